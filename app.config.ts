@@ -1,0 +1,40 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings. Production values come from the environment of the build;
+// the defaults point at the local back end (an empty address means "the origin
+// that served the web app", or http://localhost:8080 on a phone).
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'olvane',
+  slug: 'olvane',
+  scheme: 'olvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.olvane.app', buildNumber: env('OLVANE_BUILD_NUMBER', '1') },
+  android: { package: 'com.olvane.app', versionCode: Number(env('OLVANE_BUILD_NUMBER', '1')) },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store'],
+  extra: {
+    serverName: env('OLVANE_SERVER_NAME'),
+    s3Address: env('OLVANE_S3_ADDRESS'),
+    testServerName: env('OLVANE_TEST_SERVER_NAME'),
+    testS3Address: env('OLVANE_TEST_S3_ADDRESS'),
+    testDeviceAddresses: env('OLVANE_TEST_DEVICE_ADDRESSES'),
+    googleKey: env('OLVANE_GOOGLE_KEY'),
+    appStoreUrl: env('OLVANE_APP_STORE_URL'),
+    playStoreUrl: env('OLVANE_PLAY_STORE_URL'),
+    helpCenterUrl: env('OLVANE_HELP_CENTER_URL'),
+    reviewAccounts: env('OLVANE_REVIEW_ACCOUNTS'),
+    googleWebClientId: env('OLVANE_GOOGLE_WEB_CLIENT_ID'),
+    googleAndroidClientId: env('OLVANE_GOOGLE_ANDROID_CLIENT_ID'),
+    googleIosClientId: env('OLVANE_GOOGLE_IOS_CLIENT_ID'),
+    procoreClientId: env('OLVANE_PROCORE_CLIENT_ID'),
+    procoreAuthHost: env('OLVANE_PROCORE_AUTH_HOST'),
+    mailDomain: env('OLVANE_MAIL_DOMAIN', 'example.com'),
+    testSwitchTaps: env('OLVANE_TEST_SWITCH_TAPS', '7'),
+    buildNumber: env('OLVANE_BUILD_NUMBER', '1'),
+  },
+});

@@ -1,0 +1,35 @@
+// Every browser test starts the local back end on a fresh store seeded from a named
+// scenario; it serves the web build too. Any uncaught page error fails the test.
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startServer, type LocalServer } from '../server/src';
+
+interface Fixtures {
+  scenario: string;
+  backend: LocalServer;
+}
+
+export const test = base.extend<Fixtures>({
+  scenario: ['demo', { option: true }],
+  backend: async ({ scenario }, use) => {
+    const server = await startServer({ scenario, webDir: path.join(__dirname, '..', 'dist') });
+    await use(server);
+    await server.close();
+  },
+  page: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await use(page);
+    expect(errors, 'uncaught page errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Puts a login file in the browser's storage as an older build left it: plain JSON. */
+export async function storeLoginFile(page: Page, origin: string, record: unknown): Promise<void> {
+  await page.goto(`${origin}/__blank`);
+  await page.evaluate((text) => window.localStorage.setItem('userData.json', text), JSON.stringify(record));
+}

@@ -1,0 +1,53 @@
+import jwt from 'jsonwebtoken';
+
+import { expect, storeLoginFile, test } from './fixtures';
+
+async function demoRecord(
+  backend: { serverName: string; demo: { logins: { userType: string; email: string; password: string }[] } },
+  userType: string,
+) {
+  const login = backend.demo.logins.find((entry) => entry.userType === userType)!;
+  const response = await fetch(`${backend.serverName}/api/v1/auth/login-user`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ loginType: 'email', email: login.email, password: login.password, mobileApp: true }),
+  });
+  const { token } = (await response.json()) as { token: string };
+  const claims = jwt.decode(token) as Record<string, unknown>;
+  return {
+    ...claims,
+    token,
+    user: { userId: claims.userId, firstName: claims.firstName, lastName: claims.lastName, userPhone: claims.phone },
+    isSimulator: false,
+  };
+}
+
+test('a first start shows the logged-out screen', async ({ page, backend }) => {
+  await page.goto(backend.origin);
+  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+});
+
+test('a login file restored from storage signs the user in, and is kept sealed', async ({ page, backend }) => {
+  const record = await demoRecord(backend, '1');
+  await storeLoginFile(page, backend.origin, record);
+  await page.goto(backend.origin);
+  await expect(page.getByText('DashboardHome', { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('DashboardHome', { exact: true })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  // The token no longer stands in plain text in the browser's storage.
+  const stored = await page.evaluate(() => window.localStorage.getItem('userData.json'));
+  expect(stored).not.toContain(record.token);
+});
+
+test('a read answered 401 ends the login', async ({ page, backend }) => {
+  const record = await demoRecord(backend, '2');
+  const claims = jwt.decode(record.token) as Record<string, unknown>;
+  const expired = backend.tokens.sign({ ...claims, exp: undefined, iat: undefined }, -60);
+  await storeLoginFile(page, backend.origin, { ...record, token: expired });
+  await page.goto(backend.origin);
+  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  await expect(page.getByText('DashboardHome')).toHaveCount(0);
+});

@@ -1,0 +1,8 @@
+// Loaded by every platform: registers the root under the app name.
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+
+import App from '@/app/App';
+
+registerRootComponent(App);

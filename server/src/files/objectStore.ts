@@ -1,0 +1,73 @@
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { HttpError } from '../errors';
+import type { DocumentStore } from '../store/documentStore';
+
+export const MAX_OBJECT_NAME_LENGTH = 200;
+
+/** Object names become file names, so anything that could leave the folder is refused. */
+export function checkObjectName(name: unknown): string {
+  if (typeof name !== 'string' || name.trim() === '') throw new HttpError(400, 'The file name is missing');
+  if (name.length > MAX_OBJECT_NAME_LENGTH) {
+    throw new HttpError(400, `The file name is longer than ${MAX_OBJECT_NAME_LENGTH} characters`);
+  }
+
+  if (/[/\\\u0000-\u001f\u007f]/.test(name) || name.includes('..') || name === '.') {
+    throw new HttpError(400, `Invalid file name "${name}"`);
+  }
+  return name;
+}
+
+export interface StoredObject {
+  contentType: string;
+  content: Buffer;
+}
+
+/** The bucket: object bytes as files in the data folder, content types in the store. */
+export class ObjectStore {
+  constructor(
+    private readonly folder: string,
+    private readonly store: DocumentStore,
+  ) {
+    mkdirSync(folder, { recursive: true });
+  }
+
+  private fileOf(name: string): string {
+    return path.join(this.folder, checkObjectName(name));
+  }
+
+  put(name: string, content: Buffer, contentType: string): void {
+    const file = this.fileOf(name);
+    const temporary = `${file}.${process.pid}.uploading`;
+    writeFileSync(temporary, content);
+    renameSync(temporary, file);
+    this.store.db
+      .prepare(
+        `INSERT INTO _objects (name, contentType, size, updatedAt) VALUES (?, ?, ?, ?)
+         ON CONFLICT(name) DO UPDATE SET contentType = excluded.contentType, size = excluded.size, updatedAt = excluded.updatedAt`,
+      )
+      .run(name, contentType, content.length, new Date().toISOString());
+  }
+
+  exists(name: string): boolean {
+    const row = this.store.db.prepare('SELECT 1 FROM _objects WHERE name = ?').get(checkObjectName(name));
+    return row !== undefined && existsSync(this.fileOf(name));
+  }
+
+  get(name: string): StoredObject | undefined {
+    const row = this.store.db.prepare('SELECT contentType FROM _objects WHERE name = ?').get(checkObjectName(name)) as
+      { contentType: string } | undefined;
+    const file = this.fileOf(name);
+    if (!row || !existsSync(file)) return undefined;
+    return { contentType: row.contentType, content: readFileSync(file) };
+  }
+
+  remove(name: string): boolean {
+    const file = this.fileOf(name);
+    const removed = this.store.db.prepare('DELETE FROM _objects WHERE name = ?').run(name).changes > 0;
+    const hadFile = existsSync(file);
+    rmSync(file, { force: true });
+    return removed || hadFile;
+  }
+}

@@ -1,0 +1,216 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { createTokenService, type TokenService } from './auth/tokens';
+import { errorsReply, HttpError } from './errors';
+import { ObjectStore } from './files/objectStore';
+import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
+import { commonServiceRoutes } from './routes/commonservice';
+import { authenticate, type ServerContext } from './routes/context';
+import { bucketRoutes, fileRoutes } from './routes/files';
+import { userRoutes } from './routes/users';
+import { mobileFileRoutes, webRoutes } from './routes/web';
+import { scenarioByName, type DemoLogin, type DemoLoginEntry } from './scenarios';
+import { getSmsCode, setMobileConsts, setMobileState, setSmsCode, type MobileState } from './settings';
+import { DocumentStore, type Doc } from './store/documentStore';
+
+export const API_BASE = '/ngintercept';
+export const DEFAULT_TOKEN_LIFETIME_SECONDS = 12 * 60 * 60;
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+export const DEFAULT_UPLOAD_LIMIT_BYTES = 20 * 1024 * 1024;
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Kept between runs when given; a fresh temporary folder (removed on close) otherwise. */
+  dataDir?: string;
+  /** Seeds a new store only; an existing store keeps its data. */
+  scenario?: string;
+  webDir?: string;
+  tokenLifetimeSeconds?: number;
+  /** Password of the scenario's demo users, used when the store is seeded. */
+  demoPassword?: string;
+  uploadLimitBytes?: number;
+  logger?: boolean;
+  /** Receives the server's notes (the SMS code sent, recovery mails). */
+  onNote?: (line: string) => void;
+}
+
+export interface LocalServer {
+  origin: string;
+  /** The app's SERVER_NAME: origin + '/ngintercept/'. */
+  serverName: string;
+  /** The app's S3_ADDRESS: origin + '/bucket'. */
+  s3Address: string;
+  port: number;
+  dataDir: string;
+  store: DocumentStore;
+  tokens: Pick<TokenService, 'sign'>;
+  demo: { logins: DemoLogin[]; smsCode: string };
+  setMobileState(state: MobileState): void;
+  setMobileConsts(record: Doc): void;
+  close(): Promise<void>;
+}
+
+const SCENARIO_KEY = 'scenario';
+const LOGINS_KEY = 'demoLogins';
+
+function readOrCreateSecret(dataDir: string): string {
+  const file = path.join(dataDir, 'token-signing.key');
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  const secret = randomBytes(48).toString('base64url');
+  writeFileSync(file, secret, { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return secret;
+}
+
+function seedIfNew(store: DocumentStore, scenarioName: string, demoPassword: string): void {
+  if (store.getSetting<string>(SCENARIO_KEY) !== undefined) return;
+  const seed = scenarioByName(scenarioName);
+  const run = store.db.transaction(() => {
+    const result = seed({ store, password: demoPassword });
+    store.setSetting(LOGINS_KEY, result.logins ?? []);
+    setSmsCode(store, result.smsCode ?? String(randomInt(0, 10000)).padStart(4, '0'));
+    store.setSetting(SCENARIO_KEY, scenarioName);
+  });
+  run();
+}
+
+function buildApp(context: ServerContext, options: { logger: boolean; uploadLimitBytes: number }): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger,
+    // The app joins its base ".../ngintercept/" with "/api/v1/...", so two slashes meet.
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+  });
+
+  // Reads and deletes carry a JSON content type with no body.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    defaultJson(request, text, done);
+  });
+
+  // Lets an app served from another loopback port (the Expo dev server) call in.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin !== 'string' || !/^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin)) return;
+    void reply.header('Access-Control-Allow-Origin', origin);
+    void reply.header('Access-Control-Allow-Credentials', 'true');
+    void reply.header('Vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      void reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
+      void reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+      return reply.code(204).send();
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send(errorsReply(status >= 500 ? 'Internal server error' : error.message));
+  });
+
+  // preservePath: the file name is the object name, and must not be cut at a slash.
+  void app.register(fastifyMultipart, { preservePath: true, limits: { fileSize: options.uploadLimitBytes, files: 5 } });
+
+  void app.register(
+    async (api) => {
+      const publicPaths = new Set(PUBLIC_AUTH_PATHS.map((p) => API_BASE + p));
+      api.addHook('onRequest', async (request, reply) => {
+        if (publicPaths.has(request.routeOptions.url ?? '')) return;
+        if (!authenticate(context, request, reply)) return reply;
+      });
+      authRoutes(api, context);
+      commonServiceRoutes(api, context);
+      fileRoutes(api, context);
+      userRoutes(api, context);
+    },
+    { prefix: API_BASE },
+  );
+  bucketRoutes(app, context);
+  mobileFileRoutes(app, context);
+  return app;
+}
+
+/** Starts the local back end on loopback; see server/README.md. */
+export async function startServer(options: ServerOptions = {}): Promise<LocalServer> {
+  const ownsDataDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'olvane-server-'));
+  mkdirSync(dataDir, { recursive: true });
+  const store = new DocumentStore(path.join(dataDir, 'store.sqlite'));
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  let app: FastifyInstance | undefined;
+  try {
+    seedIfNew(store, options.scenario ?? 'demo', demoPassword);
+    const tokens = createTokenService(
+      readOrCreateSecret(dataDir),
+      options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
+    );
+    const context: ServerContext = {
+      store,
+      tokens,
+      objects: new ObjectStore(path.join(dataDir, 'objects'), store),
+      note: (line) => {
+        if (options.onNote) options.onNote(line);
+        else if (app && options.logger) app.log.info(line);
+      },
+    };
+    app = buildApp(context, {
+      logger: options.logger ?? false,
+      uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
+    });
+    webRoutes(app, options.webDir ?? path.resolve(__dirname, '..', '..', 'dist'));
+    const host = options.host ?? '127.0.0.1';
+    await app.listen({ port: options.port ?? 0, host });
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') throw new Error('The server has no TCP address');
+    const origin = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+    const running = app;
+    const logins = (store.getSetting<DemoLoginEntry[]>(LOGINS_KEY) ?? []).map((login) => ({
+      ...login,
+      password: demoPassword,
+    }));
+    return {
+      origin,
+      serverName: `${origin}${API_BASE}/`,
+      s3Address: `${origin}/bucket`,
+      port: address.port,
+      dataDir,
+      store,
+      tokens: { sign: (claims, expiresInSeconds) => tokens.sign(claims, expiresInSeconds) },
+      demo: { logins, smsCode: getSmsCode(store) },
+      setMobileState: (state) => setMobileState(store, state),
+      setMobileConsts: (record) => setMobileConsts(store, record),
+      close: async () => {
+        await running.close();
+        store.close();
+        if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    if (app) await app.close();
+    store.close();
+    if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+export { DEMO_IDS, DEMO_SMS_CODE } from './scenarios/demo';
+export { SCENARIOS } from './scenarios';
+export { REFERENCES } from './store/references';
+export { TABLES } from './store/tables';
+export type { DemoLogin } from './scenarios';
+export type { MobileState } from './settings';
+export type { Doc, StoredRecord, DocumentStore } from './store/documentStore';
+export type { TableJoin, TableQuery } from './store/tableQuery';

@@ -1,0 +1,55 @@
+import path from 'node:path';
+
+import { DEFAULT_DEMO_PASSWORD, startServer } from './index';
+
+function numberSetting(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return value;
+}
+
+async function main(): Promise<void> {
+  const repo = path.resolve(__dirname, '..', '..');
+  const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const server = await startServer({
+    port: numberSetting('PORT', process.env.PORT, 8080),
+    host: process.env.HOST || '127.0.0.1',
+    dataDir: path.resolve(process.env.DATA_DIR || path.join(repo, '.data')),
+    scenario: process.env.SCENARIO || 'demo',
+    webDir: path.resolve(process.env.WEB_DIR || path.join(repo, 'dist')),
+    tokenLifetimeSeconds: numberSetting('TOKEN_LIFETIME_SECONDS', process.env.TOKEN_LIFETIME_SECONDS, 12 * 60 * 60),
+    demoPassword,
+    logger: process.env.LOG === '1',
+    onNote: (line) => console.log(line),
+  });
+  console.log(`Local back end on ${server.origin} (data in ${server.dataDir})`);
+  console.log(`  SERVER_NAME ${server.serverName}`);
+  console.log(`  S3_ADDRESS  ${server.s3Address}`);
+  if (server.demo.logins.length > 0) {
+    // The demo password is a documented setting, not a secret.
+    console.log(`Demo logins (password ${demoPassword}, or DEMO_PASSWORD at seeding):`);
+    for (const login of server.demo.logins) {
+      console.log(
+        `  type ${login.userType.padEnd(3)} ${login.email.padEnd(28)} phone ${login.phone}  (${login.label})`,
+      );
+    }
+  }
+  console.log(`SMS code: ${server.demo.smsCode}`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,54 @@
+/**
+ * Which table a reference field points into, by the field's own name (the last
+ * segment of a join path). A reference holds one `_id` or a list of them.
+ * Extend this map when a feature joins a field that is not listed yet.
+ */
+export const REFERENCES: Readonly<Record<string, string>> = {
+  customer: 'customers',
+  customerId: 'customers',
+  vendor: 'vendors',
+  vendorId: 'vendors',
+  product: 'product',
+  productId: 'product',
+  marineProductId: 'product',
+  newProductId: 'product',
+  secoundaryProductId: 'product',
+  otherProductId: 'product',
+  productType: 'producttypes',
+  otherProductTypeId: 'producttypes',
+  order: 'orders',
+  orderId: 'orders',
+  invoice: 'invoices',
+  invoiceId: 'invoices',
+  cite: 'cites',
+  citeId: 'cites',
+  cites: 'cites',
+  asset: 'assets',
+  assetId: 'assets',
+  assets: 'assets',
+  currentAsset: 'assets',
+  driver: 'drivers',
+  driverId: 'drivers',
+  user: 'user',
+  userId: 'user',
+  customerPermission: 'customer_permissions',
+  vendorPermission: 'vendor_permissions',
+  adminPermission: 'admin_permissions',
+  branch: 'branches',
+  branchId: 'branches',
+  branches: 'branches',
+  card: 'cards',
+  cardId: 'cards',
+  terminal: 'terminals',
+  terminalId: 'terminals',
+  restingArea: 'restingareas',
+  organization: 'organizations',
+  quote: 'quotes',
+  quoteId: 'quotes',
+  vendorType: 'vendortypes',
+};
+
+export function referencedTable(path: string): string | undefined {
+  const field = path.split('.').pop() ?? '';
+  return Object.prototype.hasOwnProperty.call(REFERENCES, field) ? REFERENCES[field] : undefined;
+}

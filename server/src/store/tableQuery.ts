@@ -1,0 +1,321 @@
+import { Query } from 'mingo';
+
+import { HttpError, isPlainObject } from '../errors';
+import type { Doc, DocumentStore, StoredRecord } from './documentStore';
+import { omitPaths, pickPaths, splitPath } from './paths';
+import { referencedTable } from './references';
+import { isKnownTable } from './tables';
+
+export interface TableJoin {
+  path: string;
+  select?: string;
+  populate?: TableJoin | TableJoin[];
+}
+
+/** The query record of the table service, as the app sends it in `0`. */
+export interface TableQuery {
+  table: string;
+  sort?: Record<string, 1 | -1>;
+  limit?: number;
+  skip?: number;
+  select?: string;
+  joins?: TableJoin[];
+  [condition: string]: unknown;
+}
+
+export interface Selection {
+  mode: 'include' | 'exclude';
+  paths: string[][];
+}
+
+export interface ParsedQuery {
+  table: string;
+  filter: Doc;
+  sort?: Record<string, 1 | -1>;
+  limit: number;
+  skip: number;
+  select?: Selection;
+  joins: TableJoin[];
+}
+
+export interface ListReply {
+  data: Doc[];
+  count: number;
+}
+
+const RESERVED_KEYS = new Set(['table', 'sort', 'limit', 'skip', 'select', 'joins']);
+// Operators that would run code sent by the client.
+const DENIED_OPERATORS = new Set(['$where', '$function', '$accumulator']);
+const COMPARISONS = new Set(['$gt', '$gte', '$lt', '$lte']);
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+const ID_OPERATORS = new Set(['$eq', '$ne', '$in', '$nin']);
+
+export function requireTable(value: unknown): string {
+  if (typeof value !== 'string' || value === '') throw new HttpError(400, 'No table is given');
+  if (!isKnownTable(value)) throw new HttpError(400, `Unknown table ${value}`);
+  return value;
+}
+
+function wholeNumber(value: unknown, name: string): number {
+  if (value === undefined || value === null || value === '') return 0;
+  const number = typeof value === 'string' ? Number(value) : value;
+  if (typeof number !== 'number' || !Number.isInteger(number) || number < 0) {
+    throw new HttpError(400, `${name} must be a whole number of at least 0`);
+  }
+  return number;
+}
+
+function parseSort(value: unknown): Record<string, 1 | -1> | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isPlainObject(value)) throw new HttpError(400, 'sort must be a record of fields');
+  const sort: Record<string, 1 | -1> = {};
+  for (const [field, direction] of Object.entries(value)) {
+    splitPath(field);
+    if (direction === 1 || direction === '1' || direction === 'asc' || direction === 'ascending') sort[field] = 1;
+    else if (direction === -1 || direction === '-1' || direction === 'desc' || direction === 'descending')
+      sort[field] = -1;
+    else throw new HttpError(400, `sort direction of ${field} must be 1 or -1`);
+  }
+  return Object.keys(sort).length > 0 ? sort : undefined;
+}
+
+export function parseSelect(value: unknown): Selection | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new HttpError(400, 'select must be a text of field names');
+  const names = value
+    .replace(/\+/g, ' ')
+    .split(/\s+/)
+    .filter((name) => name !== '');
+  if (names.length === 0) return undefined;
+  const excluded = names.filter((name) => name.startsWith('-'));
+  if (excluded.length > 0 && excluded.length < names.length) {
+    throw new HttpError(400, 'select cannot mix included and excluded fields');
+  }
+  if (excluded.length > 0) {
+    const paths = excluded.map((name) => name.slice(1)).filter((name) => name !== '_id');
+    return { mode: 'exclude', paths: paths.map(splitPath) };
+  }
+  return { mode: 'include', paths: [...new Set(['_id', ...names])].map(splitPath) };
+}
+
+export function applySelect(record: Doc, selection: Selection | undefined): Doc {
+  if (!selection) return record;
+  if (selection.mode === 'include') return pickPaths(record, selection.paths);
+  const copy = structuredClone(record);
+  omitPaths(copy, selection.paths);
+  return copy;
+}
+
+export function parseJoins(value: unknown): TableJoin[] {
+  if (value === undefined || value === null) return [];
+  const list = Array.isArray(value) ? value : [value];
+  return list.map((entry): TableJoin => {
+    if (typeof entry === 'string') return { path: entry };
+    if (!isPlainObject(entry) || typeof entry.path !== 'string' || entry.path === '') {
+      throw new HttpError(400, 'Each join needs a path');
+    }
+    splitPath(entry.path);
+    if (entry.select !== undefined && typeof entry.select !== 'string') {
+      throw new HttpError(400, `select of join ${entry.path} must be a text`);
+    }
+    if (!referencedTable(entry.path)) throw new HttpError(400, `No table is known for the reference ${entry.path}`);
+    const populate = parseJoins(entry.populate);
+    return { path: entry.path, select: entry.select, populate: populate.length > 0 ? populate : undefined };
+  });
+}
+
+function childJoins(join: TableJoin): TableJoin[] {
+  if (!join.populate) return [];
+  return Array.isArray(join.populate) ? join.populate : [join.populate];
+}
+
+/** Full dotted paths of every join, nested ones prefixed by their parent's path. */
+function joinPaths(joins: TableJoin[], prefix = ''): string[] {
+  return joins.flatMap((join) => {
+    const full = prefix + join.path;
+    return [full, ...joinPaths(childJoins(join), `${full}.`)];
+  });
+}
+
+function checkOperators(value: unknown): void {
+  if (Array.isArray(value)) {
+    value.forEach(checkOperators);
+    return;
+  }
+  if (!isPlainObject(value)) return;
+  for (const [key, inner] of Object.entries(value)) {
+    if (DENIED_OPERATORS.has(key)) throw new HttpError(400, `Operator ${key} is not allowed`);
+    checkOperators(inner);
+  }
+}
+
+/** Dates travel as ISO texts; bring full date-times to one form so text order is time order. */
+function normalizeDates(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(normalizeDates);
+  if (!isPlainObject(value)) return value;
+  const result: Doc = {};
+  for (const [key, inner] of Object.entries(value)) {
+    if (COMPARISONS.has(key) && typeof inner === 'string' && ISO_DATE_TIME.test(inner)) {
+      const time = Date.parse(inner);
+      result[key] = Number.isNaN(time) ? inner : new Date(time).toISOString();
+    } else {
+      result[key] = normalizeDates(inner);
+    }
+  }
+  return result;
+}
+
+function isIdCondition(value: unknown): boolean {
+  const idLike = (item: unknown) =>
+    typeof item === 'string' || (Array.isArray(item) && item.every((e) => typeof e === 'string'));
+  if (typeof value === 'string') return true;
+  if (!isPlainObject(value)) return false;
+  const keys = Object.keys(value);
+  return keys.length > 0 && keys.every((key) => ID_OPERATORS.has(key) && idLike(value[key]));
+}
+
+/**
+ * Joins run before the filter, so a condition on the reference itself
+ * ({customer: id}) must look at the joined record's `_id`.
+ */
+function retargetReferenceConditions(filter: Doc, paths: Set<string>): Doc {
+  const result: Doc = {};
+  for (const [key, value] of Object.entries(filter)) {
+    if ((key === '$and' || key === '$or' || key === '$nor') && Array.isArray(value)) {
+      result[key] = value.map((entry) => (isPlainObject(entry) ? retargetReferenceConditions(entry, paths) : entry));
+    } else if (paths.has(key) && isIdCondition(value)) {
+      result[`${key}._id`] = value;
+    } else {
+      result[key] = value;
+    }
+  }
+  return result;
+}
+
+export function parseTableQuery(raw: unknown): ParsedQuery {
+  if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
+  const table = requireTable(raw.table);
+  const filter: Doc = {};
+  for (const [key, value] of Object.entries(raw)) {
+    if (!RESERVED_KEYS.has(key)) filter[key] = value;
+  }
+  return {
+    table,
+    filter,
+    sort: parseSort(raw.sort),
+    limit: wholeNumber(raw.limit, 'limit'),
+    skip: wholeNumber(raw.skip, 'skip'),
+    select: parseSelect(raw.select),
+    joins: parseJoins(raw.joins),
+  };
+}
+
+function compileFilter(filter: Doc, joins: TableJoin[]): InstanceType<typeof Query> {
+  checkOperators(filter);
+  const prepared = retargetReferenceConditions(normalizeDates(filter) as Doc, new Set(joinPaths(joins)));
+  try {
+    return new Query(prepared, { scriptEnabled: false });
+  } catch (error) {
+    throw new HttpError(400, `Invalid query: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+type JoinCache = Map<string, Map<string, StoredRecord | null>>;
+
+function lookup(store: DocumentStore, cache: JoinCache, table: string, id: string): Doc | null {
+  let byId = cache.get(table);
+  if (!byId) {
+    byId = new Map();
+    cache.set(table, byId);
+  }
+  if (!byId.has(id)) byId.set(id, store.get(table, id) ?? null);
+  const found = byId.get(id);
+  return found ? structuredClone(found) : null;
+}
+
+function resolveReference(
+  store: DocumentStore,
+  cache: JoinCache,
+  join: TableJoin,
+  table: string,
+  value: unknown,
+): unknown {
+  if (Array.isArray(value)) {
+    // Missing records drop out of a reference list, as a populate does.
+    return value.map((item) => resolveReference(store, cache, join, table, item)).filter((item) => item !== null);
+  }
+  if (typeof value !== 'string') return value;
+  const record = lookup(store, cache, table, value);
+  if (!record) return null;
+  populateRecord(store, cache, record, childJoins(join));
+  return applySelect(record, parseSelect(join.select));
+}
+
+function replaceAtPath(container: Doc, segments: string[], replace: (value: unknown) => unknown): void {
+  const [head, ...rest] = segments;
+  if (!Object.prototype.hasOwnProperty.call(container, head)) return;
+  if (rest.length === 0) {
+    container[head] = replace(container[head]);
+    return;
+  }
+  const next = container[head];
+  const children = Array.isArray(next) ? next : [next];
+  for (const child of children) {
+    if (isPlainObject(child)) replaceAtPath(child, rest, replace);
+  }
+}
+
+function populateRecord(store: DocumentStore, cache: JoinCache, record: Doc, joins: TableJoin[]): void {
+  for (const join of joins) {
+    const table = referencedTable(join.path);
+    if (!table) throw new HttpError(400, `No table is known for the reference ${join.path}`);
+    replaceAtPath(record, splitPath(join.path), (value) => resolveReference(store, cache, join, table, value));
+  }
+}
+
+/** Records of a table with the joins applied, in stored order. */
+export function joinedRecords(store: DocumentStore, table: string, joins: TableJoin[]): Doc[] {
+  const cache: JoinCache = new Map();
+  const records: Doc[] = store.all(table);
+  if (joins.length > 0) records.forEach((record) => populateRecord(store, cache, record, joins));
+  return records;
+}
+
+/** The records that match a filter, joins applied first. */
+export function matchingRecords(store: DocumentStore, table: string, filter: Doc, joins: TableJoin[]): Doc[] {
+  const query = compileFilter(filter, joins);
+  try {
+    return joinedRecords(store, table, joins).filter((record) => query.test(record));
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    throw new HttpError(400, `Invalid query: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+export function runTableQuery(store: DocumentStore, query: ParsedQuery): ListReply {
+  const matches = matchingRecords(store, query.table, query.filter, query.joins);
+  let cursor = new Query({}).find<Doc>(matches);
+  if (query.sort) cursor = cursor.sort(query.sort);
+  if (query.skip > 0) cursor = cursor.skip(query.skip);
+  if (query.limit > 0) cursor = cursor.limit(query.limit);
+  const page = cursor.all();
+  return { data: page.map((record) => applySelect(record, query.select)), count: matches.length };
+}
+
+export function countMatches(store: DocumentStore, table: string, filter: Doc): number {
+  return matchingRecords(store, table, filter, []).length;
+}
+
+/** One record by `_id`, with joins and select; undefined when absent. */
+export function readRecord(
+  store: DocumentStore,
+  table: string,
+  id: string,
+  joins: TableJoin[],
+  select?: Selection,
+): Doc | undefined {
+  const record = store.get(table, id);
+  if (!record) return undefined;
+  populateRecord(store, new Map(), record, joins);
+  return applySelect(record, select);
+}

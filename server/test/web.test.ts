@@ -1,0 +1,118 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { fetch } from 'undici';
+
+import { apiFor, encodeQueryValue } from './helpers';
+import { DEMO_IDS, startServer, type LocalServer } from '../src/index';
+
+let webDir = '';
+let server: LocalServer;
+
+beforeAll(async () => {
+  webDir = mkdtempSync(path.join(tmpdir(), 'olvane-web-'));
+  mkdirSync(path.join(webDir, '_expo'));
+  writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
+  writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  server = await startServer({ webDir });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(webDir, { recursive: true, force: true });
+});
+
+test('the API answers under the base with two slashes, one slash and a slash before the query', async () => {
+  const token = await apiFor(server).login('admin@example.com');
+  const query = `?0=${encodeQueryValue({ table: 'producttypes' })}`;
+  for (const address of [
+    `${server.origin}/ngintercept//api/v1/commonservice${query}`,
+    `${server.origin}/ngintercept/api/v1/commonservice${query}`,
+    `${server.origin}/ngintercept//api/v1/commonservice/${query}`,
+  ]) {
+    const response = await fetch(address, {
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    });
+    expect(response.status).toBe(200);
+    expect(((await response.json()) as { count: number }).count).toBe(4);
+  }
+});
+
+test('mobileConst.json and mobileState.json are read at the host root and follow the admin helpers', async () => {
+  const read = async (name: string) => (await fetch(`${server.origin}/${name}?m=${Date.now()}`)).json();
+  expect(await read('mobileState.json')).toEqual({ LIVE: true, MESSAGE: '' });
+  expect(await read('mobileConst.json')).toEqual(
+    expect.objectContaining({ PAYMENT_TERMS: expect.any(Array), DW_SITE_CUSTOM: expect.any(Array) }),
+  );
+
+  server.setMobileState({ LIVE: false, MESSAGE: 'Down for maintenance' });
+  server.setMobileConsts({ PAYMENT_TERMS: [{ label: 'Net 60', value: 'NET60' }] });
+  expect(await read('mobileState.json')).toEqual({ LIVE: false, MESSAGE: 'Down for maintenance' });
+  expect(await read('mobileConst.json')).toEqual({ PAYMENT_TERMS: [{ label: 'Net 60', value: 'NET60' }] });
+  server.setMobileState({ LIVE: true, MESSAGE: '' });
+});
+
+test.each([
+  ['/', 200, '<html>app</html>'],
+  ['/_expo/app.js', 200, 'console.log(1)'],
+  ['/orders/123', 200, '<html>app</html>'],
+  ['/missing.png', 404, undefined],
+  ['/_expo/..%2F..%2F..%2Fetc%2Fpasswd', 404, undefined],
+  ['/ngintercept/api/v1/nothing', 404, undefined],
+  ['/bucket/', 404, undefined],
+])('GET %s answers %i', async (address, status, body) => {
+  const response = await fetch(`${server.origin}${address}`);
+  expect(response.status).toBe(status);
+  const text = await response.text();
+  if (body !== undefined) expect(text).toBe(body);
+  else expect(text).not.toContain('<html>');
+});
+
+test('a loopback web origin may call the API across ports', async () => {
+  const response = await fetch(`${server.serverName}/api/v1/commonservice`, {
+    method: 'OPTIONS',
+    headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+  });
+  expect(response.status).toBe(204);
+  expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  const foreign = await fetch(`${server.origin}/mobileState.json`, {
+    headers: { Origin: 'https://elsewhere.example' },
+  });
+  expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+});
+
+test('a data folder keeps its records, key and code across restarts and is not seeded again', async () => {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'olvane-data-'));
+  try {
+    const first = await startServer({ dataDir });
+    const token = await apiFor(first).login('admin@example.com');
+    first.store.update('customers', DEMO_IDS.customer, { name: 'Renamed Co' });
+    await first.close();
+
+    const second = await startServer({ dataDir, scenario: 'empty' });
+    try {
+      const reply = await apiFor(second).call<{ data: { name: string } }>(
+        'GET',
+        `/api/v1/commonservice/${DEMO_IDS.customer}`,
+        {
+          query: { table: 'customers' },
+          token,
+        },
+      );
+      expect(reply.status).toBe(200);
+      expect(reply.body.data.name).toBe('Renamed Co');
+      expect(second.store.find('customers')).toHaveLength(1);
+      expect(second.demo.smsCode).toBe('1234');
+      expect(second.demo.logins.length).toBeGreaterThan(0);
+    } finally {
+      await second.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+test('an unknown scenario is refused at start', async () => {
+  await expect(startServer({ scenario: 'nope' })).rejects.toThrow('Unknown scenario "nope"');
+});

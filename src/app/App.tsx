@@ -1,0 +1,384 @@
+// The root: the only holder of app-wide state. It starts the app, restores, accepts and
+// ends the login, and hands every screen `mainProps`, `functions` and the services.
+import React from 'react';
+import { StatusBar, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { buildFunctions } from '@/app/functions';
+import LoggedOutView from '@/app/LoggedOutView';
+import {
+  LOGIN_FILE,
+  grantedToken,
+  loginRecordFromToken,
+  parseStoredLogin,
+  type SignInReply,
+} from '@/app/login/loginRecord';
+import { getUserPermissions, type MenuItems } from '@/app/login/permissions';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import SignedInView from '@/app/navigation/SignedInView';
+import {
+  buildMainProps,
+  externalStateChange,
+  initialRootState,
+  mainPropsChange,
+  type RootState,
+} from '@/app/rootState';
+import { hostRoot } from '@/common/api/address';
+import { BackendClient } from '@/common/api/BackendClient';
+import { objectUrl, probeObject } from '@/common/api/storedFiles';
+import { buildExtra, readAppSettings, type AppSettings, type BackendPair } from '@/common/config/AppConfig';
+import { Labels } from '@/common/labels/Labels';
+import { AppServicesContext, type AppServices } from '@/common/screen/AppServices';
+import type { AppFunctions, UserData } from '@/common/screen/contract';
+import { createPlatformServices, type PlatformServices } from '@/platform/services';
+
+export const EMULATOR_MODELS = [
+  'sdk_gphone_x86_64',
+  'sdk_gphone_x86',
+  'sdk_gphone_x86_64_arm64',
+  'Android SDK built for x86',
+];
+
+export interface AppProps {
+  platform?: PlatformServices;
+  settings?: AppSettings;
+  /** The HTTP client; tests hand in Node's own. */
+  fetch?: typeof fetch;
+}
+
+export default class App extends React.Component<AppProps, RootState> {
+  private readonly platform: PlatformServices;
+  private readonly settings: AppSettings;
+  private readonly services: AppServices;
+  readonly functions: AppFunctions;
+  /** Grows whenever a login ends, so a restore that was waiting knows it was overtaken. */
+  private loginGeneration = 0;
+  private unsubscribeAppState?: () => void;
+
+  constructor(props: AppProps) {
+    super(props);
+    this.platform = props.platform ?? createPlatformServices();
+    this.settings = props.settings ?? readAppSettings(buildExtra(), this.platform.origin.localOrigin());
+    this.state = initialRootState(this.settings.production, this.platform.appState.current());
+    const backend = new BackendClient({
+      session: () => ({
+        serverName: this.state.mainProps.SERVER_NAME,
+        token: this.state.mainProps.userData?.token,
+      }),
+      banners: this.platform.banners,
+      labels: Labels,
+      onUnauthorized: this.logoutOnUnauthorized,
+      fetch: props.fetch,
+      log: (message, detail) => console.error(message, detail),
+    });
+    this.services = { backend, platform: this.platform, settings: this.settings };
+    this.functions = buildFunctions(this);
+  }
+
+  get backend(): BackendClient {
+    return this.services.backend;
+  }
+
+  /** The HTTP client, never called as a method: the browser's fetch refuses any other `this`. */
+  private fetchImpl: typeof fetch = (input, init) => (this.props.fetch ?? fetch)(input, init);
+
+  // --- state --------------------------------------------------------------
+
+  /** Applies a change over the latest state; resolves once it is in place. */
+  update = (change: (state: RootState) => Partial<RootState>): Promise<void> =>
+    new Promise((resolve) => this.setState((state) => change(state) as RootState, resolve));
+
+  setStateExternal = (key: string, value: unknown): Promise<void> =>
+    this.update((state) => externalStateChange(state, key, value));
+
+  setStateExternalMainProps = (key: string, value: unknown): Promise<void> =>
+    this.update((state) => mainPropsChange(state, key, value));
+
+  goBackNotification = (): Promise<void> => this.setStateExternalMainProps('goBackNotification', true);
+
+  /** "OK" to leave the open form, "No" to stay; asks only while the form has unsaved changes. */
+  checkGoBack = (): Promise<'OK' | 'No'> => {
+    if (!this.state.mainProps.goBackNotification) return Promise.resolve('OK');
+    return new Promise((resolve) => {
+      this.platform.dialog.ask({
+        title: 'Warning',
+        message:
+          'You are attempting to navigate away from this page without saving changes. Hit Save or changes will not be saved.',
+        cancelable: false,
+        buttons: [
+          { text: Labels.cancel, style: 'cancel', onPress: () => resolve('No') },
+          {
+            text: 'Yes',
+            onPress: () => {
+              void this.setStateExternal('mainProps', { ...this.state.mainProps, goBackNotification: false }).then(() =>
+                resolve('OK'),
+              );
+            },
+          },
+        ],
+      });
+    });
+  };
+
+  /** The logout question; any other item is opened at once. */
+  onMenuItemSelected = (item: string): void => {
+    if (item !== 'Logout') {
+      void this.setStateExternal('selectedItem', item);
+      return;
+    }
+    this.platform.dialog.ask({
+      title: 'Warning',
+      message: Labels.areYouSureLogout,
+      cancelable: false,
+      buttons: [
+        { text: Labels.no, style: 'cancel' },
+        { text: 'Yes', onPress: () => void this.setStateExternal('selectedItem', 'Logout') },
+      ],
+    });
+  };
+
+  getProfileCompletion = async (): Promise<void> => {};
+
+  // --- files --------------------------------------------------------------
+
+  writeFile = async (name: string, value: unknown, callback?: () => void): Promise<void> => {
+    try {
+      await this.platform.fileStore.write(name, JSON.stringify(value));
+    } catch (error) {
+      // A failed write of the login file is ignored: the state in memory stands.
+      console.error('writeFile', error);
+    }
+    callback?.();
+  };
+
+  loadFile = (name: string): Promise<string> => this.platform.fileStore.read(name);
+
+  // --- start-up -------------------------------------------------------------
+
+  async componentDidMount(): Promise<void> {
+    const device = this.platform.device;
+    let isSimulator = false;
+    if (device.os === 'android') {
+      if (EMULATOR_MODELS.includes(device.modelName() ?? '')) isSimulator = true;
+      const address = await device.hardwareAddress();
+      if (address && this.settings.testDeviceAddresses.includes(address)) isSimulator = true;
+    }
+    const pair = this.pairFor(isSimulator);
+    const iosVersion = parseInt(device.platformVersion(), 10) || 0;
+    this.unsubscribeAppState = this.platform.appState.subscribe(this.handleAppStateChange);
+    await this.update((state) => ({
+      isSimulator,
+      mainProps: buildMainProps(pair, state.appState, iosVersion),
+    }));
+    await this.initialization();
+    try {
+      await this.loadConsts();
+    } catch (error) {
+      // The constants are optional for what follows; the rest of start-up still runs.
+      console.error('loadConsts', error);
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribeAppState?.();
+  }
+
+  private pairFor(isSimulator: boolean): BackendPair {
+    return isSimulator ? this.settings.test : this.settings.production;
+  }
+
+  initialization = async (): Promise<void> => {
+    await this.checkLogin();
+    if (this.state.userData?.user?.userId) void this.fcmToken();
+  };
+
+  /** Restores a stored login, or shows the Login screen; signed in, it only reloads permissions. */
+  checkLogin = async (): Promise<void> => {
+    if (this.state.login) {
+      if (this.state.mainProps.userData) await this.getUserPermissions(this.state.mainProps.userData);
+      void this.checkNotificationCount();
+      return;
+    }
+    const record = parseStoredLogin(await this.loadFile(LOGIN_FILE).catch(() => ''));
+    if (!record) {
+      await this.setStateExternal('selectedItem', 'Login');
+      return;
+    }
+    const generation = this.loginGeneration;
+    const isSimulator = record.isSimulator === true;
+    const pair = this.pairFor(isSimulator);
+    await this.update((state) => ({
+      isSimulator,
+      mainProps: { ...state.mainProps, ...pair, userData: record },
+    }));
+    await this.getUserPermissions(record);
+    await this.getProfileCompletion();
+    // A 401 while the permissions were read has ended this login already.
+    if (generation !== this.loginGeneration) return;
+    await this.update(() => ({
+      login: true,
+      userType: String(record.userType),
+      userData: record,
+      logoutAction: false,
+      selectedItem: 'Login',
+    }));
+    await this.checkNotificationCount();
+  };
+
+  /** Accepts a granted sign-in reply: decodes the token and signs the user in. */
+  parseLoginData = async (reply: SignInReply): Promise<void> => {
+    const token = grantedToken(reply);
+    if (!token) return;
+    this.platform.banners.hide();
+    let record: UserData | undefined;
+    try {
+      record = loginRecordFromToken(token, this.state.isSimulator);
+    } catch (error) {
+      console.error('parseLoginData', error);
+      return;
+    }
+    if (!record) return;
+    const signedIn = record;
+    await this.writeFile(LOGIN_FILE, signedIn);
+    await this.update(() => ({ userType: String(signedIn.userType), userData: signedIn }));
+    await this.setStateExternalMainProps('userData', signedIn);
+    await this.getUserPermissions(signedIn);
+    await this.getProfileCompletion();
+    if (this.state.mainProps.profileCompletionPerc === 100) {
+      await this.setStateExternalMainProps('profileCompleted', true);
+    }
+    await this.update(() => ({ logoutAction: false, login: true }));
+    void this.checkCompanyLogo();
+    void this.fcmToken();
+    void this.checkLogin();
+  };
+
+  getUserPermissions = (userData: UserData): Promise<void> =>
+    getUserPermissions(this.backend, userData, {
+      setMenuItems: (menuItems: MenuItems) => this.update(() => ({ menuItems })),
+      setPermissions: (menuItems: MenuItems, userRoles: string[]) =>
+        this.update((state) => ({ menuItems, mainProps: { ...state.mainProps, userRoles } })),
+      forceLogout: () => this.endLogin(),
+    });
+
+  /** Push registration is not wired on this build; the callback still follows. */
+  fcmToken = async (callback?: () => void): Promise<void> => {
+    callback?.();
+  };
+
+  /** The unread count of the header's badge; a 401 here only leaves the count as it was. */
+  checkNotificationCount = async (): Promise<void> => {
+    const userId = this.state.mainProps.userData?.userId;
+    if (!userId) return;
+    const reply = await this.backend.countRecords(
+      [{ tab: 'notifications', table: 'notifications', filter: { isRead: false, userId } }],
+      { skipUnauthorized: true, silent: true },
+    );
+    if (!reply.ok) {
+      if (reply.network) {
+        console.error('checkNotificationCount Error: ', reply.message);
+        this.backend.showNetworkProblem(reply.message);
+      }
+      return;
+    }
+    const count = reply.value.notifications;
+    if (typeof count === 'number') await this.setStateExternal('notificationCount', count);
+  };
+
+  /** Reads the server constants from the host root into `mobileConsts`. */
+  loadConsts = async (): Promise<void> => {
+    const response = await this.fetchImpl(`${hostRoot(this.state.mainProps.SERVER_NAME)}/mobileConst.json?`);
+    const mobileConsts = (await response.json()) as Record<string, unknown>;
+    await this.setStateExternalMainProps('mobileConsts', mobileConsts);
+  };
+
+  /** The maintenance switch and version check run on returns to the foreground only. */
+  checkMobileState = async (): Promise<void> => {};
+
+  handleAppStateChange = (next: string): void => {
+    void this.update((state) => ({ appState: next, mainProps: { ...state.mainProps, appState: next } }));
+  };
+
+  /** Probes the company's logo for the drawer head. */
+  checkCompanyLogo = async (): Promise<void> => {
+    const userData = this.state.mainProps.userData;
+    const type = String(userData?.userType);
+    let name: string;
+    if ((type === '1' || type === '3') && userData?.customer) name = `customerLogo_${userData.customer._id}`;
+    else if ((type === '2' || type === '4') && userData?.vendor) name = `vendorLogo_${userData.vendor._id}`;
+    else return;
+    const url = objectUrl(this.state.mainProps.S3_ADDRESS, name);
+    const outcome = await probeObject(url, this.fetchImpl);
+    if (outcome === 'absent') {
+      await this.setStateExternal('companyLogo', '');
+      return;
+    }
+    if (outcome !== 'present') return;
+    try {
+      await this.platform.imageSize.getSize(url);
+      await this.setStateExternal('companyLogo', url);
+    } catch {
+      // An image whose size cannot be read leaves the logo as it was.
+    }
+  };
+
+  // --- ending a login --------------------------------------------------------
+
+  /** The root's own ending of a login: the Logout screen runs in the logged-out view. */
+  endLogin = async (): Promise<void> => {
+    this.loginGeneration += 1;
+    await this.update(() => ({ login: false, selectedItem: 'Logout' }));
+  };
+
+  /** The 401 rule: jump to the drawer's "Logout" screen, or end the login while no drawer is shown. */
+  logoutOnUnauthorized = (): void => {
+    if (this.state.login && navigationRef.isReady()) {
+      this.loginGeneration += 1;
+      navigationRef.navigate('Logout', {});
+      return;
+    }
+    if (this.state.selectedItem !== 'Logout') void this.endLogin();
+  };
+
+  // --- drawing ---------------------------------------------------------------
+
+  render(): React.ReactNode {
+    const { BannerHost, DialogHost } = this.platform;
+    const screenProps = { ...this.functions, mainProps: this.state.mainProps };
+    return (
+      <AppServicesContext.Provider value={this.services}>
+        <SafeAreaProvider>
+          <StatusBar animated backgroundColor="#61dafb" barStyle="dark-content" showHideTransition="none" />
+          <SafeAreaView style={[styles.area, { backgroundColor: this.state.SafeAreaBackground }]}>
+            {this.state.login ? (
+              <SignedInView
+                screenProps={screenProps}
+                menuItems={this.state.menuItems}
+                logoutAction={this.state.logoutAction}
+                companyLogo={this.state.companyLogo}
+              />
+            ) : (
+              <LoggedOutView
+                selectedItem={this.state.selectedItem}
+                screenProps={screenProps}
+                parseLoginData={this.parseLoginData}
+                loginVia={this.state.loginVia}
+                extraData={this.state.extraData}
+              />
+            )}
+          </SafeAreaView>
+          {this.state.isSimulator ? (
+            <Text style={[styles.testMark, { top: this.platform.device.os === 'ios' ? 40 : 0 }]}>TEST VERSION</Text>
+          ) : null}
+          <BannerHost />
+          <DialogHost />
+        </SafeAreaProvider>
+      </AppServicesContext.Provider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  testMark: { position: 'absolute', right: 10, color: '#999' },
+});

@@ -1,0 +1,63 @@
+// The login record: restored from the login file, or built from a granted sign-in reply.
+import { jwtDecode } from 'jwt-decode';
+
+import type { UserData } from '@/common/screen/contract';
+
+export const LOGIN_FILE = 'userData.json';
+
+/** The reply of a password or provider login. */
+export interface SignInReply {
+  message?: string;
+  token?: string;
+  accessToken?: string;
+  redirection?: string;
+  phone?: string;
+  errors?: { message?: string }[];
+  error?: string;
+  [field: string]: unknown;
+}
+
+/** A stored login is a JSON record with an e-mail and a token ("undefined" counts as none). */
+export function parseStoredLogin(text: string): UserData | undefined {
+  if (!text) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const record = value as UserData;
+  if (!record.email || !record.token || record.token === 'undefined') return undefined;
+  return record;
+}
+
+/** The granted token of a reply, after the `accessToken` rule; undefined when nothing is granted. */
+export function grantedToken(reply: SignInReply): string | undefined {
+  if (reply.accessToken !== undefined) {
+    return reply.accessToken ? String(reply.accessToken) : undefined;
+  }
+  if (reply.message === 'Success' && typeof reply.token === 'string' && reply.token !== '') return reply.token;
+  return undefined;
+}
+
+/**
+ * The login record of a granted token: every claim of its payload (read without checking
+ * the signature; the back end checks it on every call), plus what the app adds.
+ * Undefined when the payload carries no `userType`. Throws when the token cannot be decoded.
+ */
+export function loginRecordFromToken(token: string, isSimulator: boolean): UserData | undefined {
+  const claims = jwtDecode<Record<string, unknown>>(token);
+  if (claims.userType === undefined) return undefined;
+  return {
+    ...claims,
+    token,
+    user: {
+      userId: claims.userId as string | undefined,
+      firstName: claims.firstName as string | undefined,
+      lastName: claims.lastName as string | undefined,
+      userPhone: claims.phone as string | undefined,
+    },
+    isSimulator,
+  };
+}

@@ -1,0 +1,215 @@
+// The signed-in user's permission flags (`menuItems`) and role names (`userRoles`),
+// computed from the role records of the user's kind.
+import type { BackendClient } from '@/common/api/BackendClient';
+import type { JsonRecord } from '@/common/api/types';
+import type { UserData } from '@/common/screen/contract';
+
+export type MenuItems = Record<string, boolean | undefined>;
+
+export interface PermissionRole extends JsonRecord {
+  _id: string;
+  name?: string;
+  isAdmin?: boolean;
+  customerId?: string;
+  vendorId?: string;
+  deleted?: boolean;
+}
+
+export type UserKind = 'Customer' | 'Vendor' | 'Admin';
+
+const CUSTOMER_FLAGS = [
+  'allSites',
+  'assets',
+  'billing',
+  'companyBranding',
+  'companyDetails',
+  'companyPermissions',
+  'creditApps',
+  'dashboard',
+  'dispenseFuel',
+  'emailTemplates',
+  'files',
+  'invoices',
+  'orders',
+  'sites',
+  'sourcing',
+  'statements',
+  'tankMonitor',
+  'users',
+] as const;
+
+const ADMIN_FLAGS = [
+  'dashboard',
+  'orders',
+  'manageCustomers',
+  'manageVendors',
+  'manageRoundUpOrganizations',
+  'manageBrokers',
+  'quotes',
+  'createQuote',
+  'sourcing',
+  'rackPricing',
+  'calculator',
+  'customerBilling',
+  'vendorBilling',
+  'factoring',
+  'auditing',
+  'creditApps',
+  'statements',
+  'declinedPayments',
+  'reporting',
+  'tankMonitor',
+  'history',
+  'products',
+  'logs',
+  'users',
+  'preferredVendors',
+  'vendorConflicts',
+  'zipMapping',
+  'internalFixedPricing',
+  'companyPermissions',
+  'emailTemplates',
+  'apiAccess',
+  'supportTables',
+  'coverageMap',
+  'rackTerminals',
+  'newOrder',
+] as const;
+
+function flags(names: readonly string[], on: boolean): MenuItems {
+  return Object.fromEntries(names.map((name) => [name, on]));
+}
+
+export const DEFAULT_MENU_ITEMS: Record<UserKind, MenuItems> = {
+  Customer: flags([...CUSTOMER_FLAGS, 'newOrder'], false),
+  Vendor: flags(CUSTOMER_FLAGS, true),
+  Admin: flags(ADMIN_FLAGS, true),
+};
+
+const BOOKKEEPING = ['name', '_id', 'createdAt', 'updatedAt', '__v', 'deleted'];
+
+export function userKind(userType: unknown): UserKind | undefined {
+  switch (String(userType)) {
+    case '1':
+    case '3':
+    case '9':
+      return 'Customer';
+    case '2':
+    case '4':
+      return 'Vendor';
+    case '6':
+    case '61':
+      return 'Admin';
+    default:
+      return undefined;
+  }
+}
+
+/** Union of the roles' flags, each limited by the company's cap record. */
+export function cappedMerge(
+  roles: PermissionRole[],
+  cap: JsonRecord,
+  companyField: 'customerId' | 'vendorId',
+): MenuItems {
+  const skip = new Set([...BOOKKEEPING, 'isAdmin', companyField]);
+  const result: MenuItems = {};
+  for (const role of roles) {
+    for (const [field, v] of Object.entries(role)) {
+      if (skip.has(field)) continue;
+      const c = cap[field];
+      const r = result[field];
+      if (r === undefined && v) result[field] = Boolean(c);
+      else if (c && (r || v)) result[field] = r ? r : Boolean(v);
+    }
+  }
+  return result;
+}
+
+/** Administrators: or-ed flags, no cap; `tankMonitor` follows `tankLevels`. */
+export function adminMerge(roles: PermissionRole[]): MenuItems {
+  const skip = new Set(BOOKKEEPING);
+  const result: MenuItems = {};
+  for (const role of roles) {
+    for (const [field, v] of Object.entries(role)) {
+      if (skip.has(field)) continue;
+      result[field] = field in result ? Boolean(result[field]) || Boolean(v) : (v as boolean);
+    }
+  }
+  result.tankMonitor = Boolean(result.tankLevels);
+  return result;
+}
+
+export function roleNames(kind: UserKind, roles: PermissionRole[]): string[] {
+  return [kind, ...roles.map((role) => role.name).filter((name): name is string => Boolean(name))];
+}
+
+export interface PermissionSink {
+  /** Stores the flags alone (a default record while the roles are read). */
+  setMenuItems(menuItems: MenuItems): Promise<void>;
+  /** Stores flags and role names in one update. */
+  setPermissions(menuItems: MenuItems, userRoles: string[]): Promise<void>;
+  /** An administrator whose role read answers with `error` is logged out. */
+  forceLogout(): Promise<void>;
+}
+
+async function readRoles(
+  client: BackendClient,
+  query: JsonRecord & { table: string },
+): Promise<{ data: PermissionRole[]; error: boolean }> {
+  const reply = await client.sendRequest('read', 'GET', '/api/v1/commonservice', { query });
+  client.logoutOnUnauthorized(reply.status);
+  const body = (await reply.body()) as { data?: unknown; error?: unknown } | null;
+  const data = Array.isArray(body?.data) ? (body.data as PermissionRole[]) : [];
+  // A role marked deleted grants nothing.
+  return { data: data.filter((role) => role.deleted !== true), error: body?.error !== undefined };
+}
+
+/**
+ * Computes and stores the user's permissions. A failed request stops the computation
+ * where it is (what is stored stays) and is shown as a network problem.
+ */
+export async function getUserPermissions(
+  client: BackendClient,
+  userData: UserData,
+  sink: PermissionSink,
+): Promise<void> {
+  const kind = userKind(userData.userType);
+  if (!kind) return;
+  try {
+    if (kind === 'Admin') {
+      const ids = userData.adminPermission ?? [];
+      if (ids.length === 0) await sink.setMenuItems(DEFAULT_MENU_ITEMS.Admin);
+      const roles = await readRoles(client, { table: 'admin_permissions', _id: { $in: ids } });
+      if (roles.error) {
+        await sink.forceLogout();
+        return;
+      }
+      await sink.setPermissions(adminMerge(roles.data), roleNames(kind, roles.data));
+      return;
+    }
+    const customer = kind === 'Customer';
+    const table = customer ? 'customer_permissions' : 'vendor_permissions';
+    const companyField = customer ? 'customerId' : 'vendorId';
+    const companyId = customer ? userData.customer?._id : userData.vendor?._id;
+    const ids = (customer ? userData.customerPermission : userData.vendorPermission) ?? [];
+    const readCap = async () =>
+      (await readRoles(client, { table, isAdmin: true, [companyField]: companyId })).data[0] ?? {};
+
+    let cap: JsonRecord;
+    if (customer) {
+      cap = await readCap();
+      if (ids.length === 0) await sink.setMenuItems(DEFAULT_MENU_ITEMS.Customer);
+    } else {
+      if (ids.length === 0) await sink.setMenuItems(DEFAULT_MENU_ITEMS.Vendor);
+      cap = await readCap();
+    }
+    const roles = await readRoles(client, { table, _id: { $in: ids }, isAdmin: false, [companyField]: companyId });
+    if (roles.data.length > 0) {
+      await sink.setPermissions(cappedMerge(roles.data, cap, companyField), roleNames(kind, roles.data));
+    } else {
+      await sink.setPermissions(ids.length === 0 ? DEFAULT_MENU_ITEMS[kind] : {}, [kind]);
+    }
+  } catch (error) {
+    client.showNetworkProblem(error);
+  }
+}

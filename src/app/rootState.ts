@@ -1,0 +1,109 @@
+// The root's state record, the app-wide record built from it, and the one reducer
+// behind `setStateExternal`: every change names its fields and applies over the latest state.
+import type { MenuItems } from '@/app/login/permissions';
+import type { BackendPair } from '@/common/config/AppConfig';
+import { Labels, type LabelTable } from '@/common/labels/Labels';
+import type { MainProps, ReloadFlag, UserData } from '@/common/screen/contract';
+
+export type LoggedOutScreen =
+  '' | 'Login' | 'ForgotPassword' | 'LoginThirdParty' | 'Register' | 'RegisterDone' | 'RegisterAgreements' | 'Logout';
+
+export interface RootState {
+  login: boolean;
+  userType: string | -1;
+  userData?: UserData;
+  selectedItem: LoggedOutScreen | string;
+  logoutAction: boolean;
+  isSimulator: boolean;
+  mainProps: MainProps;
+  menuItems: MenuItems;
+  companyLogo: string;
+  updateAppModalVisible: boolean;
+  appState: string;
+  language: LabelTable;
+  spinnerVisible: boolean;
+  profileCompletion: Record<string, unknown>;
+  profileCompletionPerc: number;
+  SafeAreaBackground: string;
+  loginVia?: unknown;
+  extraData?: unknown;
+  footerProps?: unknown;
+  fcmToken?: string;
+  [field: string]: unknown;
+}
+
+export function buildMainProps(
+  pair: BackendPair,
+  appState: string,
+  iosVersion: number,
+  userData?: UserData,
+): MainProps {
+  return {
+    SERVER_NAME: pair.SERVER_NAME,
+    S3_ADDRESS: pair.S3_ADDRESS,
+    userData,
+    language: Labels,
+    userRoles: [],
+    reload: { assets: false, cards: false, sites: false, users: false, locations: false },
+    notificationCount: 0,
+    fuelRequestsCount: 0,
+    goBackNotification: false,
+    footerVisible: true,
+    messagesEditing: false,
+    order: {},
+    orderItems: [],
+    orderOverview: {},
+    addNewAsset: false,
+    addNewUser: false,
+    filerDispatchNewVisible: false,
+    ratingOrder: {},
+    ratingModalVisible: false,
+    adminCustomerSelected: '',
+    selectedOrdersTab: '',
+    profileCompletion: {},
+    profileCompletionPerc: 100,
+    profileCompleted: false,
+    appState,
+    iosVersion,
+  };
+}
+
+export function initialRootState(pair: BackendPair, appState: string): RootState {
+  return {
+    login: false,
+    userType: -1,
+    selectedItem: '',
+    logoutAction: false,
+    isSimulator: false,
+    // Until start-up builds it in full, the record holds only the production address.
+    mainProps: { ...buildMainProps(pair, appState, 0), userData: { userType: '0' } },
+    menuItems: {},
+    companyLogo: '',
+    updateAppModalVisible: false,
+    appState,
+    language: Labels,
+    spinnerVisible: false,
+    profileCompletion: {},
+    profileCompletionPerc: 100,
+    SafeAreaBackground: '#FFF',
+  };
+}
+
+const MAIN_PROPS_KEYS = new Set(['selectedOrdersTab', 'notificationCount', 'adminCustomerSelected']);
+
+/** The change `setStateExternal(key, value)` makes to the latest state. */
+export function externalStateChange(state: RootState, key: string, value: unknown): Partial<RootState> {
+  const mainProps = state.mainProps;
+  if (key === 'reload') {
+    const flag = value as ReloadFlag;
+    return { mainProps: { ...mainProps, reload: { ...mainProps.reload, [flag]: !mainProps.reload[flag] } } };
+  }
+  if (key === 'profileCompleted') return { mainProps: { ...mainProps, profileCompleted: true } };
+  if (MAIN_PROPS_KEYS.has(key)) return { mainProps: { ...mainProps, [key]: value } };
+  return { [key]: value };
+}
+
+/** The change `setStateExternalMainProps(key, value)` makes: one field of the app-wide record. */
+export function mainPropsChange(state: RootState, key: string, value: unknown): Partial<RootState> {
+  return { mainProps: { ...state.mainProps, [key]: value } };
+}

@@ -1,0 +1,176 @@
+import { Labels } from '@/common/labels/Labels';
+import { createMemoryPlatform } from '@/platform/memory';
+import { signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+
+import { containsText } from './address';
+import { BackendClient } from './BackendClient';
+
+let server: LocalServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+  const admin = server.demo.logins.find((login) => login.userType === '6')!;
+  token = await signIn(server, admin.email, admin.password);
+});
+
+afterAll(() => server.close());
+
+/** A client whose calls are recorded on their way to the real back end. */
+function recordingClient(sessionToken = token) {
+  const calls: { url: string; init: RequestInit }[] = [];
+  const setup = testClient(server, sessionToken);
+  const client = new BackendClient({
+    session: () => ({ serverName: server.serverName, token: sessionToken }),
+    banners: setup.banners,
+    labels: Labels,
+    onUnauthorized: setup.onUnauthorized,
+    fetch: ((url: string, init: RequestInit) => {
+      calls.push({ url, init });
+      return testFetch(url, init);
+    }) as typeof fetch,
+  });
+  return { ...setup, client, calls };
+}
+
+describe('the request convention on the wire', () => {
+  it('sends a list read as a GET with the bearer token and the query in "0"', async () => {
+    const { client, calls } = recordingClient();
+    const reply = await client.queryTable({ table: 'producttypes', select: 'name+_id', limit: 0 });
+    expect(reply.ok).toBe(true);
+    expect(calls).toHaveLength(1);
+    const [{ url, init }] = calls;
+    expect(url.startsWith(`${server.serverName}/api/v1/commonservice?0=`)).toBe(true);
+    expect(url).toContain('/ngintercept//api/v1/');
+    expect(JSON.parse(decodeURIComponent(url.split('?0=')[1]))).toEqual({
+      table: 'producttypes',
+      select: 'name _id',
+      limit: 0,
+    });
+    expect(init).toMatchObject({
+      method: 'GET',
+      credentials: 'include',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    });
+    expect(init.body).toBeUndefined();
+  });
+
+  it('sends a create as a JSON POST with Accept, and an update as a PATCH on the id', async () => {
+    const { client, calls } = recordingClient();
+    const created = await client.createRecord<{ _id: string; title: string }>({ table: 'notifications', title: 'one' });
+    if (!created.ok) throw new Error(created.message);
+    const updated = await client.updateRecord<{ title: string }>(created.value._id, {
+      table: 'notifications',
+      title: 'two',
+    });
+    expect(updated).toMatchObject({ ok: true, value: { title: 'two' } });
+    expect(calls.map((call) => [call.init.method, call.url.slice(server.serverName.length)])).toEqual([
+      ['POST', '/api/v1/commonservice'],
+      ['PATCH', `/api/v1/commonservice/${created.value._id}`],
+    ]);
+    expect(calls[0].init.headers).toEqual({
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    });
+    expect(JSON.parse(String(calls[0].init.body))).toEqual({ table: 'notifications', title: 'one' });
+  });
+});
+
+describe('queries reach the back end unchanged', () => {
+  beforeAll(async () => {
+    const { client } = recordingClient();
+    for (const title of ['R&D #1 + 50% off', 'a.b (c)', 'axb (c)', 'A.B (C) upper']) {
+      await client.createRecord({ table: 'notifications', title, kind: 'search-probe' });
+    }
+  });
+
+  it.each([
+    ['R&D #1 + 50% off', ['R&D #1 + 50% off']],
+    ['a.b (c)', ['a.b (c)', 'A.B (C) upper']],
+    ['x', ['axb (c)']],
+  ])('searching %j finds exactly the records that contain it as typed', async (typed, titles) => {
+    const { client } = recordingClient();
+    const reply = await client.queryTable<{ title: string }>({
+      table: 'notifications',
+      kind: 'search-probe',
+      title: containsText(typed),
+      sort: { title: 1 },
+      limit: 0,
+    });
+    if (!reply.ok) throw new Error(reply.message);
+    expect(reply.value.data.map((record) => record.title).sort()).toEqual([...titles].sort());
+  });
+
+  it('counts every match while a page holds at most its limit', async () => {
+    const { client } = recordingClient();
+    const reply = await client.queryTable({ table: 'notifications', kind: 'search-probe', limit: 2, skip: 1 });
+    expect(reply).toMatchObject({ ok: true, value: { count: 4 } });
+    if (reply.ok) expect(reply.value.data).toHaveLength(2);
+  });
+});
+
+describe('failures and the 401 rule', () => {
+  it('ends the login on a read answered 401, and still reads the reply', async () => {
+    const { client, onUnauthorized, banners } = recordingClient('not-a-token');
+    const reply = await client.queryTable({ table: 'producttypes' });
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(reply.ok).toBe(false);
+    expect(banners.current()).toMatchObject({ type: 'danger' });
+  });
+
+  it('shows a write answered 401 as a refused call without ending the login', async () => {
+    const { client, onUnauthorized, banners } = recordingClient('not-a-token');
+    const reply = await client.updateRecord('000000000000000000000000', { table: 'notifications', title: 'x' });
+    expect(reply.ok).toBe(false);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(banners.current()?.message).toMatch(/^Error: /);
+  });
+
+  it('shows a list read answered with a failure form instead of passing for an empty list', async () => {
+    const { client, banners } = recordingClient();
+    const reply = await client.queryTable({ table: 'no_such_table' });
+    expect(reply.ok).toBe(false);
+    expect(banners.current()).toMatchObject({ type: 'danger', message: expect.stringMatching(/^Error: .+/) });
+  });
+
+  it('shows "Network problem" and the error when no answer arrives', async () => {
+    const platform = createMemoryPlatform();
+    const client = new BackendClient({
+      session: () => ({ serverName: 'http://127.0.0.1:9/ngintercept/', token }),
+      banners: platform.banners,
+      labels: Labels,
+      onUnauthorized: jest.fn(),
+      fetch: testFetch,
+    });
+    const reply = await client.queryTable({ table: 'orders' });
+    expect(reply).toMatchObject({ ok: false, network: true });
+    expect(platform.banners.current()?.message).toMatch(/^Network problem \(TypeError: .+\)$/);
+  });
+
+  it('hides the banner after a successful call', async () => {
+    const { client, banners } = recordingClient();
+    banners.show({ message: 'old', type: 'danger' });
+    await client.queryTable({ table: 'producttypes' });
+    expect(banners.current()).toBeNull();
+  });
+});
+
+describe('by-id reads', () => {
+  it('take a customer from `data` and other records from the reply itself', async () => {
+    const { client } = recordingClient();
+    const customers = await client.queryTable<{ _id: string; name: string }>({ table: 'customers', limit: 1 });
+    if (!customers.ok) throw new Error(customers.message);
+    const customer = customers.value.data[0];
+    expect(await client.getRecord('customers', customer._id)).toEqual({
+      ok: true,
+      value: expect.objectContaining({ name: customer.name }),
+    });
+    const created = await client.createRecord<{ _id: string }>({ table: 'notifications', title: 'by id' });
+    if (!created.ok) throw new Error(created.message);
+    expect(await client.getRecord('notifications', created.value._id)).toMatchObject({
+      ok: true,
+      value: { title: 'by id' },
+    });
+  });
+});

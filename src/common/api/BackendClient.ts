@@ -1,0 +1,313 @@
+// The one request layer towards the REST back end: addresses, headers, reply
+// reading, the 401 rule and the failure banners all live here.
+import { buildAddress } from './address';
+import { isRecord, listReplyFailure, readActionReply, readWriteReply, type ReplyVerdict } from './replies';
+import type {
+  CallResult,
+  CountRequest,
+  HttpMethod,
+  JsonRecord,
+  ListReply,
+  RequestKind,
+  TableJoin,
+  TableQuery,
+} from './types';
+
+export interface BannerSink {
+  show(banner: { message: string; type: 'danger' | 'success' | 'info' | 'warning' | 'default' }): void;
+  hide(): void;
+}
+
+export interface BackendSession {
+  serverName: string;
+  token?: string;
+}
+
+export interface BackendClientOptions {
+  /** Base address and bearer token, read afresh for every call. */
+  session: () => BackendSession;
+  banners: BannerSink;
+  labels: { networkProblem: string; error: string };
+  /** The 401 rule: opens the "Logout" drawer route. */
+  onUnauthorized: () => void;
+  fetch?: typeof fetch;
+  log?: (message: string, detail?: unknown) => void;
+}
+
+export interface SendOptions {
+  query?: unknown;
+  body?: unknown;
+  accept?: string;
+}
+
+/** An answer whose status is known before its body is read. */
+export interface BackendReply {
+  status: number;
+  body(): Promise<unknown>;
+}
+
+export interface CallOptions {
+  /** Leave the banners to the caller. */
+  silent?: boolean;
+  /** Reads that take the body alone, without the 401 rule. */
+  skipUnauthorized?: boolean;
+}
+
+const TABLE_PATH = '/api/v1/commonservice';
+
+function headersFor(kind: RequestKind, token: string | undefined, accept?: string): Record<string, string> {
+  const auth = { Authorization: `Bearer ${token ?? ''}` };
+  switch (kind) {
+    case 'read':
+    case 'delete':
+      return { ...auth, 'Content-Type': 'application/json' };
+    case 'write':
+      return { ...auth, 'Content-Type': 'application/json', Accept: accept ?? 'application/json' };
+    case 'upload':
+      // The multipart boundary is set by the HTTP client itself.
+      return { ...auth, Accept: accept ?? 'application/json' };
+    case 'unauthenticated':
+      return { Accept: 'application/json', 'Content-Type': 'application/json' };
+  }
+}
+
+export class BackendClient {
+  private readonly options: BackendClientOptions;
+
+  constructor(options: BackendClientOptions) {
+    this.options = options;
+  }
+
+  session(): BackendSession {
+    return this.options.session();
+  }
+
+  /** The same client bound to a given base and token (helpers that are handed both). */
+  withSession(session: BackendSession): BackendClient {
+    return new BackendClient({ ...this.options, session: () => session });
+  }
+
+  /** Sends one call. Throws when no answer arrives; the body is read on demand. */
+  async sendRequest(
+    kind: RequestKind,
+    method: HttpMethod,
+    path: string,
+    options: SendOptions = {},
+  ): Promise<BackendReply> {
+    const { serverName, token } = this.options.session();
+    const address = kind === 'unauthenticated' ? serverName + path : buildAddress(serverName, path, options.query);
+    const init: RequestInit = { method, headers: headersFor(kind, token, options.accept) };
+    if (kind !== 'unauthenticated') init.credentials = 'include';
+    if (options.body !== undefined) {
+      init.body = kind === 'upload' ? (options.body as FormData) : JSON.stringify(options.body);
+    }
+    // Called unbound: the browser's fetch refuses any other `this`.
+    const send = this.options.fetch ?? fetch;
+    const response = await send(address, init);
+    let read: Promise<unknown> | undefined;
+    return {
+      status: response.status,
+      body: () => (read ??= response.text().then((text) => JSON.parse(text) as unknown)),
+    };
+  }
+
+  /** The 401 rule of reads: the login ends, and the caller still reads the reply. */
+  logoutOnUnauthorized(status: number): boolean {
+    if (status !== 401) return false;
+    this.options.onUnauthorized();
+    return true;
+  }
+
+  showNetworkProblem(error: unknown): void {
+    this.options.log?.('Request failed', error);
+    this.options.banners.show({ message: `${this.options.labels.networkProblem} (${String(error)})`, type: 'danger' });
+  }
+
+  showBanner(message: string, type: 'danger' | 'success' | 'info' | 'warning' = 'danger'): void {
+    this.options.banners.show({ message, type });
+  }
+
+  hideBanner(): void {
+    this.options.banners.hide();
+  }
+
+  log(message: string, detail?: unknown): void {
+    this.options.log?.(message, detail);
+  }
+
+  showFailure(message: string): void {
+    this.options.log?.('Request refused', message);
+    this.options.banners.show({ message: `${this.options.labels.error}: ${message}`, type: 'danger' });
+  }
+
+  /** Runs a call, reads its body and applies `verdict`; every failure is shown unless `silent`. */
+  private async call<T>(
+    send: () => Promise<BackendReply>,
+    verdict: (body: unknown) => ReplyVerdict,
+    read: (body: unknown) => T,
+    isRead: boolean,
+    options: CallOptions = {},
+  ): Promise<CallResult<T>> {
+    try {
+      const reply = await send();
+      if (isRead && !options.skipUnauthorized) this.logoutOnUnauthorized(reply.status);
+      const body = await reply.body();
+      const outcome = verdict(body);
+      if (!outcome.ok) {
+        if (!options.silent) this.showFailure(outcome.message);
+        return outcome;
+      }
+      if (!options.silent) this.options.banners.hide();
+      return { ok: true, value: read(body) };
+    } catch (error) {
+      if (!options.silent) this.showNetworkProblem(error);
+      return { ok: false, message: String(error), network: true };
+    }
+  }
+
+  // --- dedicated endpoints -------------------------------------------------
+
+  /** A GET of a dedicated endpoint whose reply is read as a record or list. */
+  read<T>(path: string, query?: unknown, options?: CallOptions): Promise<CallResult<T>> {
+    return this.call(
+      () => this.sendRequest('read', 'GET', path, { query }),
+      readWriteReply,
+      (body) => body as T,
+      true,
+      options,
+    );
+  }
+
+  /** A GET of a dedicated list endpoint answering {data, count}. */
+  readList<T>(path: string, query?: unknown, options?: CallOptions): Promise<CallResult<ListReply<T>>> {
+    return this.call(
+      () => this.sendRequest('read', 'GET', path, { query }),
+      listReplyFailure,
+      toListReply<T>,
+      true,
+      options,
+    );
+  }
+
+  /** A JSON write (POST or PATCH) read in the order errors, error, succes. */
+  write<T>(
+    method: 'POST' | 'PATCH',
+    path: string,
+    body: unknown,
+    options?: CallOptions & { accept?: string },
+  ): Promise<CallResult<T>> {
+    return this.call(
+      () => this.sendRequest('write', method, path, { body, accept: options?.accept }),
+      readWriteReply,
+      (reply) => reply as T,
+      false,
+      options,
+    );
+  }
+
+  /** A POST whose reply says `success` true or false. */
+  action<T>(path: string, body: unknown, options?: CallOptions): Promise<CallResult<T>> {
+    return this.call(
+      () => this.sendRequest('write', 'POST', path, { body }),
+      readActionReply,
+      (reply) => reply as T,
+      false,
+      options,
+    );
+  }
+
+  /** An unauthenticated POST (sign-in): no token, no 401 rule, the body decides. */
+  async postUnauthenticated<T>(path: string, body: unknown): Promise<T> {
+    const reply = await this.sendRequest('unauthenticated', 'POST', path, { body });
+    return (await reply.body()) as T;
+  }
+
+  // --- the table service ---------------------------------------------------
+
+  queryTable<T>(query: TableQuery, options?: CallOptions): Promise<CallResult<ListReply<T>>> {
+    return this.readList<T>(TABLE_PATH, query, options);
+  }
+
+  /** One record by id; `customers` (and sometimes `vendors`) answer it inside `data`. */
+  getRecord<T>(
+    table: string,
+    id: string,
+    extra: { joins?: TableJoin[] } & JsonRecord = {},
+    options?: CallOptions,
+  ): Promise<CallResult<T>> {
+    return this.call(
+      () => this.sendRequest('read', 'GET', `${TABLE_PATH}/${id}`, { query: { table, ...extra } }),
+      readWriteReply,
+      (body) => unwrapRecord<T>(table, body),
+      true,
+      options,
+    );
+  }
+
+  createRecord<T>(record: { table: string } & JsonRecord, options?: CallOptions): Promise<CallResult<T>> {
+    return this.write<T>('POST', TABLE_PATH, record, options);
+  }
+
+  updateRecord<T>(id: string, record: { table: string } & JsonRecord, options?: CallOptions): Promise<CallResult<T>> {
+    return this.write<T>('PATCH', `${TABLE_PATH}/${id}`, record, options);
+  }
+
+  /** Creates while the record has no `_id`, updates it afterwards. */
+  saveRecord<T>(record: { table: string; _id?: string } & JsonRecord, options?: CallOptions): Promise<CallResult<T>> {
+    return record._id ? this.updateRecord<T>(record._id, record, options) : this.createRecord<T>(record, options);
+  }
+
+  /** Resolves with the reply's status once the delete is answered. */
+  deleteRecord(table: string, id: string, body: JsonRecord = {}, options?: CallOptions): Promise<CallResult<number>> {
+    let status = 0;
+    return this.call(
+      async () => {
+        const reply = await this.sendRequest('delete', 'DELETE', `${TABLE_PATH}/${id}`, { body: { ...body, table } });
+        status = reply.status;
+        return reply;
+      },
+      (reply) => (status >= 200 && status < 300 ? { ok: true } : readWriteReply(reply)),
+      () => status,
+      false,
+      options,
+    );
+  }
+
+  deleteWhere(query: TableQuery, options?: CallOptions): Promise<CallResult<number>> {
+    let status = 0;
+    return this.call(
+      async () => {
+        const reply = await this.sendRequest('delete', 'DELETE', TABLE_PATH, { query });
+        status = reply.status;
+        return { status, body: async () => null };
+      },
+      () => (status >= 200 && status < 300 ? { ok: true } : { ok: false, message: `HTTP ${status}` }),
+      () => status,
+      false,
+      options,
+    );
+  }
+
+  countRecords(requests: CountRequest[], options?: CallOptions): Promise<CallResult<Record<string, number>>> {
+    return this.call(
+      () => this.sendRequest('read', 'GET', `${TABLE_PATH}/getCount`, { query: requests }),
+      readWriteReply,
+      (body) => (isRecord(body) && isRecord(body.counts) ? (body.counts as Record<string, number>) : {}),
+      true,
+      options,
+    );
+  }
+}
+
+function toListReply<T>(body: unknown): ListReply<T> {
+  if (!isRecord(body) || !Array.isArray(body.data)) return { data: [], count: 0 };
+  const count = typeof body.count === 'number' ? body.count : body.data.length;
+  return { data: body.data as T[], count };
+}
+
+function unwrapRecord<T>(table: string, body: unknown): T {
+  if ((table === 'customers' || table === 'vendors') && isRecord(body) && isRecord(body.data)) {
+    return body.data as T;
+  }
+  return body as T;
+}

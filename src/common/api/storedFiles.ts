@@ -1,0 +1,145 @@
+// Stored objects: written through the back end, read straight from the bucket by name.
+import type { BackendClient } from './BackendClient';
+import { isRecord, readWriteReply } from './replies';
+import type { CallResult } from './types';
+
+/** Address of an object; the changing `a` keeps a replaced object from coming out of a cache. */
+export function objectUrl(s3Address: string, name: string, now: number = Date.now()): string {
+  return `${s3Address}/${name}?a=${now}`;
+}
+
+/** Stores a prepared multipart form; only a success status with no failure form counts as stored. */
+export async function uploadObject(
+  client: BackendClient,
+  form: FormData,
+  labels: { errorUploadingImage: string },
+): Promise<CallResult<unknown>> {
+  try {
+    const reply = await client.sendRequest('upload', 'POST', '/api/v1/commonservice/uploadfile', { body: form });
+    const body = await reply.body().catch(() => null);
+    const verdict = readWriteReply(body);
+    if (reply.status < 200 || reply.status >= 300 || !verdict.ok) {
+      const message = verdict.ok ? `HTTP ${reply.status}` : verdict.message;
+      client.showFailure(message);
+      return { ok: false, message };
+    }
+    return { ok: true, value: body };
+  } catch (error) {
+    client.log('Upload failed', error);
+    client.showBanner(`${labels.errorUploadingImage} (${String(error)})`);
+    return { ok: false, message: String(error) };
+  }
+}
+
+/** Deletes an object; a refusal shows the first `errors` message alone. */
+export async function deleteObject(client: BackendClient, name: string): Promise<CallResult<true>> {
+  try {
+    const reply = await client.sendRequest('write', 'POST', '/api/v1/commonservice/deletefile/', {
+      body: { filename: name },
+    });
+    const body = await reply.body();
+    if (isRecord(body) && body.success === true) return { ok: true, value: true };
+    const verdict = readWriteReply(body);
+    const message = verdict.ok ? '' : verdict.message;
+    client.showBanner(message);
+    return { ok: false, message };
+  } catch (error) {
+    client.showNetworkProblem(error);
+    return { ok: false, message: String(error) };
+  }
+}
+
+/** Asks the back end whether an object is stored; a question, so the 401 rule applies. */
+export async function objectExists(client: BackendClient, name: string): Promise<boolean> {
+  try {
+    const reply = await client.sendRequest('read', 'POST', '/api/v1/commonservice/existsfile', {
+      body: { fileName: name },
+    });
+    client.logoutOnUnauthorized(reply.status);
+    const body = await reply.body();
+    return isRecord(body) && body.status === 'OK';
+  } catch (error) {
+    client.showNetworkProblem(error);
+    return false;
+  }
+}
+
+export type ProbeOutcome = 'present' | 'absent' | 'unreachable';
+
+/** A plain GET of an object address; only a success status means the object is there. */
+export async function probeObject(url: string, fetchImpl: typeof fetch = fetch): Promise<ProbeOutcome> {
+  try {
+    const response = await fetchImpl(url);
+    return response.status >= 200 && response.status < 300 ? 'present' : 'absent';
+  } catch {
+    // A probe without an answer is not reported: the picture keeps its place.
+    return 'unreachable';
+  }
+}
+
+export interface PictureWatchOptions {
+  /** Makes a fresh address for each probe. */
+  url: () => string;
+  getSize: (url: string) => Promise<{ width: number; height: number }>;
+  onFound: (found: { url: string; width: number; height: number }) => void;
+  /** Called after each answer, found or not (the screen lowers its busy flag). */
+  onAnswer?: () => void;
+  /** The series gave up: the object never appeared. */
+  onGiveUp?: () => void;
+  fetch?: typeof fetch;
+  intervalMs?: number;
+  maxProbes?: number;
+}
+
+/**
+ * Probes a stored picture and, while it is absent, probes again every 1.5 s.
+ * At most one re-check is pending; `stop()` (screen closed, new image picked) cancels it,
+ * and the series gives up after `maxProbes` so it never runs without end.
+ */
+export class PictureWatch {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private probes = 0;
+  private stopped = false;
+
+  constructor(private readonly options: PictureWatchOptions) {}
+
+  start(): void {
+    this.stop();
+    this.stopped = false;
+    this.probes = 0;
+    void this.probe();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private async probe(): Promise<void> {
+    const { url: makeUrl, getSize, onFound, onAnswer, onGiveUp, intervalMs = 1500, maxProbes = 40 } = this.options;
+    this.probes += 1;
+    const url = makeUrl();
+    const outcome = await probeObject(url, this.options.fetch);
+    if (this.stopped) return;
+    if (outcome === 'unreachable') return;
+    onAnswer?.();
+    if (outcome === 'present') {
+      try {
+        const size = await getSize(url);
+        if (!this.stopped) onFound({ url, ...size });
+      } catch {
+        // The size could not be read: the picture's place keeps showing its loading text.
+      }
+      return;
+    }
+    if (this.probes >= maxProbes) {
+      onGiveUp?.();
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.probe();
+    }, intervalMs);
+  }
+}

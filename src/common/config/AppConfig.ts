@@ -1,0 +1,73 @@
+// Build settings, read from the app record's `extra` (filled by app.config.ts from the
+// environment of the build). Nothing real is built in: production values are settings.
+import Constants from 'expo-constants';
+
+export interface BackendPair {
+  SERVER_NAME: string;
+  S3_ADDRESS: string;
+}
+
+export interface AppSettings {
+  production: BackendPair;
+  test: BackendPair;
+  testDeviceAddresses: string[];
+  GOOGLE_KEY: string;
+  appStoreUrl: string;
+  playStoreUrl: string;
+  helpCenterUrl: string;
+  reviewAccounts: string[];
+  googleClientIds: { web: string; android: string; ios: string };
+  procore: { clientId: string; authHost: string };
+  mailDomain: string;
+  testSwitchTaps: number;
+  buildNumber: string;
+}
+
+type Extra = Record<string, string | undefined>;
+
+const list = (text: string | undefined): string[] =>
+  (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+
+/** A back-end pair; an empty address means the local back end at `origin`. */
+function pair(serverName: string | undefined, s3Address: string | undefined, origin: string): BackendPair {
+  return {
+    SERVER_NAME: serverName || `${origin}/ngintercept/`,
+    S3_ADDRESS: s3Address || `${origin}/bucket`,
+  };
+}
+
+/** The settings of this build; `origin` is where the local back end answers. */
+export function readAppSettings(extra: Extra, origin: string): AppSettings {
+  const production = pair(extra.serverName, extra.s3Address, origin);
+  return {
+    production,
+    test: extra.testServerName ? pair(extra.testServerName, extra.testS3Address, origin) : production,
+    testDeviceAddresses: list(extra.testDeviceAddresses),
+    GOOGLE_KEY: extra.googleKey ?? '',
+    appStoreUrl: extra.appStoreUrl ?? '',
+    playStoreUrl: extra.playStoreUrl ?? '',
+    helpCenterUrl: extra.helpCenterUrl ?? '',
+    reviewAccounts: list(extra.reviewAccounts),
+    googleClientIds: {
+      web: extra.googleWebClientId ?? '',
+      android: extra.googleAndroidClientId ?? '',
+      ios: extra.googleIosClientId ?? '',
+    },
+    procore: { clientId: extra.procoreClientId ?? '', authHost: extra.procoreAuthHost ?? '' },
+    mailDomain: extra.mailDomain || 'example.com',
+    testSwitchTaps: Number(extra.testSwitchTaps) || 7,
+    buildNumber: extra.buildNumber ?? '1',
+  };
+}
+
+export function buildExtra(): Extra {
+  return (Constants.expoConfig?.extra ?? {}) as Extra;
+}
+
+/** The constant record of the maps key, as screens read it. */
+export function appConfigOf(settings: AppSettings): { GOOGLE_KEY: string } {
+  return { GOOGLE_KEY: settings.GOOGLE_KEY };
+}

@@ -1,0 +1,97 @@
+// What the root hands to every screen: the app-wide record, the shared operations
+// and the login record they carry.
+import type { LabelTable } from '@/common/labels/Labels';
+
+/** The claims of the login token that the app reads, plus what the app adds. */
+export interface UserData {
+  userType?: string;
+  userId?: string;
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  phone?: string;
+  customer?: {
+    _id: string;
+    name?: string;
+    independentTrucker?: boolean;
+    marineCustomer?: boolean;
+    salesRepresentative?: unknown;
+  };
+  vendor?: { _id: string; vendorId?: string; salesRepresentative?: unknown; lat?: string; lon?: string };
+  driver?: { _id: string; cites?: unknown; citeId?: unknown; currentAsset?: unknown; branches?: unknown };
+  customerPermission?: string[];
+  vendorPermission?: string[];
+  adminPermission?: string[];
+  mkAdmin?: boolean;
+  superUser?: boolean;
+  token?: string;
+  user?: { userId?: string; firstName?: string; lastName?: string; userPhone?: string };
+  isSimulator?: boolean;
+  lat?: number;
+  lon?: number;
+  [claim: string]: unknown;
+}
+
+export type ReloadFlag = 'assets' | 'cards' | 'sites' | 'users' | 'locations';
+
+export type MobileConsts = Record<string, unknown>;
+
+export interface MainProps {
+  SERVER_NAME: string;
+  S3_ADDRESS: string;
+  userData?: UserData;
+  language: LabelTable;
+  mobileConsts?: MobileConsts;
+  userRoles: string[];
+  reload: Record<ReloadFlag, boolean>;
+  notificationCount: number;
+  fuelRequestsCount: number;
+  goBackNotification: boolean;
+  footerVisible: boolean;
+  messagesEditing: boolean;
+  order: Record<string, unknown>;
+  orderItems: unknown[];
+  othersForShopingCard?: Record<string, unknown>;
+  orderOverview: Record<string, unknown>;
+  poForOrderDetails?: string;
+  addNewAsset: boolean;
+  addNewUser: boolean;
+  filerDispatchNewVisible: boolean;
+  ratingOrder: Record<string, unknown>;
+  ratingModalVisible: boolean;
+  adminCustomerSelected: string;
+  selectedOrdersTab: string;
+  profileCompletion: Record<string, unknown>;
+  profileCompletionPerc: number;
+  profileCompleted: boolean;
+  appState: string;
+  iosVersion: number;
+  [field: string]: unknown;
+}
+
+export interface PeriodRange {
+  formatedDateFrom: string;
+  formatedDateTo: string;
+  customVisible: boolean;
+}
+
+/** The shared operations, in the order the root builds them. */
+export interface AppFunctions {
+  setStateExternal: (key: string, value: unknown) => Promise<void>;
+  setStateExternalMainProps: (key: string, value: unknown) => Promise<void>;
+  writeFile: (name: string, value: unknown, callback?: () => void) => Promise<void>;
+  loadFile: (name: string) => Promise<string>;
+  fcmToken: (callback?: () => void) => Promise<void>;
+  checkMobileState: (reason?: string) => Promise<void>;
+  formatPhone: (value?: string | null) => string | undefined;
+  goBackNotification: () => Promise<void>;
+  dateFormat: (value: unknown) => string;
+  datetimeFormat: (value: unknown) => string;
+  filterDate: (code: number) => PeriodRange;
+  formatPrice: (amount: unknown, decimals?: number, decimalMark?: string, groupMark?: string) => string | undefined;
+  customerOrVendor: (user?: UserData) => { id: string; idType: '' | 'customerId' | 'vendorId' };
+  loadProductGroups: (token: string, serverName: string) => Promise<Record<string, unknown>[] | undefined>;
+}
+
+/** Every screen gets all shared operations as properties of their own, and `mainProps`. */
+export type ScreenBaseProps = AppFunctions & { mainProps: MainProps };

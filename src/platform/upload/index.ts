@@ -1,0 +1,10 @@
+// Loaded on iOS and Android: the native HTTP client streams a part given by its file address.
+import type { FormFiles, UploadFile } from './types';
+
+export const formFiles = {
+  createForm: () => new FormData(),
+  appendFile: async (form: FormData, field: string, file: UploadFile, fileName: string) => {
+    // React Native's FormData takes a file as {uri, name, type}.
+    form.append(field, { uri: file.uri, name: fileName, type: file.type } as unknown as Blob);
+  },
+} satisfies FormFiles;

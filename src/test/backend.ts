@@ -1,0 +1,57 @@
+// Tests talk to the local back end started in-process on a free port with a fresh store.
+import { fetch as nodeFetch } from 'undici';
+
+import { BackendClient } from '@/common/api/BackendClient';
+import { readAppSettings, type AppSettings } from '@/common/config/AppConfig';
+import { Labels } from '@/common/labels/Labels';
+import { createMemoryPlatform } from '@/platform/memory';
+
+import { startServer, type LocalServer } from '../../server/src';
+
+export type { LocalServer };
+
+/** Node's own HTTP client: the one jest-expo installs is a stand-in without a network. */
+export const testFetch = nodeFetch as unknown as typeof fetch;
+
+export function startTestBackend(scenario = 'demo'): Promise<LocalServer> {
+  return startServer({ scenario });
+}
+
+export function settingsFor(server: LocalServer): AppSettings {
+  return readAppSettings({ serverName: server.serverName, s3Address: server.s3Address }, server.origin);
+}
+
+/** A request layer against `server`, with in-memory banners and a recorded 401 rule. */
+export function testClient(server: LocalServer, token?: string) {
+  const platform = createMemoryPlatform();
+  const onUnauthorized = jest.fn();
+  const client = new BackendClient({
+    session: () => ({ serverName: server.serverName, token }),
+    banners: platform.banners,
+    labels: Labels,
+    onUnauthorized,
+    fetch: testFetch,
+  });
+  return { client, platform, banners: platform.banners, onUnauthorized };
+}
+
+async function postJson(server: LocalServer, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await testFetch(`${server.serverName}${path}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The bearer token of a demo login, through the real sign-in endpoints (with the SMS step). */
+export async function signIn(server: LocalServer, email: string, password: string): Promise<string> {
+  const body = { loginType: 'email', email, password, mobileApp: true };
+  let reply = await postJson(server, '/api/v1/auth/login-user', body);
+  if (reply.redirection === 'SMS_VERIFICATION') {
+    await postJson(server, '/api/v1/auth/sms-verify', { verificationCode: server.demo.smsCode, phone: reply.phone });
+    reply = await postJson(server, '/api/v1/auth/login-user', body);
+  }
+  if (typeof reply.token !== 'string') throw new Error(`Sign-in of ${email} was refused: ${JSON.stringify(reply)}`);
+  return reply.token;
+}
