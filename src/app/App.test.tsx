@@ -163,3 +163,54 @@ describe('the shared setters', () => {
     expect(app.state.mainProps.goBackNotification).toBe(true);
   });
 });
+
+describe('returning to the foreground', () => {
+  async function signedInWith(device = createMemoryDevice()) {
+    const record = await storedRecord('1');
+    const { platform, ref } = renderApp({ 'userData.json': JSON.stringify(record) }, device);
+    await screen.findByTestId('DashboardHome');
+    const backToForeground = async () => {
+      platform.appState.emit('background');
+      await waitFor(() => expect(ref.current!.state.appState).toBe('background'));
+      platform.appState.emit('active');
+      await waitFor(() => expect(ref.current!.state.appState).toBe('active'));
+    };
+    return { app: ref.current!, backToForeground, platform };
+  }
+
+  afterEach(() => {
+    server.setMobileState({ LIVE: true, MESSAGE: '' });
+    const version = server.store.all('mobileversion')[0];
+    server.store.update('mobileversion', version._id, { version: 1 });
+  });
+
+  it('ends the login while the back end is down for maintenance', async () => {
+    const { backToForeground } = await signedInWith();
+    server.setMobileState({ LIVE: false, MESSAGE: 'Down for maintenance' });
+    await backToForeground();
+    expect(await screen.findByTestId('Login')).toBeTruthy();
+  });
+
+  it.each([
+    ['56', 57, true],
+    ['57', 57, false],
+    ['57', 'not a number', false],
+  ])('with build %s and newest version %j offers the update: %s', async (build, version, offered) => {
+    const version0 = server.store.all('mobileversion')[0];
+    server.store.update('mobileversion', version0._id, { version });
+    const { app, backToForeground } = await signedInWith(createMemoryDevice({ buildNumber: build }));
+    expect(app.state.updateAppModalVisible).toBe(false);
+    await backToForeground();
+    await waitFor(() => expect(app.state.updateAppModalVisible).toBe(offered));
+    if (offered) expect(screen.getByText('Update available!')).toBeTruthy();
+  });
+
+  it('reloads the server constants', async () => {
+    const { app, backToForeground } = await signedInWith();
+    server.setMobileConsts({ PAYMENT_TERMS: [{ label: 'Net 30', value: 30 }] });
+    await backToForeground();
+    await waitFor(() =>
+      expect(app.state.mainProps.mobileConsts).toEqual({ PAYMENT_TERMS: [{ label: 'Net 30', value: 30 }] }),
+    );
+  });
+});

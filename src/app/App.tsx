@@ -23,10 +23,12 @@ import {
   mainPropsChange,
   type RootState,
 } from '@/app/rootState';
-import { hostRoot } from '@/common/api/address';
+import UpdatePrompt from '@/app/UpdatePrompt';
 import { BackendClient } from '@/common/api/BackendClient';
+import { isNewerBuild, readMobileConsts, readMobileState } from '@/common/api/mobileFiles';
 import { objectUrl, probeObject } from '@/common/api/storedFiles';
 import { buildExtra, readAppSettings, type AppSettings, type BackendPair } from '@/common/config/AppConfig';
+import { getAllRequestsVendor } from '@/common/helpers/RequestHelpers';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, type AppServices } from '@/common/screen/AppServices';
 import type { AppFunctions, UserData } from '@/common/screen/contract';
@@ -165,7 +167,7 @@ export default class App extends React.Component<AppProps, RootState> {
     }
     const pair = this.pairFor(isSimulator);
     const iosVersion = parseInt(device.platformVersion(), 10) || 0;
-    this.unsubscribeAppState = this.platform.appState.subscribe(this.handleAppStateChange);
+    this.unsubscribeAppState = this.platform.appState.subscribe((next) => void this.handleAppStateChange(next));
     await this.update((state) => ({
       isSimulator,
       mainProps: buildMainProps(pair, state.appState, iosVersion),
@@ -177,7 +179,19 @@ export default class App extends React.Component<AppProps, RootState> {
       // The constants are optional for what follows; the rest of start-up still runs.
       console.error('loadConsts', error);
     }
+    await this.countVendorRequests();
   }
+
+  /** A restored vendor login shows its open fuel requests on the header's badge; taken at start only. */
+  private countVendorRequests = async (): Promise<void> => {
+    const userData = this.state.mainProps.userData;
+    if (!userData?.vendor?.vendorId || !userData.token) return;
+    const rows = await getAllRequestsVendor(
+      this.backend.withSession({ serverName: this.state.mainProps.SERVER_NAME, token: userData.token }),
+      userData.vendor._id,
+    );
+    if (rows) await this.setStateExternalMainProps('fuelRequestsCount', rows.length);
+  };
 
   componentWillUnmount(): void {
     this.unsubscribeAppState?.();
@@ -287,16 +301,61 @@ export default class App extends React.Component<AppProps, RootState> {
 
   /** Reads the server constants from the host root into `mobileConsts`. */
   loadConsts = async (): Promise<void> => {
-    const response = await this.fetchImpl(`${hostRoot(this.state.mainProps.SERVER_NAME)}/mobileConst.json?`);
-    const mobileConsts = (await response.json()) as Record<string, unknown>;
+    const mobileConsts = await readMobileConsts(this.fetchImpl, this.state.mainProps.SERVER_NAME);
     await this.setStateExternalMainProps('mobileConsts', mobileConsts);
   };
 
-  /** The maintenance switch and version check run on returns to the foreground only. */
-  checkMobileState = async (): Promise<void> => {};
+  /**
+   * The maintenance switch, then the version check. Store-review accounts are left alone.
+   * Throws when `mobileState.json` cannot be read.
+   */
+  checkMobileState = async (_reason?: string): Promise<void> => {
+    const mobileState = await readMobileState(this.fetchImpl, this.state.mainProps.SERVER_NAME);
+    const email = this.state.mainProps.userData?.email;
+    if (email && this.settings.reviewAccounts.includes(email)) return;
+    if (mobileState.LIVE === false && this.state.login) {
+      await this.endLogin();
+    }
+    try {
+      const reply = await this.backend.sendRequest('read', 'GET', '/api/v1/commonservice', {
+        query: { table: 'mobileversion' },
+      });
+      if (reply.status === 401 && this.state.login) {
+        await this.endLogin();
+      }
+      const body = (await reply.body()) as { data?: { version?: unknown }[] } | null;
+      if (isNewerBuild(body?.data?.[0]?.version, this.platform.device.buildNumber())) {
+        await this.setStateExternal('updateAppModalVisible', true);
+      }
+    } catch (error) {
+      console.error('checkMobileState ', error);
+    }
+  };
 
-  handleAppStateChange = (next: string): void => {
-    void this.update((state) => ({ appState: next, mainProps: { ...state.mainProps, appState: next } }));
+  /** A return to the foreground reloads the constants and runs the maintenance and version checks. */
+  handleAppStateChange = async (next: string): Promise<void> => {
+    const recorded = this.state.appState;
+    if (/inactive|background/.test(recorded) && next === 'active') {
+      try {
+        await this.loadConsts();
+        await this.checkMobileState('version');
+      } catch (error) {
+        // An unreadable constants or state file skips the rest of this return.
+        console.error('appState', error);
+        return;
+      }
+      const userData = this.state.mainProps.userData;
+      if (userData && this.state.login) {
+        void this.checkNotificationCount();
+        void this.getUserPermissions(userData);
+      }
+    }
+    await this.update((state) => ({ appState: next, mainProps: { ...state.mainProps, appState: next } }));
+  };
+
+  private openStore = (): void => {
+    const url = this.platform.device.os === 'ios' ? this.settings.appStoreUrl : this.settings.playStoreUrl;
+    if (url) this.platform.linking.openUrl(url).catch((error) => console.error('openStore', error));
   };
 
   /** Probes the company's logo for the drawer head. */
@@ -370,6 +429,12 @@ export default class App extends React.Component<AppProps, RootState> {
           {this.state.isSimulator ? (
             <Text style={[styles.testMark, { top: this.platform.device.os === 'ios' ? 40 : 0 }]}>TEST VERSION</Text>
           ) : null}
+          <UpdatePrompt
+            visible={this.state.updateAppModalVisible}
+            os={this.platform.device.os}
+            onClose={() => void this.setStateExternal('updateAppModalVisible', false)}
+            onOpenStore={this.openStore}
+          />
           <BannerHost />
           <DialogHost />
         </SafeAreaProvider>
