@@ -24,6 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     testS3Address: env('OLVANE_TEST_S3_ADDRESS'),
     testDeviceAddresses: env('OLVANE_TEST_DEVICE_ADDRESSES'),
     googleKey: env('OLVANE_GOOGLE_KEY'),
+    mapsHost: env('OLVANE_MAPS_HOST'),
     appStoreUrl: env('OLVANE_APP_STORE_URL'),
     playStoreUrl: env('OLVANE_PLAY_STORE_URL'),
     helpCenterUrl: env('OLVANE_HELP_CENTER_URL'),

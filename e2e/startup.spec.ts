@@ -24,16 +24,16 @@ async function demoRecord(
 
 test('a first start shows the logged-out screen', async ({ page, backend }) => {
   await page.goto(backend.origin);
-  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('Login')).toBeVisible();
 });
 
 test('a login file restored from storage signs the user in, and is kept sealed', async ({ page, backend }) => {
   const record = await demoRecord(backend, '1');
   await storeLoginFile(page, backend.origin, record);
   await page.goto(backend.origin);
-  await expect(page.getByText('DashboardHome', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
   await page.reload();
-  await expect(page.getByText('DashboardHome', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   // The token no longer stands in plain text in the browser's storage.
   const stored = await page.evaluate(() => window.localStorage.getItem('userData.json'));
@@ -46,8 +46,8 @@ test('a read answered 401 ends the login', async ({ page, backend }) => {
   const expired = backend.tokens.sign({ ...claims, exp: undefined, iat: undefined }, -60);
   await storeLoginFile(page, backend.origin, { ...record, token: expired });
   await page.goto(backend.origin);
-  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('Login')).toBeVisible();
   await page.reload();
-  await expect(page.getByText('Login', { exact: true })).toBeVisible();
-  await expect(page.getByText('DashboardHome')).toHaveCount(0);
+  await expect(page.getByTestId('Login')).toBeVisible();
+  await expect(page.getByTestId('Dashboard')).toHaveCount(0);
 });

@@ -13,6 +13,8 @@ import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
 import { bucketRoutes, fileRoutes } from './routes/files';
+import { mapsRoutes } from './routes/maps';
+import { orderRoutes } from './routes/orders';
 import { userRoutes } from './routes/users';
 import { mobileFileRoutes, webRoutes } from './routes/web';
 import { scenarioByName, type DemoLogin, type DemoLoginEntry } from './scenarios';
@@ -135,11 +137,13 @@ function buildApp(context: ServerContext, options: { logger: boolean; uploadLimi
       commonServiceRoutes(api, context);
       fileRoutes(api, context);
       userRoutes(api, context);
+      orderRoutes(api, context);
     },
     { prefix: API_BASE },
   );
   bucketRoutes(app, context);
   mobileFileRoutes(app, context);
+  mapsRoutes(app);
   return app;
 }
 

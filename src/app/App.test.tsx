@@ -53,7 +53,7 @@ describe('restoring a stored login', () => {
   it('signs the user in without a sign-in call and loads the permissions and constants', async () => {
     const record = await storedRecord('1');
     const { ref } = renderApp({ 'userData.json': JSON.stringify(record) });
-    expect(await screen.findByTestId('DashboardHome')).toBeTruthy();
+    expect(await screen.findByTestId('Dashboard')).toBeTruthy();
     const app = ref.current!;
     await waitFor(() => expect(app.state.mainProps.mobileConsts).toBeDefined());
     expect(app.state.login).toBe(true);
@@ -87,7 +87,7 @@ describe('the back-end pair', () => {
       { 'userData.json': JSON.stringify(record) },
       createMemoryDevice({ os: 'android', modelName: 'sdk_gphone_x86_64' }),
     );
-    await screen.findByTestId('DashboardHome');
+    await screen.findByTestId('Dashboard');
     expect(screen.queryByText('TEST VERSION')).toBeNull();
     expect(ref.current!.state.isSimulator).toBe(false);
   });
@@ -108,7 +108,7 @@ describe('accepting a sign-in reply', () => {
     const login = demoLogin('3');
     const token = await signIn(server, login.email, login.password);
     await app.parseLoginData(reply(token));
-    expect(await screen.findByTestId('DashboardHome')).toBeTruthy();
+    expect(await screen.findByTestId('Dashboard')).toBeTruthy();
     const stored = JSON.parse(await platform.fileStore.read('userData.json'));
     expect(stored).toMatchObject({ token, userType: '3', user: { userId: stored.userId }, isSimulator: false });
     expect(app.state.mainProps.profileCompleted).toBe(true);
@@ -168,7 +168,7 @@ describe('returning to the foreground', () => {
   async function signedInWith(device = createMemoryDevice()) {
     const record = await storedRecord('1');
     const { platform, ref } = renderApp({ 'userData.json': JSON.stringify(record) }, device);
-    await screen.findByTestId('DashboardHome');
+    await screen.findByTestId('Dashboard');
     const backToForeground = async () => {
       platform.appState.emit('background');
       await waitFor(() => expect(ref.current!.state.appState).toBe('background'));

@@ -73,7 +73,7 @@ export default class App extends React.Component<AppProps, RootState> {
       fetch: props.fetch,
       log: (message, detail) => console.error(message, detail),
     });
-    this.services = { backend, platform: this.platform, settings: this.settings };
+    this.services = { backend, platform: this.platform, settings: this.settings, fetch: this.fetchImpl };
     this.functions = buildFunctions(this);
   }
 
@@ -158,6 +158,7 @@ export default class App extends React.Component<AppProps, RootState> {
   // --- start-up -------------------------------------------------------------
 
   async componentDidMount(): Promise<void> {
+    this.platform.fonts.loadAppFonts().catch((error) => console.error('loadAppFonts', error));
     const device = this.platform.device;
     let isSimulator = false;
     if (device.os === 'android') {
@@ -415,6 +416,16 @@ export default class App extends React.Component<AppProps, RootState> {
                 menuItems={this.state.menuItems}
                 logoutAction={this.state.logoutAction}
                 companyLogo={this.state.companyLogo}
+                rootUserType={this.state.userType}
+                rootUserData={this.state.userData}
+                login={this.state.login}
+                checkGoBack={this.checkGoBack}
+                getProfileCompletion={this.getProfileCompletion}
+                checkCompanyLogo={this.checkCompanyLogo}
+                helpCenterUrl={this.settings.helpCenterUrl}
+                openUrl={(url) =>
+                  void this.platform.linking.openUrl(url).catch((error) => console.error('openUrl', error))
+                }
               />
             ) : (
               <LoggedOutView

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OlvaneLogo } from '@/app/OlvaneLogo';
+import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 
 interface Props {
   visible: boolean;

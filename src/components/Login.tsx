@@ -1,3 +1,353 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The screen of a logged-out app: password login by e-mail or phone, the SMS code
+// step, the way to password recovery, and a hidden switch to the test back end.
+import React from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('Login');
+import { loginUser, smsResend, smsVerify, type SignInReply } from '@/common/api/auth';
+import { readLoginReply, readResendReply, smsVerified } from '@/common/api/auth.logic';
+import { maintenanceMessage, readMobileState } from '@/common/api/mobileFiles';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
+import { styles as shared } from '@/common/styles/SharedStyles';
+
+import { changeInput, codePrompt, initialLoginState, logoTap, type LoginState } from './Login.logic';
+
+type Props = ScreenBaseProps & { parseLoginData: (reply: SignInReply) => Promise<void> };
+type State = LoginState;
+
+// A refusal's reason comes a moment after the reply, as the back office's users know it.
+const REFUSAL_DELAY_MS = 500;
+// Told when a reply neither grants, refuses nor explains.
+const UNEXPECTED_REPLY = 'unexpected reply';
+
+export default class Login extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = initialLoginState();
+  private mounted = false;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private scroll = React.createRef<ScrollView>();
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    await this.readMaintenanceAtMount();
+    void this.props.setStateExternal('companyLogo', '');
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.timers.forEach(clearTimeout);
+  }
+
+  private update(change: Partial<State>): void {
+    if (this.mounted) this.setState(change as State);
+  }
+
+  private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
+
+  /** The browser's fetch refuses any other `this`, so it is never called as a method. */
+  private fetchImpl: typeof fetch = (input, init) => (this.services.fetch ?? fetch)(input, init);
+
+  private showDanger(message: string): void {
+    this.services.platform.banners.show({ message, type: 'danger' });
+  }
+
+  private showPlain(message: string): void {
+    this.services.platform.banners.show({ message, type: 'default' });
+  }
+
+  private readMaintenanceAtMount = async (): Promise<void> => {
+    try {
+      const message = maintenanceMessage(await readMobileState(this.fetchImpl, this.props.mainProps.SERVER_NAME, null));
+      if (message === undefined) return;
+      this.update({ live: false, serverMessage: message });
+      this.showDanger(message);
+    } catch (error) {
+      this.services.backend.showNetworkProblem(error);
+    }
+  };
+
+  /**
+   * The maintenance check of a press. Resolves with the message to refuse with (this
+   * showing's earlier finding included), '' when open, or undefined when the file could
+   * not be read (then the user has been told and the busy flag is down).
+   */
+  checkMobileState = async (): Promise<{ closed?: string } | undefined> => {
+    let message: string | undefined;
+    try {
+      message = maintenanceMessage(await readMobileState(this.fetchImpl, this.props.mainProps.SERVER_NAME));
+    } catch (error) {
+      this.services.backend.showNetworkProblem(error);
+      await this.setBusy(false);
+      return undefined;
+    }
+    if (message !== undefined) {
+      await this.setBusy(false);
+      this.update({ live: false, serverMessage: message });
+      this.showDanger(message);
+      return { closed: message };
+    }
+    return this.state.live ? {} : { closed: this.state.serverMessage };
+  };
+
+  changeInput = (text: string): void => {
+    this.setState((state) => changeInput(text, state.loginType));
+  };
+
+  loginPress = async (): Promise<void> => {
+    await this.setBusy(true);
+    const check = await this.checkMobileState();
+    if (!check) return;
+    if (check.closed !== undefined) {
+      // Also when the closing was found earlier in this showing, the press ends here.
+      await this.setBusy(false);
+      this.showDanger(check.closed);
+      return;
+    }
+    await this.callLogin();
+  };
+
+  callLogin = async (): Promise<void> => {
+    const { username, password, loginType } = this.state;
+    let body: unknown;
+    try {
+      body = await loginUser(this.services.backend, { loginType, userName: username, password });
+    } catch (error) {
+      this.services.backend.showNetworkProblem(error);
+      await this.setBusy(false);
+      return;
+    }
+    const reading = readLoginReply(body);
+    switch (reading.kind) {
+      case 'sms':
+        await this.setBusy(false);
+        this.update({ SMSVerification: true, phone: reading.phone });
+        this.services.platform.banners.hide();
+        return;
+      case 'refused': {
+        await this.setBusy(false);
+        const message = reading.message ?? reading.replyMessage;
+        if (message !== undefined) this.later(() => this.showPlain(message));
+        else this.services.backend.showNetworkProblem(UNEXPECTED_REPLY);
+        return;
+      }
+      case 'answered':
+        if (reading.error !== undefined) {
+          this.showPlain(reading.error);
+          await this.setBusy(false);
+        }
+        await this.props.parseLoginData(reading.reply);
+        if (!reading.granted && reading.error === undefined) {
+          if (reading.replyMessage !== undefined) this.showPlain(reading.replyMessage);
+          else this.services.backend.showNetworkProblem(UNEXPECTED_REPLY);
+        }
+        // A granted reply whose token the root could not read leaves the user here.
+        await this.setBusy(false);
+    }
+  };
+
+  sendCode = async (): Promise<void> => {
+    await this.setBusy(true);
+    const { verificationCode, phone } = this.state;
+    let verified: boolean;
+    try {
+      verified = smsVerified(await smsVerify(this.services.backend, { verificationCode, phone }));
+    } catch (error) {
+      this.services.backend.showNetworkProblem(error);
+      await this.setBusy(false);
+      return;
+    }
+    if (verified) {
+      await this.callLogin();
+      return;
+    }
+    this.showDanger(this.props.mainProps.language.wrongVerificationCode);
+    await this.setBusy(false);
+  };
+
+  resendCode = async (): Promise<void> => {
+    await this.setBusy(true);
+    const { verificationCode, phone } = this.state;
+    try {
+      const outcome = readResendReply(await smsResend(this.services.backend, { verificationCode, phone }));
+      await this.setBusy(false);
+      if (outcome.sent) return;
+      if (outcome.message !== undefined) this.showDanger(outcome.message);
+      else this.services.backend.showNetworkProblem(UNEXPECTED_REPLY);
+    } catch (error) {
+      this.services.backend.showNetworkProblem(error);
+      await this.setBusy(false);
+    }
+  };
+
+  forgotPress = async (): Promise<void> => {
+    const check = await this.checkMobileState();
+    if (!check) return;
+    if (check.closed !== undefined) {
+      this.showDanger(check.closed);
+      return;
+    }
+    await this.props.setStateExternal('selectedItem', 'ForgotPassword');
+  };
+
+  logoClick = (): void => {
+    const { settings } = this.services;
+    const tap = logoTap(this.state.logoClicked, settings.testSwitchTaps);
+    if (!tap.switchToTest) {
+      this.setState({ logoClicked: tap.count });
+      return;
+    }
+    void this.props.setStateExternal('isSimulator', true);
+    void this.props.setStateExternalMainProps('SERVER_NAME', settings.test.SERVER_NAME);
+    void this.props.setStateExternalMainProps('S3_ADDRESS', settings.test.S3_ADDRESS);
+  };
+
+  /** Opens the company step of an outside sign-in that found no company for the identity. */
+  loginThirdParty = async (provider: 'apple' | 'google' | 'procore', extra?: unknown): Promise<void> => {
+    await this.props.setStateExternal('loginVia', provider);
+    if (extra !== undefined) await this.props.setStateExternal('extraData', extra);
+    await this.props.setStateExternal('selectedItem', 'LoginThirdParty');
+  };
+
+  private later(run: () => void): void {
+    this.timers.push(setTimeout(run, REFUSAL_DELAY_MS));
+  }
+
+  render(): React.ReactNode {
+    const { SMSVerification } = this.state;
+    return (
+      <KeyboardAvoidingView testID="Login" style={local.root} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView
+          ref={this.scroll}
+          contentContainerStyle={local.column}
+          keyboardShouldPersistTaps="handled"
+          onContentSizeChange={() => this.scroll.current?.scrollToEnd({ animated: true })}
+        >
+          <Pressable testID="LoginLogo" onPress={this.logoClick} style={local.logo}>
+            <OlvaneLogo width={90} height={30} />
+          </Pressable>
+          <Text style={local.title}>Welcome Back!</Text>
+          <Text style={local.subtitle}>Please log in or create an account to continue</Text>
+          {SMSVerification ? this.renderCodeStep() : this.renderCredentials()}
+          <View style={local.divider}>
+            <View style={local.rule} />
+            <Text style={local.or}>or</Text>
+            <View style={local.rule} />
+          </View>
+          <Pressable accessibilityRole="button" onPress={() => void this.forgotPress()} style={local.link}>
+            <Text style={local.linkText}>Forgot your password?</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    );
+  }
+
+  private renderCredentials(): React.ReactNode {
+    const language = this.props.mainProps.language;
+    return (
+      <View>
+        <Text style={shared.labelForInput}>Email</Text>
+        <View style={local.field}>
+          <FieldIcon glyph="@" />
+          <TextInput
+            accessibilityLabel="Email"
+            placeholder="Enter your email"
+            placeholderTextColor="#999"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={this.state.username}
+            onChangeText={this.changeInput}
+            style={[shared.inputWithIcon, local.input]}
+          />
+        </View>
+        <Text style={shared.labelForInput}>Password</Text>
+        <View style={local.field}>
+          <FieldIcon glyph="*" />
+          <TextInput
+            accessibilityLabel="Password"
+            placeholder="Enter your password"
+            placeholderTextColor="#999"
+            autoCapitalize="none"
+            secureTextEntry
+            value={this.state.password}
+            onChangeText={(password) => this.setState({ password })}
+            style={[shared.inputWithIcon, local.input]}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void this.loginPress()}
+          style={[shared.buttonFillOrange, local.button]}
+        >
+          <Text style={shared.buttonTextOrangeLarge}>{language.login}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderCodeStep(): React.ReactNode {
+    const language = this.props.mainProps.language;
+    return (
+      <View>
+        <Text style={local.prompt}>{codePrompt(language.SMSVerificationSent, this.state.phone)}</Text>
+        <TextInput
+          accessibilityLabel={language.verificationCode}
+          placeholder={language.verificationCode}
+          placeholderTextColor="#999"
+          autoCapitalize="none"
+          value={this.state.verificationCode}
+          onChangeText={(verificationCode) => this.setState({ verificationCode })}
+          style={[shared.inputWithIcon, local.codeInput]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void this.sendCode()}
+          style={[shared.buttonFillOrange, local.button]}
+        >
+          <Text style={shared.buttonTextOrangeLarge}>{language.send}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => void this.resendCode()} style={local.link}>
+          <Text style={local.resend}>
+            {`${language.didntReceivedCode}\u00A0`}
+            <Text style={local.underlined}>{language.resendCode}</Text>
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+function FieldIcon({ glyph }: { glyph: string }): React.ReactElement {
+  return (
+    <View style={local.icon} pointerEvents="none">
+      <Text style={local.iconGlyph}>{glyph}</Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 30, backgroundColor: '#FFFFFF' },
+  logo: { alignSelf: 'center', marginBottom: 20 },
+  title: { fontSize: 24, fontWeight: '700', color: '#121B33', textAlign: 'center' },
+  subtitle: { fontSize: 14, color: '#717580', textAlign: 'center', marginTop: 6, marginBottom: 20 },
+  field: { justifyContent: 'center' },
+  input: { marginBottom: 16 },
+  icon: { position: 'absolute', left: 12, top: 0, bottom: 16, justifyContent: 'center', zIndex: 1 },
+  iconGlyph: { fontSize: 14, color: '#94979E' },
+  button: { marginTop: 8 },
+  prompt: { fontSize: 14, color: '#424242', marginBottom: 12 },
+  codeInput: { marginBottom: 16, paddingLeft: 12 },
+  resend: { fontSize: 13, color: '#424242', textTransform: 'uppercase', textAlign: 'center' },
+  underlined: { textDecorationLine: 'underline' },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6' },
+  or: { marginHorizontal: 10, color: '#737373' },
+  link: { alignSelf: 'center', paddingVertical: 6 },
+  linkText: { fontSize: 14, color: '#121B33', fontWeight: '600' },
+});

@@ -12,10 +12,13 @@ import type { DeviceInfo } from './device/types';
 import { DialogHost } from './dialog/DialogHost';
 import { createMemoryDialog, type MemoryDialog } from './dialog/memory';
 import { createMemoryFileStore, type MemoryFileStore } from './fileStore/memory';
+import { createMemoryFonts } from './fonts/memory';
 import { bindHost } from './hosts';
+import { createMemoryImagePicker, type MemoryImagePicker } from './imagePicker/memory';
 import { createMemoryImageSize, type MemoryImageSizeReader } from './imageSize/memory';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from './keyValue/memory';
 import { createMemoryLinker, type MemoryLinker } from './linking/memory';
+import { PlainMapView } from './mapView/PlainMapView';
 import { createMemoryOrigin } from './origin/memory';
 import type { PlatformServices } from './services';
 import { createMemoryFormFiles } from './upload/memory';
@@ -29,6 +32,7 @@ export interface MemoryPlatform extends PlatformServices {
   dialog: MemoryDialog;
   banners: MemoryBanners;
   imageSize: MemoryImageSizeReader;
+  imagePicker: MemoryImagePicker;
 }
 
 type HostKeys = 'BannerHost' | 'DialogHost';
@@ -47,6 +51,10 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     imageSize: createMemoryImageSize(),
     origin: createMemoryOrigin(),
     formFiles: createMemoryFormFiles(),
+    fonts: createMemoryFonts(),
+    imagePicker: createMemoryImagePicker(),
+    // The plain-view map of the web: pure views, so a test presses it at a point.
+    MapView: PlainMapView,
   };
   const merged = { ...services, ...overrides };
   const platform = {

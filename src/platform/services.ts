@@ -13,13 +13,19 @@ import { createDialogService, DialogHost } from './dialog';
 import type { DialogService } from './dialog/types';
 import { createFileStore } from './fileStore';
 import type { FileStore } from './fileStore/types';
+import { fonts } from './fonts';
+import type { FontLoader } from './fonts/types';
 import { bindHost } from './hosts';
+import { createImagePicker } from './imagePicker';
+import type { ImagePicker } from './imagePicker/types';
 import { createImageSizeReader } from './imageSize';
 import type { ImageSizeReader } from './imageSize/types';
 import { createKeyValueStore } from './keyValue';
 import type { KeyValueStore } from './keyValue/types';
 import { createLinker } from './linking';
 import type { Linker } from './linking/types';
+import { MapView } from './mapView';
+import type { MapViewComponent } from './mapView/types';
 import { origin } from './origin';
 import type { LocalOrigin } from './origin/types';
 import { formFiles } from './upload';
@@ -37,6 +43,11 @@ export interface PlatformServices {
   origin: LocalOrigin;
   /** Multipart forms with file parts, for uploads. */
   formFiles: FormFiles;
+  fonts: FontLoader;
+  /** One image from the photo library or the camera, optionally cropped. */
+  imagePicker: ImagePicker;
+  /** The map view component: markers, circles, lines and presses giving coordinates. */
+  MapView: MapViewComponent;
   /** Draws `banners`; rendered once by the root, over everything. */
   BannerHost: ComponentType;
   /** Draws the questions of `dialog` where the platform has no system alert; renders nothing otherwise. */
@@ -57,6 +68,9 @@ export function createPlatformServices(): PlatformServices {
     imageSize: createImageSizeReader(),
     origin,
     formFiles,
+    fonts,
+    imagePicker: createImagePicker(),
+    MapView,
     BannerHost: bindHost(BannerHost, banners, 'BannerHost'),
     DialogHost: bindHost(DialogHost, dialog, 'DialogHost'),
   };
@@ -69,4 +83,14 @@ export type { DialogButton, DialogQuestion, DialogService } from './dialog/types
 export type { FileStore } from './fileStore/types';
 export type { ImageSize, ImageSizeReader } from './imageSize/types';
 export type { KeyValueStore } from './keyValue/types';
+export type { ImagePicker, PickedImage, PickImageOptions, PickImageResult } from './imagePicker/types';
 export type { Linker } from './linking/types';
+export type {
+  LatLng,
+  MapCircle,
+  MapMarker,
+  MapPolyline,
+  MapRegion,
+  MapViewComponent,
+  MapViewProps,
+} from './mapView/types';

@@ -13,12 +13,18 @@ export type { LocalServer };
 /** Node's own HTTP client: the one jest-expo installs is a stand-in without a network. */
 export const testFetch = nodeFetch as unknown as typeof fetch;
 
+export const TEST_MAPS_KEY = 'local-maps-key';
+
 export function startTestBackend(scenario = 'demo'): Promise<LocalServer> {
   return startServer({ scenario });
 }
 
+/** Settings against `server`; the maps host is its origin, and it takes any non-empty maps key. */
 export function settingsFor(server: LocalServer): AppSettings {
-  return readAppSettings({ serverName: server.serverName, s3Address: server.s3Address }, server.origin);
+  return readAppSettings(
+    { serverName: server.serverName, s3Address: server.s3Address, googleKey: TEST_MAPS_KEY },
+    server.origin,
+  );
 }
 
 /** A request layer against `server`, with in-memory banners and a recorded 401 rule. */

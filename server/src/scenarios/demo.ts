@@ -1,3 +1,4 @@
+import { seedPricing } from './pricing';
 import type { DemoLoginEntry, Scenario } from './types';
 import { createLoginUser } from '../auth/users';
 import type { Doc } from '../store/documentStore';
@@ -374,7 +375,6 @@ export const demoScenario: Scenario = ({ store, password }) => {
       lastName: 'Stone',
       adminPermission: [ids.adminSuperRole],
       superUser: true,
-      mkAdmin: true,
     },
     'platform administrator',
   );
@@ -445,5 +445,6 @@ export const demoScenario: Scenario = ({ store, password }) => {
     pinned: false,
   });
 
+  seedPricing(store, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

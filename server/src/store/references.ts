@@ -42,6 +42,8 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   terminal: 'terminals',
   terminalId: 'terminals',
   restingArea: 'restingareas',
+  restingAreaId: 'restingareas',
+  owner: 'user',
   organization: 'organizations',
   quote: 'quotes',
   quoteId: 'quotes',

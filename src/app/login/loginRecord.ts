@@ -3,19 +3,9 @@ import { jwtDecode } from 'jwt-decode';
 
 import type { UserData } from '@/common/screen/contract';
 
-export const LOGIN_FILE = 'userData.json';
+export { grantedToken, type SignInReply } from '@/common/api/auth.logic';
 
-/** The reply of a password or provider login. */
-export interface SignInReply {
-  message?: string;
-  token?: string;
-  accessToken?: string;
-  redirection?: string;
-  phone?: string;
-  errors?: { message?: string }[];
-  error?: string;
-  [field: string]: unknown;
-}
+export const LOGIN_FILE = 'userData.json';
 
 /** A stored login is a JSON record with an e-mail and a token ("undefined" counts as none). */
 export function parseStoredLogin(text: string): UserData | undefined {
@@ -30,15 +20,6 @@ export function parseStoredLogin(text: string): UserData | undefined {
   const record = value as UserData;
   if (!record.email || !record.token || record.token === 'undefined') return undefined;
   return record;
-}
-
-/** The granted token of a reply, after the `accessToken` rule; undefined when nothing is granted. */
-export function grantedToken(reply: SignInReply): string | undefined {
-  if (reply.accessToken !== undefined) {
-    return reply.accessToken ? String(reply.accessToken) : undefined;
-  }
-  if (reply.message === 'Success' && typeof reply.token === 'string' && reply.token !== '') return reply.token;
-  return undefined;
 }
 
 /**

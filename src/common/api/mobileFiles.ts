@@ -17,13 +17,23 @@ export function readMobileConsts(fetchImpl: typeof fetch, serverName: string): P
   return readJson(fetchImpl, `${hostRoot(serverName)}/mobileConst.json?`);
 }
 
-/** `mobileState.json`, never from a cache; throws when it cannot be read. */
+/**
+ * `mobileState.json`; throws when it cannot be read. The time query keeps caches from
+ * answering; `null` reads the plain address.
+ */
 export function readMobileState(
   fetchImpl: typeof fetch,
   serverName: string,
-  now: number = Date.now(),
+  now: number | null = Date.now(),
 ): Promise<MobileState> {
-  return readJson(fetchImpl, `${hostRoot(serverName)}/mobileState.json?m=${now}`);
+  const query = now === null ? '' : `?m=${now}`;
+  return readJson(fetchImpl, `${hostRoot(serverName)}/mobileState.json${query}`);
+}
+
+/** The maintenance message when the switch is off and carries one; absent `LIVE` counts as live. */
+export function maintenanceMessage(state: MobileState | null | undefined): string | undefined {
+  if (state?.LIVE === false && state.MESSAGE !== undefined) return String(state.MESSAGE);
+  return undefined;
 }
 
 /** Whether the back end names a newer build than this one; anything not a number never does. */

@@ -12,6 +12,8 @@ export interface AppSettings {
   test: BackendPair;
   testDeviceAddresses: string[];
   GOOGLE_KEY: string;
+  /** Host of the maps web services; the local back end answers them from its own gazetteer. */
+  mapsHost: string;
   appStoreUrl: string;
   playStoreUrl: string;
   helpCenterUrl: string;
@@ -47,6 +49,7 @@ export function readAppSettings(extra: Extra, origin: string): AppSettings {
     test: extra.testServerName ? pair(extra.testServerName, extra.testS3Address, origin) : production,
     testDeviceAddresses: list(extra.testDeviceAddresses),
     GOOGLE_KEY: extra.googleKey ?? '',
+    mapsHost: extra.mapsHost || origin,
     appStoreUrl: extra.appStoreUrl ?? '',
     playStoreUrl: extra.playStoreUrl ?? '',
     helpCenterUrl: extra.helpCenterUrl ?? '',

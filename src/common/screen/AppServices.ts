@@ -10,6 +10,8 @@ export interface AppServices {
   backend: BackendClient;
   platform: PlatformServices;
   settings: AppSettings;
+  /** The HTTP client for files outside the REST base (the host root's run-time files). */
+  fetch?: typeof fetch;
 }
 
 export const AppServicesContext = React.createContext<AppServices | null>(null);

@@ -8,7 +8,7 @@ export interface WindowSize {
   height: number;
 }
 
-const FONT = 'Archivo';
+export const FONT = 'Archivo';
 
 const ACCENT = '#FEC013';
 const NAVY = '#121B33';

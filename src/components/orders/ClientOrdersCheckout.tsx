@@ -1,3 +1,3 @@
 import { placeholderScreen } from '@/common/screen/Placeholder';
 
-export default placeholderScreen('DashboardHome');
+export default placeholderScreen('ClientOrdersCheckout');

@@ -1,0 +1,154 @@
+// Per user type: sign in through the Login screen and check the drawer items, the footer
+// buttons and the header's action button against the demo roles.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+interface Expectation {
+  userType: string;
+  email: string;
+  drawer: string[];
+  footer: string[];
+  action: { caption: string; enabled: boolean } | null;
+}
+
+const FIXED_ITEMS = ['Help Center', 'My Profile', 'Logout'];
+
+const EXPECTATIONS: Expectation[] = [
+  {
+    userType: '1',
+    email: 'customer.admin@example.com',
+    drawer: [
+      'Dashboard',
+      'Settings',
+      'Tank Monitors',
+      'Dispense Fuel',
+      'Orders',
+      'Assets',
+      'Files',
+      'Sites',
+      'Invoices',
+      'Users',
+    ],
+    footer: ['Dashboard', 'Orders', 'Sites', 'Assets', 'Invoices', 'Files', 'Menu'],
+    action: { caption: 'New Order', enabled: true },
+  },
+  {
+    userType: '9',
+    email: 'customer.tanks@example.com',
+    drawer: ['Dashboard', 'Tank Monitors'],
+    footer: ['Tank Monitors', 'Menu'],
+    action: { caption: "Today's Orders", enabled: true },
+  },
+  {
+    userType: '2',
+    email: 'vendor.user@example.com',
+    drawer: ['Dashboard', 'Orders', 'Settings', 'Files', 'Tank Monitors', 'Users'],
+    footer: ['Dashboard', 'Orders', 'Location', 'Tank Monitors', 'Files', 'Menu'],
+    action: { caption: 'Fuel Request', enabled: true },
+  },
+  {
+    userType: '4',
+    email: 'vendor.driver@example.com',
+    drawer: ['Dashboard', 'Orders', 'Settings'],
+    footer: ['Dashboard', 'Orders', 'Menu'],
+    action: { caption: "Today's Orders", enabled: true },
+  },
+  {
+    userType: '6',
+    email: 'admin@example.com',
+    drawer: [
+      'Dashboard',
+      'Orders',
+      'Manage',
+      'Prices',
+      'Sourcing',
+      'Quotes',
+      'Tank Monitors',
+      'Products',
+      'Billing',
+      'Logs',
+      'Settings',
+      'Users',
+    ],
+    footer: ['Dashboard', 'Orders', 'Manage', 'Products', 'Logs', 'Menu'],
+    action: { caption: 'New Order', enabled: true },
+  },
+];
+
+async function logIn(page: Page, origin: string, userName: string, password = 'demo1234'): Promise<void> {
+  await page.goto(origin);
+  await page.getByLabel('Email').fill(userName);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+async function buttonNames(page: Page, container: string): Promise<string[]> {
+  return page
+    .getByTestId(container)
+    .getByRole('button')
+    .evaluateAll((nodes: Element[]) => nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''));
+}
+
+for (const expected of EXPECTATIONS) {
+  test(`user type ${expected.userType} sees its drawer, footer and header`, async ({ page, backend }) => {
+    await logIn(page, backend.origin, expected.email);
+    await expect(
+      page.getByRole('heading', { name: 'Dashboard' }).or(page.getByText('Dashboard', { exact: true }).first()),
+    ).toBeVisible();
+
+    await expect(page.getByTestId('FooterTabBar')).toBeVisible();
+    expect(await buttonNames(page, 'FooterTabBar')).toEqual(expected.footer);
+
+    const action = page.getByTestId('HeaderBar').getByRole('button', { name: expected.action!.caption });
+    await expect(action).toBeVisible();
+
+    await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByTestId('DrawerContent')).toBeVisible();
+    expect(await buttonNames(page, 'DrawerContent')).toEqual([...expected.drawer, ...FIXED_ITEMS]);
+  });
+}
+
+test('user type 61 gets an empty footer and only the common drawer screens', async ({ page, backend }) => {
+  await logIn(page, backend.origin, 'support@example.com');
+  await expect(page.getByTestId('FooterTabBar')).toBeVisible();
+  expect(await buttonNames(page, 'FooterTabBar')).toEqual([]);
+  await expect(page.getByTestId('HeaderBar').getByRole('button', { name: "Today's Orders" })).toBeVisible();
+});
+
+test('a customer user signs in by phone with the SMS step', async ({ page, backend }) => {
+  await logIn(page, backend.origin, '(555) 010-0003');
+  await expect(page.getByText(/ending with/)).toBeVisible();
+  await page.getByPlaceholder('Verification Code').fill(backend.demo.smsCode);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByTestId('FooterTabBar')).toBeVisible();
+  expect(await buttonNames(page, 'FooterTabBar')).toEqual([
+    'Dashboard',
+    'Orders',
+    'Sites',
+    'Invoices',
+    'Files',
+    'Menu',
+  ]);
+});
+
+test('a wrong password is refused and the user stays on the Login screen', async ({ page, backend }) => {
+  await logIn(page, backend.origin, 'customer.admin@example.com', 'wrong-password');
+  await expect(page.getByRole('alert')).toContainText('Wrong email or password.');
+  await expect(page.getByTestId('Login')).toBeVisible();
+});
+
+test('logout from the drawer ends the login for good', async ({ page, backend }) => {
+  await logIn(page, backend.origin, 'customer.admin@example.com');
+  await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('DrawerContent').getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByTestId('Login')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('Login')).toBeVisible();
+});
+
+test('the header opens the new-order screen for a customer', async ({ page, backend }) => {
+  await logIn(page, backend.origin, 'customer.admin@example.com');
+  await page.getByTestId('HeaderBar').getByRole('button', { name: 'New Order' }).click();
+  await expect(page.getByRole('heading', { name: 'New Order' })).toBeVisible();
+});

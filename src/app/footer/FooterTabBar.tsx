@@ -1,0 +1,83 @@
+// The bar of buttons under the drawer: each switches the drawer to one of its screens,
+// "Menu" opens the panel.
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import React from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MenuItems } from '@/app/login/permissions';
+import { Icon } from '@/common/icons/icons';
+import type { MainProps } from '@/common/screen/contract';
+import { FONT } from '@/common/styles/SharedStyles';
+
+import { currentDrawerScreen, footerButtons, isSelected, type FooterButton } from './footer.logic';
+
+export interface FooterTabBarProps {
+  /** What the drawer's panel last received: its navigation and state. */
+  props?: DrawerContentComponentProps;
+  mainProps: MainProps;
+  menuItems: MenuItems;
+}
+
+export default function FooterTabBar({ props, mainProps, menuItems }: FooterTabBarProps): React.ReactElement | null {
+  // Until the panel has been drawn once there is no drawer to switch.
+  if (!mainProps.footerVisible || !props || Object.keys(menuItems).length === 0) return null;
+  const { navigation } = props;
+  const current = currentDrawerScreen(props.state);
+
+  const press = (button: FooterButton) => {
+    const { action } = button;
+    if (action.kind === 'drawer') navigation.openDrawer();
+    else if (action.kind === 'switch') navigation.navigate(action.screen, { mainProps });
+    else navigation.navigate(action.screen);
+  };
+
+  return (
+    <View style={styles.bar} testID="FooterTabBar">
+      {footerButtons(mainProps.userData?.userType, menuItems).map((button) => {
+        const selected = isSelected(button, current);
+        return (
+          <Pressable
+            key={button.caption}
+            accessibilityRole="button"
+            accessibilityLabel={button.caption}
+            accessibilityState={{ selected }}
+            onPress={() => press(button)}
+            style={styles.button}
+          >
+            <Icon name={button.icon} size={21} color="#424242" opacity={selected ? 1 : 0.75} />
+            <Text style={[styles.caption, { color: selected ? '#424242' : '#A3A3A3' }]} numberOfLines={1}>
+              {button.caption}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 55,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: Platform.OS === 'android' ? 5 : 0,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#D6D6D6',
+    ...Platform.select({
+      web: { boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.05)' },
+      default: {
+        shadowColor: '#000',
+        shadowOffset: { width: 0, height: -2 },
+        shadowOpacity: 0.05,
+        shadowRadius: 4,
+        elevation: 4,
+      },
+    }),
+  },
+  button: { alignItems: 'center', justifyContent: 'center', minWidth: 44 },
+  caption: { fontFamily: FONT, fontSize: 11, fontWeight: '500', marginTop: 3 },
+});

@@ -1,0 +1,202 @@
+// The header above every stacked screen: title, guarded back button, messages and
+// cart buttons with their badges, and the user type's action button.
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MenuItems } from '@/app/login/permissions';
+import { Icon } from '@/common/icons/icons';
+import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
+import type { AppFunctions, MainProps } from '@/common/screen/contract';
+import { FONT, styles as shared } from '@/common/styles/SharedStyles';
+
+import {
+  actionButton,
+  actionTarget,
+  GO_BACK_WARNING,
+  headerTitle,
+  messagesIcon,
+  showsCart,
+  showsEditSwitch,
+  showsIcons,
+} from './header.logic';
+
+export type HeaderBarProps = NativeStackHeaderProps & AppFunctions & { mainProps: MainProps; permissions: MenuItems };
+
+const SIDE_WIDTH = 65;
+
+export default function HeaderBar(props: HeaderBarProps): React.ReactElement | null {
+  const { navigation, route, mainProps, permissions } = props;
+  const { platform } = servicesOf(useContext(AppServicesContext));
+  // Fixed for the life of this screen's header.
+  const [user] = useState(() => mainProps.userData);
+  const [withIcons] = useState(() => showsIcons(route.name));
+  // A dialog answer arrives later; it must act on the record as it is then.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  if (route.name === 'AccountSetup') return null;
+
+  const { title, back } = headerTitle(route.name, route.params, mainProps);
+  const action = withIcons ? actionButton(user, permissions, mainProps) : null;
+  const userType = user?.userType;
+
+  const goBack = () => {
+    if (!mainProps.goBackNotification) {
+      navigation.goBack();
+      return;
+    }
+    platform.dialog.ask({
+      title: 'Warning',
+      message: GO_BACK_WARNING,
+      cancelable: true,
+      buttons: [
+        { text: mainProps.language.cancel, style: 'cancel' },
+        {
+          text: 'Yes',
+          onPress: () => {
+            const current = latest.current;
+            current.navigation.goBack();
+            void current.setStateExternal('mainProps', { ...current.mainProps, goBackNotification: false });
+          },
+        },
+      ],
+    });
+  };
+
+  const toggleEditing = () =>
+    void props.setStateExternal('mainProps', { ...mainProps, messagesEditing: !mainProps.messagesEditing });
+
+  const pressAction = () => {
+    const target = actionTarget(user, permissions, route.name, mainProps);
+    if (target) navigation.navigate(target.name, target.params);
+  };
+
+  let right: React.ReactNode = null;
+  if (showsEditSwitch(route.name, userType)) {
+    right = (
+      <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={toggleEditing} style={styles.edit}>
+        <Icon name="pencil" size={16} color="#424242" />
+        <Text style={styles.editText}>Edit</Text>
+      </Pressable>
+    );
+  } else if (withIcons) {
+    right = (
+      <>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Messages"
+          onPress={() => navigation.navigate('Messages')}
+          hitSlop={8}
+        >
+          <Icon name={messagesIcon(userType)} size={25} color="#141414" />
+          <CountBadge count={mainProps.notificationCount} size={17} />
+        </Pressable>
+        {showsCart(userType) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cart"
+            onPress={() => navigation.navigate('ShopingCart')}
+            style={styles.cart}
+            hitSlop={8}
+          >
+            <Icon name="cart" size={25} color="#141414" />
+            <CountBadge count={mainProps.orderItems.length} size={15} />
+          </Pressable>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.bar} testID="HeaderBar">
+      <View style={styles.row}>
+        <View style={styles.left}>
+          {back ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back}>
+              <Icon name="back" size={20} color="#141414" />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={[shared.pageTitle, styles.title]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.right}>{right}</View>
+      </View>
+      {action ? (
+        <View style={styles.actionRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.caption}
+            accessibilityState={{ disabled: !action.enabled }}
+            disabled={!action.enabled}
+            onPress={pressAction}
+            style={[styles.action, !action.enabled && styles.dimmed]}
+          >
+            <Text style={[shared.fontBig, styles.actionText]}>{action.caption}</Text>
+            {action.badge !== undefined ? (
+              <View style={styles.amberBadge}>
+                <Text style={styles.amberBadgeText}>{action.badge}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function CountBadge({ count, size }: { count: number; size: number }): React.ReactElement | null {
+  if (!(count > 0)) return null;
+  return (
+    <View style={[styles.badge, { minWidth: size, height: size, borderRadius: size / 2 }]}>
+      <Text style={[styles.badgeText, { fontSize: size * 0.6, lineHeight: size }]}>{count}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#E5E5E5', alignItems: 'center' },
+  row: { width: '90%', flexDirection: 'row', alignItems: 'center', minHeight: 60 },
+  left: { width: SIDE_WIDTH, alignItems: 'flex-start' },
+  back: { height: 60, justifyContent: 'center', paddingRight: 20 },
+  title: { flex: 1, textAlign: 'center', color: '#141414' },
+  right: { width: SIDE_WIDTH, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  edit: { flexDirection: 'row', alignItems: 'center' },
+  editText: { fontFamily: FONT, fontSize: 14, fontWeight: '600', color: '#424242', marginLeft: 4 },
+  cart: { marginLeft: 15 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    paddingHorizontal: 3,
+    backgroundColor: '#EC5E0F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontWeight: 'bold' },
+  actionRow: { width: '90%', paddingBottom: 12 },
+  action: {
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: '#141414',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.5 },
+  actionText: { color: '#FFFFFF' },
+  amberBadge: {
+    marginLeft: 8,
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 5,
+    backgroundColor: '#FEC013',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  amberBadgeText: { color: '#000000', fontWeight: 'bold', fontSize: 12 },
+});

@@ -1,0 +1,53 @@
+// The sign-in endpoints. All but the token renewal are called while nobody is logged in:
+// no token, no credentials, no 401 rule; the reply body alone decides.
+import { loginUserBody, type LoginCredentials, type SignInReply, type SmsBody } from './auth.logic';
+import type { BackendClient, CallOptions } from './BackendClient';
+import type { CallResult, JsonRecord } from './types';
+
+export type { LoginCredentials, LoginType, SignInReply, SmsBody } from './auth.logic';
+
+const AUTH = '/api/v1/auth';
+
+export interface SmsVerifyReply {
+  SMSVerified?: boolean;
+}
+
+export interface SmsResendReply {
+  success?: boolean;
+  errors?: { message?: string }[];
+}
+
+export interface ForgotPasswordReply {
+  errors?: { message?: string }[];
+  [field: string]: unknown;
+}
+
+/** Throws when no reply arrives or its body is not JSON. */
+export function loginUser(client: BackendClient, credentials: LoginCredentials): Promise<SignInReply> {
+  return client.postUnauthenticated<SignInReply>(`${AUTH}/login-user`, loginUserBody(credentials));
+}
+
+export function smsVerify(client: BackendClient, { verificationCode, phone }: SmsBody): Promise<SmsVerifyReply> {
+  return client.postUnauthenticated<SmsVerifyReply>(`${AUTH}/sms-verify`, { verificationCode, phone });
+}
+
+export function smsResend(client: BackendClient, { verificationCode, phone }: SmsBody): Promise<SmsResendReply> {
+  return client.postUnauthenticated<SmsResendReply>(`${AUTH}/sms-resend`, { verificationCode, phone });
+}
+
+/** Any reply without `errors` means the recovery e-mail was sent. */
+export function forgotPassword(client: BackendClient, email: string): Promise<ForgotPasswordReply> {
+  return client.postUnauthenticated<ForgotPasswordReply>(`${AUTH}/forgot-password`, { email });
+}
+
+/**
+ * Renews the login token after users saved their own record; the body is the save's reply.
+ * Authenticated like any write; a missing or empty `token` means nothing was renewed.
+ */
+export function refreshToken(
+  client: BackendClient,
+  savedUserReply: JsonRecord,
+  options?: CallOptions,
+): Promise<CallResult<{ token?: string }>> {
+  return client.write<{ token?: string }>('POST', `${AUTH}/refresh-token`, savedUserReply, options);
+}

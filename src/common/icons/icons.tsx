@@ -1,0 +1,147 @@
+// The app's small icons: navigation frame, menu items and shared buttons.
+import React from 'react';
+
+import { circle, Drawing, glyph, line, path, rect, type Part } from './drawing';
+
+const person = (cx: number, top: number, scale = 1): Part[] => [
+  circle(cx, top + 4 * scale, 4 * scale),
+  rect(cx - 7 * scale, top + 10 * scale, 14 * scale, 9 * scale, { radius: 5 * scale }),
+];
+
+const page = (): Part[] => [
+  ...path([
+    [5, 3],
+    [14, 3],
+    [19, 8],
+    [19, 21],
+    [5, 21],
+    [5, 3],
+  ]),
+  ...path([
+    [14, 3],
+    [14, 8],
+    [19, 8],
+  ]),
+];
+
+export const ICONS = {
+  back: path([
+    [13, 5],
+    [6, 12],
+    [13, 19],
+  ]).concat(line([6, 12], [19, 12])),
+  pencil: [line([7, 17], [17, 7], 4), line([4, 20], [6, 18], 2)],
+  messagesCustomer: [
+    rect(3, 4, 18, 13, { radius: 4 }),
+    line([8, 17], [6, 21]),
+    circle(8, 10.5, 1, { fill: true }),
+    circle(12, 10.5, 1, { fill: true }),
+    circle(16, 10.5, 1, { fill: true }),
+  ],
+  messagesVendor: [rect(3, 6, 18, 13, { radius: 2 }), line([4, 7], [12, 13]), line([20, 7], [12, 13])],
+  cart: [
+    ...path([
+      [2, 5],
+      [5, 5],
+      [7, 15],
+      [19, 15],
+      [21, 8],
+      [6, 8],
+    ]),
+    circle(9, 19.5, 1.8, { fill: true }),
+    circle(17, 19.5, 1.8, { fill: true }),
+  ],
+  dashboard: [
+    rect(3, 3, 8, 8, { radius: 2 }),
+    rect(13, 3, 8, 8, { radius: 2 }),
+    rect(3, 13, 8, 8, { radius: 2 }),
+    rect(13, 13, 8, 8, { radius: 2 }),
+  ],
+  orders: [
+    rect(5, 4, 14, 17, { radius: 2 }),
+    rect(9, 2, 6, 4, { radius: 1, fill: true }),
+    line([8.5, 11], [15.5, 11]),
+    line([8.5, 15], [15.5, 15]),
+  ],
+  place: [circle(12, 9, 6), circle(12, 9, 2, { fill: true }), line([12, 15], [12, 21]), line([7, 21], [17, 21])],
+  fuel: [
+    rect(4, 4, 10, 16, { radius: 2 }),
+    rect(6, 7, 6, 4, { fill: true }),
+    ...path([
+      [14, 8],
+      [18, 11],
+      [18, 17],
+    ]),
+    line([2, 21], [16, 21]),
+  ],
+  invoice: [
+    rect(5, 3, 14, 18, { radius: 2 }),
+    line([8.5, 8], [15.5, 8]),
+    line([8.5, 12], [15.5, 12]),
+    line([8.5, 16], [12.5, 16]),
+  ],
+  document: [...page(), line([8.5, 13], [15.5, 13]), line([8.5, 17], [15.5, 17])],
+  files: [rect(3, 8, 18, 12, { radius: 2 }), rect(3, 5, 8, 5, { radius: 1.5, fill: true })],
+  menu: [line([4, 6], [20, 6]), line([4, 12], [20, 12]), line([4, 18], [20, 18])],
+  tankMonitor: [circle(12, 12, 9), line([12, 12], [16, 7]), circle(12, 12, 1.8, { fill: true })],
+  manage: [
+    line([4, 7], [20, 7]),
+    line([4, 12], [20, 12]),
+    line([4, 17], [20, 17]),
+    circle(9, 7, 2.5, { fill: true }),
+    circle(15, 12, 2.5, { fill: true }),
+    circle(7, 17, 2.5, { fill: true }),
+  ],
+  products: [rect(6, 3, 12, 18, { radius: 3 }), line([6.5, 9], [17.5, 9]), line([6.5, 15], [17.5, 15])],
+  prices: [circle(12, 12, 9), glyph('$', 12, 12, 12)],
+  users: [...person(9, 4, 0.8), ...person(16, 7, 0.8)],
+  billing: [rect(3, 6, 18, 13, { radius: 2 }), rect(3, 9, 18, 3, { fill: true }), line([6, 16], [10, 16])],
+  quotes: [
+    rect(5, 3, 14, 18, { radius: 2 }),
+    rect(8, 6, 8, 4, { fill: true }),
+    circle(9, 14, 1.2, { fill: true }),
+    circle(12, 14, 1.2, { fill: true }),
+    circle(15, 14, 1.2, { fill: true }),
+    circle(9, 18, 1.2, { fill: true }),
+    circle(12, 18, 1.2, { fill: true }),
+    circle(15, 18, 1.2, { fill: true }),
+  ],
+  settings: [
+    line([12, 2.5], [12, 5.5], 3),
+    line([12, 18.5], [12, 21.5], 3),
+    line([2.5, 12], [5.5, 12], 3),
+    line([18.5, 12], [21.5, 12], 3),
+    line([5.3, 5.3], [7.4, 7.4], 3),
+    line([16.6, 16.6], [18.7, 18.7], 3),
+    line([18.7, 5.3], [16.6, 7.4], 3),
+    line([5.3, 18.7], [7.4, 16.6], 3),
+    circle(12, 12, 6, { stroke: 2.5 }),
+    circle(12, 12, 2),
+  ],
+  help: [circle(12, 12, 9), glyph('?', 12, 12, 12)],
+  profile: person(12, 3),
+  logout: [
+    ...path([
+      [11, 3],
+      [4, 3],
+      [4, 21],
+      [11, 21],
+    ]),
+    line([9, 12], [20, 12]),
+    line([20, 12], [16, 8]),
+    line([20, 12], [16, 16]),
+  ],
+} satisfies Record<string, Part[]>;
+
+export type IconName = keyof typeof ICONS;
+
+export interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  opacity?: number;
+}
+
+export function Icon({ name, size = 20, color = '#424242', opacity }: IconProps): React.ReactElement {
+  return <Drawing parts={ICONS[name]} size={size} color={color} opacity={opacity} />;
+}

@@ -1,0 +1,223 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { SignInReply } from '@/common/api/auth';
+import type { AppSettings } from '@/common/config/AppConfig';
+import { AppServicesContext } from '@/common/screen/AppServices';
+import type { MainProps } from '@/common/screen/contract';
+import { settingsFor, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import Login from './Login';
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+});
+
+afterAll(() => server.close());
+
+afterEach(() => {
+  server.setMobileState({ LIVE: true, MESSAGE: '' });
+  const smsUser = server.store.findOne('user', { email: 'customer.user@example.com' })!;
+  server.store.update('user', smsUser._id, { phoneVerified: false });
+});
+
+// Nothing listens on the discard port of loopback.
+const CLOSED_SERVER_NAME = 'http://127.0.0.1:9/ngintercept/';
+
+const TEST_PAIR = { SERVER_NAME: 'https://test.example/ngintercept/', S3_ADDRESS: 'https://bucket.test.example' };
+
+function renderLogin(options: { mainProps?: Partial<MainProps>; settings?: Partial<AppSettings> } = {}) {
+  const { client, platform } = testClient(server);
+  const settings = { ...settingsFor(server), test: TEST_PAIR, testSwitchTaps: 2, ...options.settings };
+  const { props, root, lastSet } = fakeScreenProps(client, settings.production, options.mainProps);
+  const parseLoginData = jest.fn(async (_reply: SignInReply) => {});
+  const sent = jest.spyOn(client, 'postUnauthenticated');
+  const { BannerHost } = platform;
+  render(
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+      <Login {...props} parseLoginData={parseLoginData} />
+      <BannerHost />
+    </AppServicesContext.Provider>,
+  );
+  const banners = () => platform.banners.history();
+  return { root, lastSet, parseLoginData, sent, banners, platform };
+}
+
+const press = (caption: string) => fireEvent.press(screen.getByRole('button', { name: caption }));
+
+function typeCredentials(userName: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), userName);
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), password);
+}
+
+describe('logging in', () => {
+  it('hands a granted e-mail login to parseLoginData and lowers the busy flag', async () => {
+    const { parseLoginData, lastSet, sent } = renderLogin();
+    await waitFor(() => expect(lastSet('companyLogo')).toBe(''));
+    typeCredentials('customer.admin@example.com', 'demo1234');
+    press('Log In');
+    await waitFor(() => expect(parseLoginData).toHaveBeenCalledTimes(1));
+    expect(parseLoginData.mock.calls[0][0]).toMatchObject({ message: 'Success', token: expect.any(String) });
+    expect(sent.mock.calls[0][1]).toMatchObject({ loginType: 'email', email: 'customer.admin@example.com' });
+    await waitFor(() => expect(lastSet('spinnerVisible')).toBe(false));
+  });
+
+  it('formats a typed phone and sends its ten digits', async () => {
+    const { parseLoginData, sent } = renderLogin();
+    typeCredentials('5550100001', 'demo1234');
+    expect(screen.getByDisplayValue('(555) 010-0001')).toBeTruthy();
+    press('Log In');
+    await waitFor(() => expect(parseLoginData).toHaveBeenCalled());
+    expect(sent.mock.calls[0][1]).toMatchObject({ loginType: 'phone', phone: '5550100001' });
+    expect(parseLoginData.mock.calls[0][0]).toMatchObject({ message: 'Success' });
+  });
+
+  it('shows a refusal half a second after the reply, and hands nothing on', async () => {
+    const { parseLoginData, lastSet, banners } = renderLogin();
+    typeCredentials('customer.admin@example.com', 'wrong');
+    const pressed = Date.now();
+    press('Log In');
+    expect(await screen.findByText('Wrong email or password.', undefined, { timeout: 3000 })).toBeTruthy();
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(450);
+    expect(banners().at(-1)).toEqual({ message: 'Wrong email or password.', type: 'default' });
+    expect(parseLoginData).not.toHaveBeenCalled();
+    expect(lastSet('spinnerVisible')).toBe(false);
+  });
+
+  it('shows the error of a blocked account at once, then hands the reply on', async () => {
+    const { parseLoginData, lastSet, banners } = renderLogin();
+    typeCredentials('blocked.user@example.com', 'demo1234');
+    press('Log In');
+    await waitFor(() => expect(parseLoginData).toHaveBeenCalled());
+    expect(screen.getByText('Your account is blocked. Please contact support.')).toBeTruthy();
+    expect(banners().at(-1)?.type).toBe('default');
+    expect(lastSet('spinnerVisible')).toBe(false);
+  });
+
+  it.each([
+    ['its message', { message: 'Please try again later' }, 'Please try again later'],
+    ['the network banner', {}, 'Network problem (unexpected reply)'],
+  ])('tells a reply that neither grants nor refuses by %s, and lowers the busy flag', async (_case, reply, text) => {
+    const { sent, lastSet } = renderLogin();
+    sent.mockResolvedValueOnce(reply);
+    press('Log In');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(lastSet('spinnerVisible')).toBe(false);
+  });
+
+  it('shows the network banner when the call fails', async () => {
+    const { sent, lastSet, banners } = renderLogin();
+    sent.mockRejectedValueOnce(new TypeError('fetch failed'));
+    press('Log In');
+    expect(await screen.findByText('Network problem (TypeError: fetch failed)')).toBeTruthy();
+    expect(banners().at(-1)?.type).toBe('danger');
+    expect(lastSet('spinnerVisible')).toBe(false);
+  });
+});
+
+describe('the SMS step', () => {
+  async function reachCodeStep(userName: string) {
+    const rendered = renderLogin();
+    typeCredentials(userName, 'demo1234');
+    press('Log In');
+    expect(await screen.findByText('Enter verification code sent on phone number ending with 0003')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Enter your email')).toBeNull();
+    return rendered;
+  }
+
+  it.each([['customer.user@example.com'], ['5550100003']])(
+    'confirms the phone of %s with the code, then logs in',
+    async (userName) => {
+      const { parseLoginData, sent, lastSet } = await reachCodeStep(userName);
+      fireEvent.changeText(screen.getByPlaceholderText('Verification Code'), '0000');
+      press('Send');
+      expect(await screen.findByText('Wrong Verification Code')).toBeTruthy();
+      expect(screen.getByDisplayValue('0000')).toBeTruthy();
+      expect(lastSet('spinnerVisible')).toBe(false);
+      fireEvent.changeText(screen.getByPlaceholderText('Verification Code'), '1234');
+      press('Send');
+      await waitFor(() => expect(parseLoginData).toHaveBeenCalled());
+      expect(parseLoginData.mock.calls[0][0]).toMatchObject({ message: 'Success', token: expect.any(String) });
+      expect(sent.mock.calls.map(([path]) => path)).toEqual([
+        '/api/v1/auth/login-user',
+        '/api/v1/auth/sms-verify',
+        '/api/v1/auth/sms-verify',
+        '/api/v1/auth/login-user',
+      ]);
+      expect(sent.mock.calls[2][1]).toEqual({ verificationCode: '1234', phone: '5550100003' });
+    },
+  );
+
+  it('resends the code with whatever the field holds, and shows nothing when it went out', async () => {
+    const { sent, banners, lastSet } = await reachCodeStep('customer.user@example.com');
+    const shownBefore = banners().length;
+    press("Didn't receive code?\u00A0Resend Code");
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(2));
+    expect(sent.mock.calls[1]).toEqual(['/api/v1/auth/sms-resend', { verificationCode: '', phone: '5550100003' }]);
+    await waitFor(() => expect(lastSet('spinnerVisible')).toBe(false));
+    expect(banners()).toHaveLength(shownBefore);
+  });
+
+  it('shows why a resend was refused', async () => {
+    const { sent } = await reachCodeStep('customer.user@example.com');
+    sent.mockResolvedValueOnce({ success: false, errors: [{ message: 'Too many codes' }] });
+    press("Didn't receive code?\u00A0Resend Code");
+    expect(await screen.findByText('Too many codes')).toBeTruthy();
+  });
+});
+
+describe('maintenance', () => {
+  it('shows the message at mount, and again at every press, sending nothing', async () => {
+    server.setMobileState({ LIVE: false, MESSAGE: 'Down for maintenance' });
+    const { sent, lastSet, banners } = renderLogin();
+    expect(await screen.findByText('Down for maintenance')).toBeTruthy();
+    typeCredentials('customer.admin@example.com', 'demo1234');
+    press('Log In');
+    await waitFor(() => expect(banners().length).toBeGreaterThanOrEqual(3));
+    expect(lastSet('spinnerVisible')).toBe(false);
+    // Reopened: this showing keeps refusing.
+    server.setMobileState({ LIVE: true, MESSAGE: '' });
+    const shown = banners().length;
+    press('Log In');
+    await waitFor(() => expect(banners().length).toBe(shown + 1));
+    expect(banners().at(-1)).toEqual({ message: 'Down for maintenance', type: 'danger' });
+    await waitFor(() => expect(lastSet('spinnerVisible')).toBe(false));
+    press('Forgot your password?');
+    await waitFor(() => expect(banners().length).toBe(shown + 2));
+    expect(lastSet('selectedItem')).toBeUndefined();
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('opens password recovery while the back end is open', async () => {
+    const { lastSet } = renderLogin();
+    press('Forgot your password?');
+    await waitFor(() => expect(lastSet('selectedItem')).toBe('ForgotPassword'));
+  });
+
+  it('tells the user when the switch cannot be read, lowers the busy flag and sends nothing', async () => {
+    const { sent, lastSet, banners } = renderLogin({ mainProps: { SERVER_NAME: CLOSED_SERVER_NAME } });
+    await waitFor(() => expect(banners()).toHaveLength(1));
+    expect(banners()[0]).toMatchObject({ message: expect.stringMatching(/^Network problem \(.+\)$/), type: 'danger' });
+    expect(lastSet('companyLogo')).toBe('');
+    press('Log In');
+    await waitFor(() => expect(banners()).toHaveLength(2));
+    await waitFor(() => expect(lastSet('spinnerVisible')).toBe(false));
+    expect(sent).not.toHaveBeenCalled();
+  });
+});
+
+describe('the hidden switch', () => {
+  it('switches to the test pair on the first tap after the count has passed the threshold', async () => {
+    const { root } = renderLogin({ settings: { testSwitchTaps: 2 } });
+    const logo = screen.getByTestId('LoginLogo');
+    for (let tap = 0; tap < 3; tap += 1) fireEvent.press(logo);
+    expect(root.setStateExternal).not.toHaveBeenCalledWith('isSimulator', true);
+    expect(root.setStateExternalMainProps).not.toHaveBeenCalled();
+    fireEvent.press(logo);
+    expect(root.setStateExternal).toHaveBeenCalledWith('isSimulator', true);
+    expect(root.setStateExternalMainProps).toHaveBeenCalledWith('SERVER_NAME', TEST_PAIR.SERVER_NAME);
+    expect(root.setStateExternalMainProps).toHaveBeenCalledWith('S3_ADDRESS', TEST_PAIR.S3_ADDRESS);
+  });
+});

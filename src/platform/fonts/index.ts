@@ -1,0 +1,9 @@
+// Loaded on every platform: expo-font registers the bundled family natively and as a web font.
+import { Archivo_400Regular } from '@expo-google-fonts/archivo/400Regular';
+import * as Font from 'expo-font';
+
+import type { FontLoader } from './types';
+
+export const fonts = {
+  loadAppFonts: () => Font.loadAsync({ Archivo: Archivo_400Regular }),
+} satisfies FontLoader;
