@@ -87,6 +87,8 @@ function seedIfNew(store: DocumentStore, scenarioName: string, demoPassword: str
 function buildApp(context: ServerContext, options: { logger: boolean; uploadLimitBytes: number }): FastifyInstance {
   const app = Fastify({
     logger: options.logger,
+    // Browsers keep connections open; closing the server must not wait for them.
+    forceCloseConnections: true,
     // The app joins its base ".../ngintercept/" with "/api/v1/...", so two slashes meet.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
   });
