@@ -1,4 +1,5 @@
 import { seedPricing } from './pricing';
+import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
 import { createLoginUser } from '../auth/users';
 import type { Doc } from '../store/documentStore';
@@ -446,5 +447,6 @@ export const demoScenario: Scenario = ({ store, password }) => {
   });
 
   seedPricing(store, ids);
+  seedSites(store, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -16,6 +16,8 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   otherProductId: 'product',
   productType: 'producttypes',
   otherProductTypeId: 'producttypes',
+  newProductTypeId: 'producttypes',
+  secoundaryProductTYpe: 'producttypes',
   order: 'orders',
   orderId: 'orders',
   invoice: 'invoices',

@@ -164,6 +164,7 @@ describe('by-id reads', () => {
     const customer = customers.value.data[0];
     expect(await client.getRecord('customers', customer._id)).toEqual({
       ok: true,
+      status: 200,
       value: expect.objectContaining({ name: customer.name }),
     });
     const created = await client.createRecord<{ _id: string }>({ table: 'notifications', title: 'by id' });

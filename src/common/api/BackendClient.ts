@@ -155,10 +155,10 @@ export class BackendClient {
       const outcome = verdict(body);
       if (!outcome.ok) {
         if (!options.silent) this.showFailure(outcome.message);
-        return outcome;
+        return { ...outcome, status: reply.status };
       }
       if (!options.silent) this.options.banners.hide();
-      return { ok: true, value: read(body) };
+      return { ok: true, value: read(body), status: reply.status };
     } catch (error) {
       if (!options.silent) this.showNetworkProblem(error);
       return { ok: false, message: String(error), network: true };

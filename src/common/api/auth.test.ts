@@ -101,7 +101,7 @@ describe('refreshToken', () => {
     const token = await signIn(server, login.email, login.password);
     const { client, sent } = recordingClient(token);
     const reply = await refreshToken(client, { _id: 'saved' });
-    expect(reply).toEqual({ ok: true, value: { token: expect.any(String) } });
+    expect(reply).toEqual({ ok: true, status: 200, value: { token: expect.any(String) } });
     expect(sent[0].init).toMatchObject({
       method: 'POST',
       credentials: 'include',

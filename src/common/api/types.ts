@@ -41,7 +41,8 @@ export interface StoredRecord {
 }
 
 /** The outcome of a call whose failure has already been shown to the user. */
-export type CallResult<T> = { ok: true; value: T } | { ok: false; message: string; network?: boolean };
+export type CallResult<T> =
+  { ok: true; value: T; status?: number } | { ok: false; message: string; network?: boolean; status?: number };
 
 export type RequestKind = 'read' | 'write' | 'delete' | 'upload' | 'unauthenticated';
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';

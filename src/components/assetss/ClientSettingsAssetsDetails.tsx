@@ -1,3 +1,580 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The asset form: creates an asset (equipment, tank or fleet vehicle) and edits one's name,
+// kind, site, product groups, capacities and photo. A route of its own, and the first tab
+// of the asset tab host.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('ClientSettingsAssetsDetails');
+import { deleteObject, objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
+import { loadProductGroups } from '@/common/helpers/RequestHelpers';
+import { assetImageName, ASSET_TYPES, assetTypeOf, type asset, type AssetTypeCode } from '@/common/records/assets';
+import { SITES_TABLE, type site } from '@/common/records/sites';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import type { PickedImage } from '@/platform/services';
+
+import { AssetPhoto } from './AssetPhoto';
+import {
+  buildAssetRecord,
+  changeAssetType,
+  CHECK_MESSAGES,
+  chosenSite,
+  currentLevelText,
+  initialAssetFormState,
+  preselectGroups,
+  productGroupItems,
+  saveRefusal,
+  siteItems,
+  switchAllSites,
+  validateAsset,
+  type AssetCheck,
+  type AssetDraft,
+  type AssetFormParams,
+  type AssetFormState,
+  type GroupChoice,
+  type SiteChoice,
+} from './ClientSettingsAssetsDetails.logic';
+import { OptionPicker } from './OptionPicker';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+};
+
+type State = AssetFormState;
+
+const RED = '#D73636';
+const ROUTE_NAME = 'SettingsAssetsDetails';
+const DELETE_QUESTION = 'Are you sure you want to delete this asset? ';
+
+function paramsOf(route: Props['route']): AssetFormParams {
+  const params = route?.params;
+  return typeof params === 'object' && params !== null ? (params as AssetFormParams) : {};
+}
+
+export default class ClientSettingsAssetsDetails extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = initialAssetFormState(paramsOf(this.props.route));
+
+  private mounted = false;
+  /** Set for the whole of a save or delete, so a second tap sends nothing. */
+  private busy = false;
+  private watch: PictureWatch | undefined;
+  private footerAtOpening = true;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get params(): AssetFormParams {
+    return paramsOf(this.props.route);
+  }
+
+  private get viewer() {
+    const { userData, userRoles } = this.props.mainProps;
+    return { userType: userData?.userType, customer: userData?.customer, userRoles: userRoles ?? [] };
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    this.footerAtOpening = this.props.mainProps.footerVisible;
+    await this.setMainProps({ footerVisible: false });
+    await this.setBusy(true);
+    try {
+      this.checkImage();
+      await this.loadProductGroups();
+      await this.loadSites();
+      this.update({ renderReady: true });
+      await this.setMainProps({ goBackNotification: false });
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.watch?.stop();
+    // Opened by its own route, the form gives the footer and the header's title back as it found them;
+    // as a tab, its host does that.
+    if (this.props.route?.name === ROUTE_NAME) {
+      void this.setMainProps({ footerVisible: this.footerAtOpening, addNewAsset: false });
+    }
+  }
+
+  /** Changes only the fields named; nothing once the form has closed. */
+  private update(change: Partial<State> | ((state: State) => Partial<State> | null)): void {
+    // setState merges a partial record; its own type asks for a Pick of known keys.
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
+
+  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
+    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+
+  /** An edit: the bottom bar shows, and leaving asks first when `raise` is set. */
+  private edited(raise = true): void {
+    this.update({ isEdited: true });
+    if (raise) void this.props.goBackNotification();
+  }
+
+  private setField = <K extends keyof AssetDraft>(field: K, value: AssetDraft[K]): void => {
+    this.update((state) => ({ asset: { ...state.asset, [field]: value } }));
+    this.edited();
+  };
+
+  // --- loads -----------------------------------------------------------------------
+
+  private loadProductGroups = async (): Promise<void> => {
+    const { backend } = this.services;
+    const groups = await loadProductGroups(backend);
+    if (!groups) {
+      backend.showNetworkProblem('the product groups could not be loaded');
+      return;
+    }
+    backend.hideBanner();
+    this.update((state) => ({
+      productTypes: productGroupItems(groups, this.viewer.userType),
+      ...preselectGroups(groups, state.asset),
+    }));
+  };
+
+  private loadSites = async (): Promise<void> => {
+    const { backend } = this.services;
+    const customerId = this.state.isAdmin ? this.state.adminData._id : this.props.mainProps.userData?.customer?._id;
+    // Without a customer the query would list every customer's sites.
+    if (typeof customerId !== 'string' || customerId === '') return;
+    const reply = await backend.queryTable<site>(
+      { table: SITES_TABLE, customerId, sort: { createdAt: 1 }, skip: 0, limit: 0 },
+      { silent: true },
+    );
+    if (!reply.ok) {
+      backend.log('loadSites', reply.message);
+      return;
+    }
+    backend.hideBanner();
+    const items = siteItems(reply.value.data);
+    this.update((state) => ({ sites: items, ...chosenSite(items, state.asset, this.params.site) }));
+  };
+
+  // --- fields ----------------------------------------------------------------------
+
+  onChangeSwitchAllSites = (): void => {
+    this.update((state) => switchAllSites(state));
+    void this.props.goBackNotification();
+  };
+
+  onChangeAssetType = (code: AssetTypeCode | null | 0): void => {
+    this.update((state) => ({ asset: changeAssetType(state.asset, code === 0 ? null : code) }));
+    this.edited();
+  };
+
+  onChangeSite = (value: string | null | 0): void => {
+    this.update({ site: value as SiteChoice });
+    this.edited();
+  };
+
+  onChangeGroup = (field: 'productInputOPIS' | 'productInputSec', value: string | null | 0): void => {
+    const choice: GroupChoice = value === 0 ? null : value;
+    this.update(field === 'productInputOPIS' ? { productInputOPIS: choice } : { productInputSec: choice });
+    this.edited(false);
+  };
+
+  onChangeSecondarySwitch = (): void => {
+    this.update((state) => ({ seconfProductSwitch: !state.seconfProductSwitch }));
+    this.edited();
+  };
+
+  // --- save and delete ---------------------------------------------------------------
+
+  saveAsset = async (): Promise<void> => {
+    if (this.busy) return;
+    this.busy = true;
+    this.update({ saving: true });
+    try {
+      await this.save();
+    } finally {
+      this.busy = false;
+      this.update({ saving: false });
+    }
+  };
+
+  private save = async (): Promise<void> => {
+    const { backend } = this.services;
+    const errors = validateAsset(this.state, this.viewer);
+    this.update({ errors });
+    if (errors.length > 0) return;
+    const refusal = saveRefusal(this.state, this.viewer);
+    if (refusal) {
+      backend.showBanner(refusal);
+      return;
+    }
+    await this.setMainProps({ goBackNotification: false });
+    const record = buildAssetRecord(this.state, this.viewer);
+    const held = this.state.newAsset ? this.state.imageForUpload : undefined;
+
+    await this.setBusy(true);
+    try {
+      const reply = await backend.saveRecord<asset>(record);
+      // A refusal has been shown by the request layer; the form stays with its data.
+      if (!reply.ok) return;
+      backend.hideBanner();
+      if (held) {
+        const createdId = typeof reply.value?._id === 'string' ? reply.value._id : undefined;
+        if (createdId) await this.preparePhotoForUpload(createdId, held);
+        else backend.showBanner(this.props.mainProps.language.errorAssetImage);
+      }
+      await this.props.setStateExternal('reload', 'assets');
+      await this.params.onGoBack?.();
+      this.props.navigation.goBack();
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  deleteAsset = (): void => {
+    const id = this.state.asset._id;
+    if (!id) return;
+    this.services.platform.dialog.ask({
+      title: 'Warning',
+      message: DELETE_QUESTION,
+      buttons: [
+        { text: this.props.mainProps.language.cancel, style: 'cancel' },
+        { text: 'Yes', onPress: () => void this.removeAsset(id) },
+      ],
+    });
+  };
+
+  private removeAsset = async (id: string): Promise<void> => {
+    if (this.busy) return;
+    this.busy = true;
+    await this.setBusy(true);
+    try {
+      const reply = await this.services.backend.deleteRecord('assets', id);
+      if (!reply.ok) return;
+      await this.setMainProps({ goBackNotification: false });
+      await this.props.setStateExternal('reload', 'assets');
+      await this.params.onGoBack?.();
+      this.props.navigation.goBack();
+    } finally {
+      this.busy = false;
+      await this.setBusy(false);
+    }
+  };
+
+  cancel = (): void => {
+    this.props.navigation.goBack();
+  };
+
+  // --- photo -------------------------------------------------------------------------
+
+  /** Shows the stored photo once it can be read back, probing again while it is missing. */
+  checkImage = (): void => {
+    const id = this.state.asset._id;
+    if (!id) return;
+    const { platform } = this.services;
+    const s3 = this.props.mainProps.S3_ADDRESS;
+    this.watch?.stop();
+    this.watch = new PictureWatch({
+      url: () => objectUrl(s3, assetImageName(id)),
+      getSize: (url) => platform.imageSize.getSize(url),
+      onFound: ({ url }) => this.update({ imageUrl: url }),
+      onAnswer: () => void this.setBusy(false),
+      // The browser's fetch refuses any other `this`, so it is never called as a method.
+      fetch: (input, init) => (this.services.fetch ?? fetch)(input, init),
+    });
+    this.watch.start();
+  };
+
+  uploadPhoto = (): void => {
+    void this.props.goBackNotification();
+    this.services.platform.dialog.ask({
+      title: 'Image source',
+      message: 'Choose source of image for upload',
+      buttons: [
+        { text: 'Images', onPress: () => void this.pickPhoto('library') },
+        { text: 'Camera', onPress: () => void this.pickPhoto('camera') },
+      ],
+    });
+  };
+
+  private pickPhoto = async (source: 'library' | 'camera'): Promise<void> => {
+    const { platform, backend } = this.services;
+    let picked;
+    try {
+      picked = await platform.imagePicker.pickImage({ source, crop: source === 'camera' });
+    } catch (error) {
+      backend.log('Image pick failed', error);
+      backend.showBanner(String(error));
+      return;
+    }
+    if (picked.status === 'denied') {
+      backend.showBanner('Permission Denied!');
+      return;
+    }
+    if (picked.status !== 'picked') return;
+    this.watch?.stop();
+    this.update({ imageUrl: picked.uri });
+    const id = this.state.asset._id;
+    if (id) await this.preparePhotoForUpload(id, picked);
+    else this.update({ imageForUpload: picked });
+  };
+
+  /** Stores the image as the asset's photo, then waits for it to be readable. */
+  preparePhotoForUpload = async (id: string, image: PickedImage): Promise<void> => {
+    const { platform, backend } = this.services;
+    const name = assetImageName(id);
+    await this.setBusy(true);
+    try {
+      const form = platform.formFiles.createForm();
+      form.append('imefajla', name);
+      await platform.formFiles.appendFile(form, 'asset', { uri: image.uri, type: image.type }, name);
+      const stored = await uploadObject(backend, form, this.props.mainProps.language);
+      // Right after a create the form is about to close: nothing is left to show.
+      if (stored.ok && this.mounted && this.state.asset._id === id) this.checkImage();
+    } catch (error) {
+      // The file could not be read from the device.
+      backend.log('Upload failed', error);
+      backend.showBanner(`${this.props.mainProps.language.errorUploadingImage} (${String(error)})`);
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  deletePhoto = async (): Promise<void> => {
+    const id = this.state.asset._id;
+    this.update({ isEdited: true });
+    if (!id) {
+      this.update({ imageForUpload: undefined, imageUrl: '' });
+      return;
+    }
+    await this.setBusy(true);
+    try {
+      const reply = await deleteObject(this.services.backend, assetImageName(id));
+      if (reply.ok) {
+        this.watch?.stop();
+        this.update({ imageUrl: '' });
+      }
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  // --- drawing -------------------------------------------------------------------------
+
+  render(): React.ReactNode {
+    const state = this.state;
+    const { asset: record, newAsset, errors } = state;
+    const failed = (check: AssetCheck) => (errors.includes(check) ? CHECK_MESSAGES[check] : undefined);
+    const isTank = record.isMasterAsset === true;
+    const level = currentLevelText(record.currentLevel);
+    const showBar = newAsset || state.isEdited;
+
+    return (
+      <View testID="ClientSettingsAssetsDetails" style={styles.root}>
+        {state.renderReady ? (
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+            <Text style={styles.heading}>Asset Info</Text>
+            <Text style={styles.label}>Asset Image</Text>
+            <AssetPhoto imageUrl={state.imageUrl} onUpload={this.uploadPhoto} onRemove={this.deletePhoto} />
+
+            <Field label="Asset Name" required={newAsset} error={failed('Name')}>
+              <TextInput
+                style={[shared.input, failed('Name') && styles.invalid]}
+                placeholder="Enter asset name"
+                value={record.description ?? ''}
+                onChangeText={(text) => this.setField('description', text)}
+              />
+            </Field>
+
+            {!newAsset ? (
+              <Field label="Asset Type">
+                <OptionPicker<AssetTypeCode>
+                  label="Asset Type"
+                  items={ASSET_TYPES.map((kind) => ({ label: kind.label, value: kind.code }))}
+                  value={assetTypeOf(record)}
+                  onChange={this.onChangeAssetType}
+                />
+              </Field>
+            ) : null}
+
+            {!newAsset && isTank ? (
+              <Field label="Serial Number">
+                <TextInput
+                  style={shared.input}
+                  placeholder="Enter serial number"
+                  value={record.serialNumber ?? ''}
+                  onChangeText={(text) => this.setField('serialNumber', text)}
+                />
+              </Field>
+            ) : null}
+            {!newAsset && isTank && level !== undefined ? (
+              <Field label="Current Level %">
+                <TextInput style={shared.input} placeholder="Current level" value={level} editable={false} />
+              </Field>
+            ) : null}
+
+            <View style={styles.switchRow}>
+              <Text style={styles.label}>For All Sites</Text>
+              <Switch
+                accessibilityLabel="For All Sites"
+                value={record.forAllSites === true}
+                onValueChange={this.onChangeSwitchAllSites}
+              />
+            </View>
+
+            <Field label="Site" required={newAsset} error={failed('Site')}>
+              <OptionPicker<string>
+                label="Site"
+                items={state.sites}
+                value={state.site}
+                emptyLabel="Select site"
+                emptyValue={0}
+                disabled={state.siteFromOrder}
+                invalid={failed('Site') !== undefined}
+                onChange={this.onChangeSite}
+              />
+            </Field>
+
+            <Field label="Licence Plate/ID#" required={newAsset} error={failed('LicencePlate')}>
+              <TextInput
+                style={[shared.input, failed('LicencePlate') && styles.invalid]}
+                placeholder="Enter licence plate"
+                value={record.licencePlate ?? ''}
+                onChangeText={(text) => this.setField('licencePlate', text)}
+              />
+            </Field>
+
+            <Field label="Primary OPIS Product Group" required={newAsset} error={failed('ProductGroup')}>
+              <OptionPicker<string>
+                label="Primary OPIS Product Group"
+                items={state.productTypes}
+                value={state.productInputOPIS}
+                invalid={failed('ProductGroup') !== undefined}
+                onChange={(value) => this.onChangeGroup('productInputOPIS', value)}
+              />
+            </Field>
+
+            <View style={styles.halves}>
+              <View style={styles.half}>
+                <Field label="Max Capacity" required={newAsset} error={failed('MaxCapacity')}>
+                  <TextInput
+                    style={[shared.input, failed('MaxCapacity') && styles.invalid]}
+                    placeholder="Enter max capacity"
+                    keyboardType="numeric"
+                    value={
+                      record.maxCapacity === null || record.maxCapacity === undefined ? '' : String(record.maxCapacity)
+                    }
+                    onChangeText={(text) => this.setField('maxCapacity', text)}
+                  />
+                </Field>
+              </View>
+              <View style={styles.half}>
+                <Field label="Avg. Gallons per Refill" required={newAsset} error={failed('AvgGallons')}>
+                  <TextInput
+                    style={[shared.input, failed('AvgGallons') && styles.invalid]}
+                    placeholder="Enter gallon amount"
+                    keyboardType="numeric"
+                    value={record.averageFill === undefined ? '' : String(record.averageFill)}
+                    onChangeText={(text) => this.setField('averageFill', text)}
+                  />
+                </Field>
+              </View>
+            </View>
+
+            {!isTank ? (
+              <View style={styles.switchRow}>
+                <Text style={styles.label}>Asset has a secondary product</Text>
+                <Switch
+                  accessibilityLabel="Asset has a secondary product"
+                  value={state.seconfProductSwitch}
+                  onValueChange={this.onChangeSecondarySwitch}
+                />
+              </View>
+            ) : null}
+            {!isTank && state.seconfProductSwitch ? (
+              <Field label="Secondary Product">
+                <OptionPicker<string>
+                  label="Secondary Product"
+                  items={state.productTypes}
+                  value={state.productInputSec}
+                  onChange={(value) => this.onChangeGroup('productInputSec', value)}
+                />
+              </Field>
+            ) : null}
+
+            {!newAsset ? (
+              <Pressable accessibilityRole="button" onPress={this.deleteAsset} style={styles.deleteButton}>
+                <Text style={shared.buttonTextRed}>Delete Asset</Text>
+              </Pressable>
+            ) : null}
+          </ScrollView>
+        ) : (
+          <View style={styles.body} />
+        )}
+        {state.renderReady && showBar ? (
+          <View style={styles.bottomBar}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={this.cancel}
+              style={[shared.buttonOutline, styles.barButton]}
+            >
+              <Text style={shared.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: state.saving }}
+              disabled={state.saving}
+              onPress={this.saveAsset}
+              style={[shared.buttonFill, styles.barButton]}
+            >
+              {newAsset ? (
+                <View style={styles.addCaption}>
+                  <Text style={[shared.buttonText, styles.plus]}>+</Text>
+                  <Text style={shared.buttonText}>Add</Text>
+                </View>
+              ) : (
+                <Text style={shared.buttonText}>Save</Text>
+              )}
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+function Field(props: { label: string; required?: boolean; error?: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>
+        {props.label}
+        {props.required ? <Text style={styles.required}> *</Text> : null}
+      </Text>
+      {props.children}
+      {props.error ? <Text style={styles.error}>{props.error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 16, paddingBottom: 24 },
+  heading: { fontSize: 18, fontWeight: '600', color: '#121B33', marginBottom: 8 },
+  field: { marginBottom: 12 },
+  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  required: { color: RED },
+  error: { color: RED, fontSize: 12, marginTop: 2 },
+  invalid: { borderColor: RED },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  halves: { flexDirection: 'row', marginHorizontal: -4 },
+  half: { flex: 1, marginHorizontal: 4 },
+  deleteButton: { alignItems: 'center', paddingVertical: 12 },
+  bottomBar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  barButton: { flex: 1, marginHorizontal: 4, width: undefined },
+  addCaption: { flexDirection: 'row', alignItems: 'center' },
+  plus: { marginRight: 6 },
+});

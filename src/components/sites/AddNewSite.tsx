@@ -1,3 +1,468 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The form that creates a delivery site: name, onsite contact, defaults for new orders and
+// an address chosen from suggestions or on the map. A route of its own, or embedded in the
+// account-setup wizard and the order wizard's sheet.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('AddNewSite');
+import type { JsonRecord } from '@/common/api/types';
+import { createAddressLookup, type AddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
+import { coordinateValue, SITE_TYPE_CONSTRUCTION, SITE_TYPE_PRODUCTION, type site } from '@/common/records/sites';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import type { LatLng } from '@/platform/services';
+
+import {
+  afterSave,
+  applyMapAnswer,
+  applySearchParts,
+  applySearchPosition,
+  buildNewSiteRecord,
+  editPhone,
+  initialAddNewSiteState,
+  shownPhone,
+  siteOwner,
+  siteRegion,
+  validateNewSite,
+  type AddNewSiteState,
+  type NewSiteData,
+  type SiteMark,
+} from './AddNewSite.logic';
+
+export interface AddNewSiteParams {
+  onGoBack?: () => unknown;
+  adminData?: JsonRecord;
+  dataUserType?: string;
+}
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  /** Account-setup wizard: called after a save. */
+  addNewSiteHandler?: () => unknown;
+  /** Order wizard: the form sits in its "Add New Site" sheet. */
+  fromNewOrder?: boolean;
+  /** Order wizard: handed the new site's name after a save. */
+  addNewSiteFromModal?: (name: string) => unknown;
+};
+
+type State = AddNewSiteState;
+
+const RED = '#D73636';
+
+function paramsOf(route: Props['route']): AddNewSiteParams {
+  const params = route?.params;
+  return typeof params === 'object' && params !== null ? (params as AddNewSiteParams) : {};
+}
+
+export default class AddNewSite extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = initialAddNewSiteState({
+    userData: this.props.mainProps.userData,
+    fromModal: typeof this.props.addNewSiteHandler === 'function',
+    fromNewOrder: this.props.fromNewOrder === true,
+  });
+
+  private mounted = false;
+  /** Set for the whole of one save, so a second tap cannot send a second create. */
+  private saving = false;
+  /** The address choice still being looked up; a save waits for it. */
+  private pendingChoice: Promise<void> | undefined;
+  private addressLookup: AddressLookup | undefined;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get lookup(): AddressLookup {
+    if (!this.addressLookup) {
+      const services = this.services;
+      this.addressLookup = createAddressLookup(
+        // The browser's fetch refuses any other `this`, so it is never called as a method.
+        { settings: services.settings, fetch: (input, init) => (services.fetch ?? fetch)(input, init) },
+        { withFormattedAddress: true },
+      );
+    }
+    return this.addressLookup;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.addressLookup?.cancel();
+  }
+
+  /** Changes only the fields named; nothing once the form has closed. */
+  private update(change: Partial<State> | ((state: State) => Partial<State> | null)): void {
+    // setState merges a partial record; its own type asks for a Pick of known keys.
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  private setField = <K extends keyof NewSiteData>(field: K, value: NewSiteData[K]): void => {
+    this.update((state) => ({ newSiteData: { ...state.newSiteData, [field]: value } }));
+  };
+
+  // --- address ---------------------------------------------------------------
+
+  onAddressChange = async (text: string): Promise<void> => {
+    this.update({ onSiteAddress: text });
+    const suggestions = await this.lookup.searchLocation(text);
+    if (suggestions !== undefined) this.update({ predictedLocations: suggestions, isShowingResults: true });
+  };
+
+  onSuggestionPress = (suggestion: PlaceSuggestion): void => {
+    this.update({
+      searchKeyword: suggestion.title,
+      onSiteAddress: suggestion.title,
+      isShowingResults: false,
+      positionResolved: false,
+    });
+    this.track(this.searchAddress(suggestion.title));
+  };
+
+  onSearchIconPress = (): void => {
+    const keyword = this.state.searchKeyword;
+    if (keyword === '') return;
+    this.update({ positionResolved: false });
+    this.track(this.searchAddress(keyword));
+  };
+
+  private searchAddress = async (text: string): Promise<void> => {
+    const answer = await this.lookup.findByAddressApi(text, (position) => {
+      this.update((state) => applySearchPosition(state, position));
+    });
+    if (!answer) return;
+    this.update((state) => applySearchParts(state, answer.parts) ?? null);
+  };
+
+  onMapPress = (point: LatLng): void => {
+    this.track(this.lookUpPoint(point));
+  };
+
+  private lookUpPoint = async (point: LatLng): Promise<void> => {
+    const parts = await this.lookup.getAddresByLonAndLat(point.latitude, point.longitude);
+    this.update((state) => applyMapAnswer(state, point, parts) ?? null);
+  };
+
+  private track(work: Promise<void>): void {
+    const pending = work.catch((error: unknown) => this.services.backend.log('Address lookup failed', error));
+    this.pendingChoice = pending;
+    void pending.finally(() => {
+      if (this.pendingChoice === pending) this.pendingChoice = undefined;
+    });
+  }
+
+  // --- site type -------------------------------------------------------------
+
+  chooseProduction = (): void => {
+    this.setField('siteType', SITE_TYPE_PRODUCTION);
+    this.update({ productionSiteRadio: true, constructionSiteRadio: false });
+  };
+
+  chooseConstruction = (): void => {
+    this.setField('siteType', SITE_TYPE_CONSTRUCTION);
+    this.update({ productionSiteRadio: false, constructionSiteRadio: true });
+  };
+
+  // --- save ------------------------------------------------------------------
+
+  addSite = async (): Promise<void> => {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.pendingChoice;
+      // The lookup's answer is applied by a state update: judge the form once it has landed.
+      await new Promise<void>((resolve) => this.setState({ saving: true }, resolve));
+      await this.save();
+    } finally {
+      this.saving = false;
+      this.update({ saving: false });
+    }
+  };
+
+  private save = async (): Promise<void> => {
+    const errors = validateNewSite(this.state);
+    this.update({ errors });
+    if (errors.length > 0) return;
+
+    const { mainProps, customerOrVendor, setStateExternal } = this.props;
+    const params = paramsOf(this.props.route);
+    const owner = siteOwner(params.adminData, customerOrVendor(mainProps.userData));
+    const record = buildNewSiteRecord(this.state.newSiteData, owner);
+
+    await setStateExternal('spinnerVisible', true);
+    let created: site | undefined;
+    try {
+      const reply = await this.services.backend.createRecord<site>(record);
+      // The site editor is one of the writes that ends the login on a 401.
+      if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
+      // Only a reply that is the created record counts: anything else is no site.
+      if (reply.ok && typeof reply.value === 'object' && reply.value !== null && reply.value._id) {
+        created = reply.value;
+      } else if (reply.ok) {
+        this.services.backend.showFailure('The site was not created');
+      }
+    } finally {
+      await setStateExternal('spinnerVisible', false);
+    }
+    if (!created) return;
+
+    const name = created.name ?? record.name;
+    switch (afterSave({ adminData: params.adminData, ...this.state })) {
+      case 'admin':
+        await params.onGoBack?.();
+        this.props.navigation.goBack();
+        return;
+      case 'order':
+        await this.props.addNewSiteFromModal?.(name);
+        return;
+      case 'modal':
+        await setStateExternal('reload', 'sites');
+        await this.props.addNewSiteHandler?.();
+        return;
+      case 'list':
+        this.update((state) => ({
+          onSiteAddress: '',
+          searchKeyword: '',
+          positionResolved: false,
+          newSiteData: { ...state.newSiteData, name: '', contactName: '', contactPhone: '' },
+        }));
+        await setStateExternal('reload', 'sites');
+        this.props.navigation.navigate('ClientSettingsSites', {});
+        return;
+    }
+  };
+
+  cancel = (): void => {
+    this.props.navigation.goBack();
+  };
+
+  // --- drawing -----------------------------------------------------------------
+
+  render(): React.ReactNode {
+    const { mainProps } = this.props;
+    const { newSiteData: data, errors } = this.state;
+    const marked = (mark: SiteMark) => errors.includes(mark);
+    const roles = mainProps.userRoles ?? [];
+    const showUseQuote = roles.includes('Admin') || roles.includes('Super Admin');
+    const customer = mainProps.userData?.customer as { showSiteType?: boolean } | undefined;
+    const region = siteRegion(data);
+    const { MapView } = this.services.platform;
+
+    return (
+      <View testID="AddNewSite" style={styles.root}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          <Field label="Site Name" required error={marked('Name') ? 'Enter onsite name' : undefined}>
+            <TextInput
+              style={[shared.input, marked('Name') && styles.invalid]}
+              placeholder="Enter onsite name"
+              value={data.name}
+              onChangeText={(text) => this.setField('name', text)}
+            />
+          </Field>
+          <Field label="Onsite Contact" required error={marked('Contact') ? 'Enter onsite contact' : undefined}>
+            <TextInput
+              style={[shared.input, marked('Contact') && styles.invalid]}
+              placeholder="Enter contact name"
+              value={data.contactName}
+              onChangeText={(text) => this.setField('contactName', text)}
+            />
+          </Field>
+          <Field label="Onsite Phone" required>
+            <TextInput
+              style={[shared.input, marked('Phone') && styles.invalid]}
+              placeholder="Enter contact phone"
+              keyboardType="phone-pad"
+              maxLength={14}
+              value={shownPhone(data.contactPhone)}
+              onChangeText={(text) =>
+                this.setField('contactPhone', editPhone(this.state.newSiteData.contactPhone, text))
+              }
+            />
+          </Field>
+          <Field label="Title">
+            <TextInput
+              style={shared.input}
+              placeholder="Enter contact title"
+              value={data.title}
+              onChangeText={(text) => this.setField('title', text)}
+            />
+          </Field>
+          <Field label="Email address">
+            <TextInput
+              style={shared.input}
+              placeholder="Enter onsite contact email address"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={data.contactEmail}
+              onChangeText={(text) => this.setField('contactEmail', text)}
+            />
+          </Field>
+          <Field label="Notes">
+            <TextInput
+              style={shared.input}
+              placeholder="Enter additional note"
+              value={data.note}
+              onChangeText={(text) => this.setField('note', text)}
+            />
+          </Field>
+          {showUseQuote ? (
+            <View style={styles.switchRow}>
+              <Text style={styles.label}>Use Quote</Text>
+              <Switch
+                accessibilityLabel="Use Quote"
+                value={data.useQuote}
+                onValueChange={(value) => this.setField('useQuote', value)}
+              />
+            </View>
+          ) : null}
+          {customer?.showSiteType ? (
+            <View style={styles.radioRow}>
+              <Radio label="Production" selected={this.state.productionSiteRadio} onPress={this.chooseProduction} />
+              <Radio
+                label="Construction Site"
+                selected={this.state.constructionSiteRadio}
+                onPress={this.chooseConstruction}
+              />
+            </View>
+          ) : null}
+          <Field label="Customer PO Number">
+            <TextInput
+              style={shared.input}
+              placeholder="Enter customer PO number"
+              value={data.poNumberCustomer ?? ''}
+              onChangeText={(text) => this.setField('poNumberCustomer', text)}
+            />
+          </Field>
+          <Field label="Job Name">
+            <TextInput
+              style={shared.input}
+              placeholder="Enter job name"
+              value={data.jobName ?? ''}
+              onChangeText={(text) => this.setField('jobName', text)}
+            />
+          </Field>
+          <Field label="Address" required error={marked('Address') ? 'Invalid address' : undefined}>
+            <View style={styles.addressRow}>
+              <TextInput
+                style={[shared.input, styles.addressInput, marked('Address') && styles.invalid]}
+                placeholder="Enter site adress"
+                value={this.state.onSiteAddress ?? ''}
+                onChangeText={this.onAddressChange}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Search address"
+                onPress={this.onSearchIconPress}
+                style={styles.searchIcon}
+              >
+                <Text style={styles.searchIconText}>⌕</Text>
+              </Pressable>
+            </View>
+          </Field>
+          <Text style={styles.hint}>Please enter site address or choose it by clicking on the map</Text>
+          {this.state.isShowingResults ? (
+            <View testID="AddNewSite.suggestions" style={styles.suggestions}>
+              {(this.state.predictedLocations ?? []).map((suggestion) => (
+                <Pressable
+                  key={suggestion.id}
+                  accessibilityRole="button"
+                  onPress={() => this.onSuggestionPress(suggestion)}
+                  style={styles.suggestion}
+                >
+                  <Text style={styles.suggestionText}>{suggestion.title}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          <MapView
+            testID="AddNewSite.map"
+            style={styles.map}
+            region={region}
+            markers={[
+              {
+                id: 'site',
+                coordinate: { latitude: coordinateValue(data.lat), longitude: coordinateValue(data.lon) },
+                title: data.street,
+              },
+            ]}
+            onPress={this.onMapPress}
+          />
+        </ScrollView>
+        <View style={styles.bottomBar}>
+          <Pressable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.barButton]}>
+            <Text style={shared.buttonText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ busy: this.state.saving }}
+            onPress={this.addSite}
+            style={[shared.buttonFill, styles.barButton]}
+          >
+            <Text style={shared.buttonText}>Add Site</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+function Field(props: { label: string; required?: boolean; error?: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>
+        {props.label}
+        {props.required ? <Text style={styles.required}> *</Text> : null}
+      </Text>
+      {props.children}
+      {props.error ? <Text style={styles.error}>{props.error}</Text> : null}
+    </View>
+  );
+}
+
+function Radio(props: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={props.label}
+      accessibilityState={{ selected: props.selected }}
+      onPress={props.onPress}
+      style={styles.radio}
+    >
+      <View style={[styles.radioDot, props.selected && styles.radioDotOn]} />
+      <Text style={styles.label}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 16, paddingBottom: 24 },
+  field: { marginBottom: 12 },
+  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  required: { color: RED },
+  error: { color: RED, fontSize: 12, marginTop: 2 },
+  invalid: { borderColor: RED },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  radioRow: { flexDirection: 'row', marginBottom: 12 },
+  radio: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
+  radioDot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#737373', marginRight: 6 },
+  radioDotOn: { backgroundColor: '#FEC013', borderColor: '#FEC013' },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+  addressInput: { flex: 1 },
+  searchIcon: { position: 'absolute', right: 8, padding: 6 },
+  searchIconText: { fontSize: 18, color: '#737373' },
+  hint: { fontSize: 12, color: '#737373', marginBottom: 8 },
+  suggestions: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6, marginBottom: 8 },
+  suggestion: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  suggestionText: { fontSize: 13, color: '#424242' },
+  map: { height: 300, width: '100%' },
+  bottomBar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  barButton: { flex: 1, marginHorizontal: 4, width: undefined },
+});
