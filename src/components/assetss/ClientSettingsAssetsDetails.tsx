@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 
 import { deleteObject, objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
 import { loadProductGroups } from '@/common/helpers/RequestHelpers';
+import { FormField } from '@/common/pieces/FormField';
 import { assetImageName, ASSET_TYPES, assetTypeOf, type asset, type AssetTypeCode } from '@/common/records/assets';
 import { SITES_TABLE, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -381,40 +382,40 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
             <Text style={styles.label}>Asset Image</Text>
             <AssetPhoto imageUrl={state.imageUrl} onUpload={this.uploadPhoto} onRemove={this.deletePhoto} />
 
-            <Field label="Asset Name" required={newAsset} error={failed('Name')}>
+            <FormField label="Asset Name" required={newAsset} error={failed('Name')}>
               <TextInput
                 style={[shared.input, failed('Name') && styles.invalid]}
                 placeholder="Enter asset name"
                 value={record.description ?? ''}
                 onChangeText={(text) => this.setField('description', text)}
               />
-            </Field>
+            </FormField>
 
             {!newAsset ? (
-              <Field label="Asset Type">
+              <FormField label="Asset Type">
                 <OptionPicker<AssetTypeCode>
                   label="Asset Type"
                   items={ASSET_TYPES.map((kind) => ({ label: kind.label, value: kind.code }))}
                   value={assetTypeOf(record)}
                   onChange={this.onChangeAssetType}
                 />
-              </Field>
+              </FormField>
             ) : null}
 
             {!newAsset && isTank ? (
-              <Field label="Serial Number">
+              <FormField label="Serial Number">
                 <TextInput
                   style={shared.input}
                   placeholder="Enter serial number"
                   value={record.serialNumber ?? ''}
                   onChangeText={(text) => this.setField('serialNumber', text)}
                 />
-              </Field>
+              </FormField>
             ) : null}
             {!newAsset && isTank && level !== undefined ? (
-              <Field label="Current Level %">
+              <FormField label="Current Level %">
                 <TextInput style={shared.input} placeholder="Current level" value={level} editable={false} />
-              </Field>
+              </FormField>
             ) : null}
 
             <View style={styles.switchRow}>
@@ -426,7 +427,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
               />
             </View>
 
-            <Field label="Site" required={newAsset} error={failed('Site')}>
+            <FormField label="Site" required={newAsset} error={failed('Site')}>
               <OptionPicker<string>
                 label="Site"
                 items={state.sites}
@@ -437,18 +438,18 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
                 invalid={failed('Site') !== undefined}
                 onChange={this.onChangeSite}
               />
-            </Field>
+            </FormField>
 
-            <Field label="Licence Plate/ID#" required={newAsset} error={failed('LicencePlate')}>
+            <FormField label="Licence Plate/ID#" required={newAsset} error={failed('LicencePlate')}>
               <TextInput
                 style={[shared.input, failed('LicencePlate') && styles.invalid]}
                 placeholder="Enter licence plate"
                 value={record.licencePlate ?? ''}
                 onChangeText={(text) => this.setField('licencePlate', text)}
               />
-            </Field>
+            </FormField>
 
-            <Field label="Primary OPIS Product Group" required={newAsset} error={failed('ProductGroup')}>
+            <FormField label="Primary OPIS Product Group" required={newAsset} error={failed('ProductGroup')}>
               <OptionPicker<string>
                 label="Primary OPIS Product Group"
                 items={state.productTypes}
@@ -456,11 +457,11 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
                 invalid={failed('ProductGroup') !== undefined}
                 onChange={(value) => this.onChangeGroup('productInputOPIS', value)}
               />
-            </Field>
+            </FormField>
 
             <View style={styles.halves}>
               <View style={styles.half}>
-                <Field label="Max Capacity" required={newAsset} error={failed('MaxCapacity')}>
+                <FormField label="Max Capacity" required={newAsset} error={failed('MaxCapacity')}>
                   <TextInput
                     style={[shared.input, failed('MaxCapacity') && styles.invalid]}
                     placeholder="Enter max capacity"
@@ -470,10 +471,10 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
                     }
                     onChangeText={(text) => this.setField('maxCapacity', text)}
                   />
-                </Field>
+                </FormField>
               </View>
               <View style={styles.half}>
-                <Field label="Avg. Gallons per Refill" required={newAsset} error={failed('AvgGallons')}>
+                <FormField label="Avg. Gallons per Refill" required={newAsset} error={failed('AvgGallons')}>
                   <TextInput
                     style={[shared.input, failed('AvgGallons') && styles.invalid]}
                     placeholder="Enter gallon amount"
@@ -481,7 +482,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
                     value={record.averageFill === undefined ? '' : String(record.averageFill)}
                     onChangeText={(text) => this.setField('averageFill', text)}
                   />
-                </Field>
+                </FormField>
               </View>
             </View>
 
@@ -496,14 +497,14 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
               </View>
             ) : null}
             {!isTank && state.seconfProductSwitch ? (
-              <Field label="Secondary Product">
+              <FormField label="Secondary Product">
                 <OptionPicker<string>
                   label="Secondary Product"
                   items={state.productTypes}
                   value={state.productInputSec}
                   onChange={(value) => this.onChangeGroup('productInputSec', value)}
                 />
-              </Field>
+              </FormField>
             ) : null}
 
             {!newAsset ? (
@@ -547,27 +548,11 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
   }
 }
 
-function Field(props: { label: string; required?: boolean; error?: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>
-        {props.label}
-        {props.required ? <Text style={styles.required}> *</Text> : null}
-      </Text>
-      {props.children}
-      {props.error ? <Text style={styles.error}>{props.error}</Text> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
+  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: 16, paddingBottom: 24 },
   heading: { fontSize: 18, fontWeight: '600', color: '#121B33', marginBottom: 8 },
-  field: { marginBottom: 12 },
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
-  required: { color: RED },
-  error: { color: RED, fontSize: 12, marginTop: 2 },
   invalid: { borderColor: RED },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   halves: { flexDirection: 'row', marginHorizontal: -4 },

@@ -1,3 +1,4 @@
+import { buildMainProps } from '@/app/rootState';
 import { Labels } from '@/common/labels/Labels';
 import type { OrderDraft, OrderItemDraft } from '@/common/records/orders';
 import type { MainProps, UserData } from '@/common/screen/contract';
@@ -62,31 +63,11 @@ const itemDraft = (overrides: Partial<OrderItemDraft> = {}): OrderItemDraft => (
 
 /** The app-wide record as start-up builds it, with what these tests read. */
 const fakeMainProps = (overrides: Partial<MainProps> = {}): MainProps => ({
-  SERVER_NAME: 'http://127.0.0.1:1/ngintercept/',
-  S3_ADDRESS: 'http://127.0.0.1:1/bucket',
-  language: Labels,
-  userRoles: [],
-  reload: { assets: false, cards: false, sites: false, users: false, locations: false },
-  notificationCount: 0,
-  fuelRequestsCount: 0,
-  goBackNotification: false,
-  footerVisible: true,
-  messagesEditing: false,
-  order: {},
-  orderItems: [],
-  orderOverview: {},
-  addNewAsset: false,
-  addNewUser: false,
-  filerDispatchNewVisible: false,
-  ratingOrder: {},
-  ratingModalVisible: false,
-  adminCustomerSelected: '',
-  selectedOrdersTab: '',
-  profileCompletion: {},
-  profileCompletionPerc: 100,
-  profileCompleted: false,
-  appState: 'active',
-  iosVersion: 0,
+  ...buildMainProps(
+    { SERVER_NAME: 'http://127.0.0.1:1/ngintercept/', S3_ADDRESS: 'http://127.0.0.1:1/bucket' },
+    'active',
+    0,
+  ),
   ...overrides,
 });
 const state = (overrides: Partial<WizardState> = {}): WizardState => ({ ...initialWizardState(), ...overrides });

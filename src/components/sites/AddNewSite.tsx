@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 
 import type { JsonRecord } from '@/common/api/types';
 import { createAddressLookup, type AddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
+import { FormField } from '@/common/pieces/FormField';
 import { coordinateValue, SITE_TYPE_CONSTRUCTION, SITE_TYPE_PRODUCTION, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -258,23 +259,23 @@ export default class AddNewSite extends React.Component<Props, State> {
     return (
       <View testID="AddNewSite" style={styles.root}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <Field label="Site Name" required error={marked('Name') ? 'Enter onsite name' : undefined}>
+          <FormField label="Site Name" required error={marked('Name') ? 'Enter onsite name' : undefined}>
             <TextInput
               style={[shared.input, marked('Name') && styles.invalid]}
               placeholder="Enter onsite name"
               value={data.name}
               onChangeText={(text) => this.setField('name', text)}
             />
-          </Field>
-          <Field label="Onsite Contact" required error={marked('Contact') ? 'Enter onsite contact' : undefined}>
+          </FormField>
+          <FormField label="Onsite Contact" required error={marked('Contact') ? 'Enter onsite contact' : undefined}>
             <TextInput
               style={[shared.input, marked('Contact') && styles.invalid]}
               placeholder="Enter contact name"
               value={data.contactName}
               onChangeText={(text) => this.setField('contactName', text)}
             />
-          </Field>
-          <Field label="Onsite Phone" required>
+          </FormField>
+          <FormField label="Onsite Phone" required>
             <TextInput
               style={[shared.input, marked('Phone') && styles.invalid]}
               placeholder="Enter contact phone"
@@ -285,16 +286,16 @@ export default class AddNewSite extends React.Component<Props, State> {
                 this.setField('contactPhone', editPhone(this.state.newSiteData.contactPhone, text))
               }
             />
-          </Field>
-          <Field label="Title">
+          </FormField>
+          <FormField label="Title">
             <TextInput
               style={shared.input}
               placeholder="Enter contact title"
               value={data.title}
               onChangeText={(text) => this.setField('title', text)}
             />
-          </Field>
-          <Field label="Email address">
+          </FormField>
+          <FormField label="Email address">
             <TextInput
               style={shared.input}
               placeholder="Enter onsite contact email address"
@@ -303,15 +304,15 @@ export default class AddNewSite extends React.Component<Props, State> {
               value={data.contactEmail}
               onChangeText={(text) => this.setField('contactEmail', text)}
             />
-          </Field>
-          <Field label="Notes">
+          </FormField>
+          <FormField label="Notes">
             <TextInput
               style={shared.input}
               placeholder="Enter additional note"
               value={data.note}
               onChangeText={(text) => this.setField('note', text)}
             />
-          </Field>
+          </FormField>
           {showUseQuote ? (
             <View style={styles.switchRow}>
               <Text style={styles.label}>Use Quote</Text>
@@ -332,23 +333,23 @@ export default class AddNewSite extends React.Component<Props, State> {
               />
             </View>
           ) : null}
-          <Field label="Customer PO Number">
+          <FormField label="Customer PO Number">
             <TextInput
               style={shared.input}
               placeholder="Enter customer PO number"
               value={data.poNumberCustomer ?? ''}
               onChangeText={(text) => this.setField('poNumberCustomer', text)}
             />
-          </Field>
-          <Field label="Job Name">
+          </FormField>
+          <FormField label="Job Name">
             <TextInput
               style={shared.input}
               placeholder="Enter job name"
               value={data.jobName ?? ''}
               onChangeText={(text) => this.setField('jobName', text)}
             />
-          </Field>
-          <Field label="Address" required error={marked('Address') ? 'Invalid address' : undefined}>
+          </FormField>
+          <FormField label="Address" required error={marked('Address') ? 'Invalid address' : undefined}>
             <View style={styles.addressRow}>
               <TextInput
                 style={[shared.input, styles.addressInput, marked('Address') && styles.invalid]}
@@ -365,7 +366,7 @@ export default class AddNewSite extends React.Component<Props, State> {
                 <Text style={styles.searchIconText}>⌕</Text>
               </Pressable>
             </View>
-          </Field>
+          </FormField>
           <Text style={styles.hint}>Please enter site address or choose it by clicking on the map</Text>
           {this.state.isShowingResults ? (
             <View testID="AddNewSite.suggestions" style={styles.suggestions}>
@@ -413,19 +414,6 @@ export default class AddNewSite extends React.Component<Props, State> {
   }
 }
 
-function Field(props: { label: string; required?: boolean; error?: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>
-        {props.label}
-        {props.required ? <Text style={styles.required}> *</Text> : null}
-      </Text>
-      {props.children}
-      {props.error ? <Text style={styles.error}>{props.error}</Text> : null}
-    </View>
-  );
-}
-
 function Radio(props: { label: string; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
@@ -442,12 +430,9 @@ function Radio(props: { label: string; selected: boolean; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
+  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: 16, paddingBottom: 24 },
-  field: { marginBottom: 12 },
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
-  required: { color: RED },
-  error: { color: RED, fontSize: 12, marginTop: 2 },
   invalid: { borderColor: RED },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   radioRow: { flexDirection: 'row', marginBottom: 12 },
