@@ -12,10 +12,15 @@ import { ObjectStore } from './files/objectStore';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
+import { documentRoutes } from './routes/documents';
 import { bucketRoutes, fileRoutes } from './routes/files';
+import { invoiceRoutes } from './routes/invoices';
 import { mapsRoutes } from './routes/maps';
+import { orderHomeRoutes } from './routes/orderHome';
+import { orderListRoutes } from './routes/orderList';
 import { orderRoutes } from './routes/orders';
 import { userRoutes } from './routes/users';
+import { vendorRoutes } from './routes/vendors';
 import { mobileFileRoutes, webRoutes } from './routes/web';
 import { scenarioByName, type DemoLogin, type DemoLoginEntry } from './scenarios';
 import { getSmsCode, setMobileConsts, setMobileState, setSmsCode, type MobileState } from './settings';
@@ -140,6 +145,11 @@ function buildApp(context: ServerContext, options: { logger: boolean; uploadLimi
       fileRoutes(api, context);
       userRoutes(api, context);
       orderRoutes(api, context);
+      invoiceRoutes(api, context);
+      orderHomeRoutes(api, context);
+      orderListRoutes(api, context);
+      documentRoutes(api, context);
+      vendorRoutes(api, context);
     },
     { prefix: API_BASE },
   );

@@ -159,7 +159,13 @@ describe('create, read, update, delete', () => {
       ],
       token,
     });
-    expect(reply.body).toEqual({ counts: { notifications: 2, activeProducts: 4, all: 4 } });
+    expect(reply.body).toEqual({
+      counts: {
+        notifications: 2,
+        activeProducts: api().server.store.find('product', { isActive: true }).length,
+        all: api().server.store.find('producttypes').length,
+      },
+    });
   });
 
   test('unknown tables are refused for every operation', async () => {
@@ -230,4 +236,40 @@ test('a malformed JSON body answers 400 with errors', async () => {
   });
   expect(response.status).toBe(400);
   expect(((await response.json()) as Errors).errors).toHaveLength(1);
+});
+
+describe('lists held inside a record', () => {
+  test('their entries get ids of their own on create and update, and keep them', async () => {
+    const created = await api().call<Doc>('POST', '/api/v1/commonservice', {
+      body: { table: 'cites', name: 'Sub', sitesContacts: [{ contactName: 'A' }] },
+      token,
+    });
+    const [first] = created.body.sitesContacts as Doc[];
+    expect(first._id).toMatch(/^[0-9a-f]{24}$/);
+    const updated = await api().call<Doc>('PATCH', `/api/v1/commonservice/${String(created.body._id)}`, {
+      body: { table: 'cites', sitesContacts: [first, { contactName: 'B' }] },
+      token,
+    });
+    const [kept, added] = updated.body.sitesContacts as Doc[];
+    expect(kept._id).toBe(first._id);
+    expect(added._id).toMatch(/^[0-9a-f]{24}$/);
+  });
+});
+
+describe('people added from the order wizard', () => {
+  test('are created for the caller’s own company only', async () => {
+    const customerToken = await api().login('customer.admin@example.com');
+    const person = { firstName: 'Nia', lastName: 'Cole', phone: '5550109999', cites: [], userType: '3' };
+    const own = await api().call<Doc>('POST', '/api/v1/drivers/', {
+      body: { ...person, customerId: DEMO_IDS.customer },
+      token: customerToken,
+    });
+    expect(own.status).toBe(200);
+    expect(api().server.store.get('drivers', String(own.body._id))).toMatchObject({ firstName: 'Nia' });
+    const foreign = await api().call('POST', '/api/v1/drivers/', {
+      body: { ...person, customerId: '000000000000000000000000' },
+      token: customerToken,
+    });
+    expect(foreign.status).toBe(403);
+  });
 });

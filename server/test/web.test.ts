@@ -88,6 +88,7 @@ test('a data folder keeps its records, key and code across restarts and is not s
     const first = await startServer({ dataDir });
     const token = await apiFor(first).login('admin@example.com');
     first.store.update('customers', DEMO_IDS.customer, { name: 'Renamed Co' });
+    const customers = first.store.find('customers').length;
     await first.close();
 
     const second = await startServer({ dataDir, scenario: 'empty' });
@@ -102,7 +103,8 @@ test('a data folder keeps its records, key and code across restarts and is not s
       );
       expect(reply.status).toBe(200);
       expect(reply.body.data.name).toBe('Renamed Co');
-      expect(second.store.find('customers')).toHaveLength(1);
+      // Not seeded again: exactly the records the first start left.
+      expect(second.store.find('customers')).toHaveLength(customers);
       expect(second.demo.smsCode).toBe('1234');
       expect(second.demo.logins.length).toBeGreaterThan(0);
     } finally {

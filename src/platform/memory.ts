@@ -7,15 +7,21 @@
 import { createMemoryAppState, type MemoryAppState } from './appState/memory';
 import { BannerHost } from './banners/BannerHost';
 import { createMemoryBanners, type MemoryBanners } from './banners/memory';
+import { MonthCalendar } from './calendar/MonthCalendar';
+import { MemoryDatePicker } from './datePicker/memory';
 import { createMemoryDevice } from './device/memory';
 import type { DeviceInfo } from './device/types';
 import { DialogHost } from './dialog/DialogHost';
 import { createMemoryDialog, type MemoryDialog } from './dialog/memory';
+import { createMemoryDirections, type MemoryDirections } from './directions/memory';
+import { createMemoryDownloads, type MemoryDownloads } from './download/memory';
 import { createMemoryFileStore, type MemoryFileStore } from './fileStore/memory';
 import { createMemoryFonts } from './fonts/memory';
 import { bindHost } from './hosts';
 import { createMemoryImagePicker, type MemoryImagePicker } from './imagePicker/memory';
 import { createMemoryImageSize, type MemoryImageSizeReader } from './imageSize/memory';
+import { PlainImageZoom } from './imageZoom/PlainImageZoom';
+import { PlainKeyboardScroll } from './keyboardScroll/PlainKeyboardScroll';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from './keyValue/memory';
 import { createMemoryLinker, type MemoryLinker } from './linking/memory';
 import { PlainMapView } from './mapView/PlainMapView';
@@ -33,6 +39,8 @@ export interface MemoryPlatform extends PlatformServices {
   banners: MemoryBanners;
   imageSize: MemoryImageSizeReader;
   imagePicker: MemoryImagePicker;
+  directions: MemoryDirections;
+  download: MemoryDownloads;
 }
 
 type HostKeys = 'BannerHost' | 'DialogHost';
@@ -53,8 +61,15 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     formFiles: createMemoryFormFiles(),
     fonts: createMemoryFonts(),
     imagePicker: createMemoryImagePicker(),
+    download: createMemoryDownloads(),
+    directions: createMemoryDirections(),
     // The plain-view map of the web: pure views, so a test presses it at a point.
     MapView: PlainMapView,
+    // A typed text field in the picker's sheet: a test types the value and presses "OK".
+    DatePicker: MemoryDatePicker,
+    Calendar: MonthCalendar,
+    KeyboardScroll: PlainKeyboardScroll,
+    ImageZoom: PlainImageZoom,
   };
   const merged = { ...services, ...overrides };
   const platform = {

@@ -4,10 +4,12 @@ import { bodyRecord, queryValue, type ServerContext } from './context';
 import { hashPassword } from '../auth/passwords';
 import { publicUser } from '../auth/users';
 import { HttpError, isPlainObject } from '../errors';
+import { createInvoiceForOrder } from '../invoices/create';
 import type { Doc } from '../store/documentStore';
 import { isId } from '../store/ids';
 import { setPath } from '../store/paths';
 import { REFERENCES } from '../store/references';
+import { withSubdocumentIds } from '../store/subdocuments';
 import {
   countMatches,
   matchingRecords,
@@ -107,7 +109,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
       throw new HttpError(400, `Invalid _id "${String(body._id)}"`);
     }
     const record: Doc = {};
-    for (const [key, value] of Object.entries(fields)) setPath(record, key, value);
+    for (const [key, value] of Object.entries(withSubdocumentIds(fields))) setPath(record, key, value);
     const stored = store.insert(table, { ...record, ...(isId(body._id) ? { _id: body._id } : {}) });
     if (password !== undefined) store.setCredential(stored._id, hashPassword(password));
     return shown(table, stored);
@@ -118,10 +120,10 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const table = requireTable(body.table);
     const fields = writableFields(body);
     const password = takePassword(table, fields);
-    const stored = store.update(table, request.params.id, fields);
+    const stored = store.update(table, request.params.id, withSubdocumentIds(fields));
     if (!stored) throw new HttpError(404, `No ${table} record ${request.params.id}`);
     if (password !== undefined) store.setCredential(stored._id, hashPassword(password));
-    return shown(table, stored);
+    return shown(table, table === 'orders' && 'status' in fields ? createInvoiceForOrder(store, stored) : stored);
   });
 
   app.delete<{ Params: { id: string } }>(`${BASE}/:id`, async (request) => {

@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ADMIN_TYPES } from '../auth/claims';
+import { ADMIN_TYPES, CUSTOMER_TYPES } from '../auth/claims';
 import { publicUser } from '../auth/users';
 import { HttpError } from '../errors';
 import { bodyRecord, requestClaims, type ServerContext } from './context';
 import type { Doc } from '../store/documentStore';
+
+// A person the order wizard adds for a customer: these fields, nothing else.
+const PERSON_FIELDS = ['cites', 'customerId', 'email', 'firstName', 'lastName', 'phone', 'userType'];
 
 // The push-token update may change only these fields.
 const PROFILE_FIELDS = ['firstName', 'lastName', 'phone', 'email', 'fbToken'];
@@ -23,5 +26,23 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
     const stored = context.store.update('user', request.params.id, fields);
     if (!stored) throw new HttpError(404, `No user record ${request.params.id}`);
     return publicUser(stored);
+  });
+
+  app.post('/api/v1/drivers/', async (request) => {
+    const claims = requestClaims(request);
+    const body = bodyRecord(request);
+    const ownCompany = (claims.customer as Doc | undefined)?._id;
+    const isAdmin = ADMIN_TYPES.includes(String(claims.userType));
+    if (!isAdmin && !(CUSTOMER_TYPES.includes(String(claims.userType)) && ownCompany === body.customerId)) {
+      throw new HttpError(403, 'You may only add people to your own company');
+    }
+    if (!body.firstName || !body.lastName || !body.phone) {
+      throw new HttpError(400, 'First name, last name and phone are required');
+    }
+    const person: Doc = {};
+    for (const field of PERSON_FIELDS) {
+      if (body[field] !== undefined) person[field] = body[field];
+    }
+    return context.store.insert('drivers', person);
   });
 }

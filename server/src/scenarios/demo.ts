@@ -1,6 +1,8 @@
+import { seedOrders } from './orders';
 import { seedPricing } from './pricing';
 import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
+import { seedTrucker, seedWizard } from './wizard';
 import { createLoginUser } from '../auth/users';
 import type { Doc } from '../store/documentStore';
 
@@ -411,6 +413,7 @@ export const demoScenario: Scenario = ({ store, password }) => {
     user: ids.userDriver,
     userId: ids.userDriver,
     vendor: ids.vendor,
+    vendorId: ids.vendor,
     firstName: 'Dana',
     lastName: 'Ruiz',
     cites: [],
@@ -448,5 +451,8 @@ export const demoScenario: Scenario = ({ store, password }) => {
 
   seedPricing(store, ids);
   seedSites(store, ids);
+  seedWizard(store, ids);
+  logins.push(...seedTrucker(store, ids, password));
+  seedOrders(store, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -5,19 +5,16 @@ import type { DrawerNavigationState, ParamListBase } from '@react-navigation/nat
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { buildMainProps } from '@/app/rootState';
 import { BackendClient } from '@/common/api/BackendClient';
 import { readAppSettings } from '@/common/config/AppConfig';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, type AppServices } from '@/common/screen/AppServices';
 import type { AppFunctions, MainProps, UserData } from '@/common/screen/contract';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import { fakeMainProps as baseMainProps } from '@/test/mainProps';
 
 export function fakeMainProps(overrides: Partial<MainProps> = {}, user: UserData = { userType: '1' }): MainProps {
-  return {
-    ...buildMainProps({ SERVER_NAME: 'http://backend.test/', S3_ADDRESS: 'http://bucket.test' }, 'active', 17, user),
-    ...overrides,
-  };
+  return baseMainProps(overrides, user);
 }
 
 /** Every shared operation as a spy that resolves at once. */

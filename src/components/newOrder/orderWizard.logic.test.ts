@@ -1,7 +1,7 @@
-import { buildMainProps } from '@/app/rootState';
 import { Labels } from '@/common/labels/Labels';
 import type { OrderDraft, OrderItemDraft } from '@/common/records/orders';
-import type { MainProps, UserData } from '@/common/screen/contract';
+import type { UserData } from '@/common/screen/contract';
+import { fakeMainProps } from '@/test/mainProps';
 
 import {
   assetEntries,
@@ -61,15 +61,6 @@ const itemDraft = (overrides: Partial<OrderItemDraft> = {}): OrderItemDraft => (
   ...overrides,
 });
 
-/** The app-wide record as start-up builds it, with what these tests read. */
-const fakeMainProps = (overrides: Partial<MainProps> = {}): MainProps => ({
-  ...buildMainProps(
-    { SERVER_NAME: 'http://127.0.0.1:1/ngintercept/', S3_ADDRESS: 'http://127.0.0.1:1/bucket' },
-    'active',
-    0,
-  ),
-  ...overrides,
-});
 const state = (overrides: Partial<WizardState> = {}): WizardState => ({ ...initialWizardState(), ...overrides });
 
 describe('final validation', () => {

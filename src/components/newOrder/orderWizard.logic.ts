@@ -333,6 +333,15 @@ export function restoreFromCart(
   };
 }
 
+/** The cart restored with its fee to the cent: rounding it to dollars would misstate the total until the next fee reply. */
+export function reopenFromCart(
+  mainProps: Pick<MainProps, 'order' | 'orderItems'>,
+  params: WizardParams,
+): ReturnType<typeof restoreFromCart> {
+  const restored = restoreFromCart(mainProps, params);
+  return restored && { ...restored, deliveryFee: roundHalfAwayFromZero(quantityOf(params.deliveryFee), 2) };
+}
+
 // Fields of a read order that a duplicate does not take over.
 const NOT_DUPLICATED = [
   'endDate',
@@ -868,4 +877,51 @@ export async function saveOrder(host: WizardHost): Promise<SaveOutcome> {
   } finally {
     await host.setStateExternal('spinnerVisible', false);
   }
+}
+
+// --- the hand-over to the checkout ----------------------------------------------------------
+
+/** What "Review Order" hands the checkout: the wizard's operations, the order, its items and totals. */
+export interface CheckoutParams extends AppFunctions {
+  mainProps: MainProps;
+  orderValidation: (order: OrderDraft) => Promise<SaveOutcome | undefined>;
+  order: OrderDraft;
+  products: OrderItemDraft[];
+  deliveryFee: number;
+  salesTaxes: number;
+  exciseTaxes: number;
+  totalPrice: number | string;
+  listAssets: AssetChoice[];
+  selectedAsset: AssetChoice[];
+}
+
+export function checkoutParams(
+  state: Pick<
+    WizardState,
+    | 'order'
+    | 'orderItems'
+    | 'deliveryFee'
+    | 'salesTaxes'
+    | 'exciseTaxes'
+    | 'totalPrice'
+    | 'listAssets'
+    | 'selectedAssets'
+  >,
+  functions: AppFunctions,
+  mainProps: MainProps,
+  validate: CheckoutParams['orderValidation'],
+): CheckoutParams {
+  return {
+    ...functions,
+    mainProps,
+    orderValidation: validate,
+    order: state.order,
+    products: state.orderItems,
+    deliveryFee: state.deliveryFee,
+    salesTaxes: state.salesTaxes,
+    exciseTaxes: state.exciseTaxes,
+    totalPrice: state.totalPrice,
+    listAssets: state.listAssets,
+    selectedAsset: state.selectedAssets,
+  };
 }

@@ -1,3 +1,154 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The review page of a new order: the items and amounts the wizard handed over, the terms,
+// and "Confirm", which hands the order back to the wizard to validate, ask and save.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('ClientOrdersCheckout');
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { FONT, styles as shared } from '@/common/styles/SharedStyles';
+import { CartAmounts, CartItemRow } from '@/components/CartRows';
+
+import {
+  checkoutView,
+  productsCaption,
+  TERMS_NOTE,
+  type CheckoutParams,
+  type CheckoutView,
+} from './ClientOrdersCheckout.logic';
+
+export type { CheckoutParams } from './ClientOrdersCheckout.logic';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+};
+
+interface State extends CheckoutView {
+  spinnerVisible: boolean;
+  /** A validation is under way: its question may still be open. */
+  confirming: boolean;
+}
+
+function paramsOf(route: Props['route']): Partial<CheckoutParams> | undefined {
+  const params = route?.params;
+  return typeof params === 'object' && params !== null ? (params as Partial<CheckoutParams>) : undefined;
+}
+
+const BAR_HEIGHT = 84;
+
+export default class ClientOrdersCheckout extends React.Component<Props, State> {
+  state: State = { ...checkoutView(undefined), spinnerVisible: true, confirming: false };
+
+  private mounted = false;
+  private orderValidation: CheckoutParams['orderValidation'] | undefined;
+  /** Set at once on a tap, before the state that draws it. */
+  private confirming = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const params = paramsOf(this.props.route);
+    this.orderValidation = params?.orderValidation;
+    const setStateExternal = params?.setStateExternal ?? this.props.setStateExternal;
+    void setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: false });
+    try {
+      this.setState(checkoutView(params));
+    } finally {
+      this.setState({ spinnerVisible: false });
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  onCancel = (): void => {
+    this.props.navigation.goBack();
+  };
+
+  /**
+   * Hands the kept order to the wizard. Until the wizard has answered, further taps do
+   * nothing: a second open question answered "Yes" would place the order twice.
+   */
+  onConfirm = async (): Promise<void> => {
+    const { orderValidation, confirming } = this;
+    const { order } = this.state;
+    if (confirming || typeof orderValidation !== 'function' || !order) return;
+    this.confirming = true;
+    this.setState({ confirming: true });
+    try {
+      await orderValidation(order);
+    } finally {
+      this.confirming = false;
+      if (this.mounted) this.setState({ confirming: false });
+    }
+  };
+
+  render(): React.ReactNode {
+    const { items, texts, spinnerVisible, confirming } = this.state;
+    if (spinnerVisible) {
+      return (
+        <View style={[shared.root, styles.centred]} testID="ClientOrdersCheckout">
+          <ActivityIndicator />
+        </View>
+      );
+    }
+    const s3Address = this.props.mainProps.S3_ADDRESS;
+    return (
+      <View style={shared.root} testID="ClientOrdersCheckout">
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.caption}>{productsCaption(items.length)}</Text>
+          {items.map((item) => (
+            <CartItemRow key={item._id} item={item} s3Address={s3Address} variant="checkout" />
+          ))}
+          <CartAmounts texts={texts} />
+          <Text style={styles.terms}>{TERMS_NOTE}</Text>
+        </ScrollView>
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={this.onCancel}
+            style={[shared.buttonOutlineBlue, styles.button]}
+          >
+            <Text style={shared.buttonTextOutlineBlue}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ busy: confirming }}
+            onPress={() => void this.onConfirm().catch(reportConfirmFailure)}
+            style={[shared.buttonFillBlue, styles.button]}
+          >
+            <Text style={shared.buttonTextBlue}>Confirm</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+// The wizard shows its own banners for refused orders; what reaches here is a fault in its code.
+function reportConfirmFailure(error: unknown): void {
+  console.error('orderValidation', error);
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: BAR_HEIGHT + 20 },
+  caption: { fontFamily: FONT, fontSize: 16, fontWeight: 'bold', color: '#121B33', marginBottom: 4 },
+  terms: { fontFamily: FONT, fontSize: 12, lineHeight: 18, color: '#737373', marginTop: 8 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#E5E5E5',
+  },
+  button: { flex: 1, width: undefined },
+});

@@ -1,3 +1,392 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The head of one order: its numbers, whom to call, the site and the delivery. Customers and
+// administrators change the user on the order, the onsite contact, their PO number and job name.
+// The Overview tab of the order home, and a route of its own.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('ClientOrdersDetails');
+import type { OrderSiteContact } from '@/common/records/orders';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+
+import {
+  accountManagerOf,
+  accountManagersQuery,
+  contactItems,
+  customerIdOf,
+  deliveryAddressText,
+  deliveryDateText,
+  isVendorViewer,
+  overviewFields,
+  overviewOrderId,
+  overviewSaveBody,
+  recurringDatesText,
+  SAVED_MESSAGE,
+  stageText,
+  SUCCESS_BANNER_MS,
+  userItems,
+  usersQuery,
+  type AccountManager,
+  type OrderPerson,
+  type PickerItem,
+} from './ClientOrdersDetails.logic';
+import { readFullOrder, type FullOrder } from './ClientOrdersHome.logic';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  /** The order the home was opened with, when this is its Overview tab. */
+  data?: unknown;
+};
+
+interface State {
+  order?: FullOrder;
+  users: OrderPerson[];
+  userChoices: PickerItem<string>[];
+  selectedUser: string | null;
+  pickedUser?: OrderPerson;
+  userPhone: string;
+  contacts: OrderSiteContact[];
+  contactId: string | null;
+  customerPO: string;
+  jobName: string;
+  accountManager?: AccountManager;
+  saveViewVisible: boolean;
+  loaded: boolean;
+  saving: boolean;
+}
+
+export default class ClientOrdersDetails extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    users: [],
+    userChoices: [],
+    selectedUser: null,
+    userPhone: '',
+    contacts: [],
+    contactId: null,
+    customerPO: '',
+    jobName: '',
+    saveViewVisible: false,
+    loaded: false,
+    saving: false,
+  };
+
+  private mounted = false;
+  private bannerTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get userType(): string {
+    return String(this.props.mainProps.userData?.userType ?? '');
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    await this.setBusy(true);
+    try {
+      const order = await this.loadOrder();
+      if (order) await this.loadUsers(order);
+      if (isVendorViewer(this.userType)) await this.loadAccountManager();
+      this.update({ loaded: true, saveViewVisible: false });
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.bannerTimer) clearTimeout(this.bannerTimer);
+  }
+
+  private update(change: Partial<State>): void {
+    // setState merges a partial record; its own type asks for a Pick of known keys.
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
+
+  // --- loads -------------------------------------------------------------------------
+
+  private loadOrder = async (): Promise<FullOrder | undefined> => {
+    const id = overviewOrderId(this.props.route?.params, this.props.data);
+    if (!id) return undefined;
+    const reply = await readFullOrder(this.services.backend, id);
+    if (!reply.ok) return undefined;
+    const order = reply.value;
+    const fields = overviewFields(order);
+    this.update({ order, ...fields });
+    await this.props.setStateExternalMainProps('orderOverview', order);
+    return order;
+  };
+
+  private loadUsers = async (order: FullOrder): Promise<void> => {
+    const customerId = customerIdOf(order);
+    if (!customerId) return;
+    const reply = await this.services.backend.queryTable<OrderPerson>(usersQuery(customerId));
+    if (!reply.ok) return;
+    this.update({ users: reply.value.data, userChoices: userItems(reply.value.data) });
+  };
+
+  private loadAccountManager = async (): Promise<void> => {
+    const { backend } = this.services;
+    const reply = await backend.queryTable<AccountManager>(accountManagersQuery());
+    if (!reply.ok) return;
+    this.update({ accountManager: accountManagerOf(reply.value.data, this.props.mainProps.userData) });
+  };
+
+  // --- edits -------------------------------------------------------------------------
+
+  onPickUser = (value: string | null | 0): void => {
+    const picked = typeof value === 'string' ? this.state.users.find((user) => user._id === value) : undefined;
+    this.update({
+      selectedUser: picked ? picked._id : null,
+      pickedUser: picked,
+      userPhone: picked?.phone ?? '',
+      saveViewVisible: true,
+    });
+  };
+
+  onPickContact = (value: string | null | 0): void => {
+    const contactId = typeof value === 'string' && this.state.contacts.some((c) => c._id === value) ? value : null;
+    this.update({ contactId, saveViewVisible: true });
+  };
+
+  onChangeCustomerPO = (customerPO: string): void => this.update({ customerPO, saveViewVisible: true });
+
+  onChangeJobName = (jobName: string): void => this.update({ jobName, saveViewVisible: true });
+
+  cancel = (): void => this.update({ saveViewVisible: false });
+
+  // --- save --------------------------------------------------------------------------
+
+  save = async (): Promise<void> => {
+    const { order, saving } = this.state;
+    if (saving || !order?._id || isVendorViewer(this.userType)) return;
+    const { backend } = this.services;
+    const contact = this.state.contacts.find((c) => c._id === this.state.contactId);
+    const body = overviewSaveBody({
+      order,
+      pickedUser: this.state.pickedUser,
+      contact,
+      customerPO: this.state.customerPO,
+      jobName: this.state.jobName,
+    });
+    this.update({ saving: true });
+    await this.setBusy(true);
+    try {
+      const reply = await backend.updateRecord<FullOrder>(order._id, body);
+      // A refusal has been shown by the request layer; the edits stay, ready to be saved again.
+      if (!reply.ok) return;
+      if (!reply.value?._id) {
+        backend.showFailure('The order was not updated');
+        return;
+      }
+      backend.showBanner(SAVED_MESSAGE, 'success');
+      if (this.bannerTimer) clearTimeout(this.bannerTimer);
+      this.bannerTimer = setTimeout(() => backend.hideBanner(), SUCCESS_BANNER_MS);
+      this.update({ saveViewVisible: false });
+    } finally {
+      this.update({ saving: false });
+      await this.setBusy(false);
+    }
+  };
+
+  // --- drawing -----------------------------------------------------------------------
+
+  render(): React.ReactNode {
+    const { order, accountManager } = this.state;
+    const { formatPhone } = this.props;
+    const language = this.props.mainProps.language;
+    const vendor = isVendorViewer(this.userType);
+    const customer = order?.customerId && typeof order.customerId === 'object' ? order.customerId : undefined;
+    const site = order?.citeId && typeof order.citeId === 'object' ? order.citeId : undefined;
+    const contact = this.state.contacts.find((c) => c._id === this.state.contactId);
+    const recurring = order?.recuringOrder === true;
+    const showBar = !vendor && this.state.loaded && this.state.saveViewVisible;
+
+    return (
+      <KeyboardAvoidingView
+        testID="ClientOrdersDetails"
+        style={styles.root}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          <ReadField label="PO Number" value={order?.poNumber === undefined ? '' : String(order.poNumber)} />
+          <ReadField label="Stage" value={order ? stageText(order.status) : ''} />
+          {vendor ? (
+            <>
+              <ReadField
+                label="Account Manager Email"
+                placeholder={language.email}
+                value={accountManager?.email ?? ''}
+              />
+              <ReadField
+                label="Account Manager Phone"
+                placeholder={language.phone}
+                value={formatPhone(accountManager?.phone) ?? ''}
+              />
+            </>
+          ) : (
+            <>
+              <ReadField label="Email" value={String(customer?.email ?? '')} />
+              <ReadField
+                label="Phone"
+                placeholder="Phone Number"
+                value={formatPhone(typeof customer?.phone === 'string' ? customer.phone : undefined) ?? ''}
+              />
+              <Pair>
+                <Field label="User">
+                  <OptionPicker<string>
+                    label="User"
+                    items={this.state.userChoices}
+                    value={this.state.selectedUser}
+                    onChange={this.onPickUser}
+                  />
+                </Field>
+                <ReadField
+                  label="User Phone"
+                  placeholder="Phone Number"
+                  value={formatPhone(this.state.userPhone) ?? ''}
+                />
+              </Pair>
+            </>
+          )}
+          <Pair>
+            <Field label="Onsite Contact">
+              <OptionPicker<string>
+                label="Onsite Contact"
+                items={contactItems(this.state.contacts)}
+                value={this.state.contactId}
+                disabled={vendor}
+                onChange={this.onPickContact}
+              />
+            </Field>
+            <ReadField
+              label="Contact Phone"
+              placeholder="Phone Number"
+              value={formatPhone(contact?.contactPhone) ?? ''}
+            />
+          </Pair>
+          {!vendor ? (
+            <>
+              <Pair>
+                <Field label="Customer PO Number">
+                  <TextInput
+                    accessibilityLabel="Customer PO Number"
+                    style={shared.input}
+                    placeholder="Customer PO Number"
+                    value={this.state.customerPO}
+                    onChangeText={this.onChangeCustomerPO}
+                  />
+                </Field>
+                <Field label="Job Name">
+                  <TextInput
+                    accessibilityLabel="Job Name"
+                    style={shared.input}
+                    placeholder="Job Name"
+                    value={this.state.jobName}
+                    onChangeText={this.onChangeJobName}
+                  />
+                </Field>
+              </Pair>
+              <ReadField label="Site" value={String(site?.name ?? '')} />
+            </>
+          ) : null}
+          <ReadField label="Delivery Address" value={deliveryAddressText(order)} multiline />
+          <ReadField label="Recurring Order" value={order ? (recurring ? 'Yes' : 'No') : ''} />
+          {recurring ? (
+            <>
+              <ReadField
+                label="Recurring Dates"
+                placeholder="Recurring Date"
+                value={recurringDatesText(order?.recuringDates)}
+                multiline
+              />
+              <ReadField label="Delivery Window" value={String(order?.deliveryTime ?? '')} />
+            </>
+          ) : (
+            <Pair>
+              <ReadField label="Delivery Date" value={deliveryDateText(order?.deliveryDate)} />
+              <ReadField label="Delivery Window" value={String(order?.deliveryTime ?? '')} />
+            </Pair>
+          )}
+          {showBar ? (
+            <View style={styles.saveBar}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={this.cancel}
+                style={[shared.buttonOutline, styles.barButton]}
+              >
+                <Text style={shared.buttonText}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: this.state.saving }}
+                disabled={this.state.saving}
+                onPress={this.save}
+                style={[shared.buttonFill, styles.barButton]}
+              >
+                <Text style={shared.buttonText}>Save</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    );
+  }
+}
+
+function Field(props: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{props.label}</Text>
+      {props.children}
+    </View>
+  );
+}
+
+/** A greyed field that shows a value and takes no input. */
+function ReadField(props: { label: string; value: string; placeholder?: string; multiline?: boolean }) {
+  return (
+    <Field label={props.label}>
+      <TextInput
+        accessibilityLabel={props.label}
+        style={[shared.input, styles.readOnly]}
+        editable={false}
+        multiline={props.multiline}
+        placeholder={props.placeholder ?? props.label}
+        value={props.value}
+      />
+    </Field>
+  );
+}
+
+/** Two fields side by side. */
+function Pair(props: { children: React.ReactNode }) {
+  return (
+    <View style={styles.pair}>
+      {React.Children.map(props.children, (child) => (
+        <View style={styles.half}>{child}</View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 16, paddingBottom: 32 },
+  field: { marginBottom: 12 },
+  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  readOnly: { backgroundColor: '#F5F5F5', color: '#737373' },
+  pair: { flexDirection: 'row', marginHorizontal: -4 },
+  half: { flex: 1, marginHorizontal: 4 },
+  saveBar: { flexDirection: 'row', paddingTop: 12 },
+  barButton: { flex: 1, marginHorizontal: 4, width: undefined },
+});

@@ -1,3 +1,64 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The page after a new order was placed; it leads back to the dashboard. The footer bar stays
+// hidden while it shows and comes back when it closes.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('ClientOrdersFinishedOrder');
+import { Drawing, circle, line } from '@/common/icons/drawing';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { FONT, styles as shared } from '@/common/styles/SharedStyles';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+};
+
+export const PLACED_TITLE = 'Your order has been placed';
+export const PLACED_TEXT = "We've received your payment and are now processing it";
+
+export default class ClientOrdersFinishedOrder extends React.Component<Props> {
+  componentDidMount(): void {
+    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: false });
+  }
+
+  componentWillUnmount(): void {
+    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: true });
+  }
+
+  // With parameters, so that a Dashboard stack that holds this page goes back to its start.
+  onReturn = (): void => {
+    this.props.navigation.navigate('Dashboard', { mainProps: this.props.mainProps });
+  };
+
+  render(): React.ReactNode {
+    return (
+      <ScrollView style={shared.root} contentContainerStyle={styles.page} testID="ClientOrdersFinishedOrder">
+        <View testID="OrderPlaced" style={styles.picture}>
+          <Drawing parts={CHECKED} size={200} color={ACCENT} />
+        </View>
+        <Text style={styles.title}>{PLACED_TITLE}</Text>
+        <Text style={styles.text}>{PLACED_TEXT}</Text>
+        <Pressable accessibilityRole="button" onPress={this.onReturn} style={[shared.buttonFillBlue, styles.button]}>
+          <Text style={shared.buttonTextBlue}>Return to dashboard</Text>
+        </Pressable>
+      </ScrollView>
+    );
+  }
+}
+
+const ACCENT = '#FEC013';
+const CHECKED = [circle(12, 12, 9), line([7.5, 12.5], [10.5, 15.5]), line([10.5, 15.5], [16.5, 9])];
+
+const styles = StyleSheet.create({
+  page: {
+    minHeight: Dimensions.get('window').height,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  picture: { width: 200, height: 300, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: FONT, fontSize: 20, fontWeight: 'bold', color: '#121B33', textAlign: 'center' },
+  text: { fontFamily: FONT, fontSize: 14, color: '#505763', textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  button: { width: '100%' },
+});

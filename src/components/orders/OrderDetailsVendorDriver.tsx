@@ -1,3 +1,686 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The driver's working view of one order: the items with their confirmations, the delivery point
+// on a map with a driving route, the outside navigation apps, and the closing actions (drop
+// tickets and finishing the delivery).
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('OrderDetailsVendorDriver');
+import { objectUrl } from '@/common/api/storedFiles';
+import { assetImageName, refId } from '@/common/records/assets';
+import type { product } from '@/common/records/orders';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { getNewPrices } from '@/components/newOrder/orderApi';
+import { PRICE_ERROR } from '@/components/newOrder/pricing';
+import { mapAppLinks } from '@/platform/directions/links';
+import type { MapApp } from '@/platform/directions/types';
+import { fitRegion, type LatLng, type MapRegion } from '@/platform/mapView/types';
+
+import {
+  applyItemTaxes,
+  canStepForward,
+  DELIVERED,
+  FINISH_REFUSED,
+  finishUpdateBody,
+  itemTaxes,
+  NO_TAXES,
+  orderTaxTotals,
+  productsQuery,
+  stepDeliveredDate,
+  stepTime,
+  taxPlan,
+} from './finishDelivery.logic';
+import {
+  assetOf,
+  assetsQuery,
+  assetTypeLabel,
+  canFinish,
+  deliveryPoint,
+  driverPosition,
+  driverRegion,
+  itemsOf,
+  mergeItems,
+  noticeFor,
+  orderItemsCompleted,
+  populateAssets,
+  populateSites,
+  productGroupName,
+  sitesQuery,
+  TABS,
+  type DriverAsset,
+  type DriverOrder,
+  type DriverOrderItem,
+  type DriverSite,
+  type DriverTab,
+  type DropTicket,
+  type ProductGroup,
+} from './OrderDetailsVendorDriver.logic';
+
+export interface DriverOrderParams {
+  onGoBack?: () => unknown;
+  order: DriverOrder;
+  productTypes?: ProductGroup[];
+}
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+};
+
+interface State {
+  order: DriverOrder;
+  productTypes: ProductGroup[];
+  orderItemsCompleted: boolean;
+  location: DriverTab;
+  modalNavigateVisible: boolean;
+  modalFinishVisible: boolean;
+  region: MapRegion | null;
+  routeCoordinates: LatLng[];
+  distance?: number;
+  duration?: number;
+  deliveredDate: Date;
+  deliveredTime: Date;
+  datePickerVisible: boolean;
+  timePickerVisible: boolean;
+  products: product[];
+  finishing: boolean;
+}
+
+const YELLOW = '#FEC013';
+const ROUTE_COLOUR = 'hotpink';
+const MAP_MARGIN = 1 / 20;
+
+function paramsOf(route: Props['route']): DriverOrderParams {
+  const params = route?.params as Partial<DriverOrderParams> | undefined;
+  return { ...params, order: params?.order ?? { _id: '' } };
+}
+
+export default class OrderDetailsVendorDriver extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = ((): State => {
+    const { order, productTypes } = paramsOf(this.props.route);
+    const openedAt = new Date();
+    return {
+      order,
+      productTypes: productTypes ?? [],
+      orderItemsCompleted: orderItemsCompleted(order),
+      location: 'details',
+      modalNavigateVisible: false,
+      modalFinishVisible: false,
+      region: null,
+      routeCoordinates: [],
+      deliveredDate: openedAt,
+      deliveredTime: openedAt,
+      datePickerVisible: false,
+      timePickerVisible: false,
+      products: [],
+      finishing: false,
+    };
+  })();
+
+  private mounted = false;
+  private routeAsked = false;
+  /** Set for the whole of a finish, so a second tap sends nothing. */
+  private finishing = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get mainProps(): MainProps {
+    return this.props.mainProps;
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    await this.loadAssets();
+    void this.loadSites();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Changes only the fields named; nothing once the screen has closed. */
+  private update(change: Partial<State> | ((state: State) => Partial<State>)): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
+
+  checkCompleted = (): void => this.update((state) => ({ orderItemsCompleted: orderItemsCompleted(state.order) }));
+
+  // --- loads -------------------------------------------------------------------------
+
+  loadAssets = async (): Promise<void> => {
+    const reply = await this.services.backend.queryTable<DriverAsset>(assetsQuery(this.state.order));
+    if (!reply.ok) return;
+    this.update((state) => ({ order: populateAssets(state.order, reply.value.data) }));
+  };
+
+  loadSites = async (): Promise<void> => {
+    const { backend } = this.services;
+    const customerId = refId(this.state.order.customerId);
+    if (!customerId) return;
+    const reply = await backend.queryTable<DriverSite>(sitesQuery(customerId), { silent: true });
+    if (!reply.ok) {
+      backend.log('loadSites', reply.message);
+      return;
+    }
+    backend.hideBanner();
+    this.update((state) => ({ order: populateSites(state.order, reply.value.data) }));
+  };
+
+  // --- the other screens ---------------------------------------------------------------
+
+  updateItems = (items: readonly DriverOrderItem[]): void => {
+    this.update((state) => {
+      const order = mergeItems(state.order, items);
+      return { order, orderItemsCompleted: orderItemsCompleted(order) };
+    });
+  };
+
+  private updateTickets = (tickets: DropTicket[]): void =>
+    this.update((state) => ({ order: { ...state.order, vendorDropTickets: tickets } }));
+
+  gotoAssetDetails = (item: DriverOrderItem): void => {
+    this.props.navigation.navigate('OrderDetailsVendorDriverAssetDetails', {
+      onGoBack: this.checkCompleted,
+      updateItems: this.updateItems,
+      order: this.state.order,
+      data: item,
+      mainProps: this.mainProps,
+    });
+  };
+
+  gotoUploadTicket = (): void => {
+    this.props.navigation.navigate('OrderDetailsVendorDriverUploadTicket', {
+      onGoBack: this.checkCompleted,
+      order: this.state.order,
+      mainProps: this.mainProps,
+      onTicketsChanged: this.updateTickets,
+    });
+  };
+
+  // --- the map ---------------------------------------------------------------------------
+
+  chooseTab = (location: DriverTab): void => {
+    this.update({ location });
+    if (location === 'map') void this.askRoute();
+  };
+
+  private askRoute = async (): Promise<void> => {
+    const from = driverPosition(this.mainProps.userData);
+    const to = deliveryPoint(this.state.order);
+    if (this.routeAsked || !from || !to) return;
+    this.routeAsked = true;
+    const { platform, settings, backend } = this.services;
+    const start = driverRegion(from);
+    this.update({ region: start });
+    try {
+      const found = await platform.directions.route(from, to, { host: settings.mapsHost, key: settings.GOOGLE_KEY });
+      if (found.coordinates.length === 0) return;
+      this.update({
+        routeCoordinates: found.coordinates,
+        distance: found.distanceMeters,
+        duration: found.durationSeconds,
+        region: fitRegion(found.coordinates, MAP_MARGIN) ?? start,
+      });
+    } catch (error) {
+      // Without a route the map keeps the driver's region and draws no line.
+      backend.log('Directions failed', error);
+      this.routeAsked = false;
+    }
+  };
+
+  mapNavigate = (app: MapApp): void => {
+    const { order } = this.state;
+    const links = mapAppLinks({ lat: order.deliveryLat ?? '', lon: order.deliveryLon ?? '' });
+    this.services.platform.linking.openUrl(links[app]).catch((error: unknown) => {
+      this.services.backend.log(`Opening ${app} failed`, error);
+    });
+  };
+
+  // --- finishing ---------------------------------------------------------------------------
+
+  loadProducts = async (): Promise<product[] | undefined> => {
+    const reply = await this.services.backend.queryTable<product>(productsQuery());
+    if (!reply.ok) return undefined;
+    this.update({ products: reply.value.data });
+    return reply.value.data;
+  };
+
+  /** The order with each item's taxes on its own delivered gallons; undefined when one could not be priced. */
+  getProductTaxes = async (order: DriverOrder, products: readonly product[]): Promise<DriverOrder | undefined> => {
+    const { backend } = this.services;
+    let priced = order;
+    for (const plan of taxPlan(order, products)) {
+      if (plan.kind === 'none') {
+        priced = applyItemTaxes(priced, plan.itemId, NO_TAXES);
+        continue;
+      }
+      const reply = await getNewPrices(backend, plan.body);
+      if (!reply.ok) {
+        // Finishing without this item's taxes would bill the order short.
+        if (!reply.network) backend.showBanner(PRICE_ERROR, 'danger');
+        return undefined;
+      }
+      priced = applyItemTaxes(priced, plan.itemId, itemTaxes(reply.value));
+      const taxed = priced;
+      this.update({ order: taxed });
+    }
+    return priced;
+  };
+
+  finishOrder = async (): Promise<void> => {
+    if (this.finishing || !canFinish(this.state.order)) return;
+    this.finishing = true;
+    this.update({ finishing: true });
+    await this.setBusy(true);
+    try {
+      const { deliveredDate, deliveredTime } = this.state;
+      const products = await this.loadProducts();
+      if (!products) return;
+      const order = await this.getProductTaxes(this.state.order, products);
+      if (!order) return;
+      const { backend } = this.services;
+      const body = finishUpdateBody(deliveredDate, deliveredTime, orderTaxTotals(order));
+      const reply = await backend.updateRecord<DriverOrder>(order._id, body);
+      if (!reply.ok) return;
+      if (Number(reply.value?.status) !== DELIVERED) {
+        backend.showFailure(FINISH_REFUSED);
+        return;
+      }
+      this.update({ modalFinishVisible: false, order: { ...order, status: DELIVERED } });
+      await paramsOf(this.props.route).onGoBack?.();
+      this.props.navigation.goBack();
+    } finally {
+      this.finishing = false;
+      await this.setBusy(false);
+      this.update({ finishing: false });
+    }
+  };
+
+  // --- drawing -----------------------------------------------------------------------------
+
+  render(): React.ReactElement {
+    const { order, location, orderItemsCompleted: completed } = this.state;
+    const notice = noticeFor(location, completed, order);
+    return (
+      <View style={styles.root} testID="OrderDetailsVendorDriver">
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TABS.map((tab) => (
+            <Pressable
+              key={tab.location}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab.location === location }}
+              onPress={() => this.chooseTab(tab.location)}
+              style={[styles.tab, tab.location === location && styles.tabChosen]}
+            >
+              <Text style={tab.location === location ? styles.tabTextChosen : styles.tabText}>{tab.title}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={[styles.notice, noticeStyles[notice.tone]]} accessibilityRole="text">
+          <Text style={styles.noticeIcon}>
+            {notice.tone === 'complete' ? '✓' : notice.tone === 'address' ? '⌖' : '!'}
+          </Text>
+          <Text style={styles.noticeText}>{notice.text}</Text>
+        </View>
+        {location === 'details' ? this.renderDetails() : this.renderMap()}
+        {this.renderNavigateSheet()}
+        {this.renderFinishSheet()}
+      </View>
+    );
+  }
+
+  private renderDetails(): React.ReactElement {
+    const { order, orderItemsCompleted: completed } = this.state;
+    return (
+      <ScrollView contentContainerStyle={styles.list}>
+        {itemsOf(order).map((item, index) => (
+          <OrderDetailsVendorDriverItem
+            key={item._id}
+            obj={item}
+            i={index}
+            productTypes={this.state.productTypes}
+            assetDetails={this.gotoAssetDetails}
+            mainProps={this.mainProps}
+          />
+        ))}
+        {completed ? (
+          <View style={styles.closing}>
+            <Pressable accessibilityRole="button" onPress={this.gotoUploadTicket} style={styles.buttonOutline}>
+              <Text style={styles.buttonOutlineText}>Upload Drop Ticket</Text>
+            </Pressable>
+            {canFinish(order) ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => this.update({ modalFinishVisible: true })}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>Finish Order</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  private renderMap(): React.ReactElement | null {
+    const position = driverPosition(this.mainProps.userData);
+    if (!position) return null;
+    const { MapView } = this.services.platform;
+    const target = deliveryPoint(this.state.order);
+    const markers = [
+      { id: 'driver', coordinate: position, pinColor: 'blue', title: 'You' },
+      ...(target ? [{ id: 'delivery', coordinate: target, title: 'Delivery point' }] : []),
+    ];
+    const polylines =
+      this.state.routeCoordinates.length > 0
+        ? [{ id: 'route', coordinates: this.state.routeCoordinates, strokeColor: ROUTE_COLOUR, strokeWidth: 3 }]
+        : [];
+    return (
+      <View style={styles.mapBody}>
+        <MapView
+          testID="OrderDetailsVendorDriver.map"
+          region={this.state.region ?? driverRegion(position)}
+          markers={markers}
+          polylines={polylines}
+          style={styles.map}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => this.update({ modalNavigateVisible: true })}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Navigate</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderNavigateSheet(): React.ReactElement {
+    const close = () => this.update({ modalNavigateVisible: false });
+    return (
+      <Modal visible={this.state.modalNavigateVisible} transparent animationType="slide" onRequestClose={close}>
+        <Pressable accessibilityLabel="Close navigation" style={styles.backdropClear} onPress={close} />
+        <View style={styles.sheet} accessibilityLabel="Navigation apps">
+          {(['google', 'apple', 'waze'] as const).map((app) => (
+            <Pressable
+              key={app}
+              accessibilityRole="button"
+              onPress={() => this.mapNavigate(app)}
+              style={styles.buttonOutline}
+            >
+              <Text style={styles.buttonOutlineText}>{APP_TITLES[app]}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    );
+  }
+
+  private renderFinishSheet(): React.ReactElement {
+    const { deliveredDate, deliveredTime, datePickerVisible, timePickerVisible, finishing } = this.state;
+    const close = () => this.update({ modalFinishVisible: false, datePickerVisible: false, timePickerVisible: false });
+    const picker = timePickerVisible ? 'Time' : datePickerVisible ? 'Date' : null;
+    return (
+      <Modal visible={this.state.modalFinishVisible} transparent animationType="slide" onRequestClose={close}>
+        <Pressable accessibilityLabel="Close finishing" style={styles.backdropDark} onPress={close} />
+        <View style={styles.sheet} accessibilityLabel="Finish the delivery">
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <Text style={styles.caption}>Delivery Date</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Delivery Date"
+                onPress={() => this.update({ datePickerVisible: true })}
+                style={styles.field}
+              >
+                <Text style={styles.fieldText}>{deliveredDate.toLocaleDateString()}</Text>
+              </Pressable>
+            </View>
+            <View style={styles.half}>
+              <Text style={styles.caption}>Delivery Time</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Delivery Time"
+                onPress={() => this.update({ timePickerVisible: true })}
+                style={styles.field}
+              >
+                <Text style={styles.fieldText}>{deliveredTime.toLocaleTimeString()}</Text>
+              </Pressable>
+            </View>
+          </View>
+          {picker === 'Time' ? (
+            <Stepper
+              rows={[
+                { label: 'hour', back: () => this.moveTime(-60), on: () => this.moveTime(60) },
+                { label: 'minute', back: () => this.moveTime(-1), on: () => this.moveTime(1) },
+              ]}
+              value={`${deliveredTime.getHours()}:${String(deliveredTime.getMinutes()).padStart(2, '0')}`}
+            />
+          ) : picker === 'Date' ? (
+            <Stepper
+              rows={[
+                {
+                  label: 'day',
+                  back: () => this.moveDate(-1),
+                  on: () => this.moveDate(1),
+                  onDisabled: !canStepForward(deliveredDate),
+                },
+              ]}
+              value={deliveredDate.toLocaleDateString()}
+            />
+          ) : null}
+          {picker ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => this.update({ datePickerVisible: false, timePickerVisible: false })}
+              style={styles.buttonOutline}
+            >
+              <Text style={styles.buttonOutlineText}>{`Set Delivery ${picker}`}</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: finishing, busy: finishing }}
+              disabled={finishing}
+              onPress={() => void this.finishOrder()}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Finish Order</Text>
+            </Pressable>
+          )}
+        </View>
+      </Modal>
+    );
+  }
+
+  private moveDate = (days: number): void => {
+    this.update((state) => ({ deliveredDate: stepDeliveredDate(state.deliveredDate, days) }));
+  };
+
+  private moveTime = (minutes: number): void => {
+    this.update((state) => ({ deliveredTime: stepTime(state.deliveredTime, minutes) }));
+  };
+}
+
+const APP_TITLES: Record<MapApp, string> = { google: 'Google', apple: 'Apple', waze: 'Waze' };
+
+// --- the item card ----------------------------------------------------------------------------
+
+interface ItemProps {
+  obj: DriverOrderItem;
+  i: number;
+  productTypes: ProductGroup[];
+  assetDetails(item: DriverOrderItem): void;
+  mainProps: MainProps;
+}
+
+function OrderDetailsVendorDriverItem({ obj, productTypes, assetDetails, mainProps }: ItemProps): React.ReactElement {
+  // Looked up once, when the card is first shown.
+  const [productType] = React.useState(() => productGroupName(productTypes, obj.productType));
+  const hasAsset = refId(obj.assetId) !== undefined;
+  const asset = assetOf(obj);
+  const confirmed = obj.quantityModified === true;
+  const [now] = React.useState(() => Date.now());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Item ${asset?.description ?? productType}`}
+      onPress={() => assetDetails(obj)}
+      style={styles.card}
+    >
+      <View style={styles.cardHeading}>
+        {hasAsset ? (
+          <View style={styles.cardAsset}>
+            {asset ? (
+              <Image
+                source={{ uri: objectUrl(mainProps.S3_ADDRESS, assetImageName(asset._id), now) }}
+                style={styles.photo}
+              />
+            ) : (
+              <View style={styles.photo} />
+            )}
+            <View>
+              <Text style={styles.cardTitle}>{asset?.description ?? ''}</Text>
+              <Text style={styles.cardSub}>{asset?.licencePlate ?? ''}</Text>
+            </View>
+          </View>
+        ) : (
+          <View />
+        )}
+        <Text
+          accessibilityLabel={confirmed ? 'Confirmed' : 'Not confirmed'}
+          style={[styles.mark, confirmed ? styles.markDone : styles.markOpen]}
+        >
+          {confirmed ? '✓' : '○'}
+        </Text>
+      </View>
+      <Line caption="Asset Type" value={assetTypeLabel(obj)} />
+      <Line caption="Product Group" value={productType} />
+      {confirmed ? <Line caption="Delivered Quantity" value={String(obj.deliveredQuantity ?? '')} /> : null}
+    </Pressable>
+  );
+}
+
+function Line({ caption, value }: { caption: string; value: string }): React.ReactElement {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lineCaption}>{caption}</Text>
+      <Text style={styles.lineValue}>{value}</Text>
+    </View>
+  );
+}
+
+interface StepperRow {
+  label: string;
+  back(): void;
+  on(): void;
+  onDisabled?: boolean;
+}
+
+/** The sheet's spinner: a value with a step back and a step on for each of its parts. */
+function Stepper({ rows, value }: { rows: StepperRow[]; value: string }): React.ReactElement {
+  return (
+    <View style={styles.stepper}>
+      <Text style={styles.stepperValue}>{value}</Text>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.stepperRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Previous ${row.label}`}
+            onPress={row.back}
+            style={styles.step}
+          >
+            <Text style={styles.stepText}>−</Text>
+          </Pressable>
+          <Text style={styles.stepLabel}>{row.label}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Next ${row.label}`}
+            accessibilityState={{ disabled: row.onDisabled === true }}
+            disabled={row.onDisabled}
+            onPress={row.on}
+            style={[styles.step, row.onDisabled && styles.stepDisabled]}
+          >
+            <Text style={styles.stepText}>+</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const noticeStyles = StyleSheet.create({
+  complete: { backgroundColor: '#ECFDF3' },
+  incomplete: { backgroundColor: '#FFFAEB' },
+  address: { backgroundColor: '#F5F5F5' },
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tabChosen: { borderBottomWidth: 3, borderBottomColor: YELLOW },
+  tabText: { color: '#999999', fontSize: 15 },
+  tabTextChosen: { color: '#000000', fontSize: 15, fontWeight: 'bold' },
+  notice: { flexDirection: 'row', alignItems: 'center', padding: 12, margin: 12, borderRadius: 8 },
+  noticeIcon: { fontSize: 16, marginRight: 8, color: '#424242' },
+  noticeText: { flex: 1, fontSize: 13, color: '#424242' },
+  list: { paddingHorizontal: 12, paddingBottom: 24 },
+  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 12 },
+  cardHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  cardAsset: { flexDirection: 'row', alignItems: 'center' },
+  photo: { width: 50, height: 50, borderRadius: 8, marginRight: 10, backgroundColor: '#F5F5F5' },
+  cardTitle: { fontSize: 15, color: '#121B33', fontWeight: '600' },
+  cardSub: { fontSize: 13, color: '#757575' },
+  mark: { fontSize: 20 },
+  markDone: { color: '#12B76A' },
+  markOpen: { color: '#A3A3A3' },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
+  lineCaption: { fontSize: 13, color: '#757575' },
+  lineValue: { fontSize: 13, color: '#121B33' },
+  closing: { marginTop: 8 },
+  mapBody: { flex: 1, padding: 12 },
+  map: { flex: 1, minHeight: 300, borderRadius: 8 },
+  button: { backgroundColor: YELLOW, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginTop: 10 },
+  buttonText: { color: '#121B33', fontSize: 15, fontWeight: '600' },
+  buttonOutline: {
+    borderWidth: 1,
+    borderColor: '#121B33',
+    borderRadius: 8,
+    paddingVertical: 13,
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  buttonOutlineText: { color: '#121B33', fontSize: 15 },
+  backdropClear: { flex: 1, backgroundColor: 'transparent' },
+  backdropDark: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '48%' },
+  caption: { fontSize: 13, color: '#424242', marginBottom: 4 },
+  field: { borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 10 },
+  fieldText: { fontSize: 14, color: '#121B33' },
+  stepper: { marginTop: 12, alignItems: 'center' },
+  stepperValue: { fontSize: 20, color: '#121B33', marginBottom: 8 },
+  stepperRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  step: {
+    width: 44,
+    height: 36,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#121B33',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepDisabled: { opacity: 0.3 },
+  stepText: { fontSize: 18, color: '#121B33' },
+  stepLabel: { width: 80, textAlign: 'center', fontSize: 13, color: '#424242' },
+});

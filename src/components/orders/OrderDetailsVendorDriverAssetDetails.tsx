@@ -1,3 +1,291 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// One item of the driver's order with the asset it goes into: the driver confirms the gallons
+// delivered, once, while the order is in progress.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('OrderDetailsVendorDriverAssetDetails');
+import { objectUrl } from '@/common/api/storedFiles';
+import { assetImageName } from '@/common/records/assets';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+
+import {
+  assetOf,
+  siteOf,
+  type DriverOrder,
+  type DriverOrderItem,
+  type ProductGroup,
+} from './OrderDetailsVendorDriver.logic';
+import {
+  canCapture,
+  checkDeliveredGallons,
+  CONFIRM_REFUSED,
+  confirmedItems,
+  groupName,
+  itemUpdateBody,
+  productGroupsQuery,
+} from './OrderDetailsVendorDriverAssetDetails.logic';
+
+export interface AssetDetailsParams {
+  onGoBack?: () => unknown;
+  updateItems?: (items: DriverOrderItem[]) => unknown;
+  order: DriverOrder;
+  data: DriverOrderItem;
+  mainProps?: MainProps;
+}
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+};
+
+interface State {
+  order: DriverOrder;
+  orderItem: DriverOrderItem;
+  /** The gallons field as typed. */
+  gallonsText: string;
+  gallonsError: string;
+  productTypes: ProductGroup[];
+  saving: boolean;
+}
+
+function paramsOf(route: Props['route']): AssetDetailsParams {
+  const params = route?.params as Partial<AssetDetailsParams> | undefined;
+  return {
+    ...params,
+    order: params?.order ?? { _id: '' },
+    data: params?.data ?? { _id: '', productId: '', quantity: 0 },
+  };
+}
+
+const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export default class OrderDetailsVendorDriverAssetDetails extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = ((): State => {
+    const { order, data } = paramsOf(this.props.route);
+    return {
+      order,
+      orderItem: data,
+      gallonsText: shown(data.deliveredQuantity),
+      gallonsError: '',
+      productTypes: [],
+      saving: false,
+    };
+  })();
+
+  private mounted = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    await this.loadProductGroups();
+    await this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private update(change: Partial<State>): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  loadProductGroups = async (): Promise<void> => {
+    const reply = await this.services.backend.queryTable<ProductGroup>(productGroupsQuery());
+    if (reply.ok) this.update({ productTypes: reply.value.data });
+  };
+
+  saveData = async (): Promise<void> => {
+    if (this.state.saving) return;
+    const check = checkDeliveredGallons(this.state.gallonsText);
+    if (!check.ok) {
+      this.update({ gallonsError: check.message });
+      return;
+    }
+    const { backend } = this.services;
+    const { order, orderItem } = this.state;
+    const params = paramsOf(this.props.route);
+    this.update({ saving: true, gallonsError: '' });
+    await this.props.setStateExternal('spinnerVisible', true);
+    try {
+      const reply = await backend.updateRecord<DriverOrder>(order._id, itemUpdateBody(order, orderItem, check.gallons));
+      // A refusal has been shown; nothing is confirmed and what was typed stays.
+      if (!reply.ok) return;
+      const items = confirmedItems(reply.value, orderItem._id);
+      if (!items) {
+        backend.showFailure(CONFIRM_REFUSED);
+        return;
+      }
+      await params.updateItems?.(items);
+      await params.onGoBack?.();
+      this.props.navigation.goBack();
+    } finally {
+      await this.props.setStateExternal('spinnerVisible', false);
+      this.update({ saving: false });
+    }
+  };
+
+  render(): React.ReactElement {
+    const { order, orderItem, gallonsText, gallonsError, productTypes, saving } = this.state;
+    const editable = canCapture(order, orderItem);
+    const asset = assetOf(orderItem);
+    const site = siteOf(asset);
+    return (
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={styles.content}
+        testID="OrderDetailsVendorDriverAssetDetails"
+      >
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <Text style={styles.caption}>Gallons delivered</Text>
+            <TextInput
+              accessibilityLabel="Gallons delivered"
+              value={gallonsText}
+              placeholder="Gallons"
+              editable={editable}
+              keyboardType="decimal-pad"
+              onChangeText={(text) => this.update({ gallonsText: text, gallonsError: '' })}
+              style={[styles.input, !editable && styles.readOnly, gallonsError !== '' && styles.invalid]}
+            />
+          </View>
+          <View style={styles.half}>
+            <Text style={styles.caption}>Gallons ordered</Text>
+            <TextInput
+              accessibilityLabel="Gallons ordered"
+              value={shown(orderItem.quantity)}
+              placeholder="Gallons delivered"
+              editable={false}
+              style={[styles.input, styles.readOnly]}
+            />
+          </View>
+        </View>
+        {gallonsError ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {gallonsError}
+          </Text>
+        ) : null}
+
+        {asset ? (
+          <View>
+            <Text style={styles.caption}>Asset Image</Text>
+            <Image
+              accessibilityLabel="Asset Image"
+              source={{ uri: objectUrl(this.props.mainProps.S3_ADDRESS, assetImageName(asset._id)) }}
+              style={styles.photo}
+            />
+            <ReadOnly caption="Asset Name" value={shown(asset.description)} placeholder="Enter asset name" />
+            <ReadOnly caption="Asset Type" value={asset.isMasterAsset === true ? 'Tank' : 'Equipment'} />
+            {asset.citeId ? (
+              <ReadOnly caption={`Site ${site?.name ?? ''}`} value={site?.name ?? ''} placeholder="Select site" />
+            ) : null}
+            <ReadOnly
+              caption="Licence Plate / ID#"
+              value={shown(asset.licencePlate)}
+              placeholder="Enter licence plate"
+            />
+            <ReadOnly
+              caption={asset.isMasterAsset === true ? 'Product Group' : 'Primary Product Group'}
+              value={groupName(productTypes, asset.newProductTypeId)}
+            />
+            <View style={styles.row}>
+              <View style={styles.half}>
+                <ReadOnly caption="Max Capacity" value={shown(asset.maxCapacity)} placeholder="Enter max capacity" />
+              </View>
+              <View style={styles.half}>
+                <ReadOnly
+                  caption="Avg. Gallons per Refill"
+                  value={shown(asset.averageFill)}
+                  placeholder="Enter gallon amount"
+                />
+              </View>
+            </View>
+            {asset.secoundaryProductTYpe && groupName(productTypes, asset.secoundaryProductTYpe) !== '' ? (
+              <ReadOnly
+                caption="Secondary Product Group"
+                value={groupName(productTypes, asset.secoundaryProductTYpe)}
+              />
+            ) : null}
+          </View>
+        ) : null}
+
+        {editable ? (
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => this.props.navigation.goBack()}
+              style={[styles.half, styles.buttonOutline]}
+            >
+              <Text style={styles.buttonOutlineText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: saving, busy: saving }}
+              disabled={saving}
+              onPress={() => void this.saveData()}
+              style={[styles.half, styles.button]}
+            >
+              <Text style={styles.buttonText}>✓ Confirm</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+  }
+}
+
+function ReadOnly({
+  caption,
+  value,
+  placeholder,
+}: {
+  caption: string;
+  value: string;
+  placeholder?: string;
+}): React.ReactElement {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.caption}>{caption}</Text>
+      <TextInput
+        accessibilityLabel={caption.trim()}
+        value={value}
+        placeholder={placeholder}
+        editable={false}
+        style={[styles.input, styles.readOnly]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16, paddingBottom: 32 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  half: { width: '48%' },
+  field: { marginBottom: 12 },
+  caption: { fontSize: 13, color: '#424242', marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: '#121B33',
+    backgroundColor: '#FFFFFF',
+  },
+  readOnly: { backgroundColor: '#F5F5F5' },
+  invalid: { borderColor: '#D73636' },
+  error: { color: '#D73636', fontSize: 12, marginBottom: 12 },
+  photo: { width: 80, height: 80, borderRadius: 8, marginBottom: 12, backgroundColor: '#F5F5F5' },
+  button: { backgroundColor: '#FEC013', borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { color: '#121B33', fontSize: 15, fontWeight: '600' },
+  buttonOutline: { borderWidth: 1, borderColor: '#121B33', borderRadius: 8, paddingVertical: 13, alignItems: 'center' },
+  buttonOutlineText: { color: '#121B33', fontSize: 15 },
+});

@@ -1,3 +1,265 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The drop-ticket photos of an order: those stored, a new one from the camera or the library,
+// and deleting one from the order. Opened by route from the driver's order screen, or embedded
+// as the order home's "Drop Ticket" tab.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('OrderDetailsVendorDriverUploadTicket');
+import { readWriteReply } from '@/common/api/replies';
+import { objectUrl } from '@/common/api/storedFiles';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { PickedImage } from '@/platform/services';
+
+import type { DriverOrder, DropTicket } from './OrderDetailsVendorDriver.logic';
+import {
+  HEADING,
+  ticketDeleteBody,
+  ticketObjectName,
+  ticketsOf,
+  uploadedTickets,
+  uploadFields,
+  UPLOAD_PATH,
+} from './OrderDetailsVendorDriverUploadTicket.logic';
+
+export interface UploadTicketParams {
+  onGoBack?: () => unknown;
+  order: DriverOrder;
+  mainProps?: MainProps;
+  /** Hands the changed tickets back to the opener's copy of the order. */
+  onTicketsChanged?: (tickets: DropTicket[]) => unknown;
+}
+
+type Props = ScreenBaseProps & {
+  navigation?: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  /** Embedded by the order home (true): the order comes in `data`. */
+  fromClienOrdersHome?: unknown;
+  data?: unknown;
+};
+
+interface State {
+  order: DriverOrder;
+  busy: boolean;
+  /** Keeps one photo address per mount, so the list does not fetch every photo on each redraw. */
+  openedAt: number;
+}
+
+const PERMISSION_DENIED = 'Permission Denied!';
+
+function paramsOf(route: Props['route']): Partial<UploadTicketParams> {
+  return (route?.params as Partial<UploadTicketParams> | undefined) ?? {};
+}
+
+const isOrder = (value: unknown): value is DriverOrder =>
+  typeof value === 'object' && value !== null && typeof (value as { _id?: unknown })._id === 'string';
+
+/** The order of either mode: the home's `data`, or the route's `order`. */
+function orderOf(props: Props): DriverOrder {
+  const held = props.fromClienOrdersHome === true ? props.data : paramsOf(props.route).order;
+  return isOrder(held) ? held : { _id: '' };
+}
+
+export default class OrderDetailsVendorDriverUploadTicket extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    order: orderOf(this.props),
+    busy: false,
+    openedAt: Date.now(),
+  };
+
+  private mounted = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get mainProps(): MainProps {
+    return (
+      (this.props.fromClienOrdersHome === true ? undefined : paramsOf(this.props.route).mainProps) ??
+      this.props.mainProps
+    );
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private setTickets(tickets: DropTicket[]): void {
+    if (this.mounted) this.setState((state) => ({ order: { ...state.order, vendorDropTickets: tickets } }));
+    void paramsOf(this.props.route).onTicketsChanged?.(tickets);
+  }
+
+  private async busyWhile(work: () => Promise<void>): Promise<void> {
+    if (this.state.busy) return;
+    this.setState({ busy: true });
+    await this.props.setStateExternal('spinnerVisible', true);
+    try {
+      await work();
+    } finally {
+      await this.props.setStateExternal('spinnerVisible', false);
+      if (this.mounted) this.setState({ busy: false });
+    }
+  }
+
+  uploadPhoto = (): void => {
+    this.services.platform.dialog.ask({
+      title: 'Image source',
+      message: 'Choose source of image for upload',
+      cancelable: false,
+      buttons: [
+        { text: 'Images', onPress: () => void this.pick('library') },
+        { text: 'Camera', onPress: () => void this.pick('camera') },
+      ],
+    });
+  };
+
+  private pick = async (source: 'library' | 'camera'): Promise<void> => {
+    const { platform, backend } = this.services;
+    try {
+      const picked = await platform.imagePicker.pickImage(source === 'camera' ? { source, crop: true } : { source });
+      if (picked.status === 'denied') backend.showBanner(PERMISSION_DENIED);
+      if (picked.status === 'picked') await this.actualUpload(picked);
+    } catch (error) {
+      backend.log('Picking a drop ticket failed', error);
+    }
+  };
+
+  actualUpload = (image: Pick<PickedImage, 'uri' | 'type'>): Promise<void> =>
+    this.busyWhile(async () => {
+      const { backend, platform } = this.services;
+      const { order } = this.state;
+      const objectName = ticketObjectName(order._id);
+      try {
+        const form = platform.formFiles.createForm();
+        await platform.formFiles.appendFile(form, 'asset', { uri: image.uri, type: image.type }, objectName);
+        for (const [name, value] of uploadFields(order, image, objectName, this.mainProps.userData)) {
+          form.append(name, value);
+        }
+        const reply = await backend.sendRequest('upload', 'POST', UPLOAD_PATH, { body: form });
+        const body = await reply.body();
+        const tickets = uploadedTickets(body);
+        if (tickets) {
+          backend.hideBanner();
+          this.setTickets(tickets);
+          return;
+        }
+        const verdict = readWriteReply(body);
+        backend.showFailure(
+          verdict.ok || verdict.message === '' ? this.mainProps.language.errorUploadingImage : verdict.message,
+        );
+      } catch (error) {
+        backend.showNetworkProblem(error);
+      }
+    });
+
+  deleteImage = (ticket: DropTicket): Promise<void> =>
+    this.busyWhile(async () => {
+      const { backend } = this.services;
+      const { order } = this.state;
+      const body = ticketDeleteBody(order, ticket._id);
+      const reply = await backend.updateRecord<DriverOrder>(order._id, body);
+      // A refused or unsent delete has been shown, and the ticket stays listed as the order still holds it.
+      if (!reply.ok) return;
+      const stored = reply.value?.vendorDropTickets;
+      this.setTickets(Array.isArray(stored) ? stored : body.vendorDropTickets);
+    });
+
+  render(): React.ReactElement {
+    const tickets = ticketsOf(this.state.order);
+    const s3 = this.mainProps.S3_ADDRESS;
+    return (
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={styles.content}
+        testID="OrderDetailsVendorDriverUploadTicket"
+      >
+        <Text accessibilityRole="header" style={styles.heading}>
+          {HEADING}
+        </Text>
+        {tickets.map((ticket) => (
+          <View key={ticket._id} style={styles.ticket}>
+            <View>
+              <Image
+                accessibilityLabel={`Photo of ${ticket.ticketName ?? ''}`}
+                source={{ uri: objectUrl(s3, ticket.url, this.state.openedAt) }}
+                style={styles.photo}
+                resizeMode="cover"
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Delete ${ticket.ticketName ?? 'ticket'}`}
+                disabled={this.state.busy}
+                onPress={() => void this.deleteImage(ticket)}
+                style={styles.delete}
+              >
+                <Text style={styles.deleteText}>🗑</Text>
+              </Pressable>
+            </View>
+            <View style={styles.columns}>
+              <View style={styles.column}>
+                <Text style={styles.caption}>Ticket Name:</Text>
+                <Text style={styles.value}>{ticket.ticketName ?? ''}</Text>
+              </View>
+              <View style={styles.column}>
+                <Text style={styles.caption}>Created By:</Text>
+                <Text style={styles.value}>{ticket.createdBy ?? ''}</Text>
+              </View>
+            </View>
+          </View>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tap to upload"
+          accessibilityState={{ disabled: this.state.busy, busy: this.state.busy }}
+          disabled={this.state.busy}
+          onPress={this.uploadPhoto}
+          style={styles.uploadBox}
+        >
+          <Text style={styles.uploadIcon}>⇪</Text>
+          <Text style={styles.uploadText}>Tap to upload</Text>
+        </Pressable>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16, paddingBottom: 32 },
+  heading: { fontSize: 16, color: '#121B33', fontWeight: '600', marginBottom: 16 },
+  ticket: { marginBottom: 20 },
+  photo: { width: '100%', minHeight: 200, borderRadius: 8, backgroundColor: '#F5F5F5' },
+  delete: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { fontSize: 16 },
+  columns: { flexDirection: 'row', marginTop: 8 },
+  column: { flex: 1 },
+  caption: { fontSize: 12, color: '#757575' },
+  value: { fontSize: 14, color: '#121B33' },
+  uploadBox: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#A3A3A3',
+    borderRadius: 8,
+    paddingVertical: 28,
+    alignItems: 'center',
+  },
+  uploadIcon: { fontSize: 24, color: '#757575' },
+  uploadText: { fontSize: 14, color: '#424242', marginTop: 6 },
+});

@@ -1,0 +1,111 @@
+// The invoice of a delivered order: made once, when the order first reaches status 5.
+import { cents } from './document';
+import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
+
+export const INVOICES_TABLE = 'invoices';
+export const FIRST_INVOICE_NUMBER = 1001;
+export const DEFAULT_PAYMENT_TERM_DAYS = 30;
+export const DELIVERED = 5;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function num(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+function refId(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'object' && value !== null && typeof (value as Doc)._id === 'string') {
+    return (value as Doc)._id as string;
+  }
+  return undefined;
+}
+
+function idList(value: unknown): string[] {
+  const list = Array.isArray(value) ? value : value === undefined || value === null ? [] : [value];
+  return list.map(refId).filter((id): id is string => id !== undefined);
+}
+
+function nextInvoiceNumber(store: DocumentStore): number {
+  return store
+    .all(INVOICES_TABLE)
+    .reduce(
+      (next, invoice) => (typeof invoice.invoiceNumber === 'number' ? Math.max(next, invoice.invoiceNumber + 1) : next),
+      FIRST_INVOICE_NUMBER,
+    );
+}
+
+/**
+ * The products' total: each item's delivered gallons (the ordered ones when none) at its price,
+ * each line in cents as the invoice prints it, so the lines add up to the amount billed.
+ */
+export function productsAmount(items: unknown): number {
+  if (!Array.isArray(items)) return 0;
+  return cents(
+    items.reduce((sum: number, item: Doc) => {
+      const gallons =
+        item.deliveredQuantity === undefined || item.deliveredQuantity === '' ? item.quantity : item.deliveredQuantity;
+      return sum + cents(num(gallons) * num(item.price));
+    }, 0),
+  );
+}
+
+/** Whether the order already carries an invoice that still counts (not voided). */
+function hasLiveInvoice(store: DocumentStore, order: Doc): boolean {
+  return idList(order.invoiceId).some((id) => {
+    const invoice = store.get(INVOICES_TABLE, id);
+    return invoice !== undefined && invoice.voided !== true;
+  });
+}
+
+/**
+ * Creates the invoice of a delivered order and links it from the order (`invoiceId`, `invoiceNumber`).
+ * Finishing the same order again makes no second invoice. Returns the order as stored afterwards.
+ */
+export function createInvoiceForOrder(store: DocumentStore, order: StoredRecord): StoredRecord {
+  if (num(order.status) !== DELIVERED || hasLiveInvoice(store, order)) return order;
+  const run = store.db.transaction((): StoredRecord => {
+    const customerId = refId(order.customerId);
+    const vendorId = refId(order.vendorId);
+    const customer = customerId ? store.get('customers', customerId) : undefined;
+    const vendor = vendorId ? store.get('vendors', vendorId) : undefined;
+    const term = num(customer?.paymentTerm);
+    const paymentTerm = customer?.paymentTerm === undefined ? DEFAULT_PAYMENT_TERM_DAYS : term;
+    const issued = new Date();
+    const amount = productsAmount(order.orderItems);
+    const totalDeliveryFee = cents(num(order.totalDeliveryFee));
+    const TotalTaxAmount = cents(num(order.TotalTaxAmount));
+    const paymentMethod = num(customer?.paymentType);
+    const invoice = store.insert(INVOICES_TABLE, {
+      invoiceNumber: nextInvoiceNumber(store),
+      orderId: order._id,
+      customerId,
+      vendorId,
+      citeId: refId(order.citeId),
+      driverIdVendor: refId(order.driverId),
+      createdBy: refId(order.driverId),
+      orderItems: Array.isArray(order.orderItems) ? order.orderItems : [],
+      orderPoNumber: order.poNumber,
+      vendorName: typeof vendor?.name === 'string' ? vendor.name : '',
+      customerName: typeof customer?.name === 'string' ? customer.name : '',
+      customerContact: typeof customer?.email === 'string' ? customer.email : '',
+      amount,
+      totalDeliveryFee,
+      TotalTaxAmount,
+      remainingBalance: cents(amount + totalDeliveryFee + TotalTaxAmount),
+      paid: false,
+      paymentTerm,
+      ...(paymentMethod >= 1 && paymentMethod <= 5 ? { paymentMethod } : {}),
+      issueDate: issued.toISOString(),
+      dueDate: new Date(issued.getTime() + paymentTerm * DAY_MS).toISOString(),
+      deliveryDate: order.deliveryDate,
+    });
+    const linked = store.update('orders', order._id, {
+      invoiceId: [...idList(order.invoiceId), invoice._id],
+      invoiceNumber: invoice.invoiceNumber,
+    });
+    return linked ?? order;
+  });
+  return run();
+}

@@ -1,0 +1,95 @@
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+
+import { requestClaims, type ServerContext } from './context';
+import { ADMIN_TYPES, VENDOR_TYPES } from '../auth/claims';
+import { HttpError, isPlainObject } from '../errors';
+import { checkObjectName } from '../files/objectStore';
+import type { Doc } from '../store/documentStore';
+import { newId } from '../store/ids';
+
+const BASE = '/api/v1/documents';
+
+/** The prefix of every drop-ticket photo of an order; the rest of the name tells the photos apart. */
+export function dropTicketPrefix(orderId: string): string {
+  return `vendorDropTicket_${orderId}`;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function refId(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return isPlainObject(value) && typeof value._id === 'string' ? value._id : '';
+}
+
+/** Drop tickets belong to the order's vendor: its users and drivers, and administrators. */
+function checkOrderAccess(claims: Doc, order: Doc): void {
+  const userType = text(claims.userType);
+  if (ADMIN_TYPES.includes(userType)) return;
+  const ownVendor = isPlainObject(claims.vendor) ? refId(claims.vendor._id) : '';
+  if (VENDOR_TYPES.includes(userType) && ownVendor !== '' && ownVendor === refId(order.vendorId)) return;
+  throw new HttpError(403, 'Only the vendor of this order can add its drop tickets');
+}
+
+interface UploadForm {
+  file?: { content: Buffer; fileName: string; mimetype: string };
+  fields: Record<string, string>;
+}
+
+async function readForm(
+  parts: AsyncIterableIterator<MultipartFile | { type: 'field'; fieldname: string; value: unknown }>,
+) {
+  const form: UploadForm = { fields: {} };
+  for await (const part of parts) {
+    if (part.type === 'file') {
+      const file = part as MultipartFile;
+      const content = await file.toBuffer();
+      if (file.fieldname === 'asset' && !form.file) {
+        form.file = { content, fileName: file.filename, mimetype: file.mimetype };
+      }
+      continue;
+    }
+    form.fields[part.fieldname] = text(part.value);
+  }
+  return form;
+}
+
+export function documentRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { store, objects } = context;
+
+  // Stores a drop-ticket photo of an order and lists it in the order's `vendorDropTickets`.
+  app.post(`${BASE}/uploadCustomerDocument`, async (request) => {
+    if (!request.isMultipart()) throw new HttpError(400, 'The upload must be a multipart form');
+    const form = await readForm(request.parts() as Parameters<typeof readForm>[0]);
+    if (!form.file) throw new HttpError(400, 'The form has no file part "asset"');
+    const orderId = form.fields.orderId ?? '';
+    if (orderId === '') throw new HttpError(400, 'The form names no order (orderId)');
+    const order = store.get('orders', orderId);
+    if (!order) throw new HttpError(404, `No order ${orderId}`);
+    checkOrderAccess(requestClaims(request), order);
+
+    const name = checkObjectName(form.fields.imefajla || form.file.fileName);
+    // A name outside the order's own tickets could overwrite any stored object.
+    if (!name.startsWith(dropTicketPrefix(order._id))) {
+      throw new HttpError(
+        400,
+        `A drop ticket of this order is stored under a name starting ${dropTicketPrefix(order._id)}`,
+      );
+    }
+    if (objects.exists(name)) throw new HttpError(409, `A file named ${name} is already stored`);
+    objects.put(name, form.file.content, form.file.mimetype || 'application/octet-stream');
+
+    const tickets = Array.isArray(order.vendorDropTickets) ? order.vendorDropTickets : [];
+    const entry = {
+      _id: newId(),
+      url: name,
+      ticketName: form.fields.name ?? '',
+      createdBy: form.fields.createdBy ?? '',
+      createdAt: new Date().toISOString(),
+    };
+    const updated = store.update('orders', order._id, { vendorDropTickets: [...tickets, entry] });
+    return { success: true, order: updated };
+  });
+}

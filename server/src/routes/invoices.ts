@@ -1,0 +1,146 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { bodyRecord, queryValue, requestClaims, type ServerContext } from './context';
+import { ADMIN_TYPES, CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
+import { HttpError, isPlainObject } from '../errors';
+import { INVOICES_TABLE } from '../invoices/create';
+import { idOf, num, printedInvoice } from '../invoices/document';
+import { renderInvoicePdf } from '../invoices/pdf';
+import type { Doc, DocumentStore } from '../store/documentStore';
+import { isId } from '../store/ids';
+import { matchingRecords, parseTableQuery, readRecord, runTableQuery, type TableJoin } from '../store/tableQuery';
+
+const BASE = '/api/v1/invoices';
+const JOINS: TableJoin[] = [{ path: 'orderId' }, { path: 'customerId' }];
+const DATE_FIELDS = new Set([
+  'dueDate',
+  'createdAt',
+  'issueDate',
+  'paidOnDate',
+  'deliveryDate',
+  'orderId.deliveryDate',
+]);
+const BOUNDS = new Set(['$gt', '$gte', '$lt', '$lte']);
+// Paging and page-size keys that are no conditions.
+const NOT_CONDITIONS = new Set(['sizePerPage']);
+
+/**
+ * Dates are stored as ISO texts; the app sends some bounds as milliseconds and "All time" as null.
+ * Milliseconds become ISO texts, null bounds are left out.
+ */
+function normaliseBounds(value: unknown, field?: string): unknown {
+  if (Array.isArray(value)) return value.map((entry) => normaliseBounds(entry));
+  if (!isPlainObject(value)) return value;
+  const result: Doc = {};
+  for (const [key, inner] of Object.entries(value)) {
+    if (field !== undefined && DATE_FIELDS.has(field) && BOUNDS.has(key)) {
+      if (inner === null || inner === undefined) continue;
+      result[key] = typeof inner === 'number' ? new Date(inner).toISOString() : inner;
+    } else {
+      result[key] = normaliseBounds(inner, key.startsWith('$') ? undefined : key);
+    }
+  }
+  return result;
+}
+
+/** Conditions as sent, ready for the store; an emptied date condition drops out. */
+function invoiceFilter(raw: Doc): Doc {
+  const filter: Doc = {};
+  for (const [key, value] of Object.entries(normaliseBounds(raw) as Doc)) {
+    if (NOT_CONDITIONS.has(key)) continue;
+    if (DATE_FIELDS.has(key) && isPlainObject(value) && Object.keys(value).length === 0) continue;
+    filter[key] = value;
+  }
+  return filter;
+}
+
+/** The company a user may see invoices of; undefined for administrators, who see all. */
+function ownCompany(request: FastifyRequest): Doc | undefined {
+  const claims = requestClaims(request);
+  const type = String(claims.userType);
+  const company = (key: string) => (isPlainObject(claims[key]) ? idOf(claims[key]) : '');
+  if (CUSTOMER_TYPES.includes(type)) return { customerId: company('customer') };
+  if (VENDOR_TYPES.includes(type)) return { vendorId: company('vendor') };
+  if (ADMIN_TYPES.includes(type)) return undefined;
+  // Any other login sees nothing rather than everything.
+  return { _id: { $in: [] } };
+}
+
+/** The list query of a request, kept to the caller's own company whatever it asked for. */
+function ownedQuery(request: FastifyRequest) {
+  const raw = queryValue(request);
+  if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
+  const { sort, limit, skip, select } = raw;
+  const conditions: Doc = { ...raw };
+  for (const key of ['table', 'sort', 'limit', 'skip', 'select', 'joins']) delete conditions[key];
+  const own = ownCompany(request);
+  const filter = invoiceFilter(conditions);
+  const parsed = parseTableQuery({ table: INVOICES_TABLE, sort, limit, skip, select, joins: JOINS });
+  return { ...parsed, filter: own ? { $and: [filter, own] } : filter };
+}
+
+function sum(records: Doc[], field: string): number {
+  return Math.round(records.reduce((total, record) => total + num(record[field]), 0) * 100) / 100;
+}
+
+function nameFinder(store: DocumentStore) {
+  const cache = new Map<string, string>();
+  const find = (table: string, field: string) => (id: string) => {
+    if (!id) return '';
+    const key = `${table}:${id}`;
+    if (!cache.has(key)) {
+      const record = isId(id) ? store.get(table, id) : undefined;
+      cache.set(key, typeof record?.[field] === 'string' ? (record[field] as string) : '');
+    }
+    return cache.get(key) ?? '';
+  };
+  return { product: find('product', 'name'), assetPlate: find('assets', 'licencePlate') };
+}
+
+export function invoiceRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { store } = context;
+
+  app.get(`${BASE}/getinvoicerecords`, async (request) => {
+    const reply = runTableQuery(store, ownedQuery(request));
+    return { data: reply.data, count: reply.count };
+  });
+
+  // Over every matching invoice (paging does not narrow totals); voided invoices count for nothing.
+  app.get(`${BASE}/gettotalamount`, async (request) => {
+    const query = ownedQuery(request);
+    const live = matchingRecords(store, INVOICES_TABLE, query.filter, query.joins).filter((i) => i.voided !== true);
+    if (live.length === 0) return { paidVsNotPaidInvoices: [] };
+    const now = new Date().toISOString();
+    const overdue = live.filter((i) => i.paid !== true && typeof i.dueDate === 'string' && i.dueDate <= now);
+    return {
+      paidVsNotPaidInvoices: [
+        {
+          total: sum(live, 'amount'),
+          totalTax: sum(live, 'TotalTaxAmount'),
+          deliveryFee: sum(live, 'totalDeliveryFee'),
+          remainingBalance: sum(live, 'remainingBalance'),
+          overdueAmount: sum(overdue, 'remainingBalance'),
+        },
+      ],
+    };
+  });
+
+  app.post<{ Params: { id: string } }>(`${BASE}/downloadinvoice/:id`, async (request, reply) => {
+    const body = request.body === undefined ? {} : bodyRecord(request);
+    const invoice = isId(request.params.id) ? readRecord(store, INVOICES_TABLE, request.params.id, JOINS) : undefined;
+    const own = ownCompany(request);
+    const visible =
+      invoice !== undefined &&
+      (own === undefined || Object.entries(own).every(([key, id]) => idOf(invoice[key]) === id && id !== ''));
+    // Another company's invoice is answered like a missing one, so ids cannot be probed.
+    if (!invoice || !visible) throw new HttpError(404, `No invoice ${request.params.id}`);
+    if (body.orderId !== undefined && body.orderId !== idOf(invoice.orderId)) {
+      throw new HttpError(400, 'The invoice belongs to another order');
+    }
+    const pdf = await renderInvoicePdf(printedInvoice(invoice, nameFinder(store)));
+    return reply
+      .header('Content-Type', 'application/pdf')
+      .header('Content-Disposition', `attachment; filename="invoice_${idOf(invoice.orderId)}.pdf"`)
+      .send(pdf);
+  });
+}

@@ -1,0 +1,208 @@
+// The order-list endpoint: the table service's query on `orders`, with the order's invoices
+// and site, and a distance condition on `location`.
+import type { FastifyInstance } from 'fastify';
+import { Query } from 'mingo';
+
+import { queryValue, requestClaims, type ServerContext } from './context';
+import { ADMIN_TYPES, CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
+import { HttpError, isPlainObject } from '../errors';
+import type { Doc, DocumentStore } from '../store/documentStore';
+import { referencedTable } from '../store/references';
+import {
+  applySelect,
+  matchingRecords,
+  parseSelect,
+  parseTableQuery,
+  readRecord,
+  type TableJoin,
+} from '../store/tableQuery';
+
+const ORDERS = 'orders';
+const SITE_FIELDS = ['_id', 'name', 'street', 'city', 'state', 'zip', 'lat', 'lon', 'onRoadVsOffRoad'];
+
+// --- distance -------------------------------------------------------------------------
+
+export interface GeoNear {
+  /** [longitude, latitude] */
+  near: [number, number];
+  distanceField?: string;
+  minDistance?: number;
+  maxDistance?: number;
+  includeLocs?: string;
+  limit?: number;
+}
+
+const EARTH_RADIUS_METERS = 6_371_008.8;
+
+/** A point as [longitude, latitude]: a GeoJSON point or a bare pair. */
+export function pointOf(value: unknown): [number, number] | undefined {
+  const pair = isPlainObject(value) ? value.coordinates : value;
+  if (!Array.isArray(pair) || pair.length < 2) return undefined;
+  const [lon, lat] = pair.map(Number);
+  if (!Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90 || Math.abs(lon) > 180) return undefined;
+  return [lon, lat];
+}
+
+/** Great-circle distance in metres (haversine). */
+export function distanceMeters(a: [number, number], b: [number, number]): number {
+  const rad = Math.PI / 180;
+  const dLat = (b[1] - a[1]) * rad;
+  const dLon = (b[0] - a[0]) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a[1] * rad) * Math.cos(b[1] * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_METERS * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+function optionalNumber(value: unknown, name: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n < 0) throw new HttpError(400, `$geoNear ${name} must be a number of at least 0`);
+  return n;
+}
+
+function optionalField(value: unknown, name: string): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value !== 'string' || value.includes('.') || value.startsWith('$') || value === '__proto__') {
+    throw new HttpError(400, `$geoNear ${name} must be a plain field name`);
+  }
+  return value;
+}
+
+export function parseGeoNear(value: unknown): GeoNear {
+  if (!isPlainObject(value)) throw new HttpError(400, '$geoNear must be a record');
+  const near = pointOf(value.near);
+  if (!near) throw new HttpError(400, '$geoNear needs a point [longitude, latitude] in near');
+  const limit = optionalNumber(value.limit, 'limit');
+  return {
+    near,
+    distanceField: optionalField(value.distanceField, 'distanceField'),
+    minDistance: optionalNumber(value.minDistance, 'minDistance'),
+    maxDistance: optionalNumber(value.maxDistance, 'maxDistance'),
+    includeLocs: optionalField(value.includeLocs, 'includeLocs'),
+    limit: limit === undefined ? undefined : Math.floor(limit),
+  };
+}
+
+/**
+ * The records whose `location` lies within the distances, nearest first, each a copy with
+ * the distance and the point written where the condition asks; records without a point drop out.
+ */
+export function geoNear(records: readonly Doc[], spec: GeoNear, field = 'location'): Doc[] {
+  const near = records.flatMap((record) => {
+    const point = pointOf(record[field]);
+    if (!point) return [];
+    const distance = distanceMeters(spec.near, point);
+    if (spec.minDistance !== undefined && distance < spec.minDistance) return [];
+    if (spec.maxDistance !== undefined && distance > spec.maxDistance) return [];
+    return [{ record, distance }];
+  });
+  near.sort((a, b) => a.distance - b.distance);
+  const kept = spec.limit ? near.slice(0, spec.limit) : near;
+  return kept.map(({ record, distance }) => ({
+    ...record,
+    ...(spec.distanceField ? { [spec.distanceField]: distance } : {}),
+    ...(spec.includeLocs ? { [spec.includeLocs]: record[field] } : {}),
+  }));
+}
+
+/** Takes a "$geoNear" condition off `location`, leaving any other condition on the field. */
+function takeGeoNear(filter: Doc): GeoNear | undefined {
+  const condition = filter.location;
+  if (!isPlainObject(condition) || !('$geoNear' in condition)) return undefined;
+  const { $geoNear, ...rest } = condition;
+  if (Object.keys(rest).length > 0) filter.location = rest;
+  else delete filter.location;
+  return parseGeoNear($geoNear);
+}
+
+// --- who may read what ----------------------------------------------------------------
+
+function companyId(claims: Doc, field: 'customer' | 'vendor'): string {
+  const company = claims[field];
+  return isPlainObject(company) && typeof company._id === 'string' ? company._id : '';
+}
+
+/** Customers and vendors read their own company's orders only, whatever the query says. */
+function ownScope(claims: Doc): Doc | undefined {
+  const userType = String(claims.userType);
+  if (CUSTOMER_TYPES.includes(userType)) return { customerId: companyId(claims, 'customer') };
+  if (VENDOR_TYPES.includes(userType)) return { vendorId: companyId(claims, 'vendor') };
+  if (ADMIN_TYPES.includes(userType)) return undefined;
+  throw new HttpError(403, 'You may not read orders');
+}
+
+// --- joins ----------------------------------------------------------------------------
+
+const INVOICES: TableJoin = { path: 'invoiceId' };
+
+/** References that a condition reads into ("customerId.marbeckCustomer") but no join names. */
+function referencesRead(filter: unknown, joined: Set<string>, found = new Set<string>()): Set<string> {
+  if (Array.isArray(filter)) {
+    filter.forEach((entry) => referencesRead(entry, joined, found));
+    return found;
+  }
+  if (!isPlainObject(filter)) return found;
+  for (const [key, value] of Object.entries(filter)) {
+    if (key.startsWith('$')) {
+      referencesRead(value, joined, found);
+      continue;
+    }
+    const [head, ...rest] = key.split('.');
+    if (rest.length > 0 && !joined.has(head) && referencedTable(head)) found.add(head);
+  }
+  return found;
+}
+
+function siteOf(store: DocumentStore, citeId: unknown): Doc | undefined {
+  const site = isPlainObject(citeId) ? citeId : typeof citeId === 'string' ? store.get('cites', citeId) : undefined;
+  if (!site) return undefined;
+  return Object.fromEntries(SITE_FIELDS.filter((f) => site[f] !== undefined).map((f) => [f, site[f]]));
+}
+
+/** An order as the list delivers it: its invoices as a list, its site beside the bare `citeId`. */
+function listedOrder(store: DocumentStore, match: Doc, joins: TableJoin[], extra: string[]): Doc | undefined {
+  const record = readRecord(store, ORDERS, String(match._id), joins);
+  if (!record) return undefined;
+  if (record.invoiceId !== undefined && !Array.isArray(record.invoiceId)) {
+    record.invoiceId = record.invoiceId === null ? [] : [record.invoiceId];
+  }
+  const site = siteOf(store, record.citeId);
+  if (site) record.citeIdObj = site;
+  for (const field of extra) if (field in match) record[field] = match[field];
+  return record;
+}
+
+export function orderListRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { store } = context;
+
+  app.get('/api/v1/orders/getorderrecords', async (request) => {
+    const raw = queryValue(request);
+    if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
+    const { project, ...conditions } = raw;
+    const geo = takeGeoNear(conditions);
+    const query = parseTableQuery({ ...conditions, table: ORDERS });
+    const projection = parseSelect(project);
+
+    const scope = ownScope(requestClaims(request));
+    const filter: Doc = { ...query.filter };
+    if (scope) filter.$and = [...(Array.isArray(filter.$and) ? filter.$and : []), scope];
+
+    const replyJoins = query.joins.some((j) => j.path === INVOICES.path) ? query.joins : [...query.joins, INVOICES];
+    const joined = new Set(replyJoins.map((j) => j.path.split('.')[0]));
+    const matchJoins = [...replyJoins, ...[...referencesRead(filter, joined)].map((path) => ({ path }))];
+
+    let matches = matchingRecords(store, ORDERS, filter, matchJoins);
+    if (geo) matches = geoNear(matches, geo);
+
+    let cursor = new Query({}).find<Doc>(matches);
+    if (query.sort) cursor = cursor.sort(query.sort);
+    if (query.skip > 0) cursor = cursor.skip(query.skip);
+    if (query.limit > 0) cursor = cursor.limit(query.limit);
+    const extra = [geo?.distanceField, geo?.includeLocs].filter((f): f is string => f !== undefined);
+    const data = cursor
+      .all()
+      .map((match) => listedOrder(store, match, replyJoins, extra))
+      .filter((record): record is Doc => record !== undefined)
+      .map((record) => applySelect(applySelect(record, query.select), projection));
+    return { data, count: matches.length };
+  });
+}

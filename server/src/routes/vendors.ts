@@ -1,0 +1,254 @@
+// The vendor's side of an offered order: the open requests of one vendor, and its two answers.
+// See the "Vendor responses" section of server/README.md for the moves they make.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { bodyRecord, requestClaims, type ServerContext } from './context';
+import { ADMIN_TYPES, VENDOR_TYPES } from '../auth/claims';
+import { HttpError, isPlainObject } from '../errors';
+import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
+import { isId } from '../store/ids';
+import { readRecord, type TableJoin } from '../store/tableQuery';
+
+const BASE = '/api/v1/vendors';
+
+/** Order statuses: offered to vendors, awaiting the customer's price approval, in progress. */
+export const ORDER_PLACED = 1;
+export const ORDER_PRICE_APPROVAL = 11;
+export const ORDER_IN_PROGRESS = 3;
+
+const OPEN_OFFER_STATUSES = ['requested', 'price_review'];
+const RANGE_KEYS = ['oneDown', 'inRange', 'oneUp'] as const;
+/** Gallons per quantity range of the offers this back end makes. */
+export const RANGE_WIDTH = 500;
+
+// What the review reads of an order: the site's position and the products' names and codes.
+const ORDER_JOINS: TableJoin[] = [
+  { path: 'citeId' },
+  { path: 'orderItems.productId' },
+  { path: 'availableVendors.rangePricing.productId' },
+];
+
+function refId(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return isPlainObject(value) && typeof value._id === 'string' ? value._id : undefined;
+}
+
+function claimedVendorId(claims: Doc): string | undefined {
+  return isPlainObject(claims.vendor) && typeof claims.vendor._id === 'string' ? claims.vendor._id : undefined;
+}
+
+/**
+ * Vendor users act for their own vendor only, administrators for any; `userTypes` are the vendor
+ * types allowed for the call.
+ */
+function checkVendor(request: FastifyRequest, vendorId: unknown, userTypes: string[]): string {
+  if (typeof vendorId !== 'string' || !isId(vendorId)) throw new HttpError(400, 'vendorId must be a vendor id');
+  const claims = requestClaims(request);
+  const userType = String(claims.userType);
+  if (ADMIN_TYPES.includes(userType)) return vendorId;
+  if (!userTypes.includes(userType)) throw new HttpError(403, 'Only vendor users answer fuel requests');
+  if (claimedVendorId(claims) !== vendorId) throw new HttpError(403, 'You may only act for your own vendor');
+  return vendorId;
+}
+
+// --- the offer as this back end makes it ------------------------------------------------------
+
+/** The bracket of RANGE_WIDTH gallons that holds the quantity, with the brackets below and above. */
+export function rangesFor(quantity: unknown): Doc {
+  const q = Math.max(Number(quantity) || 0, 1);
+  const k = Math.ceil(q / RANGE_WIDTH) - 1;
+  const bracket = (n: number) =>
+    n < 0 ? { from: 0, to: 0 } : { from: n * RANGE_WIDTH + 1, to: (n + 1) * RANGE_WIDTH };
+  return { oneDown: bracket(k - 1), inRange: bracket(k), oneUp: bracket(k + 1) };
+}
+
+function vendorBranch(store: DocumentStore, vendorId: string): Doc | undefined {
+  const branches = store.find('branches', { $or: [{ vendorId }, { vendor: vendorId }] });
+  return branches.find((branch) => branch.headquarter === true) ?? branches[0];
+}
+
+function milesBetween(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLon = (b.lon - a.lon) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
+  return 3958.8 * 2 * Math.asin(Math.sqrt(h));
+}
+
+function positionOf(record: Doc | undefined): { lat: number; lon: number } | undefined {
+  if (!record) return undefined;
+  const lat = Number(record.lat ?? record.deliveryLat);
+  const lon = Number(record.lon ?? record.deliveryLon);
+  if (record.lat === '' || record.lon === '' || !Number.isFinite(lat) || !Number.isFinite(lon)) return undefined;
+  return { lat, lon };
+}
+
+/**
+ * Orders are created with bare offers ({vendorId, status}); the vendor's branch, the ranges of every
+ * item, the fee and the distance are filled in here, once, and stored.
+ */
+function completeOffers(store: DocumentStore, order: StoredRecord): StoredRecord {
+  const offers = Array.isArray(order.availableVendors) ? (order.availableVendors as Doc[]) : [];
+  const items = Array.isArray(order.orderItems) ? (order.orderItems as Doc[]) : [];
+  let changed = false;
+  const completed = offers.map((offer) => {
+    const vendorId = refId(offer.vendorId);
+    if (!vendorId || Array.isArray(offer.rangePricing)) return offer;
+    changed = true;
+    const branch =
+      offer.branchId === undefined ? vendorBranch(store, vendorId) : store.get('branches', String(offer.branchId));
+    const site = typeof order.citeId === 'string' ? store.get('cites', order.citeId) : undefined;
+    const from = positionOf(branch);
+    const to = positionOf(site) ?? positionOf(order);
+    return {
+      ...offer,
+      ...(offer.branchId === undefined && branch ? { branchId: branch._id } : {}),
+      rangePricing: items.map((item) => ({ ...rangesFor(item.quantity), productId: refId(item.productId) })),
+      deliveryFee: typeof offer.deliveryFee === 'number' ? offer.deliveryFee : Number(order.totalDeliveryFee) || 0,
+      ...(from && to ? { distanceToJob: Math.round(milesBetween(from, to) * 100) / 100 } : {}),
+    };
+  });
+  if (!changed) return order;
+  return store.update('orders', order._id, { availableVendors: completed }) ?? order;
+}
+
+function isOwnOffer(offer: Doc, vendorId: string): boolean {
+  return refId(offer.vendorId) === vendorId;
+}
+
+// --- the answers -------------------------------------------------------------------------------
+
+interface Answer {
+  order: StoredRecord;
+  offers: Doc[];
+  index: number;
+  vendorId: string;
+}
+
+function findOffer(store: DocumentStore, body: Doc, vendorId: string): Answer {
+  if (typeof body.orderId !== 'string' || !isId(body.orderId)) throw new HttpError(400, 'orderId must be an order id');
+  const stored = store.get('orders', body.orderId);
+  if (!stored) throw new HttpError(404, `No order ${body.orderId}`);
+  const order = completeOffers(store, stored);
+  const offers = Array.isArray(order.availableVendors) ? (order.availableVendors as Doc[]) : [];
+  const branchId = body.branchId === undefined ? undefined : refId(body.branchId);
+  const index = offers.findIndex((offer) => isOwnOffer(offer, vendorId) && refId(offer.branchId) === branchId);
+  if (index < 0) throw new HttpError(404, 'This order is not offered to your branch');
+  return { order, offers, index, vendorId };
+}
+
+function checkedPrice(value: unknown, where: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) {
+    throw new HttpError(400, `Enter the cost over rack of every range (${where})`);
+  }
+  return value;
+}
+
+/** The vendor's prices on the ranges this back end offered; bounds and products stay its own. */
+function pricedRanges(offer: Doc, sent: unknown, itemCount: number): Doc[] {
+  const offered = Array.isArray(offer.rangePricing) ? (offer.rangePricing as Doc[]) : [];
+  if (!Array.isArray(sent) || sent.length !== itemCount || offered.length !== itemCount) {
+    throw new HttpError(400, 'rangePricing must hold one element per product of the order');
+  }
+  return offered.map((element, i) => {
+    const priced: Doc = { ...element };
+    const sentElement = sent[i];
+    for (const key of RANGE_KEYS) {
+      const range = isPlainObject(sentElement) ? sentElement[key] : undefined;
+      const price = checkedPrice(isPlainObject(range) ? range.price : undefined, `product ${i + 1}, ${key}`);
+      priced[key] = { ...(isPlainObject(element[key]) ? element[key] : {}), price };
+    }
+    return priced;
+  });
+}
+
+/** A chosen person: a `drivers` record of the vendor, or none for an empty record. */
+function chosenPerson(store: DocumentStore, value: unknown, vendorId: string, what: string): string | null {
+  if (isPlainObject(value) && Object.keys(value).length === 0) return null;
+  if (typeof value !== 'string' || !isId(value)) throw new HttpError(400, `${what} must be a driver id or {}`);
+  const person = store.get('drivers', value);
+  if (!person || (refId(person.vendorId) !== vendorId && refId(person.vendor) !== vendorId)) {
+    throw new HttpError(400, `${what} is not a person of your vendor`);
+  }
+  return person._id;
+}
+
+/** Orders holding an offer of the vendor in `status`, each with only those offers. */
+function requestedOrders(store: DocumentStore, request: FastifyRequest): Doc[] {
+  const body = bodyRecord(request);
+  const vendorId = checkVendor(request, body.vendorId, VENDOR_TYPES);
+  if (typeof body.status !== 'string') throw new HttpError(400, 'status must be an offer status');
+  const status = body.status;
+  // Offers still open stand only while the order is still to be taken.
+  const openOrder = (order: Doc) =>
+    !OPEN_OFFER_STATUSES.includes(status) || [ORDER_PLACED, ORDER_PRICE_APPROVAL].includes(Number(order.status));
+  const offered = (order: Doc) =>
+    ((order.availableVendors as Doc[] | undefined) ?? []).some((o) => isOwnOffer(o, vendorId));
+  return store
+    .all('orders')
+    .filter((order) => openOrder(order) && offered(order))
+    .map((order) => completeOffers(store, order))
+    .map((order) => {
+      const record = readRecord(store, 'orders', order._id, ORDER_JOINS) as Doc;
+      const offers = (record.availableVendors as Doc[]).filter(
+        (offer) => isOwnOffer(offer, vendorId) && offer.status === status,
+      );
+      const site = isPlainObject(record.citeId) ? record.citeId : undefined;
+      return { ...record, availableVendors: offers, ...(site ? { citeIdObj: site } : {}) };
+    })
+    .filter((order) => (order.availableVendors as Doc[]).length > 0);
+}
+
+export function vendorRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { store } = context;
+
+  app.post(`${BASE}/getallrequestedorders`, async (request) => requestedOrders(store, request));
+
+  app.post(`${BASE}/accept-order`, async (request) => {
+    const body = bodyRecord(request);
+    const vendorId = checkVendor(request, body.vendorId, ['2']);
+    const { order, offers, index } = findOffer(store, body, vendorId);
+    const offer = offers[index];
+    if (offer.status !== 'requested') throw new HttpError(409, 'This request has already been answered');
+    if (Number(order.status) !== ORDER_PLACED) throw new HttpError(409, 'This order has already been taken');
+    const items = Array.isArray(order.orderItems) ? order.orderItems : [];
+    const rangePricing = pricedRanges(offer, body.rangePricing, items.length);
+    const vendorUser = chosenPerson(store, body.vendorUser, vendorId, 'vendorUser');
+    const vendorDriver = chosenPerson(store, body.vendorDriver, vendorId, 'vendorDriver');
+    const answeredAt = new Date().toISOString();
+    const moved = offers.map((entry, i) =>
+      i === index ? { ...entry, status: 'accepted', rangePricing, vendorUser, vendorDriver, answeredAt } : entry,
+    );
+    const updated = store.update('orders', order._id, {
+      availableVendors: moved,
+      status: ORDER_IN_PROGRESS,
+      vendorId,
+      branchId: offer.branchId ?? null,
+      vendorUserId: vendorUser,
+      driverId: vendorDriver,
+    });
+    return { succes: true, message: 'Order accepted', order: updated };
+  });
+
+  app.post(`${BASE}/reject-order`, async (request) => {
+    const body = bodyRecord(request);
+    const vendorId = checkVendor(request, body.vendorId, ['2']);
+    if (typeof body.reason !== 'string' || body.reason === '') throw new HttpError(400, 'Please enter reason.');
+    const { order, offers, index } = findOffer(store, body, vendorId);
+    if (!OPEN_OFFER_STATUSES.includes(String(offers[index].status))) {
+      throw new HttpError(409, 'This request has already been answered');
+    }
+    const moved = offers.map((entry, i) =>
+      i === index ? { ...entry, status: 'rejected', reason: body.reason, answeredAt: new Date().toISOString() } : entry,
+    );
+    const stillOpen = moved.some(
+      (entry) => isOwnOffer(entry, vendorId) && OPEN_OFFER_STATUSES.includes(String(entry.status)),
+    );
+    const declined = Array.isArray(order.declinedVendors) ? (order.declinedVendors as unknown[]) : [];
+    const updated = store.update('orders', order._id, {
+      availableVendors: moved,
+      ...(stillOpen || declined.includes(vendorId) ? {} : { declinedVendors: [...declined, vendorId] }),
+    });
+    return { succes: true, message: 'Order declined', order: updated };
+  });
+}

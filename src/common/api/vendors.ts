@@ -1,0 +1,57 @@
+// The vendor endpoints of a fuel request: the vendor's open requests and the two answers to one.
+//
+// All three are judged by their body alone (no 401 rule): `errors`, then `succes` false, count
+// as failures and are shown as banners by the request layer; anything else is a success.
+import type { BackendClient } from '@/common/api/BackendClient';
+import type { CallResult, JsonRecord } from '@/common/api/types';
+
+export const REQUESTED_ORDERS_PATH = '/api/v1/vendors/getallrequestedorders';
+export const ACCEPT_ORDER_PATH = '/api/v1/vendors/accept-order';
+export const REJECT_ORDER_PATH = '/api/v1/vendors/reject-order';
+
+export type OfferStatus = 'requested' | 'price_review' | 'accepted' | 'assigned';
+
+export interface RequestedOrdersBody {
+  vendorId: string;
+  status: OfferStatus;
+  $or?: { status: OfferStatus }[];
+}
+
+/** A chosen `driver` record's id, or an empty record when none is chosen (never null or ""). */
+export type ChosenPerson = string | Record<string, never>;
+
+/** Keys in the order the back end documents them. */
+export interface AcceptOrderBody {
+  branchId: string | undefined;
+  orderId: string;
+  vendorDriver: ChosenPerson;
+  rangePricing: JsonRecord[];
+  vendorUser: ChosenPerson;
+  vendorId: string;
+}
+
+export interface RejectOrderBody {
+  branchId: string | undefined;
+  orderId: string;
+  reason: string;
+  vendorId: string;
+}
+
+/** The orders offered to the vendor in `status`, a bare list; any other answer that is no failure gives none. */
+export async function getAllRequestedOrders(
+  client: BackendClient,
+  body: RequestedOrdersBody,
+): Promise<CallResult<JsonRecord[]>> {
+  const reply = await client.write<unknown>('POST', REQUESTED_ORDERS_PATH, body);
+  if (!reply.ok) return reply;
+  const orders = Array.isArray(reply.value) ? (reply.value as JsonRecord[]) : [];
+  return { ...reply, value: orders };
+}
+
+export function acceptOrder(client: BackendClient, body: AcceptOrderBody): Promise<CallResult<JsonRecord>> {
+  return client.write<JsonRecord>('POST', ACCEPT_ORDER_PATH, body);
+}
+
+export function rejectOrder(client: BackendClient, body: RejectOrderBody): Promise<CallResult<JsonRecord>> {
+  return client.write<JsonRecord>('POST', REJECT_ORDER_PATH, body);
+}

@@ -1,0 +1,139 @@
+// A choice list with a search box, for one choice or several: the field opens the list, typing
+// narrows it, and with several choices each chosen entry shows as a chip that removes it.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+export interface SelectOption {
+  id: string;
+  name: string;
+}
+
+export interface SearchableSelectProps {
+  /** Names the field for assistive technology and tests. */
+  label: string;
+  placeholder: string;
+  items: readonly SelectOption[];
+  /** The ids chosen; at most one without `multiple`. */
+  selected: readonly string[];
+  multiple?: boolean;
+  onChange(selected: string[]): void;
+  /** Height of the open list, 140 by default. */
+  listHeight?: number;
+  disabled?: boolean;
+}
+
+/** The entries whose name holds the typed text, in any case. */
+export function matchingOptions(items: readonly SelectOption[], text: string): SelectOption[] {
+  const wanted = text.trim().toLowerCase();
+  return wanted === '' ? [...items] : items.filter((item) => item.name.toLowerCase().includes(wanted));
+}
+
+export function SearchableSelect(props: SearchableSelectProps): React.ReactElement {
+  const [open, setOpen] = React.useState(false);
+  const [search, setSearch] = React.useState('');
+  const { items, selected, multiple = false, disabled = false } = props;
+  const chosen = selected.flatMap((id) => items.filter((item) => item.id === id));
+  const fieldText = !multiple && chosen.length > 0 ? chosen[0].name : props.placeholder;
+
+  const choose = (id: string) => {
+    if (multiple) {
+      if (!selected.includes(id)) props.onChange([...selected, id]);
+    } else {
+      props.onChange([id]);
+      setOpen(false);
+    }
+    setSearch('');
+  };
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+        accessibilityState={{ disabled, expanded: open }}
+        disabled={disabled}
+        onPress={() => setOpen((was) => !was)}
+        style={[styles.field, disabled && styles.disabled]}
+      >
+        <Text style={!multiple && chosen.length > 0 ? styles.value : styles.placeholder}>{fieldText}</Text>
+      </Pressable>
+      {multiple && chosen.length > 0 ? (
+        <View style={styles.chips}>
+          {chosen.map((item) => (
+            <View key={item.id} style={styles.chip}>
+              <Text style={styles.chipText}>{item.name}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${item.name}`}
+                hitSlop={8}
+                onPress={() => props.onChange(selected.filter((id) => id !== item.id))}
+              >
+                <Text style={styles.chipRemove}>×</Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {open && !disabled ? (
+        <View style={styles.list}>
+          <TextInput
+            accessibilityLabel={`Search ${props.label}`}
+            placeholder="Search..."
+            placeholderTextColor="#999"
+            value={search}
+            onChangeText={setSearch}
+            style={styles.search}
+          />
+          <ScrollView
+            style={{ maxHeight: props.listHeight ?? 140 }}
+            nestedScrollEnabled
+            keyboardShouldPersistTaps="handled"
+          >
+            {matchingOptions(items, search).map((item) => (
+              <Pressable
+                key={item.id}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: selected.includes(item.id) }}
+                onPress={() => choose(item.id)}
+                style={styles.option}
+              >
+                <Text style={selected.includes(item.id) ? styles.optionChosen : styles.value}>{item.name}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  disabled: { backgroundColor: '#F5F5F5', opacity: 0.6 },
+  value: { fontSize: 14, color: '#424242' },
+  placeholder: { fontSize: 14, color: '#999' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F3EDE6',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 6,
+    marginBottom: 6,
+  },
+  chipText: { fontSize: 13, color: '#424242', marginRight: 6 },
+  chipRemove: { fontSize: 16, color: '#737373' },
+  list: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6, marginTop: 2, backgroundColor: '#FFFFFF' },
+  search: { borderBottomWidth: 1, borderBottomColor: '#E5E5E5', paddingHorizontal: 10, paddingVertical: 8 },
+  option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  optionChosen: { fontSize: 14, color: '#121B33', fontWeight: '700' },
+});

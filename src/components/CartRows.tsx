@@ -1,0 +1,180 @@
+// The rows shared by the fuel cart and the checkout: one per item (its asset's photo and
+// labels or its product group, the product, what it costs) and the amounts under them.
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { objectUrl } from '@/common/api/storedFiles';
+import { Drawing, circle, line, path, rect } from '@/common/icons/drawing';
+import { assetImageName } from '@/common/records/assets';
+import type { OrderItemDraft } from '@/common/records/orders';
+import { FONT } from '@/common/styles/SharedStyles';
+
+import { lineAmount, SERVICES_NOTE, supplierPart, unitLine, type CartTexts } from './ShopingCart.logic';
+
+export interface CartItemRowProps {
+  item: OrderItemDraft;
+  s3Address: string;
+  /** The cart shows where the price comes from; the checkout shows the bare quantity. */
+  variant: 'cart' | 'checkout';
+  /** Embedded cart only. */
+  onRemove?: () => void;
+}
+
+export function CartItemRow({ item, s3Address, variant, onRemove }: CartItemRowProps) {
+  const name = item.name ?? '';
+  return (
+    <View style={styles.row} testID={`CartItemRow.${item._id}`}>
+      <View style={styles.top}>
+        {item.assetId ? (
+          <View style={styles.asset}>
+            <AssetThumb s3Address={s3Address} assetId={item.assetId} />
+            <View style={styles.assetLabels}>
+              <Text style={styles.bold}>{item.title ?? ''}</Text>
+              <Text style={styles.grey}>{item.category ?? ''}</Text>
+            </View>
+          </View>
+        ) : (
+          <Text style={[styles.bold, styles.flex]}>{item.ftpType ?? ''}</Text>
+        )}
+        {onRemove ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${name}`.trim()}
+            onPress={onRemove}
+            hitSlop={8}
+            style={styles.remove}
+          >
+            <Drawing parts={CROSS} size={18} color={RED} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.flex}>
+          <Text style={styles.bold}>{name}</Text>
+          {variant === 'cart' ? (
+            <>
+              <Text style={styles.text}>
+                Opis Code: <Text style={styles.bold}>{item.opisCode ?? ''}</Text>
+              </Text>
+              <Text style={styles.text}>
+                Supplier: <Text style={styles.bold}>{supplierPart(item.supplier)}</Text>
+              </Text>
+              <Text style={styles.text}>
+                Terminal: <Text style={styles.bold}>{item.terminal ?? ''}</Text>
+              </Text>
+            </>
+          ) : null}
+          <Text style={styles.text}>{unitLine(item, variant === 'cart' ? ' gal' : '')}</Text>
+        </View>
+        <Text style={styles.bold}>{lineAmount(item)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** "Delivery Fee", "Sales Tax", "Excise Tax" and "Total" with the services note. */
+export function CartAmounts({ texts }: { texts: CartTexts }) {
+  return (
+    <View style={styles.amounts} testID="CartAmounts">
+      <AmountLine caption="Delivery Fee" value={texts.deliveryFee} />
+      <AmountLine caption="Sales Tax" value={texts.salesTaxes} />
+      <AmountLine caption="Excise Tax" value={texts.exciseTaxes} />
+      <View style={styles.amountLine}>
+        <View style={styles.flex}>
+          <Text style={styles.totalCaption}>Total</Text>
+          <Text style={styles.note}>{SERVICES_NOTE[0]}</Text>
+          <Text style={styles.note}>{SERVICES_NOTE[1]}</Text>
+        </View>
+        <Text style={styles.totalValue} testID="CartAmounts.total">
+          {texts.totalPrice}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function AmountLine({ caption, value }: { caption: string; value: string }) {
+  return (
+    <View style={styles.amountLine}>
+      <Text style={[styles.text, styles.flex]}>{caption}</Text>
+      <Text style={styles.bold} testID={`CartAmounts.${caption}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The asset's photo from the bucket, the placeholder picture while it cannot be shown. */
+function AssetThumb({ s3Address, assetId }: { s3Address: string; assetId: string }) {
+  // One address per mount: a new `a` on every render would fetch the photo again each time.
+  const [uri] = useState(() => objectUrl(s3Address, assetImageName(assetId)));
+  const [shown, setShown] = useState(false);
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.thumb}>
+      {shown ? null : <NoImage />}
+      {failed ? null : (
+        <Image
+          testID="CartItemRow.photo"
+          source={{ uri }}
+          style={[styles.thumbImage, shown ? undefined : styles.hiddenImage]}
+          onLoad={() => setShown(true)}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+function NoImage() {
+  return (
+    <View testID="noImage" style={styles.noImage}>
+      <Drawing parts={PICTURE} size={28} color={MUTED} />
+    </View>
+  );
+}
+
+const RED = '#D73636';
+const MUTED = '#A3A3A3';
+
+const CROSS = [line([6, 6], [18, 18]), line([18, 6], [6, 18])];
+const PICTURE = [
+  rect(3, 5, 18, 14, { radius: 2 }),
+  circle(8.5, 10, 1.8, { fill: true }),
+  ...path([
+    [5, 17],
+    [10, 12],
+    [13, 15],
+    [16, 11],
+    [19, 16],
+  ]),
+];
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  asset: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  assetLabels: { marginLeft: 10, flex: 1 },
+  bottom: { flexDirection: 'row', alignItems: 'flex-start' },
+  flex: { flex: 1 },
+  bold: { fontFamily: FONT, fontSize: 14, fontWeight: 'bold', color: '#424242' },
+  grey: { fontFamily: FONT, fontSize: 13, color: '#737373' },
+  text: { fontFamily: FONT, fontSize: 13, color: '#505763', marginTop: 2 },
+  amounts: { paddingVertical: 12 },
+  amountLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
+  totalCaption: { fontFamily: FONT, fontSize: 16, fontWeight: 'bold', color: '#121B33' },
+  totalValue: { fontFamily: FONT, fontSize: 16, fontWeight: 'bold', color: '#121B33' },
+  note: { fontFamily: FONT, fontSize: 11, color: '#737373' },
+  remove: { padding: 6, marginLeft: 8 },
+  thumb: { width: 50, height: 50, borderRadius: 8, overflow: 'hidden' },
+  thumbImage: { position: 'absolute', top: 0, left: 0, width: 50, height: 50, borderRadius: 8 },
+  hiddenImage: { opacity: 0 },
+  noImage: {
+    width: 50,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: '#F5F5F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

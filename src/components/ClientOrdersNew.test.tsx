@@ -1,0 +1,269 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import type { OrderItemDraft } from '@/common/records/orders';
+import type { site } from '@/common/records/sites';
+import { AppServicesContext } from '@/common/screen/AppServices';
+import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
+import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import ClientOrdersNew from './ClientOrdersNew';
+import type { CheckoutParams } from './newOrder/orderWizard.logic';
+import { DEMO_IDS } from '../../server/src/scenarios/demo';
+import { SITE_IDS } from '../../server/src/scenarios/sites';
+import { WIZARD_IDS } from '../../server/src/scenarios/wizard';
+
+let server: LocalServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+  token = await signIn(server, 'customer.admin@example.com', 'demo1234');
+});
+
+afterAll(() => server.close());
+
+/** The root's part: it keeps `mainProps` and hands the changed record back, as the app does. */
+class Root extends React.Component<
+  { base: ScreenBaseProps; render(props: ScreenBaseProps): React.ReactNode },
+  { mainProps: MainProps }
+> {
+  state = { mainProps: this.props.base.mainProps };
+  latest = this.state.mainProps;
+
+  setStateExternal = (key: string, value: unknown): Promise<void> =>
+    key === 'mainProps' ? this.replace(value as MainProps) : Promise.resolve();
+
+  setStateExternalMainProps = (key: string, value: unknown): Promise<void> =>
+    this.replace({ ...this.latest, [key]: value });
+
+  goBackNotification = (): Promise<void> => this.setStateExternalMainProps('goBackNotification', true);
+
+  private replace(mainProps: MainProps): Promise<void> {
+    this.latest = mainProps;
+    return new Promise((resolve) => this.setState({ mainProps }, resolve));
+  }
+
+  render() {
+    return this.props.render({
+      ...this.props.base,
+      mainProps: this.state.mainProps,
+      setStateExternal: this.setStateExternal,
+      setStateExternalMainProps: this.setStateExternalMainProps,
+      goBackNotification: this.goBackNotification,
+    });
+  }
+}
+
+function renderWizard(userData: Partial<UserData> = {}, as = token) {
+  const { client, platform } = testClient(server, as);
+  const settings = settingsFor(server);
+  const { props } = fakeScreenProps(client, settings.production, {
+    userData: {
+      userType: '1',
+      token: as,
+      customer: { _id: DEMO_IDS.customer, name: 'Harbor Freight Logistics', independentTrucker: false },
+      ...userData,
+    },
+    userRoles: ['Customer', 'Company Admin'],
+  });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const root = React.createRef<Root>();
+  const { BannerHost, DialogHost } = platform;
+  render(
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+      <Root
+        ref={root}
+        base={props}
+        render={(screenProps) => (
+          <ClientOrdersNew
+            {...screenProps}
+            navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
+            route={{ key: 'ClientOrdersNew-1', name: 'ClientOrdersNew' } as RouteProp<ParamListBase>}
+          />
+        )}
+      />
+      <DialogHost />
+      <BannerHost />
+    </AppServicesContext.Provider>,
+  );
+  return { navigation, mainProps: () => root.current?.latest as MainProps, banners: () => platform.banners.history() };
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+async function choose(field: string, option: string) {
+  fireEvent.press(await screen.findByRole('button', { name: field }));
+  fireEvent.press(await screen.findByText(option));
+}
+
+async function completeStepOne(person = 'Carla Mendes') {
+  await choose('User Name', person);
+  expect(await screen.findByDisplayValue('customer.admin@example.com')).toBeTruthy();
+  await choose('Delivery Window', '6am - 10am');
+  await waitFor(() => expect(button('Continue')).toBeEnabled());
+  fireEvent.press(button('Continue'));
+  expect(await screen.findByTestId('WizardStepTwo')).toBeTruthy();
+}
+
+async function addAssetItem(asset: string, quantity: string, productName: string) {
+  fireEvent.changeText(screen.getByLabelText(`Quantity ${asset}`), quantity);
+  fireEvent.press(button(`Add ${asset}`));
+  const sheet = await screen.findByTestId('ProductChoiceSheet');
+  fireEvent.press(within(sheet).getByRole('button', { name: /Product #1/ }));
+  fireEvent.press(await within(sheet).findByText(productName));
+  fireEvent.press(within(sheet).getByRole('button', { name: 'Add to cart' }));
+}
+
+/** The last step of a pricing run writes the formatted total into the cart copy. */
+async function pricingDone(mainProps: () => MainProps, items: number) {
+  await waitFor(() => {
+    expect(mainProps().orderItems).toHaveLength(items);
+    expect(mainProps().totalPrice).toMatch(/^\$[1-9][\d,]*\.\d{2}$/);
+  });
+}
+
+describe('the new-order wizard', () => {
+  it('takes a person, date and window, a site and two priced items to the checkout', async () => {
+    const { navigation, mainProps } = renderWizard({ lat: 29.7604, lon: -95.3698 });
+    // Before a person is chosen, step one is incomplete.
+    expect(await screen.findByText('User Info')).toBeTruthy();
+    expect(button('Continue')).toBeDisabled();
+    await completeStepOne();
+
+    await choose('Site', 'Clinton Drive Works');
+    expect(await screen.findByDisplayValue('Clinton Dr expansion')).toBeTruthy();
+    expect(screen.getByText('Marcus Webb')).toBeTruthy();
+    await waitFor(() => expect(button('Continue')).toBeEnabled());
+    fireEvent.press(button('Continue'));
+
+    // The generator takes diesel and gasoline: two lines; the loader one.
+    expect(await screen.findAllByText('Generator 3')).toHaveLength(2);
+    expect(screen.getAllByText('Wheel Loader 2')).toHaveLength(1);
+    await addAssetItem('Generator 3', '100', 'Clear Diesel');
+    await waitFor(() => expect(screen.getByText('Total (1 items)')).toBeTruthy());
+    // A one-line row: the item takes the typed quantity, not the loader's average fill of 60.
+    await addAssetItem('Wheel Loader 2', '40', 'Clear Diesel');
+    await waitFor(() => expect(screen.getByText('Total (2 items)')).toBeTruthy());
+    await waitFor(() => expect(mainProps().orderItems).toHaveLength(2));
+    await waitFor(() => {
+      const items = mainProps().orderItems as OrderItemDraft[];
+      expect(items.every((item) => typeof item.price === 'number' && item.price > 0)).toBe(true);
+    });
+    await pricingDone(mainProps, 2);
+
+    fireEvent.press(button('Review Order'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ClientOrdersCheckout', expect.any(Object));
+    const params = navigation.navigate.mock.calls.at(-1)?.[1] as CheckoutParams;
+    expect(params.order).toMatchObject({
+      customerId: DEMO_IDS.customer,
+      driverId: expect.any(String),
+      email: 'customer.admin@example.com',
+      deliveryTime: '06-10',
+      siteId: SITE_IDS.siteClinton,
+      typeOfLocation: 2,
+      deliveryState: 'TX',
+    });
+    expect(params.products.map((item) => [item.description, item.quantity, item.productId])).toEqual([
+      ['Generator 3', '100', DEMO_IDS.productClearDiesel],
+      ['Wheel Loader 2', '40', DEMO_IDS.productClearDiesel],
+    ]);
+    // Both items of one product are priced together, at one price per gallon.
+    expect(params.products[0].price).toBe(params.products[1].price);
+    expect(params.totalPrice).toMatch(/^\$\d{1,3}(,\d{3})*\.\d{2}$/);
+    expect(typeof params.deliveryFee).toBe('number');
+    expect(params.listAssets.map((asset) => asset._id)).toEqual(
+      expect.arrayContaining([SITE_IDS.assetGenerator, SITE_IDS.assetLoader]),
+    );
+    expect(typeof params.orderValidation).toBe('function');
+    expect(typeof params.setStateExternal).toBe('function');
+    expect(params.mainProps.orderItems).toHaveLength(2);
+  });
+
+  it('places the order after "Place an order" is answered "Yes"', async () => {
+    const { navigation, mainProps, banners } = renderWizard({ lat: 29.7604, lon: -95.3698 });
+    await completeStepOne();
+    await choose('Site', 'Navigation Depot');
+    await waitFor(() => expect(button('Continue')).toBeEnabled());
+    fireEvent.press(button('Continue'));
+    expect(await screen.findByText('Bulk Tank A')).toBeTruthy();
+    await addAssetItem('Bulk Tank A', '900', 'Clear Diesel');
+    await pricingDone(mainProps, 1);
+    fireEvent.press(button('Review Order'));
+    const params = navigation.navigate.mock.calls.at(-1)?.[1] as CheckoutParams;
+
+    const placed = params.orderValidation(params.order);
+    await waitFor(() => expect(banners()).toEqual([]));
+    expect(
+      await screen.findByText('Are you sure you want to place an order with total amount of 900.00 gallons?'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Yes'));
+    await expect(placed).resolves.toMatchObject({ placed: true });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ClientOrdersFinishedOrder');
+    expect(mainProps().orderItems).toEqual([]);
+    const stored = server.store.find<Record<string, unknown>>('orders', { citeId: SITE_IDS.siteNavigation });
+    expect(stored.at(-1)).toMatchObject({
+      totalGallons: 900,
+      deliveryTime: '06-10',
+      onSiteContactId: SITE_IDS.contactNavigation,
+    });
+  });
+
+  it('applies a site added from the wizard once; a later choice of person keeps the items', async () => {
+    renderWizard({ lat: 29.7604, lon: -95.3698 });
+    await completeStepOne();
+    fireEvent.press(button('Add new Site'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter onsite name'), 'Wizard Yard');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter contact name'), 'Ann Lee');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter contact phone'), '(713) 555-0101');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter site adress'), '11200 Market');
+    fireEvent.press(await screen.findByText('Gulf Coast Fleet Yard, 11200 Market St, Houston, TX, USA'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Site' }));
+
+    // The sheet closes and the new site is the chosen one, with its contact's phone.
+    await waitFor(() => expect(button('Site')).toHaveTextContent('Wizard Yard'));
+    expect(server.store.find<site>('cites', { name: 'Wizard Yard' })).toHaveLength(1);
+    expect(await screen.findByDisplayValue('(713) 555-0101')).toBeTruthy();
+    await waitFor(() => expect(button('Continue')).toBeEnabled());
+    fireEvent.press(button('Continue'));
+    expect(await screen.findByText('Wheel Loader 2')).toBeTruthy();
+    await addAssetItem('Wheel Loader 2', '40', 'Clear Diesel');
+    await waitFor(() => expect(screen.getByText('Total (1 items)')).toBeTruthy());
+
+    fireEvent.press(button('Back to Delivery Info'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Order Info' }));
+    await choose('User Name', 'Luis Ortega (Lu)');
+    expect(await screen.findByDisplayValue('luis.ortega@harbor-freight.example.com')).toBeTruthy();
+    expect(screen.getByText('Total (1 items)')).toBeTruthy();
+    fireEvent.press(button('Delivery Info'));
+    expect(await screen.findByTestId('WizardStepTwo')).toBeTruthy();
+    expect(button('Site')).toHaveTextContent('Wizard Yard');
+  });
+
+  it('offers an independent trucker the parkings, with their own windows and a spot field', async () => {
+    const truckerToken = await signIn(server, 'trucker@example.com', 'demo1234');
+    renderWizard(
+      { customer: { _id: WIZARD_IDS.customerTrucker, name: 'Lone Star Hauling', independentTrucker: true } },
+      truckerToken,
+    );
+    await choose('User Name', 'Travis Boone');
+    fireEvent.press(await screen.findByRole('button', { name: 'Delivery Info' }));
+    // Step one is not complete yet; the step bar does nothing.
+    expect(screen.queryByTestId('WizardStepTwo')).toBeNull();
+    await choose('Delivery Window', '6AM - 10AM');
+    await waitFor(() => expect(button('Continue')).toBeEnabled());
+    fireEvent.press(button('Continue'));
+    await choose('Site', 'Harry Hines Truck Plaza');
+    expect(await screen.findByLabelText('Parking Spot Number')).toBeTruthy();
+    await waitFor(() => expect(button('Continue')).toBeEnabled());
+    // A parking asks for the window again, from its own list.
+    fireEvent.press(button('Order Info'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delivery Window' }));
+    expect(await screen.findByText('6am-2pm')).toBeTruthy();
+    expect(screen.getByText('10pm-2am')).toBeTruthy();
+    expect(screen.queryByText('6AM - 10AM')).toBeNull();
+  });
+});

@@ -1,0 +1,153 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { invoice } from '@/common/records/invoices';
+import { AppServicesContext } from '@/common/screen/AppServices';
+import type { UserData } from '@/common/screen/contract';
+import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import ClientInvoicesDetails from './ClientInvoicesDetails';
+import { DEMO_IDS } from '../../../server/src/scenarios/demo';
+import { ORDER_IDS } from '../../../server/src/scenarios/orders';
+import { SITE_IDS } from '../../../server/src/scenarios/sites';
+
+let server: LocalServer;
+let customerToken: string;
+let adminToken: string;
+let invoiceNumber: number;
+
+// The demo order delivered today, finished by its driver: its items get asset, taxes and gallons.
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+  customerToken = await signIn(server, 'customer.admin@example.com', 'demo1234');
+  adminToken = await signIn(server, 'admin@example.com', 'demo1234');
+  const driverToken = await signIn(server, 'vendor.driver@example.com', 'demo1234');
+  const order = server.store.get('orders', ORDER_IDS.deliveredToday);
+  const [diesel, gasoline] = order?.orderItems as Record<string, unknown>[];
+  const orderItems = [
+    {
+      ...diesel,
+      assetId: SITE_IDS.assetVan,
+      deliveredQuantity: '148.5',
+      taxes: [
+        { RateDescription: 'Federal Excise Tax', TaxRate: 0.244, TaxQuantity: 148.5, TaxAmount: 36.23 },
+        { RateDescription: 'Texas Diesel Fuel Tax', TaxRate: 0.2, TaxQuantity: 148.5, TaxAmount: 29.7 },
+      ],
+    },
+    {
+      ...gasoline,
+      taxes: [{ RateDescription: 'Federal Excise Tax', TaxRate: 0.184, TaxQuantity: 100.5, TaxAmount: 18.49 }],
+    },
+  ];
+  const finish = await testFetch(`${server.serverName}/api/v1/commonservice/${ORDER_IDS.deliveredToday}`, {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${driverToken}`, 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ table: 'orders', orderItems, status: 5, TotalTaxAmount: 84.42 }),
+  });
+  expect(finish.status).toBe(200);
+  const [made] = server.store.find<invoice>('invoices', { orderId: ORDER_IDS.deliveredToday });
+  invoiceNumber = made.invoiceNumber as number;
+});
+
+afterAll(() => server.close());
+
+function renderDocument(
+  options: { token?: string; userData?: Partial<UserData>; data?: Record<string, unknown> } = {},
+) {
+  const token = options.token ?? customerToken;
+  const { client, platform } = testClient(server, token);
+  const settings = settingsFor(server);
+  const userData: UserData = { userType: '1', token, customer: { _id: DEMO_IDS.customer }, ...options.userData };
+  const { props, lastSet } = fakeScreenProps(client, settings.production, { userData, userRoles: ['Customer'] });
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() } as unknown as NativeStackNavigationProp<ParamListBase>;
+  const route = {
+    key: 'ClientInvoicesDetails-1',
+    name: 'ClientInvoicesDetails',
+    params: { data: options.data ?? { invoiceNumber: String(invoiceNumber) } },
+  } as RouteProp<ParamListBase>;
+  const read = jest.spyOn(client, 'readList');
+  const { BannerHost } = platform;
+  render(
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+      <ClientInvoicesDetails {...props} navigation={navigation} route={route} />
+      <BannerHost />
+    </AppServicesContext.Provider>,
+  );
+  return { platform, lastSet, read };
+}
+
+const cellsOf = (testID: string) =>
+  screen
+    .getByTestId(testID)
+    .children.map((child) => (typeof child === 'string' ? child : (child.props as { children?: unknown }).children));
+
+describe('the invoice document', () => {
+  it('shows the delivered order as lines, names, plates and totals', async () => {
+    const { lastSet } = renderDocument();
+    expect(await screen.findByText(`ID 2020-${invoiceNumber}`)).toBeTruthy();
+    await waitFor(() => expect(cellsOf('InvoiceLine1')[1]).toBe('Clear Diesel'));
+    await waitFor(() => expect(cellsOf('InvoiceLine1')[2]).toBe('TX 7KD-204'));
+    expect(cellsOf('InvoiceLine1')).toEqual(['1', 'Clear Diesel', 'TX 7KD-204', '148.5', '$2.80000', '$415.80']);
+    await waitFor(() => expect(cellsOf('InvoiceLine2')[1]).toBe('Regular Unleaded 87'));
+    expect(cellsOf('InvoiceLine2')).toEqual(['2', 'Regular Unleaded 87', '', '100.5', '$2.45000', '$246.23']);
+    expect(cellsOf('InvoiceLine3')).toEqual(['3', 'Delivery fee', '', '', '$64.50', '$64.50']);
+    // 415.80 + 246.225 + 64.50 = 726.525, then 84.42 taxes; nothing paid yet.
+    const summary = (caption: string) => screen.getByTestId(`InvoiceSummary ${caption}`).props.children as string;
+    expect(['Subtotal:', 'Taxes Total:', 'Total:', 'Payments:', 'Remaining Balance:'].map(summary)).toEqual([
+      '$726.53',
+      '$84.42',
+      '$810.95',
+      '$0.00',
+      '$810.95',
+    ]);
+    expect(screen.getByText('249')).toBeTruthy();
+    expect(lastSet('spinnerVisible')).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Page 2' }));
+    expect(await screen.findByText('$54.72')).toBeTruthy(); // the two federal excise lines merged
+    expect(screen.getByText('Texas Diesel Fuel Tax')).toBeTruthy();
+    expect(screen.getByText('$84.42')).toBeTruthy(); // all excise
+  });
+
+  it('shows the in-progress text without asking for a record that has no number', async () => {
+    const { read } = renderDocument({ data: { _id: ORDER_IDS.outToday, invoiceNumber: '' } });
+    expect(await screen.findByText(/This order is still in progress/)).toBeTruthy();
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('saves the PDF as invoice_<order id>.pdf through the download facility and tells the user', async () => {
+    const { platform } = renderDocument();
+    await screen.findByText(`ID 2020-${invoiceNumber}`);
+    fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
+    await waitFor(() => expect(platform.download.saved()).toHaveLength(1));
+    const [saved] = platform.download.saved();
+    expect(saved.name).toBe(`invoice_${ORDER_IDS.deliveredToday}.pdf`);
+    expect(saved.mime).toBe('application/pdf');
+    expect(Buffer.from(saved.bytes.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
+    expect(await screen.findByText('Invoice downloaded')).toBeTruthy();
+  });
+
+  it('saves nothing for a refused download and says so', async () => {
+    const { platform } = renderDocument();
+    await screen.findByText(`ID 2020-${invoiceNumber}`);
+    // The invoice is gone by the time the button is pressed.
+    const [stored] = server.store.find<invoice>('invoices', { orderId: ORDER_IDS.deliveredToday });
+    server.store.update('invoices', stored._id, { customerId: '64a00000000000000000cc99' });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
+      expect(await screen.findByText('Error: HTTP 404')).toBeTruthy();
+      expect(platform.download.saved()).toHaveLength(0);
+    } finally {
+      server.store.update('invoices', stored._id, { customerId: DEMO_IDS.customer });
+    }
+  });
+
+  it("finds the asset's plate for an administrator, whose own id names no company", async () => {
+    renderDocument({ token: adminToken, userData: { userType: '6', customer: undefined, _id: DEMO_IDS.userAdmin } });
+    await screen.findByText(`ID 2020-${invoiceNumber}`);
+    await waitFor(() => expect(cellsOf('InvoiceLine1')[2]).toBe('TX 7KD-204'));
+  });
+});

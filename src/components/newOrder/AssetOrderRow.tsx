@@ -1,0 +1,119 @@
+// One asset of step three: its photo, name and plate, and a line per product kind (primary,
+// and secondary when the location offers one) with a quantity and an add button.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { objectUrl } from '@/common/api/storedFiles';
+import { assetImageName } from '@/common/records/assets';
+import type { LocationProduct } from '@/common/records/orders';
+
+import { entryForLine, productCaptions, productChoices, startQuantity, type AssetLine } from './assetRows.logic';
+import type { AssetChoice } from './pricing';
+
+export interface AssetOrderRowProps {
+  obj: AssetChoice;
+  i: number;
+  finalProduct: readonly LocationProduct[];
+  s3Address: string;
+  selectAsset(asset: AssetChoice, replace: boolean, keepMark?: boolean): void;
+  /** The line's add button: the entry with the line's kind and quantity. */
+  onAddLine(entry: AssetChoice): void;
+}
+
+export function AssetOrderRow(props: AssetOrderRowProps): React.ReactElement {
+  const { obj } = props;
+  // Worked out once, when the row is created: a reloaded list creates new rows.
+  const [lists] = React.useState(() => ({
+    primary: productChoices(props.finalProduct, obj._id, 'Primary'),
+    secondary: productChoices(props.finalProduct, obj._id, 'Secoundary'),
+  }));
+  const [quantityPrimary, setQuantityPrimary] = React.useState(() =>
+    startQuantity(obj.quantityPrimary, obj.averageFill),
+  );
+  const [quantitySecoundary, setQuantitySecoundary] = React.useState(() =>
+    startQuantity(obj.quantitySecoundary, obj.averageFill),
+  );
+  const twoLines = lists.secondary.length > 0;
+  const captions = productCaptions(lists.primary[0]?.label, twoLines ? lists.secondary[0]?.label : undefined);
+  const name = obj.description ?? '';
+
+  const typePrimary = (text: string) => {
+    setQuantityPrimary(text);
+    if (twoLines) {
+      props.selectAsset({ ...obj, quantityPrimary: text, productIdPrimary: obj.productIdPrimary ?? '' }, true);
+    }
+  };
+  const typeSecondary = (text: string) => {
+    setQuantitySecoundary(text);
+    props.selectAsset({ ...obj, quantitySecoundary: text, productIdSecondary: obj.productIdSecondary ?? '' }, true);
+  };
+
+  const line = (kind: AssetLine, caption: string, quantity: string, onType: (text: string) => void) => {
+    const suffix = kind === 'Primary' ? '' : ' secondary';
+    return (
+      <View key={kind} style={styles.line}>
+        <View style={styles.photo}>
+          <Image source={{ uri: objectUrl(props.s3Address, assetImageName(obj._id)) }} style={styles.photo} />
+        </View>
+        <View style={styles.names}>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.plate}>{obj.licencePlate ?? ''}</Text>
+          {caption ? <Text style={styles.kind}>{caption}</Text> : null}
+        </View>
+        <TextInput
+          accessibilityLabel={`Quantity ${name}${suffix}`}
+          placeholder="Quantity"
+          placeholderTextColor="#999"
+          keyboardType="decimal-pad"
+          value={quantity}
+          onChangeText={onType}
+          style={styles.quantity}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Add ${name}${suffix}`}
+          onPress={() => props.onAddLine(entryForLine(obj, kind, quantity))}
+          style={styles.add}
+        >
+          <Text style={styles.addText}>+</Text>
+        </Pressable>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.row} testID={`AssetOrderRow.${obj._id}`}>
+      {line('Primary', captions.first, quantityPrimary, typePrimary)}
+      {twoLines ? line('Secoundary', captions.second, quantitySecoundary, typeSecondary) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { borderBottomWidth: 1, borderBottomColor: '#E5E5E5', paddingVertical: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  photo: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#F5F5F5' },
+  names: { flex: 1, marginHorizontal: 8 },
+  name: { fontSize: 14, fontWeight: '700', color: '#121B33' },
+  plate: { fontSize: 12, color: '#737373' },
+  kind: { fontSize: 12, color: '#505763' },
+  quantity: {
+    width: 80,
+    minHeight: 36,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    color: '#424242',
+  },
+  add: {
+    width: 36,
+    height: 36,
+    marginLeft: 8,
+    borderRadius: 18,
+    backgroundColor: '#121B33',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: '#FFFFFF', fontSize: 18 },
+});

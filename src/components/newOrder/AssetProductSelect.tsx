@@ -1,0 +1,87 @@
+// The product-choice card of one asset, in the wizard's product sheet: the product of the line
+// whose add button was pressed, and "Add to cart".
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { LocationProduct } from '@/common/records/orders';
+
+import { productChoices, startQuantity } from './assetRows.logic';
+import { ChoiceField } from './ChoiceField';
+import type { AssetChoice } from './pricing';
+
+export interface AssetProductSelectProps {
+  obj: AssetChoice;
+  i: number;
+  /** The asset whose add button was pressed last; only its card is drawn. */
+  productFromList: { _id?: unknown };
+  finalProduct: readonly LocationProduct[];
+  selectAsset(asset: AssetChoice, replace: boolean, keepMark?: boolean): void;
+  onChangeAsset(asset: AssetChoice): void;
+}
+
+export function AssetProductSelect(props: AssetProductSelectProps): React.ReactElement | null {
+  const { obj } = props;
+  const [lists] = React.useState(() => ({
+    primary: productChoices(props.finalProduct, obj._id, 'Primary'),
+    secondary: productChoices(props.finalProduct, obj._id, 'Secoundary'),
+  }));
+  const [productIdPrimary, setPrimary] = React.useState(obj.productIdPrimary ?? '');
+  const [productIdSecondary, setSecondary] = React.useState(obj.productIdSecondary ?? '');
+  const [quantityPrimary] = React.useState(() => startQuantity(obj.quantityPrimary, obj.averageFill));
+  const [checkBox, setCheckBox] = React.useState(false);
+  if (props.productFromList._id !== obj._id) return null;
+
+  const primary = obj.primOrSec === 'Primary';
+  const chosen = primary ? productIdPrimary : productIdSecondary;
+  const choose = (id: string) => {
+    if (primary) {
+      setPrimary(id);
+      props.selectAsset({ ...obj, productIdPrimary: id, quantity: quantityPrimary }, true, true);
+    } else {
+      setSecondary(id);
+      props.selectAsset({ ...obj, productIdSecondary: id }, true, true);
+    }
+  };
+  const addToCart = () => {
+    if (chosen === '') return;
+    setCheckBox(true);
+    const entry: AssetChoice = primary ? { ...obj, productIdPrimary } : { ...obj, productIdSecondary };
+    props.selectAsset(entry, false);
+    props.onChangeAsset(entry);
+  };
+  const toggle = () => {
+    setCheckBox(!checkBox);
+    props.selectAsset(obj, false);
+  };
+
+  return (
+    <Pressable onPress={toggle} style={styles.card} testID={`AssetProductSelect.${obj._id}`}>
+      <Text style={styles.text}>Please select product you would like to order:</Text>
+      <Text style={styles.caption}>{primary ? 'Product #1' : 'Product #2'}</Text>
+      <ChoiceField
+        label={primary ? 'Product #1' : 'Product #2'}
+        placeholder="Select Product"
+        items={primary ? lists.primary : lists.secondary}
+        value={chosen}
+        onChange={choose}
+      />
+      <Pressable accessibilityRole="button" onPress={addToCart} style={styles.button}>
+        <Text style={styles.buttonText}>Add to cart</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, padding: 12, marginBottom: 12 },
+  text: { fontSize: 14, color: '#424242', marginBottom: 12 },
+  caption: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  button: {
+    marginTop: 24,
+    paddingVertical: 14,
+    borderRadius: 10,
+    backgroundColor: '#000',
+    alignItems: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

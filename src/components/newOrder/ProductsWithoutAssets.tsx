@@ -1,0 +1,139 @@
+// Products without an asset, chosen by product group: the group's active products that the
+// delivery point's terminal prices, each with a quantity and an add button.
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { createLatest } from '@/common/helpers/latest';
+import type { OrderDraft, product } from '@/common/records/orders';
+import { useAppServices } from '@/common/screen/AppServices';
+
+import { ChoiceField, type Choice } from './ChoiceField';
+import { getPricesForLocation } from './orderApi';
+import { pricesForLocationBody } from './pricing';
+
+export interface ProductsWithoutAssetsProps {
+  order: OrderDraft;
+  customerId: string;
+  onChangeProduct(record: product & { quantity?: number | string }): void;
+}
+
+interface ProductGroup {
+  _id: string;
+  name?: string;
+}
+
+export const PRODUCT_GROUPS_QUERY = {
+  table: 'producttypes',
+  ovPricing: false,
+  $or: [{ oldType: false }, { oldType: { $exists: false } }],
+};
+
+export function ProductsWithoutAssets(props: ProductsWithoutAssetsProps): React.ReactElement {
+  const { backend: client } = useAppServices();
+  const [productTypes, setProductTypes] = React.useState<Choice[]>([]);
+  const [productInput, setProductInput] = React.useState('');
+  const [products, setProducts] = React.useState<product[]>([]);
+  const [quantities, setQuantities] = React.useState<Record<string, string>>({});
+  const [latest] = React.useState(() => createLatest());
+
+  React.useEffect(() => {
+    let live = true;
+    void client.queryTable<ProductGroup>(PRODUCT_GROUPS_QUERY).then((reply) => {
+      if (live && reply.ok) {
+        setProductTypes(reply.value.data.map((group) => ({ label: group.name ?? '', value: group._id })));
+      }
+    });
+    return () => {
+      live = false;
+      latest.cancel();
+    };
+  }, [client, latest]);
+
+  const chooseGroup = async (groupId: string) => {
+    setProductInput(groupId);
+    const isCurrent = latest.begin();
+    const { order } = props;
+    const terminal = await getPricesForLocation(
+      client,
+      pricesForLocationBody(order.deliveryLat ?? '', order.deliveryLon ?? '', props.customerId),
+    );
+    if (!isCurrent()) return;
+    if (!terminal.ok) {
+      if (!terminal.network) client.showNetworkProblem(terminal.message);
+      return;
+    }
+    const read = await client.queryTable<product>({ table: 'product', productType: groupId, isActive: true });
+    if (!isCurrent() || !read.ok) return;
+    const codes = new Set(terminal.value.data.map((entry) => entry.productName));
+    setProducts(read.value.data.filter((record) => codes.has(String(record.axxisProductCode))));
+  };
+
+  return (
+    <View testID="ProductsWithoutAssets">
+      <Text style={styles.caption}>Product Group</Text>
+      <ChoiceField
+        label="Product Group"
+        placeholder="Select product group"
+        items={productTypes}
+        value={productInput}
+        onChange={(id) => void chooseGroup(id)}
+      />
+      {products.map((record) => {
+        const typed = quantities[record._id] ?? (record.quantity === undefined ? '' : String(record.quantity));
+        return (
+          <View key={record._id} style={styles.line}>
+            <Text style={styles.name}>{record.name ?? ''}</Text>
+            <TextInput
+              accessibilityLabel={`QTY ${record.name ?? ''}`}
+              placeholder="QTY"
+              placeholderTextColor="#999"
+              keyboardType="decimal-pad"
+              value={typed}
+              onChangeText={(text) => setQuantities((was) => ({ ...was, [record._id]: text }))}
+              style={styles.quantity}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Add ${record.name ?? ''}`}
+              onPress={() => props.onChangeProduct({ ...record, quantity: typed })}
+              style={styles.add}
+            >
+              <Text style={styles.addText}>+</Text>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E5E5E5',
+  },
+  name: { flex: 1, fontSize: 14, color: '#121B33' },
+  quantity: {
+    width: 80,
+    minHeight: 36,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    color: '#424242',
+  },
+  add: {
+    width: 36,
+    height: 36,
+    marginLeft: 8,
+    borderRadius: 18,
+    backgroundColor: '#121B33',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: '#FFFFFF', fontSize: 18 },
+});

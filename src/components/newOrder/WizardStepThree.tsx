@@ -1,0 +1,114 @@
+// Step three of the order wizard, "Products": items per asset of the delivery place, or
+// products without an asset chosen by product group.
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { LocationProduct, OrderDraft, product } from '@/common/records/orders';
+
+import { AssetOrderRow } from './AssetOrderRow';
+import type { AssetChoice } from './pricing';
+import { ProductsWithoutAssets } from './ProductsWithoutAssets';
+
+export interface WizardStepThreeProps {
+  productsWithoutAssets: boolean;
+  onToggleView(): void;
+  searchAsset: string;
+  onSearchAsset(text: string): void;
+  onAddAsset(): void;
+  listAssets: readonly AssetChoice[];
+  /** Changes with every asset read, so that each read creates its rows anew. */
+  refreshKey: number;
+  finalProduct: readonly LocationProduct[];
+  s3Address: string;
+  selectAsset(asset: AssetChoice, replace: boolean, keepMark?: boolean): void;
+  onAddLine(entry: AssetChoice): void;
+  order: OrderDraft;
+  customerId: string;
+  onChangeProduct(record: product & { quantity?: number | string }): void;
+}
+
+export function WizardStepThree(props: WizardStepThreeProps): React.ReactElement {
+  return (
+    <View testID="WizardStepThree">
+      <View style={styles.head}>
+        <Text style={styles.heading}>Products</Text>
+        <Pressable accessibilityRole="button" onPress={props.onToggleView}>
+          <Text style={styles.link}>
+            {props.productsWithoutAssets ? 'Back to Assets' : 'Add Products Without Assets'}
+          </Text>
+        </Pressable>
+      </View>
+      {props.productsWithoutAssets ? (
+        <ProductsWithoutAssets
+          order={props.order}
+          customerId={props.customerId}
+          onChangeProduct={props.onChangeProduct}
+        />
+      ) : (
+        <View>
+          <View style={styles.searchRow}>
+            <View style={styles.search}>
+              <Text style={styles.icon}>🔍</Text>
+              <TextInput
+                accessibilityLabel="Search Assets"
+                placeholder="Search Assets "
+                placeholderTextColor="#999"
+                value={props.searchAsset}
+                onChangeText={props.onSearchAsset}
+                style={styles.searchInput}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add asset"
+              onPress={props.onAddAsset}
+              style={styles.plus}
+            >
+              <Text style={styles.plusText}>+</Text>
+            </Pressable>
+          </View>
+          {props.listAssets.map((asset, i) => (
+            <AssetOrderRow
+              key={`${props.refreshKey}-${asset._id}`}
+              obj={asset}
+              i={i}
+              finalProduct={props.finalProduct}
+              s3Address={props.s3Address}
+              selectAsset={props.selectAsset}
+              onAddLine={props.onAddLine}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
+  heading: { fontSize: 18, fontWeight: '700', color: '#121B33' },
+  link: { fontSize: 14, color: '#1f6feb', textDecorationLine: 'underline' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+  },
+  icon: { marginRight: 6 },
+  searchInput: { flex: 1, color: '#424242' },
+  plus: {
+    width: 40,
+    height: 40,
+    marginLeft: 8,
+    borderRadius: 6,
+    backgroundColor: '#121B33',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plusText: { color: '#FFFFFF', fontSize: 20 },
+});

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/common/screen/Placeholder';
+
+export default placeholderScreen('AdminOrderOverview');

@@ -1,0 +1,401 @@
+// Pieces of the order list: the status tabs, the pager bar and the filter sheet.
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { containsText } from '@/common/api/address';
+
+import {
+  DATE_RANGE_OPTIONS,
+  DATE_TYPE_OPTIONS,
+  MAIN_TABS,
+  SORT_OPTIONS,
+  subTabCaption,
+  type DateRangeCode,
+  type DateType,
+  type MainTab,
+  type OrderListFilters,
+  type PageStep,
+  type SortBy,
+  type TabMenu,
+} from './ClientOrders.logic';
+
+export interface Choice {
+  value: string;
+  label: string;
+}
+
+// --- tabs --------------------------------------------------------------------------
+
+export function StatusTabs(props: {
+  menu: TabMenu;
+  main: MainTab;
+  sub: string;
+  onChoose(caption: string): void;
+}): React.ReactElement {
+  const { menu, main, sub } = props;
+  return (
+    <View>
+      <View style={styles.tabRow} accessibilityRole="tablist">
+        {MAIN_TABS.map((tab) => (
+          <Tab key={tab} caption={tab} selected={tab === main} onPress={() => props.onChoose(tab)} />
+        ))}
+      </View>
+      <View style={styles.tabRow} accessibilityRole="tablist">
+        {menu[main].map((key) => (
+          <Tab
+            key={key}
+            caption={subTabCaption(key)}
+            label={SUB_TAB_NAMES[key]}
+            selected={key === sub}
+            onPress={() => props.onChoose(key)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+// A name for the sub-tab that shares its caption with a main tab.
+const SUB_TAB_NAMES: Readonly<Record<string, string>> = { DeliveredForShow: 'Delivered (In Progress)' };
+
+function Tab(props: { caption: string; label?: string; selected: boolean; onPress(): void }): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={props.label ?? props.caption.replace(/\n/g, ' ')}
+      accessibilityState={{ selected: props.selected }}
+      onPress={props.onPress}
+      style={[styles.tab, props.selected && styles.tabSelected]}
+    >
+      <Text style={[styles.tabText, props.selected && styles.tabTextSelected]}>{`${props.caption} `}</Text>
+    </Pressable>
+  );
+}
+
+// --- pager -------------------------------------------------------------------------
+
+const STEPS: { step: PageStep; label: string; glyph: string }[] = [
+  { step: 'first', label: 'First page', glyph: '\u00AB' },
+  { step: 'back', label: 'Previous page', glyph: '\u2039' },
+  { step: 'on', label: 'Next page', glyph: '\u203A' },
+  { step: 'last', label: 'Last page', glyph: '\u00BB' },
+];
+
+export function PagerBar(props: { page: number; pages: number; onStep(step: PageStep): void }): React.ReactElement {
+  const button = ({ step, label, glyph }: (typeof STEPS)[number]) => (
+    <Pressable
+      key={step}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => props.onStep(step)}
+      style={styles.pageButton}
+    >
+      <Text style={styles.pageGlyph}>{glyph}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.pager}>
+      <View style={styles.pagerSide}>{STEPS.slice(0, 2).map(button)}</View>
+      <Text style={styles.pageText}>{`Page ${props.page} of ${props.pages}`}</Text>
+      <View style={styles.pagerSide}>{STEPS.slice(2).map(button)}</View>
+    </View>
+  );
+}
+
+// --- filter sheet ------------------------------------------------------------------
+
+export interface FilterSheetProps {
+  visible: boolean;
+  isAdmin: boolean;
+  isCustomer: boolean;
+  /** Drivers see the pickers greyed; they still work. */
+  greyed: boolean;
+  filters: OrderListFilters;
+  sites: Choice[];
+  customers: Choice[];
+  vendors: Choice[];
+  /** Which custom-range box shows its date entry. */
+  picking: 'from' | 'to' | null;
+  onChange(change: Partial<OrderListFilters>): void;
+  onDateRange(range: DateRangeCode): void;
+  onPick(which: 'from' | 'to' | null): void;
+  onReset(): void;
+  onApply(): void;
+  onClose(): void;
+}
+
+/** 'YYYY-MM-DD' as MM/DD/YYYY. */
+const shownDate = (date: string) => {
+  const [y, m, d] = date.split('-');
+  return `${m}/${d}/${y}`;
+};
+
+/** MM/DD/YYYY typed by the user as 'YYYY-MM-DD'; undefined when it is no calendar date. */
+export function typedDate(text: string): string | undefined {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
+  if (!match) return undefined;
+  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+export function FilterSheet(props: FilterSheetProps): React.ReactElement {
+  const { filters, greyed } = props;
+  return (
+    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+      <Pressable accessibilityLabel="Close filters" style={styles.backdrop} onPress={props.onClose} />
+      <View style={styles.sheet} testID="OrderFilters">
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {props.isAdmin ? (
+            <>
+              <SearchChoice
+                caption="Customer"
+                choices={props.customers}
+                value={filters.customerId}
+                onChoose={(customerId) => props.onChange({ customerId, vendorId: undefined })}
+                onRemove={() => props.onChange({ customerId: undefined })}
+              />
+              <SearchChoice
+                caption="Vendor:"
+                choices={props.vendors}
+                value={filters.vendorId}
+                onChoose={(vendorId) => props.onChange({ vendorId, customerId: undefined })}
+              />
+            </>
+          ) : null}
+          <Options
+            caption="Date Type:"
+            options={DATE_TYPE_OPTIONS}
+            value={filters.dateType}
+            greyed={greyed}
+            onChoose={(dateType: DateType) => props.onChange({ dateType })}
+          />
+          <Options
+            caption="Date Range:"
+            options={DATE_RANGE_OPTIONS}
+            value={filters.dateRange}
+            greyed={greyed}
+            onChoose={props.onDateRange}
+          />
+          {props.isCustomer ? (
+            <Options
+              caption="Site"
+              options={props.sites}
+              value={filters.siteId ?? ''}
+              onChoose={(siteId: string) => props.onChange({ siteId: siteId === filters.siteId ? undefined : siteId })}
+            />
+          ) : null}
+          <Options
+            caption="Sort By:"
+            options={SORT_OPTIONS}
+            value={filters.sortBy ?? 0}
+            greyed={greyed}
+            onChoose={(sortBy: SortBy) => props.onChange({ sortBy })}
+          />
+          {filters.dateRange === 'customdaterange' ? (
+            <View>
+              <Text style={styles.caption}>Delivery Date Range</Text>
+              <View style={styles.dateBoxes}>
+                <DateBox which="from" label="From Date" value={filters.fromDate} {...props} />
+                <DateBox which="to" label="To Date" value={filters.toDate} {...props} />
+              </View>
+            </View>
+          ) : null}
+          <View style={styles.sheetButtons}>
+            <SheetButton caption="Reset Filter" onPress={props.onReset} />
+            <SheetButton caption="Apply" onPress={props.onApply} dark />
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+function Options<V extends string | number>(props: {
+  caption: string;
+  options: readonly { value: V; label: string }[];
+  value: V | 0 | '';
+  greyed?: boolean;
+  onChoose(value: V): void;
+}): React.ReactElement {
+  return (
+    <View style={props.greyed && styles.greyed}>
+      <Text style={styles.caption}>{props.caption}</Text>
+      <View style={styles.options}>
+        {props.options.map((option) => (
+          <Pressable
+            key={String(option.value)}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ checked: option.value === props.value }}
+            onPress={() => props.onChoose(option.value)}
+            style={[styles.option, option.value === props.value && styles.optionChosen]}
+          >
+            <Text style={styles.optionText}>{option.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function SearchChoice(props: {
+  caption: string;
+  choices: Choice[];
+  value?: string;
+  onChoose(value: string): void;
+  onRemove?(): void;
+}): React.ReactElement {
+  const [text, setText] = React.useState('');
+  const chosen = props.choices.find((c) => c.value === props.value);
+  const pattern = new RegExp(containsText(text).$regex, 'i');
+  const matches = text === '' ? [] : props.choices.filter((c) => pattern.test(c.label)).slice(0, 8);
+  return (
+    <View>
+      <Text style={styles.caption}>{props.caption}</Text>
+      {chosen ? (
+        <View style={styles.chip}>
+          <Text style={styles.optionText}>{chosen.label}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${chosen.label}`}
+            onPress={() => props.onRemove?.()}
+          >
+            <Text style={styles.chipClose}>{'\u00D7'}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <TextInput
+        accessibilityLabel={`Search ${props.caption.replace(':', '')}`}
+        placeholder="Search..."
+        value={text}
+        onChangeText={setText}
+        style={styles.input}
+      />
+      {matches.map((c) => (
+        <Pressable
+          key={c.value}
+          accessibilityRole="menuitem"
+          onPress={() => {
+            setText('');
+            props.onChoose(c.value);
+          }}
+          style={styles.match}
+        >
+          <Text style={styles.optionText}>{c.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function DateBox(
+  props: FilterSheetProps & { which: 'from' | 'to'; label: string; value?: string },
+): React.ReactElement {
+  const [text, setText] = React.useState('');
+  const open = props.picking === props.which;
+  const pick = () => {
+    const date = typedDate(text);
+    if (!date) return;
+    props.onChange(props.which === 'from' ? { fromDate: date } : { toDate: date });
+    props.onPick(null);
+  };
+  return (
+    <View style={styles.dateBox}>
+      <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={() => props.onPick(props.which)}>
+        <Text style={styles.optionText}>{props.value ? shownDate(props.value) : props.label}</Text>
+      </Pressable>
+      {open ? (
+        <View>
+          <TextInput
+            accessibilityLabel={`${props.label} (MM/DD/YYYY)`}
+            placeholder="MM/DD/YYYY"
+            value={text}
+            onChangeText={setText}
+            style={styles.input}
+          />
+          <View style={styles.sheetButtons}>
+            <SheetButton caption="Cancel" onPress={() => props.onPick(null)} />
+            <SheetButton caption="OK" onPress={pick} dark />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function SheetButton(props: { caption: string; onPress(): void; dark?: boolean }): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.caption}
+      onPress={props.onPress}
+      style={[styles.sheetButton, props.dark && styles.sheetButtonDark]}
+    >
+      <Text style={[styles.optionText, props.dark && styles.white]}>{props.caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabRow: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#F5F5F5', padding: 4, marginTop: 6 },
+  tab: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 6 },
+  tabSelected: { backgroundColor: '#FFFFFF' },
+  tabText: { fontSize: 13, color: '#616161', textAlign: 'center' },
+  tabTextSelected: { fontWeight: '700', color: '#141414' },
+  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
+  pagerSide: { flexDirection: 'row' },
+  pageButton: { paddingHorizontal: 12, paddingVertical: 4 },
+  pageGlyph: { fontSize: 22, color: '#141414' },
+  pageText: { fontSize: 14, color: '#141414' },
+  backdrop: { flex: 3, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { flex: 7, backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
+  options: { flexDirection: 'row', flexWrap: 'wrap' },
+  option: {
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    margin: 3,
+  },
+  optionChosen: { borderColor: '#141414', backgroundColor: '#F5F5F5' },
+  optionText: { fontSize: 13, color: '#141414' },
+  greyed: { opacity: 0.5 },
+  chip: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    backgroundColor: '#F5F5F5',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginBottom: 6,
+  },
+  chipClose: { fontSize: 16, marginLeft: 8, color: '#616161' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+  },
+  match: { paddingVertical: 8, paddingHorizontal: 10, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  dateBoxes: { flexDirection: 'row', justifyContent: 'space-between' },
+  dateBox: { flex: 1, borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 10, margin: 3 },
+  sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  sheetButton: {
+    flex: 1,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#141414',
+    borderRadius: 10,
+    paddingVertical: 10,
+    margin: 4,
+  },
+  sheetButtonDark: { backgroundColor: '#141414' },
+  white: { color: '#FFFFFF' },
+});

@@ -1,0 +1,272 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppServicesContext } from '@/common/screen/AppServices';
+import type { UserData } from '@/common/screen/contract';
+import { localDate } from '@/components/orders/ClientOrders.logic';
+import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import ClientOrders, { FINISHED_MESSAGE } from './ClientOrders';
+import { DEMO_IDS } from '../../../server/src/scenarios/demo';
+import { FIRST_DEMO_PO, ORDER_IDS } from '../../../server/src/scenarios/orders';
+
+interface Viewer {
+  email: string;
+  userData: UserData;
+  userRoles: string[];
+}
+
+const VIEWERS = {
+  customer: {
+    email: 'customer.admin@example.com',
+    userData: { userType: '1', customer: { _id: DEMO_IDS.customer } },
+    userRoles: ['Customer', 'Company Admin'],
+  },
+  customerUser: {
+    email: 'customer.user@example.com',
+    userData: { userType: '3', customer: { _id: DEMO_IDS.customer } },
+    userRoles: ['Customer', 'Site Admin'],
+  },
+  vendor: {
+    email: 'vendor.user@example.com',
+    userData: { userType: '2', vendor: { _id: DEMO_IDS.vendor } },
+    userRoles: ['Vendor', 'Company Admin'],
+  },
+  driver: {
+    email: 'vendor.driver@example.com',
+    userData: {
+      userType: '4',
+      vendor: { _id: DEMO_IDS.vendor },
+      driver: { _id: DEMO_IDS.driver, branches: [DEMO_IDS.branch] },
+    },
+    userRoles: ['Vendor', 'Driver'],
+  },
+  admin: { email: 'admin@example.com', userData: { userType: '6' }, userRoles: ['Admin', 'Super Admin'] },
+} satisfies Record<string, Viewer>;
+
+type ViewerName = keyof typeof VIEWERS;
+
+const po = (k: number) => `PO# ${FIRST_DEMO_PO + k}`;
+/** The demo orders by position: 0 pending ... 11 paid (server/src/scenarios/orders.ts). */
+const PO = {
+  pending: po(0),
+  priceApproval: po(1),
+  sourcing: po(2),
+  routePlan: po(3),
+  outToday: po(4),
+  scheduled: po(5),
+  late: po(6),
+  deliveredToday: po(7),
+  finishedUnbilled: po(8),
+  outstanding: po(9),
+  overdue: po(10),
+  paid: po(11),
+};
+
+let server: LocalServer;
+const tokens = new Map<string, string>();
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+});
+
+afterAll(() => server.close());
+
+async function tokenOf(viewer: Viewer): Promise<string> {
+  if (!tokens.has(viewer.email)) tokens.set(viewer.email, await signIn(server, viewer.email, 'demo1234'));
+  return tokens.get(viewer.email) as string;
+}
+
+async function renderList(name: ViewerName, extra: Record<string, unknown> = {}, params: object = {}) {
+  const viewer = VIEWERS[name];
+  const token = await tokenOf(viewer);
+  const { client, platform } = testClient(server, token);
+  const settings = settingsFor(server);
+  const { props, lastSet } = fakeScreenProps(client, settings.production, {
+    userData: { ...viewer.userData, token },
+    userRoles: viewer.userRoles,
+  });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const route = { key: 'orders-1', name: 'ClientOrdersAll', params };
+  const { BannerHost } = platform;
+  const view = render(
+    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+      <ClientOrders
+        {...props}
+        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
+        route={route as RouteProp<ParamListBase>}
+        {...extra}
+      />
+      <BannerHost />
+    </AppServicesContext.Provider>,
+  );
+  await waitFor(() => expect(lastSet('spinnerVisible')).toBe(false));
+  return { navigation, view, banners: platform.banners };
+}
+
+/** The PO numbers of the rows shown, in order. */
+const shownRows = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => String(b.props.accessibilityLabel ?? ''))
+    .filter((label) => label.startsWith('PO# '));
+
+async function showsExactly(expected: string[]) {
+  await waitFor(() => expect([...shownRows()].sort()).toEqual([...expected].sort()));
+}
+
+const tab = (caption: string) => fireEvent.press(screen.getByRole('tab', { name: caption }));
+
+describe('the lists of each user type show their demo orders', () => {
+  it.each([
+    ['customer', [], [PO.pending, PO.priceApproval, PO.sourcing]],
+    ['customer', ['In Progress'], [PO.scheduled]],
+    ['customer', ['In Progress', 'Out for Delivery'], [PO.outToday, PO.late]],
+    ['customer', ['In Progress', 'Delivered (In Progress)'], [PO.deliveredToday, PO.finishedUnbilled]],
+    ['customerUser', ['Delivered'], [PO.outstanding]],
+    ['customerUser', ['Delivered', 'Overdue'], [PO.overdue]],
+    ['customerUser', ['Delivered', 'Paid'], [PO.paid]],
+    ['vendor', [], [PO.pending]],
+    ['vendor', ['Awaiting Price Approval'], [PO.priceApproval]],
+    ['vendor', ['In Progress', 'Out for Delivery'], [PO.outToday, PO.late]],
+    ['vendor', ['Delivered'], [PO.deliveredToday, PO.finishedUnbilled]],
+    ['vendor', ['Delivered', 'Completed'], [PO.outstanding, PO.overdue, PO.paid]],
+    ['admin', [], [PO.pending]],
+    ['admin', ['Awaiting Sourcing'], [PO.sourcing]],
+    ['admin', ['Delivered'], [PO.finishedUnbilled]],
+    ['admin', ['Delivered', 'Paid'], [PO.paid]],
+  ] as const)('%s, tabs %p', async (name, tabs, expected) => {
+    await renderList(name);
+    for (const caption of tabs) tab(caption);
+    await showsExactly([...expected]);
+  });
+
+  it("a driver sees the deliveries of the vendor's branches, and today's only from the header's button", async () => {
+    await renderList('driver');
+    await showsExactly([PO.outToday, PO.scheduled, PO.late, PO.deliveredToday, PO.outstanding, PO.overdue, PO.paid]);
+    expect(screen.queryByRole('tab')).toBeNull();
+    screen.unmount();
+    await renderList('driver', {}, { todaysOrders: true });
+    await showsExactly([PO.outToday, PO.deliveredToday]);
+  });
+
+  it('shows the badge the viewer reads', async () => {
+    await renderList('customer');
+    await screen.findByText(PO.pending);
+    expect(screen.getAllByText('Pending - Awaiting Dispatch')).toHaveLength(3);
+  });
+
+  it("an administrator in a customer's home sees that customer's orders only", async () => {
+    await renderList('admin', { adminData: { _id: '64a000000000000000000cff' }, dataUserType: 'customer' });
+    await screen.findByText('No Orders Available.');
+  });
+});
+
+describe('opening rows', () => {
+  it('a vendor opens a fuel request into the review, a customer an order into its home', async () => {
+    const vendor = await renderList('vendor');
+    await showsExactly([PO.pending]);
+    fireEvent.press(screen.getByRole('button', { name: PO.pending }));
+    expect(vendor.navigation.navigate).toHaveBeenCalledWith(
+      'FuelRequestsDetails',
+      expect.objectContaining({
+        data: expect.objectContaining({ _id: ORDER_IDS.pending, forFuelRequestOrder: true, vendor: expect.anything() }),
+      }),
+    );
+    screen.unmount();
+    const customer = await renderList('customer');
+    fireEvent.press(await screen.findByRole('button', { name: PO.pending }));
+    expect(customer.navigation.navigate).toHaveBeenCalledWith(
+      'ClientOrdersHome',
+      expect.objectContaining({ data: expect.objectContaining({ _id: ORDER_IDS.pending }) }),
+    );
+  });
+
+  it('"Order successfully finished." follows a finished delivery only', async () => {
+    const { navigation, banners } = await renderList('driver', {}, { todaysOrders: true });
+    fireEvent.press(await screen.findByRole('button', { name: PO.outToday }));
+    const [route, params] = navigation.navigate.mock.calls[0] as [string, { onGoBack: () => Promise<void> }];
+    expect(route).toBe('OrderDetailsVendorDriver');
+
+    await act(() => params.onGoBack());
+    expect(banners.history().map((b) => b.message)).not.toContain(FINISHED_MESSAGE);
+
+    server.store.update('orders', ORDER_IDS.outToday, { status: 5 });
+    try {
+      await act(() => params.onGoBack());
+      expect(banners.current()).toEqual(expect.objectContaining({ message: FINISHED_MESSAGE, type: 'success' }));
+      await showsExactly([PO.deliveredToday]);
+    } finally {
+      server.store.update('orders', ORDER_IDS.outToday, { status: 3 });
+    }
+  });
+});
+
+describe('the day list', () => {
+  it("lists the day's orders of every status in compact rows that open the order home", async () => {
+    const { navigation } = await renderList('customer', {
+      calendar: true,
+      deliveryDate: localDate(new Date(), 1),
+      orderFilterStatus: 1,
+    });
+    await showsExactly([PO.pending, PO.sourcing, PO.routePlan, PO.scheduled]);
+    expect(screen.queryByText('Pending - Awaiting Dispatch')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: PO.scheduled }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'ClientOrdersHome',
+      expect.objectContaining({ data: expect.anything() }),
+    );
+  });
+});
+
+describe('paging and filters', () => {
+  const EXTRA = 13;
+  beforeAll(() => {
+    for (let k = 0; k < EXTRA; k += 1) {
+      server.store.insert('orders', {
+        poNumber: 30001 + k,
+        customerId: DEMO_IDS.customer,
+        status: 12,
+        deliveryDate: `${localDate(new Date(), 3)}T00:00:00.000Z`,
+        deliveryTime: '06-10',
+      });
+    }
+  });
+  afterAll(() => {
+    const extra = server.store.all('orders').filter((o) => Number(o.poNumber) >= 30001);
+    server.store.removeMany(
+      'orders',
+      extra.map((o) => String(o._id)),
+    );
+  });
+
+  it('pages by ten, and Reset Filter returns to the first page', async () => {
+    await renderList('customer');
+    await screen.findByText('Page 1 of 2');
+    expect(shownRows()).toHaveLength(10);
+    fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+    await screen.findByText('Page 2 of 2');
+    await waitFor(() => expect(shownRows()).toHaveLength(3 + EXTRA - 10));
+    fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+    expect(screen.getByText('Page 2 of 2')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'All Time' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Filter' }));
+    await screen.findByText('Page 1 of 2');
+    await waitFor(() => expect(shownRows()).toHaveLength(10));
+  });
+
+  it('a PO search of five characters finds the order and hides the tabs; emptying it brings them back', async () => {
+    await renderList('customer');
+    await screen.findByText('Page 1 of 2');
+    fireEvent.changeText(screen.getByPlaceholderText('PO Number'), String(FIRST_DEMO_PO + 11));
+    await showsExactly([PO.paid]);
+    expect(screen.queryByRole('tab')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('PO Number'), '');
+    await screen.findByText('Page 1 of 2');
+    expect(screen.getByRole('tab', { name: 'Pending' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,30 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import ClientOrdersFinishedOrder from './ClientOrdersFinishedOrder';
+import { screenProps } from '../ShopingCart.fixtures';
+
+describe('the order-placed page', () => {
+  it('hides the footer while it shows, leads to the dashboard and brings the footer back when it closes', () => {
+    const { functions, mainProps, root } = screenProps({ footerVisible: true, orderItems: [] });
+    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+    const typed = navigation as unknown as NativeStackNavigationProp<ParamListBase>;
+    const page = render(<ClientOrdersFinishedOrder {...functions} mainProps={mainProps} navigation={typed} />);
+
+    expect(screen.getByText('Your order has been placed')).toBeTruthy();
+    expect(screen.getByText("We've received your payment and are now processing it")).toBeTruthy();
+    expect(screen.getByTestId('OrderPlaced')).toBeTruthy();
+    expect(root.setStateExternal.mock.calls).toEqual([['mainProps', { ...mainProps, footerVisible: false }]]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Return to dashboard' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Dashboard', { mainProps });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    // The drawer drops the page once the dashboard has the focus.
+    const shown = { ...mainProps, footerVisible: false };
+    page.rerender(<ClientOrdersFinishedOrder {...functions} mainProps={shown} navigation={typed} />);
+    page.unmount();
+    expect(root.setStateExternal).toHaveBeenLastCalledWith('mainProps', { ...shown, footerVisible: true });
+  });
+});

@@ -1,0 +1,162 @@
+// Test fixtures of the order home and its tabs: stored orders shaped as the order endpoint stores
+// them, and a root stand-in whose `mainProps` really change, since the home reads back what it
+// publishes.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { render, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppServicesContext } from '@/common/screen/AppServices';
+import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { settingsFor, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+export const ORDER_IDS = {
+  person: '64a000000000000000000e21',
+  otherPerson: '64a000000000000000000e22',
+} as const;
+
+type Stored = Record<string, unknown> & { _id: string };
+
+/** The demo records an order refers to; tests hand them in from the scenario's ids. */
+export interface OrderRefs {
+  customer: string;
+  site: string;
+  product: string;
+  asset: string;
+  vendor: string;
+  createdBy: string;
+}
+
+/** An order in progress at a site, as `POST /api/v1/orders/` leaves it, then moved on. */
+export function fakeStoredOrder(refs: OrderRefs, overrides: Partial<Stored> & { _id: string }): Stored {
+  return {
+    customerId: refs.customer,
+    typeOfLocation: 2,
+    citeId: refs.site,
+    deliveryStreet: '8800 Clinton Dr',
+    deliveryCity: 'Houston',
+    deliveryState: 'TX',
+    deliveryZip: '77029',
+    deliveryDate: '2030-04-02T00:00:00.000Z',
+    deliveryTime: '06-10',
+    onRoadVsOffRoad: 1,
+    status: 3,
+    delivered: false,
+    poNumber: 10601,
+    poNumberCustomer: 'PO-A',
+    jobName: 'Clinton Dr expansion',
+    createdBy: refs.createdBy,
+    driverId: ORDER_IDS.person,
+    totalFees: 64.5,
+    availableVendors: [{ vendorId: refs.vendor, status: 'assigned', deliveryFee: 40, rangePricing: [] }],
+    orderItems: [
+      {
+        _id: `${overrides._id.slice(0, -4)}f001`,
+        productId: refs.product,
+        assetId: refs.asset,
+        quantity: 100,
+        deliveredQuantity: 100,
+        price: 2.8,
+        basePrice: 2.45,
+        vendorPrice: 2.6,
+        taxes: [
+          { InvoiceLine: 0, RateDescription: 'Federal Excise Tax', TaxAmount: 24.4, TaxType: 'FUEL', TaxRate: 0.244 },
+        ],
+      },
+    ],
+    ...overrides,
+  };
+}
+
+/** People of the demo customer to pick as the user on an order. */
+export function insertCustomerPeople(server: LocalServer, customerId: string): void {
+  const person = (_id: string, firstName: string, lastName: string, phone: string) =>
+    server.store.insert('drivers', {
+      _id,
+      customerId,
+      firstName,
+      lastName,
+      email: `${firstName.toLowerCase()}@harbor-freight.example.com`,
+      phone,
+    });
+  person(ORDER_IDS.person, 'Ann', 'Lee', '7135550131');
+  person(ORDER_IDS.otherPerson, 'Bo', 'Nash', '7135550132');
+}
+
+/** A root whose `mainProps` follow the screen's writes, with the services of a test client. */
+export function liveRoot(server: LocalServer, token: string, mainProps: Partial<MainProps>) {
+  const { client, platform } = testClient(server, token);
+  const settings = settingsFor(server);
+  const { props, root, lastSet } = fakeScreenProps(client, settings.production, mainProps);
+  let current = props.mainProps;
+  const listeners = new Set<() => void>();
+  const replace = (next: MainProps) => {
+    current = next;
+    listeners.forEach((listener) => listener());
+  };
+  root.setStateExternalMainProps.mockImplementation(async (key, value) => replace({ ...current, [key]: value }));
+  root.setStateExternal.mockImplementation(async (key, value) => {
+    if (key === 'mainProps') replace(value as MainProps);
+  });
+  root.goBackNotification.mockImplementation(async () => replace({ ...current, goBackNotification: true }));
+
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  function Live({ children }: { children: (mainProps: MainProps) => React.ReactElement }) {
+    return children(React.useSyncExternalStore(subscribe, () => current));
+  }
+
+  const navigation = { goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() };
+  const { BannerHost, DialogHost } = platform;
+
+  /** Renders the screen `build` returns with the current `mainProps`, under the services. */
+  function renderScreen(
+    build: (
+      screenProps: ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> },
+    ) => React.ReactElement,
+  ) {
+    return render(
+      <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+        <Live>
+          {(live) =>
+            build({
+              ...props,
+              mainProps: live,
+              navigation: navigation as unknown as NativeStackNavigationProp<ParamListBase>,
+            })
+          }
+        </Live>
+        <DialogHost />
+        <BannerHost />
+      </AppServicesContext.Provider>,
+    );
+  }
+
+  /** Once the overview's loads are over: it lowers the spinner last. */
+  const settled = () =>
+    waitFor(() => {
+      const spinner = root.setStateExternal.mock.calls.filter(([key]) => key === 'spinnerVisible');
+      expect(spinner.length).toBeGreaterThanOrEqual(2);
+      expect(spinner.at(-1)?.[1]).toBe(false);
+    });
+
+  return {
+    settled,
+    client,
+    platform,
+    root,
+    lastSet,
+    navigation,
+    renderScreen,
+    mainProps: () => current,
+    setMainProps: (change: Partial<MainProps>) => replace({ ...current, ...change }),
+    banners: () => platform.banners.history(),
+  };
+}
+
+export function routeOf(name: string, params: Record<string, unknown>): RouteProp<ParamListBase> {
+  return { key: `${name}-1`, name, params } as RouteProp<ParamListBase>;
+}

@@ -1,0 +1,122 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppServicesContext } from '@/common/screen/AppServices';
+import type { UserData } from '@/common/screen/contract';
+import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import FuelRequests from './FuelRequests';
+import { insertPlacedOrder } from './FuelRequests.fixtures';
+import { ELAPSED_REFRESH_MS } from './FuelRequests.logic';
+import { DEMO_IDS } from '../../../server/src/scenarios/demo';
+
+let server: LocalServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+  token = await signIn(server, 'vendor.user@example.com', 'demo1234');
+});
+
+afterAll(() => server.close());
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderList(vendorId: string = DEMO_IDS.vendor) {
+  const { client, platform } = testClient(server, token);
+  const settings = settingsFor(server);
+  const userData: UserData = { userType: '2', token, vendor: { _id: vendorId } };
+  const { props, root } = fakeScreenProps(client, settings.production, { userData });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const { BannerHost } = platform;
+  const view = render(
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+      <FuelRequests
+        {...props}
+        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
+        route={{ key: 'FuelRequestScreen-1', name: 'FuelRequestScreen' } as RouteProp<ParamListBase>}
+      />
+      <BannerHost />
+    </AppServicesContext.Provider>,
+  );
+  return { view, navigation, root, banners: () => platform.banners.history() };
+}
+
+describe('the fuel request list', () => {
+  it('shows a placed order as a card with its open time, and opens its review', async () => {
+    const createdAt = new Date(Date.now() - 65_000).toISOString();
+    const { zip, _id } = insertPlacedOrder(server, DEMO_IDS, { createdAt });
+    const { navigation, root } = renderList();
+
+    const card = await screen.findByText(`Zip: ${zip}`);
+    expect(screen.getAllByText(`Houston ${zip}`)).toHaveLength(1);
+    expect(screen.getByLabelText(new RegExp(`Zip: ${zip}, 05/03/2024, 110 gallons`))).toBeTruthy();
+    // Counted as soon as the rows arrive, not only from the first tick.
+    expect(screen.getByText(/^0:01:0[5-9]$/)).toBeTruthy();
+    expect(root.setStateExternalMainProps).toHaveBeenCalledWith('footerVisible', false);
+    expect(root.setStateExternal).toHaveBeenLastCalledWith('spinnerVisible', false);
+
+    fireEvent.press(card);
+    expect(navigation.navigate).toHaveBeenCalledWith('FuelRequestsDetails', {
+      data: expect.objectContaining({
+        _id,
+        vendor: expect.objectContaining({ vendorId: DEMO_IDS.vendor, status: 'requested', branchId: DEMO_IDS.branch }),
+        timeInterval: expect.stringMatching(/^0:01:0\d$/),
+      }),
+      onGoBack: expect.any(Function),
+    });
+  });
+
+  it('counts every card on every 3 seconds, and stops counting and shows the footer when it closes', async () => {
+    const every = jest.spyOn(global, 'setInterval');
+    const stop = jest.spyOn(global, 'clearInterval');
+    const createdAt = new Date(Date.now() - 10_000).toISOString();
+    const { zip } = insertPlacedOrder(server, DEMO_IDS, { createdAt });
+    const { view, root } = renderList();
+    await screen.findByText(`Zip: ${zip}`);
+
+    const call = every.mock.calls.find(([, ms]) => ms === ELAPSED_REFRESH_MS);
+    expect(call).toBeDefined();
+    const tick = call?.[0] as () => void;
+    const handle = every.mock.results[every.mock.calls.indexOf(call as never)]?.value;
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse(createdAt) + 2 * 3600_000 + 7_000);
+    act(() => tick());
+    expect(await screen.findByText('2:00:07')).toBeTruthy();
+
+    view.unmount();
+    expect(stop).toHaveBeenCalledWith(handle);
+    expect(root.setStateExternalMainProps).toHaveBeenLastCalledWith('footerVisible', true);
+  });
+
+  it('lists each open offer of the vendor’s branches as a request of its own', async () => {
+    const second = '64a000000000000000000dd2';
+    if (!server.store.get('branches', second)) {
+      server.store.insert('branches', { _id: second, name: 'Baytown Yard', vendorId: DEMO_IDS.vendor });
+    }
+    const { zip } = insertPlacedOrder(server, DEMO_IDS, {
+      availableVendors: [
+        { vendorId: DEMO_IDS.vendor, branchId: DEMO_IDS.branch, status: 'requested' },
+        { vendorId: DEMO_IDS.vendor, branchId: second, status: 'requested' },
+      ],
+    });
+    const { navigation } = renderList();
+    const cards = await screen.findAllByText(`Zip: ${zip}`);
+    expect(cards).toHaveLength(2);
+    fireEvent.press(cards[1]);
+    const [, params] = navigation.navigate.mock.calls[0] as [string, { data: { i: string; vendor: unknown } }];
+    expect(params.data.vendor).toMatchObject({ branchId: second });
+    expect(params.data.i).toMatch(/1$/);
+  });
+
+  it('shows a refusal of the back end as a banner over an empty list', async () => {
+    const { banners } = renderList('64a000000000000000000bf9');
+    expect(await screen.findByText('No Orders Available.')).toBeTruthy();
+    await waitFor(() =>
+      expect(banners()).toContainEqual(
+        expect.objectContaining({ type: 'danger', message: 'Error: You may only act for your own vendor' }),
+      ),
+    );
+  });
+});

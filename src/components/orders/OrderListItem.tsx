@@ -1,0 +1,127 @@
+// The card of one order in a list (and the compact row of the day lists); a tap hands the row
+// back to its owner, which opens the order or the fuel request.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/common/icons/icons';
+import type { order } from '@/common/records/orders';
+import type { MainProps } from '@/common/screen/contract';
+
+import { addressLine, badgeGround, deliveryDateText, statusLabel, totalGallons } from './OrderListItem.logic';
+
+/** An order as a list holds it: a listed order, or a vendor's fuel request built from one. */
+export type ListedOrder = order & { _id: string; forFuelRequestOrder?: boolean; [field: string]: unknown };
+
+export interface OrderListItemProps {
+  obj: ListedOrder;
+  i: number;
+  calendar?: boolean;
+  mainProps: Pick<MainProps, 'userData'>;
+  ordersHome(row: ListedOrder): void;
+  ordersFuelRequest?(row: ListedOrder): void;
+}
+
+interface Figures {
+  label: string;
+  gallons: string;
+  date: string;
+  address: string;
+}
+
+function figuresOf(props: OrderListItemProps): Figures {
+  const { obj, calendar, mainProps } = props;
+  return {
+    label: calendar ? '' : statusLabel(obj, mainProps.userData),
+    gallons: totalGallons(obj),
+    date: deliveryDateText(obj.deliveryDate),
+    address: addressLine(obj),
+  };
+}
+
+export default class OrderListItem extends React.PureComponent<OrderListItemProps> {
+  // Worked out once, when the card is first shown.
+  private readonly figures: Figures = figuresOf(this.props);
+
+  private open = (): void => {
+    const { obj, ordersFuelRequest, ordersHome } = this.props;
+    if (obj.forFuelRequestOrder && ordersFuelRequest) ordersFuelRequest(obj);
+    else ordersHome(obj);
+  };
+
+  render(): React.ReactElement {
+    const { obj, calendar } = this.props;
+    const { label, gallons, date, address } = this.figures;
+    const name = `PO# ${obj.poNumber ?? ''}`;
+    if (calendar) {
+      return (
+        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={this.open} style={styles.compact}>
+          <View style={styles.compactText}>
+            <Text style={styles.po}>{name}</Text>
+            <Text style={styles.grey}>{address}</Text>
+            <Text style={styles.value}>{`\u23F1 ${obj.deliveryTime ?? ''}`}</Text>
+          </View>
+          <Text style={styles.caret}>{'\u203A'}</Text>
+        </Pressable>
+      );
+    }
+    const ground = badgeGround(label);
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={this.open} style={styles.card}>
+        <Text style={styles.po}>{name}</Text>
+        {label !== '' ? (
+          <View style={[styles.badge, ground ? { backgroundColor: ground } : null]}>
+            <Text style={styles.badgeText}>{label}</Text>
+          </View>
+        ) : null}
+        <Line caption="Delivery Date" value={date} />
+        <Line caption="Delivery Address" value={address} place />
+        <Line caption="Delivery Window " value={String(obj.deliveryTime ?? '')} />
+        <Line caption="Total Gallons " value={gallons} />
+      </Pressable>
+    );
+  }
+}
+
+function Line(props: { caption: string; value: string; place?: boolean }): React.ReactElement {
+  return (
+    <View style={styles.line}>
+      <View style={styles.icon}>
+        <Icon name={props.place ? 'place' : 'orders'} size={16} color="#757575" />
+      </View>
+      <View style={styles.lineText}>
+        <Text style={styles.caption}>{props.caption}</Text>
+        <Text style={styles.value}>{props.value}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderTopWidth: 1,
+    borderTopColor: '#E5E5E5',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  po: { fontSize: 16, fontWeight: '700', color: '#141414' },
+  badge: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginTop: 6 },
+  badgeText: { fontSize: 12, color: '#424242' },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  icon: { width: 24 },
+  lineText: { flex: 1 },
+  caption: { fontSize: 12, color: '#757575' },
+  value: { fontSize: 14, color: '#141414' },
+  grey: { fontSize: 13, color: '#757575' },
+  compact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderTopWidth: 1,
+    borderTopColor: '#E5E5E5',
+    backgroundColor: '#FFFFFF',
+  },
+  compactText: { flex: 1 },
+  caret: { fontSize: 24, color: '#757575' },
+});

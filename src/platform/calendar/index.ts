@@ -1,0 +1,6 @@
+// Every platform: the month calendar drawn with plain views (./MonthCalendar).
+
+import { MonthCalendar } from './MonthCalendar';
+import type { CalendarComponent } from './types';
+
+export const Calendar = MonthCalendar satisfies CalendarComponent;

@@ -1,0 +1,23 @@
+// Contract of saving a file the app received into the device's files and offering it to the user (every platform).
+
+/** The bytes to save: read already, or a reply whose body is read as it stands. */
+export type DownloadSource = Uint8Array | ArrayBuffer | Response;
+
+export interface SavedFile {
+  name: string;
+  /** Where the platform put it: a file address on a phone, the name on the web. */
+  uri: string;
+  mime: string;
+}
+
+export interface DownloadService {
+  /** Writes the bytes under `name`, replacing a file of that name. Rejects when nothing could be written. */
+  saveFile(name: string, source: DownloadSource, mime: string): Promise<SavedFile>;
+  /**
+   * Shows a saved file (the document preview or share sheet). False where the platform leaves
+   * the file where it was saved, so the caller tells the user itself.
+   */
+  openFile(file: SavedFile): Promise<boolean>;
+}
+
+export type CreateDownloadService = () => DownloadService;
