@@ -36,3 +36,28 @@ export const zoneFacts = (): ZoneReport => ({
   zone: Intl.DateTimeFormat().resolvedOptions().timeZone,
   offsetMinutesOnMay1: new Date(2024, 4, 1).getTimezoneOffset(),
 });
+
+/** A case that a probe replays: it prints `{ results: [{ name, actual }] }` beside its zone facts. */
+export interface ZoneCase {
+  name: string;
+  expected: unknown;
+}
+
+/** Checks every case's `expected` against what the probe computed, under each test zone. */
+export function describeCasesInZones(title: string, probeFile: string, cases: readonly ZoneCase[]): void {
+  describe.each(TEST_ZONES)(`${title} in %s`, (zone, offsetMinutes) => {
+    let report: ZoneReport & { results: { name: string; actual: unknown }[] };
+    beforeAll(() => {
+      report = runProbeInZone(probeFile, zone);
+    }, 30_000);
+
+    it('ran in the requested zone', () => {
+      expect(report.zone).toBe(zone);
+      expect(report.offsetMinutesOnMay1).toBe(offsetMinutes);
+    });
+
+    it.each(cases.map((c, i) => [c.name, i] as const))('%s', (_name, i) => {
+      expect(report.results[i]).toEqual({ name: cases[i].name, actual: cases[i].expected });
+    });
+  });
+}

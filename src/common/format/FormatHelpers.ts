@@ -60,6 +60,28 @@ export const datetimeFormat = (value: unknown): string => {
   return `${datePart(p)} ${p.hours}:${pad2(p.minutes)}:${pad2(p.seconds)}`;
 };
 
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** "March 07 2024": the date as `dateFormat` reads it, month written out; "" when absent or unreadable. */
+export const longDateFormat = (value: unknown): string => {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(dateFormat(value));
+  const month = match ? MONTH_NAMES[Number(match[1]) - 1] : undefined;
+  return match && month ? `${month} ${match[2]} ${match[3]}` : '';
+};
+
 export interface PeriodOption {
   code: number;
   label: string;

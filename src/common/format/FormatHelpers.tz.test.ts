@@ -1,27 +1,7 @@
 import path from 'path';
 
-import { runProbeInZone, TEST_ZONES, type ZoneReport } from '@/test/timeZones';
+import { describeCasesInZones } from '@/test/timeZones';
 
 import { DATE_CASES } from './FormatHelpers.dateCases';
 
-const PROBE = path.join(__dirname, 'FormatHelpers.tzProbe.ts');
-
-interface ProbeReport extends ZoneReport {
-  results: { name: string; actual: unknown }[];
-}
-
-describe.each(TEST_ZONES)('date helpers in %s', (zone, offsetMinutes) => {
-  let report: ProbeReport;
-  beforeAll(() => {
-    report = runProbeInZone<ProbeReport>(PROBE, zone);
-  }, 30_000);
-
-  it('ran in the requested zone', () => {
-    expect(report.zone).toBe(zone);
-    expect(report.offsetMinutesOnMay1).toBe(offsetMinutes);
-  });
-
-  it.each(DATE_CASES.map((c, i) => [c.name, i] as const))('%s', (_name, i) => {
-    expect(report.results[i]).toEqual({ name: DATE_CASES[i].name, actual: DATE_CASES[i].expected });
-  });
-});
+describeCasesInZones('date helpers', path.join(__dirname, 'FormatHelpers.tzProbe.ts'), DATE_CASES);

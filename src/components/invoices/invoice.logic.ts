@@ -1,7 +1,7 @@
 // What the invoice screens compute: the queries they send (always narrowed to the viewer's own
 // company), the invoice's status and totals, and the figures and cells of the invoice document.
 import type { JsonRecord, TableQuery } from '@/common/api/types';
-import { formatPrice } from '@/common/format/FormatHelpers';
+import { formatPrice, longDateFormat } from '@/common/format/FormatHelpers';
 import { customerOrVendor, invoiceStatusFormat } from '@/common/helpers/StatusHelpers';
 import type {
   invoice,
@@ -228,34 +228,8 @@ export function usd(amount: number): string {
   return `${amount < 0 && text !== '0.00' ? '-' : ''}$${text}`;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/**
- * "March 07 2024": the calendar date written in the stored text, so the UTC day of a stored
- * instant prints the same on every phone. "" without a date.
- */
-export function longDate(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return '';
-  const match = CALENDAR_DATE.exec(value);
-  if (!match) return '';
-  const month = MONTHS[Number(match[2]) - 1];
-  return month ? `${month} ${match[3]} ${match[1]}` : '';
-}
+/** "March 07 2024": the stored calendar date, printed the same on every phone; "" without a date. */
+export const longDate = longDateFormat;
 
 // --- lines, taxes and figures -------------------------------------------------------
 

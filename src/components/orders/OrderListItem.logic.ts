@@ -1,30 +1,11 @@
 // What an order card shows, worked out from the order as a list holds it.
-import { dateFormat } from '@/common/format/FormatHelpers';
+import { longDateFormat } from '@/common/format/FormatHelpers';
 import { formatStatusForTable, type StatusInvoice, type StatusOrder } from '@/common/helpers/StatusHelpers';
 import type { order } from '@/common/records/orders';
 import type { UserData } from '@/common/screen/contract';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "December 05 2026": the stored calendar date, the same in every zone; "" when absent or unreadable. */
-export function deliveryDateText(value: unknown): string {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(dateFormat(value));
-  if (!match) return '';
-  return `${MONTHS[Number(match[1]) - 1]} ${match[2]} ${match[3]}`;
-}
+export const deliveryDateText = longDateFormat;
 
 const present = (part: unknown): part is string => typeof part === 'string' && part.trim() !== '';
 

@@ -1,27 +1,7 @@
 import path from 'path';
 
-import { runProbeInZone, TEST_ZONES, type ZoneReport } from '@/test/timeZones';
+import { describeCasesInZones } from '@/test/timeZones';
 
 import { GRID_CASES } from './monthGrid.cases';
 
-const PROBE = path.join(__dirname, 'monthGrid.tzProbe.ts');
-
-interface ProbeReport extends ZoneReport {
-  results: { name: string; actual: unknown }[];
-}
-
-describe.each(TEST_ZONES)('the month grid in %s', (zone, offsetMinutes) => {
-  let report: ProbeReport;
-  beforeAll(() => {
-    report = runProbeInZone<ProbeReport>(PROBE, zone);
-  }, 30_000);
-
-  it('ran in the requested zone', () => {
-    expect(report.zone).toBe(zone);
-    expect(report.offsetMinutesOnMay1).toBe(offsetMinutes);
-  });
-
-  it.each(GRID_CASES.map((c, i) => [c.name, i] as const))('%s', (_name, i) => {
-    expect(report.results[i]).toEqual({ name: GRID_CASES[i].name, actual: GRID_CASES[i].expected });
-  });
-});
+describeCasesInZones('the month grid', path.join(__dirname, 'monthGrid.tzProbe.ts'), GRID_CASES);

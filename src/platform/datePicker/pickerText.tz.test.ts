@@ -1,27 +1,7 @@
 import path from 'path';
 
-import { runProbeInZone, TEST_ZONES, type ZoneReport } from '@/test/timeZones';
+import { describeCasesInZones } from '@/test/timeZones';
 
 import { PICKER_CASES } from './pickerText.cases';
 
-const PROBE = path.join(__dirname, 'pickerText.tzProbe.ts');
-
-interface ProbeReport extends ZoneReport {
-  results: { name: string; actual: unknown }[];
-}
-
-describe.each(TEST_ZONES)('the picker texts in %s', (zone, offsetMinutes) => {
-  let report: ProbeReport;
-  beforeAll(() => {
-    report = runProbeInZone<ProbeReport>(PROBE, zone);
-  }, 30_000);
-
-  it('ran in the requested zone', () => {
-    expect(report.zone).toBe(zone);
-    expect(report.offsetMinutesOnMay1).toBe(offsetMinutes);
-  });
-
-  it.each(PICKER_CASES.map((c, i) => [c.name, i] as const))('%s', (_name, i) => {
-    expect(report.results[i]).toEqual({ name: PICKER_CASES[i].name, actual: PICKER_CASES[i].expected });
-  });
-});
+describeCasesInZones('the picker texts', path.join(__dirname, 'pickerText.tzProbe.ts'), PICKER_CASES);
