@@ -33,3 +33,19 @@ export async function storeLoginFile(page: Page, origin: string, record: unknown
   await page.goto(`${origin}/__blank`);
   await page.evaluate((text) => window.localStorage.setItem('userData.json', text), JSON.stringify(record));
 }
+
+/** Signs in through the Login screen, answering the SMS step with `smsCode` when it comes. */
+export async function logIn(
+  page: Page,
+  origin: string,
+  userName: string,
+  options: { password?: string; smsCode?: string } = {},
+): Promise<void> {
+  await page.goto(origin);
+  await page.getByLabel('Email').fill(userName);
+  await page.getByLabel('Password').fill(options.password ?? 'demo1234');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  if (options.smsCode === undefined) return;
+  await page.getByPlaceholder('Verification Code').fill(options.smsCode);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+}

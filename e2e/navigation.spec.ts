@@ -2,7 +2,7 @@
 // buttons and the header's action button against the demo roles.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, logIn, test } from './fixtures';
 
 interface Expectation {
   userType: string;
@@ -76,13 +76,6 @@ const EXPECTATIONS: Expectation[] = [
   },
 ];
 
-async function logIn(page: Page, origin: string, userName: string, password = 'demo1234'): Promise<void> {
-  await page.goto(origin);
-  await page.getByLabel('Email').fill(userName);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-}
-
 async function buttonNames(page: Page, container: string): Promise<string[]> {
   return page
     .getByTestId(container)
@@ -133,7 +126,7 @@ test('a customer user signs in by phone with the SMS step', async ({ page, backe
 });
 
 test('a wrong password is refused and the user stays on the Login screen', async ({ page, backend }) => {
-  await logIn(page, backend.origin, 'customer.admin@example.com', 'wrong-password');
+  await logIn(page, backend.origin, 'customer.admin@example.com', { password: 'wrong-password' });
   await expect(page.getByRole('alert')).toContainText('Wrong email or password.');
   await expect(page.getByTestId('Login')).toBeVisible();
 });

@@ -131,9 +131,9 @@ describe('geoNear', () => {
   const records = [at('far', -95.0, 29.76), at('near', -95.36, 29.76), at('here', -95.37, 29.76), { _id: 'nowhere' }];
 
   it('keeps the points between the two distances, nearest first, and cuts to the limit', () => {
-    const spec = parseGeoNear({ near: [-95.37, 29.76], distanceField: 'm', minDistance: 1, maxDistance: 50_000 });
-    expect(geoNear(records, spec).map((r) => r._id)).toEqual(['near', 'far']);
-    expect(geoNear(records, { ...spec, minDistance: undefined, limit: 2 }).map((r) => r._id)).toEqual(['here', 'near']);
+    const geo = parseGeoNear({ near: [-95.37, 29.76], distanceField: 'm', minDistance: 1, maxDistance: 50_000 });
+    expect(geoNear(records, geo).map((r) => r._id)).toEqual(['near', 'far']);
+    expect(geoNear(records, { ...geo, minDistance: undefined, limit: 2 }).map((r) => r._id)).toEqual(['here', 'near']);
   });
 
   it('measures great-circle metres', () => {

@@ -243,6 +243,46 @@ describe('the new-order wizard', () => {
     expect(button('Site')).toHaveTextContent('Wizard Yard');
   });
 
+  it('offers an asset added from step three the products of its group, priced like the others', async () => {
+    const { navigation, mainProps } = renderWizard({ lat: 29.7604, lon: -95.3698 });
+    await completeStepOne();
+    await choose('Site', 'Gulf Coast Fleet Yard');
+    await waitFor(() => expect(button('Continue')).toBeEnabled());
+    fireEvent.press(button('Continue'));
+    expect(await screen.findByText('Wheel Loader 2')).toBeTruthy();
+    fireEvent.press(button('Add asset'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Equipment' }));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenLastCalledWith('SettingsAssetsDetails', {
+        assetType: 'Equipment',
+        site: SITE_IDS.siteFleetYard,
+        onGoBack: expect.any(Function),
+      }),
+    );
+
+    // The asset form saves a diesel asset on the site and goes back.
+    server.store.insert('assets', {
+      customerId: DEMO_IDS.customer,
+      description: 'Light Tower 5',
+      licencePlate: 'LT-0005',
+      citeId: SITE_IDS.siteFleetYard,
+      forAllSites: false,
+      newProductTypeId: DEMO_IDS.groupDiesel,
+      secoundaryProductTYpe: null,
+      maxCapacity: 400,
+      averageFill: '150',
+    });
+    const { onGoBack } = navigation.navigate.mock.calls.at(-1)?.[1] as { onGoBack(): Promise<void> };
+    await onGoBack();
+
+    expect(await screen.findByText('Light Tower 5')).toBeTruthy();
+    await addAssetItem('Light Tower 5', '120', 'Clear Diesel');
+    await pricingDone(mainProps, 1);
+    expect((mainProps().orderItems as OrderItemDraft[]).map((item) => [item.description, item.quantity])).toEqual([
+      ['Light Tower 5', '120'],
+    ]);
+  });
+
   it('offers an independent trucker the parkings, with their own windows and a spot field', async () => {
     const truckerToken = await signIn(server, 'trucker@example.com', 'demo1234');
     renderWizard(

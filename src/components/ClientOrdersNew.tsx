@@ -93,6 +93,7 @@ import {
   findNearestTerminal,
   formatUsd,
   getProductPrice,
+  loadAssetProducts,
   onChangeAsset,
   onChangeProduct,
   pricingCustomerId,
@@ -624,6 +625,9 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
       onGoBack: async () => {
         await this.setWizard({ listAssets: [] });
         await this.loadAssets('');
+        // The rows take their product choices when drawn: list the new asset's products, then draw them anew.
+        await loadAssetProducts(this.pricing);
+        await this.setWizard({ refreshKey: this.wizard.refreshKey + 1 });
       },
     });
   };

@@ -86,21 +86,21 @@ export function parseGeoNear(value: unknown): GeoNear {
  * The records whose `location` lies within the distances, nearest first, each a copy with
  * the distance and the point written where the condition asks; records without a point drop out.
  */
-export function geoNear(records: readonly Doc[], spec: GeoNear, field = 'location'): Doc[] {
+export function geoNear(records: readonly Doc[], geo: GeoNear, field = 'location'): Doc[] {
   const near = records.flatMap((record) => {
     const point = pointOf(record[field]);
     if (!point) return [];
-    const distance = distanceMeters(spec.near, point);
-    if (spec.minDistance !== undefined && distance < spec.minDistance) return [];
-    if (spec.maxDistance !== undefined && distance > spec.maxDistance) return [];
+    const distance = distanceMeters(geo.near, point);
+    if (geo.minDistance !== undefined && distance < geo.minDistance) return [];
+    if (geo.maxDistance !== undefined && distance > geo.maxDistance) return [];
     return [{ record, distance }];
   });
   near.sort((a, b) => a.distance - b.distance);
-  const kept = spec.limit ? near.slice(0, spec.limit) : near;
+  const kept = geo.limit ? near.slice(0, geo.limit) : near;
   return kept.map(({ record, distance }) => ({
     ...record,
-    ...(spec.distanceField ? { [spec.distanceField]: distance } : {}),
-    ...(spec.includeLocs ? { [spec.includeLocs]: record[field] } : {}),
+    ...(geo.distanceField ? { [geo.distanceField]: distance } : {}),
+    ...(geo.includeLocs ? { [geo.includeLocs]: record[field] } : {}),
   }));
 }
 

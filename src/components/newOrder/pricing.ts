@@ -552,6 +552,14 @@ export async function findNearestTerminal(host: PricingHost, lat: string | numbe
   const outcome = await host.latest.terminal.run(api.getPricesForLocation(host.client, body));
   if (!outcome.current || !outcome.value.ok) return;
   await host.setState(readTerminalReply(outcome.value.value));
+  await loadAssetProducts(host);
+}
+
+/**
+ * Appends the products of every group of the current asset list. Run again after the list was
+ * read anew: an entry names the assets listed when it was built, so a new asset has none yet.
+ */
+export async function loadAssetProducts(host: PricingHost) {
   for (const group of host.getState().assetNewProduct) await loadProducts(host, group);
 }
 

@@ -63,7 +63,8 @@ function Tab(props: { caption: string; label?: string; selected: boolean; onPres
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={props.label ?? props.caption.replace(/\n/g, ' ')}
-      accessibilityState={{ selected: props.selected }}
+      // react-native-web reads aria-* only; accessibilityState would not reach the page.
+      aria-selected={props.selected}
       onPress={props.onPress}
       style={[styles.tab, props.selected && styles.tabSelected]}
     >

@@ -209,7 +209,8 @@ export default class ClientOrdersHome extends React.Component<Props, State> {
                 key={tab.key}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.title}
-                accessibilityState={{ selected }}
+                // react-native-web reads aria-* only; accessibilityState would not reach the page.
+                aria-selected={selected}
                 onPress={() => this.chooseTab(tab.key)}
                 style={[styles.tab, selected && styles.tabSelected]}
               >
