@@ -8,12 +8,12 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 
 import { deleteObject, objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
 import { loadProductGroups } from '@/common/helpers/RequestHelpers';
-import { FormField } from '@/common/pieces/FormField';
 import { assetImageName, ASSET_TYPES, assetTypeOf, type asset, type AssetTypeCode } from '@/common/records/assets';
 import { SITES_TABLE, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { FormField } from '@/common/widgets/FormField';
 import type { PickedImage } from '@/platform/services';
 
 import { AssetPhoto } from './AssetPhoto';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { SearchableSelect } from '@/common/pieces/SearchableSelect';
+import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 
 import type { NewContactFields } from './location.logic';
 

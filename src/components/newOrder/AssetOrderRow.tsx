@@ -9,6 +9,7 @@ import type { LocationProduct } from '@/common/records/orders';
 
 import { entryForLine, productCaptions, productChoices, startQuantity, type AssetLine } from './assetRows.logic';
 import type { AssetChoice } from './pricing';
+import { quantityRowStyles } from './quantityRowStyles';
 
 export interface AssetOrderRowProps {
   obj: AssetChoice;
@@ -67,15 +68,15 @@ export function AssetOrderRow(props: AssetOrderRowProps): React.ReactElement {
           keyboardType="decimal-pad"
           value={quantity}
           onChangeText={onType}
-          style={styles.quantity}
+          style={quantityRowStyles.quantity}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Add ${name}${suffix}`}
           onPress={() => props.onAddLine(entryForLine(obj, kind, quantity))}
-          style={styles.add}
+          style={quantityRowStyles.add}
         >
-          <Text style={styles.addText}>+</Text>
+          <Text style={quantityRowStyles.addText}>+</Text>
         </Pressable>
       </View>
     );
@@ -97,23 +98,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, fontWeight: '700', color: '#121B33' },
   plate: { fontSize: 12, color: '#737373' },
   kind: { fontSize: 12, color: '#505763' },
-  quantity: {
-    width: 80,
-    minHeight: 36,
-    borderWidth: 1,
-    borderColor: '#D6D6D6',
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    color: '#424242',
-  },
-  add: {
-    width: 36,
-    height: 36,
-    marginLeft: 8,
-    borderRadius: 18,
-    backgroundColor: '#121B33',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { color: '#FFFFFF', fontSize: 18 },
 });

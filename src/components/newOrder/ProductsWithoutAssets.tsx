@@ -10,6 +10,7 @@ import { useAppServices } from '@/common/screen/AppServices';
 import { ChoiceField, type Choice } from './ChoiceField';
 import { getPricesForLocation } from './orderApi';
 import { pricesForLocationBody } from './pricing';
+import { quantityRowStyles } from './quantityRowStyles';
 
 export interface ProductsWithoutAssetsProps {
   order: OrderDraft;
@@ -90,15 +91,15 @@ export function ProductsWithoutAssets(props: ProductsWithoutAssetsProps): React.
               keyboardType="decimal-pad"
               value={typed}
               onChangeText={(text) => setQuantities((was) => ({ ...was, [record._id]: text }))}
-              style={styles.quantity}
+              style={quantityRowStyles.quantity}
             />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Add ${record.name ?? ''}`}
               onPress={() => props.onChangeProduct({ ...record, quantity: typed })}
-              style={styles.add}
+              style={quantityRowStyles.add}
             >
-              <Text style={styles.addText}>+</Text>
+              <Text style={quantityRowStyles.addText}>+</Text>
             </Pressable>
           </View>
         );
@@ -117,23 +118,4 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   name: { flex: 1, fontSize: 14, color: '#121B33' },
-  quantity: {
-    width: 80,
-    minHeight: 36,
-    borderWidth: 1,
-    borderColor: '#D6D6D6',
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    color: '#424242',
-  },
-  add: {
-    width: 36,
-    height: 36,
-    marginLeft: 8,
-    borderRadius: 18,
-    backgroundColor: '#121B33',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { color: '#FFFFFF', fontSize: 18 },
 });

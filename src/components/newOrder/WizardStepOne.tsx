@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import type { LabelTable } from '@/common/labels/Labels';
-import { SearchableSelect } from '@/common/pieces/SearchableSelect';
 import type { DeliveryWindowOption } from '@/common/records/orders';
+import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 
 import { ChoiceField, type Choice } from './ChoiceField';
 import type { CustomerEntry } from './orderWizard.logic';

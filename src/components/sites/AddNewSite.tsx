@@ -8,11 +8,11 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 
 import type { JsonRecord } from '@/common/api/types';
 import { createAddressLookup, type AddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
-import { FormField } from '@/common/pieces/FormField';
 import { coordinateValue, SITE_TYPE_CONSTRUCTION, SITE_TYPE_PRODUCTION, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { FormField } from '@/common/widgets/FormField';
 import type { LatLng } from '@/platform/services';
 
 import {
