@@ -193,17 +193,10 @@ export interface OrderSite extends JsonRecord {
 }
 
 /** The order's site as the list endpoints deliver it beside the bare `citeId`. */
-export interface citeIdObj {
-  _id: string;
-  name?: string;
-  street?: string;
-  city?: string;
-  state?: string;
-  zip?: string;
-  lat?: string;
-  lon?: string;
-  onRoadVsOffRoad?: OnRoadVsOffRoad;
-}
+export type citeIdObj = Pick<
+  OrderSite,
+  '_id' | 'name' | 'street' | 'city' | 'state' | 'zip' | 'lat' | 'lon' | 'onRoadVsOffRoad'
+>;
 
 /** A parking where fuel is delivered to trucks (table `restingareas`). */
 export interface restingArea extends JsonRecord {
