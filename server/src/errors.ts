@@ -20,8 +20,3 @@ export function errorsReply(message: string): ErrorsReply {
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
-/** JSON.parse that drops `__proto__` keys so parsed input can never reach a prototype. */
-export function parseJsonSafely(text: string): unknown {
-  return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
-}

@@ -6,6 +6,7 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { checkInput } from './access/input';
 import { createTokenService, type TokenService } from './auth/tokens';
 import { errorsReply, HttpError } from './errors';
 import { ObjectStore } from './files/objectStore';
@@ -139,6 +140,10 @@ function buildApp(context: ServerContext, options: { logger: boolean; uploadLimi
       api.addHook('onRequest', async (request, reply) => {
         if (publicPaths.has(request.routeOptions.url ?? '')) return;
         if (!authenticate(context, request, reply)) return reply;
+      });
+      // Bodies of every route, before any handler walks them.
+      api.addHook('preValidation', async (request) => {
+        checkInput(request.body, 'The body');
       });
       authRoutes(api, context);
       commonServiceRoutes(api, context);

@@ -1,4 +1,4 @@
-import type { Doc } from '../store/documentStore';
+import type { Doc, DocumentStore } from '../store/documentStore';
 
 /** Who is asking: read from the verified token and the user's stored record. */
 export interface Caller {
@@ -17,9 +17,20 @@ export interface Caller {
 /**
  * What a caller may touch in one table: a Mongo condition the record must meet
  * (added to every read, checked on every write), `true` for every record or
- * `false` for none.
+ * `false` for none. The store is there for conditions that depend on other
+ * tables (the customers a vendor serves).
  */
-export type Scope = (caller: Caller) => Doc | boolean;
+export type Scope = (caller: Caller, store: DocumentStore) => Doc | boolean;
+
+/** A write about to be stored, for a table's own rules beyond its scopes. */
+export interface WriteCheck {
+  caller: Caller;
+  store: DocumentStore;
+  /** The stored record; undefined for a create. */
+  before: Doc | undefined;
+  /** The record as it will be stored. */
+  after: Doc;
+}
 
 export interface TablePolicy {
   read: Scope;
@@ -30,6 +41,10 @@ export interface TablePolicy {
   remove: Scope;
   /** Fields only an administrator (or, where the table says so, a company administrator) may write. */
   privilegedFields?: readonly string[];
+  /** Company administrators may write `privilegedFields` of records in their scope. */
+  companyAdminWritesPrivileged?: boolean;
   /** Fields never written by any caller through the table service. */
   neverWritten?: readonly string[];
+  /** The table's own rules (moves of a status, value bounds); throws an HttpError to refuse. */
+  check?: (write: WriteCheck) => void;
 }

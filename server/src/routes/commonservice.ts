@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bodyRecord, queryValue, type ServerContext } from './context';
-import { hashPassword } from '../auth/passwords';
+import { requestCaller } from '../access/caller';
+import {
+  checkCreate,
+  checkRemove,
+  checkUpdate,
+  hideJoined,
+  readable,
+  removableFilter,
+  scopedFilter,
+} from '../access/enforce';
 import { publicUser } from '../auth/users';
 import { HttpError, isPlainObject } from '../errors';
 import { createInvoiceForOrder } from '../invoices/create';
@@ -53,14 +62,16 @@ function writableFields(body: Doc): Doc {
   return collapseReferences(fields) as Doc;
 }
 
-/** Passwords of `user` records go to the credentials, never into the record. */
-function takePassword(table: string, fields: Doc): string | undefined {
-  if (table !== 'user' || !('password' in fields)) return undefined;
+/**
+ * Passwords are set by the password endpoints, hashed, never through the table service; an empty
+ * one (a form sending its record back) is dropped.
+ */
+function refusePassword(table: string, fields: Doc): void {
+  if (table !== 'user' || !('password' in fields)) return;
   const password = fields.password;
   delete fields.password;
-  if (password === undefined || password === null || password === '') return undefined;
-  if (typeof password !== 'string') throw new HttpError(400, 'password must be a text');
-  return password;
+  if (password === undefined || password === null || password === '') return;
+  throw new HttpError(403, 'The password is not changed through the table service');
 }
 
 function shown(table: string, record: Doc): Doc {
@@ -71,9 +82,12 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
   const { store } = context;
 
   app.get(BASE, async (request) => {
-    const query = parseTableQuery(queryValue(request));
+    const caller = requestCaller(request, store);
+    const parsed = parseTableQuery(queryValue(request));
+    const query = { ...parsed, filter: scopedFilter(caller, store, parsed.table, parsed.filter) };
     const reply = runTableQuery(store, query);
-    return { data: reply.data.map((record) => shown(query.table, record)), count: reply.count };
+    const data = reply.data.map((record) => shown(query.table, hideJoined(caller, store, record, query.joins)));
+    return { data, count: reply.count };
   });
 
   app.get(`${BASE}/getCount`, async (request) => {
@@ -85,7 +99,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
       const table = requireTable(entry.table);
       const filter = entry.filter ?? {};
       if (!isPlainObject(filter)) throw new HttpError(400, `The filter of ${entry.tab} must be a record`);
-      counts[entry.tab] = countMatches(store, table, filter);
+      counts[entry.tab] = countMatches(store, table, scopedFilter(requestCaller(request, store), store, table, filter));
     }
     return { counts };
   });
@@ -94,9 +108,12 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const raw = queryValue(request);
     if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
     const table = requireTable(raw.table);
-    const record = readRecord(store, table, request.params.id, parseJoins(raw.joins), parseSelect(raw.select));
+    const caller = requestCaller(request, store);
+    const joins = parseJoins(raw.joins);
+    const visible = readable(caller, store, table, store.get(table, request.params.id));
+    const record = visible && readRecord(store, table, request.params.id, joins, parseSelect(raw.select));
     if (!record) throw new HttpError(404, `No ${table} record ${request.params.id}`);
-    const result = shown(table, record);
+    const result = shown(table, hideJoined(caller, store, record, joins));
     return reply.send(table === 'customers' ? { data: result } : result);
   });
 
@@ -104,31 +121,36 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const body = bodyRecord(request);
     const table = requireTable(body.table);
     const fields = writableFields(body);
-    const password = takePassword(table, fields);
+    refusePassword(table, fields);
     if (body._id !== undefined && body._id !== null && body._id !== '' && !isId(body._id)) {
       throw new HttpError(400, `Invalid _id "${String(body._id)}"`);
     }
     const record: Doc = {};
     for (const [key, value] of Object.entries(withSubdocumentIds(fields))) setPath(record, key, value);
+    checkCreate(requestCaller(request, store), store, table, record);
     const stored = store.insert(table, { ...record, ...(isId(body._id) ? { _id: body._id } : {}) });
-    if (password !== undefined) store.setCredential(stored._id, hashPassword(password));
     return shown(table, stored);
   });
 
   app.patch<{ Params: { id: string } }>(`${BASE}/:id`, async (request) => {
     const body = bodyRecord(request);
     const table = requireTable(body.table);
-    const fields = writableFields(body);
-    const password = takePassword(table, fields);
-    const stored = store.update(table, request.params.id, withSubdocumentIds(fields));
+    const fields = withSubdocumentIds(writableFields(body));
+    refusePassword(table, fields);
+    const caller = requestCaller(request, store);
+    const current = store.get(table, request.params.id);
+    if (!current) throw new HttpError(404, `No ${table} record ${request.params.id}`);
+    checkUpdate(caller, store, table, current, fields);
+    const stored = store.update(table, request.params.id, fields);
     if (!stored) throw new HttpError(404, `No ${table} record ${request.params.id}`);
-    if (password !== undefined) store.setCredential(stored._id, hashPassword(password));
     return shown(table, table === 'orders' && 'status' in fields ? createInvoiceForOrder(store, stored) : stored);
   });
 
   app.delete<{ Params: { id: string } }>(`${BASE}/:id`, async (request) => {
     const body = bodyRecord(request);
     const table = requireTable(body.table);
+    const current = store.get(table, request.params.id);
+    if (current) checkRemove(requestCaller(request, store), store, table, current);
     const deleted = store.remove(table, request.params.id);
     if (deleted && table === 'user') store.removeCredential(request.params.id);
     return { ok: 1, deletedCount: deleted ? 1 : 0 };
@@ -139,7 +161,8 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     // An empty filter would wipe the table; nobody means that through this call.
     if (Object.keys(query.filter).length === 0)
       throw new HttpError(400, 'A delete by query needs at least one condition');
-    const ids = matchingRecords(store, query.table, query.filter, query.joins).map((record) => String(record._id));
+    const filter = removableFilter(requestCaller(request, store), store, query.table, query.filter);
+    const ids = matchingRecords(store, query.table, filter, query.joins).map((record) => String(record._id));
     const deletedCount = store.removeMany(query.table, ids);
     if (query.table === 'user') ids.forEach((id) => store.removeCredential(id));
     return { ok: 1, deletedCount };

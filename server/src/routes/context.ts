@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { TokenService } from '../auth/tokens';
-import { errorsReply, HttpError, isPlainObject, parseJsonSafely } from '../errors';
+import { checkInput, parseQueryText } from '../access/input';
+import { errorsReply, HttpError, isPlainObject } from '../errors';
 import type { ObjectStore } from '../files/objectStore';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
@@ -40,14 +41,17 @@ export function queryValue(request: FastifyRequest): unknown {
   const raw = query?.['0'];
   if (raw === undefined) throw new HttpError(400, 'The query value 0 is missing');
   if (typeof raw !== 'string') throw new HttpError(400, 'The query value 0 must be given once');
+  let value: unknown;
   try {
-    return parseJsonSafely(raw);
+    value = parseQueryText(raw);
   } catch (error) {
     throw new HttpError(
       400,
       `The query value 0 is not JSON: ${error instanceof Error ? error.message : String(error)}`,
     );
   }
+  checkInput(value, 'The query');
+  return value;
 }
 
 export function bodyRecord(request: FastifyRequest): Doc {

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bodyRecord, queryValue, requestClaims, type ServerContext } from './context';
-import { ADMIN_TYPES, CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
+import { bodyRecord, queryValue, type ServerContext } from './context';
+import { requestCaller } from '../access/caller';
+import { readable, scopedFilter } from '../access/enforce';
 import { HttpError, isPlainObject } from '../errors';
 import { INVOICES_TABLE } from '../invoices/create';
 import { idOf, num, printedInvoice } from '../invoices/document';
@@ -54,29 +55,16 @@ function invoiceFilter(raw: Doc): Doc {
   return filter;
 }
 
-/** The company a user may see invoices of; undefined for administrators, who see all. */
-function ownCompany(request: FastifyRequest): Doc | undefined {
-  const claims = requestClaims(request);
-  const type = String(claims.userType);
-  const company = (key: string) => (isPlainObject(claims[key]) ? idOf(claims[key]) : '');
-  if (CUSTOMER_TYPES.includes(type)) return { customerId: company('customer') };
-  if (VENDOR_TYPES.includes(type)) return { vendorId: company('vendor') };
-  if (ADMIN_TYPES.includes(type)) return undefined;
-  // Any other login sees nothing rather than everything.
-  return { _id: { $in: [] } };
-}
-
 /** The list query of a request, kept to the caller's own company whatever it asked for. */
-function ownedQuery(request: FastifyRequest) {
+function ownedQuery(store: DocumentStore, request: FastifyRequest) {
   const raw = queryValue(request);
   if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
   const { sort, limit, skip, select } = raw;
   const conditions: Doc = { ...raw };
   for (const key of ['table', 'sort', 'limit', 'skip', 'select', 'joins']) delete conditions[key];
-  const own = ownCompany(request);
   const filter = invoiceFilter(conditions);
   const parsed = parseTableQuery({ table: INVOICES_TABLE, sort, limit, skip, select, joins: JOINS });
-  return { ...parsed, filter: own ? { $and: [filter, own] } : filter };
+  return { ...parsed, filter: scopedFilter(requestCaller(request, store), store, INVOICES_TABLE, filter) };
 }
 
 function sum(records: Doc[], field: string): number {
@@ -101,13 +89,13 @@ export function invoiceRoutes(app: FastifyInstance, context: ServerContext): voi
   const { store } = context;
 
   app.get(`${BASE}/getinvoicerecords`, async (request) => {
-    const reply = runTableQuery(store, ownedQuery(request));
+    const reply = runTableQuery(store, ownedQuery(store, request));
     return { data: reply.data, count: reply.count };
   });
 
   // Over every matching invoice (paging does not narrow totals); voided invoices count for nothing.
   app.get(`${BASE}/gettotalamount`, async (request) => {
-    const query = ownedQuery(request);
+    const query = ownedQuery(store, request);
     const live = matchingRecords(store, INVOICES_TABLE, query.filter, query.joins).filter((i) => i.voided !== true);
     if (live.length === 0) return { paidVsNotPaidInvoices: [] };
     const now = new Date().toISOString();
@@ -127,13 +115,11 @@ export function invoiceRoutes(app: FastifyInstance, context: ServerContext): voi
 
   app.post<{ Params: { id: string } }>(`${BASE}/downloadinvoice/:id`, async (request, reply) => {
     const body = request.body === undefined ? {} : bodyRecord(request);
-    const invoice = isId(request.params.id) ? readRecord(store, INVOICES_TABLE, request.params.id, JOINS) : undefined;
-    const own = ownCompany(request);
-    const visible =
-      invoice !== undefined &&
-      (own === undefined || Object.entries(own).every(([key, id]) => idOf(invoice[key]) === id && id !== ''));
+    const stored = isId(request.params.id) ? store.get(INVOICES_TABLE, request.params.id) : undefined;
     // Another company's invoice is answered like a missing one, so ids cannot be probed.
-    if (!invoice || !visible) throw new HttpError(404, `No invoice ${request.params.id}`);
+    const visible = readable(requestCaller(request, store), store, INVOICES_TABLE, stored);
+    const invoice = visible && readRecord(store, INVOICES_TABLE, visible._id, JOINS);
+    if (!invoice) throw new HttpError(404, `No invoice ${request.params.id}`);
     if (body.orderId !== undefined && body.orderId !== idOf(invoice.orderId)) {
       throw new HttpError(400, 'The invoice belongs to another order');
     }

@@ -3,8 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import { Query } from 'mingo';
 
-import { queryValue, requestClaims, type ServerContext } from './context';
-import { ADMIN_TYPES, CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
+import { queryValue, type ServerContext } from './context';
+import { requestCaller } from '../access/caller';
+import { hideJoined, scopedFilter } from '../access/enforce';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { referencedTable } from '../store/references';
@@ -114,22 +115,6 @@ function takeGeoNear(filter: Doc): GeoNear | undefined {
   return parseGeoNear($geoNear);
 }
 
-// --- who may read what ----------------------------------------------------------------
-
-function companyId(claims: Doc, field: 'customer' | 'vendor'): string {
-  const company = claims[field];
-  return isPlainObject(company) && typeof company._id === 'string' ? company._id : '';
-}
-
-/** Customers and vendors read their own company's orders only, whatever the query says. */
-function ownScope(claims: Doc): Doc | undefined {
-  const userType = String(claims.userType);
-  if (CUSTOMER_TYPES.includes(userType)) return { customerId: companyId(claims, 'customer') };
-  if (VENDOR_TYPES.includes(userType)) return { vendorId: companyId(claims, 'vendor') };
-  if (ADMIN_TYPES.includes(userType)) return undefined;
-  throw new HttpError(403, 'You may not read orders');
-}
-
 // --- joins ----------------------------------------------------------------------------
 
 const INVOICES: TableJoin = { path: 'invoiceId' };
@@ -182,9 +167,9 @@ export function orderListRoutes(app: FastifyInstance, context: ServerContext): v
     const query = parseTableQuery({ ...conditions, table: ORDERS });
     const projection = parseSelect(project);
 
-    const scope = ownScope(requestClaims(request));
-    const filter: Doc = { ...query.filter };
-    if (scope) filter.$and = [...(Array.isArray(filter.$and) ? filter.$and : []), scope];
+    // Customers and vendors read their own company's orders only, whatever the query says.
+    const caller = requestCaller(request, store);
+    const filter = scopedFilter(caller, store, ORDERS, query.filter);
 
     const replyJoins = query.joins.some((j) => j.path === INVOICES.path) ? query.joins : [...query.joins, INVOICES];
     const joined = new Set(replyJoins.map((j) => j.path.split('.')[0]));
@@ -202,6 +187,7 @@ export function orderListRoutes(app: FastifyInstance, context: ServerContext): v
       .all()
       .map((match) => listedOrder(store, match, replyJoins, extra))
       .filter((record): record is Doc => record !== undefined)
+      .map((record) => hideJoined(caller, store, record, replyJoins))
       .map((record) => applySelect(applySelect(record, query.select), projection));
     return { data, count: matches.length };
   });

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bodyRecord, requestClaims, type ServerContext } from './context';
+import { requestCaller } from '../access/caller';
+import { checkCreate, checkUpdate } from '../access/enforce';
 import { CUSTOMER_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
 import { deliveryFee, newPrices, pricesForLocation } from '../pricing/service';
@@ -158,6 +160,7 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
     checkCustomer(request, fields.customerId);
     checkOrder(store, fields);
     fields.orderItems = checkedItems(store, fields.orderItems);
+    checkCreate(requestCaller(request, store), store, 'orders', { ...fields, status: 1 });
     return createOrders(store, fields, requestClaims(request).userId);
   });
 
@@ -177,6 +180,7 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
       const [date] = checkedDates(fields.deliveryDate);
       fields.deliveryDate = `${date}T00:00:00.000Z`;
     }
+    checkUpdate(requestCaller(request, store), store, 'orders', current, fields);
     return store.update('orders', current._id, fields);
   });
 }

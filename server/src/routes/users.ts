@@ -4,6 +4,8 @@ import { ADMIN_TYPES, CUSTOMER_TYPES } from '../auth/claims';
 import { publicUser } from '../auth/users';
 import { HttpError } from '../errors';
 import { bodyRecord, requestClaims, type ServerContext } from './context';
+import { requestCaller } from '../access/caller';
+import { checkCreate, checkUpdate } from '../access/enforce';
 import type { Doc } from '../store/documentStore';
 
 // A person the order wizard adds for a customer: these fields, nothing else.
@@ -14,15 +16,14 @@ const PROFILE_FIELDS = ['firstName', 'lastName', 'phone', 'email', 'fbToken'];
 
 export function userRoutes(app: FastifyInstance, context: ServerContext): void {
   app.patch<{ Params: { id: string } }>('/api/v1/users/:id', async (request) => {
-    const claims = requestClaims(request);
-    const isAdmin = ADMIN_TYPES.includes(String(claims.userType));
-    if (claims.userId !== request.params.id && !isAdmin)
-      throw new HttpError(403, 'You may only change your own account');
     const body = bodyRecord(request);
     const fields: Doc = {};
     for (const field of PROFILE_FIELDS) {
       if (body[field] !== undefined) fields[field] = body[field];
     }
+    const current = context.store.get('user', request.params.id);
+    if (!current) throw new HttpError(404, `No user record ${request.params.id}`);
+    checkUpdate(requestCaller(request, context.store), context.store, 'user', current, fields);
     const stored = context.store.update('user', request.params.id, fields);
     if (!stored) throw new HttpError(404, `No user record ${request.params.id}`);
     return publicUser(stored);
@@ -43,6 +44,7 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
     for (const field of PERSON_FIELDS) {
       if (body[field] !== undefined) person[field] = body[field];
     }
+    checkCreate(requestCaller(request, context.store), context.store, 'drivers', person);
     return context.store.insert('drivers', person);
   });
 }

@@ -1,5 +1,6 @@
 import { Query } from 'mingo';
 
+import { boundPatterns, checkLimit, checkQueryOperators } from '../access/input';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore, StoredRecord } from './documentStore';
 import { omitPaths, pickPaths, splitPath } from './paths';
@@ -44,8 +45,6 @@ export interface ListReply {
 }
 
 const RESERVED_KEYS = new Set(['table', 'sort', 'limit', 'skip', 'select', 'joins']);
-// Operators that would run code sent by the client.
-const DENIED_OPERATORS = new Set(['$where', '$function', '$accumulator']);
 const COMPARISONS = new Set(['$gt', '$gte', '$lt', '$lte']);
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
 const ID_OPERATORS = new Set(['$eq', '$ne', '$in', '$nin']);
@@ -137,18 +136,6 @@ function joinPaths(joins: TableJoin[], prefix = ''): string[] {
   });
 }
 
-function checkOperators(value: unknown): void {
-  if (Array.isArray(value)) {
-    value.forEach(checkOperators);
-    return;
-  }
-  if (!isPlainObject(value)) return;
-  for (const [key, inner] of Object.entries(value)) {
-    if (DENIED_OPERATORS.has(key)) throw new HttpError(400, `Operator ${key} is not allowed`);
-    checkOperators(inner);
-  }
-}
-
 /** Dates travel as ISO texts; bring full date-times to one form so text order is time order. */
 function normalizeDates(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(normalizeDates);
@@ -203,7 +190,7 @@ export function parseTableQuery(raw: unknown): ParsedQuery {
     table,
     filter,
     sort: parseSort(raw.sort),
-    limit: wholeNumber(raw.limit, 'limit'),
+    limit: checkLimit(wholeNumber(raw.limit, 'limit')),
     skip: wholeNumber(raw.skip, 'skip'),
     select: parseSelect(raw.select),
     joins: parseJoins(raw.joins),
@@ -211,8 +198,11 @@ export function parseTableQuery(raw: unknown): ParsedQuery {
 }
 
 function compileFilter(filter: Doc, joins: TableJoin[]): InstanceType<typeof Query> {
-  checkOperators(filter);
-  const prepared = retargetReferenceConditions(normalizeDates(filter) as Doc, new Set(joinPaths(joins)));
+  checkQueryOperators(filter);
+  const prepared = retargetReferenceConditions(
+    boundPatterns(normalizeDates(filter)) as Doc,
+    new Set(joinPaths(joins)),
+  );
   try {
     return new Query(prepared, { scriptEnabled: false });
   } catch (error) {

@@ -1,0 +1,145 @@
+// The policy applied: read conditions added to queries, and every write checked before it is stored.
+import { Query } from 'mingo';
+
+import { sameValue } from './orderRoad';
+import { policyOf } from './policy';
+import type { Caller, Scope } from './types';
+import { HttpError, isPlainObject } from '../errors';
+import type { Doc, DocumentStore } from '../store/documentStore';
+import { setPath, splitPath } from '../store/paths';
+import { referencedTable } from '../store/references';
+import type { TableJoin } from '../store/tableQuery';
+
+const NOTHING: Doc = { _id: { $in: [] } };
+
+function condition(scope: Scope, caller: Caller, store: DocumentStore): Doc | undefined {
+  const result = scope(caller, store);
+  if (result === true) return undefined;
+  return result === false ? NOTHING : result;
+}
+
+function meets(scope: Scope, caller: Caller, store: DocumentStore, record: Doc): boolean {
+  const wanted = condition(scope, caller, store);
+  return wanted === undefined || new Query(wanted, { scriptEnabled: false }).test(record);
+}
+
+/** A list filter kept to what the caller may read of the table. */
+export function scopedFilter(caller: Caller, store: DocumentStore, table: string, filter: Doc): Doc {
+  const wanted = condition(policyOf(table).read, caller, store);
+  if (!wanted) return filter;
+  return Object.keys(filter).length === 0 ? wanted : { $and: [filter, wanted] };
+}
+
+export function canRead(caller: Caller, store: DocumentStore, table: string, record: Doc): boolean {
+  return meets(policyOf(table).read, caller, store, record);
+}
+
+/** A stored record the caller may read, else undefined, so others' records answer as absent. */
+export function readable<T extends Doc>(
+  caller: Caller,
+  store: DocumentStore,
+  table: string,
+  record: T | undefined,
+): T | undefined {
+  return record && canRead(caller, store, table, record) ? record : undefined;
+}
+
+function childJoins(join: TableJoin): TableJoin[] {
+  if (!join.populate) return [];
+  return Array.isArray(join.populate) ? join.populate : [join.populate];
+}
+
+function hideAtPath(
+  caller: Caller,
+  store: DocumentStore,
+  container: Doc,
+  segments: string[],
+  table: string,
+  join: TableJoin,
+): void {
+  const [head, ...rest] = segments;
+  if (!Object.prototype.hasOwnProperty.call(container, head)) return;
+  if (rest.length > 0) {
+    const next = container[head];
+    for (const child of Array.isArray(next) ? next : [next]) {
+      if (isPlainObject(child)) hideAtPath(caller, store, child, rest, table, join);
+    }
+    return;
+  }
+  const visible = (value: unknown) => {
+    if (!isPlainObject(value)) return true;
+    if (typeof value._id === 'string' && !canRead(caller, store, table, store.get(table, value._id) ?? value)) {
+      return false;
+    }
+    hideJoined(caller, store, value, childJoins(join));
+    return true;
+  };
+  const value = container[head];
+  if (Array.isArray(value)) container[head] = value.filter(visible);
+  else if (!visible(value)) container[head] = null;
+}
+
+/** Joined records the caller may not read are left out, as a join leaves out missing ones. */
+export function hideJoined(caller: Caller, store: DocumentStore, record: Doc, joins: TableJoin[]): Doc {
+  for (const join of joins) {
+    const table = referencedTable(join.path);
+    if (table) hideAtPath(caller, store, record, splitPath(join.path), table, join);
+  }
+  return record;
+}
+
+function refuse(message: string): never {
+  throw new HttpError(403, message);
+}
+
+function mayWritePrivileged(caller: Caller, table: string): boolean {
+  return caller.isAdmin || (caller.isCompanyAdmin && policyOf(table).companyAdminWritesPrivileged === true);
+}
+
+function checkFields(caller: Caller, table: string, before: Doc | undefined, after: Doc): void {
+  const policy = policyOf(table);
+  for (const field of policy.neverWritten ?? []) {
+    if (!sameValue(before?.[field], after[field])) refuse(`${field} cannot be written here`);
+  }
+  if (mayWritePrivileged(caller, table)) return;
+  for (const field of policy.privilegedFields ?? []) {
+    if (!sameValue(before?.[field], after[field])) refuse(`Only administrators may change ${field}`);
+  }
+}
+
+/** Refuses a new record the caller may not create. */
+export function checkCreate(caller: Caller, store: DocumentStore, table: string, record: Doc): void {
+  const policy = policyOf(table);
+  if (!meets(policy.create, caller, store, record)) refuse(`You may not create this ${table} record`);
+  checkFields(caller, table, undefined, record);
+  policy.check?.({ caller, store, before: undefined, after: record });
+}
+
+/** The record as the update will store it; refuses an update the caller may not make. */
+export function checkUpdate(caller: Caller, store: DocumentStore, table: string, before: Doc, fields: Doc): Doc {
+  const policy = policyOf(table);
+  if (!meets(policy.update, caller, store, before)) refuse(`You may not change this ${table} record`);
+  const after = structuredClone(before);
+  for (const [key, value] of Object.entries(fields)) {
+    if (key !== '_id' && key !== 'createdAt') setPath(after, key, value);
+  }
+  checkFields(caller, table, before, after);
+  if (!meets(policy.update, caller, store, after))
+    refuse(`This change would take the ${table} record out of your reach`);
+  policy.check?.({ caller, store, before, after });
+  return after;
+}
+
+export function checkRemove(caller: Caller, store: DocumentStore, table: string, record: Doc): void {
+  if (!meets(policyOf(table).remove, caller, store, record)) refuse(`You may not delete this ${table} record`);
+}
+
+/** A delete-by-query filter kept to what the caller may delete. */
+export function removableFilter(caller: Caller, store: DocumentStore, table: string, filter: Doc): Doc {
+  const wanted = condition(policyOf(table).remove, caller, store);
+  return wanted ? { $and: [filter, wanted] } : filter;
+}
+
+export function canUpdate(caller: Caller, store: DocumentStore, table: string, record: Doc): boolean {
+  return meets(policyOf(table).update, caller, store, record);
+}

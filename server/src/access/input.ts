@@ -1,0 +1,230 @@
+// Bounds on what callers send: nesting, prototype keys, operators that run code or grow without
+// bound, and patterns run by a linear-time regex engine so no pattern can stall the server.
+import { setFlagsFromString } from 'node:v8';
+
+import { HttpError, isPlainObject } from '../errors';
+import type { Doc } from '../store/documentStore';
+
+/** Deeper than any record or query of the app; deeper input is refused before it reaches a recursion. */
+export const MAX_DEPTH = 32;
+export const MAX_LIMIT = 1000;
+export const MAX_PATTERN_LENGTH = 200;
+
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+// Operators that run caller code or match by patterns outside the engine below.
+const DENIED_OPERATORS = new Set(['$where', '$function', '$accumulator', '$jsonSchema']);
+/**
+ * Expression operators allowed inside `$expr`: comparisons, logic, arithmetic and reads of a
+ * record's own values. Operators that build arrays or texts of a size the caller chooses
+ * ($range, $reduce, $map, $concat, $replaceAll, ...) are left out.
+ */
+const EXPRESSION_OPERATORS = new Set([
+  '$eq',
+  '$ne',
+  '$gt',
+  '$gte',
+  '$lt',
+  '$lte',
+  '$cmp',
+  '$and',
+  '$or',
+  '$not',
+  '$in',
+  '$add',
+  '$subtract',
+  '$multiply',
+  '$divide',
+  '$mod',
+  '$abs',
+  '$ceil',
+  '$floor',
+  '$round',
+  '$trunc',
+  '$size',
+  '$ifNull',
+  '$cond',
+  '$type',
+  '$isArray',
+  '$arrayElemAt',
+  '$first',
+  '$last',
+  '$max',
+  '$min',
+  '$sum',
+  '$avg',
+  '$toLower',
+  '$toUpper',
+  '$strLenCP',
+  '$literal',
+  '$toString',
+  '$toInt',
+  '$toDouble',
+  '$toDate',
+  '$year',
+  '$month',
+  '$dayOfMonth',
+]);
+
+/** Refuses input nested deeper than MAX_DEPTH or holding a key that reaches a prototype. */
+export function checkInput(value: unknown, what: string, depth = 0): void {
+  if (depth > MAX_DEPTH) throw new HttpError(400, `${what} is nested deeper than ${MAX_DEPTH} levels`);
+  if (Array.isArray(value)) {
+    for (const item of value) checkInput(item, what, depth + 1);
+    return;
+  }
+  if (!isPlainObject(value)) return;
+  for (const key of Object.keys(value)) {
+    if (key.split('.').some((segment) => FORBIDDEN_KEYS.has(segment))) {
+      throw new HttpError(400, `${what} holds the forbidden key "${key}"`);
+    }
+    checkInput(value[key], what, depth + 1);
+  }
+}
+
+/** JSON.parse that refuses prototype keys (a reviver sees every key, `__proto__` included). */
+export function parseQueryText(text: string): unknown {
+  return JSON.parse(text, (key, value: unknown) => {
+    if (FORBIDDEN_KEYS.has(key)) throw new SyntaxError(`the key "${key}" is not allowed`);
+    return value;
+  });
+}
+
+export function checkLimit(limit: number): number {
+  if (limit > MAX_LIMIT) throw new HttpError(400, `limit must be at most ${MAX_LIMIT}`);
+  return limit;
+}
+
+function checkExpression(value: unknown): void {
+  if (Array.isArray(value)) {
+    value.forEach(checkExpression);
+    return;
+  }
+  if (!isPlainObject(value)) return;
+  for (const [key, inner] of Object.entries(value)) {
+    if (key.startsWith('$') && !EXPRESSION_OPERATORS.has(key)) {
+      throw new HttpError(400, `Operator ${key} is not allowed in $expr`);
+    }
+    if (key !== '$literal') checkExpression(inner);
+  }
+}
+
+/** Refuses operators that run code, and limits `$expr` to the expressions above. */
+export function checkQueryOperators(value: unknown): void {
+  if (Array.isArray(value)) {
+    value.forEach(checkQueryOperators);
+    return;
+  }
+  if (!isPlainObject(value)) return;
+  for (const [key, inner] of Object.entries(value)) {
+    if (DENIED_OPERATORS.has(key)) throw new HttpError(400, `Operator ${key} is not allowed`);
+    if (key === '$expr') checkExpression(inner);
+    else checkQueryOperators(inner);
+  }
+}
+
+// --- patterns ------------------------------------------------------------------------------
+
+setFlagsFromString('--enable-experimental-regexp-engine');
+const LINEAR = (() => {
+  try {
+    return new RegExp('a', 'l').flags.includes('l');
+  } catch {
+    return false;
+  }
+})();
+
+const swapCase = (c: string): string => (c === c.toLowerCase() ? c.toUpperCase() : c.toLowerCase());
+const isLetter = (c: string): boolean => c.toLowerCase() !== c.toUpperCase();
+
+/** Length of the escape at `i` (a backslash): `\x41`, `\u0041`, `\u{41}`, `\p{Lu}`, `\k<n>`, `\cA`, `\d`. */
+function escapeLength(pattern: string, i: number): number {
+  const next = pattern[i + 1];
+  const closing = (open: string, close: string) =>
+    pattern[i + 2] === open && pattern.indexOf(close, i) > 0 ? pattern.indexOf(close, i) - i + 1 : 2;
+  if (next === 'x') return 4;
+  if (next === 'u') return pattern[i + 2] === '{' ? closing('{', '}') : 6;
+  if (next === 'p' || next === 'P') return closing('{', '}');
+  if (next === 'k') return closing('<', '>');
+  if (next === 'c') return 3;
+  return 2;
+}
+
+/**
+ * The linear engine has no case-insensitive mode: letters become both cases
+ * (`a` → `[aA]`, `[a-c]` → `[a-cA-C]`), escapes and group names stay as written.
+ */
+export function foldCase(pattern: string): string {
+  let out = '';
+  let i = 0;
+  while (i < pattern.length) {
+    const c = pattern[i];
+    if (c === '\\') {
+      const length = escapeLength(pattern, i);
+      out += pattern.slice(i, i + length);
+      i += length;
+    } else if (c === '(' && pattern.startsWith('(?<', i) && !/^\(\?<[=!]/.test(pattern.slice(i))) {
+      const end = pattern.indexOf('>', i);
+      out += pattern.slice(i, end + 1);
+      i = end + 1;
+    } else if (c === '[') {
+      let j = i + 1;
+      let extra = '';
+      if (pattern[j] === '^') j += 1;
+      while (j < pattern.length && pattern[j] !== ']') {
+        if (pattern[j] === '\\') {
+          j += escapeLength(pattern, j);
+          continue;
+        }
+        if (pattern[j + 1] === '-' && pattern[j + 2] !== undefined && pattern[j + 2] !== ']') {
+          const [from, to] = [pattern[j], pattern[j + 2]];
+          if (isLetter(from) && isLetter(to)) extra += `${swapCase(from)}-${swapCase(to)}`;
+          j += 3;
+          continue;
+        }
+        if (isLetter(pattern[j])) extra += swapCase(pattern[j]);
+        j += 1;
+      }
+      out += pattern.slice(i, j) + extra + (pattern[j] ?? '');
+      i = j + 1;
+    } else {
+      out += isLetter(c) ? `[${c}${swapCase(c)}]` : c;
+      i += 1;
+    }
+  }
+  return out;
+}
+
+/** A caller's pattern as a RegExp of the linear engine; 400 when it is too long or cannot run there. */
+export function boundedPattern(pattern: unknown, options: unknown): RegExp {
+  if (typeof pattern !== 'string') throw new HttpError(400, '$regex must be a text');
+  if (pattern.length > MAX_PATTERN_LENGTH) {
+    throw new HttpError(400, `$regex is longer than ${MAX_PATTERN_LENGTH} characters`);
+  }
+  const flags = options === undefined || options === null ? '' : options;
+  if (typeof flags !== 'string' || !/^[ims]*$/.test(flags))
+    throw new HttpError(400, '$options may hold only i, m and s');
+  try {
+    new RegExp(pattern, flags.replace('i', ''));
+  } catch (error) {
+    throw new HttpError(400, `Invalid $regex: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (!LINEAR) throw new HttpError(400, '$regex is not available on this server');
+  const source = flags.includes('i') ? foldCase(pattern) : pattern;
+  try {
+    return new RegExp(source, `${flags.replace('i', '')}l`);
+  } catch {
+    throw new HttpError(400, `The $regex ${pattern} uses features (back-references, look-arounds) not allowed here`);
+  }
+}
+
+/** The filter with every `$regex` (and its `$options`) made a bounded RegExp. */
+export function boundPatterns(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(boundPatterns);
+  if (!isPlainObject(value)) return value;
+  const result: Doc = {};
+  for (const [key, inner] of Object.entries(value)) {
+    if (key === '$options' && '$regex' in value) continue;
+    result[key] = key === '$regex' ? boundedPattern(inner, value.$options) : boundPatterns(inner);
+  }
+  return result;
+}

@@ -1,0 +1,88 @@
+// Building blocks of the table policies: who a caller is, and the conditions of "own" records.
+import type { Caller, Scope } from './types';
+import { CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
+import { isPlainObject } from '../errors';
+import type { Doc, DocumentStore } from '../store/documentStore';
+
+export const isCustomer = (caller: Caller): boolean => CUSTOMER_TYPES.includes(caller.userType);
+export const isVendor = (caller: Caller): boolean => VENDOR_TYPES.includes(caller.userType);
+
+/** Records name their company under either of two fields. */
+function owned(fields: readonly string[], id: string): Doc {
+  return fields.length === 1 ? { [fields[0]]: id } : { $or: fields.map((field) => ({ [field]: id })) };
+}
+
+export const everyone: Scope = () => true;
+export const nobody: Scope = () => false;
+export const admins: Scope = (caller) => caller.isAdmin;
+
+/** Records of the caller's own customer company (customer users of the given types). */
+export function ofCustomer(fields: readonly string[] = ['customerId', 'customer'], types = CUSTOMER_TYPES): Scope {
+  return (caller) => (types.includes(caller.userType) && caller.customerId ? owned(fields, caller.customerId) : false);
+}
+
+/** Records of the caller's own vendor company (vendor users of the given types). */
+export function ofVendor(fields: readonly string[] = ['vendorId', 'vendor'], types = VENDOR_TYPES): Scope {
+  return (caller) => (types.includes(caller.userType) && caller.vendorId ? owned(fields, caller.vendorId) : false);
+}
+
+/** The caller's own records, by a field holding the user's id. */
+export function ofUser(field = 'userId'): Scope {
+  return (caller) => (caller.userId ? { [field]: caller.userId } : false);
+}
+
+const servedCache = new WeakMap<Caller, string[]>();
+
+function refId(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  return isPlainObject(value) && typeof value._id === 'string' ? value._id : undefined;
+}
+
+/** The customers whose orders the caller's vendor took or was offered. */
+export function servedCustomers(caller: Caller, store: DocumentStore): string[] {
+  const cached = servedCache.get(caller);
+  if (cached) return cached;
+  const vendorId = caller.vendorId;
+  const served = new Set<string>();
+  if (vendorId) {
+    for (const order of store.all('orders')) {
+      const offers = Array.isArray(order.availableVendors) ? order.availableVendors : [];
+      const involved =
+        refId(order.vendorId) === vendorId ||
+        offers.some((offer) => isPlainObject(offer) && refId(offer.vendorId) === vendorId);
+      const customerId = refId(order.customerId);
+      if (involved && customerId) served.add(customerId);
+    }
+  }
+  const list = [...served];
+  servedCache.set(caller, list);
+  return list;
+}
+
+/** Records of customers the caller's vendor serves (their sites, assets, people). */
+export function ofServedCustomers(fields: readonly string[] = ['customerId', 'customer']): Scope {
+  return (caller, store) => {
+    if (!isVendor(caller) || !caller.vendorId) return false;
+    const ids = { $in: servedCustomers(caller, store) };
+    return fields.length === 1 ? { [fields[0]]: ids } : { $or: fields.map((field) => ({ [field]: ids })) };
+  };
+}
+
+/** Any of the scopes: true when one is true, else the conditions joined by `$or`. */
+export function anyOf(...scopes: Scope[]): Scope {
+  return (caller, store) => {
+    const conditions: Doc[] = [];
+    for (const scope of scopes) {
+      const result = scope(caller, store);
+      if (result === true) return true;
+      if (result !== false) conditions.push(result);
+    }
+    if (conditions.length === 0) return false;
+    return conditions.length === 1 ? conditions[0] : { $or: conditions };
+  };
+}
+
+/** Only callers of these types pass to the scope. */
+export function onlyTypes(types: readonly string[], scope: Scope): Scope {
+  return (caller, store) => (types.includes(caller.userType) ? scope(caller, store) : false);
+}
