@@ -183,7 +183,7 @@ describe('create, read, update, delete', () => {
 });
 
 describe('user records', () => {
-  test('a password sent with a user is hashed apart from the record and works for login', async () => {
+  test('a password is never written through the table service, on a create or an update', async () => {
     const created = await api().call<Doc>('POST', '/api/v1/commonservice', {
       body: {
         table: 'user',
@@ -195,15 +195,22 @@ describe('user records', () => {
       },
       token,
     });
-    expect(created.body).not.toHaveProperty('password');
-    expect(JSON.stringify(api().server.store.get('user', String(created.body._id)))).not.toContain('s3cret');
-    expect(await api().login('new.user@example.com', 's3cret!')).toEqual(expect.any(String));
+    expect(created.status).toBe(403);
+    expect(api().server.store.find('user', { email: 'new.user@example.com' })).toEqual([]);
 
-    await api().call('PATCH', `/api/v1/commonservice/${String(created.body._id)}`, {
+    const changed = await api().call('PATCH', `/api/v1/commonservice/${DEMO_IDS.userCustomer}`, {
       body: { table: 'user', password: 'changed' },
       token,
     });
-    expect(await api().login('new.user@example.com', 'changed')).toEqual(expect.any(String));
+    expect(changed.status).toBe(403);
+    expect(api().server.store.getCredential(DEMO_IDS.userCustomer)).not.toContain('changed');
+    // An empty password, as a form sends its record back, is left out.
+    const kept = await api().call<Doc>('PATCH', `/api/v1/commonservice/${DEMO_IDS.userCustomer}`, {
+      body: { table: 'user', password: '', firstName: 'Owen' },
+      token,
+    });
+    expect(kept.status).toBe(200);
+    expect(kept.body).not.toHaveProperty('password');
   });
 
   test('the push-token update changes only the profile fields of the own account', async () => {

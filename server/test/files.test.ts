@@ -8,7 +8,7 @@ const api = startTestServer({ scenario: 'empty', uploadLimitBytes: 1024 });
 let token = '';
 
 beforeAll(() => {
-  token = api().server.tokens.sign({ userType: '1', userId: '0'.repeat(24) });
+  token = api().server.tokens.sign({ userType: '6', userId: '0'.repeat(24) });
 });
 
 type Reply = { status: number; body: Record<string, unknown> };
@@ -44,7 +44,10 @@ test('an uploaded object is stored under its name, read back with its type, and 
   expect((await exists(name)).body).toEqual({ status: 'OK' });
   const read = await readBucket(name);
   expect(read.status).toBe(200);
-  expect(read.headers.get('content-type')).toBe('image/svg+xml');
+  // A picture that can carry script is served as a download, never as a page of this origin.
+  expect(read.headers.get('content-type')).toBe('application/octet-stream');
+  expect(read.headers.get('content-disposition')).toBe('attachment');
+  expect(read.headers.get('x-content-type-options')).toBe('nosniff');
   expect(await read.text()).toBe('<svg>1</svg>');
 
   // A second upload under the same name replaces the object.

@@ -33,7 +33,7 @@ beforeAll(async () => {
   store.insert('customers', { _id: OTHER_CUSTOMER, name: 'Someone Else' });
   store.insert('drivers', { _id: PERSON, customerId: DEMO_IDS.customer, firstName: 'Ann', lastName: 'Lee' });
   store.insert('drivers', { _id: STRANGER, customerId: OTHER_CUSTOMER, firstName: 'Sam', lastName: 'Roe' });
-  store.insert('orders', orderRecord({ _id: ORDER }));
+  store.insert('orders', orderRecord({ _id: ORDER, vendorId: DEMO_IDS.vendor }));
   store.insert('orders', orderRecord({ _id: FOREIGN_ORDER, customerId: OTHER_CUSTOMER, citeId: null }));
   for (const [who, email] of [
     ['customer', 'customer.admin@example.com'],
@@ -75,7 +75,7 @@ describe("an update of an order's head", () => {
 
   it('leaves updates of other tables alone', async () => {
     const reply = await api().call('PATCH', `/api/v1/commonservice/${PERSON}`, {
-      token: tokens.vendor,
+      token: tokens.admin,
       body: { table: 'drivers', jobName: 'unrelated' },
     });
     expect(reply.status).toBe(200);

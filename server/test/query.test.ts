@@ -238,7 +238,7 @@ describe('refused queries', () => {
       { table: 'orders', $expr: { $function: { body: 'return true', args: [], lang: 'js' } } },
       'Operator $function is not allowed',
     ],
-    ['an invalid regular expression', { table: 'orders', name: { $regex: '(' } }, 'Invalid query'],
+    ['an invalid regular expression', { table: 'orders', name: { $regex: '(' } }, 'Invalid $regex'],
     ['negative limit', { table: 'orders', limit: -1 }, 'limit'],
     ['bad sort direction', { table: 'orders', sort: { status: 'up' } }, 'sort direction'],
     [

@@ -59,6 +59,9 @@ export function checkOrderWrite({ caller, before, after }: WriteCheck): void {
       throw new HttpError(409, 'A new order starts as placed (status 1)');
     return;
   }
+  if (refId(before.customerId) !== refId(after.customerId)) {
+    throw new HttpError(400, 'The customer of an order cannot change');
+  }
   const vendorSide = isVendor(caller);
   if (vendorSide && from === DELIVERED) {
     throw new HttpError(409, 'This order has been delivered and can no longer be changed');

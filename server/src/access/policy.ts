@@ -137,7 +137,7 @@ export const POLICIES: Record<string, TablePolicy> = {
       ),
     ),
     remove: admins,
-    privilegedFields: ['customerId', 'availableVendors', 'poNumber', 'invoiceId', 'invoiceNumber', 'createdBy'],
+    privilegedFields: ['availableVendors', 'poNumber', 'invoiceId', 'invoiceNumber', 'createdBy'],
     check: checkOrderWrite,
   },
   organizations: CATALOGUE,
