@@ -14,7 +14,15 @@ export const ORDER_STATUSES = [1, 2, 3, 5, 11, 12];
 const VENDOR_MOVES = ['1>2', '2>1', '1>3', '2>3', '3>5'];
 const DRIVER_MOVES = ['3>5'];
 // What a vendor may set on an order it has been offered but not yet taken.
-const TAKING_FIELDS = new Set(['status', 'vendorId', 'branchId', 'driverId', 'vendorUserId', 'updatedAt']);
+const TAKING_FIELDS = new Set([
+  'status',
+  'vendorId',
+  'branchId',
+  'driverId',
+  'vendorDriverId',
+  'vendorUserId',
+  'updatedAt',
+]);
 
 function refId(value: unknown): string | undefined {
   if (typeof value === 'string' && value !== '') return value;
@@ -77,7 +85,7 @@ export function checkOrderWrite({ caller, before, after }: WriteCheck): void {
     throw new HttpError(409, `The order cannot move from status ${String(from)} to ${String(to)}`);
   }
   if (caller.userType === '4') {
-    const assigned = refId(before.driverId);
+    const assigned = refId(before.vendorDriverId);
     if (assigned !== undefined && assigned !== caller.driverId) {
       throw new HttpError(403, "Only the order's driver can finish it");
     }

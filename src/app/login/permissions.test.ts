@@ -76,7 +76,9 @@ describe('loading the permissions of a login', () => {
   afterAll(() => server.close());
 
   async function load(userData: UserData) {
-    const { client } = testClient(server, server.tokens.sign({ userId: 'u', userType: userData.userType }));
+    // The token carries the login's own company, as a real login's does.
+    const claims = { userId: 'u', userType: userData.userType, customer: userData.customer, vendor: userData.vendor };
+    const { client } = testClient(server, server.tokens.sign(claims));
     const stored: { menuItems: MenuItems[]; userRoles?: string[]; loggedOut: boolean } = {
       menuItems: [],
       loggedOut: false,

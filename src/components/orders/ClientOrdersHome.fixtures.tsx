@@ -49,6 +49,7 @@ export function fakeStoredOrder(refs: OrderRefs, overrides: Partial<Stored> & { 
     createdBy: refs.createdBy,
     driverId: ORDER_IDS.person,
     totalFees: 64.5,
+    vendorId: refs.vendor,
     availableVendors: [{ vendorId: refs.vendor, status: 'assigned', deliveryFee: 40, rangePricing: [] }],
     orderItems: [
       {
