@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requestClaims, type ServerContext } from './context';
+import type { ServerContext } from './context';
+import { requestCaller } from '../access/caller';
+import type { Caller } from '../access/types';
 import { CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore } from '../store/documentStore';
@@ -38,16 +40,15 @@ function isOrderUpdate(request: FastifyRequest): boolean {
 }
 
 /** Refuses what the caller may not change of the order's head; the update itself runs as before. */
-export function checkOrderHeadUpdate(store: DocumentStore, claims: Doc, orderId: string, body: Doc): void {
+export function checkOrderHeadUpdate(store: DocumentStore, caller: Caller, orderId: string, body: Doc): void {
   const current = store.get('orders', orderId);
   if (!current) return; // the update answers its own 404
   const changed = ORDER_HEAD_FIELDS.filter((field) => field in body && !same(body[field], current[field]));
-  const userType = String(claims.userType);
+  const userType = caller.userType;
   const customerId = refId(current.customerId);
 
   if (CUSTOMER_TYPES.includes(userType)) {
-    const own = isPlainObject(claims.customer) ? claims.customer._id : undefined;
-    if (customerId !== own) throw new HttpError(403, 'You may only change orders of your own company');
+    if (customerId !== caller.customerId) throw new HttpError(403, 'You may only change orders of your own company');
     if ('customerId' in body && refId(body.customerId) !== customerId) {
       throw new HttpError(400, 'The customer of an order cannot change');
     }
@@ -77,6 +78,6 @@ export function orderHomeRoutes(app: FastifyInstance, context: ServerContext): v
   app.addHook('preHandler', async (request) => {
     if (!isOrderUpdate(request)) return;
     const { id } = request.params as { id: string };
-    checkOrderHeadUpdate(context.store, requestClaims(request), id, request.body as Doc);
+    checkOrderHeadUpdate(context.store, requestCaller(request, context.store), id, request.body as Doc);
   });
 }

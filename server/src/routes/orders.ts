@@ -158,9 +158,9 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
   app.post(BASE, async (request) => {
     const fields = sentFields(bodyRecord(request));
     checkCustomer(request, fields.customerId);
+    checkCreate(requestCaller(request, store), store, 'orders', { ...fields, status: 1 });
     checkOrder(store, fields);
     fields.orderItems = checkedItems(store, fields.orderItems);
-    checkCreate(requestCaller(request, store), store, 'orders', { ...fields, status: 1 });
     return createOrders(store, fields, requestClaims(request).userId);
   });
 
@@ -174,13 +174,13 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
     if (fields.customerId !== undefined && fields.customerId !== current.customerId) {
       throw new HttpError(400, 'The customer of an order cannot change');
     }
+    checkUpdate(requestCaller(request, store), store, 'orders', current, fields);
     checkOrder(store, { ...current, ...fields });
     if (fields.orderItems !== undefined) fields.orderItems = checkedItems(store, fields.orderItems);
     if (fields.deliveryDate !== undefined) {
       const [date] = checkedDates(fields.deliveryDate);
       fields.deliveryDate = `${date}T00:00:00.000Z`;
     }
-    checkUpdate(requestCaller(request, store), store, 'orders', current, fields);
     return store.update('orders', current._id, fields);
   });
 }
