@@ -1,16 +1,23 @@
 // Stored files belong to the record their name starts with; only who may change that record
 // may store or delete them.
 import { canUpdate } from './enforce';
+import { isVendor } from './scopes';
 import type { Caller } from './types';
 import { HttpError } from '../errors';
-import type { DocumentStore } from '../store/documentStore';
+import type { Doc, DocumentStore } from '../store/documentStore';
 
 interface ObjectKind {
   prefix: string;
   table: string;
   /** Whether a new upload may replace a stored object of this name. */
   replaces: boolean;
+  /** Who may write it, where that is narrower than who may change the record. */
+  writers?: (caller: Caller, record: Doc) => boolean;
 }
+
+// Drop tickets are the paperwork of the order's vendor, its users and drivers.
+const orderVendor = (caller: Caller, order: Doc) =>
+  isVendor(caller) && caller.vendorId !== undefined && caller.vendorId === order.vendorId;
 
 /** Longer prefixes first, so `customerLogo_` is not read as `customer...`. */
 export const OBJECT_KINDS: readonly ObjectKind[] = [
@@ -18,7 +25,7 @@ export const OBJECT_KINDS: readonly ObjectKind[] = [
   { prefix: 'vendorLogo_', table: 'vendors', replaces: true },
   { prefix: 'assetImage_', table: 'assets', replaces: true },
   { prefix: 'userImage_', table: 'user', replaces: true },
-  { prefix: 'vendorDropTicket_', table: 'orders', replaces: false },
+  { prefix: 'vendorDropTicket_', table: 'orders', replaces: false, writers: orderVendor },
   { prefix: 'customerW9', table: 'customers', replaces: true },
   { prefix: 'customerCOI', table: 'customers', replaces: true },
   { prefix: 'vendorW9', table: 'vendors', replaces: true },
@@ -48,7 +55,12 @@ export function checkObjectWrite(
   const owner = objectOwner(name);
   if (!caller.isAdmin) {
     const record = owner ? store.get(owner.kind.table, owner.id) : undefined;
-    if (!owner || !record || !canUpdate(caller, store, owner.kind.table, record)) {
+    const allowed =
+      owner !== undefined &&
+      record !== undefined &&
+      canUpdate(caller, store, owner.kind.table, record) &&
+      (owner.kind.writers?.(caller, record) ?? true);
+    if (!allowed) {
       throw new HttpError(403, `The file ${name} is not yours to ${action === 'upload' ? 'store' : 'delete'}`);
     }
   }
