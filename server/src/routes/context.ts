@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { TokenService } from '../auth/tokens';
 import { checkInput, parseQueryText } from '../access/input';
+import type { TokenService } from '../auth/tokens';
 import { errorsReply, HttpError, isPlainObject } from '../errors';
 import type { ObjectStore } from '../files/objectStore';
 import type { Doc, DocumentStore } from '../store/documentStore';

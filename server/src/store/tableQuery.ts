@@ -199,10 +199,7 @@ export function parseTableQuery(raw: unknown): ParsedQuery {
 
 function compileFilter(filter: Doc, joins: TableJoin[]): InstanceType<typeof Query> {
   checkQueryOperators(filter);
-  const prepared = retargetReferenceConditions(
-    boundPatterns(normalizeDates(filter)) as Doc,
-    new Set(joinPaths(joins)),
-  );
+  const prepared = retargetReferenceConditions(boundPatterns(normalizeDates(filter)) as Doc, new Set(joinPaths(joins)));
   try {
     return new Query(prepared, { scriptEnabled: false });
   } catch (error) {
