@@ -72,6 +72,7 @@ export default class App extends React.Component<AppProps, RootState> {
       onUnauthorized: this.logoutOnUnauthorized,
       fetch: props.fetch,
       log: (message, detail) => console.error(message, detail),
+      newId: () => this.platform.randomId.newId(),
     });
     this.services = { backend, platform: this.platform, settings: this.settings, fetch: this.fetchImpl };
     this.functions = buildFunctions(this);
