@@ -2,7 +2,7 @@
 //
 // All three are judged by their body alone (no 401 rule): `errors`, then `succes` false, count
 // as failures and are shown as banners by the request layer; anything else is a success.
-import type { BackendClient } from '@/common/api/BackendClient';
+import type { BackendClient, CallOptions } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 
 export const REQUESTED_ORDERS_PATH = '/api/v1/vendors/getallrequestedorders';
@@ -41,8 +41,9 @@ export interface RejectOrderBody {
 export async function getAllRequestedOrders(
   client: BackendClient,
   body: RequestedOrdersBody,
+  options?: CallOptions,
 ): Promise<CallResult<JsonRecord[]>> {
-  const reply = await client.write<unknown>('POST', REQUESTED_ORDERS_PATH, body);
+  const reply = await client.write<unknown>('POST', REQUESTED_ORDERS_PATH, body, options);
   if (!reply.ok) return reply;
   const orders = Array.isArray(reply.value) ? (reply.value as JsonRecord[]) : [];
   return { ...reply, value: orders };
@@ -54,4 +55,26 @@ export function acceptOrder(client: BackendClient, body: AcceptOrderBody): Promi
 
 export function rejectOrder(client: BackendClient, body: RejectOrderBody): Promise<CallResult<JsonRecord>> {
   return client.write<JsonRecord>('POST', REJECT_ORDER_PATH, body);
+}
+
+/**
+ * Whether the vendor's offer on the order stands accepted now. Read after an accept whose reply
+ * was lost or that was refused as already answered: the first send may have been stored.
+ * Undefined when the read itself fails.
+ */
+export async function offerAccepted(
+  client: BackendClient,
+  vendorId: string,
+  orderId: string,
+): Promise<boolean | undefined> {
+  const reply = await client.getRecord<JsonRecord>('orders', orderId, {}, { silent: true });
+  if (!reply.ok) return undefined;
+  const offers = Array.isArray(reply.value?.availableVendors) ? (reply.value.availableVendors as JsonRecord[]) : [];
+  return offers.some((offer) => idOf(offer.vendorId) === vendorId && offer.status === 'accepted');
+}
+
+function idOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null && '_id' in value) return String((value as JsonRecord)._id);
+  return undefined;
 }
