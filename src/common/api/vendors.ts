@@ -2,7 +2,7 @@
 //
 // All three are judged by their body alone (no 401 rule): `errors`, then `succes` false, count
 // as failures and are shown as banners by the request layer; anything else is a success.
-import type { BackendClient, CallOptions } from '@/common/api/BackendClient';
+import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 
 export const REQUESTED_ORDERS_PATH = '/api/v1/vendors/getallrequestedorders';
@@ -41,9 +41,8 @@ export interface RejectOrderBody {
 export async function getAllRequestedOrders(
   client: BackendClient,
   body: RequestedOrdersBody,
-  options?: CallOptions,
 ): Promise<CallResult<JsonRecord[]>> {
-  const reply = await client.write<unknown>('POST', REQUESTED_ORDERS_PATH, body, options);
+  const reply = await client.write<unknown>('POST', REQUESTED_ORDERS_PATH, body);
   if (!reply.ok) return reply;
   const orders = Array.isArray(reply.value) ? (reply.value as JsonRecord[]) : [];
   return { ...reply, value: orders };
