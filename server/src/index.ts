@@ -10,6 +10,7 @@ import { checkInput } from './access/input';
 import { createTokenService, type TokenService } from './auth/tokens';
 import { errorsReply, HttpError } from './errors';
 import { ObjectStore } from './files/objectStore';
+import { registerIdempotency } from './idempotency';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
@@ -120,7 +121,7 @@ function buildApp(context: ServerContext, options: { logger: boolean; uploadLimi
     void reply.header('Vary', 'Origin');
     if (request.method === 'OPTIONS') {
       void reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
-      void reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+      void reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Idempotency-Key');
       return reply.code(204).send();
     }
   });
@@ -145,6 +146,7 @@ function buildApp(context: ServerContext, options: { logger: boolean; uploadLimi
       api.addHook('preValidation', async (request) => {
         checkInput(request.body, 'The body');
       });
+      registerIdempotency(api);
       authRoutes(api, context);
       commonServiceRoutes(api, context);
       fileRoutes(api, context);

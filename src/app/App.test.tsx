@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import jwt from 'jsonwebtoken';
 import React from 'react';
 
@@ -9,6 +9,7 @@ import { settingsFor, signIn, startTestBackend, testFetch, type LocalServer } fr
 
 import App from './App';
 import { loginRecordFromToken } from './login/loginRecord';
+import { buildMainProps } from './rootState';
 
 let server: LocalServer;
 
@@ -29,11 +30,65 @@ async function storedRecord(userType: string, isSimulator = false) {
   return loginRecordFromToken(await signIn(server, login.email, login.password), isSimulator)!;
 }
 
-function renderApp(files: Record<string, string> = {}, device = createMemoryDevice()) {
+function renderApp(
+  files: Record<string, string> = {},
+  device = createMemoryDevice(),
+  { fetch = testFetch, permissionRetryMs }: { fetch?: typeof testFetch; permissionRetryMs?: number } = {},
+) {
   const platform = createMemoryPlatform({ fileStore: createMemoryFileStore(files), device });
   const ref = React.createRef<App>();
-  render(<App ref={ref} platform={platform} settings={settingsFor(server)} fetch={testFetch} />);
+  render(
+    <App
+      ref={ref}
+      platform={platform}
+      settings={settingsFor(server)}
+      fetch={fetch}
+      permissionRetryMs={permissionRetryMs}
+    />,
+  );
   return { platform, ref };
+}
+
+interface SentRequest {
+  method: string;
+  path: string;
+  /** The query value `0`, parsed. */
+  query?: { table?: string } & Record<string, unknown>;
+}
+
+/**
+ * Node's fetch with every request recorded; `answer` may reply in the back end's place
+ * (a Response), or throw as an unreachable back end does.
+ */
+function recordingFetch(answer?: (request: SentRequest) => Response | undefined) {
+  const sent: SentRequest[] = [];
+  const fetchImpl = (async (input: string, init?: RequestInit) => {
+    const url = new URL(String(input));
+    const raw = url.searchParams.get('0');
+    const request: SentRequest = {
+      method: init?.method ?? 'GET',
+      path: url.pathname.replace(/\/+/g, '/'),
+      query: raw === null ? undefined : JSON.parse(raw),
+    };
+    sent.push(request);
+    const replaced = answer?.(request);
+    if (replaced) return replaced;
+    return testFetch(input, init);
+  }) as typeof testFetch;
+  const permissionReads = () =>
+    sent.filter((request) => /_permissions$/.test(request.query?.table ?? '')).map((request) => request.query);
+  return { fetch: fetchImpl, sent, permissionReads };
+}
+
+const jsonReply = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+async function typeLogin(userType: string) {
+  const login = demoLogin(userType);
+  await screen.findByTestId('Login');
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), login.email);
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), login.password);
+  fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
 }
 
 describe('start-up without a stored login', () => {
@@ -43,6 +98,7 @@ describe('start-up without a stored login', () => {
     ['a file that does not parse', { 'userData.json': '{not json' }],
     ['a record without a token', { 'userData.json': JSON.stringify({ email: 'a@b.test' }) }],
     ['a token stored as "undefined"', { 'userData.json': JSON.stringify({ email: 'a@b.test', token: 'undefined' }) }],
+    ['a token without a user type', { 'userData.json': JSON.stringify({ email: 'a@b.test', token: 'x.y.z' }) }],
   ])('shows the Login screen for %s', async (_case, files) => {
     renderApp(files);
     expect(await screen.findByTestId('Login')).toBeTruthy();
@@ -212,5 +268,128 @@ describe('returning to the foreground', () => {
     await waitFor(() =>
       expect(app.state.mainProps.mobileConsts).toEqual({ PAYMENT_TERMS: [{ label: 'Net 30', value: 30 }] }),
     );
+  });
+});
+
+describe('the permission reads', () => {
+  it('a sign-in reads each permission record once', async () => {
+    const { fetch, permissionReads } = recordingFetch();
+    renderApp({}, undefined, { fetch });
+    await typeLogin('1');
+    await screen.findByTestId('DrawerContent');
+    // Whatever runs after the drawer shows has had its turn.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const reads = permissionReads().map((query) => JSON.stringify(query));
+    expect(reads).toHaveLength(2);
+    expect(new Set(reads).size).toBe(2);
+  });
+
+  it('a restore reads each permission record once', async () => {
+    const { fetch, permissionReads } = recordingFetch();
+    renderApp({ 'userData.json': JSON.stringify(await storedRecord('2')) }, undefined, { fetch });
+    await screen.findByTestId('DrawerContent');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(permissionReads().map((query) => query?.table)).toEqual(['vendor_permissions', 'vendor_permissions']);
+  });
+
+  it('a 401 on the role read right after a sign-in ends the login at once and shows Login', async () => {
+    let refuse = true;
+    const { fetch } = recordingFetch((request) =>
+      refuse && request.query?.table === 'customer_permissions'
+        ? jsonReply(401, { errors: [{ message: 'no' }] })
+        : undefined,
+    );
+    // Every drawing of the root, with whether it drew the signed-in frame.
+    const drawnSignedIn: boolean[] = [];
+    const draw = App.prototype.render;
+    const drawing = jest.spyOn(App.prototype, 'render').mockImplementation(function (this: App) {
+      drawnSignedIn.push(this.state.login);
+      return draw.call(this);
+    });
+    const { platform, ref } = renderApp({}, undefined, { fetch });
+    await typeLogin('1');
+    // The logout ran: the login file written by the sign-in is empty again.
+    await waitFor(async () => expect(await platform.fileStore.read('userData.json')).toBe('""'));
+    expect(await screen.findByTestId('Login')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    drawing.mockRestore();
+    // The sign-in under way never raised the login (an empty frame) after the 401.
+    expect(drawnSignedIn).not.toContain(true);
+    expect(ref.current!.state.login).toBe(false);
+
+    // The next sign-in goes through as usual.
+    refuse = false;
+    await typeLogin('1');
+    expect(await screen.findByTestId('Dashboard')).toBeTruthy();
+  });
+
+  it('a restore while the back end is away shows the drawer with Logout, and reads them when it answers', async () => {
+    let away = true;
+    const { fetch } = recordingFetch(() => {
+      if (away) throw new TypeError('Network request failed');
+      return undefined;
+    });
+    const record = await storedRecord('1');
+    const { ref } = renderApp({ 'userData.json': JSON.stringify(record) }, undefined, {
+      fetch,
+      permissionRetryMs: 50,
+    });
+    const drawer = await screen.findByTestId('DrawerContent');
+    expect(within(drawer).getByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(ref.current!.state.menuItems).toEqual({});
+
+    away = false;
+    await waitFor(() => expect(ref.current!.state.permissionsPending).toBe(false));
+    expect(ref.current!.state.mainProps.userRoles[0]).toBe('Customer');
+    expect(Object.keys(ref.current!.state.menuItems).length).toBeGreaterThan(0);
+  });
+});
+
+describe('signing out', () => {
+  it('returns every per-user field of mainProps to its start value for the next user', async () => {
+    const { ref } = renderApp();
+    await typeLogin('1');
+    await screen.findByTestId('DrawerContent');
+    const app = ref.current!;
+    const start = buildMainProps(
+      { SERVER_NAME: app.state.mainProps.SERVER_NAME, S3_ADDRESS: app.state.mainProps.S3_ADDRESS },
+      app.state.mainProps.appState,
+      app.state.mainProps.iosVersion,
+    );
+    await app.setStateExternal('mainProps', {
+      ...app.state.mainProps,
+      order: { jobName: 'left behind' },
+      orderItems: [{ quantity: 5 }],
+      othersForShopingCard: { totalPrice: 12 },
+      poForOrderDetails: '10001',
+      goBackNotification: true,
+      notificationCount: 4,
+    });
+    await app.setStateExternal('selectedItem', 'Logout');
+    await app.setStateExternal('login', false);
+    expect(await screen.findByTestId('Login')).toBeTruthy();
+    expect(app.state.mainProps).toEqual({ ...start, mobileConsts: app.state.mainProps.mobileConsts });
+    expect(app.state.menuItems).toEqual({});
+  });
+});
+
+describe('sign-in replies that grant nothing usable', () => {
+  it.each([
+    ['"Success" with an empty token', { message: 'Success', token: '' }],
+    ['a granted token that cannot be decoded', { message: 'Success', token: 'not.a.jwt' }],
+  ])('show the failure banner for %s', async (_case, reply) => {
+    const { fetch } = recordingFetch((request) =>
+      request.path.endsWith('/auth/login-user') ? jsonReply(200, reply) : undefined,
+    );
+    const { platform, ref } = renderApp({}, undefined, { fetch });
+    await typeLogin('1');
+    await waitFor(() =>
+      expect(platform.banners.history()).toContainEqual(
+        expect.objectContaining({ type: 'danger', message: expect.stringContaining('Network problem') }),
+      ),
+    );
+    expect(platform.banners.history().map((banner) => banner.message)).not.toContain('Success');
+    expect(ref.current!.state.login).toBe(false);
+    expect(screen.getByTestId('Login')).toBeTruthy();
   });
 });

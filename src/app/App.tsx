@@ -46,7 +46,11 @@ export interface AppProps {
   settings?: AppSettings;
   /** The HTTP client; tests hand in Node's own. */
   fetch?: typeof fetch;
+  /** How long after a failed permission read it is tried again. */
+  permissionRetryMs?: number;
 }
+
+const PERMISSION_RETRY_MS = 5000;
 
 export default class App extends React.Component<AppProps, RootState> {
   private readonly platform: PlatformServices;
@@ -56,6 +60,7 @@ export default class App extends React.Component<AppProps, RootState> {
   /** Grows whenever a login ends, so a restore that was waiting knows it was overtaken. */
   private loginGeneration = 0;
   private unsubscribeAppState?: () => void;
+  private permissionRetry?: ReturnType<typeof setTimeout>;
 
   constructor(props: AppProps) {
     super(props);
@@ -72,6 +77,7 @@ export default class App extends React.Component<AppProps, RootState> {
       onUnauthorized: this.logoutOnUnauthorized,
       fetch: props.fetch,
       log: (message, detail) => console.error(message, detail),
+      newId: () => this.platform.randomId.newId(),
     });
     this.services = { backend, platform: this.platform, settings: this.settings, fetch: this.fetchImpl };
     this.functions = buildFunctions(this);
@@ -196,6 +202,7 @@ export default class App extends React.Component<AppProps, RootState> {
 
   componentWillUnmount(): void {
     this.unsubscribeAppState?.();
+    clearTimeout(this.permissionRetry);
   }
 
   private pairFor(isSimulator: boolean): BackendPair {
@@ -210,7 +217,7 @@ export default class App extends React.Component<AppProps, RootState> {
   /** Restores a stored login, or shows the Login screen; signed in, it only reloads permissions. */
   checkLogin = async (): Promise<void> => {
     if (this.state.login) {
-      if (this.state.mainProps.userData) await this.getUserPermissions(this.state.mainProps.userData);
+      if (this.state.mainProps.userData) await this.loadPermissions(this.state.mainProps.userData);
       void this.checkNotificationCount();
       return;
     }
@@ -226,7 +233,7 @@ export default class App extends React.Component<AppProps, RootState> {
       isSimulator,
       mainProps: { ...state.mainProps, ...pair, userData: record },
     }));
-    await this.getUserPermissions(record);
+    await this.loadPermissions(record);
     await this.getProfileCompletion();
     // A 401 while the permissions were read has ended this login already.
     if (generation !== this.loginGeneration) return;
@@ -240,41 +247,78 @@ export default class App extends React.Component<AppProps, RootState> {
     await this.checkNotificationCount();
   };
 
-  /** Accepts a granted sign-in reply: decodes the token and signs the user in. */
-  parseLoginData = async (reply: SignInReply): Promise<void> => {
+  /**
+   * Accepts a granted sign-in reply: decodes the token and signs the user in. Resolves with
+   * false when the reply grants nothing or its token cannot be read as a login.
+   */
+  parseLoginData = async (reply: SignInReply): Promise<boolean> => {
     const token = grantedToken(reply);
-    if (!token) return;
+    if (!token) return false;
     this.platform.banners.hide();
     let record: UserData | undefined;
     try {
       record = loginRecordFromToken(token, this.state.isSimulator);
     } catch (error) {
       console.error('parseLoginData', error);
-      return;
+      return false;
     }
-    if (!record) return;
+    if (!record) return false;
     const signedIn = record;
+    const generation = this.loginGeneration;
     await this.writeFile(LOGIN_FILE, signedIn);
     await this.update(() => ({ userType: String(signedIn.userType), userData: signedIn }));
     await this.setStateExternalMainProps('userData', signedIn);
-    await this.getUserPermissions(signedIn);
+    await this.loadPermissions(signedIn);
     await this.getProfileCompletion();
+    // A 401 on the permission reads has ended this login: the Logout screen runs instead.
+    if (generation !== this.loginGeneration) return true;
     if (this.state.mainProps.profileCompletionPerc === 100) {
       await this.setStateExternalMainProps('profileCompleted', true);
     }
     await this.update(() => ({ logoutAction: false, login: true }));
     void this.checkCompanyLogo();
     void this.fcmToken();
-    void this.checkLogin();
+    // The permissions were read just now; only the unread count is still to come.
+    void this.checkNotificationCount();
+    return true;
   };
 
-  getUserPermissions = (userData: UserData): Promise<void> =>
-    getUserPermissions(this.backend, userData, {
-      setMenuItems: (menuItems: MenuItems) => this.update(() => ({ menuItems })),
-      setPermissions: (menuItems: MenuItems, userRoles: string[]) =>
-        this.update((state) => ({ menuItems, mainProps: { ...state.mainProps, userRoles } })),
-      forceLogout: () => this.endLogin(),
-    });
+  getUserPermissions = (userData: UserData, options?: { silent?: boolean }): Promise<boolean> =>
+    getUserPermissions(
+      this.backend,
+      userData,
+      {
+        setMenuItems: (menuItems: MenuItems) => this.update(() => ({ menuItems })),
+        setPermissions: (menuItems: MenuItems, userRoles: string[]) =>
+          this.update((state) => ({ menuItems, mainProps: { ...state.mainProps, userRoles } })),
+        forceLogout: () => this.endLogin(),
+      },
+      options,
+    );
+
+  /**
+   * Reads the permissions; while the back end cannot be reached they are read again every
+   * few seconds (quietly) until they arrive or the login ends, and the drawer shows its
+   * fixed items meanwhile.
+   */
+  loadPermissions = async (userData: UserData, options?: { silent?: boolean }): Promise<void> => {
+    clearTimeout(this.permissionRetry);
+    const read = await this.getUserPermissions(userData, options);
+    if (read) {
+      if (this.state.permissionsPending) {
+        await this.update(() => ({ permissionsPending: false }));
+        if (options?.silent) this.platform.banners.hide();
+      }
+      return;
+    }
+    await this.update(() => ({ permissionsPending: true }));
+    const token = userData.token;
+    this.permissionRetry = setTimeout(() => {
+      const current = this.state.mainProps.userData;
+      if (!current || current.token !== token || !this.state.permissionsPending) return;
+      void this.loadPermissions(current, { silent: true });
+    }, this.props.permissionRetryMs ?? PERMISSION_RETRY_MS);
+  };
 
   /** Push registration is not wired on this build; the callback still follows. */
   fcmToken = async (callback?: () => void): Promise<void> => {
@@ -348,7 +392,7 @@ export default class App extends React.Component<AppProps, RootState> {
       const userData = this.state.mainProps.userData;
       if (userData && this.state.login) {
         void this.checkNotificationCount();
-        void this.getUserPermissions(userData);
+        void this.loadPermissions(userData);
       }
     }
     await this.update((state) => ({ appState: next, mainProps: { ...state.mainProps, appState: next } }));
@@ -414,6 +458,7 @@ export default class App extends React.Component<AppProps, RootState> {
               <SignedInView
                 screenProps={screenProps}
                 menuItems={this.state.menuItems}
+                permissionsPending={this.state.permissionsPending}
                 logoutAction={this.state.logoutAction}
                 companyLogo={this.state.companyLogo}
                 rootUserType={this.state.userType}

@@ -15,7 +15,7 @@ import RegisterDone from '@/components/RegisterDone';
 interface Props {
   selectedItem: string;
   screenProps: ScreenBaseProps;
-  parseLoginData: (reply: SignInReply) => Promise<void>;
+  parseLoginData: (reply: SignInReply) => Promise<boolean>;
   loginVia?: unknown;
   extraData?: unknown;
 }

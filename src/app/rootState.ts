@@ -17,6 +17,8 @@ export interface RootState {
   isSimulator: boolean;
   mainProps: MainProps;
   menuItems: MenuItems;
+  /** The permission reads of the signed-in user failed and are being retried. */
+  permissionsPending: boolean;
   companyLogo: string;
   updateAppModalVisible: boolean;
   appState: string;
@@ -78,6 +80,7 @@ export function initialRootState(pair: BackendPair, appState: string): RootState
     // Until start-up builds it in full, the record holds only the production address.
     mainProps: { ...buildMainProps(pair, appState, 0), userData: { userType: '0' } },
     menuItems: {},
+    permissionsPending: false,
     companyLogo: '',
     updateAppModalVisible: false,
     appState,
@@ -86,6 +89,22 @@ export function initialRootState(pair: BackendPair, appState: string): RootState
     profileCompletion: {},
     profileCompletionPerc: 100,
     SafeAreaBackground: '#FFF',
+  };
+}
+
+/**
+ * The app-wide record once nobody is signed in: every per-user field back at its start value
+ * (login record, cart, order title, unsaved-changes flag, counts, roles ...); the back end,
+ * labels, server constants and device facts stay.
+ */
+export function signedOutMainProps(mainProps: MainProps): MainProps {
+  return {
+    ...buildMainProps(
+      { SERVER_NAME: mainProps.SERVER_NAME, S3_ADDRESS: mainProps.S3_ADDRESS },
+      mainProps.appState,
+      mainProps.iosVersion,
+    ),
+    mobileConsts: mainProps.mobileConsts,
   };
 }
 
@@ -99,6 +118,10 @@ export function externalStateChange(state: RootState, key: string, value: unknow
     return { mainProps: { ...mainProps, reload: { ...mainProps.reload, [flag]: !mainProps.reload[flag] } } };
   }
   if (key === 'profileCompleted') return { mainProps: { ...mainProps, profileCompleted: true } };
+  // The end of a login leaves nothing of that user for the next one.
+  if (key === 'login' && value === false) {
+    return { login: false, mainProps: signedOutMainProps(mainProps), menuItems: {}, permissionsPending: false };
+  }
   if (MAIN_PROPS_KEYS.has(key)) return { mainProps: { ...mainProps, [key]: value } };
   return { [key]: value };
 }

@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ActionKey } from '@/common/api/idempotency';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { createLatest } from '@/common/helpers/latest';
 import { createAddressLookup, isAddressFound, type AddressLookup } from '@/common/maps/AddressLookup';
@@ -138,6 +139,8 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
   private readonly assetsLatest = createLatest();
   private wizardHost: WizardHost | undefined;
   private pricingHost: PricingHost | undefined;
+  /** The key of the "Add New Contact" save, kept for its retries. */
+  private contactKey: ActionKey | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -485,8 +488,10 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
         this.userData?.userType === '6' && this.wizard.searchCustomer
           ? this.wizard.searchCustomer.id
           : (customerOf(this.userData)?._id ?? '');
-      const reply = await createPerson(client, newContactBody(this.wizard, customerId));
+      this.contactKey ??= client.newActionKey();
+      const reply = await createPerson(client, newContactBody(this.wizard, customerId), this.contactKey.current());
       if (!reply.ok) return;
+      this.contactKey.done();
       await this.setWizard({ selectUserWithFirstName: newContactName(this.wizard), modalAddNewUser: false });
       await this.loadDrivers();
     } finally {

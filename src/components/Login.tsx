@@ -13,7 +13,8 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 
 import { changeInput, codePrompt, initialLoginState, logoTap, type LoginState } from './Login.logic';
 
-type Props = ScreenBaseProps & { parseLoginData: (reply: SignInReply) => Promise<void> };
+/** `parseLoginData` resolves with false when the reply could not be taken as a login. */
+type Props = ScreenBaseProps & { parseLoginData: (reply: SignInReply) => Promise<boolean | void> };
 type State = LoginState;
 
 // A refusal's reason comes a moment after the reply, as the back office's users know it.
@@ -141,12 +142,16 @@ export default class Login extends React.Component<Props, State> {
           this.showPlain(reading.error);
           await this.setBusy(false);
         }
-        await this.props.parseLoginData(reading.reply);
-        if (!reading.granted && reading.error === undefined) {
-          if (reading.replyMessage !== undefined) this.showPlain(reading.replyMessage);
-          else this.services.backend.showNetworkProblem(UNEXPECTED_REPLY);
+        const accepted = await this.props.parseLoginData(reading.reply);
+        if (reading.granted && accepted === false) {
+          // A granted reply whose token the root could not read leaves the user here, told so.
+          this.services.backend.showNetworkProblem(UNEXPECTED_REPLY);
+        } else if (!reading.granted && reading.error === undefined) {
+          // "Success" without a usable token is no success.
+          if (reading.replyMessage !== undefined && reading.replyMessage !== 'Success') {
+            this.showPlain(reading.replyMessage);
+          } else this.services.backend.showNetworkProblem(UNEXPECTED_REPLY);
         }
-        // A granted reply whose token the root could not read leaves the user here.
         await this.setBusy(false);
     }
   };

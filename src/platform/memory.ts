@@ -26,6 +26,7 @@ import { createMemoryKeyValueStore, type MemoryKeyValueStore } from './keyValue/
 import { createMemoryLinker, type MemoryLinker } from './linking/memory';
 import { PlainMapView } from './mapView/PlainMapView';
 import { createMemoryOrigin } from './origin/memory';
+import { createMemoryRandomIds, type MemoryRandomIds } from './randomId/memory';
 import type { PlatformServices } from './services';
 import { createMemoryFormFiles } from './upload/memory';
 
@@ -41,6 +42,7 @@ export interface MemoryPlatform extends PlatformServices {
   imagePicker: MemoryImagePicker;
   directions: MemoryDirections;
   download: MemoryDownloads;
+  randomId: MemoryRandomIds;
 }
 
 type HostKeys = 'BannerHost' | 'DialogHost';
@@ -60,6 +62,7 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     origin: createMemoryOrigin(),
     formFiles: createMemoryFormFiles(),
     fonts: createMemoryFonts(),
+    randomId: createMemoryRandomIds(),
     imagePicker: createMemoryImagePicker(),
     download: createMemoryDownloads(),
     directions: createMemoryDirections(),

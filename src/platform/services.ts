@@ -40,6 +40,8 @@ import { MapView } from './mapView';
 import type { MapViewComponent } from './mapView/types';
 import { origin } from './origin';
 import type { LocalOrigin } from './origin/types';
+import { createRandomIds } from './randomId';
+import type { RandomIds } from './randomId/types';
 import { formFiles } from './upload';
 import type { FormFiles } from './upload/types';
 
@@ -56,6 +58,8 @@ export interface PlatformServices {
   /** Multipart forms with file parts, for uploads. */
   formFiles: FormFiles;
   fonts: FontLoader;
+  /** Random ids (the key of one user action's create). */
+  randomId: RandomIds;
   /** One image from the photo library or the camera, optionally cropped. */
   imagePicker: ImagePicker;
   /** Saves a received file (an invoice PDF) on the device and offers it to the user. */
@@ -93,6 +97,7 @@ export function createPlatformServices(): PlatformServices {
     origin,
     formFiles,
     fonts,
+    randomId: createRandomIds(),
     imagePicker: createImagePicker(),
     download: createDownloadService(),
     directions: createDirections(),
@@ -113,6 +118,7 @@ export type { DialogButton, DialogQuestion, DialogService } from './dialog/types
 export type { FileStore } from './fileStore/types';
 export type { ImageSize, ImageSizeReader } from './imageSize/types';
 export type { KeyValueStore } from './keyValue/types';
+export type { RandomIds } from './randomId/types';
 export type { ImagePicker, PickedImage, PickImageOptions, PickImageResult } from './imagePicker/types';
 export type {
   CalendarComponent,

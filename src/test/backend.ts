@@ -37,6 +37,7 @@ export function testClient(server: LocalServer, token?: string) {
     labels: Labels,
     onUnauthorized,
     fetch: testFetch,
+    newId: () => platform.randomId.newId(),
   });
   return { client, platform, banners: platform.banners, onUnauthorized };
 }

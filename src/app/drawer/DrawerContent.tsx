@@ -15,6 +15,8 @@ import { drawerItems, FIXED_DRAWER_ITEMS, itemParams, type DrawerItem, type Fixe
 
 export type DrawerContentProps = DrawerContentComponentProps & {
   menuItems: MenuItems;
+  /** The permissions are still to be read: draw the panel without the gated items. */
+  permissionsPending?: boolean;
   mainProps: MainProps;
   companyLogo: string;
   checkGoBack: () => Promise<'OK' | 'No'>;
@@ -39,7 +41,7 @@ export default function DrawerContent(props: DrawerContentProps): React.ReactEle
     onFooterProps({ state, navigation, descriptors });
   });
 
-  if (Object.keys(menuItems).length === 0) return null;
+  if (Object.keys(menuItems).length === 0 && !props.permissionsPending) return null;
 
   const current = state.routes[state.index]?.name;
   const items = drawerItems(

@@ -7,7 +7,10 @@ export { grantedToken, type SignInReply } from '@/common/api/auth.logic';
 
 export const LOGIN_FILE = 'userData.json';
 
-/** A stored login is a JSON record with an e-mail and a token ("undefined" counts as none). */
+/**
+ * A stored login is a JSON record with an e-mail, a token ("undefined" counts as none) and a
+ * user type: without one no screen set can be chosen for it.
+ */
 export function parseStoredLogin(text: string): UserData | undefined {
   if (!text) return undefined;
   let value: unknown;
@@ -19,6 +22,7 @@ export function parseStoredLogin(text: string): UserData | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const record = value as UserData;
   if (!record.email || !record.token || record.token === 'undefined') return undefined;
+  if (record.userType === undefined || record.userType === null || record.userType === '') return undefined;
   return record;
 }
 

@@ -166,15 +166,17 @@ async function readRoles(
 
 /**
  * Computes and stores the user's permissions. A failed request stops the computation
- * where it is (what is stored stays) and is shown as a network problem.
+ * where it is (what is stored stays) and is shown as a network problem, unless `silent`.
+ * Resolves with false when a request failed, so the caller can read them again later.
  */
 export async function getUserPermissions(
   client: BackendClient,
   userData: UserData,
   sink: PermissionSink,
-): Promise<void> {
+  { silent = false }: { silent?: boolean } = {},
+): Promise<boolean> {
   const kind = userKind(userData.userType);
-  if (!kind) return;
+  if (!kind) return true;
   try {
     if (kind === 'Admin') {
       const ids = userData.adminPermission ?? [];
@@ -182,10 +184,10 @@ export async function getUserPermissions(
       const roles = await readRoles(client, { table: 'admin_permissions', _id: { $in: ids } });
       if (roles.error) {
         await sink.forceLogout();
-        return;
+        return true;
       }
       await sink.setPermissions(adminMerge(roles.data), roleNames(kind, roles.data));
-      return;
+      return true;
     }
     const customer = kind === 'Customer';
     const table = customer ? 'customer_permissions' : 'vendor_permissions';
@@ -209,7 +211,10 @@ export async function getUserPermissions(
     } else {
       await sink.setPermissions(ids.length === 0 ? DEFAULT_MENU_ITEMS[kind] : {}, [kind]);
     }
+    return true;
   } catch (error) {
-    client.showNetworkProblem(error);
+    if (silent) client.log('getUserPermissions', error);
+    else client.showNetworkProblem(error);
+    return false;
   }
 }

@@ -19,6 +19,8 @@ const Drawer = createDrawerNavigator();
 export interface SignedInViewProps {
   screenProps: ScreenBaseProps;
   menuItems: MenuItems;
+  /** The permissions could not be read yet: the drawer offers its fixed items meanwhile. */
+  permissionsPending?: boolean;
   logoutAction: boolean;
   companyLogo: string;
   rootUserType: UserTypeValue;
@@ -73,6 +75,7 @@ export default function SignedInView(props: SignedInViewProps): React.ReactEleme
             <DrawerContent
               {...panel}
               menuItems={menuItems}
+              permissionsPending={props.permissionsPending}
               mainProps={mainProps}
               companyLogo={props.companyLogo}
               checkGoBack={props.checkGoBack}

@@ -77,6 +77,39 @@ describe('the request convention on the wire', () => {
   });
 });
 
+describe('the key of a create', () => {
+  it('goes with every send of one action, so a retry makes no second record; the next action gets a new one', async () => {
+    const { client, calls } = recordingClient();
+    const key = client.newActionKey();
+    const send = () =>
+      client.createRecord<{ _id: string }>(
+        { table: 'ratings', comment: 'keyed' },
+        {
+          idempotencyKey: key.current(),
+        },
+      );
+    const first = await send();
+    const retry = await send();
+    expect(first.ok && retry.ok && retry.value._id === first.value._id).toBe(true);
+    expect(server.store.find('ratings', { comment: 'keyed' })).toHaveLength(1);
+    key.done();
+    await send();
+    expect(server.store.find('ratings', { comment: 'keyed' })).toHaveLength(2);
+    const sent = calls.map((call) => (call.init.headers as Record<string, string>)['Idempotency-Key']);
+    expect(sent[0]).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(sent).toEqual([sent[0], sent[0], expect.not.stringMatching(sent[0])]);
+  });
+
+  it('is not sent with the update of a saved record', async () => {
+    const { client, calls } = recordingClient();
+    const created = await client.createRecord<{ _id: string }>({ table: 'ratings', comment: 'to update' });
+    if (!created.ok) throw new Error(created.message);
+    await client.saveRecord({ table: 'ratings', _id: created.value._id, comment: 'updated' }, { idempotencyKey: 'k' });
+    expect(calls[1].init.method).toBe('PATCH');
+    expect(calls[1].init.headers).not.toHaveProperty('Idempotency-Key');
+  });
+});
+
 describe('queries reach the back end unchanged', () => {
   beforeAll(async () => {
     const { client } = recordingClient();

@@ -1,6 +1,7 @@
 // The one request layer towards the REST back end: addresses, headers, reply
 // reading, the 401 rule and the failure banners all live here.
 import { buildAddress } from './address';
+import { ActionKey, IDEMPOTENCY_HEADER } from './idempotency';
 import { isRecord, listReplyFailure, readActionReply, readWriteReply, type ReplyVerdict } from './replies';
 import type {
   CallResult,
@@ -32,12 +33,16 @@ export interface BackendClientOptions {
   onUnauthorized: () => void;
   fetch?: typeof fetch;
   log?: (message: string, detail?: unknown) => void;
+  /** Random ids for the keys of creates (the platform's crypto). */
+  newId?: () => string;
 }
 
 export interface SendOptions {
   query?: unknown;
   body?: unknown;
   accept?: string;
+  /** Sent as `Idempotency-Key`: the same key for every send of one create. */
+  idempotencyKey?: string;
 }
 
 /** An answer whose status is known before its body is read. */
@@ -51,6 +56,8 @@ export interface CallOptions {
   silent?: boolean;
   /** Reads that take the body alone, without the 401 rule. */
   skipUnauthorized?: boolean;
+  /** The key of the create (see `newActionKey`). */
+  idempotencyKey?: string;
 }
 
 const TABLE_PATH = '/api/v1/commonservice';
@@ -96,7 +103,9 @@ export class BackendClient {
   ): Promise<BackendReply> {
     const { serverName, token } = this.options.session();
     const address = kind === 'unauthenticated' ? serverName + path : buildAddress(serverName, path, options.query);
-    const init: RequestInit = { method, headers: headersFor(kind, token, options.accept) };
+    const headers = headersFor(kind, token, options.accept);
+    if (options.idempotencyKey) headers[IDEMPOTENCY_HEADER] = options.idempotencyKey;
+    const init: RequestInit = { method, headers };
     if (kind !== 'unauthenticated') init.credentials = 'include';
     if (options.body !== undefined) {
       init.body = kind === 'upload' ? (options.body as FormData) : JSON.stringify(options.body);
@@ -109,6 +118,11 @@ export class BackendClient {
       status: response.status,
       body: () => (read ??= response.text().then((text) => JSON.parse(text) as unknown)),
     };
+  }
+
+  /** A key for one create action; hold it while the action may be retried. */
+  newActionKey(): ActionKey {
+    return new ActionKey(this.options.newId ?? fallbackId);
   }
 
   /** The 401 rule of reads: the login ends, and the caller still reads the reply. */
@@ -197,7 +211,12 @@ export class BackendClient {
     options?: CallOptions & { accept?: string },
   ): Promise<CallResult<T>> {
     return this.call(
-      () => this.sendRequest('write', method, path, { body, accept: options?.accept }),
+      () =>
+        this.sendRequest('write', method, path, {
+          body,
+          accept: options?.accept,
+          idempotencyKey: options?.idempotencyKey,
+        }),
       readWriteReply,
       (reply) => reply as T,
       false,
@@ -244,6 +263,7 @@ export class BackendClient {
     );
   }
 
+  /** Pass the action's `idempotencyKey`, so that a repeated send makes no second record. */
   createRecord<T>(record: { table: string } & JsonRecord, options?: CallOptions): Promise<CallResult<T>> {
     return this.write<T>('POST', TABLE_PATH, record, options);
   }
@@ -254,7 +274,9 @@ export class BackendClient {
 
   /** Creates while the record has no `_id`, updates it afterwards. */
   saveRecord<T>(record: { table: string; _id?: string } & JsonRecord, options?: CallOptions): Promise<CallResult<T>> {
-    return record._id ? this.updateRecord<T>(record._id, record, options) : this.createRecord<T>(record, options);
+    return record._id
+      ? this.updateRecord<T>(record._id, record, { ...options, idempotencyKey: undefined })
+      : this.createRecord<T>(record, options);
   }
 
   /** Resolves with the reply's status once the delete is answered. */
@@ -297,6 +319,14 @@ export class BackendClient {
       options,
     );
   }
+}
+
+/** Keys where no platform source was handed in (tests that build a client by hand). */
+function fallbackId(): string {
+  const bytes = new Uint8Array(16);
+  if (globalThis.crypto?.getRandomValues) globalThis.crypto.getRandomValues(bytes);
+  else bytes.forEach((_, i) => (bytes[i] = Math.floor(Math.random() * 256)));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 function toListReply<T>(body: unknown): ListReply<T> {

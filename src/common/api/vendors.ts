@@ -55,3 +55,25 @@ export function acceptOrder(client: BackendClient, body: AcceptOrderBody): Promi
 export function rejectOrder(client: BackendClient, body: RejectOrderBody): Promise<CallResult<JsonRecord>> {
   return client.write<JsonRecord>('POST', REJECT_ORDER_PATH, body);
 }
+
+/**
+ * Whether the vendor's offer on the order stands accepted now. Read after an accept whose reply
+ * was lost or that was refused as already answered: the first send may have been stored.
+ * Undefined when the read itself fails.
+ */
+export async function offerAccepted(
+  client: BackendClient,
+  vendorId: string,
+  orderId: string,
+): Promise<boolean | undefined> {
+  const reply = await client.getRecord<JsonRecord>('orders', orderId, {}, { silent: true });
+  if (!reply.ok) return undefined;
+  const offers = Array.isArray(reply.value?.availableVendors) ? (reply.value.availableVendors as JsonRecord[]) : [];
+  return offers.some((offer) => idOf(offer.vendorId) === vendorId && offer.status === 'accepted');
+}
+
+function idOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null && '_id' in value) return String((value as JsonRecord)._id);
+  return undefined;
+}

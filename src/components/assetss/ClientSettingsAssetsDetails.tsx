@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import type { ActionKey } from '@/common/api/idempotency';
 import { deleteObject, objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
 import { loadProductGroups } from '@/common/helpers/RequestHelpers';
 import { assetImageName, ASSET_TYPES, assetTypeOf, type asset, type AssetTypeCode } from '@/common/records/assets';
@@ -63,6 +64,8 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
   private mounted = false;
   /** Set for the whole of a save or delete, so a second tap sends nothing. */
   private busy = false;
+  /** The key of a new asset's create, kept for a retry after a lost reply. */
+  private createKey: ActionKey | undefined;
   private watch: PictureWatch | undefined;
   private footerAtOpening = true;
 
@@ -219,9 +222,11 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
 
     await this.setBusy(true);
     try {
-      const reply = await backend.saveRecord<asset>(record);
+      if (!record._id) this.createKey ??= backend.newActionKey();
+      const reply = await backend.saveRecord<asset>(record, { idempotencyKey: this.createKey?.current() });
       // A refusal has been shown by the request layer; the form stays with its data.
       if (!reply.ok) return;
+      this.createKey?.done();
       backend.hideBanner();
       if (held) {
         const createdId = typeof reply.value?._id === 'string' ? reply.value._id : undefined;

@@ -142,9 +142,12 @@ async function saveCall(client: BackendClient, send: Promise<CallResult<unknown>
   return { placed: false, message: ORDER_NOT_PLACED };
 }
 
-/** Creates a new (or duplicated) order; banners are left to the caller. */
-export function createOrder(client: BackendClient, body: OrderSaveBody): Promise<SaveOutcome> {
-  return saveCall(client, client.write('POST', ORDERS_PATH, body, { silent: true }));
+/**
+ * Creates a new (or duplicated) order; banners are left to the caller. `idempotencyKey` is the
+ * key of the user's action, the same for every send of it.
+ */
+export function createOrder(client: BackendClient, body: OrderSaveBody, idempotencyKey?: string): Promise<SaveOutcome> {
+  return saveCall(client, client.write('POST', ORDERS_PATH, body, { silent: true, idempotencyKey }));
 }
 
 /** Saves an edited order back. */

@@ -2,6 +2,7 @@
 // step gating, the final validation, the save, and the cart copy kept in `mainProps`.
 import { containsText } from '@/common/api/address';
 import type { BackendClient } from '@/common/api/BackendClient';
+import type { ActionKey } from '@/common/api/idempotency';
 import type { TableJoin, TableQuery } from '@/common/api/types';
 import type { LabelTable } from '@/common/labels/Labels';
 import {
@@ -850,6 +851,19 @@ export async function orderValidation(host: WizardHost, order: OrderDraft): Prom
  * Sends the order. Only a reply carrying the stored order counts as placed; then the cart is
  * emptied. On any failure the banner says why and the wizard and the cart stay as they are.
  */
+// The key of the order being placed, one per showing of the wizard (its host); a retry after
+// a lost reply sends the same key, so the back end answers with the order it stored.
+const orderKeys = new WeakMap<WizardHost, ActionKey>();
+
+function orderKeyOf(host: WizardHost): ActionKey {
+  let key = orderKeys.get(host);
+  if (!key) {
+    key = host.client.newActionKey();
+    orderKeys.set(host, key);
+  }
+  return key;
+}
+
 export async function saveOrder(host: WizardHost): Promise<SaveOutcome> {
   await host.setStateExternal('spinnerVisible', true);
   await host.setStateExternal('mainProps', { ...host.mainProps(), goBackNotification: false });
@@ -861,11 +875,12 @@ export async function saveOrder(host: WizardHost): Promise<SaveOutcome> {
     const outcome =
       state.editOrder && state.order._id
         ? await updateOrderSafe(host.client, state.order._id, body)
-        : await createOrder(host.client, body);
+        : await createOrder(host.client, body, orderKeyOf(host).current());
     if (!outcome.placed) {
       host.client.showBanner(outcome.message, 'danger');
       return outcome;
     }
+    orderKeyOf(host).done();
     if (trucker && userData?.customer) {
       await host.setStateExternalMainProps('userData', {
         ...userData,

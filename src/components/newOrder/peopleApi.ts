@@ -7,6 +7,10 @@ import type { NewContactBody } from './location.logic';
 export const DRIVERS_PATH = '/api/v1/drivers/';
 
 /** Refusals (`errors`, `succes` false) and network failures are shown by the client. */
-export function createPerson(client: BackendClient, body: NewContactBody): Promise<CallResult<unknown>> {
-  return client.write('POST', DRIVERS_PATH, body);
+export function createPerson(
+  client: BackendClient,
+  body: NewContactBody,
+  idempotencyKey?: string,
+): Promise<CallResult<unknown>> {
+  return client.write('POST', DRIVERS_PATH, body, { idempotencyKey });
 }

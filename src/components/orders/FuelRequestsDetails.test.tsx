@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonRecord } from '@/common/api/types';
-import { getAllRequestedOrders, type OfferStatus } from '@/common/api/vendors';
+import { ACCEPT_ORDER_PATH, getAllRequestedOrders, type OfferStatus } from '@/common/api/vendors';
 import { fuelRequestRows } from '@/common/helpers/RequestHelpers';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
@@ -42,8 +42,18 @@ async function rowOf(orderId: string, status: OfferStatus = 'requested'): Promis
   return row as ReviewRequest;
 }
 
-async function renderReview(data: ReviewRequest) {
+async function renderReview(data: ReviewRequest, { loseAcceptReply = false } = {}) {
   const { client, platform } = testClient(server, token);
+  if (loseAcceptReply) {
+    // The accept reaches the back end and is stored; its reply never comes back.
+    const send = client.sendRequest.bind(client);
+    jest.spyOn(client, 'sendRequest').mockImplementation(async (kind, method, path, options) => {
+      const reply = await send(kind, method, path, options);
+      if (path !== ACCEPT_ORDER_PATH) return reply;
+      await reply.body();
+      throw new TypeError('Network request failed');
+    });
+  }
   const settings = settingsFor(server);
   const { props, root } = fakeScreenProps(client, settings.production, { userData: userData() });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
@@ -223,6 +233,33 @@ describe('reviewing a fuel request', () => {
     expect(root.setStateExternal).toHaveBeenLastCalledWith('spinnerVisible', false);
     tab('Pricing');
     expect(screen.getByLabelText('Item 2 One Up cost over rack').props.value).toBe('0.05');
+  });
+
+  it.each([
+    ['its reply was lost', { loseAcceptReply: true }, () => {}],
+    [
+      'a second tap is told it was answered',
+      {},
+      (orderId: string) =>
+        server.store.update('orders', orderId, {
+          status: 3,
+          vendorId: DEMO_IDS.vendor,
+          availableVendors: [{ ...offerOf(orderId), status: 'accepted' }],
+        }),
+    ],
+  ])('reads the offer again after an accept that was stored but %s, and is done', async (_case, options, meanwhile) => {
+    const { _id } = insertPlacedOrder(server, DEMO_IDS);
+    const data = await rowOf(_id);
+    const { navigation, onGoBack } = await renderReview(data, options);
+    meanwhile(_id);
+    tab('Pricing');
+    priceEverything();
+    tab('Review');
+    press('Accept');
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(onGoBack).toHaveBeenCalled();
+    expect(screen.queryByText(/already been answered|Network problem/)).toBeNull();
+    expect(offerOf(_id).status).toBe('accepted');
   });
 
   it('waiting for price approval counts the entry’s fee to the cent and allows no answer', async () => {

@@ -7,7 +7,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
-import { acceptOrder, rejectOrder } from '@/common/api/vendors';
+import { acceptOrder, offerAccepted, rejectOrder } from '@/common/api/vendors';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 
@@ -288,6 +288,11 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
             )
           : await rejectOrder(backend, rejectOrderBody(context, this.state.reason));
       done = reply.ok;
+      // A lost reply, or "already answered" to a second tap, may hide an accept that was stored.
+      if (!reply.ok && kind === 'Accept' && (reply.network || reply.status === 409)) {
+        done = (await offerAccepted(backend, context.vendorId, String(context.order._id))) === true;
+        if (done) backend.hideBanner();
+      }
     } finally {
       this.answering = false;
       this.update({ sending: false });

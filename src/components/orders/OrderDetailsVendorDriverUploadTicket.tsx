@@ -142,7 +142,9 @@ export default class OrderDetailsVendorDriverUploadTicket extends React.Componen
         for (const [name, value] of uploadFields(order, image, objectName, this.mainProps.userData)) {
           form.append(name, value);
         }
-        const reply = await backend.sendRequest('upload', 'POST', UPLOAD_PATH, { body: form });
+        // Each picked photo is one action: a re-sent upload of it makes no second ticket.
+        const idempotencyKey = backend.newActionKey().current();
+        const reply = await backend.sendRequest('upload', 'POST', UPLOAD_PATH, { body: form, idempotencyKey });
         const body = await reply.body();
         const tickets = uploadedTickets(body);
         if (tickets) {

@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import type { ActionKey } from '@/common/api/idempotency';
 import type { JsonRecord } from '@/common/api/types';
 import { createAddressLookup, type AddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { coordinateValue, SITE_TYPE_CONSTRUCTION, SITE_TYPE_PRODUCTION, type site } from '@/common/records/sites';
@@ -70,6 +71,8 @@ export default class AddNewSite extends React.Component<Props, State> {
   private mounted = false;
   /** Set for the whole of one save, so a second tap cannot send a second create. */
   private saving = false;
+  /** The key of the site being added, kept for a retry after a lost reply. */
+  private createKey: ActionKey | undefined;
   /** The address choice still being looked up; a save waits for it. */
   private pendingChoice: Promise<void> | undefined;
   private addressLookup: AddressLookup | undefined;
@@ -200,7 +203,10 @@ export default class AddNewSite extends React.Component<Props, State> {
     await setStateExternal('spinnerVisible', true);
     let created: site | undefined;
     try {
-      const reply = await this.services.backend.createRecord<site>(record);
+      this.createKey ??= this.services.backend.newActionKey();
+      const reply = await this.services.backend.createRecord<site>(record, {
+        idempotencyKey: this.createKey.current(),
+      });
       // The site editor is one of the writes that ends the login on a 401.
       if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
       // Only a reply that is the created record counts: anything else is no site.
@@ -213,6 +219,7 @@ export default class AddNewSite extends React.Component<Props, State> {
       await setStateExternal('spinnerVisible', false);
     }
     if (!created) return;
+    this.createKey?.done();
 
     const name = created.name ?? record.name;
     switch (afterSave({ adminData: params.adminData, ...this.state })) {
