@@ -46,7 +46,9 @@ describe('the 401 rule', () => {
     ]) {
       expect((await api().call(method, path, { body: method === 'GET' ? undefined : {} })).status).toBe(401);
     }
-    expect((await listProducts(api().server.tokens.sign({ userType: '6' }))).status).toBe(200);
+    expect((await listProducts(api().server.tokens.sign({ userType: '6', userId: DEMO_IDS.userAdmin }))).status).toBe(
+      200,
+    );
   });
 
   test('a token of one data folder is refused by another', async () => {

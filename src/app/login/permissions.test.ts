@@ -76,7 +76,8 @@ describe('loading the permissions of a login', () => {
   afterAll(() => server.close());
 
   async function load(userData: UserData) {
-    const { client } = testClient(server, server.tokens.sign({ userId: 'u', userType: userData.userType }));
+    const user = server.store.insert('user', { userType: userData.userType });
+    const { client } = testClient(server, server.tokens.sign({ userId: user._id, userType: userData.userType }));
     const stored: { menuItems: MenuItems[]; userRoles?: string[]; loggedOut: boolean } = {
       menuItems: [],
       loggedOut: false,
