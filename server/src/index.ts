@@ -25,7 +25,15 @@ import { userRoutes } from './routes/users';
 import { vendorRoutes } from './routes/vendors';
 import { mobileFileRoutes, webRoutes } from './routes/web';
 import { scenarioByName, type DemoLogin, type DemoLoginEntry } from './scenarios';
-import { getSmsCode, setMobileConsts, setMobileState, setSmsCode, type MobileState } from './settings';
+import {
+  DEFAULT_SIGN_IN_LIMITS,
+  getSmsCode,
+  setMobileConsts,
+  setMobileState,
+  setSmsCode,
+  type MobileState,
+  type SignInLimits,
+} from './settings';
 import { DocumentStore, type Doc } from './store/documentStore';
 
 export const API_BASE = '/ngintercept';
@@ -46,6 +54,8 @@ export interface ServerOptions {
   /** Password of the scenario's demo users, used when the store is seeded. */
   demoPassword?: string;
   uploadLimitBytes?: number;
+  /** Failed sign-in attempts allowed per window; tests that sign in often pass their own. */
+  signInLimits?: Partial<SignInLimits>;
   logger?: boolean;
   /** Receives the server's notes (the SMS code sent, recovery mails). */
   onNote?: (line: string) => void;
@@ -91,7 +101,10 @@ function seedIfNew(store: DocumentStore, scenarioName: string, demoPassword: str
   run();
 }
 
-function buildApp(context: ServerContext, options: { logger: boolean; uploadLimitBytes: number }): FastifyInstance {
+function buildApp(
+  context: ServerContext,
+  options: { logger: boolean; uploadLimitBytes: number; signInLimits?: Partial<SignInLimits> },
+): FastifyInstance {
   const app = Fastify({
     logger: options.logger,
     // Browsers keep connections open; closing the server must not wait for them.
@@ -138,6 +151,7 @@ function buildApp(context: ServerContext, options: { logger: boolean; uploadLimi
   void app.register(
     async (api) => {
       const publicPaths = new Set(PUBLIC_AUTH_PATHS.map((p) => API_BASE + p));
+      // Unknown paths too: which paths exist is not for unsigned callers to probe.
       api.addHook('onRequest', async (request, reply) => {
         if (publicPaths.has(request.routeOptions.url ?? '')) return;
         if (!authenticate(context, request, reply)) return reply;
@@ -147,7 +161,10 @@ function buildApp(context: ServerContext, options: { logger: boolean; uploadLimi
         checkInput(request.body, 'The body');
       });
       registerIdempotency(api);
-      authRoutes(api, context);
+      api.setNotFoundHandler((request, reply) =>
+        reply.code(404).send(errorsReply(`Not found: ${request.method} ${request.url.split('?')[0]}`)),
+      );
+      authRoutes(api, context, { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits });
       commonServiceRoutes(api, context);
       fileRoutes(api, context);
       userRoutes(api, context);
@@ -192,6 +209,7 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
     app = buildApp(context, {
       logger: options.logger ?? false,
       uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
+      signInLimits: options.signInLimits,
     });
     webRoutes(app, options.webDir ?? path.resolve(__dirname, '..', '..', 'dist'));
     const host = options.host ?? '127.0.0.1';
@@ -234,6 +252,6 @@ export { SCENARIOS } from './scenarios';
 export { REFERENCES } from './store/references';
 export { TABLES } from './store/tables';
 export type { DemoLogin } from './scenarios';
-export type { MobileState } from './settings';
+export type { MobileState, SignInLimits } from './settings';
 export type { Doc, StoredRecord, DocumentStore } from './store/documentStore';
 export type { TableJoin, TableQuery } from './store/tableQuery';

@@ -1,12 +1,30 @@
 import path from 'node:path';
 
 import { DEFAULT_DEMO_PASSWORD, startServer } from './index';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './settings';
 
 function numberSetting(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
   return value;
+}
+
+const SIGN_IN_LIMIT_VARIABLES: [string, keyof SignInLimits][] = [
+  ['SIGN_IN_WINDOW_SECONDS', 'windowSeconds'],
+  ['PASSWORD_FAILURES_PER_ACCOUNT', 'passwordFailuresPerAccount'],
+  ['PASSWORD_FAILURES_PER_ADDRESS', 'passwordFailuresPerAddress'],
+  ['SMS_FAILURES_PER_PHONE', 'smsFailuresPerPhone'],
+  ['SMS_FAILURES_PER_ADDRESS', 'smsFailuresPerAddress'],
+];
+
+function signInLimits(): SignInLimits {
+  const limits = { ...DEFAULT_SIGN_IN_LIMITS };
+  for (const [name, key] of SIGN_IN_LIMIT_VARIABLES) {
+    limits[key] = numberSetting(name, process.env[name], limits[key]);
+    if (limits[key] === 0) throw new Error(`${name} must be at least 1`);
+  }
+  return limits;
 }
 
 async function main(): Promise<void> {
@@ -20,6 +38,7 @@ async function main(): Promise<void> {
     webDir: path.resolve(process.env.WEB_DIR || path.join(repo, 'dist')),
     tokenLifetimeSeconds: numberSetting('TOKEN_LIFETIME_SECONDS', process.env.TOKEN_LIFETIME_SECONDS, 12 * 60 * 60),
     demoPassword,
+    signInLimits: signInLimits(),
     logger: process.env.LOG === '1',
     onNote: (line) => console.log(line),
   });

@@ -58,3 +58,37 @@ export function getSmsCode(store: DocumentStore): string {
 export function setSmsCode(store: DocumentStore, code: string): void {
   store.setSetting(SMS_CODE, code);
 }
+
+/** How many failed sign-in attempts are let through per window before the caller has to wait. */
+export interface SignInLimits {
+  /** Length of the window in seconds; it starts with the first failure of a key. */
+  windowSeconds: number;
+  passwordFailuresPerAccount: number;
+  passwordFailuresPerAddress: number;
+  /** Also how many wrong codes a phone's SMS code takes before a new code replaces it. */
+  smsFailuresPerPhone: number;
+  smsFailuresPerAddress: number;
+}
+
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+  windowSeconds: 15 * 60,
+  passwordFailuresPerAccount: 5,
+  passwordFailuresPerAddress: 20,
+  smsFailuresPerPhone: 5,
+  smsFailuresPerAddress: 20,
+};
+
+const SMS_CODES_BY_PHONE = 'smsCodesByPhone';
+
+/** The code a phone has to answer: its own once one replaced the data folder's code. */
+export function getSmsCodeFor(store: DocumentStore, phone: string): string {
+  return store.getSetting<Record<string, string>>(SMS_CODES_BY_PHONE)?.[phone] ?? getSmsCode(store);
+}
+
+/** Gives a phone its own code, or with undefined returns it to the data folder's code. */
+export function setSmsCodeFor(store: DocumentStore, phone: string, code: string | undefined): void {
+  const codes = { ...store.getSetting<Record<string, string>>(SMS_CODES_BY_PHONE) };
+  if (code === undefined) delete codes[phone];
+  else codes[phone] = code;
+  store.setSetting(SMS_CODES_BY_PHONE, codes);
+}

@@ -1,7 +1,10 @@
 import jwt from 'jsonwebtoken';
+import { fetch } from 'undici';
 
 import { apiFor, startTestServer } from './helpers';
-import { DEMO_IDS, DEMO_SMS_CODE, startServer } from '../src/index';
+import { hashPassword } from '../src/auth/passwords';
+import { createLoginUser } from '../src/auth/users';
+import { DEMO_IDS, DEMO_SMS_CODE, startServer, type DocumentStore } from '../src/index';
 
 const api = startTestServer();
 
@@ -46,7 +49,9 @@ describe('the 401 rule', () => {
     ]) {
       expect((await api().call(method, path, { body: method === 'GET' ? undefined : {} })).status).toBe(401);
     }
-    expect((await listProducts(api().server.tokens.sign({ userType: '6' }))).status).toBe(200);
+    expect((await listProducts(api().server.tokens.sign({ userType: '6', userId: DEMO_IDS.userAdmin }))).status).toBe(
+      200,
+    );
   });
 
   test('a token of one data folder is refused by another', async () => {
@@ -61,6 +66,68 @@ describe('the 401 rule', () => {
       await other.close();
     }
   });
+});
+
+describe('a token ends with its account', () => {
+  let serial = 0;
+  const freshLogin = async () => {
+    const email = `token.${++serial}@example.com`;
+    const user = createLoginUser(
+      api().server.store,
+      { email, userType: '1', customer: DEMO_IDS.customer, phoneVerified: true },
+      'first-pass',
+    );
+    return { user, token: await api().login(email, 'first-pass') };
+  };
+  const ownRecord = (id: string, token: string) =>
+    api().call('GET', `/api/v1/commonservice/${id}`, { query: { table: 'user' }, token });
+
+  test.each<[string, (store: DocumentStore, id: string) => void]>([
+    ['the account is blocked', (store, id) => store.update('user', id, { blocked: true })],
+    ['the password is changed', (store, id) => store.setCredential(id, hashPassword('second-pass'))],
+    ['the user record is deleted', (store, id) => store.remove('user', id)],
+  ])('reads, writes and refresh-token answer 401 once %s', async (_name, change) => {
+    const { user, token } = await freshLogin();
+    expect((await ownRecord(user._id, token)).status).toBe(200);
+    change(api().server.store, user._id);
+    const write = await api().call('POST', '/api/v1/commonservice', {
+      body: { table: 'notes', text: 'still here?' },
+      token,
+    });
+    const refresh = await api().call('POST', '/api/v1/auth/refresh-token', { body: {}, token });
+    for (const reply of [await ownRecord(user._id, token), write, refresh]) {
+      expect(reply).toMatchObject({ status: 401, body: { errors: [{ message: 'Unauthorized' }] } });
+    }
+  });
+
+  test('a login right after a password change gets a token that works', async () => {
+    const { user, token } = await freshLogin();
+    api().server.store.setCredential(user._id, hashPassword('second-pass'));
+    const renewed = await api().login(String(user.email), 'second-pass');
+    expect((await ownRecord(user._id, renewed)).status).toBe(200);
+    expect((await ownRecord(user._id, token)).status).toBe(401);
+  });
+});
+
+describe('paths under the API base', () => {
+  test.each([
+    ['GET', '/api/v1/nothing'],
+    ['POST', '/api/v1/auth/no-such-endpoint'],
+    ['GET', '/api/v1/auth/login-user'],
+    ['DELETE', '/api/v1/commonservice/a/b/c'],
+  ])('%s %s answers 401 unsigned and 404 signed', async (method, path) => {
+    expect((await api().call(method, path)).status).toBe(401);
+    const signed = await api().call(method, path, { token: await api().login('admin@example.com') });
+    expect(signed).toMatchObject({ status: 404, body: { errors: [{ message: expect.any(String) }] } });
+  });
+
+  test.each(['/ngintercept', '/ngintercept/', '/ngintercept/x.png'])(
+    'GET %s answers unsigned without saying what exists',
+    async (address) => {
+      const response = await fetch(`${api().server.origin}${address}`);
+      expect(response.status).toBe(401);
+    },
+  );
 });
 
 describe('password login', () => {

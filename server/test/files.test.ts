@@ -8,6 +8,7 @@ const api = startTestServer({ scenario: 'empty', uploadLimitBytes: 1024 });
 let token = '';
 
 beforeAll(() => {
+  api().server.store.insert('user', { _id: '0'.repeat(24), userType: '6' });
   token = api().server.tokens.sign({ userType: '6', userId: '0'.repeat(24) });
 });
 

@@ -81,6 +81,7 @@ beforeAll(async () => {
   store.insert('invoices', { invoiceNumber: 'INV-1', orderId: ids.order1, voided: false, total: 300 });
   store.insert('invoices', { invoiceNumber: 'INV-2', orderId: ids.order2, voided: true, total: 200 });
   store.insert('invoices', { invoiceNumber: 'INV-3', orderId: ids.order3, voided: false, total: 150 });
+  store.insert('user', { _id: id(0x6), userType: '6' });
   token = api().server.tokens.sign({ userType: '6', userId: id(0x6) });
 });
 

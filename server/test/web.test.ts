@@ -59,7 +59,7 @@ test.each([
   ['/orders/123', 200, '<html>app</html>'],
   ['/missing.png', 404, undefined],
   ['/_expo/..%2F..%2F..%2Fetc%2Fpasswd', 404, undefined],
-  ['/ngintercept/api/v1/nothing', 404, undefined],
+  ['/ngintercept/api/v1/nothing', 401, undefined],
   ['/bucket/', 404, undefined],
 ])('GET %s answers %i', async (address, status, body) => {
   const response = await fetch(`${server.origin}${address}`);

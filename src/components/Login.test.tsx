@@ -107,6 +107,23 @@ describe('logging in', () => {
     expect(lastSet('spinnerVisible')).toBe(false);
   });
 
+  it('shows the wait of an account held up after too many wrong passwords', async () => {
+    const attempt = (password: string) =>
+      testFetch(`${server.serverName}/api/v1/auth/login-user`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ loginType: 'email', email: 'vendor.driver@example.com', password, mobileApp: true }),
+      });
+    for (let i = 0; i < 5; i++) expect((await attempt('wrong')).status).toBe(401);
+    const { parseLoginData, lastSet } = renderLogin();
+    typeCredentials('vendor.driver@example.com', 'demo1234');
+    press('Log In');
+    const wait = 'Too many failed attempts. Please try again in 15 minutes.';
+    expect(await screen.findByText(wait, undefined, { timeout: 3000 })).toBeTruthy();
+    expect(parseLoginData).not.toHaveBeenCalled();
+    expect(lastSet('spinnerVisible')).toBe(false);
+  });
+
   it('shows the network banner when the call fails', async () => {
     const { sent, lastSet, banners } = renderLogin();
     sent.mockRejectedValueOnce(new TypeError('fetch failed'));

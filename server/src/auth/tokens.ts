@@ -6,12 +6,18 @@ export interface TokenService {
   verify(token: string): Record<string, unknown> | undefined;
 }
 
+// `iat` counts whole seconds; a password change and a new login can fall in one second.
+const ISSUED_AT_MS = 'iatMs';
+
 export function createTokenService(secret: string, defaultLifetimeSeconds: number): TokenService {
   return {
     sign(claims, expiresInSeconds = defaultLifetimeSeconds) {
-      const now = Math.floor(Date.now() / 1000);
+      const nowMs = Date.now();
+      const now = Math.floor(nowMs / 1000);
       // exp is set by hand so tests can mint already-expired tokens.
-      return jwt.sign({ ...claims, iat: now, exp: now + expiresInSeconds }, secret, { algorithm: 'HS256' });
+      return jwt.sign({ ...claims, iat: now, [ISSUED_AT_MS]: nowMs, exp: now + expiresInSeconds }, secret, {
+        algorithm: 'HS256',
+      });
     },
     verify(token) {
       try {
@@ -23,4 +29,11 @@ export function createTokenService(secret: string, defaultLifetimeSeconds: numbe
       }
     },
   };
+}
+
+/** When a verified token was issued, in milliseconds (the start of its second when only `iat` is known). */
+export function issuedAtMs(claims: Record<string, unknown>): number | undefined {
+  const precise = claims[ISSUED_AT_MS];
+  if (typeof precise === 'number' && Number.isFinite(precise)) return precise;
+  return typeof claims.iat === 'number' && Number.isFinite(claims.iat) ? claims.iat * 1000 : undefined;
 }

@@ -1,11 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import { randomInt } from 'node:crypto';
 
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { AttemptCounter, tooManyAttemptsMessage } from '../auth/attempts';
 import { buildClaims } from '../auth/claims';
 import { verifyPassword } from '../auth/passwords';
-import { findUserByEmail, findUsersByPhone } from '../auth/users';
+import { findUserByEmail, findUsersByPhone, normalizePhone } from '../auth/users';
 import { errorsReply, isPlainObject } from '../errors';
-import { getSmsCode } from '../settings';
-import { requestClaims, type ServerContext } from './context';
+import { getSmsCodeFor, setSmsCodeFor, type SignInLimits } from '../settings';
+import { requestUser, type ServerContext } from './context';
 import type { StoredRecord } from '../store/documentStore';
 
 const AUTH = '/api/v1/auth';
@@ -32,8 +35,26 @@ function awaitingSms(user: StoredRecord): boolean {
   return user.phoneVerified === false;
 }
 
-export function authRoutes(app: FastifyInstance, context: ServerContext): void {
+function newSmsCode(previous: string): string {
+  let code = previous;
+  while (code === previous) code = String(randomInt(0, 10000)).padStart(4, '0');
+  return code;
+}
+
+export function authRoutes(app: FastifyInstance, context: ServerContext, limits: SignInLimits): void {
   const { store, tokens } = context;
+  const attempts = new AttemptCounter(limits.windowSeconds * 1000);
+
+  /** 429 while any of the keys has used up its attempts; undefined when the attempt may go ahead. */
+  const refusal = (reply: FastifyReply, keys: [string, number][], fields: object = {}) => {
+    const wait = Math.max(0, ...keys.map(([key, max]) => attempts.waitMs(key, max)));
+    if (wait <= 0) return undefined;
+    const seconds = Math.ceil(wait / 1000);
+    return reply
+      .code(429)
+      .header('Retry-After', String(seconds))
+      .send({ ...fields, ...errorsReply(tooManyAttemptsMessage(wait)), retryAfter: seconds });
+  };
 
   const pendingUsers = (phone: unknown) =>
     typeof phone === 'string' ? findUsersByPhone(store, phone).filter(awaitingSms) : [];
@@ -45,30 +66,76 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     if ((loginType !== 'email' && loginType !== 'phone') || typeof name !== 'string' || typeof password !== 'string') {
       return reply.code(400).send(errorsReply('Please enter your email or phone and your password.'));
     }
-    const candidates = loginType === 'email' ? [findUserByEmail(store, name)] : findUsersByPhone(store, name);
-    const user = candidates.find(
-      (candidate) => candidate && verifyPassword(password, store.getCredential(candidate._id)),
+    const candidates = (loginType === 'email' ? [findUserByEmail(store, name)] : findUsersByPhone(store, name)).filter(
+      (candidate): candidate is StoredRecord => candidate !== undefined,
     );
+    // An unknown name is limited like an account, so the limit tells nothing about which exist.
+    const accountKeys =
+      candidates.length > 0
+        ? candidates.map((candidate) => `password:user:${candidate._id}`)
+        : [`password:${loginType}:${loginType === 'email' ? name.trim().toLowerCase() : normalizePhone(name)}`];
+    const addressKey = `password:address:${request.ip}`;
+    const refused = refusal(reply, [
+      [addressKey, limits.passwordFailuresPerAddress],
+      ...accountKeys.map((key): [string, number] => [key, limits.passwordFailuresPerAccount]),
+    ]);
+    if (refused) return refused;
+    // Counted before the hash is checked; parallel attempts would otherwise all pass the limit.
+    attempts.add(addressKey);
+    accountKeys.forEach((key) => attempts.add(key));
+
+    let user: StoredRecord | undefined;
+    for (const candidate of candidates) {
+      if (await verifyPassword(password, store.getCredential(candidate._id))) {
+        user = candidate;
+        break;
+      }
+    }
     if (!user) {
       // Keeps the time of an unknown account close to that of a wrong password.
-      if (candidates.length === 0 || !candidates[0]) verifyPassword(password, undefined);
+      if (candidates.length === 0) await verifyPassword(password, undefined);
       return reply.code(401).send(errorsReply(WRONG_CREDENTIALS));
     }
+    attempts.undo(addressKey);
+    accountKeys.forEach((key) => attempts.clear(key));
     if (user.blocked === true) {
       return reply.code(403).send({ error: BLOCKED_ACCOUNT, message: BLOCKED_ACCOUNT });
     }
     if (awaitingSms(user)) {
-      context.note(`SMS code for ${String(user.phone)}: ${getSmsCode(store)}`);
+      context.note(`SMS code for ${String(user.phone)}: ${getSmsCodeFor(store, normalizePhone(user.phone))}`);
       return { redirection: 'SMS_VERIFICATION', phone: user.phone, message: 'SMS verification required' };
     }
     return { message: 'Success', token: tokens.sign(buildClaims(store, user)) };
   });
 
-  app.post(`${AUTH}/sms-verify`, async (request) => {
+  app.post(`${AUTH}/sms-verify`, async (request, reply) => {
     const body = isPlainObject(request.body) ? request.body : {};
+    const phone = normalizePhone(body.phone);
+    const phoneKey = `sms:phone:${phone}`;
+    const addressKey = `sms:address:${request.ip}`;
+    const refused = refusal(
+      reply,
+      [
+        [addressKey, limits.smsFailuresPerAddress],
+        [phoneKey, limits.smsFailuresPerPhone],
+      ],
+      { SMSVerified: false },
+    );
+    if (refused) return refused;
     const users = pendingUsers(body.phone);
-    const code = getSmsCode(store);
-    if (users.length === 0 || code === '' || body.verificationCode !== code) return { SMSVerified: false };
+    const code = getSmsCodeFor(store, phone);
+    if (users.length === 0 || code === '' || body.verificationCode !== code) {
+      attempts.add(addressKey);
+      if (attempts.add(phoneKey) >= limits.smsFailuresPerPhone && users.length > 0) {
+        // Whoever guessed at the old code starts over against a new one.
+        const replacement = newSmsCode(code);
+        setSmsCodeFor(store, phone, replacement);
+        context.note(`SMS code for ${String(users[0].phone)}: ${replacement}`);
+      }
+      return { SMSVerified: false };
+    }
+    attempts.clear(phoneKey);
+    setSmsCodeFor(store, phone, undefined);
     users.forEach((user) => store.update('user', user._id, { phoneVerified: true }));
     return { SMSVerified: true };
   });
@@ -81,7 +148,7 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
         .code(400)
         .send({ success: false, ...errorsReply('No verification is waiting for this phone number.') });
     }
-    context.note(`SMS code for ${String(users[0].phone)}: ${getSmsCode(store)}`);
+    context.note(`SMS code for ${String(users[0].phone)}: ${getSmsCodeFor(store, normalizePhone(body.phone))}`);
     return { success: true };
   });
 
@@ -96,12 +163,10 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     return { message: 'If this address belongs to an account, a recovery email is on its way.' };
   });
 
-  app.post(`${AUTH}/refresh-token`, async (request, reply) => {
-    const claims = requestClaims(request);
-    const user = typeof claims.userId === 'string' ? store.get('user', claims.userId) : undefined;
-    if (!user || user.blocked === true) return reply.code(401).send(errorsReply('Unauthorized'));
-    return { token: tokens.sign(buildClaims(store, user)) };
-  });
+  // The token's user was checked on the way in: present, not blocked, no newer password.
+  app.post(`${AUTH}/refresh-token`, async (request) => ({
+    token: tokens.sign(buildClaims(store, requestUser(request))),
+  }));
 
   for (const provider of [
     'login-apple-frontend',

@@ -1,10 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkInput, parseQueryText } from '../access/input';
-import type { TokenService } from '../auth/tokens';
+import { issuedAtMs, type TokenService } from '../auth/tokens';
 import { errorsReply, HttpError, isPlainObject } from '../errors';
 import type { ObjectStore } from '../files/objectStore';
-import type { Doc, DocumentStore } from '../store/documentStore';
+import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 
 export interface ServerContext {
   store: DocumentStore;
@@ -14,25 +14,49 @@ export interface ServerContext {
   note(line: string): void;
 }
 
-const claimsByRequest = new WeakMap<FastifyRequest, Record<string, unknown>>();
+interface Caller {
+  claims: Record<string, unknown>;
+  user: StoredRecord;
+}
 
-/** Checks the bearer token; on success the claims are kept for the handler. */
+const callerByRequest = new WeakMap<FastifyRequest, Caller>();
+
+/** The token's user while the token still speaks for it: not deleted, not blocked, no newer password. */
+function tokenUser(store: DocumentStore, claims: Record<string, unknown>): StoredRecord | undefined {
+  if (typeof claims.userId !== 'string') return undefined;
+  const user = store.get('user', claims.userId);
+  if (!user || user.blocked === true) return undefined;
+  const changedAt = store.getCredentialChangedAt(user._id);
+  const issuedAt = issuedAtMs(claims);
+  if (changedAt !== undefined && (issuedAt === undefined || issuedAt < changedAt)) return undefined;
+  return user;
+}
+
+/** Checks the bearer token and its user; on success both are kept for the handler. */
 export function authenticate(context: ServerContext, request: FastifyRequest, reply: FastifyReply): boolean {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
   const claims = match ? context.tokens.verify(match[1]) : undefined;
-  if (!claims) {
+  const user = claims ? tokenUser(context.store, claims) : undefined;
+  if (!claims || !user) {
     void reply.code(401).send(errorsReply('Unauthorized'));
     return false;
   }
-  claimsByRequest.set(request, claims);
+  callerByRequest.set(request, { claims, user });
   return true;
 }
 
 export function requestClaims(request: FastifyRequest): Record<string, unknown> {
-  const claims = claimsByRequest.get(request);
-  if (!claims) throw new HttpError(401, 'Unauthorized');
-  return claims;
+  const caller = callerByRequest.get(request);
+  if (!caller) throw new HttpError(401, 'Unauthorized');
+  return caller.claims;
+}
+
+/** The stored user record of the token, as read when the request was authenticated. */
+export function requestUser(request: FastifyRequest): StoredRecord {
+  const caller = callerByRequest.get(request);
+  if (!caller) throw new HttpError(401, 'Unauthorized');
+  return caller.user;
 }
 
 /** The record sent in the single query value `0`. */

@@ -31,9 +31,14 @@ export class DocumentStore {
     this.db.pragma('journal_mode = WAL');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS _settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS _credentials (userId TEXT PRIMARY KEY, hash TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS _credentials (userId TEXT PRIMARY KEY, hash TEXT NOT NULL, changedAt INTEGER NOT NULL DEFAULT 0);
       CREATE TABLE IF NOT EXISTS _objects (name TEXT PRIMARY KEY, contentType TEXT NOT NULL, size INTEGER NOT NULL, updatedAt TEXT NOT NULL);
     `);
+    // Data folders made before the change time was kept.
+    const columns = this.db.prepare('PRAGMA table_info(_credentials)').all() as { name: string }[];
+    if (!columns.some((column) => column.name === 'changedAt')) {
+      this.db.exec('ALTER TABLE _credentials ADD COLUMN changedAt INTEGER NOT NULL DEFAULT 0');
+    }
   }
 
   close(): void {
@@ -148,12 +153,20 @@ export class DocumentStore {
     return row?.hash;
   }
 
+  /** When the password was last set, in milliseconds; tokens issued before it are void. */
+  getCredentialChangedAt(userId: string): number | undefined {
+    const row = this.db.prepare('SELECT changedAt FROM _credentials WHERE userId = ?').get(userId) as
+      { changedAt: number } | undefined;
+    return row?.changedAt;
+  }
+
   setCredential(userId: string, hash: string): void {
     this.db
       .prepare(
-        'INSERT INTO _credentials (userId, hash) VALUES (?, ?) ON CONFLICT(userId) DO UPDATE SET hash = excluded.hash',
+        `INSERT INTO _credentials (userId, hash, changedAt) VALUES (?, ?, ?)
+         ON CONFLICT(userId) DO UPDATE SET hash = excluded.hash, changedAt = excluded.changedAt`,
       )
-      .run(userId, hash);
+      .run(userId, hash, Date.now());
   }
 
   removeCredential(userId: string): void {

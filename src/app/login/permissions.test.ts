@@ -76,8 +76,18 @@ describe('loading the permissions of a login', () => {
   afterAll(() => server.close());
 
   async function load(userData: UserData) {
-    // The token carries the login's own company, as a real login's does.
-    const claims = { userId: 'u', userType: userData.userType, customer: userData.customer, vendor: userData.vendor };
+    // The stored user carries the login's own company, as a real login's does.
+    const user = server.store.insert('user', {
+      userType: userData.userType,
+      customer: userData.customer?._id,
+      vendor: userData.vendor?._id,
+    });
+    const claims = {
+      userId: user._id,
+      userType: userData.userType,
+      customer: userData.customer,
+      vendor: userData.vendor,
+    };
     const { client } = testClient(server, server.tokens.sign(claims));
     const stored: { menuItems: MenuItems[]; userRoles?: string[]; loggedOut: boolean } = {
       menuItems: [],
