@@ -11,7 +11,9 @@ test('a facility drawn before its implementation arrives stands in, then draws i
     async () => (await laterFacilities()).MapView,
     (props) => <Text>{`waiting ${props.testID}`}</Text>,
   );
-  render(<MapView testID="site" />);
+  render(
+    <MapView testID="site" region={{ latitude: 29.7, longitude: -95.3, latitudeDelta: 0.1, longitudeDelta: 0.1 }} />,
+  );
   expect(screen.getByText('waiting site')).toBeTruthy();
 
   provideLaterFacilities({ MapView: Map } as unknown as LaterFacilities);
