@@ -5,7 +5,7 @@
 // filter, so a read answers exactly what a full scan would.
 
 import { isPlainObject } from '../errors';
-import type { Doc } from './documentStore';
+type Doc = Record<string, unknown>;
 
 /** Fields the app filters by (owner ids, states, days), indexed in every table. */
 export const INDEXED_FIELDS = [
