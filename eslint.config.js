@@ -11,7 +11,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.data/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.data/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+      'bench/.out/*',
+      'bench/empty-app/.expo/*',
+    ],
   },
   {
     plugins: { 'react-native': reactNative },
@@ -48,7 +57,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', '*.config.*', 'scripts/**/*'],
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.config.*', 'scripts/**/*'],
     rules: { 'react-native/no-raw-text': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {

@@ -1,5 +1,5 @@
 // Loaded by every platform: registers the root under the app name.
-import 'react-native-gesture-handler';
+import '@/platform/gestureRoot';
 
 import { registerRootComponent } from 'expo';
 

@@ -160,6 +160,34 @@ describe('POST /api/v1/vendors/getallrequestedorders', () => {
     expect(await ids('price_review')).toEqual(expect.arrayContaining([review]));
   });
 
+  it('answers one page and the count when a limit is sent, completing only that page', async () => {
+    for (let n = 0; n < 3; n += 1) placedOrder();
+    const body = { vendorId: DEMO_IDS.vendor, status: 'requested' };
+    const whole = (await list(vendorToken, body)).body.map((o) => o._id);
+    const page = async (skip: number, limit: number) =>
+      (
+        await api().call<{ data: Doc[]; count: number }>('POST', '/api/v1/vendors/getallrequestedorders', {
+          token: vendorToken,
+          body: { ...body, skip, limit },
+        })
+      ).body;
+
+    const pages = [await page(0, 2), await page(2, 2), await page(whole.length, 2)];
+    expect(pages.map((p) => p.count)).toEqual([whole.length, whole.length, whole.length]);
+    expect(pages.flatMap((p) => p.data.map((o) => o._id))).toEqual(whole.slice(0, 4));
+    expect(pages[2].data).toEqual([]);
+    expect(ownOffers(pages[0].data[0])).toEqual([expect.objectContaining({ rangePricing: expect.any(Array) })]);
+
+    const fresh = placedOrder();
+    await page(0, 1);
+    expect(ownOffers(stored(fresh))[0]).not.toHaveProperty('rangePricing');
+  });
+
+  it.each([-1, 1.5, '10'])('refuses %p as a limit', async (limit) => {
+    const reply = await list(vendorToken, { vendorId: DEMO_IDS.vendor, status: 'requested', limit });
+    expect(reply.status).toBe(400);
+  });
+
   it.each([
     ['a customer', 403, () => customerToken, DEMO_IDS.vendor],
     ['a vendor user for another vendor', 403, () => vendorToken, OTHER_VENDOR],

@@ -173,30 +173,44 @@ function chosenPerson(store: DocumentStore, value: unknown, vendorId: string, wh
   return person._id;
 }
 
-/** Orders holding an offer of the vendor in `status`, each with only those offers. */
-function requestedOrders(store: DocumentStore, request: FastifyRequest): Doc[] {
+/** A whole number of the body, or undefined when absent. */
+function pagingNumber(body: Doc, key: 'skip' | 'limit'): number | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+    throw new HttpError(400, `${key} must be a whole number of at least 0`);
+  }
+  return value;
+}
+
+/**
+ * Orders holding an offer of the vendor in `status`, each with only those offers. With a `limit`
+ * the answer is one page of them (`skip` orders on) and their count, `{data, count}`; only the
+ * orders of that page are completed and joined.
+ */
+function requestedOrders(store: DocumentStore, request: FastifyRequest): Doc[] | { data: Doc[]; count: number } {
   const body = bodyRecord(request);
   const vendorId = checkVendor(request, body.vendorId, VENDOR_TYPES);
   if (typeof body.status !== 'string') throw new HttpError(400, 'status must be an offer status');
   const status = body.status;
+  const skip = pagingNumber(body, 'skip') ?? 0;
+  const limit = pagingNumber(body, 'limit');
   // Offers still open stand only while the order is still to be taken.
   const openOrder = (order: Doc) =>
     !OPEN_OFFER_STATUSES.includes(status) || [ORDER_PLACED, ORDER_PRICE_APPROVAL].includes(Number(order.status));
-  const offered = (order: Doc) =>
-    ((order.availableVendors as Doc[] | undefined) ?? []).some((o) => isOwnOffer(o, vendorId));
-  return store
+  const ownInStatus = (offer: Doc) => isOwnOffer(offer, vendorId) && offer.status === status;
+  const listed = store
     .all('orders')
-    .filter((order) => openOrder(order) && offered(order))
-    .map((order) => completeOffers(store, order))
-    .map((order) => {
-      const record = readRecord(store, 'orders', order._id, ORDER_JOINS) as Doc;
-      const offers = (record.availableVendors as Doc[]).filter(
-        (offer) => isOwnOffer(offer, vendorId) && offer.status === status,
-      );
-      const site = isPlainObject(record.citeId) ? record.citeId : undefined;
-      return { ...record, availableVendors: offers, ...(site ? { citeIdObj: site } : {}) };
-    })
-    .filter((order) => (order.availableVendors as Doc[]).length > 0);
+    .filter((order) => openOrder(order) && ((order.availableVendors as Doc[] | undefined) ?? []).some(ownInStatus));
+  const shown = limit ? listed.slice(skip, skip + limit) : listed;
+  const rows = shown.map((order) => {
+    const completed = completeOffers(store, order);
+    const record = readRecord(store, 'orders', completed._id, ORDER_JOINS) as Doc;
+    const offers = (record.availableVendors as Doc[]).filter(ownInStatus);
+    const site = isPlainObject(record.citeId) ? record.citeId : undefined;
+    return { ...record, availableVendors: offers, ...(site ? { citeIdObj: site } : {}) };
+  });
+  return limit ? { data: rows, count: listed.length } : rows;
 }
 
 export function vendorRoutes(app: FastifyInstance, context: ServerContext): void {

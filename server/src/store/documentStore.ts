@@ -3,6 +3,7 @@ import { Query } from 'mingo';
 
 import { HttpError, isPlainObject } from '../errors';
 import { isId, newId } from './ids';
+import { fieldSql, INDEXED_FIELDS, narrowing, type Narrowing } from './narrow';
 import { setPath } from './paths';
 
 export type Doc = Record<string, unknown>;
@@ -49,6 +50,9 @@ export class DocumentStore {
     const name = sqlTable(table);
     if (!this.created.has(table)) {
       this.db.exec(`CREATE TABLE IF NOT EXISTS ${name} (_id TEXT PRIMARY KEY, doc TEXT NOT NULL)`);
+      for (const field of INDEXED_FIELDS) {
+        this.db.exec(`CREATE INDEX IF NOT EXISTS "ix_${table}_${field}" ON ${name} (${fieldSql(field)})`);
+      }
       this.created.add(table);
     }
     return name;
@@ -93,10 +97,22 @@ export class DocumentStore {
     return rows.map((row) => JSON.parse(row.doc) as StoredRecord<T>);
   }
 
+  /**
+   * The records that may match: those the SQL conditions of `narrowed` let through,
+   * oldest first. Every record of the table when nothing narrows.
+   */
+  candidates<T extends object = Doc>(table: string, narrowed: Narrowing): StoredRecord<T>[] {
+    if (narrowed.where.length === 0) return this.all<T>(table);
+    const name = this.ensure(table);
+    const sql = `SELECT doc FROM ${name} WHERE ${narrowed.where.join(' AND ')} ORDER BY rowid`;
+    const rows = this.db.prepare(sql).all(...narrowed.params) as { doc: string }[];
+    return rows.map((row) => JSON.parse(row.doc) as StoredRecord<T>);
+  }
+
   /** Records matching a Mongo-style filter (no joins; the table service adds those). */
   find<T extends object = Doc>(table: string, filter: Doc = {}): StoredRecord<T>[] {
     const query = new Query(filter, { scriptEnabled: false });
-    return this.all<T>(table).filter((record) => query.test(record));
+    return this.candidates<T>(table, narrowing(filter)).filter((record) => query.test(record));
   }
 
   findOne<T extends object = Doc>(table: string, filter: Doc = {}): StoredRecord<T> | undefined {

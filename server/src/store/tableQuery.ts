@@ -3,6 +3,7 @@ import { Query } from 'mingo';
 import { boundPatterns, checkLimit, checkQueryOperators } from '../access/input';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore, StoredRecord } from './documentStore';
+import { narrowing, readsJoined } from './narrow';
 import { omitPaths, pickPaths, splitPath } from './paths';
 import { referencedTable } from './references';
 import { isKnownTable } from './tables';
@@ -197,7 +198,8 @@ export function parseTableQuery(raw: unknown): ParsedQuery {
   };
 }
 
-function compileFilter(filter: Doc, joins: TableJoin[]): InstanceType<typeof Query> {
+/** The filter as mingo tests it: code operators refused, patterns bounded, dates in one form, references retargeted. */
+export function compileFilter(filter: Doc, joins: TableJoin[]): InstanceType<typeof Query> {
   checkQueryOperators(filter);
   const prepared = retargetReferenceConditions(boundPatterns(normalizeDates(filter)) as Doc, new Set(joinPaths(joins)));
   try {
@@ -260,19 +262,33 @@ function populateRecord(store: DocumentStore, cache: JoinCache, record: Doc, joi
   }
 }
 
-/** Records of a table with the joins applied, in stored order. */
-export function joinedRecords(store: DocumentStore, table: string, joins: TableJoin[]): Doc[] {
+function joinAll(store: DocumentStore, records: Doc[], joins: TableJoin[]): Doc[] {
   const cache: JoinCache = new Map();
-  const records: Doc[] = store.all(table);
   if (joins.length > 0) records.forEach((record) => populateRecord(store, cache, record, joins));
   return records;
 }
 
-/** The records that match a filter, joins applied first. */
+/** Records of a table with the joins applied, in stored order. */
+export function joinedRecords(store: DocumentStore, table: string, joins: TableJoin[]): Doc[] {
+  return joinAll(store, store.all(table), joins);
+}
+
+/**
+ * The records that match a filter, joins applied. Only rows the filter's SQL conditions
+ * let through are parsed; the joins run after the test unless a condition reads a joined record.
+ */
 export function matchingRecords(store: DocumentStore, table: string, filter: Doc, joins: TableJoin[]): Doc[] {
   const query = compileFilter(filter, joins);
+  const paths = joinPaths(joins);
+  const dated = normalizeDates(filter) as Doc;
   try {
-    return joinedRecords(store, table, joins).filter((record) => query.test(record));
+    const candidates: Doc[] = store.candidates(table, narrowing(dated, paths));
+    if (readsJoined(dated, paths)) return joinAll(store, candidates, joins).filter((record) => query.test(record));
+    return joinAll(
+      store,
+      candidates.filter((record) => query.test(record)),
+      joins,
+    );
   } catch (error) {
     if (error instanceof HttpError) throw error;
     throw new HttpError(400, `Invalid query: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,21 +1,13 @@
-// Every screen component the route table mounts, each loaded the first time a route shows it.
-// While it loads the route shows the waiting text; once loaded it stays loaded.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+// Loaded on the phone (iOS/Android): every screen component the route table mounts, each
+// loaded the first time a route shows it. While it loads the route shows the waiting text;
+// once loaded it stays loaded. (The web fetches them together: ./screens.web.)
 import type React from 'react';
 
 import { lazyScreen } from '@/app/LoadingFallback';
-import type { RouteExtraProps, ScreenComponentName } from '@/app/navigation/routeTable';
-import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenComponentName } from '@/app/navigation/routeTable';
+import type { RouteScreenProps } from '@/app/navigation/screenTypes';
 
-/** What a route hands its screen: navigation, every shared operation, `mainProps`, then its extras. */
-export type RouteScreenProps = ScreenBaseProps &
-  RouteExtraProps & {
-    navigation: NativeStackNavigationProp<ParamListBase>;
-    route: RouteProp<ParamListBase>;
-    // Placeholders take any properties; built screens name the ones they read.
-    [prop: string]: unknown;
-  };
+export type { RouteScreenProps } from '@/app/navigation/screenTypes';
 
 /** A screen that reads only properties a route hands; what `lazyScreen` wraps is a function component. */
 function screen<P extends object>(

@@ -45,6 +45,43 @@ export async function getAllRequestsVendor(
   }
 }
 
+/** One page of the vendor's requests and how many orders there are in all. */
+export interface FuelRequestPage {
+  rows: FuelRequest[];
+  count: number;
+  /** False when the back end answered the whole list: `rows` are then every row, to be paged here. */
+  paged: boolean;
+}
+
+/**
+ * The vendor's requested orders from `skip` on, `limit` of them, so a long list is not sent whole;
+ * a back end that does not page answers the bare list, taken as it is. Nothing when the call failed.
+ */
+export async function getRequestsPageVendor(
+  client: BackendClient,
+  vendorId: string,
+  status: string,
+  skip: number,
+  limit: number,
+): Promise<FuelRequestPage | undefined> {
+  try {
+    const reply = await client.sendRequest('write', 'POST', '/api/v1/vendors/getallrequestedorders', {
+      body: { vendorId, status, skip, limit },
+    });
+    const body: unknown = await reply.body();
+    if (Array.isArray(body)) {
+      const rows = fuelRequestRows(body);
+      return { rows, count: rows.length, paged: false };
+    }
+    const page = typeof body === 'object' && body !== null ? (body as JsonRecord) : {};
+    const count = typeof page.count === 'number' ? page.count : 0;
+    return { rows: fuelRequestRows(page.data), count, paged: true };
+  } catch (error) {
+    client.log('getRequestsPageVendor', error);
+    return undefined;
+  }
+}
+
 /** Product groups priced from rack prices, without the legacy ones. */
 export async function loadProductGroups(client: BackendClient): Promise<ProductType[] | undefined> {
   const reply = await client.queryTable<ProductType>(

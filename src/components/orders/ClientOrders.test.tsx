@@ -2,6 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { BackendClient } from '@/common/api/BackendClient';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { localDate } from '@/components/orders/ClientOrders.logic';
@@ -103,7 +104,7 @@ async function renderList(name: ViewerName, extra: Record<string, unknown> = {},
     </AppServicesContext.Provider>,
   );
   await waitFor(() => expect(lastSet('spinnerVisible')).toBe(false));
-  return { navigation, view, banners: platform.banners };
+  return { navigation, view, banners: platform.banners, client };
 }
 
 /** The PO numbers of the rows shown, in order. */
@@ -257,6 +258,42 @@ describe('paging and filters', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reset Filter' }));
     await screen.findByText('Page 1 of 2');
     await waitFor(() => expect(shownRows()).toHaveLength(10));
+  });
+
+  it("pages a vendor's fuel requests on the back end: one page of orders per read", async () => {
+    const offered = Array.from({ length: 2 * EXTRA }, (_, k) =>
+      server.store.insert('orders', {
+        poNumber: 40001 + k,
+        customerId: DEMO_IDS.customer,
+        status: 1,
+        deliveryDate: `${localDate(new Date(), 3)}T00:00:00.000Z`,
+        availableVendors: [{ vendorId: DEMO_IDS.vendor, status: 'requested' }],
+      }),
+    );
+    try {
+      const sent = jest.spyOn(BackendClient.prototype, 'sendRequest');
+      await renderList('vendor');
+      // The demo's pending order and the 26 offered here.
+      await screen.findByText('Page 1 of 3');
+      expect(shownRows()).toHaveLength(10);
+      fireEvent.press(screen.getByRole('button', { name: 'Last page' }));
+      await screen.findByText('Page 3 of 3');
+      const lastPage = Array.from({ length: 7 }, (_, k) => `PO# ${40020 + k}`);
+      await waitFor(() => expect(shownRows()).toEqual(lastPage));
+      const bodies = sent.mock.calls
+        .filter(([, , path]) => path === '/api/v1/vendors/getallrequestedorders')
+        .map(([, , , options]) => (options as { body: unknown }).body);
+      expect(bodies).toEqual([
+        expect.objectContaining({ status: 'requested', skip: 0, limit: 10 }),
+        expect.objectContaining({ status: 'requested', skip: 20, limit: 10 }),
+      ]);
+    } finally {
+      jest.restoreAllMocks();
+      server.store.removeMany(
+        'orders',
+        offered.map((o) => o._id),
+      );
+    }
   });
 
   it('a PO search of five characters finds the order and hides the tabs; emptying it brings them back', async () => {

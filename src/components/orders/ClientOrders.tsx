@@ -8,7 +8,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import type { JsonRecord } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
-import { getAllRequestsVendor, loadProductGroups, type ProductType } from '@/common/helpers/RequestHelpers';
+import { getRequestsPageVendor, loadProductGroups, type ProductType } from '@/common/helpers/RequestHelpers';
 import { Icon } from '@/common/icons/icons';
 import type { order } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -24,6 +24,7 @@ import {
   mapPoints,
   ORDER_LIST_PATH,
   orderListQuery,
+  PAGE_SIZE,
   pageCount,
   PO_MAX_LENGTH,
   poSearchRuns,
@@ -56,8 +57,8 @@ type Props = ScreenBaseProps & {
 interface State {
   rows: ListedOrder[];
   pages: number;
-  /** The vendor's fuel requests of the selected sub-tab, paged here. */
-  fuelRows: ListedOrder[];
+  /** Every fuel request of the selected sub-tab, paged here, when the back end answered them all; else undefined. */
+  fuelRows?: ListedOrder[];
   listType: 'list' | 'map';
   menuSelected: MainTab;
   submenuSelected: string;
@@ -94,7 +95,6 @@ export default class ClientOrders extends React.Component<Props, State> {
   state: State = {
     rows: [],
     pages: 0,
-    fuelRows: [],
     listType: 'list',
     ...this.firstTab(),
     filters: DEFAULT_FILTERS,
@@ -244,17 +244,24 @@ export default class ClientOrders extends React.Component<Props, State> {
     if (!vendorId) return;
     this.update({ filterVisible: false, loading: true });
     const { backend } = this.services;
-    const outcome = await this.latest.run(getAllRequestsVendor(backend, vendorId, fuelRequestStatus(caption)));
+    const skip = (Math.max(page, 1) - 1) * PAGE_SIZE;
+    const status = fuelRequestStatus(caption);
+    const outcome = await this.latest.run(getRequestsPageVendor(backend, vendorId, status, skip, PAGE_SIZE));
     if (!outcome.current) return;
-    if (!outcome.value) {
+    const reply = outcome.value;
+    if (!reply) {
       backend.showNetworkProblem('the fuel requests could not be loaded');
       this.update({ loading: false });
       return;
     }
     backend.hideBanner();
-    const fuelRows = fuelRequestListRows(outcome.value) as unknown as ListedOrder[];
-    const { rows, pages } = fuelRequestPage(fuelRows, page);
-    this.update({ fuelRows, rows, pages, loading: false });
+    const listed = fuelRequestListRows(reply.rows) as unknown as ListedOrder[];
+    if (reply.paged) {
+      this.update({ fuelRows: undefined, rows: listed, pages: pageCount(reply.count), loading: false });
+      return;
+    }
+    const { rows, pages } = fuelRequestPage(listed, page);
+    this.update({ fuelRows: listed, rows, pages, loading: false });
   };
 
   private loadLookups = async (): Promise<void> => {
@@ -310,7 +317,13 @@ export default class ClientOrders extends React.Component<Props, State> {
     const filters = { ...this.state.filters, page };
     this.scroll.current?.scrollTo({ y: 0, animated: false });
     if (this.onFuelTab()) {
-      this.update({ filters, ...fuelRequestPage(this.state.fuelRows, page) });
+      const kept = this.state.fuelRows;
+      if (kept) {
+        this.update({ filters, ...fuelRequestPage(kept, page) });
+        return;
+      }
+      this.update({ filters, rows: [] });
+      void this.loadFuelRequests(this.state.submenuSelected, page);
       return;
     }
     this.update({ filters, rows: [] });

@@ -9,6 +9,8 @@ import {
   insertCustomerPeople,
   liveRoot,
   ORDER_IDS,
+  type LiveRootOptions,
+  type SentRequest,
   routeOf,
   type OrderRefs,
 } from './ClientOrdersHome.fixtures';
@@ -76,12 +78,14 @@ function insertOrder(change: Record<string, unknown> = {}): string {
 }
 
 /** As the home's Overview tab (`data`), or as its own route opened with `order` (dispatch, ratings). */
-function openOverview(who: string, orderId: string, as: 'tab' | 'route' = 'tab') {
+function openOverview(who: string, orderId: string, as: 'tab' | 'route' = 'tab', options: LiveRootOptions = {}) {
   const viewer = VIEWERS[who];
-  const live = liveRoot(server, tokens[who], {
-    userData: { ...viewer.userData, token: tokens[who] },
-    userRoles: viewer.userRoles,
-  });
+  const live = liveRoot(
+    server,
+    tokens[who],
+    { userData: { ...viewer.userData, token: tokens[who] }, userRoles: viewer.userRoles },
+    options,
+  );
   const save = jest.spyOn(live.client, 'updateRecord');
   const row = { _id: orderId, status: 3 };
   live.renderScreen((props) =>
@@ -221,6 +225,49 @@ describe('editing the overview', () => {
     } finally {
       if (bo) server.store.insert('drivers', bo);
     }
+  });
+});
+
+describe('edits while reads are slow', () => {
+  /** Holds back the reads `matches` picks until `release` is called. */
+  function slowReads(matches: (request: SentRequest) => boolean) {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    return { hold: (request: SentRequest) => (matches(request) ? held : undefined), release: () => release() };
+  }
+
+  it.each([
+    ['the people read', (r: SentRequest) => r.table === 'drivers'],
+    ['the order read', (r: SentRequest) => r.method === 'GET' && /\/commonservice\/\w+$/.test(r.path)],
+  ])('what is typed during %s shows the save bar and stays', async (_slow, matches) => {
+    const id = insertOrder();
+    const slow = slowReads(matches);
+    const { settled } = openOverview('customer administrator', id, 'route', { hold: slow.hold });
+    fireEvent.changeText(field('Customer PO Number'), 'PO-typed');
+    fireEvent.changeText(field('Job Name'), 'Typed job');
+    slow.release();
+    await settled();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    expect(valueOf('Customer PO Number')).toBe('PO-typed');
+    expect(valueOf('Job Name')).toBe('Typed job');
+    expect(screen.getByRole('button', { name: 'User' })).toHaveTextContent('Ann Lee');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(server.store.get('orders', id)).toMatchObject({ poNumberCustomer: 'PO-typed', jobName: 'Typed job' }),
+    );
+  });
+
+  it('shows the save bar while the people read is still on its way', async () => {
+    const id = insertOrder();
+    const slow = slowReads((r) => r.table === 'drivers');
+    const { settled } = openOverview('customer administrator', id, 'tab', { hold: slow.hold });
+    await waitFor(() => expect(valueOf('Job Name')).toBe('Clinton Dr expansion'));
+    fireEvent.changeText(field('Job Name'), 'Before the people');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    slow.release();
+    await settled();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 });
 

@@ -33,13 +33,17 @@ import {
   type OrderPerson,
   type PickerItem,
 } from './ClientOrdersDetails.logic';
-import { readFullOrder, type FullOrder } from './ClientOrdersHome.logic';
+import { readFullOrder, refId, type FullOrder } from './ClientOrdersHome.logic';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
   route?: RouteProp<ParamListBase>;
   /** The order the home was opened with, when this is its Overview tab. */
   data?: unknown;
+  /** The home's read of the order, shared by its tabs; re-read after a save. */
+  loadFullOrder?: () => Promise<FullOrder | undefined>;
+  /** The order as the home last read it (an empty record until then). */
+  getOrderRecordsData?: FullOrder;
 };
 
 interface State {
@@ -55,7 +59,8 @@ interface State {
   jobName: string;
   accountManager?: AccountManager;
   saveViewVisible: boolean;
-  loaded: boolean;
+  /** Fields typed in before the order arrived: what arrives later does not overwrite them. */
+  typed: { customerPO?: true; jobName?: true };
   saving: boolean;
 }
 
@@ -72,7 +77,7 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
     customerPO: '',
     jobName: '',
     saveViewVisible: false,
-    loaded: false,
+    typed: {},
     saving: false,
   };
 
@@ -90,18 +95,33 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
   async componentDidMount(): Promise<void> {
     this.mounted = true;
     await this.setBusy(true);
+    if (this.sharesHomeRead) {
+      // The home reads the order once for all its tabs; the rest of the mount waits for it.
+      const order = this.homeOrder();
+      if (order) await this.afterOrder(order);
+      return;
+    }
     try {
       const order = await this.loadOrder();
-      if (order) await this.loadUsers(order);
-      if (isVendorViewer(this.userType)) await this.loadAccountManager();
-      this.update({ loaded: true, saveViewVisible: false });
+      if (order) await this.loadPeople(order);
     } finally {
       await this.setBusy(false);
     }
   }
 
+  componentDidUpdate(previous: Props): void {
+    if (!this.sharesHomeRead || previous.getOrderRecordsData === this.props.getOrderRecordsData) return;
+    const order = this.homeOrder();
+    if (!order) return;
+    // A read after a save only refreshes the record the next save builds on; the fields keep what was entered.
+    if (this.state.order) this.update({ order });
+    else void this.afterOrder(order);
+  }
+
   componentWillUnmount(): void {
     this.mounted = false;
+    // Left before the home's read arrived: nobody else lowers the spinner this mount raised.
+    if (this.sharesHomeRead && !this.state.order) void this.setBusy(false);
     if (this.bannerTimer) clearTimeout(this.bannerTimer);
   }
 
@@ -112,18 +132,57 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
+  private get orderId(): string | undefined {
+    return overviewOrderId(this.props.route?.params, this.props.data);
+  }
+
+  /** As the home's Overview tab showing the home's own order, the tab takes the home's read. */
+  private get sharesHomeRead(): boolean {
+    const id = this.orderId;
+    return typeof this.props.loadFullOrder === 'function' && id !== undefined && id === refId(this.props.data);
+  }
+
+  private homeOrder(): FullOrder | undefined {
+    const order = this.props.getOrderRecordsData;
+    return order && refId(order._id) === this.orderId ? order : undefined;
+  }
+
   // --- loads -------------------------------------------------------------------------
 
+  private afterOrder = async (order: FullOrder): Promise<void> => {
+    this.showOrder(order);
+    try {
+      await this.loadPeople(order);
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  private showOrder(order: FullOrder): void {
+    const { customerPO, jobName, ...fields } = overviewFields(order);
+    const { typed } = this.state;
+    this.update({
+      order,
+      ...fields,
+      ...(typed.customerPO ? {} : { customerPO }),
+      ...(typed.jobName ? {} : { jobName }),
+    });
+  }
+
   private loadOrder = async (): Promise<FullOrder | undefined> => {
-    const id = overviewOrderId(this.props.route?.params, this.props.data);
+    const id = this.orderId;
     if (!id) return undefined;
     const reply = await readFullOrder(this.services.backend, id);
     if (!reply.ok) return undefined;
     const order = reply.value;
-    const fields = overviewFields(order);
-    this.update({ order, ...fields });
+    this.showOrder(order);
     await this.props.setStateExternalMainProps('orderOverview', order);
     return order;
+  };
+
+  private loadPeople = async (order: FullOrder): Promise<void> => {
+    await this.loadUsers(order);
+    if (isVendorViewer(this.userType)) await this.loadAccountManager();
   };
 
   private loadUsers = async (order: FullOrder): Promise<void> => {
@@ -158,9 +217,18 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
     this.update({ contactId, saveViewVisible: true });
   };
 
-  onChangeCustomerPO = (customerPO: string): void => this.update({ customerPO, saveViewVisible: true });
+  onChangeCustomerPO = (customerPO: string): void => this.typeIn({ customerPO }, 'customerPO');
 
-  onChangeJobName = (jobName: string): void => this.update({ jobName, saveViewVisible: true });
+  onChangeJobName = (jobName: string): void => this.typeIn({ jobName }, 'jobName');
+
+  private typeIn(change: Partial<State>, field: 'customerPO' | 'jobName'): void {
+    if (!this.mounted) return;
+    this.setState((state) => ({
+      ...(change as Pick<State, 'customerPO' | 'jobName'>),
+      saveViewVisible: true,
+      typed: state.order ? state.typed : { ...state.typed, [field]: true },
+    }));
+  }
 
   cancel = (): void => this.update({ saveViewVisible: false });
 
@@ -192,6 +260,8 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
       if (this.bannerTimer) clearTimeout(this.bannerTimer);
       this.bannerTimer = setTimeout(() => backend.hideBanner(), SUCCESS_BANNER_MS);
       this.update({ saveViewVisible: false });
+      // The home's tabs share one read of the order: it is read again once the change is stored.
+      if (this.sharesHomeRead) await this.props.loadFullOrder?.();
     } finally {
       this.update({ saving: false });
       await this.setBusy(false);
@@ -209,7 +279,8 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
     const site = order?.citeId && typeof order.citeId === 'object' ? order.citeId : undefined;
     const contact = this.state.contacts.find((c) => c._id === this.state.contactId);
     const recurring = order?.recuringOrder === true;
-    const showBar = !vendor && this.state.loaded && this.state.saveViewVisible;
+    // The bar follows the edits as soon as there is an order to save them to, whatever is still on its way.
+    const showBar = !vendor && order !== undefined && this.state.saveViewVisible;
 
     return (
       <KeyboardAvoidingView

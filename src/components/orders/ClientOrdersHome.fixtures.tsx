@@ -6,9 +6,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { BackendClient } from '@/common/api/BackendClient';
+import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
-import { settingsFor, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { createMemoryPlatform } from '@/platform/memory';
+import { settingsFor, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
 export const ORDER_IDS = {
@@ -86,8 +89,50 @@ export function insertCustomerPeople(server: LocalServer, customerId: string): v
 }
 
 /** A root whose `mainProps` follow the screen's writes, with the services of a test client. */
-export function liveRoot(server: LocalServer, token: string, mainProps: Partial<MainProps>) {
-  const { client, platform } = testClient(server, token);
+export interface SentRequest {
+  method: string;
+  /** The address without the back end's origin, and the table of a table-service query. */
+  path: string;
+  table?: string;
+}
+
+export interface LiveRootOptions {
+  /** Holds a request back until the promise it returns settles (a slow read). */
+  hold?: (request: SentRequest) => Promise<void> | undefined;
+}
+
+function sentRequest(server: LocalServer, input: RequestInfo | URL, init?: RequestInit): SentRequest {
+  const address = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
+  const query = address.searchParams.get('0');
+  const parsed = query ? (JSON.parse(query) as { table?: unknown }) : undefined;
+  return {
+    method: init?.method ?? 'GET',
+    path: address.href.slice(server.origin.length).split('?')[0],
+    table: typeof parsed?.table === 'string' ? parsed.table : undefined,
+  };
+}
+
+export function liveRoot(
+  server: LocalServer,
+  token: string,
+  mainProps: Partial<MainProps>,
+  options: LiveRootOptions = {},
+) {
+  const platform = createMemoryPlatform();
+  const requests: SentRequest[] = [];
+  const recordingFetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const request = sentRequest(server, input, init);
+    requests.push(request);
+    await options.hold?.(request);
+    return testFetch(input, init);
+  }) as typeof fetch;
+  const client = new BackendClient({
+    session: () => ({ serverName: server.serverName, token }),
+    banners: platform.banners,
+    labels: Labels,
+    onUnauthorized: jest.fn(),
+    fetch: recordingFetch,
+  });
   const settings = settingsFor(server);
   const { props, root, lastSet } = fakeScreenProps(client, settings.production, mainProps);
   let current = props.mainProps;
@@ -146,6 +191,8 @@ export function liveRoot(server: LocalServer, token: string, mainProps: Partial<
 
   return {
     settled,
+    /** Every request the screen has sent to the back end, in order. */
+    requests: () => [...requests],
     client,
     platform,
     root,

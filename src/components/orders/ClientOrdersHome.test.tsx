@@ -179,3 +179,25 @@ describe('the tabs', () => {
     await waitFor(() => expect(mainProps().orderOverview.jobName).toBe('Changed meanwhile'));
   });
 });
+
+describe('reads', () => {
+  const orderReads = (requests: { method: string; path: string }[], id: string) =>
+    requests.filter((r) => r.method === 'GET' && r.path.endsWith(`/commonservice/${id}`)).length;
+
+  it('reads the order once for the home and its overview, and once more after a save', async () => {
+    const { requests, mainProps, settled } = openHome('customer', rowOf(PENDING_SERIES));
+    await waitFor(() => expect(tabTitles()).toContain('Overview'));
+    await settled();
+    await waitFor(() => expect(screen.getByLabelText('Job Name').props.value).toBe('Clinton Dr expansion'));
+    expect(orderReads(requests(), PENDING_SERIES)).toBe(1);
+    const sent = requests().map((r) => `${r.method} ${r.path} ${r.table ?? ''}`);
+    expect(sent).toEqual([...new Set(sent)]);
+
+    fireEvent.changeText(screen.getByLabelText('Job Name'), 'Read again');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    // The other tabs see the saved order, not the one read at opening.
+    await waitFor(() => expect(mainProps().orderOverview.jobName).toBe('Read again'));
+    expect(orderReads(requests(), PENDING_SERIES)).toBe(2);
+    expect(screen.getByLabelText('Job Name').props.value).toBe('Read again');
+  });
+});

@@ -1,4 +1,4 @@
-// Every platform: the month calendar drawn with plain views (./MonthCalendar).
+// Loaded on the phone (iOS/Android): the month calendar drawn with plain views (./MonthCalendar).
 
 import { MonthCalendar } from './MonthCalendar';
 import type { CalendarComponent } from './types';

@@ -1,17 +1,18 @@
-// Loaded on the web: expo-image-picker opens a file input; the camera is the
-// same input with `capture`, which phones' browsers open on the camera. The
-// browser asks for no permission here and offers no cropping.
+// Loaded on the web: the file-input picker (./WebImagePicker), which arrives with the
+// screens (../later). Once there a pick opens the input without waiting for anything,
+// while the user's press lasts.
 
-import * as ExpoImagePicker from 'expo-image-picker';
+import { laterFacilities, laterFacilitiesNow, type LaterFacilities } from '../later';
+import type { CreateImagePicker, ImagePicker } from './types';
 
-import { fromPickerResult, launchOptions } from './fromPickerResult';
-import type { CreateImagePicker } from './types';
-
-export const createImagePicker = (() => ({
-  pickImage: async (options) => {
-    // Nothing is awaited before the launch: a browser opens a file input only while the user's press lasts.
-    const launch =
-      options.source === 'camera' ? ExpoImagePicker.launchCameraAsync : ExpoImagePicker.launchImageLibraryAsync;
-    return fromPickerResult(await launch(launchOptions(options)));
-  },
-})) satisfies CreateImagePicker;
+export const createImagePicker = (() => {
+  let picker: ImagePicker | undefined;
+  const made = (facilities: LaterFacilities): ImagePicker => (picker ??= facilities.createImagePicker());
+  return {
+    pickImage: (options) => {
+      const now = laterFacilitiesNow();
+      if (now) return made(now).pickImage(options);
+      return laterFacilities().then((facilities) => made(facilities).pickImage(options));
+    },
+  };
+}) satisfies CreateImagePicker;

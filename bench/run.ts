@@ -1,0 +1,384 @@
+// The start-up and read benchmark (`npm run bench`): builds the web app and the empty app of
+// bench/empty-app on the same stack, serves both, and in Debian's chromium at a 4x CPU throttle
+// and 390x844 measures, over alternated cold loads, the gzip size of the scripts index.html loads
+// and the time until the first text field is visible with no long task running. Then the reads:
+// requests and bytes from "Log In" to the drawn Dashboard per demo user type and from a list press
+// to drawn rows, and the order lists with 100 and with 10,000 orders in the store. It reports only.
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { fetch } from 'undici';
+
+import { startServer, type LocalServer } from '../server/src';
+import { DEMO_IDS } from '../server/src/scenarios/demo';
+import type { Doc } from '../server/src/store/documentStore';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(__dirname, '.out');
+const APP_DIR = path.join(OUT, 'app');
+const EMPTY_DIR = path.join(OUT, 'empty');
+
+const args = new Map(
+  process.argv.slice(2).map((arg) => {
+    const [key, value] = arg.replace(/^--/, '').split('=');
+    return [key, value ?? 'true'] as const;
+  }),
+);
+const RUNS = Number(args.get('runs') ?? 7);
+const THROTTLE = Number(args.get('throttle') ?? 4);
+const VIEWPORT = { width: 390, height: 844 };
+const QUIET_MS = 50;
+
+// --- helpers ------------------------------------------------------------------------------------
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' });
+    if (found.status === 0) return found.stdout.trim();
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+function build(): void {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    OLVANE_GOOGLE_KEY: process.env.OLVANE_GOOGLE_KEY ?? 'local-maps-key',
+  };
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  console.log('Building the web app and the empty app ...');
+  execFileSync(expo, ['export', '-p', 'web', '--output-dir', APP_DIR, '--clear'], { cwd: ROOT, env, stdio: 'ignore' });
+  execFileSync(expo, ['export', '-p', 'web', '--output-dir', EMPTY_DIR, '--clear'], {
+    cwd: path.join(__dirname, 'empty-app'),
+    env,
+    stdio: 'ignore',
+  });
+}
+
+/** The scripts index.html loads, with their raw and gzip (level 9) sizes. */
+function startScripts(dir: string): { raw: number; gzip: number; files: string[] } {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = fs.readFileSync(path.join(dir, file.replace(/^\//, '')));
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files };
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+};
+
+/** A plain static server for the empty app. */
+function serveStatic(dir: string): Promise<{ origin: string; close(): void }> {
+  const server = http.createServer((request, response) => {
+    const wanted = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = path.join(dir, wanted);
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address() as { port: number };
+      resolve({ origin: `http://127.0.0.1:${address.port}`, close: () => server.close() });
+    }),
+  );
+}
+
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+// Runs in the page before its scripts: notes long tasks and the first frame with a text field drawn.
+const PROBE = `
+  window.__bench = { longTasks: [], visibleAt: null };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const check = () => {
+    const input = document.querySelector('input');
+    const box = input && input.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) window.__bench.visibleAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+`;
+
+interface Probe {
+  longTasks: [number, number][];
+  visibleAt: number | null;
+}
+
+/** One cold load: ms from navigation start to the input visible, and to it being interactive. */
+async function coldLoad(browser: Browser, origin: string): Promise<{ visible: number; interactive: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+  try {
+    const page = await throttledPage(context);
+    await page.addInitScript(PROBE);
+    await page.goto(origin);
+    await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.visibleAt !== null, null, {
+      timeout: 60_000,
+    });
+    // Let any work that follows the first frame finish and be reported.
+    await page.waitForTimeout(1500);
+    const probe = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+    const visible = probe.visibleAt ?? NaN;
+    // Interactive: from the first frame with the field on, the first moment with no long task running
+    // and none starting within QUIET_MS.
+    let interactive = visible;
+    for (const [start, duration] of [...probe.longTasks].sort((a, b) => a[0] - b[0])) {
+      if (start < interactive + QUIET_MS && start + duration > interactive) interactive = start + duration;
+    }
+    return { visible, interactive };
+  } finally {
+    await context.close();
+  }
+}
+
+// --- reads --------------------------------------------------------------------------------------
+
+interface Counted {
+  requests: number;
+  api: number;
+  bytes: number;
+}
+
+/** Counts what the page fetches from `start()` on; `take()` reads the count so far. */
+function meter(page: Page) {
+  let counting = false;
+  const seen: { url: string; size: Promise<number> }[] = [];
+  page.on('requestfinished', (request) => {
+    if (!counting) return;
+    seen.push({
+      url: request.url(),
+      size: request.sizes().then((s) => s.responseBodySize + s.responseHeadersSize),
+    });
+  });
+  return {
+    start: () => {
+      counting = true;
+      seen.length = 0;
+    },
+    take: async (): Promise<Counted> => {
+      const sizes = await Promise.all(seen.map((entry) => entry.size));
+      return {
+        requests: seen.length,
+        api: seen.filter((entry) => entry.url.includes('/ngintercept/')).length,
+        bytes: sizes.reduce((sum, size) => sum + size, 0),
+      };
+    },
+  };
+}
+
+const LOGINS = [
+  { type: '1', email: 'customer.admin@example.com' },
+  { type: '3', email: 'customer.user@example.com', sms: true },
+  { type: '9', email: 'customer.tanks@example.com' },
+  { type: '2', email: 'vendor.user@example.com' },
+  { type: '4', email: 'vendor.driver@example.com' },
+  { type: '6', email: 'admin@example.com' },
+  { type: '61', email: 'support@example.com' },
+];
+
+async function logIn(page: Page, server: LocalServer, email: string, sms = false): Promise<void> {
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill('demo1234');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  if (sms) {
+    await page.getByPlaceholder('Verification Code').fill(server.demo.smsCode);
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+  }
+  await page.getByTestId('Dashboard').first().waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+interface ListRead {
+  counted: Counted;
+  ms: number;
+  /** The list's read as the app sent it, to send again from here. */
+  request?: { url: string; method: string; headers: Record<string, string>; body: string | null };
+}
+
+/** From pressing the footer's "Orders" to the first row drawn. */
+async function openOrderList(page: Page, metered: ReturnType<typeof meter>): Promise<ListRead> {
+  let request: ListRead['request'];
+  const listen = (r: import('playwright-core').Request) => {
+    if (/getorderrecords|getallrequestedorders|commonservice\/?\?0=/.test(r.url()) && !request) {
+      request = { url: r.url(), method: r.method(), headers: r.headers(), body: r.postData() };
+    }
+  };
+  metered.start();
+  page.on('request', listen);
+  const started = Date.now();
+  await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Orders' }).click();
+  await page
+    .getByTestId('ClientOrders')
+    .getByRole('button', { name: /^PO# \d+$/ })
+    .first()
+    .waitFor({ state: 'visible', timeout: 60_000 });
+  const elapsed = Date.now() - started;
+  page.off('request', listen);
+  return { counted: await metered.take(), ms: elapsed, request };
+}
+
+async function timedReplays(read: ListRead['request'], times = 15): Promise<{ ms: number; bytes: number }> {
+  if (!read) return { ms: NaN, bytes: NaN };
+  const durations: number[] = [];
+  let bytes = 0;
+  const headers = Object.fromEntries(Object.entries(read.headers).filter(([key]) => !key.startsWith(':')));
+  for (let n = 0; n < times; n += 1) {
+    const started = performance.now();
+    const reply = await fetch(read.url, { method: read.method, headers, body: read.body ?? undefined });
+    bytes = (await reply.arrayBuffer()).byteLength;
+    durations.push(performance.now() - started);
+  }
+  return { ms: median(durations), bytes };
+}
+
+const OTHER_CUSTOMER = '64a0000000000000000bc001';
+
+/** Fills the store up to `total` orders: the demo's own, then orders of another customer offered to the demo vendor. */
+function seedOrders(server: LocalServer, total: number): void {
+  const { store } = server;
+  const existing = store.all('orders');
+  const template = existing.find((order) => Number(order.status) === 1) as Doc;
+  const insert = store.db.transaction((count: number) => {
+    for (let n = 0; n < count; n += 1) {
+      const { _id: _omit, createdAt: _c, updatedAt: _u, ...fields } = template;
+      store.insert('orders', {
+        ...fields,
+        customerId: OTHER_CUSTOMER,
+        poNumber: 500000 + n,
+        availableVendors: [{ vendorId: DEMO_IDS.vendor, status: 'requested' }],
+      });
+    }
+  });
+  insert(Math.max(total - existing.length, 0));
+}
+
+// --- the run ------------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  if (args.get('build') !== 'false') build();
+  const app = startScripts(APP_DIR);
+  const empty = startScripts(EMPTY_DIR);
+
+  const backend = await startServer({ scenario: 'demo', webDir: APP_DIR });
+  const emptyServer = await serveStatic(EMPTY_DIR);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    console.log(
+      `\nStart-up: ${RUNS} alternated cold loads each, CPU throttle ${THROTTLE}x, ${VIEWPORT.width}x${VIEWPORT.height}`,
+    );
+    const loads: Record<'app' | 'empty', { visible: number; interactive: number }[]> = { app: [], empty: [] };
+    // One warm-up each, not counted: the first launch of the browser pays for itself.
+    await coldLoad(browser, backend.origin);
+    await coldLoad(browser, emptyServer.origin);
+    for (let run = 0; run < RUNS; run += 1) {
+      loads.app.push(await coldLoad(browser, backend.origin));
+      loads.empty.push(await coldLoad(browser, emptyServer.origin));
+    }
+    const appTti = median(loads.app.map((l) => l.interactive));
+    const emptyTti = median(loads.empty.map((l) => l.interactive));
+    const row = (...cells: string[]) => console.log(cells.map((c, i) => (i ? c.padStart(14) : c.padEnd(34))).join(''));
+    row('', 'app', 'empty app', 'ratio', 'goal');
+    row('start scripts, gzip', kb(app.gzip), kb(empty.gzip), ratio(app.gzip, empty.gzip), '<= 1.30x');
+    row('start scripts, raw', kb(app.raw), kb(empty.raw), ratio(app.raw, empty.raw), '');
+    row('script files index.html loads', String(app.files.length), String(empty.files.length), '', '');
+    row(
+      'first input visible (median)',
+      ms(median(loads.app.map((l) => l.visible))),
+      ms(median(loads.empty.map((l) => l.visible))),
+      ratio(median(loads.app.map((l) => l.visible)), median(loads.empty.map((l) => l.visible))),
+      '',
+    );
+    row('first input interactive (median)', ms(appTti), ms(emptyTti), ratio(appTti, emptyTti), '<= 1.20x');
+    console.log(`  app runs:   ${loads.app.map((l) => Math.round(l.interactive)).join(' ')}`);
+    console.log(`  empty runs: ${loads.empty.map((l) => Math.round(l.interactive)).join(' ')}`);
+
+    console.log('\nSign-in: from pressing "Log In" to the drawn Dashboard (requests: all / to the back end)');
+    for (const login of LOGINS) {
+      const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+      const page = await throttledPage(context);
+      const metered = meter(page);
+      await page.goto(backend.origin);
+      await page.getByLabel('Email').waitFor();
+      await page.waitForLoadState('networkidle');
+      metered.start();
+      const started = Date.now();
+      await logIn(page, backend, login.email, login.sms);
+      const drawn = await metered.take();
+      const elapsed = Date.now() - started;
+      console.log(
+        `  type ${login.type.padEnd(3)} ${login.email.padEnd(28)} ${String(drawn.requests).padStart(3)} / ${String(drawn.api).padStart(2)}  ${kb(drawn.bytes).padStart(10)}  ${ms(elapsed)}`,
+      );
+      await context.close();
+    }
+
+    console.log('\nOrder list: from pressing "Orders" to the first drawn row, by the store\'s size');
+    for (const total of [100, 10_000]) {
+      const server = await startServer({ scenario: 'demo', webDir: APP_DIR });
+      try {
+        seedOrders(server, total);
+        for (const who of [LOGINS[0], LOGINS[3]]) {
+          const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+          const page = await throttledPage(context);
+          const metered = meter(page);
+          await page.goto(server.origin);
+          await logIn(page, server, who.email, who.sms);
+          await page.waitForLoadState('networkidle');
+          const list = await openOrderList(page, metered);
+          const replay = await timedReplays(list.request);
+          console.log(
+            `  ${String(total).padStart(6)} orders, type ${who.type}: ${String(list.counted.requests).padStart(2)} requests ${kb(list.counted.bytes).padStart(10)}, rows drawn in ${ms(list.ms)}; the list read alone ${ms(replay.ms)} (${kb(replay.bytes)})`,
+          );
+          await context.close();
+        }
+      } finally {
+        await server.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    emptyServer.close();
+    await backend.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
