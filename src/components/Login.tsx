@@ -9,7 +9,7 @@ import { maintenanceMessage, readMobileState } from '@/common/api/mobileFiles';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
-import { styles as shared } from '@/common/styles/SharedStyles';
+import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import { changeInput, codePrompt, initialLoginState, logoTap, type LoginState } from './Login.logic';
 
@@ -257,7 +257,7 @@ export default class Login extends React.Component<Props, State> {
           <TextInput
             accessibilityLabel="Email"
             placeholder="Enter your email"
-            placeholderTextColor="#999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="none"
             autoCorrect={false}
             value={this.state.username}
@@ -271,7 +271,7 @@ export default class Login extends React.Component<Props, State> {
           <TextInput
             accessibilityLabel="Password"
             placeholder="Enter your password"
-            placeholderTextColor="#999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="none"
             secureTextEntry
             value={this.state.password}
@@ -298,7 +298,7 @@ export default class Login extends React.Component<Props, State> {
         <TextInput
           accessibilityLabel={language.verificationCode}
           placeholder={language.verificationCode}
-          placeholderTextColor="#999"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           autoCapitalize="none"
           value={this.state.verificationCode}
           onChangeText={(verificationCode) => this.setState({ verificationCode })}

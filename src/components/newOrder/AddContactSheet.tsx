@@ -3,6 +3,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 
 import type { NewContactFields } from './location.logic';
@@ -34,7 +35,7 @@ export function AddContactSheet(props: AddContactSheetProps): React.ReactElement
             <TextInput
               accessibilityLabel={caption}
               placeholder={`${caption}...`}
-              placeholderTextColor="#999"
+              placeholderTextColor={PLACEHOLDER_COLOR}
               value={String(fields[field])}
               onChangeText={(text) => props.onChange({ [field]: text })}
               style={styles.text}

@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { objectUrl } from '@/common/api/storedFiles';
 import { assetImageName } from '@/common/records/assets';
 import type { LocationProduct } from '@/common/records/orders';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import { entryForLine, productCaptions, productChoices, startQuantity, type AssetLine } from './assetRows.logic';
 import type { AssetChoice } from './pricing';
@@ -64,7 +65,7 @@ export function AssetOrderRow(props: AssetOrderRowProps): React.ReactElement {
         <TextInput
           accessibilityLabel={`Quantity ${name}${suffix}`}
           placeholder="Quantity"
-          placeholderTextColor="#999"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           keyboardType="decimal-pad"
           value={quantity}
           onChangeText={onType}

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { createLatest } from '@/common/helpers/latest';
 import type { OrderDraft, product } from '@/common/records/orders';
 import { useAppServices } from '@/common/screen/AppServices';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import { ChoiceField, type Choice } from './ChoiceField';
 import { getPricesForLocation } from './orderApi';
@@ -87,7 +88,7 @@ export function ProductsWithoutAssets(props: ProductsWithoutAssetsProps): React.
             <TextInput
               accessibilityLabel={`QTY ${record.name ?? ''}`}
               placeholder="QTY"
-              placeholderTextColor="#999"
+              placeholderTextColor={PLACEHOLDER_COLOR}
               keyboardType="decimal-pad"
               value={typed}
               onChangeText={(text) => setQuantities((was) => ({ ...was, [record._id]: text }))}

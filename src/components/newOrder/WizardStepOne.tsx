@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-nati
 
 import type { LabelTable } from '@/common/labels/Labels';
 import type { DeliveryWindowOption } from '@/common/records/orders';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 
 import { ChoiceField, type Choice } from './ChoiceField';
@@ -75,7 +76,7 @@ export function WizardStepOne(props: WizardStepOneProps): React.ReactElement {
             accessibilityLabel={labels.email}
             editable={false}
             placeholder="Email"
-            placeholderTextColor="#999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.email}
             style={[styles.input, styles.readOnly]}
           />
@@ -85,7 +86,7 @@ export function WizardStepOne(props: WizardStepOneProps): React.ReactElement {
           <TextInput
             accessibilityLabel={labels.phone}
             placeholder={labels.contactPhone}
-            placeholderTextColor="#999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             keyboardType="phone-pad"
             value={props.phoneShown}
             onChangeText={props.onChangePhone}

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { LocationProduct, OrderDraft, product } from '@/common/records/orders';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import { AssetOrderRow } from './AssetOrderRow';
 import type { AssetChoice } from './pricing';
@@ -52,7 +53,7 @@ export function WizardStepThree(props: WizardStepThreeProps): React.ReactElement
               <TextInput
                 accessibilityLabel="Search Assets"
                 placeholder="Search Assets "
-                placeholderTextColor="#999"
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 value={props.searchAsset}
                 onChangeText={props.onSearchAsset}
                 style={styles.searchInput}

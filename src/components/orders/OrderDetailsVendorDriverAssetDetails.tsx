@@ -9,6 +9,7 @@ import { objectUrl } from '@/common/api/storedFiles';
 import { assetImageName } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import {
   assetOf,
@@ -146,6 +147,7 @@ export default class OrderDetailsVendorDriverAssetDetails extends React.Componen
           <View style={styles.half}>
             <Text style={styles.caption}>Gallons delivered</Text>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               accessibilityLabel="Gallons delivered"
               value={gallonsText}
               placeholder="Gallons"
@@ -158,6 +160,7 @@ export default class OrderDetailsVendorDriverAssetDetails extends React.Componen
           <View style={styles.half}>
             <Text style={styles.caption}>Gallons ordered</Text>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               accessibilityLabel="Gallons ordered"
               value={shown(orderItem.quantity)}
               placeholder="Gallons delivered"
@@ -253,6 +256,7 @@ function ReadOnly({
     <View style={styles.field}>
       <Text style={styles.caption}>{caption}</Text>
       <TextInput
+        placeholderTextColor={PLACEHOLDER_COLOR}
         accessibilityLabel={caption.trim()}
         value={value}
         placeholder={placeholder}

@@ -11,7 +11,7 @@ import { createAddressLookup, type AddressLookup, type PlaceSuggestion } from '@
 import { coordinateValue, SITE_TYPE_CONSTRUCTION, SITE_TYPE_PRODUCTION, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { styles as shared } from '@/common/styles/SharedStyles';
+import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { FormField } from '@/common/widgets/FormField';
 import type { LatLng } from '@/platform/services';
 
@@ -261,6 +261,7 @@ export default class AddNewSite extends React.Component<Props, State> {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <FormField label="Site Name" required error={marked('Name') ? 'Enter onsite name' : undefined}>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={[shared.input, marked('Name') && styles.invalid]}
               placeholder="Enter onsite name"
               value={data.name}
@@ -269,6 +270,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           </FormField>
           <FormField label="Onsite Contact" required error={marked('Contact') ? 'Enter onsite contact' : undefined}>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={[shared.input, marked('Contact') && styles.invalid]}
               placeholder="Enter contact name"
               value={data.contactName}
@@ -277,6 +279,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           </FormField>
           <FormField label="Onsite Phone" required>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={[shared.input, marked('Phone') && styles.invalid]}
               placeholder="Enter contact phone"
               keyboardType="phone-pad"
@@ -289,6 +292,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           </FormField>
           <FormField label="Title">
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
               placeholder="Enter contact title"
               value={data.title}
@@ -297,6 +301,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           </FormField>
           <FormField label="Email address">
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
               placeholder="Enter onsite contact email address"
               keyboardType="email-address"
@@ -307,6 +312,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           </FormField>
           <FormField label="Notes">
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
               placeholder="Enter additional note"
               value={data.note}
@@ -335,6 +341,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           ) : null}
           <FormField label="Customer PO Number">
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
               placeholder="Enter customer PO number"
               value={data.poNumberCustomer ?? ''}
@@ -343,6 +350,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           </FormField>
           <FormField label="Job Name">
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
               placeholder="Enter job name"
               value={data.jobName ?? ''}
@@ -352,6 +360,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           <FormField label="Address" required error={marked('Address') ? 'Invalid address' : undefined}>
             <View style={styles.addressRow}>
               <TextInput
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 style={[shared.input, styles.addressInput, marked('Address') && styles.invalid]}
                 placeholder="Enter site adress"
                 value={this.state.onSiteAddress ?? ''}
