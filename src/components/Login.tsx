@@ -11,7 +11,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
-import { changeInput, codePrompt, initialLoginState, logoTap, type LoginState } from './Login.logic';
+import { changeInput, codePrompt, initialLoginState, logoTap, typedText, type LoginState } from './Login.logic';
 
 type Props = ScreenBaseProps & { parseLoginData: (reply: SignInReply) => Promise<void> };
 type State = LoginState;
@@ -96,7 +96,10 @@ export default class Login extends React.Component<Props, State> {
   };
 
   changeInput = (text: string): void => {
-    this.setState((state) => changeInput(text, state.loginType));
+    this.setState((state) => {
+      const typedUsername = typedText(text, state.username, state.typedUsername);
+      return { ...changeInput(text, state.loginType, typedUsername), typedUsername };
+    });
   };
 
   loginPress = async (): Promise<void> => {
