@@ -89,6 +89,7 @@ import {
 } from './newOrder/orderWizard.logic';
 import { createPerson } from './newOrder/peopleApi';
 import {
+  allPriced,
   calculateGallons,
   findNearestTerminal,
   formatUsd,
@@ -665,8 +666,12 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     await this.checkNextStep();
   };
 
+  /** "Continue", and on step three "Review Order" once every item has its price. */
+  mainButtonEnabled = (): boolean =>
+    this.wizard.proceedToNextStep && (this.wizard.currentStep !== 3 || allPriced(this.wizard.orderItems));
+
   onMainButton = async (): Promise<void> => {
-    if (!this.wizard.proceedToNextStep) return;
+    if (!this.mainButtonEnabled()) return;
     if (this.wizard.currentStep === 3) this.reviewOrder();
     else await this.currentStepHandler();
   };
@@ -923,7 +928,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
           currentStep={state.currentStep}
           itemCount={state.orderItems.length}
           totalText={total}
-          enabled={state.proceedToNextStep}
+          enabled={this.mainButtonEnabled()}
           onViewCart={() => void this.viewFuelCart()}
           onBack={() => void this.currentStepHandler('back')}
           onMain={() => void this.onMainButton()}
