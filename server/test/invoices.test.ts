@@ -218,15 +218,15 @@ describe('the invoice PDF', () => {
       '$252.00',
       'Delivery fee',
       '$64.50',
-      // 252 + 64.50 fee + 37.71 taxes
-      '$354.21',
+      // 252 + 64.50 fee + 40.05 taxes: the demo rules on the 90 gallons delivered, whatever the app sent
+      '$356.55',
       'Federal Excise Tax',
       '0.2440',
-      'TX STATE SALES TAX',
+      'Texas Diesel Fuel Tax',
       'Remaining Balance:',
       'Total Excise Tax:',
       '$21.96',
-      '$15.75',
+      '$18.00',
     ];
     for (const piece of expected) expect(text).toContain(piece);
   });
