@@ -1,7 +1,7 @@
 // The tax lines of a stored order, as the real back end keeps them: every item carries its own lines
 // and the order its totals, worked out by the demo rules whenever the back end prices the order.
-import type { Doc, DocumentStore } from '../store/documentStore';
 import { round, taxLines, taxRulesFor, type TaxLineOut } from './rules';
+import type { Doc, DocumentStore } from '../store/documentStore';
 
 export interface OrderTaxes {
   orderItems: Doc[];
