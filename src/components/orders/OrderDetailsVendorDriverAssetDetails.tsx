@@ -11,6 +11,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
+import { orderStillInProgress } from './freshOrder';
 import {
   assetOf,
   siteOf,
@@ -115,6 +116,7 @@ export default class OrderDetailsVendorDriverAssetDetails extends React.Componen
     this.update({ saving: true, gallonsError: '' });
     await this.props.setStateExternal('spinnerVisible', true);
     try {
+      if (!(await orderStillInProgress(backend, order._id))) return;
       const reply = await backend.updateRecord<DriverOrder>(order._id, itemUpdateBody(order, orderItem, check.gallons));
       // A refusal has been shown; nothing is confirmed and what was typed stays.
       if (!reply.ok) return;
