@@ -239,3 +239,18 @@ describe('the invoice PDF', () => {
     expect((await download(String(own._id), { orderId: '64a0000000000000000fffff' })).status).toBe(400);
   });
 });
+
+describe('invoices as the back end makes them', () => {
+  it('numbers the demo invoices and a new one alike, none voided, each order naming its own', async () => {
+    const made = await deliveredInvoice();
+    const { store } = api().server;
+    const demo = store.all('invoices').filter((invoice) => invoice.orderId !== undefined && invoice._id !== made._id);
+    expect(demo.length).toBeGreaterThan(0);
+    for (const invoice of [...demo, made]) {
+      expect(invoice).toMatchObject({ invoiceNumber: expect.any(Number), voided: false });
+      const order = store.get('orders', String(invoice.orderId));
+      if (order) expect(order.invoiceNumber).toBe(invoice.invoiceNumber);
+    }
+    expect(made.invoiceNumber).toBeGreaterThan(Math.max(...demo.map((invoice) => Number(invoice.invoiceNumber))));
+  });
+});

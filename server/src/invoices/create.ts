@@ -98,6 +98,7 @@ export function createInvoiceForOrder(store: DocumentStore, finished: StoredReco
       TotalTaxAmount,
       remainingBalance: cents(amount + totalDeliveryFee + TotalTaxAmount),
       paid: false,
+      voided: false,
       paymentTerm,
       ...(paymentMethod >= 1 && paymentMethod <= 5 ? { paymentMethod } : {}),
       issueDate: issued.toISOString(),
