@@ -1,6 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Response as NodeResponse } from 'undici';
 
 import { NOT_A_PDF } from '@/common/api/invoices';
@@ -117,6 +118,15 @@ describe('the invoice document', () => {
     expect(await screen.findByText('$54.72')).toBeTruthy(); // the two federal excise lines merged
     expect(screen.getByText('Texas Diesel Fuel Tax')).toBeTruthy();
     expect(screen.getAllByText('$104.77').length).toBeGreaterThan(0); // all excise
+  });
+
+  it('keeps the money rows out of the sideways-scrolling line table, so a phone shows the total', async () => {
+    renderDocument();
+    const total = await screen.findByTestId('InvoiceSummary Total:');
+    const inSidewaysScroll = (node: ReactTestInstance | null): boolean =>
+      node !== null && (node.props?.horizontal === true || inSidewaysScroll(node.parent));
+    expect(inSidewaysScroll(total)).toBe(false);
+    expect(inSidewaysScroll(screen.getByTestId('InvoiceLine1'))).toBe(true);
   });
 
   it('shows the in-progress text without asking for a record that has no number', async () => {
