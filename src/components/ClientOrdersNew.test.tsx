@@ -243,6 +243,42 @@ describe('the new-order wizard', () => {
     expect(button('Site')).toHaveTextContent('Wizard Yard');
   });
 
+  /** Fills the "Add New Site" sheet with a placed address. */
+  async function fillNewSite(name: string) {
+    fireEvent.press(button('Add new Site'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter onsite name'), name);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter contact name'), 'Ann Lee');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter contact phone'), '(713) 555-0101');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter site adress'), '11200 Market');
+    fireEvent.press(await screen.findByText('Gulf Coast Fleet Yard, 11200 Market St, Houston, TX, USA'));
+  }
+
+  it('closes the "Add New Site" sheet on Cancel and keeps the order being built', async () => {
+    const { navigation } = renderWizard({ lat: 29.7604, lon: -95.3698 });
+    await completeStepOne();
+    await fillNewSite('Cancelled Yard');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByPlaceholderText('Enter onsite name')).toBeNull());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('WizardStepTwo')).toBeTruthy();
+    expect(server.store.find<site>('cites', { name: 'Cancelled Yard' })).toHaveLength(0);
+    fireEvent.press(await screen.findByRole('button', { name: 'Order Info' }));
+    expect(await screen.findByDisplayValue('customer.admin@example.com')).toBeTruthy();
+  });
+
+  it("stores an administrator's new site for the order's customer and chooses it at once", async () => {
+    const admin = await signIn(server, 'admin@example.com', 'demo1234');
+    renderWizard({ userType: '6', customer: undefined, lat: 29.7604, lon: -95.3698 }, admin);
+    await choose('Customer Name', 'Harbor Freight Logistics');
+    await completeStepOne();
+    await fillNewSite('Admin Yard');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Site' }));
+    await waitFor(() => expect(button('Site')).toHaveTextContent('Admin Yard'));
+    expect(server.store.find<site>('cites', { name: 'Admin Yard' })).toEqual([
+      expect.objectContaining({ customerId: DEMO_IDS.customer }),
+    ]);
+  });
+
   it('offers an asset added from step three the products of its group, priced like the others', async () => {
     const { navigation, mainProps } = renderWizard({ lat: 29.7604, lon: -95.3698 });
     await completeStepOne();

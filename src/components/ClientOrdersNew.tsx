@@ -865,6 +865,12 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
               {...this.props}
               fromNewOrder
               addNewSiteFromModal={(name) => void this.addNewSiteFromModal(name)}
+              onCancel={() => void this.setWizard({ modalAddNewSite: false })}
+              orderCustomerId={
+                this.userData?.userType === '6' && this.wizard.searchCustomer
+                  ? this.wizard.searchCustomer.id
+                  : undefined
+              }
             />
           </KeyboardScroll>
         </WizardSheet>

@@ -47,6 +47,10 @@ type Props = ScreenBaseProps & {
   fromNewOrder?: boolean;
   /** Order wizard: handed the new site's name after a save. */
   addNewSiteFromModal?: (name: string) => unknown;
+  /** Order wizard: "Cancel" closes the sheet and leaves the order being built alone. */
+  onCancel?: () => void;
+  /** Order wizard of an administrator: the customer the order is for owns the new site. */
+  orderCustomerId?: string;
 };
 
 type State = AddNewSiteState;
@@ -194,7 +198,9 @@ export default class AddNewSite extends React.Component<Props, State> {
 
     const { mainProps, customerOrVendor, setStateExternal } = this.props;
     const params = paramsOf(this.props.route);
-    const owner = siteOwner(params.adminData, customerOrVendor(mainProps.userData));
+    const owner = this.props.orderCustomerId
+      ? { customerId: this.props.orderCustomerId }
+      : siteOwner(params.adminData, customerOrVendor(mainProps.userData));
     const record = buildNewSiteRecord(this.state.newSiteData, owner);
 
     await setStateExternal('spinnerVisible', true);
@@ -241,7 +247,8 @@ export default class AddNewSite extends React.Component<Props, State> {
   };
 
   cancel = (): void => {
-    this.props.navigation.goBack();
+    if (this.props.onCancel) this.props.onCancel();
+    else this.props.navigation.goBack();
   };
 
   // --- drawing -----------------------------------------------------------------
