@@ -12,6 +12,7 @@ import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientOrdersNew from './ClientOrdersNew';
 import type { CheckoutParams } from './newOrder/orderWizard.logic';
+import { QUANTITY_RANGE_ERROR } from './newOrder/pricing';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../server/src/scenarios/sites';
 import { WIZARD_IDS } from '../../server/src/scenarios/wizard';
@@ -95,6 +96,9 @@ function renderWizard(userData: Partial<UserData> = {}, as = token) {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
+/** Emoji show as empty boxes where the system has no emoji font: icons come from the app's set. */
+const expectNoEmoji = () => expect(JSON.stringify(screen.toJSON())).not.toMatch(/\p{Extended_Pictographic}/u);
+
 async function choose(field: string, option: string) {
   fireEvent.press(await screen.findByRole('button', { name: field }));
   fireEvent.press(await screen.findByText(option));
@@ -132,10 +136,12 @@ describe('the new-order wizard', () => {
     // Before a person is chosen, step one is incomplete.
     expect(await screen.findByText('User Info')).toBeTruthy();
     expect(button('Continue')).toBeDisabled();
+    expectNoEmoji();
     await completeStepOne();
 
     await choose('Site', 'Clinton Drive Works');
     expect(await screen.findByDisplayValue('Clinton Dr expansion')).toBeTruthy();
+    expectNoEmoji();
     expect(screen.getByText('Marcus Webb')).toBeTruthy();
     await waitFor(() => expect(button('Continue')).toBeEnabled());
     fireEvent.press(button('Continue'));
@@ -143,6 +149,12 @@ describe('the new-order wizard', () => {
     // The generator takes diesel and gasoline: two lines; the loader one.
     expect(await screen.findAllByText('Generator 3')).toHaveLength(2);
     expect(screen.getAllByText('Wheel Loader 2')).toHaveLength(1);
+    expectNoEmoji();
+    // A quantity that cannot be ordered is told on its row, before any sheet or request.
+    fireEvent.changeText(screen.getByLabelText('Quantity Wheel Loader 2'), '-5');
+    fireEvent.press(button('Add Wheel Loader 2'));
+    expect(screen.getByText(QUANTITY_RANGE_ERROR)).toBeTruthy();
+    expect(screen.queryByTestId('ProductChoiceSheet')).toBeNull();
     await addAssetItem('Generator 3', '100', 'Clear Diesel');
     await waitFor(() => expect(screen.getByText('Total (1 items)')).toBeTruthy());
     // A one-line row: the item takes the typed quantity, not the loader's average fill of 60.

@@ -65,7 +65,7 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
         <ChoiceField
           label="Primary Site Contact"
           placeholder="Primary Site Contact"
-          icon="👤"
+          icon="profile"
           items={props.contacts}
           value={props.contactId}
           disabled={props.contacts.length === 0}
