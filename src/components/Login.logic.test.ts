@@ -77,7 +77,6 @@ describe('the typing rule', () => {
     expect(state).toEqual({ username: typed, loginType: 'email' });
   });
 
-
   it.each([
     ['', true],
     [' 12 ', true],

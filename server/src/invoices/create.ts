@@ -68,7 +68,8 @@ export function createInvoiceForOrder(store: DocumentStore, finished: StoredReco
   if (num(finished.status) !== DELIVERED || hasLiveInvoice(store, finished)) return finished;
   const run = store.db.transaction((): StoredRecord => {
     // The finish prices the order once more: its taxes are those of the gallons delivered.
-    const order = store.update('orders', finished._id, { ...orderTaxes(store, finished, deliveredQuantity) }) ?? finished;
+    const order =
+      store.update('orders', finished._id, { ...orderTaxes(store, finished, deliveredQuantity) }) ?? finished;
     const customerId = refId(order.customerId);
     const vendorId = refId(order.vendorId);
     const customer = customerId ? store.get('customers', customerId) : undefined;
