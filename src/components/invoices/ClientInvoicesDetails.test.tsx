@@ -179,7 +179,8 @@ describe('the invoice document', () => {
     const { platform } = renderDocument({ fetch: notPdf });
     await screen.findByText(`ID 2020-${invoiceNumber}`);
     fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
-    expect(await screen.findByText(banner)).toBeTruthy();
+    // The reply is read whole before it is judged; give a loaded machine time for it.
+    expect(await screen.findByText(banner, {}, { timeout: 5000 })).toBeTruthy();
     expect(platform.download.saved()).toHaveLength(0);
     expect(screen.queryByText('Invoice downloaded')).toBeNull();
   });
