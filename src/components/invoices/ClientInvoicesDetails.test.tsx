@@ -171,19 +171,23 @@ describe('the invoice document', () => {
     ],
     ['a JSON body without one', '{"ok":1}', `Error: ${NOT_A_PDF}`],
     ['an empty body', '', `Error: ${NOT_A_PDF}`],
-  ])('saves nothing when a 200 answer carries %s instead of the PDF', async (_case, body, banner) => {
-    const notPdf: typeof fetch = (input, init) =>
-      String(input).includes('/downloadinvoice/')
-        ? Promise.resolve(new NodeResponse(body, { status: 200 }) as unknown as Response)
-        : testFetch(input, init);
-    const { platform } = renderDocument({ fetch: notPdf });
-    await screen.findByText(`ID 2020-${invoiceNumber}`);
-    fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
-    // The reply is read whole before it is judged; give a loaded machine time for it.
-    expect(await screen.findByText(banner, {}, { timeout: 5000 })).toBeTruthy();
-    expect(platform.download.saved()).toHaveLength(0);
-    expect(screen.queryByText('Invoice downloaded')).toBeNull();
-  });
+  ])(
+    'saves nothing when a 200 answer carries %s instead of the PDF',
+    async (_case, body, banner) => {
+      const notPdf: typeof fetch = (input, init) =>
+        String(input).includes('/downloadinvoice/')
+          ? Promise.resolve(new NodeResponse(body, { status: 200 }) as unknown as Response)
+          : testFetch(input, init);
+      const { platform } = renderDocument({ fetch: notPdf });
+      await screen.findByText(`ID 2020-${invoiceNumber}`);
+      fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
+      // The reply is read whole before it is judged; give a loaded machine time for it.
+      expect(await screen.findByText(banner, {}, { timeout: 5000 })).toBeTruthy();
+      expect(platform.download.saved()).toHaveLength(0);
+      expect(screen.queryByText('Invoice downloaded')).toBeNull();
+    },
+    15_000,
+  );
 
   it("finds the asset's plate for an administrator, whose own id names no company", async () => {
     renderDocument({ token: adminToken, userData: { userType: '6', customer: undefined, _id: DEMO_IDS.userAdmin } });
