@@ -181,8 +181,10 @@ describe('the invoice document', () => {
       const { platform } = renderDocument({ fetch: notPdf });
       await screen.findByText(`ID 2020-${invoiceNumber}`);
       fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
-      // The reply is read whole before it is judged; give a loaded machine time for it.
-      expect(await screen.findByText(banner, {}, { timeout: 5000 })).toBeTruthy();
+      // The banner's history: a lookup of the screen answered later may hide the banner again.
+      await waitFor(() => expect(platform.banners.history().map((shown) => shown.message)).toContain(banner), {
+        timeout: 5000,
+      });
       expect(platform.download.saved()).toHaveLength(0);
       expect(screen.queryByText('Invoice downloaded')).toBeNull();
     },
