@@ -105,10 +105,12 @@ test('an order goes from the customer through the vendor and the driver to the i
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
 
     await expect.poll(() => backend.store.get('orders', orderId)?.status).toBe(3);
+    // The vendor's driver has a field of its own; the customer's person on the order stays.
     expect(backend.store.get('orders', orderId)).toMatchObject({
       vendorId: DEMO_IDS.vendor,
-      driverId: DEMO_IDS.driver,
+      vendorDriverId: DEMO_IDS.driver,
     });
+    expect(backend.store.get('orders', orderId)?.driverId).toBeUndefined();
     await context.close();
   });
 

@@ -19,7 +19,7 @@ function insertOrder(fields: Doc = {}) {
   return api().server.store.insert('orders', {
     customerId: DEMO_IDS.customer,
     vendorId: DEMO_IDS.vendor,
-    driverId: DEMO_IDS.driver,
+    vendorDriverId: DEMO_IDS.driver,
     status: 3,
     poNumber: 10042,
     deliveryDate: '2024-05-10T00:00:00.000Z',
@@ -152,9 +152,12 @@ describe('the invoice of a delivered order', () => {
       // 90 delivered gallons at 2.80 and 50 at 2.40
       amount: 372,
       totalDeliveryFee: 64.5,
-      TotalTaxAmount: 40.05,
-      remainingBalance: 476.55,
+      // The back end's own taxes of the delivered gallons, not the figure sent: no state, so the federal
+      // lines only (21.96 + 0.09 for the diesel, 9.20 + 0.05 for the gasoline).
+      TotalTaxAmount: 31.3,
+      remainingBalance: 467.8,
       paid: false,
+      voided: false,
     });
     expect(typeof invoice.invoiceNumber).toBe('number');
     expect(reply.body).toMatchObject({ status: 5, invoiceId: [invoice._id], invoiceNumber: invoice.invoiceNumber });

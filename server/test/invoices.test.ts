@@ -218,15 +218,15 @@ describe('the invoice PDF', () => {
       '$252.00',
       'Delivery fee',
       '$64.50',
-      // 252 + 64.50 fee + 37.71 taxes
-      '$354.21',
+      // 252 + 64.50 fee + 40.05 taxes: the demo rules on the 90 gallons delivered, whatever the app sent
+      '$356.55',
       'Federal Excise Tax',
       '0.2440',
-      'TX STATE SALES TAX',
+      'Texas Diesel Fuel Tax',
       'Remaining Balance:',
       'Total Excise Tax:',
       '$21.96',
-      '$15.75',
+      '$18.00',
     ];
     for (const piece of expected) expect(text).toContain(piece);
   });
@@ -237,5 +237,20 @@ describe('the invoice PDF', () => {
     const own = await deliveredInvoice();
     expect((await download(String(own._id), {}, null)).status).toBe(401);
     expect((await download(String(own._id), { orderId: '64a0000000000000000fffff' })).status).toBe(400);
+  });
+});
+
+describe('invoices as the back end makes them', () => {
+  it('numbers the demo invoices and a new one alike, none voided, each order naming its own', async () => {
+    const made = await deliveredInvoice();
+    const { store } = api().server;
+    const demo = store.all('invoices').filter((invoice) => invoice.orderId !== undefined && invoice._id !== made._id);
+    expect(demo.length).toBeGreaterThan(0);
+    for (const invoice of [...demo, made]) {
+      expect(invoice).toMatchObject({ invoiceNumber: expect.any(Number), voided: false });
+      const order = store.get('orders', String(invoice.orderId));
+      if (order) expect(order.invoiceNumber).toBe(invoice.invoiceNumber);
+    }
+    expect(made.invoiceNumber).toBeGreaterThan(Math.max(...demo.map((invoice) => Number(invoice.invoiceNumber))));
   });
 });

@@ -312,3 +312,74 @@ it('seeds rack prices for every demo terminal', () => {
     PRICING_IDS.terminalChicago,
   ]);
 });
+
+describe('the tax lines the back end stores when it prices an order', () => {
+  const twoDiesels = [
+    { productId: DEMO_IDS.productClearDiesel, quantity: 100, price: 2.8, taxes: [] },
+    { productId: DEMO_IDS.productClearDiesel, quantity: 200, price: 2.8 },
+  ];
+  const lineAmounts = (item: unknown) =>
+    ((item as { taxes: { InvoiceLine: number; RateDescription: string; TaxAmount: number }[] }).taxes ?? []).map(
+      (line) => [line.InvoiceLine, line.RateDescription, line.TaxAmount],
+    );
+
+  it('taxes each item on create and again on update, so the order agrees with its items', async () => {
+    const { store } = api().server;
+    const created = await api().call('POST', '/api/v1/orders/', {
+      token: customerToken,
+      body: orderBody({ orderItems: twoDiesels, TotalTaxAmount: 0 }),
+    });
+    const id = String(created.body._id);
+    const placed = store.get('orders', id)!;
+    const items = placed.orderItems as unknown[];
+    expect(lineAmounts(items[0])).toEqual([
+      [0, 'Federal Excise Tax', 24.4],
+      [0, 'Federal LUST Tax', 0.1],
+      [0, 'Texas Diesel Fuel Tax', 20],
+    ]);
+    expect(lineAmounts(items[1]).map((line) => line[0])).toEqual([1, 1, 1]);
+    expect(placed).toMatchObject({ TotalTaxAmount: 133.5, totalSalesTaxes: 0, totalExciseTaxes: 133.5 });
+
+    await api().call('PATCH', `/api/v1/orders/update_order_safe/${id}`, {
+      token: customerToken,
+      body: orderBody({ orderItems: [{ ...twoDiesels[0], quantity: 10 }], deliveryState: 'IL', citeId: SITE_IL }),
+    });
+    const updated = store.get('orders', id)!;
+    expect(lineAmounts((updated.orderItems as unknown[])[0])).toEqual([
+      [0, 'Federal Excise Tax', 2.44],
+      [0, 'Federal LUST Tax', 0.01],
+      [0, 'Illinois Motor Fuel Tax', 4.67],
+      [0, 'IL STATE SALES TAX', 1.75],
+      [0, 'COOK COUNTY SALESUSE TAX', 0.6],
+    ]);
+    expect(updated).toMatchObject({ TotalTaxAmount: 9.47, totalSalesTaxes: 2.35, totalExciseTaxes: 7.12 });
+  });
+
+  it('taxes the delivered gallons at the finish, and the invoice carries the same lines and total', async () => {
+    const { store } = api().server;
+    const created = await api().call('POST', '/api/v1/orders/', {
+      token: customerToken,
+      body: orderBody({ orderItems: [{ ...twoDiesels[0] }] }),
+    });
+    const id = String(created.body._id);
+    const item = (store.get('orders', id)!.orderItems as { _id: string }[])[0];
+    store.update('orders', id, { status: 3, vendorId: DEMO_IDS.vendor, vendorDriverId: DEMO_IDS.driver });
+    store.update('orders', id, { orderItems: [{ ...item, deliveredQuantity: '50' }] });
+    const driverToken = await api().login('vendor.driver@example.com');
+    const finished = await api().call('PATCH', `/api/v1/commonservice/${id}`, {
+      token: driverToken,
+      body: { table: 'orders', status: 5, TotalTaxAmount: 129.05 },
+    });
+    expect(finished.status).toBe(200);
+    const order = store.get('orders', id)!;
+    expect(lineAmounts((order.orderItems as unknown[])[0])).toEqual([
+      [0, 'Federal Excise Tax', 12.2],
+      [0, 'Federal LUST Tax', 0.05],
+      [0, 'Texas Diesel Fuel Tax', 10],
+    ]);
+    expect(order.TotalTaxAmount).toBe(22.25);
+    const [invoice] = store.find('invoices', { orderId: id });
+    expect(invoice).toMatchObject({ TotalTaxAmount: 22.25, driverIdVendor: DEMO_IDS.driver });
+    expect(lineAmounts((invoice.orderItems as unknown[])[0])).toEqual(lineAmounts((order.orderItems as unknown[])[0]));
+  });
+});

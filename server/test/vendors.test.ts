@@ -16,6 +16,9 @@ let adminToken = '';
 let orderNumber = 0;
 
 /** An order as the order endpoint stores a placed one: bare offers, one per vendor. */
+/** The customer's person named on an order (a `drivers` record of the customer). */
+const CUSTOMER_PERSON = '64a0000000000000000c0e01';
+
 function placedOrder(fields: Doc = {}): string {
   orderNumber += 1;
   const order = api().server.store.insert('orders', {
@@ -201,7 +204,7 @@ describe('POST /api/v1/vendors/getallrequestedorders', () => {
 
 describe('POST /api/v1/vendors/accept-order', () => {
   it('stores the prices on the offered ranges, accepts the offer and puts the order in progress', async () => {
-    const id = placedOrder();
+    const id = placedOrder({ driverId: CUSTOMER_PERSON });
     const reply = await answer('accept-order', acceptBody(id));
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ succes: true });
@@ -211,9 +214,11 @@ describe('POST /api/v1/vendors/accept-order', () => {
       status: 3,
       vendorId: DEMO_IDS.vendor,
       branchId: DEMO_IDS.branch,
-      driverId: DEMO_IDS.driver,
+      vendorDriverId: DEMO_IDS.driver,
       vendorUserId: STAFF_USER,
     });
+    // The customer's person on the order is not the vendor's driver.
+    expect(order.driverId).toBe(CUSTOMER_PERSON);
     const [offer] = ownOffers(order);
     expect(offer).toMatchObject({ status: 'accepted', vendorUser: STAFF_USER, vendorDriver: DEMO_IDS.driver });
     expect((offer.rangePricing as Doc[])[1]).toEqual({
@@ -234,7 +239,7 @@ describe('POST /api/v1/vendors/accept-order', () => {
   it('takes {} as nobody chosen', async () => {
     const id = placedOrder();
     await answer('accept-order', acceptBody(id, { vendorDriver: {}, vendorUser: {} }));
-    expect(stored(id)).toMatchObject({ status: 3, driverId: null, vendorUserId: null });
+    expect(stored(id)).toMatchObject({ status: 3, vendorDriverId: null, vendorUserId: null });
   });
 
   it.each([

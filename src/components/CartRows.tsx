@@ -9,6 +9,7 @@ import { assetImageName } from '@/common/records/assets';
 import type { OrderItemDraft } from '@/common/records/orders';
 import { FONT } from '@/common/styles/SharedStyles';
 
+import { isPriced, UNPRICED_ITEM } from './newOrder/pricing';
 import { lineAmount, SERVICES_NOTE, supplierPart, unitLine, type CartTexts } from './ShopingCart.logic';
 
 export interface CartItemRowProps {
@@ -66,7 +67,11 @@ export function CartItemRow({ item, s3Address, variant, onRemove }: CartItemRowP
           ) : null}
           <Text style={styles.text}>{unitLine(item, variant === 'cart' ? ' gal' : '')}</Text>
         </View>
-        <Text style={styles.bold}>{lineAmount(item)}</Text>
+        {isPriced(item) ? (
+          <Text style={styles.bold}>{lineAmount(item)}</Text>
+        ) : (
+          <Text style={styles.unpriced}>{UNPRICED_ITEM}</Text>
+        )}
       </View>
     </View>
   );
@@ -166,6 +171,7 @@ const styles = StyleSheet.create({
   totalValue: { fontFamily: FONT, fontSize: 16, fontWeight: 'bold', color: '#121B33' },
   note: { fontFamily: FONT, fontSize: 11, color: '#737373' },
   remove: { padding: 6, marginLeft: 8 },
+  unpriced: { fontFamily: FONT, fontSize: 14, fontWeight: 'bold', color: RED },
   thumb: { width: 50, height: 50, borderRadius: 8, overflow: 'hidden' },
   thumbImage: { position: 'absolute', top: 0, left: 0, width: 50, height: 50, borderRadius: 8 },
   hiddenImage: { opacity: 0 },

@@ -12,6 +12,7 @@ import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientOrdersNew from './ClientOrdersNew';
 import type { CheckoutParams } from './newOrder/orderWizard.logic';
+import { QUANTITY_RANGE_ERROR } from './newOrder/pricing';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../server/src/scenarios/sites';
 import { WIZARD_IDS } from '../../server/src/scenarios/wizard';
@@ -95,6 +96,9 @@ function renderWizard(userData: Partial<UserData> = {}, as = token) {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
+/** Emoji show as empty boxes where the system has no emoji font: icons come from the app's set. */
+const expectNoEmoji = () => expect(JSON.stringify(screen.toJSON())).not.toMatch(/\p{Extended_Pictographic}/u);
+
 async function choose(field: string, option: string) {
   fireEvent.press(await screen.findByRole('button', { name: field }));
   fireEvent.press(await screen.findByText(option));
@@ -132,10 +136,12 @@ describe('the new-order wizard', () => {
     // Before a person is chosen, step one is incomplete.
     expect(await screen.findByText('User Info')).toBeTruthy();
     expect(button('Continue')).toBeDisabled();
+    expectNoEmoji();
     await completeStepOne();
 
     await choose('Site', 'Clinton Drive Works');
     expect(await screen.findByDisplayValue('Clinton Dr expansion')).toBeTruthy();
+    expectNoEmoji();
     expect(screen.getByText('Marcus Webb')).toBeTruthy();
     await waitFor(() => expect(button('Continue')).toBeEnabled());
     fireEvent.press(button('Continue'));
@@ -143,6 +149,12 @@ describe('the new-order wizard', () => {
     // The generator takes diesel and gasoline: two lines; the loader one.
     expect(await screen.findAllByText('Generator 3')).toHaveLength(2);
     expect(screen.getAllByText('Wheel Loader 2')).toHaveLength(1);
+    expectNoEmoji();
+    // A quantity that cannot be ordered is told on its row, before any sheet or request.
+    fireEvent.changeText(screen.getByLabelText('Quantity Wheel Loader 2'), '-5');
+    fireEvent.press(button('Add Wheel Loader 2'));
+    expect(screen.getByText(QUANTITY_RANGE_ERROR)).toBeTruthy();
+    expect(screen.queryByTestId('ProductChoiceSheet')).toBeNull();
     await addAssetItem('Generator 3', '100', 'Clear Diesel');
     await waitFor(() => expect(screen.getByText('Total (1 items)')).toBeTruthy());
     // A one-line row: the item takes the typed quantity, not the loader's average fill of 60.
@@ -241,6 +253,42 @@ describe('the new-order wizard', () => {
     fireEvent.press(button('Delivery Info'));
     expect(await screen.findByTestId('WizardStepTwo')).toBeTruthy();
     expect(button('Site')).toHaveTextContent('Wizard Yard');
+  });
+
+  /** Fills the "Add New Site" sheet with a placed address. */
+  async function fillNewSite(name: string) {
+    fireEvent.press(button('Add new Site'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter onsite name'), name);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter contact name'), 'Ann Lee');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter contact phone'), '(713) 555-0101');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter site adress'), '11200 Market');
+    fireEvent.press(await screen.findByText('Gulf Coast Fleet Yard, 11200 Market St, Houston, TX, USA'));
+  }
+
+  it('closes the "Add New Site" sheet on Cancel and keeps the order being built', async () => {
+    const { navigation } = renderWizard({ lat: 29.7604, lon: -95.3698 });
+    await completeStepOne();
+    await fillNewSite('Cancelled Yard');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByPlaceholderText('Enter onsite name')).toBeNull());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('WizardStepTwo')).toBeTruthy();
+    expect(server.store.find<site>('cites', { name: 'Cancelled Yard' })).toHaveLength(0);
+    fireEvent.press(await screen.findByRole('button', { name: 'Order Info' }));
+    expect(await screen.findByDisplayValue('customer.admin@example.com')).toBeTruthy();
+  });
+
+  it("stores an administrator's new site for the order's customer and chooses it at once", async () => {
+    const admin = await signIn(server, 'admin@example.com', 'demo1234');
+    renderWizard({ userType: '6', customer: undefined, lat: 29.7604, lon: -95.3698 }, admin);
+    await choose('Customer Name', 'Harbor Freight Logistics');
+    await completeStepOne();
+    await fillNewSite('Admin Yard');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Site' }));
+    await waitFor(() => expect(button('Site')).toHaveTextContent('Admin Yard'));
+    expect(server.store.find<site>('cites', { name: 'Admin Yard' })).toEqual([
+      expect.objectContaining({ customerId: DEMO_IDS.customer }),
+    ]);
   });
 
   it('offers an asset added from step three the products of its group, priced like the others', async () => {

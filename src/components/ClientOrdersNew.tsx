@@ -90,6 +90,7 @@ import {
 } from './newOrder/orderWizard.logic';
 import { createPerson } from './newOrder/peopleApi';
 import {
+  allPriced,
   calculateGallons,
   findNearestTerminal,
   formatUsd,
@@ -670,8 +671,12 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     await this.checkNextStep();
   };
 
+  /** "Continue", and on step three "Review Order" once every item has its price. */
+  mainButtonEnabled = (): boolean =>
+    this.wizard.proceedToNextStep && (this.wizard.currentStep !== 3 || allPriced(this.wizard.orderItems));
+
   onMainButton = async (): Promise<void> => {
-    if (!this.wizard.proceedToNextStep) return;
+    if (!this.mainButtonEnabled()) return;
     if (this.wizard.currentStep === 3) this.reviewOrder();
     else await this.currentStepHandler();
   };
@@ -865,6 +870,12 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
               {...this.props}
               fromNewOrder
               addNewSiteFromModal={(name) => void this.addNewSiteFromModal(name)}
+              onCancel={() => void this.setWizard({ modalAddNewSite: false })}
+              orderCustomerId={
+                this.userData?.userType === '6' && this.wizard.searchCustomer
+                  ? this.wizard.searchCustomer.id
+                  : undefined
+              }
             />
           </KeyboardScroll>
         </WizardSheet>
@@ -928,7 +939,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
           currentStep={state.currentStep}
           itemCount={state.orderItems.length}
           totalText={total}
-          enabled={state.proceedToNextStep}
+          enabled={this.mainButtonEnabled()}
           onViewCart={() => void this.viewFuelCart()}
           onBack={() => void this.currentStepHandler('back')}
           onMain={() => void this.onMainButton()}

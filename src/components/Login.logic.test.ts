@@ -1,6 +1,6 @@
 import type { LoginType } from '@/common/api/auth';
 
-import { changeInput, codePrompt, formatPhoneField, isNumberText, logoTap } from './Login.logic';
+import { changeInput, codePrompt, formatPhoneField, isNumberText, logoTap, typedText } from './Login.logic';
 
 /** Feeds the field's successive texts through the typing rule, as a user types or pastes them. */
 function typeInto(texts: string[], start: LoginType = 'phone') {
@@ -13,10 +13,15 @@ function typeInto(texts: string[], start: LoginType = 'phone') {
   return { ...state, shown };
 }
 
-/** Every prefix of `text`, typed character by character onto what the field shows. */
+/** Every prefix of `text`, typed character by character onto what the field shows, as the screen does. */
 function typeChars(text: string, start: LoginType = 'phone') {
   let state = { username: '', loginType: start };
-  for (const char of text) state = changeInput(state.username + char, state.loginType);
+  let typed = '';
+  const key = (next: string) => {
+    typed = typedText(next, state.username, typed);
+    state = changeInput(next, state.loginType, typed);
+  };
+  for (const char of text) key(state.username + char);
   return state;
 }
 
@@ -62,12 +67,14 @@ describe('the typing rule', () => {
   });
 
   it.each([
-    ['typed', typeChars('5551234567@example.com')],
-    ['pasted', changeInput('5551234567@example.com', 'phone')],
-    ['eleven digits, pasted', changeInput('15551234567@example.com', 'phone')],
-  ])('an address whose first characters are digits is an e-mail as written (%s)', (_case, state) => {
-    expect(state.loginType).toBe('email');
-    expect(state.username).toMatch(/^1?5551234567@example\.com$/);
+    ['typed', typeChars('5551234567@example.com'), '5551234567@example.com'],
+    ['pasted', changeInput('5551234567@example.com', 'phone'), '5551234567@example.com'],
+    ['eleven digits, pasted', changeInput('15551234567@example.com', 'phone'), '15551234567@example.com'],
+    ['eleven digits, typed', typeChars('15551234567@example.com'), '15551234567@example.com'],
+    ['twelve digits, typed', typeChars('555123456789@x.io'), '555123456789@x.io'],
+    ['a phone form, typed', typeChars('(555) 123-4567@x.io'), '(555) 123-4567@x.io'],
+  ])('an address whose first characters are digits is an e-mail exactly as typed (%s)', (_case, state, typed) => {
+    expect(state).toEqual({ username: typed, loginType: 'email' });
   });
 
   it.each([

@@ -4,6 +4,8 @@ import type { LoginType } from '@/common/api/auth';
 
 export interface LoginState {
   username: string;
+  /** The user-name field's text as typed, before the phone form was applied to it. */
+  typedUsername: string;
   password: string;
   loginType: LoginType;
   SMSVerification: boolean;
@@ -19,6 +21,7 @@ export interface LoginState {
 
 export const initialLoginState = (): LoginState => ({
   username: '',
+  typedUsername: '',
   password: '',
   loginType: 'phone',
   SMSVerification: false,
@@ -50,7 +53,19 @@ function usPhoneDigits(text: string): string | undefined {
   return undefined;
 }
 
-const BRACKETED_AT_START = /^\((\d{3})\) (\d{3})-(\d{4})(?=@)/;
+const PHONE_FORM_MARKS = /[()\s-]/g;
+
+/**
+ * What the user has typed, worked out from the field's new text and what it showed before:
+ * keys added at the end go onto the typed text; keys taken off the end of a phone form leave
+ * its digits; any other change (a paste, an edit inside) is the new text itself.
+ */
+export function typedText(text: string, shownBefore: string, typedBefore: string): string {
+  if (shownBefore === typedBefore) return text;
+  if (text.startsWith(shownBefore)) return typedBefore + text.slice(shownBefore.length);
+  if (shownBefore.startsWith(text)) return text.replace(PHONE_FORM_MARKS, '');
+  return text;
+}
 
 /**
  * The typing rule, run with the field's whole new text. A text with an at sign is an
@@ -58,11 +73,13 @@ const BRACKETED_AT_START = /^\((\d{3})\) (\d{3})-(\d{4})(?=@)/;
  * characters) reads as a number is a phone and takes the bracketed form once its digits
  * make one; anything else stays as typed and keeps the previous classification.
  */
-export function changeInput(text: string, previous: LoginType): { username: string; loginType: LoginType } {
-  if (text.includes('@')) {
-    // The phone form was applied while the address's leading digits were typed; undo it.
-    return { username: text.replace(BRACKETED_AT_START, '$1$2$3'), loginType: 'email' };
-  }
+export function changeInput(
+  text: string,
+  previous: LoginType,
+  typed: string = text,
+): { username: string; loginType: LoginType } {
+  // The phone form may have been applied while an address's leading digits were typed.
+  if (typed.includes('@')) return { username: typed, loginType: 'email' };
   const head = text.replace('+', '').slice(0, 4);
   if (text === '' || !isNumberText(head)) return { username: text, loginType: previous };
   const ten = usPhoneDigits(text);

@@ -9,9 +9,9 @@ import { maintenanceMessage, readMobileState } from '@/common/api/mobileFiles';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
-import { styles as shared } from '@/common/styles/SharedStyles';
+import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
-import { changeInput, codePrompt, initialLoginState, logoTap, type LoginState } from './Login.logic';
+import { changeInput, codePrompt, initialLoginState, logoTap, typedText, type LoginState } from './Login.logic';
 
 /** `parseLoginData` resolves with false when the reply could not be taken as a login. */
 type Props = ScreenBaseProps & { parseLoginData: (reply: SignInReply) => Promise<boolean | void> };
@@ -97,7 +97,10 @@ export default class Login extends React.Component<Props, State> {
   };
 
   changeInput = (text: string): void => {
-    this.setState((state) => changeInput(text, state.loginType));
+    this.setState((state) => {
+      const typedUsername = typedText(text, state.username, state.typedUsername);
+      return { ...changeInput(text, state.loginType, typedUsername), typedUsername };
+    });
   };
 
   loginPress = async (): Promise<void> => {
@@ -262,7 +265,7 @@ export default class Login extends React.Component<Props, State> {
           <TextInput
             accessibilityLabel="Email"
             placeholder="Enter your email"
-            placeholderTextColor="#999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="none"
             autoCorrect={false}
             value={this.state.username}
@@ -276,7 +279,7 @@ export default class Login extends React.Component<Props, State> {
           <TextInput
             accessibilityLabel="Password"
             placeholder="Enter your password"
-            placeholderTextColor="#999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="none"
             secureTextEntry
             value={this.state.password}
@@ -303,7 +306,7 @@ export default class Login extends React.Component<Props, State> {
         <TextInput
           accessibilityLabel={language.verificationCode}
           placeholder={language.verificationCode}
-          placeholderTextColor="#999"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           autoCapitalize="none"
           value={this.state.verificationCode}
           onChangeText={(verificationCode) => this.setState({ verificationCode })}

@@ -1,5 +1,6 @@
 // The invoice of a delivered order: made once, when the order first reaches status 5.
 import { cents } from './document';
+import { deliveredQuantity, orderTaxes } from '../pricing/orderTaxes';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 
 export const INVOICES_TABLE = 'invoices';
@@ -63,9 +64,12 @@ function hasLiveInvoice(store: DocumentStore, order: Doc): boolean {
  * Creates the invoice of a delivered order and links it from the order (`invoiceId`, `invoiceNumber`).
  * Finishing the same order again makes no second invoice. Returns the order as stored afterwards.
  */
-export function createInvoiceForOrder(store: DocumentStore, order: StoredRecord): StoredRecord {
-  if (num(order.status) !== DELIVERED || hasLiveInvoice(store, order)) return order;
+export function createInvoiceForOrder(store: DocumentStore, finished: StoredRecord): StoredRecord {
+  if (num(finished.status) !== DELIVERED || hasLiveInvoice(store, finished)) return finished;
   const run = store.db.transaction((): StoredRecord => {
+    // The finish prices the order once more: its taxes are those of the gallons delivered.
+    const order =
+      store.update('orders', finished._id, { ...orderTaxes(store, finished, deliveredQuantity) }) ?? finished;
     const customerId = refId(order.customerId);
     const vendorId = refId(order.vendorId);
     const customer = customerId ? store.get('customers', customerId) : undefined;
@@ -83,8 +87,8 @@ export function createInvoiceForOrder(store: DocumentStore, order: StoredRecord)
       customerId,
       vendorId,
       citeId: refId(order.citeId),
-      driverIdVendor: refId(order.driverId),
-      createdBy: refId(order.driverId),
+      driverIdVendor: refId(order.vendorDriverId),
+      createdBy: refId(order.vendorDriverId),
       orderItems: Array.isArray(order.orderItems) ? order.orderItems : [],
       orderPoNumber: order.poNumber,
       vendorName: typeof vendor?.name === 'string' ? vendor.name : '',
@@ -95,6 +99,7 @@ export function createInvoiceForOrder(store: DocumentStore, order: StoredRecord)
       TotalTaxAmount,
       remainingBalance: cents(amount + totalDeliveryFee + TotalTaxAmount),
       paid: false,
+      voided: false,
       paymentTerm,
       ...(paymentMethod >= 1 && paymentMethod <= 5 ? { paymentMethod } : {}),
       issueDate: issued.toISOString(),

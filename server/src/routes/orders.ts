@@ -5,6 +5,7 @@ import { requestCaller } from '../access/caller';
 import { checkCreate, checkUpdate } from '../access/enforce';
 import { CUSTOMER_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
+import { orderedQuantity, orderTaxes } from '../pricing/orderTaxes';
 import { deliveryFee, newPrices, pricesForLocation } from '../pricing/service';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 import { isId, newId } from '../store/ids';
@@ -115,7 +116,13 @@ function offers(store: DocumentStore): Doc[] {
   return store.all('vendors').map((vendor) => ({ vendorId: vendor._id, status: 'requested' }));
 }
 
-function createOrders(store: DocumentStore, fields: Doc, createdBy: unknown): StoredRecord {
+/** The order's fields with each item's tax lines and the order's tax totals. */
+function taxed(store: DocumentStore, fields: Doc): Doc {
+  return { ...fields, ...orderTaxes(store, fields, orderedQuantity) };
+}
+
+function createOrders(store: DocumentStore, sent: Doc, createdBy: unknown): StoredRecord {
+  const fields = taxed(store, sent);
   const dates = checkedDates(fields.deliveryDate);
   const recurring = Array.isArray(fields.deliveryDate);
   const first = nextPoNumber(store);
@@ -181,6 +188,8 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
       const [date] = checkedDates(fields.deliveryDate);
       fields.deliveryDate = `${date}T00:00:00.000Z`;
     }
-    return store.update('orders', current._id, fields);
+    // The items or the place may have changed: the taxes are worked out again on the merged order.
+    const { orderItems, ...totals } = orderTaxes(store, { ...current, ...fields }, orderedQuantity);
+    return store.update('orders', current._id, { ...fields, orderItems, ...totals });
   });
 }

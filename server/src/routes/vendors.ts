@@ -239,7 +239,8 @@ export function vendorRoutes(app: FastifyInstance, context: ServerContext): void
       vendorId,
       branchId: offer.branchId ?? null,
       vendorUserId: vendorUser,
-      driverId: vendorDriver,
+      // The vendor's own driver; `driverId` stays the customer's person named on the order.
+      vendorDriverId: vendorDriver,
     });
     return { succes: true, message: 'Order accepted', order: updated };
   });

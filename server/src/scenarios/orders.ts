@@ -2,6 +2,7 @@
 // placed order and as the later steps (vendor acceptance, delivery, invoicing) leave it.
 // Delivery days are local calendar days around the day the store is seeded.
 import { SITE_IDS } from './sites';
+import { FIRST_INVOICE_NUMBER } from '../invoices/create';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
 /** Fixed ids, so tests and the browser suite can name these records directly. */
@@ -210,6 +211,7 @@ function items(ids: OrderSeedIds, key: string, [diesel, gasoline]: DemoOrder['ga
 }
 
 export function seedOrders(store: DocumentStore, ids: OrderSeedIds, now: Date = new Date()): void {
+  let billedSoFar = 0;
   DEMO_ORDERS.forEach((demo, k) => {
     const site = store.get('cites', demo.site);
     if (!site) throw new Error(`The demo site ${demo.site} is missing`);
@@ -219,6 +221,8 @@ export function seedOrders(store: DocumentStore, ids: OrderSeedIds, now: Date = 
     const totalGallons = orderItems.reduce((sum, item) => sum + Number(item.quantity), 0);
     const poNumber = FIRST_DEMO_PO + k;
     const finished = demo.status === 5;
+    // Numbered as the back end numbers the invoices it makes; the ones it makes later follow them.
+    const invoiceNumber = demo.billed ? FIRST_INVOICE_NUMBER + billedSoFar++ : undefined;
     const paperwork = demo.billed
       ? {
           vendorDropTickets: [
@@ -232,7 +236,7 @@ export function seedOrders(store: DocumentStore, ids: OrderSeedIds, now: Date = 
             },
           ],
           vendorBillCreatedOn: demoDeliveryDay(now, demo.day + 1),
-          invoiceNumber: `INV-${poNumber}`,
+          invoiceNumber,
           invoiceId: demo.billed.invoice ? [demo.billed.invoice] : [],
         }
       : {};
@@ -277,7 +281,7 @@ export function seedOrders(store: DocumentStore, ids: OrderSeedIds, now: Date = 
     if (demo.billed?.invoice) {
       store.insert('invoices', {
         _id: demo.billed.invoice,
-        invoiceNumber: `INV-${poNumber}`,
+        invoiceNumber,
         orderId: demo._id,
         customerId: ids.customer,
         citeId: demo.site,

@@ -31,6 +31,7 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   currentAsset: 'assets',
   driver: 'drivers',
   driverId: 'drivers',
+  vendorDriverId: 'drivers',
   user: 'user',
   userId: 'user',
   customerPermission: 'customer_permissions',

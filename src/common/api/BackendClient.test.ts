@@ -208,3 +208,68 @@ describe('by-id reads', () => {
     });
   });
 });
+
+describe('replies that must not pass for success', () => {
+  /** A client whose every call is answered with `status` and the raw `text`. */
+  function cannedClient(status: number, text: string) {
+    const platform = createMemoryPlatform();
+    const client = new BackendClient({
+      session: () => ({ serverName: 'http://backend.test/ngintercept/', token }),
+      banners: platform.banners,
+      labels: Labels,
+      onUnauthorized: jest.fn(),
+      fetch: (async () => ({ status, text: async () => text })) as unknown as typeof fetch,
+    });
+    return { client, banners: platform.banners };
+  }
+
+  it.each([
+    ['a 200 without a list', 200, '{"count":3}'],
+    ['a 200 whose data is no list', 200, '{"data":{"_id":"x"}}'],
+    ['a 500 without errors', 500, '{}'],
+    ['a 502 with an HTML page', 502, '<html>Bad gateway</html>'],
+    ['a 204 without a body', 204, ''],
+  ])('a list read answered with %s is a failure with the network banner', async (_case, status, text) => {
+    const { client, banners } = cannedClient(status, text);
+    const reply = await client.queryTable({ table: 'orders' });
+    expect(reply).toMatchObject({ ok: false, network: true });
+    expect(banners.current()).toMatchObject({ type: 'danger', message: expect.stringMatching(/^Network problem \(/) });
+  });
+
+  it('still reads a list answered 200 with data, as before', async () => {
+    const { client, banners } = cannedClient(200, '{"data":[{"_id":"a"}]}');
+    expect(await client.queryTable({ table: 'orders' })).toMatchObject({
+      ok: true,
+      value: { data: [{ _id: 'a' }], count: 1 },
+    });
+    expect(banners.current()).toBeNull();
+  });
+
+  it.each([
+    ['a 500 with an empty record', 500, '{}', /^Network problem \(HTTP 500/],
+    ['a 404 with no body', 404, '', /^Network problem \(HTTP 404/],
+    ['a 400 with errors', 400, '{"errors":[{"message":"Name missing"}]}', /^Error: Name missing$/],
+  ])('a write answered with %s is refused', async (_case, status, text, banner) => {
+    const { client, banners } = cannedClient(status, text);
+    const reply = await client.createRecord({ table: 'assets', name: 'x' });
+    expect(reply.ok).toBe(false);
+    expect(banners.current()?.message).toMatch(banner);
+  });
+
+  it.each([
+    ['an empty body', 200, ''],
+    ['no content', 204, ''],
+    ['a record', 200, '{"ok":1}'],
+  ])('a delete answered 2xx with %s is done, without a banner', async (_case, status, text) => {
+    const { client, banners } = cannedClient(status, text);
+    expect(await client.deleteRecord('assets', 'a1')).toEqual({ ok: true, value: status, status });
+    expect(await client.deleteWhere({ table: 'assets', siteId: 's1' })).toMatchObject({ ok: true });
+    expect(banners.history()).toEqual([]);
+  });
+
+  it('a delete refused with no body is a failure with the network banner', async () => {
+    const { client, banners } = cannedClient(500, '');
+    expect((await client.deleteRecord('assets', 'a1')).ok).toBe(false);
+    expect(banners.current()?.message).toMatch(/^Network problem \(HTTP 500/);
+  });
+});

@@ -58,7 +58,19 @@ export interface CallOptions {
   skipUnauthorized?: boolean;
   /** The key of the create (see `newActionKey`). */
   idempotencyKey?: string;
+  /** The caller uses nothing of the reply: a success status is enough and the body is not parsed. */
+  ignoreBody?: boolean;
 }
+
+/** How `call` reads a reply besides its verdict. */
+interface ReplyRules {
+  /** A GET: the 401 rule applies. */
+  isRead: boolean;
+  /** A list read: only a success status with a `data` list counts. */
+  isList?: boolean;
+}
+
+const isSuccessStatus = (status: number) => status >= 200 && status < 300;
 
 const TABLE_PATH = '/api/v1/commonservice';
 
@@ -149,30 +161,54 @@ export class BackendClient {
     this.options.log?.(message, detail);
   }
 
+  /** "Error: " and the refusal's message; a refusal without one shows the label alone. */
   showFailure(message: string): void {
     this.options.log?.('Request refused', message);
-    this.options.banners.show({ message: `${this.options.labels.error}: ${message}`, type: 'danger' });
+    const { error } = this.options.labels;
+    this.options.banners.show({ message: message ? `${error}: ${message}` : error, type: 'danger' });
   }
 
-  /** Runs a call, reads its body and applies `verdict`; every failure is shown unless `silent`. */
+  /** A failure shown with the network banner: an answer the client cannot use. */
+  private unusableReply(status: number, detail: string, options: CallOptions): CallResult<never> {
+    const message = `HTTP ${status}: ${detail}`;
+    if (!options.silent) this.showNetworkProblem(message);
+    return { ok: false, message, network: true, status };
+  }
+
+  /**
+   * Runs a call, reads its body and applies `verdict`; every failure is shown unless `silent`.
+   * A failure form in the body shows its own message; a status outside 2xx without one, or a list
+   * read without its `data` list, is an answer the client cannot use and shows the network banner.
+   */
   private async call<T>(
     send: () => Promise<BackendReply>,
     verdict: (body: unknown) => ReplyVerdict,
     read: (body: unknown) => T,
-    isRead: boolean,
+    rules: ReplyRules,
     options: CallOptions = {},
   ): Promise<CallResult<T>> {
     try {
       const reply = await send();
-      if (isRead && !options.skipUnauthorized) this.logoutOnUnauthorized(reply.status);
-      const body = await reply.body();
+      const { status } = reply;
+      if (rules.isRead && !options.skipUnauthorized) this.logoutOnUnauthorized(status);
+      const success = isSuccessStatus(status);
+      if (success && options.ignoreBody) {
+        if (!options.silent) this.options.banners.hide();
+        return { ok: true, value: read(undefined), status };
+      }
+      // A refusal may come with any body, or none: it is read only for its message.
+      const body = success ? await reply.body() : await reply.body().catch(() => undefined);
       const outcome = verdict(body);
       if (!outcome.ok) {
         if (!options.silent) this.showFailure(outcome.message);
-        return { ...outcome, status: reply.status };
+        return { ...outcome, status };
+      }
+      if (!success) return this.unusableReply(status, 'the call was refused', options);
+      if (rules.isList && !(isRecord(body) && Array.isArray(body.data))) {
+        return this.unusableReply(status, 'the reply holds no list', options);
       }
       if (!options.silent) this.options.banners.hide();
-      return { ok: true, value: read(body), status: reply.status };
+      return { ok: true, value: read(body), status };
     } catch (error) {
       if (!options.silent) this.showNetworkProblem(error);
       return { ok: false, message: String(error), network: true };
@@ -187,7 +223,7 @@ export class BackendClient {
       () => this.sendRequest('read', 'GET', path, { query }),
       readWriteReply,
       (body) => body as T,
-      true,
+      { isRead: true },
       options,
     );
   }
@@ -198,7 +234,7 @@ export class BackendClient {
       () => this.sendRequest('read', 'GET', path, { query }),
       listReplyFailure,
       toListReply<T>,
-      true,
+      { isRead: true, isList: true },
       options,
     );
   }
@@ -219,7 +255,7 @@ export class BackendClient {
         }),
       readWriteReply,
       (reply) => reply as T,
-      false,
+      { isRead: false },
       options,
     );
   }
@@ -230,7 +266,7 @@ export class BackendClient {
       () => this.sendRequest('write', 'POST', path, { body }),
       readActionReply,
       (reply) => reply as T,
-      false,
+      { isRead: false },
       options,
     );
   }
@@ -258,7 +294,7 @@ export class BackendClient {
       () => this.sendRequest('read', 'GET', `${TABLE_PATH}/${id}`, { query: { table, ...extra } }),
       readWriteReply,
       (body) => unwrapRecord<T>(table, body),
-      true,
+      { isRead: true },
       options,
     );
   }
@@ -279,7 +315,7 @@ export class BackendClient {
       : this.createRecord<T>(record, options);
   }
 
-  /** Resolves with the reply's status once the delete is answered. */
+  /** Resolves with the reply's status once the delete is answered; a success needs no body. */
   deleteRecord(table: string, id: string, body: JsonRecord = {}, options?: CallOptions): Promise<CallResult<number>> {
     let status = 0;
     return this.call(
@@ -288,10 +324,10 @@ export class BackendClient {
         status = reply.status;
         return reply;
       },
-      (reply) => (status >= 200 && status < 300 ? { ok: true } : readWriteReply(reply)),
+      readWriteReply,
       () => status,
-      false,
-      options,
+      { isRead: false },
+      { ignoreBody: true, ...options },
     );
   }
 
@@ -301,12 +337,12 @@ export class BackendClient {
       async () => {
         const reply = await this.sendRequest('delete', 'DELETE', TABLE_PATH, { query });
         status = reply.status;
-        return { status, body: async () => null };
+        return reply;
       },
-      () => (status >= 200 && status < 300 ? { ok: true } : { ok: false, message: `HTTP ${status}` }),
+      readWriteReply,
       () => status,
-      false,
-      options,
+      { isRead: false },
+      { ignoreBody: true, ...options },
     );
   }
 
@@ -315,7 +351,7 @@ export class BackendClient {
       () => this.sendRequest('read', 'GET', `${TABLE_PATH}/getCount`, { query: requests }),
       readWriteReply,
       (body) => (isRecord(body) && isRecord(body.counts) ? (body.counts as Record<string, number>) : {}),
-      true,
+      { isRead: true },
       options,
     );
   }

@@ -3,6 +3,7 @@ import type { invoice, InvoiceDownloadBody, InvoiceTotalsReply } from '@/common/
 
 import { buildAddress } from './address';
 import type { BackendClient, CallOptions } from './BackendClient';
+import { readWriteReply } from './replies';
 import type { CallResult, JsonRecord, ListReply } from './types';
 
 const BASE = '/api/v1/invoices';
@@ -25,18 +26,37 @@ export function getTotalAmount(
   return client.read<InvoiceTotalsReply>(`${BASE}/gettotalamount`, query, options);
 }
 
+/** Every PDF file starts with these bytes. */
+const PDF_SIGNATURE = '%PDF-';
+
+function isPdf(bytes: Uint8Array): boolean {
+  return PDF_SIGNATURE.split('').every((char, k) => bytes[k] === char.charCodeAt(0));
+}
+
+/** The message of a JSON refusal sent in place of the document, if it carries one. */
+function refusalMessage(bytes: Uint8Array): string {
+  try {
+    const verdict = readWriteReply(JSON.parse(new TextDecoder().decode(bytes)));
+    return verdict.ok ? '' : verdict.message;
+  } catch {
+    return '';
+  }
+}
+
+export const NOT_A_PDF = 'The invoice document could not be read';
+
 /**
- * Asks for the invoice's PDF and hands back the reply unread, for the download facility to write.
+ * Asks for the invoice's PDF and hands back its bytes, for the download facility to write.
  * The reply is binary, so it cannot pass through the request layer's JSON reading; the address and
- * the bearer token still come from the client's session. A reply that is not a success is refused
- * rather than saved as if it were the document.
+ * the bearer token still come from the client's session. A reply that is not a success, or whose
+ * body is no PDF (an error sent as JSON with a 200), is refused rather than saved as the document.
  */
 export async function downloadInvoice(
   client: BackendClient,
   fetchImpl: typeof fetch,
   invoiceId: string,
   body: InvoiceDownloadBody,
-): Promise<CallResult<Response>> {
+): Promise<CallResult<Uint8Array>> {
   const { serverName, token } = client.session();
   try {
     const response = await fetchImpl(buildAddress(serverName, `${BASE}/downloadinvoice/${invoiceId}`), {
@@ -53,7 +73,13 @@ export async function downloadInvoice(
       client.showFailure(message);
       return { ok: false, message, status: response.status };
     }
-    return { ok: true, value: response, status: response.status };
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (!isPdf(bytes)) {
+      const message = refusalMessage(bytes) || NOT_A_PDF;
+      client.showFailure(message);
+      return { ok: false, message, status: response.status };
+    }
+    return { ok: true, value: bytes, status: response.status };
   } catch (error) {
     client.showNetworkProblem(error);
     return { ok: false, message: String(error), network: true };

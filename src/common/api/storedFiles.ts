@@ -41,7 +41,9 @@ export async function deleteObject(client: BackendClient, name: string): Promise
     if (isRecord(body) && body.success === true) return { ok: true, value: true };
     const verdict = readWriteReply(body);
     const message = verdict.ok ? '' : verdict.message;
-    client.showBanner(message);
+    // The message alone, as the back end wrote it; a refusal without one gets the generic text.
+    if (message) client.showBanner(message);
+    else client.showFailure('');
     return { ok: false, message };
   } catch (error) {
     client.showNetworkProblem(error);
@@ -99,35 +101,35 @@ export interface PictureWatchOptions {
 export class PictureWatch {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private probes = 0;
-  private stopped = false;
+  /** Each series has its own number; an answer of an earlier series is dropped. */
+  private series = 0;
 
   constructor(private readonly options: PictureWatchOptions) {}
 
   start(): void {
     this.stop();
-    this.stopped = false;
     this.probes = 0;
-    void this.probe();
+    void this.probe(this.series);
   }
 
   stop(): void {
-    this.stopped = true;
+    this.series += 1;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }
 
-  private async probe(): Promise<void> {
+  private async probe(series: number): Promise<void> {
     const { url: makeUrl, getSize, onFound, onAnswer, onGiveUp, intervalMs = 1500, maxProbes = 40 } = this.options;
     this.probes += 1;
     const url = makeUrl();
     const outcome = await probeObject(url, this.options.fetch);
-    if (this.stopped) return;
+    if (series !== this.series) return;
     if (outcome === 'unreachable') return;
     onAnswer?.();
     if (outcome === 'present') {
       try {
         const size = await getSize(url);
-        if (!this.stopped) onFound({ url, ...size });
+        if (series === this.series) onFound({ url, ...size });
       } catch {
         // The size could not be read: the picture's place keeps showing its loading text.
       }
@@ -139,7 +141,7 @@ export class PictureWatch {
     }
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      void this.probe();
+      void this.probe(series);
     }, intervalMs);
   }
 }

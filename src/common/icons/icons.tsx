@@ -25,6 +25,10 @@ const page = (): Part[] => [
 ];
 
 export const ICONS = {
+  calendar: [rect(3, 5, 18, 16, { radius: 2 }), line([3, 10], [21, 10]), line([8, 3], [8, 7]), line([16, 3], [16, 7])],
+  clock: [circle(12, 12, 9), line([12, 12], [12, 7]), line([12, 12], [16, 14])],
+  search: [circle(10.5, 10.5, 6.5), line([15.5, 15.5], [21, 21])],
+  phone: [rect(7, 2, 10, 20, { radius: 2 }), line([11, 18], [13, 18])],
   back: path([
     [13, 5],
     [6, 12],

@@ -21,6 +21,8 @@ const TEXT_PRIMARY = '#424242';
 const TEXT_SECONDARY = '#505763';
 const MUTED_LIGHT = '#A3A3A3';
 const MUTED_PLACEHOLDER = '#999';
+/** The colour of every text field's placeholder (the web would draw it as black as typed text). */
+export const PLACEHOLDER_COLOR = MUTED_PLACEHOLDER;
 const MUTED_DARK = '#737373';
 const MUTED_SLATE = '#717580';
 const MUTED_BLUE_GREY = '#94979E';

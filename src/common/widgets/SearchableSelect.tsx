@@ -3,6 +3,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+
 export interface SelectOption {
   id: string;
   name: string;
@@ -79,7 +81,7 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
           <TextInput
             accessibilityLabel={`Search ${props.label}`}
             placeholder="Search..."
-            placeholderTextColor="#999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={search}
             onChangeText={setSearch}
             style={styles.search}

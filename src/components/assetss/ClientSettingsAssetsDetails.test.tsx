@@ -64,7 +64,17 @@ function renderForm(params: AssetFormParams, picks: PickImageResult[] = []) {
       <BannerHost />
     </AppServicesContext.Provider>,
   );
-  return { navigation, onGoBack, root, lastSet, save, view, bucketReads, banners: () => platform.banners.history() };
+  return {
+    client,
+    navigation,
+    onGoBack,
+    root,
+    lastSet,
+    save,
+    view,
+    bucketReads,
+    banners: () => platform.banners.history(),
+  };
 }
 
 const press = (caption: string) => fireEvent.press(screen.getByText(caption));
@@ -199,6 +209,29 @@ describe('an existing asset', () => {
     expect(screen.getByDisplayValue('Ghost')).toBeTruthy();
     expect(lastSet('reload')).toBeUndefined();
     expect(lastSet('spinnerVisible')).toBe(false);
+  });
+
+  it.each([
+    ['a 500 with an empty record', 500, '{}'],
+    ['a 200 with an empty record', 200, '{}'],
+    ['a 200 without the record', 200, '{"ok":1}'],
+  ])('does not count a save answered with %s as saved', async (_case, status, text) => {
+    const { client, navigation, banners, lastSet } = renderForm({ data: generator() });
+    const send = client.sendRequest.bind(client);
+    jest
+      .spyOn(client, 'sendRequest')
+      .mockImplementation(async (kind, method, path, options) =>
+        method === 'PATCH'
+          ? { status, body: async () => JSON.parse(text) as unknown }
+          : send(kind, method, path, options),
+      );
+    await screen.findByText('Asset Info');
+    type('Enter asset name', 'Generator 3C');
+    press('Save');
+    await waitFor(() => expect(banners().at(-1)?.type).toBe('danger'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(lastSet('reload')).toBeUndefined();
+    expect(screen.getByDisplayValue('Generator 3C')).toBeTruthy();
   });
 
   it('turns a tank into equipment through the Asset Type picker', async () => {

@@ -7,13 +7,14 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
+import { isRecord } from '@/common/api/replies';
 import { deleteObject, objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
 import { loadProductGroups } from '@/common/helpers/RequestHelpers';
 import { assetImageName, ASSET_TYPES, assetTypeOf, type asset, type AssetTypeCode } from '@/common/records/assets';
 import { SITES_TABLE, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
-import { styles as shared } from '@/common/styles/SharedStyles';
+import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { FormField } from '@/common/widgets/FormField';
 import type { PickedImage } from '@/platform/services';
 
@@ -226,13 +227,15 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
       const reply = await backend.saveRecord<asset>(record, { idempotencyKey: this.createKey?.current() });
       // A refusal has been shown by the request layer; the form stays with its data.
       if (!reply.ok) return;
+      // Only a reply that is the stored record counts as saved.
+      const storedId = isRecord(reply.value) && typeof reply.value._id === 'string' ? reply.value._id : '';
+      if (!storedId) {
+        backend.showFailure('The asset was not saved');
+        return;
+      }
       this.createKey?.done();
       backend.hideBanner();
-      if (held) {
-        const createdId = typeof reply.value?._id === 'string' ? reply.value._id : undefined;
-        if (createdId) await this.preparePhotoForUpload(createdId, held);
-        else backend.showBanner(this.props.mainProps.language.errorAssetImage);
-      }
+      if (held) await this.preparePhotoForUpload(storedId, held);
       await this.props.setStateExternal('reload', 'assets');
       await this.params.onGoBack?.();
       this.props.navigation.goBack();
@@ -389,6 +392,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
 
             <FormField label="Asset Name" required={newAsset} error={failed('Name')}>
               <TextInput
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 style={[shared.input, failed('Name') && styles.invalid]}
                 placeholder="Enter asset name"
                 value={record.description ?? ''}
@@ -410,6 +414,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
             {!newAsset && isTank ? (
               <FormField label="Serial Number">
                 <TextInput
+                  placeholderTextColor={PLACEHOLDER_COLOR}
                   style={shared.input}
                   placeholder="Enter serial number"
                   value={record.serialNumber ?? ''}
@@ -419,7 +424,13 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
             ) : null}
             {!newAsset && isTank && level !== undefined ? (
               <FormField label="Current Level %">
-                <TextInput style={shared.input} placeholder="Current level" value={level} editable={false} />
+                <TextInput
+                  placeholderTextColor={PLACEHOLDER_COLOR}
+                  style={shared.input}
+                  placeholder="Current level"
+                  value={level}
+                  editable={false}
+                />
               </FormField>
             ) : null}
 
@@ -447,6 +458,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
 
             <FormField label="Licence Plate/ID#" required={newAsset} error={failed('LicencePlate')}>
               <TextInput
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 style={[shared.input, failed('LicencePlate') && styles.invalid]}
                 placeholder="Enter licence plate"
                 value={record.licencePlate ?? ''}
@@ -468,6 +480,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
               <View style={styles.half}>
                 <FormField label="Max Capacity" required={newAsset} error={failed('MaxCapacity')}>
                   <TextInput
+                    placeholderTextColor={PLACEHOLDER_COLOR}
                     style={[shared.input, failed('MaxCapacity') && styles.invalid]}
                     placeholder="Enter max capacity"
                     keyboardType="numeric"
@@ -481,6 +494,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
               <View style={styles.half}>
                 <FormField label="Avg. Gallons per Refill" required={newAsset} error={failed('AvgGallons')}>
                   <TextInput
+                    placeholderTextColor={PLACEHOLDER_COLOR}
                     style={[shared.input, failed('AvgGallons') && styles.invalid]}
                     placeholder="Enter gallon amount"
                     keyboardType="numeric"

@@ -1,7 +1,10 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Response as NodeResponse } from 'undici';
 
+import { NOT_A_PDF } from '@/common/api/invoices';
 import type { invoice } from '@/common/records/invoices';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
@@ -54,7 +57,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function renderDocument(
-  options: { token?: string; userData?: Partial<UserData>; data?: Record<string, unknown> } = {},
+  options: {
+    token?: string;
+    userData?: Partial<UserData>;
+    data?: Record<string, unknown>;
+    fetch?: typeof fetch;
+  } = {},
 ) {
   const token = options.token ?? customerToken;
   const { client, platform } = testClient(server, token);
@@ -70,7 +78,7 @@ function renderDocument(
   const read = jest.spyOn(client, 'readList');
   const { BannerHost } = platform;
   render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: options.fetch ?? testFetch }}>
       <ClientInvoicesDetails {...props} navigation={navigation} route={route} />
       <BannerHost />
     </AppServicesContext.Provider>,
@@ -93,14 +101,15 @@ describe('the invoice document', () => {
     await waitFor(() => expect(cellsOf('InvoiceLine2')[1]).toBe('Regular Unleaded 87'));
     expect(cellsOf('InvoiceLine2')).toEqual(['2', 'Regular Unleaded 87', '', '100.5', '$2.45000', '$246.23']);
     expect(cellsOf('InvoiceLine3')).toEqual(['3', 'Delivery fee', '', '', '$64.50', '$64.50']);
-    // 415.80 + 246.225 + 64.50 = 726.525, then 84.42 taxes; nothing paid yet.
+    // 415.80 + 246.225 + 64.50 = 726.525, then 104.77 taxes (the back end's demo rules on the
+    // delivered gallons, LUST and the Texas gasoline tax included); nothing paid yet.
     const summary = (caption: string) => screen.getByTestId(`InvoiceSummary ${caption}`).props.children as string;
     expect(['Subtotal:', 'Taxes Total:', 'Total:', 'Payments:', 'Remaining Balance:'].map(summary)).toEqual([
       '$726.53',
-      '$84.42',
-      '$810.95',
+      '$104.77',
+      '$831.30',
       '$0.00',
-      '$810.95',
+      '$831.30',
     ]);
     expect(screen.getByText('249')).toBeTruthy();
     expect(lastSet('spinnerVisible')).toBe(false);
@@ -108,7 +117,16 @@ describe('the invoice document', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Page 2' }));
     expect(await screen.findByText('$54.72')).toBeTruthy(); // the two federal excise lines merged
     expect(screen.getByText('Texas Diesel Fuel Tax')).toBeTruthy();
-    expect(screen.getByText('$84.42')).toBeTruthy(); // all excise
+    expect(screen.getAllByText('$104.77').length).toBeGreaterThan(0); // all excise
+  });
+
+  it('keeps the money rows out of the sideways-scrolling line table, so a phone shows the total', async () => {
+    renderDocument();
+    const total = await screen.findByTestId('InvoiceSummary Total:');
+    const inSidewaysScroll = (node: ReactTestInstance | null): boolean =>
+      node !== null && (node.props?.horizontal === true || inSidewaysScroll(node.parent));
+    expect(inSidewaysScroll(total)).toBe(false);
+    expect(inSidewaysScroll(screen.getByTestId('InvoiceLine1'))).toBe(true);
   });
 
   it('shows the in-progress text without asking for a record that has no number', async () => {
@@ -144,6 +162,34 @@ describe('the invoice document', () => {
       server.store.update('invoices', stored._id, { customerId: DEMO_IDS.customer });
     }
   });
+
+  it.each([
+    [
+      'a JSON refusal with a message',
+      '{"errors":[{"message":"Invoice is being generated"}]}',
+      'Error: Invoice is being generated',
+    ],
+    ['a JSON body without one', '{"ok":1}', `Error: ${NOT_A_PDF}`],
+    ['an empty body', '', `Error: ${NOT_A_PDF}`],
+  ])(
+    'saves nothing when a 200 answer carries %s instead of the PDF',
+    async (_case, body, banner) => {
+      const notPdf: typeof fetch = (input, init) =>
+        String(input).includes('/downloadinvoice/')
+          ? Promise.resolve(new NodeResponse(body, { status: 200 }) as unknown as Response)
+          : testFetch(input, init);
+      const { platform } = renderDocument({ fetch: notPdf });
+      await screen.findByText(`ID 2020-${invoiceNumber}`);
+      fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
+      // The banner's history: a lookup of the screen answered later may hide the banner again.
+      await waitFor(() => expect(platform.banners.history().map((shown) => shown.message)).toContain(banner), {
+        timeout: 5000,
+      });
+      expect(platform.download.saved()).toHaveLength(0);
+      expect(screen.queryByText('Invoice downloaded')).toBeNull();
+    },
+    15_000,
+  );
 
   it("finds the asset's plate for an administrator, whose own id names no company", async () => {
     renderDocument({ token: adminToken, userData: { userType: '6', customer: undefined, _id: DEMO_IDS.userAdmin } });

@@ -338,26 +338,25 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
                 ]}
               />
             ))}
-            {document.summary.map((cell) => (
-              <View key={cell.caption} style={styles.row}>
-                <View style={[styles.stampCell, { width: LINE_WIDTHS[0] + LINE_WIDTHS[1] + LINE_WIDTHS[2] }]}>
-                  {cell.caption === 'Total:' && document.stamp ? <Stamp kind={document.stamp} /> : null}
-                </View>
-                <Text style={[shared.invoiceSmall, { width: LINE_WIDTHS[3] + LINE_WIDTHS[4] }]}>{cell.caption}</Text>
-                <Text
-                  testID={`InvoiceSummary ${cell.caption}`}
-                  style={[
-                    shared.invoiceSmallDark,
-                    { width: LINE_WIDTHS[5] },
-                    cell.caption === 'Total:' && styles.total,
-                  ]}
-                >
-                  {cell.text}
-                </Text>
-              </View>
-            ))}
           </View>
         </ScrollView>
+        {/* The money rows stay in view at any width: only the line table scrolls sideways. */}
+        <View testID="InvoiceSummary">
+          {document.summary.map((cell) => (
+            <View key={cell.caption} style={styles.row}>
+              <View style={[styles.stampCell, styles.summaryStamp]}>
+                {cell.caption === 'Total:' && document.stamp ? <Stamp kind={document.stamp} /> : null}
+              </View>
+              <Text style={[shared.invoiceSmall, styles.summaryCaption]}>{cell.caption}</Text>
+              <Text
+                testID={`InvoiceSummary ${cell.caption}`}
+                style={[shared.invoiceSmallDark, styles.summaryValue, cell.caption === 'Total:' && styles.total]}
+              >
+                {cell.text}
+              </Text>
+            </View>
+          ))}
+        </View>
       </View>
     );
   }
@@ -476,6 +475,9 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', marginBottom: 4 },
   pairCaption: { width: 90 },
   row: { flexDirection: 'row', paddingVertical: 6, alignItems: 'center' },
+  summaryStamp: { flex: 1 },
+  summaryCaption: { width: 130 },
+  summaryValue: { minWidth: 90, textAlign: 'right' },
   headRow: { borderBottomWidth: 1, borderBottomColor: '#EAECF0' },
   stampCell: { alignItems: 'center' },
   stamp: { borderWidth: 3, borderRadius: 6, paddingHorizontal: 10, transform: [{ rotate: '-12deg' }] },

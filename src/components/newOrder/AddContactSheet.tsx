@@ -3,6 +3,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { Icon, type IconName } from '@/common/icons/icons';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 
 import type { NewContactFields } from './location.logic';
@@ -15,11 +17,11 @@ export interface AddContactSheetProps {
   onSave(): void;
 }
 
-const TEXT_FIELDS: readonly { caption: string; icon: string; field: keyof NewContactFields }[] = [
-  { caption: 'First Name', icon: '👤', field: 'firstNameForNewContact' },
-  { caption: 'Last Name', icon: '👤', field: 'lastNameForNewContact' },
-  { caption: 'Contact E-mail', icon: '✉', field: 'emailForNewContact' },
-  { caption: 'Contact Phone', icon: '☎', field: 'phoneForNewContact' },
+const TEXT_FIELDS: readonly { caption: string; icon: IconName; field: keyof NewContactFields }[] = [
+  { caption: 'First Name', icon: 'profile', field: 'firstNameForNewContact' },
+  { caption: 'Last Name', icon: 'profile', field: 'lastNameForNewContact' },
+  { caption: 'Contact E-mail', icon: 'messagesVendor', field: 'emailForNewContact' },
+  { caption: 'Contact Phone', icon: 'phone', field: 'phoneForNewContact' },
 ];
 
 export function AddContactSheet(props: AddContactSheetProps): React.ReactElement {
@@ -30,11 +32,13 @@ export function AddContactSheet(props: AddContactSheetProps): React.ReactElement
         <View key={field} style={styles.block}>
           <Text style={styles.caption}>{caption}</Text>
           <View style={styles.input}>
-            <Text style={styles.icon}>{icon}</Text>
+            <View style={styles.icon}>
+              <Icon name={icon} size={16} color="#737373" />
+            </View>
             <TextInput
               accessibilityLabel={caption}
               placeholder={`${caption}...`}
-              placeholderTextColor="#999"
+              placeholderTextColor={PLACEHOLDER_COLOR}
               value={String(fields[field])}
               onChangeText={(text) => props.onChange({ [field]: text })}
               style={styles.text}

@@ -6,9 +6,10 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { objectUrl } from '@/common/api/storedFiles';
 import { assetImageName } from '@/common/records/assets';
 import type { LocationProduct } from '@/common/records/orders';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import { entryForLine, productCaptions, productChoices, startQuantity, type AssetLine } from './assetRows.logic';
-import type { AssetChoice } from './pricing';
+import { quantityProblem, type AssetChoice } from './pricing';
 import { quantityRowStyles } from './quantityRowStyles';
 
 export interface AssetOrderRowProps {
@@ -34,50 +35,68 @@ export function AssetOrderRow(props: AssetOrderRowProps): React.ReactElement {
   const [quantitySecoundary, setQuantitySecoundary] = React.useState(() =>
     startQuantity(obj.quantitySecoundary, obj.averageFill),
   );
+  // A quantity that cannot be ordered is told on its line; nothing is asked of the back end.
+  const [problems, setProblems] = React.useState<Partial<Record<AssetLine, string>>>({});
   const twoLines = lists.secondary.length > 0;
   const captions = productCaptions(lists.primary[0]?.label, twoLines ? lists.secondary[0]?.label : undefined);
   const name = obj.description ?? '';
 
+  const addLine = (kind: AssetLine, quantity: string) => {
+    const problem = quantityProblem(quantity === '' ? obj.averageFill : quantity);
+    setProblems((was) => ({ ...was, [kind]: problem }));
+    if (!problem) props.onAddLine(entryForLine(obj, kind, quantity));
+  };
+
   const typePrimary = (text: string) => {
     setQuantityPrimary(text);
+    setProblems((was) => ({ ...was, Primary: undefined }));
     if (twoLines) {
       props.selectAsset({ ...obj, quantityPrimary: text, productIdPrimary: obj.productIdPrimary ?? '' }, true);
     }
   };
   const typeSecondary = (text: string) => {
     setQuantitySecoundary(text);
+    setProblems((was) => ({ ...was, Secoundary: undefined }));
     props.selectAsset({ ...obj, quantitySecoundary: text, productIdSecondary: obj.productIdSecondary ?? '' }, true);
   };
 
   const line = (kind: AssetLine, caption: string, quantity: string, onType: (text: string) => void) => {
     const suffix = kind === 'Primary' ? '' : ' secondary';
+    const problem = problems[kind];
     return (
-      <View key={kind} style={styles.line}>
-        <View style={styles.photo}>
-          <Image source={{ uri: objectUrl(props.s3Address, assetImageName(obj._id)) }} style={styles.photo} />
+      <View key={kind}>
+        <View style={styles.line}>
+          <View style={styles.photo}>
+            <Image source={{ uri: objectUrl(props.s3Address, assetImageName(obj._id)) }} style={styles.photo} />
+          </View>
+          <View style={styles.names}>
+            <Text style={styles.name}>{name}</Text>
+            <Text style={styles.plate}>{obj.licencePlate ?? ''}</Text>
+            {caption ? <Text style={styles.kind}>{caption}</Text> : null}
+          </View>
+          <TextInput
+            accessibilityLabel={`Quantity ${name}${suffix}`}
+            placeholder="Quantity"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            keyboardType="decimal-pad"
+            value={quantity}
+            onChangeText={onType}
+            style={quantityRowStyles.quantity}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Add ${name}${suffix}`}
+            onPress={() => addLine(kind, quantity)}
+            style={quantityRowStyles.add}
+          >
+            <Text style={quantityRowStyles.addText}>+</Text>
+          </Pressable>
         </View>
-        <View style={styles.names}>
-          <Text style={styles.name}>{name}</Text>
-          <Text style={styles.plate}>{obj.licencePlate ?? ''}</Text>
-          {caption ? <Text style={styles.kind}>{caption}</Text> : null}
-        </View>
-        <TextInput
-          accessibilityLabel={`Quantity ${name}${suffix}`}
-          placeholder="Quantity"
-          placeholderTextColor="#999"
-          keyboardType="decimal-pad"
-          value={quantity}
-          onChangeText={onType}
-          style={quantityRowStyles.quantity}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Add ${name}${suffix}`}
-          onPress={() => props.onAddLine(entryForLine(obj, kind, quantity))}
-          style={quantityRowStyles.add}
-        >
-          <Text style={quantityRowStyles.addText}>+</Text>
-        </Pressable>
+        {problem ? (
+          <Text accessibilityRole="alert" style={quantityRowStyles.problem}>
+            {problem}
+          </Text>
+        ) : null}
       </View>
     );
   };

@@ -3,6 +3,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/common/icons/icons';
+
 export interface Choice {
   label: string;
   value: string;
@@ -20,7 +22,7 @@ export interface ChoiceFieldProps {
   onClear?(): void;
   onAdd?(): void;
   /** A leading mark such as a clock or a person, as text. */
-  icon?: string;
+  icon?: IconName;
 }
 
 export function ChoiceField(props: ChoiceFieldProps): React.ReactElement {
@@ -35,7 +37,11 @@ export function ChoiceField(props: ChoiceFieldProps): React.ReactElement {
     <View>
       <View style={styles.row}>
         <View style={[styles.field, disabled && styles.disabled, props.invalid && styles.invalid]}>
-          {props.icon ? <Text style={styles.icon}>{props.icon}</Text> : null}
+          {props.icon ? (
+            <View style={styles.icon}>
+              <Icon name={props.icon} size={16} color="#737373" />
+            </View>
+          ) : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={props.label}
@@ -104,7 +110,7 @@ const styles = StyleSheet.create({
   press: { flex: 1, paddingVertical: 10 },
   disabled: { backgroundColor: '#F5F5F5', opacity: 0.6 },
   invalid: { borderColor: '#D73636' },
-  icon: { fontSize: 14, color: '#737373', marginRight: 6 },
+  icon: { marginRight: 6 },
   value: { fontSize: 14, color: '#424242' },
   placeholder: { fontSize: 14, color: '#999' },
   clear: { fontSize: 18, color: '#737373', paddingHorizontal: 4 },

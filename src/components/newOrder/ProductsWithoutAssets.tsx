@@ -6,10 +6,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { createLatest } from '@/common/helpers/latest';
 import type { OrderDraft, product } from '@/common/records/orders';
 import { useAppServices } from '@/common/screen/AppServices';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import { ChoiceField, type Choice } from './ChoiceField';
 import { getPricesForLocation } from './orderApi';
-import { pricesForLocationBody } from './pricing';
+import { pricesForLocationBody, quantityProblem, QUANTITY_ERROR } from './pricing';
 import { quantityRowStyles } from './quantityRowStyles';
 
 export interface ProductsWithoutAssetsProps {
@@ -35,6 +36,14 @@ export function ProductsWithoutAssets(props: ProductsWithoutAssetsProps): React.
   const [productInput, setProductInput] = React.useState('');
   const [products, setProducts] = React.useState<product[]>([]);
   const [quantities, setQuantities] = React.useState<Record<string, string>>({});
+  // A quantity that cannot be ordered is told on its line; nothing is asked of the back end.
+  const [problems, setProblems] = React.useState<Record<string, string | undefined>>({});
+
+  const add = (record: product, typed: string) => {
+    const problem = typed.trim() === '' ? QUANTITY_ERROR : quantityProblem(typed);
+    setProblems((was) => ({ ...was, [record._id]: problem }));
+    if (!problem) props.onChangeProduct({ ...record, quantity: typed });
+  };
   const [latest] = React.useState(() => createLatest());
 
   React.useEffect(() => {
@@ -81,26 +90,37 @@ export function ProductsWithoutAssets(props: ProductsWithoutAssetsProps): React.
       />
       {products.map((record) => {
         const typed = quantities[record._id] ?? (record.quantity === undefined ? '' : String(record.quantity));
+        const problem = problems[record._id];
         return (
-          <View key={record._id} style={styles.line}>
-            <Text style={styles.name}>{record.name ?? ''}</Text>
-            <TextInput
-              accessibilityLabel={`QTY ${record.name ?? ''}`}
-              placeholder="QTY"
-              placeholderTextColor="#999"
-              keyboardType="decimal-pad"
-              value={typed}
-              onChangeText={(text) => setQuantities((was) => ({ ...was, [record._id]: text }))}
-              style={quantityRowStyles.quantity}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Add ${record.name ?? ''}`}
-              onPress={() => props.onChangeProduct({ ...record, quantity: typed })}
-              style={quantityRowStyles.add}
-            >
-              <Text style={quantityRowStyles.addText}>+</Text>
-            </Pressable>
+          <View key={record._id}>
+            <View style={styles.line}>
+              <Text style={styles.name}>{record.name ?? ''}</Text>
+              <TextInput
+                accessibilityLabel={`QTY ${record.name ?? ''}`}
+                placeholder="QTY"
+                placeholderTextColor={PLACEHOLDER_COLOR}
+                keyboardType="decimal-pad"
+                value={typed}
+                onChangeText={(text) => {
+                  setQuantities((was) => ({ ...was, [record._id]: text }));
+                  setProblems((was) => ({ ...was, [record._id]: undefined }));
+                }}
+                style={quantityRowStyles.quantity}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Add ${record.name ?? ''}`}
+                onPress={() => add(record, typed)}
+                style={quantityRowStyles.add}
+              >
+                <Text style={quantityRowStyles.addText}>+</Text>
+              </Pressable>
+            </View>
+            {problem ? (
+              <Text accessibilityRole="alert" style={quantityRowStyles.problem}>
+                {problem}
+              </Text>
+            ) : null}
           </View>
         );
       })}

@@ -3,6 +3,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icons/icons';
+
 import type { WizardStep } from './orderWizard.logic';
 
 export function WizardStepBar(props: {
@@ -71,7 +73,9 @@ export function WizardFooter(props: {
   return (
     <View style={styles.footer}>
       <View style={styles.totalRow}>
-        <Text style={styles.cart}>🛒</Text>
+        <View style={styles.cart}>
+          <Icon name="cart" size={22} color="#121B33" />
+        </View>
         <View style={styles.totalBox}>
           <Text style={styles.totalCaption}>{`Total (${props.itemCount} items)`}</Text>
           <Text style={styles.total}>{props.totalText}</Text>
@@ -129,7 +133,7 @@ const styles = StyleSheet.create({
   arrow: { fontSize: 20, color: '#121B33', paddingHorizontal: 8 },
   footer: { borderTopWidth: 1, borderTopColor: '#E5E5E5', padding: 16, backgroundColor: '#FFFFFF' },
   totalRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  cart: { fontSize: 20, marginRight: 8 },
+  cart: { marginRight: 8 },
   totalBox: { flex: 1 },
   totalCaption: { fontSize: 12, color: '#737373' },
   total: { fontSize: 16, fontWeight: '700', color: '#121B33' },

@@ -3,8 +3,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '@/common/icons/icons';
 import type { LabelTable } from '@/common/labels/Labels';
 import type { DeliveryWindowOption } from '@/common/records/orders';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 
 import { ChoiceField, type Choice } from './ChoiceField';
@@ -75,7 +77,7 @@ export function WizardStepOne(props: WizardStepOneProps): React.ReactElement {
             accessibilityLabel={labels.email}
             editable={false}
             placeholder="Email"
-            placeholderTextColor="#999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.email}
             style={[styles.input, styles.readOnly]}
           />
@@ -85,7 +87,7 @@ export function WizardStepOne(props: WizardStepOneProps): React.ReactElement {
           <TextInput
             accessibilityLabel={labels.phone}
             placeholder={labels.contactPhone}
-            placeholderTextColor="#999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             keyboardType="phone-pad"
             value={props.phoneShown}
             onChangeText={props.onChangePhone}
@@ -111,7 +113,9 @@ export function WizardStepOne(props: WizardStepOneProps): React.ReactElement {
             onPress={props.onOpenCalendar}
             style={[styles.input, styles.dateField]}
           >
-            <Text style={styles.icon}>📅</Text>
+            <View style={styles.icon}>
+              <Icon name="calendar" size={16} color={ICON_GREY} />
+            </View>
             <Text style={props.dateText ? styles.value : styles.placeholder}>
               {props.dateText || (props.recurring ? 'Select dates' : 'Select a date')}
             </Text>
@@ -123,7 +127,7 @@ export function WizardStepOne(props: WizardStepOneProps): React.ReactElement {
         <ChoiceField
           label={labels.deliveryTime}
           placeholder="Delivery Window"
-          icon="🕒"
+          icon="clock"
           items={props.windows}
           value={props.deliveryTime}
           onChange={props.onChooseWindow}
@@ -132,6 +136,8 @@ export function WizardStepOne(props: WizardStepOneProps): React.ReactElement {
     </View>
   );
 }
+
+const ICON_GREY = '#737373';
 
 const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: '700', color: '#121B33', marginTop: 8, marginBottom: 12 },

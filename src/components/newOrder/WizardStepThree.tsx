@@ -3,7 +3,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '@/common/icons/icons';
 import type { LocationProduct, OrderDraft, product } from '@/common/records/orders';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import { AssetOrderRow } from './AssetOrderRow';
 import type { AssetChoice } from './pricing';
@@ -48,11 +50,13 @@ export function WizardStepThree(props: WizardStepThreeProps): React.ReactElement
         <View>
           <View style={styles.searchRow}>
             <View style={styles.search}>
-              <Text style={styles.icon}>🔍</Text>
+              <View style={styles.icon}>
+                <Icon name="search" size={16} color={ICON_GREY} />
+              </View>
               <TextInput
                 accessibilityLabel="Search Assets"
                 placeholder="Search Assets "
-                placeholderTextColor="#999"
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 value={props.searchAsset}
                 onChangeText={props.onSearchAsset}
                 style={styles.searchInput}
@@ -83,6 +87,8 @@ export function WizardStepThree(props: WizardStepThreeProps): React.ReactElement
     </View>
   );
 }
+
+const ICON_GREY = '#737373';
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },

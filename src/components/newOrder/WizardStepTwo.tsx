@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { LabelTable } from '@/common/labels/Labels';
 import { useAppServices } from '@/common/screen/AppServices';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import type { LatLng, MapMarker } from '@/platform/services';
 
 import { ChoiceField, type Choice } from './ChoiceField';
@@ -64,7 +65,7 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
         <ChoiceField
           label="Primary Site Contact"
           placeholder="Primary Site Contact"
-          icon="👤"
+          icon="profile"
           items={props.contacts}
           value={props.contactId}
           disabled={props.contacts.length === 0}
@@ -77,7 +78,7 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
         <TextInput
           accessibilityLabel="Primary Contact Number"
           placeholder={labels.contactPhone}
-          placeholderTextColor="#999"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           value={props.contactPhoneShown}
           style={[styles.input, styles.grey]}
         />
@@ -88,7 +89,7 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
           <TextInput
             accessibilityLabel="Customer PO Number"
             placeholder={labels.poNumberCustomer}
-            placeholderTextColor="#999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.poNumber}
             onChangeText={props.onChangePo}
             style={[styles.input, props.poInvalid && styles.invalid]}
@@ -99,7 +100,7 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
           <TextInput
             accessibilityLabel={labels.jobName}
             placeholder="Job Name"
-            placeholderTextColor="#999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.jobName}
             onChangeText={props.onChangeJob}
             style={styles.input}
@@ -112,7 +113,7 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
           <TextInput
             accessibilityLabel="Parking Spot Number"
             placeholder="Parking Spot Number"
-            placeholderTextColor="#999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.parkingSpotNumber}
             onChangeText={props.onChangeParkingSpot}
             style={styles.input}
@@ -125,7 +126,7 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
           accessibilityLabel="Address"
           editable={false}
           placeholder="Site address"
-          placeholderTextColor="#999"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           value={props.addressText}
           style={[styles.input, styles.grey]}
         />
@@ -137,7 +138,7 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
             accessibilityLabel="Longitude"
             editable={false}
             placeholder="Longitude"
-            placeholderTextColor="#999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.longitudeText}
             style={[styles.input, styles.grey]}
           />
@@ -148,7 +149,7 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
             accessibilityLabel="Latitude"
             editable={false}
             placeholder="Latitude"
-            placeholderTextColor="#999"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.latitudeText}
             style={[styles.input, styles.grey]}
           />

@@ -23,7 +23,15 @@ import {
   type WizardHost,
   type WizardState,
 } from './orderWizard.logic';
-import { findNearestTerminal, getProductPrice, onChangeAsset, onChangeProduct } from './pricing';
+import {
+  findNearestTerminal,
+  getProductPrice,
+  onChangeAsset,
+  onChangeProduct,
+  PRICE_ERROR,
+  QUANTITY_RANGE_ERROR,
+  UNPRICED_ORDER,
+} from './pricing';
 import { DEMO_IDS } from '../../../server/src';
 
 const SITE = '64a0000000000000000005e1';
@@ -329,5 +337,79 @@ describe('a save that is not placed', () => {
     expect(h.state().orderItems).toHaveLength(1);
     expect(server.store.all('orders')).toHaveLength(before);
     expect(h.busy.at(-1)).toBe(false);
+  });
+});
+
+describe('items that cannot be placed as they are', () => {
+  const pricingCalls = (calls: string[]) => calls.filter((url) => url.includes('getnewprices')).length;
+
+  it.each([
+    ['a negative quantity', '-5'],
+    ['a quantity of 0', '0'],
+    ['an absurd quantity', '99999999'],
+  ])('refuses %s before any request, for an asset and without one', async (_case, quantity) => {
+    const calls: string[] = [];
+    const h = harness(async (input, init) => {
+      calls.push(String(input));
+      return testFetch(input, init);
+    });
+    await chooseSite(h);
+    await onChangeAsset(h.pricing, {
+      _id: ASSET,
+      primOrSec: 'Primary',
+      productIdPrimary: ulsd(h)._id,
+      quantityPrimary: quantity,
+    });
+    await onChangeProduct(h.pricing, {
+      _id: DEMO_IDS.productRegular,
+      productType: DEMO_IDS.groupGasoline,
+      quantity,
+    });
+    expect(h.state().orderItems).toEqual([]);
+    expect(h.banners().slice(-2)).toEqual([QUANTITY_RANGE_ERROR, QUANTITY_RANGE_ERROR]);
+    expect(pricingCalls(calls)).toBe(0);
+  });
+
+  it('refuses an order while one item is unpriced, and places it once that item is priced', async () => {
+    let regularFails = true;
+    const h = harness(async (input, init) => {
+      const pricingRegular =
+        String(input).includes('getnewprices') && String(init?.body).includes(DEMO_IDS.productRegular);
+      if (pricingRegular && regularFails) return new Response('{}', { status: 500 }) as never;
+      return testFetch(input, init);
+    });
+    await chooseSite(h);
+    await onChangeAsset(h.pricing, {
+      _id: ASSET,
+      primOrSec: 'Primary',
+      productIdPrimary: ulsd(h)._id,
+      quantityPrimary: '100',
+    });
+    await onChangeProduct(h.pricing, {
+      _id: DEMO_IDS.productRegular,
+      productType: DEMO_IDS.groupGasoline,
+      quantity: '50',
+    });
+    expect(h.state().orderItems.map((item) => item.price)).toEqual([2.8, undefined]);
+    // 280 + 44.50 of the priced diesel and the fee of its 100 gallons; the unpriced line adds nothing.
+    expect(h.state().totalPrice).toBe('$419.50');
+    const before = server.store.all('orders').length;
+
+    expect(await orderValidation(h.host, h.state().order)).toBeUndefined();
+    expect(h.banners().at(-1)).toBe(UNPRICED_ORDER);
+    expect(h.platform.dialog.pending()).toHaveLength(0);
+    expect(server.store.all('orders')).toHaveLength(before);
+
+    regularFails = false;
+    await getProductPrice(h.pricing, DEMO_IDS.productRegular);
+    expect(h.state().orderItems.map((item) => item.price)).toEqual([2.8, 2.4]);
+    const placing = orderValidation(h.host, h.state().order);
+    while (h.platform.dialog.pending().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    const question = h.platform.dialog.pending()[0];
+    expect(question.message).toBe('Are you sure you want to place an order with total amount of 150.00 gallons?');
+    h.platform.dialog.press(question.buttons.findIndex((b) => b.text === 'Yes'));
+    const outcome = await placing;
+    expect(outcome?.placed).toBe(true);
+    expect(h.banners()).toContain(PRICE_ERROR);
   });
 });

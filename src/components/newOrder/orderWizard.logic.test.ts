@@ -64,7 +64,13 @@ const itemDraft = (overrides: Partial<OrderItemDraft> = {}): OrderItemDraft => (
 const state = (overrides: Partial<WizardState> = {}): WizardState => ({ ...initialWizardState(), ...overrides });
 
 describe('final validation', () => {
-  const ctx: ValidationContext = { labels: Labels, itemCount: 1, listsParkings: false, isTrucker: false };
+  const ctx: ValidationContext = {
+    labels: Labels,
+    itemCount: 1,
+    listsParkings: false,
+    isTrucker: false,
+    allPriced: true,
+  };
 
   it.each<[string, OrderDraft, Partial<ValidationContext>, string | undefined]>([
     ['a complete order', completeOrder(), {}, undefined],

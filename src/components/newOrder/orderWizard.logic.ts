@@ -24,6 +24,7 @@ import type { DialogService } from '@/platform/dialog/types';
 
 import { createOrder, updateOrderSafe, type OrderSaveBody, type SaveOutcome } from './orderApi';
 import {
+  allPriced,
   calculateTotals,
   createPricingLatest,
   fixed2,
@@ -34,6 +35,7 @@ import {
   type AssetChoice,
   type PricingHost,
   type PricingState,
+  UNPRICED_ORDER,
 } from './pricing';
 
 // --- records the wizard lists -------------------------------------------------------
@@ -599,6 +601,8 @@ export interface ValidationContext {
   /** The location list offers parkings. */
   listsParkings: boolean;
   isTrucker: boolean;
+  /** Every item carries its price. */
+  allPriced: boolean;
 }
 
 /** Every message that keeps the order from being placed, in the order they are checked. */
@@ -615,6 +619,8 @@ export function orderValidationMessages(order: OrderDraft, ctx: ValidationContex
   if (ctx.isTrucker && !filled(order.restingAreaId)) messages.push('Select parking from list');
   if (!filled(order.deliveryState)) messages.push(ctx.labels.errorDeliveryState);
   if (ctx.itemCount === 0) messages.push(ctx.labels.errorNoProducts);
+  // An item whose pricing failed would be stored without price, taxes or fee.
+  if (!ctx.allPriced) messages.push(UNPRICED_ORDER);
   if (!filled(order.driverId)) messages.push('Please select a User');
   if (order.deliveryDate === undefined) messages.push(ctx.labels.errorDeliveryDate);
   if (!filled(order.deliveryTime)) messages.push(ctx.labels.errorDeliveryTime);
@@ -827,6 +833,7 @@ export async function orderValidation(host: WizardHost, order: OrderDraft): Prom
     itemCount: state.orderItems.length,
     listsParkings: state.predefinedMenuItem === 'restingAreas',
     isTrucker: isTruckerUser(userData),
+    allPriced: allPriced(state.orderItems),
   });
   if (messages.length > 0) {
     host.client.showBanner(messages[0], 'danger');
@@ -836,7 +843,8 @@ export async function orderValidation(host: WizardHost, order: OrderDraft): Prom
   return new Promise((resolve) => {
     host.dialog.ask({
       title: PLACE_ORDER_TITLE,
-      message: placeOrderQuestion(state.totalGallons),
+      // The gallons of the items the save sends, not the running total of the screen.
+      message: placeOrderQuestion(saveOrderBody(state, isTruckerUser(userData)).totalGallons),
       buttons: [
         { text: 'No', onPress: () => resolve(undefined) },
         { text: 'Yes', onPress: () => void saveOrder(host).then(resolve) },

@@ -27,6 +27,11 @@ import type { DeliveryFeeBody, NewPricesBody, PricesForLocationBody } from './or
 export const DEFAULT_SUPPLIER = 'AXXIS*GAV';
 export const PRICE_ERROR = 'Error while getting product price. Please try again later.';
 export const QUANTITY_ERROR = 'Quantity must be a Number';
+/** The most one item may carry: more than any delivery holds, so such a figure is a typing slip. */
+export const MAX_ITEM_QUANTITY = 100000;
+export const QUANTITY_RANGE_ERROR = 'Quantity must be more than 0 and at most 100,000';
+export const UNPRICED_ITEM = 'No price yet';
+export const UNPRICED_ORDER = 'Every product must have a price before the order is placed';
 export const GALLONS = 2;
 
 // --- numbers and money ----------------------------------------------------------
@@ -43,6 +48,21 @@ export function quantityOf(value: unknown): number {
   const n = readNumber(value);
   return Number.isFinite(n) ? n : 0;
 }
+
+/** Why a typed quantity cannot go into the cart, or undefined when it can. */
+export function quantityProblem(value: unknown): string | undefined {
+  const n = readNumber(value);
+  if (!Number.isFinite(n)) return QUANTITY_ERROR;
+  if (n <= 0 || n > MAX_ITEM_QUANTITY) return QUANTITY_RANGE_ERROR;
+  return undefined;
+}
+
+/** An item carries a price once its product was priced (or the edited order stored one). */
+export function isPriced(item: Pick<OrderItemDraft, 'price'>): boolean {
+  return typeof item.price === 'number' && Number.isFinite(item.price);
+}
+
+export const allPriced = (items: readonly Pick<OrderItemDraft, 'price'>[]): boolean => items.every(isPriced);
 
 /**
  * Rounds half away from zero at `decimals` places, on the decimal text of the value, so that
@@ -202,7 +222,8 @@ export function buildAssetItem(choice: AssetChoice, ctx: BuildContext, id = newI
   const productId = primary ? choice.productIdPrimary : choice.productIdSecondary;
   const typed = primary ? choice.quantityPrimary : choice.quantitySecoundary;
   const quantity = isEmptyText(typed) ? listed.averageFill : typed;
-  if (!Number.isFinite(readNumber(quantity))) return { ok: false, message: QUANTITY_ERROR };
+  const problem = quantityProblem(quantity);
+  if (problem) return { ok: false, message: problem };
   const chosen = lastMatch(ctx.finalProduct, (p) => p._id === productId);
   // The sheet offers only the location's products; without one there is nothing to price.
   if (!chosen) return { ok: false, message: '' };
@@ -244,9 +265,9 @@ export function buildNoAssetItem(
   ctx: Omit<BuildContext, 'listAssets'>,
   id = newItemId(),
 ): BuildResult {
-  if (isEmptyText(record.quantity) || !Number.isFinite(readNumber(record.quantity))) {
-    return { ok: false, message: QUANTITY_ERROR };
-  }
+  if (isEmptyText(record.quantity)) return { ok: false, message: QUANTITY_ERROR };
+  const problem = quantityProblem(record.quantity);
+  if (problem) return { ok: false, message: problem };
   const entry = lastMatch(ctx.finalProduct, (p) => p.productId === record._id);
   return {
     ok: true,
@@ -588,6 +609,8 @@ export async function getProductPrice(host: PricingHost, productId: string) {
     if (!outcome.current) return;
     if (!outcome.value.ok) {
       if (!outcome.value.network) host.client.showBanner(PRICE_ERROR, 'danger');
+      // The items changed though their prices did not: the total must still be theirs.
+      await calculateGallons(host);
       return;
     }
     const items = applyNewPrices(host.getState().orderItems, product, plan, outcome.value.value);

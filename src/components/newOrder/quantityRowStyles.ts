@@ -21,4 +21,5 @@ export const quantityRowStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { color: '#FFFFFF', fontSize: 18 },
+  problem: { color: '#D73636', fontSize: 12, marginTop: 2, textAlign: 'right' },
 });

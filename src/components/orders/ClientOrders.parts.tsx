@@ -3,6 +3,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { containsText } from '@/common/api/address';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import {
   DATE_RANGE_OPTIONS,
@@ -268,6 +269,7 @@ function SearchChoice(props: {
         </View>
       ) : null}
       <TextInput
+        placeholderTextColor={PLACEHOLDER_COLOR}
         accessibilityLabel={`Search ${props.caption.replace(':', '')}`}
         placeholder="Search..."
         value={text}
@@ -310,6 +312,7 @@ function DateBox(
       {open ? (
         <View>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             accessibilityLabel={`${props.label} (MM/DD/YYYY)`}
             placeholder="MM/DD/YYYY"
             value={text}

@@ -13,6 +13,7 @@ import { Icon } from '@/common/icons/icons';
 import type { order } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import {
   DEFAULT_FILTERS,
@@ -431,6 +432,7 @@ export default class ClientOrders extends React.Component<Props, State> {
           <View style={styles.search}>
             <Text style={styles.magnifier}>{'\u2315'}</Text>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               accessibilityLabel="PO Number"
               placeholder="PO Number"
               maxLength={PO_MAX_LENGTH}

@@ -26,8 +26,24 @@ const order = (overrides: Partial<OrderDraft> = {}): OrderDraft => ({
 });
 
 const items = (): OrderItemDraft[] => [
-  { _id: '_d', assetId: 'as-1', productId: 'p-diesel', name: 'Clear Diesel', price: 2.8, quantity: 100 },
-  { _id: '_r', productId: 'p-regular', name: 'Regular Unleaded 87', ftpType: 'Gasoline', price: 2.4, quantity: '50' },
+  {
+    _id: '_d',
+    assetId: 'as-1',
+    productId: 'p-diesel',
+    name: 'Clear Diesel',
+    price: 2.8,
+    quantity: 100,
+    unitOfMesure: 2,
+  },
+  {
+    _id: '_r',
+    productId: 'p-regular',
+    name: 'Regular Unleaded 87',
+    ftpType: 'Gasoline',
+    price: 2.4,
+    quantity: '50',
+    unitOfMesure: 2,
+  },
 ];
 
 function renderCheckout(overrides: Partial<CheckoutParams> = {}, services = offlineServices()) {

@@ -9,7 +9,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import type { OrderSiteContact } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { styles as shared } from '@/common/styles/SharedStyles';
+import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { OptionPicker } from '@/components/assetss/OptionPicker';
 
 import {
@@ -350,6 +350,7 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
               <Pair>
                 <Field label="Customer PO Number">
                   <TextInput
+                    placeholderTextColor={PLACEHOLDER_COLOR}
                     accessibilityLabel="Customer PO Number"
                     style={shared.input}
                     placeholder="Customer PO Number"
@@ -359,6 +360,7 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
                 </Field>
                 <Field label="Job Name">
                   <TextInput
+                    placeholderTextColor={PLACEHOLDER_COLOR}
                     accessibilityLabel="Job Name"
                     style={shared.input}
                     placeholder="Job Name"
@@ -428,6 +430,7 @@ function ReadField(props: { label: string; value: string; placeholder?: string; 
   return (
     <Field label={props.label}>
       <TextInput
+        placeholderTextColor={PLACEHOLDER_COLOR}
         accessibilityLabel={props.label}
         style={[shared.input, styles.readOnly]}
         editable={false}

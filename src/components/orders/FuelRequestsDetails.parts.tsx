@@ -4,6 +4,7 @@ import React from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import type { PickerItem } from './FuelRequestsDetails.logic';
 
@@ -136,6 +137,7 @@ export function DeclineSheet(props: DeclineSheetProps): React.ReactElement {
         </Text>
         <Text style={styles.sheetText}>Enter the reason why you declined the order</Text>
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           accessibilityLabel="Reason"
           multiline
           placeholder="Enter a reason..."

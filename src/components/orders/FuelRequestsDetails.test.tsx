@@ -142,7 +142,7 @@ describe('reviewing a fuel request', () => {
       status: 3,
       vendorId: DEMO_IDS.vendor,
       branchId: DEMO_IDS.branch,
-      driverId: STAFF_IDS.vendorDriver,
+      vendorDriverId: STAFF_IDS.vendorDriver,
       vendorUserId: STAFF_IDS.vendorUser,
     });
     const offer = offerOf(_id);

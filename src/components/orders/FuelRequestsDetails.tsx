@@ -10,6 +10,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { acceptOrder, offerAccepted, rejectOrder } from '@/common/api/vendors';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import {
   acceptOrderBody,
@@ -421,6 +422,7 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
           <View style={styles.half}>
             <Text style={styles.caption}>Delivery Fee</Text>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               accessibilityLabel="Delivery Fee"
               editable={showButton === true}
               keyboardType="numeric"
@@ -452,6 +454,7 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
                   <View key={key} style={[styles.rangeRow, key === 'inRange' && styles.rangeInRange]}>
                     <Text style={styles.rangeText}>{`${String(range?.from ?? '')} - ${String(range?.to ?? '')}`}</Text>
                     <TextInput
+                      placeholderTextColor={PLACEHOLDER_COLOR}
                       accessibilityLabel={label}
                       editable={!locked}
                       keyboardType="numeric"

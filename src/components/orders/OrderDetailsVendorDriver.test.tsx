@@ -15,6 +15,7 @@ import { createMemoryFormFiles } from '@/platform/upload/memory';
 import { settingsFor, signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
+import { NO_LONGER_IN_PROGRESS } from './freshOrder';
 import OrderDetailsVendorDriver from './OrderDetailsVendorDriver';
 import type { DriverOrder, DropTicket } from './OrderDetailsVendorDriver.logic';
 import OrderDetailsVendorDriverAssetDetails from './OrderDetailsVendorDriverAssetDetails';
@@ -338,6 +339,36 @@ describe('refusals', () => {
     expect(onGoBack).not.toHaveBeenCalled();
     expect(stored(order._id)).toMatchObject({ status: 3 });
     expect(stored(order._id).TotalTaxAmount).toBeUndefined();
+  });
+
+  /** Another session confirms 75 gallons of the first item and finishes the order. */
+  const finishedElsewhere = (id: string) => {
+    const items = stored(id).orderItems.map((item, k) => (k === 0 ? { ...item, deliveredQuantity: 75 } : item));
+    server.store.update('orders', id, { orderItems: items, status: 5 });
+  };
+
+  it('tells a second driver confirming gallons that the order is no longer in progress', async () => {
+    const order = insertOrder();
+    const { banners } = renderDriverScreen(order._id);
+    expect(await screen.findByText('Bulk Tank A')).toBeTruthy();
+    finishedElsewhere(order._id);
+    await confirmItem('Item Bulk Tank A', '90');
+    await waitFor(() => expect(banners().at(-1)).toEqual({ message: NO_LONGER_IN_PROGRESS, type: 'danger' }));
+    expect(isOpen('OrderDetailsVendorDriverAssetDetails')).toBe(true);
+    expect(stored(order._id).orderItems[0].deliveredQuantity).toBe(75);
+  });
+
+  it('tells a second driver finishing that the order is no longer in progress', async () => {
+    const order = confirmed();
+    const { onGoBack, banners } = renderDriverScreen(order._id);
+    pressButton('Finish Order');
+    const sheet = await screen.findByLabelText('Finish the delivery');
+    finishedElsewhere(order._id);
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Finish Order' }));
+    await waitFor(() => expect(banners().at(-1)).toEqual({ message: NO_LONGER_IN_PROGRESS, type: 'danger' }));
+    expect(onGoBack).not.toHaveBeenCalled();
+    expect(stored(order._id).orderItems[0].deliveredQuantity).toBe(75);
+    expect(server.store.find('invoices', { orderId: order._id })).toHaveLength(0);
   });
 
   it('finishes an order without a site record', async () => {

@@ -31,6 +31,7 @@ import {
   stepTime,
   taxPlan,
 } from './finishDelivery.logic';
+import { orderStillInProgress } from './freshOrder';
 import {
   assetOf,
   assetsQuery,
@@ -281,6 +282,7 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
     await this.setBusy(true);
     try {
       const { deliveredDate, deliveredTime } = this.state;
+      if (!(await orderStillInProgress(this.services.backend, this.state.order._id))) return;
       const products = await this.loadProducts();
       if (!products) return;
       const order = await this.getProductTaxes(this.state.order, products);

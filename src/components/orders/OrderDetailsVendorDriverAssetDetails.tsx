@@ -9,7 +9,9 @@ import { objectUrl } from '@/common/api/storedFiles';
 import { assetImageName } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
+import { orderStillInProgress } from './freshOrder';
 import {
   assetOf,
   siteOf,
@@ -114,6 +116,7 @@ export default class OrderDetailsVendorDriverAssetDetails extends React.Componen
     this.update({ saving: true, gallonsError: '' });
     await this.props.setStateExternal('spinnerVisible', true);
     try {
+      if (!(await orderStillInProgress(backend, order._id))) return;
       const reply = await backend.updateRecord<DriverOrder>(order._id, itemUpdateBody(order, orderItem, check.gallons));
       // A refusal has been shown; nothing is confirmed and what was typed stays.
       if (!reply.ok) return;
@@ -146,6 +149,7 @@ export default class OrderDetailsVendorDriverAssetDetails extends React.Componen
           <View style={styles.half}>
             <Text style={styles.caption}>Gallons delivered</Text>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               accessibilityLabel="Gallons delivered"
               value={gallonsText}
               placeholder="Gallons"
@@ -158,6 +162,7 @@ export default class OrderDetailsVendorDriverAssetDetails extends React.Componen
           <View style={styles.half}>
             <Text style={styles.caption}>Gallons ordered</Text>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               accessibilityLabel="Gallons ordered"
               value={shown(orderItem.quantity)}
               placeholder="Gallons delivered"
@@ -253,6 +258,7 @@ function ReadOnly({
     <View style={styles.field}>
       <Text style={styles.caption}>{caption}</Text>
       <TextInput
+        placeholderTextColor={PLACEHOLDER_COLOR}
         accessibilityLabel={caption.trim()}
         value={value}
         placeholder={placeholder}

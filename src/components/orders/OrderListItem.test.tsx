@@ -108,4 +108,20 @@ describe('OrderListItem', () => {
     renderRow(fakeOrder({ status: 2 }));
     expect(screen.queryByText(/^(Pending|In Progress|Delivered)/)).toBeNull();
   });
+
+  it('shows what a reload read when the same card is handed the order anew', () => {
+    const props = { i: 0, mainProps: { userData: CUSTOMER }, ordersHome: jest.fn() };
+    const view = render(<OrderListItem {...props} obj={fakeOrder()} />);
+    const reloaded = fakeOrder({
+      status: 3,
+      deliveryDate: '2026-05-07T00:00:00.000Z',
+      deliveryCity: 'Pasadena',
+      orderItems: [{ productId: 'p1', quantity: 300, deliveredQuantity: 300 }],
+    });
+    view.rerender(<OrderListItem {...props} obj={reloaded} />);
+    expect(screen.getByText('May 07 2026')).toBeTruthy();
+    expect(screen.getByText('300.00')).toBeTruthy();
+    expect(screen.getByText('1200 Harbor Blvd, Pasadena, TX, 77002')).toBeTruthy();
+    expect(screen.queryByText('Pending - Awaiting Dispatch')).toBeNull();
+  });
 });

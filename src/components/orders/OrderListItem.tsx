@@ -39,9 +39,6 @@ function figuresOf(props: OrderListItemProps): Figures {
 }
 
 export default class OrderListItem extends React.PureComponent<OrderListItemProps> {
-  // Worked out once, when the card is first shown.
-  private readonly figures: Figures = figuresOf(this.props);
-
   private open = (): void => {
     const { obj, ordersFuelRequest, ordersHome } = this.props;
     if (obj.forFuelRequestOrder && ordersFuelRequest) ordersFuelRequest(obj);
@@ -50,7 +47,8 @@ export default class OrderListItem extends React.PureComponent<OrderListItemProp
 
   render(): React.ReactElement {
     const { obj, calendar } = this.props;
-    const { label, gallons, date, address } = this.figures;
+    // Worked out from the order as last read: a reloaded list hands the same card new figures.
+    const { label, gallons, date, address } = figuresOf(this.props);
     const name = `PO# ${obj.poNumber ?? ''}`;
     if (calendar) {
       return (

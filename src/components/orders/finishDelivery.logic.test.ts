@@ -203,12 +203,12 @@ describe('the finishing update', () => {
     expect(deliveredTimeText(new Date(2024, 4, 10, h, m, 30))).toBe(text);
   });
 
-  it('sends status 5 with the date in UTC, the time and the totals', () => {
-    const date = new Date('2024-05-10T19:30:00.000Z');
+  it('sends status 5 with the delivery day, the time and the totals', () => {
+    const date = new Date(2024, 4, 10, 21, 30);
     const time = new Date(2024, 4, 10, 14, 5);
     expect(finishUpdateBody(date, time, { TotalTaxAmount: 3, totalSalesTaxes: 1, totalExciseTaxes: 2 })).toEqual({
       deliveredTime: '14:05',
-      deliveryDate: '2024-05-10T19:30:00.000Z',
+      deliveryDate: '2024-05-10T00:00:00.000Z',
       status: 5,
       TotalTaxAmount: 3,
       totalExciseTaxes: 2,

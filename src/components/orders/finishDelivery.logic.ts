@@ -123,10 +123,15 @@ export type FinishUpdateBody = OrderTaxTotals & {
   table: 'orders';
 };
 
+/** The delivery day as every order stores it: midnight UTC of the device's calendar day. */
+export function deliveryDayText(date: Date): string {
+  return new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate())).toISOString();
+}
+
 export function finishUpdateBody(deliveredDate: Date, deliveredTime: Date, totals: OrderTaxTotals): FinishUpdateBody {
   return {
     deliveredTime: deliveredTimeText(deliveredTime),
-    deliveryDate: deliveredDate.toISOString(),
+    deliveryDate: deliveryDayText(deliveredDate),
     status: DELIVERED,
     TotalTaxAmount: totals.TotalTaxAmount,
     totalExciseTaxes: totals.totalExciseTaxes,

@@ -12,7 +12,7 @@ import { createAddressLookup, type AddressLookup, type PlaceSuggestion } from '@
 import { coordinateValue, SITE_TYPE_CONSTRUCTION, SITE_TYPE_PRODUCTION, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { styles as shared } from '@/common/styles/SharedStyles';
+import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { FormField } from '@/common/widgets/FormField';
 import type { LatLng } from '@/platform/services';
 
@@ -48,6 +48,10 @@ type Props = ScreenBaseProps & {
   fromNewOrder?: boolean;
   /** Order wizard: handed the new site's name after a save. */
   addNewSiteFromModal?: (name: string) => unknown;
+  /** Order wizard: "Cancel" closes the sheet and leaves the order being built alone. */
+  onCancel?: () => void;
+  /** Order wizard of an administrator: the customer the order is for owns the new site. */
+  orderCustomerId?: string;
 };
 
 type State = AddNewSiteState;
@@ -197,7 +201,9 @@ export default class AddNewSite extends React.Component<Props, State> {
 
     const { mainProps, customerOrVendor, setStateExternal } = this.props;
     const params = paramsOf(this.props.route);
-    const owner = siteOwner(params.adminData, customerOrVendor(mainProps.userData));
+    const owner = this.props.orderCustomerId
+      ? { customerId: this.props.orderCustomerId }
+      : siteOwner(params.adminData, customerOrVendor(mainProps.userData));
     const record = buildNewSiteRecord(this.state.newSiteData, owner);
 
     await setStateExternal('spinnerVisible', true);
@@ -248,7 +254,8 @@ export default class AddNewSite extends React.Component<Props, State> {
   };
 
   cancel = (): void => {
-    this.props.navigation.goBack();
+    if (this.props.onCancel) this.props.onCancel();
+    else this.props.navigation.goBack();
   };
 
   // --- drawing -----------------------------------------------------------------
@@ -268,6 +275,7 @@ export default class AddNewSite extends React.Component<Props, State> {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <FormField label="Site Name" required error={marked('Name') ? 'Enter onsite name' : undefined}>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={[shared.input, marked('Name') && styles.invalid]}
               placeholder="Enter onsite name"
               value={data.name}
@@ -276,6 +284,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           </FormField>
           <FormField label="Onsite Contact" required error={marked('Contact') ? 'Enter onsite contact' : undefined}>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={[shared.input, marked('Contact') && styles.invalid]}
               placeholder="Enter contact name"
               value={data.contactName}
@@ -284,6 +293,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           </FormField>
           <FormField label="Onsite Phone" required>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={[shared.input, marked('Phone') && styles.invalid]}
               placeholder="Enter contact phone"
               keyboardType="phone-pad"
@@ -296,6 +306,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           </FormField>
           <FormField label="Title">
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
               placeholder="Enter contact title"
               value={data.title}
@@ -304,6 +315,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           </FormField>
           <FormField label="Email address">
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
               placeholder="Enter onsite contact email address"
               keyboardType="email-address"
@@ -314,6 +326,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           </FormField>
           <FormField label="Notes">
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
               placeholder="Enter additional note"
               value={data.note}
@@ -342,6 +355,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           ) : null}
           <FormField label="Customer PO Number">
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
               placeholder="Enter customer PO number"
               value={data.poNumberCustomer ?? ''}
@@ -350,6 +364,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           </FormField>
           <FormField label="Job Name">
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
               placeholder="Enter job name"
               value={data.jobName ?? ''}
@@ -359,6 +374,7 @@ export default class AddNewSite extends React.Component<Props, State> {
           <FormField label="Address" required error={marked('Address') ? 'Invalid address' : undefined}>
             <View style={styles.addressRow}>
               <TextInput
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 style={[shared.input, styles.addressInput, marked('Address') && styles.invalid]}
                 placeholder="Enter site adress"
                 value={this.state.onSiteAddress ?? ''}
