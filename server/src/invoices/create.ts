@@ -83,7 +83,8 @@ export function createInvoiceForOrder(store: DocumentStore, order: StoredRecord)
       customerId,
       vendorId,
       citeId: refId(order.citeId),
-      driverIdVendor: refId(order.driverId),
+      // The vendor's driver named at acceptance; `driverId` is the customer's person on the order.
+      driverIdVendor: refId(order.vendorDriverId),
       createdBy: refId(order.driverId),
       orderItems: Array.isArray(order.orderItems) ? order.orderItems : [],
       orderPoNumber: order.poNumber,
