@@ -27,23 +27,23 @@ interface DemoInvoice {
   status: DemoStatus;
   /** Days before today the invoice was made; 0 falls in this month whatever the date. */
   createdDaysAgo: number;
-  /** The delivered demo order it bills; earlier invoices of an order were re-issued. */
+  /** The invoiced demo order it bills; an order's earlier invoices were re-issued. */
   order: keyof typeof ORDER_IDS;
 }
 
 export const DEMO_INVOICES: readonly DemoInvoice[] = [
-  { status: 'outstanding', createdDaysAgo: 0, order: 'deliveredToday' },
-  { status: 'overdue', createdDaysAgo: 0, order: 'finishedUnbilled' },
+  { status: 'outstanding', createdDaysAgo: 0, order: 'outstanding' },
+  { status: 'overdue', createdDaysAgo: 0, order: 'overdue' },
   { status: 'paid', createdDaysAgo: 0, order: 'paid' },
   { status: 'voided', createdDaysAgo: 0, order: 'outstanding' },
   { status: 'outstanding', createdDaysAgo: 40, order: 'overdue' },
-  { status: 'overdue', createdDaysAgo: 45, order: 'deliveredToday' },
-  { status: 'paid', createdDaysAgo: 60, order: 'finishedUnbilled' },
-  { status: 'overdue', createdDaysAgo: 75, order: 'paid' },
-  { status: 'paid', createdDaysAgo: 120, order: 'outstanding' },
-  { status: 'outstanding', createdDaysAgo: 150, order: 'overdue' },
-  { status: 'paid', createdDaysAgo: 200, order: 'deliveredToday' },
-  { status: 'overdue', createdDaysAgo: 400, order: 'finishedUnbilled' },
+  { status: 'overdue', createdDaysAgo: 45, order: 'paid' },
+  { status: 'paid', createdDaysAgo: 60, order: 'outstanding' },
+  { status: 'overdue', createdDaysAgo: 75, order: 'overdue' },
+  { status: 'paid', createdDaysAgo: 120, order: 'paid' },
+  { status: 'outstanding', createdDaysAgo: 150, order: 'outstanding' },
+  { status: 'paid', createdDaysAgo: 200, order: 'overdue' },
+  { status: 'overdue', createdDaysAgo: 400, order: 'paid' },
 ];
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -16,12 +16,7 @@ import type {
 } from '@/common/records/invoices';
 import type { Ref } from '@/common/records/orders';
 import type { UserData } from '@/common/screen/contract';
-import {
-  DEFAULT_FILTERS,
-  periodBounds,
-  type Bound,
-  type DateRangeCode,
-} from '@/components/orders/ClientOrders.logic';
+import { DEFAULT_FILTERS, periodBounds, type Bound, type DateRangeCode } from '@/components/orders/ClientOrders.logic';
 
 // --- reading loose values ---------------------------------------------------------
 
@@ -146,7 +141,12 @@ export function createdAtBounds(filters: InvoiceListFilters, now: Date): Bound |
   if (!range || (range === 'customdaterange' && !filters.dateFrom && !filters.dateTo)) {
     return { $gte: null, $lte: null };
   }
-  return periodBounds('createdAt', range, { ...DEFAULT_FILTERS, fromDate: filters.dateFrom, toDate: filters.dateTo }, now);
+  return periodBounds(
+    'createdAt',
+    range,
+    { ...DEFAULT_FILTERS, fromDate: filters.dateFrom, toDate: filters.dateTo },
+    now,
+  );
 }
 
 /** The quick-search value: a number, or null when the text is not one (then nothing can match). */
@@ -535,4 +535,35 @@ export function assetLookupQuery(userData: UserData | undefined, record: JoinedI
 
 export function downloadBody(record: JoinedInvoice): InvoiceDownloadBody {
   return { customerId: idOf(record.customerId), orderId: idOf(record.orderId) };
+}
+
+// --- the invoice list --------------------------------------------------------------------
+
+/** Invoice-card badge colours of each status. */
+export const INVOICE_CARD_COLOURS: Record<InvoiceStatus, { textColor: string; backgroundColor: string }> = {
+  Voided: { textColor: '#F04438', backgroundColor: '#FEF3F2' },
+  Paid: { textColor: '#12B76A', backgroundColor: '#ECFDF3' },
+  Outstanding: { textColor: '#FECA3A', backgroundColor: '#FFFAEB' },
+  Overdue: { textColor: '#F04438', backgroundColor: '#FEF3F2' },
+};
+
+export const STATUS_CHOICES: readonly InvoiceStatusChoice[] = ['Outstanding', 'Paid', 'Overdue', 'Voided'];
+
+/** The gallons delivered over the invoiced order's items, numeric texts included. */
+export function invoiceGallons(record: invoice): number {
+  const order = record.orderId;
+  const items = typeof order === 'object' && order !== null && Array.isArray(order.orderItems) ? order.orderItems : [];
+  return items.reduce((sum, item) => sum + amountOf(item.deliveredQuantity), 0);
+}
+
+/** The paging a reply gives: the page shown, the page count and the skip of the last page. */
+export function invoicePaging(count: number, skip: number): { page: number; pages: number; lastSkip: number } {
+  const pages = Math.ceil(Math.max(count, 0) / 10);
+  return { page: Math.floor(skip / 10) + 1, pages, lastSkip: Math.max(pages - 1, 0) * 10 };
+}
+
+/** 'MM/DD/YYYY' of the range calendar as 'YYYY-MM-DD'; undefined for anything else. */
+export function calendarDay(text: string | undefined): string | undefined {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text ?? '');
+  return match ? `${match[3]}-${match[1]}-${match[2]}` : undefined;
 }

@@ -59,7 +59,12 @@ export const PERIOD_CASES: readonly PeriodCase[] = [
     now: MAY_15_EVENING,
     expected: { from: null, to: null },
   },
-  { name: 'All time sends null bounds', filters: { period: 1 }, now: MAY_15_EVENING, expected: { from: null, to: null } },
+  {
+    name: 'All time sends null bounds',
+    filters: { period: 1 },
+    now: MAY_15_EVENING,
+    expected: { from: null, to: null },
+  },
   { name: 'no period, no condition', filters: {}, now: MAY_15_EVENING, expected: 'no condition' },
 ];
 
