@@ -5,6 +5,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { invoice } from '@/common/records/invoices';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
+import { createMemoryDownloads } from '@/platform/download/memory';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
@@ -143,6 +144,22 @@ describe('the invoice document', () => {
     } finally {
       server.store.update('invoices', stored._id, { customerId: DEMO_IDS.customer });
     }
+  });
+
+  it('asks for nothing and saves nothing where the user refuses the download folder', async () => {
+    const { platform, read } = renderDocument();
+    await screen.findByText(`ID 2020-${invoiceNumber}`);
+    const refusing = createMemoryDownloads({ refusesAccess: true });
+    platform.download = refusing;
+    const calls = read.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
+    await waitFor(() => expect(platform.dialog.pending()).toHaveLength(1));
+    expect(platform.dialog.pending()[0]).toMatchObject({
+      title: 'Permission Denied!',
+      message: 'You need to give storage permission to download the file',
+    });
+    expect(refusing.saved()).toHaveLength(0);
+    expect(read.mock.calls.length).toBe(calls);
   });
 
   it("finds the asset's plate for an administrator, whose own id names no company", async () => {
