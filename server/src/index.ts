@@ -10,6 +10,7 @@ import { createTokenService, type TokenService } from './auth/tokens';
 import { errorsReply, HttpError } from './errors';
 import { ObjectStore } from './files/objectStore';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
+import { billingRoutes } from './routes/billing';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
 import { documentRoutes } from './routes/documents';
@@ -147,6 +148,7 @@ function buildApp(context: ServerContext, options: { logger: boolean; uploadLimi
       orderRoutes(api, context);
       invoiceRoutes(api, context);
       orderHomeRoutes(api, context);
+      billingRoutes(api, context);
       orderListRoutes(api, context);
       documentRoutes(api, context);
       vendorRoutes(api, context);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { CARDS_TABLE, cardFields, shownCard } from './billing';
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { hashPassword } from '../auth/passwords';
 import { publicUser } from '../auth/users';
@@ -64,6 +65,7 @@ function takePassword(table: string, fields: Doc): string | undefined {
 }
 
 function shown(table: string, record: Doc): Doc {
+  if (table === CARDS_TABLE) return shownCard(record);
   return table === 'user' ? publicUser(record) : record;
 }
 
@@ -103,7 +105,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
   app.post(BASE, async (request) => {
     const body = bodyRecord(request);
     const table = requireTable(body.table);
-    const fields = writableFields(body);
+    const fields = table === CARDS_TABLE ? cardFields(writableFields(body)) : writableFields(body);
     const password = takePassword(table, fields);
     if (body._id !== undefined && body._id !== null && body._id !== '' && !isId(body._id)) {
       throw new HttpError(400, `Invalid _id "${String(body._id)}"`);
@@ -118,7 +120,8 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
   app.patch<{ Params: { id: string } }>(`${BASE}/:id`, async (request) => {
     const body = bodyRecord(request);
     const table = requireTable(body.table);
-    const fields = writableFields(body);
+    const written = writableFields(body);
+    const fields = table === CARDS_TABLE ? cardFields(written, store.get(table, request.params.id)) : written;
     const password = takePassword(table, fields);
     const stored = store.update(table, request.params.id, withSubdocumentIds(fields));
     if (!stored) throw new HttpError(404, `No ${table} record ${request.params.id}`);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ADMIN_TYPES, CUSTOMER_TYPES } from '../auth/claims';
+import { ADMIN_TYPES, CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { publicUser } from '../auth/users';
 import { HttpError } from '../errors';
 import { bodyRecord, requestClaims, type ServerContext } from './context';
@@ -45,4 +45,36 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
     }
     return context.store.insert('drivers', person);
   });
+
+  // A person of the caller's own company; the company itself cannot change.
+  app.patch<{ Params: { id: string } }>('/api/v1/drivers/:id', async (request) => {
+    const claims = requestClaims(request);
+    const type = String(claims.userType);
+    const person = context.store.get('drivers', request.params.id);
+    const companyKey = CUSTOMER_TYPES.includes(type) ? 'customerId' : VENDOR_TYPES.includes(type) ? 'vendorId' : '';
+    const own = companyKey === 'customerId' ? idOf(claims.customer) : idOf(claims.vendor);
+    const isAdmin = ADMIN_TYPES.includes(type);
+    if (!person || (!isAdmin && (companyKey === '' || idOf(person[companyKey]) !== own))) {
+      throw new HttpError(404, `No drivers record ${request.params.id}`);
+    }
+    const body = bodyRecord(request);
+    const fields: Doc = {};
+    for (const [key, value] of Object.entries(body)) {
+      if (['_id', 'table', 'createdAt', 'updatedAt'].includes(key) || key.startsWith('$')) continue;
+      fields[key] = value;
+    }
+    for (const key of ['customerId', 'vendorId']) {
+      if (!isAdmin && key in fields && idOf(fields[key]) !== idOf(person[key])) {
+        throw new HttpError(400, 'A person cannot move to another company');
+      }
+    }
+    return { succes: true, data: context.store.update('drivers', person._id, fields) };
+  });
+}
+
+function idOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'object' && value !== null && typeof (value as Doc)._id === 'string'
+    ? ((value as Doc)._id as string)
+    : '';
 }
