@@ -19,7 +19,7 @@ function insertOrder(fields: Doc = {}) {
   return api().server.store.insert('orders', {
     customerId: DEMO_IDS.customer,
     vendorId: DEMO_IDS.vendor,
-    driverId: DEMO_IDS.driver,
+    vendorDriverId: DEMO_IDS.driver,
     status: 3,
     poNumber: 10042,
     deliveryDate: '2024-05-10T00:00:00.000Z',

@@ -23,6 +23,9 @@ export const testFetch = (async (input: RequestInfo | URL, init: RequestInit = {
     method: (init.method ?? 'GET') as 'GET',
     headers: init.headers as Record<string, string> | undefined,
     body: init.body ?? undefined,
+  }).catch((error: unknown) => {
+    // As fetch reports a request that got no answer.
+    throw new TypeError('fetch failed', { cause: error });
   });
   const bytes = Buffer.from(await reply.body.arrayBuffer());
   const headers = new Map(
