@@ -6,3 +6,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The signature pad draws through a web view on the phone; tests use the in-memory pad.
+jest.mock('@/platform/signature', () => require('@/platform/signature/memory'));

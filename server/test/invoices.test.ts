@@ -244,7 +244,12 @@ describe('invoices as the back end makes them', () => {
   it('numbers the demo invoices and a new one alike, none voided, each order naming its own', async () => {
     const made = await deliveredInvoice();
     const { store } = api().server;
-    const demo = store.all('invoices').filter((invoice) => invoice.orderId !== undefined && invoice._id !== made._id);
+    // The invoices the demo orders name as theirs (the billing demo adds more on the same orders).
+    const named = (invoice: { _id: string; orderId?: unknown }) => {
+      const order = store.get('orders', String(invoice.orderId));
+      return Array.isArray(order?.invoiceId) && order.invoiceId.includes(invoice._id);
+    };
+    const demo = store.all('invoices').filter((invoice) => named(invoice) && invoice._id !== made._id);
     expect(demo.length).toBeGreaterThan(0);
     for (const invoice of [...demo, made]) {
       expect(invoice).toMatchObject({ invoiceNumber: expect.any(Number), voided: false });

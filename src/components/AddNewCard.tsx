@@ -1,3 +1,359 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// Adds one payment card for a customer company with the cardholder's drawn signature: as a route
+// (from the payment-method pickers, `dataNewCard` naming the customer an administrator works on)
+// and embedded in the account setup (`externalUse`). The number and code live only in this form.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('AddNewCard');
+import { uploadObject } from '@/common/api/storedFiles';
+import { ADD_FORM_CARD_TYPES, CARDS_TABLE, type card } from '@/common/records/cards';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { creditCardValidator, getCardType } from '@/components/billing/cards.logic';
+import { SignaturePad } from '@/platform/signature';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  externalUse?: boolean;
+};
+
+interface Form {
+  name: string;
+  cardNumber: string;
+  validThruMonth: string;
+  validThruYear: string;
+  CSC: string;
+  zip: string;
+  cardType: number | string;
+}
+
+interface State {
+  form: Form;
+  fullName: string;
+  authorised: boolean;
+  signaturePath: string;
+}
+
+interface Params {
+  dataNewCard?: { _id?: string } & Record<string, unknown>;
+  onGoBack?: () => void;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].map((label, k) => ({
+  label,
+  value: String(k + 1),
+}));
+const TYPE_ITEMS = ADD_FORM_CARD_TYPES.map((type) => ({ label: type.label, value: type.code }));
+const EMPTY_FORM: Form = {
+  name: '',
+  cardNumber: '',
+  validThruMonth: '',
+  validThruYear: '',
+  CSC: '',
+  zip: '',
+  cardType: '',
+};
+export const NO_COMPANY_MESSAGE = 'Choose the customer the card is for before adding it.';
+export const AUTHORISATION_MESSAGE = 'Tick the authorisation box to add the card';
+
+export default class AddNewCard extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = { form: EMPTY_FORM, fullName: '', authorised: false, signaturePath: '' };
+
+  private readonly years = Array.from({ length: 11 }, (_, k) => String(new Date().getFullYear() + k)).map((year) => ({
+    label: year,
+    value: year,
+  }));
+  // Decided once, when the form opens.
+  private readonly params: Params = (this.props.route?.params as Params | undefined) ?? {};
+  private readonly chosenCustomer =
+    this.params.dataNewCard && Object.keys(this.params.dataNewCard).length > 0 ? this.params.dataNewCard : undefined;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  /** The company the card is filed under: the opener's customer, else the user's own. */
+  private get customerId(): string | undefined {
+    return this.chosenCustomer?._id ?? this.props.mainProps.userData?.customer?._id;
+  }
+
+  componentDidMount(): void {
+    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: false });
+  }
+
+  componentWillUnmount(): void {
+    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: true });
+  }
+
+  private setForm(change: Partial<Form>): void {
+    this.setState((state) => ({ form: { ...state.form, ...change } }));
+  }
+
+  private onNumber = (cardNumber: string): void => {
+    this.setState((state) => ({
+      form: { ...state.form, cardNumber, cardType: getCardType(cardNumber, state.form.cardType) ?? '' },
+    }));
+  };
+
+  private onAuthorised = (): void => {
+    this.setState((state) => ({ authorised: !state.authorised }));
+    void this.uploadSignature();
+  };
+
+  uploadSignature = async (): Promise<void> => {
+    const { backend, platform } = this.services;
+    const customerId = this.customerId;
+    if (!customerId) return;
+    if (this.state.signaturePath === '') {
+      backend.showBanner('Save your signature');
+      return;
+    }
+    const objectName = `customerSignature_${customerId}`;
+    try {
+      const form = platform.formFiles.createForm();
+      await platform.formFiles.appendFile(
+        form,
+        'asset',
+        { uri: this.state.signaturePath, type: 'image/png' },
+        objectName,
+      );
+      await uploadObject(backend, form, this.props.mainProps.language);
+    } catch (error) {
+      backend.log('Signature upload failed', error);
+      backend.showBanner(`${this.props.mainProps.language.errorUploadingImage} (${String(error)})`);
+      await this.props.setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  saveCard = async (): Promise<void> => {
+    const { backend } = this.services;
+    const { setStateExternal, mainProps } = this.props;
+    const customerId = this.customerId;
+    if (!customerId) {
+      backend.showBanner(NO_COMPANY_MESSAGE);
+      return;
+    }
+    const problem = creditCardValidator(this.state.form);
+    if (problem) {
+      backend.showBanner(problem);
+      return;
+    }
+    // The box is the holder's authorisation: a card goes out only with it ticked.
+    if (!this.state.authorised) {
+      backend.showBanner(AUTHORISATION_MESSAGE);
+      return;
+    }
+    await setStateExternal('spinnerVisible', true);
+    await setStateExternal('mainProps', { ...mainProps, goBackNotification: false });
+    const record: card & { table: string } = { ...this.state.form, conditions: true, table: CARDS_TABLE, customerId };
+    const reply = await backend.createRecord(record);
+    await setStateExternal('spinnerVisible', false);
+    if (!reply.ok) return;
+    backend.hideBanner();
+    await setStateExternal('reload', 'cards');
+    this.params.onGoBack?.();
+    this.props.navigation.goBack();
+  };
+
+  render(): React.ReactElement {
+    const { form } = this.state;
+    const { KeyboardScroll } = this.services.platform;
+    return (
+      <View style={styles.root} testID="AddNewCard">
+        <KeyboardScroll
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.column, this.props.externalUse === true && styles.fullWidth]}
+        >
+          <Field caption="Cardholder Name">
+            <Input placeholder="Enter cardholder name" value={form.name} onChange={(name) => this.setForm({ name })} />
+          </Field>
+          <Field caption="Card Number">
+            <Input placeholder="Enter card number" value={form.cardNumber} onChange={this.onNumber} numeric />
+          </Field>
+          <View style={styles.split}>
+            <Field caption="Month" half>
+              <OptionPicker
+                label="Month"
+                emptyLabel="MM"
+                items={MONTHS}
+                value={form.validThruMonth}
+                onChange={(value) => this.setForm({ validThruMonth: value || '' })}
+              />
+            </Field>
+            <Field caption="Year" half>
+              <OptionPicker
+                label="Year"
+                emptyLabel="YYYY"
+                items={this.years}
+                value={form.validThruYear}
+                onChange={(value) => this.setForm({ validThruYear: value || '' })}
+              />
+            </Field>
+          </View>
+          <View style={styles.split}>
+            <Field caption="CVC" half>
+              <Input
+                placeholder="Enter CVC"
+                value={form.CSC}
+                onChange={(CSC) => this.setForm({ CSC })}
+                numeric
+                secret
+              />
+            </Field>
+            <Field caption="ZIP" half>
+              <Input placeholder="Zip code" value={form.zip} onChange={(zip) => this.setForm({ zip })} numeric />
+            </Field>
+          </View>
+          <Field caption="Card Type">
+            <OptionPicker
+              label="Card Type"
+              emptyLabel="Select card type"
+              items={TYPE_ITEMS}
+              value={typeof form.cardType === 'number' ? form.cardType : null}
+              onChange={(value) => this.setForm({ cardType: value ?? '' })}
+            />
+          </Field>
+          <Field caption="Signature">
+            <SignaturePad getSignature={(signaturePath) => this.setState({ signaturePath })} />
+          </Field>
+          <Field caption="Full Name">
+            <Input
+              placeholder="Enter full name"
+              value={this.state.fullName}
+              onChange={(fullName) => this.setState({ fullName })}
+            />
+          </Field>
+          <Text style={styles.note}>By clicking add card, you agree to our terms and conditions</Text>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: this.state.authorised }}
+            aria-checked={this.state.authorised}
+            accessibilityLabel="Authorize charges to this card"
+            onPress={this.onAuthorised}
+            style={styles.authorise}
+          >
+            <View style={[styles.box, this.state.authorised && styles.boxTicked]}>
+              {this.state.authorised ? <Text style={styles.tick}>✓</Text> : null}
+            </View>
+            <Text style={styles.authoriseText}>
+              By providing a valid and primary credit card, customer is expressly authorizing that all charges for
+              services and products, including taxes and fees to be billed on this card, note, the billing address
+              provided with this credit card will serve as the primary billing address and will be used for tax
+              purposes.
+            </Text>
+          </Pressable>
+        </KeyboardScroll>
+        <View style={styles.bottomBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={() => this.props.navigation.goBack()}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add Card"
+            onPress={this.saveCard}
+            style={[styles.button, this.state.authorised ? styles.dark : styles.light]}
+          >
+            <Text style={[styles.buttonText, this.state.authorised && styles.white]}>+ Add Card</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+function Field(props: { caption: string; half?: boolean; children: React.ReactNode }): React.ReactElement {
+  return (
+    <View style={[styles.field, props.half && styles.half]}>
+      <Text style={styles.caption}>{props.caption}</Text>
+      {props.children}
+    </View>
+  );
+}
+
+function Input(props: {
+  placeholder: string;
+  value: string;
+  onChange(text: string): void;
+  numeric?: boolean;
+  secret?: boolean;
+}): React.ReactElement {
+  return (
+    <TextInput
+      accessibilityLabel={props.placeholder}
+      placeholder={props.placeholder}
+      placeholderTextColor="#98A2B3"
+      value={props.value}
+      onChangeText={props.onChange}
+      keyboardType={props.numeric ? 'number-pad' : 'default'}
+      secureTextEntry={props.secret}
+      autoComplete="off"
+      style={styles.input}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { width: '90%', marginLeft: '5%', paddingBottom: 100, paddingTop: 12 },
+  fullWidth: { width: '100%', marginLeft: 0 },
+  split: { flexDirection: 'row', justifyContent: 'space-between' },
+  field: { marginBottom: 12 },
+  half: { width: '48%' },
+  caption: { fontSize: 14, color: '#344054', marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 9,
+    fontSize: 14,
+  },
+  note: { fontSize: 13, color: '#344054', marginBottom: 8 },
+  authorise: { flexDirection: 'row', alignItems: 'flex-start' },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 1,
+    borderColor: '#121B33',
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: '#121B33' },
+  tick: { color: '#FFFFFF', fontSize: 14 },
+  authoriseText: { flex: 1, fontSize: 12, color: '#667085' },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#EAECF0',
+  },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#121B33',
+    borderRadius: 8,
+    paddingVertical: 10,
+    marginHorizontal: 4,
+  },
+  dark: { backgroundColor: '#121B33' },
+  light: { backgroundColor: '#E5E5E5', borderColor: '#E5E5E5' },
+  buttonText: { fontSize: 14, color: '#121B33' },
+  white: { color: '#FFFFFF' },
+});

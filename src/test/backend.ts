@@ -1,5 +1,5 @@
 // Tests talk to the local back end started in-process on a free port with a fresh store.
-import { fetch as nodeFetch } from 'undici';
+import { fetch as nodeFetch, request } from 'undici';
 
 import { BackendClient } from '@/common/api/BackendClient';
 import { readAppSettings, type AppSettings } from '@/common/config/AppConfig';
@@ -10,8 +10,37 @@ import { startServer, type LocalServer } from '../../server/src';
 
 export type { LocalServer };
 
-/** Node's own HTTP client: the one jest-expo installs is a stand-in without a network. */
-export const testFetch = nodeFetch as unknown as typeof fetch;
+/**
+ * Node's own HTTP client: the one jest-expo installs is a stand-in without a network. Under the app's
+ * jest environment a fetch reply body larger than one stream chunk (16 KiB) never finishes reading,
+ * so bodies are read through undici's plain request instead; multipart uploads keep its fetch.
+ */
+export const testFetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
+  if (init.body !== undefined && init.body !== null && typeof init.body !== 'string') {
+    return (nodeFetch as unknown as typeof fetch)(input, init);
+  }
+  const reply = await request(String(input), {
+    method: (init.method ?? 'GET') as 'GET',
+    headers: init.headers as Record<string, string> | undefined,
+    body: init.body ?? undefined,
+  }).catch((error: unknown) => {
+    // As fetch reports a request that got no answer.
+    throw new TypeError('fetch failed', { cause: error });
+  });
+  const bytes = Buffer.from(await reply.body.arrayBuffer());
+  const headers = new Map(
+    Object.entries(reply.headers).map(([name, value]) => [name.toLowerCase(), String(value)] as const),
+  );
+  const text = async () => bytes.toString('utf8');
+  return {
+    status: reply.statusCode,
+    ok: reply.statusCode >= 200 && reply.statusCode < 300,
+    headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+    text,
+    json: async () => JSON.parse(await text()) as unknown,
+    arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+  } as unknown as Response;
+}) as typeof fetch;
 
 export const TEST_MAPS_KEY = 'local-maps-key';
 

@@ -80,7 +80,8 @@ export const POLICIES: Record<string, TablePolicy> = {
   apiaccessusers: ADMIN_ONLY,
   assets: { read: customerServed, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
   branches: { read: everyone, create: vendorAdmin, update: vendorAdmin, remove: vendorAdmin },
-  cards: OWN_COMPANY,
+  // Cards are the customers': vendors keep bank data on their own record.
+  cards: { read: ownCustomer, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
   cites: { read: customerServed, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
   customer_permissions: { read: ownCustomer, create: customerAdmin, update: customerAdmin, remove: customerAdmin },
   customerfixedpricing: SET_FOR_CUSTOMER,

@@ -87,6 +87,7 @@ export function createInvoiceForOrder(store: DocumentStore, finished: StoredReco
       customerId,
       vendorId,
       citeId: refId(order.citeId),
+      // The vendor's driver named at acceptance; `driverId` is the customer's person on the order.
       driverIdVendor: refId(order.vendorDriverId),
       createdBy: refId(order.vendorDriverId),
       orderItems: Array.isArray(order.orderItems) ? order.orderItems : [],

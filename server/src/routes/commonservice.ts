@@ -14,6 +14,7 @@ import {
 import { publicUser } from '../auth/users';
 import { HttpError, isPlainObject } from '../errors';
 import { createInvoiceForOrder } from '../invoices/create';
+import { CARDS_TABLE, cardFields, shownCard } from '../store/cards';
 import type { Doc } from '../store/documentStore';
 import { isId } from '../store/ids';
 import { setPath } from '../store/paths';
@@ -75,6 +76,7 @@ function refusePassword(table: string, fields: Doc): void {
 }
 
 function shown(table: string, record: Doc): Doc {
+  if (table === CARDS_TABLE) return shownCard(record);
   return table === 'user' ? publicUser(record) : record;
 }
 
@@ -120,7 +122,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
   app.post(BASE, async (request) => {
     const body = bodyRecord(request);
     const table = requireTable(body.table);
-    const fields = writableFields(body);
+    const fields = table === CARDS_TABLE ? cardFields(writableFields(body)) : writableFields(body);
     refusePassword(table, fields);
     if (body._id !== undefined && body._id !== null && body._id !== '' && !isId(body._id)) {
       throw new HttpError(400, `Invalid _id "${String(body._id)}"`);
@@ -135,10 +137,11 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
   app.patch<{ Params: { id: string } }>(`${BASE}/:id`, async (request) => {
     const body = bodyRecord(request);
     const table = requireTable(body.table);
-    const fields = withSubdocumentIds(writableFields(body));
-    refusePassword(table, fields);
     const caller = requestCaller(request, store);
     const current = store.get(table, request.params.id);
+    const written = writableFields(body);
+    const fields = withSubdocumentIds(table === CARDS_TABLE ? cardFields(written, current) : written);
+    refusePassword(table, fields);
     if (!current) throw new HttpError(404, `No ${table} record ${request.params.id}`);
     checkUpdate(caller, store, table, current, fields);
     const stored = store.update(table, request.params.id, fields);

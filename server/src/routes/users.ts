@@ -5,7 +5,7 @@ import { publicUser } from '../auth/users';
 import { HttpError } from '../errors';
 import { bodyRecord, requestClaims, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import { checkCreate, checkUpdate } from '../access/enforce';
+import { canRead, checkCreate, checkUpdate } from '../access/enforce';
 import type { Doc } from '../store/documentStore';
 
 // A person the order wizard adds for a customer: these fields, nothing else.
@@ -46,5 +46,21 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
     }
     checkCreate(requestCaller(request, context.store), context.store, 'drivers', person);
     return context.store.insert('drivers', person);
+  });
+
+  // A person of the caller's own company; the policy keeps it there.
+  app.patch<{ Params: { id: string } }>('/api/v1/drivers/:id', async (request) => {
+    const caller = requestCaller(request, context.store);
+    const person = context.store.get('drivers', request.params.id);
+    if (!person || !canRead(caller, context.store, 'drivers', person)) {
+      throw new HttpError(404, `No drivers record ${request.params.id}`);
+    }
+    const fields: Doc = {};
+    for (const [key, value] of Object.entries(bodyRecord(request))) {
+      if (['_id', 'table', 'createdAt', 'updatedAt'].includes(key) || key.startsWith('$')) continue;
+      fields[key] = value;
+    }
+    checkUpdate(caller, context.store, 'drivers', person, fields);
+    return { succes: true, data: context.store.update('drivers', person._id, fields) };
   });
 }

@@ -1,3 +1,522 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The invoice list: ten invoices a page with the four totals of all matches, a quick search by
+// invoice or PO number and a filter sheet. A card opens the invoice document. Also the "Invoices"
+// tab of the administrators' customer and vendor homes (`adminData`, `dataUserType`).
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('ClientInvoices');
+import { getInvoiceRecords, getTotalAmount } from '@/common/api/invoices';
+import type { JsonRecord } from '@/common/api/types';
+import CalendarPicker from '@/common/calendar/CalendarPicker';
+import { PERIOD_OPTIONS } from '@/common/format/FormatHelpers';
+import { createLatest } from '@/common/helpers/latest';
+import type { invoice } from '@/common/records/invoices';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { PagerBar } from '@/components/orders/ClientOrders.parts';
+
+import {
+  calendarDay,
+  invoiceListQuery,
+  invoiceListTotals,
+  invoicePaging,
+  invoiceTotalsQuery,
+  STATUS_CHOICES,
+  type InvoiceListFilters,
+  type InvoiceListTotals,
+  type InvoiceStatusChoice,
+  type InvoiceViewer,
+} from './invoice.logic';
+import InvoiceListItem from './InvoiceListItem';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  /** Embedded in an administrators' company home: the company shown there. */
+  adminData?: { _id?: string } | null;
+  dataUserType?: string;
+};
+
+type Filters = Omit<InvoiceListFilters, 'search'>;
+
+interface Choice {
+  label: string;
+  value: string;
+}
+
+interface State {
+  rows: invoice[];
+  count: number;
+  skip: number;
+  page: number;
+  pages: number;
+  lastSkip: number;
+  search: string;
+  filters: Filters;
+  /** The range calendar stands in for the "Created on" picker. */
+  customCalendar: boolean;
+  filterVisible: boolean;
+  totals: InvoiceListTotals;
+  sites: Choice[];
+  customers: SelectOption[];
+  adminSites: Choice[];
+  refreshing: boolean;
+}
+
+const NO_TOTALS: InvoiceListTotals = { totalAmount: 0, paidAmount: 0, outstanding: 0, overdue: 0 };
+const SEARCH_DELAY_MS = 1000;
+const PERIOD_ITEMS = PERIOD_OPTIONS.map((option) => ({ label: option.label, value: option.code }));
+const STATUS_ITEMS = STATUS_CHOICES.map((choice) => ({ label: choice, value: choice }));
+
+const named = (records: JsonRecord[]): { id: string; name: string }[] =>
+  records
+    .filter((record) => typeof record.name === 'string' && record.name !== '')
+    .map((record) => ({ id: String(record._id), name: String(record.name) }));
+
+export default class ClientInvoices extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    rows: [],
+    count: 0,
+    skip: 0,
+    page: 1,
+    pages: 0,
+    lastSkip: 0,
+    search: '',
+    filters: {},
+    customCalendar: false,
+    filterVisible: false,
+    totals: NO_TOTALS,
+    sites: [],
+    customers: [],
+    adminSites: [],
+    refreshing: false,
+  };
+
+  private mounted = false;
+  private readonly latest = createLatest();
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get user(): UserData {
+    return this.props.mainProps.userData ?? {};
+  }
+
+  private get userType(): string {
+    return String(this.user.userType ?? '');
+  }
+
+  private get isCustomer(): boolean {
+    return this.userType === '1' || this.userType === '3';
+  }
+
+  private get viewer(): InvoiceViewer {
+    const { adminData, dataUserType } = this.props;
+    return { userData: this.user, adminData: adminData?._id ? { _id: adminData._id } : undefined, dataUserType };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.open();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.latest.cancel();
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+  }
+
+  private update(change: Partial<State>): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
+
+  private open = async (): Promise<void> => {
+    if (this.userType === '6') await this.loadCustomers();
+    if (this.isCustomer) await this.loadSites();
+    await this.loadInvoices(0);
+  };
+
+  // --- loads -------------------------------------------------------------------------
+
+  loadInvoices = async (skip: number): Promise<void> => {
+    const now = new Date();
+    const filters = { ...this.state.filters, search: this.state.search };
+    const query = invoiceListQuery(filters, { skip }, this.viewer, now);
+    if (query === null) {
+      // A search that is no number matches no invoice: nothing to ask.
+      this.latest.cancel();
+      this.update({ rows: [], count: 0, skip: 0, ...invoicePaging(0, 0), totals: NO_TOTALS, refreshing: false });
+      return;
+    }
+    await this.setBusy(true);
+    try {
+      const outcome = await this.latest.run(getInvoiceRecords(this.services.backend, query));
+      if (!outcome.current || !outcome.value.ok) return;
+      const { data, count } = outcome.value.value;
+      const shownSkip = query.skip as number;
+      this.update({ rows: data, count, skip: shownSkip, ...invoicePaging(count, shownSkip) });
+      await this.loadTotals(query, now);
+    } finally {
+      this.update({ refreshing: false });
+      await this.setBusy(false);
+    }
+  };
+
+  private loadTotals = async (pageQuery: JsonRecord, now: Date): Promise<void> => {
+    const query = invoiceTotalsQuery(pageQuery, this.state.search.trim() ? undefined : this.state.filters.status, now);
+    const reply = await getTotalAmount(this.services.backend, query);
+    if (reply.ok && this.mounted) this.update({ totals: invoiceListTotals(reply.value) });
+  };
+
+  private loadSites = async (): Promise<void> => {
+    const customerId = this.user.customer?._id;
+    if (!customerId) return;
+    await this.setBusy(true);
+    try {
+      const reply = await this.services.backend.queryTable<JsonRecord>({
+        table: 'cites',
+        customerId,
+        skip: 0,
+        limit: 0,
+        sort: { createdAt: 1 },
+      });
+      if (reply.ok) {
+        this.update({ sites: named(reply.value.data).map((site) => ({ label: site.name, value: site.id })) });
+      }
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  private loadCustomers = async (): Promise<void> => {
+    const query: JsonRecord = { table: 'customers', skip: 0, limit: 0, sort: { name: 1 } };
+    if (this.user.mkAdmin === true) query.marbeckCustomer = true;
+    const reply = await this.services.backend.queryTable<JsonRecord>(query as { table: string });
+    if (reply.ok) this.update({ customers: named(reply.value.data) });
+  };
+
+  private loadAdminSites = async (customerId: string): Promise<void> => {
+    const reply = await this.services.backend.queryTable<JsonRecord>({
+      table: 'cites',
+      customerId,
+      skip: 0,
+      limit: 0,
+      sort: { name: 1 },
+    });
+    if (reply.ok) {
+      this.update({ adminSites: named(reply.value.data).map((site) => ({ label: site.name, value: site.id })) });
+    }
+  };
+
+  // --- controls ----------------------------------------------------------------------
+
+  private onSearch = (search: string): void => {
+    this.update({ search });
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined;
+      if (this.mounted) void this.loadInvoices(0);
+    }, SEARCH_DELAY_MS);
+  };
+
+  private onPage = (target: number): void => {
+    if (target === this.state.skip) return;
+    this.update({ rows: [] });
+    void this.loadInvoices(target);
+  };
+
+  private onRefresh = (): void => {
+    this.update({ refreshing: true });
+    void this.loadInvoices(0);
+  };
+
+  private setFilters(change: Partial<Filters>): void {
+    this.update({ filters: { ...this.state.filters, ...change } });
+  }
+
+  private onPeriod = (code: number | null | 0): void => {
+    if (!code) {
+      this.setFilters({ period: undefined, dateFrom: undefined, dateTo: undefined });
+      return;
+    }
+    this.setFilters({ period: code, dateFrom: undefined, dateTo: undefined });
+    this.update({ customCalendar: code === 6 });
+  };
+
+  private onCalendar = (dates: string[]): void => {
+    const [first, last] = dates;
+    // A calendar that holds no range hands back nothing: the range stays unconfirmed.
+    if (!first) return;
+    this.setFilters({ period: 6, dateFrom: calendarDay(first), dateTo: calendarDay(last ?? first) });
+    this.update({ customCalendar: false });
+  };
+
+  private onCustomer = (selected: string[]): void => {
+    const customerId = selected[0];
+    this.setFilters({ customerId, siteId: undefined });
+    this.update({ adminSites: [] });
+    if (customerId) void this.loadAdminSites(customerId);
+  };
+
+  private onReset = (): void => {
+    this.update({ filters: {}, customCalendar: false, adminSites: [] });
+  };
+
+  private onApply = (): void => {
+    this.update({ rows: [], filterVisible: false });
+    void this.loadInvoices(0);
+  };
+
+  private openInvoice = (record: invoice): void => {
+    this.props.navigation.navigate('ClientInvoicesDetails', { data: record });
+  };
+
+  // --- view ----------------------------------------------------------------------------
+
+  render(): React.ReactElement {
+    const { rows, totals } = this.state;
+    const money = (amount: number) => `$${this.props.formatPrice(amount, 2) ?? '0.00'}`;
+    return (
+      <View style={styles.root} testID="ClientInvoices">
+        <View style={styles.bar}>
+          <View style={styles.searchBox}>
+            <Text style={styles.glyph}>{'\u2315'}</Text>
+            <TextInput
+              accessibilityLabel="Invoice or PO#"
+              placeholder="Invoice or PO#"
+              placeholderTextColor="#98A2B3"
+              keyboardType="numeric"
+              value={this.state.search}
+              onChangeText={this.onSearch}
+              style={styles.searchInput}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filters"
+            onPress={() => this.update({ filterVisible: true })}
+            style={styles.filterButton}
+          >
+            <Text style={styles.glyph}>{'\u2261'}</Text>
+            <Text style={styles.filterText}>Filters</Text>
+          </Pressable>
+        </View>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />}
+        >
+          {rows.length > 0 ? (
+            <View style={styles.totals}>
+              <Total caption="Total Amount" value={money(totals.totalAmount)} />
+              <Total caption="Paid Amount" value={money(totals.paidAmount)} />
+              <Total caption="Outstanding" value={money(totals.outstanding)} />
+              <Total caption="Overdue" value={money(totals.overdue)} />
+            </View>
+          ) : null}
+          {rows.map((row, i) => (
+            <InvoiceListItem key={row._id} obj={row} i={i} invoiceDetails={this.openInvoice} />
+          ))}
+          {rows.length > 0 ? (
+            <PagerBar
+              page={this.state.page}
+              pages={this.state.pages}
+              onStep={(step) => {
+                const { skip, lastSkip } = this.state;
+                const target =
+                  step === 'first'
+                    ? 0
+                    : step === 'back'
+                      ? Math.max(skip - 10, 0)
+                      : step === 'on'
+                        ? Math.min(skip + 10, lastSkip)
+                        : lastSkip;
+                this.onPage(target);
+              }}
+            />
+          ) : null}
+        </ScrollView>
+        {this.renderFilters()}
+      </View>
+    );
+  }
+
+  private renderFilters(): React.ReactElement {
+    const { filters } = this.state;
+    const close = () => this.update({ filterVisible: false });
+    return (
+      <Modal visible={this.state.filterVisible} transparent animationType="slide" onRequestClose={close}>
+        <Pressable accessibilityLabel="Close filters" style={styles.backdrop} onPress={close} />
+        <View style={styles.sheet} testID="InvoiceFilters">
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {this.userType === '6' ? (
+              <View style={styles.split}>
+                <View style={styles.half}>
+                  <Caption text="Customer" />
+                  <SearchableSelect
+                    label="Customer"
+                    placeholder="Customer"
+                    items={this.state.customers}
+                    selected={filters.customerId ? [filters.customerId] : []}
+                    onChange={this.onCustomer}
+                  />
+                  {filters.customerId ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Remove customer"
+                      onPress={() => this.onCustomer([])}
+                    >
+                      <Text style={styles.link}>Remove</Text>
+                    </Pressable>
+                  ) : null}
+                </View>
+                {this.user.mkAdmin !== true ? (
+                  <View style={styles.half}>
+                    <Caption text="Site" />
+                    <OptionPicker
+                      label="Site"
+                      items={this.state.adminSites}
+                      value={filters.siteId ?? null}
+                      onChange={(siteId) => this.setFilters({ siteId: siteId || undefined })}
+                    />
+                  </View>
+                ) : null}
+              </View>
+            ) : null}
+            <Caption text="Created on" />
+            {this.state.customCalendar ? (
+              <CalendarPicker mainProps={this.props.mainProps} customCalendar getDateFromCalendar={this.onCalendar} />
+            ) : (
+              <OptionPicker
+                label="Created on"
+                items={PERIOD_ITEMS}
+                value={filters.period ?? null}
+                onChange={this.onPeriod}
+              />
+            )}
+            <Caption text="Properties" />
+            <OptionPicker
+              label="Properties"
+              items={STATUS_ITEMS}
+              value={filters.status ?? null}
+              onChange={(status) => this.setFilters({ status: (status || undefined) as InvoiceStatusChoice })}
+            />
+            {this.isCustomer ? (
+              <>
+                <Caption text="Site" />
+                <OptionPicker
+                  label="Site"
+                  items={this.state.sites}
+                  value={filters.siteId ?? null}
+                  onChange={(siteId) => this.setFilters({ siteId: siteId || undefined })}
+                />
+              </>
+            ) : null}
+            <View style={styles.sheetButtons}>
+              <SheetButton caption="Reset Filter" onPress={this.onReset} />
+              <SheetButton caption="Apply" onPress={this.onApply} dark />
+            </View>
+          </ScrollView>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+function Total({ caption, value }: { caption: string; value: string }): React.ReactElement {
+  return (
+    <View style={styles.total}>
+      <Text style={styles.totalCaption}>{caption}</Text>
+      <Text style={styles.totalValue} accessibilityLabel={`${caption} ${value}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function Caption({ text }: { text: string }): React.ReactElement {
+  return <Text style={styles.caption}>{text}</Text>;
+}
+
+function SheetButton(props: { caption: string; onPress(): void; dark?: boolean }): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.caption}
+      onPress={props.onPress}
+      style={[styles.sheetButton, props.dark && styles.sheetButtonDark]}
+    >
+      <Text style={[styles.sheetButtonText, props.dark && styles.white]}>{props.caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F9FAFB' },
+  bar: { flexDirection: 'row', padding: 12, alignItems: 'center' },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    backgroundColor: '#FFFFFF',
+    marginRight: 8,
+  },
+  searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 14 },
+  glyph: { fontSize: 18, color: '#667085' },
+  filterButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    borderRadius: 8,
+    paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  filterText: { fontSize: 14, color: '#121B33', marginLeft: 6 },
+  content: { paddingBottom: 24 },
+  totals: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, marginBottom: 8 },
+  total: {
+    width: '46%',
+    margin: '2%',
+    borderWidth: 1,
+    borderColor: '#EAECF0',
+    borderRadius: 8,
+    padding: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  totalCaption: { fontSize: 12, color: '#667085' },
+  totalValue: { fontSize: 16, fontWeight: '700', color: '#121B33', marginTop: 2 },
+  backdrop: { flex: 2, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { flex: 8, backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  split: { flexDirection: 'row' },
+  half: { flex: 1, marginRight: 6 },
+  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
+  link: { color: '#F79009', marginTop: 4 },
+  sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  sheetButton: {
+    flex: 1,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#141414',
+    borderRadius: 10,
+    paddingVertical: 10,
+    margin: 4,
+  },
+  sheetButtonDark: { backgroundColor: '#141414' },
+  sheetButtonText: { fontSize: 14, color: '#141414' },
+  white: { color: '#FFFFFF' },
+});

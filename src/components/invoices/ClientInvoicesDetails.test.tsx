@@ -8,6 +8,7 @@ import { NOT_A_PDF } from '@/common/api/invoices';
 import type { invoice } from '@/common/records/invoices';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
+import { createMemoryDownloads } from '@/platform/download/memory';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
@@ -190,6 +191,22 @@ describe('the invoice document', () => {
     },
     15_000,
   );
+
+  it('asks for nothing and saves nothing where the user refuses the download folder', async () => {
+    const { platform, read } = renderDocument();
+    await screen.findByText(`ID 2020-${invoiceNumber}`);
+    const refusing = createMemoryDownloads({ refusesAccess: true });
+    platform.download = refusing;
+    const calls = read.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
+    await waitFor(() => expect(platform.dialog.pending()).toHaveLength(1));
+    expect(platform.dialog.pending()[0]).toMatchObject({
+      title: 'Permission Denied!',
+      message: 'You need to give storage permission to download the file',
+    });
+    expect(refusing.saved()).toHaveLength(0);
+    expect(read.mock.calls.length).toBe(calls);
+  });
 
   it("finds the asset's plate for an administrator, whose own id names no company", async () => {
     renderDocument({ token: adminToken, userData: { userType: '6', customer: undefined, _id: DEMO_IDS.userAdmin } });

@@ -80,6 +80,7 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
 
   private mounted = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
+  private preparing = false;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -176,9 +177,28 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
 
   downloadInvoice = async (): Promise<void> => {
     const { invoice } = this.state;
-    if (!invoice || this.state.downloading) return;
+    if (!invoice || this.state.downloading || this.preparing) return;
     const { backend, platform } = this.services;
     const fetchImpl: typeof fetch = (input, init) => (this.services.fetch ?? fetch)(input, init);
+    let allowed: boolean;
+    // Set at once, so a second press while the system asks starts nothing.
+    this.preparing = true;
+    try {
+      allowed = await platform.download.prepare();
+    } catch (error) {
+      backend.log('Asking for the download folder failed', error);
+      return;
+    } finally {
+      this.preparing = false;
+    }
+    if (!allowed) {
+      platform.dialog.ask({
+        title: 'Permission Denied!',
+        message: 'You need to give storage permission to download the file',
+        buttons: [],
+      });
+      return;
+    }
     this.update({ downloading: true });
     let saved;
     try {

@@ -293,19 +293,30 @@ describe('invoice queries', () => {
   });
 
   it('sends "All time" as null bounds and the totals with their instant as text', () => {
-    const page = invoiceListQuery(
-      { status: 'Outstanding', dateFrom: '', dateTo: '' },
-      { skip: 10 },
-      { userData: CUSTOMER },
-      NOW,
-    );
-    expect(page.createdAt).toEqual({ $gte: null, $lte: null });
-    expect(invoiceTotalsQuery(page, 'Outstanding', NOW)).toMatchObject({
+    const page = invoiceListQuery({ status: 'Outstanding', period: 1 }, { skip: 10 }, { userData: CUSTOMER }, NOW);
+    expect(page?.createdAt).toEqual({ $gte: null, $lte: null });
+    expect(invoiceTotalsQuery(page ?? {}, 'Outstanding', NOW)).toMatchObject({
       sizePerPage: 10,
       skip: 0,
       limit: 10,
       customerId: 'cust-1',
       $or: [{ dueDate: { $gte: NOW.toISOString() } }],
+    });
+  });
+
+  it.each(['abc', '12a', '#123'])('asks nothing for the quick search %p, which no invoice can match', (search) => {
+    expect(invoiceListQuery({ search }, { skip: 0 }, { userData: CUSTOMER }, NOW)).toBeNull();
+  });
+
+  it("narrows a vendor's tab to the chosen customer and site, the vendor kept", () => {
+    const viewer = { userData: ADMIN, adminData: { _id: 'ven-7' }, dataUserType: 'vendor' };
+    expect(invoiceListQuery({ customerId: 'cust-2', siteId: 's-9' }, { skip: 0 }, viewer, NOW)).toEqual({
+      citeId: 's-9',
+      customerId: 'cust-2',
+      vendorId: 'ven-7',
+      limit: 10,
+      skip: 0,
+      finalInvoice: { $exists: false },
     });
   });
 

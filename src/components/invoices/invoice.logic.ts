@@ -16,6 +16,7 @@ import type {
 } from '@/common/records/invoices';
 import type { Ref } from '@/common/records/orders';
 import type { UserData } from '@/common/screen/contract';
+import { DEFAULT_FILTERS, periodBounds, type Bound, type DateRangeCode } from '@/components/orders/ClientOrders.logic';
 
 // --- reading loose values ---------------------------------------------------------
 
@@ -106,16 +107,15 @@ export function statusClause(choice: InvoiceStatusChoice, now: Date, form: 'list
   }
 }
 
-/** 'YYYY-MM-DD' as midnight UTC of that day; an empty bound travels as null. */
-export function dayBound(day: string | undefined): string | null {
-  return day ? `${day}T00:00:00.000Z` : null;
-}
-
 export interface InvoiceListFilters {
   status?: InvoiceStatusChoice;
-  /** A customer user's chosen site. */
+  /** The chosen site: a customer user's, or an administrator's within the chosen customer. */
   siteId?: string;
-  /** Unset: no `createdAt` condition; empty texts: the condition with null bounds. */
+  /**
+   * The "Created on" period code (1 all time ... 6 custom range); unset: no `createdAt` condition.
+   * A custom range uses `dateFrom` and `dateTo`, local calendar days 'YYYY-MM-DD'.
+   */
+  period?: number;
   dateFrom?: string;
   dateTo?: string;
   /** An administrator's chosen customer. */
@@ -123,20 +123,56 @@ export interface InvoiceListFilters {
   search?: string;
 }
 
-/** The page query of the invoice list; the owner condition comes last so no filter can widen it. */
+const RANGE_OF_PERIOD: Record<number, DateRangeCode> = {
+  2: 'today',
+  3: 'thisweek',
+  4: 'thismonth',
+  5: 'thisyear',
+  6: 'customdaterange',
+};
+
+/**
+ * The `createdAt` bounds of a period: whole local days, the last one included. "All time" and a
+ * custom range not yet confirmed send null bounds, which the back end leaves out.
+ */
+export function createdAtBounds(filters: InvoiceListFilters, now: Date): Bound | undefined {
+  if (filters.period === undefined) return undefined;
+  const range = RANGE_OF_PERIOD[filters.period];
+  if (!range || (range === 'customdaterange' && !filters.dateFrom && !filters.dateTo)) {
+    return { $gte: null, $lte: null };
+  }
+  return periodBounds(
+    'createdAt',
+    range,
+    { ...DEFAULT_FILTERS, fromDate: filters.dateFrom, toDate: filters.dateTo },
+    now,
+  );
+}
+
+/** The quick-search value: a number, or null when the text is not one (then nothing can match). */
+export function searchNumber(text: string): number | null {
+  const trimmed = text.trim();
+  const n = Number(trimmed);
+  return trimmed !== '' && Number.isFinite(n) ? n : null;
+}
+
+/**
+ * The page query of the invoice list; the owner condition comes last so no filter can widen it.
+ * A quick search that is not a number gives null: no invoice can match, so nothing is asked.
+ */
 export function invoiceListQuery(
   filters: InvoiceListFilters,
   paging: { skip: number; limit?: number },
   viewer: InvoiceViewer,
   now: Date,
-): JsonRecord {
+): JsonRecord | null {
   const limit = paging.limit ?? 10;
   const owner = ownerCondition(viewer);
   const finalInvoice = { $exists: false };
   const search = filters.search?.trim() ?? '';
   if (search !== '') {
-    const n = Number(search);
-    const value = Number.isFinite(n) ? n : null;
+    const value = searchNumber(search);
+    if (value === null) return null;
     return {
       skip: 0,
       limit,
@@ -149,9 +185,8 @@ export function invoiceListQuery(
   const query: JsonRecord = {};
   if (filters.status) query.$or = statusClause(filters.status, now, 'list');
   if (filters.siteId) query.citeId = filters.siteId;
-  if (filters.dateFrom !== undefined || filters.dateTo !== undefined) {
-    query.createdAt = { $gte: dayBound(filters.dateFrom), $lte: dayBound(filters.dateTo) };
-  }
+  const createdAt = createdAtBounds(filters, now);
+  if (createdAt) query.createdAt = createdAt;
   if (filters.customerId) query.customerId = filters.customerId;
   return { ...query, limit, skip: paging.skip, ...owner, finalInvoice };
 }
@@ -500,4 +535,35 @@ export function assetLookupQuery(userData: UserData | undefined, record: JoinedI
 
 export function downloadBody(record: JoinedInvoice): InvoiceDownloadBody {
   return { customerId: idOf(record.customerId), orderId: idOf(record.orderId) };
+}
+
+// --- the invoice list --------------------------------------------------------------------
+
+/** Invoice-card badge colours of each status. */
+export const INVOICE_CARD_COLOURS: Record<InvoiceStatus, { textColor: string; backgroundColor: string }> = {
+  Voided: { textColor: '#F04438', backgroundColor: '#FEF3F2' },
+  Paid: { textColor: '#12B76A', backgroundColor: '#ECFDF3' },
+  Outstanding: { textColor: '#FECA3A', backgroundColor: '#FFFAEB' },
+  Overdue: { textColor: '#F04438', backgroundColor: '#FEF3F2' },
+};
+
+export const STATUS_CHOICES: readonly InvoiceStatusChoice[] = ['Outstanding', 'Paid', 'Overdue', 'Voided'];
+
+/** The gallons delivered over the invoiced order's items, numeric texts included. */
+export function invoiceGallons(record: invoice): number {
+  const order = record.orderId;
+  const items = typeof order === 'object' && order !== null && Array.isArray(order.orderItems) ? order.orderItems : [];
+  return items.reduce((sum, item) => sum + amountOf(item.deliveredQuantity), 0);
+}
+
+/** The paging a reply gives: the page shown, the page count and the skip of the last page. */
+export function invoicePaging(count: number, skip: number): { page: number; pages: number; lastSkip: number } {
+  const pages = Math.ceil(Math.max(count, 0) / 10);
+  return { page: Math.floor(skip / 10) + 1, pages, lastSkip: Math.max(pages - 1, 0) * 10 };
+}
+
+/** 'MM/DD/YYYY' of the range calendar as 'YYYY-MM-DD'; undefined for anything else. */
+export function calendarDay(text: string | undefined): string | undefined {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text ?? '');
+  return match ? `${match[3]}-${match[1]}-${match[2]}` : undefined;
 }

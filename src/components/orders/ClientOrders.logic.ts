@@ -214,10 +214,10 @@ function daysOf(now: Date): Days {
   };
 }
 
-type Bound = { $gte?: string | null; $lte?: string | null };
+export type Bound = { $gte?: string | null; $lte?: string | null };
 
-/** The bounds of a period on a field: whole days, the last one included. */
-function periodBounds(
+/** The bounds of a period on a field: whole days, the last one included (the invoice list shares it). */
+export function periodBounds(
   field: 'createdAt' | 'deliveryDate',
   range: DateRangeCode,
   filters: OrderListFilters,

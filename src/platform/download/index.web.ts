@@ -4,6 +4,8 @@ import type { CreateDownloadService, DownloadService } from './types';
 
 export const createDownloadService: CreateDownloadService = () =>
   ({
+    // The browser's own downloads need no permission.
+    prepare: async () => true,
     saveFile: async (name, source, mime) => {
       const bytes = await bytesOf(source);
       const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime }));

@@ -14,11 +14,14 @@ export interface MemoryDownloads extends DownloadService {
   opened(): readonly SavedFile[];
 }
 
-export function createMemoryDownloads(options: { opensFiles?: boolean } = {}): MemoryDownloads {
+export function createMemoryDownloads(
+  options: { opensFiles?: boolean; refusesAccess?: boolean } = {},
+): MemoryDownloads {
   const saves: MemorySavedFile[] = [];
   const files = new Map<string, MemorySavedFile>();
   const openings: SavedFile[] = [];
   return {
+    prepare: async () => options.refusesAccess !== true,
     saveFile: async (name, source, mime) => {
       const entry = { name, uri: `memory://downloads/${name}`, mime, bytes: await bytesOf(source) };
       saves.push(entry);

@@ -11,6 +11,11 @@ export interface SavedFile {
 }
 
 export interface DownloadService {
+  /**
+   * Makes sure the platform may save where the user finds the file, asking only where the system
+   * still asks. False when the user refused: nothing should be fetched or saved then.
+   */
+  prepare(): Promise<boolean>;
   /** Writes the bytes under `name`, replacing a file of that name. Rejects when nothing could be written. */
   saveFile(name: string, source: DownloadSource, mime: string): Promise<SavedFile>;
   /**

@@ -1,0 +1,133 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppServicesContext } from '@/common/screen/AppServices';
+import type { UserData } from '@/common/screen/contract';
+import { memorySignatureUri } from '@/platform/signature/memory';
+import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import AddNewCard, { AUTHORISATION_MESSAGE, NO_COMPANY_MESSAGE } from './AddNewCard';
+import { DEMO_IDS } from '../../server/src/scenarios/demo';
+
+let server: LocalServer;
+let customerToken: string;
+let adminToken: string;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+  customerToken = await signIn(server, 'customer.admin@example.com', 'demo1234');
+  adminToken = await signIn(server, 'admin@example.com', 'demo1234');
+});
+
+afterAll(() => server.close());
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function renderForm(options: { token?: string; userData?: UserData; params?: Record<string, unknown> } = {}) {
+  const token = options.token ?? customerToken;
+  const { client, platform } = testClient(server, token);
+  const files = platform.formFiles as unknown as { files: Map<string, Uint8Array> };
+  files.files.set(memorySignatureUri(1), PNG);
+  const settings = settingsFor(server);
+  const userData = options.userData ?? { userType: '1', customer: { _id: DEMO_IDS.customer } };
+  const { props, root } = fakeScreenProps(client, settings.production, { userData: { ...userData, token } });
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const create = jest.spyOn(client, 'createRecord');
+  const { BannerHost } = platform;
+  render(
+    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+      <AddNewCard
+        {...props}
+        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
+        route={{ key: 'card-1', name: 'AddNewCard', params: options.params } as RouteProp<ParamListBase>}
+      />
+      <BannerHost />
+    </AppServicesContext.Provider>,
+  );
+  return { navigation, create, banners: platform.banners, root };
+}
+
+async function choose(picker: string, option: string) {
+  fireEvent.press(screen.getByRole('button', { name: picker }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: option }));
+}
+
+async function fillCard(number: string) {
+  fireEvent.changeText(screen.getByLabelText('Enter cardholder name'), 'Dana Ruiz');
+  fireEvent.changeText(screen.getByLabelText('Enter card number'), number);
+  await choose('Month', 'Mar');
+  await choose('Year', String(new Date().getFullYear() + 2));
+  fireEvent.changeText(screen.getByLabelText('Enter CVC'), '737');
+  fireEvent.changeText(screen.getByLabelText('Zip code'), '77002');
+}
+
+const stored = async (name: string) => {
+  const reply = await testFetch(`${server.s3Address}/${name}?a=1`);
+  return reply.status === 200 ? Buffer.from(await reply.arrayBuffer()) : undefined;
+};
+
+describe('adding a card', () => {
+  it('sends nothing for an untouched form, and refuses a card without the authorisation', async () => {
+    const { create, banners } = renderForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
+    expect(banners.current()).toMatchObject({ message: 'Select Card Type', type: 'danger' });
+    await fillCard('4111111111111111');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
+    expect(banners.current()).toMatchObject({ message: AUTHORISATION_MESSAGE });
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('detects the type as the number is typed, over a type picked before', async () => {
+    renderForm();
+    fireEvent.changeText(screen.getByLabelText('Enter card number'), '51');
+    expect(screen.getByRole('button', { name: 'Card Type' })).toHaveTextContent('MasterCard');
+    await choose('Card Type', 'WEX');
+    fireEvent.changeText(screen.getByLabelText('Enter card number'), '510');
+    expect(screen.getByRole('button', { name: 'Card Type' })).toHaveTextContent('MasterCard');
+  });
+
+  it('uploads the saved signature on the box and stores the card masked, without its code', async () => {
+    const { navigation, banners, root, create } = renderForm();
+    await fillCard('5555555555554444');
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(banners.current()).toMatchObject({ message: 'Save your signature' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Draw' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByRole('checkbox'));
+    await waitFor(async () => expect(await stored(`customerSignature_${DEMO_IDS.customer}`)).toEqual(Buffer.from(PNG)));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(create.mock.calls[0][0]).toMatchObject({ conditions: true, cardType: 3, customerId: DEMO_IDS.customer });
+    const [card] = server.store.find('cards', { cardNumber: '************4444' });
+    expect(card).toMatchObject({ name: 'Dana Ruiz', cardType: 3, validThruMonth: '3' });
+    expect(card).not.toHaveProperty('CSC');
+    expect(root.setStateExternal).toHaveBeenCalledWith('reload', 'cards');
+  });
+
+  it("files an administrator's card under the chosen customer, and sends nothing without one", async () => {
+    const admin = { userType: '6' };
+    const { create, banners } = renderForm({ token: adminToken, userData: admin });
+    await fillCard('4111111111111111');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
+    expect(banners.current()).toMatchObject({ message: NO_COMPANY_MESSAGE });
+    expect(create).not.toHaveBeenCalled();
+    screen.unmount();
+
+    const onGoBack = jest.fn();
+    const chosen = renderForm({
+      token: adminToken,
+      userData: admin,
+      params: { dataNewCard: { _id: DEMO_IDS.customer }, onGoBack },
+    });
+    await fillCard('4000056655665556');
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
+    await waitFor(() => expect(onGoBack).toHaveBeenCalled());
+    expect(chosen.create.mock.calls[0][0]).toMatchObject({ customerId: DEMO_IDS.customer, cardType: 2 });
+  });
+});

@@ -1,0 +1,162 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { invoice } from '@/common/records/invoices';
+import { AppServicesContext } from '@/common/screen/AppServices';
+import type { UserData } from '@/common/screen/contract';
+import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import ClientInvoices from './ClientInvoices';
+import { DEMO_IDS } from '../../../server/src/scenarios/demo';
+import { SITE_IDS } from '../../../server/src/scenarios/sites';
+
+let server: LocalServer;
+const tokens = new Map<string, string>();
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+});
+
+afterAll(() => server.close());
+
+const VIEWERS = {
+  customer: { email: 'customer.admin@example.com', userData: { userType: '1', customer: { _id: DEMO_IDS.customer } } },
+  admin: { email: 'admin@example.com', userData: { userType: '6' } },
+} satisfies Record<string, { email: string; userData: UserData }>;
+
+async function renderList(name: keyof typeof VIEWERS, extra: Record<string, unknown> = {}) {
+  const viewer = VIEWERS[name];
+  if (!tokens.has(viewer.email)) tokens.set(viewer.email, await signIn(server, viewer.email, 'demo1234'));
+  const token = tokens.get(viewer.email) as string;
+  const { client, platform } = testClient(server, token);
+  const settings = settingsFor(server);
+  const { props, lastSet } = fakeScreenProps(client, settings.production, {
+    userData: { ...viewer.userData, token },
+  });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const reads = jest.spyOn(client, 'readList');
+  const { BannerHost } = platform;
+  render(
+    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+      <ClientInvoices
+        {...props}
+        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
+        route={{ key: 'invoices-1', name: 'ClientInvoices' } as RouteProp<ParamListBase>}
+        {...extra}
+      />
+      <BannerHost />
+    </AppServicesContext.Provider>,
+  );
+  await waitFor(() => expect(lastSet('spinnerVisible')).toBe(false), { timeout: 4000 });
+  return { navigation, reads };
+}
+
+/** The demo customer's invoices as stored, the ones the lists leave out excepted. */
+const stored = (match: (record: invoice) => boolean = () => true) =>
+  server.store
+    .find<invoice>('invoices', { customerId: DEMO_IDS.customer })
+    .filter((record) => record.finalInvoice === undefined && match(record));
+
+const shownNumbers = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => String(b.props.accessibilityLabel ?? ''))
+    .filter((label) => label.startsWith('Invoice #'))
+    .map((label) => Number(label.slice('Invoice #'.length)));
+
+const numbersOf = (records: invoice[]) => records.map((r) => Number(r.invoiceNumber)).sort((a, b) => a - b);
+
+async function showsExactly(records: invoice[]) {
+  await waitFor(() => expect([...shownNumbers()].sort((a, b) => a - b)).toEqual(numbersOf(records)), {
+    timeout: 4000,
+  });
+}
+
+const usd = (amount: number) =>
+  `$${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const sum = (records: invoice[], field: keyof invoice) => records.reduce((s, r) => s + Number(r[field] ?? 0), 0);
+
+async function choose(picker: string, option: string) {
+  fireEvent.press(screen.getByRole('button', { name: picker }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: option }));
+}
+
+describe('the invoice list', () => {
+  it("shows the customer's first ten invoices with the totals of all of them, and pages", async () => {
+    await renderList('customer');
+    const all = stored();
+    const pages = Math.ceil(all.length / 10);
+    expect(all.length).toBeGreaterThan(10);
+    await screen.findByText(`Page 1 of ${pages}`);
+    expect(shownNumbers()).toHaveLength(10);
+
+    const live = all.filter((r) => r.voided !== true);
+    const total = sum(live, 'amount') + sum(live, 'TotalTaxAmount') + sum(live, 'totalDeliveryFee');
+    const owed = sum(live, 'remainingBalance');
+    expect(screen.getByLabelText(`Total Amount ${usd(total)}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Paid Amount ${usd(total - owed)}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Outstanding ${usd(owed)}`)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Last page' }));
+    await screen.findByText(`Page ${pages} of ${pages}`);
+    await waitFor(() => expect(shownNumbers()).toHaveLength(all.length - (pages - 1) * 10));
+    fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+    expect(screen.getByText(`Page ${pages} of ${pages}`)).toBeTruthy();
+  });
+
+  it('finds an invoice by its number or its PO number, and nothing for a text that is no number', async () => {
+    const { reads } = await renderList('customer');
+    const [first] = stored((r) => typeof r.invoiceNumber === 'number');
+    fireEvent.changeText(screen.getByLabelText('Invoice or PO#'), String(first.invoiceNumber));
+    await showsExactly([first]);
+
+    const po = Number(first.orderPoNumber);
+    fireEvent.changeText(screen.getByLabelText('Invoice or PO#'), String(po));
+    await showsExactly(stored((r) => r.orderPoNumber === po));
+
+    const before = reads.mock.calls.length;
+    fireEvent.changeText(screen.getByLabelText('Invoice or PO#'), 'abc');
+    await waitFor(() => expect(shownNumbers()).toEqual([]), { timeout: 3000 });
+    expect(screen.queryByText(/^Page /)).toBeNull();
+    expect(reads.mock.calls.length).toBe(before);
+  });
+
+  it('filters by status and site, and Reset Filter with Apply lists everything again', async () => {
+    await renderList('customer');
+    await screen.findByText(/^Page 1 of/);
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await choose('Properties', 'Voided');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await showsExactly(stored((r) => r.voided === true));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await choose('Properties', 'Paid');
+    await choose('Site', 'Gulf Coast Fleet Yard');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await showsExactly(stored((r) => r.paid === true && r.citeId === SITE_IDS.siteFleetYard));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Filter' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(shownNumbers()).toHaveLength(10));
+  });
+
+  it("opens a card's invoice document", async () => {
+    const { navigation } = await renderList('customer');
+    await screen.findByText(/^Page 1 of/);
+    const number = shownNumbers().find(Number.isInteger);
+    fireEvent.press(screen.getByRole('button', { name: `Invoice #${number}` }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'ClientInvoicesDetails',
+      expect.objectContaining({ data: expect.objectContaining({ invoiceNumber: number }) }),
+    );
+  });
+
+  it("keeps an administrator in another customer's tab to that customer's invoices", async () => {
+    await renderList('admin', { adminData: { _id: '64a000000000000000000cff' }, dataUserType: 'customer' });
+    expect(shownNumbers()).toEqual([]);
+    expect(screen.queryByText('Total Amount')).toBeNull();
+  });
+});

@@ -1,0 +1,78 @@
+// One card of the invoice list: its number and status badge, the customer, the dates, the
+// delivery address and the gallons delivered. The whole card opens the invoice document.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '@/common/icons/icons';
+import type { invoice, InvoiceCustomer, InvoiceOrder } from '@/common/records/invoices';
+
+import { INVOICE_CARD_COLOURS, invoiceGallons, invoiceStatus, longDate } from './invoice.logic';
+
+export interface InvoiceListItemProps {
+  obj: invoice;
+  i: number;
+  invoiceDetails(record: invoice): void;
+}
+
+const joined = <T extends object>(value: unknown): Partial<T> =>
+  typeof value === 'object' && value !== null ? (value as Partial<T>) : {};
+
+export default function InvoiceListItem({ obj, invoiceDetails }: InvoiceListItemProps): React.ReactElement {
+  // Worked out once, when the card first shows.
+  const [gallons] = React.useState(() => invoiceGallons(obj));
+  const status = invoiceStatus(obj, new Date());
+  const colours = INVOICE_CARD_COLOURS[status];
+  const customer = joined<InvoiceCustomer>(obj.customerId);
+  const order = joined<InvoiceOrder>(obj.orderId);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Invoice #${obj.invoiceNumber ?? ''}`}
+      onPress={() => invoiceDetails(obj)}
+      style={styles.card}
+    >
+      <View style={styles.head}>
+        <Text style={styles.number}>{`Invoice  #${obj.invoiceNumber ?? ''}`}</Text>
+        <View style={[styles.badge, { backgroundColor: colours.backgroundColor }]}>
+          <Text style={[styles.badgeText, { color: colours.textColor }]}>{status}</Text>
+        </View>
+      </View>
+      <Line icon="profile" caption="Customer Name" value={customer.name ?? ''} />
+      <Line icon="orders" caption="Delivery Date" value={longDate(obj.deliveryDate)} />
+      <Line icon="orders" caption="Issue Date" value={longDate(obj.issueDate)} />
+      <Line icon="place" caption="Delivery Address" value={order.deliveryStreet ?? ''} />
+      <Line icon="fuel" caption="Gallons Delivered" value={String(gallons)} />
+    </Pressable>
+  );
+}
+
+function Line(props: { icon: IconName; caption: string; value: string }): React.ReactElement {
+  return (
+    <View style={styles.line}>
+      <Icon name={props.icon} size={16} color="#98A2B3" />
+      <Text style={styles.caption}>{props.caption}</Text>
+      <Text style={styles.value} numberOfLines={1}>
+        {props.value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#EAECF0',
+    borderRadius: 10,
+    padding: 12,
+    marginHorizontal: 12,
+    marginBottom: 10,
+  },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  number: { fontSize: 15, fontWeight: '700', color: '#121B33' },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { fontSize: 12, fontWeight: '600' },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  caption: { fontSize: 13, color: '#667085', marginLeft: 6, width: 120 },
+  value: { flex: 1, fontSize: 13, color: '#121B33', textAlign: 'right' },
+});

@@ -1,0 +1,7 @@
+import path from 'path';
+
+import { describeCasesInZones } from '@/test/timeZones';
+
+import { PERIOD_CASES } from './invoiceList.cases';
+
+describeCasesInZones('invoice periods', path.join(__dirname, 'invoiceList.tzProbe.ts'), PERIOD_CASES);
