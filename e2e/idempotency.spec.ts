@@ -29,6 +29,7 @@ test('a reply lost after the order was stored still makes one order', async ({ p
     await choose(page, 'User Name', 'Carla Mendes');
     await page.getByRole('button', { name: 'Delivery Date' }).click();
     const calendar = page.getByTestId('CalendarSheet');
+    await expect(calendar.getByRole('button', { name: 'Next month' })).toBeVisible();
     const day = calendar.getByRole('button', { name: daysAhead(3), exact: true });
     if (!(await day.isVisible())) await calendar.getByRole('button', { name: 'Next month' }).click();
     await day.click();

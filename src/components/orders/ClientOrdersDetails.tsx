@@ -256,12 +256,13 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
         backend.showFailure('The order was not updated');
         return;
       }
+      this.update({ saveViewVisible: false });
+      // The home's tabs share one read of the order: it is read again once the change is stored,
+      // before the success banner, which a later successful read would hide.
+      if (this.sharesHomeRead) await this.props.loadFullOrder?.();
       backend.showBanner(SAVED_MESSAGE, 'success');
       if (this.bannerTimer) clearTimeout(this.bannerTimer);
       this.bannerTimer = setTimeout(() => backend.hideBanner(), SUCCESS_BANNER_MS);
-      this.update({ saveViewVisible: false });
-      // The home's tabs share one read of the order: it is read again once the change is stored.
-      if (this.sharesHomeRead) await this.props.loadFullOrder?.();
     } finally {
       this.update({ saving: false });
       await this.setBusy(false);

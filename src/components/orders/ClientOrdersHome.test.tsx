@@ -185,7 +185,7 @@ describe('reads', () => {
     requests.filter((r) => r.method === 'GET' && r.path.endsWith(`/commonservice/${id}`)).length;
 
   it('reads the order once for the home and its overview, and once more after a save', async () => {
-    const { requests, mainProps, settled } = openHome('customer', rowOf(PENDING_SERIES));
+    const { requests, mainProps, settled, platform } = openHome('customer', rowOf(PENDING_SERIES));
     await waitFor(() => expect(tabTitles()).toContain('Overview'));
     await settled();
     await waitFor(() => expect(screen.getByLabelText('Job Name').props.value).toBe('Clinton Dr expansion'));
@@ -199,5 +199,7 @@ describe('reads', () => {
     await waitFor(() => expect(mainProps().orderOverview.jobName).toBe('Read again'));
     expect(orderReads(requests(), PENDING_SERIES)).toBe(2);
     expect(screen.getByLabelText('Job Name').props.value).toBe('Read again');
+    // The read after the save does not take the success banner away.
+    await waitFor(() => expect(platform.banners.current()?.message).toBe('Success, you just updated order'));
   });
 });
