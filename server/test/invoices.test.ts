@@ -241,7 +241,7 @@ describe('the invoice PDF', () => {
 });
 
 describe('invoices as the back end makes them', () => {
-  it('numbers the demo invoices and a new one alike, none voided, each order naming its own', async () => {
+  it('numbers and dates the demo invoices and a new one alike, none voided, each order naming its own', async () => {
     const made = await deliveredInvoice();
     const { store } = api().server;
     // The invoices the demo orders name as theirs (the billing demo adds more on the same orders).
@@ -252,7 +252,12 @@ describe('invoices as the back end makes them', () => {
     const demo = store.all('invoices').filter((invoice) => named(invoice) && invoice._id !== made._id);
     expect(demo.length).toBeGreaterThan(0);
     for (const invoice of [...demo, made]) {
-      expect(invoice).toMatchObject({ invoiceNumber: expect.any(Number), voided: false });
+      expect(invoice).toMatchObject({
+        invoiceNumber: expect.any(Number),
+        voided: false,
+        issueDate: expect.any(String),
+        deliveryDate: expect.any(String),
+      });
       const order = store.get('orders', String(invoice.orderId));
       if (order) expect(order.invoiceNumber).toBe(invoice.invoiceNumber);
     }

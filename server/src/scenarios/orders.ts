@@ -284,9 +284,14 @@ export function seedOrders(store: DocumentStore, ids: OrderSeedIds, now: Date = 
         invoiceNumber,
         orderId: demo._id,
         customerId: ids.customer,
+        vendorId: ids.vendor,
         citeId: demo.site,
+        orderPoNumber: poNumber,
         paid: demo.billed.paid,
         voided: false,
+        // Issued on the delivery day, as the back end issues an invoice when the order is delivered.
+        issueDate: demoDeliveryDay(now, demo.day),
+        deliveryDate: demoDeliveryDay(now, demo.day),
         dueDate: demoDeliveryDay(now, demo.billed.dueIn),
         remainingBalance: demo.billed.paid ? 0 : Math.round(totalGallons * 2.8 * 100) / 100,
       });
