@@ -55,7 +55,13 @@ function Option(props: { caption: string; onPress(): void }): React.ReactElement
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginVertical: 8, zIndex: 2 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    marginVertical: 8,
+    zIndex: 2,
+  },
   total: { fontSize: 14, color: '#424242', paddingTop: 8 },
   sort: { width: 140 },
   field: { borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 7 },

@@ -339,8 +339,8 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
                   Services and Products, including taxes and fees to be billed on this card.
                 </Text>
                 <Text style={styles.note}>
-                  Note, the billing address provided with this credit card will serve as the primary billing address
-                  and will be used for tax purposes.
+                  Note, the billing address provided with this credit card will serve as the primary billing address and
+                  will be used for tax purposes.
                 </Text>
               </View>
             </Pressable>
