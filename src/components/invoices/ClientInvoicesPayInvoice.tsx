@@ -135,7 +135,7 @@ export default class ClientInvoicesPayInvoice extends React.Component<Props, Sta
                 <Text style={styles.bold}>{String(selectedAsset.licencePlate ?? '')}</Text>
               </View>
               <Text style={styles.caption}>Product</Text>
-              <Text style={styles.bold}>{String(product.shortName ?? '')}</Text>
+              <Text style={styles.bold}>{String(product.shortName || product.name || '')}</Text>
             </View>
           ) : null}
           <View style={styles.amountRow}>
