@@ -1,7 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import type { card } from '@/common/records/cards';
 import { AppServicesContext } from '@/common/screen/AppServices';
@@ -41,10 +40,8 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-type Screen = typeof ClientSettingsCreditCards | typeof ClientSettingsCreditCardsDetails;
-
 function renderScreen(
-  Component: Screen,
+  kind: 'list' | 'details',
   options: { token?: string; userData?: UserData; params?: Record<string, unknown>; mainProps?: Partial<MainProps> },
 ) {
   const token = options.token ?? customerToken;
@@ -60,13 +57,22 @@ function renderScreen(
   const { BannerHost, DialogHost } = platform;
   const tree = (mainProps: MainProps) => (
     <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
-      <Component
-        {...props}
-        mainProps={mainProps}
-        getProfileCompletion={getProfileCompletion}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-        route={route as RouteProp<ParamListBase>}
-      />
+      {kind === 'list' ? (
+        <ClientSettingsCreditCards
+          {...props}
+          mainProps={mainProps}
+          navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
+          route={route as RouteProp<ParamListBase>}
+        />
+      ) : (
+        <ClientSettingsCreditCardsDetails
+          {...props}
+          mainProps={mainProps}
+          getProfileCompletion={getProfileCompletion}
+          navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
+          route={route as RouteProp<ParamListBase>}
+        />
+      )}
       <DialogHost />
       <BannerHost />
     </AppServicesContext.Provider>
@@ -97,7 +103,7 @@ async function choose(picker: string, option: string) {
 
 describe('the card list', () => {
   it('shows ten of twelve cards with the total, and the rest on scrolling', async () => {
-    renderScreen(ClientSettingsCreditCards, {});
+    renderScreen('list', {});
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(screen.getByText('Total: 12')).toBeTruthy();
     scrollToEnd();
@@ -109,7 +115,7 @@ describe('the card list', () => {
   });
 
   it('sorts by name from the first card on, and keeps the sort when paging', async () => {
-    const { client } = renderScreen(ClientSettingsCreditCards, {});
+    const { client } = renderScreen('list', {});
     await waitFor(() => expect(rows()).toHaveLength(10));
     const read = jest.spyOn(client, 'queryTable');
     await choose('Sort By', 'Name');
@@ -135,13 +141,13 @@ describe('the card list', () => {
       customerId: WIZARD_IDS.customerTrucker,
       name: 'Untyped',
     });
-    renderScreen(ClientSettingsCreditCards, { token: truckerToken, userData: TRUCKER });
+    renderScreen('list', { token: truckerToken, userData: TRUCKER });
     await screen.findByText('Name on Card: Untyped');
     expect(screen.getByText('Card Type: ')).toBeTruthy();
     expect(screen.queryByTestId(/^CardPicture\./)).toBeNull();
     screen.unmount();
 
-    renderScreen(ClientSettingsCreditCards, {});
+    renderScreen('list', {});
     await waitFor(() => expect(rows()).toHaveLength(10));
     scrollToEnd();
     await screen.findByText('Name on Card: Yard Fuel Card');
@@ -150,7 +156,7 @@ describe('the card list', () => {
   });
 
   it('reads again when the reload flag is raised, and lowers it', async () => {
-    const { rerender, root, client } = renderScreen(ClientSettingsCreditCards, {});
+    const { rerender, root, client } = renderScreen('list', {});
     await waitFor(() => expect(rows()).toHaveLength(10));
     const read = jest.spyOn(client, 'queryTable');
     rerender({ reload: { assets: false, cards: true, sites: false, users: false, locations: false } });
@@ -159,14 +165,14 @@ describe('the card list', () => {
   });
 
   it('sends no list for an administrator without a company, and hides "Add New" from a partner administrator', async () => {
-    const { banners } = renderScreen(ClientSettingsCreditCards, { userData: { userType: '6' } });
+    const { banners } = renderScreen('list', { userData: { userType: '6' } });
     // Shown only where the list's query was not built.
     await waitFor(() => expect(banners.current()).toMatchObject({ message: NO_CARD_COMPANY_MESSAGE, type: 'danger' }));
     expect(rows()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Add New' })).toBeTruthy();
     screen.unmount();
 
-    renderScreen(ClientSettingsCreditCards, { userData: { ...CUSTOMER, mkAdmin: true } });
+    renderScreen('list', { userData: { ...CUSTOMER, mkAdmin: true } });
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(screen.queryByRole('button', { name: 'Add New' })).toBeNull();
   });
@@ -176,7 +182,7 @@ describe('the card details', () => {
   const storedCard = (id: string) => server.store.get('cards', id) as card;
 
   it('shows a stored card masked; a digit typed starts a new number of type 1 until a type is picked', async () => {
-    const { navigation, root } = renderScreen(ClientSettingsCreditCardsDetails, {
+    const { navigation, root } = renderScreen('details', {
       params: { data: storedCard(BILLING_IDS.cardMasterCard) },
     });
     const number = screen.getByLabelText('Card Number');
@@ -208,7 +214,7 @@ describe('the card details', () => {
   });
 
   it('refuses a card without a type, and a new card until the agreement is ticked', async () => {
-    const { client, banners } = renderScreen(ClientSettingsCreditCardsDetails, {});
+    const { client, banners } = renderScreen('details', {});
     const create = jest.spyOn(client, 'createRecord');
     expect(screen.getByRole('button', { name: 'Save Card' })).toBeDisabled();
     fireEvent.press(screen.getByRole('checkbox'));
@@ -220,7 +226,7 @@ describe('the card details', () => {
   });
 
   it("makes a trucker's new card the current card of the driver record, sending only that", async () => {
-    const { client, navigation } = renderScreen(ClientSettingsCreditCardsDetails, {
+    const { client, navigation } = renderScreen('details', {
       token: truckerToken,
       userData: TRUCKER,
     });
@@ -243,7 +249,7 @@ describe('the card details', () => {
   it('asks before deleting, deletes, and goes back', async () => {
     const id = '64a0000000000000000080d1';
     server.store.insert('cards', { _id: id, customerId: DEMO_IDS.customer, name: 'To go', cardType: 2 });
-    const { navigation, getProfileCompletion } = renderScreen(ClientSettingsCreditCardsDetails, {
+    const { navigation, getProfileCompletion } = renderScreen('details', {
       params: { data: storedCard(id) },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Remove Item' }));
@@ -261,7 +267,7 @@ describe('the card details', () => {
     // A card of another company: the back end refuses it to this customer.
     const other = { _id: '64a0000000000000000080d2', customerId: WIZARD_IDS.customerTrucker, name: 'Not ours' };
     server.store.insert('cards', other);
-    const { navigation, banners, root } = renderScreen(ClientSettingsCreditCardsDetails, { params: { data: other } });
+    const { navigation, banners, root } = renderScreen('details', { params: { data: other } });
     fireEvent.press(screen.getByRole('button', { name: 'Remove Item' }));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(banners.current()).toMatchObject({ type: 'danger' }));
@@ -273,7 +279,7 @@ describe('the card details', () => {
   });
 
   it('is read-only for a partner administrator', () => {
-    renderScreen(ClientSettingsCreditCardsDetails, {
+    renderScreen('details', {
       userData: { ...CUSTOMER, mkAdmin: true },
       params: { data: storedCard(BILLING_IDS.cardVisa) },
     });

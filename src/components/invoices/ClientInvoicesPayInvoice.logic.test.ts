@@ -3,6 +3,7 @@ import type { invoice } from '@/common/records/invoices';
 import {
   assetQuery,
   cardChoices,
+  invoiceItems,
   itemLineText,
   payCardsQuery,
   payInvoiceFigures,
@@ -54,7 +55,7 @@ describe('the pay-invoice figures', () => {
 describe('the look-ups of the first item and the cards', () => {
   it('reads the product by id and the asset by id within the billed customer', () => {
     const record = fakeInvoice();
-    const [first] = (record.orderId as { orderItems: object[] }).orderItems;
+    const [first] = invoiceItems(record);
     expect(productQuery(first)).toEqual({ table: 'product', _id: 'p1' });
     expect(assetQuery(first, record)).toEqual({ table: 'assets', _id: 'as1', customerId: 'c1' });
     expect(assetQuery({ assetId: null }, record)).toBeNull();
