@@ -1,3 +1,446 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// Creates, edits and deletes one payment card of a company. A stored card shows its masked number
+// and an empty code; typing into the number starts a new one. Saving a card of an independent
+// trucker makes it the current card of the trucker's driver record.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('ClientSettingsCreditCardsDetails');
+import { updateDriver } from '@/common/api/drivers';
+import type { ActionKey } from '@/common/api/idempotency';
+import { isRecord } from '@/common/api/replies';
+import { UsStates } from '@/common/format/UsStates';
+import { hideCardNumber } from '@/common/helpers/StatusHelpers';
+import { CARDS_TABLE, DETAILS_CARD_TYPES, type card } from '@/common/records/cards';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+
+import {
+  cardDetailsRefusal,
+  cardOwner,
+  cardSaveBody,
+  editedCardNumber,
+  expiryChoices,
+  expiryValue,
+  truckerCompany,
+  type CardViewer,
+} from './cards.logic';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  getProfileCompletion?: () => Promise<void>;
+};
+
+interface Params {
+  data?: card;
+  adminData?: CardViewer['adminData'];
+}
+
+interface State {
+  card: card;
+  numberText: string;
+  agreed: boolean;
+}
+
+const TYPE_ITEMS = DETAILS_CARD_TYPES.map((type) => ({ label: type.label, value: type.code }));
+const CLEAR_FLAG_AFTER_MS = 1000;
+export const NO_OWNER_MESSAGE = 'Choose the customer the card is for before saving it.';
+
+export default class ClientSettingsCreditCardsDetails extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  private readonly params: Params = (this.props.route?.params as Params | undefined) ?? {};
+  private readonly isNew = !this.params.data?._id;
+  private readonly choices = expiryChoices(new Date());
+
+  state: State = {
+    card: this.params.data ? (JSON.parse(JSON.stringify(this.params.data)) as card) : {},
+    numberText: this.params.data ? hideCardNumber(this.params.data.cardNumber) : '',
+    agreed: !this.isNew,
+  };
+
+  private mounted = false;
+  /** Set for the whole of a save or delete, so a second tap sends nothing. */
+  private busy = false;
+  private createKey: ActionKey | undefined;
+  private clearTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get viewer(): CardViewer {
+    return { userData: this.props.mainProps.userData, adminData: this.params.adminData };
+  }
+
+  private get readOnly(): boolean {
+    return this.props.mainProps.userData?.mkAdmin === true;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.clearTimer = setTimeout(() => void this.setMainProps({ goBackNotification: false }), CLEAR_FLAG_AFTER_MS);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.clearTimer) clearTimeout(this.clearTimer);
+  }
+
+  private update(change: Partial<State> | ((state: State) => Partial<State>)): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
+
+  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
+    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+
+  private setField = <K extends keyof card>(field: K, value: card[K]): void => {
+    this.update((state) => ({ card: { ...state.card, [field]: value } }));
+    void this.props.goBackNotification();
+  };
+
+  private onNumber = (text: string): void => {
+    const cardNumber = editedCardNumber(text);
+    // A new number is of the marketplace's own type until the user picks another.
+    this.update((state) => ({ numberText: cardNumber, card: { ...state.card, cardNumber, cardType: 1 } }));
+    void this.props.goBackNotification();
+  };
+
+  // --- save and delete -----------------------------------------------------------------
+
+  saveCard = async (): Promise<void> => {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.save();
+    } finally {
+      this.busy = false;
+    }
+  };
+
+  private save = async (): Promise<void> => {
+    const { backend } = this.services;
+    const refusal = cardDetailsRefusal(this.state.card);
+    if (refusal) {
+      backend.showBanner(refusal);
+      return;
+    }
+    const customerId = cardOwner(this.viewer);
+    if (!customerId) {
+      backend.showBanner(NO_OWNER_MESSAGE);
+      return;
+    }
+    await this.setBusy(true);
+    try {
+      const body = cardSaveBody(this.state.card, customerId);
+      if (this.isNew) this.createKey ??= backend.newActionKey();
+      const reply = body._id
+        ? await backend.updateRecord<card>(body._id, body)
+        : await backend.createRecord<card>(body, { idempotencyKey: this.createKey?.current() });
+      // A refusal has been shown by the request layer; the card stays as edited.
+      if (!reply.ok) return;
+      const savedId = isRecord(reply.value) && typeof reply.value._id === 'string' ? reply.value._id : '';
+      if (!savedId) {
+        backend.showFailure('The card was not saved');
+        return;
+      }
+      this.createKey?.done();
+      await this.setMainProps({ goBackNotification: false });
+      await this.props.setStateExternal('reload', 'cards');
+      void this.updateTruckUser(savedId);
+      await this.props.getProfileCompletion?.();
+      this.props.navigation.goBack();
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  /** The trucker orders with the card just saved; only `currentCard` of the driver record changes. */
+  updateTruckUser = async (cardId: string): Promise<void> => {
+    const company = truckerCompany(this.viewer);
+    if (!company) return;
+    const { backend } = this.services;
+    const reply = await backend.queryTable<{ _id: string }>({ table: 'drivers', customerId: company._id });
+    if (!reply.ok) return;
+    const [driver] = reply.value.data;
+    if (!driver?._id) return;
+    await updateDriver(backend, driver._id, { currentCard: cardId });
+  };
+
+  deleteCard = (): void => {
+    const id = this.state.card._id;
+    if (!id) return;
+    const { language } = this.props.mainProps;
+    this.services.platform.dialog.ask({
+      title: 'Warning',
+      message: language.areYouSureDeleteCard,
+      cancelable: false,
+      buttons: [
+        { text: language.cancel, style: 'cancel' },
+        { text: language.yes, onPress: () => void this.removeCard(id) },
+      ],
+    });
+  };
+
+  private removeCard = async (id: string): Promise<void> => {
+    if (this.busy) return;
+    this.busy = true;
+    await this.setBusy(true);
+    try {
+      // A refusal shows its message and the card stays on the screen.
+      const reply = await this.services.backend.deleteRecord(CARDS_TABLE, id);
+      if (!reply.ok) return;
+      await this.setMainProps({ goBackNotification: false });
+      await this.props.setStateExternal('reload', 'cards');
+      await this.props.getProfileCompletion?.();
+      this.props.navigation.goBack();
+    } finally {
+      this.busy = false;
+      await this.setBusy(false);
+    }
+  };
+
+  // --- layout ----------------------------------------------------------------------------
+
+  render(): React.ReactElement {
+    const { card: held, numberText, agreed } = this.state;
+    const { language } = this.props.mainProps;
+    const { KeyboardScroll } = this.services.platform;
+    const readOnly = this.readOnly;
+    const rampCard = Number(held.cardType) === 1;
+    const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+    return (
+      <View style={styles.root} testID="ClientSettingsCreditCardsDetails">
+        <KeyboardScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.box}>
+          <Field caption="Name on Card">
+            <Input
+              placeholder={language.cardDescription}
+              value={text(held.name)}
+              onChange={(name) => this.setField('name', name)}
+              readOnly={readOnly}
+            />
+          </Field>
+          <Field caption={language.cardNumber}>
+            <Input
+              placeholder={language.cardNumber}
+              value={numberText}
+              onChange={this.onNumber}
+              numeric
+              readOnly={readOnly}
+            />
+          </Field>
+          <View style={styles.split}>
+            <Field caption="Address" half>
+              <Input
+                placeholder="Address"
+                value={text(held.address)}
+                onChange={(address) => this.setField('address', address)}
+                readOnly={readOnly}
+              />
+            </Field>
+            <Field caption="City" half>
+              <Input
+                placeholder="City"
+                value={text(held.city)}
+                onChange={(city) => this.setField('city', city)}
+                readOnly={readOnly}
+              />
+            </Field>
+          </View>
+          <View style={styles.split}>
+            <Field caption={language.state} half>
+              <OptionPicker
+                label={language.state}
+                items={UsStates}
+                value={text(held.state)}
+                onChange={(state) => this.setField('state', state ? String(state) : '')}
+                disabled={readOnly}
+              />
+            </Field>
+            <Field caption="ZIP" half>
+              <Input
+                placeholder={language.zip}
+                value={text(held.zip)}
+                onChange={(zip) => this.setField('zip', zip)}
+                numeric
+                readOnly={readOnly}
+              />
+            </Field>
+          </View>
+          {rampCard ? null : (
+            <View style={styles.split}>
+              <Field caption={language.cardExpirationMonth} half>
+                <OptionPicker
+                  label={language.cardExpirationMonth}
+                  emptyLabel={language.month}
+                  emptyValue={0}
+                  items={this.choices.months}
+                  value={expiryValue(held.validThruMonth)}
+                  onChange={(month) => this.setField('validThruMonth', month ?? 0)}
+                  disabled={readOnly}
+                />
+              </Field>
+              <Field caption={language.cardExpirationYear} half>
+                <OptionPicker
+                  label={language.cardExpirationYear}
+                  emptyLabel={language.year}
+                  emptyValue={0}
+                  items={this.choices.years}
+                  value={expiryValue(held.validThruYear)}
+                  onChange={(year) => this.setField('validThruYear', year ?? 0)}
+                  disabled={readOnly}
+                />
+              </Field>
+            </View>
+          )}
+          <View style={styles.split}>
+            {rampCard ? null : (
+              <Field caption={language.CCVCode} half>
+                <Input
+                  placeholder={language.CCVCode}
+                  value={text(held.CSC)}
+                  onChange={(CSC) => this.setField('CSC', CSC)}
+                  secret
+                  readOnly={readOnly}
+                />
+              </Field>
+            )}
+            <Field caption={language.cardType} half={!rampCard}>
+              <OptionPicker
+                label={language.cardType}
+                emptyLabel={language.cardType}
+                emptyValue={0}
+                items={TYPE_ITEMS}
+                value={expiryValue(held.cardType)}
+                onChange={(cardType) => this.setField('cardType', cardType ?? 0)}
+                disabled={readOnly}
+              />
+            </Field>
+          </View>
+          {this.isNew ? (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: agreed }}
+              aria-checked={agreed}
+              accessibilityLabel="Authorize charges to this card"
+              onPress={() => this.update((state) => ({ agreed: !state.agreed }))}
+              style={styles.agreement}
+            >
+              <View style={[styles.box20, agreed && styles.boxTicked]}>
+                {agreed ? <Text style={styles.tick}>✓</Text> : null}
+              </View>
+              <View style={styles.agreementText}>
+                <Text style={styles.note}>
+                  By providing a valid and primary credit card, Customer is expressly authorizing that all charges for
+                  Services and Products, including taxes and fees to be billed on this card.
+                </Text>
+                <Text style={styles.note}>
+                  Note, the billing address provided with this credit card will serve as the primary billing address and
+                  will be used for tax purposes.
+                </Text>
+              </View>
+            </Pressable>
+          ) : null}
+          {readOnly ? null : (
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={language.saveCard}
+                accessibilityState={{ disabled: !agreed }}
+                disabled={!agreed}
+                onPress={this.saveCard}
+                style={[styles.button, agreed ? styles.navy : styles.lightNavy]}
+              >
+                <Text style={styles.buttonText}>{language.saveCard}</Text>
+              </Pressable>
+              {this.isNew ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove Item"
+                  onPress={this.deleteCard}
+                  style={[styles.button, styles.red]}
+                >
+                  <Text style={styles.buttonText}>Remove Item</Text>
+                </Pressable>
+              )}
+            </View>
+          )}
+        </KeyboardScroll>
+      </View>
+    );
+  }
+}
+
+function Field(props: { caption: string; half?: boolean; children: React.ReactNode }): React.ReactElement {
+  return (
+    <View style={[styles.field, props.half && styles.half]}>
+      <Text style={styles.caption}>{props.caption}</Text>
+      {props.children}
+    </View>
+  );
+}
+
+function Input(props: {
+  placeholder: string;
+  value: string;
+  onChange(text: string): void;
+  numeric?: boolean;
+  secret?: boolean;
+  readOnly?: boolean;
+}): React.ReactElement {
+  return (
+    <TextInput
+      accessibilityLabel={props.placeholder}
+      placeholder={props.placeholder}
+      placeholderTextColor="#98A2B3"
+      value={props.value}
+      onChangeText={props.onChange}
+      editable={!props.readOnly}
+      keyboardType={props.numeric ? 'number-pad' : 'default'}
+      secureTextEntry={props.secret}
+      autoComplete="off"
+      style={styles.input}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F9FAFB' },
+  box: { margin: 16, padding: 16, backgroundColor: '#FFFFFF', borderRadius: 8, paddingBottom: 40 },
+  split: { flexDirection: 'row', justifyContent: 'space-between' },
+  field: { marginBottom: 12, flexGrow: 1 },
+  half: { width: '48%', flexGrow: 0 },
+  caption: { fontSize: 14, color: '#344054', marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 9,
+    fontSize: 14,
+  },
+  agreement: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  box20: {
+    width: 20,
+    height: 20,
+    borderWidth: 1,
+    borderColor: '#121B33',
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: '#121B33' },
+  tick: { color: '#FFFFFF', fontSize: 14 },
+  agreementText: { flex: 1 },
+  note: { fontSize: 12, color: '#667085', marginBottom: 4 },
+  buttons: { flexDirection: 'row', marginTop: 8 },
+  button: { flex: 1, alignItems: 'center', borderRadius: 8, paddingVertical: 11, marginHorizontal: 4 },
+  navy: { backgroundColor: '#121B33' },
+  lightNavy: { backgroundColor: '#7D8BA8' },
+  red: { backgroundColor: '#D92D20' },
+  buttonText: { fontSize: 14, color: '#FFFFFF', fontWeight: '600' },
+});

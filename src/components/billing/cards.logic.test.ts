@@ -1,7 +1,17 @@
 import { hideCardNumber } from '@/common/helpers/StatusHelpers';
 import { ADD_FORM_CARD_TYPES, cardTypeOf, DETAILS_CARD_TYPES } from '@/common/records/cards';
 
-import { creditCardValidator, expiryText, getCardType } from './cards.logic';
+import {
+  cardDetailsRefusal,
+  cardListQuery,
+  creditCardValidator,
+  editedCardNumber,
+  expiryText,
+  expiryValue,
+  getCardType,
+  SORT_BY_NAME,
+  truckerCompany,
+} from './cards.logic';
 
 describe('card type detection', () => {
   it.each([
@@ -83,5 +93,55 @@ describe('card texts', () => {
   it('offers 17 types in each picker, without 18 in the add form and without 1 in the details', () => {
     expect(ADD_FORM_CARD_TYPES.map((t) => t.code)).toEqual([2, 5, 3, 4, 1, 6, 7, 8, 14, 15, 16, 17, 9, 10, 11, 12, 13]);
     expect(DETAILS_CARD_TYPES.map((t) => t.code)).toEqual([2, 5, 3, 4, 6, 7, 8, 14, 15, 16, 17, 18, 9, 10, 11, 12, 13]);
+  });
+});
+
+describe('the card screens', () => {
+  const customer = { _id: 'c1', independentTrucker: false };
+
+  it.each([
+    ['a customer user: the own company', { userType: '1', customer }, undefined, 'c1'],
+    ['an administrator: the company looked at', { userType: '6' }, { _id: 'c9' }, 'c9'],
+    ['an administrator without a company: no list', { userType: '6' }, undefined, null],
+    ['an administrator with the empty company of a route: no list', { userType: '6' }, {}, null],
+    ['a login without a company: no list', { userType: '3' }, undefined, null],
+  ])('lists the cards of %s', (_, userData, adminData, customerId) => {
+    const query = cardListQuery({ userData, adminData }, { skip: 20, sort: SORT_BY_NAME });
+    if (customerId === null) expect(query).toBeNull();
+    else expect(query).toEqual({ table: 'cards', limit: 10, skip: 20, customerId, sort: { name: 1 } });
+  });
+
+  it.each([
+    ['************42425', '5'],
+    ['***********424', '4'],
+    ['4', '4'],
+    ['41111', '41111'],
+  ])('typing into the number %p leaves %p', (text, expected) => {
+    expect(editedCardNumber(text)).toBe(expected);
+  });
+
+  it.each([
+    [{ cardType: 0 }, 'Select Card Type'],
+    [{ cardType: '' }, 'Select Card Type'],
+    [{}, 'Select Card Type'],
+    [{ cardType: 1 }, undefined],
+    [{ cardType: '13' }, undefined],
+  ])('the details refuse %p with %p', (record, expected) => {
+    expect(cardDetailsRefusal(record)).toBe(expected);
+  });
+
+  it('names the trucker whose driver takes a saved card, the looked-at company first', () => {
+    const trucker = { _id: 't1', independentTrucker: true };
+    expect(truckerCompany({ userData: { customer: trucker } })).toEqual({ _id: 't1' });
+    expect(truckerCompany({ userData: { customer: trucker }, adminData: { _id: 'c2' } })).toBeUndefined();
+    expect(truckerCompany({ userData: { userType: '6' }, adminData: trucker })).toEqual({ _id: 't1' });
+    expect(truckerCompany({ userData: { customer: trucker }, adminData: {} })).toEqual({ _id: 't1' });
+    expect(truckerCompany({ userData: { customer } })).toBeUndefined();
+  });
+
+  it('reads a stored month or year in either form', () => {
+    expect([expiryValue('8'), expiryValue(2029), expiryValue(''), expiryValue(undefined), expiryValue('x')]).toEqual([
+      8, 2029, 0, 0, 0,
+    ]);
   });
 });

@@ -1,3 +1,279 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The first step of paying an invoice by card: the first item's asset and product, the invoice's
+// products, taxes and fees and total, and a choice of the customer's cards (or a new one).
+// Nothing is paid from here yet: "Cancel" and "Continue" do nothing.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('ClientInvoicesPayInvoice');
+import { objectUrl } from '@/common/api/storedFiles';
+import type { JsonRecord } from '@/common/api/types';
+import type { card } from '@/common/records/cards';
+import type { invoice, InvoiceOrderItem } from '@/common/records/invoices';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+
+import {
+  assetQuery,
+  cardChoices,
+  invoiceItems,
+  itemLineText,
+  payCardsQuery,
+  payInvoiceFigures,
+  productQuery,
+  type CardChoice,
+  type PayInvoiceFigures,
+} from './ClientInvoicesPayInvoice.logic';
+import { usd } from './invoice.logic';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+};
+
+interface State {
+  invoiceOrderItems: InvoiceOrderItem[];
+  product: JsonRecord;
+  selectedAsset: JsonRecord;
+  creditCards: CardChoice[];
+  creditCard: string;
+  figures: PayInvoiceFigures;
+  photoFailed: boolean;
+}
+
+const NOTE =
+  "By placing your order, you agree to Olvane's privacy notice and conditions of use, you also agree that the final price for this order will be determined on the day of the delivery and can also change based on the amount of gallons delivered. Fuel prices change on a daily basis";
+
+export default class ClientInvoicesPayInvoice extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  private readonly invoice: invoice | undefined = (this.props.route?.params as { invoice?: invoice } | undefined)
+    ?.invoice;
+
+  state: State = {
+    invoiceOrderItems: invoiceItems(this.invoice),
+    product: {},
+    selectedAsset: {},
+    creditCards: [],
+    creditCard: '',
+    figures: payInvoiceFigures(this.invoice),
+    photoFailed: false,
+  };
+
+  private mounted = false;
+  private readonly photoTime = Date.now();
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.loadCards();
+    void this.loadFirstItem();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private update(change: Partial<State>): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  loadCards = async (): Promise<void> => {
+    const query = payCardsQuery(this.props.mainProps.userData, this.invoice);
+    if (!query) return;
+    await this.props.setStateExternal('spinnerVisible', true);
+    try {
+      const reply = await this.services.backend.queryTable<card>(query);
+      if (reply.ok) this.update({ creditCards: cardChoices(reply.value.data) });
+    } finally {
+      await this.props.setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  /** The product and then the asset of the first item, each by its id. */
+  loadFirstItem = async (): Promise<void> => {
+    const { backend } = this.services;
+    const [first] = this.state.invoiceOrderItems;
+    const products = productQuery(first);
+    if (products) {
+      const reply = await backend.queryTable<JsonRecord>(products);
+      if (reply.ok) this.update({ product: reply.value.data[0] ?? {} });
+    }
+    const assets = assetQuery(first, this.invoice);
+    if (assets) {
+      const reply = await backend.queryTable<JsonRecord>(assets);
+      if (reply.ok) this.update({ selectedAsset: reply.value.data[0] ?? {} });
+    }
+  };
+
+  private onCard = (value: string | null | 0): void => {
+    const creditCard = typeof value === 'string' ? value : '';
+    this.update({ creditCard });
+    if (creditCard) void this.props.goBackNotification();
+  };
+
+  /** The form files the card under the user's own company; the route table hands it its properties. */
+  private addCard = (): void => {
+    this.props.navigation.navigate('AddNewCard');
+  };
+
+  render(): React.ReactElement {
+    const { invoiceOrderItems, product, selectedAsset, creditCards, creditCard, figures } = this.state;
+    const { KeyboardScroll } = this.services.platform;
+    const chosen = creditCard !== '';
+    return (
+      <View style={styles.root} testID="ClientInvoicesPayInvoice">
+        <KeyboardScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {invoiceOrderItems.length > 0 ? (
+            <View style={styles.productBlock} testID="ClientInvoicesPayInvoice.product">
+              <View style={styles.assetRow}>
+                {this.renderPhoto()}
+                <Text style={styles.bold}>{String(selectedAsset.licencePlate ?? '')}</Text>
+              </View>
+              <Text style={styles.caption}>Product</Text>
+              <Text style={styles.bold}>{String(product.shortName || product.name || '')}</Text>
+            </View>
+          ) : null}
+          <View style={styles.amountRow}>
+            <View style={styles.amountText}>
+              <Text style={styles.rowTitle}>Products</Text>
+              {invoiceOrderItems.map((item, k) => (
+                <Text key={item._id ?? k} style={styles.grey}>
+                  {itemLineText(item)}
+                </Text>
+              ))}
+            </View>
+            <Text style={styles.amount}>{usd(figures.priceProducts)}</Text>
+          </View>
+          <View style={styles.amountRow}>
+            <Text style={styles.rowTitle}>Taxes and Fees</Text>
+            <Text style={styles.amount}>{usd(figures.totalTaxFees)}</Text>
+          </View>
+          <View style={styles.amountRow}>
+            <View style={styles.amountText}>
+              <Text style={styles.totalTitle}>Total</Text>
+              <Text style={styles.grey}>All Olvane services charges are </Text>
+              <Text style={styles.grey}> reflected in the total price.</Text>
+            </View>
+            <Text style={styles.totalAmount}>{usd(Number(figures.totalAmount))}</Text>
+          </View>
+          <Text style={styles.caption}>Payment Method</Text>
+          <View style={styles.pickerRow}>
+            <View style={styles.picker}>
+              <OptionPicker
+                label="Payment Method"
+                emptyLabel="Select payment method"
+                items={creditCards}
+                value={creditCard}
+                onChange={this.onCard}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add card"
+              onPress={this.addCard}
+              style={styles.add}
+            >
+              <Text style={styles.addText}>+</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.note}>{NOTE}</Text>
+        </KeyboardScroll>
+        <View style={styles.bottomBar}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" style={[styles.button, styles.outlined]}>
+            <Text style={styles.outlinedText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Continue"
+            accessibilityState={{ disabled: !chosen }}
+            disabled={!chosen}
+            style={[styles.button, chosen ? styles.black : styles.lightGrey]}
+          >
+            <Text style={styles.filledText}>Continue</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  private renderPhoto(): React.ReactElement {
+    const id = typeof this.state.selectedAsset._id === 'string' ? this.state.selectedAsset._id : '';
+    if (!id || this.state.photoFailed) {
+      return (
+        <View style={[styles.photo, styles.stock]} testID="ClientInvoicesPayInvoice.stockPhoto">
+          <Text style={styles.stockIcon}>▣</Text>
+        </View>
+      );
+    }
+    return (
+      <Image
+        testID="ClientInvoicesPayInvoice.photo"
+        source={{ uri: objectUrl(this.props.mainProps.S3_ADDRESS, `assetImage_${id}`, this.photoTime) }}
+        onError={() => this.update({ photoFailed: true })}
+        style={styles.photo}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16, paddingBottom: 100 },
+  productBlock: { marginBottom: 12 },
+  assetRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  photo: { width: 50, height: 50, borderRadius: 8, marginRight: 12 },
+  stock: { backgroundColor: '#F2F4F7', alignItems: 'center', justifyContent: 'center' },
+  stockIcon: { fontSize: 22, color: '#98A2B3' },
+  caption: { fontSize: 13, color: '#667085', marginBottom: 4 },
+  bold: { fontSize: 15, fontWeight: '700', color: '#121B33' },
+  amountRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EAECF0',
+  },
+  amountText: { flex: 1 },
+  rowTitle: { fontSize: 14, color: '#121B33' },
+  totalTitle: { fontSize: 17, fontWeight: '700', color: '#121B33' },
+  grey: { fontSize: 12, color: '#98A2B3' },
+  amount: { fontSize: 14, color: '#121B33' },
+  totalAmount: { fontSize: 17, fontWeight: '700', color: '#121B33' },
+  pickerRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  picker: { flex: 1 },
+  add: {
+    width: 42,
+    height: 42,
+    marginLeft: 8,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#121B33',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { fontSize: 22, color: '#121B33' },
+  note: { fontSize: 12, color: '#667085', marginTop: 16 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#EAECF0',
+  },
+  button: { flex: 1, alignItems: 'center', borderRadius: 8, paddingVertical: 11, marginHorizontal: 4 },
+  outlined: { borderWidth: 1, borderColor: '#121B33' },
+  outlinedText: { color: '#121B33', fontSize: 14 },
+  black: { backgroundColor: '#000000' },
+  lightGrey: { backgroundColor: '#E5E5E5' },
+  filledText: { color: '#FFFFFF', fontSize: 14 },
+});

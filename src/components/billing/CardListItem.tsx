@@ -1,0 +1,55 @@
+// One row of the card list: the type's picture, the holder, the type and the expiry. The whole
+// row opens the card's details.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cardTypeOf, type card } from '@/common/records/cards';
+import type { MainProps } from '@/common/screen/contract';
+
+import { CardPicture } from './CardPicture';
+import { expiryText } from './cards.logic';
+
+export interface CardListItemProps {
+  obj: card;
+  i: number;
+  cardDetails(record: card): void;
+  mainProps: MainProps;
+}
+
+export default function CardListItem({ obj, cardDetails, mainProps }: CardListItemProps): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Card ${obj.name ?? ''}`}
+      onPress={() => cardDetails(obj)}
+      style={styles.row}
+    >
+      <View style={styles.picture}>
+        <CardPicture cardType={obj.cardType} />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.line}>{`Name on Card: ${obj.name ?? ''}`}</Text>
+        <Text style={styles.line}>{`Card Type: ${cardTypeOf(obj.cardType)?.label ?? ''}`}</Text>
+        <Text style={styles.line}>{`${mainProps.language.expiringOn}: ${expiryText(obj)}`}</Text>
+      </View>
+      <Text style={styles.chevron}>›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#EAECF0',
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 8,
+  },
+  picture: { width: 42, height: 35, marginRight: 12 },
+  middle: { flex: 1 },
+  line: { fontSize: 13, color: '#344054', marginBottom: 2 },
+  chevron: { fontSize: 24, color: '#98A2B3', marginLeft: 8 },
+});
