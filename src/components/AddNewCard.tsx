@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { ActionKey } from '@/common/api/idempotency';
 import { uploadObject } from '@/common/api/storedFiles';
 import { ADD_FORM_CARD_TYPES, CARDS_TABLE, type card } from '@/common/records/cards';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -70,6 +71,7 @@ export default class AddNewCard extends React.Component<Props, State> {
   }));
   // Decided once, when the form opens.
   private readonly params: Params = (this.props.route?.params as Params | undefined) ?? {};
+  private createKey: ActionKey | undefined;
   private readonly chosenCustomer =
     this.params.dataNewCard && Object.keys(this.params.dataNewCard).length > 0 ? this.params.dataNewCard : undefined;
 
@@ -151,9 +153,11 @@ export default class AddNewCard extends React.Component<Props, State> {
     await setStateExternal('spinnerVisible', true);
     await setStateExternal('mainProps', { ...mainProps, goBackNotification: false });
     const record: card & { table: string } = { ...this.state.form, conditions: true, table: CARDS_TABLE, customerId };
-    const reply = await backend.createRecord(record);
+    this.createKey ??= backend.newActionKey();
+    const reply = await backend.createRecord(record, { idempotencyKey: this.createKey.current() });
     await setStateExternal('spinnerVisible', false);
     if (!reply.ok) return;
+    this.createKey.done();
     backend.hideBanner();
     await setStateExternal('reload', 'cards');
     this.params.onGoBack?.();
