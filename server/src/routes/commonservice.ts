@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { hashPassword } from '../auth/passwords';
 import { publicUser } from '../auth/users';
+import { INTERNALFS_TABLE, prepareInternalFsCreate, prepareInternalFsUpdate } from '../dispensing/internalfs';
 import { HttpError, isPlainObject } from '../errors';
 import { createInvoiceForOrder } from '../invoices/create';
 import type { Doc } from '../store/documentStore';
@@ -103,8 +104,9 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
   app.post(BASE, async (request) => {
     const body = bodyRecord(request);
     const table = requireTable(body.table);
-    const fields = writableFields(body);
+    let fields = writableFields(body);
     const password = takePassword(table, fields);
+    if (table === INTERNALFS_TABLE) fields = prepareInternalFsCreate(store, fields);
     if (body._id !== undefined && body._id !== null && body._id !== '' && !isId(body._id)) {
       throw new HttpError(400, `Invalid _id "${String(body._id)}"`);
     }
@@ -118,8 +120,9 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
   app.patch<{ Params: { id: string } }>(`${BASE}/:id`, async (request) => {
     const body = bodyRecord(request);
     const table = requireTable(body.table);
-    const fields = writableFields(body);
+    let fields = writableFields(body);
     const password = takePassword(table, fields);
+    if (table === INTERNALFS_TABLE) fields = prepareInternalFsUpdate(fields);
     const stored = store.update(table, request.params.id, withSubdocumentIds(fields));
     if (!stored) throw new HttpError(404, `No ${table} record ${request.params.id}`);
     if (password !== undefined) store.setCredential(stored._id, hashPassword(password));

@@ -1,5 +1,6 @@
 import { seedOrders } from './orders';
 import { seedPricing } from './pricing';
+import { seedSiteHome } from './siteHome';
 import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
 import { seedTrucker, seedWizard } from './wizard';
@@ -454,5 +455,6 @@ export const demoScenario: Scenario = ({ store, password }) => {
   seedWizard(store, ids);
   logins.push(...seedTrucker(store, ids, password));
   seedOrders(store, ids);
+  seedSiteHome(store, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };
