@@ -49,3 +49,40 @@ const styles = StyleSheet.create({
   captionChosen: { color: '#141414', fontWeight: '700' },
   more: { fontSize: 18, color: '#9E9E9E', paddingHorizontal: 6 },
 });
+
+/**
+ * Choosing a tab of a host: at once while nothing is unsaved, else after "Yes" to the
+ * unsaved-changes question, which also clears the flag.
+ */
+export function chooseGuarded(options: {
+  unsaved: boolean;
+  ask(question: {
+    title: string;
+    message: string;
+    cancelable: boolean;
+    buttons: { text: string; style?: 'cancel'; onPress?: () => void }[];
+  }): void;
+  cancelLabel: string;
+  choose(): void;
+  clearFlag(): void;
+}): void {
+  if (!options.unsaved) {
+    options.choose();
+    return;
+  }
+  options.ask({
+    title: 'Warning',
+    message: LEAVE_QUESTION,
+    cancelable: true,
+    buttons: [
+      { text: options.cancelLabel, style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: () => {
+          options.choose();
+          options.clearFlag();
+        },
+      },
+    ],
+  });
+}
