@@ -276,7 +276,7 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
             accessibilityRole="button"
             accessibilityLabel="Payment Method"
             onPress={() => this.setState((state) => ({ cardsOpen: !state.cardsOpen }))}
-            style={shared.input}
+            style={styles.picker}
           >
             <Text style={styles.value}>{chosenCard ? chosenCard.label : 'Select payment method...'}</Text>
           </Pressable>
@@ -438,6 +438,7 @@ const styles = StyleSheet.create({
   link: { fontSize: 13, color: '#1D4ED8', marginBottom: 8 },
   trash: { fontSize: 16, color: '#D73636' },
   wide: { width: undefined, marginTop: 8 },
+  picker: { borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 10 },
   option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
   bar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
   barButton: { flex: 1, marginHorizontal: 4, width: undefined },
