@@ -8,8 +8,7 @@ export function hasFields(record: unknown): record is JsonRecord {
   return typeof record === 'object' && record !== null && !Array.isArray(record) && Object.keys(record).length > 0;
 }
 
-const idText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
+const idText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /**
  * The customer id of the screen's queries; undefined when there is none (an administrator's

@@ -1,7 +1,7 @@
 // The note record of a site's `note` list: how a new one is built and dated, and the two
 // forms its date is shown in.
-import { MONTH_NAMES } from '@/common/format/FormatHelpers';
 import type { JsonRecord } from '@/common/api/types';
+import { MONTH_NAMES } from '@/common/format/FormatHelpers';
 import type { site } from '@/common/records/sites';
 import type { UserData } from '@/common/screen/contract';
 

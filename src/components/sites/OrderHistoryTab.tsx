@@ -6,9 +6,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { getCreditFigure, getOrderHistory, type CreditEndpoint, type OrderHistoryRow } from '@/common/api/sites';
 import type { JsonRecord } from '@/common/api/types';
+import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { longDateFormat, PERIOD_OPTIONS } from '@/common/format/FormatHelpers';
 import { createLatest } from '@/common/helpers/latest';
 import { ownerCustomerId } from '@/common/helpers/owner';
