@@ -5,7 +5,6 @@
 // customer's credit figures.
 import { ORDER_IDS } from './orders';
 import { SITE_IDS } from './sites';
-import { WIZARD_IDS } from './wizard';
 import { byPlaceId, formattedAddress, streetOf } from '../maps/gazetteer';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
@@ -158,8 +157,8 @@ export function seedSiteHome(store: DocumentStore, ids: SiteHomeSeedIds, now: Da
     cardType: 'MasterCard',
   });
 
-  // People: Carla serves all sites, Owen the depot and Clinton Drive; their logins carry their roles.
-  store.update('drivers', WIZARD_IDS.personCarla, { userId: ids.userCustomerAdmin, user: ids.userCustomerAdmin });
+  // People: Carla serves all sites (a contact without a login), Owen the depot and Clinton Drive; the
+  // logins carry their roles in the list the role chips read.
   const roles: [string, string][] = [
     [ids.userCustomerAdmin, ids.customerAdminRole],
     [ids.userCustomer, ids.customerSiteRole],
