@@ -15,12 +15,15 @@ import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
 import { documentRoutes } from './routes/documents';
+import { driverRoutes } from './routes/drivers';
 import { bucketRoutes, fileRoutes } from './routes/files';
 import { invoiceRoutes } from './routes/invoices';
 import { mapsRoutes } from './routes/maps';
 import { orderHomeRoutes } from './routes/orderHome';
 import { orderListRoutes } from './routes/orderList';
 import { orderRoutes } from './routes/orders';
+import { siteHistoryRoutes } from './routes/siteHistory';
+import { tankRoutes } from './routes/tanks';
 import { userRoutes } from './routes/users';
 import { vendorRoutes } from './routes/vendors';
 import { mobileFileRoutes, webRoutes } from './routes/web';
@@ -174,6 +177,9 @@ function buildApp(
       orderListRoutes(api, context);
       documentRoutes(api, context);
       vendorRoutes(api, context);
+      siteHistoryRoutes(api, context);
+      tankRoutes(api, context);
+      driverRoutes(api, context);
     },
     { prefix: API_BASE },
   );

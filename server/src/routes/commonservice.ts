@@ -12,10 +12,11 @@ import {
   scopedFilter,
 } from '../access/enforce';
 import { publicUser } from '../auth/users';
+import { INTERNALFS_TABLE, prepareInternalFsCreate, prepareInternalFsUpdate } from '../dispensing/internalfs';
 import { HttpError, isPlainObject } from '../errors';
 import { createInvoiceForOrder } from '../invoices/create';
 import { CARDS_TABLE, cardFields, shownCard } from '../store/cards';
-import type { Doc } from '../store/documentStore';
+import type { Doc, DocumentStore } from '../store/documentStore';
 import { isId } from '../store/ids';
 import { setPath } from '../store/paths';
 import { REFERENCES } from '../store/references';
@@ -51,6 +52,29 @@ function collapseReferences(value: unknown): unknown {
     } else result[key] = collapseReferences(inner);
   }
   return result;
+}
+
+/** Tables whose records the back end shapes on the way in (masked cards, numbered dispensing entries). */
+const SHAPES: Record<
+  string,
+  { create(store: DocumentStore, fields: Doc): Doc; update(fields: Doc, current: Doc): Doc }
+> = {
+  [CARDS_TABLE]: {
+    create: (_store, fields) => cardFields(fields),
+    update: (fields, current) => cardFields(fields, current),
+  },
+  [INTERNALFS_TABLE]: {
+    create: (store, fields) => prepareInternalFsCreate(store, fields),
+    update: (fields) => prepareInternalFsUpdate(fields),
+  },
+};
+
+function shapedForCreate(store: DocumentStore, table: string, fields: Doc): Doc {
+  return SHAPES[table]?.create(store, fields) ?? fields;
+}
+
+function shapedForUpdate(table: string, fields: Doc, current: Doc): Doc {
+  return SHAPES[table]?.update(fields, current) ?? fields;
 }
 
 function writableFields(body: Doc): Doc {
@@ -122,7 +146,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
   app.post(BASE, async (request) => {
     const body = bodyRecord(request);
     const table = requireTable(body.table);
-    const fields = table === CARDS_TABLE ? cardFields(writableFields(body)) : writableFields(body);
+    const fields = shapedForCreate(store, table, writableFields(body));
     refusePassword(table, fields);
     if (body._id !== undefined && body._id !== null && body._id !== '' && !isId(body._id)) {
       throw new HttpError(400, `Invalid _id "${String(body._id)}"`);
@@ -139,10 +163,9 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const table = requireTable(body.table);
     const caller = requestCaller(request, store);
     const current = store.get(table, request.params.id);
-    const written = writableFields(body);
-    const fields = withSubdocumentIds(table === CARDS_TABLE ? cardFields(written, current) : written);
-    refusePassword(table, fields);
     if (!current) throw new HttpError(404, `No ${table} record ${request.params.id}`);
+    const fields = withSubdocumentIds(shapedForUpdate(table, writableFields(body), current));
+    refusePassword(table, fields);
     checkUpdate(caller, store, table, current, fields);
     const stored = store.update(table, request.params.id, fields);
     if (!stored) throw new HttpError(404, `No ${table} record ${request.params.id}`);

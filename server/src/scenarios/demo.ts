@@ -1,6 +1,7 @@
 import { seedBilling } from './billing';
 import { seedOrders } from './orders';
 import { seedPricing } from './pricing';
+import { seedSiteHome } from './siteHome';
 import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
 import { seedTrucker, seedWizard } from './wizard';
@@ -456,5 +457,6 @@ export const demoScenario: Scenario = ({ store, password }) => {
   logins.push(...seedTrucker(store, ids, password));
   seedOrders(store, ids);
   seedBilling(store, ids);
+  seedSiteHome(store, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -26,7 +26,8 @@ beforeAll(async () => {
   customerToken = await signIn(server, 'customer.admin@example.com', 'demo1234');
   truckerToken = await signIn(server, 'trucker@example.com', 'demo1234');
   // Twelve cards in all, so the list has a second page.
-  for (let k = 1; k <= 8; k += 1) {
+  const stored = server.store.find('cards', { customerId: DEMO_IDS.customer }).length;
+  for (let k = 1; k <= 12 - stored; k += 1) {
     server.store.insert('cards', {
       customerId: DEMO_IDS.customer,
       name: `Fleet card ${String(k).padStart(2, '0')}`,

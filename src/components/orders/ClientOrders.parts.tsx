@@ -15,7 +15,6 @@ import {
   type DateType,
   type MainTab,
   type OrderListFilters,
-  type PageStep,
   type SortBy,
   type TabMenu,
 } from './ClientOrders.logic';
@@ -74,35 +73,9 @@ function Tab(props: { caption: string; label?: string; selected: boolean; onPres
   );
 }
 
-// --- pager -------------------------------------------------------------------------
+// --- pager: the shared one -----------------------------------------------------
 
-const STEPS: { step: PageStep; label: string; glyph: string }[] = [
-  { step: 'first', label: 'First page', glyph: '\u00AB' },
-  { step: 'back', label: 'Previous page', glyph: '\u2039' },
-  { step: 'on', label: 'Next page', glyph: '\u203A' },
-  { step: 'last', label: 'Last page', glyph: '\u00BB' },
-];
-
-export function PagerBar(props: { page: number; pages: number; onStep(step: PageStep): void }): React.ReactElement {
-  const button = ({ step, label, glyph }: (typeof STEPS)[number]) => (
-    <Pressable
-      key={step}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => props.onStep(step)}
-      style={styles.pageButton}
-    >
-      <Text style={styles.pageGlyph}>{glyph}</Text>
-    </Pressable>
-  );
-  return (
-    <View style={styles.pager}>
-      <View style={styles.pagerSide}>{STEPS.slice(0, 2).map(button)}</View>
-      <Text style={styles.pageText}>{`Page ${props.page} of ${props.pages}`}</Text>
-      <View style={styles.pagerSide}>{STEPS.slice(2).map(button)}</View>
-    </View>
-  );
-}
+export { PagerBar } from '@/common/widgets/PagerBar';
 
 // --- filter sheet ------------------------------------------------------------------
 
@@ -348,11 +321,6 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: '#FFFFFF' },
   tabText: { fontSize: 13, color: '#616161', textAlign: 'center' },
   tabTextSelected: { fontWeight: '700', color: '#141414' },
-  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  pagerSide: { flexDirection: 'row' },
-  pageButton: { paddingHorizontal: 12, paddingVertical: 4 },
-  pageGlyph: { fontSize: 22, color: '#141414' },
-  pageText: { fontSize: 14, color: '#141414' },
   backdrop: { flex: 3, backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: { flex: 7, backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },

@@ -1,3 +1,291 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The site list of one customer: ten sites a page as cards or as markers on a map, a search,
+// "Add New Site" and a delete icon per card. A route of its own and the Sites tab of the
+// administrators' customer home.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('ClientSettingsSites');
+import type { JsonRecord } from '@/common/api/types';
+import { createLatest } from '@/common/helpers/latest';
+import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
+import { SITES_TABLE, type site } from '@/common/records/sites';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { PagedList } from '@/common/widgets/PagedList';
+import { pageFigures, skipAfterDelete, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
+
+import { SITE_MAP_REGION, siteCardLines, siteListQuery, siteMarkers } from './ClientSettingsSites.logic';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  adminData?: JsonRecord;
+  dataUserType?: string;
+};
+
+interface State extends PageFigures {
+  listSites: site[];
+  listCount: number;
+  listSkip: number;
+  searchInput: string;
+  listType: 'list' | 'map';
+}
+
+export default class ClientSettingsSites extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    listSites: [],
+    listCount: 0,
+    listSkip: 0,
+    searchInput: '',
+    listType: 'list',
+    currentPage: 0,
+    pagesCount: 0,
+    lastPage: 0,
+  };
+
+  private mounted = false;
+  private readonly latest = createLatest();
+  /** The search that the list shows: only a submit changes it. */
+  private search = '';
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  /** The list's own `adminData`: the handed customer, or an empty record for a customer user. */
+  private get adminData(): JsonRecord {
+    return hasFields(this.props.adminData) ? this.props.adminData : {};
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.loadSites();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.latest.cancel();
+  }
+
+  loadSites = async (skip: number = this.state.listSkip): Promise<void> => {
+    const query = siteListQuery(
+      ownerCustomerId(this.props.adminData, this.props.mainProps.userData),
+      skip,
+      this.search,
+    );
+    if (!query) return;
+    const { setStateExternal } = this.props;
+    await setStateExternal('spinnerVisible', true);
+    try {
+      const outcome = await this.latest.run(this.services.backend.queryTable<site>(query));
+      if (!outcome.current || !outcome.value.ok || !this.mounted) return;
+      const { data, count } = outcome.value.value;
+      this.setState({ listSites: data, listCount: count, listSkip: skip, ...pageFigures(skip, count) });
+    } finally {
+      await setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  onSearchSubmit = (): void => {
+    this.search = this.state.searchInput;
+    this.setState({ listSites: [], listSkip: 0 });
+    void this.loadSites(0);
+  };
+
+  onStep = (step: PageStep): void => {
+    const skip = stepSkip(step, this.state.listSkip, this.state.lastPage);
+    if (skip === undefined || this.state.listSites.length === 0) return;
+    this.setState({ listSites: [] });
+    void this.loadSites(skip);
+  };
+
+  /** Deletes at once; a refusal shows its message and the list stays as it is. */
+  deleteSite = async (record: site): Promise<void> => {
+    const { setStateExternal } = this.props;
+    await setStateExternal('spinnerVisible', true);
+    try {
+      const reply = await this.services.backend.deleteRecord(SITES_TABLE, record._id);
+      if (!reply.ok) return;
+      await setStateExternal('reload', 'sites');
+      // Emptying the last page shows the page before it.
+      const left = Math.max(this.state.listCount - 1, 0);
+      await this.loadSites(skipAfterDelete(this.state.listSkip, left));
+    } finally {
+      await setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  addNewSite = (): void => {
+    this.props.navigation.navigate('AddNewSite', {
+      onGoBack: () => this.loadSites(),
+      adminData: this.props.adminData,
+      dataUserType: this.props.dataUserType,
+    });
+  };
+
+  siteDetails = (record: site): void => {
+    this.props.navigation.navigate('ClientSettingsSitesHome', {
+      onGoBack: () => this.loadSites(),
+      data: record,
+      adminData: this.adminData,
+      dataUserType: this.props.dataUserType,
+    });
+  };
+
+  render(): React.ReactNode {
+    const { listSites, listType } = this.state;
+    const { MapView } = this.services.platform;
+    const search = (
+      <View style={styles.top}>
+        <TextInput
+          style={shared.input}
+          placeholder="Search site or address"
+          placeholderTextColor="#999"
+          value={this.state.searchInput}
+          onChangeText={(searchInput) => this.setState({ searchInput })}
+          onSubmitEditing={this.onSearchSubmit}
+          returnKeyType="search"
+        />
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" onPress={this.addNewSite} style={[shared.buttonFill, styles.add]}>
+            <Text style={shared.buttonText}>Add New Site</Text>
+          </Pressable>
+          <ModeButton
+            label="List view"
+            glyph="☰"
+            on={listType === 'list'}
+            onPress={() => this.setState({ listType: 'list' })}
+          />
+          <ModeButton
+            label="Map view"
+            glyph="⌖"
+            on={listType === 'map'}
+            onPress={() => this.setState({ listType: 'map' })}
+          />
+        </View>
+      </View>
+    );
+    return (
+      <View testID="ClientSettingsSites" style={styles.root}>
+        {listType === 'map' ? (
+          <View style={styles.root}>
+            {search}
+            <MapView
+              testID="ClientSettingsSites.map"
+              style={styles.map}
+              region={SITE_MAP_REGION}
+              clusterMarkers
+              markers={siteMarkers(listSites)}
+              onMarkerPress={(id) => {
+                const record = listSites.find((entry) => entry._id === id);
+                if (record) this.siteDetails(record);
+              }}
+            />
+          </View>
+        ) : (
+          <PagedList
+            header={search}
+            rows={listSites}
+            keyOf={(record) => record._id}
+            renderRow={(record) => (
+              <SiteListItem
+                obj={record}
+                formatPhone={this.props.formatPhone}
+                siteDetails={this.siteDetails}
+                onDelete={this.deleteSite}
+              />
+            )}
+            currentPage={this.state.currentPage}
+            pagesCount={this.state.pagesCount}
+            onStep={this.onStep}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+function ModeButton(props: { label: string; glyph: string; on: boolean; onPress(): void }): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      aria-selected={props.on}
+      onPress={props.onPress}
+      style={[styles.mode, props.on && styles.modeOn]}
+    >
+      <Text style={styles.modeGlyph}>{props.glyph}</Text>
+    </Pressable>
+  );
+}
+
+export function SiteListItem(props: {
+  obj: site;
+  formatPhone: (text?: string | null) => string | undefined;
+  siteDetails(record: site): void;
+  onDelete(record: site): void;
+}): React.ReactElement {
+  const lines = siteCardLines(props.obj, props.formatPhone);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Site ${lines.name}`}
+      onPress={() => props.siteDetails(props.obj)}
+      style={styles.card}
+    >
+      <View style={styles.cardTitle}>
+        <Text style={styles.name}>{lines.name}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${lines.name}`}
+          hitSlop={8}
+          onPress={() => props.onDelete(props.obj)}
+        >
+          <Text style={styles.trash}>🗑</Text>
+        </Pressable>
+      </View>
+      {lines.contactName ? <Line label="Contact Name" value={lines.contactName} /> : null}
+      {lines.contactPhone ? <Line label="Contact Phone" value={lines.contactPhone} /> : null}
+      <Line label="Address" value={lines.address} />
+    </Pressable>
+  );
+}
+
+function Line(props: { label: string; value: string }): React.ReactElement {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{props.label}</Text>
+      <Text style={styles.value}>{props.value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  top: { padding: 16, paddingBottom: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  add: { flex: 1, width: undefined, marginRight: 8 },
+  mode: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    marginLeft: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  modeOn: { borderColor: '#141414', backgroundColor: '#F5F5F5' },
+  modeGlyph: { fontSize: 18, color: '#141414' },
+  map: { width: '100%', aspectRatio: 1 },
+  card: { marginHorizontal: 16, marginTop: 10, padding: 12, borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8 },
+  cardTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  name: { fontSize: 15, fontWeight: '700', color: '#141414', flex: 1 },
+  trash: { fontSize: 16, color: '#D73636' },
+  line: { marginTop: 4 },
+  label: { fontSize: 12, color: '#737373' },
+  value: { fontSize: 14, color: '#141414' },
+});

@@ -1,3 +1,446 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The first tab of the site home: the site's name, internal id, PO number, job name, site type,
+// onsite contacts and payment card. Its save sends only these fields.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('ClientSettingsSitesDetails');
+import type { JsonRecord } from '@/common/api/types';
+import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
+import type { site } from '@/common/records/sites';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { FormField } from '@/common/widgets/FormField';
+import { WizardSheet } from '@/common/widgets/WizardSheet';
+
+import {
+  addContact,
+  detailsSaveBody,
+  EMPTY_CONTACT_INPUT,
+  keyContacts,
+  maskCardNumber,
+  removeContact,
+  setPrimary,
+  validateDetails,
+  type ContactInput,
+  type DetailsDraft,
+  type KeyedContact,
+} from './ClientSettingsSitesDetails.logic';
+import { siteHomeParams, storedSite, tabSite, type SiteTabProps } from './siteTab';
+
+interface State {
+  draft: DetailsDraft;
+  contacts: KeyedContact[];
+  paymentData: { label: string; value: string }[];
+  isEdited: boolean;
+  renderReady: boolean;
+  addContactModal: boolean;
+  input: ContactInput;
+  cardsOpen: boolean;
+  saving: boolean;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export default class ClientSettingsSitesDetails extends React.Component<SiteTabProps, State> {
+  static contextType = AppServicesContext;
+
+  private readonly site: site | undefined = tabSite(this.props);
+
+  state: State = {
+    draft: {
+      name: text(this.site?.name),
+      internalSiteID: text(this.site?.internalSiteID),
+      poNumberCustomer: text(this.site?.poNumberCustomer),
+      jobName: text(this.site?.jobName),
+      siteType: this.site?.siteType,
+      currentCard: typeof this.site?.currentCard === 'string' ? this.site.currentCard : undefined,
+    },
+    contacts: this.site ? keyContacts(this.site) : [],
+    paymentData: [],
+    isEdited: false,
+    renderReady: false,
+    addContactModal: false,
+    input: EMPTY_CONTACT_INPUT,
+    cardsOpen: false,
+    saving: false,
+  };
+
+  private mounted = false;
+  private newContacts = 0;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get adminData(): JsonRecord {
+    return hasFields(this.props.adminData) ? this.props.adminData : {};
+  }
+
+  private get ownerId(): string | undefined {
+    return ownerCustomerId(this.props.adminData, this.props.mainProps.userData);
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    const { setStateExternal, setStateExternalMainProps } = this.props;
+    await setStateExternal('spinnerVisible', true);
+    try {
+      await this.loadCards();
+      await setStateExternalMainProps('goBackNotification', false);
+    } finally {
+      if (this.mounted) this.setState({ renderReady: true });
+      await setStateExternal('spinnerVisible', false);
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  loadCards = async (): Promise<void> => {
+    const customerId = this.ownerId;
+    if (!customerId) return;
+    const reply = await this.services.backend.queryTable<{ _id: string; cardNumber?: string }>(
+      { table: 'cards', customerId },
+      { silent: true },
+    );
+    if (!reply.ok) {
+      this.services.backend.log('Cards could not be read', reply.message);
+      return;
+    }
+    if (this.mounted) {
+      this.setState({
+        paymentData: reply.value.data.map((card) => ({ label: maskCardNumber(card.cardNumber), value: card._id })),
+      });
+    }
+  };
+
+  private edit(change: Partial<DetailsDraft>, guard = false): void {
+    this.setState((state) => ({ draft: { ...state.draft, ...change }, isEdited: true }));
+    if (guard) void this.props.goBackNotification();
+  }
+
+  private changeContacts(contacts: KeyedContact[]): void {
+    this.setState({ contacts, isEdited: true });
+  }
+
+  addTypedContact = (): void => {
+    const contacts = addContact(this.state.contacts, this.state.input, `new-${++this.newContacts}`);
+    if (contacts) this.setState({ contacts, input: EMPTY_CONTACT_INPUT, isEdited: true, addContactModal: false });
+    else this.setState({ addContactModal: false });
+  };
+
+  addPaymentMethod = (): void => {
+    this.props.navigation.navigate('AddNewCard', { dataNewCard: this.adminData, onGoBack: this.loadCards });
+  };
+
+  saveSite = async (): Promise<void> => {
+    if (!this.site || this.state.saving) return;
+    const { setStateExternal, setStateExternalMainProps } = this.props;
+    await setStateExternal('spinnerVisible', true);
+    await setStateExternalMainProps('goBackNotification', false);
+    const refusal = validateDetails(this.state.draft);
+    if (refusal) {
+      this.services.backend.showBanner(refusal);
+      await setStateExternal('spinnerVisible', false);
+      return;
+    }
+    this.setState({ saving: true });
+    const body = detailsSaveBody(this.state.draft, this.state.contacts, this.ownerId);
+    const reply = await this.services.backend.updateRecord<site>(this.site._id, body);
+    if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
+    const stored = reply.ok ? storedSite(reply.value, this.site._id) : undefined;
+    if (this.mounted) this.setState({ saving: false });
+    await setStateExternal('spinnerVisible', false);
+    // A refusal has shown its message; the form stays with its edits.
+    if (!stored) return;
+    this.props.onSiteSaved?.(stored);
+    await setStateExternal('reload', 'sites');
+    await siteHomeParams(this.props.route).onGoBack?.();
+    this.props.navigation.goBack();
+  };
+
+  cancel = (): void => {
+    void this.props.setStateExternalMainProps('goBackNotification', false);
+    this.props.navigation.goBack();
+  };
+
+  render(): React.ReactNode {
+    if (!this.state.renderReady) return <View testID="ClientSettingsSitesDetails" />;
+    const { draft, contacts, input } = this.state;
+    const { userData } = this.props.mainProps;
+    const locked = userData?.mkAdmin === true;
+    const customer = userData?.customer as { showSiteType?: boolean } | undefined;
+    const chosenCard = this.state.paymentData.find((card) => card.value === draft.currentCard);
+    return (
+      <View testID="ClientSettingsSitesDetails" style={styles.root}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          <Text style={styles.section}>Site Info</Text>
+          <FormField label="Site Name">
+            <TextInput
+              style={shared.input}
+              placeholder={this.props.mainProps.language.siteName}
+              editable={!locked}
+              value={draft.name}
+              onChangeText={(name) => this.edit({ name }, true)}
+            />
+          </FormField>
+          <FormField label="Internal Site ID">
+            <TextInput
+              style={shared.input}
+              placeholder="Internal site ID"
+              editable={!locked}
+              value={draft.internalSiteID}
+              onChangeText={(internalSiteID) => this.edit({ internalSiteID }, true)}
+            />
+          </FormField>
+          <FormField label="Customer PO Number">
+            <TextInput
+              style={shared.input}
+              placeholder="Enter customer PO number"
+              value={draft.poNumberCustomer}
+              onChangeText={(poNumberCustomer) => this.edit({ poNumberCustomer })}
+            />
+          </FormField>
+          <FormField label="Job Name">
+            <TextInput
+              style={shared.input}
+              placeholder="Enter job name"
+              value={draft.jobName}
+              onChangeText={(jobName) => this.edit({ jobName })}
+            />
+          </FormField>
+          {customer?.showSiteType ? (
+            <View style={styles.radios}>
+              {(['1', '2'] as const).map((code) => (
+                <Pressable
+                  key={code}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: String(draft.siteType) === code }}
+                  onPress={() => this.edit({ siteType: code })}
+                  style={styles.radio}
+                >
+                  <View style={[styles.dot, String(draft.siteType) === code && styles.dotOn]} />
+                  <Text style={styles.value}>{code === '1' ? 'Production' : 'Construction Site'}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+
+          <Text style={styles.section}>Onsite Contact</Text>
+          {contacts.map(({ key, contact }) => (
+            <View
+              key={key}
+              testID={`contact-${contact.contactName}`}
+              style={[styles.contact, contact.primary && styles.primary]}
+            >
+              <View style={styles.contactText}>
+                {contact.primary ? <Text style={styles.badge}>Primary</Text> : null}
+                <Text style={styles.name}>{contact.contactName}</Text>
+                {contact.title ? <Text style={styles.value}>{contact.title}</Text> : null}
+                {contact.contactPhone ? (
+                  <Text style={styles.value}>{this.props.formatPhone(contact.contactPhone)}</Text>
+                ) : null}
+                {contact.email ? <Text style={styles.value}>{contact.email}</Text> : null}
+                {contact.note ? <Text style={styles.value}>{contact.note}</Text> : null}
+              </View>
+              <View style={styles.contactActions}>
+                {contact.primary ? null : (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Set ${contact.contactName} as Primary`}
+                    onPress={() => this.changeContacts(setPrimary(contacts, key))}
+                  >
+                    <Text style={styles.link}>Set as Primary</Text>
+                  </Pressable>
+                )}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Delete contact ${contact.contactName}`}
+                  onPress={() => this.changeContacts(removeContact(contacts, key))}
+                >
+                  <Text style={styles.trash}>🗑</Text>
+                </Pressable>
+              </View>
+            </View>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => this.setState({ addContactModal: true })}
+            style={[shared.buttonOutline, styles.wide]}
+          >
+            <Text style={shared.buttonText}>Add Onsite Contact</Text>
+          </Pressable>
+
+          <Text style={styles.section}>Payment Method</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Payment Method"
+            onPress={() => this.setState((state) => ({ cardsOpen: !state.cardsOpen }))}
+            style={styles.picker}
+          >
+            <Text style={styles.value}>{chosenCard ? chosenCard.label : 'Select payment method...'}</Text>
+          </Pressable>
+          {this.state.cardsOpen
+            ? this.state.paymentData.map((card) => (
+                <Pressable
+                  key={card.value}
+                  accessibilityRole="menuitem"
+                  onPress={() => {
+                    this.setState({ cardsOpen: false });
+                    this.edit({ currentCard: card.value });
+                  }}
+                  style={styles.option}
+                >
+                  <Text style={styles.value}>{card.label}</Text>
+                </Pressable>
+              ))
+            : null}
+          <Pressable
+            accessibilityRole="button"
+            onPress={this.addPaymentMethod}
+            style={[shared.buttonOutline, styles.wide]}
+          >
+            <Text style={shared.buttonText}>Add Payment Method</Text>
+          </Pressable>
+        </ScrollView>
+        {this.state.isEdited ? (
+          <View style={styles.bar}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={this.cancel}
+              style={[shared.buttonOutline, styles.barButton]}
+            >
+              <Text style={shared.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ busy: this.state.saving }}
+              onPress={this.saveSite}
+              style={[shared.buttonFill, styles.barButton]}
+            >
+              <Text style={shared.buttonText}>Save</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <WizardSheet
+          visible={this.state.addContactModal}
+          title="Add Onsite Contact"
+          onClose={() => this.setState({ addContactModal: false })}
+        >
+          <ContactField
+            label="Contact Name"
+            placeholder="Enter contact name"
+            value={input.contactNameInput}
+            onChange={(v) => this.setInput({ contactNameInput: v })}
+          />
+          <ContactField
+            label="Contact Title"
+            placeholder="Enter contact title"
+            value={input.title}
+            onChange={(v) => this.setInput({ title: v })}
+          />
+          <ContactField
+            label="Phone Number"
+            placeholder="Enter contact phone"
+            phone
+            value={input.phoneNumberInput}
+            onChange={(v) => this.setInput({ phoneNumberInput: v })}
+          />
+          <ContactField
+            label="Contact Email"
+            placeholder="Enter contact email"
+            value={input.email}
+            onChange={(v) => this.setInput({ email: v })}
+          />
+          <ContactField
+            label="Note"
+            placeholder="Enter note"
+            value={input.note}
+            onChange={(v) => this.setInput({ note: v })}
+          />
+          <View style={styles.sheetButtons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => this.setState({ addContactModal: false })}
+              style={[shared.buttonOutline, styles.barButton]}
+            >
+              <Text style={shared.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={this.addTypedContact}
+              style={[shared.buttonFill, styles.barButton]}
+            >
+              <Text style={shared.buttonText}>Add</Text>
+            </Pressable>
+          </View>
+        </WizardSheet>
+      </View>
+    );
+  }
+
+  private setInput(change: Partial<ContactInput>): void {
+    this.setState((state) => ({ input: { ...state.input, ...change } }));
+  }
+}
+
+function ContactField(props: {
+  label: string;
+  placeholder: string;
+  value: string;
+  phone?: boolean;
+  onChange(value: string): void;
+}): React.ReactElement {
+  return (
+    <FormField label={props.label}>
+      <TextInput
+        style={shared.input}
+        placeholder={props.placeholder}
+        keyboardType={props.phone ? 'phone-pad' : 'default'}
+        maxLength={props.phone ? 10 : undefined}
+        value={props.value}
+        onChangeText={props.onChange}
+      />
+    </FormField>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 16, paddingBottom: 32 },
+  section: { fontSize: 16, fontWeight: '700', color: '#141414', marginTop: 12, marginBottom: 8 },
+  radios: { flexDirection: 'row', marginBottom: 8 },
+  radio: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#737373', marginRight: 6 },
+  dotOn: { backgroundColor: '#FEC013', borderColor: '#FEC013' },
+  contact: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 8,
+  },
+  primary: { borderColor: '#38A55F' },
+  contactText: { flex: 1 },
+  contactActions: { alignItems: 'flex-end', justifyContent: 'space-between' },
+  badge: {
+    alignSelf: 'flex-start',
+    fontSize: 11,
+    color: '#FFFFFF',
+    backgroundColor: '#38A55F',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    marginBottom: 4,
+  },
+  name: { fontSize: 14, fontWeight: '700', color: '#141414' },
+  value: { fontSize: 14, color: '#424242' },
+  link: { fontSize: 13, color: '#1D4ED8', marginBottom: 8 },
+  trash: { fontSize: 16, color: '#D73636' },
+  wide: { width: undefined, marginTop: 8 },
+  picker: { borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 10 },
+  option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  bar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  barButton: { flex: 1, marginHorizontal: 4, width: undefined },
+  sheetButtons: { flexDirection: 'row', marginTop: 8 },
+});

@@ -1,0 +1,183 @@
+import { startTestServer } from './helpers';
+import { DEMO_IDS } from '../src/scenarios/demo';
+import { ORDER_IDS } from '../src/scenarios/orders';
+import { SITE_HOME_IDS } from '../src/scenarios/siteHome';
+import { SITE_IDS } from '../src/scenarios/sites';
+import { WIZARD_IDS } from '../src/scenarios/wizard';
+
+const api = startTestServer({ scenario: 'demo' });
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  for (const [who, email] of Object.entries({
+    customer: 'customer.admin@example.com',
+    tanks: 'customer.tanks@example.com',
+    vendor: 'vendor.user@example.com',
+    admin: 'admin@example.com',
+    trucker: 'trucker@example.com',
+  })) {
+    tokens[who] = await api().login(email);
+  }
+});
+
+const history = (body: Record<string, unknown>, token = tokens.customer) =>
+  api().call<Record<string, unknown[]>>('POST', '/api/v1/orders/getordersfororderhistory/', { body, token });
+
+describe('order history', () => {
+  it("lists a site's orders by id with sums over all of them, and an asset's by its items", async () => {
+    const site = await history({ limit: 10, skip: 0, sort: { _id: 1 }, citeId: SITE_IDS.siteClinton });
+    expect(site.status).toBe(200);
+    const stored = api()
+      .server.store.find('orders', { citeId: SITE_IDS.siteClinton })
+      .map((order) => order._id)
+      .sort();
+    expect(site.body.orders.map((row) => (row as { _id: string })._id)).toEqual(stored);
+    const [sums] = site.body.CountAmount as Record<string, number>[];
+    expect(sums.count).toBe(site.body.orders.length);
+
+    const asset = await history({ limit: 10, skip: 0, sort: { _id: 1 }, assetId: SITE_HOME_IDS.tankB });
+    expect(asset.body.orders).toEqual([
+      expect.objectContaining({ _id: ORDER_IDS.overdue, cite: 'Clinton Drive Works', quantity: 520, status: 5 }),
+    ]);
+    // 520 gallons at 2.80 with 0.444 of taxes per gallon.
+    expect(asset.body.CountAmount).toEqual([
+      expect.objectContaining({ count: 1, totalAmountOnlyGallons: 1456, taxAmountOnlyGallons: 230.88 }),
+    ]);
+    expect(asset.body.countGallons).toEqual([{ totalGallons: 520 }]);
+  });
+
+  it.each([
+    ['a PO number that matches', { poNumber: 10001 }, 1],
+    ['a PO text that is no number', { poNumber: null }, 0],
+    ['a period that holds nothing', { deliveryDate: { $gte: '2018-01-01', $lte: '2018-12-31' } }, 0],
+    ['empty bounds are no bounds', { deliveryDate: { $gte: '', $lte: '' } }, 4],
+  ])('filters: %s', async (_name, filter, count) => {
+    const reply = await history({ limit: 10, skip: 0, sort: { _id: 1 }, citeId: SITE_IDS.siteNavigation, ...filter });
+    expect(reply.body.orders).toHaveLength(count);
+    if (count === 0) expect(reply.body.CountAmount).toEqual([]);
+  });
+
+  it("answers another company's user with none of this customer's orders", async () => {
+    const reply = await history({ limit: 10, skip: 0, citeId: SITE_IDS.siteNavigation }, tokens.trucker);
+    expect(reply.body.orders).toEqual([]);
+  });
+});
+
+describe('credit figures', () => {
+  const remainingBalance = () =>
+    Math.round(
+      api()
+        .server.store.find('invoices', { customerId: DEMO_IDS.customer, voided: { $ne: true } })
+        .reduce((sum, invoice) => sum + Number(invoice.remainingBalance ?? 0), 0) * 100,
+    ) / 100;
+
+  it.each([
+    ['get_total_approved_credit_amount', 5000],
+    ['get_total_credit', 250],
+    ['total_remaining_balance', "the unvoided invoices' remaining balance"],
+  ])('%s', async (path, data) => {
+    if (typeof data === 'string') data = remainingBalance();
+    const reply = await api().call('GET', `/api/v1/customers/${path}/${DEMO_IDS.customer}`, { token: tokens.customer });
+    expect(reply.body).toEqual({ data });
+  });
+
+  it.each([
+    ['a vendor', 'vendor', 403],
+    ['another customer', 'trucker', 403],
+    ['an administrator', 'admin', 200],
+  ])('refuses or answers %s', async (_name, who, status) => {
+    const reply = await api().call('GET', `/api/v1/customers/get_total_credit/${DEMO_IDS.customer}`, {
+      token: tokens[who],
+    });
+    expect(reply.status).toBe(status);
+  });
+});
+
+describe('tank figures', () => {
+  it("sums a tank's deliveries and live dispensing and takes its newest calibration", async () => {
+    const reply = await api().call('GET', '/api/v1/orders/getdatafortankmaster', {
+      query: { masterAssetId: SITE_IDS.assetTank, customerId: DEMO_IDS.customer },
+      token: tokens.customer,
+    });
+    expect(reply.body).toEqual({
+      data: [{ _id: SITE_IDS.assetTank, amount: 450 }],
+      spentGallons: [{ _id: SITE_IDS.assetTank, amount: 200 }],
+      calibration: [{ _id: SITE_IDS.assetTank, amount: 15 }],
+    });
+    const other = await api().call('GET', '/api/v1/orders/getdatafortankmaster', {
+      query: { masterAssetId: SITE_IDS.assetTank },
+      token: tokens.trucker,
+    });
+    expect(other.status).toBe(403);
+  });
+
+  it('stores a dispensing entry with an ISO date, a number and the live flag', async () => {
+    const reply = await api().call<Record<string, unknown>>('POST', '/api/v1/commonservice/', {
+      body: {
+        table: 'internalfs',
+        masterAssetId: SITE_HOME_IDS.tankB,
+        assetId: SITE_HOME_IDS.excavator,
+        customerId: DEMO_IDS.customer,
+        quantity: '12',
+        date: Date.UTC(2024, 2, 1),
+        IFSNumber: 1,
+        deleted: true,
+      },
+      token: tokens.customer,
+    });
+    expect(reply.body).toMatchObject({ date: '2024-03-01T00:00:00.000Z', IFSNumber: 1019, deleted: false });
+  });
+});
+
+describe('tank levels', () => {
+  const levels = (query: Record<string, unknown>, who: string) =>
+    api().call<{ totals: Record<string, number>; data: Record<string, unknown>[]; count: number }>(
+      'GET',
+      '/api/v1/zadavadivmonitors/gettanklevels',
+      {
+        query: { isMasterAsset: true, sort: { createdAt: 1 }, serialNumber: { $exists: true }, ...query },
+        token: tokens[who],
+      },
+    );
+
+  it('counts the bands and joins the group and the customer', async () => {
+    const reply = await levels({ customerId: DEMO_IDS.customer }, 'tanks');
+    expect(reply.body.totals).toEqual({ criticalyLowTanks: 1, lowTanks: 1, fullTanks: 1 });
+    expect(reply.body.count).toBe(4);
+    expect(reply.body.data[0]).toMatchObject({
+      description: 'Bulk Tank A',
+      producttypes: { name: 'Diesel' },
+      customer: { name: 'Harbor Freight Logistics' },
+    });
+  });
+
+  it.each([
+    [
+      'a customer user asking for another company gets its own',
+      'customer',
+      { customerId: WIZARD_IDS.customerTrucker },
+      4,
+    ],
+    ['a vendor sees the tanks of the customers it served', 'vendor', { vendorId: DEMO_IDS.vendor }, 4],
+    ['another company sees none of these', 'trucker', { customerId: DEMO_IDS.customer }, 0],
+    ['an administrator reads the customer asked for', 'admin', { customerId: DEMO_IDS.customer }, 4],
+  ])('%s', async (_name, who, query, count) => {
+    expect((await levels(query, who)).body.count).toBe(count);
+  });
+});
+
+describe('removing people', () => {
+  it("lets a company administrator remove the company's own people only", async () => {
+    const vendorTry = await api().call('DELETE', `/api/v1/drivers/${WIZARD_IDS.personLuis}`, {
+      body: { _id: WIZARD_IDS.personLuis },
+      token: tokens.vendor,
+    });
+    expect(vendorTry.status).toBe(403);
+    const own = await api().call('DELETE', `/api/v1/drivers/${WIZARD_IDS.personLuis}`, {
+      body: { _id: WIZARD_IDS.personLuis },
+      token: tokens.customer,
+    });
+    expect(own.status).toBe(200);
+    expect(api().server.store.get('drivers', WIZARD_IDS.personLuis)).toBeUndefined();
+  });
+});

@@ -1,0 +1,60 @@
+// The frame of a paged list: what stands above the rows, the rows (or the empty text), and the
+// paging bar, which shows only while there are rows. A list screen supplies its rows, how to
+// draw one and what a pager step does; the page arithmetic is in ./paging.
+import React from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PagerBar } from './PagerBar';
+import type { PageStep } from './paging';
+
+export interface PagedListProps<T> {
+  rows: readonly T[];
+  keyOf(row: T, index: number): string;
+  renderRow(row: T, index: number): React.ReactNode;
+  currentPage: number;
+  pagesCount: number;
+  onStep(step: PageStep): void;
+  /** Above the rows, inside the scrolled part. */
+  header?: React.ReactNode;
+  /** Shown in place of the rows when there are none. */
+  emptyText?: string;
+  /** The bar stands under the scrolled part (fixed) rather than after the last row. */
+  fixedPager?: boolean;
+  refreshing?: boolean;
+  onRefresh?(): void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function PagedList<T>(props: PagedListProps<T>): React.ReactElement {
+  const { rows } = props;
+  const pager =
+    rows.length > 0 ? <PagerBar page={props.currentPage} pages={props.pagesCount} onStep={props.onStep} /> : null;
+  return (
+    <View style={[styles.root, props.style]} testID={props.testID}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          props.onRefresh ? (
+            <RefreshControl refreshing={props.refreshing === true} onRefresh={props.onRefresh} />
+          ) : undefined
+        }
+      >
+        {props.header}
+        {rows.length === 0 && props.emptyText ? <Text style={styles.empty}>{props.emptyText}</Text> : null}
+        {rows.map((row, index) => (
+          <React.Fragment key={props.keyOf(row, index)}>{props.renderRow(row, index)}</React.Fragment>
+        ))}
+        {props.fixedPager ? null : pager}
+      </ScrollView>
+      {props.fixedPager ? pager : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingBottom: 16 },
+  empty: { textAlign: 'center', color: '#737373', fontSize: 14, marginTop: 24 },
+});

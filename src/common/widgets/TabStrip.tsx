@@ -1,0 +1,88 @@
+// The tab row of a tab host: captions in one row that scrolls sideways, the chosen one dark
+// and underlined. The host decides what choosing does (the unsaved-changes question first).
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+export interface TabEntry {
+  key: string;
+  caption: string;
+}
+
+export function TabStrip(props: {
+  tabs: readonly TabEntry[];
+  chosen: string;
+  onChoose(key: string): void;
+}): React.ReactElement {
+  return (
+    <View style={styles.row}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+        {props.tabs.map((tab) => {
+          const selected = tab.key === props.chosen;
+          return (
+            <Pressable
+              key={tab.key}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.caption}
+              aria-selected={selected}
+              onPress={() => props.onChoose(tab.key)}
+              style={[styles.tab, selected && styles.tabChosen]}
+            >
+              <Text style={[styles.caption, selected && styles.captionChosen]}>{tab.caption}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <Text style={styles.more}>›</Text>
+    </View>
+  );
+}
+
+/** The unsaved-changes question of tab hosts and back buttons. */
+export const LEAVE_QUESTION =
+  'You are attempting to navigate away from this page without saving changes. Hit Save or changes will not be saved.';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabChosen: { borderBottomColor: '#141414' },
+  caption: { fontSize: 14, color: '#9E9E9E' },
+  captionChosen: { color: '#141414', fontWeight: '700' },
+  more: { fontSize: 18, color: '#9E9E9E', paddingHorizontal: 6 },
+});
+
+/**
+ * Choosing a tab of a host: at once while nothing is unsaved, else after "Yes" to the
+ * unsaved-changes question, which also clears the flag.
+ */
+export function chooseGuarded(options: {
+  unsaved: boolean;
+  ask(question: {
+    title: string;
+    message: string;
+    cancelable: boolean;
+    buttons: { text: string; style?: 'cancel'; onPress?: () => void }[];
+  }): void;
+  cancelLabel: string;
+  choose(): void;
+  clearFlag(): void;
+}): void {
+  if (!options.unsaved) {
+    options.choose();
+    return;
+  }
+  options.ask({
+    title: 'Warning',
+    message: LEAVE_QUESTION,
+    cancelable: true,
+    buttons: [
+      { text: options.cancelLabel, style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: () => {
+          options.choose();
+          options.clearFlag();
+        },
+      },
+    ],
+  });
+}

@@ -1,0 +1,138 @@
+// The Site Notes tab: the site's dated notes, a delete icon for administrators, and
+// "Add New Note". Each change stores the site's note list and keeps the site as stored.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SITES_TABLE, type site } from '@/common/records/sites';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { storedSite, tabSite, type SiteTabProps } from '@/components/sites/siteTab';
+
+import { canDeleteNotes, shortNoteDate, siteNotes, withoutNote, type note } from './notes.logic';
+
+interface State {
+  site: site | undefined;
+  notes: note[];
+}
+
+export default class SiteNotes extends React.Component<SiteTabProps, State> {
+  static contextType = AppServicesContext;
+
+  state: State = { site: tabSite(this.props), notes: siteNotes(tabSite(this.props)) };
+
+  private mounted = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private keep(stored: site): void {
+    this.props.onSiteSaved?.(stored);
+    if (this.mounted) this.setState({ site: stored, notes: siteNotes(stored) });
+  }
+
+  deleteNote = async (index: number): Promise<void> => {
+    const current = this.state.site;
+    if (!current) return;
+    const before = this.state.notes;
+    const remaining = withoutNote(before, index);
+    this.setState({ notes: remaining });
+    const { setStateExternal } = this.props;
+    await setStateExternal('spinnerVisible', true);
+    try {
+      const reply = await this.services.backend.updateRecord<site>(current._id, {
+        table: SITES_TABLE,
+        note: remaining,
+      });
+      const stored = reply.ok ? storedSite(reply.value, current._id) : undefined;
+      if (stored) {
+        this.keep(stored);
+        return;
+      }
+      // The note is still stored: it comes back, and the banner has said why.
+      if (reply.ok) this.services.backend.showFailure('The note was not deleted');
+      if (this.mounted) this.setState({ notes: before });
+    } finally {
+      await setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  addNewNote = (): void => {
+    this.props.navigation.navigate('AddNewNote', {
+      site: this.state.site,
+      onGoBack: (added: note, stored?: site) => {
+        if (stored) this.keep(stored);
+        else if (this.mounted) this.setState((state) => ({ notes: [...state.notes, added] }));
+      },
+    });
+  };
+
+  render(): React.ReactNode {
+    const { notes } = this.state;
+    const deletable = canDeleteNotes(this.props.mainProps.userRoles);
+    return (
+      <View testID="SiteNotes" style={styles.root}>
+        <ScrollView contentContainerStyle={styles.body}>
+          {notes.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyIcon}>🗒</Text>
+              <Text style={styles.emptyText}>There are no notes.</Text>
+            </View>
+          ) : (
+            notes.map((entry, index) => (
+              <Pressable
+                key={entry._id ?? `place-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Note ${entry.note}`}
+                onPress={() => this.props.navigation.navigate('NoteDetails', { note: entry })}
+                style={styles.card}
+              >
+                <View style={styles.head}>
+                  <Text style={styles.author}>👤 {entry.createdBy}</Text>
+                  <Text style={styles.date}>🕓 {shortNoteDate(entry.dateAndTime)}</Text>
+                  {deletable ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`Delete note ${entry.note}`}
+                      hitSlop={8}
+                      onPress={() => this.deleteNote(index)}
+                    >
+                      <Text style={styles.trash}>🗑</Text>
+                    </Pressable>
+                  ) : null}
+                </View>
+                <Text style={styles.text}>{`NOTE: ${entry.note}`}</Text>
+              </Pressable>
+            ))
+          )}
+        </ScrollView>
+        <Pressable accessibilityRole="button" onPress={this.addNewNote} style={[shared.buttonFill, styles.add]}>
+          <Text style={shared.buttonText}>Add New Note</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 16 },
+  empty: { alignItems: 'center', marginTop: 40 },
+  emptyIcon: { fontSize: 36 },
+  emptyText: { fontSize: 14, color: '#737373', marginTop: 8 },
+  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  author: { fontSize: 14, fontWeight: '700', color: '#141414', flex: 1 },
+  date: { fontSize: 12, color: '#737373', marginRight: 10 },
+  trash: { fontSize: 16, color: '#D73636' },
+  text: { fontSize: 14, color: '#424242' },
+  add: { margin: 16, width: undefined },
+});

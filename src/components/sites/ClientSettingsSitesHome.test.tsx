@@ -1,0 +1,174 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import type { site } from '@/common/records/sites';
+import { AppServicesContext } from '@/common/screen/AppServices';
+import type { UserData } from '@/common/screen/contract';
+import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import ClientSettingsSites from './ClientSettingsSites';
+import ClientSettingsSitesHome from './ClientSettingsSitesHome';
+import { DEMO_IDS } from '../../../server/src/scenarios/demo';
+import { SITE_HOME_IDS } from '../../../server/src/scenarios/siteHome';
+import { SITE_IDS } from '../../../server/src/scenarios/sites';
+
+let server: LocalServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+  token = await signIn(server, 'customer.admin@example.com', 'demo1234');
+});
+
+afterAll(() => server.close());
+
+const stored = (id: string) => server.store.get<site>('cites', id) as site;
+
+function mount(element: (props: ReturnType<typeof base>) => React.ReactElement, userData: Partial<UserData> = {}) {
+  const parts = base(userData);
+  render(
+    <AppServicesContext.Provider
+      value={{ backend: parts.client, platform: parts.platform, settings: parts.settings, fetch: testFetch }}
+    >
+      {element(parts)}
+      <parts.platform.DialogHost />
+      <parts.platform.BannerHost />
+    </AppServicesContext.Provider>,
+  );
+  return parts;
+}
+
+function base(userData: Partial<UserData>) {
+  const { client, platform } = testClient(server, token);
+  const settings = settingsFor(server);
+  const { props, lastSet } = fakeScreenProps(client, settings.production, {
+    userData: {
+      userType: '1',
+      token,
+      userId: DEMO_IDS.userCustomerAdmin,
+      customer: { _id: DEMO_IDS.customer },
+      ...userData,
+    },
+    userRoles: ['Customer', 'Admin'],
+  });
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const query = jest.spyOn(client, 'queryTable');
+  const update = jest.spyOn(client, 'updateRecord');
+  return {
+    client,
+    platform,
+    settings,
+    props,
+    lastSet,
+    navigation,
+    typed: navigation as unknown as NativeStackNavigationProp<ParamListBase>,
+    query,
+    update,
+  };
+}
+
+const homeRoute = (data: site, onGoBack = jest.fn()) =>
+  ({
+    key: 'home',
+    name: 'ClientSettingsSitesHome',
+    params: { data, onGoBack, adminData: {} },
+  }) as RouteProp<ParamListBase>;
+
+describe('site home', () => {
+  it('keeps a note deleted in one tab when another tab saves the site afterwards', async () => {
+    const opened = stored(SITE_IDS.siteNavigation);
+    const h = mount((p) => <ClientSettingsSitesHome {...p.props} navigation={p.typed} route={homeRoute(opened)} />);
+    await screen.findByPlaceholderText('Enter customer PO number');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Site Notes' }));
+    fireEvent.press(await screen.findByLabelText('Delete note Deliveries between 6 AM and 2 PM only.'));
+    await waitFor(() => expect(stored(SITE_IDS.siteNavigation).note).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Site Details' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter customer PO number'), 'PO-77');
+    fireEvent.press(screen.getByLabelText('Set Dev Patel as Primary'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(h.navigation.goBack).toHaveBeenCalled());
+
+    const after = stored(SITE_IDS.siteNavigation);
+    expect(after.poNumberCustomer).toBe('PO-77');
+    expect((after.note as { _id: string }[]).map((n) => n._id)).toEqual([SITE_HOME_IDS.noteGate]);
+    // Contacts are told apart by id: only Dev is primary now, and the position stayed the site's own.
+    expect(after.sitesContacts?.map((c) => [c.contactName, c.primary])).toEqual([
+      ['Dev Patel', true],
+      ['Rosa Diaz', false],
+    ]);
+    expect(after.location).toEqual(opened.location);
+    expect(h.lastSet('reload')).toBe('sites');
+  });
+
+  it('puts a note back when its delete is refused', async () => {
+    const opened = stored(SITE_IDS.siteClinton);
+    const withNotes = {
+      ...opened,
+      note: [{ _id: 'n-x', note: 'Keep me', createdBy: 'Ann', dateAndTime: '03/07/2024, 02:05:09 pm' }],
+    };
+    const h = mount((p) => <ClientSettingsSitesHome {...p.props} navigation={p.typed} route={homeRoute(withNotes)} />);
+    h.update.mockResolvedValueOnce({ ok: false, message: 'Not allowed' });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Site Notes' }));
+    fireEvent.press(await screen.findByLabelText('Delete note Keep me'));
+    await waitFor(() => expect(h.update).toHaveBeenCalled());
+    expect(await screen.findByLabelText('Delete note Keep me')).toBeTruthy();
+  });
+
+  it('refuses typed coordinates out of range and stores a moved point as numbers', async () => {
+    const opened = stored(SITE_IDS.siteFleetYard);
+    const h = mount((p) => <ClientSettingsSitesHome {...p.props} navigation={p.typed} route={homeRoute(opened)} />);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Address' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Latitude'), '95');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(h.platform.banners.history().at(-1)?.message).toBe('Latitude must be a number from -90 to 90'),
+    );
+    expect(h.update).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Latitude'), '29.8');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(h.navigation.goBack).toHaveBeenCalled());
+    expect(stored(SITE_IDS.siteFleetYard)).toMatchObject({
+      lat: '29.8',
+      location: { type: 'Point', coordinates: [Number(opened.lon), 29.8] },
+      name: opened.name,
+    });
+  });
+});
+
+describe('site list', () => {
+  it('pages and searches as typed, and shows the page before once a delete empties the last one', async () => {
+    const h = mount((p) => <ClientSettingsSites {...p.props} navigation={p.typed} />);
+    expect(await screen.findByText('Page 1 of 2')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Last page'));
+    expect(await screen.findByText('Page 2 of 2')).toBeTruthy();
+    const last = screen.getAllByLabelText(/^Delete /);
+    expect(last).toHaveLength(2);
+    fireEvent.press(last[0]);
+    await waitFor(() => expect(screen.getAllByLabelText(/^Delete /)).toHaveLength(1), { timeout: 4000 });
+    fireEvent.press(screen.getAllByLabelText(/^Delete /)[0]);
+    expect(await screen.findByText('Page 1 of 1', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Delete /)).toHaveLength(10);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search site or address'), 'Scenic');
+    fireEvent(screen.getByPlaceholderText('Search site or address'), 'submitEditing');
+    // A search finds the deactivated site too.
+    expect(await screen.findByText('Scenic Highway Terminal')).toBeTruthy();
+    expect(h.query).toHaveBeenLastCalledWith(expect.objectContaining({ customerId: DEMO_IDS.customer }));
+  });
+
+  it("sends no query for an administrator's empty customer record", async () => {
+    const h = mount((p) => <ClientSettingsSites {...p.props} navigation={p.typed} adminData={{}} />, {
+      userType: '6',
+      customer: undefined,
+    });
+    await waitFor(() => expect(screen.getByTestId('ClientSettingsSites')).toBeTruthy());
+    expect(h.query).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId('ClientSettingsSites')).queryByText(/^Page/)).toBeNull();
+  });
+});

@@ -1,0 +1,456 @@
+// The order history of one site or one asset: totals over every matching order, a PO search,
+// a delivery-date filter and ten orders a page; a card offers the order's invoice or the
+// order itself. `SiteOrderHistory` and `AssetOrderHistory` are this tab for their record.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { getCreditFigure, getOrderHistory, type CreditEndpoint, type OrderHistoryRow } from '@/common/api/sites';
+import type { JsonRecord } from '@/common/api/types';
+import CalendarPicker from '@/common/calendar/CalendarPicker';
+import { longDateFormat, PERIOD_OPTIONS } from '@/common/format/FormatHelpers';
+import { createLatest } from '@/common/helpers/latest';
+import { ownerCustomerId } from '@/common/helpers/owner';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { PagedList } from '@/common/widgets/PagedList';
+import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
+import { WizardSheet } from '@/common/widgets/WizardSheet';
+
+import {
+  calendarDay,
+  creditAvailable,
+  creditText,
+  historyFigures,
+  historyQuery,
+  isHistoryPage,
+  lastOfEachId,
+  statusBadge,
+  type HistoryFigures,
+  type HistoryKind,
+  type HistoryPeriod,
+} from './orderHistory.logic';
+
+export type OrderHistoryProps = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  data?: JsonRecord | string;
+  adminData?: JsonRecord;
+  dataUserType?: string;
+};
+
+interface State extends PageFigures, HistoryPeriod {
+  dataHistory: OrderHistoryRow[];
+  figures: HistoryFigures;
+  listSkip: number;
+  searchInput: string;
+  credits: { approvedCreditLimit: unknown; creditAvailable: number; refundedCredit: unknown };
+  renderReady: boolean;
+  refreshing: boolean;
+  isFiltersVisible: boolean;
+  customRangeCalendar: boolean;
+  actionRow: OrderHistoryRow | undefined;
+}
+
+const PO_DELAY_MS = 1000;
+
+function recordOf(props: OrderHistoryProps): { _id?: string } | undefined {
+  if (typeof props.data === 'object' && props.data !== null) return props.data as { _id?: string };
+  const params = props.route?.params as { data?: { _id?: string } } | undefined;
+  return params?.data;
+}
+
+export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind: HistoryKind }, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    dataHistory: [],
+    figures: historyFigures({ CountAmount: [], countGallons: [] }),
+    listSkip: 0,
+    currentPage: 0,
+    pagesCount: 0,
+    lastPage: 0,
+    searchInput: '',
+    datePickerValue: '',
+    dateInputFrom: '',
+    dateInputTo: '',
+    credits: { approvedCreditLimit: 0, creditAvailable: 0, refundedCredit: 0 },
+    renderReady: this.props.kind === 'asset',
+    refreshing: false,
+    isFiltersVisible: false,
+    customRangeCalendar: false,
+    actionRow: undefined,
+  };
+
+  private mounted = false;
+  private readonly latest = createLatest();
+  private poTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    if (this.props.kind === 'site') {
+      await this.loadCredits();
+      await this.loadHistory(0);
+      await this.props.setStateExternalMainProps('goBackNotification', false);
+    } else {
+      await this.loadHistory(0);
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.latest.cancel();
+    if (this.poTimer) clearTimeout(this.poTimer);
+  }
+
+  loadCredits = async (): Promise<void> => {
+    const customerId = ownerCustomerId(this.props.adminData, this.props.mainProps.userData);
+    if (!customerId) return;
+    const figure = async (endpoint: CreditEndpoint): Promise<unknown> => {
+      const reply = await getCreditFigure(this.services.backend, endpoint, customerId);
+      if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
+      return reply.ok ? reply.value.data : undefined;
+    };
+    const approved = await figure('get_total_approved_credit_amount');
+    const refunded = await figure('get_total_credit');
+    const remaining = await figure('total_remaining_balance');
+    if (!this.mounted) return;
+    const approvedCreditLimit = approved === undefined ? 0 : approved;
+    this.setState({
+      credits: {
+        approvedCreditLimit,
+        refundedCredit: refunded === undefined ? 0 : refunded,
+        creditAvailable: remaining === undefined ? 0 : creditAvailable(approvedCreditLimit, remaining),
+      },
+    });
+  };
+
+  loadHistory = async (skip: number): Promise<void> => {
+    const id = recordOf(this.props)?._id;
+    if (!id) {
+      this.setState({ renderReady: true });
+      return;
+    }
+    const { setStateExternal } = this.props;
+    const query = historyQuery(this.props.kind, id, skip, this.state.searchInput, this.state);
+    await setStateExternal('spinnerVisible', true);
+    try {
+      const outcome = await this.latest.run(getOrderHistory(this.services.backend, query, { silent: true }));
+      if (!outcome.current) return;
+      const reply = outcome.value;
+      if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
+      if (!reply.ok || !isHistoryPage(reply.value)) {
+        this.services.backend.showNetworkProblem(reply.ok ? 'The reply holds no orders' : reply.message);
+        return;
+      }
+      this.services.backend.hideBanner();
+      const page = reply.value;
+      const figures = historyFigures(page);
+      if (!this.mounted) return;
+      this.setState({
+        dataHistory: this.props.kind === 'asset' ? lastOfEachId(page.orders) : page.orders,
+        figures,
+        listSkip: skip,
+        ...pageFigures(skip, figures.listCount),
+      });
+    } finally {
+      if (this.mounted) this.setState({ refreshing: false, renderReady: true });
+      await setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  onPoChange = (searchInput: string): void => {
+    this.setState({ searchInput });
+    if (this.props.kind !== 'site') return;
+    if (this.poTimer) clearTimeout(this.poTimer);
+    this.poTimer = setTimeout(() => void this.loadHistory(0), PO_DELAY_MS);
+  };
+
+  onStep = (step: PageStep): void => {
+    const skip = stepSkip(step, this.state.listSkip, this.state.lastPage);
+    if (skip === undefined) return;
+    this.setState({ dataHistory: [] });
+    void this.loadHistory(skip);
+  };
+
+  choosePeriod = (code: number): void => {
+    const bounds = this.props.filterDate(code);
+    const custom = code === 6;
+    this.setState({
+      datePickerValue: code,
+      dateInputFrom: code === 1 || custom ? '' : bounds.formatedDateFrom,
+      dateInputTo: code === 1 || custom ? '' : bounds.formatedDateTo,
+      customRangeCalendar: custom,
+    });
+  };
+
+  /** A confirmed range; "Confirm" without one leaves the period as it was. */
+  getDateFromCalendar = (dates: string[]): void => {
+    const from = calendarDay(dates[0] ?? '');
+    const to = calendarDay(dates[1] ?? '');
+    if (!from || !to) return;
+    this.setState({ dateInputFrom: from, dateInputTo: to, datePickerValue: 6, customRangeCalendar: false });
+  };
+
+  applyFilter = (): void => {
+    this.setState({ isFiltersVisible: false });
+    void this.loadHistory(0);
+  };
+
+  resetFilter = (): void => {
+    this.setState({ datePickerValue: '', dateInputFrom: '', dateInputTo: '', isFiltersVisible: false }, () => {
+      void this.loadHistory(0);
+    });
+  };
+
+  open = (route: 'ClientInvoicesDetails' | 'ClientOrdersHome'): void => {
+    const row = this.state.actionRow;
+    this.setState({ actionRow: undefined });
+    if (row) this.props.navigation.navigate(route, { data: row });
+  };
+
+  render(): React.ReactNode {
+    const { kind } = this.props;
+    if (!this.state.renderReady) return <View testID={kind === 'site' ? 'SiteOrderHistory' : 'AssetOrderHistory'} />;
+    const { figures, credits } = this.state;
+    const header = (
+      <View style={styles.header}>
+        {kind === 'site' ? (
+          <>
+            <View style={styles.boxes}>
+              <Figure caption="Total Amount" value={figures.totalAmount} />
+              <Figure caption="Approved Credit Limit" value={creditText(credits.approvedCreditLimit)} />
+            </View>
+            <View style={styles.boxes}>
+              <Figure caption="Credit Available" value={creditText(credits.creditAvailable)} />
+              <Figure caption="Refunded Credit" value={creditText(credits.refundedCredit)} />
+            </View>
+          </>
+        ) : (
+          <View style={styles.boxes}>
+            <Figure caption="Total Galons" value={figures.totalGallons} />
+            <Figure caption="Total Spend" value={figures.totalSpend} />
+          </View>
+        )}
+        <View style={styles.searchRow}>
+          <TextInput
+            style={[shared.input, styles.search]}
+            placeholder={kind === 'site' ? 'Search PO number' : 'PO Number'}
+            placeholderTextColor="#999"
+            value={this.state.searchInput}
+            onChangeText={this.onPoChange}
+            onSubmitEditing={() => void this.loadHistory(0)}
+            returnKeyType="search"
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => this.setState({ isFiltersVisible: true })}
+            style={styles.filter}
+          >
+            <Text style={styles.filterText}>⛃ Delivery Date</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+    return (
+      <View testID={kind === 'site' ? 'SiteOrderHistory' : 'AssetOrderHistory'} style={styles.root}>
+        <PagedList
+          header={header}
+          rows={this.state.dataHistory}
+          keyOf={(row, index) => `${row._id}-${index}`}
+          renderRow={(row) => <HistoryCard kind={kind} row={row} onPress={() => this.setState({ actionRow: row })} />}
+          currentPage={this.state.currentPage}
+          pagesCount={this.state.pagesCount}
+          onStep={this.onStep}
+          refreshing={this.state.refreshing}
+          onRefresh={
+            kind === 'site'
+              ? () => {
+                  this.setState({ refreshing: true });
+                  void this.loadHistory(0);
+                }
+              : undefined
+          }
+        />
+        <WizardSheet
+          visible={this.state.isFiltersVisible}
+          onClose={() => this.setState({ isFiltersVisible: false })}
+          testID="OrderHistoryFilters"
+        >
+          {this.state.customRangeCalendar ? (
+            <CalendarPicker
+              {...this.props}
+              customCalendar
+              from="dash"
+              mainProps={this.props.mainProps}
+              getDateFromCalendar={this.getDateFromCalendar}
+            />
+          ) : (
+            <View>
+              <Text style={styles.caption}>Date</Text>
+              <View style={styles.periods}>
+                {PERIOD_OPTIONS.map((option) => (
+                  <Pressable
+                    key={option.code}
+                    accessibilityRole="radio"
+                    accessibilityLabel={option.label}
+                    accessibilityState={{ checked: this.state.datePickerValue === option.code }}
+                    onPress={() => this.choosePeriod(option.code)}
+                    style={[styles.period, this.state.datePickerValue === option.code && styles.periodOn]}
+                  >
+                    <Text style={styles.value}>{`📅 ${option.label}`}</Text>
+                  </Pressable>
+                ))}
+              </View>
+              <View style={styles.sheetButtons}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={this.resetFilter}
+                  style={[shared.buttonOutline, styles.sheetButton]}
+                >
+                  <Text style={shared.buttonText}>Reset Filter</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={this.applyFilter}
+                  style={[shared.buttonFill, styles.sheetButton]}
+                >
+                  <Text style={shared.buttonText}>Apply</Text>
+                </Pressable>
+              </View>
+            </View>
+          )}
+        </WizardSheet>
+        <WizardSheet
+          visible={this.state.actionRow !== undefined}
+          title="Select Action"
+          onClose={() => this.setState({ actionRow: undefined })}
+        >
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => this.open('ClientInvoicesDetails')}
+            style={[shared.buttonOutline, styles.action]}
+          >
+            <Text style={shared.buttonText}>Open Invoice Details</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => this.open('ClientOrdersHome')}
+            style={[shared.buttonFill, styles.action]}
+          >
+            <Text style={shared.buttonText}>Open Order Details</Text>
+          </Pressable>
+        </WizardSheet>
+      </View>
+    );
+  }
+}
+
+function Figure(props: { caption: string; value: string }): React.ReactElement {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.label}>{props.caption}</Text>
+      <Text style={styles.figureValue}>{props.value}</Text>
+    </View>
+  );
+}
+
+function HistoryCard(props: { kind: HistoryKind; row: OrderHistoryRow; onPress(): void }): React.ReactElement {
+  const { row } = props;
+  const badge = props.kind === 'site' ? statusBadge(row.status) : undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`PO# ${row.poNumber ?? ''}`}
+      onPress={props.onPress}
+      style={styles.card}
+    >
+      <View style={styles.cardHead}>
+        <Text style={styles.po}>{`PO# ${row.poNumber ?? ''}`}</Text>
+        {badge ? <Text style={[styles.badge, { color: badge.color }]}>{badge.caption}</Text> : null}
+      </View>
+      <CardLine icon="📅" caption="Delivery Date" value={row.deliveryDate ? longDateFormat(row.deliveryDate) : ''} />
+      {props.kind === 'site' ? (
+        <CardLine icon="⛽" caption="Product" value={row.product ?? ''} />
+      ) : (
+        <CardLine icon="📍" caption="Site" value={row.cite ?? ''} />
+      )}
+      <CardLine icon="🛢" caption="Total Gallons" value={row.quantity === undefined ? '' : String(row.quantity)} />
+    </Pressable>
+  );
+}
+
+function CardLine(props: { icon: string; caption: string; value: string }): React.ReactElement {
+  return (
+    <View style={styles.cardLine}>
+      <Text style={styles.icon}>{props.icon}</Text>
+      <View>
+        <Text style={styles.label}>{props.caption}</Text>
+        <Text style={styles.value}>{props.value}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { padding: 16, paddingBottom: 4 },
+  boxes: { flexDirection: 'row', marginBottom: 8 },
+  figure: { flex: 1, marginHorizontal: 4 },
+  figureValue: {
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    borderRadius: 6,
+    padding: 8,
+    fontSize: 14,
+    color: '#141414',
+    marginTop: 4,
+  },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  search: { flex: 1 },
+  filter: {
+    marginLeft: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 6,
+  },
+  filterText: { fontSize: 13, color: '#141414' },
+  caption: { fontSize: 14, fontWeight: '700', color: '#141414', marginBottom: 6 },
+  periods: { flexDirection: 'row', flexWrap: 'wrap' },
+  period: {
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    margin: 3,
+  },
+  periodOn: { borderColor: '#141414', backgroundColor: '#F5F5F5' },
+  sheetButtons: { flexDirection: 'row', marginTop: 16 },
+  sheetButton: { flex: 1, marginHorizontal: 4, width: undefined },
+  action: { width: undefined, marginBottom: 10 },
+  card: { marginHorizontal: 16, marginTop: 10, padding: 12, borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8 },
+  cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  po: { fontSize: 15, fontWeight: '700', color: '#141414' },
+  badge: {
+    fontSize: 12,
+    fontWeight: '600',
+    backgroundColor: '#F0F0F0',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  cardLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  icon: { width: 24, fontSize: 14 },
+  label: { fontSize: 12, color: '#9E9E9E' },
+  value: { fontSize: 14, color: '#141414' },
+});

@@ -1,0 +1,137 @@
+// One person of a company as a row with role chips: picking a role or removing a chip stores
+// the person's roles at once; the delete icon removes the person.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { deleteDriver } from '@/common/api/sites';
+import type { JsonRecord } from '@/common/api/types';
+import { dateFormat } from '@/common/format/FormatHelpers';
+import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
+import type { MainProps } from '@/common/screen/contract';
+import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+
+export interface RoleItem {
+  label: string;
+  value: string;
+}
+
+export interface UserRow extends JsonRecord {
+  _id: string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  phone?: string;
+  updatedAt?: string;
+  userId?: (JsonRecord & { _id: string; userType?: string }) | string | null;
+}
+
+export interface UserRolesCardProps {
+  obj: UserRow;
+  i: number;
+  rolesList: readonly RoleItem[];
+  selectedRoles: readonly string[];
+  userDetails(row: UserRow): void;
+  loadUsers(): unknown;
+  handleRefresh(): unknown;
+  formatPhone: (text?: string | null) => string | undefined;
+  mainProps: MainProps;
+  setStateExternal: (key: string, value: unknown) => Promise<void>;
+}
+
+/** The roles of a joined login: its customer roles when it has any, else its vendor roles. */
+export function rowRoles(row: Pick<UserRow, 'userId'>): string[] {
+  const user = typeof row.userId === 'object' && row.userId !== null ? row.userId : undefined;
+  if (!user) return [];
+  const list = (value: unknown) =>
+    Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+  const customer = list(user.customerPermissions);
+  return customer.length > 0 ? customer : list(user.vendorPermissions);
+}
+
+/** The record that stores a login's roles. */
+export function rolesUpdate(user: { _id: string; userType?: string }, roles: string[]): JsonRecord & { table: string } {
+  if (user.userType === '6') return { table: 'user', _id: user._id, userType: user.userType, adminPermissions: roles };
+  if (user.userType === '2' || user.userType === '4') return { table: 'user', _id: user._id, vendorPermissions: roles };
+  return { table: 'user', _id: user._id, customerPermissions: roles };
+}
+
+export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
+  const services = servicesOf(React.useContext(AppServicesContext));
+  const [selected, setSelected] = React.useState<string[]>([...props.selectedRoles]);
+  const { obj } = props;
+  const user = typeof obj.userId === 'object' && obj.userId !== null ? obj.userId : undefined;
+  const locked = (props.mainProps.userRoles ?? []).includes('Site Admin') || !user;
+  const name = `${obj.firstName ?? ''} ${obj.lastName ?? ''}`.trim();
+
+  const store = async (roles: string[], added: boolean) => {
+    if (!user) return;
+    const before = selected;
+    setSelected(roles);
+    const reply = await services.backend.updateRecord(user._id, rolesUpdate(user, roles));
+    if (!reply.ok) {
+      setSelected(before);
+      return;
+    }
+    if (added) await props.loadUsers();
+  };
+
+  const remove = async () => {
+    await props.setStateExternal('spinnerVisible', true);
+    const reply = await deleteDriver(services.backend, obj._id);
+    if (reply.ok) {
+      await props.handleRefresh();
+      await props.setStateExternal('reload', 'users');
+    }
+    await props.setStateExternal('spinnerVisible', false);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`User ${name}`}
+      onPress={() => props.userDetails(obj)}
+      style={styles.card}
+    >
+      <View style={styles.head}>
+        <Text style={styles.name}>{name}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Delete user ${name}`} hitSlop={8} onPress={remove}>
+          <Text style={styles.trash}>🗑</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.label}>User Roles</Text>
+      <SearchableSelect
+        label={`Roles of ${name}`}
+        placeholder="Select role(s)..."
+        items={props.rolesList.map((role) => ({ id: role.value, name: role.label }))}
+        selected={selected}
+        multiple
+        disabled={locked}
+        onChange={(roles) => void store(roles, roles.length > selected.length)}
+      />
+      <Text style={styles.active}>Active</Text>
+      <Line label="Email" value={obj.email ?? ''} />
+      <Line label="Phone" value={props.formatPhone(obj.phone) ?? ''} />
+      <Line label="Last Sign In" value={dateFormat(obj.updatedAt)} />
+    </Pressable>
+  );
+}
+
+function Line(props: { label: string; value: string }): React.ReactElement {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{props.label}</Text>
+      <Text style={styles.value}>{props.value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginHorizontal: 16, marginTop: 10 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
+  name: { fontSize: 15, fontWeight: '700', color: '#141414' },
+  trash: { fontSize: 16, color: '#D73636' },
+  active: { alignSelf: 'flex-start', fontSize: 12, color: '#38A55F', marginTop: 8 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  label: { fontSize: 13, color: '#737373' },
+  value: { fontSize: 13, color: '#141414' },
+});
