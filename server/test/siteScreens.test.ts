@@ -111,6 +111,20 @@ describe('tank figures', () => {
     expect(other.status).toBe(403);
   });
 
+  it("files a calibration under its tank's company, and refuses one for another company's tank", async () => {
+    const calibrate = (token: string) =>
+      api().call<Record<string, unknown>>('POST', '/api/v1/commonservice/', {
+        body: { table: 'internalfscalibration', masterAssetId: SITE_HOME_IDS.tankB, amount: '5' },
+        token,
+      });
+    const own = await calibrate(tokens.customer);
+    expect(own.status).toBe(200);
+    expect(api().server.store.get('internalfscalibration', String(own.body._id))).toMatchObject({
+      customerId: DEMO_IDS.customer,
+    });
+    expect((await calibrate(tokens.trucker)).status).toBe(403);
+  });
+
   it('stores a dispensing entry with an ISO date, a number and the live flag', async () => {
     const reply = await api().call<Record<string, unknown>>('POST', '/api/v1/commonservice/', {
       body: {

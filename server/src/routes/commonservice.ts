@@ -12,7 +12,13 @@ import {
   scopedFilter,
 } from '../access/enforce';
 import { publicUser } from '../auth/users';
-import { INTERNALFS_TABLE, prepareInternalFsCreate, prepareInternalFsUpdate } from '../dispensing/internalfs';
+import {
+  CALIBRATION_TABLE,
+  INTERNALFS_TABLE,
+  prepareCalibrationCreate,
+  prepareInternalFsCreate,
+  prepareInternalFsUpdate,
+} from '../dispensing/internalfs';
 import { HttpError, isPlainObject } from '../errors';
 import { createInvoiceForOrder } from '../invoices/create';
 import { CARDS_TABLE, cardFields, shownCard } from '../store/cards';
@@ -54,7 +60,7 @@ function collapseReferences(value: unknown): unknown {
   return result;
 }
 
-/** Tables whose records the back end shapes on the way in (masked cards, numbered dispensing entries). */
+/** Tables whose records the back end shapes on the way in (masked cards, numbered dispensing entries, calibrations owned through their tank). */
 const SHAPES: Record<
   string,
   { create(store: DocumentStore, fields: Doc): Doc; update(fields: Doc, current: Doc): Doc }
@@ -62,6 +68,10 @@ const SHAPES: Record<
   [CARDS_TABLE]: {
     create: (_store, fields) => cardFields(fields),
     update: (fields, current) => cardFields(fields, current),
+  },
+  [CALIBRATION_TABLE]: {
+    create: (store, fields) => prepareCalibrationCreate(store, fields),
+    update: (fields) => fields,
   },
   [INTERNALFS_TABLE]: {
     create: (store, fields) => prepareInternalFsCreate(store, fields),

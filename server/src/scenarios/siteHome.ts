@@ -305,6 +305,7 @@ export function seedSiteHome(store: DocumentStore, ids: SiteHomeSeedIds, now: Da
   store.insert('internalfscalibration', {
     _id: h.calibrationTankA,
     masterAssetId: SITE_IDS.assetTank,
+    customerId: ids.customer,
     amount: '15',
     createdBy: ids.userCustomerAdmin,
     dateAndTime: '03/01/2024',
