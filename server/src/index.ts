@@ -11,6 +11,7 @@ import { createTokenService, type TokenService } from './auth/tokens';
 import { errorsReply, HttpError } from './errors';
 import { ObjectStore } from './files/objectStore';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
+import { billingRoutes } from './routes/billing';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
 import { documentRoutes } from './routes/documents';
@@ -155,6 +156,7 @@ function buildApp(context: ServerContext, options: { logger: boolean; uploadLimi
       orderListRoutes(api, context);
       documentRoutes(api, context);
       vendorRoutes(api, context);
+      billingRoutes(api, context);
     },
     { prefix: API_BASE },
   );

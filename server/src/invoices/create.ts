@@ -83,6 +83,8 @@ export function createInvoiceForOrder(store: DocumentStore, order: StoredRecord)
       customerId,
       vendorId,
       citeId: refId(order.citeId),
+      // The customer's account manager, so the billing list can be filtered by who is in charge.
+      ...(refId(customer?.salesRepresentative) ? { accountManager: refId(customer?.salesRepresentative) } : {}),
       driverIdVendor: refId(order.driverId),
       createdBy: refId(order.driverId),
       orderItems: Array.isArray(order.orderItems) ? order.orderItems : [],

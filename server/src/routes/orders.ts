@@ -5,6 +5,7 @@ import { requestCaller } from '../access/caller';
 import { checkCreate, checkUpdate } from '../access/enforce';
 import { CUSTOMER_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
+import { mailPlacedOrders } from '../logs/mails';
 import { deliveryFee, newPrices, pricesForLocation } from '../pricing/service';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 import { isId, newId } from '../store/ids';
@@ -131,6 +132,7 @@ function createOrders(store: DocumentStore, fields: Doc, createdBy: unknown): St
       ...(recurring ? { recuringOrder: true, recuringDates: dates, mainPO: first } : {}),
     }),
   );
+  mailPlacedOrders(store, created);
   return created[0];
 }
 
