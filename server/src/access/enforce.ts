@@ -40,7 +40,9 @@ export function checkReadable(caller: Caller, store: DocumentStore, table: strin
 
 /** Refuses a caller a dedicated endpoint that its policy keeps from them. */
 export function checkEndpoint(caller: Caller, store: DocumentStore, endpoint: string): void {
-  const scope = Object.prototype.hasOwnProperty.call(ENDPOINT_POLICIES, endpoint) ? ENDPOINT_POLICIES[endpoint] : undefined;
+  const scope = Object.prototype.hasOwnProperty.call(ENDPOINT_POLICIES, endpoint)
+    ? ENDPOINT_POLICIES[endpoint]
+    : undefined;
   if (!scope || scope(caller, store) === false) throw new HttpError(403, 'You may not use this endpoint');
 }
 

@@ -49,7 +49,12 @@ export function listCreditApps(store: DocumentStore, body: Doc): Doc {
     .filter((app) => {
       if (name === '') return true;
       const customer = (app as Doc).customer;
-      return isPlainObject(customer) && String(customer.name ?? '').toLowerCase().includes(name);
+      return (
+        isPlainObject(customer) &&
+        String(customer.name ?? '')
+          .toLowerCase()
+          .includes(name)
+      );
     });
   const sort = isPlainObject(options.sort) && Number(options.sort._id) === -1 ? -1 : 1;
   matching.sort((a, b) => (a._id < b._id ? -sort : a._id > b._id ? sort : 0));

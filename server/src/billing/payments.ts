@@ -21,7 +21,10 @@ export interface PaymentInput {
 function nextPaymentNumber(store: DocumentStore): number {
   return store
     .all(PAYMENTS_TABLE)
-    .reduce((next, p) => (typeof p.paymentNumber === 'number' ? Math.max(next, p.paymentNumber + 1) : next), FIRST_PAYMENT_NUMBER);
+    .reduce(
+      (next, p) => (typeof p.paymentNumber === 'number' ? Math.max(next, p.paymentNumber + 1) : next),
+      FIRST_PAYMENT_NUMBER,
+    );
 }
 
 const refId = (value: unknown): string | undefined =>

@@ -29,7 +29,6 @@ export interface Statement {
   totals: { invoices: number; gallons: number; amount: number; deliveryFee: number; tax: number; total: number };
 }
 
-
 /** 'MM/DD/YYYY' of a stored date, its calendar day as written. */
 function shownDay(value: unknown): string {
   const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
@@ -54,7 +53,9 @@ function linesOf(store: DocumentStore, invoice: Doc): StatementLine[] {
   return items.map((item) => {
     const asset = idOf(item.assetId) ? store.get('assets', idOf(item.assetId)) : undefined;
     const product = idOf(item.productId) ? store.get('product', idOf(item.productId)) : undefined;
-    const gallons = num(item.deliveredQuantity === undefined || item.deliveredQuantity === '' ? item.quantity : item.deliveredQuantity);
+    const gallons = num(
+      item.deliveredQuantity === undefined || item.deliveredQuantity === '' ? item.quantity : item.deliveredQuantity,
+    );
     return {
       invoiceNumber: invoice.invoiceNumber,
       orderPoNumber: invoice.orderPoNumber,
@@ -78,8 +79,10 @@ export function groupInvoices(store: DocumentStore, query: Doc): Statement {
   const filter: Doc = { customerId, voided: { $ne: true } };
   if (isPlainObject(query.createdAt)) filter.createdAt = query.createdAt;
   if (typeof query.citeId === 'string' && query.citeId !== '') filter.citeId = query.citeId;
-  const invoices = matchingRecords(store, 'invoices', dropEmptyBounds(filter), []).sort((a, b) =>
-    String(a.deliveryDate ?? '').localeCompare(String(b.deliveryDate ?? '')) || num(a.invoiceNumber) - num(b.invoiceNumber),
+  const invoices = matchingRecords(store, 'invoices', dropEmptyBounds(filter), []).sort(
+    (a, b) =>
+      String(a.deliveryDate ?? '').localeCompare(String(b.deliveryDate ?? '')) ||
+      num(a.invoiceNumber) - num(b.invoiceNumber),
   );
   const groups = new Map<string, StatementGroup>();
   for (const invoice of invoices) {
@@ -87,7 +90,10 @@ export function groupInvoices(store: DocumentStore, query: Doc): Statement {
       const key = caption(groupByType, line);
       const group = groups.get(key) ?? { caption: key, lines: [], totals: { gallons: 0, amount: 0 } };
       group.lines.push(line);
-      group.totals = { gallons: cents(group.totals.gallons + line.gallons), amount: cents(group.totals.amount + line.amount) };
+      group.totals = {
+        gallons: cents(group.totals.gallons + line.gallons),
+        amount: cents(group.totals.amount + line.amount),
+      };
       groups.set(key, group);
     }
   }
@@ -108,4 +114,3 @@ export function groupInvoices(store: DocumentStore, query: Doc): Statement {
     },
   };
 }
-

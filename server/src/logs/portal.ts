@@ -25,7 +25,8 @@ function refId(value: unknown): string | undefined {
 
 /** The company a record belongs to: a company record is its own. */
 function companyOf(table: string, record: Doc): { table: string; id: string } | undefined {
-  if (table === 'customers' || table === 'vendors') return refId(record._id) ? { table, id: String(record._id) } : undefined;
+  if (table === 'customers' || table === 'vendors')
+    return refId(record._id) ? { table, id: String(record._id) } : undefined;
   const customer = refId(record.customerId) ?? refId(record.customer);
   if (customer) return { table: 'customers', id: customer };
   const vendor = refId(record.vendorId) ?? refId(record.vendor);

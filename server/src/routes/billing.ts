@@ -66,7 +66,11 @@ function shownPayment(store: DocumentStore, id: string): Doc | undefined {
 function paymentList(store: DocumentStore, request: FastifyRequest) {
   const caller = requestCaller(request, store);
   checkEndpoint(caller, store, 'payments');
-  const parsed = parseTableQuery({ ...(queryValue(request) as Doc), table: PAYMENTS_TABLE, joins: PAYMENT_MATCH_JOINS });
+  const parsed = parseTableQuery({
+    ...(queryValue(request) as Doc),
+    table: PAYMENTS_TABLE,
+    joins: PAYMENT_MATCH_JOINS,
+  });
   const filter = scopedFilter(caller, store, PAYMENTS_TABLE, throughInvoices(dropEmptyBounds(parsed.filter)));
   const page = runTableQuery(store, { ...parsed, filter, select: undefined });
   const data = page.data.map((match) => shownPayment(store, String(match._id))).filter((r): r is Doc => !!r);
@@ -125,7 +129,11 @@ export function billingRoutes(app: FastifyInstance, context: ServerContext): voi
     const page = runTableQuery(store, { ...parsed, filter });
     const data = page.data
       .map((record) => hideJoined(caller, store, record, parsed.joins))
-      .map((record) => ({ ...record, userId: withoutPassword(record.userId), updatedBy: withoutPassword(record.updatedBy) }));
+      .map((record) => ({
+        ...record,
+        userId: withoutPassword(record.userId),
+        updatedBy: withoutPassword(record.updatedBy),
+      }));
     return { data, count: page.count };
   });
 }

@@ -177,7 +177,8 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const caller = requestCaller(request, store);
     if (current) checkRemove(caller, store, table, current);
     const deleted = store.remove(table, request.params.id);
-    if (deleted && current) logPortalChange(store, { table, record: current, action: 'deleted', actorId: caller.userId });
+    if (deleted && current)
+      logPortalChange(store, { table, record: current, action: 'deleted', actorId: caller.userId });
     if (deleted && table === 'user') store.removeCredential(request.params.id);
     return { ok: 1, deletedCount: deleted ? 1 : 0 };
   });

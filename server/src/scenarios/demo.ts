@@ -1,3 +1,4 @@
+import { seedBilling } from './billing';
 import { seedOrders } from './orders';
 import { seedPricing } from './pricing';
 import { seedSites } from './sites';
@@ -454,5 +455,6 @@ export const demoScenario: Scenario = ({ store, password }) => {
   seedWizard(store, ids);
   logins.push(...seedTrucker(store, ids, password));
   seedOrders(store, ids);
+  seedBilling(store, { ...ids, site: ids.site });
   return { logins, smsCode: DEMO_SMS_CODE };
 };
