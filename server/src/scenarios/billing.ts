@@ -10,13 +10,13 @@ import { logPortalChange } from '../logs/portal';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 
 export const BILLING_IDS = {
-  customer: '64a00000000000000000bc01',
-  vendor: '64a00000000000000000bb01',
-  site: '64a00000000000000000b501',
-  userCustomer: '64a00000000000000000b101',
-  userVendor: '64a00000000000000000b102',
-  cardHarbor: '64a00000000000000000b401',
-  cardGulf: '64a00000000000000000b402',
+  customer: '64b000000000000000000c01',
+  vendor: '64b000000000000000000b01',
+  site: '64b000000000000000000501',
+  userCustomer: '64b000000000000000000101',
+  userVendor: '64b000000000000000000102',
+  cardHarbor: '64b000000000000000000401',
+  cardGulf: '64b000000000000000000402',
 } as const;
 
 export const FIRST_BILLING_PO = 20001;
@@ -36,7 +36,6 @@ export interface BillingSeedIds {
 type InvoiceState = 'outstanding' | 'overdue' | 'paid' | 'voided' | 'final';
 
 interface BillingOrder {
-  gulf: boolean;
   day: number;
   gallons: number;
   invoice: InvoiceState;
@@ -51,25 +50,25 @@ interface BillingOrder {
 }
 
 const ORDERS: readonly BillingOrder[] = [
-  { gulf: false, day: -2, gallons: 420, invoice: 'outstanding' },
-  { gulf: true, day: -3, gallons: 380, invoice: 'overdue' },
-  { gulf: false, day: -4, gallons: 510, invoice: 'paid' },
-  { gulf: true, day: -5, gallons: 275.5, invoice: 'paid' },
-  { gulf: true, day: -6, gallons: 640, invoice: 'paid' },
-  { gulf: false, day: -7, gallons: 300, invoice: 'paid' },
-  { gulf: false, day: -8, gallons: 150, invoice: 'voided' },
-  { gulf: true, day: -9, gallons: 720, invoice: 'outstanding' },
-  { gulf: false, day: -10, gallons: 260, invoice: 'overdue' },
-  { gulf: true, day: -11, gallons: 330, invoice: 'final' },
-  { gulf: false, day: -1, gallons: 410, invoice: 'outstanding', noBill: true },
-  { gulf: true, day: -1, gallons: 190, invoice: 'outstanding', noTicket: true },
-  { gulf: false, day: 0, gallons: 220, invoice: 'outstanding', status: 3, noBill: true, noTicket: true },
-  { gulf: true, day: -2, gallons: 560, invoice: 'overdue', sentToAuditing: true },
-  { gulf: false, day: -3, gallons: 400, invoice: 'outstanding', vendor: { cost: 1000, purchase: 1080 } },
-  { gulf: true, day: -4, gallons: 400, invoice: 'outstanding', vendor: { cost: 1000, purchase: 1050 } },
-  { gulf: false, day: -5, gallons: 350, invoice: 'outstanding', taxes: { customerSales: 12.5, vendorSales: 12.52 } },
-  { gulf: true, day: -6, gallons: 350, invoice: 'outstanding', taxes: { customerSales: 12.5, vendorSales: 12.505 } },
-  { gulf: false, day: -200, gallons: 480, invoice: 'overdue', sentToAuditing: true, lastYear: true },
+  { day: -2, gallons: 420, invoice: 'outstanding' },
+  { day: -3, gallons: 380, invoice: 'overdue' },
+  { day: -4, gallons: 510, invoice: 'paid' },
+  { day: -5, gallons: 275.5, invoice: 'paid' },
+  { day: -6, gallons: 640, invoice: 'paid' },
+  { day: -7, gallons: 300, invoice: 'paid' },
+  { day: -8, gallons: 150, invoice: 'voided' },
+  { day: -9, gallons: 720, invoice: 'outstanding' },
+  { day: -10, gallons: 260, invoice: 'overdue' },
+  { day: -11, gallons: 330, invoice: 'final' },
+  { day: -1, gallons: 410, invoice: 'outstanding', noBill: true },
+  { day: -1, gallons: 190, invoice: 'outstanding', noTicket: true },
+  { day: 0, gallons: 220, invoice: 'outstanding', status: 3, noBill: true, noTicket: true },
+  { day: -2, gallons: 560, invoice: 'overdue', sentToAuditing: true },
+  { day: -3, gallons: 400, invoice: 'outstanding', vendor: { cost: 1000, purchase: 1080 } },
+  { day: -4, gallons: 400, invoice: 'outstanding', vendor: { cost: 1000, purchase: 1050 } },
+  { day: -5, gallons: 350, invoice: 'outstanding', taxes: { customerSales: 12.5, vendorSales: 12.52 } },
+  { day: -6, gallons: 350, invoice: 'outstanding', taxes: { customerSales: 12.5, vendorSales: 12.505 } },
+  { day: -200, gallons: 480, invoice: 'overdue', sentToAuditing: true, lastYear: true },
 ];
 
 const CARD_TYPES = [2, 5, 3, 4];
@@ -233,9 +232,10 @@ function paperwork(po: number, day: string, spec: BillingOrder): Doc {
 
 /** The order as delivery leaves it, placed, offered, accepted and delivered through the writers. */
 function seedOrder(store: DocumentStore, ids: BillingSeedIds, spec: BillingOrder, k: number, now: Date): StoredRecord {
-  const customerId = spec.gulf ? BILLING_IDS.customer : ids.customer;
-  const vendorId = k % 3 === 1 ? ids.vendor : spec.gulf ? BILLING_IDS.vendor : ids.vendor;
-  const site: Doc = store.get('cites', spec.gulf ? BILLING_IDS.site : ids.site) ?? {};
+  // The demo customer's own orders stay as the order screens' demo has them.
+  const customerId = BILLING_IDS.customer;
+  const vendorId = BILLING_IDS.vendor;
+  const site: Doc = store.get('cites', BILLING_IDS.site) ?? {};
   const po = FIRST_BILLING_PO + k;
   const day = demoDeliveryDay(now, spec.day);
   const diesel = Math.round(spec.gallons * 0.7 * 10) / 10;
@@ -259,7 +259,7 @@ function seedOrder(store: DocumentStore, ids: BillingSeedIds, spec: BillingOrder
     poNumber: po,
     poNumberCustomer: `CP-${po}`,
     customerId,
-    createdBy: spec.gulf ? BILLING_IDS.userCustomer : ids.userCustomerAdmin,
+    createdBy: BILLING_IDS.userCustomer,
     typeOfLocation: 2,
     citeId: site._id,
     deliveryStreet: site.street,
@@ -319,13 +319,13 @@ function balance(store: DocumentStore, invoiceId: string): number {
   return Number(store.get('invoices', invoiceId)?.remainingBalance ?? 0);
 }
 
-function seedPayments(store: DocumentStore, ids: BillingSeedIds, paid: string[], now: Date): void {
+function seedPayments(store: DocumentStore, paid: string[], now: Date): void {
   const [harborCard, gulfOne, gulfTwo, harborAch] = paid;
   const day = (offset: number) => demoDeliveryDay(now, offset);
   recordPayment(store, {
-    customerId: ids.customer,
+    customerId: BILLING_IDS.customer,
     paymentMethod: 1,
-    cardId: BILLING_IDS.cardHarbor,
+    cardId: BILLING_IDS.cardGulf,
     amount: balance(store, harborCard),
     invoiceIds: [harborCard],
     payedOnDate: day(-1),
@@ -339,7 +339,7 @@ function seedPayments(store: DocumentStore, ids: BillingSeedIds, paid: string[],
     payedOnDate: day(-2),
   });
   recordPayment(store, {
-    customerId: ids.customer,
+    customerId: BILLING_IDS.customer,
     paymentMethod: 3,
     amount: Math.round((balance(store, harborAch) + 250) * 100) / 100,
     invoiceIds: [harborAch],
@@ -410,6 +410,6 @@ export function seedBilling(store: DocumentStore, ids: BillingSeedIds, now: Date
   });
   // A series of two further orders is logged as the automatic orders it makes.
   mailPlacedOrders(store, [delivered[0], delivered[1]]);
-  seedPayments(store, ids, paid, now);
+  seedPayments(store, paid, now);
   seedCreditApps(store, ids, now);
 }
