@@ -54,6 +54,8 @@ export interface AdminListFrameProps<T, F extends FrameFilters> extends ScreenBa
   customerPicker?: boolean;
   accManagerPicker?: boolean;
   createdOnCaption?: string;
+  /** A sheet without the "Created on" choice. */
+  hideCreatedOn?: boolean;
   sheetTitle?: string;
   /** The list's own controls of the filter sheet, under "Created on" and the frame's pickers. */
   renderFilters?(filters: F, change: (change: Partial<F>) => void, pickers: FramePickers): React.ReactNode;
@@ -340,13 +342,17 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
               />
             ) : (
               <>
-                <Text style={frameStyles.caption}>{this.props.createdOnCaption ?? 'Created on'}</Text>
-                <FramePicker
-                  label={this.props.createdOnCaption ?? 'Created on'}
-                  items={DATE_CHOICES.map((c) => ({ label: c.label, value: c.code as number }))}
-                  value={filters.datePickerValue}
-                  onChange={this.filterDateHandler}
-                />
+                {this.props.hideCreatedOn ? null : (
+                  <>
+                    <Text style={frameStyles.caption}>{this.props.createdOnCaption ?? 'Created on'}</Text>
+                    <FramePicker
+                      label={this.props.createdOnCaption ?? 'Created on'}
+                      items={DATE_CHOICES.map((c) => ({ label: c.label, value: c.code as number }))}
+                      value={filters.datePickerValue}
+                      onChange={this.filterDateHandler}
+                    />
+                  </>
+                )}
                 {this.props.customerPicker ? (
                   <>
                     <Text style={frameStyles.caption}>Customer</Text>
