@@ -1,6 +1,6 @@
 // Received payments: one writer records a payment and applies it to the customer's invoices.
-import { cents } from '../invoices/document';
 import { HttpError, isPlainObject } from '../errors';
+import { cents } from '../invoices/document';
 import type { DocumentStore, StoredRecord } from '../store/documentStore';
 
 export const PAYMENTS_TABLE = 'payments';

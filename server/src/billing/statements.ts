@@ -1,8 +1,8 @@
 // A customer's statement: the invoices of a period (and site), their lines grouped one of five ways.
 import { HttpError, isPlainObject } from '../errors';
 import { cents, idOf, num } from '../invoices/document';
-import type { Doc, DocumentStore } from '../store/documentStore';
 import { dropEmptyBounds } from '../store/bounds';
+import type { Doc, DocumentStore } from '../store/documentStore';
 import { matchingRecords } from '../store/tableQuery';
 
 export const GROUP_BY_TYPES = [1, 2, 3, 4, 5] as const;

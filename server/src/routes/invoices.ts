@@ -7,8 +7,8 @@ import { HttpError, isPlainObject } from '../errors';
 import { INVOICES_TABLE } from '../invoices/create';
 import { idOf, num, printedInvoice } from '../invoices/document';
 import { renderInvoicePdf } from '../invoices/pdf';
-import type { Doc, DocumentStore } from '../store/documentStore';
 import { dropEmptyBounds } from '../store/bounds';
+import type { Doc, DocumentStore } from '../store/documentStore';
 import { isId } from '../store/ids';
 import { matchingRecords, parseTableQuery, readRecord, runTableQuery, type TableJoin } from '../store/tableQuery';
 

@@ -147,7 +147,10 @@ export function customerChoices(records: readonly JsonRecord[]): Choice[] {
 
 /** Account managers are offered as first and last name run together, as the pickers always showed them. */
 export function accManagerChoices(records: readonly JsonRecord[]): Choice[] {
-  return records.map((r) => ({ label: `${String(r.firstName ?? '')}${String(r.lastName ?? '')}`, value: String(r._id) }));
+  return records.map((r) => ({
+    label: `${String(r.firstName ?? '')}${String(r.lastName ?? '')}`,
+    value: String(r._id),
+  }));
 }
 
 export const CUSTOMER_PICKER_QUERY = { table: 'customers', select: 'name' } as const;

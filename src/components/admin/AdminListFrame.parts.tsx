@@ -90,7 +90,12 @@ export function ActionSheet(props: {
   const close = () => setOpen(false);
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Actions" onPress={() => setOpen(true)} style={styles.more}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Actions"
+        onPress={() => setOpen(true)}
+        style={styles.more}
+      >
         <Text style={styles.moreText}>...</Text>
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
@@ -152,12 +157,26 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 13, color: '#757575' },
   rowValue: { fontSize: 13, color: '#141414', flexShrink: 1, textAlign: 'right' },
   divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 6 },
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, padding: 12, marginHorizontal: 10, marginVertical: 5 },
+  card: {
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    borderRadius: 10,
+    padding: 12,
+    marginHorizontal: 10,
+    marginVertical: 5,
+  },
   more: { paddingHorizontal: 8, paddingVertical: 2 },
   moreText: { fontSize: 18, color: '#424242' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   sheetTitle: { fontSize: 16, fontWeight: '700', color: '#141414' },
-  sheetButton: { borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 8, padding: 12, marginVertical: 4, alignItems: 'center' },
+  sheetButton: {
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 8,
+    padding: 12,
+    marginVertical: 4,
+    alignItems: 'center',
+  },
 });

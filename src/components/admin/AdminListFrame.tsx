@@ -30,9 +30,9 @@ import {
   type FrameQueryState,
   type PageStep,
 } from './AdminListFrame.logic';
+import { FramePicker, frameStyles } from './AdminListFrame.parts';
 
 export type { FrameQueryState };
-import { FramePicker, frameStyles } from './AdminListFrame.parts';
 
 export interface FramePickers {
   customers: Choice[];
@@ -220,7 +220,11 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
   private getDateFromCalendar = (dates: string[]): void => {
     const range = customRange(dates);
     if (!range) return;
-    this.changeFilters({ datePickerValue: CUSTOM_RANGE, dateInputFrom: range.from, dateInputTo: range.to } as Partial<F>);
+    this.changeFilters({
+      datePickerValue: CUSTOM_RANGE,
+      dateInputFrom: range.from,
+      dateInputTo: range.to,
+    } as Partial<F>);
     this.update({ customRangeCalendar: false });
   };
 

@@ -22,9 +22,11 @@ type Props = ScreenBaseProps & {
 /** The badge of one invoice: voided, paid at a balance of 0, else outstanding until its due day. */
 export function renderPaidStatus(invoice: JsonRecord, now: Date = new Date()) {
   const badge = invoiceStatusFormat({ invoiceId: [invoice] }, now);
-  return badge.label === 'Voided' ? { ...badge, backgroundColor: '#FEF3F2', textColor: '#F04438' } : badge.label === 'Overdue'
-    ? { ...badge, textColor: '#F04438' }
-    : badge;
+  return badge.label === 'Voided'
+    ? { ...badge, backgroundColor: '#FEF3F2', textColor: '#F04438' }
+    : badge.label === 'Overdue'
+      ? { ...badge, textColor: '#F04438' }
+      : badge;
 }
 
 export default class AdminInvoiceListItem extends React.Component<Props> {
@@ -34,7 +36,9 @@ export default class AdminInvoiceListItem extends React.Component<Props> {
     close();
     const { backend } = servicesOf(this.context);
     void this.props.setStateExternal('spinnerVisible', true);
-    const reply = await backend.getRecord<JsonRecord>('invoices', String(this.props.obj._id), { joins: INVOICE_READ_JOINS });
+    const reply = await backend.getRecord<JsonRecord>('invoices', String(this.props.obj._id), {
+      joins: INVOICE_READ_JOINS,
+    });
     void this.props.setStateExternal('spinnerVisible', false);
     if (reply.ok) this.props.navigation?.navigate('ClientInvoicesDetails', { data: reply.value });
   };

@@ -217,7 +217,9 @@ export function deliveredGallons(invoice: JsonRecord, products: readonly JsonRec
       ? String((item.productId as JsonRecord)._id)
       : String(item.productId);
   return round2(
-    items.filter((item) => gallonProducts.has(productOf(item))).reduce((sum, item) => sum + toNumber(item.deliveredQuantity), 0),
+    items
+      .filter((item) => gallonProducts.has(productOf(item)))
+      .reduce((sum, item) => sum + toNumber(item.deliveredQuantity), 0),
   );
 }
 

@@ -81,7 +81,9 @@ export function AdminPaymentListItem(props: ScreenBaseProps & { obj: JsonRecord;
       <View style={frameStyles.chips}>
         {chips.map((chip, k) => (
           <View key={k} style={frameStyles.chip}>
-            <Text style={frameStyles.chipText}>{`Inv # ${String(chip.invoiceNumber ?? '')} - Amount: $${formatPrice(chip.amount) ?? ''}`}</Text>
+            <Text
+              style={frameStyles.chipText}
+            >{`Inv # ${String(chip.invoiceNumber ?? '')} - Amount: $${formatPrice(chip.amount) ?? ''}`}</Text>
           </View>
         ))}
       </View>

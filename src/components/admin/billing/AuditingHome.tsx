@@ -13,7 +13,13 @@ export default function AuditingHome(props: ScreenBaseProps): React.ReactElement
   return (
     <View style={styles.root}>
       <View style={styles.picker}>
-        <FramePicker label="Audit" items={AUDITS} value={subMenuValue} emptyLabel="-" onChange={setSubMenuValue} />
+        <FramePicker<AuditKind>
+          label="Audit"
+          items={AUDITS}
+          value={subMenuValue}
+          emptyLabel="-"
+          onChange={setSubMenuValue}
+        />
       </View>
       {subMenuValue ? <AuditList key={subMenuValue} {...props} kind={subMenuValue} /> : null}
     </View>

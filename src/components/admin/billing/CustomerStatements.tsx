@@ -14,7 +14,14 @@ import {
   statementQuery,
   type StatementChoices,
 } from './billing.logic';
-import { customerChoices, customRange, CUSTOM_RANGE, DATE_CHOICES, presetRange, type Choice } from '../AdminListFrame.logic';
+import {
+  customerChoices,
+  customRange,
+  CUSTOM_RANGE,
+  DATE_CHOICES,
+  presetRange,
+  type Choice,
+} from '../AdminListFrame.logic';
 import { Card, Divider, FramePicker, frameStyles, Row } from '../AdminListFrame.parts';
 
 interface StatementLine {
@@ -82,17 +89,34 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
       return;
     }
     const { from, to } = presetRange(code);
-    this.setState({ datePickerValue: code, dateInputFrom: from, dateInputTo: to, customRangeCalendar: code === CUSTOM_RANGE });
+    this.setState({
+      datePickerValue: code,
+      dateInputFrom: from,
+      dateInputTo: to,
+      customRangeCalendar: code === CUSTOM_RANGE,
+    });
   };
 
   private getDateFromCalendar = (dates: string[]): void => {
     const range = customRange(dates);
     if (!range) return;
-    this.setState({ datePickerValue: CUSTOM_RANGE, dateInputFrom: range.from, dateInputTo: range.to, customRangeCalendar: false });
+    this.setState({
+      datePickerValue: CUSTOM_RANGE,
+      dateInputFrom: range.from,
+      dateInputTo: range.to,
+      customRangeCalendar: false,
+    });
   };
 
   private clear = (): void => {
-    this.setState({ ...EMPTY, dateInputFrom: undefined, dateInputTo: undefined, customRangeCalendar: false, message: '', statement: undefined });
+    this.setState({
+      ...EMPTY,
+      dateInputFrom: undefined,
+      dateInputTo: undefined,
+      customRangeCalendar: false,
+      message: '',
+      statement: undefined,
+    });
   };
 
   private search = async (): Promise<void> => {
@@ -108,10 +132,20 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
     return (
       <ScrollView style={styles.root} testID="CustomerStatements" keyboardShouldPersistTaps="handled">
         <Field caption="Customer">
-          <FramePicker label="Customer" items={s.customerOptions} value={s.customerValue} onChange={(v) => void this.chooseCustomer(v)} />
+          <FramePicker
+            label="Customer"
+            items={s.customerOptions}
+            value={s.customerValue}
+            onChange={(v) => void this.chooseCustomer(v)}
+          />
         </Field>
         <Field caption="Site">
-          <FramePicker label="Site" items={s.sitesOptions} value={s.siteValue} onChange={(siteValue) => this.setState({ siteValue })} />
+          <FramePicker
+            label="Site"
+            items={s.sitesOptions}
+            value={s.siteValue}
+            onChange={(siteValue) => this.setState({ siteValue })}
+          />
         </Field>
         <Field caption="Date Range">
           <FramePicker
@@ -122,7 +156,12 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
           />
         </Field>
         <Field caption="Group By">
-          <FramePicker label="Group By" items={GROUP_BY_OPTIONS} value={s.groupByValue} onChange={(groupByValue) => this.setState({ groupByValue })} />
+          <FramePicker
+            label="Group By"
+            items={GROUP_BY_OPTIONS}
+            value={s.groupByValue}
+            onChange={(groupByValue) => this.setState({ groupByValue })}
+          />
         </Field>
         {s.message ? <Text style={styles.message}>{s.message}</Text> : null}
         <View style={styles.buttons}>
@@ -130,10 +169,24 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
           <Button caption="Search" onPress={() => void this.search()} dark />
         </View>
         {s.statement ? <StatementView statement={s.statement} formatPrice={this.props.formatPrice} /> : null}
-        <Modal visible={s.customRangeCalendar} transparent animationType="slide" onRequestClose={() => this.setState({ customRangeCalendar: false })}>
-          <Pressable accessibilityLabel="Close calendar" style={styles.backdrop} onPress={() => this.setState({ customRangeCalendar: false })} />
+        <Modal
+          visible={s.customRangeCalendar}
+          transparent
+          animationType="slide"
+          onRequestClose={() => this.setState({ customRangeCalendar: false })}
+        >
+          <Pressable
+            accessibilityLabel="Close calendar"
+            style={styles.backdrop}
+            onPress={() => this.setState({ customRangeCalendar: false })}
+          />
           <View style={styles.sheet}>
-            <CalendarPicker mainProps={this.props.mainProps} from="dash" customCalendar getDateFromCalendar={this.getDateFromCalendar} />
+            <CalendarPicker
+              mainProps={this.props.mainProps}
+              from="dash"
+              customCalendar
+              getDateFromCalendar={this.getDateFromCalendar}
+            />
           </View>
         </Modal>
       </ScrollView>
@@ -141,7 +194,10 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
   }
 }
 
-function StatementView(props: { statement: Statement; formatPrice: ScreenBaseProps['formatPrice'] }): React.ReactElement {
+function StatementView(props: {
+  statement: Statement;
+  formatPrice: ScreenBaseProps['formatPrice'];
+}): React.ReactElement {
   const price = (n: number) => `$${props.formatPrice(n) ?? '0.00'}`;
   const { groups, totals } = props.statement;
   return (
@@ -204,7 +260,15 @@ const styles = StyleSheet.create({
   required: { color: '#D73636' },
   message: { color: '#D73636', paddingHorizontal: 12, marginTop: 8 },
   buttons: { flexDirection: 'row', padding: 8 },
-  button: { flex: 1, alignItems: 'center', borderWidth: 1, borderColor: '#141414', borderRadius: 10, paddingVertical: 10, margin: 4 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#141414',
+    borderRadius: 10,
+    paddingVertical: 10,
+    margin: 4,
+  },
   buttonDark: { backgroundColor: '#141414' },
   buttonText: { fontSize: 14, color: '#141414' },
   white: { color: '#FFFFFF' },

@@ -15,7 +15,11 @@ export default function StatementsTabs(props: ScreenBaseProps): React.ReactEleme
   return (
     <View style={styles.root}>
       <Segments<Segment> segments={SEGMENTS} selected={menuSelected} onPress={setMenuSelected} />
-      {menuSelected === 'Customer' ? <CustomerStatements {...props} mainProps={props.mainProps} /> : <VendorStatements />}
+      {menuSelected === 'Customer' ? (
+        <CustomerStatements {...props} mainProps={props.mainProps} />
+      ) : (
+        <VendorStatements />
+      )}
     </View>
   );
 }

@@ -106,7 +106,9 @@ export function creditAppsBody(state: FrameQueryState<CreditAppFilters>): JsonRe
 }
 
 export function creditAppsReply(reply: unknown): { data: JsonRecord[]; count: number } {
-  const first = Array.isArray((reply as JsonRecord | null)?.data) ? ((reply as JsonRecord).data as JsonRecord[])[0] : undefined;
+  const first = Array.isArray((reply as JsonRecord | null)?.data)
+    ? ((reply as JsonRecord).data as JsonRecord[])[0]
+    : undefined;
   const data = Array.isArray(first?.tableData) ? (first.tableData as JsonRecord[]) : [];
   const counted = Array.isArray(first?.tableDataCount) ? (first.tableDataCount as JsonRecord[])[0] : undefined;
   return { data, count: Number(counted?.count) || 0 };
@@ -159,7 +161,8 @@ export function statementQuery(c: StatementChoices): JsonRecord {
 
 // --- audits ----------------------------------------------------------------------------
 
-export type AuditKind = 'missingVendorBill' | 'missingDropTicket' | 'costDiscrepancies' | 'logDiscrepancies' | 'taxDiscrepancies';
+export type AuditKind =
+  'missingVendorBill' | 'missingDropTicket' | 'costDiscrepancies' | 'logDiscrepancies' | 'taxDiscrepancies';
 
 export const AUDITS: readonly Choice<AuditKind>[] = [
   { value: 'missingVendorBill', label: 'Missing Vendor Bill' },
@@ -208,7 +211,10 @@ function auditKeys(kind: AuditKind, createdAt: Bounds): JsonRecord {
         totalVendorPrice: { $ne: null },
         totalPurchaseAmount: { $ne: null },
         $expr: {
-          $gt: [{ $abs: { $subtract: ['$totalPurchaseAmount', '$totalVendorPrice'] } }, { $multiply: [0.05, '$totalVendorPrice'] }],
+          $gt: [
+            { $abs: { $subtract: ['$totalPurchaseAmount', '$totalVendorPrice'] } },
+            { $multiply: [0.05, '$totalVendorPrice'] },
+          ],
         },
         $or: DELIVERED,
       };
@@ -248,7 +254,8 @@ export function auditQuery(kind: AuditKind, state: FrameQueryState<FrameFilters>
   const chosen = f.dateInputFrom !== undefined || f.dateInputTo !== undefined;
   const fallback = kind === 'missingVendorBill' || kind === 'missingDropTicket' ? monthRange(now) : yearStart(now);
   const createdAt = chosen ? (createdOnBounds(f.dateInputFrom, f.dateInputTo) ?? {}) : fallback;
-  const paging = kind === 'missingDropTicket' ? { limit: state.limit, skip: state.skip } : { skip: state.skip, limit: state.limit };
+  const paging =
+    kind === 'missingDropTicket' ? { limit: state.limit, skip: state.skip } : { skip: state.skip, limit: state.limit };
   const query: JsonRecord = {
     ...paging,
     sort: { deliveryDate: -1 },
