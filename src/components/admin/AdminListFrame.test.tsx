@@ -27,7 +27,7 @@ function harness() {
     fetch: fetchMock as unknown as typeof fetch,
   });
   const services = { backend, platform } as unknown as AppServices;
-  const { props } = fakeScreenProps(backend, { serverName: 'http://local.test/ngintercept/', s3Address: '' });
+  const { props } = fakeScreenProps(backend, { SERVER_NAME: 'http://local.test/ngintercept/', S3_ADDRESS: '' });
   const wrap = (element: React.ReactElement) => (
     <AppServicesContext.Provider value={services}>{element}</AppServicesContext.Provider>
   );
