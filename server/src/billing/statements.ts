@@ -77,7 +77,7 @@ export function groupInvoices(store: DocumentStore, query: Doc): Statement {
     throw new HttpError(400, 'A statement needs a grouping from 1 to 5');
   }
   const filter: Doc = { customerId, voided: { $ne: true } };
-  if (isPlainObject(query.createdAt)) filter.createdAt = query.createdAt;
+  if (isPlainObject(query.createdAt) && Object.keys(query.createdAt).length > 0) filter.createdAt = query.createdAt;
   if (typeof query.citeId === 'string' && query.citeId !== '') filter.citeId = query.citeId;
   const invoices = matchingRecords(store, 'invoices', dropEmptyBounds(filter), []).sort(
     (a, b) =>

@@ -25,6 +25,7 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   cite: 'cites',
   citeId: 'cites',
   cites: 'cites',
+  createdBy: 'user',
   asset: 'assets',
   assetId: 'assets',
   assets: 'assets',

@@ -246,7 +246,8 @@ export function invoiceFigures(invoice: JsonRecord): InvoiceFigures {
 }
 
 export const INVOICE_READ_JOINS: TableJoin[] = [
-  { path: 'orderId', populate: [{ path: 'orderItems', populate: [{ path: 'productId' }, { path: 'assetId' }] }] },
+  // The items are no reference of their own: their products and assets are joined through them.
+  { path: 'orderId', populate: [{ path: 'orderItems.productId' }, { path: 'orderItems.assetId' }] },
   { path: 'vendorId', select: 'name+email' },
   { path: 'customerId', populate: [{ path: 'brokerId' }] },
   { path: 'driverIdCustomer', select: 'firstName+lastName' },
