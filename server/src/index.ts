@@ -12,6 +12,7 @@ import { errorsReply, HttpError } from './errors';
 import { ObjectStore } from './files/objectStore';
 import { registerIdempotency } from './idempotency';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
+import { billingRoutes } from './routes/billing';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
 import { documentRoutes } from './routes/documents';
@@ -180,6 +181,7 @@ function buildApp(
       siteHistoryRoutes(api, context);
       tankRoutes(api, context);
       driverRoutes(api, context);
+      billingRoutes(api, context);
     },
     { prefix: API_BASE },
   );

@@ -5,6 +5,7 @@ import {
   anyOf,
   everyone,
   isCustomer,
+  nobody,
   isVendor,
   ofCustomer,
   ofServedCustomers,
@@ -19,6 +20,14 @@ import { HttpError } from '../errors';
 /** Read by every signed-in user, written by administrators. */
 const CATALOGUE: TablePolicy = { read: everyone, create: admins, update: admins, remove: admins };
 const ADMIN_ONLY: TablePolicy = { read: admins, create: admins, update: admins, remove: admins };
+/** Written by the back end's own writers only; read by administrators, anyone else is refused. */
+const BACK_END_LOG: TablePolicy = {
+  read: admins,
+  create: nobody,
+  update: nobody,
+  remove: nobody,
+  refuseUnreadable: true,
+};
 
 const ownCustomer = anyOf(admins, ofCustomer());
 const ownVendor = anyOf(admins, ofVendor());
@@ -123,6 +132,7 @@ export const POLICIES: Record<string, TablePolicy> = {
     update: anyOf(admins, ofUser()),
     remove: anyOf(admins, ofUser()),
   },
+  creditapps: SET_FOR_CUSTOMER,
   orders: {
     read: anyOf(admins, ofCustomer(['customerId']), ofVendor(['vendorId'])),
     create: anyOf(admins, ofCustomer(['customerId'], ['1', '3'])),
@@ -142,7 +152,8 @@ export const POLICIES: Record<string, TablePolicy> = {
     check: checkOrderWrite,
   },
   organizations: CATALOGUE,
-  portallogs: ADMIN_ONLY,
+  payments: BACK_END_LOG,
+  portallogs: BACK_END_LOG,
   product: CATALOGUE,
   producttypes: CATALOGUE,
   quotes: SET_FOR_CUSTOMER,
@@ -153,7 +164,7 @@ export const POLICIES: Record<string, TablePolicy> = {
     remove: admins,
   },
   restingareas: CATALOGUE,
-  sentmailslog: ADMIN_ONLY,
+  sentmailslog: BACK_END_LOG,
   taxexemption: SET_FOR_CUSTOMER,
   terminals: CATALOGUE,
   user: {
@@ -192,6 +203,17 @@ export const POLICIES: Record<string, TablePolicy> = {
   },
   vendortaxmanagments: OWN_VENDOR,
   vendortypes: CATALOGUE,
+};
+
+/**
+ * Dedicated endpoints that answer only some callers; the others are refused (403). Endpoints not
+ * listed here keep to the table policies of the records they read.
+ */
+export const ENDPOINT_POLICIES: Record<string, Scope> = {
+  'customers/creditapps': admins,
+  'invoices/groupinvoice': admins,
+  payments: admins,
+  'portallogs/getusers': admins,
 };
 
 /** A table without an entry is the administrators' alone. */

@@ -45,6 +45,8 @@ export interface TablePolicy {
   companyAdminWritesPrivileged?: boolean;
   /** Fields never written by any caller through the table service. */
   neverWritten?: readonly string[];
+  /** Reads by a caller outside `read` are refused (403) instead of answered empty. */
+  refuseUnreadable?: boolean;
   /** The table's own rules (moves of a status, value bounds); throws an HttpError to refuse. */
   check?: (write: WriteCheck) => void;
 }

@@ -1,4 +1,5 @@
 import { seedBilling } from './billing';
+import { seedBillingAdmin } from './billingAdmin';
 import { seedOrders } from './orders';
 import { seedPricing } from './pricing';
 import { seedSiteHome } from './siteHome';
@@ -458,5 +459,6 @@ export const demoScenario: Scenario = ({ store, password }) => {
   seedOrders(store, ids);
   seedBilling(store, ids);
   seedSiteHome(store, ids);
+  seedBillingAdmin(store, { ...ids, site: ids.site });
   return { logins, smsCode: DEMO_SMS_CODE };
 };
