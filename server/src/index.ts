@@ -10,6 +10,7 @@ import { createTokenService, type TokenService } from './auth/tokens';
 import { errorsReply, HttpError } from './errors';
 import { ObjectStore } from './files/objectStore';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
+import { backOfficeRoutes } from './routes/backOffice';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
 import { documentRoutes } from './routes/documents';
@@ -19,6 +20,7 @@ import { mapsRoutes } from './routes/maps';
 import { orderHomeRoutes } from './routes/orderHome';
 import { orderListRoutes } from './routes/orderList';
 import { orderRoutes } from './routes/orders';
+import { quoteRoutes } from './routes/quotes';
 import { userRoutes } from './routes/users';
 import { vendorRoutes } from './routes/vendors';
 import { mobileFileRoutes, webRoutes } from './routes/web';
@@ -150,6 +152,8 @@ function buildApp(context: ServerContext, options: { logger: boolean; uploadLimi
       orderListRoutes(api, context);
       documentRoutes(api, context);
       vendorRoutes(api, context);
+      quoteRoutes(api, context);
+      backOfficeRoutes(api, context);
     },
     { prefix: API_BASE },
   );

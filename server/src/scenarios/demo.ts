@@ -1,5 +1,6 @@
 import { seedOrders } from './orders';
 import { seedPricing } from './pricing';
+import { seedBackOffice, seedQuotes } from './quotes';
 import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
 import { seedTrucker, seedWizard } from './wizard';
@@ -67,6 +68,8 @@ const CUSTOMER_FLAGS = [
   'newOrder',
 ];
 const VENDOR_FLAGS = CUSTOMER_FLAGS.filter((flag) => flag !== 'newOrder');
+// Only the customer's cap and its Company Admin role grant quotes.
+const CUSTOMER_ADMIN_FLAGS = [...CUSTOMER_FLAGS, 'quotes'];
 const ADMIN_FLAGS = [
   'dashboard',
   'orders',
@@ -229,14 +232,14 @@ export const demoScenario: Scenario = ({ store, password }) => {
     name: 'Harbor Freight Logistics',
     isAdmin: true,
     customerId: ids.customer,
-    ...flags(CUSTOMER_FLAGS, CUSTOMER_FLAGS),
+    ...flags(CUSTOMER_ADMIN_FLAGS, CUSTOMER_ADMIN_FLAGS),
   });
   store.insert('customer_permissions', {
     _id: ids.customerAdminRole,
     name: 'Company Admin',
     isAdmin: false,
     customerId: ids.customer,
-    ...flags(CUSTOMER_FLAGS, CUSTOMER_FLAGS),
+    ...flags(CUSTOMER_ADMIN_FLAGS, CUSTOMER_ADMIN_FLAGS),
   });
   store.insert('customer_permissions', {
     _id: ids.customerSiteRole,
@@ -454,5 +457,7 @@ export const demoScenario: Scenario = ({ store, password }) => {
   seedWizard(store, ids);
   logins.push(...seedTrucker(store, ids, password));
   seedOrders(store, ids);
+  seedQuotes(store, ids);
+  seedBackOffice(store);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

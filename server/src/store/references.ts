@@ -46,6 +46,7 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   restingArea: 'restingareas',
   restingAreaId: 'restingareas',
   owner: 'user',
+  createdBy: 'user',
   organization: 'organizations',
   quote: 'quotes',
   quoteId: 'quotes',
