@@ -46,6 +46,11 @@ export function quoteRoutes(app: FastifyInstance, context: ServerContext): void 
     const raw = queryValue(request);
     if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
     const query = parseTableQuery({ ...raw, table: QUOTES });
+    // Quote numbers are stored as numbers; the search sends the text as typed.
+    const search = query.filter.poNumber;
+    if (typeof search === 'string' && /^\d+$/.test(search.trim())) {
+      query.filter.poNumber = { $in: [search, Number(search.trim())] };
+    }
     const scope: Doc[] = [{ deleted: { $ne: true } }];
     // A customer user sees the own company's quotes whatever the query asks for.
     if (!caller.admin) scope.push({ customerId: caller.customerId });

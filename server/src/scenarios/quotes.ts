@@ -38,6 +38,15 @@ function texasTaxes(group: string, price: number, gallons: number) {
   return taxLines(taxRulesFor({ state: 'TX', group, unitOfMesure: 2, onRoad: true, price }), price, [gallons]);
 }
 
+/** A quote keeps of each line what its screens read. */
+function quoteTaxes(group: string, price: number, gallons: number) {
+  return texasTaxes(group, price, gallons).map(({ RateDescription, TaxType, TaxAmount }) => ({
+    RateDescription,
+    TaxType,
+    TaxAmount,
+  }));
+}
+
 const sumTaxes = (lines: { TaxAmount: number }[]) =>
   round(
     lines.reduce((sum, line) => sum + line.TaxAmount, 0),
@@ -64,9 +73,9 @@ export function seedQuotes(store: DocumentStore, ids: QuoteSeedIds, now: Date = 
         price: 2.8,
         quantity: gallons,
         deliveredQuantity: gallons,
-        taxes: texasTaxes('Diesel', 2.8, gallons),
+        taxes: quoteTaxes('Diesel', 2.8, gallons),
       },
-      ...(k % 2 === 0
+      ...(k % 6 === 0
         ? [
             {
               _id: `64a00000000000000000d${String(k + 1).padStart(3, '0')}`,
@@ -75,7 +84,7 @@ export function seedQuotes(store: DocumentStore, ids: QuoteSeedIds, now: Date = 
               price: 2.45,
               quantity: 50,
               deliveredQuantity: 50,
-              taxes: texasTaxes('Gasoline', 2.45, 50),
+              taxes: quoteTaxes('Gasoline', 2.45, 50),
             },
           ]
         : []),
