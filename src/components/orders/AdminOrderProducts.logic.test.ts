@@ -34,20 +34,21 @@ describe('an item’s figures', () => {
   });
 });
 
-const order = (change: Record<string, unknown> = {}): FullOrder => ({
-  _id: 'o',
-  totalSalesTaxes: 10,
-  totalExciseTaxes: 40,
-  vendorSalesTaxes: 10,
-  vendorExciseTaxes: 30,
-  totalDeliveryFee: 64.5,
-  totalVendorFee: 40,
-  totalFees: 64.5,
-  totalGallons: 300,
-  selectedVendor: { vendorId: 'v' },
-  orderItems: [{ deliveredQuantity: 300, price: 2.8, vendorPrice: 2.5 }],
-  ...change,
-});
+const order = (change: Record<string, unknown> = {}): FullOrder =>
+  ({
+    _id: 'o',
+    totalSalesTaxes: 10,
+    totalExciseTaxes: 40,
+    vendorSalesTaxes: 10,
+    vendorExciseTaxes: 30,
+    totalDeliveryFee: 64.5,
+    totalVendorFee: 40,
+    totalFees: 64.5,
+    totalGallons: 300,
+    selectedVendor: { vendorId: 'v' },
+    orderItems: [{ deliveredQuantity: 300, price: 2.8, vendorPrice: 2.5 }],
+    ...change,
+  }) as unknown as FullOrder;
 
 describe('the order’s figures', () => {
   it('sets price against cost on fees, tax and the total', () => {
