@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
 
-import { readFullOrder, type FullOrder } from './ClientOrdersHome.logic';
 import { liveRoot, routeOf } from './ClientOrdersHome.fixtures';
+import { readFullOrder, type FullOrder } from './ClientOrdersHome.logic';
 import ClientOrdersSetPPGAmount from './ClientOrdersSetPPGAmount';
 import { ORDER_IDS } from '../../../server/src/scenarios/orders';
 
@@ -76,7 +76,7 @@ describe('set price per gallon', () => {
 
   it('names the entries that failed, still re-taxes the rest and stays on the confirm step', async () => {
     const { calls, onGoBack, banners } = await openScreen((order) => [
-      { ...(order.orderItems as Record<string, unknown>[])[0], _id: '64a0000000000000000000ff' },
+      { ...(order.orderItems as unknown as Record<string, unknown>[])[0], _id: '64a0000000000000000000ff' },
       (order.orderItems as unknown[])[1],
     ]);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Select All' }));
