@@ -1,5 +1,5 @@
-import type { FullOrder } from './ClientOrdersHome.logic';
 import { exceedsVendorTotal, readAmount, totalsBody, vendorTotal } from './ClientOrdersEnterTotals.logic';
+import type { FullOrder } from './ClientOrdersHome.logic';
 
 const order = (change: Record<string, unknown> = {}) =>
   ({

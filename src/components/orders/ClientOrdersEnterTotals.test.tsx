@@ -4,8 +4,8 @@ import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/b
 
 import ClientOrdersEnterTotals from './ClientOrdersEnterTotals';
 import { vendorTotal } from './ClientOrdersEnterTotals.logic';
-import { readFullOrder } from './ClientOrdersHome.logic';
 import { liveRoot, routeOf } from './ClientOrdersHome.fixtures';
+import { readFullOrder } from './ClientOrdersHome.logic';
 import { ORDER_IDS } from '../../../server/src/scenarios/orders';
 
 let server: LocalServer;
