@@ -75,6 +75,8 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
 
   private mounted = false;
   private busy = false;
+  /** Set once the home's read has been taken; state lags behind a second update of the props. */
+  private taken = false;
   private bannerTimer: ReturnType<typeof setTimeout> | undefined;
 
   private get services(): AppServices {
@@ -87,7 +89,7 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
   }
 
   componentDidUpdate(previous: Props): void {
-    if (previous.getOrderRecordsData !== this.props.getOrderRecordsData && !this.state.order) this.takeOrder();
+    if (previous.getOrderRecordsData !== this.props.getOrderRecordsData && !this.taken) this.takeOrder();
   }
 
   componentWillUnmount(): void {
@@ -103,7 +105,8 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
   /** Takes the home's full read once it is this order's; until then the fields stay empty. */
   private takeOrder(): void {
     const order = this.props.getOrderRecordsData;
-    if (!isFullReadOf(order, this.props.data)) return;
+    if (this.taken || !isFullReadOf(order, this.props.data)) return;
+    this.taken = true;
     this.update({ order, ...overviewFields(order) });
     this.busy = true;
     void this.props.setStateExternal('spinnerVisible', true);
@@ -158,12 +161,13 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
         backend.showFailure('The order was not updated');
         return;
       }
+      this.update({ saveViewVisible: false });
+      // The home's shared copy follows the save, so the other tabs read the new head. Read
+      // first: a successful read hides the banner showing.
+      await this.props.loadFullOrder?.();
       backend.showBanner(SAVED_MESSAGE, 'success');
       if (this.bannerTimer) clearTimeout(this.bannerTimer);
       this.bannerTimer = setTimeout(() => backend.hideBanner(), SUCCESS_BANNER_MS);
-      this.update({ saveViewVisible: false });
-      // The home's shared copy follows the save, so the other tabs read the new head.
-      await this.props.loadFullOrder?.();
     } finally {
       this.update({ saving: false });
       await this.props.setStateExternal('spinnerVisible', false);
