@@ -201,8 +201,9 @@ for (const { userType, email, main, sub, po, tabs } of HOME_CASES) {
       )
       .toEqual(tabs);
     await expect(home.getByRole('tab', { name: 'Overview' })).toHaveAttribute('aria-selected', 'true');
-    // The administrator's overview is a screen of its own, not built yet.
-    if (userType !== '6') await expect(home.getByLabel('PO Number', { exact: true })).toHaveValue(String(po));
+    // The administrator's overview has no PO field: the header names the order.
+    if (userType === '6') await expect(home.getByTestId('AdminOrderOverview')).toBeVisible();
+    else await expect(home.getByLabel('PO Number', { exact: true })).toHaveValue(String(po));
   });
 }
 

@@ -12,6 +12,7 @@ import { errorsReply, HttpError } from './errors';
 import { ObjectStore } from './files/objectStore';
 import { registerIdempotency } from './idempotency';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
+import { backOfficeRoutes } from './routes/backOffice';
 import { billingRoutes } from './routes/billing';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
@@ -23,6 +24,7 @@ import { mapsRoutes } from './routes/maps';
 import { orderHomeRoutes } from './routes/orderHome';
 import { orderListRoutes } from './routes/orderList';
 import { orderRoutes } from './routes/orders';
+import { quoteRoutes } from './routes/quotes';
 import { siteHistoryRoutes } from './routes/siteHistory';
 import { tankRoutes } from './routes/tanks';
 import { userRoutes } from './routes/users';
@@ -182,6 +184,8 @@ function buildApp(
       tankRoutes(api, context);
       driverRoutes(api, context);
       billingRoutes(api, context);
+      quoteRoutes(api, context);
+      backOfficeRoutes(api, context);
     },
     { prefix: API_BASE },
   );

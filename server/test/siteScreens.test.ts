@@ -1,6 +1,7 @@
 import { startTestServer } from './helpers';
 import { DEMO_IDS } from '../src/scenarios/demo';
 import { ORDER_IDS } from '../src/scenarios/orders';
+import { DEMO_APPROVED_CREDIT } from '../src/scenarios/quotes';
 import { SITE_HOME_IDS } from '../src/scenarios/siteHome';
 import { SITE_IDS } from '../src/scenarios/sites';
 import { WIZARD_IDS } from '../src/scenarios/wizard';
@@ -72,7 +73,7 @@ describe('credit figures', () => {
     ) / 100;
 
   it.each([
-    ['get_total_approved_credit_amount', 5000],
+    ['get_total_approved_credit_amount', DEMO_APPROVED_CREDIT],
     ['get_total_credit', 250],
     ['total_remaining_balance', "the unvoided invoices' remaining balance"],
   ])('%s', async (path, data) => {

@@ -2,6 +2,7 @@ import { seedBilling } from './billing';
 import { seedBillingAdmin } from './billingAdmin';
 import { seedOrders } from './orders';
 import { seedPricing } from './pricing';
+import { seedBackOffice, seedQuotes } from './quotes';
 import { seedSiteHome } from './siteHome';
 import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
@@ -70,6 +71,8 @@ const CUSTOMER_FLAGS = [
   'newOrder',
 ];
 const VENDOR_FLAGS = CUSTOMER_FLAGS.filter((flag) => flag !== 'newOrder');
+// Only the customer's cap and its Company Admin role grant quotes.
+const CUSTOMER_ADMIN_FLAGS = [...CUSTOMER_FLAGS, 'quotes'];
 const ADMIN_FLAGS = [
   'dashboard',
   'orders',
@@ -232,14 +235,14 @@ export const demoScenario: Scenario = ({ store, password }) => {
     name: 'Harbor Freight Logistics',
     isAdmin: true,
     customerId: ids.customer,
-    ...flags(CUSTOMER_FLAGS, CUSTOMER_FLAGS),
+    ...flags(CUSTOMER_ADMIN_FLAGS, CUSTOMER_ADMIN_FLAGS),
   });
   store.insert('customer_permissions', {
     _id: ids.customerAdminRole,
     name: 'Company Admin',
     isAdmin: false,
     customerId: ids.customer,
-    ...flags(CUSTOMER_FLAGS, CUSTOMER_FLAGS),
+    ...flags(CUSTOMER_ADMIN_FLAGS, CUSTOMER_ADMIN_FLAGS),
   });
   store.insert('customer_permissions', {
     _id: ids.customerSiteRole,
@@ -460,5 +463,7 @@ export const demoScenario: Scenario = ({ store, password }) => {
   seedBilling(store, ids);
   seedSiteHome(store, ids);
   seedBillingAdmin(store, { ...ids, site: ids.site });
+  seedQuotes(store, ids);
+  seedBackOffice(store);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

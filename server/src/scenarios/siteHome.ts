@@ -311,5 +311,6 @@ export function seedSiteHome(store: DocumentStore, ids: SiteHomeSeedIds, now: Da
     dateAndTime: '03/01/2024',
   });
 
-  store.update('customers', ids.customer, { approvedCreditAmount: 5000, totalCredit: 250 });
+  // The approved credit comes with the quotes demo.
+  store.update('customers', ids.customer, { totalCredit: 250 });
 }
