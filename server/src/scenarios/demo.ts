@@ -1,5 +1,6 @@
 import { seedBilling } from './billing';
 import { seedOrders } from './orders';
+import { seedOrderTabs } from './orderTabs';
 import { seedPricing } from './pricing';
 import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
@@ -112,7 +113,7 @@ function flags(all: string[], on: string[]): Doc {
 
 const DOMAIN = 'example.com';
 
-export const demoScenario: Scenario = ({ store, password }) => {
+export const demoScenario: Scenario = ({ store, password, objects }) => {
   const ids = DEMO_IDS;
 
   store.insert('customers', {
@@ -456,5 +457,6 @@ export const demoScenario: Scenario = ({ store, password }) => {
   logins.push(...seedTrucker(store, ids, password));
   seedOrders(store, ids);
   seedBilling(store, ids);
+  seedOrderTabs(store, objects, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -51,6 +51,9 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   quote: 'quotes',
   quoteId: 'quotes',
   vendorType: 'vendortypes',
+  createdBy: 'user',
+  voidedBy: 'user',
+  brokerId: 'customers',
 };
 
 export function referencedTable(path: string): string | undefined {
