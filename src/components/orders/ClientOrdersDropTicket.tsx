@@ -116,8 +116,15 @@ export default class ClientOrdersDropTicket extends React.Component<Props, State
       );
     }
     const { maker } = this.services.settings;
+    // Inside the administrators' tab the ticket scrolls with the tab.
+    const embedded = this.props.fromAdmin === true;
+    const Frame = embedded ? View : ScrollView;
     return (
-      <ScrollView testID="ClientOrdersDropTicket" style={styles.root} contentContainerStyle={styles.content}>
+      <Frame
+        testID="ClientOrdersDropTicket"
+        style={embedded ? undefined : styles.root}
+        {...(embedded ? {} : { contentContainerStyle: styles.content })}
+      >
         <View style={styles.card}>
           <View style={styles.header}>
             <View style={styles.logo}>
@@ -167,7 +174,7 @@ export default class ClientOrdersDropTicket extends React.Component<Props, State
             <Text style={styles.bold}>{String(ticket.deliveredQuantity)}</Text>
           </View>
         </View>
-      </ScrollView>
+      </Frame>
     );
   }
 }
