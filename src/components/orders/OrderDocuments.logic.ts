@@ -139,11 +139,7 @@ export function downloadName(entry: OrderDocument, dropTicket: boolean): string 
 
 // --- the vendor bill and the invoice ----------------------------------------------------
 
-export interface BillOrder {
-  billNumber?: unknown;
-  totalPurchaseAmount?: unknown;
-  totalVendorPrice?: unknown;
-}
+export type BillOrder = Readonly<Record<string, unknown>>;
 
 const has = (value: unknown) => value !== undefined && value !== null && value !== '';
 
