@@ -24,7 +24,10 @@ export const NO_NOTES_TEXT = 'There are no notes for this order';
 
 /** "14 May 2024" from a `dateAndTime` such as "05/14/2024, 09:12:44 am"; "" when it holds no such date. */
 export function noteDate(dateAndTime: unknown): string {
-  const datePart = String(dateAndTime ?? '').split(',')[0]?.trim() ?? '';
+  const datePart =
+    String(dateAndTime ?? '')
+      .split(',')[0]
+      ?.trim() ?? '';
   const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(datePart);
   const month = match ? MONTH_NAMES[Number(match[1]) - 1] : undefined;
   if (!match || !month || Number(match[2]) < 1 || Number(match[2]) > 31) return '';
@@ -77,5 +80,7 @@ export const notesOf = (record: unknown, field: string): note[] => {
 export function noteTargetOf(fromAdmin: boolean, record: unknown): NoteTarget | undefined {
   const id = typeof record === 'object' && record !== null ? (record as { _id?: unknown })._id : undefined;
   if (typeof id !== 'string' || id === '') return undefined;
-  return fromAdmin ? { table: 'customers', _id: id, field: 'notes' } : { table: 'orders', _id: id, field: 'adminNotes' };
+  return fromAdmin
+    ? { table: 'customers', _id: id, field: 'notes' }
+    : { table: 'orders', _id: id, field: 'adminNotes' };
 }

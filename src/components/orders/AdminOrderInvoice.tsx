@@ -160,7 +160,11 @@ export default class AdminOrderInvoice extends React.Component<Props, State> {
     });
     if (outcome === 'stored') {
       const order = await this.props.loadFullOrder();
-      if (this.mounted) this.setState((state) => ({ vendorDocumentData: undefined, dataOrderRecords: order ?? state.dataOrderRecords }));
+      if (this.mounted)
+        this.setState((state) => ({
+          vendorDocumentData: undefined,
+          dataOrderRecords: order ?? state.dataOrderRecords,
+        }));
       await this.loadVendorBill();
     }
     await this.props.setStateExternal('spinnerVisible', false);
@@ -290,12 +294,38 @@ const styles = StyleSheet.create({
   gap: { width: 12 },
   field: { flex: 1, marginTop: 12, marginRight: 6 },
   label: { fontSize: 13, color: '#424242', marginBottom: 4 },
-  input: { height: 40, borderWidth: 1, borderColor: '#D4D4D4', borderRadius: 8, paddingHorizontal: 10, backgroundColor: '#F5F5F5', color: '#121B33' },
+  input: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    backgroundColor: '#F5F5F5',
+    color: '#121B33',
+  },
   rule: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 20 },
   invoiceHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   squares: { flexDirection: 'row' },
-  square: { width: 32, height: 32, borderWidth: 1, borderColor: '#D4D4D4', borderRadius: 6, textAlign: 'center', lineHeight: 30, marginLeft: 8, color: '#A3A3A3' },
-  invoiceBox: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#A3A3A3', borderRadius: 8, padding: 20, alignItems: 'center', marginTop: 12 },
+  square: {
+    width: 32,
+    height: 32,
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    borderRadius: 6,
+    textAlign: 'center',
+    lineHeight: 30,
+    marginLeft: 8,
+    color: '#A3A3A3',
+  },
+  invoiceBox: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#A3A3A3',
+    borderRadius: 8,
+    padding: 20,
+    alignItems: 'center',
+    marginTop: 12,
+  },
   invoiceIcon: { fontSize: 24, color: '#A3A3A3' },
   invoiceNumber: { fontSize: 15, fontWeight: '700', color: '#121B33' },
   invoiceText: { fontSize: 13, color: '#424242', marginTop: 4 },

@@ -105,7 +105,10 @@ export function ticketOf(order: JsonRecord, fromManage: boolean): DropTicket {
   return {
     poNumber: text(order.poNumber),
     citeName,
-    citeAddress: address.map(text).filter((part) => part !== '').join(', '),
+    citeAddress: address
+      .map(text)
+      .filter((part) => part !== '')
+      .join(', '),
     deliveryDate: text(order.deliveryDate),
     deliveryTime: text(order.deliveryTime),
     deliveredQuantity: totalDelivered(items),

@@ -101,7 +101,11 @@ export default class ClientOrdersDropTicket extends React.Component<Props, State
       });
     } catch (error) {
       backend.log('Writing the drop ticket PDF failed', error);
-      platform.banners.show({ message: 'Error', description: 'There was an error generating the PDF.', type: 'danger' });
+      platform.banners.show({
+        message: 'Error',
+        description: 'There was an error generating the PDF.',
+        type: 'danger',
+      });
     }
   };
 

@@ -19,7 +19,10 @@ import {
 } from './OrderAvailableVendors.logic';
 import { OrderSheet, SheetButton } from './OrderSheet';
 
-type Props = Pick<OrderTabProps, 'data' | 'mainProps' | 'navigation' | 'setStateExternal' | 'setStateExternalMainProps'>;
+type Props = Pick<
+  OrderTabProps,
+  'data' | 'mainProps' | 'navigation' | 'setStateExternal' | 'setStateExternalMainProps'
+>;
 
 interface State {
   entries: JsonRecord[];
@@ -69,7 +72,11 @@ export default class OrderAvailableVendors extends React.Component<Props, State>
     this.setState({ busy: true });
     await this.props.setStateExternal('spinnerVisible', true);
     await this.props.setStateExternalMainProps('goBackNotification', false);
-    const reply = await backend.write<JsonRecord>('POST', UPDATE_VENDOR_STATUS_PATH, vendorStatusBody(orderId, sheetFor, choice));
+    const reply = await backend.write<JsonRecord>(
+      'POST',
+      UPDATE_VENDOR_STATUS_PATH,
+      vendorStatusBody(orderId, sheetFor, choice),
+    );
     await this.props.setStateExternal('spinnerVisible', false);
     if (this.mounted) this.setState({ busy: false });
     const done = reply.ok && (reply.value?.success === true || reply.value?.success === 1);
@@ -162,12 +169,28 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   name: { fontSize: 15, fontWeight: 'bold', color: '#121B33' },
   branch: { fontSize: 13, color: '#757575', marginTop: 2 },
-  pill: { backgroundColor: '#ECFDF3', color: '#12B76A', fontSize: 12, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
+  pill: {
+    backgroundColor: '#ECFDF3',
+    color: '#12B76A',
+    fontSize: 12,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
   caption: { fontSize: 13, color: '#424242' },
   statusRight: { flexDirection: 'row', alignItems: 'center' },
   badge: { fontSize: 12, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden' },
-  change: { marginLeft: 8, width: 28, height: 28, borderWidth: 1, borderColor: '#D4D4D4', borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  change: {
+    marginLeft: 8,
+    width: 28,
+    height: 28,
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   changeText: { fontSize: 14, color: '#121B33' },
   contact: { fontSize: 13, color: '#424242', marginTop: 6 },
 });

@@ -47,10 +47,25 @@ export default class OrderDocumentCard extends React.PureComponent<OrderDocument
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginTop: 10 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 10,
+  },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#121B33' },
-  action: { width: 32, height: 32, borderWidth: 1, borderColor: '#D4D4D4', borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    width: 32,
+    height: 32,
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionIcon: { fontSize: 16, color: '#121B33' },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   caption: { fontSize: 12, color: '#757575' },

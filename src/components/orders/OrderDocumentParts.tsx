@@ -63,7 +63,12 @@ export function DocumentNameField(props: {
   );
 }
 
-export function TabButton(props: { caption: string; dark: boolean; onPress(): void; busy?: boolean }): React.ReactElement {
+export function TabButton(props: {
+  caption: string;
+  dark: boolean;
+  onPress(): void;
+  busy?: boolean;
+}): React.ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
@@ -133,8 +138,7 @@ export async function uploadOrderDocument(
     });
     backend.logoutOnUnauthorized(reply.status);
     const body = (await reply.body().catch(() => undefined)) as
-      | { success?: unknown; errors?: { message?: unknown }[]; message?: unknown }
-      | undefined;
+      { success?: unknown; errors?: { message?: unknown }[]; message?: unknown } | undefined;
     if (body?.success === true) {
       backend.hideBanner();
       return 'stored';
@@ -159,10 +163,18 @@ async function fetchDocument(services: AppServices, s3Address: string, entry: Or
 export async function viewOrderDocument(services: AppServices, s3Address: string, entry: OrderDocument): Promise<void> {
   if (!opensAsPdf(entry)) return;
   try {
-    await services.platform.download.viewFile(VIEW_FILE_NAME, await fetchDocument(services, s3Address, entry), 'application/pdf');
+    await services.platform.download.viewFile(
+      VIEW_FILE_NAME,
+      await fetchDocument(services, s3Address, entry),
+      'application/pdf',
+    );
   } catch (error) {
     services.backend.log('Viewing a document failed', error);
-    services.platform.banners.show({ message: 'The document could not be opened', description: String(error), type: 'danger' });
+    services.platform.banners.show({
+      message: 'The document could not be opened',
+      description: String(error),
+      type: 'danger',
+    });
   }
 }
 
@@ -190,7 +202,11 @@ export async function downloadOrderDocument(
     }
   } catch (error) {
     backend.log('Downloading a document failed', error);
-    platform.banners.show({ message: 'The document could not be downloaded', description: String(error), type: 'danger' });
+    platform.banners.show({
+      message: 'The document could not be downloaded',
+      description: String(error),
+      type: 'danger',
+    });
   }
 }
 
@@ -208,7 +224,14 @@ const styles = StyleSheet.create({
   zoneTitle: { fontSize: 14, color: '#121B33', marginTop: 6, fontWeight: '600' },
   zoneSubtitle: { fontSize: 12, color: '#757575', marginTop: 2 },
   label: { fontSize: 13, color: '#424242', marginBottom: 4 },
-  input: { height: 40, borderWidth: 1, borderColor: '#D4D4D4', borderRadius: 8, paddingHorizontal: 10, color: '#121B33' },
+  input: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    color: '#121B33',
+  },
   inputGrey: { backgroundColor: '#F5F5F5', color: '#757575' },
   button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: 12 },
   buttonDark: { backgroundColor: '#121B33' },

@@ -60,7 +60,10 @@ export type DocumentKind = 'dropTicket' | 'vendorBill';
 export function dropZoneTexts(kind: DocumentKind, picked: PickedFile | undefined, listed: number): string[] {
   if (picked) return [`${picked.shortName} uploaded`];
   if (listed > 0) {
-    return [kind === 'dropTicket' ? 'Drop Ticket is uploaded' : 'Vendor Bill is uploaded', 'Click to upload more documents'];
+    return [
+      kind === 'dropTicket' ? 'Drop Ticket is uploaded' : 'Vendor Bill is uploaded',
+      'Click to upload more documents',
+    ];
   }
   return ['Chose a file', 'PDF format Max 10 MB'];
 }
@@ -144,7 +147,10 @@ export type BillOrder = Readonly<Record<string, unknown>>;
 const has = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The Bill Number and Total Amount fields, from the full order once a bill is listed. */
-export function billFields(billCount: number, order: BillOrder | undefined): { billNumber: string; totalVendorAmount: string } {
+export function billFields(
+  billCount: number,
+  order: BillOrder | undefined,
+): { billNumber: string; totalVendorAmount: string } {
   if (billCount === 0 || !order || !(has(order.totalVendorPrice) || has(order.totalPurchaseAmount))) {
     return { billNumber: '', totalVendorAmount: '0' };
   }
@@ -199,7 +205,12 @@ export function invoiceCreatedText(value: unknown): string {
   });
 }
 
-export function invoiceLine(invoice: { invoiceNumber?: unknown; createdAt?: unknown; voided?: unknown; paid?: unknown }): InvoiceLine {
+export function invoiceLine(invoice: {
+  invoiceNumber?: unknown;
+  createdAt?: unknown;
+  voided?: unknown;
+  paid?: unknown;
+}): InvoiceLine {
   return {
     invoiceNumber: has(invoice.invoiceNumber) ? String(invoice.invoiceNumber) : '',
     created: invoiceCreatedText(invoice.createdAt),

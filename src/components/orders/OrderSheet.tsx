@@ -47,10 +47,23 @@ export function SheetButton(props: { caption: string; onPress(): void; disabled?
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   beside: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, paddingBottom: 28 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+    paddingBottom: 28,
+  },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
   title: { fontSize: 18, fontWeight: '700', color: '#121B33' },
   close: { fontSize: 18, color: '#424242', padding: 4 },
-  button: { borderWidth: 1, borderColor: '#D4D4D4', borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: 8 },
+  button: {
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+    marginTop: 8,
+  },
   buttonText: { fontSize: 15, color: '#121B33', fontWeight: '600' },
 });
