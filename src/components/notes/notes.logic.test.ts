@@ -1,0 +1,45 @@
+import { newNote, noteDate, noteDateTime, noteTargetOf } from './notes.logic';
+
+describe('the date of a note', () => {
+  it.each([
+    ['05/14/2024, 09:12:44 am', '14 May 2024'],
+    [' 12/01/2023 ,11:00:00 pm', '01 December 2023'],
+    ['5/4/2024, 1:02:03 am', '04 May 2024'],
+    ['13/01/2024, 1:00:00 am', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%p shows %p', (stored, shown) => expect(noteDate(stored)).toBe(shown));
+
+  it('shows the time as written on the note screen', () => {
+    expect(noteDateTime('05/14/2024, 09:12:44 am')).toBe('14 May 2024, 09:12:44 am');
+  });
+});
+
+describe('a new note', () => {
+  it('is stamped from the phone’s clock and names its writer', () => {
+    expect(
+      newNote(
+        { title: 'T', note: 'N' },
+        { firstName: 'Riley', lastName: 'Grant', _id: 'u1' },
+        new Date(2024, 4, 14, 13, 5, 9),
+      ),
+    ).toEqual({
+      note: 'N',
+      title: 'T',
+      noteFor: 1,
+      typeOfUser: 'customer',
+      replies: [],
+      dateAndTime: '05/14/2024, 01:05:09 pm',
+      createdBy: 'Riley Grant',
+      userId: 'u1',
+    });
+  });
+
+  it.each([
+    ['the order home', false, { _id: 'o1' }, { table: 'orders', _id: 'o1', field: 'adminNotes' }],
+    ['the customer home', true, { _id: 'c1' }, { table: 'customers', _id: 'c1', field: 'notes' }],
+    ['a host without a record', false, {}, undefined],
+  ])('goes from %s into its one list', (_case, fromAdmin, record, target) => {
+    expect(noteTargetOf(fromAdmin, record)).toEqual(target);
+  });
+});
