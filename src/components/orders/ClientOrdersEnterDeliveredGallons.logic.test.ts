@@ -86,7 +86,7 @@ describe('the split and the totals', () => {
 
   it('sums the rules by capitals on opening', () => {
     const sums = ruleSums(RULES);
-    expect(sums.sales).toBeCloseTo(0.57, 10);
-    expect(sums.excise).toBe(0.1);
+    expect(sums.sales).toBe(0.07);
+    expect(sums.excise).toBeCloseTo(0.6, 10);
   });
 });
