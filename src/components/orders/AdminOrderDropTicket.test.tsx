@@ -5,8 +5,8 @@ import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
 
 import AdminOrderDropTicket from './AdminOrderDropTicket';
 import ClientOrdersDropTicket from './ClientOrdersDropTicket';
-import type { FullOrder } from './ClientOrdersHome.logic';
 import { liveRoot } from './ClientOrdersHome.fixtures';
+import type { FullOrder } from './ClientOrdersHome.logic';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { ORDER_IDS } from '../../../server/src/scenarios/orders';
 

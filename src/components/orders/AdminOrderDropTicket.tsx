@@ -31,10 +31,7 @@ import {
   type PickedFile,
 } from './OrderDocuments.logic';
 
-type Props = Pick<
-  OrderTabProps,
-  'data' | 'getOrderRecordsData' | 'loadFullOrder' | 'mainProps' | 'setStateExternal' | 'route'
->;
+type Props = Pick<OrderTabProps, 'data' | 'getOrderRecordsData' | 'loadFullOrder' | 'mainProps' | 'setStateExternal'>;
 
 interface State {
   data: FullOrder | undefined;
