@@ -29,6 +29,7 @@ import { siteHistoryRoutes } from './routes/siteHistory';
 import { tankRoutes } from './routes/tanks';
 import { userRoutes } from './routes/users';
 import { vendorRoutes } from './routes/vendors';
+import { vendorStatusRoutes } from './routes/vendorStatus';
 import { mobileFileRoutes, webRoutes } from './routes/web';
 import { scenarioByName, type DemoLogin, type DemoLoginEntry } from './scenarios';
 import {
@@ -95,11 +96,11 @@ function readOrCreateSecret(dataDir: string): string {
   return secret;
 }
 
-function seedIfNew(store: DocumentStore, scenarioName: string, demoPassword: string): void {
+function seedIfNew(store: DocumentStore, scenarioName: string, demoPassword: string, objects: ObjectStore): void {
   if (store.getSetting<string>(SCENARIO_KEY) !== undefined) return;
   const seed = scenarioByName(scenarioName);
   const run = store.db.transaction(() => {
-    const result = seed({ store, password: demoPassword });
+    const result = seed({ store, password: demoPassword, objects });
     store.setSetting(LOGINS_KEY, result.logins ?? []);
     setSmsCode(store, result.smsCode ?? String(randomInt(0, 10000)).padStart(4, '0'));
     store.setSetting(SCENARIO_KEY, scenarioName);
@@ -186,6 +187,7 @@ function buildApp(
       billingRoutes(api, context);
       quoteRoutes(api, context);
       backOfficeRoutes(api, context);
+      vendorStatusRoutes(api, context);
     },
     { prefix: API_BASE },
   );
@@ -204,7 +206,8 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   let app: FastifyInstance | undefined;
   try {
-    seedIfNew(store, options.scenario ?? 'demo', demoPassword);
+    const objects = new ObjectStore(path.join(dataDir, 'objects'), store);
+    seedIfNew(store, options.scenario ?? 'demo', demoPassword, objects);
     const tokens = createTokenService(
       readOrCreateSecret(dataDir),
       options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
@@ -212,7 +215,7 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
     const context: ServerContext = {
       store,
       tokens,
-      objects: new ObjectStore(path.join(dataDir, 'objects'), store),
+      objects,
       note: (line) => {
         if (options.onNote) options.onNote(line);
         else if (app && options.logger) app.log.info(line);

@@ -1,6 +1,7 @@
 import { seedBilling } from './billing';
 import { seedBillingAdmin } from './billingAdmin';
 import { seedOrders } from './orders';
+import { seedOrderTabs } from './orderTabs';
 import { seedPricing } from './pricing';
 import { seedBackOffice, seedQuotes } from './quotes';
 import { seedSiteHome } from './siteHome';
@@ -117,7 +118,7 @@ function flags(all: string[], on: string[]): Doc {
 
 const DOMAIN = 'example.com';
 
-export const demoScenario: Scenario = ({ store, password }) => {
+export const demoScenario: Scenario = ({ store, password, objects }) => {
   const ids = DEMO_IDS;
 
   store.insert('customers', {
@@ -465,5 +466,6 @@ export const demoScenario: Scenario = ({ store, password }) => {
   seedBillingAdmin(store, { ...ids, site: ids.site });
   seedQuotes(store, ids);
   seedBackOffice(store);
+  seedOrderTabs(store, objects, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -36,7 +36,6 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   vendorDriverId: 'drivers',
   driverIdCustomer: 'drivers',
   driverIdVendor: 'drivers',
-  brokerId: 'brokers',
   updatedBy: 'user',
   invoicesIdArr: 'invoices',
   user: 'user',
@@ -58,6 +57,8 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   quote: 'quotes',
   quoteId: 'quotes',
   vendorType: 'vendortypes',
+  voidedBy: 'user',
+  brokerId: 'customers',
 };
 
 export function referencedTable(path: string): string | undefined {
