@@ -12,6 +12,7 @@ import { errorsReply, HttpError } from './errors';
 import { ObjectStore } from './files/objectStore';
 import { registerIdempotency } from './idempotency';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
+import { catalogRoutes } from './routes/catalog';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
 import { documentRoutes } from './routes/documents';
@@ -174,6 +175,7 @@ function buildApp(
       orderListRoutes(api, context);
       documentRoutes(api, context);
       vendorRoutes(api, context);
+      catalogRoutes(api, context);
     },
     { prefix: API_BASE },
   );

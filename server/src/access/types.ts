@@ -47,4 +47,6 @@ export interface TablePolicy {
   neverWritten?: readonly string[];
   /** The table's own rules (moves of a status, value bounds); throws an HttpError to refuse. */
   check?: (write: WriteCheck) => void;
+  /** The table's own rules for a delete (records that still name it); throws an HttpError to refuse. */
+  removeCheck?: (remove: { caller: Caller; store: DocumentStore; record: Doc }) => void;
 }

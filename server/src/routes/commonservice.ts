@@ -14,6 +14,7 @@ import {
 import { publicUser } from '../auth/users';
 import { HttpError, isPlainObject } from '../errors';
 import { createInvoiceForOrder } from '../invoices/create';
+import { API_USERS_TABLE, apiUserFields, shownApiUser } from '../store/apiUsers';
 import { CARDS_TABLE, cardFields, shownCard } from '../store/cards';
 import type { Doc } from '../store/documentStore';
 import { isId } from '../store/ids';
@@ -75,8 +76,15 @@ function refusePassword(table: string, fields: Doc): void {
   throw new HttpError(403, 'The password is not changed through the table service');
 }
 
+/** The fields of a write as the table keeps them (masked cards, hashed API passwords). */
+function ownFields(table: string, fields: Doc, current?: Doc): Doc {
+  if (table === CARDS_TABLE) return cardFields(fields, current);
+  return table === API_USERS_TABLE ? apiUserFields(fields) : fields;
+}
+
 function shown(table: string, record: Doc): Doc {
   if (table === CARDS_TABLE) return shownCard(record);
+  if (table === API_USERS_TABLE) return shownApiUser(record);
   return table === 'user' ? publicUser(record) : record;
 }
 
@@ -122,7 +130,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
   app.post(BASE, async (request) => {
     const body = bodyRecord(request);
     const table = requireTable(body.table);
-    const fields = table === CARDS_TABLE ? cardFields(writableFields(body)) : writableFields(body);
+    const fields = ownFields(table, writableFields(body));
     refusePassword(table, fields);
     if (body._id !== undefined && body._id !== null && body._id !== '' && !isId(body._id)) {
       throw new HttpError(400, `Invalid _id "${String(body._id)}"`);
@@ -140,7 +148,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const caller = requestCaller(request, store);
     const current = store.get(table, request.params.id);
     const written = writableFields(body);
-    const fields = withSubdocumentIds(table === CARDS_TABLE ? cardFields(written, current) : written);
+    const fields = withSubdocumentIds(ownFields(table, written, current));
     refusePassword(table, fields);
     if (!current) throw new HttpError(404, `No ${table} record ${request.params.id}`);
     checkUpdate(caller, store, table, current, fields);
