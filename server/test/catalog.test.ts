@@ -188,12 +188,12 @@ describe('support tables', () => {
   });
 
   it.each([
-    ['an empty name', 'POST', { table: 'cardVendor', name: '  ' }, 400],
-    ['an unknown table', 'POST', { table: 'orders', name: 'X' }, 400],
-    ['a product group', 'POST', { table: '_productType', name: 'X' }, 400],
-    ['a customer', 'POST', { table: 'cardVendor', name: 'X', as: 'customer' }, 403],
-  ])('refuses %s', async (_case, method, { as, ...body }, status) => {
-    const reply = await api().call(method, PATH, { token: tokens[as ?? 'admin'], body });
+    ['an empty name', 'admin', { table: 'cardVendor', name: '  ' }, 400],
+    ['an unknown table', 'admin', { table: 'orders', name: 'X' }, 400],
+    ['a product group', 'admin', { table: '_productType', name: 'X' }, 400],
+    ['a customer', 'customer', { table: 'cardVendor', name: 'X' }, 403],
+  ])('refuses %s', async (_case, who, body, status) => {
+    const reply = await api().call('POST', PATH, { token: tokens[who], body });
     expect(reply.status).toBe(status);
   });
 
