@@ -22,15 +22,15 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-function renderScreen(Screen: React.ComponentType<never>, params: Record<string, unknown> = {}) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function renderScreen(Screen: React.ComponentType<any>, params: Record<string, unknown> = {}) {
   const { client, platform, onUnauthorized } = testClient(server, token);
   const settings = settingsFor(server);
   const { props } = fakeScreenProps(client, settings.production, { userData: { userType: '6', token } });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const Any = Screen as unknown as React.ComponentType<Record<string, unknown>>;
   render(
     <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
-      <Any
+      <Screen
         {...props}
         navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
         route={{ key: 'r', name: 'R', params } as RouteProp<ParamListBase>}

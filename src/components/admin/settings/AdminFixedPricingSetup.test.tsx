@@ -5,9 +5,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { BackendClient } from '@/common/api/BackendClient';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext } from '@/common/screen/AppServices';
+import { createMemoryPlatform } from '@/platform/memory';
 import { settingsFor, signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
-import { createMemoryPlatform } from '@/platform/memory';
 
 import AdminFixedPricingSetup from './AdminFixedPricingSetup';
 import { DEMO_IDS } from '../../../../server/src/scenarios/demo';
