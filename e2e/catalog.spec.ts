@@ -67,17 +67,17 @@ test('product groups: add, edit, delete an empty one after the question, a used 
   await editor.getByLabel('Group Name').fill('Kerosene');
   await editor.getByRole('button', { name: 'OPIS' }).click();
   await editor.getByRole('button', { name: 'Add' }).click();
-  await expect(groups.getByRole('button', { name: 'Kerosene' })).toBeVisible();
+  await expect(groups.getByRole('button', { name: 'Kerosene', exact: true })).toBeVisible();
 
-  await groups.getByRole('button', { name: 'Kerosene' }).click();
+  await groups.getByRole('button', { name: 'Kerosene', exact: true }).click();
   await editor.getByLabel('Group Name').fill('Kerosene K-1');
   await editor.getByRole('button', { name: 'Add' }).click();
-  await expect(groups.getByRole('button', { name: 'Kerosene K-1' })).toBeVisible();
+  await expect(groups.getByRole('button', { name: 'Kerosene K-1', exact: true })).toBeVisible();
 
   await groups.getByRole('button', { name: 'Delete Kerosene K-1' }).click();
   await expect(page.getByText('Are you sure you want to delete this product group?')).toBeVisible();
   await page.getByRole('button', { name: 'Delete Product Group' }).click();
-  await expect(groups.getByRole('button', { name: 'Kerosene K-1' })).toHaveCount(0);
+  await expect(groups.getByRole('button', { name: 'Kerosene K-1', exact: true })).toHaveCount(0);
 
   await groups.getByRole('button', { name: 'Delete Diesel' }).click();
   await page.getByRole('button', { name: 'Delete Product Group' }).click();
@@ -135,9 +135,9 @@ test('the hub: support entries and API access users', async ({ page, backend }) 
   await tables.getByRole('button', { name: 'Discover', exact: true }).click();
   await page.getByLabel('Name', { exact: true }).fill('Discover Card');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(tables.getByRole('button', { name: 'Discover Card' })).toBeVisible();
+  await expect(tables.getByRole('button', { name: 'Discover Card', exact: true })).toBeVisible();
   await tables.getByRole('button', { name: 'Delete Discover Card' }).click();
-  await expect(tables.getByRole('button', { name: 'Discover Card' })).toHaveCount(0);
+  await expect(tables.getByRole('button', { name: 'Discover Card', exact: true })).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'API Access' }).click();
   const users = page.getByTestId('SettingsApiAccess');
@@ -147,15 +147,15 @@ test('the hub: support entries and API access users', async ({ page, backend }) 
   await page.getByLabel('Password').fill('first-secret');
   await page.getByRole('checkbox', { name: 'Is Active' }).click();
   await page.getByTestId('ApiAccessForm').getByRole('button', { name: 'Add New' }).click();
-  await expect(users.getByRole('button', { name: 'fleet-api, active' })).toBeVisible();
+  await expect(users.getByRole('button', { name: 'fleet-api, active', exact: true })).toBeVisible();
 
-  await users.getByRole('button', { name: 'fleet-api, active' }).click();
+  await users.getByRole('button', { name: 'fleet-api, active', exact: true }).click();
   await expect(page.getByLabel('Password')).toHaveValue('');
   const before = String(backend.store.find('apiaccessusers', { userName: 'fleet-api' })[0]?.password);
   await page.getByRole('checkbox', { name: 'Is Active' }).click();
   await page.getByLabel('Password').fill('second-secret');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(users.getByRole('button', { name: 'fleet-api, inactive' })).toBeVisible();
+  await expect(users.getByRole('button', { name: 'fleet-api, inactive', exact: true })).toBeVisible();
   const after = String(backend.store.find('apiaccessusers', { userName: 'fleet-api' })[0]?.password);
   expect(after).not.toBe(before);
   expect(after).not.toContain('second-secret');
