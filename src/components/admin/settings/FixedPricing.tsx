@@ -111,8 +111,7 @@ export default class FixedPricing extends React.Component<Props, State> {
   };
 
   private pickState = (value: string | null | 0) => {
-    // The empty entry shows every state's first page again from the opening state.
-    this.setState({ stateValue: value || FIRST_STATE }, () => void this.loadFixedPricing(0));
+    this.setState({ stateValue: value || '' }, () => void this.loadFixedPricing(0));
   };
 
   private pickGroup = (value: string | null | 0) => {
@@ -139,7 +138,7 @@ export default class FixedPricing extends React.Component<Props, State> {
             <OptionPicker
               label="State"
               items={STATE_ITEMS}
-              value={this.state.stateValue}
+              value={this.state.stateValue || null}
               onChange={this.pickState}
               emptyLabel="Select state..."
             />

@@ -133,5 +133,10 @@ describe('the fixed pricing list', () => {
     press('Next page');
     press('Last page');
     expect(screen.getByText('Page 1 of 0')).toBeTruthy();
+
+    // The empty entry lists the brackets of every state.
+    await pick('State', 'Select state...');
+    const all = server.store.find('fixedpricing', { type: 1 }).length;
+    await waitFor(() => expect(screen.getByText(`Page 1 of ${Math.ceil(all / 10)}`)).toBeTruthy());
   });
 });

@@ -104,11 +104,10 @@ describe('brackets', () => {
 });
 
 describe('the fixed pricing list', () => {
-  it('asks for the opening state until one is picked, and for a group only while one is', () => {
+  it('asks for one state, or every state without one, and for a group only while one is', () => {
     expect(fixedPricingListQuery('', '', 0)).toEqual({
       table: 'fixedpricing',
       type: 1,
-      state: 'AL',
       limit: 10,
       skip: 0,
       joins: [{ path: 'productTypeIds.productType' }],

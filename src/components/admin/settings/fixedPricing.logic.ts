@@ -96,11 +96,12 @@ export function firstGroupName(bracket: PricingBracket, options: readonly Option
 
 // --- the list --------------------------------------------------------------------------
 
+/** No state (the picker's empty entry) lists every state. */
 export function fixedPricingListQuery(state: string, groupId: string, skip: number): TableQuery {
   return {
     table: 'fixedpricing',
     type: 1,
-    state: state || 'AL',
+    ...(state ? { state } : {}),
     ...(groupId ? { productTypeIds: { $all: [{ productType: groupId }] } } : {}),
     limit: PAGE_SIZE,
     skip: Math.max(0, skip),
