@@ -14,6 +14,7 @@ import { registerIdempotency } from './idempotency';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
 import { backOfficeRoutes } from './routes/backOffice';
 import { billingRoutes } from './routes/billing';
+import { catalogRoutes } from './routes/catalog';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
 import { documentRoutes } from './routes/documents';
@@ -188,6 +189,7 @@ function buildApp(
       quoteRoutes(api, context);
       backOfficeRoutes(api, context);
       vendorStatusRoutes(api, context);
+      catalogRoutes(api, context);
     },
     { prefix: API_BASE },
   );

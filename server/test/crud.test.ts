@@ -132,6 +132,7 @@ describe('create, read, update, delete', () => {
 
   test('delete by query removes the matches only, and refuses an empty filter', async () => {
     const { store } = api().server;
+    const before = store.find('apiaccessusers').length;
     store.insert('apiaccessusers', { kind: 'temp', n: 1 });
     store.insert('apiaccessusers', { kind: 'temp', n: 2 });
     store.insert('apiaccessusers', { kind: 'keep', n: 3 });
@@ -141,13 +142,13 @@ describe('create, read, update, delete', () => {
       token,
     });
     expect(reply.body).toEqual({ ok: 1, deletedCount: 2 });
-    expect(store.find('apiaccessusers').map((r) => r.n)).toEqual([3]);
+    expect(store.find('apiaccessusers', { n: { $exists: true } }).map((r) => r.n)).toEqual([3]);
     const refused = await api().call<Errors>('DELETE', '/api/v1/commonservice', {
       query: { table: 'apiaccessusers' },
       token,
     });
     expect(refused.status).toBe(400);
-    expect(store.find('apiaccessusers')).toHaveLength(1);
+    expect(store.find('apiaccessusers')).toHaveLength(before + 1);
   });
 
   test('getCount answers one count per tab', async () => {

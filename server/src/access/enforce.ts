@@ -147,7 +147,9 @@ export function checkUpdate(caller: Caller, store: DocumentStore, table: string,
 }
 
 export function checkRemove(caller: Caller, store: DocumentStore, table: string, record: Doc): void {
-  if (!meets(policyOf(table).remove, caller, store, record)) refuse(`You may not delete this ${table} record`);
+  const policy = policyOf(table);
+  if (!meets(policy.remove, caller, store, record)) refuse(`You may not delete this ${table} record`);
+  policy.removeCheck?.({ caller, store, record });
 }
 
 /** A delete-by-query filter kept to what the caller may delete. */

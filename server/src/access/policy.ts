@@ -16,6 +16,10 @@ import {
 import type { Scope, TablePolicy, WriteCheck } from './types';
 import { ADMIN_TYPES, CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError } from '../errors';
+import { API_USERS_TABLE } from '../store/apiUsers';
+import type { Doc, DocumentStore } from '../store/documentStore';
+import { checkSiteFixedPricing } from '../store/fixedPricing';
+import { isId } from '../store/ids';
 
 /** Read by every signed-in user, written by administrators. */
 const CATALOGUE: TablePolicy = { read: everyone, create: admins, update: admins, remove: admins };
@@ -28,6 +32,42 @@ const BACK_END_LOG: TablePolicy = {
   remove: nobody,
   refuseUnreadable: true,
 };
+
+/** A product names a group that exists. */
+function checkProductWrite({ store, after }: WriteCheck): void {
+  const group = after.productType;
+  if (typeof group !== 'string' || !isId(group) || !store.get('producttypes', group)) {
+    throw new HttpError(400, 'Choose a product group of the catalogue');
+  }
+}
+
+/** A group is deleted only once no product names it, so no product keeps a dead group. */
+function checkGroupRemove({ store, record }: { store: DocumentStore; record: Doc }): void {
+  const used = store.find('product', { productType: record._id }).length;
+  if (used > 0) throw new HttpError(409, `${used} product(s) still belong to this product group`);
+}
+
+/** An API access user has a name no other one has, and a password from its creation on. */
+function checkApiUserWrite({ store, before, after }: WriteCheck): void {
+  const name = typeof after.userName === 'string' ? after.userName.trim() : '';
+  if (name === '') throw new HttpError(400, 'Enter a user name');
+  const taken = store.find(API_USERS_TABLE).some(
+    (other) =>
+      other._id !== before?._id &&
+      String(other.userName ?? '')
+        .trim()
+        .toLowerCase() === name.toLowerCase(),
+  );
+  if (taken) throw new HttpError(400, `The user name ${name} is taken`);
+  if (typeof after.password !== 'string' || after.password === '') throw new HttpError(400, 'Enter a password');
+}
+
+/** A site's fixed pricing ties one known group to a site of its owner. */
+function checkFixedPricingWrite({ store, after }: WriteCheck): void {
+  checkSiteFixedPricing(store, after);
+}
+
+const FIXED_PRICING: TablePolicy = { ...ADMIN_ONLY, check: checkFixedPricingWrite };
 
 const ownCustomer = anyOf(admins, ofCustomer());
 const ownVendor = anyOf(admins, ofVendor());
@@ -86,15 +126,15 @@ function checkUserWrite({ caller, before, after }: WriteCheck): void {
 export const POLICIES: Record<string, TablePolicy> = {
   achs: OWN_COMPANY,
   admin_permissions: ADMIN_ONLY,
-  apiaccessusers: ADMIN_ONLY,
+  apiaccessusers: { ...ADMIN_ONLY, check: checkApiUserWrite },
   assets: { read: customerServed, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
   branches: { read: everyone, create: vendorAdmin, update: vendorAdmin, remove: vendorAdmin },
   // Cards are the customers': vendors keep bank data on their own record.
   cards: { read: ownCustomer, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
   cites: { read: customerServed, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
   customer_permissions: { read: ownCustomer, create: customerAdmin, update: customerAdmin, remove: customerAdmin },
-  customerfixedpricing: SET_FOR_CUSTOMER,
-  customerovprices: SET_FOR_CUSTOMER,
+  customerfixedpricing: FIXED_PRICING,
+  customerovprices: ADMIN_ONLY,
   customers: {
     read: anyOf(admins, ofCustomer(['_id']), ofServedCustomers(['_id'])),
     create: admins,
@@ -154,8 +194,8 @@ export const POLICIES: Record<string, TablePolicy> = {
   organizations: CATALOGUE,
   payments: BACK_END_LOG,
   portallogs: BACK_END_LOG,
-  product: CATALOGUE,
-  producttypes: CATALOGUE,
+  product: { ...CATALOGUE, check: checkProductWrite },
+  producttypes: { ...CATALOGUE, removeCheck: checkGroupRemove },
   quotes: SET_FOR_CUSTOMER,
   ratings: {
     read: ownCompany,
@@ -165,6 +205,8 @@ export const POLICIES: Record<string, TablePolicy> = {
   },
   restingareas: CATALOGUE,
   sentmailslog: BACK_END_LOG,
+  // Support-table entries: read by every signed-in user for the pickers.
+  suporttables: CATALOGUE,
   taxexemption: SET_FOR_CUSTOMER,
   terminals: CATALOGUE,
   user: {
@@ -191,8 +233,8 @@ export const POLICIES: Record<string, TablePolicy> = {
   },
   vendor_maping: SET_FOR_VENDOR,
   vendor_permissions: { read: ownVendor, create: vendorAdmin, update: vendorAdmin, remove: vendorAdmin },
-  vendorfixedpricing: SET_FOR_VENDOR,
-  vendorovprices: SET_FOR_VENDOR,
+  vendorfixedpricing: FIXED_PRICING,
+  vendorovprices: ADMIN_ONLY,
   vendorproductprices: OWN_VENDOR,
   vendors: {
     read: everyone,

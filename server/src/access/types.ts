@@ -49,4 +49,6 @@ export interface TablePolicy {
   refuseUnreadable?: boolean;
   /** The table's own rules (moves of a status, value bounds); throws an HttpError to refuse. */
   check?: (write: WriteCheck) => void;
+  /** The table's own rules for a delete (records that still name it); throws an HttpError to refuse. */
+  removeCheck?: (remove: { caller: Caller; store: DocumentStore; record: Doc }) => void;
 }

@@ -24,6 +24,7 @@ import { HttpError, isPlainObject } from '../errors';
 import { createInvoiceForOrder } from '../invoices/create';
 import { mailStatusChange } from '../logs/mails';
 import { logPortalChange } from '../logs/portal';
+import { API_USERS_TABLE, apiUserFields, shownApiUser } from '../store/apiUsers';
 import { CARDS_TABLE, cardFields, shownCard } from '../store/cards';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { isId } from '../store/ids';
@@ -63,11 +64,12 @@ function collapseReferences(value: unknown): unknown {
   return result;
 }
 
-/** Tables whose records the back end shapes on the way in (masked cards, numbered dispensing entries, calibrations owned through their tank). */
+/** Tables whose records the back end shapes on the way in (masked cards, hashed API passwords, numbered dispensing entries, calibrations owned through their tank). */
 const SHAPES: Record<
   string,
   { create(store: DocumentStore, fields: Doc): Doc; update(fields: Doc, current: Doc): Doc }
 > = {
+  [API_USERS_TABLE]: { create: (_store, fields) => apiUserFields(fields), update: (fields) => apiUserFields(fields) },
   [CARDS_TABLE]: {
     create: (_store, fields) => cardFields(fields),
     update: (fields, current) => cardFields(fields, current),
@@ -128,6 +130,7 @@ function typesAsText(table: string, filter: Doc): Doc {
 
 function shown(table: string, record: Doc): Doc {
   if (table === CARDS_TABLE) return shownCard(record);
+  if (table === API_USERS_TABLE) return shownApiUser(record);
   return table === 'user' ? publicUser(record) : record;
 }
 

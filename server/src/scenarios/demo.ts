@@ -1,5 +1,6 @@
 import { seedBilling } from './billing';
 import { seedBillingAdmin } from './billingAdmin';
+import { seedCatalog } from './catalog';
 import { seedOrders } from './orders';
 import { seedOrderTabs } from './orderTabs';
 import { seedPricing } from './pricing';
@@ -467,5 +468,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedQuotes(store, ids);
   seedBackOffice(store);
   seedOrderTabs(store, objects, ids);
+  seedCatalog(store, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -50,6 +50,7 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   cardId: 'cards',
   terminal: 'terminals',
   terminalId: 'terminals',
+  rackCity: 'terminals',
   restingArea: 'restingareas',
   restingAreaId: 'restingareas',
   owner: 'user',
