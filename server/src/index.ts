@@ -14,6 +14,7 @@ import { registerIdempotency } from './idempotency';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
+import { dispatchRoutes } from './routes/dispatch';
 import { documentRoutes } from './routes/documents';
 import { bucketRoutes, fileRoutes } from './routes/files';
 import { invoiceRoutes } from './routes/invoices';
@@ -24,7 +25,7 @@ import { orderRoutes } from './routes/orders';
 import { userRoutes } from './routes/users';
 import { vendorRoutes } from './routes/vendors';
 import { mobileFileRoutes, webRoutes } from './routes/web';
-import { scenarioByName, type DemoLogin, type DemoLoginEntry } from './scenarios';
+import { scenarioByName, type DemoLogin, type DemoLoginEntry, type SeedObject } from './scenarios';
 import {
   DEFAULT_SIGN_IN_LIMITS,
   getSmsCode,
@@ -89,16 +90,20 @@ function readOrCreateSecret(dataDir: string): string {
   return secret;
 }
 
-function seedIfNew(store: DocumentStore, scenarioName: string, demoPassword: string): void {
-  if (store.getSetting<string>(SCENARIO_KEY) !== undefined) return;
+/** Seeds a new store; answers the stored files the scenario brings, for the bucket. */
+function seedIfNew(store: DocumentStore, scenarioName: string, demoPassword: string): SeedObject[] {
+  if (store.getSetting<string>(SCENARIO_KEY) !== undefined) return [];
+  let objects: SeedObject[] = [];
   const seed = scenarioByName(scenarioName);
   const run = store.db.transaction(() => {
     const result = seed({ store, password: demoPassword });
+    objects = result.objects ?? [];
     store.setSetting(LOGINS_KEY, result.logins ?? []);
     setSmsCode(store, result.smsCode ?? String(randomInt(0, 10000)).padStart(4, '0'));
     store.setSetting(SCENARIO_KEY, scenarioName);
   });
   run();
+  return objects;
 }
 
 function buildApp(
@@ -174,6 +179,7 @@ function buildApp(
       orderListRoutes(api, context);
       documentRoutes(api, context);
       vendorRoutes(api, context);
+      dispatchRoutes(api, context);
     },
     { prefix: API_BASE },
   );
@@ -192,15 +198,17 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   let app: FastifyInstance | undefined;
   try {
-    seedIfNew(store, options.scenario ?? 'demo', demoPassword);
+    const seedObjects = seedIfNew(store, options.scenario ?? 'demo', demoPassword);
     const tokens = createTokenService(
       readOrCreateSecret(dataDir),
       options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
     );
+    const objects = new ObjectStore(path.join(dataDir, 'objects'), store);
+    for (const object of seedObjects) objects.put(object.name, object.content, object.contentType);
     const context: ServerContext = {
       store,
       tokens,
-      objects: new ObjectStore(path.join(dataDir, 'objects'), store),
+      objects,
       note: (line) => {
         if (options.onNote) options.onNote(line);
         else if (app && options.logger) app.log.info(line);

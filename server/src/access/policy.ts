@@ -1,4 +1,6 @@
 // Who may read and write each table of the table service; server/README.md has it as a table.
+import { Query } from 'mingo';
+
 import { checkOrderWrite, sameValue } from './orderRoad';
 import {
   admins,
@@ -12,9 +14,10 @@ import {
   ofVendor,
   onlyTypes,
 } from './scopes';
-import type { Scope, TablePolicy, WriteCheck } from './types';
+import type { Caller, Scope, TablePolicy, WriteCheck } from './types';
 import { ADMIN_TYPES, CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError } from '../errors';
+import type { Doc, DocumentStore } from '../store/documentStore';
 
 /** Read by every signed-in user, written by administrators. */
 const CATALOGUE: TablePolicy = { read: everyone, create: admins, update: admins, remove: admins };
@@ -74,6 +77,25 @@ function checkUserWrite({ caller, before, after }: WriteCheck): void {
   }
 }
 
+const offeredTo = (vendorId: string): Doc => ({ availableVendors: { $elemMatch: { vendorId } } });
+
+function meetsScope(scope: Scope, caller: Caller, store: DocumentStore, record: Doc): boolean {
+  const wanted = scope(caller, store);
+  return typeof wanted === 'boolean' ? wanted : new Query(wanted, { scriptEnabled: false }).test(record);
+}
+
+/** A rating rates an order the rater may read; a customer's names the vendor that delivered it. */
+function checkRatingWrite({ caller, store, after }: WriteCheck): void {
+  if (caller.isAdmin) return;
+  const orderId = typeof after.orderId === 'string' ? after.orderId : undefined;
+  const order = orderId ? store.get('orders', orderId) : undefined;
+  if (!order || !meetsScope(POLICIES.orders.read, caller, store, order))
+    throw new HttpError(403, 'You may only rate your own orders');
+  if (isCustomer(caller) && after.vendorId !== undefined && after.vendorId !== order.vendorId) {
+    throw new HttpError(403, 'A rating names the vendor that delivered the order');
+  }
+}
+
 export const POLICIES: Record<string, TablePolicy> = {
   achs: OWN_COMPANY,
   admin_permissions: ADMIN_ONLY,
@@ -124,7 +146,14 @@ export const POLICIES: Record<string, TablePolicy> = {
     remove: anyOf(admins, ofUser()),
   },
   orders: {
-    read: anyOf(admins, ofCustomer(['customerId']), ofVendor(['vendorId'])),
+    read: anyOf(
+      admins,
+      ofCustomer(['customerId']),
+      ofVendor(['vendorId']),
+      // Open orders offered to the vendor, which its dispatch lists and reserves.
+      (caller) =>
+        isVendor(caller) && caller.vendorId ? { ...offeredTo(caller.vendorId), status: { $in: [1, 2] } } : false,
+    ),
     create: anyOf(admins, ofCustomer(['customerId'], ['1', '3'])),
     update: anyOf(
       admins,
@@ -132,9 +161,7 @@ export const POLICIES: Record<string, TablePolicy> = {
       ofVendor(['vendorId']),
       // An order offered to the vendor, while it can still be reserved or taken.
       onlyTypes(['2'], (caller) =>
-        caller.vendorId
-          ? { availableVendors: { $elemMatch: { vendorId: caller.vendorId } }, status: { $in: [1, 2] } }
-          : false,
+        caller.vendorId ? { ...offeredTo(caller.vendorId), status: { $in: [1, 2] } } : false,
       ),
     ),
     remove: admins,
@@ -146,13 +173,21 @@ export const POLICIES: Record<string, TablePolicy> = {
   product: CATALOGUE,
   producttypes: CATALOGUE,
   quotes: SET_FOR_CUSTOMER,
+  // A rating is its rater's: customers' ratings name the vendor rated, which reads them too.
   ratings: {
-    read: ownCompany,
-    create: anyOf(admins, ofCustomer()),
-    update: anyOf(admins, ofCustomer()),
+    read: anyOf(ownCompany, ofUser()),
+    create: anyOf(admins, ofUser()),
+    update: anyOf(admins, ofUser()),
     remove: admins,
+    check: checkRatingWrite,
   },
   restingareas: CATALOGUE,
+  routes: {
+    read: ownVendor,
+    create: ownVendor,
+    update: ownVendor,
+    remove: anyOf(admins, ofVendor(['vendorId'], ['2'])),
+  },
   sentmailslog: ADMIN_ONLY,
   taxexemption: SET_FOR_CUSTOMER,
   terminals: CATALOGUE,

@@ -1,9 +1,10 @@
 import { seedBilling } from './billing';
+import { seedDispatch } from './dispatch';
 import { seedOrders } from './orders';
 import { seedPricing } from './pricing';
 import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
-import { seedTrucker, seedWizard } from './wizard';
+import { seedTrucker, seedWizard, WIZARD_IDS } from './wizard';
 import { createLoginUser } from '../auth/users';
 import type { Doc } from '../store/documentStore';
 
@@ -456,5 +457,6 @@ export const demoScenario: Scenario = ({ store, password }) => {
   logins.push(...seedTrucker(store, ids, password));
   seedOrders(store, ids);
   seedBilling(store, ids);
-  return { logins, smsCode: DEMO_SMS_CODE };
+  const objects = seedDispatch(store, { ...ids, parkingDallas: WIZARD_IDS.parkingDallas });
+  return { logins, smsCode: DEMO_SMS_CODE, objects };
 };

@@ -16,7 +16,15 @@ export interface SeedContext {
   password: string;
 }
 
+/** A file the scenario puts into the bucket. */
+export interface SeedObject {
+  name: string;
+  content: Buffer;
+  contentType: string;
+}
+
 export interface SeedResult {
+  objects?: SeedObject[];
   logins?: DemoLoginEntry[];
   /** The SMS code of this data folder; a random one is made when absent. */
   smsCode?: string;

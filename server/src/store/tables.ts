@@ -27,6 +27,7 @@ export const TABLES: readonly string[] = [
   'quotes',
   'ratings',
   'restingareas',
+  'routes',
   'sentmailslog',
   'taxexemption',
   'terminals',
