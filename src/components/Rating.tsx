@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
-import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import {
