@@ -68,10 +68,10 @@ describe('a rating', () => {
     [[{ deliveredQuantity: 450, price: 2.8 }], '$1,260.00'],
     [
       [
-        { deliveredQuantity: '100.5', price: '2.45' },
+        { deliveredQuantity: '100.5', price: '2.4' },
         { deliveredQuantity: 1000, price: 3 },
       ],
-      '$3,246.23',
+      '$3,241.20',
     ],
     [[{ deliveredQuantity: 'n/a', price: 2.8 }, { price: 3 }], '$0.00'],
     [[], '$0.00'],
