@@ -50,6 +50,11 @@ const companyUsers: Scope = anyOf(
   () => ({ userType: { $in: ADMIN_TYPES } }),
   // Parking operators, joined into the parkings the wizard lists.
   () => ({ canMakeReservation: true }),
+  // The people who rated the caller's vendor, named in its ratings list.
+  (caller, store) =>
+    isVendor(caller) && caller.vendorId
+      ? { _id: { $in: store.find('ratings', { vendorId: caller.vendorId }).map((rating) => rating.userId) } }
+      : false,
 );
 /** Users a caller manages: their own company's, for its company administrator. */
 const companyAdmins =
