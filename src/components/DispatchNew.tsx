@@ -213,7 +213,7 @@ export default class DispatchNew extends React.Component<Props, State> {
     });
     if (!reply.ok) return;
     const { choices, preselected } = branchChoices(reply.value.data, user);
-    this.update({ branchesList: choices, selectedBranch: preselected });
+    await new Promise<void>((done) => this.update({ branchesList: choices, selectedBranch: preselected }, done));
     // The preselection counts as a pick: its first page loads at once.
     if (preselected) await this.onBranchChange(preselected);
   };
@@ -383,12 +383,14 @@ export default class DispatchNew extends React.Component<Props, State> {
       this.warn(Labels.pleaseSelectDriver);
       return false;
     }
-    await new Promise<void>((done) =>
-      this.update(
-        { origin: START_ORIGIN, plannedRoute: [], plannedRouteData: { orders: [] }, wayPoints: [], routeLine: [] },
-        done,
-      ),
-    );
+    // Each run starts from a cleared start, rows and waypoints.
+    this.update({
+      origin: START_ORIGIN,
+      plannedRoute: [],
+      plannedRouteData: { orders: [] },
+      wayPoints: [],
+      routeLine: [],
+    });
     const start = this.start();
     if (!start) {
       this.warn(WARNING_NO_START);
