@@ -55,6 +55,15 @@ function renderDispatch(userData: UserData = vendorUser()) {
   return { screenRef: () => ref.current as DispatchNew, navigation, root, platform };
 }
 
+/** A copy of a demo order under a new id. */
+function copyOf(id: string, fields: Record<string, unknown>): string {
+  const { _id, createdAt, updatedAt, ...rest } = server.store.get('orders', id) ?? {};
+  void _id;
+  void createdAt;
+  void updatedAt;
+  return server.store.insert('orders', { ...rest, ...fields })._id;
+}
+
 const card = (id: string) => screen.queryByTestId(`DispatchOrderListItem.${id}`);
 
 describe('the dispatch screen of a vendor user', () => {
@@ -76,16 +85,8 @@ describe('the dispatch screen of a vendor user', () => {
   });
 
   it('accepts an order for dispatch with the branch and its driver, and declines one with a note', async () => {
-    const accepted = server.store.insert('orders', {
-      ...server.store.get('orders', D.openPasadena),
-      _id: undefined,
-      poNumber: 19001,
-    })._id;
-    const declined = server.store.insert('orders', {
-      ...server.store.get('orders', D.openPasadena),
-      _id: undefined,
-      poNumber: 19002,
-    })._id;
+    const accepted = copyOf(D.openPasadena, { poNumber: 19001 });
+    const declined = copyOf(D.openPasadena, { poNumber: 19002 });
     renderDispatch();
     await waitFor(() => expect(card(accepted)).toBeTruthy());
     const inCard = (id: string, name: string) =>
@@ -114,11 +115,7 @@ describe('the dispatch screen of a vendor user', () => {
   });
 
   it('shows a refused accept', async () => {
-    const id = server.store.insert('orders', {
-      ...server.store.get('orders', D.openPasadena),
-      _id: undefined,
-      poNumber: 19003,
-    })._id;
+    const id = copyOf(D.openPasadena, { poNumber: 19003 });
     const { screenRef, platform } = renderDispatch();
     await waitFor(() => expect(card(id)).toBeTruthy());
     server.store.update('orders', id, { status: 3, vendorId: DEMO_IDS.vendor });
@@ -177,12 +174,7 @@ describe('the dispatch screen of a vendor user', () => {
   });
 
   it('plans nothing without a plan, a driver or a known start', async () => {
-    const fresh = server.store.insert('orders', {
-      ...server.store.get('orders', D.openPasadena),
-      _id: undefined,
-      status: 1,
-      poNumber: 19004,
-    })._id;
+    const fresh = copyOf(D.openPasadena, { status: 1, poNumber: 19004 });
     const { screenRef, platform } = renderDispatch();
     await waitFor(() => expect(card(fresh)).toBeTruthy());
     expect(await act(() => screenRef().planRoute())).toBe(false);
