@@ -68,6 +68,26 @@ interface ListCase {
   tabs: TabCase[];
 }
 
+// The marine customer's orders of the dispatch demo data (`server/src/scenarios/dispatch.ts`): open
+// ones offered to the vendor (the fifth declined by it), and in-progress deliveries on the first day,
+// today and the last day of this month, on the vendor's tabs by whether their day has come.
+const DISPATCH_PO = { pasadena: 10501, parking: 10502, austin: 10503, declined: 10505 };
+const MARINE = (() => {
+  const now = new Date();
+  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+  const days = [
+    { po: 10506, day: 1 },
+    { po: 10507, day: now.getDate() },
+    { po: 10508, day: last },
+  ];
+  return {
+    all: days.map((d) => d.po),
+    due: days.filter((d) => d.day <= now.getDate()).map((d) => d.po),
+    later: days.filter((d) => d.day > now.getDate()).map((d) => d.po),
+  };
+})();
+const OFFERED = [DISPATCH_PO.pasadena, DISPATCH_PO.parking, DISPATCH_PO.austin];
+
 // What each viewer's tabs hold of the demo orders. The status-2 order (route planning) is on no tab:
 // no list rule asks for status 2.
 const CUSTOMER_TABS: TabCase[] = [
@@ -87,10 +107,10 @@ const LIST_CASES: ListCase[] = [
     userType: '2',
     email: 'vendor.user@example.com',
     tabs: [
-      { main: 'Pending', sub: 'Fuel Request', pos: [PO.pending] },
+      { main: 'Pending', sub: 'Fuel Request', pos: [PO.pending, ...OFFERED] },
       { main: 'Pending', sub: 'Awaiting Price Approval', pos: [PO.priceApproval] },
-      { main: 'In Progress', sub: 'Scheduled', pos: [PO.scheduled] },
-      { main: 'In Progress', sub: 'Out for Delivery', pos: [PO.outToday, PO.late] },
+      { main: 'In Progress', sub: 'Scheduled', pos: [PO.scheduled, ...MARINE.later] },
+      { main: 'In Progress', sub: 'Out for Delivery', pos: [PO.outToday, PO.late, ...MARINE.due] },
       { main: 'Delivered', sub: 'Drop Ticket/Invoice', pos: [PO.deliveredToday, PO.finishedUnbilled] },
       { main: 'Delivered', sub: 'Completed', pos: [PO.outstanding, PO.overdue, PO.paid] },
     ],
@@ -99,12 +119,12 @@ const LIST_CASES: ListCase[] = [
     userType: '6',
     email: 'admin@example.com',
     tabs: [
-      { main: 'Pending', sub: 'Awaiting Vendor', pos: [PO.pending] },
+      { main: 'Pending', sub: 'Awaiting Vendor', pos: [PO.pending, ...OFFERED, DISPATCH_PO.declined] },
       { main: 'Pending', sub: 'Awaiting Price Approval', pos: [PO.priceApproval] },
       { main: 'Pending', sub: 'Awaiting Sourcing', pos: [PO.sourcing] },
-      { main: 'In Progress', sub: 'Scheduled', pos: [PO.scheduled] },
-      { main: 'In Progress', sub: 'Out for Delivery', pos: [PO.outToday, PO.late] },
-      // With the billing demo's orders of another customer.
+      { main: 'In Progress', sub: 'Scheduled', pos: [PO.scheduled, ...MARINE.later] },
+      { main: 'In Progress', sub: 'Out for Delivery', pos: [PO.outToday, PO.late, ...MARINE.due] },
+      // With the billing and marine demos' orders of other customers.
       { main: 'In Progress', sub: 'Delivered (In Progress)', pos: [PO.deliveredToday, ...billing(12)] },
       { main: 'Delivered', sub: 'Auditing', pos: [PO.finishedUnbilled, ...billing(10, 11)] },
       { main: 'Delivered', sub: 'Outstanding', pos: [PO.outstanding, ...billing(0, 6, 7, 9, 14, 15, 16, 17)] },
@@ -132,7 +152,16 @@ for (const { userType, email, sms, tabs } of LIST_CASES) {
 test('a driver lists the in-progress orders and the billed finished ones, without tabs', async ({ page, backend }) => {
   await logIn(page, backend.origin, 'vendor.driver@example.com');
   await openOrderList(page);
-  await expectPOs(page, [PO.outToday, PO.scheduled, PO.late, PO.deliveredToday, PO.outstanding, PO.overdue, PO.paid]);
+  await expectPOs(page, [
+    PO.outToday,
+    PO.scheduled,
+    PO.late,
+    PO.deliveredToday,
+    PO.outstanding,
+    PO.overdue,
+    PO.paid,
+    ...MARINE.all,
+  ]);
   await expect(page.getByTestId('ClientOrders').getByRole('tab')).toHaveCount(0);
 
   // A driver's row opens the delivery, not the order home.

@@ -17,6 +17,7 @@ import { billingRoutes } from './routes/billing';
 import { catalogRoutes } from './routes/catalog';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
+import { dispatchRoutes } from './routes/dispatch';
 import { documentRoutes } from './routes/documents';
 import { driverRoutes } from './routes/drivers';
 import { bucketRoutes, fileRoutes } from './routes/files';
@@ -190,6 +191,7 @@ function buildApp(
       backOfficeRoutes(api, context);
       vendorStatusRoutes(api, context);
       catalogRoutes(api, context);
+      dispatchRoutes(api, context);
     },
     { prefix: API_BASE },
   );

@@ -82,7 +82,8 @@ const ALL = TYPES;
 // Who reads the demo companies' record and the other company's record of each table.
 const READS: [table: string, own: string, ownReaders: string[], foreign: string, foreignReaders: string[]][] = [
   ['orders', ORDER_IDS.outToday, [...CUSTOMERS, ...VENDORS, ...ADMINS], OTHER.order, ADMINS],
-  ['orders', ORDER_IDS.pending, [...CUSTOMERS, ...ADMINS], OTHER.vendorOrder, ADMINS],
+  // An open order offered to the vendor is read by its people too (their dispatch lists it).
+  ['orders', ORDER_IDS.pending, ALL, OTHER.vendorOrder, ADMINS],
   ['cites', SITE_IDS.siteClinton, ALL, OTHER.site, ADMINS],
   ['assets', SITE_IDS.assetTank, ALL, OTHER.asset, ADMINS],
   ['drivers', DEMO_IDS.driver, [...VENDORS, ...ADMINS], OTHER.person, ADMINS],

@@ -96,8 +96,9 @@ describe('GET /api/v1/orders/getorderrecords', () => {
     const all = await list(tokens.customer, {});
     expect(all.body.count).toBe(12);
     const vendor = await list(tokens.vendor, {});
-    // The three orders no vendor has taken yet are not the vendor's.
-    expect(vendor.body.count).toBe(9);
+    // Its nine taken orders and the three marine deliveries, and the six open ones offered to it;
+    // not the two that no vendor has been offered or is still pricing.
+    expect(vendor.body.count).toBe(18);
   });
 
   it('answers a distance condition on location nearest first, within the distance, with the distance', async () => {
@@ -112,7 +113,8 @@ describe('GET /api/v1/orders/getorderrecords', () => {
     const wide = await list(tokens.admin, { location: { $geoNear: { near, distanceField: 'd', maxDistance: 1e6 } } });
     const distances = wide.body.data.map((o) => (o as unknown as { d: number }).d);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
-    expect(wide.body.count).toBe(12);
+    // The demo customer's twelve and the marine customer's eight.
+    expect(wide.body.count).toBe(20);
   });
 
   it.each([

@@ -129,6 +129,8 @@ describe('POST /api/v1/vendors/getallrequestedorders', () => {
         status: 'requested',
         branchId: DEMO_IDS.branch,
         deliveryFee: 64.5,
+        // Miles from the branch to the site.
+        distanceToJob: expect.any(Number),
         rangePricing: [
           expect.objectContaining({
             inRange: { from: 1, to: 500 },

@@ -1,7 +1,7 @@
 // The root: the only holder of app-wide state. It starts the app, restores, accepts and
 // ends the login, and hands every screen `mainProps`, `functions` and the services.
-import React from 'react';
-import { StatusBar, StyleSheet, Text } from 'react-native';
+import React, { lazy, Suspense } from 'react';
+import { Modal, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildFunctions } from '@/app/functions';
@@ -33,6 +33,9 @@ import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, type AppServices } from '@/common/screen/AppServices';
 import type { AppFunctions, UserData } from '@/common/screen/contract';
 import { createPlatformServices, type PlatformServices } from '@/platform/services';
+
+// Loaded only if its sheet is ever shown.
+const Rating = lazy(() => import('@/components/Rating'));
 
 export const EMULATOR_MODELS = [
   'sdk_gphone_x86_64',
@@ -491,6 +494,12 @@ export default class App extends React.Component<AppProps, RootState> {
             onClose={() => void this.setStateExternal('updateAppModalVisible', false)}
             onOpenStore={this.openStore}
           />
+          {/* The rating sheet's host: its visibility is fixed, so nothing shows it. */}
+          <Modal transparent visible={false} animationType="slide">
+            <Suspense fallback={null}>
+              <Rating {...screenProps} />
+            </Suspense>
+          </Modal>
           <BannerHost />
           <DialogHost />
         </SafeAreaProvider>

@@ -1,3 +1,727 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The vendor's dispatch ("New Route"): the open orders within a branch's radius, accepted for
+// dispatch, declined with a note or reserved into a route plan; the plan becomes a route from its
+// start, drawn on a map, and is saved.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-export default placeholderScreen('DispatchNew');
+import {
+  declineOrder,
+  getOrderRecords,
+  planRoute,
+  saveRoute,
+  sendOrderToDispatch,
+  setPlanningStatus,
+} from '@/common/api/dispatch';
+import type { TableQuery } from '@/common/api/types';
+import { Labels } from '@/common/labels/Labels';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { fitRegion } from '@/platform/mapView/types';
+import type { LatLng, MapRegion } from '@/platform/services';
+
+import {
+  baseOrderQuery,
+  branchChoices,
+  driverChoices,
+  orderQuery,
+  PAGE_SIZE,
+  planTotals,
+  routeStart,
+  startRegion,
+  stopRows,
+  totalsLine,
+  WARNING_NO_START,
+  WARNING_SAVE_DRIVER,
+  wayPoints,
+  type Branch,
+  type Choice,
+  type DispatchOrder,
+  type PlannedOrder,
+  type Stop,
+  type VendorDriver,
+} from './DispatchNew.logic';
+import DispatchOrderListItem from './DispatchOrderListItem';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+};
+
+interface State {
+  orders: DispatchOrder[];
+  listSkip: number;
+  listCount: number;
+  refreshing: boolean;
+  refreshingMore: boolean;
+  optionsOrders: TableQuery | null;
+  branchesList: Choice<Branch>[];
+  selectedBranch: string | null;
+  vendorDrivers: Choice[];
+  vendorDriversData: VendorDriver[];
+  selectedVendorDriver: string | null;
+  distanceCoverage: unknown;
+  branchLat: unknown;
+  branchLon: unknown;
+  branchDriverId: string | null;
+  searchDeliveryDateFrom?: Date;
+  searchDeliveryDateTo?: Date;
+  showDatePickerFrom: boolean;
+  showDatePickerTo: boolean;
+  routePlan: PlannedOrder[];
+  totalGallons: number;
+  totalPrice: number;
+  filterVisible: boolean;
+  declineOrderId: string | null;
+  note?: string;
+  token?: string;
+  userData?: UserData;
+  plannedRoute: { address: string; detail: string }[];
+  plannedRouteData: { orders: Stop[] };
+  origin: { lat: number | string; lng: number | string };
+  wayPoints: LatLng[];
+  modalPlanningVisible: boolean;
+  routeLine: LatLng[];
+  routeDistance?: number;
+  routeDuration?: number;
+  mapRegion: MapRegion;
+  checkBoxLocation: boolean;
+}
+
+const START_ORIGIN = { lat: 0, lng: 0 };
+
+export default class DispatchNew extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    orders: [],
+    listSkip: 0,
+    listCount: 0,
+    refreshing: false,
+    refreshingMore: false,
+    optionsOrders: null,
+    branchesList: [],
+    selectedBranch: null,
+    vendorDrivers: [],
+    vendorDriversData: [],
+    selectedVendorDriver: null,
+    distanceCoverage: undefined,
+    branchLat: undefined,
+    branchLon: undefined,
+    branchDriverId: null,
+    showDatePickerFrom: false,
+    showDatePickerTo: false,
+    routePlan: [],
+    totalGallons: 0,
+    totalPrice: 0,
+    filterVisible: false,
+    declineOrderId: null,
+    plannedRoute: [],
+    plannedRouteData: { orders: [] },
+    origin: START_ORIGIN,
+    wayPoints: [],
+    modalPlanningVisible: false,
+    routeLine: [],
+    mapRegion: startRegion(START_ORIGIN),
+    checkBoxLocation: false,
+  };
+
+  private mounted = false;
+  private routeKey: ReturnType<AppServices['backend']['newActionKey']> | undefined;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  /** The request layer bound to the token taken when the screen opened. */
+  private get backend() {
+    const { backend } = this.services;
+    return backend.withSession({ serverName: this.props.mainProps.SERVER_NAME, token: this.state.token });
+  }
+
+  private get vendorId(): string | undefined {
+    return this.state.userData?.vendor?._id;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.determineOrders();
+  }
+
+  componentDidUpdate(prev: Props): void {
+    if (prev.mainProps.userData !== this.props.mainProps.userData) {
+      this.setState({ userData: this.props.mainProps.userData });
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private update(state: Partial<State> | ((s: State) => Partial<State>), then?: () => void): void {
+    if (this.mounted) this.setState(state as State, then);
+  }
+
+  determineOrders = async (): Promise<void> => {
+    const userData = this.props.mainProps.userData;
+    if (!userData?.vendor?._id) return;
+    await new Promise<void>((done) =>
+      this.update({ token: userData.token, userData, optionsOrders: baseOrderQuery(userData.userId) }, done),
+    );
+    const { setStateExternal } = this.props;
+    await setStateExternal('spinnerVisible', true);
+    await this.loadVendorDrivers();
+    await this.loadBranches();
+    await setStateExternal('spinnerVisible', false);
+  };
+
+  loadVendorDrivers = async (): Promise<void> => {
+    const user = this.state.userData;
+    if (!user?.vendor?._id) return;
+    const reply = await this.backend.queryTable<VendorDriver>({
+      table: 'drivers',
+      vendorId: user.vendor._id,
+      joins: [{ path: 'userId' }],
+      ...(user.userType === '4' ? { _id: user.driver?._id } : {}),
+    });
+    if (!reply.ok) return;
+    this.update({ vendorDrivers: driverChoices(reply.value.data), vendorDriversData: reply.value.data });
+  };
+
+  loadBranches = async (): Promise<void> => {
+    const user = this.state.userData;
+    if (!user?.vendor?._id) return;
+    const reply = await this.backend.queryTable<Branch>({
+      limit: 0,
+      skip: 0,
+      sort: { name: 1 },
+      table: 'branches',
+      vendorId: user.vendor._id,
+    });
+    if (!reply.ok) return;
+    const { choices, preselected } = branchChoices(reply.value.data, user);
+    await new Promise<void>((done) => this.update({ branchesList: choices, selectedBranch: preselected }, done));
+    // The preselection counts as a pick: its first page loads at once.
+    if (preselected) await this.onBranchChange(preselected);
+  };
+
+  onBranchChange = async (value: string | null): Promise<void> => {
+    if (!value) return;
+    const branch = this.state.branchesList.find((choice) => choice.value === value)?.data;
+    const driverId = typeof branch?.driverId === 'string' ? branch.driverId : null;
+    await new Promise<void>((done) =>
+      this.update(
+        {
+          selectedBranch: value,
+          branchDriverId: driverId,
+          selectedVendorDriver: driverId,
+          distanceCoverage: branch?.distanceCoverage,
+          branchLat: branch?.lat,
+          branchLon: branch?.lon,
+          refreshing: true,
+          listSkip: 0,
+        },
+        done,
+      ),
+    );
+    await this.loadOrders();
+  };
+
+  loadOrders = async (): Promise<void> => {
+    this.filterModalClose();
+    const { optionsOrders, userData } = this.state;
+    const vendorId = userData?.vendor?._id;
+    if (!optionsOrders || !vendorId) return;
+    const query = orderQuery(optionsOrders, {
+      from: this.state.searchDeliveryDateFrom,
+      to: this.state.searchDeliveryDateTo,
+      branchLat: this.state.branchLat,
+      branchLon: this.state.branchLon,
+      distanceCoverage: this.state.distanceCoverage,
+      vendorId,
+      skip: this.state.listSkip,
+    });
+    const reply = await getOrderRecords<DispatchOrder>(this.backend, query);
+    if (!reply.ok) {
+      // Lowered, so that the next pull or scroll asks again.
+      this.update({ refreshing: false, refreshingMore: false });
+      return;
+    }
+    this.update((s) => ({
+      orders: s.refreshing ? reply.value.data : [...s.orders, ...reply.value.data],
+      listCount: reply.value.count,
+      refreshing: false,
+      refreshingMore: false,
+    }));
+  };
+
+  private reload = (): void => {
+    this.update({ refreshing: true, listSkip: 0 }, () => void this.loadOrders());
+  };
+
+  private loadMore = (): void => {
+    const { refreshingMore, refreshing, listSkip, listCount } = this.state;
+    if (refreshingMore || refreshing || listSkip >= listCount) return;
+    this.update({ listSkip: listSkip + PAGE_SIZE, refreshingMore: true }, () => void this.loadOrders());
+  };
+
+  /** True when the back end took the reservation or release. */
+  reserveOrder = async (orderId: string, status: 1 | 2): Promise<boolean> => {
+    const reply = await setPlanningStatus(this.backend, orderId, { status, userId: this.state.userData?.userId });
+    return reply.ok;
+  };
+
+  setCheckBoxOrder = async (checked: boolean, orderId: string): Promise<boolean> => {
+    const order = this.state.orders.find((o) => o._id === orderId);
+    if (!order) return false;
+    const done = await this.reserveOrder(orderId, checked ? 2 : 1);
+    // A refused reservation or release leaves the plan as it was before the tap.
+    if (!done) return false;
+    this.update((s) => {
+      const plan = checked
+        ? [...s.routePlan.filter((o) => o._id !== orderId), { ...order, vendorDeliveryWindow: order.deliveryTime }]
+        : s.routePlan.filter((o) => o._id !== orderId);
+      return { routePlan: plan, ...planTotals(plan) };
+    });
+    return true;
+  };
+
+  setVendorDeliveryWindow = (window: string, orderId: string): void => {
+    this.update((s) => ({
+      routePlan: s.routePlan.map((o) => (o._id === orderId ? { ...o, vendorDeliveryWindow: window } : o)),
+    }));
+  };
+
+  orderDetails = (order: DispatchOrder): void => {
+    this.props.navigation.navigate('ClientOrdersDetails', { order });
+  };
+
+  acceptOrder = async (orderId: string, order: DispatchOrder): Promise<void> => {
+    const vendorId = this.vendorId;
+    if (!vendorId) return;
+    const orderItems = (order.orderItems ?? []).map((item) => ({ ...item, cost: 1 }));
+    const reply = await sendOrderToDispatch(this.backend, orderId, {
+      branchId: this.state.selectedBranch,
+      vendorDriverId: this.state.selectedVendorDriver,
+      vendorId,
+      orderItems,
+    });
+    // A refusal stays shown; the list reloads either way.
+    if (reply.ok) this.backend.hideBanner();
+    this.reload();
+  };
+
+  modalVisibleFunction = (orderId: string): void => {
+    this.update({ declineOrderId: orderId, filterVisible: true });
+  };
+
+  declineOrder = async (): Promise<void> => {
+    const vendorId = this.vendorId;
+    const orderId = this.state.declineOrderId;
+    if (!vendorId || !orderId) return;
+    const { note } = this.state;
+    const reply = await declineOrder(this.backend, orderId, { ...(note === undefined ? {} : { note }), vendorId });
+    if (reply.ok) this.backend.hideBanner();
+    this.reload();
+  };
+
+  private saveDecline = (): void => {
+    this.update({ filterVisible: false, refreshing: true, listSkip: 0 }, () => void this.declineOrder());
+  };
+
+  filterModalClose = (): void => {
+    void this.props.setStateExternalMainProps('filerDispatchNewVisible', false);
+  };
+
+  onDateFromChange = (date: Date): void => {
+    this.update({ searchDeliveryDateFrom: date, showDatePickerFrom: false });
+  };
+
+  onDateToChange = (date: Date): void => {
+    this.update({ searchDeliveryDateTo: date, showDatePickerTo: false });
+  };
+
+  toggleLocation = (flag: boolean): void => {
+    this.update({ checkBoxLocation: flag });
+  };
+
+  // --- route planning ------------------------------------------------------------------
+
+  private warn(message: string): void {
+    this.services.backend.showBanner(message, 'warning');
+  }
+
+  private start() {
+    return routeStart(this.state.userData ?? {}, {
+      companyStart: this.state.checkBoxLocation,
+      driverId: this.state.selectedVendorDriver,
+      drivers: this.state.vendorDriversData,
+    });
+  }
+
+  /** Asks the planner; the sheet opens only when called without a mode. */
+  planRoute = async (mode?: string): Promise<boolean> => {
+    const { routePlan, selectedVendorDriver, userData } = this.state;
+    if (routePlan.length === 0) {
+      this.warn(Labels.noOrdersSelected);
+      return false;
+    }
+    if (userData?.userType === '2' && !selectedVendorDriver) {
+      this.warn(Labels.pleaseSelectDriver);
+      return false;
+    }
+    // Each run starts from a cleared start, rows and waypoints.
+    this.update({
+      origin: START_ORIGIN,
+      plannedRoute: [],
+      plannedRouteData: { orders: [] },
+      wayPoints: [],
+      routeLine: [],
+    });
+    const start = this.start();
+    if (!start) {
+      this.warn(WARNING_NO_START);
+      return false;
+    }
+    const { setStateExternal } = this.props;
+    await setStateExternal('spinnerVisible', true);
+    const origin = { lat: start.lat, lng: start.lon };
+    const reply = await planRoute(this.backend, {
+      Lat: start.lat,
+      Lon: start.lon,
+      mode: 'driving',
+      orders: routePlan,
+      origin,
+    });
+    if (!reply.ok) {
+      await setStateExternal('spinnerVisible', false);
+      return false;
+    }
+    const stops = reply.value as Stop[];
+    const points = wayPoints(start, stops);
+    this.update({
+      plannedRoute: stopRows(stops),
+      plannedRouteData: { orders: stops },
+      origin,
+      wayPoints: points,
+      mapRegion: startRegion(origin),
+      ...(mode === undefined ? { modalPlanningVisible: true } : {}),
+    });
+    this.backend.hideBanner();
+    await setStateExternal('spinnerVisible', false);
+    if (points.length >= 2) void this.drawRouteLine(points);
+    return true;
+  };
+
+  private async drawRouteLine(points: LatLng[]): Promise<void> {
+    const { platform, settings } = this.services;
+    try {
+      const line = await platform.directions.routeThrough(
+        points,
+        { host: settings.mapsHost, key: settings.GOOGLE_KEY },
+        { optimize: true },
+      );
+      const region = fitRegion(line.coordinates, 0.05);
+      this.update({
+        routeLine: line.coordinates,
+        routeDistance: line.distanceMeters,
+        routeDuration: line.durationSeconds,
+        ...(region ? { mapRegion: region } : {}),
+      });
+    } catch (error) {
+      this.services.backend.log('Directions failed', error);
+    }
+    await this.props.setStateExternal('spinnerVisible', false);
+  }
+
+  /** Saves the plan as a route, closes the screen and shows the orders in progress. */
+  createRoute = async (): Promise<void> => {
+    const { routePlan, selectedVendorDriver, selectedBranch, userData } = this.state;
+    const vendorId = this.vendorId;
+    if (routePlan.length === 0) {
+      this.warn(Labels.noOrdersSelected);
+      return;
+    }
+    if (userData?.userType === '2' && !selectedVendorDriver) {
+      this.warn(WARNING_SAVE_DRIVER);
+      return;
+    }
+    if (!vendorId) return;
+    const start = this.start();
+    if (!start) {
+      this.warn(WARNING_NO_START);
+      return;
+    }
+    this.routeKey ??= this.services.backend.newActionKey();
+    const reply = await saveRoute(
+      this.backend,
+      {
+        driverId: userData?.userType === '4' ? userData.driver?._id : selectedVendorDriver,
+        vendorId,
+        branchId: selectedBranch,
+        userId: userData?.userId,
+        lat: start.lat,
+        lon: start.lon,
+        orders: routePlan,
+        table: 'routes',
+      },
+      this.routeKey.current(),
+    );
+    if (!reply.ok) {
+      await this.props.setStateExternal('spinnerVisible', false);
+      return;
+    }
+    this.routeKey.done();
+    this.props.navigation.goBack();
+    this.props.navigation.navigate(Labels.mmenu_inProgressOrders);
+  };
+
+  saveRoute = async (): Promise<void> => {
+    if (await this.planRoute('save')) await this.createRoute();
+  };
+
+  // --- drawing -------------------------------------------------------------------------
+
+  render(): React.ReactNode {
+    const { mainProps } = this.props;
+    const { language } = mainProps;
+    const { DatePicker } = this.services.platform;
+    const state = this.state;
+    return (
+      <View style={styles.screen} testID="DispatchNew">
+        <View style={styles.pickers}>
+          <View style={styles.picker}>
+            <SearchableSelect
+              label="Branch"
+              placeholder="Select Branch"
+              items={state.branchesList.map((c) => ({ id: c.value, name: c.label }))}
+              selected={state.selectedBranch ? [state.selectedBranch] : []}
+              onChange={([id]) => void this.onBranchChange(id ?? null)}
+            />
+          </View>
+          <View style={styles.picker}>
+            <SearchableSelect
+              label="Driver"
+              placeholder={language.selectDriver}
+              items={state.vendorDrivers.map((c) => ({ id: c.value, name: c.label }))}
+              selected={state.selectedVendorDriver ? [state.selectedVendorDriver] : []}
+              onChange={([id]) => this.update({ selectedVendorDriver: id ?? null })}
+            />
+          </View>
+        </View>
+        {state.totalGallons > 0 ? (
+          <Text style={styles.totals}>{totalsLine(state.totalGallons, state.totalPrice)}</Text>
+        ) : null}
+        <FlatList
+          data={state.orders}
+          keyExtractor={(order) => order._id}
+          initialNumToRender={7}
+          onEndReachedThreshold={0.4}
+          onEndReached={this.loadMore}
+          refreshing={state.refreshing}
+          onRefresh={this.reload}
+          renderItem={({ item, index }) => (
+            <DispatchOrderListItem
+              obj={item}
+              i={index}
+              routePlan={state.routePlan}
+              mainProps={mainProps}
+              dateFormat={this.props.dateFormat}
+              setCheckBoxOrder={this.setCheckBoxOrder}
+              setVendorDeliveryWindow={this.setVendorDeliveryWindow}
+              orderDetails={this.orderDetails}
+              acceptOrder={(id, order) => void this.acceptOrder(id, order)}
+              modalVisibleFunction={this.modalVisibleFunction}
+            />
+          )}
+          ListFooterComponent={state.refreshingMore ? <ActivityIndicator style={styles.more} /> : null}
+        />
+        <Sheet
+          visible={mainProps.filerDispatchNewVisible === true}
+          onClose={this.filterModalClose}
+          testID="DispatchFilter"
+        >
+          <Text style={styles.sheetCaption}>Select distance:</Text>
+          <Text style={styles.placeholder}>{language.distanceRadius}</Text>
+          <Text style={styles.sheetCaption}>Choose Delivery Date:</Text>
+          <View style={styles.pickers}>
+            <DateBox
+              text={
+                state.searchDeliveryDateFrom ? this.props.dateFormat(state.searchDeliveryDateFrom) : language.fromDate
+              }
+              onPress={() => this.update({ showDatePickerFrom: true, showDatePickerTo: false })}
+            />
+            <DateBox
+              text={state.searchDeliveryDateTo ? this.props.dateFormat(state.searchDeliveryDateTo) : language.toDate}
+              onPress={() => this.update({ showDatePickerTo: true, showDatePickerFrom: false })}
+            />
+          </View>
+          <View style={styles.sheetButtons}>
+            <SheetButton
+              caption="Reset"
+              onPress={() => this.update({ searchDeliveryDateFrom: undefined, searchDeliveryDateTo: undefined })}
+            />
+            <SheetButton
+              caption="Search"
+              onPress={() => this.update({ orders: [], listSkip: 0 }, () => void this.loadOrders())}
+            />
+          </View>
+          <DatePicker
+            visible={state.showDatePickerFrom}
+            mode="date"
+            value={state.searchDeliveryDateFrom ?? new Date()}
+            onChange={this.onDateFromChange}
+            onCancel={() => this.update({ showDatePickerFrom: false })}
+          />
+          <DatePicker
+            visible={state.showDatePickerTo}
+            mode="date"
+            value={state.searchDeliveryDateTo ?? new Date()}
+            onChange={this.onDateToChange}
+            onCancel={() => this.update({ showDatePickerTo: false })}
+          />
+        </Sheet>
+        <Sheet
+          visible={state.filterVisible}
+          onClose={() => this.update({ filterVisible: false })}
+          testID="DispatchDecline"
+        >
+          <Text style={styles.sheetCaption}>Note</Text>
+          <TextInput
+            accessibilityLabel={language.note}
+            placeholder={language.note}
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            value={state.note ?? ''}
+            onChangeText={(note) => this.update({ note })}
+            style={styles.input}
+          />
+          <View style={styles.sheetButtons}>
+            <SheetButton caption="Save" onPress={this.saveDecline} />
+            <SheetButton caption="Cancel" onPress={() => this.update({ filterVisible: false })} />
+          </View>
+        </Sheet>
+        <Sheet
+          visible={state.modalPlanningVisible}
+          onClose={() => this.update({ modalPlanningVisible: false })}
+          testID="PlannedRoute"
+        >
+          <ScrollView style={styles.stops}>
+            {state.plannedRoute.length === 0 ? <Text style={styles.line}>No orders...</Text> : null}
+            {state.plannedRoute.map((row, k) => (
+              <View key={k} style={styles.stopRow}>
+                <View style={styles.stopMark}>
+                  <View style={styles.stopCircle} />
+                  <View style={[styles.stopLine, k === state.plannedRoute.length - 1 && styles.stopLineLast]} />
+                </View>
+                <View style={styles.stopText}>
+                  <Text style={styles.line}>{row.address}</Text>
+                  <Text style={styles.stopDetail}>{row.detail}</Text>
+                </View>
+              </View>
+            ))}
+          </ScrollView>
+          <this.services.platform.MapView
+            testID="PlannedRoute.map"
+            style={styles.map}
+            region={state.mapRegion}
+            markers={state.wayPoints.map((point, k) => ({ id: `stop-${k}`, coordinate: point, logo: true }))}
+            polylines={
+              state.wayPoints.length >= 2 && state.routeLine.length > 0
+                ? [{ id: 'route', coordinates: state.routeLine, strokeColor: 'hotpink', strokeWidth: 3 }]
+                : []
+            }
+          />
+        </Sheet>
+      </View>
+    );
+  }
+}
+
+function Sheet(props: { visible: boolean; onClose(): void; testID: string; children: React.ReactNode }) {
+  return (
+    <Modal transparent visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
+      <Pressable style={styles.backdrop} onPress={props.onClose} accessibilityLabel="Close" />
+      <View style={styles.sheet} testID={props.testID}>
+        <View style={styles.grab} />
+        {props.children}
+      </View>
+    </Modal>
+  );
+}
+
+function SheetButton({ caption, onPress }: { caption: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.sheetButton}>
+      <Text style={styles.sheetButtonText}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+function DateBox({ text, onPress }: { text: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.dateBox}>
+      <Text style={styles.line}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  pickers: { flexDirection: 'row', padding: 12 },
+  picker: { flex: 1, marginHorizontal: 4 },
+  totals: { marginHorizontal: 16, marginBottom: 8, fontWeight: '600', color: '#121B33' },
+  more: { marginVertical: 12 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    padding: 16,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    maxHeight: '85%',
+  },
+  grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D6D6D6', marginBottom: 10 },
+  sheetCaption: { fontSize: 13, color: '#424242', marginTop: 8, marginBottom: 4 },
+  placeholder: { fontSize: 13, color: '#999' },
+  sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  sheetButton: {
+    flex: 1,
+    marginHorizontal: 4,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: '#121B33',
+    alignItems: 'center',
+  },
+  sheetButtonText: { color: '#FFFFFF', fontWeight: '600' },
+  dateBox: { flex: 1, marginHorizontal: 4, borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 10 },
+  input: { borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 10 },
+  line: { fontSize: 13, color: '#424242' },
+  stops: { maxHeight: 260 },
+  stopRow: { flexDirection: 'row', minHeight: 48 },
+  stopMark: { width: 24, alignItems: 'center' },
+  stopCircle: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 3,
+    borderColor: '#fec013',
+    backgroundColor: '#FFFFFF',
+  },
+  stopLine: { flex: 1, width: 2, backgroundColor: '#fec013' },
+  stopLineLast: { backgroundColor: '#FFFFFF' },
+  stopText: { flex: 1, paddingLeft: 8, paddingBottom: 8 },
+  stopDetail: { fontSize: 12, color: '#737373' },
+  map: { height: 260, marginTop: 8 },
+});

@@ -1,3 +1,95 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The ratings of the vendor's delivered orders (every rating for an administrator), newest
+// first; a row opens its order's details.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('RatingsList');
+import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+
+import LoadMoreList from './LoadMoreList';
+import { Stars } from './Rating';
+import { ratingRowLines, ratingsQuery, type RatingRow } from './RatingsList.logic';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+};
+
+export default class RatingsList extends React.Component<Props> {
+  static contextType = AppServicesContext;
+
+  orderDetails = (order: unknown): void => {
+    this.props.navigation.navigate('ClientOrdersDetails', { order });
+  };
+
+  render(): React.ReactNode {
+    const { backend } = servicesOf(this.context);
+    const user = this.props.mainProps.userData ?? {};
+    return (
+      <LoadMoreList<RatingRow>
+        title="List of Ratings"
+        testID="RatingsList"
+        query={(skip) => ratingsQuery(user, skip)}
+        load={(query) => backend.queryTable<RatingRow>(query)}
+        keyOf={(row) => row._id}
+        renderRow={(row) => (
+          <RatingsListItem
+            obj={row}
+            viewerType={user.userType}
+            dateFormat={this.props.dateFormat}
+            orderDetails={this.orderDetails}
+          />
+        )}
+      />
+    );
+  }
+}
+
+interface ItemProps {
+  obj: RatingRow;
+  viewerType: string | undefined;
+  dateFormat(value: unknown): string;
+  orderDetails(order: unknown): void;
+}
+
+/** Prepared once for its record: it draws again only when its properties change. */
+const RatingsListItem = React.memo(function RatingsListItem(props: ItemProps) {
+  const lines = React.useMemo(
+    () => ratingRowLines(props.obj, props.viewerType, props.dateFormat),
+    [props.obj, props.viewerType, props.dateFormat],
+  );
+  return (
+    <Pressable accessibilityRole="button" style={styles.row} onPress={() => props.orderDetails(props.obj.orderId)}>
+      {lines.company ? (
+        <Text style={styles.line}>
+          {lines.company.caption} <Text style={styles.company}>{lines.company.name}</Text>
+        </Text>
+      ) : null}
+      {lines.user ? <Text style={styles.line}>{lines.user}</Text> : null}
+      <Text style={styles.line}>{lines.summary}</Text>
+      {lines.deliveryStars !== undefined ? (
+        <View style={styles.stars}>
+          <Text style={styles.line}>Physical Delivery</Text>
+          <Stars rating={lines.deliveryStars} label="Physical Delivery" />
+        </View>
+      ) : null}
+      {lines.portalStars !== undefined ? (
+        <View style={styles.stars}>
+          <Text style={styles.line}>Portal Experience</Text>
+          <Stars rating={lines.portalStars} label="Portal Experience" />
+        </View>
+      ) : null}
+      {lines.comment ? <Text style={styles.comment}>{lines.comment}</Text> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#FFFFFF', padding: 12, marginHorizontal: 12, marginBottom: 10, borderRadius: 8 },
+  line: { fontSize: 13, color: '#424242', marginBottom: 3 },
+  company: { color: '#fec013', fontWeight: '600' },
+  stars: { flexDirection: 'row', alignItems: 'center' },
+  comment: { fontSize: 13, color: '#737373', marginTop: 4 },
+});

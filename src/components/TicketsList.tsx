@@ -1,3 +1,134 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The vendor's orders as tickets, newest first: date, PO and delivered amount, and the photos
+// of its items, which open in the zoom viewer.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('TicketsList');
+import { objectUrl } from '@/common/api/storedFiles';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+
+import LoadMoreList from './LoadMoreList';
+import { deliveredAmount } from './Rating.logic';
+import { attachmentNames, photoPresent, ticketsQuery, type TicketRow } from './TicketsList.logic';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+};
+
+export default class TicketsList extends React.Component<Props> {
+  static contextType = AppServicesContext;
+
+  render(): React.ReactNode {
+    const services = servicesOf(this.context);
+    const user = this.props.mainProps.userData ?? {};
+    return (
+      <LoadMoreList<TicketRow>
+        title="Tickets List"
+        testID="TicketsList"
+        query={(skip) => ticketsQuery(user, skip)}
+        load={(query) => services.backend.queryTable<TicketRow>(query)}
+        keyOf={(row) => row._id}
+        renderRow={(row) => (
+          <TicketsListItem
+            obj={row}
+            s3Address={this.props.mainProps.S3_ADDRESS}
+            dateFormat={this.props.dateFormat}
+            services={services}
+          />
+        )}
+      />
+    );
+  }
+}
+
+interface ItemProps {
+  obj: TicketRow;
+  s3Address: string;
+  services: AppServices;
+  dateFormat(value: unknown): string;
+}
+
+interface ItemState {
+  amount: string;
+  /** Item id to the found photos' addresses, each with the suffix taken when it was found. */
+  uploadedItems: Record<string, string[]>;
+  modalVisible: boolean;
+  modalImage: string[];
+}
+
+class TicketsListItem extends React.PureComponent<ItemProps, ItemState> {
+  state: ItemState = { amount: '', uploadedItems: {}, modalVisible: false, modalImage: [] };
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.prepare();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Probes the photos one after another; a photo without an answer counts as absent. */
+  private async prepare(): Promise<void> {
+    const { obj, s3Address, services } = this.props;
+    const fetchImpl = services.fetch ?? fetch;
+    const uploadedItems: Record<string, string[]> = {};
+    for (const { itemId, names } of attachmentNames(obj)) {
+      uploadedItems[itemId] = [];
+      for (const name of names) {
+        const url = objectUrl(s3Address, name);
+        if (await photoPresent(url, fetchImpl)) uploadedItems[itemId].push(url);
+      }
+    }
+    if (this.mounted) this.setState({ amount: deliveredAmount(obj.orderItems), uploadedItems });
+  }
+
+  showModal = (address: string): void => {
+    this.setState({ modalVisible: true, modalImage: [address] });
+  };
+
+  render(): React.ReactNode {
+    const { obj, dateFormat, services } = this.props;
+    const { ImageZoom } = services.platform;
+    const photos = (obj.orderItems ?? []).flatMap((item) =>
+      item._id ? (this.state.uploadedItems[item._id] ?? []) : [],
+    );
+    return (
+      <View style={styles.row} testID={`TicketsListItem.${obj._id}`}>
+        <Text style={styles.line}>
+          {`${dateFormat(obj.createdAt)}, PO Number: ${String(obj.poNumber ?? '')}, Amount: ${this.state.amount}`}
+        </Text>
+        <View style={styles.thumbs}>
+          {photos.map((url) => (
+            <Pressable
+              key={url}
+              accessibilityRole="imagebutton"
+              accessibilityLabel="Item photo"
+              onPress={() => this.showModal(url)}
+            >
+              <Image source={{ uri: url }} style={styles.thumb} resizeMode="cover" />
+            </Pressable>
+          ))}
+        </View>
+        <ImageZoom
+          visible={this.state.modalVisible}
+          images={this.state.modalImage.map((url) => ({ url }))}
+          onClose={() => this.setState({ modalVisible: false })}
+          testID="TicketsList.viewer"
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#FFFFFF', padding: 12, marginHorizontal: 12, marginBottom: 10, borderRadius: 8 },
+  line: { fontSize: 13, color: '#424242' },
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  thumb: { width: 57, height: 57, borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, marginRight: 6 },
+});

@@ -30,6 +30,8 @@ export const OBJECT_KINDS: readonly ObjectKind[] = [
   { prefix: 'vendorDropTicket_', table: 'orders', replaces: false, writers: orderVendor },
   // Vendor bills are the back office's: administrators alone store them.
   { prefix: 'vendorBill', table: 'orders', replaces: false, writers: () => false },
+  // Photos of an order's items, `orderItemAttachment_<order>_<item>_<n>`.
+  { prefix: 'orderItemAttachment_', table: 'orders', replaces: false, writers: orderVendor },
   { prefix: 'customerW9', table: 'customers', replaces: true },
   { prefix: 'customerCOI', table: 'customers', replaces: true },
   { prefix: 'vendorW9', table: 'vendors', replaces: true },

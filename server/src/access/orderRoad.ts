@@ -21,8 +21,12 @@ const TAKING_FIELDS = new Set([
   'driverId',
   'vendorDriverId',
   'vendorUserId',
+  // The user who reserves it for a route plan.
+  'userId',
   'updatedAt',
 ]);
+// What a vendor may still mark on an order it has delivered.
+const AFTER_DELIVERY_FIELDS = new Set(['ratedByVendor', 'updatedAt']);
 
 function refId(value: unknown): string | undefined {
   if (typeof value === 'string' && value !== '') return value;
@@ -53,6 +57,11 @@ function checkDeliveredQuantities(before: Doc | undefined, after: Doc): void {
   });
 }
 
+function changedKeys(before: Doc, after: Doc): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].filter((key) => !sameValue(before[key], after[key]));
+}
+
 export function checkOrderWrite({ caller, before, after }: WriteCheck): void {
   checkDeliveredQuantities(before, after);
   const from = before ? Number(before.status) : undefined;
@@ -71,14 +80,20 @@ export function checkOrderWrite({ caller, before, after }: WriteCheck): void {
     throw new HttpError(400, 'The customer of an order cannot change');
   }
   const vendorSide = isVendor(caller);
-  if (vendorSide && from === DELIVERED) {
+  const changed = changedKeys(before, after);
+  const ratedOnly = changed.length > 0 && changed.every((key) => AFTER_DELIVERY_FIELDS.has(key));
+  if (vendorSide && from === DELIVERED && !ratedOnly) {
     throw new HttpError(409, 'This order has been delivered and can no longer be changed');
   }
-  if (vendorSide && refId(before.vendorId) !== caller.vendorId) {
-    const changed = Object.keys(after).filter((key) => !sameValue(before[key], after[key]) && !TAKING_FIELDS.has(key));
-    if (changed.length > 0) throw new HttpError(403, 'Only the vendor that took this order can change it');
+  if (vendorSide && refId(before.vendorId) !== caller.vendorId && !changed.every((key) => TAKING_FIELDS.has(key))) {
+    throw new HttpError(403, 'Only the vendor that took this order can change it');
   }
   if (from === to) return;
+  // A reservation is the reserving user's: only that user moves it on.
+  const reservedBy = refId(before.userId);
+  if (from === RESERVED && reservedBy !== undefined && reservedBy !== caller.userId) {
+    throw new HttpError(403, 'This order is reserved by another user');
+  }
   const move = `${String(from)}>${String(to)}`;
   const allowed = caller.userType === '2' ? VENDOR_MOVES : caller.userType === '4' ? DRIVER_MOVES : [];
   if (!allowed.includes(move) || isCustomer(caller)) {

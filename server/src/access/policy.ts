@@ -1,4 +1,6 @@
 // Who may read and write each table of the table service; server/README.md has it as a table.
+import { Query } from 'mingo';
+
 import { checkOrderWrite, sameValue } from './orderRoad';
 import {
   admins,
@@ -13,7 +15,7 @@ import {
   ofVendor,
   onlyTypes,
 } from './scopes';
-import type { Scope, TablePolicy, WriteCheck } from './types';
+import type { Caller, Scope, TablePolicy, WriteCheck } from './types';
 import { ADMIN_TYPES, CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError } from '../errors';
 import { API_USERS_TABLE } from '../store/apiUsers';
@@ -96,6 +98,11 @@ const companyUsers: Scope = anyOf(
   () => ({ userType: { $in: ADMIN_TYPES } }),
   // Parking operators, joined into the parkings the wizard lists.
   () => ({ canMakeReservation: true }),
+  // The people who rated the caller's vendor, named in its ratings list.
+  (caller, store) =>
+    isVendor(caller) && caller.vendorId
+      ? { _id: { $in: store.find('ratings', { vendorId: caller.vendorId }).map((rating) => rating.userId) } }
+      : false,
 );
 /** Users a caller manages: their own company's, for its company administrator. */
 const companyAdmins =
@@ -120,6 +127,25 @@ function checkUserWrite({ caller, before, after }: WriteCheck): void {
     !(sameValue(before?.superUser, after.superUser) && sameValue(before?.adminPermission, after.adminPermission))
   ) {
     throw new HttpError(403, 'Only administrators give administrator rights');
+  }
+}
+
+const offeredTo = (vendorId: string): Doc => ({ availableVendors: { $elemMatch: { vendorId } } });
+
+function meetsScope(scope: Scope, caller: Caller, store: DocumentStore, record: Doc): boolean {
+  const wanted = scope(caller, store);
+  return typeof wanted === 'boolean' ? wanted : new Query(wanted, { scriptEnabled: false }).test(record);
+}
+
+/** A rating rates an order the rater may read; a customer's names the vendor that delivered it. */
+function checkRatingWrite({ caller, store, after }: WriteCheck): void {
+  if (caller.isAdmin) return;
+  const orderId = typeof after.orderId === 'string' ? after.orderId : undefined;
+  const order = orderId ? store.get('orders', orderId) : undefined;
+  if (!order || !meetsScope(POLICIES.orders.read, caller, store, order))
+    throw new HttpError(403, 'You may only rate your own orders');
+  if (isCustomer(caller) && after.vendorId !== undefined && after.vendorId !== order.vendorId) {
+    throw new HttpError(403, 'A rating names the vendor that delivered the order');
   }
 }
 
@@ -174,7 +200,14 @@ export const POLICIES: Record<string, TablePolicy> = {
   },
   creditapps: SET_FOR_CUSTOMER,
   orders: {
-    read: anyOf(admins, ofCustomer(['customerId']), ofVendor(['vendorId'])),
+    read: anyOf(
+      admins,
+      ofCustomer(['customerId']),
+      ofVendor(['vendorId']),
+      // Open orders offered to the vendor, which its dispatch lists and reserves.
+      (caller) =>
+        isVendor(caller) && caller.vendorId ? { ...offeredTo(caller.vendorId), status: { $in: [1, 2] } } : false,
+    ),
     create: anyOf(admins, ofCustomer(['customerId'], ['1', '3'])),
     update: anyOf(
       admins,
@@ -182,9 +215,7 @@ export const POLICIES: Record<string, TablePolicy> = {
       ofVendor(['vendorId']),
       // An order offered to the vendor, while it can still be reserved or taken.
       onlyTypes(['2'], (caller) =>
-        caller.vendorId
-          ? { availableVendors: { $elemMatch: { vendorId: caller.vendorId } }, status: { $in: [1, 2] } }
-          : false,
+        caller.vendorId ? { ...offeredTo(caller.vendorId), status: { $in: [1, 2] } } : false,
       ),
     ),
     remove: admins,
@@ -197,13 +228,21 @@ export const POLICIES: Record<string, TablePolicy> = {
   product: { ...CATALOGUE, check: checkProductWrite },
   producttypes: { ...CATALOGUE, removeCheck: checkGroupRemove },
   quotes: SET_FOR_CUSTOMER,
+  // A rating is its rater's: customers' ratings name the vendor rated, which reads them too.
   ratings: {
-    read: ownCompany,
-    create: anyOf(admins, ofCustomer()),
-    update: anyOf(admins, ofCustomer()),
+    read: anyOf(ownCompany, ofUser()),
+    create: anyOf(admins, ofUser()),
+    update: anyOf(admins, ofUser()),
     remove: admins,
+    check: checkRatingWrite,
   },
   restingareas: CATALOGUE,
+  routes: {
+    read: ownVendor,
+    create: ownVendor,
+    update: ownVendor,
+    remove: anyOf(admins, ofVendor(['vendorId'], ['2'])),
+  },
   sentmailslog: BACK_END_LOG,
   // Support-table entries: read by every signed-in user for the pickers.
   suporttables: CATALOGUE,

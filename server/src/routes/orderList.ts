@@ -157,6 +157,15 @@ function listedOrder(store: DocumentStore, match: Doc, joins: TableJoin[], extra
   return record;
 }
 
+/**
+ * Orders hold their items in `orderItems`: a join of `items` (the dispatch list asks for one,
+ * with its product) becomes the join of the items' products.
+ */
+function withItemJoins(joins: unknown): unknown {
+  if (!Array.isArray(joins)) return joins;
+  return joins.map((join) => (isPlainObject(join) && join.path === 'items' ? { path: 'orderItems.productId' } : join));
+}
+
 export function orderListRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store } = context;
 
@@ -165,7 +174,7 @@ export function orderListRoutes(app: FastifyInstance, context: ServerContext): v
     if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
     const { project, ...conditions } = raw;
     const geo = takeGeoNear(conditions);
-    const query = parseTableQuery({ ...conditions, table: ORDERS });
+    const query = parseTableQuery({ ...conditions, joins: withItemJoins(conditions.joins), table: ORDERS });
     const projection = parseSelect(project);
 
     // Customers and vendors read their own company's orders only, whatever the query says.

@@ -32,6 +32,7 @@ const SERVER_MANAGED = [
   'invoiceId',
   'invoiceNumber',
   'delivered',
+  'marineCustomer',
 ];
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
@@ -127,6 +128,7 @@ function createOrders(store: DocumentStore, sent: Doc, createdBy: unknown): Stor
   const dates = checkedDates(fields.deliveryDate);
   const recurring = Array.isArray(fields.deliveryDate);
   const first = nextPoNumber(store);
+  const customer = store.get('customers', String(fields.customerId));
   const created = dates.map((date, k) =>
     store.insert('orders', {
       ...fields,
@@ -135,6 +137,7 @@ function createOrders(store: DocumentStore, sent: Doc, createdBy: unknown): Stor
       status: 1,
       poNumber: first + k,
       availableVendors: offers(store),
+      marineCustomer: customer?.marineCustomer === true,
       createdBy,
       ...(recurring ? { recuringOrder: true, recuringDates: dates, mainPO: first } : {}),
     }),

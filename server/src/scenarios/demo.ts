@@ -1,6 +1,7 @@
 import { seedBilling } from './billing';
 import { seedBillingAdmin } from './billingAdmin';
 import { seedCatalog } from './catalog';
+import { seedDispatch } from './dispatch';
 import { seedOrders } from './orders';
 import { seedOrderTabs } from './orderTabs';
 import { seedPricing } from './pricing';
@@ -8,7 +9,7 @@ import { seedBackOffice, seedQuotes } from './quotes';
 import { seedSiteHome } from './siteHome';
 import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
-import { seedTrucker, seedWizard } from './wizard';
+import { seedTrucker, seedWizard, WIZARD_IDS } from './wizard';
 import { createLoginUser } from '../auth/users';
 import type { Doc } from '../store/documentStore';
 
@@ -469,5 +470,9 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedBackOffice(store);
   seedOrderTabs(store, objects, ids);
   seedCatalog(store, ids);
+  // The dispatch demo's photos go into the bucket where one is given.
+  for (const object of seedDispatch(store, { ...ids, parkingDallas: WIZARD_IDS.parkingDallas })) {
+    objects?.put(object.name, object.content, object.contentType);
+  }
   return { logins, smsCode: DEMO_SMS_CODE };
 };

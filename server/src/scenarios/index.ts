@@ -14,4 +14,4 @@ export function scenarioByName(name: string): Scenario {
   return scenario;
 }
 
-export type { DemoLogin, DemoLoginEntry, Scenario, SeedContext, SeedResult } from './types';
+export type { DemoLogin, DemoLoginEntry, Scenario, SeedContext, SeedObject, SeedResult } from './types';

@@ -19,6 +19,13 @@ export interface SeedContext {
   objects?: ObjectStore;
 }
 
+/** A file a scenario puts into the bucket. */
+export interface SeedObject {
+  name: string;
+  content: Buffer;
+  contentType: string;
+}
+
 export interface SeedResult {
   logins?: DemoLoginEntry[];
   /** The SMS code of this data folder; a random one is made when absent. */

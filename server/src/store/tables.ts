@@ -29,6 +29,7 @@ export const TABLES: readonly string[] = [
   'quotes',
   'ratings',
   'restingareas',
+  'routes',
   'sentmailslog',
   'taxexemption',
   'terminals',

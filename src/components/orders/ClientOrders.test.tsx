@@ -12,6 +12,7 @@ import { fakeScreenProps } from '@/test/screenProps';
 import ClientOrders, { FINISHED_MESSAGE } from './ClientOrders';
 import { FIRST_BILLING_PO } from '../../../server/src/scenarios/billingAdmin';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
+import { FIRST_DISPATCH_PO } from '../../../server/src/scenarios/dispatch';
 import { FIRST_DEMO_PO, ORDER_IDS } from '../../../server/src/scenarios/orders';
 
 interface Viewer {
@@ -67,6 +68,27 @@ const PO = {
   overdue: po(10),
   paid: po(11),
 };
+
+// The marine customer's orders of the dispatch demo data: three open ones offered to the vendor (a
+// fourth declined by it), and deliveries on the first, today's and the last day of this month.
+const DISPATCH = (() => {
+  const n = (k: number) => `PO# ${FIRST_DISPATCH_PO + k}`;
+  const now = new Date();
+  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+  const marine = [
+    { po: n(5), day: 1 },
+    { po: n(6), day: now.getDate() },
+    { po: n(7), day: last },
+  ];
+  return {
+    offered: [n(0), n(1), n(2)],
+    declined: n(4),
+    marine: marine.map((m) => m.po),
+    due: marine.filter((m) => m.day <= now.getDate()).map((m) => m.po),
+    later: marine.filter((m) => m.day > now.getDate()).map((m) => m.po),
+    today: marine.filter((m) => m.day === now.getDate()).map((m) => m.po),
+  };
+})();
 
 let server: LocalServer;
 const tokens = new Map<string, string>();
@@ -131,12 +153,12 @@ describe('the lists of each user type show their demo orders', () => {
     ['customerUser', ['Delivered'], [PO.outstanding]],
     ['customerUser', ['Delivered', 'Overdue'], [PO.overdue]],
     ['customerUser', ['Delivered', 'Paid'], [PO.paid]],
-    ['vendor', [], [PO.pending]],
+    ['vendor', [], [PO.pending, ...DISPATCH.offered]],
     ['vendor', ['Awaiting Price Approval'], [PO.priceApproval]],
-    ['vendor', ['In Progress', 'Out for Delivery'], [PO.outToday, PO.late]],
+    ['vendor', ['In Progress', 'Out for Delivery'], [PO.outToday, PO.late, ...DISPATCH.due]],
     ['vendor', ['Delivered'], [PO.deliveredToday, PO.finishedUnbilled]],
     ['vendor', ['Delivered', 'Completed'], [PO.outstanding, PO.overdue, PO.paid]],
-    ['admin', [], [PO.pending]],
+    ['admin', [], [PO.pending, ...DISPATCH.offered, DISPATCH.declined]],
     ['admin', ['Awaiting Sourcing'], [PO.sourcing]],
     // With the billing demo's orders of another customer: two lack paperwork, four are paid.
     ['admin', ['Delivered'], [PO.finishedUnbilled, billingPo(10), billingPo(11)]],
@@ -149,11 +171,20 @@ describe('the lists of each user type show their demo orders', () => {
 
   it("a driver sees the deliveries of the vendor's branches, and today's only from the header's button", async () => {
     await renderList('driver');
-    await showsExactly([PO.outToday, PO.scheduled, PO.late, PO.deliveredToday, PO.outstanding, PO.overdue, PO.paid]);
+    await showsExactly([
+      PO.outToday,
+      PO.scheduled,
+      PO.late,
+      PO.deliveredToday,
+      PO.outstanding,
+      PO.overdue,
+      PO.paid,
+      ...DISPATCH.marine,
+    ]);
     expect(screen.queryByRole('tab')).toBeNull();
     screen.unmount();
     await renderList('driver', {}, { todaysOrders: true });
-    await showsExactly([PO.outToday, PO.deliveredToday]);
+    await showsExactly([PO.outToday, PO.deliveredToday, ...DISPATCH.today]);
   });
 
   it('shows the badge the viewer reads', async () => {
@@ -171,7 +202,7 @@ describe('the lists of each user type show their demo orders', () => {
 describe('opening rows', () => {
   it('a vendor opens a fuel request into the review, a customer an order into its home', async () => {
     const vendor = await renderList('vendor');
-    await showsExactly([PO.pending]);
+    await showsExactly([PO.pending, ...DISPATCH.offered]);
     fireEvent.press(screen.getByRole('button', { name: PO.pending }));
     expect(vendor.navigation.navigate).toHaveBeenCalledWith(
       'FuelRequestsDetails',
@@ -201,7 +232,7 @@ describe('opening rows', () => {
     try {
       await act(() => params.onGoBack());
       expect(banners.current()).toEqual(expect.objectContaining({ message: FINISHED_MESSAGE, type: 'success' }));
-      await showsExactly([PO.deliveredToday]);
+      await showsExactly([PO.deliveredToday, ...DISPATCH.today]);
     } finally {
       server.store.update('orders', ORDER_IDS.outToday, { status: 3 });
     }
@@ -276,12 +307,12 @@ describe('paging and filters', () => {
     try {
       const sent = jest.spyOn(BackendClient.prototype, 'sendRequest');
       await renderList('vendor');
-      // The demo's pending order and the 26 offered here.
+      // The demo's pending order, the dispatch demo's three and the 26 offered here.
       await screen.findByText('Page 1 of 3');
       expect(shownRows()).toHaveLength(10);
       fireEvent.press(screen.getByRole('button', { name: 'Last page' }));
       await screen.findByText('Page 3 of 3');
-      const lastPage = Array.from({ length: 7 }, (_, k) => `PO# ${40020 + k}`);
+      const lastPage = Array.from({ length: 10 }, (_, k) => `PO# ${40017 + k}`);
       await waitFor(() => expect(shownRows()).toEqual(lastPage));
       const bodies = sent.mock.calls
         .filter(([, , path]) => path === '/api/v1/vendors/getallrequestedorders')

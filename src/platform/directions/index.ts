@@ -8,6 +8,13 @@ export const createDirections = (() => ({
     const response = await fetch(directionsUrl(endpoint, from, to));
     return readDirectionsReply(await response.json());
   },
+  routeThrough: async (points, endpoint, options) => {
+    if (points.length < 2) return { coordinates: [] };
+    const between = points.slice(1, -1);
+    const url = directionsUrl(endpoint, points[0], points[points.length - 1], between, options?.optimize === true);
+    const response = await fetch(url);
+    return readDirectionsReply(await response.json());
+  },
 })) satisfies CreateDirections;
 
 export { mapAppLinks } from './links';

@@ -1,11 +1,12 @@
 // Loaded on the web: the directions service cannot be reached from the page, so the straight
-// line between the two points stands in for the route.
+// lines between the points stand in for the route.
 
-import { straightRoute } from './links';
+import { straightRoute, straightRouteThrough } from './links';
 import type { CreateDirections } from './types';
 
 export const createDirections = (() => ({
   route: async (from, to) => straightRoute(from, to),
+  routeThrough: async (points) => straightRouteThrough(points),
 })) satisfies CreateDirections;
 
 export { mapAppLinks } from './links';

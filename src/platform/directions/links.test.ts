@@ -1,4 +1,4 @@
-import { decodePolyline, directionsUrl, mapAppLinks, readDirectionsReply } from './links';
+import { decodePolyline, directionsUrl, mapAppLinks, readDirectionsReply, straightRouteThrough } from './links';
 import { createMemoryDirections } from './memory';
 
 describe('mapAppLinks', () => {
@@ -78,5 +78,24 @@ describe('the directions service', () => {
     const directions = createMemoryDirections();
     expect(await directions.route(from, to, { host: '', key: '' })).toEqual({ coordinates: [from, to] });
     expect(directions.requests()).toEqual([{ from, to }]);
+  });
+});
+
+describe('a route through waypoints', () => {
+  it('asks the service through the points between, optimised when asked', () => {
+    const at = (latitude: number, longitude: number) => ({ latitude, longitude });
+    const url = directionsUrl(
+      { host: 'https://maps.example/', key: 'k' },
+      at(1, 2),
+      at(5, 6),
+      [at(3, 4), at(7, 8)],
+      true,
+    );
+    expect(url).toBe(
+      'https://maps.example/maps/api/directions/json?origin=1%2C2&destination=5%2C6' +
+        '&waypoints=optimize%3Atrue%7C3%2C4%7C7%2C8&mode=driving&key=k',
+    );
+    expect(straightRouteThrough([at(1, 2)])).toEqual({ coordinates: [] });
+    expect(straightRouteThrough([at(1, 2), at(3, 4), at(5, 6)]).coordinates).toHaveLength(3);
   });
 });

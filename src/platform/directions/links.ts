@@ -28,15 +28,26 @@ export function straightRoute(from: LatLng, to: LatLng): DirectionsRoute {
   return { coordinates: [from, to] };
 }
 
-/** The directions request of a driving route without waypoints. */
-export function directionsUrl(endpoint: DirectionsEndpoint, from: LatLng, to: LatLng): string {
-  const at = (p: LatLng) => `${p.latitude},${p.longitude}`;
-  const query = [
-    ['origin', at(from)],
-    ['destination', at(to)],
-    ['mode', 'driving'],
-    ['key', endpoint.key],
-  ]
+/** The lines straight through the points, in their order. */
+export function straightRouteThrough(points: readonly LatLng[]): DirectionsRoute {
+  return { coordinates: points.length < 2 ? [] : [...points] };
+}
+
+const at = (p: LatLng) => `${p.latitude},${p.longitude}`;
+
+/** The directions request of a driving route, through `waypoints` when there are any. */
+export function directionsUrl(
+  endpoint: DirectionsEndpoint,
+  from: LatLng,
+  to: LatLng,
+  waypoints: readonly LatLng[] = [],
+  optimize = false,
+): string {
+  const through =
+    waypoints.length > 0
+      ? [['waypoints', [...(optimize ? ['optimize:true'] : []), ...waypoints.map(at)].join('|')]]
+      : [];
+  const query = [['origin', at(from)], ['destination', at(to)], ...through, ['mode', 'driving'], ['key', endpoint.key]]
     .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
     .join('&');
   return `${endpoint.host.replace(/\/+$/, '')}/maps/api/directions/json?${query}`;

@@ -19,6 +19,15 @@ export interface DirectionsRoute {
 export interface Directions {
   /** A driving route; resolves with no coordinates when none is found, rejects when the service cannot be reached. */
   route(from: LatLng, to: LatLng, endpoint: DirectionsEndpoint): Promise<DirectionsRoute>;
+  /**
+   * A driving route from the first point through the ones between to the last; with `optimize`
+   * the service may reorder the points between. Fewer than two points give no route.
+   */
+  routeThrough(
+    points: readonly LatLng[],
+    endpoint: DirectionsEndpoint,
+    options?: { optimize?: boolean },
+  ): Promise<DirectionsRoute>;
 }
 
 export type CreateDirections = () => Directions;

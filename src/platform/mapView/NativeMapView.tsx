@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import RNMapView, { Circle, type MapPressEvent, Marker, Polyline } from 'react-native-maps';
 
+import { LogoMark } from './LogoMark';
 import { groupMarkers, makeProjection, regionKey, type ViewSize } from './projection';
 import { isDrawable, type MapRegion, type MapViewProps } from './types';
 
@@ -85,7 +86,9 @@ export default function NativeMapView(props: MapViewProps) {
             pinColor={group.marker.pinColor}
             stopPropagation
             onPress={() => onMarkerPress?.(group.marker.id)}
-          />
+          >
+            {group.marker.logo ? <LogoMark /> : undefined}
+          </Marker>
         ) : (
           <Marker
             key={group.id}

@@ -6,6 +6,7 @@
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LogoMark } from './LogoMark';
 import {
   groupMarkers,
   makeProjection,
@@ -260,7 +261,11 @@ function Pin({ marker, at, onPress, testID }: PinProps) {
       style={[styles.pin, { left: at.x - PIN_SIZE / 2, top: at.y - PIN_TIP - PIN_SIZE / 2 }]}
       hitSlop={8}
     >
-      <View style={[styles.pinHead, { backgroundColor: marker.pinColor ?? DEFAULT_PIN }]} />
+      {marker.logo ? (
+        <LogoMark />
+      ) : (
+        <View style={[styles.pinHead, { backgroundColor: marker.pinColor ?? DEFAULT_PIN }]} />
+      )}
       {marker.title ? (
         <Text style={styles.pinTitle} numberOfLines={1}>
           {marker.title}

@@ -20,6 +20,8 @@ export interface MapMarker {
   coordinate: LatLng;
   title?: string;
   pinColor?: string;
+  /** Drawn as the app's round logo mark instead of a pin. */
+  logo?: boolean;
 }
 
 export interface MapCircle {

@@ -1,0 +1,228 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppServicesContext } from '@/common/screen/AppServices';
+import type { UserData } from '@/common/screen/contract';
+import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import DispatchNew from './DispatchNew';
+import DispatchOrderListItem from './DispatchOrderListItem';
+import { DEMO_IDS } from '../../server/src/scenarios/demo';
+import { DISPATCH_IDS } from '../../server/src/scenarios/dispatch';
+import { ORDER_IDS } from '../../server/src/scenarios/orders';
+
+let server: LocalServer;
+let vendorToken: string;
+let customerToken: string;
+const D = DISPATCH_IDS;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+  vendorToken = await signIn(server, 'vendor.user@example.com', 'demo1234');
+  customerToken = await signIn(server, 'customer.admin@example.com', 'demo1234');
+});
+
+afterAll(() => server.close());
+
+const vendorUser = (): UserData => ({
+  userType: '2',
+  userId: DEMO_IDS.userVendor,
+  token: vendorToken,
+  vendor: { _id: DEMO_IDS.vendor },
+});
+
+function renderDispatch(userData: UserData = vendorUser()) {
+  const { client, platform } = testClient(server, userData.token);
+  const settings = settingsFor(server);
+  const { props, root } = fakeScreenProps(client, settings.production, { userData });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const ref = React.createRef<DispatchNew>();
+  const { BannerHost } = platform;
+  render(
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+      <DispatchNew
+        ref={ref}
+        {...props}
+        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
+        route={{ key: 'DispatchNew-1', name: 'DispatchNew' } as RouteProp<ParamListBase>}
+      />
+      <BannerHost />
+    </AppServicesContext.Provider>,
+  );
+  return { screenRef: () => ref.current as DispatchNew, navigation, root, platform };
+}
+
+/** A copy of a demo order under a new id. */
+function copyOf(id: string, fields: Record<string, unknown>): string {
+  const { _id, createdAt, updatedAt, ...rest } = server.store.get('orders', id) ?? {};
+  void _id;
+  void createdAt;
+  void updatedAt;
+  return server.store.insert('orders', { ...rest, ...fields })._id;
+}
+
+const card = (id: string) => screen.queryByTestId(`DispatchOrderListItem.${id}`);
+
+describe('the dispatch screen of a vendor user', () => {
+  it('lists the open orders of the headquarters branch at once, and another branch’s on a pick', async () => {
+    renderDispatch();
+    await waitFor(() => expect(card(D.openPasadena)).toBeTruthy());
+    expect(card(D.reservedBaytown)).toBeTruthy();
+    expect(card(ORDER_IDS.pending)).toBeTruthy();
+    for (const id of [D.openAustin, D.declinedChannelview, D.openParking]) expect(card(id)).toBeNull();
+    // No tick, no price, for the vendor's people.
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByText(/^Price: /)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Branch' }));
+    fireEvent.press(screen.getByText('Dallas Depot'));
+    await waitFor(() => expect(card(D.openParking)).toBeTruthy());
+    expect(card(D.openPasadena)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Driver' })).toHaveTextContent('Marco Vega (Skip)');
+  });
+
+  it('accepts an order for dispatch with the branch and its driver, and declines one with a note', async () => {
+    const accepted = copyOf(D.openPasadena, { poNumber: 19001 });
+    const declined = copyOf(D.openPasadena, { poNumber: 19002 });
+    renderDispatch();
+    await waitFor(() => expect(card(accepted)).toBeTruthy());
+    const inCard = (id: string, name: string) =>
+      screen.getAllByRole('button', { name }).find((b) =>
+        card(id)
+          ?.findAll(() => true)
+          .includes(b),
+      ) ?? screen.getByText('none');
+
+    fireEvent.press(inCard(accepted, 'Accept Order'));
+    await waitFor(() => expect(server.store.get('orders', accepted)?.status).toBe(3));
+    await waitFor(() => expect(card(accepted)).toBeNull());
+    expect(server.store.get('orders', accepted)).toMatchObject({
+      status: 3,
+      vendorId: DEMO_IDS.vendor,
+      branchId: DEMO_IDS.branch,
+      vendorDriverId: DEMO_IDS.driver,
+    });
+
+    fireEvent.press(inCard(declined, 'Decline Order'));
+    fireEvent.changeText(await screen.findByLabelText('Note'), 'No truck free');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(server.store.get('orders', declined)?.declinedVendors).toBeDefined());
+    await waitFor(() => expect(card(declined)).toBeNull());
+    expect(server.store.get('orders', declined)?.declinedVendors).toEqual([DEMO_IDS.vendor]);
+  });
+
+  it('shows a refused accept', async () => {
+    const id = copyOf(D.openPasadena, { poNumber: 19003 });
+    const { screenRef, platform } = renderDispatch();
+    await waitFor(() => expect(card(id)).toBeTruthy());
+    server.store.update('orders', id, { status: 3, vendorId: DEMO_IDS.vendor });
+    await act(() => screenRef().acceptOrder(id, server.store.get('orders', id) as never));
+    expect(platform.banners.current()).toMatchObject({
+      type: 'danger',
+      message: 'Error: This order has already been taken',
+    });
+  });
+
+  it('reserves and releases into the plan, plans the route from the driver’s position and saves it', async () => {
+    const { screenRef, navigation, platform } = renderDispatch();
+    await waitFor(() => expect(card(D.openPasadena)).toBeTruthy());
+    expect(await act(() => screenRef().setCheckBoxOrder(true, D.openPasadena))).toBe(true);
+    expect(server.store.get('orders', D.openPasadena)).toMatchObject({ status: 2, userId: DEMO_IDS.userVendor });
+    expect(screen.getByText('Total: 300 gallons ($840.00)')).toBeTruthy();
+    // Released, and reserved once more.
+    await act(() => screenRef().setCheckBoxOrder(false, D.openPasadena));
+    expect(server.store.get('orders', D.openPasadena)?.status).toBe(1);
+    expect(screen.queryByText(/^Total: /)).toBeNull();
+    await act(() => screenRef().setCheckBoxOrder(true, D.openPasadena));
+    await act(() => screenRef().setCheckBoxOrder(true, ORDER_IDS.pending));
+    screenRef().setVendorDeliveryWindow('10-14', ORDER_IDS.pending);
+    expect(await act(() => screenRef().planRoute())).toBe(true);
+    const sheet = await screen.findByTestId('PlannedRoute');
+    expect(sheet).toHaveTextContent(/4100 Red Bluff Rd, TX, 77503/);
+    // Three waypoints from the driver's login position, through the stops in the planner's order.
+    await waitFor(() => expect(platform.directions.throughRequests()).toHaveLength(1));
+    const [asked] = platform.directions.throughRequests();
+    expect(asked.optimize).toBe(true);
+    expect(asked.points[0]).toEqual({ latitude: 29.7604, longitude: -95.3698 });
+    expect(asked.points).toHaveLength(3);
+    await act(() => screenRef().createRoute());
+    const [route] = server.store.find('routes', { vendorId: DEMO_IDS.vendor });
+    expect(route).toMatchObject({ driverId: DEMO_IDS.driver, branchId: DEMO_IDS.branch, lat: 29.7604, lon: -95.3698 });
+    expect(route.orders).toEqual(
+      expect.arrayContaining([expect.objectContaining({ _id: ORDER_IDS.pending, vendorDeliveryWindow: '10-14' })]),
+    );
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('Orders In Progress');
+  });
+
+  it('leaves the plan as it was when a reservation is refused, and shows why', async () => {
+    server.store.update('orders', D.openAustin, { status: 2, userId: DEMO_IDS.userCustomer });
+    const { screenRef, platform } = renderDispatch();
+    await waitFor(() => expect(card(D.openPasadena)).toBeTruthy());
+    await act(async () => {
+      screenRef().setState({ orders: [server.store.get('orders', D.openAustin) as never] });
+    });
+    expect(await act(() => screenRef().setCheckBoxOrder(false, D.openAustin))).toBe(false);
+    expect(screenRef().state.routePlan).toEqual([]);
+    expect(platform.banners.current()).toMatchObject({
+      type: 'danger',
+      message: 'Error: This order is reserved by another user',
+    });
+  });
+
+  it('plans nothing without a plan, a driver or a known start', async () => {
+    const fresh = copyOf(D.openPasadena, { status: 1, poNumber: 19004 });
+    const { screenRef, platform } = renderDispatch();
+    await waitFor(() => expect(card(fresh)).toBeTruthy());
+    expect(await act(() => screenRef().planRoute())).toBe(false);
+    expect(platform.banners.current()?.message).toBe('No orders selected');
+    await act(() => screenRef().setCheckBoxOrder(true, fresh));
+    await act(async () => screenRef().setState({ selectedVendorDriver: null }));
+    expect(await act(() => screenRef().planRoute())).toBe(false);
+    expect(platform.banners.current()?.message).toBe('Select driver from list');
+    await act(() => screenRef().createRoute());
+    expect(platform.banners.current()?.message).toBe('Select Branch and Driver from list');
+    await act(async () => screenRef().setState({ selectedVendorDriver: D.secondDriver }));
+    server.store.update('user', D.userSecondDriver, { location: null });
+    await act(() => screenRef().loadVendorDrivers());
+    expect(await act(() => screenRef().planRoute())).toBe(false);
+    expect(platform.banners.current()?.message).toMatch(/no start/);
+    await act(() => screenRef().setCheckBoxOrder(false, fresh));
+  });
+});
+
+describe('the dispatch card of a customer administrator', () => {
+  it('ticks an order, offers the parking’s windows, and shows the price', async () => {
+    const { client, platform } = testClient(server, customerToken);
+    const settings = settingsFor(server);
+    const userData: UserData = { userType: '1', token: customerToken };
+    const { props } = fakeScreenProps(client, settings.production, { userData });
+    const parkingOrder = server.store.get('orders', D.openParking);
+    const setCheckBoxOrder = jest.fn(async () => true);
+    render(
+      <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+        <DispatchOrderListItem
+          obj={parkingOrder as never}
+          i={0}
+          routePlan={[]}
+          mainProps={props.mainProps}
+          dateFormat={props.dateFormat}
+          setCheckBoxOrder={setCheckBoxOrder}
+          setVendorDeliveryWindow={jest.fn()}
+          orderDetails={jest.fn()}
+          acceptOrder={jest.fn()}
+          modalVisibleFunction={jest.fn()}
+        />
+      </AppServicesContext.Provider>,
+    );
+    expect(screen.getByText('Price: $420.00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(setCheckBoxOrder).toHaveBeenCalledWith(true, D.openParking);
+    fireEvent.press(await screen.findByRole('button', { name: 'Vendor Delivery Window' }));
+    expect(await screen.findByText('6am-2pm')).toBeTruthy();
+    expect(screen.getAllByText('10pm-2am').length).toBeGreaterThan(0);
+  });
+});

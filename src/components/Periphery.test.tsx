@@ -1,0 +1,172 @@
+// The rating sheet, the ratings and tickets lists and the marine calendar against the demo back end.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList } from 'react-native';
+
+import { AppServicesContext } from '@/common/screen/AppServices';
+import type { MainProps, UserData } from '@/common/screen/contract';
+import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import MarineScheduler from './MarineScheduler';
+import Rating from './Rating';
+import RatingsList from './RatingsList';
+import TicketsList from './TicketsList';
+import { DEMO_IDS } from '../../server/src/scenarios/demo';
+import { DISPATCH_IDS } from '../../server/src/scenarios/dispatch';
+import { ORDER_IDS } from '../../server/src/scenarios/orders';
+
+let server: LocalServer;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+  tokens.customer = await signIn(server, 'customer.admin@example.com', 'demo1234');
+  tokens.driver = await signIn(server, 'vendor.driver@example.com', 'demo1234');
+  tokens.vendor = await signIn(server, 'vendor.user@example.com', 'demo1234');
+});
+
+afterAll(() => server.close());
+
+function renderWith(
+  element: (props: ReturnType<typeof fakeScreenProps>['props']) => React.ReactElement,
+  userData: UserData,
+  extra: Partial<MainProps> = {},
+) {
+  const { client, platform } = testClient(server, userData.token);
+  const settings = settingsFor(server);
+  const screenProps = fakeScreenProps(client, settings.production, { userData, ...extra });
+  const { BannerHost } = platform;
+  const view = render(
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+      {element(screenProps.props)}
+      <BannerHost />
+    </AppServicesContext.Provider>,
+  );
+  return { ...screenProps, platform, view };
+}
+
+const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });
+const asNavigation = (n: ReturnType<typeof navigation>) => n as unknown as NativeStackNavigationProp<ParamListBase>;
+
+describe('rating an order', () => {
+  it.each([
+    [
+      'a customer',
+      'customer',
+      { userType: '1', userId: DEMO_IDS.userCustomerAdmin },
+      ORDER_IDS.overdue,
+      'ratedByCustomer',
+    ],
+    ['a driver', 'driver', { userType: '4', userId: DEMO_IDS.userDriver }, ORDER_IDS.late, 'ratedByVendor'],
+  ])('as %s: one rating per send, then the order’s flag', async (_name, who, user, orderId, flag) => {
+    const ratingOrder = server.store.get('orders', orderId) as Record<string, unknown>;
+    const { root } = renderWith((props) => <Rating {...props} />, { ...user, token: tokens[who] }, { ratingOrder });
+    fireEvent.press(screen.getByRole('button', { name: 'Olvane Portal Experience 4 stars' }));
+    if (who === 'customer') {
+      expect(screen.queryByRole('button', { name: /^Send Feedback/ })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Physical Fuel Delivery Experience 2 stars' }));
+    }
+    const [send] = screen.getAllByRole('button', { name: /^Send Feedback/ });
+    fireEvent.press(send);
+    fireEvent.press(send);
+    await waitFor(() => expect(root.setStateExternalMainProps).toHaveBeenCalledWith('ratingModalVisible', false));
+    const stored = server.store.find('ratings', { orderId, userId: user.userId });
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ ratingPortalExperience: 4, ratingPhysicalDelivery: who === 'customer' ? 2 : 0 });
+    expect(server.store.get('orders', orderId)?.[flag]).toBe(true);
+  });
+
+  it('keeps the sheet when the rating is refused, and flags nothing', async () => {
+    const ratingOrder = { ...server.store.get('orders', DISPATCH_IDS.marineToday) } as Record<string, unknown>;
+    const { root, platform } = renderWith(
+      (props) => <Rating {...props} />,
+      { userType: '1', userId: DEMO_IDS.userCustomerAdmin, token: tokens.customer },
+      { ratingOrder },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Olvane Portal Experience 5 stars' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Physical Fuel Delivery Experience 5 stars' }));
+    fireEvent.press(screen.getAllByRole('button', { name: /^Send Feedback/ })[0]);
+    await waitFor(() => expect(platform.banners.current()?.type).toBe('danger'));
+    expect(root.setStateExternalMainProps).not.toHaveBeenCalledWith('ratingModalVisible', false);
+    expect(server.store.get('orders', DISPATCH_IDS.marineToday)?.ratedByCustomer).toBeUndefined();
+  });
+});
+
+describe('the ratings list', () => {
+  it('pages the vendor’s ratings and opens a rating’s order', async () => {
+    for (let k = 0; k < 12; k++) {
+      server.store.insert('ratings', {
+        userId: DEMO_IDS.userCustomer,
+        orderId: ORDER_IDS.paid,
+        vendorId: DEMO_IDS.vendor,
+        ratingPhysicalDelivery: 3,
+      });
+    }
+    const nav = navigation();
+    renderWith((props) => <RatingsList {...props} navigation={asNavigation(nav)} />, {
+      userType: '2',
+      token: tokens.vendor,
+      vendor: { _id: DEMO_IDS.vendor },
+    });
+    await screen.findByText('List of Ratings');
+    const list = () => screen.getByTestId('RatingsList').findByType(FlatList);
+    await waitFor(() => expect(list().props.data).toHaveLength(10));
+    await act(async () => list().props.onEndReached());
+    // Every rating naming the vendor: the demo's, the one sent above and the twelve here.
+    const all = server.store.find('ratings', { vendorId: DEMO_IDS.vendor }).length;
+    await waitFor(() => expect(list().props.data).toHaveLength(all));
+    await act(async () => list().props.onEndReached());
+    expect(list().props.data).toHaveLength(all);
+    fireEvent.press(screen.getAllByText(/, PO Number: /)[0]);
+    expect(nav.navigate).toHaveBeenCalledWith('ClientOrdersDetails', {
+      order: expect.objectContaining({ _id: ORDER_IDS.paid }),
+    });
+  });
+});
+
+describe('the tickets list', () => {
+  it('shows an order’s found photos beside its amount, a missing one left out, and opens one in the viewer', async () => {
+    // Made the newest, so that its row is among the first drawn.
+    const outstanding = server.store.get('orders', ORDER_IDS.outstanding);
+    server.store.remove('orders', ORDER_IDS.outstanding);
+    server.store.insert('orders', { ...outstanding, createdAt: new Date(Date.now() + 60_000).toISOString() });
+    renderWith((props) => <TicketsList {...props} navigation={asNavigation(navigation())} />, {
+      userType: '2',
+      token: tokens.vendor,
+      vendor: { _id: DEMO_IDS.vendor },
+    });
+    const row = await screen.findByTestId(`TicketsListItem.${ORDER_IDS.outstanding}`);
+    await waitFor(() => expect(row).toHaveTextContent(/Amount: \$1,260\.00/));
+    const photos = screen.getAllByRole('imagebutton').filter((p) => row.findAll(() => true).includes(p));
+    expect(photos).toHaveLength(2);
+    fireEvent.press(photos[1]);
+    const viewer = await screen.findByTestId('TicketsList.viewer');
+    expect(viewer).toBeTruthy();
+  });
+});
+
+describe('the marine calendar', () => {
+  it('marks the month’s deliveries and opens a day’s delivery', async () => {
+    const nav = navigation();
+    renderWith((props) => <MarineScheduler {...props} navigation={asNavigation(nav)} />, {
+      userType: '2',
+      token: tokens.vendor,
+      vendor: { _id: DEMO_IDS.vendor },
+    });
+    await screen.findByText('Scheduled Times');
+    const today = server.store.get('orders', DISPATCH_IDS.marineToday)?.deliveryDate as string;
+    const day = today.slice(0, 10);
+    const cell = await screen.findByTestId(`MarineScheduler.calendar.day.${day}`);
+    await waitFor(() => {
+      fireEvent.press(cell);
+      expect(screen.getByTestId('MarineScheduler.timeline')).toHaveTextContent(/1200 Gallons/);
+    });
+    fireEvent.press(screen.getByText(/1200 Gallons/));
+    expect(nav.navigate).toHaveBeenCalledWith('ClientOrdersDetails', {
+      order: expect.objectContaining({ _id: DISPATCH_IDS.marineToday }),
+    });
+  });
+});

@@ -1,0 +1,271 @@
+// The rating sheet: stars and optional comments for one delivered order, the portal and the
+// physical delivery for customers, the portal alone for the vendor's people.
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+
+import {
+  canSend,
+  deliveredAmount,
+  headingLine,
+  ratedFlag,
+  raterSide,
+  ratingRecord,
+  type RatingOrder,
+} from './Rating.logic';
+
+type Props = ScreenBaseProps;
+
+interface State {
+  ratingPortalExperience: number;
+  ratingPhysicalDelivery: number;
+  portalExperienceComment: string;
+  physicalDeliveryComment: string;
+  inputPortalExperienceVisible: boolean;
+  inputPhysicalDeliveryVisible: boolean;
+  amount: string;
+  poNumber: string;
+  sending: boolean;
+}
+
+const FILLED = '#fec013';
+const EMPTY = '#E3E3E3';
+
+function heading(order: RatingOrder): Pick<State, 'amount' | 'poNumber'> | null {
+  if (!Array.isArray(order.orderItems)) return null;
+  return { amount: deliveredAmount(order.orderItems), poNumber: String(order.poNumber ?? '') };
+}
+
+export default class Rating extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      ratingPortalExperience: 0,
+      ratingPhysicalDelivery: 0,
+      portalExperienceComment: '',
+      physicalDeliveryComment: '',
+      inputPortalExperienceVisible: false,
+      inputPhysicalDeliveryVisible: false,
+      amount: '',
+      poNumber: '',
+      sending: false,
+      ...heading(props.mainProps.ratingOrder as RatingOrder),
+    };
+  }
+
+  componentDidUpdate(prev: Props): void {
+    const order = this.props.mainProps.ratingOrder as RatingOrder;
+    if (order === prev.mainProps.ratingOrder) return;
+    const next = heading(order);
+    if (!next) return;
+    this.setState({
+      ...next,
+      ratingPortalExperience: 0,
+      ratingPhysicalDelivery: 0,
+      portalExperienceComment: '',
+      physicalDeliveryComment: '',
+    });
+  }
+
+  private inFlight = false;
+
+  /** One rating per send: a tap while one is under way does nothing. */
+  sendFeedback = async (): Promise<void> => {
+    if (this.inFlight) return;
+    const { mainProps, setStateExternalMainProps } = this.props;
+    const order = mainProps.ratingOrder as RatingOrder;
+    const user = mainProps.userData ?? {};
+    const side = raterSide(user.userType);
+    const flag = ratedFlag(side);
+    if (!order._id || !flag) return;
+    this.inFlight = true;
+    this.setState({ sending: true });
+    const { backend } = servicesOf(this.context);
+    try {
+      const created = await backend.createRecord(ratingRecord(user.userId, order, side, this.state), {
+        idempotencyKey: backend.newActionKey().current(),
+      });
+      // The order is flagged only once its rating is stored; a refusal keeps the sheet.
+      if (!created.ok) return;
+      const flagged = await backend.updateRecord(order._id, { table: 'orders', ...flag });
+      if (!flagged.ok) return;
+      await setStateExternalMainProps('ratingModalVisible', false);
+    } finally {
+      this.inFlight = false;
+      this.setState({ sending: false });
+    }
+  };
+
+  private openBox(portal: boolean): void {
+    this.setState({ inputPortalExperienceVisible: portal, inputPhysicalDeliveryVisible: !portal });
+  }
+
+  render(): React.ReactNode {
+    const side = raterSide(this.props.mainProps.userData?.userType);
+    const s = this.state;
+    const boxes = { portal: s.inputPortalExperienceVisible, delivery: s.inputPhysicalDeliveryVisible };
+    const portal = (
+      <Section
+        title="Olvane Portal Experience"
+        rating={s.ratingPortalExperience}
+        onRate={(k) => this.setState({ ratingPortalExperience: k })}
+        boxOpen={s.inputPortalExperienceVisible}
+        onOpenBox={() => this.openBox(true)}
+        onCloseBox={() => this.setState({ inputPortalExperienceVisible: false })}
+        comment={s.portalExperienceComment}
+        onComment={(text) => this.setState({ portalExperienceComment: text })}
+        placeholder="Send feedback about your experience with Olvane application"
+      />
+    );
+    return (
+      <View style={styles.sheet} testID="Rating">
+        <OlvaneLogo width={70} height={70} />
+        <Text style={styles.heading}>{headingLine(side, s.poNumber, s.amount)}</Text>
+        {side === 'customer' ? (
+          <>
+            {boxes.delivery ? null : portal}
+            {boxes.portal ? null : (
+              <Section
+                title="Physical Fuel Delivery Experience"
+                rating={s.ratingPhysicalDelivery}
+                onRate={(k) => this.setState({ ratingPhysicalDelivery: k })}
+                boxOpen={s.inputPhysicalDeliveryVisible}
+                onOpenBox={() => this.openBox(false)}
+                onCloseBox={() => this.setState({ inputPhysicalDeliveryVisible: false })}
+                comment={s.physicalDeliveryComment}
+                onComment={(text) => this.setState({ physicalDeliveryComment: text })}
+                placeholder="Send feedback about your experience with physical delivery"
+              />
+            )}
+          </>
+        ) : null}
+        {side === 'vendor' ? portal : null}
+        {canSend(side, s, boxes) ? (
+          <View style={styles.buttons}>
+            <SendButton second="and close" busy={s.sending} onPress={() => void this.sendFeedback()} />
+            <SendButton second="and rate next order" busy={s.sending} onPress={() => void this.sendFeedback()} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+interface SectionProps {
+  title: string;
+  rating: number;
+  onRate(k: number): void;
+  boxOpen: boolean;
+  onOpenBox(): void;
+  onCloseBox(): void;
+  comment: string;
+  onComment(text: string): void;
+  placeholder: string;
+}
+
+function Section(props: SectionProps): React.ReactElement {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title}>{props.title}</Text>
+      <Stars rating={props.rating} onRate={props.onRate} label={props.title} />
+      {props.rating >= 1 && !props.boxOpen ? (
+        <Pressable accessibilityRole="link" onPress={props.onOpenBox}>
+          <Text style={styles.more}>More Feedback</Text>
+        </Pressable>
+      ) : null}
+      {props.boxOpen ? (
+        <View>
+          <TextInput
+            multiline
+            accessibilityLabel={props.placeholder}
+            placeholder={props.placeholder}
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            value={props.comment}
+            onChangeText={props.onComment}
+            style={styles.comment}
+          />
+          <Pressable accessibilityRole="button" onPress={props.onCloseBox} style={styles.save}>
+            <Text style={styles.saveText}>Save Feedback</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Five stars, k filled while the rating is at least k; tapping star k rates k. */
+export function Stars(props: { rating: number; label: string; onRate?(k: number): void }): React.ReactElement {
+  return (
+    <View style={styles.stars} accessibilityLabel={`${props.label}: ${props.rating} of 5`}>
+      {[1, 2, 3, 4, 5].map((k) => (
+        <Pressable
+          key={k}
+          disabled={!props.onRate}
+          accessibilityRole={props.onRate ? 'button' : undefined}
+          accessibilityLabel={props.onRate ? `${props.label} ${k} stars` : undefined}
+          onPress={() => props.onRate?.(k)}
+        >
+          <Text style={[styles.star, { color: props.rating >= k ? FILLED : EMPTY }]}>★</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function SendButton(props: { second: string; busy: boolean; onPress(): void }): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy: props.busy }}
+      onPress={props.onPress}
+      style={styles.send}
+    >
+      <Text style={styles.sendText}>Send Feedback</Text>
+      <Text style={styles.sendText}>{props.second}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#FFFFFF', padding: 16, alignItems: 'center' },
+  heading: { textAlign: 'center', fontSize: 14, color: '#121B33', marginVertical: 10 },
+  section: { alignSelf: 'stretch', alignItems: 'center', marginVertical: 8 },
+  title: { fontWeight: '600', color: '#424242', marginBottom: 4 },
+  stars: { flexDirection: 'row' },
+  star: { fontSize: 30, marginHorizontal: 3 },
+  more: { color: '#fec013', marginTop: 4 },
+  comment: {
+    height: 150,
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 6,
+    padding: 8,
+    textAlignVertical: 'top',
+  },
+  save: {
+    marginTop: 6,
+    alignSelf: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    backgroundColor: '#121B33',
+    borderRadius: 6,
+  },
+  saveText: { color: '#FFFFFF' },
+  buttons: { flexDirection: 'row', marginTop: 12 },
+  send: {
+    flex: 1,
+    marginHorizontal: 4,
+    paddingVertical: 8,
+    backgroundColor: '#121B33',
+    borderRadius: 6,
+    alignItems: 'center',
+  },
+  sendText: { color: '#FFFFFF', fontWeight: '600' },
+});
