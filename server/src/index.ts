@@ -22,6 +22,7 @@ import { orderHomeRoutes } from './routes/orderHome';
 import { orderListRoutes } from './routes/orderList';
 import { orderRoutes } from './routes/orders';
 import { userRoutes } from './routes/users';
+import { locationRoutes } from './routes/locations';
 import { vendorRoutes } from './routes/vendors';
 import { mobileFileRoutes, webRoutes } from './routes/web';
 import { scenarioByName, type DemoLogin, type DemoLoginEntry } from './scenarios';
@@ -174,6 +175,7 @@ function buildApp(
       orderListRoutes(api, context);
       documentRoutes(api, context);
       vendorRoutes(api, context);
+      locationRoutes(api, context);
     },
     { prefix: API_BASE },
   );

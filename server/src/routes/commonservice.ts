@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bodyRecord, queryValue, type ServerContext } from './context';
+import { branchFields, withMappingId } from './locations';
 import { requestCaller } from '../access/caller';
 import {
   checkCreate,
@@ -122,7 +123,8 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
   app.post(BASE, async (request) => {
     const body = bodyRecord(request);
     const table = requireTable(body.table);
-    const fields = table === CARDS_TABLE ? cardFields(writableFields(body)) : writableFields(body);
+    const written = table === 'branches' ? branchFields(body) : writableFields(body);
+    const fields = table === CARDS_TABLE ? cardFields(written) : written;
     refusePassword(table, fields);
     if (body._id !== undefined && body._id !== null && body._id !== '' && !isId(body._id)) {
       throw new HttpError(400, `Invalid _id "${String(body._id)}"`);
@@ -131,7 +133,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     for (const [key, value] of Object.entries(withSubdocumentIds(fields))) setPath(record, key, value);
     checkCreate(requestCaller(request, store), store, table, record);
     const stored = store.insert(table, { ...record, ...(isId(body._id) ? { _id: body._id } : {}) });
-    return shown(table, stored);
+    return shown(table, table === 'vendor_maping' ? withMappingId(store, stored) : stored);
   });
 
   app.patch<{ Params: { id: string } }>(`${BASE}/:id`, async (request) => {
@@ -139,7 +141,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const table = requireTable(body.table);
     const caller = requestCaller(request, store);
     const current = store.get(table, request.params.id);
-    const written = writableFields(body);
+    const written = table === 'branches' ? branchFields(body, current) : writableFields(body);
     const fields = withSubdocumentIds(table === CARDS_TABLE ? cardFields(written, current) : written);
     refusePassword(table, fields);
     if (!current) throw new HttpError(404, `No ${table} record ${request.params.id}`);

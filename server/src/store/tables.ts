@@ -39,6 +39,7 @@ export const TABLES: readonly string[] = [
   'vendors',
   'vendortaxmanagments',
   'vendortypes',
+  'zip_codes',
 ];
 
 export function isKnownTable(name: unknown): name is string {

@@ -64,6 +64,7 @@ export default function NativeMapView(props: MapViewProps) {
             center={c.center}
             radius={c.radiusMeters}
             strokeColor={c.strokeColor}
+            strokeWidth={c.strokeWidth ?? 1}
             fillColor={c.fillColor}
           />
         ))}
@@ -85,7 +86,11 @@ export default function NativeMapView(props: MapViewProps) {
             pinColor={group.marker.pinColor}
             stopPropagation
             onPress={() => onMarkerPress?.(group.marker.id)}
-          />
+          >
+            {group.marker.icon ? (
+              <View style={group.marker.icon === 'terminal' ? styles.terminalIcon : styles.locationIcon} />
+            ) : undefined}
+          </Marker>
         ) : (
           <Marker
             key={group.id}
@@ -117,4 +122,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clusterText: { color: '#ffffff', fontWeight: 'bold' },
+  terminalIcon: { width: 20, height: 20, borderRadius: 3, borderWidth: 2, borderColor: '#ffffff', backgroundColor: '#5A3E9B' },
+  locationIcon: { width: 20, height: 20, borderRadius: 10, borderWidth: 5, borderColor: '#D92D20', backgroundColor: '#ffffff' },
 });

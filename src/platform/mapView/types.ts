@@ -20,13 +20,19 @@ export interface MapMarker {
   coordinate: LatLng;
   title?: string;
   pinColor?: string;
+  /** Drawn as this shape in place of the plain pin. */
+  icon?: MapMarkerIcon;
 }
+
+export type MapMarkerIcon = 'location' | 'terminal';
 
 export interface MapCircle {
   id: string;
   center: LatLng;
   radiusMeters: number;
   strokeColor?: string;
+  /** Outline width in points; 1 by default. */
+  strokeWidth?: number;
   fillColor?: string;
 }
 
