@@ -71,18 +71,22 @@ export function locationsQuery(vendorId: string, skip: number, search: string): 
   return { ...query, skip, limit: PAGE_SIZE, sort: { createdAt: 1 } };
 }
 
-/** The people who serve a location; null when the signed-in user has no person record to scope by. */
+/**
+ * The people who serve a location, kept to those who share a location with the signed-in user's
+ * own person; administrators see all of the vendor's. Null when there is nothing to scope by.
+ */
 export function locationUsersQuery(
   vendorId: string,
   locationId: string,
   ownBranches: unknown,
   skip: number,
+  isAdmin = false,
 ): TableQuery | null {
-  if (!Array.isArray(ownBranches)) return null;
+  if (!isAdmin && !Array.isArray(ownBranches)) return null;
   return {
     table: 'drivers',
     vendorId,
-    branches: { $in: ownBranches },
+    ...(isAdmin ? {} : { branches: { $in: ownBranches } }),
     $or: [{ branches: locationId }, { allSites: true }],
     deactivatedCites: { $nin: [locationId] },
     isDeactivated: { $ne: true },

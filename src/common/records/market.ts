@@ -42,7 +42,14 @@ export interface vendor_maping extends JsonRecord {
   zip?: string;
 }
 
-export const SUPPLIER_CODES = ['AXXIS*GAV', 'AXXIS*GAVB', 'AXXIS*GAVU', 'AXXIS*GHI', 'AXXIS*GLO', 'AXXIS*GLOU'] as const;
+export const SUPPLIER_CODES = [
+  'AXXIS*GAV',
+  'AXXIS*GAVB',
+  'AXXIS*GAVU',
+  'AXXIS*GHI',
+  'AXXIS*GLO',
+  'AXXIS*GLOU',
+] as const;
 export const START_METRIC = 'AXXIS*GAVB';
 
 /** A feed metric's short name: "AXXIS*GAVB" shows "GAVB"; another value shows nothing. */

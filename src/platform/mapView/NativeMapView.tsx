@@ -122,6 +122,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clusterText: { color: '#ffffff', fontWeight: 'bold' },
-  terminalIcon: { width: 20, height: 20, borderRadius: 3, borderWidth: 2, borderColor: '#ffffff', backgroundColor: '#5A3E9B' },
-  locationIcon: { width: 20, height: 20, borderRadius: 10, borderWidth: 5, borderColor: '#D92D20', backgroundColor: '#ffffff' },
+  terminalIcon: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    backgroundColor: '#5A3E9B',
+  },
+  locationIcon: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 5,
+    borderColor: '#D92D20',
+    backgroundColor: '#ffffff',
+  },
 });
