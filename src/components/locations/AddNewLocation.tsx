@@ -6,8 +6,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, Switch, Text, TextInput, View } from 'react-native';
 
-import { createBranch } from '@/common/api/locations';
 import type { ActionKey } from '@/common/api/idempotency';
+import { createBranch } from '@/common/api/locations';
 import { isAddressFound, type AddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
 import {
   coordinateOf,

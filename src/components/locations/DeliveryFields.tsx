@@ -4,7 +4,6 @@
 import React from 'react';
 import { Pressable, Switch, Text, TextInput, View } from 'react-native';
 
-import { useAppServices } from '@/common/screen/AppServices';
 import {
   convertTo12HourFormat,
   DAY_KEYS,
@@ -14,6 +13,7 @@ import {
   type DayKey,
   type HoursField,
 } from '@/common/records/branches';
+import { useAppServices } from '@/common/screen/AppServices';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
 

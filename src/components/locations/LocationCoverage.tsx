@@ -16,7 +16,7 @@ import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import type { LatLng } from '@/platform/mapView/types';
 
 import { CoverageMarker } from './CoverageMarker';
-import type { LocationTabProps } from './LocationsHome';
+import type { LocationTabProps } from './locationTab';
 import { AddressBox, Caption, FieldError, SaveBar, styles } from './parts';
 
 interface State {

@@ -7,7 +7,7 @@ import type { branch, DayKey, HoursField } from '@/common/records/branches';
 import type { SelectOption } from '@/common/widgets/SearchableSelect';
 
 import { chosenGroups, DeliveryFields, offeredGroups, type GallonField } from './DeliveryFields';
-import type { LocationTabProps } from './LocationsHome';
+import type { LocationTabProps } from './locationTab';
 import { SaveBar } from './parts';
 
 interface State {

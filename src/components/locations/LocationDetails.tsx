@@ -7,7 +7,7 @@ import { ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { fullAddress, joinedVendor, SERVICE_FIELDS, type branch } from '@/common/records/branches';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
-import type { LocationTabProps } from './LocationsHome';
+import type { LocationTabProps } from './locationTab';
 import { Caption, SaveBar, styles } from './parts';
 
 interface State {

@@ -11,7 +11,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
-import type { LocationTabProps } from './LocationsHome';
+import type { LocationTabProps } from './locationTab';
 import { Caption, styles } from './parts';
 
 interface Person extends JsonRecord {

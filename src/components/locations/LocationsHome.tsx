@@ -1,25 +1,20 @@
 // One location in four tabs (details, coverage, delivery, people) and the one save of a location.
 // Only the open tab exists; each starts from the location as the list handed it.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
 
 import { updateBranch } from '@/common/api/locations';
 import { saveBody, type branch } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
-import type { ScreenBaseProps } from '@/common/screen/contract';
 
 import LocationCoverage from './LocationCoverage';
 import LocationDelivery from './LocationDelivery';
 import LocationDetails from './LocationDetails';
+import type { LocationHomeProps, LocationTabProps } from './locationTab';
 import LocationUsers from './LocationUsers';
 import { guardedLeave, styles, TabBar } from './parts';
 
-type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+type Props = LocationHomeProps;
 
 export type LocationTabKey = 'locationDetails' | 'locationCoverage' | 'locationDelivery' | 'locationUsers';
 
@@ -29,14 +24,6 @@ const TABS: { key: LocationTabKey; title: string }[] = [
   { key: 'locationDelivery', title: 'Delivery' },
   { key: 'locationUsers', title: 'Location users' },
 ];
-
-/** What every tab receives besides the home's own properties. */
-export type LocationTabProps = Props & {
-  data: branch;
-  dataUserType?: string;
-  /** Saves the record; resolves false when it was not saved (the tab keeps its edits). */
-  saveLocation(record: branch): Promise<boolean>;
-};
 
 interface State {
   location: LocationTabKey;
