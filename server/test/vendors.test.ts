@@ -129,6 +129,8 @@ describe('POST /api/v1/vendors/getallrequestedorders', () => {
         status: 'requested',
         branchId: DEMO_IDS.branch,
         deliveryFee: 64.5,
+        // The demo branch has a position, so the distance to the site is known.
+        distanceToJob: expect.any(Number),
         rangePricing: [
           expect.objectContaining({
             inRange: { from: 1, to: 500 },

@@ -5,7 +5,7 @@ import React from 'react';
 
 import type { branch } from '@/common/records/branches';
 import { AppServicesContext } from '@/common/screen/AppServices';
-import type { UserData } from '@/common/screen/contract';
+import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
@@ -51,7 +51,9 @@ const VIEWERS = {
 
 type Viewer = keyof typeof VIEWERS;
 
-async function mount(viewer: Viewer, element: (props: Record<string, unknown>) => React.ReactElement) {
+type MountProps = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+
+async function mount(viewer: Viewer, element: (props: MountProps) => React.ReactElement) {
   const { email, userData } = VIEWERS[viewer];
   if (!tokens.has(email)) tokens.set(email, await signIn(server, email, 'demo1234'));
   const token = tokens.get(email) as string;
@@ -94,9 +96,7 @@ describe('locations list', () => {
   it('pages the vendor own locations and searches every match into one page', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const { client } = await mount('vendor', (props) => (
-        <Locations {...(props as React.ComponentProps<typeof Locations>)} />
-      ));
+      const { client } = await mount('vendor', (props) => <Locations {...props} />);
       const own = server.store.find('branches', { vendorId: DEMO_IDS.vendor }).length;
       expect(await screen.findByText(`Page 1 of ${Math.ceil(own / 10)}`)).toBeTruthy();
       expect(screen.queryByText('Prairie Clinton Dr')).toBeNull();
@@ -122,9 +122,7 @@ describe('locations list', () => {
   });
 
   it('keeps the card and says so when a delete is refused', async () => {
-    const { root } = await mount('driver', (props) => (
-      <Locations {...(props as React.ComponentProps<typeof Locations>)} />
-    ));
+    const { root } = await mount('driver', (props) => <Locations {...props} />);
     fireEvent.press(await screen.findByLabelText('Delete Navigation Depot'));
     expect(await screen.findByText(/You may not delete this branches record/)).toBeTruthy();
     expect(screen.getByText('Navigation Depot')).toBeTruthy();
@@ -133,9 +131,7 @@ describe('locations list', () => {
   });
 
   it('shows the administered vendor locations in its home', async () => {
-    await mount('admin', (props) => (
-      <Locations {...(props as React.ComponentProps<typeof Locations>)} adminData={{ _id: LOCATION_IDS.otherVendor }} />
-    ));
+    await mount('admin', (props) => <Locations {...props} adminData={{ _id: LOCATION_IDS.otherVendor }} />);
     expect(await screen.findByText('Prairie Clinton Dr')).toBeTruthy();
     expect(screen.queryByText('East Houston Terminal')).toBeNull();
   });
@@ -145,10 +141,7 @@ describe('location home', () => {
   it('asks before leaving an edited name, and saves ids and a point that follows lat/lon', async () => {
     const data = await listedBranch(branchId(7));
     const { navigation, root, platform } = await mount('vendor', (props) => (
-      <LocationsHome
-        {...(props as React.ComponentProps<typeof LocationsHome>)}
-        route={route('LocationsHome', { data })}
-      />
+      <LocationsHome {...props} route={route('LocationsHome', { data })} />
     ));
     fireEvent.changeText(await screen.findByLabelText('Location Name'), 'Midland North');
     expect(root.goBackNotification).toHaveBeenCalled();
@@ -168,10 +161,7 @@ describe('location home', () => {
   it('a refused save shows its message and keeps the home and its edits', async () => {
     const data = await listedBranch(branchId(8));
     const { navigation } = await mount('driver', (props) => (
-      <LocationsHome
-        {...(props as React.ComponentProps<typeof LocationsHome>)}
-        route={route('LocationsHome', { data })}
-      />
+      <LocationsHome {...props} route={route('LocationsHome', { data })} />
     ));
     fireEvent(await screen.findByLabelText('Overnight Fueling'), 'valueChange', true);
     fireEvent.press(screen.getByText('Save'));
@@ -182,12 +172,7 @@ describe('location home', () => {
 
   it('sets hours and limits on Delivery, refusing a gallon text that is no number', async () => {
     const data = await listedBranch(branchId(9));
-    await mount('vendor', (props) => (
-      <LocationsHome
-        {...(props as React.ComponentProps<typeof LocationsHome>)}
-        route={route('LocationsHome', { data })}
-      />
-    ));
+    await mount('vendor', (props) => <LocationsHome {...props} route={route('LocationsHome', { data })} />);
     fireEvent.press(screen.getByRole('tab', { name: 'Delivery' }));
     expect(await screen.findAllByText('--:-- --')).not.toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Tuesday'));
@@ -208,12 +193,7 @@ describe('location home', () => {
 
   it('an administrator sees the location own vendor people and deletes one', async () => {
     const data = await listedBranch(DEMO_IDS.branch);
-    await mount('admin', (props) => (
-      <LocationsHome
-        {...(props as React.ComponentProps<typeof LocationsHome>)}
-        route={route('LocationsHome', { data })}
-      />
-    ));
+    await mount('admin', (props) => <LocationsHome {...props} route={route('LocationsHome', { data })} />);
     fireEvent.press(screen.getByRole('tab', { name: 'Location users' }));
     expect(await screen.findByText('Alma Cortez')).toBeTruthy();
     expect(screen.queryByText('June Okafor')).toBeNull();
@@ -227,9 +207,7 @@ describe('location home', () => {
 describe('new location', () => {
   it('names a missing field and sends nothing', async () => {
     const before = server.store.all('branches').length;
-    await mount('vendor', (props) => (
-      <AddNewLocation {...(props as React.ComponentProps<typeof AddNewLocation>)} route={route('AddNewLocation', {})} />
-    ));
+    await mount('vendor', (props) => <AddNewLocation {...props} route={route('AddNewLocation', {})} />);
     fireEvent.changeText(await screen.findByLabelText('Location Name'), 'No Address Yet');
     fireEvent.press(screen.getByText('Add'));
     expect(await screen.findByText('Please enter Location Address')).toBeTruthy();
@@ -239,10 +217,7 @@ describe('new location', () => {
   it("makes an administered vendor's location by address with the contact the fields show", async () => {
     const vendor = server.store.get('vendors', LOCATION_IDS.otherVendor);
     const { navigation, root } = await mount('admin', (props) => (
-      <AddNewLocation
-        {...(props as React.ComponentProps<typeof AddNewLocation>)}
-        route={route('AddNewLocation', { adminData: vendor })}
-      />
+      <AddNewLocation {...props} route={route('AddNewLocation', { adminData: vendor })} />
     ));
     expect(screen.getByLabelText('Contact Name').props.value).toBe('Prairie Fuel Co.');
     fireEvent.changeText(screen.getByLabelText('Location Name'), 'Prairie Market St');
