@@ -61,11 +61,12 @@ export default class AdminSourcing extends React.Component<Props, State> {
     return (
       <View style={styles.root} testID="AdminSourcing">
         <TabBar tabs={TABS} current={this.state.location} onSelect={this.onTab} />
-        {this.state.location === 'coveragemap' ? (
-          <SourcingMap kind="coverage" openModal={this.openModal} />
-        ) : (
-          <SourcingMap kind="terminals" openModal={this.openModal} />
-        )}
+        {/* Keyed by tab: each opening builds the tab anew, from the default place. */}
+        <SourcingMap
+          key={this.state.location}
+          kind={this.state.location === 'coveragemap' ? 'coverage' : 'terminals'}
+          openModal={this.openModal}
+        />
         <WizardSheet
           visible={this.state.modalVisible && entry !== null}
           onClose={() => this.setState({ modalVisible: false })}
