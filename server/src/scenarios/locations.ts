@@ -79,7 +79,7 @@ const DEMO_BRANCHES: { name: string; place: string; coverage: number }[] = [
 ];
 
 const OTHER_BRANCHES: { name: string; place: string; coverage: number }[] = [
-  { name: 'Prairie Clinton Dr', place: 'olv-tx-hou-8800', coverage: 20 },
+  { name: 'Prairie Navigation Blvd', place: 'olv-tx-hou-2300', coverage: 20 },
   { name: 'Prairie Oklahoma City', place: 'olv-ok-okc-2500', coverage: 30 },
 ];
 

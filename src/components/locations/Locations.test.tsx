@@ -99,7 +99,7 @@ describe('locations list', () => {
       const { client } = await mount('vendor', (props) => <Locations {...props} />);
       const own = server.store.find('branches', { vendorId: DEMO_IDS.vendor }).length;
       expect(await screen.findByText(`Page 1 of ${Math.ceil(own / 10)}`)).toBeTruthy();
-      expect(screen.queryByText('Prairie Clinton Dr')).toBeNull();
+      expect(screen.queryByText('Prairie Navigation Blvd')).toBeNull();
       fireEvent.press(screen.getByLabelText('Next page'));
       expect(await screen.findByText(`Page 2 of ${Math.ceil(own / 10)}`)).toBeTruthy();
 
@@ -132,7 +132,7 @@ describe('locations list', () => {
 
   it('shows the administered vendor locations in its home', async () => {
     await mount('admin', (props) => <Locations {...props} adminData={{ _id: LOCATION_IDS.otherVendor }} />);
-    expect(await screen.findByText('Prairie Clinton Dr')).toBeTruthy();
+    expect(await screen.findByText('Prairie Navigation Blvd')).toBeTruthy();
     expect(screen.queryByText('East Houston Terminal')).toBeNull();
   });
 });
