@@ -3,8 +3,6 @@
 import type { JsonRecord } from '@/common/api/types';
 import type { LocalServer } from '@/test/backend';
 
-import { LOCATION_IDS } from '../../../server/src/scenarios/locations';
-
 /** The demo records the fixtures rest on (the tests hand in the scenario's ids). */
 export interface DemoIds {
   customer: string;
@@ -31,7 +29,10 @@ export function insertVendorStaff(server: LocalServer, ids: DemoIds): void {
   const staff = (id: string, userId: string, firstName: string, lastName: string, branches: string[]) =>
     server.store.insert('drivers', { _id: id, vendorId: ids.vendor, userId, firstName, lastName, branches });
   // The demo's own person of the vendor user gives way to this one.
-  server.store.remove('drivers', LOCATION_IDS.vendorUserPerson);
+  server.store.removeMany(
+    'drivers',
+    server.store.find('drivers', { userId: ids.userVendor }).map((person) => person._id),
+  );
   staff(STAFF_IDS.vendorUser, ids.userVendor, 'Victor', 'Hale', [ids.branch]);
   staff(STAFF_IDS.vendorDriver, ids.userDriver, 'Tess', 'Driver', [ids.branch]);
   staff(STAFF_IDS.otherBranchDriver, ids.userDriver, 'Otto', 'Elsewhere', []);
