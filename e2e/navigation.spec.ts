@@ -44,15 +44,15 @@ const EXPECTATIONS: Expectation[] = [
   {
     userType: '2',
     email: 'vendor.user@example.com',
-    drawer: ['Dashboard', 'Orders', 'Settings', 'Files', 'Tank Monitors', 'Users'],
+    drawer: ['Dashboard', 'Orders', 'Settings', 'Files', 'Locations', 'Tank Monitors', 'Users'],
     footer: ['Dashboard', 'Orders', 'Location', 'Tank Monitors', 'Files', 'Menu'],
     action: { caption: 'Fuel Request', enabled: true },
   },
   {
     userType: '4',
     email: 'vendor.driver@example.com',
-    drawer: ['Dashboard', 'Orders', 'Settings'],
-    footer: ['Dashboard', 'Orders', 'Menu'],
+    drawer: ['Dashboard', 'Orders', 'Settings', 'Locations'],
+    footer: ['Dashboard', 'Orders', 'Location', 'Menu'],
     action: { caption: "Today's Orders", enabled: true },
   },
   {

@@ -19,9 +19,9 @@ import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
 import { dispatchRoutes } from './routes/dispatch';
 import { documentRoutes } from './routes/documents';
-import { driverRoutes } from './routes/drivers';
 import { bucketRoutes, fileRoutes } from './routes/files';
 import { invoiceRoutes } from './routes/invoices';
+import { locationRoutes } from './routes/locations';
 import { mapsRoutes } from './routes/maps';
 import { orderHomeRoutes } from './routes/orderHome';
 import { orderListRoutes } from './routes/orderList';
@@ -185,13 +185,13 @@ function buildApp(
       vendorRoutes(api, context);
       siteHistoryRoutes(api, context);
       tankRoutes(api, context);
-      driverRoutes(api, context);
       billingRoutes(api, context);
       quoteRoutes(api, context);
       backOfficeRoutes(api, context);
       vendorStatusRoutes(api, context);
       catalogRoutes(api, context);
       dispatchRoutes(api, context);
+      locationRoutes(api, context);
     },
     { prefix: API_BASE },
   );

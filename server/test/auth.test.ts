@@ -5,6 +5,7 @@ import { apiFor, startTestServer } from './helpers';
 import { hashPassword } from '../src/auth/passwords';
 import { createLoginUser } from '../src/auth/users';
 import { DEMO_IDS, DEMO_SMS_CODE, startServer, type DocumentStore } from '../src/index';
+import { LOCATION_IDS } from '../src/scenarios/locations';
 
 const api = startTestServer();
 
@@ -187,7 +188,8 @@ describe('password login', () => {
     [
       '2',
       'vendor.user@example.com',
-      { customer: false, vendor: true, driver: false, vendorPermission: [DEMO_IDS.vendorAdminRole] },
+      // The vendor user's own person record serves the vendor's locations.
+      { customer: false, vendor: true, driver: true, vendorPermission: [DEMO_IDS.vendorAdminRole] },
     ],
     [
       '4',
@@ -235,12 +237,17 @@ describe('password login', () => {
       expect(claims.vendor).toEqual({
         _id: DEMO_IDS.vendor,
         vendorId: DEMO_IDS.vendor,
+        name: 'Bluewater Fuel Supply',
+        phone: '7135550200',
+        email: 'dispatch@bluewater.example.com',
         salesRepresentative: DEMO_IDS.userAdmin,
         lat: 29.7604,
         lon: -95.3698,
       });
     }
-    if (driver) {
+    if (driver && userType === '2') {
+      expect(claims.driver).toMatchObject({ _id: LOCATION_IDS.vendorUserPerson, branches: expect.any(Array) });
+    } else if (driver) {
       expect(claims.driver).toEqual({
         _id: DEMO_IDS.driver,
         cites: [],

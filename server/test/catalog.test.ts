@@ -144,8 +144,8 @@ describe('fixed pricing tables', () => {
     );
     expect(dallas.body.data.map((t) => [t.rackCity, t.state])).toEqual([
       ['Dallas', 'TX'],
+      ['Fort Worth', 'TX'],
       ['Houston', 'TX'],
-      ['Summit', 'IL'],
     ]);
     const nowhere = await api().call('POST', '/api/v1/orders/threenearestterminalslatest', {
       token: tokens.admin,

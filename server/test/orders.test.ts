@@ -305,7 +305,10 @@ describe('PATCH /api/v1/orders/update_order_safe/<id>', () => {
 });
 
 it('seeds rack prices for every demo terminal', () => {
-  const terminals = api().server.store.all('terminals');
+  // The rack-city terminals of the market views carry no order prices.
+  const terminals = api()
+    .server.store.all('terminals')
+    .filter((t) => Array.isArray(t.rackPrices));
   expect(terminals.map((t) => t._id)).toEqual([
     PRICING_IDS.terminalHouston,
     PRICING_IDS.terminalDallas,

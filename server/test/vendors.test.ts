@@ -129,7 +129,7 @@ describe('POST /api/v1/vendors/getallrequestedorders', () => {
         status: 'requested',
         branchId: DEMO_IDS.branch,
         deliveryFee: 64.5,
-        // Miles from the branch to the site.
+        // The demo branch has a position, so the distance to the site is known.
         distanceToJob: expect.any(Number),
         rangePricing: [
           expect.objectContaining({

@@ -637,7 +637,7 @@ export default class DispatchNew extends React.Component<Props, State> {
             testID="PlannedRoute.map"
             style={styles.map}
             region={state.mapRegion}
-            markers={state.wayPoints.map((point, k) => ({ id: `stop-${k}`, coordinate: point, logo: true }))}
+            markers={state.wayPoints.map((point, k) => ({ id: `stop-${k}`, coordinate: point, icon: 'logo' as const }))}
             polylines={
               state.wayPoints.length >= 2 && state.routeLine.length > 0
                 ? [{ id: 'route', coordinates: state.routeLine, strokeColor: 'hotpink', strokeWidth: 3 }]

@@ -284,6 +284,9 @@ export const POLICIES: Record<string, TablePolicy> = {
   },
   vendortaxmanagments: OWN_VENDOR,
   vendortypes: CATALOGUE,
+  zip_codes: CATALOGUE,
+  // Not a table: the administrators' terminal maps and coverage (server/src/routes/locations.ts).
+  market_views: ADMIN_ONLY,
 };
 
 /**

@@ -84,7 +84,7 @@ export function buildClaims(store: DocumentStore, user: StoredRecord): LoginClai
     const vendor = store.get('vendors', vendorId);
     if (vendor) {
       claims.vendor = {
-        ...pick(vendor, ['_id', 'salesRepresentative', 'lat', 'lon']),
+        ...pick(vendor, ['_id', 'name', 'phone', 'email', 'salesRepresentative', 'lat', 'lon']),
         vendorId: vendor.vendorId ?? vendor._id,
       };
     }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bodyRecord, queryValue, type ServerContext } from './context';
+import { branchFields, withMappingId } from './locations';
 import { requestCaller } from '../access/caller';
 import {
   checkCreate,
@@ -70,6 +71,11 @@ const SHAPES: Record<
   { create(store: DocumentStore, fields: Doc): Doc; update(fields: Doc, current: Doc): Doc }
 > = {
   [API_USERS_TABLE]: { create: (_store, fields) => apiUserFields(fields), update: (fields) => apiUserFields(fields) },
+  // Branches keep ids in their references and a `location` built from `lat`/`lon`.
+  branches: {
+    create: (_store, fields) => branchFields(fields),
+    update: (fields, current) => branchFields(fields, current),
+  },
   [CARDS_TABLE]: {
     create: (_store, fields) => cardFields(fields),
     update: (fields, current) => cardFields(fields, current),
@@ -191,7 +197,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     checkCreate(caller, store, table, record);
     const stored = store.insert(table, { ...record, ...(isId(body._id) ? { _id: body._id } : {}) });
     logPortalChange(store, { table, record: stored, action: 'created', actorId: caller.userId });
-    return shown(table, stored);
+    return shown(table, table === 'vendor_maping' ? withMappingId(store, stored) : stored);
   });
 
   app.patch<{ Params: { id: string } }>(`${BASE}/:id`, async (request) => {

@@ -2,6 +2,7 @@ import { seedBilling } from './billing';
 import { seedBillingAdmin } from './billingAdmin';
 import { seedCatalog } from './catalog';
 import { seedDispatch } from './dispatch';
+import { seedLocations } from './locations';
 import { seedOrders } from './orders';
 import { seedOrderTabs } from './orderTabs';
 import { seedPricing } from './pricing';
@@ -474,5 +475,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   for (const object of seedDispatch(store, { ...ids, parkingDallas: WIZARD_IDS.parkingDallas })) {
     objects?.put(object.name, object.content, object.contentType);
   }
+  seedLocations(store, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

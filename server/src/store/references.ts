@@ -46,6 +46,9 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   branch: 'branches',
   branchId: 'branches',
   branches: 'branches',
+  // A location's gallon pricing and the location whose base price it follows.
+  vendorPricingGallonsId: 'vendorproductprices',
+  basePriceBranch: 'branches',
   card: 'cards',
   cardId: 'cards',
   terminal: 'terminals',

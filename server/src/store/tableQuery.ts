@@ -137,7 +137,10 @@ function joinPaths(joins: TableJoin[], prefix = ''): string[] {
   });
 }
 
-/** Dates travel as ISO texts; bring full date-times to one form so text order is time order. */
+/**
+ * Dates travel as ISO texts; bring full date-times to one form so text order is time order.
+ * A `$in` or `$nin` given one value (as screens send one id) means the list of that value.
+ */
 function normalizeDates(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(normalizeDates);
   if (!isPlainObject(value)) return value;
@@ -146,6 +149,8 @@ function normalizeDates(value: unknown): unknown {
     if (COMPARISONS.has(key) && typeof inner === 'string' && ISO_DATE_TIME.test(inner)) {
       const time = Date.parse(inner);
       result[key] = Number.isNaN(time) ? inner : new Date(time).toISOString();
+    } else if ((key === '$in' || key === '$nin') && !Array.isArray(inner)) {
+      result[key] = [inner];
     } else {
       result[key] = normalizeDates(inner);
     }

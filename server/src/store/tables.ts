@@ -42,6 +42,7 @@ export const TABLES: readonly string[] = [
   'vendors',
   'vendortaxmanagments',
   'vendortypes',
+  'zip_codes',
 ];
 
 export function isKnownTable(name: unknown): name is string {

@@ -25,6 +25,24 @@ export interface AppSettings {
   buildNumber: string;
   /** The maker's web address, phone and the logo of its PDFs, as the drop ticket prints them. */
   maker: { webAddress: string; phone: string; pdfLogoUrl: string };
+  /** Where the market maps open: an address text and its position. */
+  defaultMapPlace: MapPlace;
+}
+
+export interface MapPlace {
+  address: string;
+  lat: number;
+  lon: number;
+}
+
+/** A gazetteer address of the local back end, beside its demo terminals. */
+export const LOCAL_MAP_PLACE: MapPlace = { address: '8800 Clinton Dr, Houston, TX, 77029', lat: 29.7408, lon: -95.263 };
+
+function mapPlace(extra: Extra): MapPlace {
+  const lat = Number(extra.defaultMapLat);
+  const lon = Number(extra.defaultMapLon);
+  if (!extra.defaultMapAddress || !Number.isFinite(lat) || !Number.isFinite(lon)) return LOCAL_MAP_PLACE;
+  return { address: extra.defaultMapAddress, lat, lon };
 }
 
 type Extra = Record<string, string | undefined>;
@@ -70,6 +88,7 @@ export function readAppSettings(extra: Extra, origin: string): AppSettings {
       phone: extra.makerPhone ?? '',
       pdfLogoUrl: extra.makerPdfLogoUrl ?? '',
     },
+    defaultMapPlace: mapPlace(extra),
   };
 }
 

@@ -17,7 +17,16 @@ export interface UserData {
     marineCustomer?: boolean;
     salesRepresentative?: unknown;
   };
-  vendor?: { _id: string; vendorId?: string; salesRepresentative?: unknown; lat?: string; lon?: string };
+  vendor?: {
+    _id: string;
+    vendorId?: string;
+    name?: string;
+    phone?: string;
+    email?: string;
+    salesRepresentative?: unknown;
+    lat?: string;
+    lon?: string;
+  };
   driver?: { _id: string; cites?: unknown; citeId?: unknown; currentAsset?: unknown; branches?: unknown };
   customerPermission?: string[];
   vendorPermission?: string[];

@@ -22,6 +22,10 @@ export interface SearchableSelectProps {
   /** Height of the open list, 140 by default. */
   listHeight?: number;
   disabled?: boolean;
+  /** Names of chosen entries the offered list lacks (a retired group): they stay chosen and shown. */
+  kept?: readonly SelectOption[];
+  /** Placeholder of the list's search box. */
+  searchPlaceholder?: string;
 }
 
 /** The entries whose name holds the typed text, in any case. */
@@ -34,7 +38,10 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
   const [open, setOpen] = React.useState(false);
   const [search, setSearch] = React.useState('');
   const { items, selected, multiple = false, disabled = false } = props;
-  const chosen = selected.flatMap((id) => items.filter((item) => item.id === id));
+  const chosen = selected.flatMap((id) => {
+    const offered = items.find((item) => item.id === id) ?? props.kept?.find((item) => item.id === id);
+    return offered ? [offered] : [];
+  });
   const fieldText = !multiple && chosen.length > 0 ? chosen[0].name : props.placeholder;
 
   const choose = (id: string) => {
@@ -80,7 +87,7 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
         <View style={styles.list}>
           <TextInput
             accessibilityLabel={`Search ${props.label}`}
-            placeholder="Search..."
+            placeholder={props.searchPlaceholder ?? 'Search...'}
             placeholderTextColor={PLACEHOLDER_COLOR}
             value={search}
             onChangeText={setSearch}

@@ -1,3 +1,246 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// One vendor's locations, ten a page oldest first, with a search by name, a pull-down refresh and
+// a bin on each card. The vendor users' and drivers' own list, and the "Locations" tab of an
+// administrator's vendor home (`vendorLocationData` or `adminData`).
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('Locations');
+import { createLatest } from '@/common/helpers/latest';
+import {
+  joinedVendor,
+  locationsQuery,
+  pagerFigures,
+  pageTarget,
+  type branch,
+  type PageStep,
+} from '@/common/records/branches';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { PagerBar } from '@/components/orders/ClientOrders.parts';
+
+import { styles } from './parts';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  vendorLocationData?: { _id?: string } | null;
+  adminData?: { _id?: string } | null;
+  dataUserType?: string;
+};
+
+interface State {
+  locations: branch[];
+  listCount: number;
+  listSkip: number;
+  /** A search answer holds every match and shows as one page. */
+  searched: boolean;
+  searchInput: string;
+  refreshing: boolean;
+}
+
+export const SEARCH_DELAY_MS = 1000;
+
+export default class Locations extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = { locations: [], listCount: 0, listSkip: 0, searched: false, searchInput: '', refreshing: false };
+
+  private mounted = false;
+  private readonly latest = createLatest();
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private lowering = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get vendorId(): string {
+    const owner = this.props.vendorLocationData ?? this.props.adminData;
+    if (owner && typeof owner._id === 'string') return owner._id;
+    return this.props.customerOrVendor(this.props.mainProps.userData).id;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.loadLocations();
+  }
+
+  componentDidUpdate(): void {
+    if (this.props.mainProps.reload?.locations && !this.lowering) {
+      // Lowered once: the flag flips, so a second call would raise it again.
+      this.lowering = true;
+      void this.props.setStateExternal('reload', 'locations').finally(() => (this.lowering = false));
+      void this.loadLocations();
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.latest.cancel();
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+  }
+
+  private update(change: Partial<State>): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  loadLocations = async (skip = this.state.listSkip): Promise<void> => {
+    const search = this.state.searchInput;
+    const searching = search.trim() !== '';
+    await this.props.setStateExternal('spinnerVisible', true);
+    try {
+      const outcome = await this.latest.run(
+        this.services.backend.queryTable<branch>(locationsQuery(this.vendorId, skip, search), { silent: true }),
+      );
+      if (!outcome.current) return;
+      const reply = outcome.value;
+      if (!reply.ok) {
+        this.services.backend.log('Load location error: ', reply.message);
+        return;
+      }
+      this.update({
+        locations: reply.value.data,
+        listCount: reply.value.count,
+        listSkip: searching ? 0 : skip,
+        searched: searching,
+      });
+      this.services.backend.hideBanner();
+    } finally {
+      this.update({ refreshing: false });
+      await this.props.setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  private onSearch = (searchInput: string): void => {
+    this.update({ searchInput });
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined;
+      if (this.mounted) void this.loadLocations(0);
+    }, SEARCH_DELAY_MS);
+  };
+
+  private onStep = (step: PageStep): void => {
+    if (this.state.searched) return;
+    const target = pageTarget(step, this.state.listSkip, this.state.listCount);
+    if (target !== null) void this.loadLocations(target);
+  };
+
+  private onRefresh = (): void => {
+    this.update({ refreshing: true });
+    void this.loadLocations(0);
+  };
+
+  locationDetails = (record: branch): void => {
+    this.props.navigation.navigate('LocationsHome', { data: record, onGoBack: () => this.loadLocations() });
+  };
+
+  private addLocation = (): void => {
+    this.props.navigation.navigate('AddNewLocation', {
+      adminData: this.props.vendorLocationData ?? this.props.adminData ?? undefined,
+      dataUserType: this.props.dataUserType,
+      onGoBack: () => this.loadLocations(),
+    });
+  };
+
+  deleteLocation = async (record: branch): Promise<void> => {
+    const { setStateExternal, setStateExternalMainProps } = this.props;
+    await setStateExternal('spinnerVisible', true);
+    await setStateExternalMainProps('goBackNotification', false);
+    try {
+      const reply = await this.services.backend.deleteRecord('branches', record._id, { ...record });
+      // A refusal has been shown; the card stays.
+      if (reply.ok) await setStateExternal('reload', 'locations');
+    } finally {
+      await setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  render(): React.ReactElement {
+    const { locations, searched, listCount, listSkip } = this.state;
+    const figures = searched
+      ? { currentPage: 1, pagesCount: locations.length > 0 ? 1 : 0 }
+      : pagerFigures(listCount, listSkip);
+    return (
+      <View style={styles.root} testID="Locations">
+        <View style={[styles.row, { padding: 12 }]}>
+          <View style={[styles.input, { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 0 }]}>
+            <Text style={{ marginRight: 6, color: '#737373' }}>{'\u2315'}</Text>
+            <TextInput
+              accessibilityLabel="Search location"
+              placeholder="Search location"
+              placeholderTextColor={PLACEHOLDER_COLOR}
+              value={this.state.searchInput}
+              onChangeText={this.onSearch}
+              style={{ flex: 1, paddingVertical: 10 }}
+            />
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={this.addLocation}
+          style={{ marginHorizontal: 12, marginBottom: 10, padding: 12, borderRadius: 6, backgroundColor: '#121B33' }}
+        >
+          <Text style={{ color: '#FFFFFF', textAlign: 'center', fontWeight: '600' }}>Add New Location</Text>
+        </Pressable>
+        <ScrollView refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />}>
+          {locations.map((record, i) => (
+            <LocationRow
+              key={record._id}
+              obj={record}
+              i={i}
+              formatPhone={this.props.formatPhone}
+              locationDetails={this.locationDetails}
+              deleteLocation={this.deleteLocation}
+            />
+          ))}
+          <PagerBar page={figures.currentPage} pages={figures.pagesCount} onStep={this.onStep} />
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+function LocationRow(props: {
+  obj: branch;
+  i: number;
+  formatPhone: ScreenBaseProps['formatPhone'];
+  locationDetails(record: branch): void;
+  deleteLocation(record: branch): Promise<void>;
+}): React.ReactElement {
+  const { obj } = props;
+  const vendor = joinedVendor(obj);
+  const line = (caption: string, value: string | undefined) => (
+    <View style={{ marginTop: 6 }}>
+      <Text style={styles.small}>{caption}</Text>
+      <Text style={styles.value}>{value ?? ''}</Text>
+    </View>
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={obj.name}
+      onPress={() => props.locationDetails(obj)}
+      style={[styles.card, props.i === 0 && { marginTop: 4 }]}
+    >
+      <View style={styles.row}>
+        <View style={{ flex: 1 }}>
+          <Text style={styles.cardTitle}>{obj.name ?? ''}</Text>
+          <Text style={styles.value}>{`${obj.street ?? ''}, ${obj.city ?? ''}`}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${obj.name ?? 'location'}`}
+          hitSlop={8}
+          onPress={() => void props.deleteLocation(obj)}
+        >
+          <Text style={{ fontSize: 18, color: '#D92D20' }}>{'\u{1F5D1}'}</Text>
+        </Pressable>
+      </View>
+      {line('Contact Name', vendor?.name)}
+      {line('Contact Phone', props.formatPhone(vendor?.phone))}
+      {line('Contact E-mail', vendor?.email)}
+    </Pressable>
+  );
+}

@@ -28,6 +28,11 @@ export const STAFF_IDS = {
 export function insertVendorStaff(server: LocalServer, ids: DemoIds): void {
   const staff = (id: string, userId: string, firstName: string, lastName: string, branches: string[]) =>
     server.store.insert('drivers', { _id: id, vendorId: ids.vendor, userId, firstName, lastName, branches });
+  // The demo's own person of the vendor user gives way to this one.
+  server.store.removeMany(
+    'drivers',
+    server.store.find('drivers', { userId: ids.userVendor }).map((person) => person._id),
+  );
   staff(STAFF_IDS.vendorUser, ids.userVendor, 'Victor', 'Hale', [ids.branch]);
   staff(STAFF_IDS.vendorDriver, ids.userDriver, 'Tess', 'Driver', [ids.branch]);
   staff(STAFF_IDS.otherBranchDriver, ids.userDriver, 'Otto', 'Elsewhere', []);

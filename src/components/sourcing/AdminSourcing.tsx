@@ -1,3 +1,250 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The administrators' sourcing screen: for a place chosen by address or a map tap, which vendor
+// locations cover it ("Coverage Map") and which rack terminals lie nearest ("Rack Terminals").
+// A covering location opens a sheet that leads to its vendor's home.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
 
-export default placeholderScreen('AdminSourcing');
+import { nearestTerminals, terminalCoverage } from '@/common/api/locations';
+import { createLatest } from '@/common/helpers/latest';
+import type { AddressLookup, PlaceSuggestion } from '@/common/maps/AddressLookup';
+import { sourcingRadius } from '@/common/records/branches';
+import { sheetPhone, type CoverageEntry, type RackTerminal } from '@/common/records/market';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { addressLookupFor } from '@/components/locations/LocationCoverage';
+import { AddressBox, guardedLeave, styles, TabBar } from '@/components/locations/parts';
+import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { placeText, type Place } from '@/components/prices/place';
+import type { LatLng, MapCircle, MapMarker } from '@/platform/mapView/types';
+
+type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+
+type TabKey = 'coveragemap' | 'rackterminals';
+const TABS: { key: TabKey; title: string }[] = [
+  { key: 'coveragemap', title: 'Coverage Map' },
+  { key: 'rackterminals', title: 'Rack Terminals' },
+];
+
+interface State {
+  location: TabKey;
+  modalVisible: boolean;
+  entry: CoverageEntry | null;
+}
+
+export default class AdminSourcing extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = { location: 'coveragemap', modalVisible: false, entry: null };
+
+  private onTab = (key: TabKey): void => {
+    guardedLeave(
+      servicesOf(this.context).platform.dialog,
+      this.props.mainProps,
+      () => void this.props.setStateExternalMainProps('goBackNotification', false),
+      () => this.setState({ location: key }),
+    );
+  };
+
+  openModal = (entry: CoverageEntry): void => this.setState({ modalVisible: true, entry });
+
+  customerDetails = (): void => {
+    const vendorId = this.state.entry?.vendorId;
+    // The sheet closes as the vendor home opens.
+    this.setState({ modalVisible: false });
+    this.props.navigation.navigate('AdminVendorsHome', { idFromSourcing: vendorId });
+  };
+
+  render(): React.ReactElement {
+    const { entry } = this.state;
+    return (
+      <View style={styles.root} testID="AdminSourcing">
+        <TabBar tabs={TABS} current={this.state.location} onSelect={this.onTab} />
+        {/* Keyed by tab: each opening builds the tab anew, from the default place. */}
+        <SourcingMap
+          key={this.state.location}
+          kind={this.state.location === 'coveragemap' ? 'coverage' : 'terminals'}
+          openModal={this.openModal}
+        />
+        <WizardSheet
+          visible={this.state.modalVisible && entry !== null}
+          onClose={() => this.setState({ modalVisible: false })}
+          testID="SourcingSheet"
+        >
+          <View style={styles.row}>
+            <Text style={styles.cardTitle}>{entry?.name ?? ''}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Vendor details"
+              onPress={this.customerDetails}
+              style={{ padding: 8, borderWidth: 1, borderColor: '#121B33', borderRadius: 4 }}
+            >
+              <Text>{'\u2197'}</Text>
+            </Pressable>
+          </View>
+          <View style={{ height: 1, backgroundColor: '#E5E5E5', marginVertical: 8 }} />
+          {(
+            [
+              ['Location', entry?.branchName ?? ''],
+              ['Phone Number', sheetPhone(entry?.phone)],
+              ['Past Orders', entry?.pastOrders === undefined ? '' : String(entry.pastOrders)],
+              ['Distance to Site', entry?.distanceToSite === undefined ? '' : String(entry.distanceToSite)],
+            ] as const
+          ).map(([caption, value]) => (
+            <View key={caption} style={[styles.row, { marginTop: 6 }]}>
+              <Text style={styles.small}>{caption}</Text>
+              <Text style={styles.value}>{value}</Text>
+            </View>
+          ))}
+        </WizardSheet>
+      </View>
+    );
+  }
+}
+
+interface MapProps {
+  kind: 'coverage' | 'terminals';
+  openModal(entry: CoverageEntry): void;
+}
+
+interface MapState {
+  place: Place | null;
+  addressText: string;
+  suggestions: PlaceSuggestion[];
+  showSuggestions: boolean;
+  coverage: CoverageEntry[];
+  terminals: RackTerminal[];
+}
+
+/** One map tab; it starts from the default place each time it is opened. */
+class SourcingMap extends React.Component<MapProps, MapState> {
+  static contextType = AppServicesContext;
+
+  state: MapState = {
+    place: null,
+    addressText: '',
+    suggestions: [],
+    showSuggestions: false,
+    coverage: [],
+    terminals: [],
+  };
+
+  private mounted = false;
+  private readonly latest = createLatest();
+  private lookupValue: AddressLookup | undefined;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get lookup(): AddressLookup {
+    this.lookupValue ??= addressLookupFor(this.services);
+    return this.lookupValue;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const start = this.services.settings.defaultMapPlace;
+    const place = { lat: start.lat, lon: start.lon };
+    this.setState({ place, addressText: start.address });
+    void this.load(place);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.latest.cancel();
+    this.lookupValue?.cancel();
+  }
+
+  private load = async (place: Place): Promise<void> => {
+    const body = { lat: Number(place.lat), lon: Number(place.lon) };
+    const backend = this.services.backend;
+    if (this.props.kind === 'coverage') {
+      const outcome = await this.latest.run(terminalCoverage(backend, body));
+      if (outcome.current && outcome.value.ok && this.mounted) this.setState({ coverage: outcome.value.value });
+    } else {
+      const outcome = await this.latest.run(nearestTerminals(backend, body));
+      if (outcome.current && outcome.value.ok && this.mounted) this.setState({ terminals: outcome.value.value });
+    }
+  };
+
+  private onAddressText = async (text: string): Promise<void> => {
+    this.setState({ addressText: text });
+    if (text === '') return;
+    const suggestions = await this.lookup.searchLocation(text);
+    if (suggestions && this.mounted) this.setState({ suggestions, showSuggestions: true });
+  };
+
+  private onPick = async (suggestion: PlaceSuggestion): Promise<void> => {
+    this.setState({ addressText: suggestion.title, showSuggestions: false });
+    const details = await this.lookup.findByPlaceID(suggestion.id);
+    if (!details || !this.mounted) return;
+    const place = { ...this.state.place, lat: details.position.lat, lon: details.position.lon };
+    this.setState({ place });
+    await this.load(place);
+  };
+
+  private onMapPress = async (point: LatLng): Promise<void> => {
+    const parts = await this.lookup.getAddresByLonAndLat(point.latitude, point.longitude);
+    if (parts === undefined || !this.mounted) return;
+    const place: Place = { ...parts, lat: String(point.latitude), lon: String(point.longitude) };
+    this.setState({ place, addressText: placeText(place) });
+    await this.load(place);
+  };
+
+  render(): React.ReactElement {
+    const { MapView } = this.services.platform;
+    const place = this.state.place ?? { lat: 0, lon: 0 };
+    const center = { latitude: Number(place.lat), longitude: Number(place.lon) };
+    const markers: MapMarker[] = [{ id: 'place', coordinate: center }];
+    const circles: MapCircle[] = [];
+    if (this.props.kind === 'coverage') {
+      for (const entry of this.state.coverage) {
+        const coordinate = { latitude: Number(entry.position?.lat), longitude: Number(entry.position?.lng) };
+        markers.push({ id: `cover-${entry._id}`, coordinate, title: entry.branchName, icon: 'location' });
+        circles.push({
+          id: `cover-${entry._id}`,
+          center: coordinate,
+          radiusMeters: sourcingRadius(entry.coverage),
+          strokeColor: 'rgba(120,120,120,0.6)',
+          fillColor: 'rgba(150,150,150,0.25)',
+        });
+      }
+    } else {
+      this.state.terminals.forEach((terminal, k) =>
+        markers.push({
+          id: `terminal-${k}-${terminal.id}`,
+          coordinate: { latitude: terminal.lat, longitude: terminal.lon },
+          title: terminal.rackCity,
+          icon: 'terminal',
+        }),
+      );
+    }
+    return (
+      <View style={{ flex: 1 }} testID={this.props.kind === 'coverage' ? 'TerminalCoverageMap' : 'RackTerminalsMap'}>
+        <View style={{ padding: 12 }}>
+          <AddressBox
+            text={this.state.addressText}
+            suggestions={this.state.suggestions}
+            showSuggestions={this.state.showSuggestions}
+            onChangeText={(text) => void this.onAddressText(text)}
+            onPick={(suggestion) => void this.onPick(suggestion)}
+          />
+        </View>
+        <MapView
+          testID="SourcingMap.map"
+          style={{ flex: 1, minHeight: 300 }}
+          region={{ ...center, latitudeDelta: 5, longitudeDelta: 5 }}
+          markers={markers}
+          circles={circles}
+          onPress={(point) => void this.onMapPress(point)}
+          onMarkerPress={(id) => {
+            const entry = this.state.coverage.find((item) => `cover-${item._id}` === id);
+            if (entry) this.props.openModal(entry);
+          }}
+        />
+      </View>
+    );
+  }
+}

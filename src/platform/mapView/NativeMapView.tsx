@@ -65,6 +65,7 @@ export default function NativeMapView(props: MapViewProps) {
             center={c.center}
             radius={c.radiusMeters}
             strokeColor={c.strokeColor}
+            strokeWidth={c.strokeWidth ?? 1}
             fillColor={c.fillColor}
           />
         ))}
@@ -87,7 +88,11 @@ export default function NativeMapView(props: MapViewProps) {
             stopPropagation
             onPress={() => onMarkerPress?.(group.marker.id)}
           >
-            {group.marker.logo ? <LogoMark /> : undefined}
+            {group.marker.icon === 'logo' ? (
+              <LogoMark />
+            ) : group.marker.icon ? (
+              <View style={group.marker.icon === 'terminal' ? styles.terminalIcon : styles.locationIcon} />
+            ) : undefined}
           </Marker>
         ) : (
           <Marker
@@ -120,4 +125,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clusterText: { color: '#ffffff', fontWeight: 'bold' },
+  terminalIcon: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    backgroundColor: '#5A3E9B',
+  },
+  locationIcon: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 5,
+    borderColor: '#D92D20',
+    backgroundColor: '#ffffff',
+  },
 });

@@ -196,8 +196,11 @@ function CircleShape({ circle, projection, testID }: { circle: MapCircle; projec
     <View
       pointerEvents="none"
       testID={testID}
+      // The radius stays readable for tests of what a screen draws.
+      accessibilityLabel={`circle of ${circle.radiusMeters} m`}
       style={[
         styles.circle,
+        { borderWidth: circle.strokeWidth ?? 1 },
         {
           left: x - r,
           top: y - r,
@@ -261,8 +264,12 @@ function Pin({ marker, at, onPress, testID }: PinProps) {
       style={[styles.pin, { left: at.x - PIN_SIZE / 2, top: at.y - PIN_TIP - PIN_SIZE / 2 }]}
       hitSlop={8}
     >
-      {marker.logo ? (
+      {marker.icon === 'logo' ? (
         <LogoMark />
+      ) : marker.icon === 'terminal' ? (
+        <View style={[styles.terminalIcon, { backgroundColor: marker.pinColor ?? DEFAULT_PIN }]} />
+      ) : marker.icon === 'location' ? (
+        <View style={[styles.locationIcon, { borderColor: marker.pinColor ?? DEFAULT_PIN }]} />
       ) : (
         <View style={[styles.pinHead, { backgroundColor: marker.pinColor ?? DEFAULT_PIN }]} />
       )}
@@ -314,6 +321,15 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#ffffff',
     transform: [{ rotate: '-45deg' }],
+  },
+  // Our own shapes for the icon markers: a square tank for a terminal, a ring for a location.
+  terminalIcon: { width: PIN_SIZE, height: PIN_SIZE, borderRadius: 3, borderWidth: 2, borderColor: '#ffffff' },
+  locationIcon: {
+    width: PIN_SIZE,
+    height: PIN_SIZE,
+    borderRadius: PIN_SIZE / 2,
+    borderWidth: 5,
+    backgroundColor: '#ffffff',
   },
   pinTitle: {
     position: 'absolute',

@@ -20,15 +20,20 @@ export interface MapMarker {
   coordinate: LatLng;
   title?: string;
   pinColor?: string;
-  /** Drawn as the app's round logo mark instead of a pin. */
-  logo?: boolean;
+  /** Drawn as this shape in place of the plain pin. */
+  icon?: MapMarkerIcon;
 }
+
+/** `logo` is the app's round logo mark. */
+export type MapMarkerIcon = 'location' | 'terminal' | 'logo';
 
 export interface MapCircle {
   id: string;
   center: LatLng;
   radiusMeters: number;
   strokeColor?: string;
+  /** Outline width in points; 1 by default. */
+  strokeWidth?: number;
   fillColor?: string;
 }
 

@@ -1,0 +1,104 @@
+// The dedicated endpoints of the vendors' locations, the preferred vendors, the ZIP mapping and
+// the terminal maps. Table-service reads and deletes go through BackendClient directly.
+import type { BackendClient } from '@/common/api/BackendClient';
+import type { ActionKey } from '@/common/api/idempotency';
+import type { CallResult, JsonRecord } from '@/common/api/types';
+import type { CoverageEntry, RackTerminal } from '@/common/records/market';
+
+export const BRANCHES_PATH = '/api/v1/branches';
+export const BRANCH_UPDATE_PATH = '/api/v1/vendors/headquaterbranchupdate';
+export const DRIVERS_PATH = '/api/v1/drivers';
+export const PREFERRED_VENDORS_PATH = '/api/v1/vendormaping/get_by_vendor';
+export const CHANGE_PREFERRED_PATH = '/api/v1/vendormaping/change_preferred_vendors';
+export const SET_PREFERRED_PATH = '/api/v1/vendormaping/setpreferredvendor';
+export const ZIP_CODES_PATH = '/api/v1/zip_codes';
+export const TERMINALS_WITH_PRICES_PATH = '/api/v1/orders/threenearestterminals3';
+export const TERMINALS_PATH = '/api/v1/orders/threenearestterminalsnoprices';
+export const COVERAGE_PATH = '/api/v1/orders/getterminalcoverage';
+
+const made = (reply: unknown): boolean => {
+  const success = (reply as JsonRecord | null)?.success;
+  return success === 1 || success === true;
+};
+
+/** Creates a location; ok only when the answer says it was made. */
+export async function createBranch(client: BackendClient, body: JsonRecord, key: ActionKey): Promise<CallResult<true>> {
+  const reply = await client.write<JsonRecord>('POST', BRANCHES_PATH, body, { idempotencyKey: key.current() });
+  if (!reply.ok) return reply;
+  if (!made(reply.value)) {
+    const message = String((reply.value as JsonRecord | null)?.message ?? 'The location was not made');
+    client.showFailure(message);
+    return { ok: false, message };
+  }
+  return { ok: true, value: true };
+}
+
+export function updateBranch(client: BackendClient, id: string, body: JsonRecord): Promise<CallResult<JsonRecord>> {
+  return client.write<JsonRecord>('PATCH', `${BRANCH_UPDATE_PATH}/${id}`, body);
+}
+
+/** Deletes the person's record itself; a refusal or a lost answer is shown and reported. */
+export async function deletePerson(client: BackendClient, id: string): Promise<CallResult<true>> {
+  try {
+    const reply = await client.sendRequest('write', 'DELETE', `${DRIVERS_PATH}/${id}`, { body: { _id: id } });
+    if (client.logoutOnUnauthorized(reply.status)) return { ok: false, message: 'Unauthorized', status: 401 };
+    if (reply.status >= 200 && reply.status < 300) return { ok: true, value: true };
+    const body = (await reply.body().catch(() => undefined)) as JsonRecord | undefined;
+    const message = String(body?.message ?? `HTTP ${reply.status}`);
+    client.showFailure(message);
+    return { ok: false, message, status: reply.status };
+  } catch (error) {
+    client.showNetworkProblem(error);
+    return { ok: false, message: String(error), network: true };
+  }
+}
+
+export async function getPreferredVendors(client: BackendClient): Promise<CallResult<JsonRecord[]>> {
+  const reply = await client.readList<JsonRecord>(PREFERRED_VENDORS_PATH);
+  return reply.ok ? { ok: true, value: reply.value.data } : reply;
+}
+
+export function changePreferredVendors(
+  client: BackendClient,
+  body: { newVendorId: string; oldVendorId: string },
+): Promise<CallResult<JsonRecord>> {
+  return client.write<JsonRecord>('POST', CHANGE_PREFERRED_PATH, body);
+}
+
+export function setPreferredVendor(client: BackendClient, mappingId: string): Promise<CallResult<JsonRecord>> {
+  return client.action<JsonRecord>(SET_PREFERRED_PATH, { vendor_maping_id: mappingId });
+}
+
+export async function getZipCodes(client: BackendClient): Promise<CallResult<string[]>> {
+  const reply = await client.readList<{ zip_code?: string }>(ZIP_CODES_PATH, {
+    sizePerPage: 20,
+    currentPage: 1,
+    skip: 0,
+    limit: 200,
+    sort: { _id: -1 },
+  });
+  if (!reply.ok) return reply;
+  return { ok: true, value: reply.value.data.flatMap((entry) => (entry.zip_code ? [entry.zip_code] : [])) };
+}
+
+async function listOf<T>(client: BackendClient, path: string, body: JsonRecord): Promise<CallResult<T[]>> {
+  const reply = await client.write<JsonRecord>('POST', path, body);
+  if (!reply.ok) return reply;
+  const data = (reply.value as JsonRecord | null)?.data;
+  return { ok: true, value: Array.isArray(data) ? (data as T[]) : [] };
+}
+
+export function nearestTerminalsWithPrices(
+  client: BackendClient,
+  body: { lat: number; lon: number; date: string },
+): Promise<CallResult<RackTerminal[]>> {
+  return listOf<RackTerminal>(client, TERMINALS_WITH_PRICES_PATH, body);
+}
+
+export function nearestTerminals(client: BackendClient, body: { lat: number; lon: number }) {
+  return listOf<RackTerminal>(client, TERMINALS_PATH, body);
+}
+
+export function terminalCoverage(client: BackendClient, body: { lat: number; lon: number }) {
+  return listOf<CoverageEntry>(client, COVERAGE_PATH, body);
+}

@@ -1,0 +1,72 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { layOutMap } from '@/platform/mapView/testing';
+import { startTestBackend, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
+
+import AdminPrices from './AdminPrices';
+import { DEMO_IDS } from '../../../server/src/scenarios/demo';
+import AdminSourcing from '../sourcing/AdminSourcing';
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+});
+
+afterAll(() => server.close());
+
+const ADMIN = { email: 'admin@example.com', userData: { userType: '6' } };
+
+const choose = (label: string, option: string) => {
+  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.press(screen.getAllByText(option).at(-1) as never);
+};
+
+describe('rack pricing', () => {
+  it('opens on the default place with the first rack city and both terminals of a shared city', async () => {
+    await mountScreen(server, ADMIN, (props) => <AdminPrices {...props} />);
+    // Houston Ship Channel and Pasadena share the rack city: three products and two.
+    await waitFor(() => expect(screen.getAllByTestId('RackPriceCard')).toHaveLength(5));
+    expect(screen.getAllByText('GAVB')).toHaveLength(5);
+    choose('Pricing Metrics', 'AXXIS*GHI');
+    await waitFor(() => expect(screen.getAllByText('GHI')).toHaveLength(5));
+    choose('Rack City', 'Dallas');
+    await waitFor(() => expect(screen.getAllByTestId('RackPriceCard')).toHaveLength(3));
+    expect(screen.getByText('2.5275')).toBeTruthy();
+  });
+
+  it('moves to a chosen address and reads its terminals', async () => {
+    await mountScreen(server, ADMIN, (props) => <AdminPrices {...props} />);
+    await waitFor(() => expect(screen.getAllByTestId('RackPriceCard').length).toBeGreaterThan(0));
+    fireEvent.changeText(screen.getByLabelText('Address'), '1420 Commerce');
+    fireEvent.press(await screen.findByText(/1420 Commerce St/));
+    // Dallas is now the nearest rack city: its diesel at the GAVB metric.
+    expect(await screen.findByText('2.4925')).toBeTruthy();
+    expect(screen.getAllByTestId('RackPriceCard')).toHaveLength(3);
+  });
+});
+
+describe('sourcing', () => {
+  it('opens the sheet of a covering location, then its vendor home', async () => {
+    const { navigation } = await mountScreen(server, ADMIN, (props) => <AdminSourcing {...props} />);
+    layOutMap(await screen.findByTestId('SourcingMap.map'));
+    const marker = await screen.findByLabelText('East Houston Terminal');
+    fireEvent.press(marker);
+    expect(await screen.findByText('Bluewater Fuel Supply')).toBeTruthy();
+    expect(screen.getByText('(713) 555-0200')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Vendor details'));
+    expect(navigation.navigate).toHaveBeenCalledWith('AdminVendorsHome', { idFromSourcing: DEMO_IDS.vendor });
+    await waitFor(() => expect(screen.queryByTestId('SourcingSheet')).toBeNull());
+  });
+
+  it('shows the nearest terminals on the other tab', async () => {
+    await mountScreen(server, ADMIN, (props) => <AdminSourcing {...props} />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Rack Terminals' }));
+    await screen.findByTestId('RackTerminalsMap');
+    layOutMap(screen.getByTestId('SourcingMap.map'));
+    // The three nearest: two in Houston's rack city, then Dallas.
+    expect(await screen.findAllByLabelText('Houston')).toHaveLength(2);
+    expect(screen.getByLabelText('Dallas')).toBeTruthy();
+  });
+});

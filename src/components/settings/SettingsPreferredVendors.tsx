@@ -1,0 +1,252 @@
+// The "Preffered Vendors" tab of the settings hub: the preferred vendors ten a page, narrowed by
+// a name search; each opens as a vendor or is replaced by another vendor in its areas.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { changePreferredVendors, getPreferredVendors } from '@/common/api/locations';
+import type { JsonRecord } from '@/common/api/types';
+import { pagerFigures, pageTarget, type PageStep } from '@/common/records/branches';
+import { pageOfRows } from '@/common/records/market';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { SaveBar, styles, timedBanner } from '@/components/locations/parts';
+import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { PagerBar } from '@/components/orders/ClientOrders.parts';
+
+type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+
+export interface PreferredVendor extends JsonRecord {
+  _id: string;
+  name?: string;
+  phone?: string;
+  billingAddress?: string;
+  billingCity?: string;
+  billingState?: string;
+  distanceCoverage?: unknown;
+}
+
+const FILTERS = [
+  { label: 'Stage - Delivered', value: '1' },
+  { label: 'Customer - Acme Int.', value: '2' },
+  { label: 'Location Type - Parking', value: '3' },
+  { label: 'Available Vendor - Yes', value: '4' },
+  { label: 'Paid - Outstanding', value: '5' },
+];
+
+interface State {
+  prefferedVendors: PreferredVendor[];
+  search: string;
+  skip: number;
+  filterVisible: boolean;
+  filter: string | null;
+}
+
+/** The entries whose name holds the search text, in any case. */
+export function matchingVendors(rows: readonly PreferredVendor[], search: string): PreferredVendor[] {
+  const wanted = search.trim().toLowerCase();
+  return wanted === ''
+    ? [...rows]
+    : rows.filter((row) =>
+        String(row.name ?? '')
+          .toLowerCase()
+          .includes(wanted),
+      );
+}
+
+export default class SettingsPreferredVendors extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = { prefferedVendors: [], search: '', skip: 0, filterVisible: false, filter: null };
+
+  private mounted = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.loadPrefferedVendors();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  loadPrefferedVendors = async (): Promise<void> => {
+    await this.props.setStateExternal('spinnerVisible', true);
+    try {
+      const reply = await getPreferredVendors(this.services.backend);
+      if (reply.ok && this.mounted) this.setState({ prefferedVendors: reply.value as PreferredVendor[] });
+    } finally {
+      await this.props.setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  private onStep = (step: PageStep): void => {
+    const count = matchingVendors(this.state.prefferedVendors, this.state.search).length;
+    const target = pageTarget(step, this.state.skip, count);
+    if (target !== null) this.setState({ skip: target });
+  };
+
+  render(): React.ReactElement {
+    const rows = matchingVendors(this.state.prefferedVendors, this.state.search);
+    const figures = pagerFigures(rows.length, this.state.skip);
+    return (
+      <View style={styles.root} testID="SettingsPreferredVendors">
+        <View style={[styles.row, { padding: 12 }]}>
+          <TextInput
+            accessibilityLabel="Search vendors"
+            placeholder="Search ..."
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            value={this.state.search}
+            onChangeText={(search) => this.setState({ search, skip: 0 })}
+            style={[styles.input, { flex: 1 }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filters"
+            onPress={() => this.setState({ filterVisible: true })}
+            style={{ marginLeft: 8, padding: 10 }}
+          >
+            <Text>{'\u2261'}</Text>
+          </Pressable>
+        </View>
+        <ScrollView>
+          {pageOfRows(rows, this.state.skip).map((row, i) => (
+            <PreferredVendorRow key={row._id} {...this.props} obj={row} i={i} onReplaced={this.loadPrefferedVendors} />
+          ))}
+          <PagerBar page={figures.currentPage} pages={figures.pagesCount} onStep={this.onStep} />
+        </ScrollView>
+        <WizardSheet
+          visible={this.state.filterVisible}
+          onClose={() => this.setState({ filterVisible: false })}
+          title="Filters"
+        >
+          <Text style={styles.small}>Add Filters</Text>
+          {/* The entries are fixed and narrow nothing. */}
+          <OptionPicker
+            label="Add Filters"
+            items={FILTERS}
+            value={this.state.filter}
+            onChange={(filter) => this.setState({ filter: filter || null })}
+          />
+          <SaveBar
+            onCancel={() => this.setState({ filter: null })}
+            onSave={() => this.setState({ filterVisible: false })}
+            saveLabel="Apply"
+          />
+        </WizardSheet>
+      </View>
+    );
+  }
+}
+
+type RowProps = Props & { obj: PreferredVendor; i: number; onReplaced(): Promise<void> };
+
+interface RowState {
+  actionVisible: boolean;
+  replaceVisible: boolean;
+  options: { label: string; value: string }[];
+  vendorForReplaceValue: string;
+}
+
+class PreferredVendorRow extends React.Component<RowProps, RowState> {
+  static contextType = AppServicesContext;
+
+  state: RowState = { actionVisible: false, replaceVisible: false, options: [], vendorForReplaceValue: '' };
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private vendorDetails = (): void => {
+    this.setState({ actionVisible: false });
+    this.props.navigation.navigate('AdminVendorsHome', { data: this.props.obj, dataUserType: 'vendor' });
+  };
+
+  private loadVendors = async (): Promise<void> => {
+    const reply = await this.services.backend.queryTable<JsonRecord>({ table: 'vendors' });
+    if (reply.ok) {
+      this.setState({
+        options: reply.value.data.map((vendor) => ({ label: String(vendor.name ?? ''), value: String(vendor._id) })),
+      });
+    }
+    this.setState({ replaceVisible: true });
+  };
+
+  private changePreferredVendors = async (): Promise<void> => {
+    const { vendorForReplaceValue } = this.state;
+    if (vendorForReplaceValue === '') {
+      this.services.backend.showBanner('Please select the new preferred vendor', 'danger');
+      return;
+    }
+    const reply = await changePreferredVendors(this.services.backend, {
+      newVendorId: vendorForReplaceValue,
+      oldVendorId: this.props.obj._id,
+    });
+    // A refusal has been shown; the sheets stay open with the choice.
+    if (!reply.ok) return;
+    this.setState({ actionVisible: false, replaceVisible: false, vendorForReplaceValue: '' });
+    await this.props.onReplaced();
+    timedBanner(this.services.platform.banners, 'Preferred vendor successfully replaced', 'success', 2000);
+  };
+
+  render(): React.ReactElement {
+    const { obj } = this.props;
+    const address = `${obj.billingAddress ?? ''},${obj.billingCity ?? ''}, ${obj.billingState ?? ''}`;
+    return (
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={obj.name}
+          onPress={() => this.setState({ actionVisible: true })}
+          style={[styles.card, this.props.i === 0 && { marginTop: 8 }]}
+        >
+          <Text style={styles.cardTitle}>{obj.name ?? ''}</Text>
+          <Text style={styles.value}>
+            {this.props.formatPhone(typeof obj.phone === 'string' ? obj.phone : undefined) ?? ''}
+          </Text>
+          <Text style={styles.small}>Address</Text>
+          <Text style={styles.value}>{address}</Text>
+          <Text style={styles.small}>Milage</Text>
+          <Text style={styles.value}>{obj.distanceCoverage === undefined ? '' : String(obj.distanceCoverage)}</Text>
+        </Pressable>
+        <WizardSheet
+          visible={this.state.actionVisible && !this.state.replaceVisible}
+          onClose={() => this.setState({ actionVisible: false })}
+          title="Select Action"
+        >
+          <Pressable accessibilityRole="button" onPress={this.vendorDetails} style={{ paddingVertical: 12 }}>
+            <Text style={styles.value}>View Vendor Details</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => void this.loadVendors()} style={{ paddingVertical: 12 }}>
+            <Text style={styles.value}>Replace Preferred Vendor</Text>
+          </Pressable>
+        </WizardSheet>
+        <WizardSheet
+          visible={this.state.replaceVisible}
+          onClose={() => this.setState({ replaceVisible: false })}
+          title="Replace Preferred Vendor"
+        >
+          <Text style={styles.value}>Replace the selected preferred vendor in the area with a backup vendor</Text>
+          <Text style={[styles.small, { marginTop: 12 }]}>New preferred Vendor</Text>
+          <OptionPicker
+            label="New preferred Vendor"
+            items={this.state.options}
+            value={this.state.vendorForReplaceValue}
+            onChange={(value) => this.setState({ vendorForReplaceValue: value ? String(value) : '' })}
+          />
+          <SaveBar
+            onCancel={() => this.setState({ replaceVisible: false })}
+            onSave={() => void this.changePreferredVendors()}
+          />
+        </WizardSheet>
+      </View>
+    );
+  }
+}

@@ -1,0 +1,361 @@
+// The "Zip Mapping" tab of the settings hub: the vendors and locations mapped to one ZIP code, ten
+// a page; a vendor's location is added to a ZIP, a mapping made the ZIP's preferred one, or deleted.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { getZipCodes, setPreferredVendor } from '@/common/api/locations';
+import type { JsonRecord } from '@/common/api/types';
+import { createLatest } from '@/common/helpers/latest';
+import { pagerFigures, pageTarget, PAGE_SIZE, type PageStep } from '@/common/records/branches';
+import {
+  mappingBody,
+  mappingProblem,
+  preferredOnPage,
+  type BranchOption,
+  type vendor_maping,
+} from '@/common/records/market';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Caption, SaveBar, styles, timedBanner } from '@/components/locations/parts';
+import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { PagerBar } from '@/components/orders/ClientOrders.parts';
+
+type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+
+interface State {
+  zipCodes: { label: string; value: string }[];
+  zipCodeValue: string;
+  vendorsData: vendor_maping[];
+  listCount: number;
+  listSkip: number;
+  renderReady: boolean;
+  showData: boolean;
+  addVisible: boolean;
+  allVendorsOptions: { label: string; value: string }[];
+  vendorValue: string;
+  locationsOptions: BranchOption[];
+  locationValue: string;
+}
+
+export default class SettingsZipMapping extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    zipCodes: [],
+    zipCodeValue: '',
+    vendorsData: [],
+    listCount: 0,
+    listSkip: 0,
+    renderReady: false,
+    showData: false,
+    addVisible: false,
+    allVendorsOptions: [],
+    vendorValue: '',
+    locationsOptions: [],
+    locationValue: '',
+  };
+
+  private mounted = false;
+  private readonly latest = createLatest();
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.loadZipCodes();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.latest.cancel();
+  }
+
+  private loadZipCodes = async (): Promise<void> => {
+    const reply = await getZipCodes(this.services.backend);
+    if (!reply.ok || !this.mounted) return;
+    this.setState({ zipCodes: reply.value.map((zip) => ({ label: zip, value: zip })), renderReady: true });
+  };
+
+  loadVendors = async (skip = this.state.listSkip, zip = this.state.zipCodeValue): Promise<void> => {
+    if (zip.trim() === '') {
+      // No ZIP chosen: nothing to ask, and no rows of another ZIP stay.
+      this.latest.cancel();
+      this.setState({ vendorsData: [], listCount: 0, listSkip: 0 });
+      return;
+    }
+    const outcome = await this.latest.run(
+      this.services.backend.queryTable<vendor_maping>({
+        skip,
+        limit: PAGE_SIZE,
+        sort: { createdBy: -1 },
+        table: 'vendor_maping',
+        zip: zip.trim(),
+      }),
+    );
+    if (!outcome.current || !outcome.value.ok || !this.mounted) return;
+    this.setState({
+      vendorsData: outcome.value.value.data,
+      listCount: outcome.value.value.count,
+      listSkip: skip,
+      showData: true,
+    });
+  };
+
+  private onZip = (value: string | null | 0): void => {
+    const zip = value ? String(value) : '';
+    this.setState({ zipCodeValue: zip, listSkip: 0 });
+    void this.loadVendors(0, zip);
+  };
+
+  private onStep = (step: PageStep): void => {
+    const target = pageTarget(step, this.state.listSkip, this.state.listCount);
+    if (target === null) return;
+    this.setState({ vendorsData: [] });
+    void this.loadVendors(target);
+  };
+
+  private loadAllVendorsForModal = async (): Promise<void> => {
+    const reply = await this.services.backend.queryTable<JsonRecord>({ table: 'vendors' });
+    if (!reply.ok || !this.mounted) return;
+    this.setState({
+      allVendorsOptions: reply.value.data.map((vendor) => ({
+        label: String(vendor.name ?? ''),
+        value: String(vendor._id),
+      })),
+      addVisible: true,
+    });
+  };
+
+  private loadLocations = async (vendorId: string): Promise<void> => {
+    this.setState({ vendorValue: vendorId, locationsOptions: [], locationValue: '' });
+    if (!vendorId) return;
+    const reply = await this.services.backend.queryTable<JsonRecord>({ table: 'branches', vendorId });
+    if (!reply.ok || !this.mounted) return;
+    this.setState({
+      locationsOptions: reply.value.data.map((record) => ({
+        label: String(record.name ?? ''),
+        value: String(record._id),
+        lat: record.lat as string | undefined,
+        lon: record.lon as string | undefined,
+        state: record.state as string | undefined,
+        city: record.city as string | undefined,
+      })),
+    });
+  };
+
+  private addNewVendor = async (): Promise<void> => {
+    const { vendorValue, locationValue, zipCodeValue } = this.state;
+    const banners = this.services.platform.banners;
+    const choice = { vendorId: vendorValue, branchId: locationValue, zip: zipCodeValue };
+    const missing = mappingProblem(choice);
+    if (missing) {
+      timedBanner(banners, missing, 'danger', 3000);
+      return;
+    }
+    const backend = this.services.backend;
+    const duplicates = await backend.queryTable<JsonRecord>({
+      table: 'vendor_maping',
+      vendorId: vendorValue,
+      branchId: locationValue,
+      zip: zipCodeValue.trim(),
+    });
+    if (!duplicates.ok) return;
+    const duplicate = mappingProblem(choice, duplicates.value.count);
+    if (duplicate) {
+      timedBanner(banners, duplicate, 'danger', 3000);
+      return;
+    }
+    const vendor = this.state.allVendorsOptions.find((option) => option.value === vendorValue);
+    const location = this.state.locationsOptions.find((option) => option.value === locationValue);
+    if (!vendor || !location) return;
+    const reply = await backend.createRecord(mappingBody(vendor, location, zipCodeValue), {
+      idempotencyKey: backend.newActionKey().current(),
+    });
+    // A refusal has been shown and the sheet stays open.
+    if (!reply.ok) return;
+    this.setState({ addVisible: false, vendorValue: '', locationValue: '', locationsOptions: [] });
+    await this.loadVendors(this.state.listSkip, zipCodeValue);
+    timedBanner(banners, 'Vendor added successfully', 'success', 3000);
+  };
+
+  render(): React.ReactElement {
+    if (!this.state.renderReady) return <View style={styles.root} testID="SettingsZipMapping" />;
+    const { vendorsData, listCount, listSkip, zipCodeValue } = this.state;
+    const preferred = preferredOnPage(vendorsData);
+    const figures = pagerFigures(listCount, listSkip);
+    return (
+      <View style={styles.root} testID="SettingsZipMapping">
+        <View style={{ padding: 12 }}>
+          <OptionPicker
+            label="Zip Code"
+            items={this.state.zipCodes}
+            value={zipCodeValue}
+            emptyLabel="Select Zip Code"
+            onChange={this.onZip}
+          />
+        </View>
+        {!this.state.showData ? (
+          <Text style={[styles.value, { textAlign: 'center', marginTop: 24 }]}>
+            {zipCodeValue === '' ? 'Select a zip code to show associated vendors' : ' No Data.'}
+          </Text>
+        ) : (
+          <ScrollView>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void this.loadAllVendorsForModal()}
+              style={{
+                marginHorizontal: 12,
+                marginBottom: 8,
+                padding: 12,
+                borderRadius: 6,
+                backgroundColor: '#121B33',
+              }}
+            >
+              <Text style={{ color: '#FFFFFF', textAlign: 'center', fontWeight: '600' }}>Add Vendor</Text>
+            </Pressable>
+            {vendorsData.map((row, i) => (
+              <ZipMappingRow
+                key={row._id}
+                obj={row}
+                i={i}
+                preferredVendorExists={preferred !== undefined}
+                preferredVendor={preferred}
+                loadVendors={() => this.loadVendors()}
+              />
+            ))}
+            <PagerBar page={figures.currentPage} pages={figures.pagesCount} onStep={this.onStep} />
+          </ScrollView>
+        )}
+        <WizardSheet
+          visible={this.state.addVisible}
+          onClose={() => this.setState({ addVisible: false })}
+          title="Add Vendor"
+        >
+          <Caption text="Vendor" />
+          <OptionPicker
+            label="Vendor"
+            items={this.state.allVendorsOptions}
+            value={this.state.vendorValue}
+            onChange={(value) => void this.loadLocations(value ? String(value) : '')}
+          />
+          <Caption text="Location" />
+          <OptionPicker
+            label="Location"
+            items={this.state.locationsOptions.map(({ label, value }) => ({ label, value }))}
+            value={this.state.locationValue}
+            disabled={this.state.locationsOptions.length === 0}
+            onChange={(value) => this.setState({ locationValue: value ? String(value) : '' })}
+          />
+          <Caption text="Insert into ZIP Code" />
+          <TextInput
+            accessibilityLabel="Insert into ZIP Code"
+            value={zipCodeValue}
+            onChangeText={(zip) => this.setState({ zipCodeValue: zip })}
+            style={styles.input}
+          />
+          <SaveBar onCancel={() => this.setState({ addVisible: false })} onSave={() => void this.addNewVendor()} />
+        </WizardSheet>
+      </View>
+    );
+  }
+}
+
+interface RowProps {
+  obj: vendor_maping;
+  i: number;
+  preferredVendorExists: boolean;
+  preferredVendor: vendor_maping | undefined;
+  loadVendors(): Promise<void>;
+}
+
+function ZipMappingRow(props: RowProps): React.ReactElement {
+  const { backend, platform } = React.useContext(AppServicesContext) ?? servicesOf(null);
+  const [action, setAction] = React.useState(false);
+  const [confirm, setConfirm] = React.useState(false);
+  // Shown, and sent nowhere.
+  const [replaceAll, setReplaceAll] = React.useState(false);
+  const { obj } = props;
+
+  const deleteVendor = async () => {
+    const reply = await backend.deleteRecord('vendor_maping', obj._id);
+    // A refusal has been shown; the row and the sheet stay.
+    if (!reply.ok) return;
+    setAction(false);
+    await props.loadVendors();
+  };
+
+  const makePreferred = async () => {
+    const reply = await setPreferredVendor(backend, String(obj.id ?? obj._id));
+    if (!reply.ok) return;
+    setConfirm(false);
+    await props.loadVendors();
+    timedBanner(platform.banners, 'Preferred vendor changed', 'success', 3000);
+  };
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${obj.vendorName ?? ''} ${obj.branchName ?? ''}`}
+        onPress={() => setAction(true)}
+        style={[styles.card, props.i === 0 && { marginTop: 4 }]}
+      >
+        <Text style={styles.cardTitle}>
+          {obj.vendorName ?? ''}
+          {obj.preferredVendor === true ? <Text style={{ color: '#F79009' }}>{' \u2605 Preferred'}</Text> : null}
+        </Text>
+        <Text style={styles.small}>Vendor Branch</Text>
+        <Text style={styles.value}>{obj.branchName ?? ''}</Text>
+        <Text style={styles.small}>Zip Code</Text>
+        <Text style={styles.value}>{obj.zip ?? ''}</Text>
+      </Pressable>
+      <WizardSheet visible={action && !confirm} onClose={() => setAction(false)} title="Select Action">
+        {obj.preferredVendor !== true ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              setAction(false);
+              setConfirm(true);
+            }}
+            style={{ paddingVertical: 12 }}
+          >
+            <Text style={styles.value}>Change Preferred Vendor</Text>
+          </Pressable>
+        ) : null}
+        <Pressable accessibilityRole="button" onPress={() => void deleteVendor()} style={{ paddingVertical: 12 }}>
+          <Text style={styles.value}>Delete Vendor</Text>
+        </Pressable>
+      </WizardSheet>
+      <WizardSheet visible={confirm} onClose={() => setConfirm(false)} title="Change Preferred Vendor">
+        <Text style={styles.value}>
+          {'Do you want to change preferred vendor for zip code '}
+          <Text style={{ fontWeight: '700' }}>{obj.zip ?? ''}</Text>
+          {' to '}
+          <Text style={{ fontWeight: '700' }}>{obj.vendorName ?? ''}</Text>?
+        </Text>
+        {props.preferredVendorExists ? (
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: replaceAll }}
+            onPress={() => setReplaceAll(!replaceAll)}
+            style={[styles.row, { marginTop: 12 }]}
+          >
+            <Text style={{ marginRight: 8 }}>{replaceAll ? '\u2611' : '\u2610'}</Text>
+            <Text style={[styles.value, { flex: 1 }]}>
+              {'Replace all zips that have '}
+              <Text style={{ fontWeight: '700' }}>{obj.vendorName ?? ''}</Text>
+              {' as preferred vendor with '}
+              <Text style={{ fontWeight: '700' }}>{props.preferredVendor?.vendorName ?? ''}</Text>?
+            </Text>
+          </Pressable>
+        ) : null}
+        <SaveBar onCancel={() => setConfirm(false)} onSave={() => void makePreferred()} saveLabel="Confirm" />
+      </WizardSheet>
+    </View>
+  );
+}
