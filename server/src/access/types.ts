@@ -43,6 +43,11 @@ export interface TablePolicy {
   privilegedFields?: readonly string[];
   /** Company administrators may write `privilegedFields` of records in their scope. */
   companyAdminWritesPrivileged?: boolean;
+  /**
+   * Narrower reads by name, for dedicated endpoints that answer figures drawn from the record (a
+   * customer's credit, a tank's levels); each holds on top of `read`.
+   */
+  views?: Readonly<Record<string, Scope>>;
   /** Fields never written by any caller through the table service. */
   neverWritten?: readonly string[];
   /** The table's own rules (moves of a status, value bounds); throws an HttpError to refuse. */
