@@ -229,16 +229,24 @@ describe('writes: outside the scope 403, privilege fields for administrators', (
       200,
     ],
     ['an administrator changes a user type', '6', 'PATCH', 'user', DEMO_IDS.userCustomer, { userType: '3' }, 200],
-    ...(
-      [
-        // [case, type, id, role fields]
-        ['a tank-monitor user gives itself the admin role', '9', DEMO_IDS.userCustomerTanks, 'customerPermissions'],
-        ['a customer user gives itself the admin role', '3', DEMO_IDS.userCustomer, 'customerPermission'],
-      ] as const
-    ).map(
-      ([name, type, id, field]) =>
-        [name, type, 'PATCH', 'user', id, { [field]: [DEMO_IDS.customerAdminRole] }, 403] as const,
-    ),
+    [
+      'a tank-monitor user gives itself the admin role',
+      '9',
+      'PATCH',
+      'user',
+      DEMO_IDS.userCustomerTanks,
+      { customerPermissions: [DEMO_IDS.customerAdminRole] },
+      403,
+    ],
+    [
+      'a customer user gives itself the admin role',
+      '3',
+      'PATCH',
+      'user',
+      DEMO_IDS.userCustomer,
+      { customerPermission: [DEMO_IDS.customerAdminRole] },
+      403,
+    ],
     [
       'a vendor user without the company-admin flag gives itself roles',
       '2',
