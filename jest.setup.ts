@@ -9,3 +9,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // The signature pad draws through a web view on the phone; tests use the in-memory pad.
 jest.mock('@/platform/signature', () => require('@/platform/signature/memory'));
+
+// The document picker and the PDF writer of tests: a screen and its test share one instance per file.
+jest.mock('@/platform/documentPicker', () => require('@/platform/documentPicker/memory'));
+jest.mock('@/platform/pdf', () => require('@/platform/pdf/memory'));

@@ -24,6 +24,7 @@ const EXPECTATIONS: Expectation[] = [
       'Tank Monitors',
       'Dispense Fuel',
       'Orders',
+      'Quotes',
       'Assets',
       'Files',
       'Sites',

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, logIn, test } from './fixtures';
+import { FIRST_BILLING_PO } from '../server/src/scenarios/billingAdmin';
 import { ORDER_IDS } from '../server/src/scenarios/orders';
 
 // The demo orders' POs, as `server/src/scenarios/orders.ts` numbers them.
@@ -20,6 +21,9 @@ const PO = {
   overdue: 10011,
   paid: 10012,
 } as const;
+
+/** The billing demo's orders by position (`server/src/scenarios/billingAdmin.ts`). */
+const billing = (...positions: number[]) => positions.map((k) => FIRST_BILLING_PO + k);
 
 function logInWithSms(page: Page, origin: string, userName: string, code: string): Promise<void> {
   return logIn(page, origin, userName, { smsCode: code });
@@ -100,11 +104,12 @@ const LIST_CASES: ListCase[] = [
       { main: 'Pending', sub: 'Awaiting Sourcing', pos: [PO.sourcing] },
       { main: 'In Progress', sub: 'Scheduled', pos: [PO.scheduled] },
       { main: 'In Progress', sub: 'Out for Delivery', pos: [PO.outToday, PO.late] },
-      { main: 'In Progress', sub: 'Delivered (In Progress)', pos: [PO.deliveredToday] },
-      { main: 'Delivered', sub: 'Auditing', pos: [PO.finishedUnbilled] },
-      { main: 'Delivered', sub: 'Outstanding', pos: [PO.outstanding] },
-      { main: 'Delivered', sub: 'Overdue', pos: [PO.overdue] },
-      { main: 'Delivered', sub: 'Paid', pos: [PO.paid] },
+      // With the billing demo's orders of another customer.
+      { main: 'In Progress', sub: 'Delivered (In Progress)', pos: [PO.deliveredToday, ...billing(12)] },
+      { main: 'Delivered', sub: 'Auditing', pos: [PO.finishedUnbilled, ...billing(10, 11)] },
+      { main: 'Delivered', sub: 'Outstanding', pos: [PO.outstanding, ...billing(0, 6, 7, 9, 14, 15, 16, 17)] },
+      { main: 'Delivered', sub: 'Overdue', pos: [PO.overdue, ...billing(1, 8, 13)] },
+      { main: 'Delivered', sub: 'Paid', pos: [PO.paid, ...billing(2, 3, 4, 5)] },
     ],
   },
 ];
@@ -196,8 +201,9 @@ for (const { userType, email, main, sub, po, tabs } of HOME_CASES) {
       )
       .toEqual(tabs);
     await expect(home.getByRole('tab', { name: 'Overview' })).toHaveAttribute('aria-selected', 'true');
-    // The administrator's overview is a screen of its own, not built yet.
-    if (userType !== '6') await expect(home.getByLabel('PO Number', { exact: true })).toHaveValue(String(po));
+    // The administrator's overview has no PO field: the header names the order.
+    if (userType === '6') await expect(home.getByTestId('AdminOrderOverview')).toBeVisible();
+    else await expect(home.getByLabel('PO Number', { exact: true })).toHaveValue(String(po));
   });
 }
 

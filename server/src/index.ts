@@ -12,6 +12,9 @@ import { errorsReply, HttpError } from './errors';
 import { ObjectStore } from './files/objectStore';
 import { registerIdempotency } from './idempotency';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
+import { backOfficeRoutes } from './routes/backOffice';
+import { billingRoutes } from './routes/billing';
+import { catalogRoutes } from './routes/catalog';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
 import { documentRoutes } from './routes/documents';
@@ -22,10 +25,12 @@ import { mapsRoutes } from './routes/maps';
 import { orderHomeRoutes } from './routes/orderHome';
 import { orderListRoutes } from './routes/orderList';
 import { orderRoutes } from './routes/orders';
+import { quoteRoutes } from './routes/quotes';
 import { siteHistoryRoutes } from './routes/siteHistory';
 import { tankRoutes } from './routes/tanks';
 import { userRoutes } from './routes/users';
 import { vendorRoutes } from './routes/vendors';
+import { vendorStatusRoutes } from './routes/vendorStatus';
 import { mobileFileRoutes, webRoutes } from './routes/web';
 import { scenarioByName, type DemoLogin, type DemoLoginEntry } from './scenarios';
 import {
@@ -92,11 +97,11 @@ function readOrCreateSecret(dataDir: string): string {
   return secret;
 }
 
-function seedIfNew(store: DocumentStore, scenarioName: string, demoPassword: string): void {
+function seedIfNew(store: DocumentStore, scenarioName: string, demoPassword: string, objects: ObjectStore): void {
   if (store.getSetting<string>(SCENARIO_KEY) !== undefined) return;
   const seed = scenarioByName(scenarioName);
   const run = store.db.transaction(() => {
-    const result = seed({ store, password: demoPassword });
+    const result = seed({ store, password: demoPassword, objects });
     store.setSetting(LOGINS_KEY, result.logins ?? []);
     setSmsCode(store, result.smsCode ?? String(randomInt(0, 10000)).padStart(4, '0'));
     store.setSetting(SCENARIO_KEY, scenarioName);
@@ -180,6 +185,11 @@ function buildApp(
       siteHistoryRoutes(api, context);
       tankRoutes(api, context);
       driverRoutes(api, context);
+      billingRoutes(api, context);
+      quoteRoutes(api, context);
+      backOfficeRoutes(api, context);
+      vendorStatusRoutes(api, context);
+      catalogRoutes(api, context);
     },
     { prefix: API_BASE },
   );
@@ -198,7 +208,8 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   let app: FastifyInstance | undefined;
   try {
-    seedIfNew(store, options.scenario ?? 'demo', demoPassword);
+    const objects = new ObjectStore(path.join(dataDir, 'objects'), store);
+    seedIfNew(store, options.scenario ?? 'demo', demoPassword, objects);
     const tokens = createTokenService(
       readOrCreateSecret(dataDir),
       options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
@@ -206,7 +217,7 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
     const context: ServerContext = {
       store,
       tokens,
-      objects: new ObjectStore(path.join(dataDir, 'objects'), store),
+      objects,
       note: (line) => {
         if (options.onNote) options.onNote(line);
         else if (app && options.logger) app.log.info(line);

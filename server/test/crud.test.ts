@@ -132,22 +132,23 @@ describe('create, read, update, delete', () => {
 
   test('delete by query removes the matches only, and refuses an empty filter', async () => {
     const { store } = api().server;
-    store.insert('portallogs', { kind: 'temp', n: 1 });
-    store.insert('portallogs', { kind: 'temp', n: 2 });
-    store.insert('portallogs', { kind: 'keep', n: 3 });
+    const before = store.find('apiaccessusers').length;
+    store.insert('apiaccessusers', { kind: 'temp', n: 1 });
+    store.insert('apiaccessusers', { kind: 'temp', n: 2 });
+    store.insert('apiaccessusers', { kind: 'keep', n: 3 });
     // DELETE with a JSON content type and no body, as the app sends it.
     const reply = await api().call('DELETE', '/api/v1/commonservice', {
-      query: { table: 'portallogs', kind: 'temp' },
+      query: { table: 'apiaccessusers', kind: 'temp' },
       token,
     });
     expect(reply.body).toEqual({ ok: 1, deletedCount: 2 });
-    expect(store.find('portallogs').map((r) => r.n)).toEqual([3]);
+    expect(store.find('apiaccessusers', { n: { $exists: true } }).map((r) => r.n)).toEqual([3]);
     const refused = await api().call<Errors>('DELETE', '/api/v1/commonservice', {
-      query: { table: 'portallogs' },
+      query: { table: 'apiaccessusers' },
       token,
     });
     expect(refused.status).toBe(400);
-    expect(store.find('portallogs')).toHaveLength(1);
+    expect(store.find('apiaccessusers')).toHaveLength(before + 1);
   });
 
   test('getCount answers one count per tab', async () => {

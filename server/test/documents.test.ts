@@ -90,6 +90,7 @@ describe('drop-ticket upload', () => {
         ticketName: 'Ticket_0',
         createdBy: 'Dana Ruiz',
         createdAt: expect.any(String),
+        extension: 'jpg',
       },
       {
         _id: expect.any(String),
@@ -97,6 +98,7 @@ describe('drop-ticket upload', () => {
         ticketName: 'Ticket_1',
         createdBy: 'Dana Ruiz',
         createdAt: expect.any(String),
+        extension: 'jpg',
       },
     ]);
     expect(api().server.store.get('orders', order._id)?.vendorDropTickets).toEqual(tickets);

@@ -51,15 +51,16 @@ describe('GET /api/v1/orders/getorderrecords', () => {
   });
 
   it.each([
-    ['paid invoices', { 'invoiceId.paid': true }, [ORDER_IDS.paid]],
+    // The demo customer's orders: the billing demo adds another customer's.
+    ['paid invoices', { customerId: DEMO_IDS.customer, 'invoiceId.paid': true }, [ORDER_IDS.paid]],
     [
       'invoices due from tomorrow',
-      { 'invoiceId.paid': false, 'invoiceId.dueDate': { $gte: 'TOMORROW' } },
+      { customerId: DEMO_IDS.customer, 'invoiceId.paid': false, 'invoiceId.dueDate': { $gte: 'TOMORROW' } },
       [ORDER_IDS.outstanding],
     ],
     [
       'at least one drop ticket',
-      { 'vendorDropTickets.0': { $exists: true } },
+      { customerId: DEMO_IDS.customer, 'vendorDropTickets.0': { $exists: true } },
       [ORDER_IDS.outstanding, ORDER_IDS.overdue, ORDER_IDS.paid],
     ],
     [

@@ -1,6 +1,7 @@
 import { startTestServer } from './helpers';
 import { DEMO_IDS } from '../src/scenarios/demo';
 import { ORDER_IDS } from '../src/scenarios/orders';
+import { DEMO_APPROVED_CREDIT } from '../src/scenarios/quotes';
 import { SITE_HOME_IDS } from '../src/scenarios/siteHome';
 import { SITE_IDS } from '../src/scenarios/sites';
 import { WIZARD_IDS } from '../src/scenarios/wizard';
@@ -82,7 +83,7 @@ describe('credit figures', () => {
     ) / 100;
 
   it.each([
-    ['get_total_approved_credit_amount', 5000],
+    ['get_total_approved_credit_amount', DEMO_APPROVED_CREDIT],
     ['get_total_credit', 250],
     ['total_remaining_balance', "the unvoided invoices' remaining balance"],
   ])('%s', async (path, data) => {
@@ -129,6 +130,20 @@ describe('tank figures', () => {
       });
       expect(other.status).toBe(403);
     }
+  });
+
+  it("files a calibration under its tank's company, and refuses one for another company's tank", async () => {
+    const calibrate = (token: string) =>
+      api().call<Record<string, unknown>>('POST', '/api/v1/commonservice/', {
+        body: { table: 'internalfscalibration', masterAssetId: SITE_HOME_IDS.tankB, amount: '5' },
+        token,
+      });
+    const own = await calibrate(tokens.customer);
+    expect(own.status).toBe(200);
+    expect(api().server.store.get('internalfscalibration', String(own.body._id))).toMatchObject({
+      customerId: DEMO_IDS.customer,
+    });
+    expect((await calibrate(tokens.trucker)).status).toBe(403);
   });
 
   it('stores a dispensing entry with an ISO date, a number and the live flag', async () => {

@@ -35,7 +35,7 @@ test('the API answers under the base with two slashes, one slash and a slash bef
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     });
     expect(response.status).toBe(200);
-    expect(((await response.json()) as { count: number }).count).toBe(4);
+    expect(((await response.json()) as { count: number }).count).toBe(6);
   }
 });
 

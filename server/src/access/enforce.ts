@@ -2,7 +2,7 @@
 import { Query } from 'mingo';
 
 import { sameValue } from './orderRoad';
-import { policyOf } from './policy';
+import { ENDPOINT_POLICIES, policyOf } from './policy';
 import type { Caller, Scope } from './types';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore } from '../store/documentStore';
@@ -28,6 +28,22 @@ export function scopedFilter(caller: Caller, store: DocumentStore, table: string
   const wanted = condition(policyOf(table).read, caller, store);
   if (!wanted) return filter;
   return Object.keys(filter).length === 0 ? wanted : { $and: [filter, wanted] };
+}
+
+/** Refuses a read of a table that answers its readers only (403 instead of an empty list). */
+export function checkReadable(caller: Caller, store: DocumentStore, table: string): void {
+  const policy = policyOf(table);
+  if (policy.refuseUnreadable === true && policy.read(caller, store) === false) {
+    throw new HttpError(403, `You may not read ${table}`);
+  }
+}
+
+/** Refuses a caller a dedicated endpoint that its policy keeps from them. */
+export function checkEndpoint(caller: Caller, store: DocumentStore, endpoint: string): void {
+  const scope = Object.prototype.hasOwnProperty.call(ENDPOINT_POLICIES, endpoint)
+    ? ENDPOINT_POLICIES[endpoint]
+    : undefined;
+  if (!scope || scope(caller, store) === false) throw new HttpError(403, 'You may not use this endpoint');
 }
 
 export function canRead(caller: Caller, store: DocumentStore, table: string, record: Doc): boolean {
@@ -151,7 +167,9 @@ export function checkUpdate(caller: Caller, store: DocumentStore, table: string,
 }
 
 export function checkRemove(caller: Caller, store: DocumentStore, table: string, record: Doc): void {
-  if (!meets(policyOf(table).remove, caller, store, record)) refuse(`You may not delete this ${table} record`);
+  const policy = policyOf(table);
+  if (!meets(policy.remove, caller, store, record)) refuse(`You may not delete this ${table} record`);
+  policy.removeCheck?.({ caller, store, record });
 }
 
 /** A delete-by-query filter kept to what the caller may delete. */

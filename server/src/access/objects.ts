@@ -28,6 +28,8 @@ export const OBJECT_KINDS: readonly ObjectKind[] = [
   { prefix: 'assetImage_', table: 'assets', replaces: true },
   { prefix: 'userImage_', table: 'user', replaces: true },
   { prefix: 'vendorDropTicket_', table: 'orders', replaces: false, writers: orderVendor },
+  // Vendor bills are the back office's: administrators alone store them.
+  { prefix: 'vendorBill', table: 'orders', replaces: false, writers: () => false },
   { prefix: 'customerW9', table: 'customers', replaces: true },
   { prefix: 'customerCOI', table: 'customers', replaces: true },
   { prefix: 'vendorW9', table: 'vendors', replaces: true },

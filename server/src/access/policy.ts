@@ -5,6 +5,7 @@ import {
   anyOf,
   everyone,
   isCustomer,
+  nobody,
   isVendor,
   ofCustomer,
   ofServedCustomers,
@@ -17,10 +18,58 @@ import {
 import type { Scope, TablePolicy, WriteCheck } from './types';
 import { ADMIN_TYPES, CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError } from '../errors';
+import { API_USERS_TABLE } from '../store/apiUsers';
+import type { Doc, DocumentStore } from '../store/documentStore';
+import { checkSiteFixedPricing } from '../store/fixedPricing';
+import { isId } from '../store/ids';
 
 /** Read by every signed-in user, written by administrators. */
 const CATALOGUE: TablePolicy = { read: everyone, create: admins, update: admins, remove: admins };
 const ADMIN_ONLY: TablePolicy = { read: admins, create: admins, update: admins, remove: admins };
+/** Written by the back end's own writers only; read by administrators, anyone else is refused. */
+const BACK_END_LOG: TablePolicy = {
+  read: admins,
+  create: nobody,
+  update: nobody,
+  remove: nobody,
+  refuseUnreadable: true,
+};
+
+/** A product names a group that exists. */
+function checkProductWrite({ store, after }: WriteCheck): void {
+  const group = after.productType;
+  if (typeof group !== 'string' || !isId(group) || !store.get('producttypes', group)) {
+    throw new HttpError(400, 'Choose a product group of the catalogue');
+  }
+}
+
+/** A group is deleted only once no product names it, so no product keeps a dead group. */
+function checkGroupRemove({ store, record }: { store: DocumentStore; record: Doc }): void {
+  const used = store.find('product', { productType: record._id }).length;
+  if (used > 0) throw new HttpError(409, `${used} product(s) still belong to this product group`);
+}
+
+/** An API access user has a name no other one has, and a password from its creation on. */
+function checkApiUserWrite({ store, before, after }: WriteCheck): void {
+  const name = typeof after.userName === 'string' ? after.userName.trim() : '';
+  if (name === '') throw new HttpError(400, 'Enter a user name');
+  const taken = store.find(API_USERS_TABLE).some(
+    (other) =>
+      other._id !== before?._id &&
+      String(other.userName ?? '')
+        .trim()
+        .toLowerCase() === name.toLowerCase(),
+  );
+  if (taken) throw new HttpError(400, `The user name ${name} is taken`);
+  if (typeof after.password !== 'string' || after.password === '') throw new HttpError(400, 'Enter a password');
+}
+
+/** A site's fixed pricing ties one known group to a site of its owner. */
+function checkFixedPricingWrite({ store, after }: WriteCheck): void {
+  checkSiteFixedPricing(store, after);
+}
+
+const FIXED_PRICING: TablePolicy = { ...ADMIN_ONLY, check: checkFixedPricingWrite };
 
 const ownCustomer = anyOf(admins, ofCustomer());
 const ownVendor = anyOf(admins, ofVendor());
@@ -107,7 +156,7 @@ function checkUserWrite({ caller, before, after }: WriteCheck): void {
 export const POLICIES: Record<string, TablePolicy> = {
   achs: OWN_COMPANY,
   admin_permissions: ADMIN_ONLY,
-  apiaccessusers: ADMIN_ONLY,
+  apiaccessusers: { ...ADMIN_ONLY, check: checkApiUserWrite },
   assets: {
     read: customerServed,
     create: ownCustomer,
@@ -125,8 +174,8 @@ export const POLICIES: Record<string, TablePolicy> = {
   cards: { read: ownCustomer, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
   cites: { read: customerServed, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
   customer_permissions: { read: ownCustomer, create: customerAdmin, update: customerAdmin, remove: customerAdmin },
-  customerfixedpricing: SET_FOR_CUSTOMER,
-  customerovprices: SET_FOR_CUSTOMER,
+  customerfixedpricing: FIXED_PRICING,
+  customerovprices: ADMIN_ONLY,
   customers: {
     read: anyOf(admins, ofCustomer(['_id']), ofServedCustomers(['_id'])),
     create: admins,
@@ -172,6 +221,7 @@ export const POLICIES: Record<string, TablePolicy> = {
     update: anyOf(admins, ofUser()),
     remove: anyOf(admins, ofUser()),
   },
+  creditapps: SET_FOR_CUSTOMER,
   orders: {
     read: anyOf(admins, ofCustomer(['customerId']), ofVendor(['vendorId'])),
     create: anyOf(admins, ofCustomer(['customerId'], ['1', '3'])),
@@ -191,9 +241,10 @@ export const POLICIES: Record<string, TablePolicy> = {
     check: checkOrderWrite,
   },
   organizations: CATALOGUE,
-  portallogs: ADMIN_ONLY,
-  product: CATALOGUE,
-  producttypes: CATALOGUE,
+  payments: BACK_END_LOG,
+  portallogs: BACK_END_LOG,
+  product: { ...CATALOGUE, check: checkProductWrite },
+  producttypes: { ...CATALOGUE, removeCheck: checkGroupRemove },
   quotes: SET_FOR_CUSTOMER,
   ratings: {
     read: ownCompany,
@@ -202,7 +253,9 @@ export const POLICIES: Record<string, TablePolicy> = {
     remove: admins,
   },
   restingareas: CATALOGUE,
-  sentmailslog: ADMIN_ONLY,
+  sentmailslog: BACK_END_LOG,
+  // Support-table entries: read by every signed-in user for the pickers.
+  suporttables: CATALOGUE,
   taxexemption: SET_FOR_CUSTOMER,
   terminals: CATALOGUE,
   user: {
@@ -220,8 +273,8 @@ export const POLICIES: Record<string, TablePolicy> = {
   },
   vendor_maping: SET_FOR_VENDOR,
   vendor_permissions: { read: ownVendor, create: vendorAdmin, update: vendorAdmin, remove: vendorAdmin },
-  vendorfixedpricing: SET_FOR_VENDOR,
-  vendorovprices: SET_FOR_VENDOR,
+  vendorfixedpricing: FIXED_PRICING,
+  vendorovprices: ADMIN_ONLY,
   vendorproductprices: OWN_VENDOR,
   vendors: {
     read: everyone,
@@ -232,6 +285,17 @@ export const POLICIES: Record<string, TablePolicy> = {
   },
   vendortaxmanagments: OWN_VENDOR,
   vendortypes: CATALOGUE,
+};
+
+/**
+ * Dedicated endpoints that answer only some callers; the others are refused (403). Endpoints not
+ * listed here keep to the table policies of the records they read.
+ */
+export const ENDPOINT_POLICIES: Record<string, Scope> = {
+  'customers/creditapps': admins,
+  'invoices/groupinvoice': admins,
+  payments: admins,
+  'portallogs/getusers': admins,
 };
 
 /** A table without an entry is the administrators' alone. */

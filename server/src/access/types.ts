@@ -50,6 +50,10 @@ export interface TablePolicy {
   views?: Readonly<Record<string, Scope>>;
   /** Fields never written by any caller through the table service. */
   neverWritten?: readonly string[];
+  /** Reads by a caller outside `read` are refused (403) instead of answered empty. */
+  refuseUnreadable?: boolean;
   /** The table's own rules (moves of a status, value bounds); throws an HttpError to refuse. */
   check?: (write: WriteCheck) => void;
+  /** The table's own rules for a delete (records that still name it); throws an HttpError to refuse. */
+  removeCheck?: (remove: { caller: Caller; store: DocumentStore; record: Doc }) => void;
 }

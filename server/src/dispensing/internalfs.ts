@@ -29,3 +29,15 @@ export function prepareInternalFsUpdate(fields: Doc): Doc {
   if ('date' in rest) rest.date = isoDate(rest.date);
   return rest;
 }
+
+export const CALIBRATION_TABLE = 'internalfscalibration';
+
+/**
+ * A calibration names only its tank; it belongs to the tank's company, which the back end
+ * writes into it so the company's reads and the access policy find it.
+ */
+export function prepareCalibrationCreate(store: DocumentStore, fields: Doc): Doc {
+  const tank = typeof fields.masterAssetId === 'string' ? store.get('assets', fields.masterAssetId) : undefined;
+  const customerId = tank?.customerId ?? tank?.customer;
+  return customerId === undefined ? fields : { ...fields, customerId };
+}

@@ -87,6 +87,8 @@ export function createInvoiceForOrder(store: DocumentStore, finished: StoredReco
       customerId,
       vendorId,
       citeId: refId(order.citeId),
+      // The customer's account manager, so the billing list can be filtered by who is in charge.
+      ...(refId(customer?.salesRepresentative) ? { accountManager: refId(customer?.salesRepresentative) } : {}),
       // The vendor's driver named at acceptance; `driverId` is the customer's person on the order.
       driverIdVendor: refId(order.vendorDriverId),
       createdBy: refId(order.vendorDriverId),

@@ -4,6 +4,7 @@ import { bodyRecord, queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
 import {
   checkCreate,
+  checkReadable,
   checkRemove,
   checkUpdate,
   hideJoined,
@@ -12,9 +13,18 @@ import {
   scopedFilter,
 } from '../access/enforce';
 import { publicUser } from '../auth/users';
-import { INTERNALFS_TABLE, prepareInternalFsCreate, prepareInternalFsUpdate } from '../dispensing/internalfs';
+import {
+  CALIBRATION_TABLE,
+  INTERNALFS_TABLE,
+  prepareCalibrationCreate,
+  prepareInternalFsCreate,
+  prepareInternalFsUpdate,
+} from '../dispensing/internalfs';
 import { HttpError, isPlainObject } from '../errors';
 import { createInvoiceForOrder } from '../invoices/create';
+import { mailStatusChange } from '../logs/mails';
+import { logPortalChange } from '../logs/portal';
+import { API_USERS_TABLE, apiUserFields, shownApiUser } from '../store/apiUsers';
 import { CARDS_TABLE, cardFields, shownCard } from '../store/cards';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { isId } from '../store/ids';
@@ -54,14 +64,19 @@ function collapseReferences(value: unknown): unknown {
   return result;
 }
 
-/** Tables whose records the back end shapes on the way in (masked cards, numbered dispensing entries). */
+/** Tables whose records the back end shapes on the way in (masked cards, hashed API passwords, numbered dispensing entries, calibrations owned through their tank). */
 const SHAPES: Record<
   string,
   { create(store: DocumentStore, fields: Doc): Doc; update(fields: Doc, current: Doc): Doc }
 > = {
+  [API_USERS_TABLE]: { create: (_store, fields) => apiUserFields(fields), update: (fields) => apiUserFields(fields) },
   [CARDS_TABLE]: {
     create: (_store, fields) => cardFields(fields),
     update: (fields, current) => cardFields(fields, current),
+  },
+  [CALIBRATION_TABLE]: {
+    create: (store, fields) => prepareCalibrationCreate(store, fields),
+    update: (fields) => fields,
   },
   [INTERNALFS_TABLE]: {
     create: (store, fields) => prepareInternalFsCreate(store, fields),
@@ -99,8 +114,23 @@ function refusePassword(table: string, fields: Doc): void {
   throw new HttpError(403, 'The password is not changed through the table service');
 }
 
+/** The user table keeps `userType` as text; a number sent for it means the same type. */
+function typesAsText(table: string, filter: Doc): Doc {
+  if (table !== 'user') return filter;
+  const text = (value: unknown): unknown =>
+    typeof value === 'number'
+      ? String(value)
+      : Array.isArray(value)
+        ? value.map(text)
+        : isPlainObject(value)
+          ? Object.fromEntries(Object.entries(value).map(([op, inner]) => [op, text(inner)]))
+          : value;
+  return 'userType' in filter ? { ...filter, userType: text(filter.userType) } : filter;
+}
+
 function shown(table: string, record: Doc): Doc {
   if (table === CARDS_TABLE) return shownCard(record);
+  if (table === API_USERS_TABLE) return shownApiUser(record);
   return table === 'user' ? publicUser(record) : record;
 }
 
@@ -110,7 +140,9 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
   app.get(BASE, async (request) => {
     const caller = requestCaller(request, store);
     const parsed = parseTableQuery(queryValue(request));
-    const query = { ...parsed, filter: scopedFilter(caller, store, parsed.table, parsed.filter) };
+    checkReadable(caller, store, parsed.table);
+    const filter = typesAsText(parsed.table, parsed.filter);
+    const query = { ...parsed, filter: scopedFilter(caller, store, parsed.table, filter) };
     const reply = runTableQuery(store, query);
     const data = reply.data.map((record) => shown(query.table, hideJoined(caller, store, record, query.joins)));
     return { data, count: reply.count };
@@ -123,6 +155,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     for (const entry of requests) {
       if (!isPlainObject(entry) || typeof entry.tab !== 'string') throw new HttpError(400, 'Each count needs a tab');
       const table = requireTable(entry.table);
+      checkReadable(requestCaller(request, store), store, table);
       const filter = entry.filter ?? {};
       if (!isPlainObject(filter)) throw new HttpError(400, `The filter of ${entry.tab} must be a record`);
       counts[entry.tab] = countMatches(store, table, scopedFilter(requestCaller(request, store), store, table, filter));
@@ -135,6 +168,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
     const table = requireTable(raw.table);
     const caller = requestCaller(request, store);
+    checkReadable(caller, store, table);
     const joins = parseJoins(raw.joins);
     const visible = readable(caller, store, table, store.get(table, request.params.id));
     const record = visible && readRecord(store, table, request.params.id, joins, parseSelect(raw.select));
@@ -153,8 +187,10 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     }
     const record: Doc = {};
     for (const [key, value] of Object.entries(withSubdocumentIds(fields))) setPath(record, key, value);
-    checkCreate(requestCaller(request, store), store, table, record);
+    const caller = requestCaller(request, store);
+    checkCreate(caller, store, table, record);
     const stored = store.insert(table, { ...record, ...(isId(body._id) ? { _id: body._id } : {}) });
+    logPortalChange(store, { table, record: stored, action: 'created', actorId: caller.userId });
     return shown(table, stored);
   });
 
@@ -169,6 +205,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     checkUpdate(caller, store, table, current, fields);
     const stored = store.update(table, request.params.id, fields);
     if (!stored) throw new HttpError(404, `No ${table} record ${request.params.id}`);
+    if (table === 'orders' && 'status' in fields) mailStatusChange(store, current, stored);
     return shown(table, table === 'orders' && 'status' in fields ? createInvoiceForOrder(store, stored) : stored);
   });
 
@@ -176,8 +213,11 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const body = bodyRecord(request);
     const table = requireTable(body.table);
     const current = store.get(table, request.params.id);
-    if (current) checkRemove(requestCaller(request, store), store, table, current);
+    const caller = requestCaller(request, store);
+    if (current) checkRemove(caller, store, table, current);
     const deleted = store.remove(table, request.params.id);
+    if (deleted && current)
+      logPortalChange(store, { table, record: current, action: 'deleted', actorId: caller.userId });
     if (deleted && table === 'user') store.removeCredential(request.params.id);
     return { ok: 1, deletedCount: deleted ? 1 : 0 };
   });
@@ -187,9 +227,14 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     // An empty filter would wipe the table; nobody means that through this call.
     if (Object.keys(query.filter).length === 0)
       throw new HttpError(400, 'A delete by query needs at least one condition');
-    const filter = removableFilter(requestCaller(request, store), store, query.table, query.filter);
-    const ids = matchingRecords(store, query.table, filter, query.joins).map((record) => String(record._id));
+    const caller = requestCaller(request, store);
+    const filter = removableFilter(caller, store, query.table, query.filter);
+    const removed = matchingRecords(store, query.table, filter, query.joins);
+    const ids = removed.map((record) => String(record._id));
     const deletedCount = store.removeMany(query.table, ids);
+    for (const record of removed) {
+      logPortalChange(store, { table: query.table, record, action: 'deleted', actorId: caller.userId });
+    }
     if (query.table === 'user') ids.forEach((id) => store.removeCredential(id));
     return { ok: 1, deletedCount };
   });

@@ -2,6 +2,9 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
 import { requestClaims, type ServerContext } from './context';
+import { requestCaller } from '../access/caller';
+import { canRead, checkCreate } from '../access/enforce';
+import { checkObjectWrite } from '../access/objects';
 import { ADMIN_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
 import { checkObjectName } from '../files/objectStore';
@@ -13,6 +16,11 @@ const BASE = '/api/v1/documents';
 /** The prefix of every drop-ticket photo of an order; the rest of the name tells the photos apart. */
 export function dropTicketPrefix(orderId: string): string {
   return `vendorDropTicket_${orderId}`;
+}
+
+/** The prefix of every vendor bill of an order. */
+export function vendorBillPrefix(orderId: string): string {
+  return `vendorBill${orderId}`;
 }
 
 function text(value: unknown): string {
@@ -88,8 +96,45 @@ export function documentRoutes(app: FastifyInstance, context: ServerContext): vo
       ticketName: form.fields.name ?? '',
       createdBy: form.fields.createdBy ?? '',
       createdAt: new Date().toISOString(),
+      extension: form.fields.ex ?? '',
     };
     const updated = store.update('orders', order._id, { vendorDropTickets: [...tickets, entry] });
     return { success: true, order: updated };
+  });
+
+  // Stores a vendor's bill of an order and lists it as a `documents` record of the order.
+  app.post(`${BASE}/uploadVendorBill`, async (request) => {
+    if (!request.isMultipart()) throw new HttpError(400, 'The upload must be a multipart form');
+    const caller = requestCaller(request, store);
+    const form = await readForm(request.parts() as Parameters<typeof readForm>[0]);
+    if (!form.file) throw new HttpError(400, 'The form has no file part "asset"');
+    const orderId = form.fields.orderId ?? '';
+    const order = orderId === '' ? undefined : store.get('orders', orderId);
+    if (!order || !canRead(caller, store, 'orders', order)) {
+      throw new HttpError(404, `No order ${orderId || '(orderId is missing)'}`);
+    }
+    const name = checkObjectName(form.fields.imefajla || form.file.fileName);
+    if (!name.startsWith(vendorBillPrefix(order._id))) {
+      throw new HttpError(
+        400,
+        `A vendor bill of this order is stored under a name starting ${vendorBillPrefix(order._id)}`,
+      );
+    }
+    const exists = objects.exists(name);
+    checkObjectWrite(caller, store, name, 'upload', exists);
+    const record: Doc = {
+      name: form.fields.name || form.file.fileName,
+      extension: form.fields.ex ?? '',
+      url: name,
+      vendorBill: true,
+      orderId: order._id,
+      customerId: refId(order.customerId) || undefined,
+      vendorId: refId(order.vendorId) || undefined,
+      createdBy: form.fields.createdBy ?? '',
+    };
+    checkCreate(caller, store, 'documents', record);
+    objects.put(name, form.file.content, form.file.mimetype || 'application/octet-stream');
+    store.insert('documents', record);
+    return { success: true };
   });
 }

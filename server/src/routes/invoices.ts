@@ -7,12 +7,13 @@ import { HttpError, isPlainObject } from '../errors';
 import { INVOICES_TABLE } from '../invoices/create';
 import { idOf, num, printedInvoice } from '../invoices/document';
 import { renderInvoicePdf } from '../invoices/pdf';
+import { dropEmptyBounds } from '../store/bounds';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { isId } from '../store/ids';
 import { matchingRecords, parseTableQuery, readRecord, runTableQuery, type TableJoin } from '../store/tableQuery';
 
 const BASE = '/api/v1/invoices';
-const JOINS: TableJoin[] = [{ path: 'orderId' }, { path: 'customerId' }];
+const JOINS: TableJoin[] = [{ path: 'orderId' }, { path: 'customerId' }, { path: 'vendorId' }];
 const DATE_FIELDS = new Set([
   'dueDate',
   'createdAt',
@@ -62,7 +63,7 @@ function ownedQuery(store: DocumentStore, request: FastifyRequest) {
   const { sort, limit, skip, select } = raw;
   const conditions: Doc = { ...raw };
   for (const key of ['table', 'sort', 'limit', 'skip', 'select', 'joins']) delete conditions[key];
-  const filter = invoiceFilter(conditions);
+  const filter = dropEmptyBounds(invoiceFilter(conditions));
   const parsed = parseTableQuery({ table: INVOICES_TABLE, sort, limit, skip, select, joins: JOINS });
   return { ...parsed, filter: scopedFilter(requestCaller(request, store), store, INVOICES_TABLE, filter) };
 }

@@ -7,8 +7,9 @@ import { CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
-// The order overview saves through the table service's update. The table service checks no
-// rights of its own, so an update of an order's head is checked here before it runs.
+// The order overview and the back office save through the table service's update. The table
+// service checks no rights of its own, so an update of an order's head or of its back-office
+// figures is checked here before it runs.
 const UPDATE_ROUTE = '/api/v1/commonservice/:id';
 
 /** The fields the customer sets on the order's head: the user on the order, the contact, PO and job. */
@@ -21,6 +22,21 @@ export const ORDER_HEAD_FIELDS = [
   'onSiteContactPhone',
   'poNumberCustomer',
   'jobName',
+] as const;
+
+/** The back office's figures of an order: fees, the vendor's taxes and bill, the audit flag. */
+export const BACK_OFFICE_FIELDS = [
+  'totalDeliveryFee',
+  'totalFees',
+  'totalVendorFee',
+  'vendorSalesTaxes',
+  'vendorExciseTaxes',
+  'vendorTotalTaxes',
+  'billNumber',
+  'totalPurchaseAmount',
+  'purchaseDiscrepancy',
+  'isSentToAuditing',
+  'vendorBillCreatedOn',
 ] as const;
 
 function refId(value: unknown): string | undefined {
@@ -45,6 +61,10 @@ export function checkOrderHeadUpdate(store: DocumentStore, caller: Caller, order
   if (!current) return; // the update answers its own 404
   const changed = ORDER_HEAD_FIELDS.filter((field) => field in body && !same(body[field], current[field]));
   const userType = caller.userType;
+  const backOffice = BACK_OFFICE_FIELDS.filter((field) => field in body && !same(body[field], current[field]));
+  if (backOffice.length > 0 && !caller.isAdmin) {
+    throw new HttpError(403, `Only administrators may change ${backOffice.join(', ')}`);
+  }
   const customerId = refId(current.customerId);
 
   if (CUSTOMER_TYPES.includes(userType)) {

@@ -7,6 +7,7 @@ import { queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
 import { hideJoined, scopedFilter } from '../access/enforce';
 import { HttpError, isPlainObject } from '../errors';
+import { dropEmptyBounds } from '../store/bounds';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { referencedTable } from '../store/references';
 import {
@@ -169,7 +170,7 @@ export function orderListRoutes(app: FastifyInstance, context: ServerContext): v
 
     // Customers and vendors read their own company's orders only, whatever the query says.
     const caller = requestCaller(request, store);
-    const filter = scopedFilter(caller, store, ORDERS, query.filter);
+    const filter = scopedFilter(caller, store, ORDERS, dropEmptyBounds(query.filter));
 
     const replyJoins = query.joins.some((j) => j.path === INVOICES.path) ? query.joins : [...query.joins, INVOICES];
     const joined = new Set(replyJoins.map((j) => j.path.split('.')[0]));

@@ -5,6 +5,7 @@ import { requestCaller } from '../access/caller';
 import { checkCreate, checkUpdate } from '../access/enforce';
 import { CUSTOMER_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
+import { mailPlacedOrders } from '../logs/mails';
 import { orderedQuantity, orderTaxes } from '../pricing/orderTaxes';
 import { deliveryFee, newPrices, pricesForLocation } from '../pricing/service';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
@@ -138,6 +139,7 @@ function createOrders(store: DocumentStore, sent: Doc, createdBy: unknown): Stor
       ...(recurring ? { recuringOrder: true, recuringDates: dates, mainPO: first } : {}),
     }),
   );
+  mailPlacedOrders(store, created);
   return created[0];
 }
 

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyRecord, requestClaims, type ServerContext } from './context';
 import { ADMIN_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
+import { mailAcceptedOrder } from '../logs/mails';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 import { isId } from '../store/ids';
 import { readRecord, type TableJoin } from '../store/tableQuery';
@@ -242,6 +243,7 @@ export function vendorRoutes(app: FastifyInstance, context: ServerContext): void
       // The vendor's own driver; `driverId` stays the customer's person named on the order.
       vendorDriverId: vendorDriver,
     });
+    if (updated) mailAcceptedOrder(store, updated);
     return { succes: true, message: 'Order accepted', order: updated };
   });
 

@@ -1,6 +1,10 @@
 import { seedBilling } from './billing';
+import { seedBillingAdmin } from './billingAdmin';
+import { seedCatalog } from './catalog';
 import { seedOrders } from './orders';
+import { seedOrderTabs } from './orderTabs';
 import { seedPricing } from './pricing';
+import { seedBackOffice, seedQuotes } from './quotes';
 import { seedSiteHome } from './siteHome';
 import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
@@ -69,6 +73,8 @@ const CUSTOMER_FLAGS = [
   'newOrder',
 ];
 const VENDOR_FLAGS = CUSTOMER_FLAGS.filter((flag) => flag !== 'newOrder');
+// Only the customer's cap and its Company Admin role grant quotes.
+const CUSTOMER_ADMIN_FLAGS = [...CUSTOMER_FLAGS, 'quotes'];
 const ADMIN_FLAGS = [
   'dashboard',
   'orders',
@@ -113,7 +119,7 @@ function flags(all: string[], on: string[]): Doc {
 
 const DOMAIN = 'example.com';
 
-export const demoScenario: Scenario = ({ store, password }) => {
+export const demoScenario: Scenario = ({ store, password, objects }) => {
   const ids = DEMO_IDS;
 
   store.insert('customers', {
@@ -231,14 +237,14 @@ export const demoScenario: Scenario = ({ store, password }) => {
     name: 'Harbor Freight Logistics',
     isAdmin: true,
     customerId: ids.customer,
-    ...flags(CUSTOMER_FLAGS, CUSTOMER_FLAGS),
+    ...flags(CUSTOMER_ADMIN_FLAGS, CUSTOMER_ADMIN_FLAGS),
   });
   store.insert('customer_permissions', {
     _id: ids.customerAdminRole,
     name: 'Company Admin',
     isAdmin: false,
     customerId: ids.customer,
-    ...flags(CUSTOMER_FLAGS, CUSTOMER_FLAGS),
+    ...flags(CUSTOMER_ADMIN_FLAGS, CUSTOMER_ADMIN_FLAGS),
   });
   store.insert('customer_permissions', {
     _id: ids.customerSiteRole,
@@ -458,5 +464,10 @@ export const demoScenario: Scenario = ({ store, password }) => {
   seedOrders(store, ids);
   seedBilling(store, ids);
   seedSiteHome(store, ids);
+  seedBillingAdmin(store, { ...ids, site: ids.site });
+  seedQuotes(store, ids);
+  seedBackOffice(store);
+  seedOrderTabs(store, objects, ids);
+  seedCatalog(store, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -305,10 +305,12 @@ export function seedSiteHome(store: DocumentStore, ids: SiteHomeSeedIds, now: Da
   store.insert('internalfscalibration', {
     _id: h.calibrationTankA,
     masterAssetId: SITE_IDS.assetTank,
+    customerId: ids.customer,
     amount: '15',
     createdBy: ids.userCustomerAdmin,
     dateAndTime: '03/01/2024',
   });
 
-  store.update('customers', ids.customer, { approvedCreditAmount: 5000, totalCredit: 250 });
+  // The approved credit comes with the quotes demo.
+  store.update('customers', ids.customer, { totalCredit: 250 });
 }

@@ -1,3 +1,4 @@
+import type { ObjectStore } from '../files/objectStore';
 import type { DocumentStore } from '../store/documentStore';
 
 export interface DemoLogin {
@@ -14,6 +15,8 @@ export interface SeedContext {
   store: DocumentStore;
   /** The password the scenario gives its demo users. */
   password: string;
+  /** The bucket, for scenarios whose records name stored files. */
+  objects?: ObjectStore;
 }
 
 export interface SeedResult {

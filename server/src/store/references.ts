@@ -25,6 +25,7 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   cite: 'cites',
   citeId: 'cites',
   cites: 'cites',
+  createdBy: 'user',
   asset: 'assets',
   assetId: 'assets',
   masterAssetId: 'assets',
@@ -33,9 +34,12 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   driver: 'drivers',
   driverId: 'drivers',
   vendorDriverId: 'drivers',
+  driverIdCustomer: 'drivers',
+  driverIdVendor: 'drivers',
+  updatedBy: 'user',
+  invoicesIdArr: 'invoices',
   user: 'user',
   userId: 'user',
-  createdBy: 'user',
   customerPermission: 'customer_permissions',
   vendorPermission: 'vendor_permissions',
   adminPermission: 'admin_permissions',
@@ -46,6 +50,7 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   cardId: 'cards',
   terminal: 'terminals',
   terminalId: 'terminals',
+  rackCity: 'terminals',
   restingArea: 'restingareas',
   restingAreaId: 'restingareas',
   owner: 'user',
@@ -53,6 +58,8 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   quote: 'quotes',
   quoteId: 'quotes',
   vendorType: 'vendortypes',
+  voidedBy: 'user',
+  brokerId: 'customers',
 };
 
 export function referencedTable(path: string): string | undefined {

@@ -187,6 +187,8 @@ export function parseTableQuery(raw: unknown): ParsedQuery {
   for (const [key, value] of Object.entries(raw)) {
     if (!RESERVED_KEYS.has(key)) filter[key] = value;
   }
+  // User types are stored as texts; the app sends some as numbers.
+  if (table === 'user' && typeof filter.userType === 'number') filter.userType = String(filter.userType);
   return {
     table,
     filter,

@@ -72,6 +72,31 @@ describe('back button', () => {
     );
   });
 
+  it.each([
+    ['at once', false, [] as string[]],
+    ['after "Yes"', true, ['Yes']],
+  ])('calls the left screen’s onGoBack after going back %s', (_case, unsaved, answers) => {
+    const onGoBack = jest.fn();
+    const props = headerProps('AdminProductGroup', {
+      mainProps: customer({ goBackNotification: unsaved }, { userType: '6' }),
+      params: { onGoBack },
+    });
+    renderInFrame(<HeaderBar {...props} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    answers.forEach((name) => fireEvent.press(screen.getByRole('button', { name })));
+
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(props.navigation.goBack.mock.invocationCallOrder[0]).toBeLessThan(onGoBack.mock.invocationCallOrder[0]);
+  });
+
+  it('goes back without a call when onGoBack is no function', () => {
+    const props = headerProps('AdminProductGroup', { params: { onGoBack: 'reload' } });
+    renderInFrame(<HeaderBar {...props} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(props.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('is absent on routes the title table gives none', () => {
     renderInFrame(<HeaderBar {...headerProps('DashboardHome')} />);
     expect(screen.getByText('Dashboard')).toBeTruthy();

@@ -43,9 +43,16 @@ export default function HeaderBar(props: HeaderBarProps): React.ReactElement | n
   const action = withIcons ? actionButton(user, permissions, mainProps) : null;
   const userType = user?.userType;
 
+  // The opener reloads when the screen left hands it a callback.
+  const callOnGoBack = (params: unknown) => {
+    const onGoBack = (params as { onGoBack?: unknown } | undefined)?.onGoBack;
+    if (typeof onGoBack === 'function') void (onGoBack as () => unknown)();
+  };
+
   const goBack = () => {
     if (!mainProps.goBackNotification) {
       navigation.goBack();
+      callOnGoBack(route.params);
       return;
     }
     platform.dialog.ask({
@@ -59,6 +66,7 @@ export default function HeaderBar(props: HeaderBarProps): React.ReactElement | n
           onPress: () => {
             const current = latest.current;
             current.navigation.goBack();
+            callOnGoBack(current.route.params);
             void current.setStateExternal('mainProps', { ...current.mainProps, goBackNotification: false });
           },
         },

@@ -23,6 +23,8 @@ export interface AppSettings {
   mailDomain: string;
   testSwitchTaps: number;
   buildNumber: string;
+  /** The maker's web address, phone and the logo of its PDFs, as the drop ticket prints them. */
+  maker: { webAddress: string; phone: string; pdfLogoUrl: string };
 }
 
 type Extra = Record<string, string | undefined>;
@@ -63,6 +65,11 @@ export function readAppSettings(extra: Extra, origin: string): AppSettings {
     mailDomain: extra.mailDomain || 'example.com',
     testSwitchTaps: Number(extra.testSwitchTaps) || 7,
     buildNumber: extra.buildNumber ?? '1',
+    maker: {
+      webAddress: extra.makerWebAddress ?? '',
+      phone: extra.makerPhone ?? '',
+      pdfLogoUrl: extra.makerPdfLogoUrl ?? '',
+    },
   };
 }
 

@@ -119,13 +119,17 @@ describe('the card list', () => {
     const { client } = renderScreen('list', {});
     await waitFor(() => expect(rows()).toHaveLength(10));
     const read = jest.spyOn(client, 'queryTable');
+    const byName = server.store
+      .find<{ name: string }>('cards', { customerId: DEMO_IDS.customer })
+      .map((card) => card.name)
+      .sort();
     await choose('Sort By', 'Name');
     await waitFor(() =>
       expect(
         rows()
           .map((row) => row.name)
           .slice(0, 2),
-      ).toEqual(['Dana Ruiz', 'Fleet card 01']),
+      ).toEqual(byName.slice(0, 2)),
     );
     scrollToEnd();
     await waitFor(() => expect(rows()).toHaveLength(12));
@@ -133,7 +137,7 @@ describe('the card list', () => {
       [0, { name: 1 }],
       [10, { name: 1 }],
     ]);
-    expect(rows().at(-1)?.name).toBe('Yard Fuel Card');
+    expect(rows().at(-1)?.name).toBe(byName.at(-1));
   });
 
   it("draws a row's type, picture and expiry, and nothing for a type without a label", async () => {

@@ -1,3 +1,10 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// One customer's home for administrators.
+import React from 'react';
 
-export default placeholderScreen('AdminCustomersHome');
+import CompanyHome from './CompanyHome';
+
+type Props = Omit<React.ComponentProps<typeof CompanyHome>, 'kind'>;
+
+export default function AdminCustomersHome(props: Props): React.ReactElement {
+  return <CompanyHome {...props} kind="customer" />;
+}

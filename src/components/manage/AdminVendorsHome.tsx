@@ -1,3 +1,10 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// One vendor's home for administrators.
+import React from 'react';
 
-export default placeholderScreen('AdminVendorsHome');
+import CompanyHome from './CompanyHome';
+
+type Props = Omit<React.ComponentProps<typeof CompanyHome>, 'kind'>;
+
+export default function AdminVendorsHome(props: Props): React.ReactElement {
+  return <CompanyHome {...props} kind="vendor" />;
+}

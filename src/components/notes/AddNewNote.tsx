@@ -1,150 +1,134 @@
-// Writes a new note into a site's note list. Opened without a site (the order and customer
-// notes list), it hands the note to its opener, which stores it where it belongs.
+// The note editor: a title and a text, appended to the one list it was opened for (a site's notes,
+// a customer's notes or an order's administrator notes) and saved with that record.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { SITES_TABLE, type site } from '@/common/records/sites';
+import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { styles as shared } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
-import { storedSite } from '@/components/sites/siteTab';
 
-import { fullAddress, newNote, siteNotes, type note } from './notes.logic';
-
-interface Params {
-  site?: site;
-  onGoBack?: (added: note, stored?: site) => unknown;
-}
+import { newNote, notesOf, type note, type NoteTarget } from './notes.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'goBack'>;
   route?: RouteProp<ParamListBase>;
 };
+
+interface Params {
+  target?: NoteTarget;
+  site?: { _id?: string };
+  /** The note added, and the record as stored with it (its notes carry their new `_id`s). */
+  onGoBack?: (added: note, stored?: JsonRecord) => unknown;
+}
 
 interface State {
   title: string;
   note: string;
-  saving: boolean;
+  busy: boolean;
 }
 
-function paramsOf(route: Props['route']): Params {
-  const params = route?.params;
-  return typeof params === 'object' && params !== null ? (params as Params) : {};
+/** The list the editor writes: the one it was handed, or the notes of a site. */
+function targetOf(params: Params): NoteTarget | undefined {
+  if (params.target) return params.target;
+  const id = params.site?._id;
+  return typeof id === 'string' && id !== '' ? { table: 'cites', _id: id, field: 'note' } : undefined;
 }
 
 export default class AddNewNote extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  state: State = { title: '', note: '', saving: false };
-
-  private mounted = false;
-  /** Set for the whole of a save: a second tap adds nothing. */
-  private saving = false;
+  state: State = { title: '', note: '', busy: false };
 
   private get services(): AppServices {
     return servicesOf(this.context);
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
+  private get params(): Params {
+    return (this.props.route?.params ?? {}) as Params;
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  addNote = async (): Promise<void> => {
-    if (this.saving) return;
-    const { setStateExternal, setStateExternalMainProps, mainProps } = this.props;
-    await setStateExternalMainProps('goBackNotification', false);
-    if (this.state.title === '' || this.state.note === '') return;
-    const { site: target, onGoBack } = paramsOf(this.props.route);
-    const added = newNote(this.state.title, this.state.note, mainProps.userData, new Date());
-    if (!target) {
-      await onGoBack?.(added);
-      this.props.navigation.goBack();
-      return;
-    }
-    this.saving = true;
-    this.setState({ saving: true });
-    await setStateExternal('spinnerVisible', true);
-    try {
-      const reply = await this.services.backend.updateRecord<site>(target._id, {
-        table: SITES_TABLE,
-        note: [...siteNotes(target), added],
-        fullAddress: fullAddress(target),
-      });
-      const stored = reply.ok ? storedSite(reply.value, target._id) : undefined;
-      if (!stored) return;
-      // The stored note carries the `_id` the back end gave it.
-      const saved = siteNotes(stored).at(-1) ?? added;
-      await onGoBack?.(saved, stored);
-      this.props.navigation.goBack();
-    } finally {
-      this.saving = false;
-      if (this.mounted) this.setState({ saving: false });
-      await setStateExternal('spinnerVisible', false);
-    }
+  edit = (field: 'title' | 'note', value: string): void => {
+    this.setState({ [field]: value } as Pick<State, 'title' | 'note'>);
+    void this.props.goBackNotification();
   };
 
-  cancel = (): void => {
-    void this.props.setStateExternalMainProps('goBackNotification', false);
-    this.props.navigation.goBack();
+  save = async (): Promise<void> => {
+    const { title, note: text, busy } = this.state;
+    const target = targetOf(this.params);
+    if (busy || title.trim() === '' || text.trim() === '') return;
+    const { backend } = this.services;
+    if (!target) {
+      backend.showBanner('There is no record to add this note to');
+      return;
+    }
+    await this.props.setStateExternalMainProps('goBackNotification', false);
+    this.setState({ busy: true });
+    await this.props.setStateExternal('spinnerVisible', true);
+    try {
+      // The list as stored now, so notes added meanwhile by others stay.
+      const current = await backend.getRecord<JsonRecord>(target.table, target._id);
+      if (!current.ok) return;
+      const added = newNote({ title: title.trim(), note: text.trim() }, this.props.mainProps.userData, new Date());
+      const saved = await backend.updateRecord<JsonRecord>(target._id, {
+        table: target.table,
+        [target.field]: [...notesOf(current.value, target.field), added],
+      });
+      if (!saved.ok) return;
+      this.props.navigation.goBack();
+      await this.params.onGoBack?.(added, saved.value);
+    } finally {
+      await this.props.setStateExternal('spinnerVisible', false);
+      this.setState({ busy: false });
+    }
   };
 
   render(): React.ReactNode {
     return (
-      <View testID="AddNewNote" style={styles.root}>
-        <View style={styles.body}>
-          <FormField label="Title">
-            <TextInput
-              style={shared.input}
-              placeholder="Enter note title"
-              value={this.state.title}
-              onChangeText={(title) => {
-                this.setState({ title });
-                void this.props.goBackNotification();
-              }}
-            />
-          </FormField>
-          <FormField label="Notes Text">
-            <TextInput
-              style={[shared.input, styles.text]}
-              placeholder="Note text..."
-              multiline
-              value={this.state.note}
-              onChangeText={(text) => {
-                this.setState({ note: text });
-                void this.props.goBackNotification();
-              }}
-            />
-          </FormField>
-        </View>
-        <View style={styles.bar}>
-          <Pressable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.barButton]}>
-            <Text style={shared.buttonText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ busy: this.state.saving }}
-            onPress={this.addNote}
-            style={[shared.buttonFill, styles.barButton]}
-          >
-            <Text style={shared.buttonText}>＋ Add Note</Text>
-          </Pressable>
-        </View>
-      </View>
+      <ScrollView testID="AddNewNote" style={styles.root} contentContainerStyle={styles.content}>
+        <Text style={styles.label}>Title</Text>
+        <TextInput
+          accessibilityLabel="Title"
+          value={this.state.title}
+          onChangeText={(value) => this.edit('title', value)}
+          style={styles.input}
+        />
+        <Text style={styles.label}>Note</Text>
+        <TextInput
+          accessibilityLabel="Note"
+          value={this.state.note}
+          multiline
+          onChangeText={(value) => this.edit('note', value)}
+          style={[styles.input, styles.multi]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          disabled={this.state.busy}
+          onPress={() => void this.save()}
+          style={styles.save}
+        >
+          <Text style={styles.saveText}>Save</Text>
+        </Pressable>
+      </ScrollView>
     );
   }
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, padding: 16 },
-  text: { height: 100, textAlignVertical: 'top' },
-  bar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
-  barButton: { flex: 1, marginHorizontal: 4, width: undefined },
+  content: { padding: 16 },
+  label: { fontSize: 13, color: '#424242', marginTop: 12, marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    height: 40,
+    color: '#121B33',
+  },
+  multi: { height: 120, paddingTop: 8, textAlignVertical: 'top' },
+  save: { backgroundColor: '#121B33', borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: 20 },
+  saveText: { color: '#FFFFFF', fontWeight: '600' },
 });

@@ -1,65 +1,58 @@
-// One note: its author, date and text, and the comment field (which stores nothing yet).
+// One note: who wrote it, when, its text, and the comments area (comments are not sent yet).
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenBaseProps } from '@/common/screen/contract';
-import { styles as shared } from '@/common/styles/SharedStyles';
+import { noteDateTime, type note } from './notes.logic';
 
-import { longNoteDate, type note } from './notes.logic';
+interface Props {
+  route?: RouteProp<ParamListBase>;
+}
 
-type Props = ScreenBaseProps & { route?: RouteProp<ParamListBase> };
+export default class NoteDetails extends React.Component<Props, { comment: string }> {
+  state = { comment: '' };
 
-export default function NoteDetails(props: Props): React.ReactElement {
-  const params = props.route?.params as { note?: note } | undefined;
-  const shown = params?.note;
-  const [comment, setComment] = React.useState('');
-  return (
-    <View testID="NoteDetails" style={styles.root}>
-      {shown ? (
-        <ScrollView contentContainerStyle={styles.body}>
-          <Text style={styles.author}>👤 {shown.createdBy}</Text>
-          <Text style={styles.date}>{longNoteDate(shown.dateAndTime)}</Text>
-          <Text style={styles.text}>{shown.note}</Text>
-          <View style={styles.separator} />
-          <Text style={styles.caption}>Comments</Text>
-        </ScrollView>
-      ) : (
-        <View style={styles.body} />
-      )}
-      <View style={styles.bar}>
-        <TextInput
-          style={[shared.input, styles.comment]}
-          placeholder="Write comment..."
-          value={comment}
-          onChangeText={setComment}
-        />
-        <Pressable accessibilityRole="button" accessibilityLabel="Send comment" style={styles.send}>
-          <Text style={styles.sendText}>➤</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
+  render(): React.ReactNode {
+    const params = (this.props.route?.params ?? {}) as { note?: note };
+    const shown = params.note ?? {};
+    return (
+      <ScrollView testID="NoteDetails" style={styles.root} contentContainerStyle={styles.content}>
+        <Text style={styles.author}>{shown.createdBy ?? ''}</Text>
+        <Text style={styles.date}>{noteDateTime(shown.dateAndTime)}</Text>
+        {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
+        <Text style={styles.text}>{shown.note ?? ''}</Text>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Comments
+        </Text>
+        <View style={styles.commentRow}>
+          <TextInput
+            accessibilityLabel="Comment"
+            placeholder="Write a comment"
+            placeholderTextColor="#A3A3A3"
+            value={this.state.comment}
+            onChangeText={(comment) => this.setState({ comment })}
+            style={styles.input}
+          />
+          {/* Comments have no store yet; the button stays as the screen has it. */}
+          <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => undefined} style={styles.send}>
+            <Text style={styles.sendText}>➤</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flexGrow: 1, padding: 16 },
-  author: { fontSize: 15, fontWeight: '700', color: '#141414' },
-  date: { fontSize: 13, color: '#737373', marginVertical: 4 },
-  text: { fontSize: 14, color: '#424242', marginTop: 8 },
-  separator: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
-  caption: { fontSize: 14, fontWeight: '700', color: '#141414' },
-  bar: { flexDirection: 'row', alignItems: 'center', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
-  comment: { flex: 1 },
-  send: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#141414',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  sendText: { color: '#FFFFFF', fontSize: 16 },
+  content: { padding: 16 },
+  author: { fontSize: 15, fontWeight: 'bold', color: '#121B33' },
+  date: { fontSize: 12, color: '#757575', marginTop: 2 },
+  title: { fontSize: 16, fontWeight: '600', color: '#121B33', marginTop: 12 },
+  text: { fontSize: 14, color: '#424242', marginTop: 8, lineHeight: 20 },
+  heading: { fontSize: 15, fontWeight: 'bold', color: '#121B33', marginTop: 24 },
+  commentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  input: { flex: 1, height: 40, borderWidth: 1, borderColor: '#D4D4D4', borderRadius: 8, paddingHorizontal: 10 },
+  send: { marginLeft: 8, padding: 8 },
+  sendText: { fontSize: 18, color: '#121B33' },
 });

@@ -1,3 +1,126 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The notes of an order (its administrator notes, in the order home) or of a customer (in the
+// administrators' customer home), each opening the note screen; "Add New Note" writes into that list.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('NotesList');
+import { NO_NOTES_TEXT, noteDate, notesOf, noteTargetOf, type note } from './notes.logic';
+
+interface Props {
+  fromAdmin?: unknown;
+  dataNotes?: unknown;
+  data?: unknown;
+  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'navigate'>;
+}
+
+interface State {
+  notes: note[];
+}
+
+export default class NotesList extends React.Component<Props, State> {
+  private readonly fromAdmin = this.props.fromAdmin === 'Yes';
+  private readonly owner = this.fromAdmin ? this.props.dataNotes : this.props.data;
+
+  state: State = { notes: notesOf(this.owner, this.fromAdmin ? 'notes' : 'adminNotes') };
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  addNote = (): void => {
+    const target = noteTargetOf(this.fromAdmin, this.owner);
+    // Without the record the note belongs to there is nowhere to write it.
+    if (!target) return;
+    this.props.navigation.navigate('AddNewNote', {
+      dataUserType: 'customer',
+      data: {},
+      target,
+      onGoBack: (added?: note) => {
+        if (added && this.mounted) this.setState((state) => ({ notes: [...state.notes, added] }));
+      },
+    });
+  };
+
+  render(): React.ReactNode {
+    const { notes } = this.state;
+    const canAdd = noteTargetOf(this.fromAdmin, this.owner) !== undefined;
+    return (
+      <View testID="NotesList" style={styles.root}>
+        {notes.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyIcon}>🗒</Text>
+            <Text style={styles.emptyText}>{NO_NOTES_TEXT}</Text>
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.content}>
+            {notes.map((item, index) => (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                accessibilityLabel={item.title ?? 'Note'}
+                onPress={() => this.props.navigation.navigate('NoteDetails', { note: item })}
+                style={[styles.row, index > 0 && styles.divider]}
+              >
+                <View style={styles.avatar}>
+                  <Text style={styles.avatarText}>{(item.createdBy ?? '?').charAt(0).toUpperCase()}</Text>
+                </View>
+                <View style={styles.body}>
+                  <Text style={styles.title}>{item.title ?? ''}</Text>
+                  <Text style={styles.date}>{`${noteDate(item.dateAndTime)} 🕓`}</Text>
+                  <Text style={styles.text} numberOfLines={2}>
+                    {item.note ?? ''}
+                  </Text>
+                </View>
+              </Pressable>
+            ))}
+          </ScrollView>
+        )}
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add New Note"
+            accessibilityState={{ disabled: !canAdd }}
+            disabled={!canAdd}
+            onPress={this.addNote}
+            style={styles.add}
+          >
+            <Text style={styles.addText}>＋ Add New Note</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16 },
+  row: { flexDirection: 'row', paddingVertical: 12 },
+  divider: { borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FEC013',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { fontWeight: 'bold', color: '#121B33' },
+  body: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 15, fontWeight: 'bold', color: '#121B33' },
+  date: { fontSize: 12, color: '#757575', marginTop: 2 },
+  text: { fontSize: 14, color: '#424242', marginTop: 4 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyIcon: { fontSize: 48, width: 56, height: 56, textAlign: 'center' },
+  emptyText: { fontSize: 14, color: '#424242', marginTop: 8 },
+  bar: { borderTopWidth: 1, borderTopColor: '#E5E5E5', padding: 12 },
+  add: { backgroundColor: '#121B33', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  addText: { color: '#FFFFFF', fontWeight: '600' },
+});

@@ -8,7 +8,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { storedSite, tabSite, type SiteTabProps } from '@/components/sites/siteTab';
 
-import { canDeleteNotes, shortNoteDate, siteNotes, withoutNote, type note } from './notes.logic';
+import { canDeleteNotes, noteDate, notesOf, withoutNote, type note } from './notes.logic';
 
 interface State {
   site: site | undefined;
@@ -18,7 +18,7 @@ interface State {
 export default class SiteNotes extends React.Component<SiteTabProps, State> {
   static contextType = AppServicesContext;
 
-  state: State = { site: tabSite(this.props), notes: siteNotes(tabSite(this.props)) };
+  state: State = { site: tabSite(this.props), notes: notesOf(tabSite(this.props), 'note') };
 
   private mounted = false;
 
@@ -36,7 +36,7 @@ export default class SiteNotes extends React.Component<SiteTabProps, State> {
 
   private keep(stored: site): void {
     this.props.onSiteSaved?.(stored);
-    if (this.mounted) this.setState({ site: stored, notes: siteNotes(stored) });
+    if (this.mounted) this.setState({ site: stored, notes: notesOf(stored, 'note') });
   }
 
   deleteNote = async (index: number): Promise<void> => {
@@ -97,7 +97,7 @@ export default class SiteNotes extends React.Component<SiteTabProps, State> {
               >
                 <View style={styles.head}>
                   <Text style={styles.author}>👤 {entry.createdBy}</Text>
-                  <Text style={styles.date}>🕓 {shortNoteDate(entry.dateAndTime)}</Text>
+                  <Text style={styles.date}>🕓 {noteDate(entry.dateAndTime)}</Text>
                   {deletable ? (
                     <Pressable
                       accessibilityRole="button"

@@ -1,21 +1,46 @@
-import { longNoteDate, noteDateAndTime, shortNoteDate, withoutNote, type note } from './notes.logic';
+import { newNote, noteDate, noteDateTime, noteTargetOf, withoutNote, type note } from './notes.logic';
 
-describe('note dates', () => {
+describe('the date of a note', () => {
   it.each([
-    [new Date(2024, 2, 7, 0, 15, 9), '03/07/2024, 12:15:09 am'],
-    [new Date(2024, 2, 7, 12, 15, 0), '03/07/2024, 12:15:00 pm'],
-    [new Date(2024, 11, 31, 23, 5, 1), '12/31/2024, 11:05:01 pm'],
-  ])('stores %p as %p', (now, stored) => {
-    expect(noteDateAndTime(now)).toBe(stored);
+    ['05/14/2024, 09:12:44 am', '14 May 2024'],
+    [' 12/01/2023 ,11:00:00 pm', '01 December 2023'],
+    ['5/4/2024, 1:02:03 am', '04 May 2024'],
+    ['13/01/2024, 1:00:00 am', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%p shows %p', (stored, shown) => expect(noteDate(stored)).toBe(shown));
+
+  it('shows the time as written on the note screen', () => {
+    expect(noteDateTime('05/14/2024, 09:12:44 am')).toBe('14 May 2024, 09:12:44 am');
+  });
+});
+
+describe('a new note', () => {
+  it('is stamped from the phone’s clock and names its writer', () => {
+    expect(
+      newNote(
+        { title: 'T', note: 'N' },
+        { firstName: 'Riley', lastName: 'Grant', _id: 'u1' },
+        new Date(2024, 4, 14, 13, 5, 9),
+      ),
+    ).toEqual({
+      note: 'N',
+      title: 'T',
+      noteFor: 1,
+      typeOfUser: 'customer',
+      replies: [],
+      dateAndTime: '05/14/2024, 01:05:09 pm',
+      createdBy: 'Riley Grant',
+      userId: 'u1',
+    });
   });
 
   it.each([
-    ['03/07/2024, 02:05:09 pm', '07 March 2024', '07 March 2024, 02:05:09 pm'],
-    ['', '', ''],
-    ['soon', '', ''],
-  ])('shows %p', (stored, short, long) => {
-    expect(shortNoteDate(stored)).toBe(short);
-    expect(longNoteDate(stored)).toBe(long);
+    ['the order home', false, { _id: 'o1' }, { table: 'orders', _id: 'o1', field: 'adminNotes' }],
+    ['the customer home', true, { _id: 'c1' }, { table: 'customers', _id: 'c1', field: 'notes' }],
+    ['a host without a record', false, {}, undefined],
+  ])('goes from %s into its one list', (_case, fromAdmin, record, target) => {
+    expect(noteTargetOf(fromAdmin, record)).toEqual(target);
   });
 });
 

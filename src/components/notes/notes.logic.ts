@@ -1,70 +1,89 @@
-// The note record of a site's `note` list: how a new one is built and dated, and the two
-// forms its date is shown in.
-import type { JsonRecord } from '@/common/api/types';
+// Notes kept on a site, a customer or an order: the date they show, the record a new note is
+// written into, and the note the editor appends.
 import { MONTH_NAMES } from '@/common/format/FormatHelpers';
-import type { site } from '@/common/records/sites';
-import type { UserData } from '@/common/screen/contract';
 
-export interface note extends JsonRecord {
+export interface note {
   _id?: string;
-  title: string;
-  note: string;
-  noteFor: 1;
-  typeOfUser: 'customer';
-  replies: unknown[];
-  /** Local time of creation, "MM/DD/YYYY, hh:mm:ss am". */
-  dateAndTime: string;
-  createdBy: string;
+  title?: string;
+  note?: string;
+  dateAndTime?: string;
+  createdBy?: string;
+  noteFor?: number;
+  typeOfUser?: string;
+  replies?: unknown[];
   userId?: string;
+}
+
+/** The one list a new note is added to: the record's table, id and field. */
+export interface NoteTarget {
+  table: 'orders' | 'customers' | 'cites';
+  _id: string;
+  field: 'adminNotes' | 'notes' | 'note';
+}
+
+export const NO_NOTES_TEXT = 'There are no notes for this order';
+
+/** "14 May 2024" from a `dateAndTime` such as "05/14/2024, 09:12:44 am"; "" when it holds no such date. */
+export function noteDate(dateAndTime: unknown): string {
+  const datePart =
+    String(dateAndTime ?? '')
+      .split(',')[0]
+      ?.trim() ?? '';
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(datePart);
+  const month = match ? MONTH_NAMES[Number(match[1]) - 1] : undefined;
+  if (!match || !month || Number(match[2]) < 1 || Number(match[2]) > 31) return '';
+  return `${match[2].padStart(2, '0')} ${month} ${match[3]}`;
+}
+
+/** The date, then the time as written: "14 May 2024, 09:12:44 am". */
+export function noteDateTime(dateAndTime: unknown): string {
+  const text = String(dateAndTime ?? '');
+  const comma = text.indexOf(',');
+  const date = noteDate(text);
+  if (comma === -1 || date === '') return date;
+  return `${date}, ${text.slice(comma + 1).trim()}`;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** "MM/DD/YYYY, hh:mm:ss am" in local time; hours 0 and 12 both read 12. */
-export function noteDateAndTime(now: Date): string {
+/** The phone's clock as the editor writes it: 'MM/DD/YYYY, hh:mm:ss am'. */
+export function noteStamp(now: Date): string {
   const hours = now.getHours();
-  const twelve = hours % 12 === 0 ? 12 : hours % 12;
-  const date = `${pad2(now.getMonth() + 1)}/${pad2(now.getDate())}/${now.getFullYear()}`;
-  return `${date}, ${pad2(twelve)}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())} ${hours < 12 ? 'am' : 'pm'}`;
+  return (
+    `${pad2(now.getMonth() + 1)}/${pad2(now.getDate())}/${now.getFullYear()}, ` +
+    `${pad2(hours % 12 || 12)}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())} ${hours < 12 ? 'am' : 'pm'}`
+  );
 }
 
-/** "07 March 2024" from the date part of `dateAndTime`; empty when it is none. */
-export function shortNoteDate(dateAndTime: unknown): string {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})/.exec(typeof dateAndTime === 'string' ? dateAndTime : '');
-  const month = match ? MONTH_NAMES[Number(match[1]) - 1] : undefined;
-  return match && month ? `${pad2(Number(match[2]))} ${month} ${match[3]}` : '';
-}
-
-/** "07 March 2024, 02:05:09 pm": the short form, then the rest as stored. */
-export function longNoteDate(dateAndTime: unknown): string {
-  const text = typeof dateAndTime === 'string' ? dateAndTime : '';
-  const comma = text.indexOf(',');
-  const short = shortNoteDate(text);
-  return comma < 0 ? short : `${short},${text.slice(comma + 1)}`;
-}
-
-export function newNote(title: string, text: string, userData: UserData | undefined, now: Date): note {
-  const user = userData?.user;
+export function newNote(
+  fields: { title: string; note: string },
+  user: { firstName?: string; lastName?: string; _id?: string } | undefined,
+  now: Date,
+): note {
   return {
-    note: text,
-    title,
+    note: fields.note,
+    title: fields.title,
     noteFor: 1,
     typeOfUser: 'customer',
     replies: [],
-    dateAndTime: noteDateAndTime(now),
-    createdBy: `${user?.firstName ?? ''} ${user?.lastName ?? ''}`,
-    userId: user?.userId,
+    dateAndTime: noteStamp(now),
+    createdBy: `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim(),
+    ...(user?._id ? { userId: user._id } : {}),
   };
 }
 
-/** The site's notes; anything but a list means none. */
-export function siteNotes(record: Pick<site, 'note'> | undefined): note[] {
-  return Array.isArray(record?.note) ? (record.note as note[]) : [];
-}
+export const notesOf = (record: unknown, field: string): note[] => {
+  const list = typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[field] : undefined;
+  return Array.isArray(list) ? (list as note[]) : [];
+};
 
-/** The street, city, state and ZIP of the site, joined by ", ". */
-export function fullAddress(record: Pick<site, 'street' | 'city' | 'state' | 'zip'>): string {
-  return [record.street, record.city, record.state, record.zip].map((part) => part ?? '').join(', ');
+/** Where the list's new notes go: the customer's notes in the customer home, else the order's administrator notes. */
+export function noteTargetOf(fromAdmin: boolean, record: unknown): NoteTarget | undefined {
+  const id = typeof record === 'object' && record !== null ? (record as { _id?: unknown })._id : undefined;
+  if (typeof id !== 'string' || id === '') return undefined;
+  return fromAdmin
+    ? { table: 'customers', _id: id, field: 'notes' }
+    : { table: 'orders', _id: id, field: 'adminNotes' };
 }
 
 /** The list without the note chosen: by its `_id`, or by its place when it has none. */

@@ -2,6 +2,7 @@
 // the pages and map points cut from a reply, and the vendor's fuel-request rows.
 import type { JsonRecord, TableJoin, TableQuery } from '@/common/api/types';
 import { filterDate } from '@/common/format/FormatHelpers';
+import { dayEndInstant, dayStartInstant } from '@/common/format/periods';
 import type { FuelRequest } from '@/common/helpers/RequestHelpers';
 import { customerOrVendor } from '@/common/helpers/StatusHelpers';
 import type { order } from '@/common/records/orders';
@@ -187,14 +188,8 @@ const dayStart = (date: string) => `${date}T00:00:00.000Z`;
 const dayEnd = (date: string) => `${date}T23:59:59.999Z`;
 
 /** Local midnight and the last millisecond of a local day, as instants (for `createdAt`). */
-function instantStart(date: string): string {
-  const [y, m, d] = date.split('-').map(Number);
-  return new Date(y, m - 1, d).toISOString();
-}
-function instantEnd(date: string): string {
-  const [y, m, d] = date.split('-').map(Number);
-  return new Date(y, m - 1, d, 23, 59, 59, 999).toISOString();
-}
+const instantStart = dayStartInstant;
+const instantEnd = dayEndInstant;
 
 const ALL_TIME = '2018-01-01T00:00:00.000Z';
 

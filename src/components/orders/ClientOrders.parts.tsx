@@ -1,9 +1,9 @@
-// Pieces of the order list: the status tabs, the pager bar and the filter sheet.
+// Pieces of the order list: the status tabs and the filter sheet; the pager bar is the lists' own.
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { containsText } from '@/common/api/address';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { BottomSheet, Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
 
 import {
   DATE_RANGE_OPTIONS,
@@ -19,10 +19,8 @@ import {
   type TabMenu,
 } from './ClientOrders.logic';
 
-export interface Choice {
-  value: string;
-  label: string;
-}
+export { PagerBar } from '@/common/widgets/PagerBar';
+export type { Choice };
 
 // --- tabs --------------------------------------------------------------------------
 
@@ -73,10 +71,6 @@ function Tab(props: { caption: string; label?: string; selected: boolean; onPres
   );
 }
 
-// --- pager: the shared one -----------------------------------------------------
-
-export { PagerBar } from '@/common/widgets/PagerBar';
-
 // --- filter sheet ------------------------------------------------------------------
 
 export interface FilterSheetProps {
@@ -118,151 +112,67 @@ export function typedDate(text: string): string | undefined {
 export function FilterSheet(props: FilterSheetProps): React.ReactElement {
   const { filters, greyed } = props;
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
-      <Pressable accessibilityLabel="Close filters" style={styles.backdrop} onPress={props.onClose} />
-      <View style={styles.sheet} testID="OrderFilters">
-        <ScrollView keyboardShouldPersistTaps="handled">
-          {props.isAdmin ? (
-            <>
-              <SearchChoice
-                caption="Customer"
-                choices={props.customers}
-                value={filters.customerId}
-                onChoose={(customerId) => props.onChange({ customerId, vendorId: undefined })}
-                onRemove={() => props.onChange({ customerId: undefined })}
-              />
-              <SearchChoice
-                caption="Vendor:"
-                choices={props.vendors}
-                value={filters.vendorId}
-                onChoose={(vendorId) => props.onChange({ vendorId, customerId: undefined })}
-              />
-            </>
-          ) : null}
-          <Options
-            caption="Date Type:"
-            options={DATE_TYPE_OPTIONS}
-            value={filters.dateType}
-            greyed={greyed}
-            onChoose={(dateType: DateType) => props.onChange({ dateType })}
+    <BottomSheet visible={props.visible} onClose={props.onClose} testID="OrderFilters">
+      {props.isAdmin ? (
+        <>
+          <SearchChoice
+            caption="Customer"
+            choices={props.customers}
+            value={filters.customerId}
+            onChoose={(customerId) => props.onChange({ customerId, vendorId: undefined })}
+            onRemove={() => props.onChange({ customerId: undefined })}
           />
-          <Options
-            caption="Date Range:"
-            options={DATE_RANGE_OPTIONS}
-            value={filters.dateRange}
-            greyed={greyed}
-            onChoose={props.onDateRange}
+          <SearchChoice
+            caption="Vendor:"
+            choices={props.vendors}
+            value={filters.vendorId}
+            onChoose={(vendorId) => props.onChange({ vendorId, customerId: undefined })}
           />
-          {props.isCustomer ? (
-            <Options
-              caption="Site"
-              options={props.sites}
-              value={filters.siteId ?? ''}
-              onChoose={(siteId: string) => props.onChange({ siteId: siteId === filters.siteId ? undefined : siteId })}
-            />
-          ) : null}
-          <Options
-            caption="Sort By:"
-            options={SORT_OPTIONS}
-            value={filters.sortBy ?? 0}
-            greyed={greyed}
-            onChoose={(sortBy: SortBy) => props.onChange({ sortBy })}
-          />
-          {filters.dateRange === 'customdaterange' ? (
-            <View>
-              <Text style={styles.caption}>Delivery Date Range</Text>
-              <View style={styles.dateBoxes}>
-                <DateBox which="from" label="From Date" value={filters.fromDate} {...props} />
-                <DateBox which="to" label="To Date" value={filters.toDate} {...props} />
-              </View>
-            </View>
-          ) : null}
-          <View style={styles.sheetButtons}>
-            <SheetButton caption="Reset Filter" onPress={props.onReset} />
-            <SheetButton caption="Apply" onPress={props.onApply} dark />
+        </>
+      ) : null}
+      <Options
+        caption="Date Type:"
+        options={DATE_TYPE_OPTIONS}
+        value={filters.dateType}
+        greyed={greyed}
+        onChoose={(dateType: DateType) => props.onChange({ dateType })}
+      />
+      <Options
+        caption="Date Range:"
+        options={DATE_RANGE_OPTIONS}
+        value={filters.dateRange}
+        greyed={greyed}
+        onChoose={props.onDateRange}
+      />
+      {props.isCustomer ? (
+        <Options
+          caption="Site"
+          options={props.sites}
+          value={filters.siteId ?? ''}
+          onChoose={(siteId: string) => props.onChange({ siteId: siteId === filters.siteId ? undefined : siteId })}
+        />
+      ) : null}
+      <Options
+        caption="Sort By:"
+        options={SORT_OPTIONS}
+        value={filters.sortBy ?? 0}
+        greyed={greyed}
+        onChoose={(sortBy: SortBy) => props.onChange({ sortBy })}
+      />
+      {filters.dateRange === 'customdaterange' ? (
+        <View>
+          <Text style={styles.caption}>Delivery Date Range</Text>
+          <View style={styles.dateBoxes}>
+            <DateBox which="from" label="From Date" value={filters.fromDate} {...props} />
+            <DateBox which="to" label="To Date" value={filters.toDate} {...props} />
           </View>
-        </ScrollView>
-      </View>
-    </Modal>
-  );
-}
-
-function Options<V extends string | number>(props: {
-  caption: string;
-  options: readonly { value: V; label: string }[];
-  value: V | 0 | '';
-  greyed?: boolean;
-  onChoose(value: V): void;
-}): React.ReactElement {
-  return (
-    <View style={props.greyed && styles.greyed}>
-      <Text style={styles.caption}>{props.caption}</Text>
-      <View style={styles.options}>
-        {props.options.map((option) => (
-          <Pressable
-            key={String(option.value)}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            accessibilityState={{ checked: option.value === props.value }}
-            onPress={() => props.onChoose(option.value)}
-            style={[styles.option, option.value === props.value && styles.optionChosen]}
-          >
-            <Text style={styles.optionText}>{option.label}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-function SearchChoice(props: {
-  caption: string;
-  choices: Choice[];
-  value?: string;
-  onChoose(value: string): void;
-  onRemove?(): void;
-}): React.ReactElement {
-  const [text, setText] = React.useState('');
-  const chosen = props.choices.find((c) => c.value === props.value);
-  const pattern = new RegExp(containsText(text).$regex, 'i');
-  const matches = text === '' ? [] : props.choices.filter((c) => pattern.test(c.label)).slice(0, 8);
-  return (
-    <View>
-      <Text style={styles.caption}>{props.caption}</Text>
-      {chosen ? (
-        <View style={styles.chip}>
-          <Text style={styles.optionText}>{chosen.label}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${chosen.label}`}
-            onPress={() => props.onRemove?.()}
-          >
-            <Text style={styles.chipClose}>{'\u00D7'}</Text>
-          </Pressable>
         </View>
       ) : null}
-      <TextInput
-        placeholderTextColor={PLACEHOLDER_COLOR}
-        accessibilityLabel={`Search ${props.caption.replace(':', '')}`}
-        placeholder="Search..."
-        value={text}
-        onChangeText={setText}
-        style={styles.input}
-      />
-      {matches.map((c) => (
-        <Pressable
-          key={c.value}
-          accessibilityRole="menuitem"
-          onPress={() => {
-            setText('');
-            props.onChoose(c.value);
-          }}
-          style={styles.match}
-        >
-          <Text style={styles.optionText}>{c.label}</Text>
-        </Pressable>
-      ))}
-    </View>
+      <View style={styles.sheetButtons}>
+        <SheetButton caption="Reset Filter" onPress={props.onReset} />
+        <SheetButton caption="Apply" onPress={props.onApply} dark />
+      </View>
+    </BottomSheet>
   );
 }
 
@@ -302,51 +212,14 @@ function DateBox(
   );
 }
 
-function SheetButton(props: { caption: string; onPress(): void; dark?: boolean }): React.ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.caption}
-      onPress={props.onPress}
-      style={[styles.sheetButton, props.dark && styles.sheetButtonDark]}
-    >
-      <Text style={[styles.optionText, props.dark && styles.white]}>{props.caption}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   tabRow: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#F5F5F5', padding: 4, marginTop: 6 },
   tab: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 6 },
   tabSelected: { backgroundColor: '#FFFFFF' },
   tabText: { fontSize: 13, color: '#616161', textAlign: 'center' },
   tabTextSelected: { fontWeight: '700', color: '#141414' },
-  backdrop: { flex: 3, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { flex: 7, backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
-  options: { flexDirection: 'row', flexWrap: 'wrap' },
-  option: {
-    borderWidth: 1,
-    borderColor: '#D6D6D6',
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    margin: 3,
-  },
-  optionChosen: { borderColor: '#141414', backgroundColor: '#F5F5F5' },
   optionText: { fontSize: 13, color: '#141414' },
-  greyed: { opacity: 0.5 },
-  chip: {
-    flexDirection: 'row',
-    alignSelf: 'flex-start',
-    alignItems: 'center',
-    backgroundColor: '#F5F5F5',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginBottom: 6,
-  },
-  chipClose: { fontSize: 16, marginLeft: 8, color: '#616161' },
   input: {
     borderWidth: 1,
     borderColor: '#D6D6D6',
@@ -355,19 +228,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 14,
   },
-  match: { paddingVertical: 8, paddingHorizontal: 10, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
   dateBoxes: { flexDirection: 'row', justifyContent: 'space-between' },
   dateBox: { flex: 1, borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 10, margin: 3 },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  sheetButton: {
-    flex: 1,
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#141414',
-    borderRadius: 10,
-    paddingVertical: 10,
-    margin: 4,
-  },
-  sheetButtonDark: { backgroundColor: '#141414' },
-  white: { color: '#FFFFFF' },
 });

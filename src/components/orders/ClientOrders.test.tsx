@@ -10,6 +10,7 @@ import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } f
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientOrders, { FINISHED_MESSAGE } from './ClientOrders';
+import { FIRST_BILLING_PO } from '../../../server/src/scenarios/billingAdmin';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { FIRST_DEMO_PO, ORDER_IDS } from '../../../server/src/scenarios/orders';
 
@@ -50,6 +51,7 @@ const VIEWERS = {
 type ViewerName = keyof typeof VIEWERS;
 
 const po = (k: number) => `PO# ${FIRST_DEMO_PO + k}`;
+const billingPo = (k: number) => `PO# ${FIRST_BILLING_PO + k}`;
 /** The demo orders by position: 0 pending ... 11 paid (server/src/scenarios/orders.ts). */
 const PO = {
   pending: po(0),
@@ -136,8 +138,9 @@ describe('the lists of each user type show their demo orders', () => {
     ['vendor', ['Delivered', 'Completed'], [PO.outstanding, PO.overdue, PO.paid]],
     ['admin', [], [PO.pending]],
     ['admin', ['Awaiting Sourcing'], [PO.sourcing]],
-    ['admin', ['Delivered'], [PO.finishedUnbilled]],
-    ['admin', ['Delivered', 'Paid'], [PO.paid]],
+    // With the billing demo's orders of another customer: two lack paperwork, four are paid.
+    ['admin', ['Delivered'], [PO.finishedUnbilled, billingPo(10), billingPo(11)]],
+    ['admin', ['Delivered', 'Paid'], [PO.paid, billingPo(2), billingPo(3), billingPo(4), billingPo(5)]],
   ] as const)('%s, tabs %p', async (name, tabs, expected) => {
     await renderList(name);
     for (const caption of tabs) tab(caption);

@@ -1,3 +1,200 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The vendor's bill for a delivered order: the purchase amount and the bill number, compared
+// with the vendor total the order's figures give; the difference is stored as the purchase
+// discrepancy, and an amount above the total can send the order to auditing.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('ClientOrdersEnterTotals');
+import type { JsonRecord } from '@/common/api/types';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { styles as shared } from '@/common/styles/SharedStyles';
+
+import { SAVED_MESSAGE, SUCCESS_BANNER_MS } from './ClientOrdersDetails.logic';
+import {
+  AMOUNT_NOT_A_NUMBER,
+  exceedsVendorTotal,
+  readAmount,
+  totalsBody,
+  vendorTotal,
+} from './ClientOrdersEnterTotals.logic';
+import type { FullOrder } from './ClientOrdersHome.logic';
+import { Field, ReadField } from './OrderFields';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+interface State {
+  amount: string;
+  billNumber: string;
+  audit: boolean;
+  saving: boolean;
+}
+
+const paramsOf = (route: RouteProp<ParamListBase>): JsonRecord =>
+  typeof route.params === 'object' && route.params !== null ? (route.params as JsonRecord) : {};
+
+const plain = (value: unknown): string =>
+  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+
+export default class ClientOrdersEnterTotals extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  private readonly order = { ...((paramsOf(this.props.route).dataOrderRecords ?? {}) as FullOrder) };
+  private readonly total = vendorTotal(this.order);
+
+  state: State = {
+    amount: plain(this.order.totalPurchaseAmount),
+    billNumber: plain(this.order.billNumber),
+    audit: false,
+    saving: false,
+  };
+
+  private mounted = false;
+  private bannerTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.bannerTimer) clearTimeout(this.bannerTimer);
+  }
+
+  private update(change: Partial<State>): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  onChangeAmount = (amount: string): void => {
+    // Once shown, "Send To Auditing" stays while the screen is open.
+    this.update({ amount, ...(exceedsVendorTotal(this.total, amount) ? { audit: true } : {}) });
+    void this.props.goBackNotification();
+  };
+
+  onChangeBill = (billNumber: string): void => {
+    this.update({ billNumber });
+    void this.props.goBackNotification();
+  };
+
+  save = async (audit: boolean): Promise<void> => {
+    if (this.state.saving) return;
+    const { backend } = this.services;
+    const amount = readAmount(this.state.amount);
+    if (amount === undefined) {
+      backend.showBanner(AMOUNT_NOT_A_NUMBER, 'danger');
+      return;
+    }
+    const { setStateExternal, mainProps } = this.props;
+    await setStateExternal('mainProps', { ...mainProps, goBackNotification: false });
+    this.update({ saving: true });
+    await setStateExternal('spinnerVisible', true);
+    try {
+      const body = totalsBody(this.order, {
+        billNumber: this.state.billNumber,
+        amount,
+        total: this.total,
+        audit,
+        now: new Date(),
+      });
+      const id = String(this.order._id ?? '');
+      const reply = await backend.updateRecord<FullOrder>(id, body);
+      // A lost connection has been shown; the opener has nothing new to read.
+      if (!reply.ok && reply.network) return;
+      if (reply.ok && reply.value?._id) {
+        backend.showBanner(SAVED_MESSAGE, 'success');
+        if (this.bannerTimer) clearTimeout(this.bannerTimer);
+        this.bannerTimer = setTimeout(() => backend.hideBanner(), SUCCESS_BANNER_MS);
+      } else if (reply.ok) {
+        backend.showFailure('The order was not updated');
+      }
+      const onGoBack = paramsOf(this.props.route).onGoBack;
+      if (typeof onGoBack === 'function') onGoBack();
+    } finally {
+      this.update({ saving: false });
+      await setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  render(): React.ReactNode {
+    const order = this.order;
+    return (
+      <View testID="ClientOrdersEnterTotals" style={styles.root}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title}>Edit Total Amount and Bill Number</Text>
+          <Text style={styles.muted}>Please make sure the taxes below match the vendor bill</Text>
+          <ReadField label="Vendor Sales Tax" value={plain(order.vendorSalesTaxes)} />
+          <ReadField label="Vendor Excise Tax" value={plain(order.vendorExciseTaxes)} />
+          <ReadField label="Vendor Total Tax" value={plain(order.vendorTotalTaxes)} />
+          <Field label="Purchase Amount">
+            <TextInput
+              accessibilityLabel="Purchase Amount"
+              placeholder="Purchase Amount"
+              keyboardType="decimal-pad"
+              style={shared.input}
+              value={this.state.amount}
+              onChangeText={this.onChangeAmount}
+            />
+          </Field>
+          <Field label="Bill Number">
+            <TextInput
+              accessibilityLabel="Bill Number"
+              placeholder="Bill Number"
+              style={shared.input}
+              value={this.state.billNumber}
+              onChangeText={this.onChangeBill}
+            />
+          </Field>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={() => this.props.navigation.goBack()}
+              style={[shared.buttonOutline, styles.button]}
+            >
+              <Text style={shared.buttonText}>{'\u00D7 Cancel'}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              disabled={this.state.saving}
+              onPress={() => void this.save(false)}
+              style={[shared.buttonFill, styles.button]}
+            >
+              <Text style={shared.buttonText}>OK</Text>
+            </Pressable>
+          </View>
+          {this.state.audit ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Send To Auditing"
+              disabled={this.state.saving}
+              onPress={() => void this.save(true)}
+              style={[shared.buttonFillBlue, styles.audit]}
+            >
+              <Text style={[shared.buttonText, styles.white]}>Send To Auditing</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 16, paddingBottom: 32 },
+  title: { fontSize: 16, fontWeight: '700', color: '#141414' },
+  muted: { fontSize: 13, color: '#737373', marginBottom: 12 },
+  buttons: { flexDirection: 'row', marginHorizontal: -4, marginTop: 8 },
+  button: { flex: 1, marginHorizontal: 4, width: undefined },
+  audit: { marginTop: 12, width: undefined },
+  white: { color: '#FFFFFF' },
+});

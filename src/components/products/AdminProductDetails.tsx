@@ -1,3 +1,220 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The editor of one product: names, code, price and cost for OV-priced groups, unit, active
+// flag and tax codes. A new product belongs to the group chosen on the catalogue.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('AdminProductDetails');
+import type { ActionKey } from '@/common/api/idempotency';
+import type { product, productType } from '@/common/records/catalog';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+
+import { Segment } from './AdminProductTypeDetails';
+import { catalogStyles as shared, endLoginOn401, WideButton } from './catalogParts';
+import {
+  liveGroupsQuery,
+  namedGroups,
+  productEditorRecord,
+  productMessages,
+  productSaveBody,
+  type PickerEntry,
+  type ProductDraft,
+} from './products.logic';
+
+interface Params {
+  data?: product;
+  onGoBack?: () => Promise<void> | void;
+  productTypeForNewProduct?: string;
+  searchProductType?: PickerEntry<productType>;
+}
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+interface State {
+  data: ProductDraft;
+  newProduct: boolean;
+  searchProductType: productType | undefined;
+  allProductTypes: { label: string; value: string }[];
+}
+
+type TextField = 'name' | 'shortName' | 'axxisProductCode' | 'price' | 'cost' | 'salesTaxCode' | 'exciseTaxCode';
+
+export default class AdminProductDetails extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  private readonly params = (this.props.route.params ?? {}) as Params;
+  private readonly touched = new Set<string>();
+  private actionKey?: ActionKey;
+  private mounted = false;
+
+  state: State = {
+    data: this.params.data
+      ? productEditorRecord(this.params.data)
+      : { productType: this.params.productTypeForNewProduct },
+    newProduct: !this.params.data,
+    searchProductType: this.params.searchProductType?.data,
+    allProductTypes: [],
+  };
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.loadProductTypes();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  loadProductTypes = async (): Promise<void> => {
+    const reply = await this.services.backend.queryTable<productType>(liveGroupsQuery());
+    if (reply.ok && this.mounted) {
+      this.setState({
+        allProductTypes: namedGroups(reply.value.data).map((group) => ({
+          label: String(group.name),
+          value: group._id,
+        })),
+      });
+    }
+  };
+
+  private change(field: string, value: unknown, marksUnsaved: boolean): void {
+    this.touched.add(field);
+    this.setState((state) => ({ data: { ...state.data, [field]: value } }));
+    if (marksUnsaved) void this.props.goBackNotification();
+  }
+
+  private clearUnsaved(): Promise<void> {
+    return this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  }
+
+  goBackFunction = async (): Promise<void> => {
+    await this.clearUnsaved();
+    if (typeof this.params.onGoBack === 'function') await this.params.onGoBack();
+    this.props.navigation.goBack();
+  };
+
+  saveNewProduct = async (): Promise<void> => {
+    const { backend } = this.services;
+    const ovPricing = this.state.searchProductType?.ovPricing === true;
+    const [message] = productMessages(this.state.data, ovPricing);
+    if (message) {
+      backend.showBanner(message, 'danger');
+      return;
+    }
+    backend.hideBanner();
+    await this.props.setStateExternal('spinnerVisible', true);
+    try {
+      const body = productSaveBody(this.state.data, this.touched, this.state.newProduct, new Date());
+      const result = this.state.newProduct
+        ? await backend.createRecord(body, { idempotencyKey: (this.actionKey ??= backend.newActionKey()).current() })
+        : await backend.updateRecord(String(this.state.data._id), body);
+      endLoginOn401(backend, result);
+      if (result.ok) {
+        this.actionKey?.done();
+        await this.goBackFunction();
+      }
+    } finally {
+      await this.props.setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  private textBox(field: TextField, caption: string) {
+    const value = this.state.data[field];
+    return (
+      <View style={styles.grow}>
+        <Text style={shared.caption}>{caption}</Text>
+        <TextInput
+          accessibilityLabel={caption}
+          placeholder={caption}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          value={value === undefined || value === null ? '' : String(value)}
+          onChangeText={(text) => this.change(field, text, true)}
+          style={shared.input}
+        />
+      </View>
+    );
+  }
+
+  render(): React.ReactElement {
+    const { KeyboardScroll } = this.services.platform;
+    const { data } = this.state;
+    const ovPricing = this.state.searchProductType?.ovPricing === true;
+    return (
+      <View style={shared.root} testID="AdminProductDetails">
+        <KeyboardScroll contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading}>Product Info</Text>
+          {this.textBox('name', 'Product Name')}
+          {this.textBox('shortName', 'Display Name')}
+          <Text style={shared.caption}>Product Group</Text>
+          <OptionPicker
+            label="Product Group"
+            items={this.state.allProductTypes}
+            value={data.productType ?? null}
+            onChange={() => undefined}
+            emptyLabel="Select product group..."
+            disabled
+          />
+          {this.textBox('axxisProductCode', 'Product Code')}
+          {ovPricing ? (
+            <View style={shared.row}>
+              {this.textBox('price', 'Price')}
+              <View style={shared.gap} />
+              {this.textBox('cost', 'Cost')}
+            </View>
+          ) : null}
+          <Text style={shared.caption}>Unit of Measure</Text>
+          <View style={styles.segments}>
+            <Segment
+              caption="Gallons"
+              on={data.unitOfMesure === 2}
+              onPress={() => this.change('unitOfMesure', 2, false)}
+            />
+            <Segment
+              caption="Units"
+              on={data.unitOfMesure === 4}
+              onPress={() => this.change('unitOfMesure', 4, false)}
+            />
+          </View>
+          <View style={[shared.row, styles.active]}>
+            <Text style={[styles.grow, styles.activeText]}>Active</Text>
+            <Switch
+              accessibilityLabel="Active"
+              value={data.isActive === true}
+              onValueChange={() => this.change('isActive', data.isActive !== true, true)}
+            />
+          </View>
+          {this.textBox('salesTaxCode', 'Sales Tax')}
+          {this.textBox('exciseTaxCode', 'Excise Tax')}
+          <View style={shared.buttons}>
+            <View style={styles.grow}>
+              <WideButton caption="Cancel" tone="plain" onPress={() => void this.goBackFunction()} />
+            </View>
+            <View style={shared.gap} />
+            <View style={styles.grow}>
+              <WideButton caption="Save" onPress={() => void this.saveNewProduct()} />
+            </View>
+          </View>
+        </KeyboardScroll>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, paddingBottom: 40 },
+  heading: { fontSize: 17, fontWeight: '700', color: '#121B33' },
+  grow: { flex: 1 },
+  segments: { flexDirection: 'row', backgroundColor: '#F5F5F5', borderRadius: 8, padding: 3 },
+  active: { marginTop: 14 },
+  activeText: { fontSize: 14, color: '#121B33' },
+});

@@ -1,3 +1,185 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The editor of one product group: name, the customer, asset and marine switches, the pricing
+// method and the legacy switch.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('AdminProductTypeDetails');
+import type { ActionKey } from '@/common/api/idempotency';
+import type { productType } from '@/common/records/catalog';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+
+import { catalogStyles as shared, endLoginOn401, WideButton } from './catalogParts';
+import { groupMessages, groupSaveBody, NEW_GROUP, pricingMethodChange, type GroupDraft } from './products.logic';
+
+interface Params {
+  data?: productType;
+  onGoBack?: () => Promise<void> | void;
+}
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+interface State {
+  productTypeData: GroupDraft;
+  newProductGroup: boolean;
+  marine: boolean;
+}
+
+type SwitchField = 'allowForCustomers' | 'forAsset' | 'oldType';
+
+export default class AdminProductTypeDetails extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  private readonly params = (this.props.route.params ?? {}) as Params;
+
+  state: State = {
+    productTypeData: this.params.data ? { ...this.params.data } : { ...NEW_GROUP },
+    newProductGroup: !this.params.data,
+    marine: this.params.data?.marineProduct === true,
+  };
+
+  private actionKey?: ActionKey;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private change(change: Partial<GroupDraft>): void {
+    this.setState((state) => ({ productTypeData: { ...state.productTypeData, ...change } }));
+  }
+
+  switchChange = (field: SwitchField): void => this.change({ [field]: this.state.productTypeData[field] !== true });
+
+  goBackFunction = async (): Promise<void> => {
+    if (typeof this.params.onGoBack === 'function') await this.params.onGoBack();
+    this.props.navigation.goBack();
+  };
+
+  saveNewProductGroup = async (): Promise<void> => {
+    const { backend } = this.services;
+    const [message] = groupMessages(this.state.productTypeData);
+    if (message) {
+      backend.showBanner(message, 'danger');
+      return;
+    }
+    backend.hideBanner();
+    const body = groupSaveBody(this.state.productTypeData, this.state.marine, this.state.newProductGroup, new Date());
+    await this.props.setStateExternal('spinnerVisible', true);
+    try {
+      const result = this.state.newProductGroup
+        ? await backend.createRecord(
+            { ...body, table: 'producttypes' },
+            { idempotencyKey: (this.actionKey ??= backend.newActionKey()).current() },
+          )
+        : await backend.updateRecord(String(this.state.productTypeData._id), { ...body, table: 'producttypes' });
+      endLoginOn401(backend, result);
+      if (result.ok) {
+        this.actionKey?.done();
+        await this.goBackFunction();
+      }
+    } finally {
+      await this.props.setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  render(): React.ReactElement {
+    const group = this.state.productTypeData;
+    return (
+      <View style={[shared.root, styles.form]} testID="AdminProductTypeDetails">
+        <Text style={shared.caption}>Group Name</Text>
+        <TextInput
+          accessibilityLabel="Group Name"
+          placeholder="Group Name"
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          value={group.name ?? ''}
+          onChangeText={(name) => this.change({ name })}
+          style={shared.input}
+        />
+        <SwitchLine
+          caption="Allow for Customers"
+          hint="Allow customer to access this product group"
+          value={group.allowForCustomers === true}
+          onChange={() => this.switchChange('allowForCustomers')}
+        />
+        <SwitchLine
+          caption="Allow for Assets"
+          hint="Allow assets to preset this product group"
+          value={group.forAsset === true}
+          onChange={() => this.switchChange('forAsset')}
+        />
+        <SwitchLine
+          caption="Allow for Marine Customers"
+          hint="Allow marine customers to access this product group"
+          value={this.state.marine}
+          onChange={() => this.setState((state) => ({ marine: !state.marine }))}
+        />
+        <Text style={shared.caption}>Pricing Method</Text>
+        <View style={styles.segments}>
+          <Segment
+            caption="OPIS"
+            on={group.opisPricing === true}
+            onPress={() => this.setState({ productTypeData: pricingMethodChange(group, 'opis') })}
+          />
+          <Segment
+            caption="OV Pricing"
+            on={group.ovPricing === true}
+            onPress={() => this.setState({ productTypeData: pricingMethodChange(group, 'ov') })}
+          />
+        </View>
+        <SwitchLine caption="OLD Type" value={group.oldType === true} onChange={() => this.switchChange('oldType')} />
+        <View style={shared.buttons}>
+          <View style={shared.grow}>
+            <WideButton caption="Cancel" tone="plain" onPress={() => void this.goBackFunction()} />
+          </View>
+          <View style={shared.gap} />
+          <View style={shared.grow}>
+            <WideButton caption="Add" onPress={() => void this.saveNewProductGroup()} />
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+export function SwitchLine(props: { caption: string; hint?: string; value: boolean; onChange(): void }) {
+  return (
+    <View style={[shared.row, styles.switchLine]}>
+      <View style={shared.grow}>
+        <Text style={styles.switchCaption}>{props.caption}</Text>
+        {props.hint ? <Text style={styles.hint}>{props.hint}</Text> : null}
+      </View>
+      <Switch accessibilityLabel={props.caption} value={props.value} onValueChange={props.onChange} />
+    </View>
+  );
+}
+
+export function Segment(props: { caption: string; on: boolean; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.caption}
+      aria-selected={props.on}
+      onPress={props.onPress}
+      style={[styles.segment, props.on && styles.segmentOn]}
+    >
+      <Text style={[styles.segmentText, props.on && styles.segmentTextOn]}>{props.caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16 },
+  switchLine: { marginTop: 14 },
+  switchCaption: { fontSize: 14, color: '#121B33', fontWeight: '600' },
+  hint: { fontSize: 12, color: '#737373' },
+  segments: { flexDirection: 'row', backgroundColor: '#F5F5F5', borderRadius: 8, padding: 3 },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 6 },
+  segmentOn: { backgroundColor: '#121B33' },
+  segmentText: { fontSize: 14, color: '#424242' },
+  segmentTextOn: { color: '#FFFFFF', fontWeight: '600' },
+});

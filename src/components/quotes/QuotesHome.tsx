@@ -1,3 +1,296 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The quotes: a paged list of quote cards with a search by quote number and a filter sheet
+// (creation period, status, customer, account manager). The cards act on their quote.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-export default placeholderScreen('QuotesHome');
+import type { JsonRecord } from '@/common/api/types';
+import CalendarPicker from '@/common/calendar/CalendarPicker';
+import { PERIOD_OPTIONS } from '@/common/format/FormatHelpers';
+import type { quote } from '@/common/records/quotes';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { BottomSheet, Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
+import { PagerBar } from '@/common/widgets/PagerBar';
+
+import QuoteListItem from './QuoteListItem';
+import {
+  NO_FILTERS,
+  paging,
+  periodDates,
+  QUOTES_PATH,
+  quoteQuery,
+  rangeDates,
+  refillSkip,
+  STATUS_CHOICES,
+  stepSkip,
+  type PagerStep,
+  type QuoteFilters,
+} from './QuotesHome.logic';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+};
+
+interface State {
+  rows: quote[];
+  count: number;
+  listSkip: number;
+  filters: QuoteFilters;
+  customers: Choice[];
+  managers: Choice[];
+  filtersVisible: boolean;
+  calendarVisible: boolean;
+  loaded: boolean;
+}
+
+const PERIOD_CHOICES = PERIOD_OPTIONS.map((option) => ({ value: option.code as number, label: option.label }));
+
+export default class QuotesHome extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    rows: [],
+    count: 0,
+    listSkip: 0,
+    filters: { search: '', ...NO_FILTERS },
+    customers: [],
+    managers: [],
+    filtersVisible: false,
+    calendarVisible: false,
+    loaded: false,
+  };
+
+  private mounted = false;
+  /** Grows with every load, so an answer overtaken by a later load is dropped. */
+  private loadSerial = 0;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get userData() {
+    return this.props.mainProps.userData;
+  }
+
+  private get isCustomerUser(): boolean {
+    return ['1', '3'].includes(String(this.userData?.userType));
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    await this.loadQuotes(0);
+    await this.loadAccManagers();
+    await this.loadCustomers();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private update(change: Partial<State>): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  private setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
+
+  loadQuotes = async (skip: number, filters: QuoteFilters = this.state.filters): Promise<void> => {
+    const serial = ++this.loadSerial;
+    await this.setBusy(true);
+    try {
+      const reply = await this.services.backend.readList<quote>(QUOTES_PATH, quoteQuery(filters, skip, this.userData));
+      if (serial !== this.loadSerial || !reply.ok) return;
+      const { data, count } = reply.value;
+      const refill = refillSkip(skip, data.length, count);
+      if (refill !== undefined && refill !== skip) {
+        await this.loadQuotes(refill, filters);
+        return;
+      }
+      this.update({ rows: data, count, listSkip: skip, loaded: true });
+    } finally {
+      if (serial === this.loadSerial) await this.setBusy(false);
+    }
+  };
+
+  private loadAccManagers = async (): Promise<void> => {
+    const reply = await this.services.backend.queryTable<JsonRecord>({
+      table: 'user',
+      userType: 6,
+      select: 'refId+firstName+lastName',
+    });
+    if (!reply.ok) return;
+    const managers = reply.value.data.map((user) => ({
+      label: `${String(user.firstName ?? '')}${String(user.lastName ?? '')}`,
+      value: String(user._id),
+    }));
+    this.update({ managers });
+  };
+
+  private loadCustomers = async (): Promise<void> => {
+    // A customer user is offered the own company only; other companies' names are not read.
+    if (this.isCustomerUser) {
+      const own = this.userData?.customer as JsonRecord | undefined;
+      if (typeof own?._id === 'string') this.update({ customers: [{ value: own._id, label: String(own.name ?? '') }] });
+      return;
+    }
+    const reply = await this.services.backend.queryTable<JsonRecord>({ table: 'customers', select: 'name' });
+    if (!reply.ok) return;
+    this.update({ customers: reply.value.data.map((c) => ({ label: String(c.name ?? ''), value: String(c._id) })) });
+  };
+
+  // --- actions -----------------------------------------------------------------------
+
+  search = (): void => void this.loadQuotes(0);
+
+  private changeFilters(change: Partial<QuoteFilters>): void {
+    this.setState((state) => ({ filters: { ...state.filters, ...change } }));
+  }
+
+  choosePeriod = (code: number): void => {
+    if (code === 6) {
+      this.changeFilters({ period: 6, fromDate: '', toDate: '' });
+      this.update({ calendarVisible: true });
+      return;
+    }
+    this.changeFilters({ period: code, ...periodDates(code) });
+  };
+
+  confirmRange = (dates: string[]): void => {
+    const range = rangeDates(dates);
+    if (!range) return;
+    this.changeFilters({ period: 6, ...range });
+    this.update({ calendarVisible: false });
+  };
+
+  resetFilters = (): void => {
+    const filters = { ...this.state.filters, ...NO_FILTERS };
+    this.update({ filters, calendarVisible: false });
+    void this.loadQuotes(0, filters);
+  };
+
+  apply = (): void => {
+    this.update({ filtersVisible: false });
+    void this.loadQuotes(0);
+  };
+
+  step = (step: PagerStep): void => {
+    const { lastSkip } = paging(this.state.listSkip, this.state.count);
+    const skip = stepSkip(this.state.listSkip, lastSkip, step);
+    if (skip === undefined) return;
+    this.update({ rows: [] });
+    void this.loadQuotes(skip);
+  };
+
+  deleteQuote = async (q: quote): Promise<void> => {
+    await this.setBusy(true);
+    try {
+      const reply = await this.services.backend.updateRecord(q._id, { table: 'quotes', deleted: true });
+      // A refused delete is shown by the request layer and leaves the page as it is.
+      if (reply.ok) await this.loadQuotes(this.state.listSkip);
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  quoteDetails = (q: quote | undefined): void => {
+    if (q) this.props.navigation.navigate('ClientInvoicesDetails', { data: q });
+  };
+
+  // --- drawing -----------------------------------------------------------------------
+
+  render(): React.ReactNode {
+    const { rows, loaded, filters } = this.state;
+    const pager = paging(this.state.listSkip, this.state.count);
+    return (
+      <View testID="QuotesHome" style={styles.root}>
+        <View style={styles.searchRow}>
+          <TextInput
+            accessibilityLabel="Search quotes"
+            placeholder="Search ..."
+            style={styles.search}
+            value={filters.search}
+            returnKeyType="search"
+            onChangeText={(search) => this.changeFilters({ search })}
+            onSubmitEditing={this.search}
+          />
+          <SheetButton caption="Filter" onPress={() => this.update({ filtersVisible: true })} />
+        </View>
+        {loaded ? (
+          <ScrollView style={styles.list}>
+            {rows.map((row, i) => (
+              <QuoteListItem
+                key={row._id}
+                {...this.props}
+                obj={row}
+                i={i}
+                deleteQuote={this.deleteQuote}
+                quoteDetails={this.quoteDetails}
+              />
+            ))}
+            {rows.length > 0 ? <PagerBar page={pager.page} pages={pager.pages} onStep={this.step} /> : null}
+          </ScrollView>
+        ) : null}
+        <BottomSheet
+          visible={this.state.filtersVisible}
+          onClose={() => this.update({ filtersVisible: false })}
+          testID="QuoteFilters"
+        >
+          {this.state.calendarVisible ? (
+            <CalendarPicker customCalendar from="dash" getDateFromCalendar={this.confirmRange} />
+          ) : (
+            <>
+              <Options
+                caption="Created on"
+                options={PERIOD_CHOICES}
+                value={filters.period}
+                onChoose={this.choosePeriod}
+              />
+              <Options
+                caption="Properties"
+                options={STATUS_CHOICES}
+                value={filters.status}
+                onChoose={(status: 0 | 1) => this.changeFilters({ status: filters.status === status ? '' : status })}
+              />
+              <SearchChoice
+                caption="Customer"
+                choices={this.state.customers}
+                value={filters.customerId}
+                onChoose={(customerId) => this.changeFilters({ customerId })}
+                onRemove={() => this.changeFilters({ customerId: '' })}
+              />
+              <SearchChoice
+                caption="Acc. Manager"
+                choices={this.state.managers}
+                value={filters.accountManager}
+                onChoose={(accountManager) => this.changeFilters({ accountManager })}
+                onRemove={() => this.changeFilters({ accountManager: '' })}
+              />
+              <View style={styles.sheetButtons}>
+                <SheetButton caption="Reset Filter" onPress={this.resetFilters} />
+                <SheetButton caption="Apply" onPress={this.apply} dark />
+              </View>
+            </>
+          )}
+        </BottomSheet>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  search: {
+    flex: 3,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+  },
+  list: { flex: 1, paddingHorizontal: 12 },
+  sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+});

@@ -63,5 +63,14 @@ export const createDownloadService: CreateDownloadService = () => {
       await Sharing.shareAsync(file.uri, { mimeType: file.mime, UTI: UTI_BY_MIME[file.mime], dialogTitle: file.name });
       return true;
     },
+    viewFile: async (name, source, mime) => {
+      const uri = `${FileSystem.documentDirectory ?? ''}${name}`;
+      await FileSystem.deleteAsync(uri, { idempotent: true });
+      await FileSystem.writeAsStringAsync(uri, bytesToBase64(await bytesOf(source)), {
+        encoding: FileSystem.EncodingType.Base64,
+      });
+      if (!(await Sharing.isAvailableAsync())) throw new Error('No viewer is available for this file');
+      await Sharing.shareAsync(uri, { mimeType: mime, UTI: UTI_BY_MIME[mime], dialogTitle: name });
+    },
   } satisfies DownloadService;
 };

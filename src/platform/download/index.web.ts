@@ -25,4 +25,12 @@ export const createDownloadService: CreateDownloadService = () =>
     },
     // The browser shows the download itself.
     openFile: async () => false,
+    viewFile: async (_name, source, mime) => {
+      const bytes = await bytesOf(source);
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime }));
+      const opened = window.open(url, '_blank');
+      // The tab keeps its own copy once loaded; the address is freed a while later.
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      if (!opened) throw new Error('The browser did not open a new tab');
+    },
   }) satisfies DownloadService;

@@ -12,6 +12,8 @@ export interface MemoryDownloads extends DownloadService {
   /** The current file of a name. */
   file(name: string): MemorySavedFile | undefined;
   opened(): readonly SavedFile[];
+  /** Every file shown by `viewFile`, in order. */
+  viewed(): readonly MemorySavedFile[];
 }
 
 export function createMemoryDownloads(
@@ -20,6 +22,7 @@ export function createMemoryDownloads(
   const saves: MemorySavedFile[] = [];
   const files = new Map<string, MemorySavedFile>();
   const openings: SavedFile[] = [];
+  const views: MemorySavedFile[] = [];
   return {
     prepare: async () => options.refusesAccess !== true,
     saveFile: async (name, source, mime) => {
@@ -32,7 +35,11 @@ export function createMemoryDownloads(
       openings.push(file);
       return options.opensFiles === true;
     },
+    viewFile: async (name, source, mime) => {
+      views.push({ name, uri: `memory://documents/${name}`, mime, bytes: await bytesOf(source) });
+    },
     saved: () => saves,
+    viewed: () => views,
     file: (name) => files.get(name),
     opened: () => openings,
   };

@@ -23,6 +23,12 @@ export interface DownloadService {
    * the file where it was saved, so the caller tells the user itself.
    */
   openFile(file: SavedFile): Promise<boolean>;
+  /**
+   * Shows a document without keeping it where the user finds it: the phone writes it into the app's
+   * own folder under `name` (replacing a file of that name) and opens its preview; the web opens it
+   * in a new tab. Rejects when it could not be shown.
+   */
+  viewFile(name: string, source: DownloadSource, mime: string): Promise<void>;
 }
 
 export type CreateDownloadService = () => DownloadService;

@@ -1,3 +1,201 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The price-over-rack brackets of one state (and, if chosen, one product group), ten a page;
+// a row's edit opens the settings hub on that bracket.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('FixedPricing');
+import { getFullStateName, UsStates } from '@/common/helpers/UsStates';
+import { Icon } from '@/common/icons/icons';
+import type { PricingBracket, productType } from '@/common/records/catalog';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { PagerBar } from '@/components/orders/ClientOrders.parts';
+import { catalogStyles as shared } from '@/components/products/catalogParts';
+
+import { showTimedBanner, SOMETHING_WENT_WRONG } from './bracketActions';
+import {
+  bracketTypeLabel,
+  fixedPricingListQuery,
+  groupOptions,
+  joinedGroupName,
+  opisGroupsQuery,
+  pagerNumbers,
+  stepSkip,
+  type Option,
+  type PageStep,
+  type Pager,
+} from './fixedPricing.logic';
+
+type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+
+interface State extends Pager {
+  fixedPricingData: PricingBracket[];
+  listCount: number;
+  listSkip: number;
+  stateValue: string;
+  productValue: string;
+  products: Option[];
+  renderReady: boolean;
+}
+
+const STATE_ITEMS = UsStates.map((state) => ({ label: state.label, value: state.value }));
+/** The list opens on this state, and the picker shows it. */
+const FIRST_STATE = 'AL';
+
+export default class FixedPricing extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    fixedPricingData: [],
+    listCount: 0,
+    listSkip: 0,
+    currentPage: 0,
+    pagesCount: 0,
+    lastPage: 0,
+    stateValue: FIRST_STATE,
+    productValue: '',
+    products: [],
+    renderReady: false,
+  };
+
+  private mounted = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    await this.loadFixedPricing(0);
+    await this.loadProducts();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private update(change: Partial<State>): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  loadFixedPricing = async (skip: number): Promise<void> => {
+    const { backend } = this.services;
+    await this.props.setStateExternal('spinnerVisible', true);
+    try {
+      const query = fixedPricingListQuery(this.state.stateValue, this.state.productValue, skip);
+      const reply = await backend.queryTable<PricingBracket>(query, { silent: true });
+      if (!reply.ok) {
+        backend.log('Fixed pricing list failed', reply.message);
+        showTimedBanner(this.services.platform.banners, { ...SOMETHING_WENT_WRONG });
+        return;
+      }
+      const { data, count } = reply.value;
+      this.update({
+        fixedPricingData: data,
+        listCount: count,
+        listSkip: skip,
+        ...pagerNumbers(count, skip),
+        renderReady: true,
+      });
+      backend.hideBanner();
+    } finally {
+      await this.props.setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  loadProducts = async (): Promise<void> => {
+    const reply = await this.services.backend.queryTable<productType>(opisGroupsQuery(), { silent: true });
+    if (reply.ok) this.update({ products: groupOptions(reply.value.data) });
+  };
+
+  private pickState = (value: string | null | 0) => {
+    this.setState({ stateValue: value || '' }, () => void this.loadFixedPricing(0));
+  };
+
+  private pickGroup = (value: string | null | 0) => {
+    this.setState({ productValue: value || '' }, () => void this.loadFixedPricing(0));
+  };
+
+  private step = (step: PageStep) => {
+    const skip = stepSkip(step, this.state.listSkip, this.state.lastPage);
+    if (skip === null) return;
+    this.update({ fixedPricingData: [] });
+    void this.loadFixedPricing(skip);
+  };
+
+  private edit = (row: PricingBracket) => {
+    this.props.navigation.navigate('SettingsHomeScreen', { obj: row });
+  };
+
+  render(): React.ReactElement {
+    if (!this.state.renderReady) return <View style={shared.root} testID="FixedPricing" />;
+    return (
+      <View style={shared.root} testID="FixedPricing">
+        <View style={[shared.row, styles.pickers]}>
+          <View style={shared.grow}>
+            <OptionPicker
+              label="State"
+              items={STATE_ITEMS}
+              value={this.state.stateValue || null}
+              onChange={this.pickState}
+              emptyLabel="Select state..."
+            />
+          </View>
+          <View style={shared.gap} />
+          <View style={shared.grow}>
+            <OptionPicker
+              label="Product group"
+              items={this.state.products}
+              value={this.state.productValue || null}
+              onChange={this.pickGroup}
+              emptyLabel="Select products..."
+            />
+          </View>
+        </View>
+        <ScrollView contentContainerStyle={styles.list}>
+          {this.state.fixedPricingData.map((row, i) => (
+            <FixedPricingRow key={row._id} obj={row} i={i} onEdit={this.edit} />
+          ))}
+        </ScrollView>
+        <PagerBar page={this.state.currentPage} pages={this.state.pagesCount} onStep={this.step} />
+      </View>
+    );
+  }
+}
+
+function FixedPricingRow(props: { obj: PricingBracket; i: number; onEdit(row: PricingBracket): void }) {
+  const { obj } = props;
+  const lines: [string, string][] = [
+    ['State', getFullStateName(obj.state)],
+    ['Product Group', joinedGroupName(obj)],
+    ['Type', bracketTypeLabel(obj)],
+  ];
+  return (
+    <View style={shared.card} testID="FixedPricingRow">
+      {lines.map(([label, value]) => (
+        <View key={label} style={shared.line}>
+          <Text style={shared.label}>{label}</Text>
+          <Text style={shared.value}>{value}</Text>
+        </View>
+      ))}
+      <View style={styles.divider} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Edit bracket ${props.i + 1}`}
+        onPress={() => props.onEdit(obj)}
+        style={styles.edit}
+      >
+        <Icon name="pencil" size={18} color="#121B33" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pickers: { padding: 16, alignItems: 'flex-start', zIndex: 2 },
+  list: { paddingBottom: 16 },
+  divider: { height: 1, backgroundColor: '#E5E5E5', marginTop: 4 },
+  edit: { alignItems: 'center', paddingVertical: 10 },
+});

@@ -1,0 +1,73 @@
+// Dedicated endpoints of the catalogue and fixed pricing: a customer's site fixed pricing, the
+// nearest rack terminals of a position, and the support tables.
+import type { RackTerminal, SupportTableItem } from '@/common/records/catalog';
+
+import type { BackendClient, CallOptions } from './BackendClient';
+import type { CallResult, JsonRecord } from './types';
+
+const SUPPORT_BASE = '/api/v1/suportTables';
+
+export function createCustomerFixedPricing(
+  client: BackendClient,
+  body: JsonRecord,
+  options?: CallOptions,
+): Promise<CallResult<JsonRecord>> {
+  return client.write<JsonRecord>('POST', '/api/v1/customerfixedpricing', body, options);
+}
+
+export function threeNearestTerminals(
+  client: BackendClient,
+  position: { lat: number; lon: number },
+  options?: CallOptions,
+): Promise<CallResult<{ data?: RackTerminal[] }>> {
+  return client.write<{ data?: RackTerminal[] }>(
+    'POST',
+    '/api/v1/orders/threenearestterminalslatest',
+    { lat: position.lat, lon: position.lon, sort: { distanceToSite: -1 } },
+    options,
+  );
+}
+
+export function loadSupportTable(
+  client: BackendClient,
+  key: string,
+  options?: CallOptions,
+): Promise<CallResult<{ data?: SupportTableItem[] }>> {
+  return client.read<{ data?: SupportTableItem[] }>(
+    `${SUPPORT_BASE}?table=${encodeURIComponent(key)}`,
+    undefined,
+    options,
+  );
+}
+
+export function addSupportTableItem(
+  client: BackendClient,
+  body: { name: string; table: string },
+  options?: CallOptions,
+): Promise<CallResult<SupportTableItem>> {
+  return client.write<SupportTableItem>('POST', SUPPORT_BASE, body, options);
+}
+
+export function renameSupportTableItem(
+  client: BackendClient,
+  item: SupportTableItem,
+  options?: CallOptions,
+): Promise<CallResult<SupportTableItem>> {
+  return client.write<SupportTableItem>('PATCH', `${SUPPORT_BASE}/${item._id}`, item, options);
+}
+
+export async function deleteSupportTableItem(
+  client: BackendClient,
+  item: SupportTableItem & { table: string },
+): Promise<CallResult<number>> {
+  try {
+    const reply = await client.sendRequest('delete', 'DELETE', `${SUPPORT_BASE}/deleteItem/${item._id}`, {
+      body: item,
+    });
+    if (reply.status >= 200 && reply.status < 300) return { ok: true, value: reply.status, status: reply.status };
+    const body = (await reply.body().catch(() => undefined)) as { errors?: { message?: string }[] } | undefined;
+    return { ok: false, message: body?.errors?.[0]?.message ?? `HTTP ${reply.status}`, status: reply.status };
+  } catch (error) {
+    return { ok: false, message: String(error), network: true };
+  }
+}

@@ -1,0 +1,175 @@
+// Pieces of the lists' filter sheets: the sheet rising from the bottom, a row of choices, a
+// searchable choice with its chip, and the sheet's buttons.
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { containsText } from '@/common/api/address';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+
+export interface Choice {
+  value: string;
+  label: string;
+}
+
+/** A sheet over a dimmed screen; a tap beside it or the back button closes it. */
+export function BottomSheet(props: {
+  visible: boolean;
+  onClose(): void;
+  testID?: string;
+  closeLabel?: string;
+  children: React.ReactNode;
+}): React.ReactElement {
+  return (
+    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+      <Pressable
+        accessibilityLabel={props.closeLabel ?? 'Close filters'}
+        style={styles.backdrop}
+        onPress={props.onClose}
+      />
+      <View style={styles.sheet} testID={props.testID}>
+        <ScrollView keyboardShouldPersistTaps="handled">{props.children}</ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+export function Options<V extends string | number>(props: {
+  caption: string;
+  options: readonly { value: V; label: string }[];
+  value: V | 0 | '';
+  greyed?: boolean;
+  onChoose(value: V): void;
+}): React.ReactElement {
+  return (
+    <View style={props.greyed && styles.greyed}>
+      <Text style={styles.caption}>{props.caption}</Text>
+      <View style={styles.options}>
+        {props.options.map((option) => (
+          <Pressable
+            key={String(option.value)}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ checked: option.value === props.value }}
+            onPress={() => props.onChoose(option.value)}
+            style={[styles.option, option.value === props.value && styles.optionChosen]}
+          >
+            <Text style={styles.optionText}>{option.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function SearchChoice(props: {
+  caption: string;
+  choices: Choice[];
+  value?: string;
+  onChoose(value: string): void;
+  onRemove?(): void;
+}): React.ReactElement {
+  const [text, setText] = React.useState('');
+  const chosen = props.choices.find((c) => c.value === props.value);
+  const pattern = new RegExp(containsText(text).$regex, 'i');
+  const matches = text === '' ? [] : props.choices.filter((c) => pattern.test(c.label)).slice(0, 8);
+  return (
+    <View>
+      <Text style={styles.caption}>{props.caption}</Text>
+      {chosen ? (
+        <View style={styles.chip}>
+          <Text style={styles.optionText}>{chosen.label}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${chosen.label}`}
+            onPress={() => props.onRemove?.()}
+          >
+            <Text style={styles.chipClose}>{'\u00D7'}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <TextInput
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        accessibilityLabel={`Search ${props.caption.replace(':', '')}`}
+        placeholder="Search..."
+        value={text}
+        onChangeText={setText}
+        style={styles.input}
+      />
+      {matches.map((c) => (
+        <Pressable
+          key={c.value}
+          accessibilityRole="menuitem"
+          onPress={() => {
+            setText('');
+            props.onChoose(c.value);
+          }}
+          style={styles.match}
+        >
+          <Text style={styles.optionText}>{c.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function SheetButton(props: { caption: string; onPress(): void; dark?: boolean }): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.caption}
+      onPress={props.onPress}
+      style={[styles.sheetButton, props.dark && styles.sheetButtonDark]}
+    >
+      <Text style={[styles.optionText, props.dark && styles.white]}>{props.caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 3, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { flex: 7, backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
+  options: { flexDirection: 'row', flexWrap: 'wrap' },
+  option: {
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    margin: 3,
+  },
+  optionChosen: { borderColor: '#141414', backgroundColor: '#F5F5F5' },
+  optionText: { fontSize: 13, color: '#141414' },
+  greyed: { opacity: 0.5 },
+  chip: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    backgroundColor: '#F5F5F5',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginBottom: 6,
+  },
+  chipClose: { fontSize: 16, marginLeft: 8, color: '#616161' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+  },
+  match: { paddingVertical: 8, paddingHorizontal: 10, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  sheetButton: {
+    flex: 1,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#141414',
+    borderRadius: 10,
+    paddingVertical: 10,
+    margin: 4,
+  },
+  sheetButtonDark: { backgroundColor: '#141414' },
+  white: { color: '#FFFFFF' },
+});

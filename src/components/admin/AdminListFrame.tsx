@@ -1,0 +1,444 @@
+// The list machinery of the administrators' billing, audit and log lists: ten records a page,
+// the pager, the search row, the filter sheet with the "Created on" periods and the customer and
+// account-manager pickers. A list gives its request, its own filters and its card.
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { BackendClient } from '@/common/api/BackendClient';
+import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
+import CalendarPicker from '@/common/calendar/CalendarPicker';
+import { createLatest } from '@/common/helpers/latest';
+import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PagerBar } from '@/components/orders/ClientOrders.parts';
+
+import {
+  ACC_MANAGER_PICKER_QUERY,
+  accManagerChoices,
+  CUSTOM_RANGE,
+  CUSTOMER_PICKER_QUERY,
+  customerChoices,
+  customRange,
+  DATE_CHOICES,
+  dedupeById,
+  PAGE_SIZE,
+  pageNumbers,
+  presetRange,
+  stepSkip,
+  type Choice,
+  type FrameFilters,
+  type FrameQueryState,
+  type PageStep,
+} from './AdminListFrame.logic';
+import { FramePicker, frameStyles } from './AdminListFrame.parts';
+
+export type { FrameQueryState };
+
+export interface FramePickers {
+  customers: Choice[];
+  accManagers: Choice[];
+}
+
+export interface AdminListFrameProps<T, F extends FrameFilters> extends ScreenBaseProps {
+  testID: string;
+  /** The page's request, sent silently (the frame shows the newest one's failure); undefined: nothing can match. */
+  fetchPage(backend: BackendClient, state: FrameQueryState<F>): Promise<CallResult<ListReply<T>>> | undefined;
+  initialFilters: F;
+  searchOptions?: readonly Choice[];
+  defaultSearchOption?: string;
+  searchPlaceholder?: string;
+  searchMaxLength?: number;
+  searchIcon?: boolean;
+  /** Loads this long after the last keystroke instead of on the submit key. */
+  searchDelayMs?: number;
+  customerPicker?: boolean;
+  accManagerPicker?: boolean;
+  createdOnCaption?: string;
+  /** A sheet without the "Created on" choice. */
+  hideCreatedOn?: boolean;
+  sheetTitle?: string;
+  /** The list's own controls of the filter sheet, under "Created on" and the frame's pickers. */
+  renderFilters?(filters: F, change: (change: Partial<F>) => void, pickers: FramePickers): React.ReactNode;
+  /** "Reset Filter": the filters it leaves (all of them emptied by default). */
+  resetFilters?(filters: F): F;
+  /** "Reset Filter" also empties the search (the default). */
+  resetClearsSearch?: boolean;
+  /** "Reset Filter" closes the sheet and loads (the default); else it only empties the choices. */
+  resetLoads?: boolean;
+  renderRow(record: T, i: number): React.ReactNode;
+  /** "Loading..." until the first answer. */
+  loadingState?: boolean;
+  /** The pager also under an empty page. */
+  pagerAlways?: boolean;
+  dedupe?: boolean;
+  /** Shown between the search row and the rows (the invoice totals). */
+  header?: React.ReactNode;
+}
+
+interface State<T, F> {
+  rows: T[];
+  listCount: number;
+  listSkip: number;
+  renderReady: boolean;
+  searchValue: string;
+  searchOptionValue: string;
+  filters: F;
+  isFiltersVisible: boolean;
+  customRangeCalendar: boolean;
+  customers: Choice[];
+  accManagers: Choice[];
+}
+
+export default class AdminListFrame<T extends { _id?: unknown }, F extends FrameFilters> extends React.Component<
+  AdminListFrameProps<T, F>,
+  State<T, F>
+> {
+  static contextType = AppServicesContext;
+
+  state: State<T, F> = {
+    rows: [],
+    listCount: 0,
+    listSkip: 0,
+    renderReady: false,
+    searchValue: '',
+    searchOptionValue: this.props.defaultSearchOption ?? '',
+    filters: this.props.initialFilters,
+    isFiltersVisible: false,
+    customRangeCalendar: false,
+    customers: [],
+    accManagers: [],
+  };
+
+  private mounted = false;
+  private readonly latest = createLatest();
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private get backend(): BackendClient {
+    return servicesOf(this.context).backend;
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    await this.load(0);
+    if (this.props.customerPicker) await this.loadPicker('customers');
+    if (this.props.accManagerPicker) await this.loadPicker('accManagers');
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    // A pending search or an answer still on its way concerns a list no longer shown.
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.latest.cancel();
+  }
+
+  private update(change: Partial<State<T, F>>): void {
+    if (this.mounted) this.setState(change as State<T, F>);
+  }
+
+  private setBusy(busy: boolean): void {
+    void this.props.setStateExternal('spinnerVisible', busy);
+  }
+
+  /** Loads the page at `skip`; only the newest load's answer is shown, an overtaken one's failure too. */
+  load = async (skip: number = this.state.listSkip, change: Partial<State<T, F>> = {}): Promise<void> => {
+    const next = { ...this.state, ...change, listSkip: skip };
+    this.update({ ...change, listSkip: skip });
+    const isCurrent = this.latest.begin();
+    const request = this.props.fetchPage(this.backend, {
+      skip,
+      limit: PAGE_SIZE,
+      searchValue: next.searchValue,
+      searchOptionValue: next.searchOptionValue,
+      filters: next.filters,
+    });
+    if (!request) {
+      this.setBusy(false);
+      this.update({ rows: [], listCount: 0, renderReady: true });
+      return;
+    }
+    this.setBusy(true);
+    const reply = await request;
+    if (!isCurrent() || !this.mounted) return;
+    this.setBusy(false);
+    if (!reply.ok) {
+      if (reply.network) this.backend.showNetworkProblem(reply.message);
+      else this.backend.showFailure(reply.message);
+      return;
+    }
+    this.backend.hideBanner();
+    const rows = this.props.dedupe ? dedupeById(reply.value.data) : reply.value.data;
+    this.update({ rows, listCount: reply.value.count, renderReady: true });
+  };
+
+  private loadPicker = async (which: 'customers' | 'accManagers'): Promise<void> => {
+    const query = which === 'customers' ? CUSTOMER_PICKER_QUERY : ACC_MANAGER_PICKER_QUERY;
+    const reply = await this.backend.queryTable<JsonRecord>({ ...query });
+    if (!reply.ok) return;
+    const choices = which === 'customers' ? customerChoices(reply.value.data) : accManagerChoices(reply.value.data);
+    this.update(which === 'customers' ? { customers: choices } : { accManagers: choices });
+  };
+
+  // --- controls ----------------------------------------------------------------------
+
+  private step = (step: PageStep): void => {
+    const { lastPage } = pageNumbers(this.state.listSkip, this.state.listCount);
+    const skip = stepSkip(step, this.state.listSkip, lastPage);
+    if (skip === undefined) return;
+    void this.load(skip, { rows: [] });
+  };
+
+  /** A new search or filter starts on the first page of what it finds. */
+  private search = (): void => {
+    void this.load(0);
+  };
+
+  private changeSearch = (text: string): void => {
+    this.update({ searchValue: text });
+    const delay = this.props.searchDelayMs;
+    if (delay === undefined) return;
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined;
+      if (this.mounted) this.search();
+    }, delay);
+  };
+
+  private changeFilters = (change: Partial<F>): void => {
+    if (this.mounted) this.setState((state) => ({ filters: { ...state.filters, ...change } }));
+  };
+
+  private filterDateHandler = (code: number | ''): void => {
+    if (code === '') {
+      this.changeFilters({ datePickerValue: '', dateInputFrom: '', dateInputTo: '' } as Partial<F>);
+      return;
+    }
+    const { from, to } = presetRange(code);
+    this.changeFilters({ datePickerValue: code, dateInputFrom: from, dateInputTo: to } as Partial<F>);
+    if (code === CUSTOM_RANGE) this.update({ customRangeCalendar: true });
+  };
+
+  private getDateFromCalendar = (dates: string[]): void => {
+    const range = customRange(dates);
+    if (!range) return;
+    this.changeFilters({
+      datePickerValue: CUSTOM_RANGE,
+      dateInputFrom: range.from,
+      dateInputTo: range.to,
+    } as Partial<F>);
+    this.update({ customRangeCalendar: false });
+  };
+
+  private apply = (): void => {
+    this.update({ isFiltersVisible: false });
+    this.search();
+  };
+
+  private reset = (): void => {
+    const filters = this.props.resetFilters ? this.props.resetFilters(this.state.filters) : this.props.initialFilters;
+    const search =
+      this.props.resetClearsSearch === false
+        ? {}
+        : { searchValue: '', searchOptionValue: this.props.defaultSearchOption ?? '' };
+    const change = { filters, customRangeCalendar: false, ...search };
+    if (this.props.resetLoads === false) {
+      this.update(change);
+      return;
+    }
+    this.update({ isFiltersVisible: false });
+    void this.load(0, change);
+  };
+
+  // --- drawing -------------------------------------------------------------------------
+
+  render(): React.ReactElement {
+    const { rows, renderReady, listSkip, listCount } = this.state;
+    if (this.props.loadingState && !renderReady) {
+      return (
+        <View style={styles.loading} testID={this.props.testID}>
+          <Text style={styles.loadingText}>Loading...</Text>
+        </View>
+      );
+    }
+    const { currentPage, pagesCount } = pageNumbers(listSkip, listCount);
+    const showPager = rows.length > 0 || this.props.pagerAlways === true;
+    return (
+      <View style={styles.root} testID={this.props.testID}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {this.renderSearchRow()}
+          {this.props.header}
+          {rows.map((row, i) => (
+            <React.Fragment key={`${String(row._id ?? '')}-${i}`}>{this.props.renderRow(row, i)}</React.Fragment>
+          ))}
+          {showPager ? (
+            <PagerBar page={renderReady || rows.length > 0 ? currentPage : 0} pages={pagesCount} onStep={this.step} />
+          ) : null}
+        </ScrollView>
+        {this.renderSheet()}
+      </View>
+    );
+  }
+
+  private renderSearchRow(): React.ReactElement {
+    const options = this.props.searchOptions;
+    const placeholder = this.props.searchPlaceholder ?? 'Search ...';
+    return (
+      <View style={styles.searchRow}>
+        <View style={styles.searchBox}>
+          {this.props.searchIcon !== false ? <Text style={styles.magnifier}>{'\u2315'}</Text> : null}
+          <TextInput
+            accessibilityLabel={placeholder}
+            placeholder={placeholder}
+            value={this.state.searchValue}
+            maxLength={this.props.searchMaxLength}
+            onChangeText={this.changeSearch}
+            onSubmitEditing={this.props.searchDelayMs === undefined ? this.search : undefined}
+            returnKeyType="search"
+            style={styles.searchInput}
+          />
+        </View>
+        {options ? (
+          <View style={styles.option}>
+            <FramePicker
+              label="Search by"
+              items={options}
+              value={this.state.searchOptionValue}
+              emptyLabel="-"
+              onChange={(value) => this.update({ searchOptionValue: value })}
+            />
+          </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filters"
+          onPress={() => this.update({ isFiltersVisible: true })}
+          style={styles.filterButton}
+        >
+          <Text style={styles.filterGlyph}>{'\u2630'}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderSheet(): React.ReactElement {
+    const { filters, customRangeCalendar } = this.state;
+    const close = () => this.update({ isFiltersVisible: false });
+    const pickers = { customers: this.state.customers, accManagers: this.state.accManagers };
+    return (
+      <Modal visible={this.state.isFiltersVisible} transparent animationType="slide" onRequestClose={close}>
+        <Pressable accessibilityLabel="Close filters" style={styles.backdrop} onPress={close} />
+        <View style={styles.sheet} testID={`${this.props.testID}.filters`}>
+          {this.props.sheetTitle ? (
+            <View style={styles.sheetHead}>
+              <Text style={frameStyles.title}>{this.props.sheetTitle}</Text>
+              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
+                <Text style={styles.filterGlyph}>{'\u00D7'}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {customRangeCalendar ? (
+              <CalendarPicker
+                {...this.props}
+                mainProps={this.props.mainProps}
+                from="dash"
+                customCalendar
+                getDateFromCalendar={this.getDateFromCalendar}
+              />
+            ) : (
+              <>
+                {this.props.hideCreatedOn ? null : (
+                  <>
+                    <Text style={frameStyles.caption}>{this.props.createdOnCaption ?? 'Created on'}</Text>
+                    <FramePicker
+                      label={this.props.createdOnCaption ?? 'Created on'}
+                      items={DATE_CHOICES.map((c) => ({ label: c.label, value: c.code as number }))}
+                      value={filters.datePickerValue}
+                      onChange={this.filterDateHandler}
+                    />
+                  </>
+                )}
+                {this.props.customerPicker ? (
+                  <>
+                    <Text style={frameStyles.caption}>Customer</Text>
+                    <FramePicker
+                      label="Customer"
+                      items={this.state.customers}
+                      value={filters.customerValue}
+                      onChange={(customerValue) => this.changeFilters({ customerValue } as Partial<F>)}
+                    />
+                  </>
+                ) : null}
+                {this.props.accManagerPicker ? (
+                  <>
+                    <Text style={frameStyles.caption}>Acc. Manager</Text>
+                    <FramePicker
+                      label="Acc. Manager"
+                      items={this.state.accManagers}
+                      value={filters.accManagerValue}
+                      onChange={(accManagerValue) => this.changeFilters({ accManagerValue } as Partial<F>)}
+                    />
+                  </>
+                ) : null}
+                {this.props.renderFilters?.(filters, this.changeFilters, pickers)}
+                <View style={styles.sheetButtons}>
+                  <SheetButton caption="Reset Filter" onPress={this.reset} />
+                  <SheetButton caption="Apply" onPress={this.apply} dark />
+                </View>
+              </>
+            )}
+          </ScrollView>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+function SheetButton(props: { caption: string; onPress(): void; dark?: boolean }): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.caption}
+      onPress={props.onPress}
+      style={[styles.sheetButton, props.dark && styles.sheetButtonDark]}
+    >
+      <Text style={[styles.buttonText, props.dark && styles.white]}>{props.caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  loadingText: { fontSize: 15, color: '#757575' },
+  searchRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 10 },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+  },
+  magnifier: { fontSize: 16, color: '#757575' },
+  searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 14 },
+  option: { width: 130, marginLeft: 6 },
+  filterButton: { padding: 8 },
+  filterGlyph: { fontSize: 18, color: '#141414' },
+  backdrop: { flex: 2, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { flex: 8, backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, marginBottom: 24 },
+  sheetButton: {
+    flex: 1,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#141414',
+    borderRadius: 10,
+    paddingVertical: 10,
+    margin: 4,
+  },
+  sheetButtonDark: { backgroundColor: '#141414' },
+  buttonText: { fontSize: 14, color: '#141414' },
+  white: { color: '#FFFFFF' },
+});

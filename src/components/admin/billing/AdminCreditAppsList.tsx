@@ -1,0 +1,91 @@
+// Every customer's credit application, searchable by the customer's name and filtered by status.
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { BackendClient } from '@/common/api/BackendClient';
+import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+
+import {
+  CREDIT_APP_BADGES,
+  CREDIT_APP_STATUSES,
+  CREDIT_APPS_PATH,
+  creditAppsBody,
+  creditAppsReply,
+  NO_CREDIT_APP_FILTERS,
+  type CreditAppFilters,
+} from './billing.logic';
+import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
+import { ActionSheet, Badge, Card, Divider, FramePicker, frameStyles, Row } from '../AdminListFrame.parts';
+
+async function fetchPage(
+  backend: BackendClient,
+  state: FrameQueryState<CreditAppFilters>,
+): Promise<CallResult<ListReply<JsonRecord>>> {
+  const reply = await backend.write<unknown>('POST', CREDIT_APPS_PATH, creditAppsBody(state), { silent: true });
+  if (!reply.ok) {
+    if (reply.status === 401) backend.logoutOnUnauthorized(401);
+    return reply;
+  }
+  return { ok: true, value: creditAppsReply(reply.value) };
+}
+
+export default function AdminCreditAppsList(props: ScreenBaseProps): React.ReactElement {
+  return (
+    <AdminListFrame<JsonRecord, CreditAppFilters>
+      {...props}
+      testID="AdminCreditAppsList"
+      fetchPage={fetchPage}
+      initialFilters={NO_CREDIT_APP_FILTERS}
+      pagerAlways
+      resetClearsSearch={false}
+      renderFilters={(filters, change) => (
+        <>
+          <Text style={frameStyles.caption}>Status</Text>
+          <FramePicker
+            label="Status"
+            items={CREDIT_APP_STATUSES}
+            value={filters.statusFilterValue}
+            onChange={(statusFilterValue) => change({ statusFilterValue })}
+          />
+        </>
+      )}
+      hideCreatedOn
+      renderRow={(app, i) => <CreditAppListItem {...props} obj={app} i={i} />}
+    />
+  );
+}
+
+export function CreditAppListItem(props: ScreenBaseProps & { obj: JsonRecord; i: number }): React.ReactElement {
+  const { obj, formatPrice, dateFormat } = props;
+  const customer = obj.customer as JsonRecord | undefined;
+  const status = typeof obj.status === 'string' ? obj.status : '';
+  const badge = CREDIT_APP_BADGES[status];
+  const payment = obj.paymentMethod as JsonRecord | undefined;
+  const date = (value: unknown) => (value ? dateFormat(value) : '-');
+  return (
+    <Pressable accessibilityRole="button" style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}>
+      <Card testID="CreditAppListItem">
+        <View style={frameStyles.head}>
+          <Text style={frameStyles.title}>
+            {customer ? (
+              <>
+                <Text style={frameStyles.sub}>Customer: </Text>
+                {String(customer.name ?? '')}
+              </>
+            ) : (
+              'Customer name not found!'
+            )}
+          </Text>
+          {badge ? <Badge label={status} {...badge} /> : null}
+          <ActionSheet buttons={[]} />
+        </View>
+        <Divider />
+        <Row label="Credit Limit Requested" value={`$${formatPrice(obj.requestedCreditLimit) ?? '0.00'}`} />
+        <Row label="Credit Limit Approved" value={`$${formatPrice(obj.approvedAmount) ?? '0.00'}`} />
+        <Row label="Date Submitted " value={payment ? ` ${date(payment.signedDate)}` : ''} />
+        <Row label="Date Approved/Declined" value={date(obj.adminActionDate)} />
+      </Card>
+    </Pressable>
+  );
+}

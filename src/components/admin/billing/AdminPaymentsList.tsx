@@ -1,0 +1,96 @@
+// Every payment received on the platform, the most recently changed first.
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import type { BackendClient } from '@/common/api/BackendClient';
+import type { JsonRecord } from '@/common/api/types';
+import { hideCardNumber, paymentMethod } from '@/common/helpers/StatusHelpers';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+
+import { INVOICE_SEARCH_OPTIONS } from './AdminInvoicesList.logic';
+import {
+  NO_PAYMENT_FILTERS,
+  PAYMENT_METHODS,
+  paymentChips,
+  paymentQuery,
+  PAYMENTS_PATH,
+  resetPaymentFilters,
+  type PaymentFilters,
+} from './billing.logic';
+import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
+import { ActionSheet, Card, Divider, FramePicker, frameStyles, Row } from '../AdminListFrame.parts';
+
+const fetchPage = (backend: BackendClient, state: FrameQueryState<PaymentFilters>) => {
+  const query = paymentQuery(state);
+  return query ? backend.readList<JsonRecord>(PAYMENTS_PATH, query, { silent: true }) : undefined;
+};
+
+export default function AdminPaymentsList(props: ScreenBaseProps): React.ReactElement {
+  return (
+    <AdminListFrame<JsonRecord, PaymentFilters>
+      {...props}
+      testID="AdminPaymentsList"
+      fetchPage={fetchPage}
+      initialFilters={NO_PAYMENT_FILTERS}
+      searchOptions={INVOICE_SEARCH_OPTIONS}
+      defaultSearchOption="invoice"
+      searchMaxLength={5}
+      customerPicker
+      loadingState
+      resetFilters={resetPaymentFilters}
+      resetClearsSearch={false}
+      renderFilters={(filters, change) => (
+        <>
+          <Text style={frameStyles.caption}>Payment</Text>
+          <FramePicker
+            label="Payment"
+            items={PAYMENT_METHODS}
+            value={filters.paymentTypeValue}
+            onChange={(paymentTypeValue) => change({ paymentTypeValue })}
+          />
+        </>
+      )}
+      renderRow={(payment, i) => <AdminPaymentListItem {...props} obj={payment} i={i} />}
+    />
+  );
+}
+
+export function AdminPaymentListItem(props: ScreenBaseProps & { obj: JsonRecord; i: number }): React.ReactElement {
+  const { obj, formatPrice, dateFormat } = props;
+  const customer = (obj.customerId ?? {}) as JsonRecord;
+  const card = (obj.cardId ?? {}) as JsonRecord;
+  const { chips, total } = paymentChips(obj);
+  const price = (n: unknown) => `$${formatPrice(n) ?? '0.00'}`;
+  return (
+    <Card testID="AdminPaymentListItem">
+      <View style={frameStyles.head}>
+        <View>
+          <Text style={frameStyles.title}>{`Payment #${String(obj.paymentNumber ?? '')}`}</Text>
+          <Text style={frameStyles.sub}>{obj.createdAt ? dateFormat(obj.createdAt) : ''}</Text>
+        </View>
+        <ActionSheet buttons={[{ caption: 'Open Invoice Details' }, { caption: 'Open Order Details' }]} />
+      </View>
+      <Divider />
+      <Row label="Customer" value={`${String(customer.firstName ?? '')} ${String(customer.lastName ?? '')}`.trim()} />
+      <Row label="Created By" value={String(customer.name ?? '')} />
+      <Row label="Payment Method" value={paymentMethod(obj.paymentMethod) ?? ''} />
+      {obj.paymentMethod === 1 ? (
+        <Row label="Card Number" value={hideCardNumber(typeof card.cardNumber === 'string' ? card.cardNumber : '')} />
+      ) : null}
+      {obj.paymentMethod === 2 ? <Row label="Check Number" value={String(obj.checkNumber ?? '')} /> : null}
+      <View style={frameStyles.chips}>
+        {chips.map((chip, k) => (
+          <View key={k} style={frameStyles.chip}>
+            <Text
+              style={frameStyles.chipText}
+            >{`Inv # ${String(chip.invoiceNumber ?? '')} - Amount: $${formatPrice(chip.amount) ?? ''}`}</Text>
+          </View>
+        ))}
+      </View>
+      <Divider />
+      <Row label="Paid on Date" value={obj.payedOnDate ? dateFormat(obj.payedOnDate) : '-'} />
+      <Row label="Funds Available" value={price(obj.remainingBalance)} />
+      <Row label="Amount" value={price(total)} />
+    </Card>
+  );
+}

@@ -1,0 +1,32 @@
+// The "Auditing" tab: a picker of the five audits over delivered orders, the chosen list below it.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenBaseProps } from '@/common/screen/contract';
+
+import AuditList from './AuditList';
+import { AUDITS, type AuditKind } from './billing.logic';
+import { FramePicker } from '../AdminListFrame.parts';
+
+export default function AuditingHome(props: ScreenBaseProps): React.ReactElement {
+  const [subMenuValue, setSubMenuValue] = React.useState<AuditKind | ''>('missingVendorBill');
+  return (
+    <View style={styles.root}>
+      <View style={styles.picker}>
+        <FramePicker<AuditKind>
+          label="Audit"
+          items={AUDITS}
+          value={subMenuValue}
+          emptyLabel="-"
+          onChange={setSubMenuValue}
+        />
+      </View>
+      {subMenuValue ? <AuditList key={subMenuValue} {...props} kind={subMenuValue} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  picker: { marginHorizontal: 10, marginTop: 6 },
+});

@@ -1,0 +1,279 @@
+// A customer's statement: the invoices of a period (and site) grouped by asset, date or invoice.
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonRecord } from '@/common/api/types';
+import CalendarPicker from '@/common/calendar/CalendarPicker';
+import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+
+import {
+  GROUP_BY_OPTIONS,
+  missingStatementChoice,
+  STATEMENT_PATH,
+  statementQuery,
+  type StatementChoices,
+} from './billing.logic';
+import {
+  customerChoices,
+  customRange,
+  CUSTOM_RANGE,
+  DATE_CHOICES,
+  presetRange,
+  type Choice,
+} from '../AdminListFrame.logic';
+import { Card, Divider, FramePicker, frameStyles, Row } from '../AdminListFrame.parts';
+
+interface StatementLine {
+  invoiceNumber?: unknown;
+  orderPoNumber?: unknown;
+  deliveryDate?: string;
+  asset?: string;
+  product?: string;
+  gallons?: number;
+  amount?: number;
+}
+
+interface Statement {
+  groups: { caption: string; lines: StatementLine[]; totals: { gallons: number; amount: number } }[];
+  totals: { invoices: number; gallons: number; amount: number; deliveryFee: number; tax: number; total: number };
+}
+
+interface State extends StatementChoices {
+  customerOptions: Choice[];
+  sitesOptions: Choice[];
+  customRangeCalendar: boolean;
+  message: string;
+  statement?: Statement;
+}
+
+const EMPTY: StatementChoices = { customerValue: '', siteValue: '', datePickerValue: '', groupByValue: '' };
+
+export default class CustomerStatements extends React.Component<ScreenBaseProps, State> {
+  static contextType = AppServicesContext;
+
+  state: State = { ...EMPTY, customerOptions: [], sitesOptions: [], customRangeCalendar: false, message: '' };
+
+  private mounted = false;
+
+  private get backend() {
+    return servicesOf(this.context).backend;
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    const reply = await this.backend.queryTable<JsonRecord>({ table: 'customers', select: 'name' });
+    if (reply.ok && this.mounted) this.setState({ customerOptions: customerChoices(reply.value.data) });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Another customer's sites replace the choices, and a site of the former one is no longer chosen. */
+  private chooseCustomer = async (customerValue: string): Promise<void> => {
+    if (customerValue === '') {
+      this.setState({ customerValue });
+      return;
+    }
+    this.setState({ customerValue, siteValue: '' });
+    const reply = await this.backend.queryTable<JsonRecord>({ customerId: customerValue, table: 'cites' });
+    if (reply.ok && this.mounted && this.state.customerValue === customerValue) {
+      this.setState({ sitesOptions: [{ label: 'All Sites', value: 'all' }, ...customerChoices(reply.value.data)] });
+    }
+  };
+
+  private chooseDate = (code: number | ''): void => {
+    if (code === '') {
+      this.setState({ datePickerValue: '', dateInputFrom: undefined, dateInputTo: undefined });
+      return;
+    }
+    const { from, to } = presetRange(code);
+    this.setState({
+      datePickerValue: code,
+      dateInputFrom: from,
+      dateInputTo: to,
+      customRangeCalendar: code === CUSTOM_RANGE,
+    });
+  };
+
+  private getDateFromCalendar = (dates: string[]): void => {
+    const range = customRange(dates);
+    if (!range) return;
+    this.setState({
+      datePickerValue: CUSTOM_RANGE,
+      dateInputFrom: range.from,
+      dateInputTo: range.to,
+      customRangeCalendar: false,
+    });
+  };
+
+  private clear = (): void => {
+    this.setState({
+      ...EMPTY,
+      dateInputFrom: undefined,
+      dateInputTo: undefined,
+      customRangeCalendar: false,
+      message: '',
+      statement: undefined,
+    });
+  };
+
+  private search = async (): Promise<void> => {
+    const message = missingStatementChoice(this.state) ?? '';
+    this.setState({ message });
+    if (message) return;
+    const reply = await this.backend.read<{ data?: Statement }>(STATEMENT_PATH, statementQuery(this.state));
+    if (reply.ok && this.mounted) this.setState({ statement: reply.value.data });
+  };
+
+  render(): React.ReactElement {
+    const s = this.state;
+    return (
+      <ScrollView style={styles.root} testID="CustomerStatements" keyboardShouldPersistTaps="handled">
+        <Field caption="Customer">
+          <FramePicker
+            label="Customer"
+            items={s.customerOptions}
+            value={s.customerValue}
+            onChange={(v) => void this.chooseCustomer(v)}
+          />
+        </Field>
+        <Field caption="Site">
+          <FramePicker
+            label="Site"
+            items={s.sitesOptions}
+            value={s.siteValue}
+            onChange={(siteValue) => this.setState({ siteValue })}
+          />
+        </Field>
+        <Field caption="Date Range">
+          <FramePicker
+            label="Date Range"
+            items={DATE_CHOICES.map((c) => ({ label: c.label, value: c.code as number }))}
+            value={s.datePickerValue}
+            onChange={this.chooseDate}
+          />
+        </Field>
+        <Field caption="Group By">
+          <FramePicker
+            label="Group By"
+            items={GROUP_BY_OPTIONS}
+            value={s.groupByValue}
+            onChange={(groupByValue) => this.setState({ groupByValue })}
+          />
+        </Field>
+        {s.message ? <Text style={styles.message}>{s.message}</Text> : null}
+        <View style={styles.buttons}>
+          <Button caption="Clear" onPress={this.clear} />
+          <Button caption="Search" onPress={() => void this.search()} dark />
+        </View>
+        {s.statement ? <StatementView statement={s.statement} formatPrice={this.props.formatPrice} /> : null}
+        <Modal
+          visible={s.customRangeCalendar}
+          transparent
+          animationType="slide"
+          onRequestClose={() => this.setState({ customRangeCalendar: false })}
+        >
+          <Pressable
+            accessibilityLabel="Close calendar"
+            style={styles.backdrop}
+            onPress={() => this.setState({ customRangeCalendar: false })}
+          />
+          <View style={styles.sheet}>
+            <CalendarPicker
+              mainProps={this.props.mainProps}
+              from="dash"
+              customCalendar
+              getDateFromCalendar={this.getDateFromCalendar}
+            />
+          </View>
+        </Modal>
+      </ScrollView>
+    );
+  }
+}
+
+function StatementView(props: {
+  statement: Statement;
+  formatPrice: ScreenBaseProps['formatPrice'];
+}): React.ReactElement {
+  const price = (n: number) => `$${props.formatPrice(n) ?? '0.00'}`;
+  const { groups, totals } = props.statement;
+  return (
+    <View testID="StatementView">
+      {groups.length === 0 ? <Text style={styles.empty}>No invoices in this period.</Text> : null}
+      {groups.map((group) => (
+        <Card key={group.caption}>
+          <Text style={frameStyles.title}>{group.caption}</Text>
+          {group.lines.map((line, k) => (
+            <Text key={k} style={styles.line}>
+              {`Invoice #${String(line.invoiceNumber ?? '')}  PO #${String(line.orderPoNumber ?? '')}  ${line.deliveryDate ?? ''}  ${line.product ?? ''}  ${(line.gallons ?? 0).toFixed(2)} gal  ${price(line.amount ?? 0)}`}
+            </Text>
+          ))}
+          <Divider />
+          <Row label="Gallons" value={group.totals.gallons.toFixed(2)} />
+          <Row label="Amount" value={price(group.totals.amount)} />
+        </Card>
+      ))}
+      <Card>
+        <Text style={frameStyles.title}>Grand Total</Text>
+        <Row label="Invoices" value={String(totals.invoices)} />
+        <Row label="Gallons" value={totals.gallons.toFixed(2)} />
+        <Row label="Amount" value={price(totals.amount)} />
+        <Row label="Delivery Fees" value={price(totals.deliveryFee)} />
+        <Row label="Taxes" value={price(totals.tax)} />
+        <Row label="Total" value={price(totals.total)} />
+      </Card>
+    </View>
+  );
+}
+
+function Field(props: { caption: string; children: React.ReactNode }): React.ReactElement {
+  return (
+    <View style={styles.field}>
+      <Text style={frameStyles.caption}>
+        {props.caption}
+        <Text style={styles.required}> *</Text>
+      </Text>
+      {props.children}
+    </View>
+  );
+}
+
+function Button(props: { caption: string; onPress(): void; dark?: boolean }): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.caption}
+      onPress={props.onPress}
+      style={[styles.button, props.dark && styles.buttonDark]}
+    >
+      <Text style={[styles.buttonText, props.dark && styles.white]}>{props.caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  field: { paddingHorizontal: 12 },
+  required: { color: '#D73636' },
+  message: { color: '#D73636', paddingHorizontal: 12, marginTop: 8 },
+  buttons: { flexDirection: 'row', padding: 8 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#141414',
+    borderRadius: 10,
+    paddingVertical: 10,
+    margin: 4,
+  },
+  buttonDark: { backgroundColor: '#141414' },
+  buttonText: { fontSize: 14, color: '#141414' },
+  white: { color: '#FFFFFF' },
+  line: { fontSize: 12, color: '#424242', paddingVertical: 2 },
+  empty: { textAlign: 'center', color: '#757575', padding: 16 },
+  backdrop: { flex: 2, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { flex: 8, backgroundColor: '#FFFFFF', padding: 16 },
+});

@@ -1,0 +1,64 @@
+// The mails the platform sent about orders, newest first, searched by PO number.
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import type { BackendClient } from '@/common/api/BackendClient';
+import type { JsonRecord } from '@/common/api/types';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+
+import { MAIL_KINDS, mailBadge, NO_MAIL_FILTERS, recipientChips, sentMailQuery, type MailFilters } from './logs.logic';
+import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
+import { Badge, Card, FramePicker, frameStyles, Row } from '../AdminListFrame.parts';
+
+const fetchPage = (backend: BackendClient, state: FrameQueryState<MailFilters>) =>
+  backend.queryTable<JsonRecord>({ ...sentMailQuery(state), table: 'sentmailslog' }, { silent: true });
+
+export default function SentEmailsLog(props: ScreenBaseProps): React.ReactElement {
+  return (
+    <AdminListFrame<JsonRecord, MailFilters>
+      {...props}
+      testID="SentEmailsLog"
+      fetchPage={fetchPage}
+      initialFilters={NO_MAIL_FILTERS}
+      searchPlaceholder="PO Number..."
+      searchIcon={false}
+      sheetTitle="Filters"
+      createdOnCaption="Created On"
+      resetLoads={false}
+      resetClearsSearch={false}
+      dedupe
+      renderFilters={(filters, change) => (
+        <>
+          <Text style={frameStyles.caption}>Add Filters</Text>
+          <FramePicker
+            label="Add Filters"
+            items={MAIL_KINDS}
+            value={filters.filterPickerValue}
+            onChange={(filterPickerValue) => change({ filterPickerValue })}
+          />
+        </>
+      )}
+      renderRow={(mail, i) => <SentEmailLogItem {...props} obj={mail} i={i} />}
+    />
+  );
+}
+
+export function SentEmailLogItem(props: ScreenBaseProps & { obj: JsonRecord; i: number }): React.ReactElement {
+  const { obj, dateFormat } = props;
+  const badge = mailBadge(obj.mailSubject);
+  return (
+    <Card testID="SentEmailLogItem">
+      <Text style={frameStyles.title}>{`PO#: ${String(obj.poNumber ?? '')}`}</Text>
+      <Row label="Email Subject" value={badge ? <Badge {...badge} /> : '-'} />
+      <Row label="Date" value={obj.createdAt ? dateFormat(obj.createdAt) : '-'} />
+      <Text style={frameStyles.sub}>Emails</Text>
+      <View style={frameStyles.chips}>
+        {recipientChips(obj.sentTo).map((address, k) => (
+          <View key={k} style={frameStyles.chip}>
+            <Text style={frameStyles.chipText}>{address}</Text>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}

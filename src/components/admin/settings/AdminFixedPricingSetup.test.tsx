@@ -1,0 +1,134 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { BackendClient } from '@/common/api/BackendClient';
+import { Labels } from '@/common/labels/Labels';
+import { AppServicesContext } from '@/common/screen/AppServices';
+import { createMemoryPlatform } from '@/platform/memory';
+import { settingsFor, signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import AdminFixedPricingSetup from './AdminFixedPricingSetup';
+import { DEMO_IDS } from '../../../../server/src/scenarios/demo';
+import { SITE_IDS } from '../../../../server/src/scenarios/sites';
+
+let server: LocalServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+  token = await signIn(server, 'admin@example.com', 'demo1234');
+});
+
+afterAll(() => server.close());
+
+/** Answers the first create of `groupId` with no answer at all, as a dropped connection does. */
+function fetchFailingOnce(groupId: string): typeof fetch {
+  let failed = false;
+  return (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (!failed && init?.method === 'POST' && String(init.body).includes(groupId)) {
+      failed = true;
+      throw new TypeError('fetch failed');
+    }
+    return testFetch(input, init);
+  }) as typeof fetch;
+}
+
+async function renderSetup(props: Record<string, unknown>, fetchImpl: typeof fetch = testFetch) {
+  const platform = createMemoryPlatform();
+  const onUnauthorized = jest.fn();
+  const client = new BackendClient({
+    session: () => ({ serverName: server.serverName, token }),
+    banners: platform.banners,
+    labels: Labels,
+    onUnauthorized,
+    fetch: fetchImpl,
+    newId: () => platform.randomId.newId(),
+  });
+  const settings = settingsFor(server);
+  const { props: base } = fakeScreenProps(client, settings.production, { userData: { userType: '6', token } });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const tree = (own: Record<string, unknown>) => (
+    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+      <AdminFixedPricingSetup
+        {...base}
+        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
+        {...own}
+      />
+    </AppServicesContext.Provider>
+  );
+  const view = render(tree(props));
+  return { platform, rerender: (own: Record<string, unknown>) => view.rerender(tree(own)) };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const pickMenuItem = (text: string) => fireEvent.press(screen.getAllByText(text).at(-1)!);
+
+async function chooseSiteAndGroups(site: string, groups: string[]) {
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Site' })).toBeTruthy());
+  press('Site');
+  await waitFor(() => expect(screen.getByText(site)).toBeTruthy());
+  pickMenuItem(site);
+  press('Product groups');
+  for (const group of groups) {
+    await waitFor(() => expect(screen.getAllByText(group).length).toBeGreaterThan(0));
+    pickMenuItem(group);
+  }
+}
+
+describe('the fixed pricing set-up', () => {
+  it('waits for the host record, then lists the owner’s sites', async () => {
+    const sites = jest.spyOn(BackendClient.prototype, 'queryTable');
+    const { rerender } = await renderSetup({ customerbilingData: {} });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sites.mock.calls.some(([query]) => query.table === 'cites')).toBe(false);
+    rerender({ customerbilingData: { _id: DEMO_IDS.customer } });
+    press('Site');
+    await waitFor(() => expect(screen.getByText('Navigation Depot')).toBeTruthy());
+    expect(screen.queryByText('Bluewater Dallas Yard')).toBeNull();
+    sites.mockRestore();
+  });
+
+  it('creates one OPIS record per group; after a failed group a second "Add New" creates only that one', async () => {
+    const before = server.store.find('customerfixedpricing', { citeId: SITE_IDS.siteClinton }).length;
+    const { platform } = await renderSetup(
+      { customerbilingData: { _id: DEMO_IDS.customer } },
+      fetchFailingOnce(DEMO_IDS.groupGasoline),
+    );
+    await chooseSiteAndGroups('Clinton Drive Works', ['Diesel', 'Gasoline']);
+    // The nearest terminal is preselected as rack city and terminal.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Rack City' })).toBeTruthy());
+    expect(screen.getAllByText('Houston').length).toBeGreaterThanOrEqual(2);
+
+    press('Add New');
+    await waitFor(() => expect(platform.banners.current()?.message).toMatch(/Network problem/));
+    const stored = () => server.store.find('customerfixedpricing', { citeId: SITE_IDS.siteClinton });
+    expect(stored().length).toBe(before + 1);
+    expect(screen.getByTestId('AdminFixedPricingSetup')).toBeTruthy();
+
+    press('Add New');
+    await waitFor(() => expect(screen.getByTestId('FixedPricingView')).toBeTruthy());
+    expect(platform.banners.current()).toMatchObject({ message: 'Success', type: 'success' });
+    const groups = stored().map((record) => (record.productTypeIds as { productType: string }[])[0].productType);
+    expect(groups.filter((id) => id === DEMO_IDS.groupDiesel)).toHaveLength(1);
+    expect(groups.filter((id) => id === DEMO_IDS.groupGasoline)).toHaveLength(1);
+    expect(stored().every((record) => typeof record.rackCity === 'string' && record.supplier === 'AXXIS*GAVU')).toBe(
+      true,
+    );
+    // The hand-over shows the choices by name.
+    expect(screen.getByLabelText('Rack City').props.children).toBe('Houston');
+  });
+
+  it('adds OV products of a vendor site without terminal choices', async () => {
+    await renderSetup({ customerbilingData: {}, vendorLocationData: { _id: DEMO_IDS.vendor } });
+    fireEvent.press(screen.getByRole('radio', { name: 'OV Products' }));
+    await chooseSiteAndGroups('Bluewater Dallas Yard', ['Diesel']);
+    expect(screen.queryByRole('button', { name: 'Rack City' })).toBeNull();
+    press('Add New');
+    await waitFor(() => expect(screen.getByTestId('FixedPricingView')).toBeTruthy());
+    expect(
+      server.store.find('vendorovprices', { vendorId: DEMO_IDS.vendor, productId: DEMO_IDS.groupDiesel }),
+    ).toHaveLength(1);
+  });
+});

@@ -1,0 +1,107 @@
+// The bracket cards of both sections: the range, the amount (editable, saved by the save icon)
+// and the delete icon.
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { PricingBracket } from '@/common/records/catalog';
+import { catalogStyles as shared } from '@/components/products/catalogParts';
+
+import { amountText, firstGroupName, type Option } from './fixedPricing.logic';
+
+export interface BracketListProps {
+  rows: readonly PricingBracket[];
+  saveData(row: PricingBracket, amountText: string): void;
+  deleteRow(row: PricingBracket): void;
+}
+
+export function PriceOverRackBracketList(props: BracketListProps & { groups: readonly Option[] }) {
+  return (
+    <View>
+      {props.rows.map((row) => (
+        <BracketCard
+          key={row._id}
+          row={row}
+          head={`Product Group: ${firstGroupName(row, props.groups)}`}
+          amountCaption="Sales Over Rack"
+          decimals={5}
+          {...props}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function DeliveryFeeBracketList(props: BracketListProps) {
+  return (
+    <View>
+      {props.rows.map((row) => (
+        <BracketCard key={row._id} row={row} amountCaption="Fees" decimals={2} {...props} />
+      ))}
+    </View>
+  );
+}
+
+function BracketCard(
+  props: BracketListProps & { row: PricingBracket; head?: string; amountCaption: string; decimals: number },
+) {
+  const { row } = props;
+  const [text, setText] = React.useState(() => amountText(row.priceOverMargin, props.decimals));
+  const range = `${String(row.gallonsFrom ?? '')} - ${String(row.gallonsTo ?? '')}`;
+  const icons = (
+    <View style={shared.row}>
+      <Icon label={`Save ${range}`} glyph="✓" onPress={() => props.saveData(row, text)} />
+      <Icon label={`Delete ${range}`} glyph="×" onPress={() => props.deleteRow(row)} />
+    </View>
+  );
+  return (
+    <View style={shared.card} testID={`Bracket-${row._id}`}>
+      {props.head ? (
+        <View style={shared.cardHead}>
+          <Text style={[shared.cardTitle, shared.grow]}>{props.head}</Text>
+          {icons}
+        </View>
+      ) : null}
+      <View style={shared.line}>
+        <Text style={shared.label}>Number of Gallons</Text>
+        <Text style={shared.value}>{range}</Text>
+      </View>
+      <View style={[shared.line, styles.amountLine]}>
+        <Text style={shared.label}>{props.amountCaption}</Text>
+        <View style={[shared.row, styles.amount]}>
+          <Text style={shared.value}>$</Text>
+          <TextInput
+            accessibilityLabel={`${props.amountCaption} ${range}`}
+            value={text}
+            onChangeText={setText}
+            keyboardType="decimal-pad"
+            style={styles.amountInput}
+          />
+        </View>
+      </View>
+      {props.head ? null : <View style={[shared.row, styles.foot]}>{icons}</View>}
+    </View>
+  );
+}
+
+function Icon(props: { label: string; glyph: string; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      hitSlop={6}
+      style={styles.icon}
+    >
+      <Text style={styles.glyph}>{props.glyph}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  amountLine: { alignItems: 'center' },
+  amount: { borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, paddingHorizontal: 8, minWidth: 110 },
+  amountInput: { flex: 1, textAlign: 'right', paddingVertical: 6, color: '#121B33' },
+  foot: { justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 8 },
+  icon: { paddingHorizontal: 8, paddingVertical: 4 },
+  glyph: { fontSize: 18, color: '#121B33' },
+});

@@ -1,0 +1,142 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AppServicesContext } from '@/common/screen/AppServices';
+import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import FixedPricing from './FixedPricing';
+import FixedPricingView from './FixedPricingView';
+import { DEMO_IDS } from '../../../../server/src/scenarios/demo';
+
+let server: LocalServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+  token = await signIn(server, 'admin@example.com', 'demo1234');
+});
+
+afterAll(() => server.close());
+
+function renderScreen(Screen: typeof FixedPricingView | typeof FixedPricing, extra: Record<string, unknown> = {}) {
+  const { client, platform } = testClient(server, token);
+  const settings = settingsFor(server);
+  const { props } = fakeScreenProps(client, settings.production, { userData: { userType: '6', token } });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  render(
+    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+      <Screen {...props} navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>} {...extra} />
+    </AppServicesContext.Provider>,
+  );
+  return { platform, navigation };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+async function pick(picker: string, entry: string) {
+  press(picker);
+  await waitFor(() => expect(screen.getAllByText(entry).length).toBeGreaterThan(0));
+  fireEvent.press(screen.getAllByText(entry).at(-1)!);
+}
+const brackets = () => screen.queryAllByTestId(/^Bracket-/);
+
+describe('price over rack', () => {
+  it('adds the first bracket of a group under the chosen state, lists it there, and deletes it', async () => {
+    renderScreen(FixedPricingView);
+    await pick('Product group', 'Gasoline');
+    await pick('State', 'Alabama');
+    // No Gasoline bracket in Alabama yet: the button still offers the first one.
+    await waitFor(() => expect(screen.getByText('Select state and product to show the fees')).toBeTruthy());
+    press('Add New Bracket');
+    fireEvent.changeText(screen.getByLabelText('From'), '100');
+    fireEvent.changeText(screen.getByLabelText('To'), '10');
+    press('Add');
+    expect(screen.getByLabelText('From')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('From'), '10');
+    fireEvent.changeText(screen.getByLabelText('To'), '100');
+    press('Add');
+    await waitFor(() => expect(brackets()).toHaveLength(1));
+    const [stored] = server.store.find('fixedpricing', {
+      state: 'AL',
+      'productTypeIds.productType': DEMO_IDS.groupGasoline,
+    });
+    expect(stored).toMatchObject({ type: 1, gallonsFrom: 10, gallonsTo: 100, priceOverMargin: 0 });
+
+    // The same group without a state lists only brackets stored without one.
+    await pick('State', 'Select state...');
+    await waitFor(() => expect(brackets()).toHaveLength(0));
+    await pick('State', 'Alabama');
+    await waitFor(() => expect(brackets()).toHaveLength(1));
+
+    press('Delete 10 - 100');
+    await waitFor(() => expect(brackets()).toHaveLength(0));
+    expect(server.store.get('fixedpricing', stored._id)).toBeUndefined();
+  });
+
+  it('saves an edited amount as a number and nothing else', async () => {
+    const row = server.store.insert('fixedpricing', {
+      type: 1,
+      state: 'NM',
+      productTypeIds: [{ productType: DEMO_IDS.groupDiesel }],
+      gallonsFrom: 0,
+      gallonsTo: 50,
+      priceOverMargin: 0.5,
+    });
+    renderScreen(FixedPricingView);
+    await pick('Product group', 'Diesel');
+    await pick('State', 'New Mexico');
+    await waitFor(() => expect(screen.getByDisplayValue('0.50000')).toBeTruthy());
+    fireEvent.changeText(screen.getByDisplayValue('0.50000'), '0.125');
+    press('Save 0 - 50');
+    await waitFor(() => expect(server.store.get('fixedpricing', row._id)?.priceOverMargin).toBe(0.125));
+    expect(server.store.get('fixedpricing', row._id)).toMatchObject({ gallonsFrom: 0, gallonsTo: 50, state: 'NM' });
+  });
+});
+
+describe('delivery fees', () => {
+  it('lists the fees of a state, and the empty text for a state without any', async () => {
+    renderScreen(FixedPricingView);
+    fireEvent.press(screen.getByRole('tab', { name: 'Delivery Fees' }));
+    await pick('State', 'Texas');
+    await waitFor(() => expect(brackets()).toHaveLength(3));
+    expect(screen.getByDisplayValue('75.00')).toBeTruthy();
+    await pick('State', 'Ohio');
+    await waitFor(() => expect(screen.getByText('Select state to show the fees')).toBeTruthy());
+  });
+});
+
+describe('the fixed pricing list', () => {
+  it('opens on Alabama, pages by ten, and hands a row to the settings hub', async () => {
+    const { navigation } = renderScreen(FixedPricing);
+    await waitFor(() => expect(screen.getByText('Page 1 of 2')).toBeTruthy());
+    expect(screen.getAllByText('Alabama').length).toBeGreaterThan(1);
+    expect(screen.getAllByTestId('FixedPricingRow')).toHaveLength(10);
+    press('Last page');
+    await waitFor(() => expect(screen.getByText('Page 2 of 2')).toBeTruthy());
+    expect(screen.getAllByTestId('FixedPricingRow')).toHaveLength(2);
+    press('Next page');
+    expect(screen.getByText('Page 2 of 2')).toBeTruthy();
+
+    // A pick starts again from the first page.
+    await pick('State', 'Texas');
+    await waitFor(() => expect(screen.getByText('Page 1 of 1')).toBeTruthy());
+    const first = screen.getAllByTestId('FixedPricingRow')[0];
+    expect(within(first).getByText('Price over Rack')).toBeTruthy();
+    press('Edit bracket 1');
+    expect(navigation.navigate).toHaveBeenCalledWith('SettingsHomeScreen', {
+      obj: expect.objectContaining({ state: 'TX' }),
+    });
+
+    await pick('State', 'Ohio');
+    await waitFor(() => expect(screen.getByText('Page 1 of 0')).toBeTruthy());
+    press('Next page');
+    press('Last page');
+    expect(screen.getByText('Page 1 of 0')).toBeTruthy();
+
+    // The empty entry lists the brackets of every state.
+    await pick('State', 'Select state...');
+    const all = server.store.find('fixedpricing', { type: 1 }).length;
+    await waitFor(() => expect(screen.getByText(`Page 1 of ${Math.ceil(all / 10)}`)).toBeTruthy());
+  });
+});

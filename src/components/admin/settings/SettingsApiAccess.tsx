@@ -1,0 +1,210 @@
+// The users of the back end's API access: add one, switch one active or inactive, give one a new
+// password, delete one. Stored passwords never reach the app.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ActionKey } from '@/common/api/idempotency';
+import type { ApiAccessUser } from '@/common/records/catalog';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/components/products/catalogParts';
+
+import { apiUserBody, apiUserMessage, EMPTY_API_USER_FORM, entriesOf, type ApiUserForm } from './supportTables.logic';
+
+type Props = ScreenBaseProps;
+
+interface State {
+  apiAccessData: ApiAccessUser[];
+  isModalVisible: boolean;
+  form: ApiUserForm;
+  editing: boolean;
+  obj: ApiAccessUser | null;
+}
+
+export default class SettingsApiAccess extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = { apiAccessData: [], isModalVisible: false, form: EMPTY_API_USER_FORM, editing: false, obj: null };
+
+  private mounted = false;
+  private actionKey?: ActionKey;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.loadData();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private update(change: Partial<State>): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  private setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
+
+  loadData = async (): Promise<void> => {
+    await this.setBusy(true);
+    try {
+      const reply = await this.services.backend.queryTable<ApiAccessUser>({ table: 'apiaccessusers' });
+      if (reply.ok) this.update({ apiAccessData: entriesOf(reply.value) as ApiAccessUser[] });
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  private changeForm = (change: Partial<ApiUserForm>) =>
+    this.setState((state) => ({ form: { ...state.form, ...change } }));
+
+  private openAdd = () => this.update({ isModalVisible: true, editing: false, obj: null, form: EMPTY_API_USER_FORM });
+
+  private openEdit = (record: ApiAccessUser) =>
+    this.update({
+      isModalVisible: true,
+      editing: true,
+      obj: record,
+      form: { userName: String(record.userName ?? ''), password: '', isActive: record.isActive === true },
+    });
+
+  private closeForm = () => this.update({ isModalVisible: false });
+
+  save = async (): Promise<void> => {
+    const { form, editing, obj } = this.state;
+    const { backend } = this.services;
+    const message = apiUserMessage(form, editing);
+    if (message) {
+      backend.showBanner(message, 'danger');
+      return;
+    }
+    const body = apiUserBody(editing ? obj : null, form);
+    await this.setBusy(true);
+    try {
+      const result =
+        editing && obj
+          ? await backend.updateRecord(obj._id, body)
+          : await backend.createRecord(body, { idempotencyKey: (this.actionKey ??= backend.newActionKey()).current() });
+      endLoginOn401(backend, result);
+      if (!result.ok) return;
+      this.actionKey?.done();
+      this.update({ isModalVisible: false, editing: false, obj: null, form: EMPTY_API_USER_FORM });
+      await this.loadData();
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  deleteApi = async (record: ApiAccessUser): Promise<void> => {
+    const { backend } = this.services;
+    await this.setBusy(true);
+    try {
+      const result = await backend.deleteRecord('apiaccessusers', record._id);
+      endLoginOn401(backend, result);
+      if (result.ok) await this.loadData();
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  render(): React.ReactElement {
+    const { form, editing } = this.state;
+    return (
+      <View style={styles.root} testID="SettingsApiAccess">
+        <WideButton caption="Add New" onPress={this.openAdd} />
+        <ScrollView contentContainerStyle={styles.list}>
+          {this.state.apiAccessData.map((record) => {
+            const name = String(record.userName ?? '');
+            const active = record.isActive === true;
+            return (
+              <View key={record._id} style={[shared.card, shared.row, styles.card]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${name}, ${active ? 'active' : 'inactive'}`}
+                  onPress={() => this.openEdit(record)}
+                  style={[shared.row, styles.press]}
+                >
+                  <View style={[styles.dot, active ? styles.green : styles.red]} />
+                  <Text style={shared.cardTitle}>{name}</Text>
+                </Pressable>
+                <SquareButton label={`Delete ${name}`} glyph="×" onPress={() => void this.deleteApi(record)} />
+              </View>
+            );
+          })}
+        </ScrollView>
+        <WizardSheet visible={this.state.isModalVisible} onClose={this.closeForm} testID="ApiAccessForm">
+          <Text style={shared.caption}>User Name</Text>
+          <TextInput
+            accessibilityLabel="User Name"
+            placeholder="Enter User Name"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            autoCapitalize="none"
+            value={form.userName}
+            onChangeText={(userName) => this.changeForm({ userName })}
+            style={shared.input}
+          />
+          <Text style={shared.caption}>Password</Text>
+          <TextInput
+            accessibilityLabel="Password"
+            placeholder="Enter Password"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            secureTextEntry
+            autoCapitalize="none"
+            value={form.password}
+            onChangeText={(password) => this.changeForm({ password })}
+            style={shared.input}
+          />
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="Is Active"
+            aria-checked={form.isActive}
+            accessibilityState={{ checked: form.isActive }}
+            onPress={() => this.changeForm({ isActive: !form.isActive })}
+            style={[shared.row, styles.check]}
+          >
+            <View style={[styles.box, form.isActive && styles.boxOn]}>
+              {form.isActive ? <Text style={styles.tick}>✓</Text> : null}
+            </View>
+            <Text style={shared.value}>Is Active</Text>
+          </Pressable>
+          <View style={shared.buttons}>
+            <View style={shared.grow}>
+              <WideButton caption="Cancel" tone="plain" onPress={this.closeForm} />
+            </View>
+            <View style={shared.gap} />
+            <View style={shared.grow}>
+              <WideButton caption={editing ? 'Save' : 'Add New'} onPress={() => void this.save()} />
+            </View>
+          </View>
+        </WizardSheet>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, padding: 16 },
+  list: { paddingBottom: 24 },
+  card: { marginHorizontal: 0 },
+  press: { flex: 1, padding: 14 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
+  green: { backgroundColor: '#12B76A' },
+  red: { backgroundColor: '#D92D20' },
+  check: { marginTop: 14 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 1,
+    borderColor: '#98A2B3',
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: '#121B33', borderColor: '#121B33' },
+  tick: { color: '#FFFFFF', fontSize: 13 },
+});

@@ -1,0 +1,214 @@
+// The support tables behind several pickers: pick a table, add, rename or delete its entries.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  addSupportTableItem,
+  deleteSupportTableItem,
+  loadSupportTable,
+  renameSupportTableItem,
+} from '@/common/api/catalog';
+import type { SupportTableItem } from '@/common/records/catalog';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/components/products/catalogParts';
+
+import { entriesOf, renameBody, SUPPORT_TABLES } from './supportTables.logic';
+
+type Props = ScreenBaseProps;
+
+interface State {
+  tableValue: string | null;
+  supportTableData: SupportTableItem[];
+  isModalVisible: boolean;
+  nameValue: string;
+  editing: boolean;
+  obj: SupportTableItem | null;
+}
+
+export default class SettingsSupportTables extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    tableValue: null,
+    supportTableData: [],
+    isModalVisible: false,
+    nameValue: '',
+    editing: false,
+    obj: null,
+  };
+
+  private mounted = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private update(change: Partial<State>): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  private setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
+
+  loadData = async (): Promise<void> => {
+    const table = this.state.tableValue;
+    if (!table) return;
+    await this.setBusy(true);
+    try {
+      const reply = await loadSupportTable(this.services.backend, table);
+      if (reply.ok && this.state.tableValue === table) this.update({ supportTableData: entriesOf(reply.value) });
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  private pickTable = (value: string | null | 0) => {
+    if (!value) {
+      this.update({ tableValue: null, supportTableData: [] });
+      return;
+    }
+    this.setState({ tableValue: value, supportTableData: [] }, () => void this.loadData());
+  };
+
+  private openAdd = () => this.update({ isModalVisible: true, editing: false, obj: null, nameValue: '' });
+
+  private openRename = (entry: SupportTableItem) =>
+    this.update({ isModalVisible: true, editing: true, obj: entry, nameValue: String(entry.name ?? '') });
+
+  private closeForm = () => this.update({ isModalVisible: false });
+
+  addSupportTable = async (): Promise<void> => {
+    const name = this.state.nameValue;
+    const table = this.state.tableValue;
+    if (!table || name.trim() === '') return;
+    const { backend } = this.services;
+    await this.setBusy(true);
+    try {
+      const result = await addSupportTableItem(
+        backend,
+        { name, table },
+        { idempotencyKey: backend.newActionKey().current() },
+      );
+      endLoginOn401(backend, result);
+      if (!result.ok) return;
+      this.update({ isModalVisible: false, nameValue: '' });
+      await this.loadData();
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  editSupportTable = async (): Promise<void> => {
+    const { obj, tableValue, nameValue } = this.state;
+    const { backend } = this.services;
+    if (!obj || !tableValue) return;
+    if (nameValue.trim() === '') {
+      backend.showBanner('Enter name', 'danger');
+      return;
+    }
+    await this.setBusy(true);
+    try {
+      const result = await renameSupportTableItem(backend, renameBody(obj, tableValue, nameValue));
+      endLoginOn401(backend, result);
+      if (!result.ok) return;
+      await this.loadData();
+      this.update({ isModalVisible: false, editing: false, obj: null, nameValue: '' });
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  deleteSupportTable = async (entry: SupportTableItem): Promise<void> => {
+    const table = this.state.tableValue;
+    if (!table) return;
+    const { backend } = this.services;
+    await this.setBusy(true);
+    try {
+      const result = await deleteSupportTableItem(backend, { ...entry, table });
+      endLoginOn401(backend, result);
+      if (result.ok) await this.loadData();
+      else if (result.network) backend.showNetworkProblem(result.message);
+      else backend.showFailure(result.message);
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  render(): React.ReactElement {
+    const { tableValue, editing } = this.state;
+    return (
+      <View style={styles.root} testID="SettingsSupportTables">
+        <OptionPicker
+          label="Support table"
+          items={SUPPORT_TABLES}
+          value={tableValue}
+          onChange={this.pickTable}
+          emptyLabel="Please Select"
+        />
+        {tableValue ? <WideButton caption="Add New" onPress={this.openAdd} /> : null}
+        {tableValue ? (
+          <ScrollView contentContainerStyle={styles.list}>
+            {this.state.supportTableData.map((entry) => (
+              <View key={entry._id} style={[shared.card, shared.row, styles.card]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={String(entry.name ?? '')}
+                  onPress={() => this.openRename(entry)}
+                  style={styles.press}
+                >
+                  <Text style={shared.cardTitle}>{entry.name ?? ''}</Text>
+                </Pressable>
+                <SquareButton
+                  label={`Delete ${entry.name ?? ''}`}
+                  glyph="×"
+                  onPress={() => void this.deleteSupportTable(entry)}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        ) : null}
+        <WizardSheet visible={this.state.isModalVisible} onClose={this.closeForm} testID="SupportTableForm">
+          <Text style={shared.caption}>Name</Text>
+          <TextInput
+            accessibilityLabel="Name"
+            placeholder="Enter name"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            value={this.state.nameValue}
+            onChangeText={(nameValue) => this.update({ nameValue })}
+            style={shared.input}
+          />
+          <View style={shared.buttons}>
+            <View style={shared.grow}>
+              <WideButton caption="Cancel" tone="plain" onPress={this.closeForm} />
+            </View>
+            <View style={shared.gap} />
+            <View style={shared.grow}>
+              <WideButton
+                caption={editing ? 'Save' : 'Add New'}
+                onPress={() => void (editing ? this.editSupportTable() : this.addSupportTable())}
+              />
+            </View>
+          </View>
+        </WizardSheet>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, padding: 16 },
+  list: { paddingBottom: 24 },
+  card: { marginHorizontal: 0 },
+  press: { flex: 1, padding: 14 },
+});

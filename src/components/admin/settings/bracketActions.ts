@@ -1,0 +1,41 @@
+// The row actions both bracket sections share: save the edited amount, delete the bracket.
+import type { BackendClient } from '@/common/api/BackendClient';
+import type { PricingBracket } from '@/common/records/catalog';
+import { endLoginOn401 } from '@/components/products/catalogParts';
+import type { Banner, BannerService } from '@/platform/banners/types';
+
+import { bracketAmountBody, readAmount } from './fixedPricing.logic';
+
+/** Whether the amount was stored; a refusal or failure shows its banner. */
+export async function saveBracketAmount(backend: BackendClient, row: PricingBracket, text: string): Promise<boolean> {
+  const amount = readAmount(text);
+  if (amount === undefined) {
+    backend.showBanner('Enter the amount as a number', 'danger');
+    return false;
+  }
+  const result = await backend.updateRecord(row._id, bracketAmountBody(amount));
+  endLoginOn401(backend, result);
+  if (result.ok) backend.showBanner('The amount is saved', 'success');
+  return result.ok;
+}
+
+/** Whether the bracket is gone; a failed delete keeps the row and says so. */
+export async function deleteBracket(backend: BackendClient, row: PricingBracket): Promise<boolean> {
+  const result = await backend.deleteRecord('fixedpricing', row._id);
+  endLoginOn401(backend, result);
+  return result.ok;
+}
+
+/** The fixed-pricing screens' banners stay three seconds. */
+export const TIMED_BANNER_MS = 3000;
+
+export function showTimedBanner(banners: BannerService, banner: Banner): void {
+  banners.show(banner);
+  const timer = setTimeout(() => {
+    if (banners.current() === banner) banners.hide();
+  }, TIMED_BANNER_MS);
+  // Nothing waits for the banner to go: it must not keep a test run or a server process alive.
+  (timer as { unref?: () => void }).unref?.();
+}
+
+export const SOMETHING_WENT_WRONG: Banner = { message: 'Error', description: 'Something went wrong.', type: 'danger' };

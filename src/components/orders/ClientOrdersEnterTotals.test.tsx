@@ -1,0 +1,70 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+
+import ClientOrdersEnterTotals from './ClientOrdersEnterTotals';
+import { vendorTotal } from './ClientOrdersEnterTotals.logic';
+import { liveRoot, routeOf } from './ClientOrdersHome.fixtures';
+import { readFullOrder } from './ClientOrdersHome.logic';
+import { ORDER_IDS } from '../../../server/src/scenarios/orders';
+
+let server: LocalServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+  token = await signIn(server, 'admin@example.com', 'demo1234');
+});
+
+afterAll(() => server.close());
+
+async function openTotals() {
+  const reply = await readFullOrder(testClient(server, token).client, ORDER_IDS.finishedUnbilled);
+  if (!reply.ok) throw new Error('The demo order could not be read');
+  const live = liveRoot(server, token, { userData: { userType: '6', token }, userRoles: ['Admin', 'Super Admin'] });
+  const onGoBack = jest.fn();
+  const save = jest.spyOn(live.client, 'updateRecord');
+  live.renderScreen((props) => (
+    <ClientOrdersEnterTotals
+      {...props}
+      route={routeOf('ClientOrdersEnterTotals', { dataOrderRecords: reply.value, onGoBack })}
+    />
+  ));
+  return { ...live, onGoBack, save, total: vendorTotal(reply.value) };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('entering the vendor’s totals', () => {
+  it('refuses an amount that is no number, then stores the bill and sends the order to auditing', async () => {
+    const { onGoBack, save, banners, total } = await openTotals();
+    expect(screen.getByLabelText('Vendor Sales Tax').props.value).toEqual(expect.stringMatching(/^\d+(\.\d+)?$/));
+    expect(screen.queryByRole('button', { name: 'Send To Auditing' })).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Purchase Amount'), '1,900');
+    press('OK');
+    expect(banners().at(-1)).toMatchObject({ message: 'Purchase Amount must be a number', type: 'danger' });
+    expect(save).not.toHaveBeenCalled();
+
+    const above = (Math.round(total * 100) + 1000) / 100;
+    fireEvent.changeText(screen.getByLabelText('Purchase Amount'), String(above));
+    fireEvent.changeText(screen.getByLabelText('Purchase Amount'), '1');
+    fireEvent.changeText(screen.getByLabelText('Bill Number'), 'VB-1');
+    press('Send To Auditing');
+    await waitFor(() => expect(onGoBack).toHaveBeenCalledTimes(1));
+    expect(banners().at(-1)).toMatchObject({ message: 'Success, you just updated order' });
+    const stored = server.store.get('orders', ORDER_IDS.finishedUnbilled);
+    expect(stored).toMatchObject({ billNumber: 'VB-1', totalPurchaseAmount: 1, isSentToAuditing: true });
+    expect(stored?.purchaseDiscrepancy).toBeCloseTo(1 - total, 2);
+    expect(screen.getByRole('button', { name: 'Send To Auditing' })).toBeTruthy();
+  });
+
+  it('shows a refused save and still lets the opener read the order again', async () => {
+    const { onGoBack, banners } = await openTotals();
+    fireEvent.changeText(screen.getByLabelText('Purchase Amount'), '100');
+    server.store.remove('orders', ORDER_IDS.finishedUnbilled);
+    press('OK');
+    await waitFor(() => expect(onGoBack).toHaveBeenCalledTimes(1));
+    expect(banners().at(-1)?.type).toBe('danger');
+  });
+});

@@ -1,0 +1,241 @@
+// The pieces the back office's document tabs share: the drop zone with the document name, the
+// dark-or-grey buttons, the action sheet, and the uploads, views and downloads behind them.
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { AppServices } from '@/common/screen/AppServices';
+import type { UserData } from '@/common/screen/contract';
+
+import {
+  documentAddress,
+  documentFields,
+  downloadName,
+  dropZoneTexts,
+  opensAsPdf,
+  VIEW_FILE_NAME,
+  type DocumentKind,
+  type OrderDocument,
+  type PickedFile,
+  type UploadOrder,
+} from './OrderDocuments.logic';
+import { OrderSheet, SheetButton } from './OrderSheet';
+
+export function DropZone(props: {
+  kind: DocumentKind;
+  picked: PickedFile | undefined;
+  listed: number;
+  onPress(): void;
+}): React.ReactElement {
+  const [title, subtitle] = dropZoneTexts(props.kind, props.picked, props.listed);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={props.onPress}
+      style={styles.zone}
+      testID="DropZone"
+    >
+      <Text style={styles.zoneIcon}>⇪</Text>
+      <Text style={styles.zoneTitle}>{title}</Text>
+      {subtitle ? <Text style={styles.zoneSubtitle}>{subtitle}</Text> : null}
+    </Pressable>
+  );
+}
+
+export function DocumentNameField(props: {
+  value: string;
+  editable: boolean;
+  onChangeText(text: string): void;
+}): React.ReactElement {
+  return (
+    <View>
+      <Text style={styles.label}>Document Name</Text>
+      <TextInput
+        accessibilityLabel="Document Name"
+        value={props.value}
+        editable={props.editable}
+        placeholder="Enter document name"
+        placeholderTextColor="#A3A3A3"
+        onChangeText={props.onChangeText}
+        style={[styles.input, !props.editable && styles.inputGrey]}
+      />
+    </View>
+  );
+}
+
+export function TabButton(props: {
+  caption: string;
+  dark: boolean;
+  onPress(): void;
+  busy?: boolean;
+}): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.caption}
+      accessibilityState={{ disabled: !props.dark, busy: props.busy === true }}
+      onPress={props.onPress}
+      style={[styles.button, props.dark ? styles.buttonDark : styles.buttonGrey]}
+    >
+      <Text style={props.dark ? styles.buttonTextDark : styles.buttonTextGrey}>{props.caption}</Text>
+    </Pressable>
+  );
+}
+
+export function DocumentActionSheet(props: {
+  entry: OrderDocument | undefined;
+  onClose(): void;
+  onView(entry: OrderDocument): void;
+  onDownload(entry: OrderDocument): void;
+}): React.ReactElement | null {
+  const { entry } = props;
+  return (
+    <OrderSheet visible={entry !== undefined} title="Chose Action" onClose={props.onClose} testID="DocumentActionSheet">
+      <SheetButton caption="View Document" onPress={() => entry && props.onView(entry)} />
+      <SheetButton caption="Download Document" onPress={() => entry && props.onDownload(entry)} />
+      {/* Documents are kept with the order's paperwork: nothing deletes one from here. */}
+      <SheetButton caption="Delete Document" onPress={() => undefined} />
+    </OrderSheet>
+  );
+}
+
+export type UploadOutcome = 'stored' | 'refused' | 'failed';
+
+/** Sends one picked file with its fields; the refusal's message or the network problem is shown. */
+export async function uploadOrderDocument(
+  services: AppServices,
+  request: {
+    kind: DocumentKind;
+    path: string;
+    order: UploadOrder;
+    picked: PickedFile;
+    documentName: string;
+    objectName: string;
+    userData: UserData | undefined;
+  },
+): Promise<UploadOutcome> {
+  const { backend, platform } = services;
+  try {
+    const form = platform.formFiles.createForm();
+    await platform.formFiles.appendFile(
+      form,
+      'asset',
+      { uri: request.picked.realPath, type: request.picked.type || 'application/octet-stream' },
+      request.documentName,
+    );
+    const fields = documentFields(
+      request.kind,
+      request.order,
+      request.picked,
+      request.documentName,
+      request.objectName,
+      request.userData,
+    );
+    for (const [name, value] of fields) form.append(name, value);
+    const reply = await backend.sendRequest('upload', 'POST', request.path, {
+      body: form,
+      idempotencyKey: backend.newActionKey().current(),
+    });
+    backend.logoutOnUnauthorized(reply.status);
+    const body = (await reply.body().catch(() => undefined)) as
+      { success?: unknown; errors?: { message?: unknown }[]; message?: unknown } | undefined;
+    if (body?.success === true) {
+      backend.hideBanner();
+      return 'stored';
+    }
+    const message = body?.errors?.[0]?.message ?? body?.message;
+    backend.showFailure(typeof message === 'string' ? message : `HTTP ${reply.status}`);
+    return 'refused';
+  } catch (error) {
+    backend.log('Upload failed', error);
+    backend.showBanner(`Error while uploading file (${String(error)})`);
+    return 'failed';
+  }
+}
+
+async function fetchDocument(services: AppServices, s3Address: string, entry: OrderDocument): Promise<Response> {
+  const reply = await (services.fetch ?? fetch)(documentAddress(s3Address, entry));
+  if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+  return reply;
+}
+
+/** Opens a PDF document; any other kind of file is not opened here. */
+export async function viewOrderDocument(services: AppServices, s3Address: string, entry: OrderDocument): Promise<void> {
+  if (!opensAsPdf(entry)) return;
+  try {
+    await services.platform.download.viewFile(
+      VIEW_FILE_NAME,
+      await fetchDocument(services, s3Address, entry),
+      'application/pdf',
+    );
+  } catch (error) {
+    services.backend.log('Viewing a document failed', error);
+    services.platform.banners.show({
+      message: 'The document could not be opened',
+      description: String(error),
+      type: 'danger',
+    });
+  }
+}
+
+/** Saves a PDF document under its own name where the user finds it, and says so. */
+export async function downloadOrderDocument(
+  services: AppServices,
+  s3Address: string,
+  entry: OrderDocument,
+  dropTicket: boolean,
+): Promise<void> {
+  if (!opensAsPdf(entry)) return;
+  const { platform, backend } = services;
+  try {
+    if (!(await platform.download.prepare())) {
+      backend.showBanner('Permission Denied!');
+      return;
+    }
+    const saved = await platform.download.saveFile(
+      downloadName(entry, dropTicket),
+      await fetchDocument(services, s3Address, entry),
+      'application/pdf',
+    );
+    if (!(await platform.download.openFile(saved))) {
+      platform.banners.show({ message: 'File downloaded', description: `Saved as ${saved.name}`, type: 'success' });
+    }
+  } catch (error) {
+    backend.log('Downloading a document failed', error);
+    platform.banners.show({
+      message: 'The document could not be downloaded',
+      description: String(error),
+      type: 'danger',
+    });
+  }
+}
+
+const styles = StyleSheet.create({
+  zone: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#A3A3A3',
+    borderRadius: 8,
+    paddingVertical: 20,
+    alignItems: 'center',
+    marginVertical: 12,
+  },
+  zoneIcon: { fontSize: 22, color: '#757575' },
+  zoneTitle: { fontSize: 14, color: '#121B33', marginTop: 6, fontWeight: '600' },
+  zoneSubtitle: { fontSize: 12, color: '#757575', marginTop: 2 },
+  label: { fontSize: 13, color: '#424242', marginBottom: 4 },
+  input: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    color: '#121B33',
+  },
+  inputGrey: { backgroundColor: '#F5F5F5', color: '#757575' },
+  button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: 12 },
+  buttonDark: { backgroundColor: '#121B33' },
+  buttonGrey: { backgroundColor: '#E5E5E5' },
+  buttonTextDark: { color: '#FFFFFF', fontWeight: '600' },
+  buttonTextGrey: { color: '#757575', fontWeight: '600' },
+});

@@ -1,0 +1,66 @@
+// Labelled fields of the back-office order pieces: a caption over its input, a greyed read-only
+// field, and two fields side by side.
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { styles as shared } from '@/common/styles/SharedStyles';
+
+export function Field(props: { label: string; children: React.ReactNode }): React.ReactElement {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{props.label}</Text>
+      {props.children}
+    </View>
+  );
+}
+
+/** A greyed field that shows a value and takes no input; the placeholder names it while empty. */
+export function ReadField(props: {
+  label: string;
+  value: string;
+  placeholder?: string;
+  multiline?: boolean;
+}): React.ReactElement {
+  return (
+    <Field label={props.label}>
+      <TextInput
+        accessibilityLabel={props.label}
+        style={[shared.input, styles.readOnly]}
+        editable={false}
+        multiline={props.multiline}
+        placeholder={props.placeholder ?? props.label}
+        value={props.value}
+      />
+    </Field>
+  );
+}
+
+export function Pair(props: { children: React.ReactNode }): React.ReactElement {
+  return (
+    <View style={styles.pair}>
+      {React.Children.map(props.children, (child) => (
+        <View style={styles.half}>{child}</View>
+      ))}
+    </View>
+  );
+}
+
+export function SectionTitle(props: { title: string }): React.ReactElement {
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        {props.title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  readOnly: { backgroundColor: '#F5F5F5', color: '#737373' },
+  pair: { flexDirection: 'row', marginHorizontal: -4 },
+  half: { flex: 1, marginHorizontal: 4 },
+  section: { borderTopWidth: 1, borderTopColor: '#E5E5E5', paddingTop: 12, marginTop: 4, marginBottom: 8 },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: '#141414' },
+});

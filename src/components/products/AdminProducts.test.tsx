@@ -1,0 +1,131 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type React from 'react';
+
+import { AppServicesContext } from '@/common/screen/AppServices';
+import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import AdminProductDetails from './AdminProductDetails';
+import AdminProductGroupDetails from './AdminProductGroupDetails';
+import AdminProducts from './AdminProducts';
+import { DEMO_IDS } from '../../../server/src/scenarios/demo';
+
+let server: LocalServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+  token = await signIn(server, 'admin@example.com', 'demo1234');
+});
+
+afterAll(() => server.close());
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function renderScreen(Screen: React.ComponentType<any>, params: Record<string, unknown> = {}) {
+  const { client, platform, onUnauthorized } = testClient(server, token);
+  const settings = settingsFor(server);
+  const { props } = fakeScreenProps(client, settings.production, { userData: { userType: '6', token } });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  render(
+    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+      <Screen
+        {...props}
+        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
+        route={{ key: 'r', name: 'R', params } as RouteProp<ParamListBase>}
+      />
+    </AppServicesContext.Provider>,
+  );
+  return { platform, navigation, onUnauthorized };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+async function pick(picker: string, entry: string) {
+  press(picker);
+  const item = () =>
+    screen
+      .getAllByRole('menuitem')
+      .find((option) => screen.queryAllByText(entry).some((text) => option === text || isInside(text, option)));
+  await waitFor(() => expect(item()).toBeTruthy());
+  fireEvent.press(item()!);
+}
+function isInside(node: { parent: unknown } | null, ancestor: unknown): boolean {
+  for (let at = node; at; at = at.parent as { parent: unknown } | null) if (at === ancestor) return true;
+  return false;
+}
+const cards = () => screen.queryAllByTestId(/^Product-/).map((card) => card.props.testID.slice('Product-'.length));
+
+describe('the catalogue', () => {
+  it('shows a group’s products, narrows to one, and offers a new product only for a real group', async () => {
+    renderScreen(AdminProducts);
+    expect(screen.getByText('Select a product group to show products')).toBeTruthy();
+    await pick('Product group', 'Diesel');
+    await waitFor(() =>
+      expect(cards().sort()).toEqual([DEMO_IDS.productClearDiesel, DEMO_IDS.productDyedDiesel].sort()),
+    );
+    expect(screen.getAllByText('OPIS').length).toBe(2);
+    expect(screen.getByRole('button', { name: 'Add Product' })).toBeTruthy();
+
+    await pick('Search product', 'Dyed Diesel');
+    expect(cards()).toEqual([DEMO_IDS.productDyedDiesel]);
+
+    await pick('Product group', 'All Product Groups');
+    await waitFor(() => expect(cards().length).toBe(server.store.all('product').length));
+    expect(screen.queryByRole('button', { name: 'Add Product' })).toBeNull();
+  });
+
+  it('switches a product’s status and stores the inverted flag', async () => {
+    renderScreen(AdminProducts);
+    await pick('Product group', 'Gasoline');
+    await waitFor(() => expect(cards()).toContain(DEMO_IDS.productPremium));
+    press('Actions for Premium Unleaded 91');
+    press('Change Status to Active');
+    await waitFor(() => expect(server.store.get('product', DEMO_IDS.productPremium)?.isActive).toBe(true));
+    await waitFor(() => expect(screen.getAllByText('Active').length).toBeGreaterThan(1));
+  });
+});
+
+describe('product groups', () => {
+  it('refuses to delete a group that products name, saying so, and keeps it listed', async () => {
+    const { platform } = renderScreen(AdminProductGroupDetails);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Diesel' })).toBeTruthy());
+    press('Delete Diesel');
+    expect(screen.getByText('Are you sure you want to delete this product group?')).toBeTruthy();
+    press('Delete Product Group');
+    await waitFor(() => expect(platform.banners.current()?.message).toMatch(/^Error: .*still belong/));
+    expect(server.store.get('producttypes', DEMO_IDS.groupDiesel)).toBeDefined();
+    expect(screen.getByRole('button', { name: 'Diesel' })).toBeTruthy();
+  });
+});
+
+describe('the product editor', () => {
+  it('sends a new product with its group and the filled fields, then hands back', async () => {
+    const onGoBack = jest.fn(async () => {});
+    const group = server.store.get('producttypes', DEMO_IDS.groupDef);
+    const { navigation } = renderScreen(AdminProductDetails, {
+      onGoBack,
+      productTypeForNewProduct: DEMO_IDS.groupDef,
+      searchProductType: { name: 'DEF', id: DEMO_IDS.groupDef, data: group },
+    });
+    const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+    type('Product Name', 'DEF Tote');
+    type('Display Name', 'Tote');
+    type('Product Code', 'DEF-TOTE');
+    type('Sales Tax', 'TX-ST-DEF');
+    type('Excise Tax', 'NONE');
+    press('Units');
+    press('Save');
+    expect(screen.getByTestId('AdminProductDetails')).toBeTruthy();
+    type('Price', '2.50');
+    type('Cost', '1,5');
+    press('Save');
+    type('Cost', '1.5');
+    press('Save');
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(onGoBack).toHaveBeenCalled();
+    const [stored] = server.store.find('product', { name: 'DEF Tote' });
+    expect(stored).toMatchObject({ productType: DEMO_IDS.groupDef, price: '2.50', cost: '1.5', unitOfMesure: 4 });
+    expect(stored).not.toHaveProperty('isActive');
+  });
+});

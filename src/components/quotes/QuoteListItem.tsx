@@ -1,0 +1,223 @@
+// One quote of the list: its head, amount, site, creator and date. A tap opens the actions:
+// view, summary (and completion), resend to the customer's people, delete.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonRecord } from '@/common/api/types';
+import type { quote } from '@/common/records/quotes';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { BottomSheet, SheetButton } from '@/common/widgets/FilterSheet';
+
+import {
+  createdDateText,
+  creatorName,
+  customerName,
+  presetRecipients,
+  quoteAmount,
+  recipientOptions,
+  refIdOf,
+  RESEND_PATH,
+  resendBody,
+  viewQuoteQuery,
+  type Recipient,
+} from './QuotesHome.logic';
+import QuoteSummary, { RecipientPicker } from './QuoteSummary';
+
+export type QuoteListItemProps = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  obj: quote;
+  i: number;
+  deleteQuote(q: quote): void | Promise<void>;
+  quoteDetails(q: quote | undefined): void;
+};
+
+type Sheet = 'none' | 'actions' | 'resend' | 'summary';
+
+interface State {
+  sheet: Sheet;
+  options: Recipient[];
+  selected: Recipient[];
+}
+
+export const RESENT_MESSAGE = 'Quote has been sent';
+
+export default class QuoteListItem extends React.Component<QuoteListItemProps, State> {
+  static contextType = AppServicesContext;
+
+  state: State = { sheet: 'none', options: [], selected: [] };
+
+  private mounted = false;
+  private bannerTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.bannerTimer) clearTimeout(this.bannerTimer);
+  }
+
+  private update(change: Partial<State>): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  private setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
+
+  /** The people of the quote's customer, those it was last sent to chosen; then the sheet. */
+  private openWith = async (sheet: 'resend' | 'summary'): Promise<void> => {
+    this.update({ sheet: 'none' });
+    const customerId = refIdOf(this.props.obj.customerId);
+    if (!customerId) return;
+    const reply = await this.services.backend.queryTable<JsonRecord>({ table: 'drivers', customerId });
+    if (!reply.ok) return;
+    const options = recipientOptions(reply.value.data);
+    this.update({ options, selected: presetRecipients(options, this.props.obj.quoteSentTo), sheet });
+  };
+
+  viewQuote = async (): Promise<void> => {
+    this.update({ sheet: 'none' });
+    await this.setBusy(true);
+    try {
+      const reply = await this.services.backend.queryTable<quote>(viewQuoteQuery(this.props.obj));
+      if (reply.ok) this.props.quoteDetails(reply.value.data[0]);
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  deleteQuote = (): void => {
+    this.update({ sheet: 'none' });
+    void this.props.deleteQuote(this.props.obj);
+  };
+
+  resend = async (): Promise<void> => {
+    if (this.state.selected.length === 0) return;
+    const { backend } = this.services;
+    await this.setBusy(true);
+    try {
+      // A refusal shows its message and leaves the sheet open.
+      const reply = await backend.action(RESEND_PATH, resendBody(this.props.obj, this.state.selected));
+      if (!reply.ok) return;
+      this.update({ sheet: 'none' });
+      backend.showBanner(RESENT_MESSAGE, 'success');
+      if (this.bannerTimer) clearTimeout(this.bannerTimer);
+      this.bannerTimer = setTimeout(() => backend.hideBanner(), 3000);
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  render(): React.ReactNode {
+    const q = this.props.obj;
+    const { sheet } = this.state;
+    const status = Number(q.status);
+    const formatPrice = this.props.formatPrice;
+    return (
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Quote ${String(q.poNumber ?? '')}`}
+          onPress={() => this.update({ sheet: 'actions' })}
+          style={styles.card}
+        >
+          <View style={styles.head}>
+            <View style={styles.headText}>
+              <Text style={styles.strong}>{`Customer: ${customerName(q)}`}</Text>
+              <Text style={styles.strong}>{`Quote: ${String(q.poNumber ?? '')}`}</Text>
+            </View>
+            {status === 0 ? <Text style={[styles.badge, styles.pending]}>Pending</Text> : null}
+            {status === 1 ? <Text style={[styles.badge, styles.completed]}>Completed</Text> : null}
+          </View>
+          <Row label="Quote Amount" value={`$${formatPrice(quoteAmount(q)) ?? ''}`} />
+          <Row label="Site" value={String(q.citeIdObj?.name ?? '')} />
+          <Row label="Created By" value={creatorName(q)} />
+          <Row label="Created Date" value={createdDateText(q.createdAt)} />
+        </Pressable>
+
+        <BottomSheet
+          visible={sheet === 'actions'}
+          onClose={() => this.update({ sheet: 'none' })}
+          closeLabel="Close actions"
+          testID="QuoteActions"
+        >
+          <View style={styles.sheetHead}>
+            <Text style={styles.title}>Select Action</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => this.update({ sheet: 'none' })}
+            >
+              <Text style={styles.close}>{'\u00D7'}</Text>
+            </Pressable>
+          </View>
+          <SheetButton caption="View Quote" onPress={() => void this.viewQuote()} />
+          <SheetButton caption="Quote Summary" onPress={() => void this.openWith('summary')} />
+          <SheetButton caption="Resend Quote" onPress={() => void this.openWith('resend')} />
+          <SheetButton caption="Delete Quote" onPress={this.deleteQuote} />
+        </BottomSheet>
+
+        <BottomSheet
+          visible={sheet === 'resend'}
+          onClose={() => this.update({ sheet: 'none' })}
+          closeLabel="Close resend"
+          testID="QuoteResend"
+        >
+          <Text style={styles.title}>Send Quote To</Text>
+          <RecipientPicker
+            label="Recipients"
+            options={this.state.options}
+            selected={this.state.selected}
+            onChange={(selected) => this.update({ selected })}
+          />
+          <View style={styles.buttons}>
+            <SheetButton caption="Cancel" onPress={() => this.update({ sheet: 'actions' })} />
+            <SheetButton caption="Resend" onPress={() => void this.resend()} dark />
+          </View>
+        </BottomSheet>
+
+        {sheet === 'summary' ? (
+          <QuoteSummary
+            {...this.props}
+            accManagersOptions={this.state.options}
+            accManagersSelected={this.state.selected}
+            closeSummaryModal={() => this.update({ sheet: 'none' })}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+function Row(props: { label: string; value: string }): React.ReactElement {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{props.label}</Text>
+      <Text style={styles.value}>{props.value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, padding: 12, marginBottom: 10 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
+  headText: { flex: 1 },
+  strong: { fontSize: 14, fontWeight: '600', color: '#141414' },
+  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12, fontSize: 12, overflow: 'hidden' },
+  pending: { backgroundColor: '#FFF7D6', color: '#8A6D00' },
+  completed: { backgroundColor: '#E3F8EA', color: '#12803B' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
+  label: { fontSize: 13, color: '#616161' },
+  value: { fontSize: 13, color: '#141414' },
+  sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  title: { fontSize: 16, fontWeight: '700', color: '#141414', marginBottom: 8 },
+  close: { fontSize: 22, color: '#616161' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+});
