@@ -126,9 +126,10 @@ export function orderHistory(store: DocumentStore, caller: Caller, body: Doc) {
 }
 
 /**
- * Credit figures of a customer (the caller must meet the customers' `credit` view): the approved credit is the customer's `approvedCreditAmount`,
- * the total credit its `totalCredit` (both 0 when unset), the remaining balance the sum of
- * `remainingBalance` over its invoices that are not voided.
+ * Credit figures of a customer, for callers within the customers' `credit` view: the approved
+ * credit is the customer's `approvedCreditAmount`, the total credit its `totalCredit` (both 0
+ * when unset), the remaining balance the sum of `remainingBalance` over its invoices that are
+ * not voided.
  */
 export function creditFigure(
   store: DocumentStore,
