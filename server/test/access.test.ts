@@ -2,6 +2,7 @@ import { apiFor, startTestServer } from './helpers';
 import { DEMO_IDS } from '../src/index';
 import { ORDER_IDS } from '../src/scenarios/orders';
 import { SITE_IDS } from '../src/scenarios/sites';
+import { WIZARD_IDS } from '../src/scenarios/wizard';
 
 const api = startTestServer({ scenario: 'demo' });
 
@@ -210,7 +211,7 @@ describe('writes: outside the scope 403, privilege fields for administrators', (
     ],
     ['a customer user blocks itself off', '3', 'PATCH', 'user', DEMO_IDS.userCustomer, { blocked: false }, 403],
     [
-      'a vendor user gives itself the company-admin flag',
+      'a vendor user gives itself the partner-administrator flag',
       '2',
       'PATCH',
       'user',
@@ -229,6 +230,105 @@ describe('writes: outside the scope 403, privilege fields for administrators', (
       200,
     ],
     ['an administrator changes a user type', '6', 'PATCH', 'user', DEMO_IDS.userCustomer, { userType: '3' }, 200],
+    [
+      'a tank-monitor user gives itself the admin role',
+      '9',
+      'PATCH',
+      'user',
+      DEMO_IDS.userCustomerTanks,
+      { customerPermissions: [DEMO_IDS.customerAdminRole] },
+      403,
+    ],
+    [
+      'a customer user gives itself the admin role',
+      '3',
+      'PATCH',
+      'user',
+      DEMO_IDS.userCustomer,
+      { customerPermission: [DEMO_IDS.customerAdminRole] },
+      403,
+    ],
+    [
+      'a vendor user gives itself roles of another company',
+      '2',
+      'PATCH',
+      'user',
+      DEMO_IDS.userVendor,
+      { vendorPermissions: [DEMO_IDS.customerSiteRole] },
+      403,
+    ],
+    [
+      'the company administrator gives its user roles of its company',
+      '1',
+      'PATCH',
+      'user',
+      DEMO_IDS.userCustomer,
+      { customerPermissions: [DEMO_IDS.customerSiteRole, DEMO_IDS.customerTankRole] },
+      200,
+    ],
+    [
+      'the company administrator gives its user a role of another company',
+      '1',
+      'PATCH',
+      'user',
+      DEMO_IDS.userCustomer,
+      { customerPermissions: [DEMO_IDS.customerSiteRole, WIZARD_IDS.truckerAdminRole] },
+      403,
+    ],
+    [
+      'the company administrator gives its user vendor roles',
+      '1',
+      'PATCH',
+      'user',
+      DEMO_IDS.userCustomer,
+      { vendorPermissions: [DEMO_IDS.vendorAdminRole] },
+      403,
+    ],
+    [
+      'the company administrator gives its user administrator roles',
+      '1',
+      'PATCH',
+      'user',
+      DEMO_IDS.userCustomer,
+      { adminPermissions: [DEMO_IDS.adminSuperRole] },
+      403,
+    ],
+    [
+      'the company administrator gives roles to another company’s user',
+      '1',
+      'PATCH',
+      'user',
+      OTHER.user,
+      { customerPermissions: [DEMO_IDS.customerSiteRole] },
+      403,
+    ],
+    [
+      'the company administrator gives a person of its company its roles',
+      '1',
+      'PATCH',
+      'drivers',
+      WIZARD_IDS.personOwen,
+      { customerPermission: [DEMO_IDS.customerSiteRole] },
+      200,
+    ],
+    [
+      'the company administrator gives a person of its company a foreign role',
+      '1',
+      'PATCH',
+      'drivers',
+      WIZARD_IDS.personOwen,
+      { customerPermissions: [WIZARD_IDS.truckerAdminRole] },
+      403,
+    ],
+    [
+      'a customer user gives a person of its company roles',
+      '3',
+      'PATCH',
+      'drivers',
+      WIZARD_IDS.personOwen,
+      { customerPermissions: [DEMO_IDS.customerSiteRole] },
+      403,
+    ],
     ['a customer sets its payment term', '1', 'PATCH', 'customers', DEMO_IDS.customer, { paymentTerm: 90 }, 403],
     ['a customer renames its company', '1', 'PATCH', 'customers', DEMO_IDS.customer, { phone: '7135550100' }, 200],
     ['a customer changes another company', '1', 'PATCH', 'customers', OTHER.customer, { name: 'Mine' }, 403],
@@ -336,6 +436,53 @@ describe('writes: outside the scope 403, privilege fields for administrators', (
     });
     expect(reply.body).toEqual({ ok: 1, deletedCount: 0 });
     expect(store.get('assets', '64a00000000000000000cc0b')).toBeDefined();
+  });
+});
+
+describe('removing one of a company’s people', () => {
+  const vendorAdmin = '64a00000000000000000bb12';
+  let serial = 0;
+  const person = (fields: Record<string, unknown>): string => {
+    serial += 1;
+    const _id = `64a00000000000000000de${String(serial).padStart(2, '0')}`;
+    api().server.store.insert('drivers', { _id, firstName: 'Pat', ...fields });
+    return _id;
+  };
+  beforeAll(() => {
+    const { store, tokens: signer } = api().server;
+    store.insert('user', {
+      _id: vendorAdmin,
+      userType: '2',
+      email: 'boss@bluewater.example.com',
+      vendor: DEMO_IDS.vendor,
+      mkAdmin: true,
+    });
+    tokens.vendorAdmin = signer.sign({ userId: vendorAdmin, userType: '2' });
+  });
+  const ownCustomer = { customerId: DEMO_IDS.customer };
+  const ownVendor = { vendorId: DEMO_IDS.vendor, vendor: DEMO_IDS.vendor };
+
+  it.each([
+    ['the customer administrator, its own company’s person', '1', ownCustomer, 200],
+    ['a customer user who is no company administrator', '3', ownCustomer, 403],
+    ['the customer administrator, another company’s person', '1', { customerId: OTHER.customer }, 404],
+    ['a vendor user, its vendor’s person', '2', ownVendor, 200],
+    ['a vendor company administrator, its vendor’s person', 'vendorAdmin', ownVendor, 200],
+    ['a vendor company administrator, a customer’s person', 'vendorAdmin', ownCustomer, 403],
+    ['a driver, its vendor’s person', '4', ownVendor, 403],
+    ['a platform administrator, any company’s person', '61', { customerId: OTHER.customer }, 200],
+  ])('%s (%s): HTTP %p', async (_case, who, owner, status) => {
+    const id = person(owner);
+    const reply = await api().call('DELETE', `/api/v1/drivers/${id}`, { body: { _id: id }, token: tokens[who] });
+    expect(reply.status).toBe(status);
+    expect(api().server.store.get('drivers', id) === undefined).toBe(status === 200);
+    // The table service answers the same.
+    if (status === 403) expect((await remove(who, 'drivers', id)).status).toBe(403);
+  });
+
+  it('answers 404 for a person that is not stored', async () => {
+    const reply = await api().call('DELETE', `/api/v1/drivers/${OTHER.order}`, { token: tokens['1'] });
+    expect(reply.status).toBe(404);
   });
 });
 

@@ -62,6 +62,16 @@ describe('order history', () => {
     const reply = await history({ limit: 10, skip: 0, citeId: SITE_IDS.siteNavigation }, tokens.trucker);
     expect(reply.body.orders).toEqual([]);
   });
+
+  it("answers a vendor with the site's orders it took only", async () => {
+    const reply = await history({ limit: 50, skip: 0, citeId: SITE_IDS.siteNavigation }, tokens.vendor);
+    const taken = api()
+      .server.store.find('orders', { citeId: SITE_IDS.siteNavigation, vendorId: DEMO_IDS.vendor })
+      .map((order) => order._id)
+      .sort();
+    expect(taken.length).toBeGreaterThan(0);
+    expect(reply.body.orders.map((row) => (row as { _id: string })._id)).toEqual(taken);
+  });
 });
 
 describe('credit figures', () => {
@@ -92,6 +102,13 @@ describe('credit figures', () => {
     });
     expect(reply.status).toBe(status);
   });
+
+  it('answers 404 for a customer that is not stored', async () => {
+    const reply = await api().call('GET', `/api/v1/customers/get_total_credit/${ORDER_IDS.overdue}`, {
+      token: tokens.admin,
+    });
+    expect(reply.status).toBe(404);
+  });
 });
 
 describe('tank figures', () => {
@@ -105,11 +122,14 @@ describe('tank figures', () => {
       spentGallons: [{ _id: SITE_IDS.assetTank, amount: 200 }],
       calibration: [{ _id: SITE_IDS.assetTank, amount: 15 }],
     });
-    const other = await api().call('GET', '/api/v1/orders/getdatafortankmaster', {
-      query: { masterAssetId: SITE_IDS.assetTank },
-      token: tokens.trucker,
-    });
-    expect(other.status).toBe(403);
+    // Another company, and the vendor that supplies the customer and reads the tank itself.
+    for (const who of ['trucker', 'vendor']) {
+      const other = await api().call('GET', '/api/v1/orders/getdatafortankmaster', {
+        query: { masterAssetId: SITE_IDS.assetTank },
+        token: tokens[who],
+      });
+      expect(other.status).toBe(403);
+    }
   });
 
   it("files a calibration under its tank's company, and refuses one for another company's tank", async () => {
@@ -178,6 +198,22 @@ describe('tank levels', () => {
     ['an administrator reads the customer asked for', 'admin', { customerId: DEMO_IDS.customer }, 4],
   ])('%s', async (_name, who, query, count) => {
     expect((await levels(query, who)).body.count).toBe(count);
+  });
+
+  it('shows a vendor no tanks of a customer it was only offered an order of', async () => {
+    const { store } = api().server;
+    const customerId = '64a00000000000000000cd01';
+    store.insert('customers', { _id: customerId, name: 'Offered Only Co' });
+    store.insert('assets', { customerId, isMasterAsset: true, serialNumber: 'ZT-900', currentLevel: 0.1 });
+    store.insert('orders', {
+      customerId,
+      status: 1,
+      availableVendors: [{ vendorId: DEMO_IDS.vendor, status: 'requested' }],
+      orderItems: [],
+    });
+    const reply = await levels({ vendorId: DEMO_IDS.vendor }, 'vendor');
+    expect(reply.body.data.map((tank) => tank.customerId)).not.toContain(customerId);
+    expect(reply.body.count).toBe(4);
   });
 });
 

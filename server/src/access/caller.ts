@@ -37,7 +37,7 @@ export function buildCaller(claims: Doc, store: DocumentStore): Caller {
     ...(vendorId ? { vendorId } : {}),
     ...(driverId ? { driverId } : {}),
     isAdmin,
-    isCompanyAdmin: userType === '1' || (userType === '2' && source.mkAdmin === true),
+    isCompanyAdmin: userType === '1' || userType === '2',
   };
 }
 

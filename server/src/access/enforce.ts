@@ -60,6 +60,26 @@ export function readable<T extends Doc>(
   return record && canRead(caller, store, table, record) ? record : undefined;
 }
 
+function viewOf(table: string, view: string): Scope {
+  const views = policyOf(table).views;
+  return views && Object.prototype.hasOwnProperty.call(views, view) ? views[view] : () => false;
+}
+
+/** A list filter kept to what the caller may read of the table under one of its named views. */
+export function viewFilter(caller: Caller, store: DocumentStore, table: string, view: string, filter: Doc): Doc {
+  const wanted = condition(viewOf(table, view), caller, store);
+  const scoped = scopedFilter(caller, store, table, filter);
+  if (!wanted) return scoped;
+  return Object.keys(scoped).length === 0 ? wanted : { $and: [scoped, wanted] };
+}
+
+/** Refuses (403) a caller outside the table's named view of the record. */
+export function checkView(caller: Caller, store: DocumentStore, table: string, view: string, record: Doc): void {
+  if (!canRead(caller, store, table, record) || !meets(viewOf(table, view), caller, store, record)) {
+    refuse(`You may not read these figures of this ${table} record`);
+  }
+}
+
 function childJoins(join: TableJoin): TableJoin[] {
   if (!join.populate) return [];
   return Array.isArray(join.populate) ? join.populate : [join.populate];

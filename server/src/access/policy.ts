@@ -11,9 +11,11 @@ import {
   isVendor,
   ofCustomer,
   ofServedCustomers,
+  ofTakenCustomers,
   ofUser,
   ofVendor,
   onlyTypes,
+  refId,
 } from './scopes';
 import type { Caller, Scope, TablePolicy, WriteCheck } from './types';
 import { ADMIN_TYPES, CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
@@ -115,17 +117,48 @@ const managedUsers: Scope = anyOf(
   companyAdmins(ofVendor(['vendor', 'vendorId'])),
 );
 
+/** Role fields (the login's singular ones and the role card's plural ones) and where their ids live. */
+const ROLE_FIELDS: Record<string, { table: string; owner: 'customerId' | 'vendorId' }> = {
+  customerPermission: { table: 'customer_permissions', owner: 'customerId' },
+  customerPermissions: { table: 'customer_permissions', owner: 'customerId' },
+  vendorPermission: { table: 'vendor_permissions', owner: 'vendorId' },
+  vendorPermissions: { table: 'vendor_permissions', owner: 'vendorId' },
+};
+const ADMIN_ROLE_FIELDS = ['adminPermission', 'adminPermissions'];
+const COMPANY_FIELDS = ['customer', 'customerId', 'vendor', 'vendorId'];
+const PERSON_PRIVILEGED = [...COMPANY_FIELDS, ...Object.keys(ROLE_FIELDS), ...ADMIN_ROLE_FIELDS];
+
+/** A company administrator gives roles to its own company's people only, and only its company's roles. */
+function checkRoles({ caller, store, before, after }: WriteCheck): void {
+  if (caller.isAdmin) return;
+  for (const [field, { table, owner }] of Object.entries(ROLE_FIELDS)) {
+    if (sameValue(before?.[field], after[field])) continue;
+    const companyId = owner === 'customerId' ? caller.customerId : caller.vendorId;
+    const personCompany = refId(
+      owner === 'customerId' ? (after.customer ?? after.customerId) : (after.vendor ?? after.vendorId),
+    );
+    if (!companyId || personCompany !== companyId) {
+      throw new HttpError(403, "Only an administrator of the person's company changes its roles");
+    }
+    const roles = after[field] ?? [];
+    const own = (id: unknown) => typeof id === 'string' && refId(store.get(table, id)?.[owner]) === companyId;
+    if (!Array.isArray(roles) || !roles.every(own)) throw new HttpError(403, "These roles are not your company's");
+  }
+}
+
 function checkUserWrite({ caller, before, after }: WriteCheck): void {
   if (caller.isAdmin) return;
   const kinds = isCustomer(caller) ? CUSTOMER_TYPES : isVendor(caller) ? VENDOR_TYPES : [];
   if ((before === undefined || before.userType !== after.userType) && !kinds.includes(String(after.userType))) {
     throw new HttpError(403, 'You may not give this user type');
   }
-  const raised = after.superUser === true || (Array.isArray(after.adminPermission) && after.adminPermission.length > 0);
-  if (
-    raised &&
-    !(sameValue(before?.superUser, after.superUser) && sameValue(before?.adminPermission, after.adminPermission))
-  ) {
+  const adminRoles = ADMIN_ROLE_FIELDS.filter((field) => Array.isArray(after[field]) && after[field].length > 0);
+  // The partner-administrator flag belongs to the platform's own administrators.
+  const raised = after.superUser === true || after.mkAdmin === true || adminRoles.length > 0;
+  const same = ['superUser', 'mkAdmin', ...ADMIN_ROLE_FIELDS].every((field) =>
+    sameValue(before?.[field], after[field]),
+  );
+  if (raised && !same) {
     throw new HttpError(403, 'Only administrators give administrator rights');
   }
 }
@@ -153,7 +186,18 @@ export const POLICIES: Record<string, TablePolicy> = {
   achs: OWN_COMPANY,
   admin_permissions: ADMIN_ONLY,
   apiaccessusers: { ...ADMIN_ONLY, check: checkApiUserWrite },
-  assets: { read: customerServed, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
+  assets: {
+    read: customerServed,
+    create: ownCustomer,
+    update: ownCustomer,
+    remove: ownCustomer,
+    views: {
+      // A tank's delivered, dispensed and calibrated gallons: its own company's.
+      figures: ownCustomer,
+      // Monitored levels: vendors see the customers they supply, not those they were only offered to.
+      levels: anyOf(admins, ofCustomer(), ofTakenCustomers()),
+    },
+  },
   branches: { read: everyone, create: vendorAdmin, update: vendorAdmin, remove: vendorAdmin },
   // Cards are the customers': vendors keep bank data on their own record.
   cards: { read: ownCustomer, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
@@ -167,6 +211,8 @@ export const POLICIES: Record<string, TablePolicy> = {
     update: anyOf(admins, ofCustomer(['_id'], ['1', '3'])),
     remove: admins,
     privilegedFields: [...COMPANY_TERMS, 'salesRepresentative'],
+    // Credit figures: the customer's own users, never the vendors serving it.
+    views: { credit: anyOf(admins, ofCustomer(['_id'])) },
   },
   documents: OWN_COMPANY,
   drivers: {
@@ -178,9 +224,15 @@ export const POLICIES: Record<string, TablePolicy> = {
       ofVendor(['vendorId', 'vendor'], ['2']),
       (caller) => (caller.driverId ? { _id: caller.driverId } : false),
     ),
-    remove: anyOf(admins, ofCustomer(['customerId', 'customer'], ['1', '3']), ofVendor(['vendorId', 'vendor'], ['2'])),
-    privilegedFields: ['user', 'userId', 'customerId', 'customer', 'vendorId', 'vendor'],
+    // A company administrator (customer '1', vendor user '2') of that person's company.
+    remove: anyOf(
+      admins,
+      companyAdmins(ofCustomer(['customerId', 'customer'])),
+      companyAdmins(ofVendor(['vendorId', 'vendor'])),
+    ),
+    privilegedFields: ['user', 'userId', ...PERSON_PRIVILEGED],
     companyAdminWritesPrivileged: true,
+    check: checkRoles,
   },
   fixedpricing: ADMIN_ONLY,
   internalfs: OWN_CUSTOMER,
@@ -200,6 +252,8 @@ export const POLICIES: Record<string, TablePolicy> = {
   },
   creditapps: SET_FOR_CUSTOMER,
   orders: {
+    // A site's or an asset's order history: the orders a vendor took, not those it was only offered.
+    views: { history: anyOf(admins, ofCustomer(['customerId']), ofVendor(['vendorId'])) },
     read: anyOf(
       admins,
       ofCustomer(['customerId']),
@@ -253,22 +307,13 @@ export const POLICIES: Record<string, TablePolicy> = {
     create: managedUsers,
     update: anyOf(managedUsers, (caller) => ({ _id: caller.userId })),
     remove: managedUsers,
-    privilegedFields: [
-      'userType',
-      'customer',
-      'customerId',
-      'vendor',
-      'vendorId',
-      'customerPermission',
-      'vendorPermission',
-      'adminPermission',
-      'superUser',
-      'mkAdmin',
-      'blocked',
-    ],
+    privilegedFields: ['userType', ...PERSON_PRIVILEGED, 'superUser', 'mkAdmin', 'blocked'],
     companyAdminWritesPrivileged: true,
     neverWritten: ['password'],
-    check: checkUserWrite,
+    check: (write) => {
+      checkUserWrite(write);
+      checkRoles(write);
+    },
   },
   vendor_maping: SET_FOR_VENDOR,
   vendor_permissions: { read: ownVendor, create: vendorAdmin, update: vendorAdmin, remove: vendorAdmin },

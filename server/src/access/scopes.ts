@@ -31,41 +31,65 @@ export function ofUser(field = 'userId'): Scope {
   return (caller) => (caller.userId ? { [field]: caller.userId } : false);
 }
 
-const servedCache = new WeakMap<Caller, string[]>();
+interface ServedLists {
+  /** Customers whose orders the caller's vendor took or was offered. */
+  served: string[];
+  /** Customers whose orders the caller's vendor took (`vendorId` on the order). */
+  taken: string[];
+}
 
-function refId(value: unknown): string | undefined {
+const servedCache = new WeakMap<Caller, ServedLists>();
+
+/** The id in a reference field: the id itself or a joined record's `_id`. */
+export function refId(value: unknown): string | undefined {
   if (typeof value === 'string' && value !== '') return value;
   return isPlainObject(value) && typeof value._id === 'string' ? value._id : undefined;
 }
 
-/** The customers whose orders the caller's vendor took or was offered. */
-export function servedCustomers(caller: Caller, store: DocumentStore): string[] {
+function servedLists(caller: Caller, store: DocumentStore): ServedLists {
   const cached = servedCache.get(caller);
   if (cached) return cached;
   const vendorId = caller.vendorId;
   const served = new Set<string>();
+  const taken = new Set<string>();
   if (vendorId) {
     for (const order of store.all('orders')) {
-      const offers = Array.isArray(order.availableVendors) ? order.availableVendors : [];
-      const involved =
-        refId(order.vendorId) === vendorId ||
-        offers.some((offer) => isPlainObject(offer) && refId(offer.vendorId) === vendorId);
       const customerId = refId(order.customerId);
-      if (involved && customerId) served.add(customerId);
+      if (!customerId) continue;
+      const offers = Array.isArray(order.availableVendors) ? order.availableVendors : [];
+      const took = refId(order.vendorId) === vendorId;
+      if (took) taken.add(customerId);
+      if (took || offers.some((offer) => isPlainObject(offer) && refId(offer.vendorId) === vendorId)) {
+        served.add(customerId);
+      }
     }
   }
-  const list = [...served];
-  servedCache.set(caller, list);
-  return list;
+  const lists = { served: [...served], taken: [...taken] };
+  servedCache.set(caller, lists);
+  return lists;
+}
+
+/** The customers whose orders the caller's vendor took or was offered. */
+export function servedCustomers(caller: Caller, store: DocumentStore): string[] {
+  return servedLists(caller, store).served;
+}
+
+function ofCustomerList(fields: readonly string[], list: (lists: ServedLists) => string[]): Scope {
+  return (caller, store) => {
+    if (!isVendor(caller) || !caller.vendorId) return false;
+    const ids = { $in: list(servedLists(caller, store)) };
+    return fields.length === 1 ? { [fields[0]]: ids } : { $or: fields.map((field) => ({ [field]: ids })) };
+  };
 }
 
 /** Records of customers the caller's vendor serves (their sites, assets, people). */
 export function ofServedCustomers(fields: readonly string[] = ['customerId', 'customer']): Scope {
-  return (caller, store) => {
-    if (!isVendor(caller) || !caller.vendorId) return false;
-    const ids = { $in: servedCustomers(caller, store) };
-    return fields.length === 1 ? { [fields[0]]: ids } : { $or: fields.map((field) => ({ [field]: ids })) };
-  };
+  return ofCustomerList(fields, (lists) => lists.served);
+}
+
+/** Records of customers whose orders the caller's vendor has taken, not only been offered. */
+export function ofTakenCustomers(fields: readonly string[] = ['customerId', 'customer']): Scope {
+  return ofCustomerList(fields, (lists) => lists.taken);
 }
 
 /** Any of the scopes: true when one is true, else the conditions joined by `$or`. */

@@ -10,7 +10,7 @@ export interface Caller {
   /** The caller's own driver record, where one exists. */
   driverId?: string;
   isAdmin: boolean;
-  /** A company's own administrator ('1' for a customer, a vendor user with `mkAdmin`). */
+  /** A company's own administrator: a customer administrator ('1') or a vendor user ('2'). */
   isCompanyAdmin: boolean;
 }
 
@@ -43,6 +43,11 @@ export interface TablePolicy {
   privilegedFields?: readonly string[];
   /** Company administrators may write `privilegedFields` of records in their scope. */
   companyAdminWritesPrivileged?: boolean;
+  /**
+   * Narrower reads by name, for dedicated endpoints that answer figures drawn from the record (a
+   * customer's credit, a tank's levels); each holds on top of `read`.
+   */
+  views?: Readonly<Record<string, Scope>>;
   /** Fields never written by any caller through the table service. */
   neverWritten?: readonly string[];
   /** Reads by a caller outside `read` are refused (403) instead of answered empty. */

@@ -1,8 +1,7 @@
 // The order history of one site or asset, and a customer's three credit figures.
 //
 // Which orders count: for a site, the orders whose `citeId` is the site; for an asset, the
-// orders with an item whose `assetId` is the asset. Customer users see their own company's
-// orders only, vendor users and drivers their vendor's, administrators all.
+// orders with an item whose `assetId` is the asset; always among the orders the caller may read.
 // Gallons of an item are its `deliveredQuantity` once set, else its `quantity`.
 // Sums over every matching order (not only the page): `totalAmount` the items' price × gallons,
 // `TotalTaxAmount` the items' (stTax + fedTax) × gallons, `totalFees` the orders' fees; the
@@ -13,9 +12,18 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bodyRecord, type ServerContext } from './context';
-import { idOf, ownerScope, requireCustomerAccess, type OwnerScope } from './ownerScope';
+import { requestCaller } from '../access/caller';
+import { checkView, viewFilter } from '../access/enforce';
+import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore } from '../store/documentStore';
+
+export const idOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== ''
+    ? value
+    : isPlainObject(value) && typeof value._id === 'string'
+      ? value._id
+      : undefined;
 
 const num = (value: unknown): number => {
   const n = Number(value);
@@ -25,12 +33,6 @@ const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 export const itemGallons = (item: Doc): number =>
   num(item.deliveredQuantity !== undefined && item.deliveredQuantity !== null ? item.deliveredQuantity : item.quantity);
-
-function scopeMatches(scope: OwnerScope, order: Doc): boolean {
-  if (scope.kind === 'admin') return true;
-  if (scope.kind === 'customer') return idOf(order.customerId) === scope.customerId;
-  return idOf(order.vendorId) === scope.vendorId;
-}
 
 function dayBounds(value: unknown): { from?: string; to?: string } {
   if (!isPlainObject(value)) return {};
@@ -43,15 +45,14 @@ interface HistoryRow {
   items: Doc[];
 }
 
-export function orderHistory(store: DocumentStore, scope: OwnerScope, body: Doc) {
+export function orderHistory(store: DocumentStore, caller: Caller, body: Doc) {
   const siteId = typeof body.citeId === 'string' ? body.citeId : undefined;
   const assetId = typeof body.assetId === 'string' ? body.assetId : undefined;
   if (!siteId && !assetId) throw new HttpError(400, 'citeId or assetId is needed');
   const { from, to } = dayBounds(body.deliveryDate);
   const hasPo = 'poNumber' in body;
   const rows: HistoryRow[] = [];
-  for (const order of store.find('orders', {})) {
-    if (!scopeMatches(scope, order)) continue;
+  for (const order of store.find('orders', viewFilter(caller, store, 'orders', 'history', {}))) {
     const items = Array.isArray(order.orderItems) ? (order.orderItems as Doc[]).filter(isPlainObject) : [];
     const counted = assetId ? items.filter((item) => idOf(item.assetId) === assetId) : items;
     if (siteId && idOf(order.citeId) !== siteId) continue;
@@ -125,13 +126,20 @@ export function orderHistory(store: DocumentStore, scope: OwnerScope, body: Doc)
 }
 
 /**
- * Credit figures of a customer: the approved credit is the customer's `approvedCreditAmount`,
- * the total credit its `totalCredit` (both 0 when unset), the remaining balance the sum of
- * `remainingBalance` over its invoices that are not voided.
+ * Credit figures of a customer, for callers within the customers' `credit` view: the approved
+ * credit is the customer's `approvedCreditAmount`, the total credit its `totalCredit` (both 0
+ * when unset), the remaining balance the sum of `remainingBalance` over its invoices that are
+ * not voided.
  */
-export function creditFigure(store: DocumentStore, customerId: string, which: 'approved' | 'credit' | 'remaining') {
+export function creditFigure(
+  store: DocumentStore,
+  caller: Caller,
+  customerId: string,
+  which: 'approved' | 'credit' | 'remaining',
+) {
   const customer = store.get('customers', customerId);
   if (!customer) throw new HttpError(404, `No customer ${customerId}`);
+  checkView(caller, store, 'customers', 'credit', customer);
   if (which === 'approved') return round2(num(customer.approvedCreditAmount));
   if (which === 'credit') return round2(num(customer.totalCredit));
   const invoices = store.find('invoices', { customerId, voided: { $ne: true } });
@@ -141,13 +149,12 @@ export function creditFigure(store: DocumentStore, customerId: string, which: 'a
 export function siteHistoryRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store } = context;
   app.post('/api/v1/orders/getordersfororderhistory', async (request) =>
-    orderHistory(store, ownerScope(request), bodyRecord(request)),
+    orderHistory(store, requestCaller(request, store), bodyRecord(request)),
   );
   const credit = (path: string, which: 'approved' | 'credit' | 'remaining') =>
     app.get<{ Params: { customerId: string } }>(`/api/v1/customers/${path}/:customerId`, async (request) => {
       const { customerId } = request.params;
-      requireCustomerAccess(ownerScope(request), customerId);
-      return { data: creditFigure(store, customerId, which) };
+      return { data: creditFigure(store, requestCaller(request, store), customerId, which) };
     });
   credit('get_total_approved_credit_amount', 'approved');
   credit('get_total_credit', 'credit');

@@ -3,19 +3,20 @@
 // A tank's figures (`getdatafortankmaster`): delivered = the gallons of every item delivered into
 // the tank by orders in status 5; used = the quantities of the tank's `internalfs` entries that
 // are not deleted; calibration = the amount of the tank's newest `internalfscalibration` record
-// (each save of the dialog replaces the tank's one current amount). Only the tank's own company
-// and administrators may read them.
+// (each save of the dialog replaces the tank's one current amount). Who may read them is the
+// `assets` policy's `figures` view.
 //
-// Tank levels (`gettanklevels`): the `assets` matching the sent conditions, with the owner key
-// replaced by the token's: customer users get their company's tanks, administrators the
-// customer they ask for, vendor users and drivers the tanks of the customers whose orders their
-// vendor has taken. Totals by `currentLevel` (a fraction of the capacity): below 0.15 critically
+// Tank levels (`gettanklevels`): the `assets` matching the sent conditions that the caller reads
+// under the `assets` policy's `levels` view; the sent owner key narrows only an administrator's
+// list (the customer picked), everyone else's owner key is the policy's. Totals by `currentLevel` (a fraction of the capacity): below 0.15 critically
 // low, from 0.15 to below 0.5 low, 0.5 and above full; a tank without a level counts in none.
 import type { FastifyInstance } from 'fastify';
 
 import { queryValue, type ServerContext } from './context';
-import { idOf, ownerScope, requireCustomerAccess, type OwnerScope } from './ownerScope';
-import { itemGallons } from './siteHistory';
+import { idOf, itemGallons } from './siteHistory';
+import { requestCaller } from '../access/caller';
+import { checkView, readable, viewFilter } from '../access/enforce';
+import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { matchingRecords } from '../store/tableQuery';
@@ -48,20 +49,13 @@ export function tankFigures(store: DocumentStore, tankId: string) {
   };
 }
 
-/** The customers whose orders a vendor has taken. */
-function servedCustomers(store: DocumentStore, vendorId: string): string[] {
-  const ids = store.find('orders', { vendorId }).map((order) => idOf(order.customerId));
-  return [...new Set(ids.filter((id): id is string => id !== undefined))];
-}
-
-export function tankLevels(store: DocumentStore, scope: OwnerScope, raw: unknown) {
+export function tankLevels(store: DocumentStore, caller: Caller, raw: unknown) {
   if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
   const { sort, customerId, vendorId: _vendorId, table: _table, skip: _skip, limit: _limit, ...conditions } = raw;
-  const filter: Doc = { ...conditions, isMasterAsset: true };
-  if (scope.kind === 'customer') filter.customerId = scope.customerId;
-  else if (scope.kind === 'vendor') filter.customerId = { $in: servedCustomers(store, scope.vendorId) };
-  else if (typeof customerId === 'string' && customerId !== '') filter.customerId = customerId;
-  const tanks = matchingRecords(store, 'assets', filter, []);
+  const asked: Doc = { ...conditions, isMasterAsset: true };
+  // Administrators see every company's tanks and pick one; another caller's own key stands.
+  if (caller.isAdmin && typeof customerId === 'string' && customerId !== '') asked.customerId = customerId;
+  const tanks = matchingRecords(store, 'assets', viewFilter(caller, store, 'assets', 'levels', asked), []);
   const ascending = !isPlainObject(sort) || sort.createdAt !== -1;
   tanks.sort((a, b) => String(a.createdAt ?? '').localeCompare(String(b.createdAt ?? '')) * (ascending ? 1 : -1));
   const totals = { criticalyLowTanks: 0, lowTanks: 0, fullTanks: 0 };
@@ -75,7 +69,7 @@ export function tankLevels(store: DocumentStore, scope: OwnerScope, raw: unknown
     const groupId = idOf(tank.newProductTypeId);
     const ownerId = idOf(tank.customerId);
     const group = groupId ? store.get('producttypes', groupId) : undefined;
-    const customer = ownerId ? store.get('customers', ownerId) : undefined;
+    const customer = ownerId ? readable(caller, store, 'customers', store.get<Doc>('customers', ownerId)) : undefined;
     return {
       ...tank,
       producttypes: group ? { _id: group._id, name: group.name } : null,
@@ -94,10 +88,10 @@ export function tankRoutes(app: FastifyInstance, context: ServerContext): void {
     }
     const tank = store.get('assets', raw.masterAssetId);
     if (!tank || tank.isMasterAsset !== true) throw new HttpError(404, `No tank ${raw.masterAssetId}`);
-    requireCustomerAccess(ownerScope(request), tank.customerId);
+    checkView(requestCaller(request, store), store, 'assets', 'figures', tank);
     return tankFigures(store, tank._id);
   });
   app.get('/api/v1/zadavadivmonitors/gettanklevels', async (request) =>
-    tankLevels(store, ownerScope(request), queryValue(request)),
+    tankLevels(store, requestCaller(request, store), queryValue(request)),
   );
 }
