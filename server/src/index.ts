@@ -21,6 +21,7 @@ import { mapsRoutes } from './routes/maps';
 import { orderHomeRoutes } from './routes/orderHome';
 import { orderListRoutes } from './routes/orderList';
 import { orderRoutes } from './routes/orders';
+import { reportRoutes } from './routes/reports';
 import { userRoutes } from './routes/users';
 import { vendorRoutes } from './routes/vendors';
 import { mobileFileRoutes, webRoutes } from './routes/web';
@@ -174,6 +175,7 @@ function buildApp(
       orderListRoutes(api, context);
       documentRoutes(api, context);
       vendorRoutes(api, context);
+      reportRoutes(api, context);
     },
     { prefix: API_BASE },
   );

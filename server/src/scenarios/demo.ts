@@ -1,4 +1,5 @@
 import { seedBilling } from './billing';
+import { seedDashboard } from './dashboard';
 import { seedOrders } from './orders';
 import { seedPricing } from './pricing';
 import { seedSites } from './sites';
@@ -456,5 +457,6 @@ export const demoScenario: Scenario = ({ store, password }) => {
   logins.push(...seedTrucker(store, ids, password));
   seedOrders(store, ids);
   seedBilling(store, ids);
+  seedDashboard(store, ids, password);
   return { logins, smsCode: DEMO_SMS_CODE };
 };
