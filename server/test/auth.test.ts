@@ -227,7 +227,7 @@ describe('password login', () => {
           name: 'Harbor Freight Logistics',
           independentTrucker: false,
           marineCustomer: false,
-          salesRepresentative: DEMO_IDS.userAdmin,
+          salesRepresentative: [DEMO_IDS.userAdmin],
         }),
       );
     }
@@ -235,7 +235,7 @@ describe('password login', () => {
       expect(claims.vendor).toEqual({
         _id: DEMO_IDS.vendor,
         vendorId: DEMO_IDS.vendor,
-        salesRepresentative: DEMO_IDS.userAdmin,
+        salesRepresentative: [DEMO_IDS.userAdmin],
         lat: 29.7604,
         lon: -95.3698,
       });

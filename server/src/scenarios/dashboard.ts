@@ -35,7 +35,7 @@ export interface DashboardSeedIds {
   productClearDiesel: string;
 }
 
-export const FIRST_DASHBOARD_PO = 20001;
+export const FIRST_DASHBOARD_PO = 30001;
 export const FIRST_DASHBOARD_INVOICE = 3001;
 
 const orderId = (k: number) => `64a0000000000000000d${(0x1000 + k).toString(16)}`;
@@ -264,6 +264,7 @@ export function seedDashboard(store: DocumentStore, ids: DashboardSeedIds, passw
         ? { vendorId: ids.vendor, branchId: ids.branch, vendorDriverId: ids.driver, userId: ids.userVendor }
         : {}),
       ...(demo.status === 5 ? { delivered: true, deliveredTime: '9:30', invoiceId: invoice ? [invoice] : [] } : {}),
+      ...(invoice ? { invoiceNumber: FIRST_DASHBOARD_INVOICE + k } : {}),
     });
     if (!invoice || !demo.billing) return;
     const issued = new Date(demo.deliveryDate);
