@@ -9,3 +9,5 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // The signature pad draws through a web view on the phone; tests use the in-memory pad.
 jest.mock('@/platform/signature', () => require('@/platform/signature/memory'));
+// Charts draw through react-native-svg; tests read their values as text.
+jest.mock('@/platform/charts', () => require('@/platform/charts/memory'));
