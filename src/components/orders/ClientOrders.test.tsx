@@ -10,6 +10,7 @@ import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } f
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientOrders, { FINISHED_MESSAGE } from './ClientOrders';
+import { FIRST_DASHBOARD_PO } from '../../../server/src/scenarios/dashboard';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { FIRST_DEMO_PO, ORDER_IDS } from '../../../server/src/scenarios/orders';
 
@@ -71,6 +72,12 @@ const tokens = new Map<string, string>();
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
+  // The order road's demo orders alone: the dashboard's history would only swell the lists.
+  const history = server.store.find('orders', { poNumber: { $gte: FIRST_DASHBOARD_PO } });
+  server.store.removeMany(
+    'orders',
+    history.map((order) => order._id),
+  );
 });
 
 afterAll(() => server.close());
