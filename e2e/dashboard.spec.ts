@@ -17,9 +17,9 @@ test('the customer administrator reads the account manager, the totals, the char
   await expect(page.getByText('Total fuel spend')).toBeVisible();
 
   await page.getByRole('button', { name: 'Filters' }).click();
-  await page.getByRole('button', { name: 'Date' }).click();
+  await page.getByRole('button', { name: 'Date', exact: true }).click();
   await page.getByRole('menuitem', { name: 'This Year' }).click();
-  await page.getByRole('button', { name: 'Site' }).click();
+  await page.getByRole('button', { name: 'Site', exact: true }).click();
   await page.getByRole('menuitem').nth(1).click();
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByLabel('Total Gallons').getByText('from last year', { exact: false })).toBeVisible();
@@ -33,13 +33,13 @@ test('the customer administrator reads the account manager, the totals, the char
   await expect(page.getByText('vs last year')).toBeVisible();
 });
 
-test('the vendor sees three totals and the incoming counts; the driver sees no totals', async ({ page, backend }) => {
+test('the vendor sees three totals and the incoming counts', async ({ page, backend }) => {
   await logIn(page, backend.origin, 'vendor.user@example.com');
   await expect(page.getByText('Incoming Orders')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByLabel('Total USD')).toBeVisible();
   await expect(page.getByLabel('Pending Orders')).toHaveCount(0);
   await page.getByRole('button', { name: 'Filters' }).click();
-  await page.getByRole('button', { name: 'Date' }).click();
+  await page.getByRole('button', { name: 'Date', exact: true }).click();
   await page.getByRole('menuitem', { name: 'This Month' }).click();
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByText('Total Orders Declined:')).toBeVisible();
@@ -55,4 +55,10 @@ test('the administrator sees the own card, then another manager before applying'
   await expect(card.getByText('manager@example.com')).toBeVisible();
   await page.getByRole('button', { name: 'Reset Filter' }).click();
   await expect(card.getByText('admin@example.com')).toBeVisible();
+});
+
+test('the driver sees no totals', async ({ page, backend }) => {
+  await logIn(page, backend.origin, 'vendor.driver@example.com');
+  await expect(page.getByText('Product Summary')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('DashboardTotals')).toHaveCount(0);
 });
