@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, logIn, test } from './fixtures';
 import { FIRST_BILLING_PO } from '../server/src/scenarios/billingAdmin';
+import { FIRST_DASHBOARD_PO } from '../server/src/scenarios/dashboard';
 import { ORDER_IDS } from '../server/src/scenarios/orders';
 
 // The demo orders' POs, as `server/src/scenarios/orders.ts` numbers them.
@@ -136,6 +137,12 @@ const LIST_CASES: ListCase[] = [
 
 for (const { userType, email, sms, tabs } of LIST_CASES) {
   test(`user type ${userType} finds the demo orders on its status tabs`, async ({ page, backend }) => {
+    // The order road's demo orders alone: the dashboard's history would only swell the tabs.
+    const history = backend.store.find('orders', { poNumber: { $gte: FIRST_DASHBOARD_PO } });
+    backend.store.removeMany(
+      'orders',
+      history.map((order) => order._id),
+    );
     if (sms) await logInWithSms(page, backend.origin, email, backend.demo.smsCode);
     else await logIn(page, backend.origin, email);
     await openOrderList(page);

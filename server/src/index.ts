@@ -27,6 +27,7 @@ import { orderHomeRoutes } from './routes/orderHome';
 import { orderListRoutes } from './routes/orderList';
 import { orderRoutes } from './routes/orders';
 import { quoteRoutes } from './routes/quotes';
+import { reportRoutes } from './routes/reports';
 import { siteHistoryRoutes } from './routes/siteHistory';
 import { tankRoutes } from './routes/tanks';
 import { userRoutes } from './routes/users';
@@ -192,6 +193,7 @@ function buildApp(
       catalogRoutes(api, context);
       dispatchRoutes(api, context);
       locationRoutes(api, context);
+      reportRoutes(api, context);
     },
     { prefix: API_BASE },
   );

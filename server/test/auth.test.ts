@@ -229,7 +229,7 @@ describe('password login', () => {
           name: 'Harbor Freight Logistics',
           independentTrucker: false,
           marineCustomer: false,
-          salesRepresentative: DEMO_IDS.userAdmin,
+          salesRepresentative: [DEMO_IDS.userAdmin],
         }),
       );
     }
@@ -240,7 +240,7 @@ describe('password login', () => {
         name: 'Bluewater Fuel Supply',
         phone: '7135550200',
         email: 'dispatch@bluewater.example.com',
-        salesRepresentative: DEMO_IDS.userAdmin,
+        salesRepresentative: [DEMO_IDS.userAdmin],
         lat: 29.7604,
         lon: -95.3698,
       });

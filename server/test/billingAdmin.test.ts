@@ -138,7 +138,11 @@ describe('the invoice and order reads of the billing lists', () => {
       userType: 6,
       select: 'refId firstName lastName',
     });
-    expect(reply.body.data.map((u) => u._id)).toEqual([DEMO_IDS.userAdmin]);
+    const admins = api()
+      .server.store.find('user', { userType: '6' })
+      .map((u) => u._id);
+    expect(admins).toContain(DEMO_IDS.userAdmin);
+    expect(reply.body.data.map((u) => u._id).sort()).toEqual(admins.sort());
   });
 
   it('reads the invoice document with the invoice list’s joins', async () => {

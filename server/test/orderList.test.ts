@@ -1,6 +1,7 @@
 import { startTestServer } from './helpers';
 import { DEMO_IDS } from '../src/index';
 import { distanceMeters, geoNear, parseGeoNear } from '../src/routes/orderList';
+import { FIRST_DASHBOARD_PO } from '../src/scenarios/dashboard';
 import { demoDeliveryDay, ORDER_IDS } from '../src/scenarios/orders';
 import { SITE_IDS } from '../src/scenarios/sites';
 
@@ -15,6 +16,9 @@ const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   const { store } = api().server;
+  // The order road's demo orders alone: the dashboard's history would only swell the counts.
+  for (const order of store.find('orders', { poNumber: { $gte: FIRST_DASHBOARD_PO } }))
+    store.remove('orders', order._id);
   store.insert('customers', { _id: OTHER_CUSTOMER, name: 'Someone Else' });
   store.insert('customers', { _id: PARTNER_CUSTOMER, name: 'Partner Co', marbeckCustomer: true });
   store.insert('orders', { _id: OTHER_ORDER, poNumber: 20001, customerId: OTHER_CUSTOMER, status: 1 });

@@ -89,7 +89,11 @@ describe('the quote list', () => {
       token: tokens.admin,
       query: { table: 'user', userType: 6, select: 'refId+firstName+lastName' },
     });
-    expect(reply.body.data.map((u) => u._id)).toEqual([DEMO_IDS.userAdmin]);
+    const admins = api()
+      .server.store.find('user', { userType: '6' })
+      .map((u) => u._id);
+    expect(admins).toContain(DEMO_IDS.userAdmin);
+    expect(reply.body.data.map((u) => u._id).sort()).toEqual(admins.sort());
   });
 });
 

@@ -1,4 +1,5 @@
 import { startTestServer } from './helpers';
+import { FIRST_DASHBOARD_PO } from '../src/scenarios/dashboard';
 import { DEMO_IDS } from '../src/scenarios/demo';
 import { ORDER_IDS } from '../src/scenarios/orders';
 import { DEMO_APPROVED_CREDIT } from '../src/scenarios/quotes';
@@ -10,6 +11,10 @@ const api = startTestServer({ scenario: 'demo' });
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
+  const { store } = api().server;
+  // The order road's demo orders alone: the dashboard's history would only swell the counts.
+  for (const order of store.find('orders', { poNumber: { $gte: FIRST_DASHBOARD_PO } }))
+    store.remove('orders', order._id);
   for (const [who, email] of Object.entries({
     customer: 'customer.admin@example.com',
     tanks: 'customer.tanks@example.com',

@@ -110,3 +110,28 @@ export function anyOf(...scopes: Scope[]): Scope {
 export function onlyTypes(types: readonly string[], scope: Scope): Scope {
   return (caller, store) => (types.includes(caller.userType) ? scope(caller, store) : false);
 }
+
+/** The first of a company's account managers (`salesRepresentative`: a list of user ids, or one id). */
+export function accountManagerOf(record: Doc | undefined): string | undefined {
+  const reps = record?.salesRepresentative;
+  const first = Array.isArray(reps) ? reps[0] : reps;
+  return refId(first);
+}
+
+/** The customers whose first account manager is the given user. */
+export function managedCustomers(store: DocumentStore, userId: string): string[] {
+  return store
+    .all('customers')
+    .filter((customer) => accountManagerOf(customer) === userId)
+    .map((customer) => customer._id);
+}
+
+/**
+ * An administrator's `accountManager` / `salesRepresentative` condition as the records hold it: the
+ * customers that user manages. Company users' reads are their own company's already; theirs is ignored.
+ */
+export function withAccountManager(caller: Caller, store: DocumentStore, filter: Doc, manager: unknown): Doc {
+  if (!caller.isAdmin || typeof manager !== 'string' || manager === '') return filter;
+  const managed = { customerId: { $in: managedCustomers(store, manager) } };
+  return { ...filter, $and: [...(Array.isArray(filter.$and) ? filter.$and : []), managed] };
+}

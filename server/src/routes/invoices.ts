@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
 import { readable, scopedFilter } from '../access/enforce';
+import { withAccountManager } from '../access/scopes';
 import { HttpError, isPlainObject } from '../errors';
 import { INVOICES_TABLE } from '../invoices/create';
 import { idOf, num, printedInvoice } from '../invoices/document';
@@ -62,10 +63,12 @@ function ownedQuery(store: DocumentStore, request: FastifyRequest) {
   if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
   const { sort, limit, skip, select } = raw;
   const conditions: Doc = { ...raw };
-  for (const key of ['table', 'sort', 'limit', 'skip', 'select', 'joins']) delete conditions[key];
-  const filter = dropEmptyBounds(invoiceFilter(conditions));
+  for (const key of ['table', 'sort', 'limit', 'skip', 'select', 'joins', 'salesRepresentative'])
+    delete conditions[key];
+  const caller = requestCaller(request, store);
+  const filter = dropEmptyBounds(withAccountManager(caller, store, invoiceFilter(conditions), raw.salesRepresentative));
   const parsed = parseTableQuery({ table: INVOICES_TABLE, sort, limit, skip, select, joins: JOINS });
-  return { ...parsed, filter: scopedFilter(requestCaller(request, store), store, INVOICES_TABLE, filter) };
+  return { ...parsed, filter: scopedFilter(caller, store, INVOICES_TABLE, filter) };
 }
 
 function sum(records: Doc[], field: string): number {

@@ -6,6 +6,7 @@ import { Query } from 'mingo';
 import { queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
 import { hideJoined, scopedFilter } from '../access/enforce';
+import { withAccountManager } from '../access/scopes';
 import { HttpError, isPlainObject } from '../errors';
 import { dropEmptyBounds } from '../store/bounds';
 import type { Doc, DocumentStore } from '../store/documentStore';
@@ -172,13 +173,17 @@ export function orderListRoutes(app: FastifyInstance, context: ServerContext): v
   app.get('/api/v1/orders/getorderrecords', async (request) => {
     const raw = queryValue(request);
     if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
-    const { project, ...conditions } = raw;
+    const { project, accountManager, ...conditions } = raw;
     const geo = takeGeoNear(conditions);
-    const query = parseTableQuery({ ...conditions, joins: withItemJoins(conditions.joins), table: ORDERS });
-    const projection = parseSelect(project);
-
     // Customers and vendors read their own company's orders only, whatever the query says.
     const caller = requestCaller(request, store);
+    const query = parseTableQuery({
+      ...withAccountManager(caller, store, conditions, accountManager),
+      joins: withItemJoins(conditions.joins),
+      table: ORDERS,
+    });
+    const projection = parseSelect(project);
+
     const filter = scopedFilter(caller, store, ORDERS, dropEmptyBounds(query.filter));
 
     const replyJoins = query.joins.some((j) => j.path === INVOICES.path) ? query.joins : [...query.joins, INVOICES];

@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { ADMIN_TYPES, CUSTOMER_TYPES } from '../auth/claims';
 import { publicUser } from '../auth/users';
-import { HttpError } from '../errors';
-import { bodyRecord, requestClaims, type ServerContext } from './context';
+import { HttpError, isPlainObject } from '../errors';
+import { bodyRecord, queryValue, requestClaims, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import { canRead, checkCreate, checkUpdate } from '../access/enforce';
+import { canRead, checkCreate, checkUpdate, scopedFilter } from '../access/enforce';
 import type { Doc } from '../store/documentStore';
 
 // A person the order wizard adds for a customer: these fields, nothing else.
@@ -14,7 +14,28 @@ const PERSON_FIELDS = ['cites', 'customerId', 'email', 'firstName', 'lastName', 
 // The push-token update may change only these fields.
 const PROFILE_FIELDS = ['firstName', 'lastName', 'phone', 'email', 'fbToken'];
 
+// What a company user learns of a platform administrator (its account manager).
+const MANAGER_FIELDS = ['_id', 'firstName', 'lastName', 'email', 'phone'];
+
 export function userRoutes(app: FastifyInstance, context: ServerContext): void {
+  // Logins by id (or other conditions), as far as the policy lets the caller read them.
+  app.get('/api/v1/users', async (request) => {
+    const raw = queryValue(request);
+    if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
+    const caller = requestCaller(request, context.store);
+    const conditions: Doc = {};
+    for (const [key, value] of Object.entries(raw)) {
+      if (!['table', 'limit', 'skip', 'select', 'sort', 'joins'].includes(key)) conditions[key] = value;
+    }
+    const found = context.store.find('user', scopedFilter(caller, context.store, 'user', conditions));
+    const data = found.map((user) => {
+      const visible = publicUser(user);
+      if (caller.isAdmin || !ADMIN_TYPES.includes(String(user.userType))) return visible;
+      return Object.fromEntries(MANAGER_FIELDS.filter((f) => visible[f] !== undefined).map((f) => [f, visible[f]]));
+    });
+    return { data, count: data.length };
+  });
+
   app.patch<{ Params: { id: string } }>('/api/v1/users/:id', async (request) => {
     const body = bodyRecord(request);
     const fields: Doc = {};

@@ -1,6 +1,7 @@
 import { seedBilling } from './billing';
 import { seedBillingAdmin } from './billingAdmin';
 import { seedCatalog } from './catalog';
+import { seedDashboard } from './dashboard';
 import { seedDispatch } from './dispatch';
 import { seedLocations } from './locations';
 import { seedOrders } from './orders';
@@ -476,5 +477,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
     objects?.put(object.name, object.content, object.contentType);
   }
   seedLocations(store, ids);
+  seedDashboard(store, ids, password);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -1,3 +1,417 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The first screen of every user type: the filter sheet, the period's totals and the cards in
+// the order of the user's type. Every figure is the back end's; the screen builds the filters.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('Dashboard');
+import { readReport, type ReportWidget } from '@/common/api/reports';
+import type { JsonRecord } from '@/common/api/types';
+import CalendarPicker from '@/common/calendar/CalendarPicker';
+import { createLatest } from '@/common/helpers/latest';
+import { Icon } from '@/common/icons/icons';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+
+import AccountManagerCard from './AccountManagerCard';
+import ActivityMonitor from './ActivityMonitor';
+import {
+  copyEntries,
+  CUSTOM_PERIOD,
+  customerChoices,
+  isAdministrator,
+  loadPlan,
+  managerAfterCustomer,
+  managerChoices,
+  mdyToYmd,
+  namedChoices,
+  PERIOD_CHOICES,
+  salesAnalyticsFilter,
+  siteListQuery,
+  WIDGET_ENTRIES,
+  type Company,
+  type CustomerChoice,
+  type DashboardData,
+  type DayRange,
+  type FilterInput,
+  type PeriodCode,
+} from './Dashboard.logic';
+import DashboardIncomingOrders from './DashboardIncomingOrders';
+import DashboardTotals from './DashboardTotals';
+import ProductSummaryChart from './ProductSummaryChart';
+import SalesAnalytics from './SalesAnalytics';
+import TankOverview from './TankOverview';
+import TotalSpendChart from './TotalSpendChart';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+};
+
+interface Choice {
+  label: string;
+  value: string;
+}
+
+interface State {
+  datePickerValue: PeriodCode | undefined;
+  customRange: DayRange | undefined;
+  siteOrLocationInput: string;
+  siteOrLocationList: Choice[];
+  accManager: string;
+  accManagers: Choice[];
+  customerInput: string;
+  customersList: CustomerChoice[];
+  isFiltersVisible: boolean;
+  customRangeCalendar: boolean;
+  totalBoxesLoading: boolean;
+  data: DashboardData | undefined;
+}
+
+const SPEND_TYPES = ['1', '3', '6', '61'];
+
+export default class Dashboard extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    datePickerValue: undefined,
+    customRange: undefined,
+    siteOrLocationInput: '',
+    siteOrLocationList: [],
+    accManager: '',
+    accManagers: [],
+    customerInput: '',
+    customersList: [],
+    isFiltersVisible: false,
+    customRangeCalendar: false,
+    totalBoxesLoading: true,
+    data: undefined,
+  };
+
+  private mounted = false;
+  private readonly loads = createLatest();
+  private readonly company: Company = this.props.customerOrVendor(this.props.mainProps.userData);
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get user(): UserData {
+    return this.props.mainProps.userData ?? {};
+  }
+
+  private get userType(): string {
+    return String(this.user.userType ?? '');
+  }
+
+  private get ownId(): string {
+    return String(this.user.user?.userId ?? this.user.userId ?? '');
+  }
+
+  private get cites(): string[] {
+    const cites = this.user.driver?.cites;
+    return Array.isArray(cites) ? cites.map(String) : [];
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.loadSites();
+    void this.loadData();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.loads.cancel();
+  }
+
+  private update(change: Partial<State>): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  private loadSites = async (): Promise<void> => {
+    const query = siteListQuery(this.userType, this.company, this.cites);
+    if (!query) return;
+    const reply = await this.services.backend.queryTable<JsonRecord>(query);
+    if (reply.ok) this.update({ siteOrLocationList: namedChoices(reply.value.data) });
+  };
+
+  private filterInput(state: State, accManager: string): FilterInput {
+    return {
+      userType: this.userType,
+      userId: this.ownId,
+      company: this.company,
+      cites: this.cites,
+      period: { code: state.datePickerValue, custom: state.customRange },
+      siteOrLocation: state.siteOrLocationInput,
+      customerInput: state.customerInput,
+      accManager,
+      now: new Date(),
+    };
+  }
+
+  /** One load of the totals; only the newest load's figures are shown and lift the cover. */
+  loadData = async (state: State = this.state): Promise<void> => {
+    const isCurrent = this.loads.begin();
+    const accManager = managerAfterCustomer(state.customersList, state.customerInput, state.accManager);
+    if (state.customerInput) this.update({ accManager });
+    const input = this.filterInput(state, accManager);
+    const plan = loadPlan(input);
+    if (!plan) {
+      this.update({ totalBoxesLoading: false });
+      return;
+    }
+    this.update({ totalBoxesLoading: true });
+    const { backend } = this.services;
+    let data: DashboardData = {};
+    const ask = async (widget: ReportWidget, filter: JsonRecord, entries: readonly string[]) => {
+      const reply = await readReport(backend, widget, filter, { silent: true });
+      if (!reply.ok) {
+        backend.log(`The report ${widget} failed`, reply.message);
+        return;
+      }
+      data = copyEntries(data, reply.value, entries, plan.presentationOnly);
+    };
+    await ask('totalQuantityWidget', plan.quantity, WIDGET_ENTRIES.totalQuantityWidget);
+    await ask('totalOrdersWidget', plan.orders, WIDGET_ENTRIES.totalOrdersWidget);
+    await ask('totalAmountWidget', plan.amount, WIDGET_ENTRIES.totalAmountWidget);
+    await ask('totalPendingOrdersWidget', plan.pending, WIDGET_ENTRIES.totalPendingOrdersWidget);
+    if (plan.incoming) {
+      const reply = await readReport<JsonRecord>(backend, 'totalIncomingOrdersWidget', plan.incoming, { silent: true });
+      if (reply.ok) data = { ...data, incomingOrders: reply.value.data };
+    }
+    const sales = SPEND_TYPES.includes(this.userType) ? salesAnalyticsFilter(input) : undefined;
+    if (sales) {
+      const reply = await backend.read<JsonRecord>('/api/v1/invoices/gettotalamount', sales, { silent: true });
+      if (reply.ok) data = { ...data, salesAnalyticsData: reply.value };
+    }
+    if (!isCurrent()) return;
+    this.update({ data, totalBoxesLoading: false });
+  };
+
+  // --- filter sheet ----------------------------------------------------------------
+
+  private openFilters = async (): Promise<void> => {
+    if (this.userType !== '6') {
+      this.update({ isFiltersVisible: true });
+      return;
+    }
+    const { backend } = this.services;
+    await this.props.setStateExternal('spinnerVisible', true);
+    const managers = await backend.queryTable<JsonRecord>(
+      { table: 'user', userType: '6', select: 'refId firstName lastName' },
+      { silent: true },
+    );
+    const customers = await backend.queryTable<JsonRecord>(
+      { table: 'customers', select: '_id name salesRepresentative' },
+      { silent: true },
+    );
+    await this.props.setStateExternal('spinnerVisible', false);
+    this.update({
+      ...(managers.ok ? { accManagers: managerChoices(managers.value.data) } : {}),
+      ...(customers.ok ? { customersList: customerChoices(customers.value.data) } : {}),
+      isFiltersVisible: true,
+    });
+  };
+
+  private closeFilters = () => this.update({ isFiltersVisible: false });
+
+  private apply = () => {
+    this.update({ isFiltersVisible: false });
+    void this.loadData();
+  };
+
+  private choosePeriod = (code: PeriodCode | null | 0) => {
+    if (!code) return;
+    this.update({ datePickerValue: code, customRangeCalendar: code === CUSTOM_PERIOD });
+  };
+
+  private confirmRange = (dates: string[]) => {
+    // An incomplete range changes nothing; the picker stays until one is confirmed.
+    if (dates.length < 2) return;
+    this.update({
+      customRange: { from: mdyToYmd(dates[0]), to: mdyToYmd(dates[1]) },
+      datePickerValue: CUSTOM_PERIOD,
+      customRangeCalendar: false,
+    });
+  };
+
+  private resetCompanyFilter = () => {
+    const change = { datePickerValue: 4 as PeriodCode, customRange: undefined, siteOrLocationInput: '' };
+    this.update({ ...change, isFiltersVisible: false });
+    void this.loadData({ ...this.state, ...change });
+  };
+
+  private resetAdminFilter = () => this.update({ customerInput: '', accManager: this.ownId });
+
+  // --- layout ----------------------------------------------------------------------
+
+  render() {
+    const type = this.userType;
+    const { data, accManager } = this.state;
+    const cardProps = { ...this.props, accManager };
+    return (
+      <View style={styles.root} testID="Dashboard">
+        <Pressable accessibilityRole="button" onPress={() => void this.openFilters()} style={styles.filters}>
+          <Icon name="search" size={18} />
+          <Text style={styles.filtersText}>Filters</Text>
+        </Pressable>
+        <ScrollView contentContainerStyle={styles.content}>
+          <AccountManagerCard {...cardProps} />
+          {data && Object.keys(data).some((k) => k !== 'salesAnalyticsData') ? (
+            <DashboardTotals
+              data={data}
+              selectedDate={this.state.datePickerValue ?? 4}
+              customerOrVendor={this.company.idType}
+              totalBoxesLoading={this.state.totalBoxesLoading}
+              formatPrice={this.props.formatPrice}
+            />
+          ) : null}
+          {type === '2' ? <DashboardIncomingOrders data={data ?? {}} /> : null}
+          {/* The order calendar's place; it draws nothing until it is built. */}
+          <CalendarPicker mainProps={this.props.mainProps} from="dashboard" />
+          {SPEND_TYPES.includes(type) ? <TotalSpendChart {...cardProps} /> : null}
+          {SPEND_TYPES.includes(type) && data ? (
+            <SalesAnalytics data={data} formatPrice={this.props.formatPrice} />
+          ) : null}
+          <ActivityMonitor {...this.props} />
+          <ProductSummaryChart mainProps={this.props.mainProps} />
+          <TankOverview {...cardProps} />
+        </ScrollView>
+        <Modal
+          transparent
+          visible={this.state.isFiltersVisible}
+          animationType="slide"
+          onRequestClose={this.closeFilters}
+        >
+          <Pressable style={styles.backdrop} accessibilityLabel="Close filters" onPress={this.closeFilters} />
+          <View style={styles.sheet} testID="DashboardFilters">
+            {type === '6' ? this.renderAdminSheet() : this.renderCompanySheet()}
+          </View>
+        </Modal>
+      </View>
+    );
+  }
+
+  private sheetTitle() {
+    return (
+      <View style={styles.sheetHeader}>
+        <Text style={styles.sheetTitle}>Filters</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={this.closeFilters}>
+          <Text style={styles.close}>✕</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderAdminSheet() {
+    const { accManager, customerInput } = this.state;
+    return (
+      <View>
+        {this.sheetTitle()}
+        <Text style={styles.label}>Acc. Manager</Text>
+        <OptionPicker
+          label="Acc. Manager"
+          items={this.state.accManagers}
+          value={accManager}
+          disabled={customerInput !== ''}
+          onChange={(value) => this.update({ accManager: value ? String(value) : '', customerInput: '' })}
+        />
+        <Text style={styles.label}>Customer</Text>
+        <OptionPicker
+          label="Customer"
+          items={this.state.customersList}
+          value={customerInput}
+          disabled={accManager !== ''}
+          onChange={(value) => this.update({ customerInput: value ? String(value) : '' })}
+        />
+        <SheetButtons onReset={this.resetAdminFilter} onApply={this.apply} />
+      </View>
+    );
+  }
+
+  private renderCompanySheet() {
+    if (this.state.customRangeCalendar) {
+      return (
+        <CalendarPicker
+          mainProps={this.props.mainProps}
+          from="dash"
+          customCalendar
+          getDateFromCalendar={this.confirmRange}
+        />
+      );
+    }
+    const vendor = this.company.idType === 'vendorId';
+    return (
+      <View>
+        {this.sheetTitle()}
+        <Text style={styles.label}>Date</Text>
+        <OptionPicker
+          label="Date"
+          items={PERIOD_CHOICES}
+          value={this.state.datePickerValue ?? ''}
+          onChange={this.choosePeriod}
+        />
+        {isAdministrator(this.userType) ? null : (
+          <>
+            <Text style={styles.label}>{vendor ? 'Location' : 'Site'}</Text>
+            <OptionPicker
+              label={vendor ? 'Location' : 'Site'}
+              items={this.state.siteOrLocationList}
+              value={this.state.siteOrLocationInput}
+              onChange={(value) => this.update({ siteOrLocationInput: value ? String(value) : '' })}
+            />
+          </>
+        )}
+        <SheetButtons onReset={this.resetCompanyFilter} onApply={this.apply} />
+      </View>
+    );
+  }
+}
+
+function SheetButtons(props: { onReset(): void; onApply(): void }) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable accessibilityRole="button" onPress={props.onReset} style={styles.reset}>
+        <Text style={styles.resetText}>Reset Filter</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={props.onApply} style={styles.apply}>
+        <Text style={styles.applyText}>Apply</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F5F6FA' },
+  filters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    margin: 12,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  filtersText: { fontWeight: '700', color: '#202224' },
+  content: { paddingBottom: 40 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  sheetTitle: { fontSize: 18, fontWeight: '700', color: '#202224' },
+  close: { fontSize: 18, color: '#424242', paddingHorizontal: 6 },
+  label: { marginTop: 10, marginBottom: 4, color: '#424242' },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  reset: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#fec013',
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  resetText: { color: '#202224', fontWeight: '700' },
+  apply: { flex: 1, backgroundColor: '#fec013', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  applyText: { color: '#202224', fontWeight: '700' },
+});

@@ -164,6 +164,8 @@ export interface OrderListRoute {
   todaysOrders?: boolean;
   adminData?: { _id?: unknown } | null;
   dataUserType?: string;
+  /** The activity monitor's orders: the list shows these alone. */
+  orderIds?: readonly string[];
 }
 
 export interface OrderListRequest {
@@ -388,6 +390,10 @@ export function orderListQuery(
   now: Date = new Date(),
 ): OrderListRequest {
   const kind = viewerKind(user.userType);
+  if (route.orderIds) {
+    const query: JsonRecord = { _id: { $in: [...route.orderIds] }, sort: { deliveryDate: -1 }, skip: 0, limit: 1000 };
+    return { endpoint: 'orders', query: { ...query, ...ownerCondition(user, route) } as unknown as TableQuery };
+  }
   const dayList = route.calendar === true;
   const days = daysOf(now);
   const q: JsonRecord = { table: 'orders', joins: ORDER_JOINS };

@@ -11,6 +11,7 @@ import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientOrders, { FINISHED_MESSAGE } from './ClientOrders';
 import { FIRST_BILLING_PO } from '../../../server/src/scenarios/billingAdmin';
+import { FIRST_DASHBOARD_PO } from '../../../server/src/scenarios/dashboard';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { FIRST_DISPATCH_PO } from '../../../server/src/scenarios/dispatch';
 import { FIRST_DEMO_PO, ORDER_IDS } from '../../../server/src/scenarios/orders';
@@ -95,6 +96,12 @@ const tokens = new Map<string, string>();
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
+  // The order road's demo orders alone: the dashboard's history would only swell the lists.
+  const history = server.store.find('orders', { poNumber: { $gte: FIRST_DASHBOARD_PO } });
+  server.store.removeMany(
+    'orders',
+    history.map((order) => order._id),
+  );
 });
 
 afterAll(() => server.close());

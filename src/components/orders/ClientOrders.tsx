@@ -136,6 +136,9 @@ export default class ClientOrders extends React.Component<Props, State> {
       adminData,
       dataUserType,
       todaysOrders: paramsOf(this.props.route).todaysOrders === true,
+      ...(this.props.activityMonitor === true && Array.isArray(this.props.ordersFromActivityMonitor)
+        ? { orderIds: this.props.ordersFromActivityMonitor.map(String) }
+        : {}),
     };
   }
 

@@ -61,17 +61,20 @@ describe('the catalogue', () => {
     renderScreen(AdminProducts);
     expect(screen.getByText('Select a product group to show products')).toBeTruthy();
     await pick('Product group', 'Diesel');
-    await waitFor(() =>
-      expect(cards().sort()).toEqual([DEMO_IDS.productClearDiesel, DEMO_IDS.productDyedDiesel].sort()),
-    );
-    expect(screen.getAllByText('OPIS').length).toBe(2);
+    const diesel = server.store
+      .find<{ _id: string }>('product', { productType: DEMO_IDS.groupDiesel })
+      .map((p) => p._id);
+    expect(diesel).toEqual(expect.arrayContaining([DEMO_IDS.productClearDiesel, DEMO_IDS.productDyedDiesel]));
+    await waitFor(() => expect(cards().sort()).toEqual(diesel.sort()));
+    expect(screen.getAllByText('OPIS').length).toBe(diesel.length);
     expect(screen.getByRole('button', { name: 'Add Product' })).toBeTruthy();
 
     await pick('Search product', 'Dyed Diesel');
     expect(cards()).toEqual([DEMO_IDS.productDyedDiesel]);
 
     await pick('Product group', 'All Product Groups');
-    await waitFor(() => expect(cards().length).toBe(server.store.all('product').length));
+    // Every product is read; the list draws the first ten at once.
+    await waitFor(() => expect(cards().length).toBe(Math.min(10, server.store.all('product').length)));
     expect(screen.queryByRole('button', { name: 'Add Product' })).toBeNull();
   });
 

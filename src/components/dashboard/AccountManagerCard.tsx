@@ -1,0 +1,120 @@
+// The account manager who looks after the user's company; for an administrator, the one the
+// filter names, and the administrator until it names one.
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { objectUrl } from '@/common/api/storedFiles';
+import { Icon } from '@/common/icons/icons';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { MainProps } from '@/common/screen/contract';
+
+import { firstManager } from './cards.logic';
+import { DashboardCard } from './DashboardCard';
+
+interface Person {
+  _id: string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  phone?: string;
+}
+
+interface Props {
+  mainProps: MainProps;
+  accManager: string;
+  formatPhone: (text?: string | null) => string | undefined;
+}
+
+interface State {
+  person: Person | undefined;
+  spinnerVisible: boolean;
+}
+
+export default class AccountManagerCard extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = { person: undefined, spinnerVisible: false };
+  private mounted = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const user = this.props.mainProps.userData ?? {};
+    const choice = firstManager(user, this.props.accManager);
+    if (choice.kind === 'self') {
+      this.setState({
+        person: {
+          _id: String(user.user?.userId ?? user.userId ?? ''),
+          firstName: user.firstName,
+          lastName: user.lastName,
+          email: user.email,
+          phone: user.phone,
+        },
+      });
+    } else if (choice.kind === 'lookup') void this.lookUp(choice.id);
+  }
+
+  componentDidUpdate(previous: Props): void {
+    if (previous.accManager === this.props.accManager) return;
+    if (!this.props.accManager) this.setState({ person: undefined });
+    else void this.lookUp(this.props.accManager);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private lookUp = async (id: string): Promise<void> => {
+    const { backend } = this.services;
+    this.setState({ spinnerVisible: true });
+    const reply = await backend.read<{ data?: Person[] }>('/api/v1/users', { _id: id }, { silent: true });
+    if (!this.mounted) return;
+    if (reply.ok && Array.isArray(reply.value.data)) this.setState({ person: reply.value.data[0] });
+    else backend.log('The account manager could not be read', reply.ok ? 'no data' : reply.message);
+    this.setState({ spinnerVisible: false });
+  };
+
+  render() {
+    const { person } = this.state;
+    return (
+      <DashboardCard title="Acc. Manager" loading={this.state.spinnerVisible} testID="AccountManagerCard">
+        {person ? (
+          <View style={styles.body}>
+            <Image
+              source={{ uri: objectUrl(this.props.mainProps.S3_ADDRESS, `userImage_${person._id}`) }}
+              style={styles.photo}
+              accessibilityLabel="Account manager photo"
+            />
+            <Text style={styles.name}>{`${person.firstName ?? ''} ${person.lastName ?? ''}`}</Text>
+            <View style={styles.line}>
+              <Icon name="messagesVendor" size={16} />
+              <Text style={styles.text}>{person.email ?? ''}</Text>
+            </View>
+            <View style={styles.line}>
+              <Icon name="phone" size={16} />
+              <Text style={styles.text}>{this.props.formatPhone(person.phone) ?? ''}</Text>
+            </View>
+            <View style={styles.line}>
+              <Icon name="calendar" size={16} />
+              <Text style={styles.link}>Schedule a Meeting</Text>
+            </View>
+          </View>
+        ) : (
+          <Text style={styles.text}>No user selected</Text>
+        )}
+      </DashboardCard>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center' },
+  photo: { width: 130, height: 130, borderRadius: 65, backgroundColor: '#F0F0F0', marginBottom: 8 },
+  name: { fontSize: 16, fontWeight: '700', color: '#202224', marginBottom: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 2 },
+  text: { color: '#424242' },
+  link: { color: '#1273DE' },
+});

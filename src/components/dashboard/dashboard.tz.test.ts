@@ -1,0 +1,7 @@
+import path from 'path';
+
+import { describeCasesInZones } from '@/test/timeZones';
+
+import { DASHBOARD_DATE_CASES } from './dashboard.dateCases';
+
+describeCasesInZones('dashboard periods', path.join(__dirname, 'dashboard.tzProbe.ts'), DASHBOARD_DATE_CASES);
