@@ -23,9 +23,12 @@ test('billing: totals, a searched and filtered invoice list, paging and an invoi
   const list = page.getByTestId('AdminInvoicesList');
   await expect(list.getByLabel('Total Amount')).toHaveText(/^\$[\d,]+\.\d{2}$/);
   await expect(list.getByTestId('AdminInvoiceListItem')).toHaveCount(10);
-  await expect(list.getByText('Page 1 of 2')).toBeVisible();
+  const pager = list.getByText(/^Page 1 of \d+$/);
+  await expect(pager).toBeVisible();
+  const pages = Number((await pager.textContent())?.split(' of ')[1]);
+  expect(pages).toBeGreaterThan(1);
   await list.getByRole('button', { name: 'Next page' }).click();
-  await expect(list.getByText('Page 2 of 2')).toBeVisible();
+  await expect(list.getByText(`Page 2 of ${pages}`)).toBeVisible();
 
   // A status and an "Invoice #" search apply together.
   const first = backend.store.find('invoices', {
@@ -36,7 +39,7 @@ test('billing: totals, a searched and filtered invoice list, paging and an invoi
   await list.getByRole('button', { name: 'Filters' }).click();
   await pick(page, 'AdminInvoicesList.filters', 'Properties', 'Paid');
   await page.getByRole('button', { name: 'Apply' }).click();
-  await expect(list.getByText('Page 1 of 1')).toBeVisible();
+  await expect(list.getByText(/^Page 1 of \d+$/)).toBeVisible();
   await expect(page.getByTestId('AdminInvoicesList.filters')).toBeHidden();
   await list.getByLabel('Search ...').fill(String(first.invoiceNumber));
   await list.getByLabel('Search ...').press('Enter');

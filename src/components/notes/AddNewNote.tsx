@@ -3,11 +3,13 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR, styles as shared } from '@/common/styles/SharedStyles';
+import { FormField } from '@/common/widgets/FormField';
 
 import { newNote, notesOf, type note, type NoteTarget } from './notes.logic';
 
@@ -84,51 +86,57 @@ export default class AddNewNote extends React.Component<Props, State> {
     }
   };
 
+  cancel = (): void => {
+    void this.props.setStateExternalMainProps('goBackNotification', false);
+    this.props.navigation.goBack();
+  };
+
   render(): React.ReactNode {
     return (
-      <ScrollView testID="AddNewNote" style={styles.root} contentContainerStyle={styles.content}>
-        <Text style={styles.label}>Title</Text>
-        <TextInput
-          accessibilityLabel="Title"
-          value={this.state.title}
-          onChangeText={(value) => this.edit('title', value)}
-          style={styles.input}
-        />
-        <Text style={styles.label}>Note</Text>
-        <TextInput
-          accessibilityLabel="Note"
-          value={this.state.note}
-          multiline
-          onChangeText={(value) => this.edit('note', value)}
-          style={[styles.input, styles.multi]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save"
-          disabled={this.state.busy}
-          onPress={() => void this.save()}
-          style={styles.save}
-        >
-          <Text style={styles.saveText}>Save</Text>
-        </Pressable>
-      </ScrollView>
+      <View testID="AddNewNote" style={styles.root}>
+        <View style={styles.body}>
+          <FormField label="Title">
+            <TextInput
+              style={shared.input}
+              placeholder="Enter note title"
+              placeholderTextColor={PLACEHOLDER_COLOR}
+              value={this.state.title}
+              onChangeText={(value) => this.edit('title', value)}
+            />
+          </FormField>
+          <FormField label="Notes Text">
+            <TextInput
+              style={[shared.input, styles.text]}
+              placeholder="Note text..."
+              placeholderTextColor={PLACEHOLDER_COLOR}
+              multiline
+              value={this.state.note}
+              onChangeText={(value) => this.edit('note', value)}
+            />
+          </FormField>
+        </View>
+        <View style={styles.bar}>
+          <Pressable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.barButton]}>
+            <Text style={shared.buttonText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            disabled={this.state.busy}
+            onPress={() => void this.save()}
+            style={[shared.buttonFill, styles.barButton]}
+          >
+            <Text style={shared.buttonText}>＋ Add Note</Text>
+          </Pressable>
+        </View>
+      </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 16 },
-  label: { fontSize: 13, color: '#424242', marginTop: 12, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#D4D4D4',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    height: 40,
-    color: '#121B33',
-  },
-  multi: { height: 120, paddingTop: 8, textAlignVertical: 'top' },
-  save: { backgroundColor: '#121B33', borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: 20 },
-  saveText: { color: '#FFFFFF', fontWeight: '600' },
+  body: { flex: 1, padding: 16 },
+  text: { height: 100, textAlignVertical: 'top' },
+  bar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  barButton: { flex: 1, marginHorizontal: 4, width: undefined },
 });
