@@ -134,7 +134,7 @@ test('a customer administrator dispenses fuel, edits and deletes an entry and se
   await expect(sheet).toBeHidden();
 
   await page.getByRole('button', { name: 'Edit entry of Excavator 9' }).first().click();
-  await expect(sheet.getByLabel('Quantity of Excavator 9')).toHaveValue('10');
+  await expect(sheet.getByLabel('Quantity of Excavator 9')).toHaveValue('10.00');
   await sheet.getByLabel('Quantity of Excavator 9').fill('15');
   await sheet.getByRole('button', { name: 'Dispense Fuel' }).click();
   await expect(page.getByText('350.00')).toBeVisible();
