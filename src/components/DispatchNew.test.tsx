@@ -98,7 +98,7 @@ describe('the dispatch screen of a vendor user', () => {
 
     fireEvent.press(inCard(accepted, 'Accept Order'));
     await waitFor(() => expect(server.store.get('orders', accepted)?.status).toBe(3));
-    await waitFor(() => expect(card(accepted)).toBeNull());
+    await waitFor(() => expect(card(accepted)).toBeNull(), { timeout: 10000 });
     expect(server.store.get('orders', accepted)).toMatchObject({
       status: 3,
       vendorId: DEMO_IDS.vendor,

@@ -83,8 +83,9 @@ describe('the quotes list', () => {
     press(last);
     press('Delete Quote');
     await waitFor(() => expect(server.store.get('quotes', '64a00000000000000000fa01')?.deleted).toBe(true));
-    await screen.findByText('Page 2 of 2');
-    expect(cards()).not.toContain('Quote 1');
+    // The page read again after the delete, not the one drawn before it.
+    await waitFor(() => expect(cards()).not.toContain('Quote 1'));
+    expect(screen.getByText('Page 2 of 2')).toBeTruthy();
   });
 });
 

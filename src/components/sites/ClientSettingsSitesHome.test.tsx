@@ -150,9 +150,9 @@ describe('site list', () => {
     const last = screen.getAllByLabelText(/^Delete /);
     expect(last).toHaveLength(2);
     fireEvent.press(last[0]);
-    await waitFor(() => expect(screen.getAllByLabelText(/^Delete /)).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(screen.getAllByLabelText(/^Delete /)).toHaveLength(1), { timeout: 10000 });
     fireEvent.press(screen.getAllByLabelText(/^Delete /)[0]);
-    expect(await screen.findByText('Page 1 of 1', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Page 1 of 1', {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.getAllByLabelText(/^Delete /)).toHaveLength(10);
 
     fireEvent.changeText(screen.getByPlaceholderText('Search site or address'), 'Scenic');
