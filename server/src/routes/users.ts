@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ADMIN_TYPES, CUSTOMER_TYPES } from '../auth/claims';
+import { hashPassword, verifyPassword } from '../auth/passwords';
 import { publicUser } from '../auth/users';
 import { HttpError, isPlainObject } from '../errors';
 import { bodyRecord, queryValue, requestClaims, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import { canRead, checkCreate, checkUpdate, scopedFilter } from '../access/enforce';
+import { canRead, checkCreate, checkUpdate, removableFilter, scopedFilter } from '../access/enforce';
 import type { Doc } from '../store/documentStore';
 
 // A person the order wizard adds for a customer: these fields, nothing else.
@@ -16,6 +17,9 @@ const PROFILE_FIELDS = ['firstName', 'lastName', 'phone', 'email', 'fbToken'];
 
 // What a company user learns of a platform administrator (its account manager).
 const MANAGER_FIELDS = ['_id', 'firstName', 'lastName', 'email', 'phone'];
+
+/** At least 8 characters without a line break, both letter cases and one character that is no letter or digit. */
+const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[^A-Za-z0-9]).{8,}$/;
 
 export function userRoutes(app: FastifyInstance, context: ServerContext): void {
   // Logins by id (or other conditions), as far as the policy lets the caller read them.
@@ -48,6 +52,32 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
     const stored = context.store.update('user', request.params.id, fields);
     if (!stored) throw new HttpError(404, `No user record ${request.params.id}`);
     return publicUser(stored);
+  });
+
+  // The token decides whose password this is: the own one needs the old password; another login's
+  // is set only by those who may remove that login (administrators, its company's administrator).
+  app.patch<{ Params: { id: string } }>('/api/v1/users/:id/change-password', async (request) => {
+    const caller = requestCaller(request, context.store);
+    const body = bodyRecord(request);
+    const target = context.store.get('user', request.params.id);
+    if (!target || !canRead(caller, context.store, 'user', target)) {
+      throw new HttpError(404, `No user record ${request.params.id}`);
+    }
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    const newPassword = text(body.newPassword);
+    if (target._id === caller.userId) {
+      const stored = context.store.getCredential(target._id);
+      if (!(await verifyPassword(text(body.oldPassword), stored)))
+        throw new HttpError(400, 'The old password is wrong');
+    } else if (
+      context.store.find('user', removableFilter(caller, context.store, 'user', { _id: target._id })).length === 0
+    ) {
+      throw new HttpError(403, "You may not change this user's password");
+    }
+    if (newPassword !== text(body.confirmPassword)) throw new HttpError(400, 'The passwords do not match');
+    if (!PASSWORD_RULE.test(newPassword)) throw new HttpError(400, 'Enter valid password');
+    context.store.setCredential(target._id, hashPassword(newPassword));
+    return { succes: true, message: 'Password successfuly changed.' };
   });
 
   app.post('/api/v1/drivers/', async (request) => {

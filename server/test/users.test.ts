@@ -1,0 +1,64 @@
+import { startTestServer } from './helpers';
+import { DEMO_IDS } from '../src/index';
+
+const api = startTestServer({ scenario: 'demo' });
+
+const change = (id: string, token: string, fields: Record<string, unknown>) =>
+  api().call<Record<string, unknown>>('PATCH', `/api/v1/users/${id}/change-password`, {
+    token,
+    body: {
+      table: 'pwd',
+      userId: id,
+      oldPassword: '',
+      newPassword: 'New-pass1',
+      confirmPassword: 'New-pass1',
+      ...fields,
+    },
+  });
+
+beforeAll(() => {
+  // Signs in without the SMS step, so the tests can sign in again after a change.
+  api().server.store.update('user', DEMO_IDS.userCustomer, { phoneVerified: true });
+});
+
+describe('change-password', () => {
+  test('the own password needs the right old one, and the old token stops working', async () => {
+    const token = await api().login('customer.user@example.com');
+    const id = DEMO_IDS.userCustomer;
+    const wrong = await change(id, token, { oldPassword: 'nope' });
+    expect(wrong.status).toBe(400);
+    // logedIn names nobody: the token decides whose password this is.
+    const claimed = await change(DEMO_IDS.userCustomerTanks, token, {
+      oldPassword: 'demo1234',
+      logedIn: DEMO_IDS.userCustomerTanks,
+    });
+    expect(claimed.status).toBe(403);
+
+    const done = await change(id, token, { oldPassword: 'demo1234' });
+    expect(done.status).toBe(200);
+    expect(JSON.stringify(done.body)).not.toMatch(/New-pass1|hash/);
+    await expect(api().login('customer.user@example.com')).rejects.toThrow();
+    await expect(api().login('customer.user@example.com', 'New-pass1')).resolves.toEqual(expect.any(String));
+  });
+
+  test.each([
+    ['a confirmation that differs', { confirmPassword: 'Other-pass1' }],
+    ['a password without an upper-case letter', { newPassword: 'abcdefg!', confirmPassword: 'abcdefg!' }],
+    ['seven characters', { newPassword: 'Abcde!1', confirmPassword: 'Abcde!1' }],
+  ])('refuses %s', async (_case, fields) => {
+    const token = await api().login('customer.admin@example.com');
+    const reply = await change(DEMO_IDS.userCustomerTanks, token, fields);
+    expect(reply.status).toBe(400);
+    expect(reply.body.errors).toEqual([expect.objectContaining({ message: expect.any(String) })]);
+  });
+
+  test("a company administrator sets its own people's password, not another company's or an administrator's", async () => {
+    const token = await api().login('customer.admin@example.com');
+    expect((await change(DEMO_IDS.userCustomerTanks, token, {})).status).toBe(200);
+    await expect(api().login('customer.tanks@example.com', 'New-pass1')).resolves.toEqual(expect.any(String));
+    expect((await change(DEMO_IDS.userVendor, token, {})).status).toBeGreaterThanOrEqual(403);
+    expect((await change(DEMO_IDS.userAdmin, token, {})).status).toBeGreaterThanOrEqual(403);
+    const user = await api().login('customer.user@example.com', 'New-pass1');
+    expect((await change(DEMO_IDS.userCustomerTanks, user, {})).status).toBe(403);
+  });
+});

@@ -1,0 +1,105 @@
+// Company people (`drivers`) and their logins (`user`), and the rules of a login's password.
+import type { JsonRecord } from '@/common/api/types';
+
+export interface user extends JsonRecord {
+  _id: string;
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  phone?: string;
+  userType?: string | number;
+  refId?: string;
+  customerPermissions?: string[];
+  vendorPermissions?: string[];
+  adminPermissions?: string[];
+  dateOfBirth?: string;
+  nickName?: string;
+  createdAt?: string;
+  updatedAt?: string;
+}
+
+export interface driver extends JsonRecord {
+  _id: string;
+  userId?: user | string | null;
+  customerId?: string;
+  vendorId?: string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  phone?: string;
+  title?: string;
+  notes?: string;
+  isAdmin?: boolean;
+  cites?: string[];
+  allSites?: boolean;
+  branches?: string[];
+  citeId?: string;
+  currentCard?: string;
+  licenceNumber?: string;
+  licenceExpirationDate?: string;
+  createdOrderNotifications?: boolean;
+  acceptedOrderNotifications?: boolean;
+  completedOrderNotifications?: boolean;
+  onlyForHisSiteNotifications?: boolean;
+  createdAt?: string;
+  updatedAt?: string;
+}
+
+/** The special characters the hint names; the rule itself takes any character but a letter or digit. */
+export const HINT_SPECIALS = '!@#$%^&*(),.?":{}|<>';
+
+/** At least 8 characters without a line break, a lower-case and an upper-case letter, and a non-alphanumeric. */
+export function validatePassword(password: string): boolean {
+  return /^(?=.*[a-z])(?=.*[A-Z])(?=.*[^A-Za-z0-9]).{8,}$/.test(password);
+}
+
+export interface HintPart {
+  text: string;
+  /** Absent for the connecting words; else whether the condition is met. */
+  met?: boolean;
+}
+
+/** The rule line under the new password, each condition part with whether it is met. */
+export function passwordHint(password: string): HintPart[] {
+  return [
+    { text: 'Password must be at least ' },
+    { text: '8 characters ', met: password.length >= 8 },
+    { text: 'long and include at least ' },
+    { text: '1 lowercase letter, ', met: /[a-z]/.test(password) },
+    { text: '1 uppercase letter, ', met: /[A-Z]/.test(password) },
+    { text: 'and ' },
+    { text: '1 special character', met: [...password].some((c) => HINT_SPECIALS.includes(c)) },
+  ];
+}
+
+export interface PasswordForm {
+  oldPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+export interface PasswordLabels {
+  errorOldPassword: string;
+  errorNewPassword: string;
+}
+
+/** The first failing check of the password form, in the order the screen asks them; none when it may be sent. */
+export function passwordFormMessage(form: PasswordForm, own: boolean, labels: PasswordLabels): string | undefined {
+  if (own && form.oldPassword === '') return labels.errorOldPassword;
+  if (form.newPassword === '') return labels.errorNewPassword;
+  if (form.confirmPassword === '') return 'Enter  "Confirm Password".';
+  if (!validatePassword(form.newPassword)) return 'Enter valid password';
+  return undefined;
+}
+
+/** The body of a password change; another login's change carries no old password. */
+export function passwordChangeBody(form: PasswordForm, targetId: string, signedInId: string, own: boolean): JsonRecord {
+  return {
+    oldPassword: own ? form.oldPassword : '',
+    newPassword: form.newPassword,
+    confirmPassword: form.confirmPassword,
+    table: 'pwd',
+    userId: targetId,
+    logedIn: signedInId,
+  };
+}
