@@ -62,3 +62,18 @@ describe('change-password', () => {
     expect((await change(DEMO_IDS.userCustomerTanks, user, {})).status).toBe(403);
   });
 });
+
+describe('deleteaccount', () => {
+  test("deletes the caller's own login and person, never another's", async () => {
+    const { store } = api().server;
+    const token = await api().login('vendor.driver@example.com');
+    const other = await api().call('DELETE', `/api/v1/users/deleteaccount/${DEMO_IDS.userVendor}`, { token });
+    expect(other.status).toBe(403);
+    expect(store.get('user', DEMO_IDS.userVendor)).toBeDefined();
+
+    const own = await api().call('DELETE', `/api/v1/users/deleteaccount/${DEMO_IDS.userDriver}`, { token });
+    expect(own.status).toBe(200);
+    expect(store.get('user', DEMO_IDS.userDriver)).toBeUndefined();
+    expect(store.find('drivers', { userId: DEMO_IDS.userDriver })).toEqual([]);
+  });
+});

@@ -80,6 +80,16 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
     return { succes: true, message: 'Password successfuly changed.' };
   });
 
+  // The own account only: its login and the person tied to it go.
+  app.delete<{ Params: { id: string } }>('/api/v1/users/deleteaccount/:id', async (request) => {
+    const caller = requestCaller(request, context.store);
+    if (request.params.id !== caller.userId) throw new HttpError(403, 'You may only delete your own account');
+    const person = context.store.findOne('drivers', { $or: [{ userId: caller.userId }, { user: caller.userId }] });
+    if (person) context.store.remove('drivers', person._id);
+    context.store.remove('user', caller.userId);
+    return { succes: true, message: 'Account deleted' };
+  });
+
   app.post('/api/v1/drivers/', async (request) => {
     const claims = requestClaims(request);
     const body = bodyRecord(request);

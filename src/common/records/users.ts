@@ -103,3 +103,49 @@ export function passwordChangeBody(form: PasswordForm, targetId: string, signedI
     logedIn: signedInId,
   };
 }
+
+export interface ProfileForm {
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  phone?: string;
+}
+
+export interface ProfileLabels {
+  errorFirstName: string;
+  errorLastName: string;
+  errorPhone: string;
+  errorEmail: string;
+}
+
+/** The phone's characters once its first "+" and every bracket, blank and hyphen are dropped. */
+export function phoneLength(phone: string): number {
+  return phone.replace('+', '').replace(/[() -]/g, '').length;
+}
+
+/** The first failing check of the own profile, in the order the screen asks them. */
+export function profileMessage(form: ProfileForm, labels: ProfileLabels): string | undefined {
+  if (!form.firstName) return labels.errorFirstName;
+  if (!form.lastName) return labels.errorLastName;
+  if (!form.phone) return labels.errorPhone;
+  if (phoneLength(form.phone) < 10) return 'Phone number must contain at least 10 numbers';
+  if (!form.email) return labels.errorEmail;
+  return undefined;
+}
+
+/** The save of the own login: the form's four fields, the rest as read; `dateOfBirth` only when there is one. */
+export function profileBody(record: user, form: ProfileForm): JsonRecord & { table: string } {
+  return {
+    table: 'user',
+    _id: record._id,
+    refId: record.refId,
+    adminPermissions: record.adminPermissions,
+    customerPermissions: record.customerPermissions,
+    vendorPermissions: record.vendorPermissions,
+    firstName: form.firstName,
+    lastName: form.lastName,
+    email: form.email,
+    phone: form.phone,
+    ...(record.dateOfBirth ? { dateOfBirth: record.dateOfBirth } : {}),
+  };
+}
