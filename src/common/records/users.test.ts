@@ -1,4 +1,11 @@
-import { passwordChangeBody, passwordFormMessage, passwordHint, validatePassword } from './users';
+import {
+  passwordChangeBody,
+  passwordFormMessage,
+  passwordHint,
+  profileBody,
+  profileMessage,
+  validatePassword,
+} from './users';
 
 const labels = { errorOldPassword: 'Enter "Old Password".', errorNewPassword: 'Enter "New Password".' };
 
@@ -59,5 +66,46 @@ describe('passwordFormMessage', () => {
       logedIn: 'u1',
     });
     expect(passwordChangeBody(form, 'u1', 'u1', true).oldPassword).toBe('Old-pass1');
+  });
+});
+
+describe('profile', () => {
+  const profileLabels = {
+    errorFirstName: 'Enter first name',
+    errorLastName: 'Enter last name',
+    errorPhone: 'Enter phone',
+    errorEmail: 'Enter email',
+  };
+  const form = { firstName: 'Ann', lastName: 'Lee', email: 'a@b.c', phone: '(713) 555-0100' };
+
+  it.each([
+    [{}, undefined],
+    [{ phone: '+1 713 555 0100' }, undefined],
+    [{ phone: '555-0100' }, 'Phone number must contain at least 10 numbers'],
+    [{ phone: '', email: '' }, 'Enter phone'],
+    [{ phone: undefined }, 'Enter phone'],
+    [{ firstName: '', lastName: '' }, 'Enter first name'],
+    [{ lastName: '' }, 'Enter last name'],
+    [{ email: '' }, 'Enter email'],
+  ])('%j', (change, message) => {
+    expect(profileMessage({ ...form, ...change }, profileLabels)).toBe(message);
+  });
+
+  it('writes the four fields and the rest as read, a birth date only when there is one', () => {
+    const read = { _id: 'u1', refId: 'c1', customerPermissions: ['r1'], firstName: 'Old', userType: '1' };
+    const body = profileBody(read, form);
+    expect(body).toEqual({
+      table: 'user',
+      _id: 'u1',
+      refId: 'c1',
+      customerPermissions: ['r1'],
+      adminPermissions: undefined,
+      vendorPermissions: undefined,
+      ...form,
+    });
+    expect(body).not.toHaveProperty('dateOfBirth');
+    expect(profileBody({ ...read, dateOfBirth: '1990-02-03T00:00:00.000Z' }, form).dateOfBirth).toBe(
+      '1990-02-03T00:00:00.000Z',
+    );
   });
 });
