@@ -77,3 +77,66 @@ describe('deleteaccount', () => {
     expect(store.find('drivers', { userId: DEMO_IDS.userDriver })).toEqual([]);
   });
 });
+
+describe('people with logins', () => {
+  const person = (fields: Record<string, unknown>) => ({
+    table: 'drivers',
+    firstName: 'Nia',
+    lastName: 'Park',
+    phone: '(713) 555-0142',
+    password: 'Start-pass1',
+    ...fields,
+  });
+  const post = (token: string, body: Record<string, unknown>) =>
+    api().call<Record<string, unknown>>('POST', '/api/v1/drivers/', { token, body });
+
+  test('a customer administrator adds a person whose login signs in; no reply carries a password', async () => {
+    const token = await api().login('customer.admin@example.com');
+    const reply = await post(
+      token,
+      person({
+        email: 'nia.park@example.com',
+        customerId: DEMO_IDS.customer,
+        userType: 3,
+        customerPermissions: [DEMO_IDS.customerSiteRole],
+      }),
+    );
+    expect(reply.status).toBe(200);
+    expect(JSON.stringify(reply.body)).not.toMatch(/Start-pass1|password/);
+    const login = api().server.store.get('user', String(reply.body.userId));
+    expect(login).toMatchObject({
+      userType: '3',
+      customer: DEMO_IDS.customer,
+      customerPermission: [DEMO_IDS.customerSiteRole],
+    });
+    await expect(api().login('nia.park@example.com', 'Start-pass1')).resolves.toEqual(expect.any(String));
+
+    const again = await post(token, person({ email: 'NIA.park@example.com', customerId: DEMO_IDS.customer }));
+    expect(again.status).toBe(400);
+
+    // Removing the person removes its login.
+    const removed = await api().call('DELETE', `/api/v1/drivers/${String(reply.body._id)}`, { token });
+    expect(removed.status).toBe(200);
+    expect(api().server.store.get('user', String(reply.body.userId))).toBeUndefined();
+  });
+
+  test.each([
+    ["another company's role", { customerPermissions: [DEMO_IDS.vendorDriverRole] }],
+    ['another company', { customerId: '64a00000000000000000cc99' }],
+  ])('refuses %s and stores no login', async (_case, fields) => {
+    const token = await api().login('customer.admin@example.com');
+    const before = api().server.store.all('user').length;
+    const reply = await post(token, person({ email: 'refused@example.com', customerId: DEMO_IDS.customer, ...fields }));
+    expect(reply.status).toBe(403);
+    expect(api().server.store.all('user')).toHaveLength(before);
+  });
+
+  test('a sent administrator type becomes a customer user', async () => {
+    const token = await api().login('customer.admin@example.com');
+    const reply = await post(
+      token,
+      person({ email: 'raised@example.com', customerId: DEMO_IDS.customer, userType: '6' }),
+    );
+    expect(api().server.store.get('user', String(reply.body.userId))?.userType).toBe('3');
+  });
+});

@@ -1,16 +1,35 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ADMIN_TYPES, CUSTOMER_TYPES } from '../auth/claims';
+import { ADMIN_TYPES } from '../auth/claims';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { publicUser } from '../auth/users';
+import { createLoginUser, findUserByEmail, publicUser } from '../auth/users';
 import { HttpError, isPlainObject } from '../errors';
-import { bodyRecord, queryValue, requestClaims, type ServerContext } from './context';
+import { bodyRecord, queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
 import { canRead, checkCreate, checkUpdate, removableFilter, scopedFilter } from '../access/enforce';
 import type { Doc } from '../store/documentStore';
 
 // A person the order wizard adds for a customer: these fields, nothing else.
-const PERSON_FIELDS = ['cites', 'customerId', 'email', 'firstName', 'lastName', 'phone', 'userType'];
+const PERSON_FIELDS = [
+  'allSites',
+  'branches',
+  'cites',
+  'currentCard',
+  'customerId',
+  'email',
+  'firstName',
+  'lastName',
+  'licenceExpirationDate',
+  'licenceNumber',
+  'notes',
+  'phone',
+  'title',
+  'userType',
+  'vendorId',
+];
+
+const roleList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
 
 // The push-token update may change only these fields.
 const PROFILE_FIELDS = ['firstName', 'lastName', 'phone', 'email', 'fbToken'];
@@ -90,14 +109,10 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
     return { succes: true, message: 'Account deleted' };
   });
 
+  // A person of a company; with a password also its login, whose roles and type the policies check.
   app.post('/api/v1/drivers/', async (request) => {
-    const claims = requestClaims(request);
+    const caller = requestCaller(request, context.store);
     const body = bodyRecord(request);
-    const ownCompany = (claims.customer as Doc | undefined)?._id;
-    const isAdmin = ADMIN_TYPES.includes(String(claims.userType));
-    if (!isAdmin && !(CUSTOMER_TYPES.includes(String(claims.userType)) && ownCompany === body.customerId)) {
-      throw new HttpError(403, 'You may only add people to your own company');
-    }
     if (!body.firstName || !body.lastName || !body.phone) {
       throw new HttpError(400, 'First name, last name and phone are required');
     }
@@ -105,8 +120,36 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
     for (const field of PERSON_FIELDS) {
       if (body[field] !== undefined) person[field] = body[field];
     }
-    checkCreate(requestCaller(request, context.store), context.store, 'drivers', person);
-    return context.store.insert('drivers', person);
+    delete person.userType;
+    checkCreate(caller, context.store, 'drivers', person);
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (password === '') return context.store.insert('drivers', person);
+
+    const email = typeof body.email === 'string' ? body.email.trim() : '';
+    if (email === '') throw new HttpError(400, 'Enter email');
+    if (findUserByEmail(context.store, email)) throw new HttpError(400, `The e-mail ${email} is taken`);
+    const vendorId = typeof body.vendorId === 'string' ? body.vendorId : undefined;
+    const customerType = ['1', '3'].includes(String(body.userType)) ? String(body.userType) : '3';
+    const login: Doc = {
+      email,
+      firstName: body.firstName,
+      lastName: body.lastName,
+      phone: body.phone,
+      phoneVerified: true,
+      mkAdmin: false,
+      superUser: false,
+      ...(vendorId
+        ? { userType: '4', vendor: vendorId, vendorPermission: roleList(body.vendorPermissions) }
+        : {
+            userType: customerType,
+            customer: person.customerId,
+            customerPermission: roleList(body.customerPermissions),
+          }),
+    };
+    // The singular role lists are what sign-in reads; the checks look at both spellings.
+    checkCreate(caller, context.store, 'user', login);
+    const user = createLoginUser(context.store, login, password);
+    return context.store.insert('drivers', { ...person, userId: user._id, branches: person.branches ?? [] });
   });
 
   // A person of the caller's own company; the policy keeps it there.
