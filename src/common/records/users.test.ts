@@ -4,7 +4,10 @@ import {
   passwordHint,
   profileBody,
   profileMessage,
+  rowRoleIds,
+  usersQuery,
   validatePassword,
+  type UsersViewer,
 } from './users';
 
 const labels = { errorOldPassword: 'Enter "Old Password".', errorNewPassword: 'Enter "New Password".' };
@@ -107,5 +110,64 @@ describe('profile', () => {
     expect(profileBody({ ...read, dateOfBirth: '1990-02-03T00:00:00.000Z' }, form).dateOfBirth).toBe(
       '1990-02-03T00:00:00.000Z',
     );
+  });
+});
+
+describe('usersQuery', () => {
+  const joins = [{ path: 'userId' }];
+  const page = { skip: 20, limit: 10 };
+  it.each<[string, UsersViewer, Record<string, unknown> | undefined]>([
+    ['a customer user', { userType: '3', customerId: 'c1' }, { table: 'drivers', customerId: 'c1', joins, ...page }],
+    [
+      'a tank-monitor user',
+      { userType: '9', customerId: 'c1' },
+      { table: 'drivers', customerId: 'c1', joins, ...page },
+    ],
+    ['a vendor driver', { userType: '4', vendorId: 'v1' }, { table: 'drivers', vendorId: 'v1', joins, ...page }],
+    [
+      'an administrator looking at a customer',
+      { userType: '6', adminDataId: 'c2', dataUserType: 'customer' },
+      { table: 'drivers', customerId: 'c2', joins, sort: { createdAt: -1 }, ...page },
+    ],
+    [
+      'an administrator looking at a vendor',
+      { userType: '6', adminDataId: 'v2', dataUserType: 'vendor' },
+      { table: 'drivers', vendorId: 'v2', joins, ...page },
+    ],
+    [
+      'a common-menu administrator',
+      { userType: '61' },
+      { table: 'user', userType: { $in: ['6', '61'] }, sort: { createdAt: 1 }, ...page },
+    ],
+    ['a customer user without its company', { userType: '1' }, undefined],
+    ['an unknown type', { userType: '7', customerId: 'c1' }, undefined],
+  ])('%s', (_case, viewer, query) => {
+    expect(usersQuery(viewer, 20, '')).toEqual(query);
+  });
+
+  it('searches escaped text in four fields of the same company, keeping the page', () => {
+    const query = usersQuery({ userType: '1', customerId: 'c1' }, 10, ' a+b(c) ');
+    const wanted = { $regex: '.*a\\+b\\(c\\).*', $options: 'i' };
+    expect(query).toEqual({
+      table: 'drivers',
+      customerId: 'c1',
+      $or: [{ firstName: wanted }, { lastName: wanted }, { phone: wanted }, { email: wanted }],
+      joins,
+      sort: { createdAt: 1 },
+      skip: 10,
+      limit: 10,
+    });
+  });
+});
+
+describe('rowRoleIds', () => {
+  it.each([
+    [{ adminPermissions: ['a1'], userId: { customerPermissions: ['c1'] } }, ['a1']],
+    [{ userId: { customerPermissions: ['c1'], vendorPermissions: ['v1'] } }, ['c1']],
+    [{ userId: { customerPermissions: [], vendorPermissions: ['v1'] } }, ['v1']],
+    [{ userId: { customerPermission: ['c9'] } }, ['c9']],
+    [{ userId: null }, []],
+  ])('%j', (row, ids) => {
+    expect(rowRoleIds(row)).toEqual(ids);
   });
 });

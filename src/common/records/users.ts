@@ -1,4 +1,5 @@
 // Company people (`drivers`) and their logins (`user`), and the rules of a login's password.
+import { containsText } from '@/common/api/address';
 import type { JsonRecord } from '@/common/api/types';
 
 export interface user extends JsonRecord {
@@ -148,4 +149,74 @@ export function profileBody(record: user, form: ProfileForm): JsonRecord & { tab
     phone: form.phone,
     ...(record.dateOfBirth ? { dateOfBirth: record.dateOfBirth } : {}),
   };
+}
+
+/** Whose people a users list shows: an administrator's company view, or the viewer's own. */
+export interface UsersViewer {
+  userType?: string;
+  customerId?: string;
+  vendorId?: string;
+  /** 'customer' or 'vendor' inside an administrator's company home. */
+  dataUserType?: string;
+  /** The company looked at inside that home. */
+  adminDataId?: string;
+}
+
+const CUSTOMER_VIEWERS = ['1', '3', '9'];
+const VENDOR_VIEWERS = ['2', '4'];
+const ADMIN_VIEWERS = ['6', '61'];
+
+/** The company condition of the people listed; undefined for the administrators' own list, null for nobody. */
+function companyCondition(viewer: UsersViewer): JsonRecord | undefined | null {
+  if (viewer.adminDataId) {
+    if (viewer.dataUserType === 'vendor') return { vendorId: viewer.adminDataId };
+    if (viewer.dataUserType === 'customer') return { customerId: viewer.adminDataId };
+    return null;
+  }
+  const type = String(viewer.userType ?? '');
+  if (CUSTOMER_VIEWERS.includes(type)) return viewer.customerId ? { customerId: viewer.customerId } : null;
+  if (VENDOR_VIEWERS.includes(type)) return viewer.vendorId ? { vendorId: viewer.vendorId } : null;
+  if (ADMIN_VIEWERS.includes(type)) return undefined;
+  return null;
+}
+
+/**
+ * One page of a users list. A search looks in names, phone and e-mail of the same people and pages
+ * like the list; the administrators' own list is their logins. Nothing for a viewer without a company.
+ */
+export function usersQuery(viewer: UsersViewer, skip: number, search: string): JsonRecord | undefined {
+  const company = companyCondition(viewer);
+  if (company === null) return undefined;
+  const text = search.trim();
+  const or =
+    text === '' ? undefined : ['firstName', 'lastName', 'phone', 'email'].map((f) => ({ [f]: containsText(text) }));
+  const page = { skip, limit: 10 };
+  if (company === undefined) {
+    return {
+      table: 'user',
+      userType: { $in: ADMIN_VIEWERS },
+      ...(or ? { $or: or } : {}),
+      sort: { createdAt: 1 },
+      ...page,
+    };
+  }
+  const sort = or ? { createdAt: 1 } : viewer.dataUserType === 'customer' ? { createdAt: -1 } : undefined;
+  return {
+    table: 'drivers',
+    ...company,
+    ...(or ? { $or: or } : {}),
+    joins: [{ path: 'userId' }],
+    ...(sort ? { sort } : {}),
+    ...page,
+  };
+}
+
+/** The roles a row shows: its own administrator roles, else its login's customer roles, else its vendor roles. */
+export function rowRoleIds(row: JsonRecord): string[] {
+  const ids = (value: unknown) => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
+  if (Array.isArray(row.adminPermissions)) return ids(row.adminPermissions);
+  const login = typeof row.userId === 'object' && row.userId !== null ? (row.userId as JsonRecord) : undefined;
+  if (!login) return [];
+  const customer = ids(login.customerPermissions ?? login.customerPermission);
+  return customer.length > 0 ? customer : ids(login.vendorPermissions ?? login.vendorPermission);
 }
