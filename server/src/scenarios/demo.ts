@@ -296,12 +296,14 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   store.insert('admin_permissions', {
     _id: ids.adminSuperRole,
     name: 'Super Admin',
+    deleted: false,
     ...flags(ADMIN_FLAGS, ADMIN_FLAGS),
     tankLevels: true,
   });
   store.insert('admin_permissions', {
     _id: ids.adminSupportRole,
     name: 'Support',
+    deleted: false,
     ...flags(ADMIN_FLAGS, ['dashboard', 'orders', 'products', 'logs', 'users']),
     tankLevels: false,
   });

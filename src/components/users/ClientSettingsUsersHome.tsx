@@ -1,3 +1,97 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// One person's home: "User Details", and for customer people also their orders and notification
+// choices. Each tab is created anew when chosen.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default placeholderScreen('ClientSettingsUsersHome');
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { placeholderScreen } from '@/common/screen/Placeholder';
+import { chooseGuarded, TabStrip, type TabEntry } from '@/common/widgets/TabStrip';
+import ClientOrders from '@/components/orders/ClientOrders';
+
+import ClientSettingsUsersDetails from './ClientSettingsUsersDetails';
+import type { UserRow } from './UserRolesCard';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+interface Params {
+  data?: UserRow;
+  dataUserType?: string;
+  adminData?: unknown;
+  onGoBack?: () => void;
+}
+
+type TabKey = 'userdetails' | 'orders' | 'notifications';
+
+interface State {
+  location: TabKey;
+  mount: number;
+}
+
+const Notifications = placeholderScreen('ClientSettingsUsersNotifications');
+
+/** The login type of a row: its joined login's, or its own for a row that is a login itself. */
+export function rowUserType(row: UserRow | undefined): string {
+  if (!row) return '';
+  const login = typeof row.userId === 'object' && row.userId !== null ? row.userId : undefined;
+  return String(login ? (login.userType ?? '') : (row.userType ?? ''));
+}
+
+/** A vendor's user or driver has the one tab "User Details". */
+export function homeTabs(userType: string): TabEntry[] {
+  const details = { key: 'userdetails', caption: 'User Details' };
+  if (userType === '2' || userType === '4') return [details];
+  return [details, { key: 'orders', caption: "User's Orders" }, { key: 'notifications', caption: 'Notifications' }];
+}
+
+export default class ClientSettingsUsersHome extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = { location: 'userdetails', mount: 0 };
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get params(): Params {
+    return (this.props.route?.params ?? {}) as Params;
+  }
+
+  private choose = (key: string) =>
+    chooseGuarded({
+      unsaved: this.props.mainProps.goBackNotification === true,
+      ask: (question) => this.services.platform.dialog.ask(question),
+      cancelLabel: this.props.mainProps.language.cancel,
+      choose: () => this.setState((state) => ({ location: key as TabKey, mount: state.mount + 1 })),
+      clearFlag: () =>
+        void this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false }),
+    });
+
+  render(): React.ReactElement {
+    const { data, dataUserType } = this.params;
+    const { location, mount } = this.state;
+    const common = { ...this.props, key: `${location}-${mount}` };
+    return (
+      <View style={styles.root} testID="ClientSettingsUsersHome">
+        <TabStrip tabs={homeTabs(rowUserType(data))} chosen={location} onChoose={this.choose} />
+        <View style={styles.body}>
+          {location === 'userdetails' ? (
+            <ClientSettingsUsersDetails {...common} data={data} dataUserType={dataUserType} />
+          ) : null}
+          {location === 'orders' ? <ClientOrders {...common} adminData={data} dataUserType={dataUserType} /> : null}
+          {location === 'notifications' ? <Notifications {...common} data={data} dataUserType={dataUserType} /> : null}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

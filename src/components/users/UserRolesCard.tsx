@@ -63,8 +63,10 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
   const locked = (props.mainProps.userRoles ?? []).includes('Site Admin') || !user;
   const name = `${obj.firstName ?? ''} ${obj.lastName ?? ''}`.trim();
 
-  const store = async (roles: string[], added: boolean) => {
-    if (!user) return;
+  const store = async (picked: string[], added: boolean) => {
+    // A role the login already holds adds nothing.
+    const roles = [...new Set(picked)];
+    if (!user || (roles.length === selected.length && roles.every((id) => selected.includes(id)))) return;
     const before = selected;
     setSelected(roles);
     const reply = await services.backend.updateRecord(user._id, rolesUpdate(user, roles));

@@ -1,0 +1,79 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppServicesContext } from '@/common/screen/AppServices';
+import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import ClientSettingsUsers from './ClientSettingsUsers';
+import { DEMO_IDS } from '../../../server/src/scenarios/demo';
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+  // Enough people for a second page, and one of another company that must never show.
+  for (let i = 1; i <= 12; i += 1) {
+    server.store.insert('drivers', {
+      firstName: `Pat${String(i).padStart(2, '0')}`,
+      lastName: 'Rowe',
+      email: `pat${i}@example.com`,
+      phone: '7135550000',
+      customerId: DEMO_IDS.customer,
+      createdAt: new Date(Date.UTC(2026, 0, i)).toISOString(),
+    });
+  }
+  server.store.insert('drivers', { firstName: 'Pat+&#', lastName: 'Other', customerId: '64a00000000000000000cc99' });
+});
+
+afterAll(() => server.close());
+
+async function renderList() {
+  const token = await signIn(server, 'customer.admin@example.com', 'demo1234');
+  const { client, platform } = testClient(server, token);
+  const settings = settingsFor(server);
+  const userData = { userType: '1', customer: { _id: DEMO_IDS.customer }, token };
+  const { props } = fakeScreenProps(client, settings.production, { userData });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  render(
+    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+      <ClientSettingsUsers {...props} navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>} />
+    </AppServicesContext.Provider>,
+  );
+  return { navigation };
+}
+
+const ownCount = () => server.store.find('drivers', { customerId: DEMO_IDS.customer }).length;
+
+describe('ClientSettingsUsers', () => {
+  it("pages through the company's people and opens a person's home", async () => {
+    const { navigation } = await renderList();
+    const pages = Math.ceil(ownCount() / 10);
+    await waitFor(() => expect(screen.getByText(`Page 1 of ${pages}`)).toBeTruthy());
+    expect(screen.getAllByLabelText(/^User /)).toHaveLength(10);
+    fireEvent.press(screen.getByLabelText('Last page'));
+    await waitFor(() => expect(screen.getByText(`Page ${pages} of ${pages}`)).toBeTruthy());
+    expect(screen.queryByText(/Other/)).toBeNull();
+
+    fireEvent.press(screen.getAllByLabelText(/^User /)[0]);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'ClientSettingsUsersHome',
+      expect.objectContaining({ data: expect.objectContaining({ customerId: DEMO_IDS.customer }) }),
+    );
+  });
+
+  it('searches after the last keystroke, within the company only', async () => {
+    await renderList();
+    await waitFor(() => expect(screen.getAllByLabelText(/^User /).length).toBeGreaterThan(0));
+    fireEvent.changeText(screen.getByLabelText('Search users'), 'Pat');
+    fireEvent.changeText(screen.getByLabelText('Search users'), 'Pat1');
+    await waitFor(() => expect(screen.getAllByLabelText(/^User Pat1/)).toHaveLength(3), { timeout: 3000 });
+    expect(screen.getByText('Page 1 of 1')).toBeTruthy();
+
+    // Characters special in addresses and patterns reach the back end as text.
+    fireEvent.changeText(screen.getByLabelText('Search users'), 'Pat+&#');
+    await waitFor(() => expect(screen.getByText('Page 1 of 0')).toBeTruthy(), { timeout: 3000 });
+    expect(screen.queryAllByLabelText(/^User /)).toHaveLength(0);
+  });
+});
