@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { updateDriver } from '@/common/api/drivers';
 import type { ActionKey } from '@/common/api/idempotency';
 import { isRecord } from '@/common/api/replies';
-import { UsStates } from '@/common/format/UsStates';
+import { UsStates } from '@/common/helpers/UsStates';
 import { hideCardNumber } from '@/common/helpers/StatusHelpers';
 import { CARDS_TABLE, DETAILS_CARD_TYPES, type card } from '@/common/records/cards';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
