@@ -11,6 +11,7 @@ import { createLatest } from '@/common/helpers/latest';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { SheetButton } from '@/common/widgets/FilterSheet';
+import { PAGE_SIZE, pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 import {
@@ -22,14 +23,10 @@ import {
   customRange,
   DATE_CHOICES,
   dedupeById,
-  PAGE_SIZE,
-  pageNumbers,
   presetRange,
-  stepSkip,
   type Choice,
   type FrameFilters,
   type FrameQueryState,
-  type PageStep,
 } from './AdminListFrame.logic';
 import { FramePicker, frameStyles } from './AdminListFrame.parts';
 
@@ -182,7 +179,7 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
   // --- controls ----------------------------------------------------------------------
 
   private step = (step: PageStep): void => {
-    const { lastPage } = pageNumbers(this.state.listSkip, this.state.listCount);
+    const { lastPage } = pageFigures(this.state.listSkip, this.state.listCount);
     const skip = stepSkip(step, this.state.listSkip, lastPage);
     if (skip === undefined) return;
     void this.load(skip, { rows: [] });
@@ -260,7 +257,7 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
         </View>
       );
     }
-    const { currentPage, pagesCount } = pageNumbers(listSkip, listCount);
+    const { currentPage, pagesCount } = pageFigures(listSkip, listCount);
     const showPager = rows.length > 0 || this.props.pagerAlways === true;
     return (
       <View style={styles.root} testID={this.props.testID}>
