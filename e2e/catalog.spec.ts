@@ -2,12 +2,7 @@
 // data: products and groups from the footer and the drawer, the settings hub's three tabs.
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, test } from './fixtures';
-
-async function choose(page: Page, picker: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: picker, exact: true }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-}
+import { choose, expect, logIn, test } from './fixtures';
 
 async function openDrawerItem(page: Page, item: string): Promise<void> {
   await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).click();

@@ -2,7 +2,7 @@
 // scenario; it serves the web build too. Any uncaught page error fails the test.
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { startServer, type LocalServer } from '../server/src';
 
@@ -48,4 +48,19 @@ export async function logIn(
   if (options.smsCode === undefined) return;
   await page.getByPlaceholder('Verification Code').fill(options.smsCode);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
+}
+
+/** Opens the picker named `field` (within `scope`) and takes its entry `option`. */
+export async function choose(scope: Page | Locator, field: string, option: string): Promise<void> {
+  await scope.getByRole('button', { name: field, exact: true }).click();
+  await scope.getByRole('menuitem', { name: option, exact: true }).click();
+}
+
+/** A day some days ahead, as the calendar names it and as the date field shows it. */
+export function daysAhead(days: number): { iso: string; shown: string } {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const mm = String(day.getMonth() + 1).padStart(2, '0');
+  const dd = String(day.getDate()).padStart(2, '0');
+  return { iso: `${day.getFullYear()}-${mm}-${dd}`, shown: `${mm}/${dd}/${day.getFullYear()}` };
 }

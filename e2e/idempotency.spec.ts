@@ -1,22 +1,9 @@
 // One "Place an order" tap makes one order, also when the connection drops after the back end
 // stored it: the browser (or the user, after the failure it was shown) sends the create again
 // with the same key, and the back end answers with the order it already made.
-import type { Page } from '@playwright/test';
-
 import { startDropProxy } from './dropProxy';
-import { expect, logIn, test } from './fixtures';
+import { choose, daysAhead, expect, logIn, test } from './fixtures';
 import { DEMO_IDS } from '../server/src/scenarios/demo';
-
-async function choose(page: Page, field: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
-}
-
-function daysAhead(days: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + days);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-}
 
 test('a reply lost after the order was stored still makes one order', async ({ page, backend }) => {
   const proxy = await startDropProxy(backend.port, /^POST \/ngintercept\/+api\/v1\/orders\/? /m);
@@ -30,7 +17,7 @@ test('a reply lost after the order was stored still makes one order', async ({ p
     await page.getByRole('button', { name: 'Delivery Date' }).click();
     const calendar = page.getByTestId('CalendarSheet');
     await expect(calendar.getByRole('button', { name: 'Next month' })).toBeVisible();
-    const day = calendar.getByRole('button', { name: daysAhead(3), exact: true });
+    const day = calendar.getByRole('button', { name: daysAhead(3).iso, exact: true });
     if (!(await day.isVisible())) await calendar.getByRole('button', { name: 'Next month' }).click();
     await day.click();
     await calendar.getByRole('button', { name: 'Confirm' }).click();

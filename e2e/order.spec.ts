@@ -4,7 +4,7 @@
 // read from the back end's store.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, logIn, test } from './fixtures';
+import { choose, daysAhead, expect, logIn, test } from './fixtures';
 import { DEMO_IDS } from '../server/src/scenarios/demo';
 import { SITE_IDS } from '../server/src/scenarios/sites';
 import { WIZARD_IDS } from '../server/src/scenarios/wizard';
@@ -35,20 +35,6 @@ const TOTAL_AFTER_FIRST = '$457.50';
 const TOTAL = '$1,112.50';
 
 const WINDOW = { label: '10am - 2pm', value: '10-14' };
-
-/** A day some days ahead, as the calendar names it and as the date field shows it. */
-function daysAhead(days: number): { iso: string; shown: string } {
-  const day = new Date();
-  day.setDate(day.getDate() + days);
-  const mm = String(day.getMonth() + 1).padStart(2, '0');
-  const dd = String(day.getDate()).padStart(2, '0');
-  return { iso: `${day.getFullYear()}-${mm}-${dd}`, shown: `${mm}/${dd}/${day.getFullYear()}` };
-}
-
-async function choose(scope: Page | Locator, field: string, option: string): Promise<void> {
-  await scope.getByRole('button', { name: field, exact: true }).click();
-  await scope.getByRole('menuitem', { name: option, exact: true }).click();
-}
 
 async function addToCart(page: Page, asset: string, quantity: number, product: string): Promise<void> {
   await page.getByLabel(`Quantity ${asset}`, { exact: true }).fill(String(quantity));

@@ -2,16 +2,11 @@
 // second driver session finishing an order the first one already finished.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
-import { expect, logIn, test } from './fixtures';
+import { choose, expect, logIn, test } from './fixtures';
 import { DEMO_IDS } from '../server/src/scenarios/demo';
 import { SITE_IDS } from '../server/src/scenarios/sites';
 
 const PRICE_ERROR = 'Error while getting product price. Please try again later.';
-
-async function choose(scope: Page | Locator, field: string, option: string): Promise<void> {
-  await scope.getByRole('button', { name: field, exact: true }).click();
-  await scope.getByRole('menuitem', { name: option, exact: true }).click();
-}
 
 async function addToCart(page: Page, asset: string, quantity: number, product: string): Promise<void> {
   await page.getByLabel(`Quantity ${asset}`, { exact: true }).fill(String(quantity));

@@ -3,15 +3,15 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export interface TabEntry {
-  key: string;
+export interface TabEntry<K extends string = string> {
+  key: K;
   caption: string;
 }
 
-export function TabStrip(props: {
-  tabs: readonly TabEntry[];
-  chosen: string;
-  onChoose(key: string): void;
+export function TabStrip<K extends string>(props: {
+  tabs: readonly TabEntry<K>[];
+  chosen: K;
+  onChoose(key: K): void;
 }): React.ReactElement {
   return (
     <View style={styles.row}>

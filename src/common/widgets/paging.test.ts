@@ -29,6 +29,20 @@ describe('stepSkip', () => {
   });
 });
 
+describe('the pager of a list, figures then steps', () => {
+  it.each([
+    [0, 0, { currentPage: 1, pagesCount: 0, lastPage: -10 }, [undefined, undefined, undefined, undefined]],
+    [10, 0, { currentPage: 1, pagesCount: 1, lastPage: 0 }, [undefined, undefined, undefined, undefined]],
+    [25, 0, { currentPage: 1, pagesCount: 3, lastPage: 20 }, [undefined, undefined, 10, 20]],
+    [25, 10, { currentPage: 2, pagesCount: 3, lastPage: 20 }, [0, 0, 20, 20]],
+    [25, 20, { currentPage: 3, pagesCount: 3, lastPage: 20 }, [0, 10, undefined, undefined]],
+  ])('with %i records at skip %i', (count, skip, figures, steps) => {
+    expect(pageFigures(skip, count)).toEqual(figures);
+    const got = (['first', 'back', 'on', 'last'] as const).map((step) => stepSkip(step, skip, figures.lastPage));
+    expect(got).toEqual(steps);
+  });
+});
+
 describe('skipAfterDelete', () => {
   it.each([
     ['the page still holds records', 10, 15, 10],

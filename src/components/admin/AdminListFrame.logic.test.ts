@@ -1,32 +1,4 @@
-import {
-  accManagerChoices,
-  customRange,
-  dedupeById,
-  pageNumbers,
-  stepSkip,
-  type PageStep,
-} from './AdminListFrame.logic';
-
-describe('page computation and pager', () => {
-  it.each([
-    [0, 0, { currentPage: 1, pagesCount: 0, lastPage: 0 }],
-    [0, 10, { currentPage: 1, pagesCount: 1, lastPage: 0 }],
-    [0, 23, { currentPage: 1, pagesCount: 3, lastPage: 20 }],
-    [20, 23, { currentPage: 3, pagesCount: 3, lastPage: 20 }],
-  ])('offset %i of %i records', (skip, count, expected) => {
-    expect(pageNumbers(skip, count)).toEqual(expected);
-  });
-
-  const steps: PageStep[] = ['first', 'back', 'on', 'last'];
-  it.each([
-    ['23 records, first page', 0, 20, [undefined, undefined, 10, 20]],
-    ['23 records, last page', 20, 20, [0, 10, undefined, undefined]],
-    ['10 records: every button inert', 0, 0, [undefined, undefined, undefined, undefined]],
-    ['no records: every button inert', 0, 0, [undefined, undefined, undefined, undefined]],
-  ])('%s', (_name, skip, lastPage, expected) => {
-    expect(steps.map((step) => stepSkip(step, skip, lastPage))).toEqual(expected);
-  });
-});
+import { accManagerChoices, customRange, dedupeById } from './AdminListFrame.logic';
 
 describe('pickers and pages', () => {
   it('offers account managers by first and last name run together', () => {

@@ -1,44 +1,8 @@
-// What every administrators' list computes: its page numbers, the "Created on" periods as whole
-// local days, the picker options and the records of a page.
+// What every administrators' list computes: the "Created on" periods as whole local days, the
+// picker options and the records of a page.
 import { containsText } from '@/common/api/address';
 import type { JsonRecord } from '@/common/api/types';
 import { filterDate, PERIOD_OPTIONS } from '@/common/format/FormatHelpers';
-
-export const PAGE_SIZE = 10;
-
-export interface PageNumbers {
-  currentPage: number;
-  pagesCount: number;
-  /** Offset of the last page, never below 0. */
-  lastPage: number;
-}
-
-export function pageNumbers(listSkip: number, listCount: number): PageNumbers {
-  const pagesCount = Math.ceil(listCount / PAGE_SIZE);
-  return {
-    currentPage: Math.floor(listSkip / PAGE_SIZE) + 1,
-    pagesCount,
-    lastPage: Math.max(0, (pagesCount - 1) * PAGE_SIZE),
-  };
-}
-
-export type PageStep = 'first' | 'back' | 'on' | 'last';
-
-/** The offset a pager button moves to; undefined while the button is inert. */
-export function stepSkip(step: PageStep, listSkip: number, lastPage: number): number | undefined {
-  const atStart = listSkip <= 0;
-  const atEnd = listSkip >= lastPage;
-  switch (step) {
-    case 'first':
-      return atStart ? undefined : 0;
-    case 'back':
-      return atStart ? undefined : Math.max(0, listSkip - PAGE_SIZE);
-    case 'on':
-      return atEnd ? undefined : listSkip + PAGE_SIZE;
-    case 'last':
-      return atEnd ? undefined : lastPage;
-  }
-}
 
 // --- periods --------------------------------------------------------------------------
 

@@ -10,6 +10,8 @@ import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { createLatest } from '@/common/helpers/latest';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { SheetButton } from '@/common/widgets/FilterSheet';
+import { PAGE_SIZE, pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 import {
@@ -21,14 +23,10 @@ import {
   customRange,
   DATE_CHOICES,
   dedupeById,
-  PAGE_SIZE,
-  pageNumbers,
   presetRange,
-  stepSkip,
   type Choice,
   type FrameFilters,
   type FrameQueryState,
-  type PageStep,
 } from './AdminListFrame.logic';
 import { FramePicker, frameStyles } from './AdminListFrame.parts';
 
@@ -181,7 +179,7 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
   // --- controls ----------------------------------------------------------------------
 
   private step = (step: PageStep): void => {
-    const { lastPage } = pageNumbers(this.state.listSkip, this.state.listCount);
+    const { lastPage } = pageFigures(this.state.listSkip, this.state.listCount);
     const skip = stepSkip(step, this.state.listSkip, lastPage);
     if (skip === undefined) return;
     void this.load(skip, { rows: [] });
@@ -259,7 +257,7 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
         </View>
       );
     }
-    const { currentPage, pagesCount } = pageNumbers(listSkip, listCount);
+    const { currentPage, pagesCount } = pageFigures(listSkip, listCount);
     const showPager = rows.length > 0 || this.props.pagerAlways === true;
     return (
       <View style={styles.root} testID={this.props.testID}>
@@ -393,19 +391,6 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
   }
 }
 
-function SheetButton(props: { caption: string; onPress(): void; dark?: boolean }): React.ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.caption}
-      onPress={props.onPress}
-      style={[styles.sheetButton, props.dark && styles.sheetButtonDark]}
-    >
-      <Text style={[styles.buttonText, props.dark && styles.white]}>{props.caption}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -429,16 +414,4 @@ const styles = StyleSheet.create({
   sheet: { flex: 8, backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, marginBottom: 24 },
-  sheetButton: {
-    flex: 1,
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#141414',
-    borderRadius: 10,
-    paddingVertical: 10,
-    margin: 4,
-  },
-  sheetButtonDark: { backgroundColor: '#141414' },
-  buttonText: { fontSize: 14, color: '#141414' },
-  white: { color: '#FFFFFF' },
 });

@@ -4,7 +4,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getInvoiceRecords, getTotalAmount } from '@/common/api/invoices';
 import type { JsonRecord } from '@/common/api/types';
@@ -14,6 +14,7 @@ import { createLatest } from '@/common/helpers/latest';
 import type { invoice } from '@/common/records/invoices';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import { BottomSheet, SheetButton } from '@/common/widgets/FilterSheet';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
 import { OptionPicker } from '@/components/assetss/OptionPicker';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
@@ -353,80 +354,75 @@ export default class ClientInvoices extends React.Component<Props, State> {
     const { filters } = this.state;
     const close = () => this.update({ filterVisible: false });
     return (
-      <Modal visible={this.state.filterVisible} transparent animationType="slide" onRequestClose={close}>
-        <Pressable accessibilityLabel="Close filters" style={styles.backdrop} onPress={close} />
-        <View style={styles.sheet} testID="InvoiceFilters">
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {this.userType === '6' ? (
-              <View style={styles.split}>
-                <View style={styles.half}>
-                  <Caption text="Customer" />
-                  <SearchableSelect
-                    label="Customer"
-                    placeholder="Customer"
-                    items={this.state.customers}
-                    selected={filters.customerId ? [filters.customerId] : []}
-                    onChange={this.onCustomer}
-                  />
-                  {filters.customerId ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Remove customer"
-                      onPress={() => this.onCustomer([])}
-                    >
-                      <Text style={styles.link}>Remove</Text>
-                    </Pressable>
-                  ) : null}
-                </View>
-                {this.user.mkAdmin !== true ? (
-                  <View style={styles.half}>
-                    <Caption text="Site" />
-                    <OptionPicker
-                      label="Site"
-                      items={this.state.adminSites}
-                      value={filters.siteId ?? null}
-                      onChange={(siteId) => this.setFilters({ siteId: siteId || undefined })}
-                    />
-                  </View>
-                ) : null}
-              </View>
-            ) : null}
-            <Caption text="Created on" />
-            {this.state.customCalendar ? (
-              <CalendarPicker mainProps={this.props.mainProps} customCalendar getDateFromCalendar={this.onCalendar} />
-            ) : (
-              <OptionPicker
-                label="Created on"
-                items={PERIOD_ITEMS}
-                value={filters.period ?? null}
-                onChange={this.onPeriod}
+      <BottomSheet visible={this.state.filterVisible} onClose={close} testID="InvoiceFilters">
+        {this.userType === '6' ? (
+          <View style={styles.split}>
+            <View style={styles.half}>
+              <Caption text="Customer" />
+              <SearchableSelect
+                label="Customer"
+                placeholder="Customer"
+                items={this.state.customers}
+                selected={filters.customerId ? [filters.customerId] : []}
+                onChange={this.onCustomer}
               />
-            )}
-            <Caption text="Properties" />
-            <OptionPicker
-              label="Properties"
-              items={STATUS_ITEMS}
-              value={filters.status ?? null}
-              onChange={(status) => this.setFilters({ status: (status || undefined) as InvoiceStatusChoice })}
-            />
-            {this.isCustomer ? (
-              <>
+              {filters.customerId ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove customer"
+                  onPress={() => this.onCustomer([])}
+                >
+                  <Text style={styles.link}>Remove</Text>
+                </Pressable>
+              ) : null}
+            </View>
+            {this.user.mkAdmin !== true ? (
+              <View style={styles.half}>
                 <Caption text="Site" />
                 <OptionPicker
                   label="Site"
-                  items={this.state.sites}
+                  items={this.state.adminSites}
                   value={filters.siteId ?? null}
                   onChange={(siteId) => this.setFilters({ siteId: siteId || undefined })}
                 />
-              </>
+              </View>
             ) : null}
-            <View style={styles.sheetButtons}>
-              <SheetButton caption="Reset Filter" onPress={this.onReset} />
-              <SheetButton caption="Apply" onPress={this.onApply} dark />
-            </View>
-          </ScrollView>
+          </View>
+        ) : null}
+        <Caption text="Created on" />
+        {this.state.customCalendar ? (
+          <CalendarPicker mainProps={this.props.mainProps} customCalendar getDateFromCalendar={this.onCalendar} />
+        ) : (
+          <OptionPicker
+            label="Created on"
+            items={PERIOD_ITEMS}
+            value={filters.period ?? null}
+            onChange={this.onPeriod}
+          />
+        )}
+        <Caption text="Properties" />
+        <OptionPicker
+          label="Properties"
+          items={STATUS_ITEMS}
+          value={filters.status ?? null}
+          onChange={(status) => this.setFilters({ status: (status || undefined) as InvoiceStatusChoice })}
+        />
+        {this.isCustomer ? (
+          <>
+            <Caption text="Site" />
+            <OptionPicker
+              label="Site"
+              items={this.state.sites}
+              value={filters.siteId ?? null}
+              onChange={(siteId) => this.setFilters({ siteId: siteId || undefined })}
+            />
+          </>
+        ) : null}
+        <View style={styles.sheetButtons}>
+          <SheetButton caption="Reset Filter" onPress={this.onReset} />
+          <SheetButton caption="Apply" onPress={this.onApply} dark />
         </View>
-      </Modal>
+      </BottomSheet>
     );
   }
 }
@@ -444,19 +440,6 @@ function Total({ caption, value }: { caption: string; value: string }): React.Re
 
 function Caption({ text }: { text: string }): React.ReactElement {
   return <Text style={styles.caption}>{text}</Text>;
-}
-
-function SheetButton(props: { caption: string; onPress(): void; dark?: boolean }): React.ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.caption}
-      onPress={props.onPress}
-      style={[styles.sheetButton, props.dark && styles.sheetButtonDark]}
-    >
-      <Text style={[styles.sheetButtonText, props.dark && styles.white]}>{props.caption}</Text>
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -500,23 +483,9 @@ const styles = StyleSheet.create({
   },
   totalCaption: { fontSize: 12, color: '#667085' },
   totalValue: { fontSize: 16, fontWeight: '700', color: '#121B33', marginTop: 2 },
-  backdrop: { flex: 2, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { flex: 8, backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   split: { flexDirection: 'row' },
   half: { flex: 1, marginRight: 6 },
   caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
   link: { color: '#F79009', marginTop: 4 },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  sheetButton: {
-    flex: 1,
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#141414',
-    borderRadius: 10,
-    paddingVertical: 10,
-    margin: 4,
-  },
-  sheetButtonDark: { backgroundColor: '#141414' },
-  sheetButtonText: { fontSize: 14, color: '#141414' },
-  white: { color: '#FFFFFF' },
 });

@@ -6,23 +6,24 @@ import { View } from 'react-native';
 import { updateBranch } from '@/common/api/locations';
 import { saveBody, type branch } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
 
 import LocationCoverage from './LocationCoverage';
 import LocationDelivery from './LocationDelivery';
 import LocationDetails from './LocationDetails';
 import type { LocationHomeProps, LocationTabProps } from './locationTab';
 import LocationUsers from './LocationUsers';
-import { guardedLeave, styles, TabBar } from './parts';
+import { styles } from './parts';
 
 type Props = LocationHomeProps;
 
 export type LocationTabKey = 'locationDetails' | 'locationCoverage' | 'locationDelivery' | 'locationUsers';
 
-const TABS: { key: LocationTabKey; title: string }[] = [
-  { key: 'locationDetails', title: 'Details' },
-  { key: 'locationCoverage', title: 'Coverage' },
-  { key: 'locationDelivery', title: 'Delivery' },
-  { key: 'locationUsers', title: 'Location users' },
+const TABS: { key: LocationTabKey; caption: string }[] = [
+  { key: 'locationDetails', caption: 'Details' },
+  { key: 'locationCoverage', caption: 'Coverage' },
+  { key: 'locationDelivery', caption: 'Delivery' },
+  { key: 'locationUsers', caption: 'Location users' },
 ];
 
 interface State {
@@ -58,12 +59,14 @@ export default class LocationsHome extends React.Component<Props, State> {
   };
 
   private onTab = (key: LocationTabKey): void => {
-    guardedLeave(
-      this.services.platform.dialog,
-      this.props.mainProps,
-      () => void this.props.setStateExternalMainProps('goBackNotification', false),
-      () => this.setState({ location: key }),
-    );
+    const { mainProps, setStateExternalMainProps } = this.props;
+    chooseGuarded({
+      unsaved: mainProps.goBackNotification,
+      ask: (question) => this.services.platform.dialog.ask(question),
+      cancelLabel: mainProps.language.cancel,
+      choose: () => this.setState({ location: key }),
+      clearFlag: () => void setStateExternalMainProps('goBackNotification', false),
+    });
   };
 
   render(): React.ReactElement {
@@ -78,7 +81,7 @@ export default class LocationsHome extends React.Component<Props, State> {
     const { location } = this.state;
     return (
       <View style={styles.root} testID="LocationsHome">
-        <TabBar tabs={TABS} current={location} onSelect={this.onTab} />
+        <TabStrip tabs={TABS} chosen={location} onChoose={this.onTab} />
         {location === 'locationDetails' ? <LocationDetails {...tabProps} /> : null}
         {location === 'locationCoverage' ? <LocationCoverage {...tabProps} /> : null}
         {location === 'locationDelivery' ? <LocationDelivery {...tabProps} /> : null}

@@ -1,40 +1,11 @@
-// Small pieces the location, prices, sourcing and mapping screens share: the tab bar of their
-// tab hosts with its unsaved-changes question, the Save bar, the address box with its
+// Small pieces the location, prices, sourcing and mapping screens share: the Save bar, the address box with its
 // suggestions, and banners that go away after a while.
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PlaceSuggestion } from '@/common/maps/AddressLookup';
-import type { MainProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import type { BannerService, BannerType } from '@/platform/banners/types';
-import type { DialogService } from '@/platform/dialog/types';
-
-export const LEAVE_QUESTION =
-  'You are attempting to navigate away from this page without saving changes. Hit Save or changes will not be saved.';
-
-/** Runs `go` at once, or after "Yes" while the unsaved-changes flag is up (which "Yes" lowers). */
-export function guardedLeave(dialog: DialogService, mainProps: MainProps, lowerFlag: () => void, go: () => void): void {
-  if (!mainProps.goBackNotification) {
-    go();
-    return;
-  }
-  dialog.ask({
-    title: 'Warning',
-    message: LEAVE_QUESTION,
-    cancelable: true,
-    buttons: [
-      { text: mainProps.language.cancel, style: 'cancel' },
-      {
-        text: 'Yes',
-        onPress: () => {
-          lowerFlag();
-          go();
-        },
-      },
-    ],
-  });
-}
 
 /** Shows a banner and hides it after `ms`, unless another has replaced it meanwhile. */
 export function timedBanner(banners: BannerService, message: string, type: BannerType, ms: number): void {
@@ -43,31 +14,6 @@ export function timedBanner(banners: BannerService, message: string, type: Banne
   setTimeout(() => {
     if (banners.current()?.message === message) banners.hide();
   }, ms);
-}
-
-export function TabBar<K extends string>(props: {
-  tabs: readonly { key: K; title: string }[];
-  current: K;
-  onSelect(key: K): void;
-}): React.ReactElement {
-  return (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {props.tabs.map((tab) => {
-        const chosen = tab.key === props.current;
-        return (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
-            onPress={() => props.onSelect(tab.key)}
-            style={[styles.tab, chosen && styles.tabChosen]}
-          >
-            <Text style={chosen ? styles.tabTextChosen : styles.tabText}>{tab.title}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
 }
 
 export function SaveBar(props: { onCancel(): void; onSave(): void; saveLabel?: string }): React.ReactElement {
@@ -136,11 +82,6 @@ export function FieldError(props: { text?: string }): React.ReactElement | null 
 }
 
 export const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E5E5E5', backgroundColor: '#FFFFFF' },
-  tab: { paddingVertical: 12, paddingHorizontal: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabChosen: { borderBottomColor: '#121B33' },
-  tabText: { color: '#98A2B3', fontSize: 13 },
-  tabTextChosen: { color: '#121B33', fontSize: 13, fontWeight: '700' },
   saveBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { LEAVE_QUESTION } from '@/common/widgets/TabStrip';
 import ClientInvoicesDetails from '@/components/invoices/ClientInvoicesDetails';
 import NotesList from '@/components/notes/NotesList';
 
@@ -69,9 +70,6 @@ const PIECES: Record<OrderPieceName, React.ComponentType<OrderTabProps>> = {
 };
 
 export const TAB_LIST_DELAY_MS = 2000;
-
-const LEAVE_QUESTION =
-  'You are attempting to navigate away from this page without saving changes. Hit Save or changes will not be saved.';
 
 interface State {
   location: OrderTabKey;

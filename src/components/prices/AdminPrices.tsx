@@ -4,13 +4,14 @@ import { View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { guardedLeave, styles, TabBar } from '@/components/locations/parts';
+import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
+import { styles } from '@/components/locations/parts';
 
 import RackPricingMap from './RackPricingMap';
 
 type Props = ScreenBaseProps;
 
-const TABS = [{ key: 'rackpricing', title: 'Rack Pricing' }] as const;
+const TABS = [{ key: 'rackpricing', caption: 'Rack Pricing' }] as const;
 
 export default class AdminPrices extends React.Component<Props, { tab: 'rackpricing'; mounts: number }> {
   static contextType = AppServicesContext;
@@ -18,18 +19,20 @@ export default class AdminPrices extends React.Component<Props, { tab: 'rackpric
   state = { tab: 'rackpricing' as const, mounts: 0 };
 
   private onTab = (): void => {
-    guardedLeave(
-      servicesOf(this.context).platform.dialog,
-      this.props.mainProps,
-      () => void this.props.setStateExternalMainProps('goBackNotification', false),
-      () => this.setState((was) => ({ mounts: was.mounts + 1 })),
-    );
+    const { mainProps, setStateExternalMainProps } = this.props;
+    chooseGuarded({
+      unsaved: mainProps.goBackNotification,
+      ask: (question) => servicesOf(this.context).platform.dialog.ask(question),
+      cancelLabel: mainProps.language.cancel,
+      choose: () => this.setState((was) => ({ mounts: was.mounts + 1 })),
+      clearFlag: () => void setStateExternalMainProps('goBackNotification', false),
+    });
   };
 
   render(): React.ReactElement {
     return (
       <View style={styles.root} testID="AdminPrices">
-        <TabBar tabs={TABS} current={this.state.tab} onSelect={this.onTab} />
+        <TabStrip tabs={TABS} chosen={this.state.tab} onChoose={this.onTab} />
         <RackPricingMap key={this.state.mounts} {...this.props} />
       </View>
     );

@@ -13,8 +13,9 @@ import { sourcingRadius } from '@/common/records/branches';
 import { sheetPhone, type CoverageEntry, type RackTerminal } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
 import { addressLookupFor } from '@/components/locations/LocationCoverage';
-import { AddressBox, guardedLeave, styles, TabBar } from '@/components/locations/parts';
+import { AddressBox, styles } from '@/components/locations/parts';
 import { WizardSheet } from '@/components/newOrder/WizardSheet';
 import { placeText, type Place } from '@/components/prices/place';
 import type { LatLng, MapCircle, MapMarker } from '@/platform/mapView/types';
@@ -22,9 +23,9 @@ import type { LatLng, MapCircle, MapMarker } from '@/platform/mapView/types';
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
 
 type TabKey = 'coveragemap' | 'rackterminals';
-const TABS: { key: TabKey; title: string }[] = [
-  { key: 'coveragemap', title: 'Coverage Map' },
-  { key: 'rackterminals', title: 'Rack Terminals' },
+const TABS: { key: TabKey; caption: string }[] = [
+  { key: 'coveragemap', caption: 'Coverage Map' },
+  { key: 'rackterminals', caption: 'Rack Terminals' },
 ];
 
 interface State {
@@ -39,12 +40,14 @@ export default class AdminSourcing extends React.Component<Props, State> {
   state: State = { location: 'coveragemap', modalVisible: false, entry: null };
 
   private onTab = (key: TabKey): void => {
-    guardedLeave(
-      servicesOf(this.context).platform.dialog,
-      this.props.mainProps,
-      () => void this.props.setStateExternalMainProps('goBackNotification', false),
-      () => this.setState({ location: key }),
-    );
+    const { mainProps, setStateExternalMainProps } = this.props;
+    chooseGuarded({
+      unsaved: mainProps.goBackNotification,
+      ask: (question) => servicesOf(this.context).platform.dialog.ask(question),
+      cancelLabel: mainProps.language.cancel,
+      choose: () => this.setState({ location: key }),
+      clearFlag: () => void setStateExternalMainProps('goBackNotification', false),
+    });
   };
 
   openModal = (entry: CoverageEntry): void => this.setState({ modalVisible: true, entry });
@@ -60,7 +63,7 @@ export default class AdminSourcing extends React.Component<Props, State> {
     const { entry } = this.state;
     return (
       <View style={styles.root} testID="AdminSourcing">
-        <TabBar tabs={TABS} current={this.state.location} onSelect={this.onTab} />
+        <TabStrip tabs={TABS} chosen={this.state.location} onChoose={this.onTab} />
         {/* Keyed by tab: each opening builds the tab anew, from the default place. */}
         <SourcingMap
           key={this.state.location}

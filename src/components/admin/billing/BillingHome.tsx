@@ -5,20 +5,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
 
 import AdminCreditAppsList from './AdminCreditAppsList';
 import AuditingHome from './AuditingHome';
 import CustomerBillingTabs from './CustomerBillingTabs';
 import StatementsTabs from './StatementsTabs';
-import { guardedChoice, TabStrip } from '../AdminTabs';
 
 type TabKey = 'customers' | 'auditing' | 'creditApps' | 'statements';
 
-const TABS: readonly { key: TabKey; title: string }[] = [
-  { key: 'customers', title: 'Customers' },
-  { key: 'auditing', title: 'Auditing' },
-  { key: 'creditApps', title: 'Credit Apps' },
-  { key: 'statements', title: 'Statements' },
+const TABS: readonly { key: TabKey; caption: string }[] = [
+  { key: 'customers', caption: 'Customers' },
+  { key: 'auditing', caption: 'Auditing' },
+  { key: 'creditApps', caption: 'Credit Apps' },
+  { key: 'statements', caption: 'Statements' },
 ];
 
 const SCREENS: Record<TabKey, React.ComponentType<ScreenBaseProps>> = {
@@ -38,14 +38,21 @@ export default class BillingHome extends React.Component<ScreenBaseProps, State>
   state: State = { location: 'customers' };
 
   private choose = (location: TabKey): void => {
-    guardedChoice(servicesOf(this.context).platform.dialog, this.props, () => this.setState({ location }));
+    const { mainProps, setStateExternal } = this.props;
+    chooseGuarded({
+      unsaved: mainProps.goBackNotification,
+      ask: (question) => servicesOf(this.context).platform.dialog.ask(question),
+      cancelLabel: mainProps.language.cancel,
+      choose: () => this.setState({ location }),
+      clearFlag: () => void setStateExternal('mainProps', { ...mainProps, goBackNotification: false }),
+    });
   };
 
   render(): React.ReactElement {
     const Screen = SCREENS[this.state.location];
     return (
       <View style={styles.root} testID="BillingHome">
-        <TabStrip tabs={TABS} selected={this.state.location} onPress={this.choose} />
+        <TabStrip tabs={TABS} chosen={this.state.location} onChoose={this.choose} />
         <Screen key={this.state.location} {...this.props} mainProps={this.props.mainProps} />
       </View>
     );

@@ -6,6 +6,7 @@ import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { SheetButton } from '@/common/widgets/FilterSheet';
 
 import {
   GROUP_BY_OPTIONS,
@@ -165,8 +166,8 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
         </Field>
         {s.message ? <Text style={styles.message}>{s.message}</Text> : null}
         <View style={styles.buttons}>
-          <Button caption="Clear" onPress={this.clear} />
-          <Button caption="Search" onPress={() => void this.search()} dark />
+          <SheetButton caption="Clear" onPress={this.clear} />
+          <SheetButton caption="Search" onPress={() => void this.search()} dark />
         </View>
         {s.statement ? <StatementView statement={s.statement} formatPrice={this.props.formatPrice} /> : null}
         <Modal
@@ -241,37 +242,12 @@ function Field(props: { caption: string; children: React.ReactNode }): React.Rea
   );
 }
 
-function Button(props: { caption: string; onPress(): void; dark?: boolean }): React.ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.caption}
-      onPress={props.onPress}
-      style={[styles.button, props.dark && styles.buttonDark]}
-    >
-      <Text style={[styles.buttonText, props.dark && styles.white]}>{props.caption}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   field: { paddingHorizontal: 12 },
   required: { color: '#D73636' },
   message: { color: '#D73636', paddingHorizontal: 12, marginTop: 8 },
   buttons: { flexDirection: 'row', padding: 8 },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#141414',
-    borderRadius: 10,
-    paddingVertical: 10,
-    margin: 4,
-  },
-  buttonDark: { backgroundColor: '#141414' },
-  buttonText: { fontSize: 14, color: '#141414' },
-  white: { color: '#FFFFFF' },
   line: { fontSize: 12, color: '#424242', paddingVertical: 2 },
   empty: { textAlign: 'center', color: '#757575', padding: 16 },
   backdrop: { flex: 2, backgroundColor: 'rgba(0,0,0,0.3)' },

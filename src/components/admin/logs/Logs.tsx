@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
 
 import PortalChangesLog from './PortalChangesLog';
 import SentEmailsLog from './SentEmailsLog';
-import { guardedChoice, TabStrip } from '../AdminTabs';
 
 type TabKey = 'sentEmails' | 'portalChanges';
 
-const TABS: readonly { key: TabKey; title: string }[] = [
-  { key: 'sentEmails', title: 'Sent Emails' },
-  { key: 'portalChanges', title: 'Portal Changes' },
+const TABS: readonly { key: TabKey; caption: string }[] = [
+  { key: 'sentEmails', caption: 'Sent Emails' },
+  { key: 'portalChanges', caption: 'Portal Changes' },
 ];
 
 interface State {
@@ -26,14 +26,21 @@ export default class Logs extends React.Component<ScreenBaseProps, State> {
   state: State = { location: 'sentEmails' };
 
   private choose = (location: TabKey): void => {
-    guardedChoice(servicesOf(this.context).platform.dialog, this.props, () => this.setState({ location }));
+    const { mainProps, setStateExternal } = this.props;
+    chooseGuarded({
+      unsaved: mainProps.goBackNotification,
+      ask: (question) => servicesOf(this.context).platform.dialog.ask(question),
+      cancelLabel: mainProps.language.cancel,
+      choose: () => this.setState({ location }),
+      clearFlag: () => void setStateExternal('mainProps', { ...mainProps, goBackNotification: false }),
+    });
   };
 
   render(): React.ReactElement {
     const Screen = this.state.location === 'sentEmails' ? SentEmailsLog : PortalChangesLog;
     return (
       <View style={styles.root} testID="Logs">
-        <TabStrip tabs={TABS} selected={this.state.location} onPress={this.choose} />
+        <TabStrip tabs={TABS} chosen={this.state.location} onChoose={this.choose} />
         <Screen key={this.state.location} {...this.props} mainProps={this.props.mainProps} />
       </View>
     );

@@ -10,6 +10,7 @@ import { Icon } from '@/common/icons/icons';
 import type { PricingBracket, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
 import { OptionPicker } from '@/components/assetss/OptionPicker';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 import { catalogStyles as shared } from '@/components/products/catalogParts';
@@ -21,16 +22,12 @@ import {
   groupOptions,
   joinedGroupName,
   opisGroupsQuery,
-  pagerNumbers,
-  stepSkip,
   type Option,
-  type PageStep,
-  type Pager,
 } from './fixedPricing.logic';
 
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
 
-interface State extends Pager {
+interface State extends PageFigures {
   fixedPricingData: PricingBracket[];
   listCount: number;
   listSkip: number;
@@ -96,7 +93,7 @@ export default class FixedPricing extends React.Component<Props, State> {
         fixedPricingData: data,
         listCount: count,
         listSkip: skip,
-        ...pagerNumbers(count, skip),
+        ...pageFigures(skip, count),
         renderReady: true,
       });
       backend.hideBanner();
@@ -120,7 +117,7 @@ export default class FixedPricing extends React.Component<Props, State> {
 
   private step = (step: PageStep) => {
     const skip = stepSkip(step, this.state.listSkip, this.state.lastPage);
-    if (skip === null) return;
+    if (skip === undefined) return;
     this.update({ fixedPricingData: [] });
     void this.loadFixedPricing(skip);
   };

@@ -7,7 +7,6 @@ import {
   joinedGroupName,
   newBracketBody,
   ownerOf,
-  pagerNumbers,
   priceOverRackQuery,
   readAmount,
   readRange,
@@ -16,7 +15,6 @@ import {
   siteFixedPricingQuery,
   siteOvPricingBody,
   sitePosition,
-  stepSkip,
   terminalOptions,
   type Owner,
 } from './fixedPricing.logic';
@@ -117,18 +115,6 @@ describe('the fixed pricing list', () => {
       skip: 20,
       productTypeIds: { $all: [{ productType: 'g1' }] },
     });
-  });
-
-  it.each([
-    [0, 0, { currentPage: 1, pagesCount: 0, lastPage: 0 }, [null, null, null, null]],
-    [10, 0, { currentPage: 1, pagesCount: 1, lastPage: 0 }, [null, null, null, null]],
-    [25, 0, { currentPage: 1, pagesCount: 3, lastPage: 20 }, [null, null, 10, 20]],
-    [25, 10, { currentPage: 2, pagesCount: 3, lastPage: 20 }, [0, 0, 20, 20]],
-    [25, 20, { currentPage: 3, pagesCount: 3, lastPage: 20 }, [0, 10, null, null]],
-  ])('with %i records at skip %i', (count, skip, pager, steps) => {
-    expect(pagerNumbers(count, skip)).toEqual(pager);
-    const last = pagerNumbers(count, skip).lastPage;
-    expect((['first', 'back', 'on', 'last'] as const).map((step) => stepSkip(step, skip, last))).toEqual(steps);
   });
 });
 

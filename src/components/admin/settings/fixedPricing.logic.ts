@@ -1,10 +1,9 @@
 // What the fixed-pricing screens compute: bracket queries and bodies, the From/To rule, the
-// list's query and pager, and the set-up's owner, site position, terminal options and bodies.
+// list's query, and the set-up's owner, site position, terminal options and bodies.
 import type { JsonRecord, TableQuery } from '@/common/api/types';
 import type { PricingBracket, productType, RackTerminal } from '@/common/records/catalog';
+import { PAGE_SIZE } from '@/common/widgets/paging';
 import { LIVE_GROUPS } from '@/components/products/products.logic';
-
-export const PAGE_SIZE = 10;
 
 /** The OPIS-priced live groups, as `loadProductGroups` reads them. */
 export function opisGroupsQuery(): TableQuery {
@@ -107,38 +106,6 @@ export function fixedPricingListQuery(state: string, groupId: string, skip: numb
     skip: Math.max(0, skip),
     joins: [{ path: 'productTypeIds.productType' }],
   };
-}
-
-export interface Pager {
-  currentPage: number;
-  pagesCount: number;
-  lastPage: number;
-}
-
-/** An empty list has its last page at 0, so no step leads below the first page. */
-export function pagerNumbers(count: number, skip: number): Pager {
-  const pagesCount = Math.ceil(count / PAGE_SIZE);
-  return {
-    currentPage: Math.floor(skip / PAGE_SIZE) + 1,
-    pagesCount,
-    lastPage: Math.max(0, (pagesCount - 1) * PAGE_SIZE),
-  };
-}
-
-export type PageStep = 'first' | 'back' | 'on' | 'last';
-
-/** The skip a pager button leads to, or null while it is inert. */
-export function stepSkip(step: PageStep, skip: number, lastPage: number): number | null {
-  switch (step) {
-    case 'first':
-      return skip === 0 ? null : 0;
-    case 'back':
-      return skip === 0 ? null : Math.max(0, skip - PAGE_SIZE);
-    case 'on':
-      return skip >= lastPage ? null : skip + PAGE_SIZE;
-    case 'last':
-      return skip >= lastPage ? null : lastPage;
-  }
 }
 
 export function joinedGroupName(bracket: PricingBracket): string {
