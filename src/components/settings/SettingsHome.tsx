@@ -19,13 +19,12 @@ import Profile from '@/components/Profile';
 import SettingsCompanyBranding from './SettingsCompanyBranding';
 import SettingsCompanyDetails from './SettingsCompanyDetails';
 import { companyKind, companyRead, companySaveBody, firstTab, settingsTabs } from './SettingsHome.logic';
-
-export type { CompanyTabProps } from './SettingsHome.logic';
 import SettingsPreferredVendors from './SettingsPreferredVendors';
 import SettingsZipMapping from './SettingsZipMapping';
 import { askBeforeTab, TabStrip } from './TabStrip';
 
 export { ADMIN_TABS, settingsTabs } from './SettingsHome.logic';
+export type { CompanyTabProps } from './SettingsHome.logic';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
