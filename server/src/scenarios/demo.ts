@@ -8,6 +8,7 @@ import { seedOrders } from './orders';
 import { seedOrderTabs } from './orderTabs';
 import { seedPricing } from './pricing';
 import { seedBackOffice, seedQuotes } from './quotes';
+import { seedSettings } from './settings';
 import { seedSiteHome } from './siteHome';
 import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
@@ -478,5 +479,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   }
   seedLocations(store, ids);
   seedDashboard(store, ids, password);
+  seedSettings(store, objects, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };
