@@ -129,6 +129,7 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   store.insert('customers', {
     _id: ids.customer,
     name: 'Harbor Freight Logistics',
+    createdAt: '2019-03-14T15:00:00.000Z',
     email: `accounts@harbor-freight.${DOMAIN}`,
     phone: '7135550100',
     street: '1200 Harbor Blvd',

@@ -25,7 +25,6 @@ export function seedSettings(
     duns: '081466849',
     state_of_incorporation: 'TX',
     years_in_business: 12,
-    createdAt: '2019-03-14T15:00:00.000Z',
     createdBy: ids.userCustomerAdmin,
     salesRepresentative: [ids.userAdmin],
   });
