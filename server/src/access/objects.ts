@@ -22,6 +22,8 @@ const orderVendor = (caller: Caller, order: Doc) =>
 /** Longer prefixes first, so `customerLogo_` is not read as `customer...`. */
 export const OBJECT_KINDS: readonly ObjectKind[] = [
   { prefix: 'customerLogo_', table: 'customers', replaces: true },
+  { prefix: 'companyIconCustomer_', table: 'customers', replaces: true },
+  { prefix: 'companyLogoCustomer_', table: 'customers', replaces: true },
   // The signature under the company's card authorisation; each new card signs anew.
   { prefix: 'customerSignature_', table: 'customers', replaces: true },
   { prefix: 'vendorLogo_', table: 'vendors', replaces: true },
