@@ -1,7 +1,7 @@
 // The document view of tests (every platform): shows the address and kind as text and reports a
 // load, or an error for addresses listed with `failAddress`.
-import { Text, View } from 'react-native';
 import React from 'react';
+import { Text, View } from 'react-native';
 
 import type { DocumentViewComponent, DocumentViewProps } from './types';
 
