@@ -38,6 +38,8 @@ export const OBJECT_KINDS: readonly ObjectKind[] = [
   { prefix: 'customerCOI', table: 'customers', replaces: true },
   { prefix: 'vendorW9', table: 'vendors', replaces: true },
   { prefix: 'vendorCOI', table: 'vendors', replaces: true },
+  // A company's other documents, named after their `documents` record.
+  { prefix: 'customDocument_', table: 'documents', replaces: false },
 ];
 
 const RECORD_ID = /^[0-9a-f]{24}/i;

@@ -1,5 +1,5 @@
 import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requestClaims, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
@@ -64,14 +64,38 @@ async function readForm(
   return form;
 }
 
+const CUSTOM_DOCUMENT = 'customDocument_';
+
 export function documentRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store, objects } = context;
+
+  // A company's own document: a record from the text parts, its file named after the record.
+  function storeCustomDocument(request: FastifyRequest, form: UploadForm & { file: NonNullable<UploadForm['file']> }) {
+    const caller = requestCaller(request, store);
+    const _id = newId();
+    const url = `${CUSTOM_DOCUMENT}${_id}`;
+    const record: Doc = {
+      _id,
+      name: form.fields.name || form.file.fileName,
+      customFileName: form.fields.customFileName ?? '',
+      extension: form.fields.ex ?? '',
+      url,
+      ...(form.fields.customerId ? { customerId: form.fields.customerId } : {}),
+      ...(form.fields.vendorId ? { vendorId: form.fields.vendorId } : {}),
+    };
+    if (!record.customerId && !record.vendorId) throw new HttpError(400, 'The form names no company');
+    checkCreate(caller, store, 'documents', record);
+    objects.put(url, form.file.content, form.file.mimetype || 'application/octet-stream');
+    const stored = store.insert('documents', record);
+    return { success: true, document: stored };
+  }
 
   // Stores a drop-ticket photo of an order and lists it in the order's `vendorDropTickets`.
   app.post(`${BASE}/uploadCustomerDocument`, async (request) => {
     if (!request.isMultipart()) throw new HttpError(400, 'The upload must be a multipart form');
     const form = await readForm(request.parts() as Parameters<typeof readForm>[0]);
     if (!form.file) throw new HttpError(400, 'The form has no file part "asset"');
+    if (form.fields.imefajla === CUSTOM_DOCUMENT) return storeCustomDocument(request, { ...form, file: form.file });
     const orderId = form.fields.orderId ?? '';
     if (orderId === '') throw new HttpError(400, 'The form names no order (orderId)');
     const order = store.get('orders', orderId);

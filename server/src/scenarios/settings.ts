@@ -71,6 +71,47 @@ export function seedSettings(
   });
   objects?.put(w9, tinyPdf('W-9 Harbor Freight Logistics'), 'application/pdf');
 
+  // Other files: PDFs and a picture, beside a drop ticket and a vendor bill the list leaves out.
+  const others = ['Lease 2026', 'Insurance binder', 'Safety plan', 'Tank permit', 'Fuel tax license'];
+  others.forEach((title, i) => {
+    const _id = `64a0000000000000000f09${String(10 + i)}`;
+    store.insert('documents', {
+      _id,
+      name: `${title}.pdf`,
+      customFileName: title,
+      extension: 'pdf',
+      url: `customDocument_${_id}`,
+      customerId: ids.customer,
+      createdAt: `2026-0${i + 1}-15T12:00:00.000Z`,
+    });
+    objects?.put(`customDocument_${_id}`, tinyPdf(title), 'application/pdf');
+  });
+  const pictureId = '64a0000000000000000f0920';
+  store.insert('documents', {
+    _id: pictureId,
+    name: 'Yard photo.png',
+    customFileName: 'Yard photo',
+    extension: 'png',
+    url: `customDocument_${pictureId}`,
+    customerId: ids.customer,
+    createdAt: '2026-07-01T12:00:00.000Z',
+  });
+  objects?.put(`customDocument_${pictureId}`, PICTURE, 'image/png');
+  store.insert('documents', {
+    name: 'Ticket_0',
+    url: 'vendorDropTicket_demo',
+    customerId: ids.customer,
+    vendorId: ids.vendor,
+    vendorTicket: true,
+  });
+  store.insert('documents', {
+    name: 'Bill',
+    url: 'vendorBilldemo',
+    customerId: ids.customer,
+    vendorId: ids.vendor,
+    vendorBill: true,
+  });
+
   const coi = `vendorCOI${ids.vendor}`;
   store.update('vendors', ids.vendor, { COIName: 'COI 2026', COIVerified: false, coiId: SETTINGS_IDS.vendorCoi });
   store.insert('documents', {

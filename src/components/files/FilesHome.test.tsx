@@ -128,3 +128,67 @@ describe('file viewer', () => {
     expect(await screen.findByText('The document could not be opened.')).toBeTruthy();
   });
 });
+
+describe('other files', () => {
+  async function openOtherFiles(viewer: { email: string; userData: UserData }) {
+    const mounted = await openFiles(viewer);
+    fireEvent.press(screen.getByLabelText('Other Files'));
+    await screen.findByTestId('OtherFiles');
+    return mounted;
+  }
+
+  it.each([
+    [0, null],
+    [5, 'Page 1 of 1'],
+    [6, 'Page 1 of 2'],
+  ])('pages %i documents', async (count, pager) => {
+    const kept = server.store.find('documents', { customerId: DEMO_IDS.customer, vendorTicket: { $exists: false } });
+    const saved = kept.map((doc) => ({ ...doc }));
+    for (const doc of kept) server.store.remove('documents', doc._id);
+    for (let i = 0; i < count; i += 1) {
+      server.store.insert('documents', {
+        name: `Doc ${i}.pdf`,
+        customFileName: `Doc ${i}`,
+        customerId: DEMO_IDS.customer,
+      });
+    }
+    try {
+      await openOtherFiles(CUSTOMER_ADMIN);
+      await waitFor(() => expect(screen.queryAllByTestId('OtherFileRow')).toHaveLength(Math.min(count, 5)));
+      if (pager) expect(screen.getByText(pager)).toBeTruthy();
+      else expect(screen.queryByLabelText('Next page')).toBeNull();
+      if (count === 6) {
+        fireEvent.press(screen.getByLabelText('Last page'));
+        expect(await screen.findByText('Page 2 of 2')).toBeTruthy();
+        // Deleting the only document of the last page shows the page before.
+        fireEvent.press(screen.getByLabelText('Delete Doc 5'));
+        expect(await screen.findByText('Page 1 of 1')).toBeTruthy();
+        expect(screen.getAllByTestId('OtherFileRow')).toHaveLength(5);
+      }
+    } finally {
+      for (const doc of server.store.find('documents', { customerId: DEMO_IDS.customer, name: { $regex: '^Doc ' } }))
+        server.store.remove('documents', doc._id);
+      for (const doc of saved) server.store.insert('documents', doc);
+    }
+  });
+
+  it('uploads a named document that is then listed, and views a picture by its stored name', async () => {
+    const { platform, navigation } = await openOtherFiles(CUSTOMER_ADMIN);
+    pickFile(platform, 'scan.final.pdf');
+    fireEvent.press(screen.getByLabelText('Choose file'));
+    expect(await screen.findByText('scan.final.pdf')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Document Name'), 'Signed lease');
+    fireEvent.press(screen.getAllByText('Upload File').at(-1) as never);
+    await waitFor(() => expect(screen.getByText('Choose a file')).toBeTruthy());
+    const made = server.store.findOne('documents', { customFileName: 'Signed lease' });
+    expect(made).toMatchObject({ customerId: DEMO_IDS.customer, extension: 'pdf', url: `customDocument_${made?._id}` });
+
+    fireEvent.press(screen.getByLabelText('Last page'));
+    expect(await screen.findByText('Signed lease')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('View Yard photo'));
+    expect(navigation.navigate).toHaveBeenCalledWith('FileViewer', {
+      pdfURL: `${server.s3Address}/customDocument_64a0000000000000000f0920`,
+      extension: 'png',
+    });
+  });
+});

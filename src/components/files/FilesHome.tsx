@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { placeholderScreen } from '@/common/screen/Placeholder';
 import { askBeforeTab, TabStrip } from '@/components/settings/TabStrip';
 
+import OtherFiles from './OtherFiles';
 import W9AndCOIDocuments from './W9AndCOIDocuments';
 
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
@@ -17,8 +17,6 @@ interface State {
   location: string;
   mount: number;
 }
-
-const OtherFiles = placeholderScreen('OtherFiles');
 
 export function filesTabs(idType: string) {
   return [
@@ -61,7 +59,7 @@ export default class FilesHome extends React.Component<Props, State> {
           {this.state.location === 'W9andCOI' ? (
             <W9AndCOIDocuments key={key} {...this.props} company={customerOrVendor} />
           ) : (
-            <OtherFiles key={key} />
+            <OtherFiles key={key} {...this.props} company={customerOrVendor} />
           )}
         </View>
       </View>
