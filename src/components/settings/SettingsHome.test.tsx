@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserData } from '@/common/screen/contract';
+import { fakePickedImage } from '@/platform/imagePicker/memory';
 import { layOutMap, pressMapAt } from '@/platform/mapView/testing';
-import { startTestBackend, type LocalServer } from '@/test/backend';
+import type { createMemoryFormFiles } from '@/platform/upload/memory';
+import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
 
 import SettingsHome from './SettingsHome';
@@ -96,5 +98,30 @@ describe('settings hub', () => {
   ])('shows %s its tabs', async (_who, viewer, roles, expected) => {
     await openHub(viewer as { email: string; userData: UserData }, roles);
     expect(tabTitles()).toEqual(expected);
+  });
+});
+
+describe('company branding', () => {
+  it('shows the stored pictures, offers an upload once one is removed, and shows the new one', async () => {
+    const { platform } = await openHub(CUSTOMER_ADMIN, ['Customer']);
+    fireEvent.press(screen.getByLabelText('Company Branding'));
+    await waitFor(() => expect(screen.getByLabelText('Company Icon')).toBeTruthy());
+    expect(screen.getByLabelText('Company Logo')).toBeTruthy();
+    expect(screen.queryByText('Upload Image')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Remove Company Icon'));
+    const picture = 'file:///cache/icon.png';
+    (platform.formFiles as ReturnType<typeof createMemoryFormFiles>).files.set(
+      picture,
+      new Uint8Array([137, 80, 78, 71]),
+    );
+    platform.imagePicker.enqueue(fakePickedImage({ uri: picture, type: 'image/png' }));
+    fireEvent.press(screen.getByText('Upload Image'));
+    await waitFor(async () => {
+      const stored = await testFetch(`${server.s3Address}/companyIconCustomer_${DEMO_IDS.customer}`);
+      expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
+    });
+    await waitFor(() => expect(screen.queryByText('Upload Image')).toBeNull());
+    expect(screen.getByLabelText('Company Icon')).toBeTruthy();
   });
 });
