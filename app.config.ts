@@ -16,7 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.olvane.app', buildNumber: env('OLVANE_BUILD_NUMBER', '1') },
   android: { package: 'com.olvane.app', versionCode: Number(env('OLVANE_BUILD_NUMBER', '1')) },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
+  // The PDF view renders natively: a development build, not Expo Go.
+  plugins: ['expo-secure-store', 'react-native-blob-util'],
   extra: {
     serverName: env('OLVANE_SERVER_NAME'),
     s3Address: env('OLVANE_S3_ADDRESS'),

@@ -13,6 +13,7 @@ jest.mock('@/platform/signature', () => require('@/platform/signature/memory'));
 // The document picker and the PDF writer of tests: a screen and its test share one instance per file.
 jest.mock('@/platform/documentPicker', () => require('@/platform/documentPicker/memory'));
 jest.mock('@/platform/pdf', () => require('@/platform/pdf/memory'));
+jest.mock('@/platform/documentView', () => require('@/platform/documentView/memory'));
 
 // Charts draw through react-native-svg; tests read their values as text.
 jest.mock('@/platform/charts', () => require('@/platform/charts/memory'));

@@ -22,6 +22,8 @@ const orderVendor = (caller: Caller, order: Doc) =>
 /** Longer prefixes first, so `customerLogo_` is not read as `customer...`. */
 export const OBJECT_KINDS: readonly ObjectKind[] = [
   { prefix: 'customerLogo_', table: 'customers', replaces: true },
+  { prefix: 'companyIconCustomer_', table: 'customers', replaces: true },
+  { prefix: 'companyLogoCustomer_', table: 'customers', replaces: true },
   // The signature under the company's card authorisation; each new card signs anew.
   { prefix: 'customerSignature_', table: 'customers', replaces: true },
   { prefix: 'vendorLogo_', table: 'vendors', replaces: true },
@@ -36,6 +38,8 @@ export const OBJECT_KINDS: readonly ObjectKind[] = [
   { prefix: 'customerCOI', table: 'customers', replaces: true },
   { prefix: 'vendorW9', table: 'vendors', replaces: true },
   { prefix: 'vendorCOI', table: 'vendors', replaces: true },
+  // A company's other documents, named after their `documents` record.
+  { prefix: 'customDocument_', table: 'documents', replaces: false },
 ];
 
 const RECORD_ID = /^[0-9a-f]{24}/i;

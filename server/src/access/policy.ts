@@ -1,6 +1,7 @@
 // Who may read and write each table of the table service; server/README.md has it as a table.
 import { Query } from 'mingo';
 
+import { checkCompanyDocuments, DOCUMENT_IDS } from './companyDocuments';
 import { checkOrderWrite, sameValue } from './orderRoad';
 import {
   admins,
@@ -210,7 +211,8 @@ export const POLICIES: Record<string, TablePolicy> = {
     create: admins,
     update: anyOf(admins, ofCustomer(['_id'], ['1', '3'])),
     remove: admins,
-    privilegedFields: [...COMPANY_TERMS, 'salesRepresentative'],
+    privilegedFields: [...COMPANY_TERMS, 'salesRepresentative', ...DOCUMENT_IDS],
+    check: checkCompanyDocuments,
     // Credit figures: the customer's own users, never the vendors serving it.
     views: { credit: anyOf(admins, ofCustomer(['_id'])) },
   },
@@ -325,7 +327,8 @@ export const POLICIES: Record<string, TablePolicy> = {
     create: admins,
     update: anyOf(admins, ofVendor(['_id'], ['2'])),
     remove: admins,
-    privilegedFields: [...COMPANY_TERMS, 'salesRepresentative'],
+    privilegedFields: [...COMPANY_TERMS, 'salesRepresentative', ...DOCUMENT_IDS],
+    check: checkCompanyDocuments,
   },
   vendortaxmanagments: OWN_VENDOR,
   vendortypes: CATALOGUE,

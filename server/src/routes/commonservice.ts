@@ -141,7 +141,7 @@ function shown(table: string, record: Doc): Doc {
 }
 
 export function commonServiceRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { store } = context;
+  const { store, objects } = context;
 
   app.get(BASE, async (request) => {
     const caller = requestCaller(request, store);
@@ -222,6 +222,10 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const caller = requestCaller(request, store);
     if (current) checkRemove(caller, store, table, current);
     const deleted = store.remove(table, request.params.id);
+    // A document deleted with `delete` true takes its stored file along.
+    if (deleted && current && table === 'documents' && body.delete === true && typeof current.url === 'string') {
+      if (objects.exists(current.url)) objects.remove(current.url);
+    }
     if (deleted && current)
       logPortalChange(store, { table, record: current, action: 'deleted', actorId: caller.userId });
     if (deleted && table === 'user') store.removeCredential(request.params.id);

@@ -1,9 +1,9 @@
 import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requestClaims, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import { canRead, checkCreate } from '../access/enforce';
+import { canRead, checkCreate, checkRemove } from '../access/enforce';
 import { checkObjectWrite } from '../access/objects';
 import { ADMIN_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
@@ -64,14 +64,38 @@ async function readForm(
   return form;
 }
 
+const CUSTOM_DOCUMENT = 'customDocument_';
+
 export function documentRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store, objects } = context;
+
+  // A company's own document: a record from the text parts, its file named after the record.
+  function storeCustomDocument(request: FastifyRequest, form: UploadForm & { file: NonNullable<UploadForm['file']> }) {
+    const caller = requestCaller(request, store);
+    const _id = newId();
+    const url = `${CUSTOM_DOCUMENT}${_id}`;
+    const record: Doc = {
+      _id,
+      name: form.fields.name || form.file.fileName,
+      customFileName: form.fields.customFileName ?? '',
+      extension: form.fields.ex ?? '',
+      url,
+      ...(form.fields.customerId ? { customerId: form.fields.customerId } : {}),
+      ...(form.fields.vendorId ? { vendorId: form.fields.vendorId } : {}),
+    };
+    if (!record.customerId && !record.vendorId) throw new HttpError(400, 'The form names no company');
+    checkCreate(caller, store, 'documents', record);
+    objects.put(url, form.file.content, form.file.mimetype || 'application/octet-stream');
+    const stored = store.insert('documents', record);
+    return { success: true, document: stored };
+  }
 
   // Stores a drop-ticket photo of an order and lists it in the order's `vendorDropTickets`.
   app.post(`${BASE}/uploadCustomerDocument`, async (request) => {
     if (!request.isMultipart()) throw new HttpError(400, 'The upload must be a multipart form');
     const form = await readForm(request.parts() as Parameters<typeof readForm>[0]);
     if (!form.file) throw new HttpError(400, 'The form has no file part "asset"');
+    if (form.fields.imefajla === CUSTOM_DOCUMENT) return storeCustomDocument(request, { ...form, file: form.file });
     const orderId = form.fields.orderId ?? '';
     if (orderId === '') throw new HttpError(400, 'The form names no order (orderId)');
     const order = store.get('orders', orderId);
@@ -100,6 +124,59 @@ export function documentRoutes(app: FastifyInstance, context: ServerContext): vo
     };
     const updated = store.update('orders', order._id, { vendorDropTickets: [...tickets, entry] });
     return { success: true, order: updated };
+  });
+
+  // Stores a company's W-9 or COI under its fixed name and records it on the company.
+  app.post(`${BASE}/uploadDocCustomerOrVendor`, async (request) => {
+    if (!request.isMultipart()) throw new HttpError(400, 'The upload must be a multipart form');
+    const caller = requestCaller(request, store);
+    const form = await readForm(request.parts() as Parameters<typeof readForm>[0]);
+    if (!form.file) throw new HttpError(400, 'The form has no file part "asset"');
+    const name = checkObjectName(form.fields.imefajla ?? '');
+    const match = /^(customer|vendor)(W9|COI)([0-9a-f]{24})$/i.exec(name);
+    if (!match || (match[1] === 'customer' && match[2] === 'COI')) {
+      throw new HttpError(400, 'A company document is stored as customerW9<id>, vendorW9<id> or vendorCOI<id>');
+    }
+    const [, collection, kind, companyId] = match;
+    let update: unknown;
+    try {
+      update = JSON.parse(form.fields.objectForUpdate ?? '');
+    } catch {
+      throw new HttpError(400, 'objectForUpdate is not JSON');
+    }
+    if (!isPlainObject(update) || update.collection !== collection || update._id !== companyId) {
+      throw new HttpError(400, 'objectForUpdate names another company than the file');
+    }
+    const table = collection === 'customer' ? 'customers' : 'vendors';
+    const company = store.get(table, companyId);
+    if (!company) throw new HttpError(404, `No ${table} record ${companyId}`);
+    checkObjectWrite(caller, store, name, 'upload', objects.exists(name));
+    const nameField = `${kind}Name`;
+    const idField = kind === 'W9' ? 'w9Id' : 'coiId';
+    const documentName = text(update[nameField]) || form.file.fileName;
+    const record: Doc = {
+      name: documentName,
+      extension: form.file.fileName.includes('.') ? (form.file.fileName.split('.').pop() ?? '') : '',
+      url: name,
+      [collection === 'customer' ? 'customerId' : 'vendorId']: companyId,
+    };
+    checkCreate(caller, store, 'documents', record);
+    objects.put(name, form.file.content, form.file.mimetype || 'application/octet-stream');
+    const stored = store.insert('documents', record);
+    // The new file replaced the old one under the same name; its record goes too.
+    const previous = store.get('documents', text(company[idField]));
+    if (previous) {
+      checkRemove(caller, store, 'documents', previous);
+      store.remove('documents', previous._id);
+    }
+    store.update(table, companyId, {
+      [nameField]: documentName,
+      [`${kind}Verified`]: false,
+      [`${kind}VerifiedBy`]: null,
+      [`${kind}VerifiedAt`]: null,
+      [idField]: stored._id,
+    });
+    return { success: true };
   });
 
   // Stores a vendor's bill of an order and lists it as a `documents` record of the order.

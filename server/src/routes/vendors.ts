@@ -3,6 +3,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bodyRecord, requestClaims, type ServerContext } from './context';
+import { requestCaller } from '../access/caller';
+import { checkUpdate } from '../access/enforce';
 import { ADMIN_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
 import { mailAcceptedOrder } from '../logs/mails';
@@ -218,6 +220,18 @@ export function vendorRoutes(app: FastifyInstance, context: ServerContext): void
   const { store } = context;
 
   app.post(`${BASE}/getallrequestedorders`, async (request) => requestedOrders(store, request));
+
+  // The vendor's own company record, as its settings save it.
+  app.patch<{ Params: { id: string } }>(`${BASE}/:id`, async (request) => {
+    const current = store.get('vendors', request.params.id);
+    if (!current) throw new HttpError(404, `No vendors record ${request.params.id}`);
+    const fields: Doc = { ...bodyRecord(request) };
+    for (const key of ['_id', 'table', 'createdAt', 'updatedAt']) delete fields[key];
+    if (Object.keys(fields).some((key) => key.startsWith('$')))
+      throw new HttpError(400, 'Field names cannot start with "$"');
+    checkUpdate(requestCaller(request, store), store, 'vendors', current, fields);
+    return store.update('vendors', current._id, fields);
+  });
 
   app.post(`${BASE}/accept-order`, async (request) => {
     const body = bodyRecord(request);

@@ -8,6 +8,7 @@ import { seedOrders } from './orders';
 import { seedOrderTabs } from './orderTabs';
 import { seedPricing } from './pricing';
 import { seedBackOffice, seedQuotes } from './quotes';
+import { seedSettings } from './settings';
 import { seedSiteHome } from './siteHome';
 import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
@@ -128,6 +129,7 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   store.insert('customers', {
     _id: ids.customer,
     name: 'Harbor Freight Logistics',
+    createdAt: '2019-03-14T15:00:00.000Z',
     email: `accounts@harbor-freight.${DOMAIN}`,
     phone: '7135550100',
     street: '1200 Harbor Blvd',
@@ -480,5 +482,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   }
   seedLocations(store, ids);
   seedDashboard(store, ids, password);
+  seedSettings(store, objects, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -63,6 +63,9 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   vendorType: 'vendortypes',
   voidedBy: 'user',
   brokerId: 'customers',
+  W9VerifiedBy: 'user',
+  COIVerifiedBy: 'user',
+  salesRepresentative: 'user',
 };
 
 export function referencedTable(path: string): string | undefined {

@@ -437,6 +437,7 @@ export const STACKS: Record<StackName, StackDef> = {
     'SettingsAssetsDetails',
     'SettingsSitesDetails',
     'SettingsCreditCardsDetails',
+    'FileViewer',
   ),
   AdminVendors: stack(
     true,
@@ -449,6 +450,7 @@ export const STACKS: Record<StackName, StackDef> = {
     'Documents',
     'AdminVendorsDetails',
     'SettingsPassword',
+    'FileViewer',
   ),
 };
 

@@ -1,3 +1,73 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The company's documents: its W-9 (and a vendor's COI) and its other files, one tab at a time.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default placeholderScreen('FilesHome');
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { askBeforeTab, TabStrip } from '@/components/settings/TabStrip';
+
+import OtherFiles from './OtherFiles';
+import W9AndCOIDocuments from './W9AndCOIDocuments';
+
+type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+
+interface State {
+  location: string;
+  mount: number;
+}
+
+export function filesTabs(idType: string) {
+  return [
+    { key: 'W9andCOI', title: idType === 'vendorId' ? 'W9 & COI' : 'W9' },
+    { key: 'OtherFiles', title: 'Other Files' },
+  ];
+}
+
+export default class FilesHome extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = { location: 'W9andCOI', mount: 0 };
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    void this.props.setStateExternalMainProps('footerVisible', false);
+  }
+
+  componentWillUnmount(): void {
+    void this.props.setStateExternalMainProps('footerVisible', true);
+  }
+
+  private choose = (location: string) => {
+    if (location === this.state.location) return;
+    askBeforeTab(this.services.platform.dialog, this.props.mainProps, this.props.setStateExternal, () =>
+      this.setState((state) => ({ location, mount: state.mount + 1 })),
+    );
+  };
+
+  render(): React.ReactElement {
+    const customerOrVendor = this.props.customerOrVendor(this.props.mainProps.userData);
+    const key = `${this.state.location}-${this.state.mount}`;
+    return (
+      <View style={styles.root} testID="FilesHome">
+        <TabStrip tabs={filesTabs(customerOrVendor.idType)} selected={this.state.location} onChoose={this.choose} />
+        <View style={styles.content}>
+          {this.state.location === 'W9andCOI' ? (
+            <W9AndCOIDocuments key={key} {...this.props} company={customerOrVendor} />
+          ) : (
+            <OtherFiles key={key} {...this.props} company={customerOrVendor} />
+          )}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flex: 1 },
+});

@@ -1,10 +1,12 @@
-// The settings hub. Platform administrators get their six tabs; a bracket opened from the fixed
-// pricing list comes back as `obj` and opens "Internal Fixed Pricing" on it.
+// The settings hub: company details, branding, role permissions and the own profile for company
+// users, the six administration tabs for platform administrators. A bracket opened from the
+// fixed pricing list comes back as `obj` and opens "Internal Fixed Pricing" on it.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { JsonRecord } from '@/common/api/types';
 import type { PricingBracket } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -12,8 +14,17 @@ import { placeholderScreen } from '@/common/screen/Placeholder';
 import FixedPricingView from '@/components/admin/settings/FixedPricingView';
 import SettingsApiAccess from '@/components/admin/settings/SettingsApiAccess';
 import SettingsSupportTables from '@/components/admin/settings/SettingsSupportTables';
+import Profile from '@/components/Profile';
 
-import { askBeforeTab, TabStrip, type TabDef } from './TabStrip';
+import SettingsCompanyBranding from './SettingsCompanyBranding';
+import SettingsCompanyDetails from './SettingsCompanyDetails';
+import { companyKind, companyRead, companySaveBody, firstTab, settingsTabs } from './SettingsHome.logic';
+import SettingsPreferredVendors from './SettingsPreferredVendors';
+import SettingsZipMapping from './SettingsZipMapping';
+import { askBeforeTab, TabStrip } from './TabStrip';
+
+export { ADMIN_TABS, settingsTabs } from './SettingsHome.logic';
+export type { CompanyTabProps } from './SettingsHome.logic';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -25,29 +36,12 @@ interface State {
   /** Bumped on every choice, so a tab chosen again starts afresh. */
   mount: number;
   opened: Partial<PricingBracket> | undefined;
+  /** The company record as read, joins included; undefined until the read succeeded. */
+  settingsData: JsonRecord | undefined;
 }
 
-export const ADMIN_TABS: readonly TabDef[] = [
-  { key: 'prefferedVendors', title: 'Preffered Vendors' },
-  { key: 'zipMapping', title: 'Zip Mapping' },
-  { key: 'internalFixedPricing', title: 'Internal Fixed Pricing' },
-  { key: 'userPermissions', title: 'User Permissions' },
-  { key: 'supportTables', title: 'Support Tables' },
-  { key: 'apiAccess', title: 'API Access' },
-];
-
-const PLACEHOLDERS: Record<string, React.ComponentType<Record<string, unknown>>> = {
-  prefferedVendors: placeholderScreen('SettingsPreferredVendors'),
-  zipMapping: placeholderScreen('SettingsZipMapping'),
-  userPermissions: placeholderScreen('SettingsUserPermissions'),
-};
-const OTHERS = placeholderScreen('SettingsHome');
-
-/** Whole entries: "Admin" or "Super Admin", unless the user is a vendor user or driver. */
-export function isAdminHub(roles: readonly string[]): boolean {
-  if (roles.includes('Vendor') || roles.includes('Driver')) return false;
-  return roles.includes('Admin') || roles.includes('Super Admin');
-}
+/** Not on this branch yet: the role-permission switches. */
+const SettingsUserPermissions = placeholderScreen('SettingsUserPermissions');
 
 const bracketOf = (params: unknown): Partial<PricingBracket> | undefined =>
   (params as { obj?: Partial<PricingBracket> } | undefined)?.obj;
@@ -56,13 +50,27 @@ export default class SettingsHome extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
   state: State = {
-    location: bracketOf(this.props.route.params) ? 'internalFixedPricing' : 'prefferedVendors',
+    location: bracketOf(this.props.route.params)
+      ? 'internalFixedPricing'
+      : firstTab(this.props.mainProps.userData?.userType, this.props.mainProps.userRoles ?? []),
     mount: 0,
     opened: bracketOf(this.props.route.params),
+    settingsData: undefined,
   };
+
+  private mounted = false;
 
   private get services(): AppServices {
     return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.loadSettingsData();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
   }
 
   componentDidUpdate(previous: Props): void {
@@ -72,33 +80,79 @@ export default class SettingsHome extends React.Component<Props, State> {
     }
   }
 
-  private choose = (location: string) =>
+  loadSettingsData = async (): Promise<void> => {
+    const read = companyRead(this.props.mainProps.userData);
+    if (!read) return;
+    const reply = await this.services.backend.getRecord<JsonRecord>(read.table, read.id, read.extra);
+    if (!this.mounted || !reply.ok) return;
+    this.setState({ settingsData: reply.value });
+  };
+
+  saveSettings = async (record: JsonRecord): Promise<boolean> => {
+    const { setStateExternal, setStateExternalMainProps, mainProps } = this.props;
+    const kind = companyKind(mainProps.userData?.userType);
+    const id = typeof record._id === 'string' ? record._id : companyRead(mainProps.userData)?.id;
+    if (!kind || !id) return false;
+    await setStateExternal('spinnerVisible', true);
+    await setStateExternalMainProps('goBackNotification', false);
+    const body = companySaveBody(record, kind);
+    const { backend } = this.services;
+    const reply =
+      kind === 'vendor'
+        ? await backend.write<JsonRecord>('PATCH', `/api/v1/vendors/${id}`, body)
+        : await backend.updateRecord<JsonRecord>(id, { table: 'customers', ...body });
+    await setStateExternal('spinnerVisible', false);
+    if (backend.logoutOnUnauthorized(reply.status ?? 0)) return false;
+    // The client has shown the refusal; the tab stays with its edits.
+    if (!reply.ok) return false;
+    await setStateExternal('reload', 'locations');
+    this.props.navigation.goBack();
+    return true;
+  };
+
+  private choose = (location: string) => {
+    if (location === this.state.location) return;
     askBeforeTab(this.services.platform.dialog, this.props.mainProps, this.props.setStateExternal, () =>
       this.setState((state) => ({ location, opened: undefined, mount: state.mount + 1 })),
     );
+  };
 
-  private renderTab(): React.ReactElement {
-    const { location, mount, opened } = this.state;
+  private renderTab(): React.ReactElement | null {
+    const { location, mount, opened, settingsData } = this.state;
     const key = `${location}-${mount}`;
+    const kind = companyKind(this.props.mainProps.userData?.userType);
+    const company =
+      kind && settingsData ? { data: settingsData, userType: kind, saveSettings: this.saveSettings } : undefined;
     switch (location) {
+      case 'companyDetails':
+        return company ? <SettingsCompanyDetails key={key} {...this.props} {...company} /> : null;
+      case 'companyBrending':
+        return company ? <SettingsCompanyBranding key={key} {...this.props} {...company} /> : null;
+      case 'myProfile':
+        return company ? <Profile key={key} {...this.props} saveSettings={this.saveSettings} /> : null;
+      case 'userPermissions':
+        return <SettingsUserPermissions key={key} {...this.props} />;
+      case 'prefferedVendors':
+        return <SettingsPreferredVendors key={key} {...this.props} />;
+      case 'zipMapping':
+        return <SettingsZipMapping key={key} {...this.props} />;
       case 'internalFixedPricing':
         return <FixedPricingView key={key} {...this.props} dataFromFixedPricing={opened} />;
       case 'supportTables':
         return <SettingsSupportTables key={key} {...this.props} />;
       case 'apiAccess':
         return <SettingsApiAccess key={key} {...this.props} />;
-      default: {
-        const Placeholder = PLACEHOLDERS[location];
-        return <Placeholder key={key} />;
-      }
+      default:
+        return null;
     }
   }
 
   render(): React.ReactElement {
-    if (!isAdminHub(this.props.mainProps.userRoles ?? [])) return <OTHERS />;
+    const { userData, userRoles } = this.props.mainProps;
+    const tabs = settingsTabs(userData?.userType, userRoles ?? []);
     return (
       <View style={styles.root} testID="SettingsHome">
-        <TabStrip tabs={ADMIN_TABS} selected={this.state.location} onChoose={this.choose} />
+        {tabs.length > 0 ? <TabStrip tabs={tabs} selected={this.state.location} onChoose={this.choose} /> : null}
         <View style={styles.content}>{this.renderTab()}</View>
       </View>
     );

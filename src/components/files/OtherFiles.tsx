@@ -1,0 +1,240 @@
+// A company's other documents, five a page (drop tickets and vendor bills left out), and the
+// upload of a new one under a name of the user's choice.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { JsonRecord, TableQuery } from '@/common/api/types';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { PagerBar } from '@/common/widgets/PagerBar';
+import { pageFigures, skipAfterDelete, stepSkip, type PageStep } from '@/common/widgets/paging';
+import { companyRead } from '@/components/settings/SettingsHome.logic';
+import { documentPicker } from '@/platform/documentPicker';
+
+import { clearedDocumentFields, downloadName, uploadDocument, type document, type PickedFile } from './documents';
+import { companyOf, type CompanyOf } from './W9AndCOIDocuments';
+
+export const OTHER_FILES_PAGE = 5;
+
+type Props = ScreenBaseProps & {
+  navigation: { navigate(route: string, params?: object): void };
+  company?: CompanyOf;
+  adminData?: JsonRecord;
+  dataUserType?: 'customer' | 'vendor';
+};
+
+interface State {
+  otherFiesData: document[];
+  listCount: number;
+  listSkip: number;
+  pending: PickedFile | undefined;
+  customFileName: string;
+  /** The company record, read once for every row (its `w9Id` and `coiId`). */
+  filesData: JsonRecord | undefined;
+}
+
+export function otherFilesQuery(side: 'customer' | 'vendor', companyId: string, skip: number): TableQuery {
+  return {
+    table: 'documents',
+    skip,
+    limit: OTHER_FILES_PAGE,
+    sort: { createdAt: 1 as const },
+    vendorTicket: { $exists: false },
+    vendorBill: { $exists: false },
+    [side === 'vendor' ? 'vendorId' : 'customerId']: companyId,
+  };
+}
+
+export default class OtherFiles extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    otherFiesData: [],
+    listCount: 0,
+    listSkip: 0,
+    pending: undefined,
+    customFileName: '',
+    filesData: undefined,
+  };
+
+  private mounted = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.loadOtherFiles(0);
+    void this.loadFilesData();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private loadFilesData = async (): Promise<void> => {
+    const { side, id } = companyOf(this.props);
+    const read = companyRead(
+      side === 'vendor' ? { userType: '2', vendor: { _id: id } } : { userType: '1', customer: { _id: id } },
+    );
+    if (!read) return;
+    const reply = await this.services.backend.getRecord<JsonRecord>(read.table, read.id, read.extra);
+    if (this.mounted && reply.ok) this.setState({ filesData: reply.value });
+  };
+
+  loadOtherFiles = async (skip: number): Promise<number | undefined> => {
+    const { side, id } = companyOf(this.props);
+    await this.props.setStateExternal('spinnerVisible', true);
+    const reply = await this.services.backend.queryTable<document>(otherFilesQuery(side, id, skip));
+    await this.props.setStateExternal('spinnerVisible', false);
+    if (!this.mounted || !reply.ok) return undefined;
+    this.setState({ otherFiesData: reply.value.data, listCount: reply.value.count, listSkip: skip });
+    return reply.value.count;
+  };
+
+  private step = (step: PageStep): void => {
+    const { lastPage } = pageFigures(this.state.listSkip, this.state.listCount, OTHER_FILES_PAGE);
+    const skip = stepSkip(step, this.state.listSkip, lastPage, OTHER_FILES_PAGE);
+    if (skip !== undefined) void this.loadOtherFiles(skip);
+  };
+
+  pickDocument = async (): Promise<void> => {
+    const picked = await documentPicker.pickDocument();
+    if (picked.status !== 'picked' || !this.mounted) return;
+    const { uri, name, mimeType } = picked.file;
+    this.setState({ pending: { uri, name, mimeType: mimeType || 'application/octet-stream' } });
+  };
+
+  uploadFile = async (): Promise<void> => {
+    const { pending, customFileName } = this.state;
+    if (!pending) return;
+    const { side, id } = companyOf(this.props);
+    await this.props.setStateExternal('spinnerVisible', true);
+    const stored = await uploadDocument(this.services.backend, this.services.platform.formFiles, {
+      idType: side === 'vendor' ? 'vendorId' : 'customerId',
+      companyId: id,
+      file: pending,
+      customFileName: customFileName || pending.name,
+    });
+    await this.props.setStateExternal('spinnerVisible', false);
+    if (!stored.ok || !this.mounted) return;
+    this.setState({ pending: undefined, customFileName: '' });
+    await this.loadOtherFiles(this.state.listSkip);
+  };
+
+  private address(row: document): string {
+    return `${this.props.mainProps.S3_ADDRESS}/${row.url || `customDocument_${row._id}`}`;
+  }
+
+  private view = (row: document): void => {
+    this.props.navigation.navigate('FileViewer', { pdfURL: this.address(row), extension: row.extension });
+  };
+
+  private download = async (row: document): Promise<void> => {
+    const { backend, platform } = this.services;
+    try {
+      const response = await (this.services.fetch ?? fetch)(this.address(row));
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      await platform.download.saveFile(downloadName(row.name), response, 'application/pdf');
+      backend.showBanner('Document downloaded', 'success');
+    } catch (error) {
+      backend.showNetworkProblem(error);
+    }
+  };
+
+  /** The record goes first; a W-9 or COI also leaves the company without it. */
+  private remove = async (row: document): Promise<void> => {
+    const { backend } = this.services;
+    const { side, id } = companyOf(this.props);
+    await this.props.setStateExternal('spinnerVisible', true);
+    const deleted = await backend.deleteRecord('documents', row._id, { delete: true });
+    await this.props.setStateExternal('spinnerVisible', false);
+    if (!deleted.ok) return;
+    const kind = row._id === this.state.filesData?.w9Id ? 'W9' : row._id === this.state.filesData?.coiId ? 'COI' : '';
+    if (kind) {
+      const cleared = clearedDocumentFields(kind);
+      if (side === 'vendor') await backend.write('PATCH', `/api/v1/vendors/${id}`, cleared);
+      else await backend.updateRecord(id, { table: 'customers', ...cleared });
+      await this.loadFilesData();
+    }
+    const left = Math.max(0, this.state.listCount - 1);
+    await this.loadOtherFiles(skipAfterDelete(this.state.listSkip, left, OTHER_FILES_PAGE));
+  };
+
+  render(): React.ReactNode {
+    const { otherFiesData, pending, listSkip, listCount } = this.state;
+    const { currentPage, pagesCount } = pageFigures(listSkip, listCount, OTHER_FILES_PAGE);
+    return (
+      <ScrollView testID="OtherFiles" contentContainerStyle={styles.body}>
+        <View style={styles.card}>
+          <Text style={styles.heading}>Upload File</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Choose file"
+            onPress={() => void this.pickDocument()}
+            style={styles.fileBox}
+          >
+            <Text>{pending ? pending.name : 'Choose a file'}</Text>
+          </Pressable>
+          <Text style={styles.label}>Document Name</Text>
+          <TextInput
+            style={shared.input}
+            accessibilityLabel="Document Name"
+            placeholder="Document name..."
+            value={this.state.customFileName}
+            onChangeText={(customFileName) => this.setState({ customFileName })}
+          />
+          <Pressable
+            accessibilityRole="button"
+            disabled={!pending}
+            onPress={() => void this.uploadFile()}
+            style={[shared.buttonFill, styles.upload, !pending && styles.disabled]}
+          >
+            <Text style={shared.buttonText}>Upload File</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.heading}>Documents List</Text>
+        {otherFiesData.map((row) => (
+          <View key={row._id} style={styles.card} testID="OtherFileRow">
+            <Text style={styles.label}>Document Name</Text>
+            <Text>{row.customFileName || row.name || ''}</Text>
+            <Text style={styles.label}>Date Uploaded</Text>
+            <Text>{typeof row.createdAt === 'string' ? row.createdAt.slice(0, 10) : ''}</Text>
+            <View style={styles.actions}>
+              {(['View', 'Download', 'Delete'] as const).map((action) => (
+                <Pressable
+                  key={action}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${action} ${row.customFileName || row.name || ''}`}
+                  onPress={() => {
+                    if (action === 'View') this.view(row);
+                    else if (action === 'Download') void this.download(row);
+                    else void this.remove(row);
+                  }}
+                  style={[shared.buttonOutline, styles.action]}
+                >
+                  <Text style={shared.buttonText}>{action}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        ))}
+        {otherFiesData.length > 0 ? <PagerBar page={currentPage} pages={pagesCount} onStep={this.step} /> : null}
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 12 },
+  heading: { fontSize: 16, fontWeight: '600', color: '#121B33', marginBottom: 8 },
+  fileBox: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#98A2B3', padding: 16, alignItems: 'center' },
+  label: { fontSize: 13, color: '#667085', marginTop: 6 },
+  upload: { marginTop: 8 },
+  actions: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  action: { flex: 1 },
+  disabled: { opacity: 0.4 },
+});

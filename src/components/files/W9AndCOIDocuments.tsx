@@ -1,0 +1,264 @@
+// A company's W-9 and, for a vendor, its certificate of insurance: upload, view, download, delete.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { JsonRecord } from '@/common/api/types';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { companyRead } from '@/components/settings/SettingsHome.logic';
+import { documentPicker } from '@/platform/documentPicker';
+
+import {
+  clearedDocumentFields,
+  companyDocumentName,
+  uploadCompanyDocument,
+  type CompanyDocumentKind,
+  type CompanySide,
+  type PickedFile,
+} from './documents';
+
+export interface CompanyOf {
+  id: string;
+  idType: '' | 'customerId' | 'vendorId';
+}
+
+type Props = ScreenBaseProps & {
+  navigation: { navigate(route: string, params?: object): void };
+  /** The user's own company (`customerOrVendor` of the login), when no administrator's host hands `adminData`. */
+  company?: CompanyOf;
+  adminData?: JsonRecord;
+  dataUserType?: 'customer' | 'vendor';
+};
+
+interface State {
+  filesData: JsonRecord | undefined;
+  pending: (PickedFile & { kind: CompanyDocumentKind }) | undefined;
+}
+
+const DOWNLOADED = 'Document downloaded';
+
+export function companyOf(props: Pick<Props, 'adminData' | 'dataUserType' | 'company'>): {
+  side: CompanySide;
+  id: string;
+} {
+  if (props.adminData && typeof props.adminData._id === 'string') {
+    return { side: props.dataUserType === 'vendor' ? 'vendor' : 'customer', id: props.adminData._id };
+  }
+  return {
+    side: props.company?.idType === 'vendorId' ? 'vendor' : 'customer',
+    id: props.company?.id ?? '',
+  };
+}
+
+const person = (value: unknown): string => {
+  if (!value || typeof value !== 'object') return '-';
+  const { firstName, lastName } = value as JsonRecord;
+  const name = [firstName, lastName].filter((part) => typeof part === 'string' && part !== '').join(' ');
+  return name || '-';
+};
+
+export default class W9AndCOIDocuments extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = { filesData: undefined, pending: undefined };
+
+  private mounted = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get company() {
+    return companyOf(this.props);
+  }
+
+  private url(kind: CompanyDocumentKind): string {
+    const { side, id } = this.company;
+    if (kind === 'COI' && side === 'customer') return '';
+    return `${this.props.mainProps.S3_ADDRESS}/${companyDocumentName(side, kind, id)}`;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.loadFilesData();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  loadFilesData = async (): Promise<void> => {
+    const { side, id } = this.company;
+    const read = companyRead(
+      side === 'vendor' ? { userType: '2', vendor: { _id: id } } : { userType: '1', customer: { _id: id } },
+    );
+    if (!read) return;
+    await this.props.setStateExternal('spinnerVisible', true);
+    const reply = await this.services.backend.getRecord<JsonRecord>(read.table, read.id, read.extra);
+    await this.props.setStateExternal('spinnerVisible', false);
+    if (this.mounted && reply.ok) this.setState({ filesData: reply.value });
+  };
+
+  pickDocument = async (kind: CompanyDocumentKind): Promise<void> => {
+    const picked = await documentPicker.pickDocument();
+    if (picked.status !== 'picked' || !this.mounted) return;
+    const { uri, name, mimeType } = picked.file;
+    this.setState({ pending: { uri, name, mimeType: mimeType || 'application/octet-stream', kind } });
+  };
+
+  private editName(kind: CompanyDocumentKind, name: string): void {
+    this.setState((state) => ({ filesData: { ...state.filesData, [`${kind}Name`]: name } }));
+  }
+
+  uploadFile = async (kind: CompanyDocumentKind): Promise<void> => {
+    const { pending, filesData } = this.state;
+    if (!pending) return;
+    const { side, id } = this.company;
+    const held = filesData?.[`${kind}Name`];
+    await this.props.setStateExternal('spinnerVisible', true);
+    const stored = await uploadCompanyDocument(this.services.backend, this.services.platform.formFiles, {
+      side,
+      kind,
+      companyId: id,
+      file: pending,
+      name: typeof held === 'string' ? held : '',
+    });
+    await this.props.setStateExternal('spinnerVisible', false);
+    if (!stored.ok || !this.mounted) return;
+    this.setState({ pending: undefined });
+    await this.loadFilesData();
+  };
+
+  /** The company's fields first; the document record goes only once they are cleared. */
+  deleteFile = async (kind: CompanyDocumentKind): Promise<void> => {
+    const { filesData } = this.state;
+    if (!filesData) return;
+    const { side, id } = this.company;
+    const { backend } = this.services;
+    const cleared = clearedDocumentFields(kind);
+    await this.props.setStateExternal('spinnerVisible', true);
+    const reply =
+      side === 'vendor'
+        ? await backend.write<JsonRecord>('PATCH', `/api/v1/vendors/${id}`, cleared)
+        : await backend.updateRecord<JsonRecord>(id, { table: 'customers', ...cleared });
+    if (!reply.ok) {
+      await this.props.setStateExternal('spinnerVisible', false);
+      return;
+    }
+    const documentId = filesData[kind === 'W9' ? 'w9Id' : 'coiId'];
+    if (typeof documentId === 'string' && documentId !== '') {
+      await backend.deleteRecord('documents', documentId, { delete: true });
+    }
+    await this.props.setStateExternal('spinnerVisible', false);
+    if (this.mounted) this.setState((state) => ({ filesData: { ...state.filesData, ...cleared } }));
+  };
+
+  private view(kind: CompanyDocumentKind): void {
+    this.props.navigation.navigate('FileViewer', { pdfURL: this.url(kind) });
+  }
+
+  downloadFile = async (kind: CompanyDocumentKind): Promise<void> => {
+    const { backend, platform } = this.services;
+    try {
+      const response = await (this.services.fetch ?? fetch)(this.url(kind));
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      await platform.download.saveFile(`${kind}.pdf`, response, 'application/pdf');
+      backend.showBanner(DOWNLOADED, 'success');
+    } catch (error) {
+      backend.showNetworkProblem(error);
+    }
+  };
+
+  private renderCard(kind: CompanyDocumentKind): React.ReactNode {
+    const record = this.state.filesData ?? {};
+    const { pending } = this.state;
+    const storedName = record[`${kind}Name`];
+    const onFile = typeof storedName === 'string' && storedName !== '';
+    const verified = record[`${kind}Verified`] === true;
+    const title = kind === 'W9' ? 'W9 Document' : 'COI Document';
+    const shownName = pending ? pending.name : onFile ? String(storedName) : '';
+    return (
+      <View style={styles.card} testID={`${kind}Card`}>
+        <Text style={styles.heading}>{title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Choose ${kind} file`}
+          disabled={onFile}
+          onPress={() => void this.pickDocument(kind)}
+          style={styles.fileBox}
+        >
+          <Text>{shownName || 'Choose a file'}</Text>
+        </Pressable>
+        <Text style={styles.label}>Document Name</Text>
+        <TextInput
+          style={shared.input}
+          accessibilityLabel={`${kind} Document Name`}
+          value={typeof storedName === 'string' ? storedName : ''}
+          onChangeText={(name) => this.editName(kind, name)}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Upload ${kind} File`}
+          disabled={!pending}
+          onPress={() => void this.uploadFile(kind)}
+          style={[shared.buttonFill, styles.upload, !pending && styles.disabled]}
+        >
+          <Text style={shared.buttonText}>Upload File</Text>
+        </Pressable>
+        <Text style={styles.label}>Status</Text>
+        <Text style={verified ? styles.verified : styles.notVerified}>{verified ? 'Verified' : 'Not Verified'}</Text>
+        <Text style={styles.label}>Verified By</Text>
+        <Text>{verified ? person(record[`${kind}VerifiedBy`]) : '-'}</Text>
+        <Text style={styles.label}>Verification Date</Text>
+        <Text>
+          {verified && typeof record[`${kind}VerifiedAt`] === 'string'
+            ? String(record[`${kind}VerifiedAt`]).slice(0, 10)
+            : '-'}
+        </Text>
+        <View style={styles.actions}>
+          {(['View', 'Download', 'Delete'] as const).map((action) => (
+            <Pressable
+              key={action}
+              accessibilityRole="button"
+              accessibilityLabel={`${action} ${kind}`}
+              disabled={!onFile}
+              onPress={() => {
+                if (action === 'View') this.view(kind);
+                else if (action === 'Download') void this.downloadFile(kind);
+                else void this.deleteFile(kind);
+              }}
+              style={[shared.buttonOutline, styles.action, !onFile && styles.disabled]}
+            >
+              <Text style={shared.buttonText}>{action}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    if (!this.state.filesData) return null;
+    return (
+      <ScrollView testID="W9AndCOIDocuments" contentContainerStyle={styles.body}>
+        {this.renderCard('W9')}
+        {this.company.side === 'vendor' ? this.renderCard('COI') : null}
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 16 },
+  heading: { fontSize: 16, fontWeight: '600', color: '#121B33', marginBottom: 8 },
+  fileBox: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#98A2B3', padding: 16, alignItems: 'center' },
+  label: { fontSize: 13, color: '#667085', marginTop: 8 },
+  upload: { marginTop: 8 },
+  verified: { color: '#12B76A', fontWeight: '600' },
+  notVerified: { color: '#D73636', fontWeight: '600' },
+  actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  action: { flex: 1 },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,145 @@
+// Company documents: the stored object names, the `document` record, the extension and short-name
+// rules, download names and the uploads of the documents service.
+import type { BackendClient } from '@/common/api/BackendClient';
+import { isRecord } from '@/common/api/replies';
+import type { CallResult } from '@/common/api/types';
+import type { FormFiles } from '@/platform/upload/types';
+
+export { brandingObjectName, StoredObjectName } from './StoredObjectName';
+
+export interface document {
+  _id: string;
+  name?: string;
+  customFileName?: string;
+  extension?: string;
+  customerId?: string;
+  vendorId?: string;
+  orderId?: string;
+  url?: string;
+  vendorTicket?: boolean;
+  vendorBill?: boolean;
+  createdAt?: string;
+}
+
+export type CompanyDocumentKind = 'W9' | 'COI';
+export type CompanySide = 'customer' | 'vendor';
+
+/** `customerW9<id>`, `vendorW9<id>`, `vendorCOI<id>`: one address per company and kind. */
+export function companyDocumentName(side: CompanySide, kind: CompanyDocumentKind, companyId: string): string {
+  return `${side}${kind}${companyId}`;
+}
+
+/** The text after the last dot; the whole name when it has none. */
+export function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? fileName : fileName.slice(dot + 1);
+}
+
+/** The text before the first dot. */
+export function shortNameOf(fileName: string): string {
+  const dot = fileName.indexOf('.');
+  return dot < 0 ? fileName : fileName.slice(0, dot);
+}
+
+/**
+ * A download's file name: the document's name without folders, "..", or an extension of its own,
+ * followed by `extension`.
+ */
+export function downloadName(name: string | undefined, extension = 'pdf'): string {
+  const base = (name ?? '').split(/[\\/]/).pop() ?? '';
+  const stem = base.replace(/\.\.+/g, '').split('.')[0].trim();
+  return `${stem || 'document'}.${extension}`;
+}
+
+export interface PickedFile {
+  uri: string;
+  name: string;
+  mimeType: string;
+}
+
+/** The upload's verdict: only `success` true stored the file. */
+function uploadVerdict(body: unknown): CallResult<unknown> {
+  if (isRecord(body) && body.success === true) return { ok: true, value: body };
+  const errors = isRecord(body) && Array.isArray(body.errors) ? body.errors : [];
+  const first = errors[0] as { message?: unknown } | undefined;
+  const message =
+    typeof first?.message === 'string'
+      ? first.message
+      : isRecord(body) && typeof body.message === 'string'
+        ? body.message
+        : 'The file was not stored';
+  return { ok: false, message };
+}
+
+export const UPLOAD_FAILED = 'Error while uploading file';
+
+async function postForm(client: BackendClient, path: string, form: FormData): Promise<CallResult<unknown>> {
+  try {
+    const reply = await client.sendRequest('upload', 'POST', path, { body: form });
+    const verdict = uploadVerdict(await reply.body().catch(() => null));
+    if (!verdict.ok) client.showBanner(verdict.message);
+    return verdict;
+  } catch (error) {
+    client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
+    return { ok: false, message: String(error), network: true };
+  }
+}
+
+/** A company's W-9 or COI, stored under its fixed name and recorded on the company. */
+export async function uploadCompanyDocument(
+  client: BackendClient,
+  files: FormFiles,
+  upload: { side: CompanySide; kind: CompanyDocumentKind; companyId: string; file: PickedFile; name: string },
+): Promise<CallResult<unknown>> {
+  const { side, kind, companyId, file } = upload;
+  const form = files.createForm();
+  try {
+    await files.appendFile(form, 'asset', { uri: file.uri, type: file.mimeType }, file.name);
+  } catch (error) {
+    client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
+    return { ok: false, message: String(error) };
+  }
+  form.append('imefajla', companyDocumentName(side, kind, companyId));
+  form.append(
+    'objectForUpdate',
+    JSON.stringify({
+      collection: side,
+      _id: companyId,
+      [`${kind}Name`]: upload.name || file.name,
+      [`${kind}Verified`]: false,
+    }),
+  );
+  return postForm(client, '/api/v1/documents/uploadDocCustomerOrVendor', form);
+}
+
+/** A company's other document; the back end names its object after the record it makes. */
+export async function uploadDocument(
+  client: BackendClient,
+  files: FormFiles,
+  upload: { idType: 'customerId' | 'vendorId'; companyId: string; file: PickedFile; customFileName: string },
+): Promise<CallResult<unknown>> {
+  const { file } = upload;
+  const form = files.createForm();
+  try {
+    await files.appendFile(form, 'asset', { uri: file.uri, type: file.mimeType }, file.name);
+  } catch (error) {
+    client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
+    return { ok: false, message: String(error) };
+  }
+  form.append('imefajla', 'customDocument_');
+  form.append(upload.idType, upload.companyId);
+  form.append('ex', extensionOf(file.name));
+  form.append('name', file.name);
+  form.append('customFileName', upload.customFileName || shortNameOf(file.name));
+  return postForm(client, '/api/v1/documents/uploadCustomerDocument', form);
+}
+
+/** The four fields of a company document that a delete clears. */
+export function clearedDocumentFields(kind: CompanyDocumentKind): Record<string, null | false> {
+  return {
+    [`${kind}Name`]: null,
+    [`${kind}Verified`]: false,
+    [`${kind}VerifiedAt`]: null,
+    [`${kind}VerifiedBy`]: null,
+  };
+}

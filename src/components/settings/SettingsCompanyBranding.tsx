@@ -1,0 +1,182 @@
+// The "Company Branding" tab: the company's icon and logo as the bucket holds them, each replaced
+// by a picture from the phone's library and shown as soon as it is stored.
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { objectUrl, probeObject, uploadObject } from '@/common/api/storedFiles';
+import type { JsonRecord } from '@/common/api/types';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { brandingObjectName, type BrandingPicture } from '@/components/files/StoredObjectName';
+import type { PickedImage } from '@/platform/imagePicker/types';
+
+import type { CompanyTabProps } from './SettingsHome.logic';
+
+type Props = ScreenBaseProps & CompanyTabProps & { navigation: { goBack(): void } };
+
+interface State {
+  /** Where each picture is read; empty shows "Upload Image". */
+  urls: Record<BrandingPicture, string>;
+  isEdited: boolean;
+}
+
+const PICTURES: readonly { picture: BrandingPicture; title: string; size: { width: number; height: number } }[] = [
+  { picture: 'icon', title: 'Company Icon', size: { width: 150, height: 125 } },
+  { picture: 'logo', title: 'Company Logo', size: { width: 250, height: 125 } },
+];
+
+export default class SettingsCompanyBranding extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = { urls: { icon: '', logo: '' }, isEdited: false };
+
+  private mounted = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.props.setStateExternalMainProps('footerVisible', false);
+    for (const { picture } of PICTURES) void this.showStored(picture);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    void this.props.setStateExternalMainProps('footerVisible', true);
+  }
+
+  private objectName(picture: BrandingPicture): string {
+    const { data, userType } = this.props;
+    const id = userType === 'vendor' ? data.vendorId : data._id;
+    return brandingObjectName(userType, picture, typeof id === 'string' ? id : '');
+  }
+
+  /** Shows a picture only when the bucket has it; otherwise the tab offers "Upload Image". */
+  private showStored = async (picture: BrandingPicture): Promise<void> => {
+    const url = objectUrl(this.props.mainProps.S3_ADDRESS, this.objectName(picture));
+    const outcome = await probeObject(url, this.services.fetch ?? fetch);
+    if (!this.mounted) return;
+    this.setState((state) => ({ urls: { ...state.urls, [picture]: outcome === 'absent' ? '' : url } }));
+  };
+
+  private remove(picture: BrandingPicture): void {
+    this.setState((state) => ({ urls: { ...state.urls, [picture]: '' }, isEdited: true }));
+  }
+
+  uploadPhoto = async (picture: BrandingPicture): Promise<void> => {
+    void this.props.goBackNotification();
+    const { platform, backend } = this.services;
+    let picked;
+    try {
+      picked = await platform.imagePicker.pickImage({ source: 'library', crop: false });
+    } catch (error) {
+      backend.showBanner(String(error));
+      return;
+    }
+    if (picked.status === 'denied') {
+      backend.showBanner('Permission Denied!');
+      return;
+    }
+    if (picked.status === 'picked') await this.preparePhotoForUpload(picture, picked);
+  };
+
+  preparePhotoForUpload = async (picture: BrandingPicture, image: PickedImage): Promise<void> => {
+    const { platform, backend } = this.services;
+    const { setStateExternal, mainProps } = this.props;
+    const name = this.objectName(picture);
+    await setStateExternal('spinnerVisible', true);
+    try {
+      const form = platform.formFiles.createForm();
+      form.append('imefajla', name);
+      await platform.formFiles.appendFile(form, 'asset', { uri: image.uri, type: image.type }, name);
+      const stored = await uploadObject(backend, form, mainProps.language);
+      if (stored.ok && this.mounted) await this.showStored(picture);
+    } catch (error) {
+      backend.log('Upload failed', error);
+      backend.showBanner(`${mainProps.language.errorUploadingImage} (${String(error)})`);
+    } finally {
+      await setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  private cancel = async (): Promise<void> => {
+    await this.props.setStateExternalMainProps('goBackNotification', false);
+    this.props.navigation.goBack();
+  };
+
+  private save = async (): Promise<void> => {
+    await this.props.saveSettings(this.props.data as JsonRecord);
+  };
+
+  render(): React.ReactNode {
+    return (
+      <View testID="SettingsCompanyBranding" style={styles.root}>
+        <ScrollView contentContainerStyle={styles.body}>
+          {PICTURES.map(({ picture, title, size }, i) => (
+            <View key={picture}>
+              {i > 0 ? <View style={styles.rule} /> : null}
+              <Text style={styles.heading}>{title}</Text>
+              {this.state.urls[picture] ? (
+                <View style={styles.pictureRow}>
+                  <Image
+                    accessibilityLabel={title}
+                    source={{ uri: this.state.urls[picture] }}
+                    style={size}
+                    resizeMode="cover"
+                  />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Remove ${title}`}
+                    onPress={() => this.remove(picture)}
+                    style={styles.remove}
+                  >
+                    <Text style={styles.removeText}>✕</Text>
+                  </Pressable>
+                </View>
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Upload Image ${title}`}
+                  onPress={() => void this.uploadPhoto(picture)}
+                  style={[shared.buttonOutline, styles.upload]}
+                >
+                  <Text style={shared.buttonText}>Upload Image</Text>
+                </Pressable>
+              )}
+            </View>
+          ))}
+        </ScrollView>
+        {this.state.isEdited ? (
+          <View style={styles.bar}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={this.cancel}
+              style={[shared.buttonOutline, styles.barButton]}
+            >
+              <Text style={shared.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={this.save} style={[shared.buttonFill, styles.barButton]}>
+              <Text style={shared.buttonText}>Save</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 16 },
+  heading: { fontSize: 16, fontWeight: '600', color: '#121B33', marginVertical: 8 },
+  rule: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
+  pictureRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  remove: { padding: 6 },
+  removeText: { fontSize: 16, color: '#D73636' },
+  upload: { alignSelf: 'flex-start', paddingHorizontal: 16 },
+  bar: { flexDirection: 'row', gap: 12, padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  barButton: { flex: 1 },
+});
