@@ -10,11 +10,11 @@ import type { JsonRecord } from '@/common/api/types';
 import type { PricingBracket } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { placeholderScreen } from '@/common/screen/Placeholder';
 import FixedPricingView from '@/components/admin/settings/FixedPricingView';
 import SettingsApiAccess from '@/components/admin/settings/SettingsApiAccess';
 import SettingsSupportTables from '@/components/admin/settings/SettingsSupportTables';
 import Profile from '@/components/Profile';
+import SettingsUserPermissions from '@/components/users/SettingsUserPermissions';
 
 import SettingsCompanyBranding from './SettingsCompanyBranding';
 import SettingsCompanyDetails from './SettingsCompanyDetails';
@@ -39,9 +39,6 @@ interface State {
   /** The company record as read, joins included; undefined until the read succeeded. */
   settingsData: JsonRecord | undefined;
 }
-
-/** Not on this branch yet: the role-permission switches. */
-const SettingsUserPermissions = placeholderScreen('SettingsUserPermissions');
 
 const bracketOf = (params: unknown): Partial<PricingBracket> | undefined =>
   (params as { obj?: Partial<PricingBracket> } | undefined)?.obj;
@@ -129,7 +126,7 @@ export default class SettingsHome extends React.Component<Props, State> {
       case 'companyBrending':
         return company ? <SettingsCompanyBranding key={key} {...this.props} {...company} /> : null;
       case 'myProfile':
-        return company ? <Profile key={key} {...this.props} saveSettings={this.saveSettings} /> : null;
+        return <Profile key={key} {...this.props} />;
       case 'userPermissions':
         return <SettingsUserPermissions key={key} {...this.props} />;
       case 'prefferedVendors':
