@@ -118,6 +118,19 @@ test('the administrator uploads a vendor bill and reads the bill and the invoice
   await tab.getByRole('button', { name: 'Upload Document' }).click();
   await expect(tab.getByText('June bill')).toBeVisible();
   expect(backend.store.find('documents', { orderId: ORDER_IDS.paid, vendorBill: true })).toHaveLength(2);
+
+  // The totals of the bill, entered from the tab, come back on it.
+  await tab.getByRole('button', { name: 'Enter totals' }).click();
+  const totals = page.getByTestId('ClientOrdersEnterTotals');
+  await totals.getByLabel('Purchase Amount').fill('1600.25');
+  await totals.getByLabel('Bill Number').fill('BW-4480');
+  await totals.getByRole('button', { name: 'OK' }).click();
+  await expect(tab.getByLabel('Bill Number')).toHaveValue('BW-4480');
+  await expect(tab.getByLabel('Total Amount')).toHaveValue('$1600.25');
+  expect(backend.store.get('orders', ORDER_IDS.paid)).toMatchObject({
+    billNumber: 'BW-4480',
+    totalPurchaseAmount: 1600.25,
+  });
 });
 
 test('the administrator changes a vendor’s offer', async ({ page, backend }) => {
