@@ -215,16 +215,16 @@ function seedCompanies(store: DocumentStore, ids: BillingAdminSeedIds): void {
   );
 }
 
-function paperwork(po: number, day: string, spec: BillingOrder): Doc {
+function paperwork(po: number, day: string, planned: BillingOrder): Doc {
   return {
-    ...(spec.noTicket
+    ...(planned.noTicket
       ? {}
       : {
           vendorDropTickets: [
             { ticketName: `Drop ticket ${po}`, createdAt: day, extension: 'jpg', url: `ticket_${po}` },
           ],
         }),
-    ...(spec.noBill
+    ...(planned.noBill
       ? {}
       : { vendorBills: [{ name: `Bill ${po}`, createdAt: day }], vendorBillCreatedOn: day, billNumber: `B-${po}` }),
   };
@@ -234,7 +234,7 @@ function paperwork(po: number, day: string, spec: BillingOrder): Doc {
 function seedOrder(
   store: DocumentStore,
   ids: BillingAdminSeedIds,
-  spec: BillingOrder,
+  planned: BillingOrder,
   k: number,
   now: Date,
 ): StoredRecord {
@@ -243,9 +243,9 @@ function seedOrder(
   const vendorId = BILLING_ADMIN_IDS.vendor;
   const site: Doc = store.get('cites', BILLING_ADMIN_IDS.site) ?? {};
   const po = FIRST_BILLING_PO + k;
-  const day = demoDeliveryDay(now, spec.day);
-  const diesel = Math.round(spec.gallons * 0.7 * 10) / 10;
-  const gasoline = Math.round((spec.gallons - diesel) * 10) / 10;
+  const day = demoDeliveryDay(now, planned.day);
+  const diesel = Math.round(planned.gallons * 0.7 * 10) / 10;
+  const gasoline = Math.round((planned.gallons - diesel) * 10) / 10;
   const item = (n: number, productId: string, productType: string, quantity: number, price: number) => ({
     _id: `64a00000000000000${pad2(n)}b${pad2(k)}00`.slice(0, 24).padEnd(24, '0'),
     productId,
@@ -259,9 +259,9 @@ function seedOrder(
     item(1, ids.productClearDiesel, ids.groupDiesel, diesel, 2.8),
     item(2, ids.productRegular, ids.groupGasoline, gasoline, 2.45),
   ];
-  const tax = Math.round(spec.gallons * 0.444 * 100) / 100;
+  const tax = Math.round(planned.gallons * 0.444 * 100) / 100;
   const placed = store.insert('orders', {
-    ...(spec.lastYear ? { createdAt: lastYear(now), updatedAt: lastYear(now) } : {}),
+    ...(planned.lastYear ? { createdAt: lastYear(now), updatedAt: lastYear(now) } : {}),
     poNumber: po,
     poNumberCustomer: `CP-${po}`,
     customerId,
@@ -276,7 +276,7 @@ function seedOrder(
     deliveryTime: '06-10',
     status: 1,
     orderItems,
-    totalGallons: spec.gallons,
+    totalGallons: planned.gallons,
     totalDeliveryFee: 64.5,
     TotalTaxAmount: tax,
     availableVendors: [{ vendorId, status: 'requested' }],
@@ -291,32 +291,34 @@ function seedOrder(
   mailAcceptedOrder(store, accepted);
   const delivered =
     store.update('orders', placed._id, {
-      status: spec.status ?? 5,
+      status: planned.status ?? 5,
       delivered: true,
       deliveredTime: '9:30',
-      totalVendorPrice: spec.vendor?.cost ?? Math.round(spec.gallons * 2.3 * 100) / 100,
-      totalPurchaseAmount: spec.noBill ? null : (spec.vendor?.purchase ?? Math.round(spec.gallons * 2.3 * 100) / 100),
-      totalSalesTaxes: spec.taxes?.customerSales ?? Math.round(spec.gallons * 0.2 * 100) / 100,
-      vendorSalesTaxes: spec.taxes?.vendorSales ?? Math.round(spec.gallons * 0.2 * 100) / 100,
-      totalExciseTaxes: Math.round(spec.gallons * 0.244 * 100) / 100,
-      vendorExciseTaxes: Math.round(spec.gallons * 0.244 * 100) / 100,
-      ...(spec.sentToAuditing ? { isSentToAuditing: true } : {}),
-      ...paperwork(po, day, spec),
+      totalVendorPrice: planned.vendor?.cost ?? Math.round(planned.gallons * 2.3 * 100) / 100,
+      totalPurchaseAmount: planned.noBill
+        ? null
+        : (planned.vendor?.purchase ?? Math.round(planned.gallons * 2.3 * 100) / 100),
+      totalSalesTaxes: planned.taxes?.customerSales ?? Math.round(planned.gallons * 0.2 * 100) / 100,
+      vendorSalesTaxes: planned.taxes?.vendorSales ?? Math.round(planned.gallons * 0.2 * 100) / 100,
+      totalExciseTaxes: Math.round(planned.gallons * 0.244 * 100) / 100,
+      vendorExciseTaxes: Math.round(planned.gallons * 0.244 * 100) / 100,
+      ...(planned.sentToAuditing ? { isSentToAuditing: true } : {}),
+      ...paperwork(po, day, planned),
     }) ?? accepted;
   mailStatusChange(store, accepted, delivered);
   return delivered;
 }
 
 /** Dates the invoice from its delivery and gives it the state it stands for. */
-function settleInvoice(store: DocumentStore, order: StoredRecord, spec: BillingOrder, k: number, now: Date): string {
+function settleInvoice(store: DocumentStore, order: StoredRecord, planned: BillingOrder, k: number, now: Date): string {
   const invoiceId = Array.isArray(order.invoiceId) ? String(order.invoiceId.at(-1)) : '';
-  const dueIn = spec.invoice === 'overdue' ? spec.day + 5 - 30 : 20 + k;
+  const dueIn = planned.invoice === 'overdue' ? planned.day + 5 - 30 : 20 + k;
   store.update('invoices', invoiceId, {
-    issueDate: demoDeliveryDay(now, spec.day),
-    dueDate: demoDeliveryDay(now, Math.max(dueIn, spec.invoice === 'overdue' ? -60 : 1)),
+    issueDate: demoDeliveryDay(now, planned.day),
+    dueDate: demoDeliveryDay(now, Math.max(dueIn, planned.invoice === 'overdue' ? -60 : 1)),
     cardType: CARD_TYPES[k % CARD_TYPES.length],
-    ...(spec.invoice === 'voided' ? { voided: true } : {}),
-    ...(spec.invoice === 'final' ? { finalInvoice: true } : {}),
+    ...(planned.invoice === 'voided' ? { voided: true } : {}),
+    ...(planned.invoice === 'final' ? { finalInvoice: true } : {}),
   });
   return invoiceId;
 }
@@ -407,11 +409,11 @@ function seedCreditApps(store: DocumentStore, ids: BillingAdminSeedIds, now: Dat
 export function seedBillingAdmin(store: DocumentStore, ids: BillingAdminSeedIds, now: Date = new Date()): void {
   seedCompanies(store, ids);
   const paid: string[] = [];
-  const delivered = ORDERS.map((spec, k) => {
-    const order = createInvoiceForOrder(store, seedOrder(store, ids, spec, k, now));
-    if (spec.status === 3) return order;
-    const invoiceId = settleInvoice(store, order, spec, k, now);
-    if (spec.invoice === 'paid') paid.push(invoiceId);
+  const delivered = ORDERS.map((planned, k) => {
+    const order = createInvoiceForOrder(store, seedOrder(store, ids, planned, k, now));
+    if (planned.status === 3) return order;
+    const invoiceId = settleInvoice(store, order, planned, k, now);
+    if (planned.invoice === 'paid') paid.push(invoiceId);
     return order;
   });
   // A series of two further orders is logged as the automatic orders it makes.
