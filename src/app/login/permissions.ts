@@ -2,18 +2,11 @@
 // computed from the role records of the user's kind.
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
+import { ADMIN_FLAGS, type PermissionRole } from '@/common/records/permissions';
 import type { UserData } from '@/common/screen/contract';
 
 export type MenuItems = Record<string, boolean | undefined>;
-
-export interface PermissionRole extends JsonRecord {
-  _id: string;
-  name?: string;
-  isAdmin?: boolean;
-  customerId?: string;
-  vendorId?: string;
-  deleted?: boolean;
-}
+export type { PermissionRole };
 
 export type UserKind = 'Customer' | 'Vendor' | 'Admin';
 
@@ -38,43 +31,8 @@ const CUSTOMER_FLAGS = [
   'users',
 ] as const;
 
-const ADMIN_FLAGS = [
-  'dashboard',
-  'orders',
-  'manageCustomers',
-  'manageVendors',
-  'manageRoundUpOrganizations',
-  'manageBrokers',
-  'quotes',
-  'createQuote',
-  'sourcing',
-  'rackPricing',
-  'calculator',
-  'customerBilling',
-  'vendorBilling',
-  'factoring',
-  'auditing',
-  'creditApps',
-  'statements',
-  'declinedPayments',
-  'reporting',
-  'tankMonitor',
-  'history',
-  'products',
-  'logs',
-  'users',
-  'preferredVendors',
-  'vendorConflicts',
-  'zipMapping',
-  'internalFixedPricing',
-  'companyPermissions',
-  'emailTemplates',
-  'apiAccess',
-  'supportTables',
-  'coverageMap',
-  'rackTerminals',
-  'newOrder',
-] as const;
+// `tankLevels` is no default: it comes from the roles, and `tankMonitor` follows it.
+const ADMIN_DEFAULT_FLAGS = ADMIN_FLAGS.filter((flag) => flag !== 'tankLevels');
 
 function flags(names: readonly string[], on: boolean): MenuItems {
   return Object.fromEntries(names.map((name) => [name, on]));
@@ -83,7 +41,7 @@ function flags(names: readonly string[], on: boolean): MenuItems {
 export const DEFAULT_MENU_ITEMS: Record<UserKind, MenuItems> = {
   Customer: flags([...CUSTOMER_FLAGS, 'newOrder'], false),
   Vendor: flags(CUSTOMER_FLAGS, true),
-  Admin: flags(ADMIN_FLAGS, true),
+  Admin: flags(ADMIN_DEFAULT_FLAGS, true),
 };
 
 const BOOKKEEPING = ['name', '_id', 'createdAt', 'updatedAt', '__v', 'deleted'];
