@@ -1,0 +1,24 @@
+// Password recovery from the Login screen, in the browser against the local back end.
+import { expect, test } from './fixtures';
+
+test('"Forgot your password?" ends on "Check your email"', async ({ page, backend }) => {
+  await page.goto(backend.origin);
+  await page.getByRole('button', { name: 'Forgot your password?' }).click();
+  await expect(page.getByText('Forgot password?')).toBeVisible();
+
+  // A malformed address is refused by the back end and the form stays.
+  await page.getByLabel('Email').fill('not-an-address');
+  await page.getByRole('button', { name: 'Send Email' }).click();
+  await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Send Email' })).toBeVisible();
+
+  await page.getByLabel('Email').fill('Customer.Admin@example.com');
+  await page.getByRole('button', { name: 'Send Email' }).click();
+  await expect(page.getByText('Check your email')).toBeVisible();
+  await expect(page.getByText('Customer.Admin@example.com', { exact: true })).toBeVisible();
+
+  // Back to Login, and a new showing starts with an empty form.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Forgot your password?' }).click();
+  await expect(page.getByLabel('Email')).toHaveValue('');
+});
