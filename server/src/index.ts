@@ -26,7 +26,9 @@ import { mapsRoutes } from './routes/maps';
 import { orderHomeRoutes } from './routes/orderHome';
 import { orderListRoutes } from './routes/orderList';
 import { orderRoutes } from './routes/orders';
+import { createProviderState, oauthRoutes, providerRoutes } from './routes/providers';
 import { quoteRoutes } from './routes/quotes';
+import { PUBLIC_REGISTRATION_PATHS, registrationRoutes } from './routes/registration';
 import { reportRoutes } from './routes/reports';
 import { siteHistoryRoutes } from './routes/siteHistory';
 import { tankRoutes } from './routes/tanks';
@@ -158,9 +160,10 @@ function buildApp(
   // preservePath: the file name is the object name, and must not be cut at a slash.
   void app.register(fastifyMultipart, { preservePath: true, limits: { fileSize: options.uploadLimitBytes, files: 5 } });
 
+  const providers = createProviderState();
   void app.register(
     async (api) => {
-      const publicPaths = new Set(PUBLIC_AUTH_PATHS.map((p) => API_BASE + p));
+      const publicPaths = new Set([...PUBLIC_AUTH_PATHS, ...PUBLIC_REGISTRATION_PATHS].map((p) => API_BASE + p));
       // Unknown paths too: which paths exist is not for unsigned callers to probe.
       api.addHook('onRequest', async (request, reply) => {
         if (publicPaths.has(request.routeOptions.url ?? '')) return;
@@ -194,12 +197,15 @@ function buildApp(
       dispatchRoutes(api, context);
       locationRoutes(api, context);
       reportRoutes(api, context);
+      registrationRoutes(api, context);
+      providerRoutes(api, context, providers);
     },
     { prefix: API_BASE },
   );
   bucketRoutes(app, context);
   mobileFileRoutes(app, context);
   mapsRoutes(app);
+  oauthRoutes(app, providers);
   return app;
 }
 

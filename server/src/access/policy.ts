@@ -237,6 +237,8 @@ export const POLICIES: Record<string, TablePolicy> = {
     check: checkRoles,
   },
   fixedpricing: ADMIN_ONLY,
+  // Outside sign-in identities, linked by the sign-in routes alone.
+  identities: BACK_END_LOG,
   internalfs: OWN_CUSTOMER,
   internalfscalibration: OWN_CUSTOMER,
   invoices: {

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { AttemptCounter, tooManyAttemptsMessage } from '../auth/attempts';
 import { buildClaims } from '../auth/claims';
 import { verifyPassword } from '../auth/passwords';
+import { verifyEmailCode } from '../auth/registration';
 import { findUserByEmail, findUsersByPhone, normalizePhone } from '../auth/users';
 import { errorsReply, isPlainObject } from '../errors';
 import { getSmsCodeFor, setSmsCodeFor, type SignInLimits } from '../settings';
@@ -15,7 +16,7 @@ const AUTH = '/api/v1/auth';
 
 export const WRONG_CREDENTIALS = 'Wrong email or password.';
 export const BLOCKED_ACCOUNT = 'Your account is blocked. Please contact support.';
-const PROVIDERS_UNAVAILABLE = 'Sign-in through outside providers is not available on the local server.';
+export const EMAIL_NOT_CONFIRMED = 'Please confirm your email address with the code we sent you.';
 
 /** Paths under the API base that are answered without a bearer token. */
 export const PUBLIC_AUTH_PATHS = [
@@ -101,6 +102,7 @@ export function authRoutes(app: FastifyInstance, context: ServerContext, limits:
     if (user.blocked === true) {
       return reply.code(403).send({ error: BLOCKED_ACCOUNT, message: BLOCKED_ACCOUNT });
     }
+    if (user.emailVerified === false) return reply.code(403).send(errorsReply(EMAIL_NOT_CONFIRMED));
     if (awaitingSms(user)) {
       context.note(`SMS code for ${String(user.phone)}: ${getSmsCodeFor(store, normalizePhone(user.phone))}`);
       return { redirection: 'SMS_VERIFICATION', phone: user.phone, message: 'SMS verification required' };
@@ -168,18 +170,5 @@ export function authRoutes(app: FastifyInstance, context: ServerContext, limits:
     token: tokens.sign(buildClaims(store, requestUser(request))),
   }));
 
-  for (const provider of [
-    'login-apple-frontend',
-    'login-google-frontend',
-    'login-facebook-frontend',
-    'login-procore',
-    'login-gafa',
-  ]) {
-    app.post(`${AUTH}/${provider}`, async (_request, reply) =>
-      reply.code(501).send(errorsReply(PROVIDERS_UNAVAILABLE)),
-    );
-  }
-  app.post(`${AUTH}/verify-auth-code`, async (_request, reply) =>
-    reply.code(501).send({ success: false, ...errorsReply('Registration is not available on the local server.') }),
-  );
+  app.post(`${AUTH}/verify-auth-code`, async (request) => verifyEmailCode(context, request.body));
 }

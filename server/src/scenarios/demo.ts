@@ -3,6 +3,7 @@ import { seedBillingAdmin } from './billingAdmin';
 import { seedCatalog } from './catalog';
 import { seedDashboard } from './dashboard';
 import { seedDispatch } from './dispatch';
+import { seedIdentities } from './identities';
 import { seedLocations } from './locations';
 import { seedOrders } from './orders';
 import { seedOrderTabs } from './orderTabs';
@@ -483,5 +484,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedLocations(store, ids);
   seedDashboard(store, ids, password);
   seedSettings(store, objects, ids);
+  seedIdentities(store, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };
