@@ -14,6 +14,8 @@ jest.mock('@/platform/signature', () => require('@/platform/signature/memory'));
 jest.mock('@/platform/documentPicker', () => require('@/platform/documentPicker/memory'));
 jest.mock('@/platform/pdf', () => require('@/platform/pdf/memory'));
 jest.mock('@/platform/documentView', () => require('@/platform/documentView/memory'));
+// Outside sign-ins answer what a test queued.
+jest.mock('@/platform/identity', () => require('@/platform/identity/memory'));
 
 // Charts draw through react-native-svg; tests read their values as text.
 jest.mock('@/platform/charts', () => require('@/platform/charts/memory'));

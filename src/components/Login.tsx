@@ -12,6 +12,7 @@ import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import { changeInput, codePrompt, initialLoginState, logoTap, typedText, type LoginState } from './Login.logic';
+import { appleFromLogin, googleFromLogin, procoreFromLogin, type FlowContext } from './signin/providerFlows';
 
 /** `parseLoginData` resolves with false when the reply could not be taken as a login. */
 type Props = ScreenBaseProps & { parseLoginData: (reply: SignInReply) => Promise<boolean | void> };
@@ -213,6 +214,34 @@ export default class Login extends React.Component<Props, State> {
     void this.props.setStateExternal('isSimulator', true);
     void this.props.setStateExternalMainProps('SERVER_NAME', settings.test.SERVER_NAME);
     void this.props.setStateExternalMainProps('S3_ADDRESS', settings.test.S3_ADDRESS);
+  };
+
+  /** The maintenance check of a start operation; false when the flow must stop. */
+  private openForProviders = async (): Promise<boolean> => {
+    const check = await this.checkMobileState();
+    if (!check) return false;
+    if (check.closed === undefined) return true;
+    this.showDanger(check.closed);
+    return false;
+  };
+
+  private get flowContext(): FlowContext {
+    return { services: this.services, setBusy: this.setBusy, parseLoginData: this.props.parseLoginData };
+  }
+
+  // The outside sign-ins start here; no control of this screen calls them.
+  onAppleButtonPress = async (): Promise<void> => {
+    if (await this.openForProviders())
+      await appleFromLogin(this.flowContext, this.state.companyName, this.loginThirdParty);
+  };
+
+  onGoogleButtonPress = async (): Promise<void> => {
+    if (await this.openForProviders())
+      await googleFromLogin(this.flowContext, this.state.companyName, this.loginThirdParty);
+  };
+
+  onProcorePress = async (): Promise<void> => {
+    if (await this.openForProviders()) await procoreFromLogin(this.flowContext, this.loginThirdParty);
   };
 
   /** Opens the company step of an outside sign-in that found no company for the identity. */

@@ -1,3 +1,219 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The company step of an outside sign-in: the back end knows no company for the identity, so
+// the user names one (or their own name), says whether they drive on their own, agrees to the
+// legal texts and signs in with the provider again.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('LoginThirdParty');
+import type { SignInReply } from '@/common/api/auth';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
+import { PLACEHOLDER_COLOR, styles as shared } from '@/common/styles/SharedStyles';
+
+import { AgreementSheet } from './signin/AgreementSheet';
+import {
+  appleFromCompanyStep,
+  configureGoogle,
+  facebookFromCompanyStep,
+  googleFromCompanyStep,
+  type FlowContext,
+} from './signin/providerFlows';
+
+type Props = ScreenBaseProps & {
+  parseLoginData: (reply: SignInReply) => Promise<boolean | void>;
+  loginVia?: unknown;
+  extraData?: unknown;
+};
+
+interface State {
+  companyName: string;
+  independentTrucker: boolean;
+  agree: boolean;
+  agreementForPreview?: string;
+  agreementsModalVisible: boolean;
+}
+
+const TITLES: Record<string, string> = { apple: 'Apple Registration', google: 'Google Registration' };
+
+const AGREEMENT_TEXT =
+  "I have read, understood, and agree with the Terms and Conditions Agreement under which Olvane LLC provides it's services and products. I have also read and understood the Privacy Policies and Disclaimer of Olvane LLC.";
+
+export default class LoginThirdParty extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = { companyName: '', independentTrucker: false, agree: false, agreementsModalVisible: false };
+  private scroll = React.createRef<ScrollView>();
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    configureGoogle(this.services);
+  }
+
+  private get flowContext(): FlowContext {
+    return {
+      services: this.services,
+      setBusy: (busy) => this.props.setStateExternal('spinnerVisible', busy),
+      parseLoginData: this.props.parseLoginData,
+    };
+  }
+
+  onAppleButtonPress = (): Promise<void> => appleFromCompanyStep(this.flowContext, this.state);
+
+  onGoogleButtonPress = (): Promise<void> => googleFromCompanyStep(this.flowContext, this.state, this.props.extraData);
+
+  /** No provider of the system sets "facebook": this completes a Facebook login made elsewhere. */
+  facebookServerCall = (facebookData: Record<string, unknown>): Promise<void> =>
+    facebookFromCompanyStep(this.flowContext, this.state, facebookData);
+
+  showAgreementsModal = (key: string): void => {
+    this.setState({ agreementForPreview: key, agreementsModalVisible: true });
+  };
+
+  setCheckBoxAgree = (agree: boolean): void => this.setState({ agree });
+
+  setCheckBoxTrucker = (independentTrucker: boolean): void => this.setState({ independentTrucker });
+
+  render(): React.ReactNode {
+    const { language } = this.props.mainProps;
+    const provider = typeof this.props.loginVia === 'string' ? this.props.loginVia : '';
+    return (
+      <View testID="LoginThirdParty" style={local.root}>
+        <ScrollView
+          ref={this.scroll}
+          contentContainerStyle={local.column}
+          keyboardShouldPersistTaps="handled"
+          onContentSizeChange={() => this.scroll.current?.scrollToEnd({ animated: true })}
+        >
+          <View style={local.card}>
+            <View style={local.logo}>
+              <OlvaneLogo width={100} height={32} />
+            </View>
+            {TITLES[provider] ? <Text style={local.title}>{TITLES[provider]}</Text> : null}
+            <Text style={shared.labelForInput}>
+              Enter your company name. If you don&apos;t have a company, enter your full name.
+            </Text>
+            <TextInput
+              accessibilityLabel={language.company}
+              placeholder={language.company}
+              placeholderTextColor={PLACEHOLDER_COLOR}
+              value={this.state.companyName}
+              onChangeText={(companyName) => this.setState({ companyName })}
+              style={shared.inputWithIcon}
+            />
+            <CheckRow
+              checked={this.state.independentTrucker}
+              text="Check if you are independent trucker"
+              onToggle={() => this.setCheckBoxTrucker(!this.state.independentTrucker)}
+            />
+            <CheckRow
+              checked={this.state.agree}
+              text={AGREEMENT_TEXT}
+              onToggle={() => this.setCheckBoxAgree(!this.state.agree)}
+            />
+            <View style={local.links}>
+              {(['disclaimer', 'privacyPolicy', 'termsAndConditions'] as const).map((key) => (
+                <Pressable
+                  key={key}
+                  accessibilityRole="link"
+                  onPress={() => this.showAgreementsModal(key)}
+                  style={local.link}
+                >
+                  <Text style={local.linkText}>{language[key]}</Text>
+                </Pressable>
+              ))}
+            </View>
+            <View style={local.buttons}>
+              <View style={local.half}>{this.renderProviderButton(provider)}</View>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void this.props.setStateExternal('selectedItem', 'Login')}
+                style={[shared.buttonOutline, local.half]}
+              >
+                <Text style={shared.buttonText}>Back to Login</Text>
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+        <AgreementSheet
+          visible={this.state.agreementsModalVisible}
+          documentKey={this.state.agreementForPreview}
+          onClose={() => this.setState({ agreementsModalVisible: false })}
+        />
+      </View>
+    );
+  }
+
+  private renderProviderButton(provider: string): React.ReactNode {
+    const disabled = !this.state.agree;
+    const button = (label: string, onPress: () => void, style: object, textStyle: object) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={[style, disabled && local.disabled]}
+      >
+        <Text style={textStyle}>{label === 'Sign in with Apple' ? ' Sign in with Apple' : 'Sign In'}</Text>
+      </Pressable>
+    );
+    if (provider === 'apple') {
+      return button('Sign in with Apple', () => void this.onAppleButtonPress(), local.apple, local.appleText);
+    }
+    if (provider === 'google') {
+      return button('Sign In', () => void this.onGoogleButtonPress(), shared.buttonOutline, shared.buttonText);
+    }
+    if (provider === 'facebook') {
+      // The system has no Facebook login of its own to start from here.
+      return button('Sign In', () => undefined, local.facebook, shared.buttonTextBlue);
+    }
+    return null;
+  }
+}
+
+function CheckRow({ checked, text, onToggle }: { checked: boolean; text: string; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={text}
+      onPress={onToggle}
+      style={local.checkRow}
+    >
+      <View style={[local.box, checked && local.boxChecked]}>{checked ? <Text style={local.tick}>✓</Text> : null}</View>
+      <Text style={local.checkText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flexGrow: 1, padding: 20 },
+  card: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, padding: 16 },
+  logo: { alignItems: 'center', marginBottom: 12 },
+  title: { fontSize: 20, fontWeight: '700', color: '#121B33', textAlign: 'center', marginBottom: 12 },
+  checkRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 14 },
+  box: { width: 20, height: 20, borderWidth: 1, borderColor: '#121B33', borderRadius: 4, marginRight: 10 },
+  boxChecked: { backgroundColor: '#121B33', alignItems: 'center', justifyContent: 'center' },
+  tick: { color: '#FFFFFF', fontSize: 13 },
+  checkText: { flex: 1, fontSize: 13, color: '#424242' },
+  links: { flexDirection: 'row', marginTop: 14 },
+  link: { width: '33.3%', alignItems: 'center' },
+  linkText: { fontSize: 12, textDecorationLine: 'underline', color: '#121B33' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+  half: { width: '48%' },
+  disabled: { opacity: 0.4 },
+  apple: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  appleText: { color: '#000000', fontWeight: '600' },
+  facebook: { backgroundColor: '#1877F2', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+});

@@ -51,3 +51,33 @@ export function refreshToken(
 ): Promise<CallResult<{ token?: string }>> {
   return client.write<{ token?: string }>('POST', `${AUTH}/refresh-token`, savedUserReply, options);
 }
+
+export interface AuthCodeBody {
+  code1: string;
+  code2: string;
+  code3: string;
+  code4: string;
+  email: string;
+  authCode: string;
+}
+
+/** The registration's e-mail code; accepted on `success` 1 or true. */
+export function verifyAuthCode(client: BackendClient, body: AuthCodeBody): Promise<{ success?: unknown }> {
+  return client.postUnauthenticated<{ success?: unknown }>(`${AUTH}/verify-auth-code`, body);
+}
+
+export type ProviderName = 'apple' | 'google' | 'facebook';
+
+/** `login-<provider>-frontend`; the body's fields in the order they are sent. */
+export function loginProvider(client: BackendClient, provider: ProviderName, body: JsonRecord): Promise<SignInReply> {
+  return client.postUnauthenticated<SignInReply>(`${AUTH}/login-${provider}-frontend`, body);
+}
+
+/** Trades the construction platform's authorisation code for its grant. */
+export function loginProcore(client: BackendClient, code: string): Promise<JsonRecord> {
+  return client.postUnauthenticated<JsonRecord>(`${AUTH}/login-procore`, { app: true, code, redirect_uri: '' });
+}
+
+export function loginGafa(client: BackendClient, procoreData: JsonRecord): Promise<SignInReply> {
+  return client.postUnauthenticated<SignInReply>(`${AUTH}/login-gafa`, { procoreData });
+}

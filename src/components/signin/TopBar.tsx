@@ -31,7 +31,13 @@ export function Illustration({ icon, size = 135 }: { icon: IconName; size?: numb
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 56 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 56,
+  },
   side: { width: 40, height: 40, justifyContent: 'center' },
   picture: { alignSelf: 'center', backgroundColor: '#FDEFE9', alignItems: 'center', justifyContent: 'center' },
 });
