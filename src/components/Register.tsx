@@ -1,3 +1,357 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// A new customer's registration in three steps: account type, the person's data and the
+// e-mail code that the back end sends once it has created the customer.
+import React from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('Register');
+import { verifyAuthCode } from '@/common/api/auth';
+import { registerCustomer } from '@/common/api/registration';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR, styles as shared } from '@/common/styles/SharedStyles';
+
+import {
+  authCodeBody,
+  codeAccepted,
+  registerRefusal,
+  registrationBody,
+  type CodeDigits,
+  type RegisterForm,
+} from './Register.logic';
+import { AgreementSheet } from './signin/AgreementSheet';
+import { Illustration, TopBar } from './signin/TopBar';
+
+type Props = ScreenBaseProps;
+
+interface State extends RegisterForm {
+  currentStep: 1 | 2 | 3;
+  codes: CodeDigits;
+  codeRefused: boolean;
+  showPassword: boolean;
+  showRePassword: boolean;
+  /** The document shown over the form, from the agreement's links. */
+  agreementForPreview?: string;
+}
+
+// Both links of the agreement show the terms: they are the agreement under which the service is given.
+const TERMS_KEY = 'termsAndConditions';
+
+export default class Register extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    currentStep: 1,
+    firstName: '',
+    lastName: '',
+    email: '',
+    agree: false,
+    codes: ['', '', '', ''],
+    codeRefused: false,
+    showPassword: false,
+    showRePassword: false,
+  };
+  private mounted = false;
+  /** A request of "Get Started" or "Continue" is on its way: further taps are ignored. */
+  private sending = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private update(change: Partial<State>): void {
+    if (this.mounted) this.setState(change as State);
+  }
+
+  private showDanger(message: string): void {
+    this.services.platform.banners.show({ message, type: 'danger' });
+  }
+
+  stepOneHandler = (_type: 'Customer' | 'Vendor'): void => {
+    // Both account types register a customer: there is no vendor registration.
+    this.setState({ currentStep: 2 });
+  };
+
+  stepTwoHandler = (): void => this.update({ currentStep: 3 });
+
+  private once = async (run: () => Promise<void>): Promise<void> => {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await run();
+    } finally {
+      this.sending = false;
+    }
+  };
+
+  callRegister = (): Promise<void> =>
+    this.once(async () => {
+      const refusal = registerRefusal(this.state, this.props.mainProps.language.invalidEmail);
+      if (refusal !== undefined) return this.showDanger(refusal);
+      try {
+        const reply = await registerCustomer(this.services.backend, registrationBody(this.state));
+        if (reply && reply._id !== undefined) {
+          this.services.platform.banners.hide();
+          this.stepTwoHandler();
+        } else if (reply && reply.error === 1) {
+          this.showDanger(String(reply.message ?? ''));
+        }
+      } catch (error) {
+        this.services.backend.showNetworkProblem(error);
+      }
+    });
+
+  verifyCode = (): Promise<void> =>
+    this.once(async () => {
+      const body = authCodeBody(this.state.codes, this.state.email);
+      if (!body) return;
+      try {
+        if (codeAccepted(await verifyAuthCode(this.services.backend, body))) {
+          await this.props.setStateExternal('selectedItem', 'Login');
+        } else this.update({ codeRefused: true });
+      } catch (error) {
+        this.services.backend.showNetworkProblem(error);
+      }
+    });
+
+  private setCode(index: number, text: string): void {
+    this.setState((state) => {
+      const codes = [...state.codes] as CodeDigits;
+      codes[index] = text.slice(0, 1);
+      return { codes };
+    });
+  }
+
+  render(): React.ReactNode {
+    const { currentStep } = this.state;
+    return (
+      <KeyboardAvoidingView
+        testID="Register"
+        style={local.root}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <TopBar onBack={() => void this.props.setStateExternal('selectedItem', 'Login')} />
+        <ScrollView contentContainerStyle={local.column} keyboardShouldPersistTaps="handled">
+          {currentStep === 1 ? this.renderStepOne() : currentStep === 2 ? this.renderStepTwo() : this.renderStepThree()}
+        </ScrollView>
+        <AgreementSheet
+          visible={this.state.agreementForPreview !== undefined}
+          documentKey={this.state.agreementForPreview}
+          onClose={() => this.setState({ agreementForPreview: undefined })}
+        />
+      </KeyboardAvoidingView>
+    );
+  }
+
+  private renderStepOne(): React.ReactNode {
+    return (
+      <View>
+        <Illustration icon="profile" />
+        <Text style={local.title}>Create an account</Text>
+        <Text style={local.text}>Please select your account type</Text>
+        {(
+          [
+            ['Customer', 'I am customer', 'users'],
+            ['Vendor', 'I am vendor', 'fuel'],
+          ] as const
+        ).map(([type, caption, icon]) => (
+          <Pressable
+            key={type}
+            accessibilityRole="button"
+            onPress={() => this.stepOneHandler(type)}
+            style={local.typeCard}
+          >
+            <Illustration icon={icon} size={48} />
+            <Text style={local.typeText}>{caption}</Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+
+  private renderStepTwo(): React.ReactNode {
+    const field = (label: string, placeholder: string, key: 'firstName' | 'lastName' | 'email') => (
+      <View style={key === 'email' ? undefined : local.halfField}>
+        <Text style={shared.label}>{label}</Text>
+        <TextInput
+          accessibilityLabel={label}
+          placeholder={placeholder}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          autoCapitalize={key === 'email' ? 'none' : 'words'}
+          autoCorrect={false}
+          keyboardType={key === 'email' ? 'email-address' : 'default'}
+          value={this.state[key]}
+          onChangeText={(text) => this.setState({ [key]: text } as Pick<State, typeof key>)}
+          style={key === 'email' ? shared.inputWithIcon : shared.input}
+        />
+      </View>
+    );
+    const password = (label: string, key: 'password' | 'rePassword', shown: 'showPassword' | 'showRePassword') => (
+      <View>
+        <Text style={shared.label}>{label}</Text>
+        <View style={local.passwordRow}>
+          <TextInput
+            accessibilityLabel={label}
+            placeholder="Enter your password"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            autoCapitalize="none"
+            secureTextEntry={!this.state[shown]}
+            value={this.state[key] ?? ''}
+            onChangeText={(text) => this.setState({ [key]: text } as Pick<State, typeof key>)}
+            style={[shared.inputWithIcon, local.passwordInput]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${this.state[shown] ? 'Hide' : 'Show'} ${label}`}
+            onPress={() => this.setState({ [shown]: !this.state[shown] } as Pick<State, typeof shown>)}
+            style={local.eye}
+          >
+            <Text style={local.eyeText}>{this.state[shown] ? 'Hide' : 'Show'}</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+    return (
+      <View>
+        <Text style={local.title}>Create a customer account</Text>
+        <Text style={local.text}>Please provide the following information to complete your registration</Text>
+        <View style={local.row}>
+          {field('First Name', 'Enter your first name', 'firstName')}
+          {field('Last name', 'Enter your last name', 'lastName')}
+        </View>
+        {field('Email', 'Enter your email', 'email')}
+        {password('New Password', 'password', 'showPassword')}
+        {password('Re-enter password', 'rePassword', 'showRePassword')}
+        <Text style={local.hint}>Password must be at least 8 characters</Text>
+        <View style={local.agreeRow}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="I agree"
+            accessibilityState={{ checked: this.state.agree }}
+            onPress={() => this.setState({ agree: !this.state.agree })}
+            style={[local.box, this.state.agree && local.boxChecked]}
+          >
+            {this.state.agree ? <Text style={local.tick}>✓</Text> : null}
+          </Pressable>
+          <Text style={local.agreeText}>
+            I have read, understood, and agree with the{' '}
+            <Text
+              accessibilityRole="link"
+              style={local.link}
+              onPress={() => this.setState({ agreementForPreview: TERMS_KEY })}
+            >
+              terms and conditions
+            </Text>
+            {' and the '}
+            <Text
+              accessibilityRole="link"
+              style={local.link}
+              onPress={() => this.setState({ agreementForPreview: TERMS_KEY })}
+            >
+              Master Service Agreement
+            </Text>
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void this.callRegister()}
+          style={[shared.buttonFill, local.button]}
+        >
+          <Text style={shared.buttonTextLarge}>Get Started</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderStepThree(): React.ReactNode {
+    const { codes, codeRefused } = this.state;
+    return (
+      <View>
+        <Text style={local.title}>Verify your account </Text>
+        <Text style={local.text}>We sent you a code to verify your email</Text>
+        <Text style={local.text}>Please check your e-mail at:</Text>
+        <Text style={local.address}>{this.state.email}</Text>
+        <View style={local.codes}>
+          {codes.map((digit, index) => (
+            <TextInput
+              key={index}
+              accessibilityLabel={`Code digit ${index + 1}`}
+              keyboardType="numeric"
+              maxLength={1}
+              value={digit}
+              onChangeText={(text) => this.setCode(index, text)}
+              style={[local.codeBox, codeRefused && local.codeBoxRefused]}
+            />
+          ))}
+        </View>
+        <Text style={local.codeError}>{codeRefused ? 'Invalid code. Please check your code and try again' : ''}</Text>
+        {/* No request for a new e-mail code exists. */}
+        <Pressable accessibilityRole="link" onPress={() => undefined} style={local.resend}>
+          <Text style={local.link}>Resend code</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void this.verifyCode()}
+          style={[shared.buttonFill, local.button, codes[3] === '' ? local.continueIdle : local.continueReady]}
+        >
+          <Text style={[shared.buttonTextLarge, codes[3] !== '' && local.continueReadyText]}>Continue</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const local = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
+  title: { fontSize: 22, fontWeight: '700', color: '#121B33', textAlign: 'center', marginTop: 16 },
+  text: { fontSize: 14, color: '#717580', textAlign: 'center', marginTop: 6 },
+  address: { fontSize: 14, fontWeight: '700', color: '#121B33', textAlign: 'center', marginTop: 4 },
+  typeCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 10,
+    padding: 16,
+    marginTop: 16,
+  },
+  typeText: { marginLeft: 16, fontSize: 16, fontWeight: '600', color: '#121B33' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  halfField: { width: '48%' },
+  passwordRow: { justifyContent: 'center' },
+  passwordInput: { paddingRight: 56 },
+  eye: { position: 'absolute', right: 10, padding: 6 },
+  eyeText: { fontSize: 12, color: '#717580' },
+  hint: { fontSize: 12, color: '#717580', marginTop: 8 },
+  agreeRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 14 },
+  box: { width: 20, height: 20, borderWidth: 1, borderColor: '#121B33', borderRadius: 4, marginRight: 10 },
+  boxChecked: { backgroundColor: '#121B33', alignItems: 'center', justifyContent: 'center' },
+  tick: { color: '#FFFFFF', fontSize: 13 },
+  agreeText: { flex: 1, fontSize: 13, color: '#424242' },
+  link: { color: '#F26B3A', textDecorationLine: 'underline' },
+  button: { marginTop: 20 },
+  codes: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  codeBox: {
+    width: 52,
+    height: 52,
+    marginHorizontal: 6,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 8,
+    textAlign: 'center',
+    fontSize: 20,
+  },
+  codeBoxRefused: { borderColor: '#D32F2F' },
+  codeError: { color: '#D32F2F', textAlign: 'center', marginTop: 8, minHeight: 18 },
+  resend: { alignSelf: 'center', marginTop: 8 },
+  continueIdle: { backgroundColor: '#E0E0E0' },
+  continueReady: { backgroundColor: '#121B33' },
+  continueReadyText: { color: '#FFFFFF' },
+});

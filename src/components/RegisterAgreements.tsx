@@ -1,3 +1,17 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// A full-screen viewer of one legal document, chosen by its key.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default placeholderScreen('RegisterAgreements');
+import type { ScreenBaseProps } from '@/common/screen/contract';
+
+import { LegalDocumentView } from './legal/LegalText';
+
+export default function RegisterAgreements({ data }: ScreenBaseProps & { data: unknown }): React.ReactElement {
+  return (
+    <View testID="RegisterAgreements" style={styles.fill}>
+      <LegalDocumentView documentKey={data} viewer="register" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });

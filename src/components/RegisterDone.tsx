@@ -1,3 +1,35 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The confirmation that a registration was sent.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('RegisterDone');
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
+import { styles as shared } from '@/common/styles/SharedStyles';
+
+export default function RegisterDone({ mainProps, setStateExternal }: ScreenBaseProps): React.ReactElement {
+  const { language } = mainProps;
+  return (
+    <ScrollView testID="RegisterDone" contentContainerStyle={styles.column}>
+      <View style={styles.card}>
+        <OlvaneLogo width={100} height={32} />
+        <Text style={styles.title}>{language.applicationSent}</Text>
+        <Text style={styles.text}>{language.applicationSentDescription}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void setStateExternal('selectedItem', 'Login')}
+          style={[shared.buttonFill, styles.button]}
+        >
+          <Text style={shared.buttonTextLarge}>Back to Login</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, justifyContent: 'center', padding: 20, backgroundColor: '#FFFFFF' },
+  card: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, padding: 20, alignItems: 'center' },
+  title: { fontSize: 22, fontWeight: '700', color: '#121B33', marginTop: 16 },
+  text: { fontSize: 14, color: '#717580', textAlign: 'center', marginTop: 8 },
+  button: { marginTop: 20, alignSelf: 'stretch' },
+});

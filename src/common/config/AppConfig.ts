@@ -79,7 +79,8 @@ export function readAppSettings(extra: Extra, origin: string): AppSettings {
       android: extra.googleAndroidClientId ?? '',
       ios: extra.googleIosClientId ?? '',
     },
-    procore: { clientId: extra.procoreClientId ?? '', authHost: extra.procoreAuthHost ?? '' },
+    // Without a host of its own the local back end's authorisation page stands in.
+    procore: { clientId: extra.procoreClientId ?? '', authHost: extra.procoreAuthHost || origin },
     mailDomain: extra.mailDomain || 'example.com',
     testSwitchTaps: Number(extra.testSwitchTaps) || 7,
     buildNumber: extra.buildNumber ?? '1',
