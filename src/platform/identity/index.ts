@@ -1,18 +1,18 @@
 // Loaded on iOS and Android: Sign in with Apple, Google Sign-In's native module, and the
 // system's authentication browser on the app's own scheme.
+import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import * as AuthSession from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
-
-import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
 
 import type { AppleCredentialState, GoogleAccountData, GoogleSignInResult, IdentityProviders } from './types';
 
 const REDIRECT = 'olvane://procore-oauth';
 
 /** The library's reply on the phone; its web build declares other shapes. */
-type SignInReply = { type: 'success'; data: GoogleAccountData } | { type: 'noSavedCredentialFound' | 'cancelled'; data: null };
+type SignInReply =
+  { type: 'success'; data: GoogleAccountData } | { type: 'noSavedCredentialFound' | 'cancelled'; data: null };
 
 const STATES: Record<number, AppleCredentialState> = {
   [AppleAuthentication.AppleAuthenticationCredentialState.AUTHORIZED]: 'authorized',

@@ -1,0 +1,286 @@
+// The logged-out roads against the local back end: password recovery, registration with the
+// printed e-mail code, and the outside sign-ins with the company step.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import jwt from 'jsonwebtoken';
+import React from 'react';
+import { request } from 'undici';
+
+import LoggedOutView from '@/app/LoggedOutView';
+import type { SignInReply } from '@/common/api/auth';
+import { AppServicesContext } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import {
+  DisclaimerText,
+  legalDocumentFor,
+  PrivacyPolicyText,
+  TermsAndConditionsText,
+} from '@/components/legal/LegalText';
+import Login from '@/components/Login';
+import { identity } from '@/platform/identity/memory';
+import { standInGoogleData } from '@/platform/identity/standIn';
+import { settingsFor, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { fakeScreenProps } from '@/test/screenProps';
+
+import { startServer } from '../../../server/src';
+
+let server: LocalServer;
+const notes: string[] = [];
+
+beforeAll(async () => {
+  server = await startServer({ scenario: 'demo', onNote: (line) => notes.push(line) });
+});
+
+afterAll(() => server.close());
+
+afterEach(() => identity.reset());
+
+type Claims = {
+  userType: string;
+  userId: string;
+  email: string;
+  customer?: { _id: string; name: string; independentTrucker: boolean };
+};
+
+/** The root's logged-out part: one screen by `selectedItem`, moved by the screens themselves. */
+function renderLoggedOut(first = 'Login') {
+  const { client, platform } = testClient(server);
+  const settings = settingsFor(server);
+  const { props } = fakeScreenProps(client, settings.production);
+  const granted: Claims[] = [];
+  const parseLoginData = jest.fn(async (reply: SignInReply) => {
+    if (reply.message === 'Success' && reply.token) granted.push(jwt.decode(reply.token) as Claims);
+    return true;
+  });
+  const sent = jest.spyOn(client, 'postUnauthenticated');
+  const login = React.createRef<Login>();
+  const root: { state?: Record<string, unknown> } = {};
+
+  function Root() {
+    const [state, setState] = React.useState<Record<string, unknown>>({ selectedItem: first });
+    root.state = state;
+    const screenProps: ScreenBaseProps = {
+      ...props,
+      setStateExternal: async (key: string, value: unknown) => setState((previous) => ({ ...previous, [key]: value })),
+    };
+    const selected = String(state.selectedItem);
+    return selected === 'Login' ? (
+      <Login ref={login} {...screenProps} parseLoginData={parseLoginData} />
+    ) : (
+      <LoggedOutView
+        selectedItem={selected}
+        screenProps={screenProps}
+        parseLoginData={parseLoginData}
+        loginVia={state.loginVia}
+        extraData={state.extraData}
+      />
+    );
+  }
+  const { BannerHost } = platform;
+  render(
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+      <Root />
+      <BannerHost />
+    </AppServicesContext.Provider>,
+  );
+  const banners = () => platform.banners.history().map((banner) => banner.message);
+  return { login, root, granted, sent, banners, platform };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const bodiesTo = (sent: jest.SpyInstance, path: string) =>
+  sent.mock.calls.filter(([called]) => called === path).map(([, body]) => body as Record<string, unknown>);
+
+describe('password recovery', () => {
+  it('sends the address as typed, stays on a refusal and confirms an accepted request', async () => {
+    const { banners, sent } = renderLoggedOut('ForgotPassword');
+    press('Send Email');
+    await waitFor(() => expect(banners()).toContain('Please enter a valid email address.'));
+    expect(screen.getByText('Send Email')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), ' Customer.Admin@example.com');
+    press('Send Email');
+    expect(await screen.findByText('Check your email')).toBeTruthy();
+    expect(screen.getByText(' Customer.Admin@example.com')).toBeTruthy();
+    expect(bodiesTo(sent, '/api/v1/auth/forgot-password').map((body) => body.email)).toEqual([
+      '',
+      ' Customer.Admin@example.com',
+    ]);
+  });
+});
+
+describe('registration', () => {
+  async function fillStepTwo(email: string) {
+    fireEvent.press(screen.getByText('I am vendor'));
+    expect(await screen.findByText('Create a customer account')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your first name'), 'Nora');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your last name'), 'Quinn');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), email);
+    const [password, again] = screen.getAllByPlaceholderText('Enter your password');
+    fireEvent.changeText(password, 'quinn-pass-1');
+    fireEvent.changeText(again, 'quinn-pass-1');
+  }
+
+  it('with the printed code ends in a login', async () => {
+    const email = 'Nora.Quinn+fuel@quinn.example';
+    const { banners, sent, granted } = renderLoggedOut('Register');
+    await fillStepTwo(email);
+    press('Get Started');
+    await waitFor(() => expect(banners()).toContain('You have to agree with Terms & Conditions'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+    // A second tap while the request runs sends nothing more.
+    press('Get Started');
+    press('Get Started');
+    expect(await screen.findByText('Verify your account ')).toBeTruthy();
+    expect(bodiesTo(sent, '/api/v1/customers')).toHaveLength(1);
+
+    const code = notes
+      .filter((note) => note.startsWith(`E-mail code for ${email}: `))
+      .at(-1)!
+      .slice(-4);
+    const boxes = () => screen.getAllByLabelText(/^Code digit/);
+    const wrong = code === '1111' ? '2222' : '1111';
+    wrong.split('').forEach((digit, index) => fireEvent.changeText(boxes()[index], digit));
+    press('Continue');
+    expect(await screen.findByText('Invalid code. Please check your code and try again')).toBeTruthy();
+    code.split('').forEach((digit, index) => fireEvent.changeText(boxes()[index], digit));
+    press('Continue');
+
+    expect(await screen.findByTestId('Login')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), email);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'quinn-pass-1');
+    press('Log In');
+    await waitFor(() => expect(granted).toHaveLength(1));
+    expect(granted[0]).toMatchObject({ userType: '1', email, customer: { name: 'Nora Quinn' } });
+  });
+
+  it('keeps step 2 on a refusal and shows the back end reason', async () => {
+    const { banners } = renderLoggedOut('Register');
+    await fillStepTwo('customer.admin@example.com');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+    press('Get Started');
+    await waitFor(() => expect(banners()).toContain('An account with this email already exists.'));
+    expect(screen.getByText('Create a customer account')).toBeTruthy();
+  });
+
+  it('shows the terms from both agreement links; the registration viewer knows only "eula"', async () => {
+    renderLoggedOut('Register');
+    await fillStepTwo('a@b.example');
+    fireEvent.press(screen.getByText('Master Service Agreement'));
+    expect(await screen.findByTestId('TermsAndConditionsText')).toBeTruthy();
+    press('Close');
+    await waitFor(() => expect(screen.queryByTestId('TermsAndConditionsText')).toBeNull());
+    expect(legalDocumentFor('eula', 'register')?.[0]).toEqual({ kind: 'title', text: 'Privacy Policy' });
+    expect(legalDocumentFor('termsAndConditions', 'register')).toBeUndefined();
+    expect(legalDocumentFor('other', 'sheet')).toBeUndefined();
+  });
+});
+
+describe('legal texts', () => {
+  it.each([
+    ['Privacy Policy', PrivacyPolicyText, 'CCPA Privacy'],
+    ['Disclaimer', DisclaimerText, 'Fair Use Disclaimer'],
+    ['Terms and Conditions', TermsAndConditionsText, 'Governing Law'],
+  ])('lays out "%s" with its sections and a contact section', (title, Text, section) => {
+    render(<Text />);
+    const headings = screen.getAllByRole('header').map((node) => node.props.children);
+    expect(headings[0]).toBe(title);
+    expect(headings).toContain(section);
+    expect(headings.at(-1)).toBe('Contact Us');
+  });
+});
+
+describe('outside identity providers', () => {
+  it('Google sign-in goes through the company step and signs in with the first account data', async () => {
+    const { login, sent, granted, banners } = renderLoggedOut();
+    const account = standInGoogleData('ivy.new@ivy.example');
+    identity.willSignInToGoogle({ status: 'signInRequired' }, { status: 'signedIn', data: account });
+    await act(() => login.current!.onGoogleButtonPress());
+    expect(await screen.findByText('Google Registration')).toBeTruthy();
+
+    const signIn = screen.getByRole('button', { name: 'Sign In' });
+    expect(signIn.props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByRole('checkbox', { name: /^I have read/ }));
+    press('Sign In');
+    await waitFor(() => expect(banners()).toContain('Fill company name'));
+    fireEvent.changeText(screen.getByPlaceholderText('Company'), 'Ivy Freight');
+    fireEvent.press(screen.getByText('Check if you are independent trucker'));
+    press('Sign In');
+    await waitFor(() => expect(granted).toHaveLength(1));
+
+    expect(granted[0]).toMatchObject({ userType: '1', customer: { name: 'Ivy Freight', independentTrucker: true } });
+    expect(identity.calls()).toEqual(['google.signInSilently', 'google.signIn']);
+    expect(bodiesTo(sent, '/api/v1/auth/login-google-frontend')).toEqual([
+      { googleData: account },
+      { googleData: account, independentTrucker: true, companyName: 'Ivy Freight' },
+    ]);
+  });
+
+  it('a silent Google failure other than "sign-in required" ends the flow', async () => {
+    const { login, sent } = renderLoggedOut();
+    identity.willSignInToGoogle({ status: 'failed', code: 'NETWORK_ERROR' });
+    await act(() => login.current!.onGoogleButtonPress());
+    expect(identity.calls()).toEqual(['google.signInSilently']);
+    expect(bodiesTo(sent, '/api/v1/auth/login-google-frontend')).toEqual([]);
+  });
+
+  it('Apple in the company step shows the refusal; a withheld e-mail gets a random fallback', async () => {
+    const { login, sent, banners } = renderLoggedOut();
+    const credential = { user: 'apple-hidden-1', email: null, fullName: null };
+    identity.willSignInWithApple({ status: 'signedIn', credential });
+    await act(() => login.current!.onAppleButtonPress());
+    expect(await screen.findByText('Apple Registration')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Company'), '   ');
+    fireEvent.press(screen.getByRole('checkbox', { name: /^I have read/ }));
+    identity.willSignInWithApple({ status: 'signedIn', credential });
+    press('Sign in with Apple');
+    await waitFor(() => expect(banners()).toContain('Please enter a company name.'));
+    const addresses = bodiesTo(sent, '/api/v1/auth/login-apple-frontend').map(
+      (body) => (body.appleData as { email: string }).email,
+    );
+    expect(addresses).toHaveLength(2);
+    addresses.forEach((address) => expect(address).toMatch(/^[0-9a-f]{32}@example\.com$/));
+    expect(addresses[0]).not.toBe(addresses[1]);
+  });
+
+  it('Procore signs in through the authorisation page, with the state matched on return', async () => {
+    const { login, sent, granted } = renderLoggedOut();
+    let state = '';
+    identity.willBrowse(async (url, redirectUrl) => {
+      const address = new URL(url);
+      state = address.searchParams.get('state')!;
+      expect(url).toContain(`redirect_uri=${encodeURIComponent(redirectUrl)}&response_type=code&state=`);
+      expect((await request(url)).statusCode).toBe(200);
+      const form = new URLSearchParams(address.searchParams);
+      form.set('email', 'vendor.user@example.com');
+      const reply = await request(`${address.origin}${address.pathname}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: form.toString(),
+      });
+      return String(reply.headers.location);
+    });
+    await act(() => login.current!.onProcorePress());
+    await waitFor(() => expect(granted).toHaveLength(1));
+    expect(granted[0].userType).toBe('2');
+    expect(state).toMatch(/^[0-9a-f-]{36}$/);
+    expect(bodiesTo(sent, '/api/v1/auth/login-procore')[0]).toMatchObject({ app: true, redirect_uri: '' });
+
+    // A return whose state is not ours sends nothing.
+    identity.willBrowse(async () => 'olvane://procore-oauth?code=stolen&state=other');
+    await act(() => login.current!.onProcorePress());
+    expect(bodiesTo(sent, '/api/v1/auth/login-procore')).toHaveLength(1);
+  });
+
+  it('under maintenance a start operation sends nothing', async () => {
+    server.setMobileState({ LIVE: false, MESSAGE: 'Back soon' });
+    try {
+      const { login, sent, banners } = renderLoggedOut();
+      identity.willSignInToGoogle({ status: 'signedIn', data: standInGoogleData('customer.admin@example.com') });
+      await act(() => login.current!.onGoogleButtonPress());
+      expect(banners()).toContain('Back soon');
+      expect(identity.calls()).toEqual([]);
+      expect(bodiesTo(sent, '/api/v1/auth/login-google-frontend')).toEqual([]);
+    } finally {
+      server.setMobileState({ LIVE: true, MESSAGE: '' });
+    }
+  });
+});
