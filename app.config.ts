@@ -17,7 +17,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'com.olvane.app', versionCode: Number(env('OLVANE_BUILD_NUMBER', '1')) },
   web: { bundler: 'metro', output: 'single' },
   // The PDF view renders natively: a development build, not Expo Go.
-  plugins: ['expo-secure-store', 'react-native-blob-util'],
+  plugins: [
+    'expo-secure-store',
+    'react-native-blob-util',
+    'expo-apple-authentication',
+    'expo-web-browser',
+    // Google Sign-In's plugin needs the iOS client's reversed id; without one the plugin stays out.
+    ...(env('OLVANE_GOOGLE_IOS_URL_SCHEME')
+      ? [
+          ['@react-native-google-signin/google-signin', { iosUrlScheme: env('OLVANE_GOOGLE_IOS_URL_SCHEME') }] as [
+            string,
+            object,
+          ],
+        ]
+      : []),
+  ],
   extra: {
     serverName: env('OLVANE_SERVER_NAME'),
     s3Address: env('OLVANE_S3_ADDRESS'),
