@@ -14,7 +14,7 @@ test('"Forgot your password?" ends on "Check your email"', async ({ page, backen
 
   await page.getByLabel('Email').fill('Customer.Admin@example.com');
   await page.getByRole('button', { name: 'Send Email' }).click();
-  await expect(page.getByText('Check your email')).toBeVisible();
+  await expect(page.getByText('Check your email', { exact: true })).toBeVisible();
   await expect(page.getByText('Customer.Admin@example.com', { exact: true })).toBeVisible();
 
   // Back to Login, and a new showing starts with an empty form.

@@ -85,6 +85,11 @@ describe('registration without a token', () => {
     expect(claims).toMatchObject({ userType: '1', customer: { _id: created.body._id, name: 'Rita Stone' } });
   });
 
+  test('the path with a trailing slash is the registration too', async () => {
+    const reply = await post('/api/v1/customers/', registration({ email: 'slash@stone.example', password: 'x' }));
+    expect(reply.body).toEqual({ error: 1, message: 'Password must be at least 8 characters' });
+  });
+
   test('with a token the path is not the registration', async () => {
     const token = await api().login('admin@example.com');
     const reply = await api().call('POST', '/api/v1/customers', {

@@ -57,8 +57,8 @@ async function send(context: FlowContext, provider: ProviderName, body: Record<s
 async function appleCredential(): Promise<(Record<string, unknown> & { email: string | null }) | undefined> {
   const result = await identity.apple.signIn();
   if (result.status !== 'signedIn') return undefined;
-  if ((await identity.apple.credentialState(result.credential.user)) !== 'authorized') return undefined;
-  return result.credential;
+  const state = await identity.apple.credentialState(result.credential.user).catch(() => undefined);
+  return state === 'authorized' ? result.credential : undefined;
 }
 
 function configureGoogle(services: AppServices): void {
@@ -113,9 +113,16 @@ export async function procoreFromLogin(
   const redirectUri = identity.redirectUri();
   const state = services.platform.randomId.newId();
   const address = authorizationAddress(authHost, clientId, redirectUri, state);
-  if (!(await identity.authBrowser.isAvailable())) return;
-  await identity.authBrowser.dismiss();
-  const code = codeFromRedirect(await identity.authBrowser.openAuthSession(address, redirectUri), state);
+  let returned: string | undefined;
+  try {
+    if (!(await identity.authBrowser.isAvailable())) return;
+    await identity.authBrowser.dismiss();
+    returned = await identity.authBrowser.openAuthSession(address, redirectUri);
+  } catch {
+    // A browser that could not open ends the flow like one the user dismissed.
+    return;
+  }
+  const code = codeFromRedirect(returned, state);
   if (code === undefined) return;
 
   await context.setBusy(true);

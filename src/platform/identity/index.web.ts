@@ -32,7 +32,9 @@ export const identity: IdentityProviders = {
     dismiss: async () => undefined,
     openAuthSession: async (url) => {
       const email = askEmail('Construction platform');
-      return email ? authorizeAtStandIn((input, init) => fetch(input, init), url, email) : undefined;
+      if (!email) return undefined;
+      // A host other than the local stand-in cannot be driven from here: the attempt ends.
+      return authorizeAtStandIn((input, init) => fetch(input, init), url, email).catch(() => undefined);
     },
   },
   redirectUri: () => REDIRECT,
