@@ -5,7 +5,6 @@ import jwt from 'jsonwebtoken';
 import React from 'react';
 import { request } from 'undici';
 
-import LoggedOutView from '@/app/LoggedOutView';
 import type { SignInReply } from '@/common/api/auth';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -21,7 +20,8 @@ import { standInGoogleData } from '@/platform/identity/standIn';
 import { settingsFor, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
-import { startServer } from '../../../server/src';
+import LoggedOutView from './LoggedOutView';
+import { startServer } from '../../server/src';
 
 let server: LocalServer;
 const notes: string[] = [];
