@@ -157,7 +157,7 @@ export default class LoginThirdParty extends React.Component<Props, State> {
         onPress={onPress}
         style={[style, disabled && local.disabled]}
       >
-        <Text style={textStyle}>{label === 'Sign in with Apple' ? ' Sign in with Apple' : 'Sign In'}</Text>
+        <Text style={textStyle}>{label}</Text>
       </Pressable>
     );
     if (provider === 'apple') {
