@@ -4,6 +4,7 @@ import { seedCatalog } from './catalog';
 import { seedDashboard } from './dashboard';
 import { seedDispatch } from './dispatch';
 import { seedLocations } from './locations';
+import { seedNewCompany } from './newCompany';
 import { seedOrders } from './orders';
 import { seedOrderTabs } from './orderTabs';
 import { seedPricing } from './pricing';
@@ -483,5 +484,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedLocations(store, ids);
   seedDashboard(store, ids, password);
   seedSettings(store, objects, ids);
+  logins.push(...seedNewCompany(store, password));
   return { logins, smsCode: DEMO_SMS_CODE };
 };
