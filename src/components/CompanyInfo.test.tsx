@@ -22,7 +22,7 @@ const company = NEW_COMPANY_IDS.customer;
 const logo = `customerLogo_${company}`;
 const PNG = new Uint8Array([137, 80, 78, 71]);
 
-async function open(customerId = company, onGoBack = jest.fn()) {
+async function open(customerId: string = company, onGoBack = jest.fn()) {
   const route = { key: 'c', name: 'CompanyInfo', params: { onGoBack } } as unknown as RouteProp<ParamListBase>;
   const getProfileCompletion = jest.fn(async () => {});
   const checkCompanyLogo = jest.fn(async () => {});
