@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { documentPicker } from '@/platform/documentPicker';
+import { documentPicker } from '@/platform/documentPicker/memory';
 import { fakePickedImage } from '@/platform/imagePicker/memory';
 import { memorySignatureUri } from '@/platform/signature/memory';
 import type { createMemoryFormFiles } from '@/platform/upload/memory';

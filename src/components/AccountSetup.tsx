@@ -350,13 +350,15 @@ export default class AccountSetup extends React.Component<Props, State> {
   };
 
   /** The card form goes back a screen after a save or on "Cancel"; after a save the wizard has moved on. */
-  private cardNavigation = {
-    ...this.props.navigation,
-    goBack: () => {
-      if (this.cardSaved) return;
-      this.props.navigation.goBack();
-    },
-  } as NativeStackNavigationProp<ParamListBase>;
+  private cardNavigation(): NativeStackNavigationProp<ParamListBase> {
+    const { navigation } = this.props;
+    return {
+      ...navigation,
+      goBack: () => {
+        if (!this.cardSaved) navigation.goBack();
+      },
+    } as NativeStackNavigationProp<ParamListBase>;
+  }
 
   // --- drawing ------------------------------------------------------------------------------
 
@@ -427,7 +429,7 @@ export default class AccountSetup extends React.Component<Props, State> {
           <CardStep onSkip={this.finishSetup}>
             <AddNewCard
               {...this.props}
-              navigation={this.cardNavigation}
+              navigation={this.cardNavigation()}
               route={{ key: 'AccountSetup.card', name: 'AddNewCard', params: { onGoBack: this.onCardSaved } }}
               externalUse
             />
