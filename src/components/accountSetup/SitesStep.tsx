@@ -31,7 +31,11 @@ export function SitesStep(props: {
         const contact = siteContact(record);
         return (
           <View key={record._id} style={stepStyles.card} testID={`AccountSetup.site.${record._id}`}>
-            <Text style={stepStyles.cardTitle}>{record.name}</Text>
+            <View style={stepStyles.row}>
+              <Text style={stepStyles.cardTitle}>{record.name}</Text>
+              {/* Sites are removed from the site list, not here: the icon does nothing. */}
+              <Text style={stepStyles.muted}>🗑</Text>
+            </View>
             <Text>{`${record.street ?? ''}, ${record.city ?? ''}`}</Text>
             <Text style={stepStyles.muted}>👤 {contact.name}</Text>
             <Text style={stepStyles.muted}>☎ {contact.phone}</Text>
