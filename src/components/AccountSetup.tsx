@@ -1,3 +1,499 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The account setup: six steps that lead a new company through its company information, sites,
+// assets, users and logo, a credit application with its documents, and a payment card.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('AccountSetup');
+import { objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
+import type { JsonRecord } from '@/common/api/types';
+import { loadProductGroups } from '@/common/helpers/RequestHelpers';
+import { createAddressLookup, type AddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
+import type { asset } from '@/common/records/assets';
+import type { site } from '@/common/records/sites';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
+import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
+import { WizardSheet } from '@/common/widgets/WizardSheet';
+import AddNewCard from '@/components/AddNewCard';
+import { companyLogoName, typedPhone } from '@/components/CompanyInfo.logic';
+import { uploadCompanyDocument, type CompanyDocumentKind } from '@/components/files/documents';
+import AddNewSite from '@/components/sites/AddNewSite';
+import { documentPicker } from '@/platform/documentPicker';
+
+import {
+  assetsQuery,
+  companyIdOf,
+  companySaveBody,
+  companySide,
+  nextStep,
+  offeredDocuments,
+  placedCompany,
+  previousStep,
+  segmentDark,
+  sitesQuery,
+  stepCaption,
+  STEPS,
+  type CompanyField,
+  type SetupCompany,
+} from './accountSetup/AccountSetup.logic';
+import { AssetsStep } from './accountSetup/AssetsStep';
+import { CardStep } from './accountSetup/CardStep';
+import { CompanyStep } from './accountSetup/CompanyStep';
+import { CreditStep } from './accountSetup/CreditStep';
+import { StepButton } from './accountSetup/parts';
+import { SitesStep } from './accountSetup/SitesStep';
+import { UsersStep } from './accountSetup/UsersStep';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+};
+
+interface State {
+  currentStep: number;
+  /** The wizard's copy of the login record; the first step edits its `customer`. */
+  userData: UserData;
+  ready: boolean;
+  sites: site[];
+  listAssets: asset[];
+  productTypes: JsonRecord[];
+  predictedLocations: PlaceSuggestion[];
+  isShowingResults: boolean;
+  selectedSite: string;
+  modalAsetType: boolean;
+  modalAddLocation: boolean;
+  /** Step 5's entries: kept while the wizard is open, sent nowhere. */
+  creditApplicationData: Record<string, string>;
+  uploadedDocuments: CompanyDocumentKind[];
+  imageUrl: string;
+  saving: boolean;
+}
+
+export default class AccountSetup extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    currentStep: 1,
+    userData: {},
+    ready: false,
+    sites: [],
+    listAssets: [],
+    productTypes: [],
+    predictedLocations: [],
+    isShowingResults: false,
+    selectedSite: '',
+    modalAsetType: false,
+    modalAddLocation: false,
+    creditApplicationData: {},
+    uploadedDocuments: [],
+    imageUrl: '',
+    saving: false,
+  };
+
+  private mounted = false;
+  private watch: PictureWatch | undefined;
+  private addressLookup: AddressLookup | undefined;
+  /** Set once a card was saved in the last step: the card form's own "go back" is then skipped. */
+  private cardSaved = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get companyId(): string | undefined {
+    return companyIdOf(this.props.mainProps.userData);
+  }
+
+  private get lookup(): AddressLookup {
+    if (!this.addressLookup) {
+      const services = this.services;
+      this.addressLookup = createAddressLookup({
+        settings: services.settings,
+        fetch: (input, init) => (services.fetch ?? fetch)(input, init),
+      });
+    }
+    return this.addressLookup;
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    await this.setMainProps({ footerVisible: false });
+    const userData = this.props.mainProps.userData ?? {};
+    await this.loadSites();
+    await this.loadAssets();
+    await this.loadProductGroups();
+    if (!this.mounted) return;
+    this.setState({ userData: { ...userData, customer: userData.customer && { ...userData.customer } }, ready: true });
+    this.checkImage();
+    this.markCompleted();
+  }
+
+  componentDidUpdate(): void {
+    this.markCompleted();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.watch?.stop();
+    this.addressLookup?.cancel();
+    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: true });
+  }
+
+  private markCompleted(): void {
+    const { profileCompletionPerc, profileCompleted } = this.props.mainProps;
+    if (this.state.ready && profileCompletionPerc === 100 && !profileCompleted) {
+      void this.props.setStateExternal('profileCompleted', true);
+    }
+  }
+
+  private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
+
+  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
+    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+
+  // --- loads -----------------------------------------------------------------------
+
+  loadSites = async (): Promise<void> => {
+    const customerId = this.companyId;
+    if (!customerId) return;
+    const reply = await this.services.backend.queryTable<site>(sitesQuery(customerId), { silent: true });
+    if (reply.ok && this.mounted) this.setState({ sites: reply.value.data });
+  };
+
+  loadAssets = async (): Promise<void> => {
+    const customerId = this.companyId;
+    if (!customerId) return;
+    await this.setBusy(true);
+    const reply = await this.services.backend.queryTable<asset>(assetsQuery(customerId));
+    await this.setBusy(false);
+    if (reply.ok && this.mounted) this.setState({ listAssets: reply.value.data });
+  };
+
+  private loadProductGroups = async (): Promise<void> => {
+    const { backend } = this.services;
+    const groups = await loadProductGroups(backend);
+    if (!groups) {
+      backend.showNetworkProblem('the product groups could not be loaded');
+      return;
+    }
+    if (this.mounted) this.setState({ productTypes: groups });
+  };
+
+  // --- steps -----------------------------------------------------------------------
+
+  back = (): void => this.setState((state) => ({ currentStep: previousStep(state.currentStep) }));
+
+  forward = (): void => this.setState((state) => ({ currentStep: nextStep(state.currentStep) }));
+
+  /** Leaving the first step saves the company; a refusal keeps the step. */
+  leaveCompanyStep = async (): Promise<void> => {
+    if (this.state.saving) return;
+    const { backend } = this.services;
+    const body = companySaveBody(this.state.userData.customer ?? {});
+    if (!body) {
+      backend.showBanner('The company of this login is not known');
+      return;
+    }
+    this.setState({ saving: true });
+    await this.setBusy(true);
+    const reply = await backend.updateRecord(String(this.companyId), body);
+    await this.setBusy(false);
+    if (!this.mounted) return;
+    this.setState({ saving: false });
+    if (!reply.ok) {
+      if (reply.status !== undefined) backend.logoutOnUnauthorized(reply.status);
+      return;
+    }
+    this.forward();
+    // The first placed address gives the company its headquarters site.
+    await this.loadSites();
+  };
+
+  private editCompany = (field: CompanyField, value: unknown): void => {
+    const stored = field === 'phone' ? typedPhone(String(value)) : value;
+    this.setState((state) => ({
+      userData: {
+        ...state.userData,
+        customer: { ...state.userData.customer, [field]: stored } as UserData['customer'],
+      },
+    }));
+  };
+
+  onAddressText = async (text: string): Promise<void> => {
+    this.editCompany('companyAddress', text);
+    const found = await this.lookup.searchLocation(text);
+    if (found && this.mounted) this.setState({ predictedLocations: found, isShowingResults: true });
+  };
+
+  onSuggestion = async (suggestion: PlaceSuggestion): Promise<void> => {
+    this.setState({ isShowingResults: false });
+    const answer = await this.lookup.findByAddressApi(suggestion.title);
+    if (!answer || !this.mounted) return;
+    this.setState((state) => {
+      const company = placedCompany((state.userData.customer ?? {}) as SetupCompany, answer.position, answer.parts);
+      return { userData: { ...state.userData, customer: company as UserData['customer'] } };
+    });
+  };
+
+  // --- sites and assets --------------------------------------------------------------
+
+  addNewSiteHandler = async (): Promise<void> => {
+    this.setState({ modalAddLocation: false });
+    await this.loadSites();
+  };
+
+  openAssetTypes = (siteId: string): void => this.setState({ selectedSite: siteId, modalAsetType: true });
+
+  addNewAssetFunction = async (assetType: 'Equipment' | 'Tank'): Promise<void> => {
+    this.setState({ modalAsetType: false });
+    await this.setMainProps({ addNewAsset: true });
+    this.props.navigation.navigate('SettingsAssetsDetails', {
+      assetType,
+      site: this.state.selectedSite,
+      onGoBack: () => this.loadAssets(),
+    });
+  };
+
+  deleteAsset = async (item: asset): Promise<void> => {
+    if (!this.companyId) return;
+    await this.setBusy(true);
+    // A refusal shows its own banner; the list shows what is stored either way.
+    const reply = await this.services.backend.deleteRecord('assets', item._id);
+    await this.setBusy(false);
+    if (reply.ok) await this.props.setStateExternal('reload', 'assets');
+    await this.loadAssets();
+  };
+
+  // --- users and logo ------------------------------------------------------------------
+
+  addUser = async (): Promise<void> => {
+    await this.setMainProps({ addNewUser: true });
+    this.props.navigation.navigate('ClientSettingsUsersDetails', { newUser: true });
+  };
+
+  checkImage = (): void => {
+    const name = companyLogoName(this.props.mainProps.userData);
+    if (!name || !this.mounted) return;
+    const { platform } = this.services;
+    const s3 = this.props.mainProps.S3_ADDRESS;
+    this.watch?.stop();
+    this.watch = new PictureWatch({
+      url: () => objectUrl(s3, name),
+      getSize: (url) => platform.imageSize.getSize(url),
+      onFound: ({ url }) => this.mounted && this.setState({ imageUrl: url }),
+      onAnswer: () => void this.setBusy(false),
+      fetch: (input, init) => (this.services.fetch ?? fetch)(input, init),
+    });
+    this.watch.start();
+  };
+
+  uploadPhoto = async (): Promise<void> => {
+    const { platform, backend } = this.services;
+    const picked = await platform.imagePicker.pickImage({ source: 'library' }).catch(() => undefined);
+    if (picked?.status === 'denied') backend.showBanner('Permission Denied!');
+    if (picked?.status !== 'picked') return;
+    await this.preparePhotoForUpload(picked.uri, picked.type);
+  };
+
+  preparePhotoForUpload = async (uri: string, type: string): Promise<void> => {
+    const name = companyLogoName(this.props.mainProps.userData);
+    if (!name) return;
+    const { platform, backend } = this.services;
+    const { language } = this.props.mainProps;
+    await this.setBusy(true);
+    try {
+      const form = platform.formFiles.createForm();
+      await platform.formFiles.appendFile(form, 'asset', { uri, type }, name);
+      const stored = await uploadObject(backend, form, language);
+      if (stored.ok) this.checkImage();
+    } catch (error) {
+      backend.showBanner(`${language.errorUploadingImage} (${String(error)})`);
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  // --- documents -------------------------------------------------------------------------
+
+  uploadFile = async (kind: CompanyDocumentKind): Promise<void> => {
+    const userData = this.props.mainProps.userData;
+    const side = companySide(userData?.userType);
+    const companyId = side === 'vendor' ? userData?.vendor?._id : userData?.customer?._id;
+    if (!side || !companyId) return;
+    const picked = await documentPicker.pickDocument();
+    if (picked.status !== 'picked' || !this.mounted) return;
+    const { uri, name, mimeType } = picked.file;
+    await this.setBusy(true);
+    const stored = await uploadCompanyDocument(this.services.backend, this.services.platform.formFiles, {
+      side,
+      kind,
+      companyId,
+      file: { uri, name, mimeType: mimeType || 'application/octet-stream' },
+      name,
+    });
+    await this.setBusy(false);
+    if (!stored.ok || !this.mounted) return;
+    this.services.backend.hideBanner();
+    this.setState((state) => ({ uploadedDocuments: [...new Set([...state.uploadedDocuments, kind])] }));
+  };
+
+  // --- card and finish --------------------------------------------------------------------
+
+  finishSetup = (): void => {
+    this.props.navigation.navigate('DashboardHome');
+  };
+
+  private onCardSaved = (): void => {
+    this.cardSaved = true;
+    this.finishSetup();
+  };
+
+  /** The card form goes back a screen after a save or on "Cancel"; after a save the wizard has moved on. */
+  private cardNavigation(): NativeStackNavigationProp<ParamListBase> {
+    const { navigation } = this.props;
+    return {
+      ...navigation,
+      goBack: () => {
+        if (!this.cardSaved) navigation.goBack();
+      },
+    } as NativeStackNavigationProp<ParamListBase>;
+  }
+
+  // --- drawing ------------------------------------------------------------------------------
+
+  private renderStep(): React.ReactNode {
+    const { currentStep, userData } = this.state;
+    const { platform } = this.services;
+    switch (currentStep) {
+      case 1:
+        return (
+          <CompanyStep
+            company={(userData.customer ?? {}) as SetupCompany}
+            formatPhone={this.props.formatPhone}
+            onChange={this.editCompany}
+            onAddressText={this.onAddressText}
+            suggestions={this.state.predictedLocations}
+            showSuggestions={this.state.isShowingResults}
+            onSuggestion={this.onSuggestion}
+            MapView={platform.MapView}
+            saving={this.state.saving}
+            onContinue={this.leaveCompanyStep}
+          />
+        );
+      case 2:
+        return (
+          <SitesStep
+            sites={this.state.sites}
+            onAddSite={() => this.setState({ modalAddLocation: true })}
+            onContinue={this.forward}
+          />
+        );
+      case 3:
+        return (
+          <AssetsStep
+            sites={this.state.sites}
+            assets={this.state.listAssets}
+            productTypes={this.state.productTypes}
+            pictureUrl={(name) => objectUrl(this.props.mainProps.S3_ADDRESS, name)}
+            onDelete={this.deleteAsset}
+            onAddAsset={this.openAssetTypes}
+            onContinue={this.forward}
+          />
+        );
+      case 4:
+        return (
+          <UsersStep
+            imageUrl={this.state.imageUrl}
+            logoOffered={companyLogoName(this.props.mainProps.userData) !== undefined}
+            onAddUser={this.addUser}
+            onUploadLogo={this.uploadPhoto}
+            onContinue={this.forward}
+          />
+        );
+      case 5:
+        return (
+          <CreditStep
+            entries={this.state.creditApplicationData}
+            onChange={(field, value) =>
+              this.setState((state) => ({ creditApplicationData: { ...state.creditApplicationData, [field]: value } }))
+            }
+            documents={offeredDocuments(companySide(this.props.mainProps.userData?.userType))}
+            uploaded={this.state.uploadedDocuments}
+            onUploadDocument={this.uploadFile}
+            onContinue={this.forward}
+          />
+        );
+      default:
+        return (
+          <CardStep onSkip={this.finishSetup}>
+            <AddNewCard
+              {...this.props}
+              navigation={this.cardNavigation()}
+              route={{ key: 'AccountSetup.card', name: 'AddNewCard', params: { onGoBack: this.onCardSaved } }}
+              externalUse
+            />
+          </CardStep>
+        );
+    }
+  }
+
+  render(): React.ReactNode {
+    if (!this.state.ready) return null;
+    const { currentStep } = this.state;
+    return (
+      <View testID="AccountSetup" style={styles.root}>
+        <View style={styles.head}>
+          {currentStep > 1 ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={this.back} style={styles.back}>
+              <Text style={styles.backText}>‹</Text>
+            </Pressable>
+          ) : (
+            <View style={styles.back} />
+          )}
+          <OlvaneLogo width={90} height={30} />
+          <Text style={styles.caption}>{stepCaption(currentStep)}</Text>
+        </View>
+        <View style={styles.progress}>
+          {Array.from({ length: STEPS }, (_, k) => (
+            <View key={k} style={[styles.segment, segmentDark(k + 1, currentStep) && styles.segmentDark]} />
+          ))}
+        </View>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          {this.renderStep()}
+        </ScrollView>
+        <WizardSheet
+          visible={this.state.modalAddLocation}
+          title="Add Additional Location"
+          onClose={() => this.setState({ modalAddLocation: false })}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <AddNewSite {...this.props} addNewSiteHandler={this.addNewSiteHandler} />
+          </ScrollView>
+        </WizardSheet>
+        <WizardSheet
+          visible={this.state.modalAsetType}
+          title="Select Asset Type"
+          onClose={() => this.setState({ modalAsetType: false })}
+        >
+          <Text style={styles.sheetText}>Select the type of asset that you want to add</Text>
+          <StepButton caption="Equipment" outline onPress={() => void this.addNewAssetFunction('Equipment')} />
+          <StepButton caption="Tank" outline onPress={() => void this.addNewAssetFunction('Tank')} />
+        </WizardSheet>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
+  back: { width: 32 },
+  backText: { fontSize: 28, color: '#121B33' },
+  caption: { fontSize: 14, color: '#424242' },
+  progress: { flexDirection: 'row', gap: 4, paddingHorizontal: 12 },
+  segment: { flex: 1, height: 4, borderRadius: 2, backgroundColor: '#E5E5E5' },
+  segmentDark: { backgroundColor: '#121B33' },
+  body: { padding: 16, paddingBottom: 48 },
+  sheetText: { color: '#424242', marginBottom: 8 },
+});

@@ -1,3 +1,400 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// A customer's own company profile: name, phone, e-mail, company and bill-to addresses, comment,
+// the round-up donation and the logo. The payment terms are shown, never changed here.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('CompanyInfo');
+import { deleteObject, objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
+import type { JsonRecord } from '@/common/api/types';
+import { UsStates } from '@/common/helpers/UsStates';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { FormField } from '@/common/widgets/FormField';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+
+import {
+  companyInfoBody,
+  companyInfoProblem,
+  companyLogoName,
+  hasRoundUp,
+  organizationChoices,
+  ROUND_UP_CHOICES,
+  switchSameAddress,
+  typedPhone,
+} from './CompanyInfo.logic';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  getProfileCompletion?: () => Promise<void>;
+  checkCompanyLogo?: () => Promise<void>;
+};
+
+interface State {
+  companyData: JsonRecord;
+  imageUrl: string;
+  imageLoading: boolean;
+  /** The re-check gave up: no logo is stored. */
+  noLogo: boolean;
+  organizationsList: { label: string; value: string }[];
+}
+
+const INFO = [
+  'Company information needs to be completely filled out for each invoiced location.',
+  'This information will be used for invoicing purposes so please include the emails that are required to receive invoice activity.',
+  'The Round Up field is a program developed by Olvane to assist in organizations needing support or fund raise.',
+  'This item is easy to use and will round up your fuel invoice to the closest value you decide.',
+  'This is not a requirement, you can not activate this feature, but if your company does decide to do so, it is 100% tax deductible and the donations are given monthly to the organization of your choice.',
+].join('  ');
+
+const CLEAR_FLAG_AFTER_MS = 1000;
+
+type Choice = { label: string; value: string };
+const choicesOf = (value: unknown): Choice[] =>
+  Array.isArray(value)
+    ? value
+        .filter((item): item is JsonRecord => typeof item === 'object' && item !== null)
+        .map((item) => ({ label: String(item.label ?? ''), value: String(item.value ?? '') }))
+    : [];
+
+export default class CompanyInfo extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    companyData: { phone: '', email: '', firstName: '' },
+    imageUrl: '',
+    imageLoading: true,
+    noLogo: false,
+    organizationsList: [],
+  };
+
+  private mounted = false;
+  private watch: PictureWatch | undefined;
+  private flagTimer: ReturnType<typeof setTimeout> | undefined;
+  private saving = false;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get logoName(): string | undefined {
+    return companyLogoName(this.props.mainProps.userData);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.open();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.watch?.stop();
+    if (this.flagTimer !== undefined) clearTimeout(this.flagTimer);
+  }
+
+  private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
+
+  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
+    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+
+  private open = async (): Promise<void> => {
+    await this.loadCompanyInfo();
+    this.checkImage();
+    if (!this.mounted) return;
+    this.flagTimer = setTimeout(() => void this.setMainProps({ goBackNotification: false }), CLEAR_FLAG_AFTER_MS);
+  };
+
+  loadCompanyInfo = async (): Promise<void> => {
+    const customerId = this.props.mainProps.userData?.customer?._id;
+    if (!customerId) return;
+    await this.setBusy(true);
+    const reply = await this.services.backend.queryTable<JsonRecord>({ table: 'customers', _id: customerId });
+    await this.setBusy(false);
+    const record = reply.ok ? reply.value.data[0] : undefined;
+    if (!record || !this.mounted) return;
+    this.setState({ companyData: record });
+    // A stored choice names its organization from the start.
+    if (hasRoundUp(record)) await this.loadOrganizations();
+  };
+
+  loadOrganizations = async (): Promise<void> => {
+    const reply = await this.services.backend.queryTable<JsonRecord>({
+      table: 'organizations',
+      deleted: false,
+      sort: { name: 1 },
+      skip: 0,
+      limit: 0,
+    });
+    if (reply.ok && this.mounted) this.setState({ organizationsList: organizationChoices(reply.value.data) });
+  };
+
+  private edit(change: JsonRecord): void {
+    this.setState((state) => ({ companyData: { ...state.companyData, ...change } }));
+    void this.props.goBackNotification();
+  }
+
+  // --- logo -------------------------------------------------------------------------
+
+  checkImage = (): void => {
+    const name = this.logoName;
+    if (!name || !this.mounted) return;
+    const { platform } = this.services;
+    const s3 = this.props.mainProps.S3_ADDRESS;
+    this.watch?.stop();
+    this.setState({ noLogo: false });
+    this.watch = new PictureWatch({
+      url: () => objectUrl(s3, name),
+      getSize: (url) => platform.imageSize.getSize(url),
+      onFound: ({ url }) => {
+        if (!this.mounted) return;
+        this.setState({ imageUrl: url, imageLoading: false });
+        void this.props.checkCompanyLogo?.();
+      },
+      onAnswer: () => void this.setBusy(false),
+      onGiveUp: () => this.mounted && this.setState({ imageUrl: '', imageLoading: false, noLogo: true }),
+      fetch: (input, init) => (this.services.fetch ?? fetch)(input, init),
+    });
+    this.watch.start();
+  };
+
+  uploadPhoto = async (): Promise<void> => {
+    const name = this.logoName;
+    if (!name) return;
+    void this.props.goBackNotification();
+    const { platform, backend } = this.services;
+    const { language } = this.props.mainProps;
+    let picked;
+    try {
+      picked = await platform.imagePicker.pickImage({ source: 'library' });
+    } catch (error) {
+      backend.showBanner(`${language.errorUploadingImage} (${String(error)})`);
+      return;
+    }
+    if (picked.status === 'denied') {
+      backend.showBanner('Permission Denied!');
+      return;
+    }
+    if (picked.status !== 'picked') return;
+    await this.setBusy(true);
+    try {
+      const form = platform.formFiles.createForm();
+      await platform.formFiles.appendFile(form, 'asset', { uri: picked.uri, type: picked.type }, name);
+      const stored = await uploadObject(backend, form, language);
+      // A refused upload has been reported; nothing new is there to look for.
+      if (stored.ok && this.mounted) {
+        this.setState({ imageLoading: true, imageUrl: '' });
+        this.checkImage();
+      }
+    } catch (error) {
+      backend.showBanner(`${language.errorUploadingImage} (${String(error)})`);
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  deletePhoto = async (): Promise<void> => {
+    const name = this.logoName;
+    if (!name) return;
+    void this.props.goBackNotification();
+    await this.setBusy(true);
+    const deleted = await deleteObject(this.services.backend, name);
+    void this.props.checkCompanyLogo?.();
+    await this.setBusy(false);
+    if (deleted.ok && this.mounted) {
+      this.setState({ imageLoading: true, imageUrl: '' });
+      this.checkImage();
+    }
+  };
+
+  // --- fields -----------------------------------------------------------------------
+
+  onChangeSwitch = (): void => {
+    this.setState((state) => ({ companyData: switchSameAddress(state.companyData) }));
+    void this.props.goBackNotification();
+  };
+
+  onRoundUp = (value: number | null | 0): void => {
+    const roundUp = value === 0 || value === null ? '' : value;
+    this.edit(roundUp === '' ? { roundUp, organization: '' } : { roundUp });
+    if (roundUp !== '') void this.loadOrganizations();
+  };
+
+  // --- save -------------------------------------------------------------------------
+
+  saveCompanyInfo = async (): Promise<void> => {
+    if (this.saving) return;
+    const { backend } = this.services;
+    const customerId = this.props.mainProps.userData?.customer?._id;
+    await this.setMainProps({ goBackNotification: false });
+    const problem = companyInfoProblem(this.state.companyData);
+    if (problem) {
+      backend.showBanner(problem);
+      return;
+    }
+    if (!customerId) return;
+    this.saving = true;
+    await this.setBusy(true);
+    try {
+      const reply = await backend.updateRecord(customerId, companyInfoBody(this.state.companyData));
+      if (!reply.ok) {
+        if (reply.status !== undefined) backend.logoutOnUnauthorized(reply.status);
+        return;
+      }
+      const params = this.props.route?.params as { onGoBack?: () => unknown } | undefined;
+      await params?.onGoBack?.();
+      await this.props.getProfileCompletion?.();
+      this.props.navigation.goBack();
+    } finally {
+      this.saving = false;
+      await this.setBusy(false);
+    }
+  };
+
+  render(): React.ReactNode {
+    const record = this.state.companyData;
+    const { KeyboardScroll } = this.services.platform;
+    const { language, mobileConsts, userData } = this.props.mainProps;
+    const trucker = userData?.customer?.independentTrucker === true;
+    const same = record.sameAsCompanyAddressSwitch === true;
+    const str = (field: string) =>
+      typeof record[field] === 'string' || typeof record[field] === 'number' ? String(record[field]) : '';
+    const textField = (
+      caption: string,
+      field: string,
+      extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+      name = caption,
+    ) => (
+      <FormField label={caption}>
+        <TextInput
+          style={[shared.input, extra.editable === false && styles.readOnly]}
+          accessibilityLabel={name}
+          value={str(field)}
+          onChangeText={(value) => this.edit({ [field]: value })}
+          {...extra}
+        />
+      </FormField>
+    );
+    const stateField = (caption: string, field: string, disabled = false, name = caption) => (
+      <FormField label={caption}>
+        <OptionPicker
+          label={name}
+          items={UsStates}
+          value={str(field)}
+          disabled={disabled}
+          onChange={(value) => this.edit({ [field]: value || '' })}
+        />
+      </FormField>
+    );
+    return (
+      <View testID="CompanyInfo" style={styles.root}>
+        <KeyboardScroll contentContainerStyle={styles.body}>
+          <Text style={styles.title}>{trucker ? 'Contact Info' : 'Company Info'}</Text>
+          <Text style={styles.info}>ⓘ {INFO}</Text>
+          <View style={styles.card}>
+            <View style={styles.logoRow}>
+              <View style={styles.logoBox} testID="CompanyInfo.logo">
+                {this.state.imageLoading ? (
+                  <Text>Loading...</Text>
+                ) : this.state.imageUrl ? (
+                  <Image source={{ uri: this.state.imageUrl }} style={styles.logo} resizeMode="cover" />
+                ) : (
+                  <Text>{this.state.noLogo ? 'No logo' : ''}</Text>
+                )}
+              </View>
+              <View style={styles.logoButtons}>
+                <Pressable accessibilityRole="button" onPress={this.uploadPhoto} style={shared.buttonFill}>
+                  <Text style={shared.buttonText}>Upload Now</Text>
+                </Pressable>
+                <Pressable accessibilityRole="button" onPress={this.deletePhoto} style={shared.buttonOutline}>
+                  <Text style={shared.buttonText}>Delete</Text>
+                </Pressable>
+              </View>
+            </View>
+            {textField(trucker ? 'Name' : 'Company Name', 'name', { placeholder: 'Company Name' })}
+            <FormField label={language.phone}>
+              <TextInput
+                style={shared.input}
+                accessibilityLabel={language.phone}
+                autoCapitalize="none"
+                keyboardType="phone-pad"
+                value={this.props.formatPhone(str('phone')) ?? ''}
+                onChangeText={(typed) => this.edit({ phone: typedPhone(typed) })}
+              />
+            </FormField>
+            {textField(language.email, 'email', { autoCapitalize: 'none', keyboardType: 'email-address' })}
+            {textField('Company Address', 'companyAddress', { placeholder: language.address })}
+            {textField('City', 'companyCity', { placeholder: language.city })}
+            {stateField('State', 'companyState')}
+            {textField('Zip', 'companyZip', { placeholder: language.zip, keyboardType: 'number-pad' })}
+            <Text style={styles.label}>Bill to Address</Text>
+            <View style={styles.switchRow}>
+              <Text>Same As Company Address</Text>
+              <Switch accessibilityLabel="Same As Company Address" value={same} onValueChange={this.onChangeSwitch} />
+            </View>
+            {textField('Bill To Address', 'address', { placeholder: 'Address', editable: !same })}
+            {textField('City', 'city', { editable: !same }, 'Bill To City')}
+            {stateField('State', 'state', same, 'Bill To State')}
+            {textField('Zip', 'zip', { editable: !same, keyboardType: 'number-pad' }, 'Bill To Zip')}
+            {textField(language.comments, 'comment', { placeholder: 'Comments' })}
+            <FormField label="Round Up">
+              <OptionPicker
+                label="Round Up"
+                items={ROUND_UP_CHOICES}
+                value={typeof record.roundUp === 'number' ? record.roundUp : ''}
+                onChange={this.onRoundUp}
+              />
+            </FormField>
+            {hasRoundUp(record) ? (
+              <FormField label="Organization">
+                <OptionPicker
+                  label="Organization"
+                  items={this.state.organizationsList}
+                  value={str('organization')}
+                  onChange={(value) => this.edit({ organization: value || '' })}
+                />
+              </FormField>
+            ) : null}
+            <FormField label="Payment Term">
+              <OptionPicker
+                label="Payment Term"
+                items={choicesOf(mobileConsts?.PAYMENT_TERMS)}
+                value={str('paymentTerm')}
+                disabled
+                onChange={() => {}}
+              />
+            </FormField>
+            <FormField label="Payment Method">
+              <OptionPicker
+                label="Payment Method"
+                items={choicesOf(mobileConsts?.PAYMENT_TYPES)}
+                value={str('paymentType')}
+                disabled
+                onChange={() => {}}
+              />
+            </FormField>
+          </View>
+          <Pressable accessibilityRole="button" onPress={this.saveCompanyInfo} style={shared.buttonFill}>
+            <Text style={shared.buttonText}>{language.save}</Text>
+          </Pressable>
+        </KeyboardScroll>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 16, paddingBottom: 48 },
+  title: { fontSize: 20, fontWeight: '700', color: '#121B33', marginBottom: 8 },
+  info: { color: '#8A8A8A', fontSize: 12, marginBottom: 12 },
+  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 16 },
+  logoRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  logoBox: { flex: 1, height: 125, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4' },
+  logo: { width: '100%', height: 125 },
+  logoButtons: { flex: 1, gap: 8, justifyContent: 'center' },
+  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  readOnly: { backgroundColor: '#F4F4F4' },
+});

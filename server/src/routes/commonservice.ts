@@ -14,6 +14,7 @@ import {
   scopedFilter,
 } from '../access/enforce';
 import { publicUser } from '../auth/users';
+import { addHeadquarters } from '../companies/headquarters';
 import {
   CALIBRATION_TABLE,
   INTERNALFS_TABLE,
@@ -212,6 +213,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const stored = store.update(table, request.params.id, fields);
     if (!stored) throw new HttpError(404, `No ${table} record ${request.params.id}`);
     if (table === 'orders' && 'status' in fields) mailStatusChange(store, current, stored);
+    if (table === 'customers') addHeadquarters(store, stored);
     return shown(table, table === 'orders' && 'status' in fields ? createInvoiceForOrder(store, stored) : stored);
   });
 

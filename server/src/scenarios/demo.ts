@@ -5,6 +5,7 @@ import { seedDashboard } from './dashboard';
 import { seedDispatch } from './dispatch';
 import { seedIdentities } from './identities';
 import { seedLocations } from './locations';
+import { seedNewCompany } from './newCompany';
 import { seedOrders } from './orders';
 import { seedOrderTabs } from './orderTabs';
 import { seedPricing } from './pricing';
@@ -485,5 +486,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedDashboard(store, ids, password);
   seedSettings(store, objects, ids);
   seedIdentities(store, ids);
+  logins.push(...seedNewCompany(store, password));
   return { logins, smsCode: DEMO_SMS_CODE };
 };

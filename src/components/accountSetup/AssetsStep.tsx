@@ -1,0 +1,59 @@
+// Step 3: the assets of each site, with a delete and an "Add asset to this site" per site.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonRecord } from '@/common/api/types';
+import { assetImageName, type asset } from '@/common/records/assets';
+import type { site } from '@/common/records/sites';
+
+import { assetsOfSite, assetTypeLabel, productGroupName } from './AccountSetup.logic';
+import { StepButton, StepHeading, stepStyles } from './parts';
+
+export function AssetsStep(props: {
+  sites: readonly site[];
+  assets: readonly asset[];
+  productTypes: readonly JsonRecord[];
+  pictureUrl(name: string): string;
+  onDelete(item: asset): void;
+  onAddAsset(siteId: string): void;
+  onContinue(): void;
+}): React.ReactElement {
+  return (
+    <View>
+      <StepHeading title="Assets" text="You can add as many as you like, for bulk adding assets, please contact us." />
+      {props.sites.map((record) => (
+        <View key={record._id} style={stepStyles.card}>
+          <Text style={stepStyles.cardTitle}>📍 {record.name}</Text>
+          {assetsOfSite(props.assets, record._id).map((item) => (
+            <View key={item._id} style={styles.asset} testID={`AccountSetup.asset.${item._id}`}>
+              <Image source={{ uri: props.pictureUrl(assetImageName(item._id)) }} style={styles.picture} />
+              <View style={{ flex: 1 }}>
+                <View style={stepStyles.row}>
+                  <Text style={stepStyles.cardTitle}>{item.description ?? ''}</Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Delete ${item.description ?? ''}`}
+                    onPress={() => props.onDelete(item)}
+                  >
+                    <Text style={styles.delete}>Delete</Text>
+                  </Pressable>
+                </View>
+                <Text style={stepStyles.muted}>{item.licencePlate ?? ''}</Text>
+                <Text>Asset Type: {assetTypeLabel(item)}</Text>
+                <Text>Product Group: {productGroupName(props.productTypes, item.newProductTypeId)}</Text>
+              </View>
+            </View>
+          ))}
+          <StepButton caption="Add asset to this site" outline onPress={() => props.onAddAsset(record._id)} />
+        </View>
+      ))}
+      <StepButton caption="Continue" onPress={props.onContinue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  asset: { flexDirection: 'row', gap: 8, paddingVertical: 8, borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  picture: { width: 56, height: 56, borderRadius: 4, backgroundColor: '#F4F4F4' },
+  delete: { color: '#D73636' },
+});

@@ -1,0 +1,127 @@
+// Step 1: the company's legal name, kind, e-mail, phone, address (placed on a map) and registration.
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { UsStates } from '@/common/helpers/UsStates';
+import type { PlaceSuggestion } from '@/common/maps/AddressLookup';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { FormField } from '@/common/widgets/FormField';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { entityTypes } from '@/components/settings/SettingsCompanyDetails.logic';
+import type { MapViewComponent } from '@/platform/mapView/types';
+
+import { mapPosition, type CompanyField, type SetupCompany } from './AccountSetup.logic';
+import { StepButton, StepHeading, stepStyles } from './parts';
+
+export interface CompanyStepProps {
+  company: SetupCompany;
+  formatPhone(value?: string | null): string | undefined;
+  onChange(field: CompanyField, value: unknown): void;
+  onAddressText(text: string): void;
+  suggestions: readonly PlaceSuggestion[];
+  showSuggestions: boolean;
+  onSuggestion(suggestion: PlaceSuggestion): void;
+  MapView: MapViewComponent;
+  saving: boolean;
+  onContinue(): void;
+}
+
+export function CompanyStep(props: CompanyStepProps): React.ReactElement {
+  const { company, onChange } = props;
+  const str = (field: CompanyField) =>
+    typeof company[field] === 'string' || typeof company[field] === 'number' ? String(company[field]) : '';
+  const text = (label: string, field: CompanyField, placeholder: string, extra: object = {}) => (
+    <FormField label={label} required>
+      <TextInput
+        style={shared.input}
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        value={str(field)}
+        onChangeText={(value) => onChange(field, value)}
+        {...extra}
+      />
+    </FormField>
+  );
+  const { centre, marker } = mapPosition(company);
+  return (
+    <View>
+      <StepHeading title="Enter your company information" />
+      {text('Company Legal Name', 'name', 'Enter company legal name')}
+      <FormField label="Entity Type" required>
+        <OptionPicker
+          label="Entity Type"
+          items={entityTypes}
+          value={typeof company.entityType === 'number' ? company.entityType : ''}
+          onChange={(value) => onChange('entityType', value || '')}
+        />
+      </FormField>
+      {text('Business Email', 'email', 'Enter your company email', { autoCapitalize: 'none' })}
+      <FormField label="Company Phone" required>
+        <TextInput
+          style={shared.input}
+          accessibilityLabel="Company Phone"
+          keyboardType="numeric"
+          value={props.formatPhone(str('phone')) ?? ''}
+          onChangeText={(value) => onChange('phone', value)}
+        />
+      </FormField>
+      <FormField label="Company Address" required>
+        <TextInput
+          style={shared.input}
+          accessibilityLabel="Company Address"
+          placeholder="Enter location adress"
+          value={str('companyAddress')}
+          onChangeText={props.onAddressText}
+        />
+      </FormField>
+      {props.showSuggestions
+        ? props.suggestions.map((suggestion) => (
+            <Pressable
+              key={suggestion.id}
+              accessibilityRole="button"
+              onPress={() => props.onSuggestion(suggestion)}
+              style={styles.suggestion}
+            >
+              <Text>{suggestion.title}</Text>
+            </Pressable>
+          ))
+        : null}
+      {text('City', 'companyCity', 'Enter city')}
+      {text('ZIP', 'companyZip', 'Enter zip code')}
+      <FormField label="State" required>
+        <OptionPicker
+          label="State"
+          items={UsStates}
+          value={str('companyState')}
+          onChange={(value) => onChange('companyState', value || '')}
+        />
+      </FormField>
+      <Text style={styles.label}>Map</Text>
+      <props.MapView
+        testID="AccountSetup.map"
+        style={styles.map}
+        region={{ ...centre, latitudeDelta: 2.5, longitudeDelta: 1 }}
+        markers={[{ id: 'company', coordinate: marker }]}
+      />
+      <Text style={stepStyles.section}>Additional Info</Text>
+      {text('EIN', 'ein', 'Enter EIN')}
+      {text('DUNS', 'duns', 'Enter DUNS')}
+      <FormField label="State of Incorporation" required>
+        <OptionPicker
+          label="State of Incorporation"
+          items={UsStates}
+          value={str('state_of_incorporation')}
+          onChange={(value) => onChange('state_of_incorporation', value || '')}
+        />
+      </FormField>
+      {text('Years in Business', 'years_in_business', 'Enter years')}
+      <StepButton caption="Continue" disabled={props.saving} onPress={props.onContinue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  map: { height: 220, marginBottom: 12 },
+  suggestion: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+});

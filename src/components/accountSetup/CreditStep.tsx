@@ -1,0 +1,74 @@
+// Step 5: the credit application, kept in the wizard only, and the company documents.
+import React from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { UsStates } from '@/common/helpers/UsStates';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { FormField } from '@/common/widgets/FormField';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+import type { CompanyDocumentKind } from '@/components/files/documents';
+
+import { CREDIT_SECTIONS } from './AccountSetup.logic';
+import { StepButton, StepHeading, stepStyles } from './parts';
+
+export function CreditStep(props: {
+  entries: Record<string, string>;
+  onChange(field: string, value: string): void;
+  documents: readonly { kind: CompanyDocumentKind; label: string }[];
+  uploaded: readonly CompanyDocumentKind[];
+  onUploadDocument(kind: CompanyDocumentKind): void;
+  onContinue(): void;
+}): React.ReactElement {
+  return (
+    <View>
+      <StepHeading title="Company Info" help={false} />
+      {CREDIT_SECTIONS.map((section) => (
+        <View key={section.heading}>
+          <Text style={stepStyles.section}>{section.heading}</Text>
+          {section.fields.map((entry) => (
+            <FormField key={entry.field} label={entry.label} required>
+              {entry.kind === 'state' ? (
+                <OptionPicker
+                  label={`${section.heading} ${entry.label}`}
+                  items={UsStates}
+                  value={props.entries[entry.field] ?? ''}
+                  onChange={(value) => props.onChange(entry.field, value || '')}
+                />
+              ) : (
+                <TextInput
+                  style={shared.input}
+                  accessibilityLabel={`${section.heading} ${entry.label}`}
+                  placeholder={entry.placeholder}
+                  value={props.entries[entry.field] ?? ''}
+                  secureTextEntry={entry.kind === 'secret'}
+                  autoComplete={entry.kind === 'secret' ? 'off' : undefined}
+                  onChangeText={(value) => props.onChange(entry.field, value)}
+                />
+              )}
+            </FormField>
+          ))}
+        </View>
+      ))}
+      {props.documents.length > 0 ? (
+        <View style={stepStyles.card}>
+          <Text style={stepStyles.section}>Documents</Text>
+          {props.documents.map((document) => (
+            <View key={document.kind} style={stepStyles.row}>
+              <Text>
+                {document.label}
+                {props.uploaded.includes(document.kind) ? ' ✓ Uploaded' : ''}
+              </Text>
+              <StepButton
+                caption={`Upload ${document.label}`}
+                outline
+                onPress={() => props.onUploadDocument(document.kind)}
+              />
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <StepButton caption="Skip for now" outline onPress={props.onContinue} />
+      <StepButton caption="Aply" onPress={props.onContinue} />
+    </View>
+  );
+}

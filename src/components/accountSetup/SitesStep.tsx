@@ -1,0 +1,48 @@
+// Step 2: the company's sites; more are added through the new-site form in a sheet.
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { site } from '@/common/records/sites';
+
+import { siteContact } from './AccountSetup.logic';
+import { StepButton, StepHeading, stepStyles } from './parts';
+
+export function SitesStep(props: {
+  sites: readonly site[];
+  onAddSite(): void;
+  onContinue(): void;
+}): React.ReactElement {
+  return (
+    <View>
+      <StepHeading
+        title="Sites"
+        text="The company address you provided has been added as your first site for fuel delivery named headquarters. If you do not wish to add additional locations, please press skip."
+      />
+      <View style={stepStyles.row}>
+        <View style={{ flex: 1 }}>
+          <Text style={stepStyles.section}>Additional locations</Text>
+          <Text style={stepStyles.muted}>To import multiple locations at once, please contact us</Text>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Add Additional Location" onPress={props.onAddSite}>
+          <Text style={stepStyles.section}>＋</Text>
+        </Pressable>
+      </View>
+      {props.sites.map((record) => {
+        const contact = siteContact(record);
+        return (
+          <View key={record._id} style={stepStyles.card} testID={`AccountSetup.site.${record._id}`}>
+            <View style={stepStyles.row}>
+              <Text style={stepStyles.cardTitle}>{record.name}</Text>
+              {/* Sites are removed from the site list, not here: the icon does nothing. */}
+              <Text style={stepStyles.muted}>🗑</Text>
+            </View>
+            <Text>{`${record.street ?? ''}, ${record.city ?? ''}`}</Text>
+            <Text style={stepStyles.muted}>👤 {contact.name}</Text>
+            <Text style={stepStyles.muted}>☎ {contact.phone}</Text>
+          </View>
+        );
+      })}
+      <StepButton caption="Continue" onPress={props.onContinue} />
+    </View>
+  );
+}

@@ -1,0 +1,56 @@
+// Pieces every step of the account setup shares: headings, the help line and the bottom buttons.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { styles as shared } from '@/common/styles/SharedStyles';
+
+export function StepHeading(props: { title: string; text?: string; help?: boolean }): React.ReactElement {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.title}>{props.title}</Text>
+      {props.text ? <Text style={styles.text}>{props.text}</Text> : null}
+      {props.help === false ? null : (
+        <Text style={styles.text}>
+          {'Need help setting up your account? '}
+          {/* The link leads nowhere yet. */}
+          <Text style={styles.link}>Contact Us.</Text>
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export function StepButton(props: {
+  caption: string;
+  onPress(): void;
+  outline?: boolean;
+  disabled?: boolean;
+}): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: props.disabled === true }}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={[props.outline ? shared.buttonOutline : shared.buttonFill, styles.button]}
+    >
+      <Text style={shared.buttonText}>{props.caption}</Text>
+    </Pressable>
+  );
+}
+
+export const stepStyles = StyleSheet.create({
+  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 12 },
+  cardTitle: { fontSize: 15, fontWeight: '600', color: '#121B33', marginBottom: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  muted: { color: '#6B6B6B' },
+  section: { fontSize: 16, fontWeight: '600', color: '#121B33', marginVertical: 8 },
+});
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: 12 },
+  title: { fontSize: 20, fontWeight: '700', color: '#121B33', marginBottom: 6 },
+  text: { color: '#424242', marginBottom: 4 },
+  link: { color: '#1F6FEB', textDecorationLine: 'underline' },
+  button: { marginTop: 12 },
+});
