@@ -76,8 +76,10 @@ describe('company W-9 and COI', () => {
 
   it('lets company users clear the document fields but never vouch for a document', async () => {
     const path = `/api/v1/commonservice/${DEMO_IDS.customer}`;
-    const raise = await send('PATCH', path, customerToken(), { table: 'customers', W9Verified: true });
-    expect(raise.status).toBe(403);
+    for (const flag of ['W9Verified', 'taxExemptVerified']) {
+      const raise = await send('PATCH', path, customerToken(), { table: 'customers', [flag]: true });
+      expect(raise.status).toBe(403);
+    }
     for (const field of ['w9Id', 'salesRepresentative']) {
       const refused = await send('PATCH', path, customerToken(), {
         table: 'customers',

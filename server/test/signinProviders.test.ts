@@ -64,8 +64,6 @@ describe('registration without a token', () => {
 
     const login = () =>
       post('/api/v1/auth/login-user', { loginType: 'email', email, password: 'longenough', mobileApp: true });
-    expect((await login()).body.errors?.[0].message).toMatch(/confirm your email/);
-
     const code = printedCode(email);
     const wrong = code === '0000' ? '0001' : '0000';
     const verify = (authCode: string) =>

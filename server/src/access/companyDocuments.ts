@@ -14,6 +14,7 @@ export const VERIFICATION_FIELDS = [
   'COIVerified',
   'COIVerifiedBy',
   'COIVerifiedAt',
+  'taxExemptVerified',
 ];
 
 export const checkCompanyDocuments: NonNullable<TablePolicy['check']> = ({ caller, before, after }) => {

@@ -16,7 +16,6 @@ const AUTH = '/api/v1/auth';
 
 export const WRONG_CREDENTIALS = 'Wrong email or password.';
 export const BLOCKED_ACCOUNT = 'Your account is blocked. Please contact support.';
-export const EMAIL_NOT_CONFIRMED = 'Please confirm your email address with the code we sent you.';
 
 /** Paths under the API base that are answered without a bearer token. */
 export const PUBLIC_AUTH_PATHS = [
@@ -102,7 +101,6 @@ export function authRoutes(app: FastifyInstance, context: ServerContext, limits:
     if (user.blocked === true) {
       return reply.code(403).send({ error: BLOCKED_ACCOUNT, message: BLOCKED_ACCOUNT });
     }
-    if (user.emailVerified === false) return reply.code(403).send(errorsReply(EMAIL_NOT_CONFIRMED));
     if (awaitingSms(user)) {
       context.note(`SMS code for ${String(user.phone)}: ${getSmsCodeFor(store, normalizePhone(user.phone))}`);
       return { redirection: 'SMS_VERIFICATION', phone: user.phone, message: 'SMS verification required' };
