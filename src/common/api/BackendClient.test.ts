@@ -236,6 +236,19 @@ describe('replies that must not pass for success', () => {
     expect(banners.current()).toMatchObject({ type: 'danger', message: expect.stringMatching(/^Network problem \(/) });
   });
 
+  it.each<[string, string, (client: BackendClient) => Promise<{ ok: boolean }>]>([
+    ['null', 'null', (client) => client.read('/api/v1/reports/totalOrdersWidget')],
+    ['a list', '[]', (client) => client.read('/api/v1/reports/totalOrdersWidget')],
+    ['a JSON text', '"done"', (client) => client.read('/api/v1/reports/totalOrdersWidget')],
+    ['an empty record', '{}', (client) => client.getRecord('cites', 's1')],
+    ['a customer without its record', '{"data":null}', (client) => client.getRecord('customers', 'c1')],
+    ['counts without their record', '{}', (client) => client.countRecords([{ table: 'notifications' }])],
+  ])('a record read answered 200 with %s is a failure with the network banner', async (_case, text, send) => {
+    const { client, banners } = cannedClient(200, text);
+    expect(await send(client)).toMatchObject({ ok: false, network: true });
+    expect(banners.current()?.message).toMatch(/^Network problem \(HTTP 200: the reply holds no record/);
+  });
+
   it('still reads a list answered 200 with data, as before', async () => {
     const { client, banners } = cannedClient(200, '{"data":[{"_id":"a"}]}');
     expect(await client.queryTable({ table: 'orders' })).toMatchObject({

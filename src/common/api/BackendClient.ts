@@ -68,6 +68,8 @@ interface ReplyRules {
   isRead: boolean;
   /** A list read: only a success status with a `data` list counts. */
   isList?: boolean;
+  /** A record read: only a JSON object counts (`data` or `_id` checked by `accept`). */
+  isRecord?: (body: unknown) => boolean;
 }
 
 const isSuccessStatus = (status: number) => status >= 200 && status < 300;
@@ -207,6 +209,9 @@ export class BackendClient {
       if (rules.isList && !(isRecord(body) && Array.isArray(body.data))) {
         return this.unusableReply(status, 'the reply holds no list', options);
       }
+      if (rules.isRecord && !rules.isRecord(body)) {
+        return this.unusableReply(status, 'the reply holds no record', options);
+      }
       if (!options.silent) this.options.banners.hide();
       return { ok: true, value: read(body), status };
     } catch (error) {
@@ -223,7 +228,7 @@ export class BackendClient {
       () => this.sendRequest('read', 'GET', path, { query }),
       readWriteReply,
       (body) => body as T,
-      { isRead: true },
+      { isRead: true, isRecord },
       options,
     );
   }
@@ -294,7 +299,10 @@ export class BackendClient {
       () => this.sendRequest('read', 'GET', `${TABLE_PATH}/${id}`, { query: { table, ...extra } }),
       readWriteReply,
       (body) => unwrapRecord<T>(table, body),
-      { isRead: true },
+      {
+        isRead: true,
+        isRecord: (body) => isRecord(body) && typeof unwrapRecord<JsonRecord>(table, body)._id === 'string',
+      },
       options,
     );
   }
@@ -350,8 +358,8 @@ export class BackendClient {
     return this.call(
       () => this.sendRequest('read', 'GET', `${TABLE_PATH}/getCount`, { query: requests }),
       readWriteReply,
-      (body) => (isRecord(body) && isRecord(body.counts) ? (body.counts as Record<string, number>) : {}),
-      { isRead: true },
+      (body) => (body as { counts: Record<string, number> }).counts,
+      { isRead: true, isRecord: (body) => isRecord(body) && isRecord(body.counts) },
       options,
     );
   }
