@@ -35,19 +35,25 @@ export default class ScreenErrorBoundary extends React.Component<Props, State> {
   };
 
   render(): React.ReactNode {
-    if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.box} accessibilityRole="alert">
-        <Text style={styles.text}>{SCREEN_ERROR_TEXT}</Text>
-        <Pressable accessibilityRole="button" onPress={this.back} style={styles.button}>
-          <Text style={styles.buttonText}>{SCREEN_ERROR_BACK}</Text>
-        </Pressable>
+      <View style={styles.fill} testID="DrawerScreen">
+        {this.state.failed ? (
+          <View style={styles.box} accessibilityRole="alert">
+            <Text style={styles.text}>{SCREEN_ERROR_TEXT}</Text>
+            <Pressable accessibilityRole="button" onPress={this.back} style={styles.button}>
+              <Text style={styles.buttonText}>{SCREEN_ERROR_BACK}</Text>
+            </Pressable>
+          </View>
+        ) : (
+          this.props.children
+        )}
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
   text: { fontSize: 16, color: '#222', textAlign: 'center', marginBottom: 16 },
   button: { backgroundColor: '#000', borderRadius: 6, paddingHorizontal: 20, paddingVertical: 12 },
