@@ -9,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { checkInput } from './access/input';
 import { createTokenService, type TokenService } from './auth/tokens';
 import { errorsReply, HttpError } from './errors';
+import { registerFaults, type FaultControl, type FaultOptions } from './faults';
 import { ObjectStore } from './files/objectStore';
 import { registerIdempotency } from './idempotency';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
@@ -71,6 +72,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Receives the server's notes (the SMS code sent, recovery mails). */
   onNote?: (line: string) => void;
+  /** Fails requests on purpose; see server/README.md, "Fault mode". */
+  faults?: FaultOptions;
 }
 
 export interface LocalServer {
@@ -86,6 +89,8 @@ export interface LocalServer {
   demo: { logins: DemoLogin[]; smsCode: string };
   setMobileState(state: MobileState): void;
   setMobileConsts(record: Doc): void;
+  /** Switches the fault mode while the server runs. */
+  faults: FaultControl;
   close(): Promise<void>;
 }
 
@@ -115,8 +120,8 @@ function seedIfNew(store: DocumentStore, scenarioName: string, demoPassword: str
 
 function buildApp(
   context: ServerContext,
-  options: { logger: boolean; uploadLimitBytes: number; signInLimits?: Partial<SignInLimits> },
-): FastifyInstance {
+  options: { logger: boolean; uploadLimitBytes: number; signInLimits?: Partial<SignInLimits>; faults?: FaultOptions },
+): { app: FastifyInstance; faults: FaultControl } {
   const app = Fastify({
     logger: options.logger,
     // Browsers keep connections open; closing the server must not wait for them.
@@ -150,6 +155,9 @@ function buildApp(
       return reply.code(204).send();
     }
   });
+
+  // After the cross-origin headers, so a browser can read the injected failure.
+  const faults = registerFaults(app, API_BASE, options.faults);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -206,7 +214,7 @@ function buildApp(
   mobileFileRoutes(app, context);
   mapsRoutes(app);
   oauthRoutes(app, providers);
-  return app;
+  return { app, faults };
 }
 
 /** Starts the local back end on loopback; see server/README.md. */
@@ -233,11 +241,13 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
         else if (app && options.logger) app.log.info(line);
       },
     };
-    app = buildApp(context, {
+    const built = buildApp(context, {
       logger: options.logger ?? false,
       uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
       signInLimits: options.signInLimits,
+      faults: options.faults,
     });
+    app = built.app;
     webRoutes(app, options.webDir ?? path.resolve(__dirname, '..', '..', 'dist'));
     const host = options.host ?? '127.0.0.1';
     await app.listen({ port: options.port ?? 0, host });
@@ -260,6 +270,7 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
       demo: { logins, smsCode: getSmsCode(store) },
       setMobileState: (state) => setMobileState(store, state),
       setMobileConsts: (record) => setMobileConsts(store, record),
+      faults: built.faults,
       close: async () => {
         await running.close();
         store.close();
@@ -279,6 +290,7 @@ export { SCENARIOS } from './scenarios';
 export { REFERENCES } from './store/references';
 export { TABLES } from './store/tables';
 export type { DemoLogin } from './scenarios';
+export { parseFaults, type FaultKind, type FaultOptions, type FaultRule } from './faults';
 export type { MobileState, SignInLimits } from './settings';
 export type { Doc, StoredRecord, DocumentStore } from './store/documentStore';
 export type { TableJoin, TableQuery } from './store/tableQuery';

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { DEFAULT_DEMO_PASSWORD, startServer } from './index';
+import { DEFAULT_DEMO_PASSWORD, parseFaults, startServer } from './index';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './settings';
 
 function numberSetting(name: string, raw: string | undefined, fallback: number): number {
@@ -41,6 +41,7 @@ async function main(): Promise<void> {
     signInLimits: signInLimits(),
     logger: process.env.LOG === '1',
     onNote: (line) => console.log(line),
+    faults: parseFaults(process.env.FAULTS ?? ''),
   });
   console.log(`Local back end on ${server.origin} (data in ${server.dataDir})`);
   console.log(`  SERVER_NAME ${server.serverName}`);
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
     }
   }
   console.log(`SMS code: ${server.demo.smsCode}`);
+  if (process.env.FAULTS) console.log(`Fault mode: ${process.env.FAULTS}`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { HeaderBarProps } from '@/app/header/HeaderBar';
 import { buildMainProps } from '@/app/rootState';
@@ -18,11 +18,14 @@ import SignedInView, { type SignedInViewProps } from './SignedInView';
 // Screens that tests drive: each records the properties it was last drawn with and
 // how often it was mounted, and shows its route's name.
 const mockScreens: Record<string, { props: RouteScreenProps; mounts: number }> = {};
+// Screens named here throw while drawing.
+const mockBroken = new Set<string>();
 
 function mockProbe(component: string) {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const ReactActual = jest.requireActual<typeof import('react')>('react');
   function Probe(props: RouteScreenProps) {
+    if (mockBroken.has(component)) throw new Error(`${component} cannot draw`);
     mockScreens[component] = { props, mounts: mockScreens[component]?.mounts ?? 0 };
     ReactActual.useEffect(() => {
       mockScreens[component].mounts += 1;
@@ -163,6 +166,7 @@ function onShow(): { drawer: string; stack: string[]; params: unknown[] } {
 const topNavigation = (component: string) => probe(component).props.navigation;
 
 beforeEach(() => {
+  mockBroken.clear();
   for (const key of Object.keys(mockScreens)) delete mockScreens[key];
   delete mockFooter.last;
   mockHeaders.length = 0;
@@ -326,5 +330,29 @@ describe('the consistency guard', () => {
     await screen.findByText('Dashboard:DashboardHome');
     act(() => navigationRef.navigate('AdminVendorsBranches'));
     expect(await screen.findByTestId('EmptyStack')).toBeTruthy();
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  it('shows a message with a way back to the Dashboard, writes the error out, and draws again later', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      renderView(viewProps('6'));
+      await screen.findByText('Dashboard:DashboardHome');
+      mockBroken.add('AdminManage');
+      act(() => navigationRef.navigate('Manage'));
+      expect(await screen.findByText('Something went wrong on this screen.')).toBeTruthy();
+      expect(errors.mock.calls.some(([text]) => String(text).includes('The screen Manage failed to draw'))).toBe(true);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Back to Dashboard' }));
+      await waitFor(() => expect(onShow().drawer).toBe('Dashboard'));
+      expect(screen.getByText('Dashboard:DashboardHome')).toBeTruthy();
+
+      mockBroken.clear();
+      act(() => navigationRef.navigate('Manage'));
+      expect(await screen.findByText('AdminManage:AdminManage')).toBeTruthy();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

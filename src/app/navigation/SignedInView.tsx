@@ -10,6 +10,7 @@ import FooterTabBar from '@/app/footer/FooterTabBar';
 import type { MenuItems } from '@/app/login/permissions';
 import { drawerScreensFor } from '@/app/navigation/drawerScreens';
 import { navigationRef } from '@/app/navigation/navigationRef';
+import ScreenErrorBoundary from '@/app/navigation/ScreenErrorBoundary';
 import type { UserTypeValue } from '@/app/navigation/routeTable';
 import { setStack, type StackContext } from '@/app/navigation/StackScreen';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
@@ -94,7 +95,14 @@ export default function SignedInView(props: SignedInViewProps): React.ReactEleme
         >
           {screens.map((screen) => (
             <Drawer.Screen key={screen.name} name={screen.name}>
-              {(drawerScreenProps) => setStack(screen.stackName, drawerScreenProps, context)}
+              {(drawerScreenProps) => (
+                <ScreenErrorBoundary
+                  name={screen.name}
+                  onBack={() => drawerScreenProps.navigation.navigate('Dashboard')}
+                >
+                  {setStack(screen.stackName, drawerScreenProps, context)}
+                </ScreenErrorBoundary>
+              )}
             </Drawer.Screen>
           ))}
         </Drawer.Navigator>

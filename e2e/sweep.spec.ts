@@ -1,0 +1,351 @@
+// Every screen under a failing back end. Per demo user type and fault kind: sign in, then
+// visit each destination the drawer, the footer and the header offer, with every API request
+// failing that way, press the screen's main controls, and record what a user would suffer:
+// an uncaught error, a blank screen, a busy indicator that stays, a failure nobody was told
+// of, a write sent twice for one press, typed text gone after a refused save.
+import type { Page, Request } from '@playwright/test';
+
+import { type FaultKind, type LocalServer } from '../server/src';
+import { expect, test } from './fixtures';
+
+const SWEEP_USERS = [
+  { userType: '1', email: 'customer.admin@example.com' },
+  { userType: '3', email: 'customer.user@example.com' },
+  { userType: '9', email: 'customer.tanks@example.com' },
+  { userType: '2', email: 'vendor.user@example.com' },
+  { userType: '4', email: 'vendor.driver@example.com' },
+  { userType: '6', email: 'admin@example.com' },
+  { userType: '61', email: 'support@example.com' },
+];
+const KINDS: FaultKind[] = ['error', 'html', 'shape', 'unauthorized', 'delay', 'drop'];
+const SEED = 26;
+const DELAY_MS = 1500;
+// A busy indicator may stay this long after the last answer, no longer.
+const BUSY_LIMIT_MS = 10_000;
+const QUIET_MS = 700;
+const SETTLE_LIMIT_MS = 20_000;
+const FIXED_DRAWER_ITEMS = new Set(['Help Center', 'Logout', 'Menu']);
+const SAVE_BUTTON = /^(Save|Submit|Update|Confirm|Save Changes|Add)$/;
+const TYPED = 'Sweep 26';
+
+interface Destination {
+  /** "drawer", "footer" or "header": where the visit starts. */
+  via: 'drawer' | 'header';
+  label: string;
+}
+
+interface Finding {
+  screen: string;
+  problem: string;
+}
+
+interface VisitRow {
+  screen: string;
+  injected: number;
+  presses: number;
+  findings: string[];
+}
+
+/** Requests to the API, watched for quiet periods and writes. */
+class Traffic {
+  private pending = new Set<Request>();
+  lastAnswerAt = Date.now();
+  writes: { key: string; at: number }[] = [];
+
+  constructor(page: Page) {
+    page.on('request', (request) => {
+      if (!request.url().includes('/ngintercept/')) return;
+      this.pending.add(request);
+      if (request.method() !== 'GET' && request.method() !== 'OPTIONS') {
+        this.writes.push({
+          key: `${request.method()} ${request.url().split('?')[0]} ${request.postData() ?? ''}`,
+          at: Date.now(),
+        });
+      }
+    });
+    const done = (request: Request) => {
+      if (!this.pending.delete(request)) return;
+      this.lastAnswerAt = Date.now();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  }
+
+  /** Waits until no API request has been open for a while (bounded). */
+  async settle(page: Page): Promise<void> {
+    const started = Date.now();
+    while (Date.now() - started < SETTLE_LIMIT_MS) {
+      if (this.pending.size === 0 && Date.now() - this.lastAnswerAt >= QUIET_MS) return;
+      await page.waitForTimeout(100);
+    }
+  }
+
+  /** Writes since `since` that went out more than once with the same body. */
+  doubled(since: number): string[] {
+    const counts = new Map<string, number>();
+    for (const write of this.writes) {
+      if (write.at < since) continue;
+      counts.set(write.key, (counts.get(write.key) ?? 0) + 1);
+    }
+    return [...counts].filter(([, count]) => count > 1).map(([key]) => key.slice(0, 120));
+  }
+}
+
+/** Records every banner shown, however briefly, from page start on. */
+async function watchBanners(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { at: number; text: string }[] = [];
+    (window as unknown as { __banners: typeof seen }).__banners = seen;
+    const shown = new WeakMap<Node, string>();
+    const look = () => {
+      for (const node of Array.from(document.querySelectorAll('[data-testid="TopBanner"]'))) {
+        const text = (node as HTMLElement).innerText;
+        if (shown.get(node) === text) continue;
+        shown.set(node, text);
+        seen.push({ at: Date.now(), text });
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+async function bannersSince(page: Page, since: number): Promise<string[]> {
+  const seen = await page.evaluate(() => (window as unknown as { __banners?: { at: number; text: string }[] }).__banners ?? []);
+  return seen.filter((banner) => banner.at >= since).map((banner) => banner.text);
+}
+
+async function signIn(page: Page, backend: LocalServer, email: string): Promise<void> {
+  backend.faults.set(undefined);
+  await page.goto(backend.origin);
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill('demo1234');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  const code = page.getByPlaceholder('Verification Code');
+  await expect(page.getByTestId('FooterTabBar').or(code)).toBeVisible();
+  if (await code.isVisible()) {
+    await code.fill(backend.demo.smsCode);
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+  }
+  await expect(page.getByTestId('FooterTabBar')).toBeVisible();
+}
+
+async function labels(page: Page, container: string): Promise<string[]> {
+  return page
+    .getByTestId(container)
+    .getByRole('button')
+    .evaluateAll((nodes: Element[]) => nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''));
+}
+
+async function inView(page: Page, testId: string, name: string): Promise<boolean> {
+  const item = page.getByTestId(testId).getByRole('button', { name, exact: true });
+  if ((await item.count()) === 0) return false;
+  // The drawer lies behind the screen when closed: open means a tap would reach it.
+  return item.first().evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    if (box.width === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && node.contains(hit);
+  });
+}
+
+async function openMenu(page: Page): Promise<void> {
+  if (await inView(page, 'DrawerContent', 'Logout')) return;
+  await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).click();
+  await expect.poll(() => inView(page, 'DrawerContent', 'Logout')).toBe(true);
+}
+
+/** The drawer's items (the footer's are among them) and the header's action. */
+async function destinations(page: Page): Promise<Destination[]> {
+  const header = page.getByTestId('HeaderBar').first();
+  const actions = await header
+    .getByRole('button')
+    .evaluateAll((nodes: Element[]) => nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''));
+  await openMenu(page);
+  const drawer = (await labels(page, 'DrawerContent')).filter((label) => !FIXED_DRAWER_ITEMS.has(label));
+  await page.getByTestId('DrawerContent').getByRole('button', { name: drawer[0], exact: true }).click();
+  const headerActions = actions.filter((label) => /Order|Request/.test(label));
+  return [
+    ...drawer.map((label) => ({ via: 'drawer' as const, label })),
+    ...headerActions.map((label) => ({ via: 'header' as const, label })),
+  ];
+}
+
+/** Answers an open question ("Warning", "Are you sure") so the sweep can go on. */
+async function closeDialog(page: Page): Promise<void> {
+  const dialog = page.getByTestId('Dialog');
+  if (!(await dialog.isVisible())) return;
+  const buttons = dialog.getByRole('button');
+  const yes = buttons.filter({ hasText: /^(Yes|OK|Ok|Leave|Discard)$/ });
+  await ((await yes.count()) > 0 ? yes.first() : buttons.last()).click();
+}
+
+async function open(page: Page, destination: Destination): Promise<void> {
+  await closeDialog(page);
+  if (destination.via === 'header') {
+    await page.getByTestId('HeaderBar').first().getByRole('button', { name: destination.label }).click();
+  } else {
+    await openMenu(page);
+    await page.getByTestId('DrawerContent').getByRole('button', { name: destination.label, exact: true }).click();
+  }
+  await closeDialog(page);
+}
+
+/** The screen on show: the visible drawer screen, or the Login screen after a logout. */
+async function screenText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const visible = (node: Element) => (node as HTMLElement).offsetParent !== null;
+    const screen = Array.from(document.querySelectorAll('[data-testid="DrawerScreen"]')).find(visible);
+    const login = document.querySelector('[data-testid="Login"]');
+    const root = (screen ?? login) as HTMLElement | null;
+    if (!root) return '';
+    let text = root.innerText;
+    for (const header of Array.from(root.querySelectorAll('[data-testid="HeaderBar"]'))) {
+      text = text.replace((header as HTMLElement).innerText, '');
+    }
+    return text.trim();
+  });
+}
+
+async function busyShowing(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="progressbar"], [data-testid="LoadingCover"]')).some(
+      (node) => (node as HTMLElement).offsetParent !== null,
+    ) || document.body.innerText.includes('Please wait...'),
+  );
+}
+
+async function onLogin(page: Page): Promise<boolean> {
+  return page.getByTestId('Login').isVisible();
+}
+
+/** The main controls of the screen on show, a bounded few: a tab, the pager, a save. */
+async function press(page: Page, traffic: Traffic, findings: string[]): Promise<number> {
+  const screen = page.locator('[data-testid="DrawerScreen"]:visible').first();
+  if ((await screen.count()) === 0) return 0;
+  let presses = 0;
+  const tap = async (what: string, run: () => Promise<void>) => {
+    const since = Date.now();
+    try {
+      await run();
+    } catch {
+      return; // the control went away or is covered: nothing was pressed
+    }
+    presses += 1;
+    await traffic.settle(page);
+    for (const write of traffic.doubled(since)) findings.push(`write sent twice by ${what}: ${write}`);
+  };
+
+  const tabs = screen.getByRole('tab');
+  if ((await tabs.count()) > 1) await tap('a tab', () => tabs.nth(1).click({ timeout: 2000 }));
+  const next = screen.getByRole('button', { name: 'Next page' });
+  if (await next.first().isVisible()) await tap('the pager', () => next.first().click({ timeout: 2000 }));
+
+  const save = screen.getByRole('button', { name: SAVE_BUTTON });
+  if (await save.first().isVisible()) {
+    const field = screen.locator('input[type="text"]:visible:not([readonly]), textarea:visible:not([readonly])').first();
+    let typed = false;
+    if ((await field.count()) > 0 && (await field.inputValue()) === '') {
+      await field.fill(TYPED).then(
+        () => (typed = true),
+        () => {},
+      );
+    }
+    await tap('save', () => save.first().click({ timeout: 2000 }));
+    await closeDialog(page);
+    if (typed && !(await onLogin(page)) && (await field.count()) > 0 && (await field.isVisible())) {
+      const value = await field.inputValue();
+      if (value !== TYPED) findings.push(`typed text gone after the save (now "${value.slice(0, 30)}")`);
+    }
+  }
+  return presses;
+}
+
+async function visit(
+  page: Page,
+  backend: LocalServer,
+  traffic: Traffic,
+  errors: Error[],
+  email: string,
+  kind: FaultKind,
+  destination: Destination,
+): Promise<VisitRow> {
+  if (await onLogin(page)) await signIn(page, backend, email);
+  else if (!(await page.getByTestId('FooterTabBar').isVisible())) {
+    // Some screens hide the footer while open; starting the app again brings it back.
+    await page.reload();
+    await expect(page.getByTestId('FooterTabBar').or(page.getByTestId('Login'))).toBeVisible();
+    if (await onLogin(page)) await signIn(page, backend, email);
+  }
+  const findings: string[] = [];
+  const errorsBefore = errors.length;
+  // A banner left from before is tapped away, so each visit must show its own.
+  await page
+    .getByTestId('TopBanner')
+    .click({ timeout: 1000 })
+    .catch(() => {});
+  const since = Date.now();
+  backend.faults.set({ seed: SEED, delayMs: DELAY_MS, rules: [{ kind }] });
+  await open(page, destination).catch((error: Error) => findings.push(`could not open: ${error.message.split('\n')[0]}`));
+  await traffic.settle(page);
+  const presses = await press(page, traffic, findings);
+  await traffic.settle(page);
+  const injected = backend.faults.injected().length;
+  if (process.env.SWEEP_TRACE) console.log(destination.label, backend.faults.injected());
+  backend.faults.set(undefined);
+  if (process.env.SWEEP_SHOTS) {
+    await page.screenshot({ path: `${process.env.SWEEP_SHOTS}/${kind}-${destination.label.replace(/\W+/g, '_')}.png` });
+  }
+
+  if ((await screenText(page)) === '') findings.push('blank screen');
+  if (await busyShowing(page)) {
+    await page.waitForTimeout(Math.max(0, traffic.lastAnswerAt + BUSY_LIMIT_MS - Date.now()));
+    if (await busyShowing(page)) findings.push(`busy indicator still showing ${BUSY_LIMIT_MS / 1000} s after the last answer`);
+  }
+  const failing = kind !== 'delay' && injected > 0;
+  if (failing && kind !== 'unauthorized' && (await bannersSince(page, since)).length === 0) {
+    findings.push(`${injected} failed request(s), no banner`);
+  }
+  if (kind === 'unauthorized' && injected > 0 && !(await onLogin(page))) {
+    findings.push('a refused token did not end on the Login screen');
+  }
+  for (const error of errors.slice(errorsBefore)) findings.push(`page error: ${error.message.split('\n')[0]}`);
+  return { screen: `${destination.via}:${destination.label}`, injected, presses, findings };
+}
+
+function table(title: string, rows: VisitRow[]): string {
+  const lines = rows.map(
+    (row) =>
+      `  ${row.screen.padEnd(34)} injected ${String(row.injected).padStart(3)}  presses ${row.presses}  ${row.findings.length === 0 ? 'ok' : row.findings.join('; ')}`,
+  );
+  return [title, ...lines].join('\n');
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const user of SWEEP_USERS) {
+  for (const kind of KINDS) {
+    test(`sweep: user type ${user.userType} under "${kind}"`, async ({ backend, browser }) => {
+      test.setTimeout(240_000);
+      // A page of our own: page errors are findings here, collected per screen.
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      context.setDefaultTimeout(5000);
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await watchBanners(page);
+      const traffic = new Traffic(page);
+      await signIn(page, backend, user.email);
+      const rows: VisitRow[] = [];
+      for (const destination of await destinations(page)) {
+        const started = Date.now();
+        rows.push(await visit(page, backend, traffic, errors, user.email, kind, destination));
+        if (process.env.SWEEP_TRACE) console.log(`${destination.label}: ${Date.now() - started} ms`, rows.at(-1));
+      }
+      await context.close();
+      const report = table(`user type ${user.userType}, fault "${kind}":`, rows);
+      console.log(report);
+      const findings: Finding[] = rows.flatMap((row) => row.findings.map((problem) => ({ screen: row.screen, problem })));
+      expect(findings, report).toEqual([]);
+    });
+  }
+}
