@@ -152,6 +152,26 @@ async function openMenu(page: Page): Promise<void> {
   if (await inView(page, 'DrawerContent', 'Logout')) return;
   await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).click();
   await expect.poll(() => inView(page, 'DrawerContent', 'Logout')).toBe(true);
+  await settled(page.getByTestId('DrawerContent').getByRole('button', { name: 'Logout' }));
+}
+
+/** The item of the screen on show leaves the drawer open: a tap beside it closes it. */
+async function closeMenu(page: Page): Promise<void> {
+  for (let i = 0; i < 20 && (await inView(page, 'DrawerContent', 'Logout')); i += 1) {
+    if (i === 5) await page.mouse.click(20, 400);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits until the element stops moving (the drawer slides in and out). */
+async function settled(locator: ReturnType<Page['locator']>): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 30; i += 1) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) return;
+    last = box;
+    await locator.page().waitForTimeout(100);
+  }
 }
 
 /** The drawer's items (the footer's are among them) and the header's action. */
@@ -162,7 +182,7 @@ async function destinations(page: Page): Promise<Destination[]> {
     .evaluateAll((nodes: Element[]) => nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''));
   await openMenu(page);
   const drawer = (await labels(page, 'DrawerContent')).filter((label) => !FIXED_DRAWER_ITEMS.has(label));
-  await page.getByTestId('DrawerContent').getByRole('button', { name: drawer[0], exact: true }).click();
+  await closeMenu(page);
   const headerActions = actions.filter((label) => /Order|Request/.test(label));
   return [
     ...drawer.map((label) => ({ via: 'drawer' as const, label })),
@@ -186,6 +206,7 @@ async function open(page: Page, destination: Destination): Promise<void> {
   } else {
     await openMenu(page);
     await page.getByTestId('DrawerContent').getByRole('button', { name: destination.label, exact: true }).click();
+    await closeMenu(page);
   }
   await closeDialog(page);
 }
