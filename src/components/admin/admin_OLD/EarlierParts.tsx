@@ -7,11 +7,7 @@ import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 const RED = '#D73636';
 
-export function ListTitleRow(props: {
-  title: string;
-  onAddNew?(): void;
-  onFilter(): void;
-}): React.ReactElement {
+export function ListTitleRow(props: { title: string; onAddNew?(): void; onFilter(): void }): React.ReactElement {
   return (
     <View style={styles.titleRow}>
       <Text style={styles.title} accessibilityRole="header">
@@ -168,7 +164,7 @@ export function LogoFrame(props: {
         {props.loading ? (
           <Text style={styles.line}>Loading...</Text>
         ) : props.url ? (
-          <Image accessibilityLabel="Logo" source={{ uri: props.url }} style={styles.logo} resizeMode="cover" />
+          <Image accessibilityLabel="Company logo" source={{ uri: props.url }} style={styles.logo} resizeMode="cover" />
         ) : null}
       </View>
       {props.onUpload || props.onDelete ? (

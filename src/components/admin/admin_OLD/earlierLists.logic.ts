@@ -148,5 +148,8 @@ export interface PersonChoice {
 export function accountManagerChoices(rows: readonly JsonRecord[]): PersonChoice[] {
   return rows
     .filter((row) => typeof row._id === 'string')
-    .map((row) => ({ label: `${String(row.firstName ?? '')} ${String(row.lastName ?? '')}`, value: row._id as string }));
+    .map((row) => ({
+      label: `${String(row.firstName ?? '')} ${String(row.lastName ?? '')}`,
+      value: row._id as string,
+    }));
 }
