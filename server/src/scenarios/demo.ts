@@ -12,6 +12,7 @@ import { seedSettings } from './settings';
 import { seedSiteHome } from './siteHome';
 import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
+import { seedVendorTypes } from './vendorTypes';
 import { seedTrucker, seedWizard, WIZARD_IDS } from './wizard';
 import { createLoginUser } from '../auth/users';
 import type { Doc } from '../store/documentStore';
@@ -483,5 +484,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedLocations(store, ids);
   seedDashboard(store, ids, password);
   seedSettings(store, objects, ids);
+  seedVendorTypes(store, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -134,13 +134,14 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
     if (this.mode === 'given') this.checkImage();
     if (this.mode === 'own') {
       await this.setBusy(true);
+      let own: JsonRecord | undefined;
       try {
-        await this.loadCompanyInfo();
+        own = await this.loadCompanyInfo();
       } finally {
         await this.setBusy(false);
       }
       // The own company's id is known only now.
-      this.checkImage();
+      this.checkImage(typeof own?._id === 'string' ? own._id : undefined);
     }
     await this.setMainProps({ goBackNotification: false });
   }
@@ -187,19 +188,20 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
     if (reply.ok) this.update({ accountManagers: accountManagerChoices(reply.value.data) });
   };
 
-  private loadCompanyInfo = async (): Promise<void> => {
+  /** The own vendor's record as loaded, also handed back (the state takes it later). */
+  private loadCompanyInfo = async (): Promise<JsonRecord | undefined> => {
     const id = this.props.mainProps.userData?.vendor?._id;
-    if (!id) return;
+    if (!id) return undefined;
     const reply = await this.services.backend.queryTable<JsonRecord>({ _id: id, table: 'vendors' });
     const record = reply.ok ? reply.value.data[0] : undefined;
-    if (!record) return;
-    this.update({ vendor: withoutNulls(record), coverageAtOpening: record.distanceCoverage });
+    if (record) this.update({ vendor: withoutNulls(record), coverageAtOpening: record.distanceCoverage });
+    return record;
   };
 
   // --- logo --------------------------------------------------------------------------
 
-  checkImage = (): void => {
-    const id = this.state.vendor._id;
+  checkImage = (vendorId?: string): void => {
+    const id = vendorId ?? this.state.vendor._id;
     if (typeof id !== 'string' || id === '') {
       this.update({ logoLoading: false });
       return;
