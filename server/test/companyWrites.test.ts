@@ -2,6 +2,7 @@ import { fetch, FormData } from 'undici';
 
 import { startTestServer } from './helpers';
 import { DEMO_IDS } from '../src/index';
+import { VENDOR_TYPE_IDS } from '../src/scenarios/vendorTypes';
 import type { Doc } from '../src/store/documentStore';
 
 const api = startTestServer({ scenario: 'demo' });
@@ -125,4 +126,13 @@ describe("another company's record and pictures", () => {
   it("stores the vendor user's own logo", async () => {
     expect(await upload(`vendorLogo_${DEMO_IDS.vendor}`, vendorToken)).toBe(200);
   });
+});
+
+it('holds both sets of vendor types in the demo, and types the demo vendor', async () => {
+  const reply = await api().call<{ data: Doc[] }>('GET', '/api/v1/commonservice', {
+    query: { table: 'vendortypes', limit: 0 },
+    token: vendorToken,
+  });
+  expect(reply.body.data.map((row) => row._id)).toEqual(expect.arrayContaining(Object.values(VENDOR_TYPE_IDS)));
+  expect(api().server.store.get('vendors', DEMO_IDS.vendor)).toMatchObject({ type: VENDOR_TYPE_IDS.fuelCarrier });
 });
