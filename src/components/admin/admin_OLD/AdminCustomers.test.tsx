@@ -108,6 +108,30 @@ describe('the earlier customer list', () => {
     expect(names()).toEqual(['Name: Zeta Fixture 02']);
   });
 
+  it('filters by whole local days of "Created On", each wheel reopening at its own pick', async () => {
+    const { listQueries } = await openList();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    const pick = (box: string, day: string) => {
+      fireEvent.press(screen.getByRole('button', { name: box }));
+      fireEvent.changeText(screen.getByTestId('AdminCustomers.wheel.input'), day);
+      fireEvent.press(screen.getByText('OK'));
+    };
+    pick('From Date', '2024-05-01');
+    pick('To Date', '2024-05-03');
+    expect(screen.getByText('05/01/2024')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'From Date' }));
+    expect(screen.getByTestId('AdminCustomers.wheel.input').props.value).toBe('2024-05-01');
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getByText('05/03/2024')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() =>
+      expect(listQueries().at(-1)?.createdAt).toEqual({
+        $gte: new Date(2024, 4, 1).toISOString(),
+        $lte: new Date(2024, 4, 3, 23, 59, 59, 999).toISOString(),
+      }),
+    );
+  });
+
   it('opens the customer home from a row with a reload from the first page', async () => {
     const { navigation, listQueries } = await openList();
     await searchEmail(`buyer3@${DOMAIN}`);
