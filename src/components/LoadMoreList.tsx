@@ -1,13 +1,16 @@
 // A list that loads ten rows at a time: the first page on mount, the next when its end comes
-// near, the first again on a pull. A failed load lowers both indicators, so the next pull or
-// scroll asks again.
+// near, the first again on a pull or a `reload()`. A failed load lowers both indicators, so the
+// next pull or scroll asks again; an answer overtaken by a newer load is dropped.
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { CallResult, ListReply, TableQuery } from '@/common/api/types';
+import { createLatest } from '@/common/helpers/latest';
 
 export interface LoadMoreListProps<T> {
   title: string;
+  /** Drawn in place of the title, with the count of the last answer. */
+  renderHeader?(count: number): React.ReactNode;
   testID: string;
   /** The query of the page at `skip`; undefined when there is nothing to ask. */
   query(skip: number): TableQuery | undefined;
@@ -30,6 +33,7 @@ export default class LoadMoreList<T> extends React.Component<LoadMoreListProps<T
   state: State<T> = { data: [], listCount: 0, listSkip: 0, refreshing: false, refreshingMore: false };
 
   private mounted = false;
+  private readonly latest = createLatest();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -43,8 +47,9 @@ export default class LoadMoreList<T> extends React.Component<LoadMoreListProps<T
   loadPage = async (): Promise<void> => {
     const query = this.props.query(this.state.listSkip);
     if (!query) return;
+    const isCurrent = this.latest.begin();
     const reply = await this.props.load(query);
-    if (!this.mounted) return;
+    if (!this.mounted || !isCurrent()) return;
     if (!reply.ok) {
       this.setState({ refreshing: false, refreshingMore: false });
       return;
@@ -62,6 +67,14 @@ export default class LoadMoreList<T> extends React.Component<LoadMoreListProps<T
     this.setState({ listSkip: 0, refreshing: true }, () => void this.loadPage());
   };
 
+  /** The first page again, for a new filter or sort; `clear` empties the rows at once. */
+  reload = (clear = false): void => {
+    this.setState(
+      (s) => ({ listSkip: 0, refreshing: true, refreshingMore: false, data: clear ? [] : s.data }),
+      () => void this.loadPage(),
+    );
+  };
+
   onEndReached = (): void => {
     const { refreshingMore, refreshing, listSkip, listCount } = this.state;
     if (refreshingMore || refreshing || listSkip >= listCount) return;
@@ -72,9 +85,13 @@ export default class LoadMoreList<T> extends React.Component<LoadMoreListProps<T
     const { data, refreshing, refreshingMore } = this.state;
     return (
       <View style={styles.screen} testID={this.props.testID}>
-        <Text style={styles.title} accessibilityRole="header">
-          {this.props.title}
-        </Text>
+        {this.props.renderHeader ? (
+          this.props.renderHeader(this.state.listCount)
+        ) : (
+          <Text style={styles.title} accessibilityRole="header">
+            {this.props.title}
+          </Text>
+        )}
         <FlatList
           data={data}
           keyExtractor={(row) => this.props.keyOf(row)}

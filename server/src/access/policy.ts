@@ -91,6 +91,8 @@ const customerAdmin = anyOf(admins, ofCustomer(['customerId'], ['1']));
 const vendorAdmin = anyOf(admins, ofVendor(['vendorId'], ['2']));
 
 const COMPANY_TERMS = ['paymentTerm', 'paymentType', 'paymentMethod'];
+/** What the platform decides about a vendor; its own users keep the rest of their settings. */
+const VENDOR_PLATFORM_FLAGS = ['type', 'isOlvaneVendor', 'firstMile', 'valvtectCertified'];
 
 /** Users of the caller's company, the caller, and the platform's administrators (account managers). */
 const companyUsers: Scope = anyOf(
@@ -329,7 +331,7 @@ export const POLICIES: Record<string, TablePolicy> = {
     create: admins,
     update: anyOf(admins, ofVendor(['_id'], ['2'])),
     remove: admins,
-    privilegedFields: [...COMPANY_TERMS, 'salesRepresentative', ...DOCUMENT_IDS],
+    privilegedFields: [...COMPANY_TERMS, 'salesRepresentative', ...VENDOR_PLATFORM_FLAGS, ...DOCUMENT_IDS],
     check: checkCompanyDocuments,
   },
   vendortaxmanagments: OWN_VENDOR,

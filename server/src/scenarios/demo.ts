@@ -14,6 +14,7 @@ import { seedSettings } from './settings';
 import { seedSiteHome } from './siteHome';
 import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
+import { seedVendorTypes } from './vendorTypes';
 import { seedTrucker, seedWizard, WIZARD_IDS } from './wizard';
 import { createLoginUser } from '../auth/users';
 import type { Doc } from '../store/documentStore';
@@ -487,5 +488,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedSettings(store, objects, ids);
   seedIdentities(store, ids);
   logins.push(...seedNewCompany(store, password));
+  seedVendorTypes(store, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -85,6 +85,13 @@ describe('the routes of a stack', () => {
     expect(stackRoutes('Dispatch', '2')![0]).toEqual({ name: 'ClientOrdersDetails' });
   });
 
+  it.each([
+    ['AdminCustomers', 'AdminCustomersHome'],
+    ['AdminVendors', 'AdminVendorsHome'],
+  ] as const)('lets a row of %s open %s', (stack, home) => {
+    expect(names(stackRoutes(stack, '6'))).toContain(home);
+  });
+
   it('keeps a group route that the stack already holds once, as its own', () => {
     const routes = names(stackRoutes('ClientSettingsSitesHome', '1'))!;
     expect(routes.filter((name) => name === 'AddNewCard')).toHaveLength(1);

@@ -438,6 +438,14 @@ export const STACKS: Record<StackName, StackDef> = {
     'SettingsSitesDetails',
     'SettingsCreditCardsDetails',
     'FileViewer',
+    // A row opens the customer's home, with the routes its tabs open.
+    'AdminCustomersHome',
+    'ClientSettingsSitesHome',
+    'AddNewSite',
+    'ClientSettingsAssetsHome',
+    'ClientSettingsUsersHome',
+    'AdminAddNewTaxExemption',
+    'ClientOrdersDropTicket',
   ),
   AdminVendors: stack(
     true,
@@ -451,6 +459,11 @@ export const STACKS: Record<StackName, StackDef> = {
     'AdminVendorsDetails',
     'SettingsPassword',
     'FileViewer',
+    // A row opens the vendor's home, with the routes its tabs open.
+    'AdminVendorsHome',
+    'LocationsHome',
+    'AddNewLocation',
+    'ClientSettingsUsersHome',
   ),
 };
 

@@ -1,3 +1,497 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The earlier vendor form ("Company Info"): creates a vendor, edits a vendor handed in to an
+// administrator, or keeps a vendor user's own company (handed an empty `adminData`).
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('AdminVendorsDetails');
+import type { ActionKey } from '@/common/api/idempotency';
+import { deleteObject, objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
+import type { JsonRecord } from '@/common/api/types';
+import { UsStates } from '@/common/helpers/UsStates';
+import { createAddressLookup, isAddressFound, type AddressLookup } from '@/common/maps/AddressLookup';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+
+import { createCompany, deleteCompany, updateVendor } from './companyRequests';
+import { companyBody, vendorSaveRefusal, withoutNulls, type CompanyRecord } from './earlierForms.logic';
+import { accountManagerChoices, type PersonChoice } from './earlierLists.logic';
+import { Cell, FormButton, LogoFrame, Row, Section, TextBox } from './EarlierParts';
+import { VendorInfoBox, VendorSettingsBox } from './VendorSettingsBoxes';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  /** Absent: a new vendor; a vendor record: that vendor (administrators); an empty record: the user's own. */
+  adminData?: unknown;
+};
+
+type Mode = 'new' | 'given' | 'own';
+type Box = 'logo' | 'info' | 'address' | 'settings';
+
+interface State {
+  vendor: CompanyRecord;
+  coverageAtOpening: unknown;
+  accountManagers: PersonChoice[];
+  logoUrl: string;
+  logoLoading: boolean;
+  open: Record<Box, boolean>;
+}
+
+export const DELETE_QUESTION = 'Are you sure you want to delete this Vendor?';
+export const NO_ADDRESS_AT_POINT = 'No address was found at this point';
+export const NO_ADDRESS_FOUND = 'No address was found for this address';
+const LOGO_PROBES = 4;
+
+export const vendorLogoName = (id: string): string => `vendorLogo_${id}`;
+
+const recordOf = (value: unknown): JsonRecord | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : undefined;
+
+const coordinate = (value: unknown): number => {
+  const number = Number(value);
+  return value === '' || value === undefined || value === null || !Number.isFinite(number) ? 0 : number;
+};
+
+function paymentTermsOf(value: unknown): { label: string; value: string | number }[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry): entry is { label: string; value: string | number } =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      typeof (entry as JsonRecord).label === 'string' &&
+      ['string', 'number'].includes(typeof (entry as JsonRecord).value),
+  );
+}
+
+export default class AdminVendorsDetails extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  private readonly mode: Mode = this.modeAtOpening();
+
+  state: State = {
+    vendor: this.recordAtOpening(),
+    coverageAtOpening: undefined,
+    accountManagers: [],
+    logoUrl: '',
+    logoLoading: true,
+    open: { logo: true, info: true, address: true, settings: true },
+  };
+
+  private mounted = false;
+  private busy = false;
+  private watch: PictureWatch | undefined;
+  private createKey: ActionKey | undefined;
+  private addressLookup: AddressLookup | undefined;
+
+  private modeAtOpening(): Mode {
+    const given = recordOf(this.props.adminData);
+    if (!given) return 'new';
+    return this.props.mainProps.userData?.userType === '6' ? 'given' : 'own';
+  }
+
+  private recordAtOpening(): CompanyRecord {
+    const given = recordOf(this.props.adminData);
+    if (!given) return { lat: 0, lon: 0 };
+    const record = withoutNulls(given);
+    if (this.modeAtOpening() === 'given') return { ...record, lat: record.lat ?? 0, lon: record.lon ?? 0 };
+    const own = this.props.mainProps.userData?.vendor;
+    return { ...record, lat: own?.lat, lon: own?.lon };
+  }
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get isAdmin(): boolean {
+    return this.props.mainProps.userData?.userType === '6';
+  }
+
+  private get isNew(): boolean {
+    return this.mode === 'new';
+  }
+
+  private get onGoBack(): (() => unknown) | undefined {
+    const params = this.props.route?.params as { onGoBack?: unknown } | undefined;
+    return typeof params?.onGoBack === 'function' ? (params.onGoBack as () => unknown) : undefined;
+  }
+
+  private get lookup(): AddressLookup {
+    if (!this.addressLookup) {
+      const services = this.services;
+      this.addressLookup = createAddressLookup({
+        settings: services.settings,
+        fetch: (input, init) => (services.fetch ?? fetch)(input, init),
+      });
+    }
+    return this.addressLookup;
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    await this.loadAccountManagers();
+    if (this.mode === 'given') this.checkImage();
+    if (this.mode === 'own') {
+      await this.setBusy(true);
+      let own: JsonRecord | undefined;
+      try {
+        own = await this.loadCompanyInfo();
+      } finally {
+        await this.setBusy(false);
+      }
+      // The own company's id is known only now.
+      this.checkImage(typeof own?._id === 'string' ? own._id : undefined);
+    }
+    await this.setMainProps({ goBackNotification: false });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.watch?.stop();
+    this.addressLookup?.cancel();
+  }
+
+  private update(change: Partial<State> | ((state: State) => Partial<State>)): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
+
+  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
+    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+
+  private changed(): void {
+    void this.props.goBackNotification();
+  }
+
+  private setField = (field: string, value: unknown): void => {
+    this.update((s) => ({ vendor: { ...s.vendor, [field]: value } }));
+    this.changed();
+  };
+
+  private toggle = (field: string): void => {
+    this.update((s) => ({ vendor: { ...s.vendor, [field]: s.vendor[field] !== true } }));
+    this.changed();
+  };
+
+  // --- loads -----------------------------------------------------------------------
+
+  private loadAccountManagers = async (): Promise<void> => {
+    const reply = await this.services.backend.queryTable<JsonRecord>({
+      limit: 0,
+      skip: 0,
+      sort: { name: 1 },
+      table: 'user',
+      userType: '6',
+    });
+    if (reply.ok) this.update({ accountManagers: accountManagerChoices(reply.value.data) });
+  };
+
+  /** The own vendor's record as loaded, also handed back (the state takes it later). */
+  private loadCompanyInfo = async (): Promise<JsonRecord | undefined> => {
+    const id = this.props.mainProps.userData?.vendor?._id;
+    if (!id) return undefined;
+    const reply = await this.services.backend.queryTable<JsonRecord>({ _id: id, table: 'vendors' });
+    const record = reply.ok ? reply.value.data[0] : undefined;
+    if (record) this.update({ vendor: withoutNulls(record), coverageAtOpening: record.distanceCoverage });
+    return record;
+  };
+
+  // --- logo --------------------------------------------------------------------------
+
+  checkImage = (vendorId?: string): void => {
+    const id = vendorId ?? this.state.vendor._id;
+    if (typeof id !== 'string' || id === '') {
+      this.update({ logoLoading: false });
+      return;
+    }
+    const { platform } = this.services;
+    const s3 = this.props.mainProps.S3_ADDRESS;
+    this.watch?.stop();
+    this.update({ logoLoading: true });
+    this.watch = new PictureWatch({
+      url: () => objectUrl(s3, vendorLogoName(id)),
+      getSize: (url) => platform.imageSize.getSize(url),
+      onFound: ({ url }) => this.update({ logoUrl: url, logoLoading: false }),
+      onAnswer: () => void this.setBusy(false),
+      onGiveUp: () => this.update({ logoUrl: '', logoLoading: false }),
+      fetch: (input, init) => (this.services.fetch ?? fetch)(input, init),
+      maxProbes: LOGO_PROBES,
+    });
+    this.watch.start();
+  };
+
+  uploadLogo = async (): Promise<void> => {
+    const id = this.state.vendor._id;
+    if (!id) return;
+    this.changed();
+    const { platform, backend } = this.services;
+    let picked;
+    try {
+      picked = await platform.imagePicker.pickImage({ source: 'library' });
+    } catch (error) {
+      backend.log('Image pick failed', error);
+      backend.showBanner(String(error));
+      return;
+    }
+    if (picked.status === 'denied') {
+      backend.showBanner('Permission Denied!');
+      return;
+    }
+    if (picked.status !== 'picked') return;
+    await this.setBusy(true);
+    try {
+      const name = vendorLogoName(id);
+      const form = platform.formFiles.createForm();
+      await platform.formFiles.appendFile(form, 'asset', { uri: picked.uri, type: picked.type }, name);
+      await uploadObject(backend, form, this.props.mainProps.language);
+    } catch (error) {
+      backend.log('Upload failed', error);
+      backend.showBanner(`${this.props.mainProps.language.errorUploadingImage} (${String(error)})`);
+    } finally {
+      await this.setBusy(false);
+    }
+    if (this.mounted) this.checkImage();
+  };
+
+  deleteLogo = async (): Promise<void> => {
+    const id = this.state.vendor._id;
+    if (!id) return;
+    this.changed();
+    const reply = await deleteObject(this.services.backend, vendorLogoName(id));
+    if (reply.ok && this.mounted) this.checkImage();
+  };
+
+  // --- address -----------------------------------------------------------------------
+
+  findByAdress = async (): Promise<void> => {
+    const { vendor } = this.state;
+    const text = [vendor.street, vendor.city, vendor.state]
+      .filter((part) => typeof part === 'string' && part !== '')
+      .join('+');
+    const answer = await this.lookup.findByAddressApi(text);
+    if (!this.mounted) return;
+    if (!answer || !answer.parts || !isAddressFound(answer.parts)) {
+      this.services.backend.showBanner(NO_ADDRESS_FOUND, 'warning');
+      return;
+    }
+    const { parts, position } = answer;
+    this.update((s) => ({
+      vendor: {
+        ...s.vendor,
+        street: parts.street,
+        city: parts.city,
+        state: parts.state,
+        zip: parts.zip,
+        lat: String(position.lat),
+        lon: String(position.lon),
+      },
+    }));
+    this.changed();
+  };
+
+  mapClick = async (point: { latitude: number; longitude: number }): Promise<void> => {
+    if (!this.isAdmin) return;
+    const parts = await this.lookup.getAddresByLonAndLat(point.latitude, point.longitude);
+    if (!this.mounted) return;
+    if (!parts || !isAddressFound(parts)) {
+      this.services.backend.showBanner(NO_ADDRESS_AT_POINT, 'warning');
+      return;
+    }
+    this.update((s) => ({
+      vendor: {
+        ...s.vendor,
+        street: parts.street,
+        city: parts.city,
+        state: parts.state,
+        zip: parts.zip,
+        lat: String(point.latitude),
+        lon: String(point.longitude),
+      },
+    }));
+    this.changed();
+  };
+
+  // --- save and delete -----------------------------------------------------------------
+
+  saveVendor = async (): Promise<void> => {
+    if (this.busy) return;
+    this.busy = true;
+    const { backend } = this.services;
+    const { userData, language } = this.props.mainProps;
+    await this.setBusy(true);
+    try {
+      const { vendor, coverageAtOpening } = this.state;
+      const refusal = vendorSaveRefusal(vendor, { userType: userData?.userType, coverageAtOpening }, language);
+      if (refusal) {
+        backend.showBanner(refusal);
+        return;
+      }
+      const body = companyBody(vendor, 'vendors', userData ?? {});
+      let reply;
+      if (this.isNew) {
+        this.createKey ??= backend.newActionKey();
+        reply = await createCompany(backend, 'vendors', body, this.createKey);
+      } else {
+        reply = await updateVendor(backend, String(vendor._id), body);
+      }
+      if (!reply.ok) return;
+      this.createKey?.done();
+      await this.setBusy(false);
+      await this.setMainProps({ goBackNotification: false });
+      await this.onGoBack?.();
+      if (this.isAdmin) this.props.navigation.goBack();
+      else backend.showBanner('Data saved', 'success');
+    } finally {
+      this.busy = false;
+      await this.setBusy(false);
+    }
+  };
+
+  deleteVendor = (): void => {
+    this.services.platform.dialog.ask({
+      title: 'Warning',
+      message: DELETE_QUESTION,
+      cancelable: false,
+      buttons: [
+        { text: this.props.mainProps.language.cancel, style: 'cancel' },
+        { text: 'Yes', onPress: () => void this.removeVendor() },
+      ],
+    });
+  };
+
+  private removeVendor = async (): Promise<void> => {
+    const id = this.state.vendor._id;
+    if (!id || this.busy) return;
+    this.busy = true;
+    await this.setBusy(true);
+    try {
+      // A refused delete keeps the form; the request layer has said why.
+      const reply = await deleteCompany(this.services.backend, 'vendors', id);
+      if (!reply.ok) return;
+      await this.setMainProps({ goBackNotification: false });
+      void this.onGoBack?.();
+      this.props.navigation.goBack();
+    } finally {
+      this.busy = false;
+      await this.setBusy(false);
+    }
+  };
+
+  // --- drawing -------------------------------------------------------------------------
+
+  private toggleBox = (box: Box): void => this.update((s) => ({ open: { ...s.open, [box]: !s.open[box] } }));
+
+  render(): React.ReactNode {
+    const { KeyboardScroll } = this.services.platform;
+    const { vendor, open } = this.state;
+    const { language, mobileConsts } = this.props.mainProps;
+    const isAdmin = this.isAdmin;
+    const boxProps = { vendor, isAdmin, language, setField: this.setField, toggle: this.toggle };
+    return (
+      <View style={styles.root} testID="AdminVendorsDetails">
+        <KeyboardScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          <Text style={styles.title} accessibilityRole="header">
+            Company Info
+          </Text>
+          {this.isNew ? null : (
+            <Section caption="Logo" open={open.logo} onToggle={() => this.toggleBox('logo')}>
+              <LogoFrame
+                height={Dimensions.get('window').width / 2 - 40}
+                loading={this.state.logoLoading}
+                url={this.state.logoUrl}
+                onUpload={() => void this.uploadLogo()}
+                onDelete={() => void this.deleteLogo()}
+              />
+            </Section>
+          )}
+          <Section caption="Vendor Info" open={open.info} onToggle={() => this.toggleBox('info')}>
+            <VendorInfoBox
+              {...boxProps}
+              accountManagers={this.state.accountManagers}
+              paymentTerms={paymentTermsOf(mobileConsts?.PAYMENT_TERMS)}
+              formatPhone={this.props.formatPhone}
+            />
+          </Section>
+          <Section caption="Vendor Address" open={open.address} onToggle={() => this.toggleBox('address')}>
+            {this.renderAddress(vendor, isAdmin)}
+          </Section>
+          <Section caption="Vendor Settings" open={open.settings} onToggle={() => this.toggleBox('settings')}>
+            <VendorSettingsBox
+              {...boxProps}
+              buttons={
+                <Row>
+                  <FormButton caption="Save" onPress={() => void this.saveVendor()} />
+                  {isAdmin && !this.isNew ? <FormButton caption="Delete" danger onPress={this.deleteVendor} /> : null}
+                </Row>
+              }
+            />
+          </Section>
+        </KeyboardScroll>
+      </View>
+    );
+  }
+
+  private renderAddress(vendor: CompanyRecord, isAdmin: boolean): React.ReactNode {
+    const { MapView } = this.services.platform;
+    const { language } = this.props.mainProps;
+    const text = (caption: string, field: string, numberPad = false) => (
+      <TextBox
+        caption={caption}
+        placeholder={caption}
+        value={vendor[field]}
+        editable={isAdmin}
+        keyboardType={numberPad ? 'number-pad' : undefined}
+        onChange={(v) => this.setField(field, v)}
+      />
+    );
+    const latitude = coordinate(vendor.lat);
+    const longitude = coordinate(vendor.lon);
+    return (
+      <View>
+        <Text style={styles.hint}>{'\u24D8 Please enter address or choose it by clicking on the map'}</Text>
+        <TextBox
+          caption="BILLING/MAILING ADDRESS"
+          placeholder="BILLING/MAILING ADDRESS"
+          value={vendor.billingMailingAddress}
+          onChange={(v) => this.setField('billingMailingAddress', v)}
+        />
+        {text(language.address, 'street')}
+        <Row>
+          <Cell caption={language.state}>
+            <OptionPicker
+              label={language.state}
+              items={UsStates}
+              value={(vendor.state as string | undefined) ?? null}
+              disabled={!isAdmin}
+              onChange={(value) => this.setField('state', value ?? undefined)}
+            />
+          </Cell>
+          {text(language.city, 'city')}
+        </Row>
+        <Row>
+          {text(language.zip, 'zip', true)}
+          {text(language.latitude, 'lat')}
+          {text(language.longitude, 'lon')}
+        </Row>
+        <FormButton caption={language.find} onPress={() => void this.findByAdress()} />
+        <MapView
+          testID="AdminVendorsDetails.map"
+          style={styles.map}
+          region={{ latitude, longitude, latitudeDelta: 0.0025, longitudeDelta: 0.00025 }}
+          markers={[{ id: 'vendor', coordinate: { latitude, longitude }, title: String(vendor.street ?? '') }]}
+          onPress={(point) => void this.mapClick(point)}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { paddingVertical: 8, paddingBottom: 32 },
+  title: { fontSize: 18, fontWeight: '700', color: '#121B33', marginHorizontal: 16, marginVertical: 8 },
+  hint: { fontSize: 13, color: '#616161', marginBottom: 6 },
+  map: { height: 200, marginTop: 8 },
+});
