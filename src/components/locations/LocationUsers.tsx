@@ -62,7 +62,7 @@ export default class LocationUsers extends React.Component<LocationTabProps, Sta
     if (!query) return;
     await setStateExternal('spinnerVisible', true);
     try {
-      const outcome = await this.latest.run(this.services.backend.queryTable<Person>(query, { silent: true }));
+      const outcome = await this.latest.run(this.services.backend.queryTable<Person>(query));
       if (!outcome.current) return;
       if (!outcome.value.ok) {
         this.services.backend.log('Load location error: ', outcome.value.message);

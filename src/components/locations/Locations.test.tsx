@@ -121,6 +121,21 @@ describe('locations list', () => {
     }
   });
 
+  it('says so when a page cannot be read, and keeps the page it showed', async () => {
+    await mount('vendor', (props) => <Locations {...props} />);
+    const own = server.store.find('branches', { vendorId: DEMO_IDS.vendor }).length;
+    expect(await screen.findByText(`Page 1 of ${Math.ceil(own / 10)}`)).toBeTruthy();
+    server.faults.set({ rules: [{ kind: 'error', method: 'GET', path: '/api/v1/commonservice' }] });
+    try {
+      fireEvent.press(screen.getByLabelText('Next page'));
+      expect(await screen.findByText('Error: Injected fault')).toBeTruthy();
+      expect(screen.getByText(`Page 1 of ${Math.ceil(own / 10)}`)).toBeTruthy();
+      expect(screen.getByText('Navigation Depot')).toBeTruthy();
+    } finally {
+      server.faults.set(undefined);
+    }
+  });
+
   it('keeps the card and says so when a delete is refused', async () => {
     const { root } = await mount('driver', (props) => <Locations {...props} />);
     fireEvent.press(await screen.findByLabelText('Delete Navigation Depot'));

@@ -91,7 +91,7 @@ export default class Locations extends React.Component<Props, State> {
     await this.props.setStateExternal('spinnerVisible', true);
     try {
       const outcome = await this.latest.run(
-        this.services.backend.queryTable<branch>(locationsQuery(this.vendorId, skip, search), { silent: true }),
+        this.services.backend.queryTable<branch>(locationsQuery(this.vendorId, skip, search)),
       );
       if (!outcome.current) return;
       const reply = outcome.value;
