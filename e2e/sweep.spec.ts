@@ -110,7 +110,9 @@ async function watchBanners(page: Page): Promise<void> {
 }
 
 async function bannersSince(page: Page, since: number): Promise<string[]> {
-  const seen = await page.evaluate(() => (window as unknown as { __banners?: { at: number; text: string }[] }).__banners ?? []);
+  const seen = await page.evaluate(
+    () => (window as unknown as { __banners?: { at: number; text: string }[] }).__banners ?? [],
+  );
   return seen.filter((banner) => banner.at >= since).map((banner) => banner.text);
 }
 
@@ -140,12 +142,19 @@ async function inView(page: Page, testId: string, name: string): Promise<boolean
   const item = page.getByTestId(testId).getByRole('button', { name, exact: true });
   if ((await item.count()) === 0) return false;
   // The drawer lies behind the screen when closed: open means a tap would reach it.
-  return item.first().evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    if (box.width === 0) return false;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && node.contains(hit);
-  });
+  return item
+    .first()
+    .evaluate(
+      (node) => {
+        const box = node.getBoundingClientRect();
+        if (box.width === 0) return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && node.contains(hit);
+      },
+      undefined,
+      { timeout: 500 },
+    )
+    .catch(() => false); // gone meanwhile (a logout)
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -228,10 +237,11 @@ async function screenText(page: Page): Promise<string> {
 }
 
 async function busyShowing(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[role="progressbar"], [data-testid="LoadingCover"]')).some(
-      (node) => (node as HTMLElement).offsetParent !== null,
-    ) || document.body.innerText.includes('Please wait...'),
+  return page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[role="progressbar"], [data-testid="LoadingCover"]')).some(
+        (node) => (node as HTMLElement).offsetParent !== null,
+      ) || document.body.innerText.includes('Please wait...'),
   );
 }
 
@@ -263,7 +273,9 @@ async function press(page: Page, traffic: Traffic, findings: string[]): Promise<
 
   const save = screen.getByRole('button', { name: SAVE_BUTTON });
   if (await save.first().isVisible()) {
-    const field = screen.locator('input[type="text"]:visible:not([readonly]), textarea:visible:not([readonly])').first();
+    const field = screen
+      .locator('input[type="text"]:visible:not([readonly]), textarea:visible:not([readonly])')
+      .first();
     let typed = false;
     if ((await field.count()) > 0 && (await field.inputValue()) === '') {
       await field.fill(TYPED).then(
@@ -306,12 +318,15 @@ async function visit(
     .catch(() => {});
   const since = Date.now();
   backend.faults.set({ seed: SEED, delayMs: DELAY_MS, rules: [{ kind }] });
-  await open(page, destination).catch((error: Error) => findings.push(`could not open: ${error.message.split('\n')[0]}`));
+  await open(page, destination).catch((error: Error) =>
+    findings.push(`could not open: ${error.message.split('\n')[0]}`),
+  );
   await traffic.settle(page);
   const presses = await press(page, traffic, findings);
   await traffic.settle(page);
-  const injected = backend.faults.injected().length;
-  if (process.env.SWEEP_TRACE) console.log(destination.label, backend.faults.injected());
+  const faults = backend.faults.injected();
+  const injected = faults.length;
+  if (process.env.SWEEP_TRACE) console.log(destination.label, faults);
   backend.faults.set(undefined);
   if (process.env.SWEEP_SHOTS) {
     await page.screenshot({ path: `${process.env.SWEEP_SHOTS}/${kind}-${destination.label.replace(/\W+/g, '_')}.png` });
@@ -320,14 +335,14 @@ async function visit(
   if ((await screenText(page)) === '') findings.push('blank screen');
   if (await busyShowing(page)) {
     await page.waitForTimeout(Math.max(0, traffic.lastAnswerAt + BUSY_LIMIT_MS - Date.now()));
-    if (await busyShowing(page)) findings.push(`busy indicator still showing ${BUSY_LIMIT_MS / 1000} s after the last answer`);
+    if (await busyShowing(page))
+      findings.push(`busy indicator still showing ${BUSY_LIMIT_MS / 1000} s after the last answer`);
   }
-  const failing = kind !== 'delay' && injected > 0;
-  if (failing && kind !== 'unauthorized' && (await bannersSince(page, since)).length === 0) {
+  // A read refused with 401 ends the login; any other failure must be announced.
+  const loggedOut = kind === 'unauthorized' && faults.some((fault) => fault.method === 'GET');
+  if (loggedOut && !(await onLogin(page))) findings.push('a read refused with 401 did not end on the Login screen');
+  if (!loggedOut && kind !== 'delay' && injected > 0 && (await bannersSince(page, since)).length === 0) {
     findings.push(`${injected} failed request(s), no banner`);
-  }
-  if (kind === 'unauthorized' && injected > 0 && !(await onLogin(page))) {
-    findings.push('a refused token did not end on the Login screen');
   }
   for (const error of errors.slice(errorsBefore)) findings.push(`page error: ${error.message.split('\n')[0]}`);
   return { screen: `${destination.via}:${destination.label}`, injected, presses, findings };
@@ -348,7 +363,11 @@ for (const user of SWEEP_USERS) {
     test(`sweep: user type ${user.userType} under "${kind}"`, async ({ backend, browser }) => {
       test.setTimeout(240_000);
       // A page of our own: page errors are findings here, collected per screen.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
       context.setDefaultTimeout(5000);
       const page = await context.newPage();
       const errors: Error[] = [];
@@ -365,7 +384,9 @@ for (const user of SWEEP_USERS) {
       await context.close();
       const report = table(`user type ${user.userType}, fault "${kind}":`, rows);
       console.log(report);
-      const findings: Finding[] = rows.flatMap((row) => row.findings.map((problem) => ({ screen: row.screen, problem })));
+      const findings: Finding[] = rows.flatMap((row) =>
+        row.findings.map((problem) => ({ screen: row.screen, problem })),
+      );
       expect(findings, report).toEqual([]);
     });
   }
