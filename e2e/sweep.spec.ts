@@ -5,8 +5,8 @@
 // of, a write sent twice for one press, typed text gone after a refused save.
 import type { Page, Request } from '@playwright/test';
 
-import { type FaultKind, type LocalServer } from '../server/src';
 import { expect, test } from './fixtures';
+import { type FaultKind, type LocalServer } from '../server/src';
 
 const SWEEP_USERS = [
   { userType: '1', email: 'customer.admin@example.com' },
