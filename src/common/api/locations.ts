@@ -81,11 +81,17 @@ export async function getZipCodes(client: BackendClient): Promise<CallResult<str
   return { ok: true, value: reply.value.data.flatMap((entry) => (entry.zip_code ? [entry.zip_code] : [])) };
 }
 
+/** A list asked for with a POST; an answer without its `data` list is one the screen cannot use. */
 async function listOf<T>(client: BackendClient, path: string, body: JsonRecord): Promise<CallResult<T[]>> {
   const reply = await client.write<JsonRecord>('POST', path, body);
   if (!reply.ok) return reply;
   const data = (reply.value as JsonRecord | null)?.data;
-  return { ok: true, value: Array.isArray(data) ? (data as T[]) : [] };
+  if (!Array.isArray(data)) {
+    const message = 'the reply holds no list';
+    client.showNetworkProblem(message);
+    return { ok: false, message, network: true };
+  }
+  return { ok: true, value: data as T[] };
 }
 
 export function nearestTerminalsWithPrices(

@@ -37,15 +37,19 @@ export interface RejectOrderBody {
   vendorId: string;
 }
 
-/** The orders offered to the vendor in `status`, a bare list; any other answer that is no failure gives none. */
+/** The orders offered to the vendor in `status`, a bare list; any other answer is one the screen cannot use. */
 export async function getAllRequestedOrders(
   client: BackendClient,
   body: RequestedOrdersBody,
 ): Promise<CallResult<JsonRecord[]>> {
   const reply = await client.write<unknown>('POST', REQUESTED_ORDERS_PATH, body);
   if (!reply.ok) return reply;
-  const orders = Array.isArray(reply.value) ? (reply.value as JsonRecord[]) : [];
-  return { ...reply, value: orders };
+  if (!Array.isArray(reply.value)) {
+    const message = 'the reply holds no list';
+    client.showNetworkProblem(message);
+    return { ok: false, message, network: true };
+  }
+  return { ...reply, value: reply.value as JsonRecord[] };
 }
 
 export function acceptOrder(client: BackendClient, body: AcceptOrderBody): Promise<CallResult<JsonRecord>> {
