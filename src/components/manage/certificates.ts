@@ -18,7 +18,7 @@ export async function uploadCertificate(
   const { file, customerId, link } = upload;
   const form = files.createForm();
   try {
-    await files.appendFile(form, 'asset', { uri: file.uri, type: file.mimeType }, shortNameOf(file.name));
+    await files.appendFile(form, 'asset', { uri: file.uri, type: file.mimeType }, shortNameOf(file.name) || file.name);
   } catch (error) {
     client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
     return { ok: false, message: String(error) };
