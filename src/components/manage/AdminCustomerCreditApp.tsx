@@ -119,8 +119,9 @@ export default class AdminCustomerCreditApp extends React.Component<Props, State
         if (this.mounted) this.setState({ file: undefined });
       }
       await setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
-      backend.showBanner('Credit application saved', 'success');
+      // The reload hides banners as it succeeds, so the confirmation follows it.
       await this.loadCreditApp();
+      backend.showBanner('Credit application saved', 'success');
     } finally {
       await setStateExternal('spinnerVisible', false);
     }
