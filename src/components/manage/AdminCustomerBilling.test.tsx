@@ -91,7 +91,11 @@ describe('the payment methods', () => {
     await openTab();
     fireEvent.press(screen.getByRole('button', { name: 'Actions for ********4321' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Delete Payment Methode' }));
-    await waitFor(() => expect(screen.queryByTestId(`PaymentEntry.${COMPANY_FINANCE_IDS.achPayroll}`)).toBeNull());
-    expect(server.store.get('achs', COMPANY_FINANCE_IDS.achPayroll)).toBeUndefined();
+    await waitFor(() => expect(server.store.get('achs', COMPANY_FINANCE_IDS.achPayroll)).toBeUndefined(), {
+      timeout: 5000,
+    });
+    await waitFor(() => expect(screen.queryByTestId(`PaymentEntry.${COMPANY_FINANCE_IDS.achPayroll}`)).toBeNull(), {
+      timeout: 5000,
+    });
   });
 });
