@@ -52,7 +52,7 @@ type Props = ScreenBaseProps & {
 
 interface State {
   location: string;
-  /** Grows with every choice, so a chosen tab mounts afresh even when it was on show. */
+  /** Grows with every change of tab, so a tab chosen again mounts afresh. */
   mount: number;
   /** The loaded company record; empty until it arrives. */
   data: JsonRecord;
@@ -105,7 +105,13 @@ export default class CompanyHome extends React.Component<Props, State> {
       unsaved: mainProps.goBackNotification,
       ask: (question) => this.services.platform.dialog.ask(question),
       cancelLabel: mainProps.language.cancel,
-      choose: () => this.setState((state) => ({ location, mount: state.mount + 1, dateReturn: '' })),
+      // Another tab mounts afresh; the chosen one, tapped again, stays as it is.
+      choose: () =>
+        this.setState((state) => ({
+          location,
+          mount: state.location === location ? state.mount : state.mount + 1,
+          dateReturn: '',
+        })),
       clearFlag: () => void setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false }),
     });
   };
