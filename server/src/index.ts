@@ -17,6 +17,7 @@ import { backOfficeRoutes } from './routes/backOffice';
 import { billingRoutes } from './routes/billing';
 import { catalogRoutes } from './routes/catalog';
 import { commonServiceRoutes } from './routes/commonservice';
+import { companyFinanceRoutes } from './routes/companyFinance';
 import { authenticate, type ServerContext } from './routes/context';
 import { dispatchRoutes } from './routes/dispatch';
 import { documentRoutes } from './routes/documents';
@@ -198,6 +199,7 @@ function buildApp(
       siteHistoryRoutes(api, context);
       tankRoutes(api, context);
       billingRoutes(api, context);
+      companyFinanceRoutes(api, context);
       quoteRoutes(api, context);
       backOfficeRoutes(api, context);
       vendorStatusRoutes(api, context);

@@ -40,6 +40,9 @@ export const OBJECT_KINDS: readonly ObjectKind[] = [
   { prefix: 'vendorCOI', table: 'vendors', replaces: true },
   // A company's other documents, named after their `documents` record.
   { prefix: 'customDocument_', table: 'documents', replaces: false },
+  // Certificates of a tax exemption or a credit application, named by the server.
+  { prefix: 'taxExemption_', table: 'taxexemption', replaces: false },
+  { prefix: 'creditApp_', table: 'creditapps', replaces: false },
 ];
 
 const RECORD_ID = /^[0-9a-f]{24}/i;

@@ -218,7 +218,8 @@ export const POLICIES: Record<string, TablePolicy> = {
     // Credit figures: the customer's own users, never the vendors serving it.
     views: { credit: anyOf(admins, ofCustomer(['_id'])) },
   },
-  documents: OWN_COMPANY,
+  // A certificate is linked to its exemption or credit application by the upload alone.
+  documents: { ...OWN_COMPANY, privilegedFields: ['taxExemptionId', 'creditAppId'] },
   drivers: {
     read: anyOf(customerServed, ofVendor()),
     create: anyOf(admins, ofCustomer(['customerId', 'customer'], ['1', '3']), ofVendor(['vendorId', 'vendor'], ['2'])),

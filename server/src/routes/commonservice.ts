@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { removeExemptionDocuments, TAX_EXEMPTION_TABLE } from './companyFinance';
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { branchFields, withMappingId } from './locations';
 import { requestCaller } from '../access/caller';
@@ -228,6 +229,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     if (deleted && current && table === 'documents' && body.delete === true && typeof current.url === 'string') {
       if (objects.exists(current.url)) objects.remove(current.url);
     }
+    if (deleted && current && table === TAX_EXEMPTION_TABLE) removeExemptionDocuments(store, objects, current);
     if (deleted && current)
       logPortalChange(store, { table, record: current, action: 'deleted', actorId: caller.userId });
     if (deleted && table === 'user') store.removeCredential(request.params.id);

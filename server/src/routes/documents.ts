@@ -1,6 +1,7 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { certificateOwner, storeCertificate } from './companyFinance';
 import { requestClaims, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
 import { canRead, checkCreate, checkRemove } from '../access/enforce';
@@ -96,6 +97,10 @@ export function documentRoutes(app: FastifyInstance, context: ServerContext): vo
     const form = await readForm(request.parts() as Parameters<typeof readForm>[0]);
     if (!form.file) throw new HttpError(400, 'The form has no file part "asset"');
     if (form.fields.imefajla === CUSTOM_DOCUMENT) return storeCustomDocument(request, { ...form, file: form.file });
+    const certificate = certificateOwner(store, form.fields);
+    if (certificate) {
+      return storeCertificate(store, objects, requestCaller(request, store), certificate, { ...form, file: form.file });
+    }
     const orderId = form.fields.orderId ?? '';
     if (orderId === '') throw new HttpError(400, 'The form names no order (orderId)');
     const order = store.get('orders', orderId);

@@ -1,6 +1,7 @@
 import { seedBilling } from './billing';
 import { seedBillingAdmin } from './billingAdmin';
 import { seedCatalog } from './catalog';
+import { seedCompanyFinance } from './companyFinance';
 import { seedDashboard } from './dashboard';
 import { seedDispatch } from './dispatch';
 import { seedIdentities } from './identities';
@@ -489,5 +490,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedIdentities(store, ids);
   logins.push(...seedNewCompany(store, password));
   seedVendorTypes(store, ids);
+  seedCompanyFinance(store, objects, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

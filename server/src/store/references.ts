@@ -66,6 +66,8 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   W9VerifiedBy: 'user',
   COIVerifiedBy: 'user',
   salesRepresentative: 'user',
+  // The account manager a customer picked for itself at sign-up.
+  salesRepresentativeChoosenOne: 'user',
 };
 
 export function referencedTable(path: string): string | undefined {

@@ -73,7 +73,7 @@ function uploadVerdict(body: unknown): CallResult<unknown> {
 
 export const UPLOAD_FAILED = 'Error while uploading file';
 
-async function postForm(client: BackendClient, path: string, form: FormData): Promise<CallResult<unknown>> {
+export async function postForm(client: BackendClient, path: string, form: FormData): Promise<CallResult<unknown>> {
   try {
     const reply = await client.sendRequest('upload', 'POST', path, { body: form });
     const verdict = uploadVerdict(await reply.body().catch(() => null));

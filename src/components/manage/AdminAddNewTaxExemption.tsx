@@ -1,3 +1,298 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// A new tax exemption of a customer and its certificate: the record is made first, then the file
+// is uploaded to it; a retry after a failed upload uploads to the same record.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('AdminAddNewTaxExemption');
+import type { ActionKey } from '@/common/api/idempotency';
+import type { JsonRecord } from '@/common/api/types';
+import CalendarPicker from '@/common/calendar/CalendarPicker';
+import { UsStates } from '@/common/helpers/UsStates';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { WizardSheet } from '@/common/widgets/WizardSheet';
+import type { PickedFile } from '@/components/files/documents';
+import { documentPicker } from '@/platform/documentPicker';
+
+import { uploadCertificate } from './certificates';
+import { ChoiceRow, financeStyles } from './financeParts';
+import {
+  canSaveExemption,
+  createExemptionBody,
+  EXEMPTION_FOR,
+  EXEMPTION_TYPES,
+  periodOf,
+  withState,
+  type ExemptionForm,
+  type StateChip,
+} from './taxExemptions.logic';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+interface State {
+  form: ExemptionForm;
+  chips: StateChip[];
+  file: PickedFile | undefined;
+  isCalendarVisible: boolean;
+  /** The exemption made by an earlier Save whose upload failed. */
+  createdId: string | undefined;
+}
+
+const FOR_ITEMS = EXEMPTION_FOR.map((text) => ({ label: text, value: text }));
+const STATE_ITEMS = UsStates.map((state) => ({ label: state.label, value: state.value }));
+
+export default class AdminAddNewTaxExemption extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    form: { taxExemptionNumber: '', exemptionFor: null, startDate: '', endDate: '' },
+    chips: [],
+    file: undefined,
+    isCalendarVisible: false,
+    createdId: undefined,
+  };
+
+  private mounted = false;
+  private createKey: ActionKey | undefined;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get params(): { dataNEwTaxExemption?: JsonRecord; onGoBack?: unknown } {
+    return (this.props.route.params ?? {}) as { dataNEwTaxExemption?: JsonRecord; onGoBack?: unknown };
+  }
+
+  private get customerId(): string | undefined {
+    const id = this.params.dataNEwTaxExemption?._id;
+    return typeof id === 'string' && id !== '' ? id : undefined;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private edit = (fields: Partial<ExemptionForm>, flags = false): void => {
+    this.setState((state) => ({ form: { ...state.form, ...fields } }));
+    if (flags) void this.props.goBackNotification();
+  };
+
+  private pickDocument = async (): Promise<void> => {
+    try {
+      const picked = await documentPicker.pickDocument();
+      if (!this.mounted) return;
+      if (picked.status === 'cancelled') {
+        this.setState({ file: undefined });
+        return;
+      }
+      const { uri, name, mimeType } = picked.file;
+      this.setState({ file: { uri, name, mimeType: mimeType || 'application/octet-stream' } });
+    } catch (error) {
+      // Any other failure of the picker leaves the file as it was.
+      this.services.backend.log('The document picker failed', error);
+    }
+  };
+
+  private onPeriod = (days: string[]): void => {
+    const period = periodOf(days);
+    if (period) this.edit(period);
+    this.setState({ isCalendarVisible: false });
+  };
+
+  save = async (): Promise<void> => {
+    const { form, chips, file } = this.state;
+    const customerId = this.customerId;
+    if (!customerId || !file || !canSaveExemption(form, chips, true)) return;
+    const { backend, platform } = this.services;
+    const { setStateExternal } = this.props;
+    backend.hideBanner();
+    await setStateExternal('spinnerVisible', true);
+    try {
+      await setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+      let exemptionId = this.state.createdId;
+      if (!exemptionId) {
+        this.createKey ??= backend.newActionKey();
+        const created = await backend.createRecord<JsonRecord>(createExemptionBody(form, chips, customerId), {
+          idempotencyKey: this.createKey.current(),
+        });
+        if (!created.ok) return;
+        this.createKey.done();
+        exemptionId = typeof created.value._id === 'string' ? created.value._id : undefined;
+        if (!exemptionId) return;
+        this.setState({ createdId: exemptionId });
+      }
+      const uploaded = await uploadCertificate(backend, platform.formFiles, {
+        customerId,
+        file,
+        link: { taxExemptionId: exemptionId },
+      });
+      if (!uploaded.ok) return;
+      const onGoBack = this.params.onGoBack;
+      if (typeof onGoBack === 'function') (onGoBack as () => void)();
+      this.props.navigation.goBack();
+    } finally {
+      await setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  render(): React.ReactElement {
+    const { form, chips, file, isCalendarVisible } = this.state;
+    const enabled = canSaveExemption(form, chips, file !== undefined);
+    return (
+      <View style={styles.root} testID="AdminAddNewTaxExemption">
+        <ScrollView contentContainerStyle={financeStyles.page} keyboardShouldPersistTaps="handled">
+          <Text style={financeStyles.heading}>Tax Exemption Info</Text>
+          <Text style={styles.caption}>Exemption Number</Text>
+          <TextInput
+            accessibilityLabel="Exemption Number"
+            placeholder="Exemption number"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            value={form.taxExemptionNumber}
+            onChangeText={(text) => this.edit({ taxExemptionNumber: text }, true)}
+            style={styles.input}
+          />
+          <ChoiceRow
+            caption="Exemption For"
+            items={FOR_ITEMS}
+            value={form.exemptionFor}
+            onChange={(value) => this.edit({ exemptionFor: typeof value === 'string' ? value : null }, true)}
+          />
+          <Text style={styles.caption}>State</Text>
+          <View style={styles.chips}>
+            {chips.map((chip) => (
+              <Pressable
+                key={chip.value}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${chip.label}`}
+                onPress={() => this.setState({ chips: chips.filter((entry) => entry.value !== chip.value) })}
+                style={styles.chip}
+              >
+                <Text style={styles.chipText}>{`${chip.label}  X`}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <ChoiceRow
+            caption="Add a state"
+            items={STATE_ITEMS}
+            value={null}
+            placeholder="Select state"
+            onChange={(value) => {
+              const state = STATE_ITEMS.find((item) => item.value === value);
+              if (state) this.setState({ chips: withState(this.state.chips, state) });
+            }}
+          />
+          <ChoiceRow
+            caption="Exemption Type (Optional)"
+            items={EXEMPTION_TYPES}
+            value={form.exemptionType}
+            onChange={(value) => this.edit({ exemptionType: typeof value === 'number' ? value : null }, true)}
+          />
+          <Text style={styles.caption}>Start to End Date (Optional)</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Start to End Date"
+            onPress={() => this.setState({ isCalendarVisible: true })}
+            style={styles.box}
+          >
+            <Text style={styles.boxText}>
+              {form.startDate ? `${form.startDate} - ${form.endDate}` : 'Select dates'}
+            </Text>
+          </Pressable>
+          <Text style={styles.caption}>Credentials</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Credentials"
+            onPress={() => void this.pickDocument()}
+            style={[styles.box, styles.dashed]}
+          >
+            <Text style={styles.boxText}>{file ? file.name : 'Click to upload file'}</Text>
+          </Pressable>
+          <View style={financeStyles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={() => this.props.navigation.goBack()}
+              style={styles.cancel}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Save"
+              aria-disabled={!enabled}
+              onPress={enabled ? () => void this.save() : undefined}
+              style={[styles.save, !enabled && styles.disabled]}
+            >
+              <Text style={styles.saveText}>Save</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+        {/* Closed by the calendar's own buttons only. */}
+        <WizardSheet visible={isCalendarVisible} onClose={() => undefined} testID="TaxExemptionCalendar">
+          <CalendarPicker
+            customCalendar
+            recurring
+            allDates
+            getDateFromCalendar={this.onPeriod}
+            closeModalNewOrder={() => this.setState({ isCalendarVisible: false })}
+          />
+        </WizardSheet>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  caption: { fontSize: 14, color: '#344054', marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 9,
+    fontSize: 14,
+    marginBottom: 12,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
+  chip: {
+    backgroundColor: '#F2F4F7',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginRight: 6,
+    marginBottom: 6,
+  },
+  chipText: { fontSize: 13, color: '#121B33' },
+  box: {
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    marginBottom: 12,
+  },
+  dashed: { borderStyle: 'dashed', alignItems: 'center', paddingVertical: 18 },
+  boxText: { fontSize: 14, color: '#344054' },
+  cancel: {
+    width: '48%',
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    borderRadius: 8,
+    paddingVertical: 11,
+    alignItems: 'center',
+  },
+  cancelText: { color: '#121B33', fontSize: 14, fontWeight: '600' },
+  save: { width: '48%', backgroundColor: '#121B33', borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
+  disabled: { opacity: 0.5 },
+  saveText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+});

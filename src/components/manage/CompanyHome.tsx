@@ -1,18 +1,48 @@
-// The tab host of one customer or vendor for administrators: the company record is loaded on
-// opening; of the tabs, the fixed pricing set-up is built, the others still stand in by name.
+// The tab host of one customer or vendor for administrators: the company record is loaded once on
+// opening and handed to the tab on show; only the chosen tab is mounted, afresh on every choice.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { placeholderScreen } from '@/common/screen/Placeholder';
+import { chooseGuarded } from '@/common/widgets/TabStrip';
+import { WizardSheet } from '@/common/widgets/WizardSheet';
 import AdminFixedPricingSetup from '@/components/admin/settings/AdminFixedPricingSetup';
-import { askBeforeTab, TabStrip, type TabDef } from '@/components/settings/TabStrip';
+import ClientSettingsAssets from '@/components/assetss/ClientSettingsAssets';
+import DispenseFuel from '@/components/dispenseFuel/DispenseFuel';
+import OtherFiles from '@/components/files/OtherFiles';
+import W9AndCOIDocuments from '@/components/files/W9AndCOIDocuments';
+import ClientInvoices from '@/components/invoices/ClientInvoices';
+import Locations from '@/components/locations/Locations';
+import CustomerVendorDetails from '@/components/manage/CustomerVendorDetails';
+import NotesList from '@/components/notes/NotesList';
+import ClientOrders from '@/components/orders/ClientOrders';
+import ClientSettingsSites from '@/components/sites/ClientSettingsSites';
+import ClientSettingsUsers from '@/components/users/ClientSettingsUsers';
 
-export type CompanyKind = 'customer' | 'vendor';
+import AdminCustomerBilling from './AdminCustomerBilling';
+import AdminCustomerCreditApp from './AdminCustomerCreditApp';
+import AdminCustomerDropTickets from './AdminCustomerDropTickets';
+import AdminCustomerTaxExemptions from './AdminCustomerTaxExemptions';
+import AdminVendorBilling from './AdminVendorBilling';
+import {
+  companyIdOf,
+  companyQuery,
+  dataUserTypeOf,
+  hasCompanyId,
+  openerRecordOf,
+  tabsOf,
+  type CompanyKind,
+  type HomeParams,
+} from './CompanyHome.logic';
+import { CompanyTabBar } from './CompanyTabBar';
+
+export type { CompanyKind } from './CompanyHome.logic';
+export { CUSTOMER_TABS, VENDOR_TABS } from './CompanyHome.logic';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -22,68 +52,33 @@ type Props = ScreenBaseProps & {
 
 interface State {
   location: string;
+  /** Grows with every change of tab, so a tab chosen again mounts afresh. */
   mount: number;
   /** The loaded company record; empty until it arrives. */
   data: JsonRecord;
+  isCalendarVisible: boolean;
+  /** The day picked for the credit application, 'MM/DD/YYYY'. */
+  dateReturn: string;
 }
 
-interface TabEntry extends TabDef {
-  /** The screen a tab will hold, shown by name until it is built. */
-  screen: string;
-}
-
-export const CUSTOMER_TABS: readonly TabEntry[] = [
-  { key: 'details', title: 'Details', screen: 'CustomerVendorDetails' },
-  { key: 'biling', title: 'Biling', screen: 'AdminCustomerBilling' },
-  { key: 'creditapp', title: 'Credit App', screen: 'AdminCustomerCreditApp' },
-  { key: 'taxexemption', title: 'Tax Exemption', screen: 'AdminCustomerTaxExemptions' },
-  { key: 'users', title: 'Users', screen: 'ClientSettingsUsers' },
-  { key: 'orders', title: 'Orders', screen: 'ClientOrders' },
-  { key: 'sites', title: 'Sites', screen: 'ClientSettingsSites' },
-  { key: 'assets', title: 'Assets', screen: 'ClientSettingsAssets' },
-  { key: 'dispensefuel', title: 'Dispense Fuel', screen: 'DispenseFuel' },
-  { key: 'fixedpricing', title: 'Fixed Pricing', screen: 'AdminFixedPricingSetup' },
-  { key: 'invoices', title: 'Invoices', screen: 'ClientInvoices' },
-  { key: 'w-9', title: 'W-9', screen: 'W9AndCOIDocuments' },
-  { key: 'files', title: 'Files', screen: 'OtherFiles' },
-  { key: 'notes', title: 'Notes', screen: 'NotesList' },
-  { key: 'dropticket', title: 'Drop Ticket', screen: 'AdminCustomerDropTickets' },
-];
-
-export const VENDOR_TABS: readonly TabEntry[] = [
-  { key: 'details', title: 'Details', screen: 'CustomerVendorDetails' },
-  { key: 'biling', title: 'Biling', screen: 'AdminVendorBilling' },
-  { key: 'locations', title: 'Locations', screen: 'Locations' },
-  { key: 'users', title: 'Users', screen: 'ClientSettingsUsers' },
-  { key: 'orders', title: 'Orders', screen: 'ClientOrders' },
-  { key: 'fixedprices', title: 'Fixed Prices', screen: 'AdminFixedPricingSetup' },
-  { key: 'invoices', title: 'Invoices', screen: 'ClientInvoices' },
-  { key: 'w-9&coi', title: 'W-9 & COI', screen: 'W9AndCOIDocuments' },
-  { key: 'files', title: 'Files', screen: 'OtherFiles' },
-  { key: 'notes', title: 'Notes', screen: '' },
-];
-
-const placeholders = new Map<string, React.ComponentType<Record<string, unknown>>>();
-function placeholderOf(screen: string): React.ComponentType<Record<string, unknown>> {
-  if (!placeholders.has(screen)) placeholders.set(screen, placeholderScreen(screen));
-  return placeholders.get(screen) as React.ComponentType<Record<string, unknown>>;
-}
-
-function companyIdOf(params: unknown): string | undefined {
-  const record = params as { data?: { _id?: unknown }; idFromSourcing?: unknown } | undefined;
-  const id = record?.idFromSourcing ?? record?.data?._id;
-  return typeof id === 'string' ? id : undefined;
-}
+// The details editor takes the record it edits and tells the home when it was saved.
+const Details = CustomerVendorDetails as unknown as React.ComponentType<
+  ScreenBaseProps & { kind: CompanyKind; data: JsonRecord; onSaved: () => void } & Record<string, unknown>
+>;
 
 export default class CompanyHome extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  state: State = { location: 'details', mount: 0, data: {} };
+  state: State = { location: 'details', mount: 0, data: {}, isCalendarVisible: false, dateReturn: '' };
 
   private mounted = false;
 
   private get services(): AppServices {
     return servicesOf(this.context);
+  }
+
+  private get params(): HomeParams {
+    return (this.props.route.params ?? {}) as HomeParams;
   }
 
   componentDidMount(): void {
@@ -95,47 +90,119 @@ export default class CompanyHome extends React.Component<Props, State> {
     this.mounted = false;
   }
 
+  /** Loads the company (the sourcing map's id first); the open tab then receives the new record. */
   loadData = async (): Promise<void> => {
-    const id = companyIdOf(this.props.route.params);
+    const id = companyIdOf(this.params);
     if (!id) return;
-    const table = this.props.kind === 'customer' ? 'customers' : 'vendors';
-    const reply = await this.services.backend.getRecord<JsonRecord>(table, id);
-    if (reply.ok && this.mounted) this.setState({ data: reply.value });
+    const reply = await this.services.backend.queryTable<JsonRecord>(companyQuery(this.props.kind, id));
+    if (!reply.ok || !this.mounted) return;
+    this.setState({ data: reply.value.data[0] ?? {} });
   };
 
-  private choose = (location: string) =>
-    askBeforeTab(this.services.platform.dialog, this.props.mainProps, this.props.setStateExternal, () =>
-      this.setState((state) => ({ location, mount: state.mount + 1 })),
-    );
+  private choose = (location: string): void => {
+    const { mainProps, setStateExternal } = this.props;
+    chooseGuarded({
+      unsaved: mainProps.goBackNotification,
+      ask: (question) => this.services.platform.dialog.ask(question),
+      cancelLabel: mainProps.language.cancel,
+      // Another tab mounts afresh; the chosen one, tapped again, stays as it is.
+      choose: () =>
+        this.setState((state) => ({
+          location,
+          mount: state.location === location ? state.mount : state.mount + 1,
+          dateReturn: '',
+        })),
+      clearFlag: () => void setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false }),
+    });
+  };
 
-  private renderTab(tabs: readonly TabEntry[]): React.ReactElement | null {
-    const { location, mount, data } = this.state;
+  closeCalendar = (): void => this.setState((state) => ({ isCalendarVisible: !state.isCalendarVisible }));
+
+  getDateFromCalendar = (days: string[]): void =>
+    this.setState({ dateReturn: days[0] ?? '', isCalendarVisible: false });
+
+  private renderTab(): React.ReactElement | null {
+    const { kind } = this.props;
+    const { location, mount, data, dateReturn } = this.state;
+    const tab = tabsOf(kind).find((entry) => entry.key === location);
+    if (!tab || tab.record === 'none') return null;
+    const opener = openerRecordOf(this.params);
+    // A tab asks for the company's records by its id: without one it waits, so nothing is listed unscoped.
+    if (!hasCompanyId(tab.record === 'opener' ? opener : data)) return null;
     const key = `${location}-${mount}`;
-    const tab = tabs.find((entry) => entry.key === location);
-    if (!tab || tab.screen === '') return null;
-    if (tab.screen === 'AdminFixedPricingSetup') {
-      const owner = this.props.kind === 'customer' ? { customerbilingData: data } : { vendorLocationData: data };
-      const params = (this.props.route.params ?? {}) as { data?: unknown; dataUserType?: string };
-      return (
-        <AdminFixedPricingSetup
-          key={key}
-          {...this.props}
-          {...owner}
-          data={params.data}
-          dataUserType={params.dataUserType}
-        />
-      );
+    const dataUserType = dataUserTypeOf(kind, this.params);
+    const base = { ...this.props, key };
+    const company = { adminData: data, dataUserType };
+    switch (location) {
+      case 'details':
+        return <Details {...base} kind={kind} data={opener} dataUserType={dataUserType} onSaved={this.loadData} />;
+      case 'biling':
+        return kind === 'customer' ? (
+          <AdminCustomerBilling {...base} customerbilingData={data} loadCustomerData={this.loadData} />
+        ) : (
+          <AdminVendorBilling {...base} vendorBilingData={data} />
+        );
+      case 'creditapp':
+        return (
+          <AdminCustomerCreditApp
+            {...base}
+            creditAppData={data}
+            closeCalendar={this.closeCalendar}
+            dateReturn={dateReturn}
+          />
+        );
+      case 'taxexemption':
+        return <AdminCustomerTaxExemptions {...base} customerExemptionData={data} />;
+      case 'locations':
+        return <Locations {...base} vendorLocationData={data} dataUserType="vendor" />;
+      case 'users':
+        return <ClientSettingsUsers {...base} {...company} />;
+      case 'orders':
+        return <ClientOrders {...base} adminData={opener} dataUserType={dataUserType} />;
+      case 'sites':
+        return <ClientSettingsSites {...base} {...company} />;
+      case 'assets':
+        return <ClientSettingsAssets {...base} {...company} />;
+      case 'dispensefuel':
+        return <DispenseFuel {...base} adminData={data} />;
+      case 'fixedpricing':
+        return <AdminFixedPricingSetup {...base} customerbilingData={data} />;
+      case 'fixedprices':
+        return <AdminFixedPricingSetup {...base} vendorLocationData={data} />;
+      case 'invoices':
+        return <ClientInvoices {...base} {...company} />;
+      case 'w-9':
+      case 'w-9&coi':
+        return <W9AndCOIDocuments {...base} adminData={data} dataUserType={kind} />;
+      case 'files':
+        return <OtherFiles {...base} adminData={data} dataUserType={kind} />;
+      case 'notes':
+        return <NotesList {...base} dataNotes={data} fromAdmin="Yes" />;
+      case 'dropticket':
+        return <AdminCustomerDropTickets {...base} dropTicketData={data} />;
+      default:
+        return null;
     }
-    const Placeholder = placeholderOf(tab.screen);
-    return <Placeholder key={key} />;
   }
 
   render(): React.ReactElement {
-    const tabs = this.props.kind === 'customer' ? CUSTOMER_TABS : VENDOR_TABS;
+    const { kind } = this.props;
     return (
-      <View style={styles.root} testID={this.props.kind === 'customer' ? 'AdminCustomersHome' : 'AdminVendorsHome'}>
-        <TabStrip tabs={tabs} selected={this.state.location} onChoose={this.choose} />
-        <View style={styles.content}>{this.renderTab(tabs)}</View>
+      <View style={styles.root} testID={kind === 'customer' ? 'AdminCustomersHome' : 'AdminVendorsHome'}>
+        <CompanyTabBar tabs={tabsOf(kind)} selected={this.state.location} onChoose={this.choose} />
+        <View style={styles.content}>{this.renderTab()}</View>
+        {kind === 'customer' ? (
+          // Closed only by the calendar's own Confirm and Cancel.
+          <WizardSheet visible={this.state.isCalendarVisible} onClose={() => undefined} testID="CompanyHomeCalendar">
+            <CalendarPicker
+              customCalendar
+              recurring={false}
+              mainProps={this.props.mainProps}
+              getDateFromCalendar={this.getDateFromCalendar}
+              closeModalNewOrder={this.closeCalendar}
+            />
+          </WizardSheet>
+        ) : null}
       </View>
     );
   }

@@ -1,0 +1,388 @@
+// A customer's billing data and payment methods, for administrators in the customer's home: the
+// form saves the whole customer record; the cards and ACH accounts can be made primary or deleted.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonRecord } from '@/common/api/types';
+import { UsStates } from '@/common/helpers/UsStates';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { CardPicture } from '@/components/billing/CardPicture';
+
+import {
+  billingPhoneDisplay,
+  billingSaveBody,
+  entryName,
+  entryNumber,
+  isCard,
+  paymentTable,
+  sameAddressFields,
+  type PaymentEntry,
+} from './AdminCustomerBilling.logic';
+import { ChoiceRow, constantItems, financeStyles, SaveBar, SwitchRow, TextRow } from './financeParts';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  customerbilingData: JsonRecord;
+  loadCustomerData?: () => Promise<void>;
+};
+
+interface State {
+  data: JsonRecord;
+  showButtons: boolean;
+  cardsAndAchs: PaymentEntry[];
+  showActionModal: boolean;
+  cardObjForAction: PaymentEntry | undefined;
+}
+
+/** How long after opening a form that nobody touched is taken as unchanged. */
+export const OPENING_CLEAR_MS = 1500;
+
+const STATE_ITEMS = UsStates.map((state) => ({ label: state.label, value: state.value }));
+
+export default class AdminCustomerBilling extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  private snapshot: JsonRecord = structuredClone(this.props.customerbilingData ?? {});
+
+  state: State = {
+    data: structuredClone(this.props.customerbilingData ?? {}),
+    showButtons: false,
+    cardsAndAchs: [],
+    showActionModal: false,
+    cardObjForAction: undefined,
+  };
+
+  private mounted = false;
+  private touched = false;
+  private openingTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get customerId(): string | undefined {
+    const id = this.state.data._id;
+    return typeof id === 'string' && id !== '' ? id : undefined;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.loadCards();
+    this.openingTimer = setTimeout(() => {
+      // Settles the flag left by the tab before; an edit made meanwhile keeps its own.
+      if (!this.mounted || this.touched) return;
+      void this.clearFlag();
+      this.setState({ showButtons: false });
+    }, OPENING_CLEAR_MS);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.openingTimer) clearTimeout(this.openingTimer);
+  }
+
+  private clearFlag = (): Promise<void> =>
+    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+
+  private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
+
+  private change = (fields: JsonRecord): void => {
+    this.touched = true;
+    this.setState((state) => ({ data: { ...state.data, ...fields }, showButtons: true }));
+    void this.props.goBackNotification();
+  };
+
+  private onChangeSwitch = (on: boolean): void =>
+    this.change({ sameAsCompanyAddressSwitch: on, ...sameAddressFields(this.state.data, on) });
+
+  /** Cards (primary first) followed by the ACH accounts; both lists come whole. */
+  loadCards = async (): Promise<void> => {
+    const customerId = this.customerId;
+    if (!customerId) return;
+    const { backend } = this.services;
+    const cards = await backend.queryTable<PaymentEntry>({ table: 'cards', customerId, sort: { primary: -1 } });
+    if (!cards.ok) return;
+    const achs = await backend.queryTable<PaymentEntry>({ table: 'achs', customerId });
+    if (!achs.ok || !this.mounted) return;
+    this.setState({ cardsAndAchs: [...cards.value.data, ...achs.value.data] });
+  };
+
+  saveBillingInfo = async (): Promise<void> => {
+    const { backend } = this.services;
+    const id = this.customerId;
+    if (!id) return;
+    const prepared = billingSaveBody(this.state.data, this.props.mainProps.userData);
+    // A rule that stops the save leaves the edits unsaved, flag and buttons included.
+    if (!prepared.ok) {
+      backend.showBanner(prepared.message);
+      return;
+    }
+    await this.setBusy(true);
+    try {
+      const reply = await backend.updateRecord(id, prepared.body);
+      if (!reply.ok) return;
+      await this.clearFlag();
+      this.touched = false;
+      if (this.mounted) this.setState({ showButtons: false });
+      await this.props.loadCustomerData?.();
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  private cancel = (): void => this.setState({ data: structuredClone(this.snapshot), showButtons: false });
+
+  private openActions = (entry: PaymentEntry): void =>
+    this.setState({ cardObjForAction: entry, showActionModal: true });
+
+  private closeActions = (): void => this.setState({ showActionModal: false });
+
+  /** The chosen entry first; then every other one un-primary, all answered before the one reload. */
+  setAsPrimaryCard = async (entry: PaymentEntry): Promise<void> => {
+    const { backend } = this.services;
+    await this.setBusy(true);
+    try {
+      await this.clearFlag();
+      const chosen = await backend.updateRecord(entry._id, { table: paymentTable(entry), primary: true });
+      if (!chosen.ok) return;
+      this.setState({ cardObjForAction: undefined });
+      const others = this.state.cardsAndAchs.filter((other) => other._id !== entry._id);
+      const replies = await Promise.all(
+        others.map((other) =>
+          backend.updateRecord(other._id, { table: paymentTable(other), primary: false }, { silent: true }),
+        ),
+      );
+      const failed = others.filter((_, k) => !replies[k].ok);
+      if (failed.length > 0) {
+        backend.showBanner(`Error: ${failed.map(entryName).join(', ')} could not be set as not primary`);
+      }
+      await this.loadCards();
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  deleteCard = async (entry: PaymentEntry): Promise<void> => {
+    const { backend } = this.services;
+    await this.setBusy(true);
+    try {
+      const { _id, ...fields } = entry;
+      const reply = await backend.deleteRecord(paymentTable(entry), _id, fields);
+      // A refusal is shown by the request layer; the entry stays listed.
+      if (!reply.ok) return;
+      this.setState({ cardObjForAction: undefined });
+      await this.loadCards();
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  private newCardDetails = (): void => {
+    this.props.navigation.navigate('AddNewCard', { dataNewCard: this.state.data, onGoBack: this.loadCards });
+  };
+
+  private act = (action: (entry: PaymentEntry) => Promise<void>): void => {
+    const entry = this.state.cardObjForAction;
+    this.closeActions();
+    if (entry) void action(entry);
+  };
+
+  render(): React.ReactElement {
+    const { data, showButtons, cardsAndAchs, showActionModal } = this.state;
+    const same = data.sameAsCompanyAddressSwitch === true;
+    const consts = this.props.mainProps.mobileConsts;
+    return (
+      <View style={styles.root} testID="AdminCustomerBilling">
+        <ScrollView contentContainerStyle={financeStyles.page} keyboardShouldPersistTaps="handled">
+          <Text style={financeStyles.heading}>Biling Info</Text>
+          <TextRow
+            caption="Accounting Contact"
+            placeholder="Account Number"
+            value={data.accountNumber}
+            onChange={(text) => this.change({ accountNumber: text })}
+          />
+          <TextRow
+            caption="Biling Email"
+            placeholder="Billing Email"
+            value={data.billingEmail}
+            onChange={(text) => this.change({ billingEmail: text })}
+          />
+          <TextRow
+            caption="Biling Phone"
+            placeholder="Billing Phone"
+            value={billingPhoneDisplay(data.billingPhone)}
+            onChange={(text) => this.change({ billingPhone: text })}
+          />
+          <TextRow
+            caption="Biling Address"
+            placeholder="Billing Address"
+            value={data.billingAddress}
+            editable={!same}
+            onChange={(text) => this.change({ billingAddress: text })}
+          />
+          <View style={financeStyles.row}>
+            <View style={financeStyles.half}>
+              <TextRow
+                caption="City"
+                placeholder="City"
+                value={data.city}
+                editable={!same}
+                onChange={(text) => this.change({ city: text })}
+              />
+            </View>
+            <View style={financeStyles.half}>
+              <ChoiceRow
+                caption="State"
+                items={STATE_ITEMS}
+                value={data.state}
+                editable={!same}
+                onChange={(value) => this.change({ state: value })}
+              />
+            </View>
+          </View>
+          <TextRow
+            caption="Zip Code"
+            placeholder="Zip Code"
+            value={data.zip}
+            editable={!same}
+            onChange={(text) => this.change({ zip: text })}
+          />
+          <SwitchRow
+            caption="Billing address is the same as company address"
+            detail="Use the same address as the company"
+            value={same}
+            onChange={this.onChangeSwitch}
+          />
+          <SwitchRow
+            caption="Send CSV with invoice"
+            detail="If the switch is ON, a CSV file will be sent to the email"
+            value={data.emailCsvAttachment === true}
+            onChange={(on) => this.change({ emailCsvAttachment: on })}
+          />
+          <View style={financeStyles.divider} />
+          <ChoiceRow
+            caption="Payment Term"
+            items={constantItems(consts, 'PAYMENT_TERMS')}
+            value={data.paymentTerm}
+            onChange={(value) => this.change({ paymentTerm: value })}
+          />
+          <ChoiceRow
+            caption="Payment Method"
+            items={constantItems(consts, 'PAYMENT_TYPES')}
+            value={data.paymentType}
+            onChange={(value) => this.change({ paymentType: value })}
+          />
+          <View style={financeStyles.divider} />
+          <Text style={financeStyles.heading}>Payment Methods</Text>
+          {cardsAndAchs.map((entry) => (
+            <PaymentRow key={entry._id} entry={entry} onActions={() => this.openActions(entry)} />
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add Payment Method"
+            onPress={this.newCardDetails}
+            style={styles.add}
+          >
+            <Text style={styles.addText}>Add Payment Method</Text>
+          </Pressable>
+          {showButtons ? <SaveBar onCancel={this.cancel} onSave={() => void this.saveBillingInfo()} /> : null}
+        </ScrollView>
+        <WizardSheet visible={showActionModal} onClose={this.closeActions} title="Select Action">
+          <SheetAction caption="Set as Primary Payment Method" onPress={() => this.act(this.setAsPrimaryCard)} />
+          <SheetAction caption="Delete Payment Methode" onPress={() => this.act(this.deleteCard)} />
+        </WizardSheet>
+      </View>
+    );
+  }
+}
+
+function PaymentRow({ entry, onActions }: { entry: PaymentEntry; onActions(): void }): React.ReactElement {
+  const card = isCard(entry);
+  const number = entryNumber(entry);
+  return (
+    <View style={[styles.entry, entry.primary === true && styles.entryPrimary]} testID={`PaymentEntry.${entry._id}`}>
+      {entry.primary === true ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>Primary</Text>
+        </View>
+      ) : null}
+      <View style={styles.picture}>
+        {card ? (
+          <CardPicture cardType={entry.cardType} />
+        ) : typeof entry.signature === 'string' && entry.signature !== '' ? (
+          <Image source={{ uri: entry.signature }} style={styles.signature} accessibilityLabel="ACH account" />
+        ) : null}
+      </View>
+      <View style={styles.entryText}>
+        <Text style={styles.number}>{number}</Text>
+        {card ? (
+          <Text
+            style={styles.expires}
+          >{`Expires ${String(entry.validThruMonth ?? '')}/${String(entry.validThruYear ?? '')}`}</Text>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Actions for ${number || (card ? 'card' : 'ACH account')}`}
+        onPress={onActions}
+        style={styles.more}
+      >
+        <Text style={styles.moreText}>⋮</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function SheetAction({ caption, onPress }: { caption: string; onPress(): void }): React.ReactElement {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={styles.action}>
+      <Text style={styles.actionText}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#EAECF0',
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 10,
+  },
+  entryPrimary: { borderColor: '#12B76A' },
+  badge: {
+    position: 'absolute',
+    top: -9,
+    right: 10,
+    backgroundColor: '#12B76A',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 1,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
+  picture: { width: 46, alignItems: 'center' },
+  signature: { width: 42, height: 35, resizeMode: 'contain' },
+  entryText: { flex: 1, paddingHorizontal: 10 },
+  number: { fontSize: 14, fontWeight: '700', color: '#121B33' },
+  expires: { fontSize: 12, color: '#667085', marginTop: 2 },
+  more: { padding: 6 },
+  moreText: { fontSize: 20, color: '#344054' },
+  add: {
+    borderWidth: 1,
+    borderColor: '#121B33',
+    borderRadius: 8,
+    paddingVertical: 11,
+    alignItems: 'center',
+    marginTop: 4,
+  },
+  addText: { color: '#121B33', fontSize: 14, fontWeight: '600' },
+  action: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: '#EAECF0' },
+  actionText: { fontSize: 15, color: '#121B33' },
+});

@@ -1,0 +1,91 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startTestBackend, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
+
+import AdminCustomersHome from './AdminCustomersHome';
+import AdminVendorsHome from './AdminVendorsHome';
+import { DEMO_IDS } from '../../../server/src/scenarios/demo';
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+});
+
+afterAll(() => server.close());
+
+const ADMIN = { email: 'admin@example.com', userData: { userType: '6', userId: DEMO_IDS.userAdmin } };
+
+const route = (params: Record<string, unknown>) =>
+  ({ key: 'home-1', name: 'AdminCustomersHome', params }) as RouteProp<ParamListBase>;
+
+function tablesRead(spy: jest.SpyInstance): string[] {
+  return spy.mock.calls.map(([query]) => String((query as { table?: unknown }).table));
+}
+
+describe('the customer home', () => {
+  it('asks before leaving unsaved edits; Cancel stays, Yes changes tab and clears the flag', async () => {
+    const mounted = await mountScreen(server, ADMIN, (props) => (
+      <AdminCustomersHome
+        {...props}
+        mainProps={{ ...props.mainProps, goBackNotification: true }}
+        route={route({ data: { _id: DEMO_IDS.customer }, dataUserType: 'customer' })}
+      />
+    ));
+    expect(screen.getByTestId('CustomerVendorDetails')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Users' }));
+    expect(await screen.findByText('Warning')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getByTestId('CustomerVendorDetails')).toBeTruthy();
+    expect(mounted.root.setStateExternal).not.toHaveBeenCalledWith(
+      'mainProps',
+      expect.objectContaining({ goBackNotification: false }),
+    );
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Users' }));
+    fireEvent.press(await screen.findByText('Yes'));
+    await waitFor(() => expect(screen.queryByTestId('CustomerVendorDetails')).toBeNull());
+    expect(mounted.root.setStateExternal).toHaveBeenCalledWith(
+      'mainProps',
+      expect.objectContaining({ goBackNotification: false }),
+    );
+  });
+
+  it('hands the loaded record to its tabs and asks nothing for a home without a company', async () => {
+    const withCompany = await mountScreen(server, ADMIN, (props) => (
+      <AdminCustomersHome {...props} route={route({ data: { _id: DEMO_IDS.customer } })} />
+    ));
+    fireEvent.press(screen.getByRole('tab', { name: 'Drop Ticket' }));
+    expect(await screen.findByLabelText('PO# 10012')).toBeTruthy();
+    withCompany.view.unmount();
+
+    const without = await mountScreen(server, ADMIN, (props) => (
+      <AdminCustomersHome {...props} route={route({ data: {} })} />
+    ));
+    const reads = jest.spyOn(without.client, 'queryTable');
+    for (const tab of ['Drop Ticket', 'Orders', 'Users', 'Biling', 'Tax Exemption']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(tablesRead(reads)).toEqual([]);
+    expect(screen.queryByTestId('AdminCustomerDropTickets')).toBeNull();
+  });
+});
+
+describe('the vendor home', () => {
+  it('opened from the sourcing map, loads that vendor and shows its bank data; its Notes tab stays empty', async () => {
+    const mounted = await mountScreen(server, ADMIN, (props) => (
+      <AdminVendorsHome {...props} route={route({ idFromSourcing: DEMO_IDS.vendor })} />
+    ));
+    const reads = jest.spyOn(mounted.client, 'queryTable');
+    fireEvent.press(screen.getByRole('tab', { name: 'Biling' }));
+    expect(await screen.findByDisplayValue('Gulf Coast Community Bank')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Notes' }));
+    expect(screen.queryByTestId('AdminVendorBilling')).toBeNull();
+    expect(screen.queryByText('There are no notes for this order')).toBeNull();
+    expect(reads).not.toHaveBeenCalled();
+  });
+});

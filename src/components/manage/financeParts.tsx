@@ -1,0 +1,148 @@
+// Form pieces of the company homes' finance tabs: captioned text, choice and switch rows, and
+// the Cancel/Save bar.
+import React from 'react';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+
+export interface ChoiceItem {
+  label: string;
+  value: unknown;
+}
+
+export function TextRow(props: {
+  caption: string;
+  value: unknown;
+  placeholder?: string;
+  editable?: boolean;
+  multiline?: boolean;
+  onChange?(text: string): void;
+}): React.ReactElement {
+  const editable = props.editable !== false && props.onChange !== undefined;
+  const value = typeof props.value === 'string' || typeof props.value === 'number' ? String(props.value) : '';
+  return (
+    <View style={styles.field}>
+      <Text style={styles.caption}>{props.caption}</Text>
+      <TextInput
+        accessibilityLabel={props.caption}
+        placeholder={props.placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        value={value}
+        editable={editable}
+        multiline={props.multiline}
+        onChangeText={props.onChange}
+        style={[styles.input, !editable && styles.inputOff, props.multiline && styles.multiline]}
+      />
+    </View>
+  );
+}
+
+/** A picker of {label, value} items; the field holds the chosen value. */
+export function ChoiceRow(props: {
+  caption: string;
+  items: readonly ChoiceItem[];
+  value: unknown;
+  editable?: boolean;
+  placeholder?: string;
+  onChange(value: unknown): void;
+}): React.ReactElement {
+  const options = props.items.map((item) => ({ id: String(item.value), name: item.label }));
+  const chosen = props.items.find((item) => String(item.value) === String(props.value ?? ''));
+  return (
+    <View style={styles.field}>
+      <Text style={styles.caption}>{props.caption}</Text>
+      <SearchableSelect
+        label={props.caption}
+        placeholder={props.placeholder ?? 'Select'}
+        items={options}
+        selected={chosen ? [String(chosen.value)] : []}
+        disabled={props.editable === false}
+        onChange={(ids) => {
+          const item = props.items.find((entry) => String(entry.value) === ids[0]);
+          props.onChange(item ? item.value : null);
+        }}
+      />
+    </View>
+  );
+}
+
+export function SwitchRow(props: {
+  caption: string;
+  detail?: string;
+  value: boolean;
+  onChange(value: boolean): void;
+}): React.ReactElement {
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.switchText}>
+        <Text style={styles.caption}>{props.caption}</Text>
+        {props.detail ? <Text style={styles.detail}>{props.detail}</Text> : null}
+      </View>
+      <Switch accessibilityLabel={props.caption} value={props.value} onValueChange={props.onChange} />
+    </View>
+  );
+}
+
+export function SaveBar(props: { onCancel(): void; onSave(): void }): React.ReactElement {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={props.onCancel} style={styles.cancel}>
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={props.onSave} style={styles.save}>
+        <Text style={styles.saveText}>Save</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Items of a server constant list ({label, value}); none while the constants are not loaded. */
+export function constantItems(consts: Record<string, unknown> | undefined, key: string): ChoiceItem[] {
+  const list = consts?.[key];
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (item): item is ChoiceItem => typeof item === 'object' && item !== null && 'label' in item && 'value' in item,
+  );
+}
+
+export const financeStyles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 40 },
+  heading: { fontSize: 18, fontWeight: '700', color: '#121B33', marginBottom: 12 },
+  divider: { height: 1, backgroundColor: '#EAECF0', marginVertical: 14 },
+  half: { width: '48%' },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+});
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  caption: { fontSize: 14, color: '#344054', marginBottom: 4 },
+  detail: { fontSize: 12, color: '#667085' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 9,
+    fontSize: 14,
+    color: '#121B33',
+    backgroundColor: '#FFFFFF',
+  },
+  inputOff: { backgroundColor: '#F2F4F7' },
+  multiline: { minHeight: 80, textAlignVertical: 'top' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  switchText: { flex: 1, paddingRight: 8 },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  cancel: {
+    width: '48%',
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    borderRadius: 8,
+    paddingVertical: 11,
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  cancelText: { color: '#121B33', fontSize: 14, fontWeight: '600' },
+  save: { width: '48%', backgroundColor: '#121B33', borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
+  saveText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+});
