@@ -10,8 +10,8 @@ import FooterTabBar from '@/app/footer/FooterTabBar';
 import type { MenuItems } from '@/app/login/permissions';
 import { drawerScreensFor } from '@/app/navigation/drawerScreens';
 import { navigationRef } from '@/app/navigation/navigationRef';
-import ScreenErrorBoundary from '@/app/navigation/ScreenErrorBoundary';
 import type { UserTypeValue } from '@/app/navigation/routeTable';
+import ScreenErrorBoundary from '@/app/navigation/ScreenErrorBoundary';
 import { setStack, type StackContext } from '@/app/navigation/StackScreen';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 

@@ -242,7 +242,11 @@ describe('replies that must not pass for success', () => {
     ['a JSON text', '"done"', (client) => client.read('/api/v1/reports/totalOrdersWidget')],
     ['an empty record', '{}', (client) => client.getRecord('cites', 's1')],
     ['a customer without its record', '{"data":null}', (client) => client.getRecord('customers', 'c1')],
-    ['counts without their record', '{}', (client) => client.countRecords([{ tab: 'unread', table: 'notifications', filter: {} }])],
+    [
+      'counts without their record',
+      '{}',
+      (client) => client.countRecords([{ tab: 'unread', table: 'notifications', filter: {} }]),
+    ],
   ])('a record read answered 200 with %s is a failure with the network banner', async (_case, text, send) => {
     const { client, banners } = cannedClient(200, text);
     expect(await send(client)).toMatchObject({ ok: false, network: true });
