@@ -16,6 +16,7 @@ import { backOfficeRoutes } from './routes/backOffice';
 import { billingRoutes } from './routes/billing';
 import { catalogRoutes } from './routes/catalog';
 import { commonServiceRoutes } from './routes/commonservice';
+import { companyRoutes } from './routes/companies';
 import { authenticate, type ServerContext } from './routes/context';
 import { dispatchRoutes } from './routes/dispatch';
 import { documentRoutes } from './routes/documents';
@@ -194,6 +195,7 @@ function buildApp(
       dispatchRoutes(api, context);
       locationRoutes(api, context);
       reportRoutes(api, context);
+      companyRoutes(api, context);
     },
     { prefix: API_BASE },
   );

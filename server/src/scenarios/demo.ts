@@ -1,6 +1,7 @@
 import { seedBilling } from './billing';
 import { seedBillingAdmin } from './billingAdmin';
 import { seedCatalog } from './catalog';
+import { seedCompanies } from './companies';
 import { seedDashboard } from './dashboard';
 import { seedDispatch } from './dispatch';
 import { seedLocations } from './locations';
@@ -483,5 +484,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedLocations(store, ids);
   seedDashboard(store, ids, password);
   seedSettings(store, objects, ids);
+  seedCompanies(store, objects, ids, password);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -66,6 +66,7 @@ export const REFERENCES: Readonly<Record<string, string>> = {
   W9VerifiedBy: 'user',
   COIVerifiedBy: 'user',
   salesRepresentative: 'user',
+  salesRepresentativeChoosenOne: 'user',
 };
 
 export function referencedTable(path: string): string | undefined {
