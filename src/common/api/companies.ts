@@ -1,11 +1,12 @@
 // Requests of the customer and vendor records: the administrators' list pages, one record with its
 // joins, creates, updates and deletes, the account managers and the e-mail check of new users.
+import { CUSTOMERS_TABLE, type customer, type PersonRef } from '@/common/records/customer';
+import { VENDORS_TABLE, type vendor } from '@/common/records/vendor';
+
 import type { BackendClient, CallOptions } from './BackendClient';
 import type { ActionKey } from './idempotency';
 import { readWriteReply } from './replies';
 import type { CallResult, JsonRecord, ListReply, TableJoin, TableQuery } from './types';
-import { CUSTOMERS_TABLE, type customer, type PersonRef } from '@/common/records/customer';
-import { VENDORS_TABLE, type vendor } from '@/common/records/vendor';
 
 export type CompanyKind = 'customer' | 'vendor';
 export type Company = customer | vendor;
