@@ -346,7 +346,8 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
     const after = typeof this.props.onSaved === 'function' ? this.props.onSaved : this.params.onGoBack;
     if (typeof after === 'function') await (after as () => unknown)();
     const { navigation } = this.props;
-    if (mainProps.userData?.userType === '6' && navigation.canGoBack()) navigation.goBack();
+    const canGoBack = typeof navigation.canGoBack !== 'function' || navigation.canGoBack();
+    if (mainProps.userData?.userType === '6' && canGoBack) navigation.goBack();
     else backend.showBanner('Data saved', 'success');
   };
 
