@@ -611,7 +611,11 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
             </Pressable>
           </View>
         ) : null}
-        <WizardSheet visible={this.state.calendarShown} onClose={() => this.setState({ calendarShown: false })}>
+        <WizardSheet
+          visible={this.state.calendarShown}
+          onClose={() => this.setState({ calendarShown: false })}
+          testID="CustomerVendorDetails.calendar"
+        >
           <CalendarPicker
             customCalendar
             recurring={false}
