@@ -107,6 +107,8 @@ export default class AdminManage extends React.Component<Props, State> {
     this.setState({ data: [], selectGroup: group, listKind: kind, listSkip: skip, currentPage: skip / 10 + 1 });
     const companyKind = groupKind(group);
     const query = listQuery(companyKind, skip, filterRecord(filters, companyKind, this.texts), search);
+    // A partner administrator's customers are the partner programme's.
+    if (companyKind === 'customer' && this.props.mainProps.userData?.mkAdmin === true) query.marbeckCustomer = true;
     await this.props.setStateExternal('spinnerVisible', true);
     const outcome = await this.latest.run(listCompanies(this.services.backend, companyKind, query));
     if (!outcome.current) return;

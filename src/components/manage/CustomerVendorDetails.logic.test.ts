@@ -116,9 +116,20 @@ describe('the record sent', () => {
     });
   });
 
-  it('keeps the creator for anyone but an administrator, and names the vendors table', () => {
-    const body = preparedCompany({ ...VENDOR, createdBy: 'creator' }, 'vendor', [], { userType: '2', userId: 'v' });
-    expect(body).toMatchObject({ table: 'vendors', createdBy: 'creator', salesRepresentative: [] });
+  it('keeps the creator for anyone but an administrator, names the vendors table and sends joined references as ids', () => {
+    const body = preparedCompany(
+      { ...VENDOR, createdBy: { _id: 'creator' }, productType: [{ _id: 'g1', name: 'Diesel' }], COIVerifiedBy: null },
+      'vendor',
+      [],
+      { userType: '2', userId: 'v' },
+    );
+    expect(body).toMatchObject({
+      table: 'vendors',
+      createdBy: 'creator',
+      salesRepresentative: [],
+      productType: ['g1'],
+      COIVerifiedBy: null,
+    });
   });
 
   it.each([

@@ -129,6 +129,8 @@ export function companyRuleMessage(
 
 export const USERS_NEEDED_MESSAGE = 'At least one user must be added in order to create a new customer';
 
+const REFERENCE_FIELDS = ['createdBy', 'W9VerifiedBy', 'COIVerifiedBy', 'salesRepresentativeChoosenOne', 'productType'];
+
 /** The record as it is sent: the day at midnight UTC, the managers' ids, the saving administrator, the clean phone. */
 export function preparedCompany(
   record: JsonRecord,
@@ -136,8 +138,16 @@ export function preparedCompany(
   managers: readonly ManagerChoice[],
   user: { userType?: string; userId?: string } | undefined,
 ): JsonRecord & { table: string } {
+  const references: JsonRecord = {};
+  // Joined references go back as the ids the record holds, so no joined copy is ever stored.
+  for (const field of REFERENCE_FIELDS) {
+    const value = record[field];
+    if (Array.isArray(value)) references[field] = value.map((entry) => idOf(entry) ?? entry);
+    else if (value && typeof value === 'object') references[field] = idOf(value);
+  }
   return {
     ...record,
+    ...references,
     dateOfIncorporation: incorporationDay(record.dateOfIncorporation),
     salesRepresentative: managers.map((manager) => manager.value),
     ...(user?.userType === '6' && user.userId ? { createdBy: user.userId } : {}),

@@ -61,7 +61,7 @@ describe('company editor on a stored customer', () => {
     expect(server.store.get('customers', stored._id)).toMatchObject({
       phone: '5550300299',
       createdBy: DEMO_IDS.userAdmin,
-      salesRepresentative: [stored.salesRepresentative[0], DEMO_IDS.userAdmin],
+      salesRepresentative: [(stored.salesRepresentative as string[])[0], DEMO_IDS.userAdmin],
     });
   });
 });
