@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserData } from '@/common/screen/contract';
+import { layOutMap, pressMapAt } from '@/platform/mapView/testing';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
 
@@ -63,6 +64,27 @@ describe('company editor on a stored customer', () => {
       createdBy: DEMO_IDS.userAdmin,
       salesRepresentative: [(stored.salesRepresentative as string[])[0], DEMO_IDS.userAdmin],
     });
+  });
+});
+
+describe('pictures and address of a stored customer', () => {
+  it('shows the stored logo only, places the map without touching the fields, and a tap without an address changes nothing', async () => {
+    const { platform } = await openEditor({ kind: 'customer', data: { _id: DEMO_IDS.customer } });
+    await screen.findByLabelText('Delete Company Logo');
+    expect(screen.queryByLabelText('Delete Company Icon')).toBeNull();
+    const city = () => screen.getByLabelText('City').props.value;
+    await waitFor(() => expect(city()).toBe('Houston'));
+    expect(screen.getByLabelText('Company Address').props.value).toBe('2300 Navigation Blvd');
+    expect(screen.queryByText('Cancel')).toBeNull();
+
+    const map = screen.getByTestId('CustomerVendorDetails.map');
+    layOutMap(map);
+    // A corner of the map lies a degree away from any address the gazetteer knows.
+    pressMapAt(map, 1, 1);
+    await waitFor(() => expect(platform.banners.current()?.message).toBe('No address was found at this place'));
+    expect(city()).toBe('Houston');
+    expect(screen.queryByText('Cancel')).toBeNull();
+    expect(server.store.get('customers', DEMO_IDS.customer)?.companyCity).toBe('Houston');
   });
 });
 
