@@ -1,10 +1,9 @@
 // Demo data of the administrators' company list and editor: more than a page of customers and of
 // vendors across every filter (type, completion, certification, account manager, creation date),
-// the round-up organisations, the vendor types the list filters by, a stored logo of the demo
-// customer and a partner administrator who sees the partner programme's customers only.
+// the round-up organisations, the vendor types the list filters by and a partner administrator who
+// sees the partner programme's customers only. The demo customer's logo and icon are the settings demo's.
 import { DASHBOARD_IDS } from './dashboard';
 import { createLoginUser, findUserByEmail } from '../auth/users';
-import type { ObjectStore } from '../files/objectStore';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
 export const COMPANIES_IDS = {
@@ -12,12 +11,6 @@ export const COMPANIES_IDS = {
   fuelCarrierType: '653a46d789070c68f2b0c27f',
   marineType: '653a46de89070c68f2b0c280',
 } as const;
-
-/** A 1×1 PNG, the demo customer's logo. */
-const LOGO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const customerId = (k: number) => `64a0000000000000000c${(0x2100 + k).toString(16)}`;
 const vendorId = (k: number) => `64a0000000000000000b${(0x2100 + k).toString(16)}`;
@@ -35,13 +28,7 @@ function daysAgo(now: Date, days: number): string {
   return new Date(now.getTime() - days * 86_400_000).toISOString();
 }
 
-export function seedCompanies(
-  store: DocumentStore,
-  objects: ObjectStore | undefined,
-  ids: CompanySeedIds,
-  password: string,
-  now = new Date(),
-): void {
+export function seedCompanies(store: DocumentStore, ids: CompanySeedIds, password: string, now = new Date()): void {
   // The dashboard demo's second account manager serves these companies too.
   const managerId = DASHBOARD_IDS.userManager;
   ['Feed Texas Kids', 'Gulf Coast Food Bank', 'Veterans Fuel Fund'].forEach((name, k) =>
@@ -138,8 +125,6 @@ export function seedCompanies(
       createdAt: daysAgo(now, age),
     }),
   );
-
-  objects?.put(`companyLogoCustomer_${ids.customer}`, LOGO, 'image/png');
 
   if (!findUserByEmail(store, 'partner@example.com')) {
     createLoginUser(

@@ -484,6 +484,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedLocations(store, ids);
   seedDashboard(store, ids, password);
   seedSettings(store, objects, ids);
-  seedCompanies(store, objects, ids, password);
+  seedCompanies(store, ids, password);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

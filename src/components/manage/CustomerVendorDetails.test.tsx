@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserData } from '@/common/screen/contract';
 import { layOutMap, pressMapAt } from '@/platform/mapView/testing';
-import { startTestBackend, type LocalServer } from '@/test/backend';
+import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
 
 import CustomerVendorDetails from './CustomerVendorDetails';
@@ -68,10 +68,15 @@ describe('company editor on a stored customer', () => {
 });
 
 describe('pictures and address of a stored customer', () => {
-  it('shows the stored logo only, places the map without touching the fields, and a tap without an address changes nothing', async () => {
+  it('deletes one picture, places the map without touching the fields, and a tap without an address changes nothing', async () => {
     const { platform } = await openEditor({ kind: 'customer', data: { _id: DEMO_IDS.customer } });
+    // The demo customer has both pictures; deleting the icon leaves the logo.
     await screen.findByLabelText('Delete Company Logo');
-    expect(screen.queryByLabelText('Delete Company Icon')).toBeNull();
+    fireEvent.press(await screen.findByLabelText('Delete Company Icon'));
+    const icon = `${server.s3Address}/companyIconCustomer_${DEMO_IDS.customer}`;
+    await waitFor(async () => expect((await testFetch(icon)).status).toBe(404), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByLabelText('Delete Company Icon')).toBeNull(), { timeout: 4000 });
+    expect(screen.getByLabelText('Delete Company Logo')).toBeTruthy();
     const city = () => screen.getByLabelText('City').props.value;
     await waitFor(() => expect(city()).toBe('Houston'));
     expect(screen.getByLabelText('Company Address').props.value).toBe('2300 Navigation Blvd');
