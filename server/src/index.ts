@@ -18,6 +18,7 @@ import { billingRoutes } from './routes/billing';
 import { catalogRoutes } from './routes/catalog';
 import { commonServiceRoutes } from './routes/commonservice';
 import { companyFinanceRoutes } from './routes/companyFinance';
+import { companyRoutes } from './routes/companies';
 import { authenticate, type ServerContext } from './routes/context';
 import { dispatchRoutes } from './routes/dispatch';
 import { documentRoutes } from './routes/documents';
@@ -30,7 +31,7 @@ import { orderListRoutes } from './routes/orderList';
 import { orderRoutes } from './routes/orders';
 import { createProviderState, oauthRoutes, providerRoutes } from './routes/providers';
 import { quoteRoutes } from './routes/quotes';
-import { PUBLIC_REGISTRATION_PATHS, registrationRoutes } from './routes/registration';
+import { PUBLIC_REGISTRATION_PATHS } from './routes/registration';
 import { reportRoutes } from './routes/reports';
 import { siteHistoryRoutes } from './routes/siteHistory';
 import { tankRoutes } from './routes/tanks';
@@ -172,10 +173,14 @@ function buildApp(
   const providers = createProviderState();
   void app.register(
     async (api) => {
-      const publicPaths = new Set([...PUBLIC_AUTH_PATHS, ...PUBLIC_REGISTRATION_PATHS].map((p) => API_BASE + p));
+      const publicPaths = new Set(PUBLIC_AUTH_PATHS.map((p) => API_BASE + p));
+      // Registration shares its path with an administrator's create, which carries a token.
+      const registrationPaths = new Set(PUBLIC_REGISTRATION_PATHS.map((p) => API_BASE + p));
       // Unknown paths too: which paths exist is not for unsigned callers to probe.
       api.addHook('onRequest', async (request, reply) => {
-        if (publicPaths.has(request.routeOptions.url ?? '')) return;
+        const url = (request.routeOptions.url ?? '').replace(/\/$/, '');
+        if (publicPaths.has(url)) return;
+        if (registrationPaths.has(url) && request.headers.authorization === undefined) return;
         if (!authenticate(context, request, reply)) return reply;
       });
       // Bodies of every route, before any handler walks them.
@@ -207,8 +212,8 @@ function buildApp(
       dispatchRoutes(api, context);
       locationRoutes(api, context);
       reportRoutes(api, context);
-      registrationRoutes(api, context);
       providerRoutes(api, context, providers);
+      companyRoutes(api, context);
     },
     { prefix: API_BASE },
   );

@@ -88,8 +88,8 @@ describe('registration without a token', () => {
     expect(reply.body).toEqual({ error: 1, message: 'Password must be at least 8 characters' });
   });
 
-  test('with a token the path is not the registration', async () => {
-    const token = await api().login('admin@example.com');
+  test("with a token the path is the administrators' create, refused to a customer", async () => {
+    const token = await api().login('customer.admin@example.com');
     const reply = await api().call('POST', '/api/v1/customers', {
       body: registration({ email: 'x@y.example' }),
       token,

@@ -166,6 +166,12 @@ function checkUserWrite({ caller, before, after }: WriteCheck): void {
   }
 }
 
+/** Administrators' customers: a partner administrator (`mkAdmin`) reaches the partner programme's only. */
+const adminCustomers: Scope = (caller, store) => {
+  if (!caller.isAdmin) return false;
+  return store.get('user', caller.userId)?.mkAdmin === true ? { marbeckCustomer: true } : true;
+};
+
 const offeredTo = (vendorId: string): Doc => ({ availableVendors: { $elemMatch: { vendorId } } });
 
 function meetsScope(scope: Scope, caller: Caller, store: DocumentStore, record: Doc): boolean {
@@ -209,14 +215,14 @@ export const POLICIES: Record<string, TablePolicy> = {
   customerfixedpricing: FIXED_PRICING,
   customerovprices: ADMIN_ONLY,
   customers: {
-    read: anyOf(admins, ofCustomer(['_id']), ofServedCustomers(['_id'])),
-    create: admins,
-    update: anyOf(admins, ofCustomer(['_id'], ['1', '3'])),
-    remove: admins,
+    read: anyOf(adminCustomers, ofCustomer(['_id']), ofServedCustomers(['_id'])),
+    create: adminCustomers,
+    update: anyOf(adminCustomers, ofCustomer(['_id'], ['1', '3'])),
+    remove: adminCustomers,
     privilegedFields: [...COMPANY_TERMS, 'salesRepresentative', ...DOCUMENT_IDS],
     check: checkCompanyDocuments,
     // Credit figures: the customer's own users, never the vendors serving it.
-    views: { credit: anyOf(admins, ofCustomer(['_id'])) },
+    views: { credit: anyOf(adminCustomers, ofCustomer(['_id'])) },
   },
   // A certificate is linked to its exemption or credit application by the upload alone.
   documents: { ...OWN_COMPANY, privilegedFields: ['taxExemptionId', 'creditAppId'] },
@@ -348,6 +354,9 @@ export const POLICIES: Record<string, TablePolicy> = {
  */
 export const ENDPOINT_POLICIES: Record<string, Scope> = {
   'customers/creditapps': admins,
+  // The administrators' company lists.
+  'customers/get': admins,
+  'vendors/get': admins,
   'invoices/groupinvoice': admins,
   payments: admins,
   'portallogs/getusers': admins,

@@ -1,19 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { registerCustomer } from '../auth/registration';
-import { errorsReply } from '../errors';
 import type { ServerContext } from './context';
 
-/** Answered without a bearer token: a customer's own registration. */
+/** Answered without a bearer token: a customer's own registration. With one, the same path is an administrator's. */
 export const PUBLIC_REGISTRATION_PATHS = ['/api/v1/customers'];
 
-export function registrationRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.post('/api/v1/customers', async (request, reply) => {
-    // With a token this path is the administrators' company creation, which lives elsewhere.
-    if (request.headers.authorization !== undefined) {
-      return reply.code(403).send(errorsReply('Companies are created through the table service.'));
-    }
-    const result = registerCustomer(context, request.body);
-    return 'error' in result ? reply.code(400).send(result) : result;
-  });
+/** A customer's own registration: the POST of the customers path sent without a token. */
+export function answerRegistration(context: ServerContext, request: FastifyRequest, reply: FastifyReply) {
+  const result = registerCustomer(context, request.body);
+  return 'error' in result ? reply.code(400).send(result) : result;
 }

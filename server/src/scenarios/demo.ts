@@ -2,6 +2,7 @@ import { seedBilling } from './billing';
 import { seedBillingAdmin } from './billingAdmin';
 import { seedCatalog } from './catalog';
 import { seedCompanyFinance } from './companyFinance';
+import { seedCompanies } from './companies';
 import { seedDashboard } from './dashboard';
 import { seedDispatch } from './dispatch';
 import { seedIdentities } from './identities';
@@ -491,5 +492,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   logins.push(...seedNewCompany(store, password));
   seedVendorTypes(store, ids);
   seedCompanyFinance(store, objects, ids);
+  seedCompanies(store, ids, password);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

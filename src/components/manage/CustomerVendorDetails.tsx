@@ -1,3 +1,677 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// The administrators' editor of one company: the Details tab of a company home on a stored
+// record, or the Manage stack's new customer or vendor (a new customer with its first users).
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('CustomerVendorDetails');
+import {
+  createCompany,
+  emailIsFree,
+  loadAccountManagers,
+  loadCompany,
+  updateCompany,
+  type CompanyKind,
+  type NewCompanyUser,
+} from '@/common/api/companies';
+import type { ActionKey } from '@/common/api/idempotency';
+import type { JsonRecord } from '@/common/api/types';
+import CalendarPicker from '@/common/calendar/CalendarPicker';
+import { UsStates } from '@/common/helpers/UsStates';
+import { Icon } from '@/common/icons/icons';
+import {
+  createAddressLookup,
+  isAddressFound,
+  type AddressLookup,
+  type PlaceSuggestion,
+  type PointAddress,
+} from '@/common/maps/AddressLookup';
+import { adminPhoneDisplay, personName } from '@/common/records/customer';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { Options } from '@/common/widgets/FilterSheet';
+import { FormField } from '@/common/widgets/FormField';
+import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { customerIndustries, entityTypes } from '@/components/settings/SettingsCompanyDetails.logic';
+
+import AddCompanyUserForm, { CompanyUserRow, ENTER_DETAILS } from './AddCompanyUserForm';
+import CompanyPictures from './CompanyPictures';
+import {
+  addressFields,
+  chosenManagers,
+  editorKind,
+  emailInList,
+  incorporationText,
+  managerChoice,
+  newCompanyTemplate,
+  preparedCompany,
+  saveRuleMessage,
+  type ManagerChoice,
+} from './CustomerVendorDetails.logic';
+
+interface RouteParams {
+  newUserIs?: string;
+  onGoBack?: () => unknown;
+}
+
+export type CustomerVendorDetailsProps = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  // Typed loosely, as a route may hand anything under these names; read through the getters below.
+  /** The home's kind of company (the Details tab): "customer" or "vendor". */
+  kind?: unknown;
+  dataUserType?: unknown;
+  /** The company's loaded record; only its `_id` is read. */
+  data?: unknown;
+  /** Called after a successful save, before the screen goes back. */
+  onSaved?: unknown;
+};
+
+const kindOf = (value: unknown): CompanyKind | undefined =>
+  value === 'customer' || value === 'vendor' ? value : undefined;
+
+interface MapPosition {
+  lat: number | string;
+  lon: number | string;
+}
+
+interface State {
+  record: JsonRecord;
+  loaded: JsonRecord;
+  managers: ManagerChoice[];
+  chosen: ManagerChoice[];
+  loadedChosen: ManagerChoice[];
+  barShown: boolean;
+  calendarShown: boolean;
+  addUserShown: boolean;
+  statusLine: string;
+  users: NewCompanyUser[];
+  position: MapPosition;
+  loadedPosition: MapPosition;
+  addressText: string;
+  suggestions: PlaceSuggestion[];
+  suggestionsShown: boolean;
+}
+
+const CLEAR_FLAG_MS = 1500;
+const STATE_ITEMS = UsStates.map((state) => ({ id: state.value, name: state.label }));
+const STATUS_COLOURS: Record<string, string> = { Active: '#2E7D32', Inactive: '#D32F2F' };
+
+const coordinate = (value: unknown): number => {
+  const read = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
+  return Number.isFinite(read) ? read : 0;
+};
+
+export default class CustomerVendorDetails extends React.Component<CustomerVendorDetailsProps, State> {
+  static contextType = AppServicesContext;
+
+  private readonly params = (this.props.route?.params ?? {}) as RouteParams;
+  private readonly company = kindOf(this.props.kind)
+    ? { kind: kindOf(this.props.kind) as CompanyKind, isNew: false }
+    : editorKind(this.params.newUserIs, this.props.dataUserType);
+
+  state: State = (() => {
+    const user = this.props.mainProps.userData;
+    const position = { lat: user?.lat ?? 0, lon: user?.lon ?? 0 };
+    return {
+      record: this.company.isNew ? newCompanyTemplate() : {},
+      loaded: this.company.isNew ? newCompanyTemplate() : {},
+      managers: [],
+      chosen: [],
+      loadedChosen: [],
+      barShown: false,
+      calendarShown: false,
+      addUserShown: false,
+      statusLine: ENTER_DETAILS,
+      users: [],
+      position,
+      loadedPosition: position,
+      addressText: '',
+      suggestions: [],
+      suggestionsShown: false,
+    };
+  })();
+
+  private mounted = false;
+  /** Whether the user changed anything since opening; the opening clear leaves such a change alone. */
+  private changed = false;
+  private clearTimer: ReturnType<typeof setTimeout> | undefined;
+  private addressLookup: AddressLookup | undefined;
+  private createKey: ActionKey | undefined;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get lookup(): AddressLookup {
+    if (!this.addressLookup) {
+      const services = this.services;
+      this.addressLookup = createAddressLookup({
+        settings: services.settings,
+        fetch: (input, init) => (services.fetch ?? fetch)(input, init),
+      });
+    }
+    return this.addressLookup;
+  }
+
+  private get companyId(): string | undefined {
+    const data = this.props.data;
+    const id = data && typeof data === 'object' ? (data as JsonRecord)._id : undefined;
+    return typeof id === 'string' && id !== '' ? id : undefined;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.props.setStateExternal('spinnerVisible', false);
+    this.clearTimer = setTimeout(() => void this.clearOpeningFlag(), CLEAR_FLAG_MS);
+    void this.open();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    clearTimeout(this.clearTimer);
+    this.addressLookup?.cancel();
+  }
+
+  private clearOpeningFlag = async (): Promise<void> => {
+    if (this.changed || !this.mounted) return;
+    await this.lowerFlag();
+    if (this.mounted && !this.changed) this.setState({ barShown: false });
+  };
+
+  private lowerFlag = (): Promise<void> =>
+    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+
+  private open = async (): Promise<void> => {
+    const { backend } = this.services;
+    const id = this.companyId;
+    if (this.company.isNew || !id) {
+      await this.loadManagers(undefined);
+      return;
+    }
+    const reply = await loadCompany<JsonRecord>(backend, this.company.kind, id);
+    if (!reply.ok || !this.mounted) return;
+    const record = reply.value;
+    this.setState({
+      record,
+      loaded: structuredClone(record),
+      addressText: typeof record.companyAddress === 'string' ? record.companyAddress : '',
+    });
+    void this.findByAdress(record);
+    await this.loadManagers(record.salesRepresentative);
+  };
+
+  private loadManagers = async (stored: unknown): Promise<void> => {
+    const reply = await loadAccountManagers(this.services.backend);
+    if (!reply.ok || !this.mounted) return;
+    const managers = reply.value.data.map(managerChoice);
+    const chosen = chosenManagers(stored, managers);
+    this.setState({ managers, chosen, loadedChosen: chosen });
+  };
+
+  /** After the load the map goes to the stored address; the fields stay as stored. */
+  private findByAdress = async (record: JsonRecord): Promise<void> => {
+    const fields = addressFields(this.company.kind);
+    const text = [record[fields.street], record[fields.city], record[fields.state]]
+      .filter((part) => typeof part === 'string' && part !== '')
+      .join(' ');
+    if (text === '') return;
+    const found = await this.lookup.findByAddressApi(text);
+    if (!found || !this.mounted) return;
+    const position = { lat: String(found.position.lat), lon: String(found.position.lon) };
+    this.setState({ position, loadedPosition: position });
+  };
+
+  /** A change by the user: the record takes it, the flag goes up and the bar shows. */
+  private edit = (change: JsonRecord): void => {
+    this.changed = true;
+    this.setState((state) => ({ record: { ...state.record, ...change }, barShown: true }));
+    void this.props.goBackNotification();
+  };
+
+  private markChanged = (): void => {
+    this.changed = true;
+    this.setState({ barShown: true });
+    void this.props.goBackNotification();
+  };
+
+  private addManager = (id: string): void => {
+    const choice = this.state.managers.find((manager) => manager.value === id);
+    if (!choice || this.state.chosen.some((manager) => manager.value === id)) return;
+    this.setState((state) => ({ chosen: [...state.chosen, choice] }));
+    this.markChanged();
+  };
+
+  private removeManager = (id: string): void => {
+    this.setState((state) => ({ chosen: state.chosen.filter((manager) => manager.value !== id) }));
+    this.markChanged();
+  };
+
+  private addressParts(parts: PointAddress): JsonRecord {
+    const fields = addressFields(this.company.kind);
+    if (!isAddressFound(parts)) return {};
+    return {
+      [fields.street]: parts.street,
+      [fields.city]: parts.city,
+      [fields.state]: parts.state,
+      [fields.zip]: parts.zip,
+    };
+  }
+
+  private onAddressText = async (addressText: string): Promise<void> => {
+    this.setState({ addressText });
+    if (addressText === '') return;
+    const found = await this.lookup.searchLocation(addressText);
+    if (this.mounted && found) this.setState({ suggestions: found, suggestionsShown: true });
+  };
+
+  private onSuggestion = async (suggestion: PlaceSuggestion): Promise<void> => {
+    this.setState({ addressText: suggestion.title, suggestionsShown: false });
+    const place = await this.lookup.findByPlaceID(suggestion.id);
+    if (!place || !this.mounted) return;
+    const { lat, lon } = place.position;
+    const parts: JsonRecord =
+      place.parts && isAddressFound(place.parts)
+        ? this.addressParts(place.parts)
+        : {
+            companyAddress: place.components.street ?? '',
+            companyCity: place.components.city ?? '',
+            companyState: place.components.state ?? '',
+            companyZip: place.components.zip ?? '',
+          };
+    this.setState({ position: { lat, lon }, addressText: String(parts.companyAddress ?? suggestion.title) });
+    this.edit({ ...parts, lat, lon });
+  };
+
+  /** A tap places the marker and takes the address there; a tap where none is found changes nothing. */
+  mapClick = async (point: { latitude: number; longitude: number }): Promise<void> => {
+    const answer = await this.lookup.getAddresByLonAndLat(point.latitude, point.longitude);
+    if (!this.mounted) return;
+    if (answer === undefined || !isAddressFound(answer)) {
+      this.services.backend.showBanner('No address was found at this place', 'warning');
+      return;
+    }
+    const position = { lat: String(point.latitude), lon: String(point.longitude) };
+    this.setState((state) => ({
+      position,
+      addressText: this.company.kind === 'customer' ? answer.street : state.addressText,
+    }));
+    this.edit({ ...this.addressParts(answer), lat: position.lat, lon: position.lon });
+  };
+
+  private cancel = (): void => {
+    this.changed = false;
+    this.setState((state) => ({
+      record: structuredClone(state.loaded),
+      chosen: state.loadedChosen,
+      position: state.loadedPosition,
+      addressText: typeof state.loaded.companyAddress === 'string' ? state.loaded.companyAddress : '',
+      suggestionsShown: false,
+      barShown: false,
+      users: this.company.isNew ? [] : state.users,
+    }));
+    void this.lowerFlag();
+  };
+
+  save = async (): Promise<void> => {
+    const { setStateExternal, mainProps } = this.props;
+    const { backend } = this.services;
+    const { kind, isNew } = this.company;
+    const { record, chosen, users } = this.state;
+    await setStateExternal('spinnerVisible', true);
+    const newCustomer = isNew && kind === 'customer';
+    const message = saveRuleMessage(record, kind, chosen, mainProps.language, newCustomer ? users : undefined);
+    if (message) {
+      await setStateExternal('spinnerVisible', false);
+      backend.showBanner(message);
+      return;
+    }
+    const prepared = preparedCompany(record, kind, chosen, mainProps.userData);
+    this.setState({ record: prepared });
+    let reply;
+    if (isNew) {
+      this.createKey ??= backend.newActionKey();
+      reply = await createCompany(backend, kind, prepared, this.createKey, newCustomer ? users : []);
+      if (reply.ok) this.createKey.done();
+    } else {
+      reply = await updateCompany(backend, kind, String(prepared._id), prepared);
+    }
+    await setStateExternal('spinnerVisible', false);
+    if (!reply.ok) return;
+    this.changed = false;
+    await this.lowerFlag();
+    if (this.mounted) this.setState({ barShown: false, loaded: structuredClone(prepared), loadedChosen: chosen });
+    const after = typeof this.props.onSaved === 'function' ? this.props.onSaved : this.params.onGoBack;
+    if (typeof after === 'function') await (after as () => unknown)();
+    const { navigation } = this.props;
+    const canGoBack = typeof navigation.canGoBack !== 'function' || navigation.canGoBack();
+    if (mainProps.userData?.userType === '6' && canGoBack) navigation.goBack();
+    else backend.showBanner('Data saved', 'success');
+  };
+
+  // --- new-customer users ----------------------------------------------------
+
+  private checkUserExist = async (email: string): Promise<boolean | undefined> => {
+    if (emailInList(email, this.state.users)) return false;
+    return emailIsFree(this.services.backend, email);
+  };
+
+  private addUser = (user: NewCompanyUser): void => {
+    this.setState((state) => ({ users: [...state.users, user] }));
+  };
+
+  private removeUser = (index: number): void => {
+    this.setState((state) => ({ users: state.users.filter((_user, i) => i !== index) }));
+  };
+
+  // --- drawing ---------------------------------------------------------------
+
+  private textField(field: string, caption: string, options: { required?: boolean; placeholder?: string } = {}) {
+    const value = this.state.record[field];
+    return (
+      <FormField label={caption} required={options.required}>
+        <TextInput
+          style={shared.input}
+          accessibilityLabel={caption}
+          placeholder={options.placeholder ?? caption}
+          value={typeof value === 'string' || typeof value === 'number' ? String(value) : ''}
+          onChangeText={(text) => this.edit({ [field]: text })}
+        />
+      </FormField>
+    );
+  }
+
+  private stateField(field: string, caption: string) {
+    const value = this.state.record[field];
+    return (
+      <SearchableSelect
+        label={caption}
+        placeholder={caption}
+        items={STATE_ITEMS}
+        selected={typeof value === 'string' && value !== '' ? [value] : []}
+        onChange={(picked) => this.edit({ [field]: picked[0] ?? '' })}
+      />
+    );
+  }
+
+  private switchRow(field: string, caption: string, hint: string) {
+    return (
+      <View style={styles.switchRow}>
+        <View style={styles.switchText}>
+          <Text style={styles.label}>{caption}</Text>
+          <Text style={styles.hint}>{hint}</Text>
+        </View>
+        <Switch
+          accessibilityLabel={caption}
+          value={this.state.record[field] === true}
+          onValueChange={() => this.edit({ [field]: this.state.record[field] !== true })}
+        />
+      </View>
+    );
+  }
+
+  private renderAddress(): React.ReactNode {
+    const { kind } = this.company;
+    const { MapView } = this.services.platform;
+    const point = { latitude: coordinate(this.state.position.lat), longitude: coordinate(this.state.position.lon) };
+    return (
+      <View>
+        <Text style={styles.heading}>Address info</Text>
+        {kind === 'customer' ? (
+          <FormField label="Company Address" required>
+            <View style={styles.addressBox}>
+              <Icon name="place" size={16} />
+              <TextInput
+                style={styles.addressInput}
+                accessibilityLabel="Company Address"
+                placeholder="Company Address"
+                value={this.state.addressText}
+                onChangeText={(text) => void this.onAddressText(text)}
+              />
+            </View>
+          </FormField>
+        ) : (
+          this.textField('street', 'Company Address', { required: true })
+        )}
+        {this.state.suggestionsShown
+          ? this.state.suggestions.map((suggestion) => (
+              <Pressable
+                key={suggestion.id}
+                accessibilityRole="button"
+                onPress={() => void this.onSuggestion(suggestion)}
+                style={styles.suggestion}
+              >
+                <Text>{suggestion.title}</Text>
+              </Pressable>
+            ))
+          : null}
+        {this.textField(kind === 'customer' ? 'companyCity' : 'city', 'City', { required: true })}
+        {this.stateField(kind === 'customer' ? 'companyState' : 'state', 'State')}
+        {this.textField(kind === 'customer' ? 'companyZip' : 'zip', 'Zip Code', { required: true })}
+        <MapView
+          testID="CustomerVendorDetails.map"
+          style={styles.map}
+          region={{ ...point, latitudeDelta: 2, longitudeDelta: 2 }}
+          markers={[{ id: 'company', coordinate: point }]}
+          onPress={(tapped) => void this.mapClick(tapped)}
+        />
+      </View>
+    );
+  }
+
+  private renderUsers(): React.ReactNode {
+    return (
+      <View>
+        <Text style={styles.heading}>User Info</Text>
+        <Text style={styles.hint}>At least one user must be added in order to create a new customer</Text>
+        {this.state.users.map((user, i) => (
+          <CompanyUserRow key={`${user.email}-${i}`} data={user} i={i} onRemove={this.removeUser} />
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => this.setState({ addUserShown: true })}
+          style={[shared.buttonOutline, styles.addUser]}
+        >
+          <Text style={shared.buttonText}>+ Add New User</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { kind, isNew } = this.company;
+    const { record } = this.state;
+    const status = typeof record.status === 'string' ? record.status : '';
+    const number = (field: string) => (typeof record[field] === 'number' ? record[field] : Number(record[field]) || 0);
+    const incorporation = incorporationText(record.dateOfIncorporation);
+    return (
+      <View testID="CustomerVendorDetails" style={styles.root}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          <Text style={styles.heading}>Company Info</Text>
+          <CompanyPictures {...this.props} kind={kind} companyId={isNew ? undefined : this.companyId} />
+          {this.textField('name', 'Company Legal Name', { required: true })}
+          {this.textField('dba', 'DBA', { required: true })}
+          <FormField label="Company Email" required>
+            <TextInput
+              style={shared.input}
+              accessibilityLabel="Company Email"
+              placeholder="Business Email"
+              autoCapitalize="none"
+              value={typeof record.email === 'string' ? record.email : ''}
+              onChangeText={(email) => this.edit({ email })}
+            />
+          </FormField>
+          <FormField label="Company Phone" required>
+            <TextInput
+              style={shared.input}
+              accessibilityLabel="Company Phone"
+              placeholder="Company Phone"
+              keyboardType="phone-pad"
+              value={adminPhoneDisplay(record.phone)}
+              onChangeText={(phone) => this.edit({ phone })}
+            />
+          </FormField>
+          <Text style={styles.label}>Account Manager(s)</Text>
+          <View style={styles.chips}>
+            {this.state.chosen.map((manager) => (
+              <Pressable
+                key={manager.value}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${manager.label}`}
+                onPress={() => this.removeManager(manager.value)}
+                style={styles.chip}
+              >
+                <Text style={styles.chipText}>{`${manager.label}  X`}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Options caption="Add Account Manager" options={this.state.managers} value="" onChoose={this.addManager} />
+          {kind === 'customer' ? (
+            <Options
+              caption="Industry *"
+              options={customerIndustries}
+              value={number('customerType')}
+              onChoose={(customerType) => this.edit({ customerType })}
+            />
+          ) : null}
+          <Options
+            caption="Entity Type"
+            options={entityTypes}
+            value={number('entityType')}
+            onChoose={(entityType) => this.edit({ entityType })}
+          />
+          <View style={styles.rule} />
+          {this.renderAddress()}
+          {isNew && kind === 'customer' ? this.renderUsers() : null}
+          <View style={styles.rule} />
+          <Text style={styles.heading}>Additional Info</Text>
+          <Text style={styles.label}>
+            {'Status: '}
+            <Text style={{ color: STATUS_COLOURS[status] ?? '#8A8A8A' }}>{status}</Text>
+          </Text>
+          {this.switchRow(
+            'isCustomerPoNumberRequired',
+            'Require "Customer PO" field',
+            'Requires the customer PO field to be filled',
+          )}
+          {this.switchRow('showSiteType', 'Show Site Type', 'Show the site type for this customer')}
+          <View style={styles.pair}>
+            <View style={styles.half}>{this.textField('ein', 'EIN')}</View>
+            <View style={styles.half}>{this.textField('duns', 'DUNS')}</View>
+          </View>
+          {this.stateField('state_of_incorporation', 'State Of Incorporation')}
+          <FormField label="Date of Incorporation">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Date of Incorporation"
+              onPress={() => this.setState({ calendarShown: true })}
+              style={styles.dateField}
+            >
+              <Text style={incorporation ? styles.dateText : styles.hint}>{incorporation || 'Select date'}</Text>
+              <Icon name="calendar" size={16} />
+            </Pressable>
+          </FormField>
+          {isNew ? null : (
+            <View style={styles.pair}>
+              <View style={styles.half}>
+                <FormField label="Account Created">
+                  <TextInput
+                    style={[shared.input, styles.greyed]}
+                    editable={false}
+                    value={record.createdAt ? this.props.dateFormat(record.createdAt) : 'Select a date'}
+                  />
+                </FormField>
+              </View>
+              <View style={styles.half}>
+                <FormField label="Created By">
+                  <TextInput
+                    style={[shared.input, styles.greyed]}
+                    editable={false}
+                    value={personName(record.createdBy) || 'Created by'}
+                  />
+                </FormField>
+              </View>
+            </View>
+          )}
+        </ScrollView>
+        {this.state.barShown ? (
+          <View style={styles.bar}>
+            <Pressable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.half]}>
+              <Text style={shared.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Save"
+              onPress={() => void this.save()}
+              style={[shared.buttonFill, styles.half]}
+            >
+              <Text style={shared.buttonText}>Save</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <WizardSheet
+          visible={this.state.calendarShown}
+          onClose={() => this.setState({ calendarShown: false })}
+          testID="CustomerVendorDetails.calendar"
+        >
+          <CalendarPicker
+            customCalendar
+            recurring={false}
+            allDates
+            getDateFromCalendar={(dates) => {
+              this.setState({ calendarShown: false });
+              if (dates[0]) this.edit({ dateOfIncorporation: dates[0] });
+            }}
+            closeModalNewOrder={() => this.setState({ calendarShown: false })}
+          />
+        </WizardSheet>
+        <WizardSheet visible={this.state.addUserShown} onClose={() => this.setState({ addUserShown: false })}>
+          <AddCompanyUserForm
+            statusLine={this.state.statusLine}
+            errorMessage={(statusLine) => this.setState({ statusLine })}
+            checkUserExist={this.checkUserExist}
+            closeModalAddUser={() => this.setState({ addUserShown: false })}
+            checkChangesModalUser={this.addUser}
+            goBackNotification={this.props.goBackNotification}
+            setStateExternal={this.props.setStateExternal}
+          />
+        </WizardSheet>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 16, paddingBottom: 96 },
+  heading: { fontSize: 16, fontWeight: '600', color: '#121B33', marginVertical: 8 },
+  label: { fontSize: 14, color: '#424242', marginVertical: 4 },
+  hint: { fontSize: 12, color: '#8A8A8A' },
+  rule: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { backgroundColor: '#F5F5F5', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 13, color: '#141414' },
+  addressBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6 },
+  addressInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 14 },
+  suggestion: { height: 40, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  map: { height: 300, marginTop: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  switchText: { flex: 1 },
+  dateField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 6,
+    padding: 10,
+  },
+  dateText: { fontSize: 14, color: '#141414' },
+  greyed: { backgroundColor: '#F5F5F5', color: '#8A8A8A' },
+  addUser: { marginTop: 8 },
+  bar: { flexDirection: 'row', gap: 12, padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+});

@@ -1,0 +1,140 @@
+// Requests of the customer and vendor records: the administrators' list pages, one record with its
+// joins, creates, updates and deletes, the account managers and the e-mail check of new users.
+import { CUSTOMERS_TABLE, type customer, type PersonRef } from '@/common/records/customer';
+import { VENDORS_TABLE, type vendor } from '@/common/records/vendor';
+
+import type { BackendClient, CallOptions } from './BackendClient';
+import type { ActionKey } from './idempotency';
+import { readWriteReply } from './replies';
+import type { CallResult, JsonRecord, ListReply, TableJoin, TableQuery } from './types';
+
+export type CompanyKind = 'customer' | 'vendor';
+export type Company = customer | vendor;
+
+export const COMPANY_LIST_PATHS: Record<CompanyKind, string> = {
+  customer: '/api/v1/customers/get',
+  vendor: '/api/v1/vendors/get',
+};
+const CREATE_PATHS: Record<CompanyKind, string> = { customer: '/api/v1/customers/', vendor: '/api/v1/vendors/' };
+export const COMPANY_TABLES: Record<CompanyKind, string> = { customer: CUSTOMERS_TABLE, vendor: VENDORS_TABLE };
+
+export const COMPANY_JOINS: Record<CompanyKind, TableJoin[]> = {
+  customer: [
+    { path: 'W9VerifiedBy' },
+    { path: 'createdBy' },
+    { path: 'salesRepresentative' },
+    { path: 'salesRepresentativeChoosenOne' },
+  ],
+  vendor: [
+    { path: 'W9VerifiedBy' },
+    { path: 'COIVerifiedBy' },
+    { path: 'createdBy' },
+    { path: 'salesRepresentative', select: 'firstName+lastName+email+phone' },
+    { path: 'productType' },
+  ],
+};
+
+/** A page of the administrators' list of one kind; the query carries `limit`, `skip`, `sort` and the conditions. */
+export function listCompanies<T extends Company>(
+  client: BackendClient,
+  kind: CompanyKind,
+  query: JsonRecord,
+  options?: CallOptions,
+): Promise<CallResult<ListReply<T>>> {
+  return client.readList<T>(COMPANY_LIST_PATHS[kind], query, options);
+}
+
+/** One company with its joins: the first row of the table read; a reply without one is a failure. */
+export async function loadCompany<T extends Company>(
+  client: BackendClient,
+  kind: CompanyKind,
+  id: string,
+): Promise<CallResult<T>> {
+  const reply = await client.queryTable<T>({ _id: id, table: COMPANY_TABLES[kind], joins: COMPANY_JOINS[kind] });
+  if (!reply.ok) return reply;
+  const record = reply.value.data[0];
+  if (!record) {
+    const message = `No ${COMPANY_TABLES[kind]} record ${id}`;
+    client.showNetworkProblem(message);
+    return { ok: false, message, network: true };
+  }
+  return { ok: true, value: record };
+}
+
+/** The platform administrators, who serve as account managers. */
+export function loadAccountManagers(client: BackendClient): Promise<CallResult<ListReply<PersonRef>>> {
+  const query: TableQuery = { table: 'user', userType: '6' };
+  return client.queryTable<PersonRef>(query);
+}
+
+/** A user to create with a new customer; `customerPermissions` names its role. */
+export interface NewCompanyUser extends JsonRecord {
+  title: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  customerPermissions: string;
+}
+
+/** Creates a company; a new customer carries its first users. Hold `key` while the action may be retried. */
+export function createCompany(
+  client: BackendClient,
+  kind: CompanyKind,
+  record: JsonRecord & { table: string },
+  key: ActionKey,
+  users: NewCompanyUser[] = [],
+): Promise<CallResult<Company>> {
+  const body = kind === 'customer' ? { ...record, users } : record;
+  return client.write<Company>('POST', CREATE_PATHS[kind], body, { idempotencyKey: key.current() });
+}
+
+/** Saves the whole record: a customer through the table service, a vendor through its own endpoint. */
+export function updateCompany(
+  client: BackendClient,
+  kind: CompanyKind,
+  id: string,
+  record: JsonRecord & { table: string },
+): Promise<CallResult<Company>> {
+  return kind === 'customer'
+    ? client.updateRecord<Company>(id, record)
+    : client.write<Company>('PATCH', `/api/v1/vendors/${id}`, record);
+}
+
+/** DELETE of a company by its own endpoint; refusals are shown by the client's banner. */
+export async function deleteCompany(client: BackendClient, kind: CompanyKind, id: string): Promise<CallResult<true>> {
+  try {
+    const reply = await client.sendRequest('delete', 'DELETE', `${CREATE_PATHS[kind]}${id}`, {
+      body: { table: COMPANY_TABLES[kind] },
+    });
+    if (client.logoutOnUnauthorized(reply.status)) return { ok: false, message: 'Unauthorized', status: 401 };
+    const body = await reply.body().catch(() => undefined);
+    const verdict = readWriteReply(body);
+    if (!verdict.ok) {
+      client.showFailure(verdict.message);
+      return { ok: false, message: verdict.message, status: reply.status };
+    }
+    if (reply.status < 200 || reply.status >= 300) {
+      const message = `HTTP ${reply.status}`;
+      client.showNetworkProblem(message);
+      return { ok: false, message, network: true, status: reply.status };
+    }
+    return { ok: true, value: true, status: reply.status };
+  } catch (error) {
+    client.showNetworkProblem(error);
+    return { ok: false, message: String(error), network: true };
+  }
+}
+
+/**
+ * Whether no stored login and no company person holds the e-mail; undefined when a count failed
+ * (its network banner is shown).
+ */
+export async function emailIsFree(client: BackendClient, email: string): Promise<boolean | undefined> {
+  for (const table of ['user', 'drivers']) {
+    const reply = await client.queryTable<JsonRecord>({ table, email });
+    if (!reply.ok) return undefined;
+    if (reply.value.count !== 0) return false;
+  }
+  return true;
+}

@@ -1,0 +1,202 @@
+// The add-user sheet of a new customer: one user's details and role, checked before the editor
+// takes it into its list; the sheet stays open for the next one.
+import React from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { NewCompanyUser } from '@/common/api/companies';
+import { adminPhoneDisplay } from '@/common/records/customer';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { Options } from '@/common/widgets/FilterSheet';
+import { FormField } from '@/common/widgets/FormField';
+
+import {
+  EMAIL_HELD_MESSAGE,
+  EMPTY_USER,
+  userRuleMessage,
+  USER_ROLES,
+  type UserDraft,
+} from './CustomerVendorDetails.logic';
+
+export interface AddCompanyUserFormProps {
+  statusLine: string;
+  errorMessage(message: string): void;
+  /** True when nobody holds the e-mail; false when somebody does; undefined when the check failed. */
+  checkUserExist(email: string): Promise<boolean | undefined>;
+  closeModalAddUser(): void;
+  checkChangesModalUser(user: NewCompanyUser): void;
+  goBackNotification(): Promise<void>;
+  setStateExternal(key: string, value: unknown): Promise<void>;
+}
+
+export const ENTER_DETAILS = 'Enter User Details';
+
+export default function AddCompanyUserForm(props: AddCompanyUserFormProps): React.ReactElement {
+  const [user, setUser] = React.useState<UserDraft>(EMPTY_USER);
+  const [roles, setRoles] = React.useState<string[]>([]);
+  const edit = (change: Partial<UserDraft>) => {
+    setUser((current) => ({ ...current, ...change }));
+    void props.goBackNotification();
+  };
+
+  const checkBeforeSendData = async (): Promise<void> => {
+    const message = userRuleMessage(user, roles);
+    if (message) {
+      await props.setStateExternal('spinnerVisible', false);
+      props.errorMessage(message);
+      return;
+    }
+    const free = await props.checkUserExist(user.email);
+    if (free === undefined) return;
+    if (!free) {
+      props.errorMessage(EMAIL_HELD_MESSAGE);
+      return;
+    }
+    props.checkChangesModalUser({ ...user, customerPermissions: roles[0] ?? '' });
+    setUser(EMPTY_USER);
+    setRoles([]);
+    props.errorMessage(ENTER_DETAILS);
+  };
+
+  const text = (
+    field: keyof UserDraft,
+    caption: string,
+    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+  ) => (
+    <FormField label={caption}>
+      <TextInput
+        style={shared.input}
+        accessibilityLabel={`User ${caption}`}
+        placeholder={caption}
+        value={field === 'phone' ? adminPhoneDisplay(user.phone) : user[field]}
+        onChangeText={(value) => edit({ [field]: value })}
+        {...extra}
+      />
+    </FormField>
+  );
+
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} testID="AddCompanyUserForm">
+      <View style={styles.head}>
+        <View style={styles.headText}>
+          <Text style={styles.title}>Add User</Text>
+          <Text style={props.statusLine === ENTER_DETAILS ? styles.status : styles.statusError}>
+            {props.statusLine}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close Add User" onPress={props.closeModalAddUser}>
+          <Text style={styles.close}>{'\u00D7'}</Text>
+        </Pressable>
+      </View>
+      {text('title', 'Title')}
+      <View style={styles.pair}>
+        <View style={styles.half}>{text('firstName', 'First Name')}</View>
+        <View style={styles.half}>{text('lastName', 'Last Name')}</View>
+      </View>
+      {text('email', 'Email', { autoCapitalize: 'none', keyboardType: 'email-address' })}
+      {text('phone', 'Phone', { keyboardType: 'phone-pad' })}
+      {roles.length > 0 ? (
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>{roles[0]}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${roles[0]}`} onPress={() => setRoles([])}>
+            <Text style={styles.chipClose}>X</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <Options
+        caption="User Roles"
+        options={roles.length > 0 ? [] : USER_ROLES.map((role) => ({ value: role, label: role }))}
+        value=""
+        onChoose={(role) => setRoles((current) => (current.includes(role) ? current : [role]))}
+      />
+      <View style={styles.pair}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.closeModalAddUser}
+          style={[shared.buttonOutline, styles.half]}
+        >
+          <Text style={shared.buttonText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add User"
+          onPress={() => void checkBeforeSendData()}
+          style={[shared.buttonFill, styles.half]}
+        >
+          <Text style={shared.buttonText}>+ Add User</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One added user in the editor's list: name and role, e-mail, and a button that takes it out. */
+export function CompanyUserRow(props: {
+  data: NewCompanyUser;
+  i: number;
+  onRemove(i: number): void;
+}): React.ReactElement {
+  const { data, i } = props;
+  return (
+    <View style={styles.row} testID={`CompanyUserRow.${i}`}>
+      <View style={styles.avatar}>
+        <Text style={styles.avatarText}>{(data.firstName[0] ?? '') + (data.lastName[0] ?? '')}</Text>
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowName}>{`${data.firstName} ${data.lastName} · ${data.customerPermissions}`}</Text>
+        <Text style={styles.rowMail}>{data.email}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${data.firstName} ${data.lastName}`}
+        onPress={() => props.onRemove(i)}
+      >
+        <Text style={styles.chipClose}>X</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
+  headText: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '700', color: '#121B33' },
+  status: { fontSize: 13, color: '#8A8A8A', marginTop: 2 },
+  statusError: { fontSize: 13, color: '#D32F2F', marginTop: 2 },
+  close: { fontSize: 24, color: '#424242', paddingHorizontal: 6 },
+  pair: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  half: { flex: 1 },
+  chip: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    backgroundColor: '#F5F5F5',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginTop: 8,
+  },
+  chipText: { fontSize: 13, color: '#141414' },
+  chipClose: { fontSize: 14, marginLeft: 8, color: '#616161', fontWeight: '700' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 8,
+    gap: 10,
+  },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#E5E5E5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { fontSize: 13, fontWeight: '700', color: '#424242' },
+  rowText: { flex: 1 },
+  rowName: { fontSize: 14, fontWeight: '700', color: '#141414' },
+  rowMail: { fontSize: 13, color: '#616161' },
+});

@@ -1,0 +1,162 @@
+// The "Company Logo" and "Company Icon" slots of the company editor: each shows its stored object,
+// uploads a picked image under the company's object name and deletes it by its badge.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CompanyKind } from '@/common/api/companies';
+import { deleteObject, objectExists, uploadObject } from '@/common/api/storedFiles';
+import { Icon } from '@/common/icons/icons';
+import { useAppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+
+import { pictureNames, type PictureSlot } from './CustomerVendorDetails.logic';
+
+interface Props extends ScreenBaseProps {
+  kind: CompanyKind;
+  /** Absent for a company not created yet: its slots wait for it. */
+  companyId?: string;
+}
+
+const SLOTS: [PictureSlot, string][] = [
+  ['logo', 'Company Logo'],
+  ['icon', 'Company Icon'],
+];
+
+export default function CompanyPictures(props: Props): React.ReactElement {
+  const { backend, platform } = useAppServices();
+  const [urls, setUrls] = React.useState<Record<PictureSlot, string>>({ logo: '', icon: '' });
+  const { kind, companyId, setStateExternal, mainProps } = props;
+  const mounted = React.useRef(true);
+  React.useEffect(() => () => void (mounted.current = false), []);
+
+  /** Whether the slot's object is stored; the slot shows it, or nothing. */
+  const check = React.useCallback(
+    async (slot: PictureSlot): Promise<void> => {
+      if (!companyId) return;
+      const name = pictureNames(kind, companyId)[slot];
+      const stored = await objectExists(backend, name);
+      await setStateExternal('spinnerVisible', false);
+      if (!mounted.current) return;
+      setUrls((current) => ({ ...current, [slot]: stored ? `${mainProps.S3_ADDRESS}/${name}?a=${Date.now()}` : '' }));
+    },
+    [backend, companyId, kind, mainProps.S3_ADDRESS, setStateExternal],
+  );
+
+  React.useEffect(() => {
+    void check('logo').then(() => check('icon'));
+  }, [check]);
+
+  const upload = async (slot: PictureSlot, source: 'library' | 'camera'): Promise<void> => {
+    if (!companyId) return;
+    const picked = await platform.imagePicker.pickImage({ source, crop: source === 'camera' });
+    if (picked.status === 'denied') {
+      backend.showBanner('Permission Denied!');
+      return;
+    }
+    if (picked.status !== 'picked') return;
+    const name = pictureNames(kind, companyId)[slot];
+    await setStateExternal('spinnerVisible', true);
+    try {
+      const form = platform.formFiles.createForm();
+      await platform.formFiles.appendFile(form, 'asset', { uri: picked.uri, type: picked.type }, name);
+      form.append('imefajla', name);
+      await uploadObject(backend, form, mainProps.language);
+    } catch (error) {
+      backend.log('Upload failed', error);
+      backend.showBanner(`${mainProps.language.errorUploadingImage} (${String(error)})`);
+    }
+    await check(slot);
+  };
+
+  const ask = (slot: PictureSlot): void =>
+    platform.dialog.ask({
+      title: 'Image source',
+      message: 'Choose source of image for upload',
+      cancelable: true,
+      buttons: [
+        { text: 'Images', onPress: () => void upload(slot, 'library') },
+        { text: 'Camera', onPress: () => void upload(slot, 'camera') },
+      ],
+    });
+
+  const remove = async (slot: PictureSlot): Promise<void> => {
+    if (!companyId) return;
+    await setStateExternal('spinnerVisible', true);
+    await deleteObject(backend, pictureNames(kind, companyId)[slot]);
+    await check(slot);
+    await setStateExternal('spinnerVisible', false);
+  };
+
+  return (
+    <View style={styles.slots}>
+      {SLOTS.map(([slot, caption]) => (
+        <View key={slot} style={styles.slot}>
+          <Text style={styles.caption}>{caption}</Text>
+          <View style={styles.row}>
+            <View style={styles.box} testID={`CompanyPictures.${slot}`}>
+              {urls[slot] ? (
+                <React.Fragment>
+                  <Image source={{ uri: urls[slot] }} style={styles.picture} accessibilityLabel={caption} />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Delete ${caption}`}
+                    onPress={() => void remove(slot)}
+                    style={styles.badge}
+                  >
+                    <Text style={styles.badgeText}>X</Text>
+                  </Pressable>
+                </React.Fragment>
+              ) : null}
+            </View>
+            {companyId ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Upload ${caption}`}
+                onPress={() => ask(slot)}
+                style={styles.upload}
+              >
+                <Icon name="files" size={16} />
+                <Text style={styles.uploadText}>Upload Image</Text>
+              </Pressable>
+            ) : (
+              <Text style={styles.wait}>Pictures can be added once the company is saved</Text>
+            )}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slots: { marginVertical: 8 },
+  slot: { marginBottom: 12 },
+  caption: { fontSize: 14, color: '#424242', marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  box: { width: 80, height: 80, borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 8 },
+  picture: { width: '100%', height: 80, borderRadius: 8, resizeMode: 'cover' },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    right: -8,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#D32F2F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  upload: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  uploadText: { fontSize: 14, color: '#141414' },
+  wait: { flex: 1, fontSize: 12, color: '#8A8A8A' },
+});
