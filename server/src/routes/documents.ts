@@ -3,9 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requestClaims, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import type { Caller } from '../access/types';
 import { canRead, checkCreate, checkRemove } from '../access/enforce';
 import { checkObjectWrite } from '../access/objects';
+import type { Caller } from '../access/types';
 import { ADMIN_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
 import { checkObjectName } from '../files/objectStore';
