@@ -5,7 +5,15 @@ import { isRecord } from '@/common/api/replies';
 import type { CallResult } from '@/common/api/types';
 import type { FormFiles } from '@/platform/upload/types';
 
-export { brandingObjectName, StoredObjectName } from './StoredObjectName';
+import { StoredObjectName } from './StoredObjectName';
+
+export {
+  brandingObjectName,
+  dropTicketObjectName,
+  dropTicketPrefix,
+  StoredObjectName,
+  vendorBillObjectName,
+} from './StoredObjectName';
 
 export interface document {
   _id: string;
@@ -126,7 +134,7 @@ export async function uploadDocument(
     client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
     return { ok: false, message: String(error) };
   }
-  form.append('imefajla', 'customDocument_');
+  form.append('imefajla', StoredObjectName.customDocument);
   form.append(upload.idType, upload.companyId);
   form.append('ex', extensionOf(file.name));
   form.append('name', file.name);

@@ -2,31 +2,14 @@
 // the update that takes a ticket off the order.
 import { refId } from '@/common/records/assets';
 import type { UserData } from '@/common/screen/contract';
+import { dropTicketObjectName, dropTicketPrefix, extensionOf } from '@/components/files/documents';
 
 import type { DriverOrder, DropTicket } from './OrderDetailsVendorDriver.logic';
 
 export const UPLOAD_PATH = '/api/v1/documents/uploadCustomerDocument';
 export const HEADING = 'Please upload the drop ticket for this order';
 
-export const ticketPrefix = (orderId: string): string => `vendorDropTicket_${orderId}`;
-
-/** A name of its own for every photo, so one upload never replaces another ticket's photo. */
-export function ticketObjectName(
-  orderId: string,
-  now: number = Date.now(),
-  random: () => number = Math.random,
-): string {
-  const suffix = Math.floor(random() * 36 ** 6)
-    .toString(36)
-    .padStart(6, '0');
-  return `${ticketPrefix(orderId)}_${now.toString(36)}${suffix}`;
-}
-
-/** The part of a path after its last dot; the whole path when it has none. */
-export function fileExtension(path: string): string {
-  const dot = path.lastIndexOf('.');
-  return dot === -1 ? path : path.slice(dot + 1);
-}
+export { dropTicketPrefix as ticketPrefix, dropTicketObjectName as ticketObjectName, extensionOf as fileExtension };
 
 export const ticketsOf = (order: Pick<DriverOrder, 'vendorDropTickets'>): DropTicket[] =>
   Array.isArray(order.vendorDropTickets) ? order.vendorDropTickets : [];
@@ -45,7 +28,7 @@ export function uploadFields(
     ['imefajla', objectName],
     ['customerId', refId(order.customerId) ?? ''],
     ['vendorId', refId(order.vendorId) ?? ''],
-    ['ex', fileExtension(image.uri)],
+    ['ex', extensionOf(image.uri)],
     ['name', nextTicketName(order)],
     ['orderId', order._id],
     ['createdBy', `${userData?.firstName ?? ''} ${userData?.lastName ?? ''}`],

@@ -3,10 +3,15 @@
 // fields and the order's invoice line.
 import type { TableQuery } from '@/common/api/types';
 import type { UserData } from '@/common/screen/contract';
+import {
+  dropTicketObjectName,
+  extensionOf as fileExtension,
+  shortNameOf,
+  vendorBillObjectName,
+} from '@/components/files/documents';
 import type { PickedDocument } from '@/platform/documentPicker/types';
 
 import { refIdOf } from './ClientOrdersDropTicket.logic';
-import { fileExtension, ticketObjectName } from './OrderDetailsVendorDriverUploadTicket.logic';
 
 export const DROP_TICKET_UPLOAD_PATH = '/api/v1/documents/uploadCustomerDocument';
 export const VENDOR_BILL_UPLOAD_PATH = '/api/v1/documents/uploadVendorBill';
@@ -35,11 +40,7 @@ export interface OrderDocument {
   url?: string;
 }
 
-/** The name up to its first "."; the whole name when it has none. */
-export function shortNameOf(name: string): string {
-  const dot = name.indexOf('.');
-  return dot === -1 ? name : name.slice(0, dot);
-}
+export { dropTicketObjectName, shortNameOf, vendorBillObjectName };
 
 export function pickedFile(file: PickedDocument): PickedFile {
   return {
@@ -70,21 +71,6 @@ export function dropZoneTexts(kind: DocumentKind, picked: PickedFile | undefined
 
 /** The document name sent: the field's text, or the file's short name while the field is empty. */
 export const documentNameOf = (typed: string, picked: PickedFile): string => (typed === '' ? picked.shortName : typed);
-
-/** A bill's own object name: the order, then the time and a random part, so no two uploads share one. */
-export function vendorBillObjectName(
-  orderId: string,
-  now: number = Date.now(),
-  random: () => number = Math.random,
-): string {
-  const suffix = Math.floor(random() * 36 ** 4)
-    .toString(36)
-    .padStart(4, '0');
-  return `vendorBill${orderId} ${now}${suffix}`;
-}
-
-export const dropTicketObjectName = (orderId: string, now?: number, random?: () => number): string =>
-  ticketObjectName(orderId, now, random);
 
 export interface UploadOrder {
   _id: string;
