@@ -46,7 +46,10 @@ test('the customer administrator views, downloads, deletes and replaces the W-9'
   await card.getByRole('button', { name: 'Upload W9 File' }).click();
   await expect(card.getByLabel('W9 Document Name')).toHaveValue('signed w9.pdf');
   await expect(card.getByText('Not Verified')).toBeVisible();
-  expect(backend.store.get('customers', DEMO_IDS.customer)).toMatchObject({ W9Name: 'signed w9.pdf', W9Verified: false });
+  expect(backend.store.get('customers', DEMO_IDS.customer)).toMatchObject({
+    W9Name: 'signed w9.pdf',
+    W9Verified: false,
+  });
 });
 
 test('the customer administrator pages, uploads, views and deletes other files', async ({ page, backend }) => {
