@@ -481,7 +481,7 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
     objects?.put(object.name, object.content, object.contentType);
   }
   seedLocations(store, ids);
-  seedDashboard(store, ids, password);
+  seedDashboard(store, ids, password, objects);
   seedSettings(store, objects, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };
