@@ -2,11 +2,17 @@
 // the update that takes a ticket off the order.
 import { refId } from '@/common/records/assets';
 import type { UserData } from '@/common/screen/contract';
-import { dropTicketObjectName, dropTicketPrefix, extensionOf } from '@/components/files/documents';
+import {
+  DROP_TICKET_UPLOAD_PATH,
+  dropTicketObjectName,
+  dropTicketPrefix,
+  extensionOf,
+  orderDocumentFields,
+} from '@/components/files/documents';
 
 import type { DriverOrder, DropTicket } from './OrderDetailsVendorDriver.logic';
 
-export const UPLOAD_PATH = '/api/v1/documents/uploadCustomerDocument';
+export const UPLOAD_PATH = DROP_TICKET_UPLOAD_PATH;
 export const HEADING = 'Please upload the drop ticket for this order';
 
 export { dropTicketPrefix as ticketPrefix, dropTicketObjectName as ticketObjectName, extensionOf as fileExtension };
@@ -17,22 +23,21 @@ export const ticketsOf = (order: Pick<DriverOrder, 'vendorDropTickets'>): DropTi
 export const nextTicketName = (order: Pick<DriverOrder, 'vendorDropTickets'>): string =>
   `Ticket_${ticketsOf(order).length}`;
 
-/** The text fields after the file part, in the order the back end reads them. */
+/** The text fields after the file part: the documents module's drop-ticket form, named by the photo's path. */
 export function uploadFields(
   order: DriverOrder,
   image: { uri: string },
   objectName: string,
   userData: UserData | undefined,
 ): [string, string][] {
-  return [
-    ['imefajla', objectName],
-    ['customerId', refId(order.customerId) ?? ''],
-    ['vendorId', refId(order.vendorId) ?? ''],
-    ['ex', extensionOf(image.uri)],
-    ['name', nextTicketName(order)],
-    ['orderId', order._id],
-    ['createdBy', `${userData?.firstName ?? ''} ${userData?.lastName ?? ''}`],
-  ];
+  return orderDocumentFields({
+    kind: 'dropTicket',
+    order,
+    file: { extension: extensionOf(image.uri) },
+    documentName: nextTicketName(order),
+    objectName,
+    createdBy: `${userData?.firstName ?? ''} ${userData?.lastName ?? ''}`,
+  });
 }
 
 export type TicketDeleteBody = {

@@ -4,17 +4,16 @@
 import type { TableQuery } from '@/common/api/types';
 import type { UserData } from '@/common/screen/contract';
 import {
+  DROP_TICKET_UPLOAD_PATH,
   dropTicketObjectName,
   extensionOf as fileExtension,
+  orderDocumentFields,
   shortNameOf,
+  VENDOR_BILL_UPLOAD_PATH,
   vendorBillObjectName,
 } from '@/components/files/documents';
 import type { PickedDocument } from '@/platform/documentPicker/types';
 
-import { refIdOf } from './ClientOrdersDropTicket.logic';
-
-export const DROP_TICKET_UPLOAD_PATH = '/api/v1/documents/uploadCustomerDocument';
-export const VENDOR_BILL_UPLOAD_PATH = '/api/v1/documents/uploadVendorBill';
 /** The drop zone promises this much. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const TOO_LARGE_MESSAGE = 'The file is larger than 10 MB';
@@ -40,7 +39,7 @@ export interface OrderDocument {
   url?: string;
 }
 
-export { dropTicketObjectName, shortNameOf, vendorBillObjectName };
+export { DROP_TICKET_UPLOAD_PATH, dropTicketObjectName, shortNameOf, VENDOR_BILL_UPLOAD_PATH, vendorBillObjectName };
 
 export function pickedFile(file: PickedDocument): PickedFile {
   return {
@@ -87,16 +86,14 @@ export function documentFields(
   objectName: string,
   userData: Pick<UserData, 'firstName' | 'lastName'> | undefined,
 ): [string, string][] {
-  const fields: [string, string][] = [
-    ['imefajla', objectName],
-    ['customerId', refIdOf(order.customerId) ?? ''],
-    ['vendorId', refIdOf(order.vendorId) ?? ''],
-    ['ex', picked.extension],
-    ['name', documentName],
-    ['orderId', order._id],
-    ['createdBy', `${userData?.firstName ?? ''} ${userData?.lastName ?? ''}`],
-  ];
-  return kind === 'vendorBill' ? [...fields, ['isVendorBill', 'true']] : fields;
+  return orderDocumentFields({
+    kind,
+    order,
+    file: { extension: picked.extension },
+    documentName,
+    objectName,
+    createdBy: `${userData?.firstName ?? ''} ${userData?.lastName ?? ''}`,
+  });
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
