@@ -99,6 +99,37 @@ describe('company W-9 and COI', () => {
     expect(admin.status).toBe(200);
   });
 
+  it('records who verified a document and when, through either company write', async () => {
+    const adminToken = tokens['admin@example.com'];
+    const customerPath = `/api/v1/commonservice/${DEMO_IDS.customer}`;
+    await send('PATCH', customerPath, adminToken, { table: 'customers', W9Verified: false });
+    expect(api().server.store.get('customers', DEMO_IDS.customer)).toMatchObject({
+      W9VerifiedBy: null,
+      W9VerifiedAt: null,
+    });
+    const before = Date.now();
+    await send('PATCH', customerPath, adminToken, { table: 'customers', W9Verified: true });
+    const read = await fetch(
+      `${api().server.serverName}${customerPath}?0=${encodeURIComponent(
+        JSON.stringify({ table: 'customers', _id: DEMO_IDS.customer, joins: [{ path: 'W9VerifiedBy' }] }),
+      )}`,
+      { headers: { Authorization: `Bearer ${adminToken}` } },
+    );
+    const { data } = (await read.json()) as { data: Record<string, unknown> };
+    expect(data.W9VerifiedBy).toMatchObject({ _id: DEMO_IDS.userAdmin });
+    expect(Date.parse(String(data.W9VerifiedAt))).toBeGreaterThanOrEqual(before - 1000);
+
+    // Setting the flag again keeps the first verification; a vendor's COI is recorded the same way.
+    const first = data.W9VerifiedAt;
+    await send('PATCH', customerPath, adminToken, { table: 'customers', W9Verified: true });
+    expect(api().server.store.get('customers', DEMO_IDS.customer)?.W9VerifiedAt).toBe(first);
+    await send('PATCH', `/api/v1/vendors/${DEMO_IDS.vendor}`, adminToken, { COIVerified: true });
+    expect(api().server.store.get('vendors', DEMO_IDS.vendor)).toMatchObject({
+      COIVerified: true,
+      COIVerifiedBy: DEMO_IDS.userAdmin,
+    });
+  });
+
   it('saves a vendor record only for its own vendor users', async () => {
     const own = await send('PATCH', `/api/v1/vendors/${DEMO_IDS.vendor}`, vendorToken(), { name: 'Bluewater Fuel' });
     expect(own).toMatchObject({ status: 200, body: { name: 'Bluewater Fuel' } });

@@ -1,5 +1,5 @@
 import { startTestServer } from './helpers';
-import { FIRST_DASHBOARD_PO } from '../src/scenarios/dashboard';
+import { DASHBOARD_IDS, FIRST_DASHBOARD_PO } from '../src/scenarios/dashboard';
 import { DEMO_IDS } from '../src/scenarios/demo';
 import { ORDER_IDS } from '../src/scenarios/orders';
 import { DEMO_APPROVED_CREDIT } from '../src/scenarios/quotes';
@@ -201,8 +201,25 @@ describe('tank levels', () => {
     ['a vendor sees the tanks of the customers it served', 'vendor', { vendorId: DEMO_IDS.vendor }, 4],
     ['another company sees none of these', 'trucker', { customerId: DEMO_IDS.customer }, 0],
     ['an administrator reads the customer asked for', 'admin', { customerId: DEMO_IDS.customer }, 4],
+    ['a customer naming an account manager still gets its own', 'customer', { accountManager: DEMO_IDS.userAdmin }, 4],
   ])('%s', async (_name, who, query, count) => {
     expect((await levels(query, who)).body.count).toBe(count);
+  });
+
+  it('gives an administrator the tanks of the customers an account manager manages', async () => {
+    const { store } = api().server;
+    const managed = store
+      .all('customers')
+      .filter((customer) => (customer.salesRepresentative as unknown[] | undefined)?.[0] === DASHBOARD_IDS.userManager)
+      .map((customer) => customer._id);
+    const tanks = store.find('assets', {
+      customerId: { $in: managed },
+      isMasterAsset: true,
+      serialNumber: { $exists: true },
+    });
+    const reply = await levels({ accountManager: DASHBOARD_IDS.userManager }, 'admin');
+    expect(tanks.length).toBeGreaterThan(0);
+    expect(reply.body.data.map((tank) => tank._id).sort()).toEqual(tanks.map((tank) => tank._id).sort());
   });
 
   it('shows a vendor no tanks of a customer it was only offered an order of', async () => {

@@ -1,3 +1,401 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// A company's W-9 (and a vendor's COI) with their verification, and its custom documents: upload,
+// open, delete. Administrators looking at one company switch the verified flags.
+import React from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('Documents');
+import type { JsonRecord } from '@/common/api/types';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { documentPicker } from '@/platform/documentPicker';
+
+import {
+  companyQuery,
+  documentKinds,
+  documentsQuery,
+  documentState,
+  documentsViewer,
+  hasMorePages,
+  type DocumentsViewer,
+} from './Documents.logic';
+import {
+  companyDocumentName,
+  uploadCompanyDocument,
+  uploadDocument,
+  type CompanyDocumentKind,
+  type document,
+  type PickedFile,
+} from './files/documents';
+
+type Props = ScreenBaseProps & {
+  navigation?: { navigate(route: string, params?: object): void };
+  getProfileCompletion?: () => Promise<void>;
+  adminData?: JsonRecord;
+  dataUserType?: 'customer' | 'vendor';
+};
+
+interface State {
+  company: JsonRecord | undefined;
+  customDocName: string;
+  listDocuments: document[];
+  listCount: number;
+  refreshing: boolean;
+  refreshingMore: boolean;
+}
+
+const TEMPORARY_FILE = 'temporaryfile.pdf';
+const SECTION_TITLES: Record<CompanyDocumentKind, string> = { W9: 'W-9', COI: 'Certificate of Insurance' };
+
+export default class Documents extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    company: undefined,
+    customDocName: '',
+    listDocuments: [],
+    listCount: 0,
+    refreshing: false,
+    refreshingMore: false,
+  };
+
+  private mounted = false;
+  /** Bumped by every reload from the first page, so an older page's answer is dropped. */
+  private listGeneration = 0;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get viewer(): DocumentsViewer | undefined {
+    return documentsViewer(this.props.mainProps.userData, this.props.adminData, this.props.dataUserType);
+  }
+
+  /** A partner administrator reads the screen; nothing on it reacts. */
+  private get readOnly(): boolean {
+    return this.props.mainProps.userData?.mkAdmin === true;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    if (!this.viewer) return;
+    void this.loadData();
+    void this.loadDocuments(0, true);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  loadData = async (): Promise<void> => {
+    const viewer = this.viewer;
+    if (!viewer) return;
+    const { table, extra } = companyQuery(viewer);
+    await this.props.setStateExternal('spinnerVisible', true);
+    const reply = await this.services.backend.getRecord<JsonRecord>(table, viewer.companyId, extra);
+    await this.props.getProfileCompletion?.();
+    await this.props.setStateExternal('spinnerVisible', false);
+    if (this.mounted && reply.ok) this.setState({ company: reply.value });
+  };
+
+  loadDocuments = async (skip: number, fromStart: boolean): Promise<void> => {
+    const viewer = this.viewer;
+    if (!viewer) return;
+    if (fromStart) this.listGeneration += 1;
+    const generation = this.listGeneration;
+    const reply = await this.services.backend.queryTable<document>(documentsQuery(viewer, skip));
+    if (!this.mounted || generation !== this.listGeneration) return;
+    if (!reply.ok) {
+      this.setState({ refreshing: false, refreshingMore: false });
+      return;
+    }
+    const rows = reply.value.data;
+    this.setState((state) => ({
+      listDocuments: fromStart ? rows : [...state.listDocuments, ...rows],
+      listCount: reply.value.count,
+      refreshing: false,
+      refreshingMore: false,
+    }));
+  };
+
+  private refresh = (): void => {
+    this.setState({ refreshing: true });
+    void this.loadDocuments(0, true);
+  };
+
+  private loadMore = (): void => {
+    const { listDocuments, listCount, refreshingMore, refreshing } = this.state;
+    if (!hasMorePages(listDocuments.length, listCount, refreshingMore || refreshing)) return;
+    this.setState({ refreshingMore: true });
+    void this.loadDocuments(listDocuments.length, false);
+  };
+
+  private pick = async (): Promise<PickedFile | undefined> => {
+    const picked = await documentPicker.pickDocument();
+    if (picked.status !== 'picked') return undefined;
+    const { uri, name, mimeType } = picked.file;
+    return { uri, name, mimeType: mimeType || 'application/octet-stream' };
+  };
+
+  upload = async (kind: CompanyDocumentKind | 'customDocument'): Promise<void> => {
+    const viewer = this.viewer;
+    if (!viewer || this.readOnly) return;
+    const file = await this.pick();
+    if (!file || !this.mounted) return;
+    const { backend, platform } = this.services;
+    await this.props.setStateExternal('spinnerVisible', true);
+    const stored =
+      kind === 'customDocument'
+        ? await uploadDocument(backend, platform.formFiles, {
+            idType: viewer.side === 'vendor' ? 'vendorId' : 'customerId',
+            companyId: viewer.companyId,
+            file,
+            customFileName: this.state.customDocName,
+          })
+        : await uploadCompanyDocument(backend, platform.formFiles, {
+            side: viewer.side,
+            kind,
+            companyId: viewer.companyId,
+            file,
+            name: file.name,
+          });
+    await this.props.setStateExternal('spinnerVisible', false);
+    if (!stored.ok || !this.mounted) return;
+    if (kind === 'customDocument') {
+      this.setState({ customDocName: '', refreshing: true });
+      await this.loadDocuments(0, true);
+    } else {
+      await this.loadData();
+    }
+    await this.props.getProfileCompletion?.();
+  };
+
+  private openObject = async (objectName: string): Promise<void> => {
+    const { backend, platform } = this.services;
+    const url = `${this.props.mainProps.S3_ADDRESS}/${objectName}`;
+    try {
+      const response = await (this.services.fetch ?? fetch)(url);
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const saved = await platform.download.saveFile(TEMPORARY_FILE, response, 'application/pdf');
+      if (!(await platform.download.openFile(saved))) backend.showBanner('Document downloaded', 'success');
+    } catch (error) {
+      backend.showBanner(`The document could not be opened (${String(error)})`);
+    }
+  };
+
+  private openCompanyDocument = (kind: CompanyDocumentKind): void => {
+    const viewer = this.viewer;
+    if (!viewer || this.readOnly) return;
+    void this.openObject(companyDocumentName(viewer.side, kind, viewer.companyId));
+  };
+
+  private openRow = (row: document): void => {
+    if (this.readOnly) return;
+    if (row.extension !== 'pdf') {
+      this.services.platform.dialog.ask({
+        title: 'Warning',
+        message: 'File type not supported for viewing.',
+        buttons: [{ text: this.props.mainProps.language.cancel, style: 'cancel' }],
+        cancelable: true,
+      });
+      return;
+    }
+    void this.openObject(row.url || `customDocument_${row._id}`);
+  };
+
+  private askDelete = (row: document): void => {
+    if (this.readOnly) return;
+    const { language } = this.props.mainProps;
+    this.services.platform.dialog.ask({
+      title: 'Warning',
+      message: 'Are you sure you want to delete this document?',
+      buttons: [
+        { text: language.cancel, style: 'cancel' },
+        { text: language.yes, onPress: () => void this.deleteDocument(row._id) },
+      ],
+    });
+  };
+
+  /** A refused delete keeps the row; a stored one reloads the list from its first page. */
+  deleteDocument = async (id: string): Promise<void> => {
+    const deleted = await this.services.backend.deleteRecord('documents', id);
+    if (!deleted.ok || !this.mounted) return;
+    this.setState({ refreshing: true });
+    await this.loadDocuments(0, true);
+  };
+
+  /** The badge follows at once; a refusal puts it back, a stored flag reloads verifier and time. */
+  onChangeSwitch = async (kind: CompanyDocumentKind, verified: boolean): Promise<void> => {
+    const viewer = this.viewer;
+    if (!viewer?.administers || this.readOnly) return;
+    const flag = `${kind}Verified`;
+    this.setState((state) => ({ company: { ...state.company, [flag]: verified } }));
+    const reply = await this.services.backend.updateRecord(viewer.companyId, {
+      table: viewer.side === 'vendor' ? 'vendors' : 'customers',
+      [flag]: verified,
+    });
+    if (!this.mounted) return;
+    if (!reply.ok) {
+      this.setState((state) => ({ company: { ...state.company, [flag]: !verified } }));
+      return;
+    }
+    await this.loadData();
+  };
+
+  private renderSection(viewer: DocumentsViewer, kind: CompanyDocumentKind): React.ReactNode {
+    const shown = documentState(this.state.company, kind);
+    return (
+      <View key={kind} style={styles.section} testID={`Documents${kind}`}>
+        <Text style={styles.caption}>{SECTION_TITLES[kind]}</Text>
+        <Text style={styles.label}>Uploaded document:</Text>
+        <Pressable accessibilityRole="link" onPress={() => this.openCompanyDocument(kind)}>
+          <Text style={styles.fileName} numberOfLines={1}>
+            {shown.name}
+          </Text>
+        </Pressable>
+        <View style={styles.badgeRow}>
+          <Text style={shown.verified ? styles.verified : styles.notVerified}>
+            {shown.verified ? '✓ Verified' : '○ Not Verified'}
+          </Text>
+          {viewer.administers ? (
+            <Switch
+              accessibilityLabel={`${SECTION_TITLES[kind]} verified`}
+              value={shown.verified}
+              disabled={this.readOnly}
+              onValueChange={(value) => void this.onChangeSwitch(kind, value)}
+            />
+          ) : null}
+        </View>
+        {shown.verifiedBy !== '' ? (
+          <>
+            <Text style={styles.label}>Verified By:</Text>
+            <Text>{shown.verifiedBy}</Text>
+            {shown.verifiedAt !== '' ? (
+              <>
+                <Text style={styles.label}>Verified At:</Text>
+                <Text>{this.props.datetimeFormat(shown.verifiedAt)}</Text>
+              </>
+            ) : null}
+          </>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Upload ${SECTION_TITLES[kind]}`}
+          onPress={() => void this.upload(kind)}
+          style={[shared.buttonFill, styles.upload]}
+        >
+          <Text style={shared.buttonText}>+ Upload</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderCustomEntry(viewer: DocumentsViewer): React.ReactNode {
+    const vendor = viewer.side === 'vendor';
+    return (
+      <View style={vendor ? styles.box : styles.section}>
+        <Text style={styles.caption}>{vendor ? 'Document Name' : 'Custom Document'}</Text>
+        {vendor ? null : <Text style={styles.label}>Custom document</Text>}
+        <TextInput
+          style={shared.input}
+          accessibilityLabel="Document Name"
+          placeholder="Document Name"
+          editable={!this.readOnly}
+          value={this.state.customDocName}
+          onChangeText={(customDocName) => this.setState({ customDocName })}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Upload custom document"
+          onPress={() => void this.upload('customDocument')}
+          style={[shared.buttonFill, styles.upload]}
+        >
+          <Text style={shared.buttonText}>Upload</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderHeader(viewer: DocumentsViewer): React.ReactElement {
+    const vendor = viewer.side === 'vendor';
+    return (
+      <View>
+        {this.props.adminData ? null : <Text style={styles.title}>Documents</Text>}
+        <View style={[styles.box, styles.row]}>
+          {documentKinds(viewer.side).map((kind) => this.renderSection(viewer, kind))}
+          {vendor ? null : this.renderCustomEntry(viewer)}
+        </View>
+        {vendor ? this.renderCustomEntry(viewer) : null}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const viewer = this.viewer;
+    if (!viewer) return <View testID="Documents" />;
+    return (
+      <FlatList
+        testID="Documents"
+        data={this.state.listDocuments}
+        keyExtractor={(row) => row._id}
+        initialNumToRender={7}
+        ListHeaderComponent={this.renderHeader(viewer)}
+        renderItem={({ item }) => <DocumentRow row={item} onOpen={this.openRow} onDelete={this.askDelete} />}
+        onEndReached={this.loadMore}
+        onEndReachedThreshold={0.1}
+        ListFooterComponent={this.state.refreshingMore ? <Text style={styles.more}>Loading…</Text> : null}
+        refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.refresh} />}
+        contentContainerStyle={styles.body}
+      />
+    );
+  }
+}
+
+function DocumentRow({
+  row,
+  onOpen,
+  onDelete,
+}: {
+  row: document;
+  onOpen(row: document): void;
+  onDelete(row: document): void;
+}) {
+  const name = row.customFileName ? row.customFileName : (row.name ?? '');
+  return (
+    <View style={styles.docRow} testID="DocumentRow">
+      <Pressable accessibilityRole="link" style={styles.rowName} onPress={() => onOpen(row)}>
+        <Text numberOfLines={1}>
+          Name: <Text style={styles.underlined}>{name}</Text>
+        </Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={() => onDelete(row)}>
+        <Text style={styles.delete}>Delete</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 20, fontWeight: '700', color: '#121B33', marginBottom: 12 },
+  box: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 16 },
+  row: { flexDirection: 'row', gap: 12 },
+  section: { flex: 1 },
+  caption: { fontSize: 16, fontWeight: '600', color: '#121B33', marginBottom: 6 },
+  label: { fontSize: 13, color: '#667085', marginTop: 6 },
+  fileName: { fontWeight: '700', textDecorationLine: 'underline' },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  verified: { color: '#12B76A', fontWeight: '600' },
+  notVerified: { color: '#D73636', fontWeight: '600' },
+  upload: { marginTop: 10 },
+  docRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderColor: '#E5E5E5',
+  },
+  rowName: { flex: 1 },
+  underlined: { textDecorationLine: 'underline' },
+  delete: { color: '#D73636', fontWeight: '600' },
+  more: { textAlign: 'center', padding: 8, color: '#667085' },
+});

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { removeExemptionDocuments, TAX_EXEMPTION_TABLE } from './companyFinance';
 import { bodyRecord, queryValue, type ServerContext } from './context';
+import { withVerification } from './documents';
 import { branchFields, withMappingId } from './locations';
 import { requestCaller } from '../access/caller';
 import {
@@ -211,7 +212,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const fields = withSubdocumentIds(shapedForUpdate(table, writableFields(body), current));
     refusePassword(table, fields);
     checkUpdate(caller, store, table, current, fields);
-    const stored = store.update(table, request.params.id, fields);
+    const stored = store.update(table, request.params.id, withVerification(caller, table, current, fields));
     if (!stored) throw new HttpError(404, `No ${table} record ${request.params.id}`);
     if (table === 'orders' && 'status' in fields) mailStatusChange(store, current, stored);
     if (table === 'customers') addHeadquarters(store, stored);

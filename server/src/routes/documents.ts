@@ -6,6 +6,7 @@ import { requestClaims, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
 import { canRead, checkCreate, checkRemove } from '../access/enforce';
 import { checkObjectWrite } from '../access/objects';
+import type { Caller } from '../access/types';
 import { ADMIN_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
 import { checkObjectName } from '../files/objectStore';
@@ -66,6 +67,26 @@ async function readForm(
 }
 
 const CUSTOM_DOCUMENT = 'customDocument_';
+
+/**
+ * An administrator's verified flag on a company's W-9 or COI is recorded with who set it and
+ * when; taking the flag back forgets both. Clients never send the two themselves.
+ */
+export function withVerification(caller: Caller, table: string, current: Doc, fields: Doc, now = new Date()): Doc {
+  if (!caller.isAdmin || (table !== 'customers' && table !== 'vendors')) return fields;
+  const recorded: Doc = { ...fields };
+  for (const kind of ['W9', 'COI']) {
+    const flag = fields[`${kind}Verified`];
+    if (flag === true && current[`${kind}Verified`] !== true) {
+      recorded[`${kind}VerifiedBy`] = caller.userId;
+      recorded[`${kind}VerifiedAt`] = now.toISOString();
+    } else if (flag === false) {
+      recorded[`${kind}VerifiedBy`] = null;
+      recorded[`${kind}VerifiedAt`] = null;
+    }
+  }
+  return recorded;
+}
 
 export function documentRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store, objects } = context;

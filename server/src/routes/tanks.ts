@@ -16,6 +16,7 @@ import { queryValue, type ServerContext } from './context';
 import { idOf, itemGallons } from './siteHistory';
 import { requestCaller } from '../access/caller';
 import { checkView, readable, viewFilter } from '../access/enforce';
+import { withAccountManager } from '../access/scopes';
 import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore } from '../store/documentStore';
@@ -51,8 +52,20 @@ export function tankFigures(store: DocumentStore, tankId: string) {
 
 export function tankLevels(store: DocumentStore, caller: Caller, raw: unknown) {
   if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
-  const { sort, customerId, vendorId: _vendorId, table: _table, skip: _skip, limit: _limit, ...conditions } = raw;
-  const asked: Doc = { ...conditions, isMasterAsset: true };
+  const {
+    sort,
+    customerId,
+    vendorId: _vendorId,
+    table: _table,
+    skip: _skip,
+    limit: _limit,
+    accountManager,
+    salesRepresentative,
+    ...conditions
+  } = raw;
+  // An account manager means the customers that user manages; a company user's own key stands.
+  const manager = accountManager || salesRepresentative;
+  const asked: Doc = { ...withAccountManager(caller, store, conditions, manager), isMasterAsset: true };
   // Administrators see every company's tanks and pick one; another caller's own key stands.
   if (caller.isAdmin && typeof customerId === 'string' && customerId !== '') asked.customerId = customerId;
   const tanks = matchingRecords(store, 'assets', viewFilter(caller, store, 'assets', 'levels', asked), []);

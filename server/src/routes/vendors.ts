@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bodyRecord, requestClaims, type ServerContext } from './context';
+import { withVerification } from './documents';
 import { requestCaller } from '../access/caller';
 import { checkUpdate } from '../access/enforce';
 import { ADMIN_TYPES, VENDOR_TYPES } from '../auth/claims';
@@ -229,8 +230,9 @@ export function vendorRoutes(app: FastifyInstance, context: ServerContext): void
     for (const key of ['_id', 'table', 'createdAt', 'updatedAt']) delete fields[key];
     if (Object.keys(fields).some((key) => key.startsWith('$')))
       throw new HttpError(400, 'Field names cannot start with "$"');
-    checkUpdate(requestCaller(request, store), store, 'vendors', current, fields);
-    return store.update('vendors', current._id, fields);
+    const caller = requestCaller(request, store);
+    checkUpdate(caller, store, 'vendors', current, fields);
+    return store.update('vendors', current._id, withVerification(caller, 'vendors', current, fields));
   });
 
   app.post(`${BASE}/accept-order`, async (request) => {

@@ -3,8 +3,10 @@
 // and next; the demo vendor's offers in every outcome; a second account manager, and customers
 // managed by each manager, by the support login and by nobody, with monitored tanks.
 import { demoDeliveryDay } from './orders';
+import { PICTURE } from './settings';
 import { SITE_IDS } from './sites';
 import { createLoginUser } from '../auth/users';
+import type { ObjectStore } from '../files/objectStore';
 import type { DocumentStore } from '../store/documentStore';
 
 export const DASHBOARD_IDS = {
@@ -204,7 +206,13 @@ function seedTanks(store: DocumentStore): void {
   );
 }
 
-export function seedDashboard(store: DocumentStore, ids: DashboardSeedIds, password: string, now = new Date()) {
+export function seedDashboard(
+  store: DocumentStore,
+  ids: DashboardSeedIds,
+  password: string,
+  objects?: ObjectStore,
+  now = new Date(),
+) {
   createLoginUser(
     store,
     {
@@ -221,6 +229,8 @@ export function seedDashboard(store: DocumentStore, ids: DashboardSeedIds, passw
     },
     password,
   );
+  // The second manager's card shows a photo; the first one's shows none.
+  objects?.put(`userImage_${DASHBOARD_IDS.userManager}`, PICTURE, 'image/png');
   seedCompanies(store, ids);
   seedTanks(store);
   demoOrders(ids, now).forEach((demo, k) => {

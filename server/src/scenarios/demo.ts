@@ -486,7 +486,7 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
     objects?.put(object.name, object.content, object.contentType);
   }
   seedLocations(store, ids);
-  seedDashboard(store, ids, password);
+  seedDashboard(store, ids, password, objects);
   seedSettings(store, objects, ids);
   seedIdentities(store, ids);
   logins.push(...seedNewCompany(store, password));

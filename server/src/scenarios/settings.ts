@@ -4,7 +4,7 @@ import type { ObjectStore } from '../files/objectStore';
 import type { DocumentStore } from '../store/documentStore';
 
 /** A 1×1 PNG, enough for a picture the bucket serves. */
-const PICTURE = Buffer.from(
+export const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
   'base64',
 );

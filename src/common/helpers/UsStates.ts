@@ -1,4 +1,4 @@
-// The states the pickers offer, by name: the contiguous states and Alaska (no Hawaii, no DC).
+// The states the pickers offer, by name: the fifty states and the District of Columbia.
 export interface UsState {
   label: string;
   value: string;
@@ -13,8 +13,10 @@ const NAMES: readonly [string, string][] = [
   ['Colorado', 'CO'],
   ['Connecticut', 'CT'],
   ['Delaware', 'DE'],
+  ['District of Columbia', 'DC'],
   ['Florida', 'FL'],
   ['Georgia', 'GA'],
+  ['Hawaii', 'HI'],
   ['Idaho', 'ID'],
   ['Illinois', 'IL'],
   ['Indiana', 'IN'],

@@ -50,6 +50,8 @@ export function Options<V extends string | number>(props: {
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ checked: option.value === props.value }}
+            // The web reads the choice from aria-checked only.
+            aria-checked={option.value === props.value}
             onPress={() => props.onChoose(option.value)}
             style={[styles.option, option.value === props.value && styles.optionChosen]}
           >

@@ -286,7 +286,10 @@ export default class Dashboard extends React.Component<Props, State> {
         >
           <Pressable style={styles.backdrop} accessibilityLabel="Close filters" onPress={this.closeFilters} />
           <View style={styles.sheet} testID="DashboardFilters">
-            {type === '6' ? this.renderAdminSheet() : this.renderCompanySheet()}
+            {/* An open list of many customers scrolls within the sheet. */}
+            <ScrollView keyboardShouldPersistTaps="handled">
+              {type === '6' ? this.renderAdminSheet() : this.renderCompanySheet()}
+            </ScrollView>
           </View>
         </Modal>
       </View>
@@ -397,7 +400,13 @@ const styles = StyleSheet.create({
   filtersText: { fontWeight: '700', color: '#202224' },
   content: { paddingBottom: 40 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    padding: 16,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    maxHeight: '85%',
+  },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   sheetTitle: { fontSize: 18, fontWeight: '700', color: '#202224' },
   close: { fontSize: 18, color: '#424242', paddingHorizontal: 6 },

@@ -3,9 +3,18 @@
 import type { BackendClient } from '@/common/api/BackendClient';
 import { isRecord } from '@/common/api/replies';
 import type { CallResult } from '@/common/api/types';
+import { refId } from '@/common/records/assets';
 import type { FormFiles } from '@/platform/upload/types';
 
-export { brandingObjectName, StoredObjectName } from './StoredObjectName';
+import { StoredObjectName } from './StoredObjectName';
+
+export {
+  brandingObjectName,
+  dropTicketObjectName,
+  dropTicketPrefix,
+  StoredObjectName,
+  vendorBillObjectName,
+} from './StoredObjectName';
 
 export interface document {
   _id: string;
@@ -126,7 +135,7 @@ export async function uploadDocument(
     client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
     return { ok: false, message: String(error) };
   }
-  form.append('imefajla', 'customDocument_');
+  form.append('imefajla', StoredObjectName.customDocument);
   form.append(upload.idType, upload.companyId);
   form.append('ex', extensionOf(file.name));
   form.append('name', file.name);
@@ -142,4 +151,78 @@ export function clearedDocumentFields(kind: CompanyDocumentKind): Record<string,
     [`${kind}VerifiedAt`]: null,
     [`${kind}VerifiedBy`]: null,
   };
+}
+
+// --- the documents of an order: drop tickets and vendor bills ------------------------------
+
+export const DROP_TICKET_UPLOAD_PATH = '/api/v1/documents/uploadCustomerDocument';
+export const VENDOR_BILL_UPLOAD_PATH = '/api/v1/documents/uploadVendorBill';
+
+export type OrderDocumentKind = 'dropTicket' | 'vendorBill';
+
+export interface OrderUpload {
+  kind: OrderDocumentKind;
+  order: { _id: string; customerId?: unknown; vendorId?: unknown };
+  /** The picked file's address, MIME type and extension. */
+  file: { uri: string; type: string; extension: string };
+  /** The file part's name and the `name` part. */
+  documentName: string;
+  objectName: string;
+  /** The uploader's first and last name. */
+  createdBy: string;
+}
+
+/** The text parts after the file, in the order the back end reads them. */
+export function orderDocumentFields(
+  upload: Omit<OrderUpload, 'file'> & { file: { extension: string } },
+): [string, string][] {
+  const fields: [string, string][] = [
+    ['imefajla', upload.objectName],
+    ['customerId', refId(upload.order.customerId) ?? ''],
+    ['vendorId', refId(upload.order.vendorId) ?? ''],
+    ['ex', upload.file.extension],
+    ['name', upload.documentName],
+    ['orderId', upload.order._id],
+    ['createdBy', upload.createdBy],
+  ];
+  return upload.kind === 'vendorBill' ? [...fields, ['isVendorBill', 'true']] : fields;
+}
+
+export type UploadOutcome = 'stored' | 'refused' | 'failed';
+
+/** Sends a drop ticket or a vendor bill of an order; the refusal's message or the failure is shown. */
+export async function uploadOrderDocument(
+  client: BackendClient,
+  files: FormFiles,
+  upload: OrderUpload,
+): Promise<UploadOutcome> {
+  try {
+    const form = files.createForm();
+    await files.appendFile(
+      form,
+      'asset',
+      { uri: upload.file.uri, type: upload.file.type || 'application/octet-stream' },
+      upload.documentName,
+    );
+    for (const [name, value] of orderDocumentFields(upload)) form.append(name, value);
+    const path = upload.kind === 'vendorBill' ? VENDOR_BILL_UPLOAD_PATH : DROP_TICKET_UPLOAD_PATH;
+    const reply = await client.sendRequest('upload', 'POST', path, {
+      body: form,
+      idempotencyKey: client.newActionKey().current(),
+    });
+    client.logoutOnUnauthorized(reply.status);
+    const body = (await reply.body().catch(() => undefined)) as
+      { success?: unknown; errors?: { message?: unknown }[]; message?: unknown } | undefined;
+    if (body?.success === true) {
+      client.hideBanner();
+      return 'stored';
+    }
+    const message = body?.errors?.[0]?.message ?? body?.message;
+    client.showFailure(typeof message === 'string' ? message : `HTTP ${reply.status}`);
+    return 'refused';
+  } catch (error) {
+    client.log('Upload failed', error);
+    client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
+    return 'failed';
+  }
 }

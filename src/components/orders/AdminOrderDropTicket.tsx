@@ -21,7 +21,6 @@ import {
 } from './OrderDocumentParts';
 import {
   documentNameOf,
-  DROP_TICKET_UPLOAD_PATH,
   dropTicketObjectName,
   formatDateTime,
   pickedFile,
@@ -123,7 +122,6 @@ export default class AdminOrderDropTicket extends React.Component<Props, State> 
     await this.props.setStateExternal('spinnerVisible', true);
     const outcome = await uploadOrderDocument(this.services, {
       kind: 'dropTicket',
-      path: DROP_TICKET_UPLOAD_PATH,
       order: { _id: data._id as string, customerId: data.customerId, vendorId: data.vendorId },
       picked,
       documentName: documentNameOf(this.state.documentName, picked),

@@ -27,7 +27,6 @@ import {
   pickedFile,
   TOO_LARGE_MESSAGE,
   tooLarge,
-  VENDOR_BILL_UPLOAD_PATH,
   vendorBillObjectName,
   vendorBillQuery,
   type OrderDocument,
@@ -151,7 +150,6 @@ export default class AdminOrderInvoice extends React.Component<Props, State> {
     await this.props.setStateExternal('spinnerVisible', true);
     const outcome = await uploadOrderDocument(this.services, {
       kind: 'vendorBill',
-      path: VENDOR_BILL_UPLOAD_PATH,
       order: { _id: orderId, customerId: dataOrderRecords.customerId, vendorId: dataOrderRecords.vendorId },
       picked,
       documentName,

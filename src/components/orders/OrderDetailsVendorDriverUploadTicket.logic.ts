@@ -2,31 +2,20 @@
 // the update that takes a ticket off the order.
 import { refId } from '@/common/records/assets';
 import type { UserData } from '@/common/screen/contract';
+import {
+  DROP_TICKET_UPLOAD_PATH,
+  dropTicketObjectName,
+  dropTicketPrefix,
+  extensionOf,
+  orderDocumentFields,
+} from '@/components/files/documents';
 
 import type { DriverOrder, DropTicket } from './OrderDetailsVendorDriver.logic';
 
-export const UPLOAD_PATH = '/api/v1/documents/uploadCustomerDocument';
+export const UPLOAD_PATH = DROP_TICKET_UPLOAD_PATH;
 export const HEADING = 'Please upload the drop ticket for this order';
 
-export const ticketPrefix = (orderId: string): string => `vendorDropTicket_${orderId}`;
-
-/** A name of its own for every photo, so one upload never replaces another ticket's photo. */
-export function ticketObjectName(
-  orderId: string,
-  now: number = Date.now(),
-  random: () => number = Math.random,
-): string {
-  const suffix = Math.floor(random() * 36 ** 6)
-    .toString(36)
-    .padStart(6, '0');
-  return `${ticketPrefix(orderId)}_${now.toString(36)}${suffix}`;
-}
-
-/** The part of a path after its last dot; the whole path when it has none. */
-export function fileExtension(path: string): string {
-  const dot = path.lastIndexOf('.');
-  return dot === -1 ? path : path.slice(dot + 1);
-}
+export { dropTicketPrefix as ticketPrefix, dropTicketObjectName as ticketObjectName, extensionOf as fileExtension };
 
 export const ticketsOf = (order: Pick<DriverOrder, 'vendorDropTickets'>): DropTicket[] =>
   Array.isArray(order.vendorDropTickets) ? order.vendorDropTickets : [];
@@ -34,22 +23,21 @@ export const ticketsOf = (order: Pick<DriverOrder, 'vendorDropTickets'>): DropTi
 export const nextTicketName = (order: Pick<DriverOrder, 'vendorDropTickets'>): string =>
   `Ticket_${ticketsOf(order).length}`;
 
-/** The text fields after the file part, in the order the back end reads them. */
+/** The text fields after the file part: the documents module's drop-ticket form, named by the photo's path. */
 export function uploadFields(
   order: DriverOrder,
   image: { uri: string },
   objectName: string,
   userData: UserData | undefined,
 ): [string, string][] {
-  return [
-    ['imefajla', objectName],
-    ['customerId', refId(order.customerId) ?? ''],
-    ['vendorId', refId(order.vendorId) ?? ''],
-    ['ex', fileExtension(image.uri)],
-    ['name', nextTicketName(order)],
-    ['orderId', order._id],
-    ['createdBy', `${userData?.firstName ?? ''} ${userData?.lastName ?? ''}`],
-  ];
+  return orderDocumentFields({
+    kind: 'dropTicket',
+    order,
+    file: { extension: extensionOf(image.uri) },
+    documentName: nextTicketName(order),
+    objectName,
+    createdBy: `${userData?.firstName ?? ''} ${userData?.lastName ?? ''}`,
+  });
 }
 
 export type TicketDeleteBody = {

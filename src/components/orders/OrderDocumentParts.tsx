@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppServices } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
+import { uploadOrderDocument as uploadDocumentOfOrder, type UploadOutcome } from '@/components/files/documents';
 
 import {
   documentAddress,
-  documentFields,
   downloadName,
   dropZoneTexts,
   opensAsPdf,
@@ -99,14 +99,13 @@ export function DocumentActionSheet(props: {
   );
 }
 
-export type UploadOutcome = 'stored' | 'refused' | 'failed';
+export type { UploadOutcome };
 
-/** Sends one picked file with its fields; the refusal's message or the network problem is shown. */
-export async function uploadOrderDocument(
+/** Sends one picked file with its fields through the documents module. */
+export function uploadOrderDocument(
   services: AppServices,
   request: {
     kind: DocumentKind;
-    path: string;
     order: UploadOrder;
     picked: PickedFile;
     documentName: string;
@@ -114,43 +113,15 @@ export async function uploadOrderDocument(
     userData: UserData | undefined;
   },
 ): Promise<UploadOutcome> {
-  const { backend, platform } = services;
-  try {
-    const form = platform.formFiles.createForm();
-    await platform.formFiles.appendFile(
-      form,
-      'asset',
-      { uri: request.picked.realPath, type: request.picked.type || 'application/octet-stream' },
-      request.documentName,
-    );
-    const fields = documentFields(
-      request.kind,
-      request.order,
-      request.picked,
-      request.documentName,
-      request.objectName,
-      request.userData,
-    );
-    for (const [name, value] of fields) form.append(name, value);
-    const reply = await backend.sendRequest('upload', 'POST', request.path, {
-      body: form,
-      idempotencyKey: backend.newActionKey().current(),
-    });
-    backend.logoutOnUnauthorized(reply.status);
-    const body = (await reply.body().catch(() => undefined)) as
-      { success?: unknown; errors?: { message?: unknown }[]; message?: unknown } | undefined;
-    if (body?.success === true) {
-      backend.hideBanner();
-      return 'stored';
-    }
-    const message = body?.errors?.[0]?.message ?? body?.message;
-    backend.showFailure(typeof message === 'string' ? message : `HTTP ${reply.status}`);
-    return 'refused';
-  } catch (error) {
-    backend.log('Upload failed', error);
-    backend.showBanner(`Error while uploading file (${String(error)})`);
-    return 'failed';
-  }
+  const { picked, userData } = request;
+  return uploadDocumentOfOrder(services.backend, services.platform.formFiles, {
+    kind: request.kind,
+    order: request.order,
+    file: { uri: picked.realPath, type: picked.type, extension: picked.extension },
+    documentName: request.documentName,
+    objectName: request.objectName,
+    createdBy: `${userData?.firstName ?? ''} ${userData?.lastName ?? ''}`,
+  });
 }
 
 async function fetchDocument(services: AppServices, s3Address: string, entry: OrderDocument): Promise<Response> {

@@ -3,13 +3,17 @@
 // fields and the order's invoice line.
 import type { TableQuery } from '@/common/api/types';
 import type { UserData } from '@/common/screen/contract';
+import {
+  DROP_TICKET_UPLOAD_PATH,
+  dropTicketObjectName,
+  extensionOf as fileExtension,
+  orderDocumentFields,
+  shortNameOf,
+  VENDOR_BILL_UPLOAD_PATH,
+  vendorBillObjectName,
+} from '@/components/files/documents';
 import type { PickedDocument } from '@/platform/documentPicker/types';
 
-import { refIdOf } from './ClientOrdersDropTicket.logic';
-import { fileExtension, ticketObjectName } from './OrderDetailsVendorDriverUploadTicket.logic';
-
-export const DROP_TICKET_UPLOAD_PATH = '/api/v1/documents/uploadCustomerDocument';
-export const VENDOR_BILL_UPLOAD_PATH = '/api/v1/documents/uploadVendorBill';
 /** The drop zone promises this much. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const TOO_LARGE_MESSAGE = 'The file is larger than 10 MB';
@@ -35,11 +39,7 @@ export interface OrderDocument {
   url?: string;
 }
 
-/** The name up to its first "."; the whole name when it has none. */
-export function shortNameOf(name: string): string {
-  const dot = name.indexOf('.');
-  return dot === -1 ? name : name.slice(0, dot);
-}
+export { DROP_TICKET_UPLOAD_PATH, dropTicketObjectName, shortNameOf, VENDOR_BILL_UPLOAD_PATH, vendorBillObjectName };
 
 export function pickedFile(file: PickedDocument): PickedFile {
   return {
@@ -71,21 +71,6 @@ export function dropZoneTexts(kind: DocumentKind, picked: PickedFile | undefined
 /** The document name sent: the field's text, or the file's short name while the field is empty. */
 export const documentNameOf = (typed: string, picked: PickedFile): string => (typed === '' ? picked.shortName : typed);
 
-/** A bill's own object name: the order, then the time and a random part, so no two uploads share one. */
-export function vendorBillObjectName(
-  orderId: string,
-  now: number = Date.now(),
-  random: () => number = Math.random,
-): string {
-  const suffix = Math.floor(random() * 36 ** 4)
-    .toString(36)
-    .padStart(4, '0');
-  return `vendorBill${orderId} ${now}${suffix}`;
-}
-
-export const dropTicketObjectName = (orderId: string, now?: number, random?: () => number): string =>
-  ticketObjectName(orderId, now, random);
-
 export interface UploadOrder {
   _id: string;
   customerId?: unknown;
@@ -101,16 +86,14 @@ export function documentFields(
   objectName: string,
   userData: Pick<UserData, 'firstName' | 'lastName'> | undefined,
 ): [string, string][] {
-  const fields: [string, string][] = [
-    ['imefajla', objectName],
-    ['customerId', refIdOf(order.customerId) ?? ''],
-    ['vendorId', refIdOf(order.vendorId) ?? ''],
-    ['ex', picked.extension],
-    ['name', documentName],
-    ['orderId', order._id],
-    ['createdBy', `${userData?.firstName ?? ''} ${userData?.lastName ?? ''}`],
-  ];
-  return kind === 'vendorBill' ? [...fields, ['isVendorBill', 'true']] : fields;
+  return orderDocumentFields({
+    kind,
+    order,
+    file: { extension: picked.extension },
+    documentName,
+    objectName,
+    createdBy: `${userData?.firstName ?? ''} ${userData?.lastName ?? ''}`,
+  });
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

@@ -226,12 +226,22 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
           <View style={styles.pair}>
             <View style={styles.half}>
               <FormField label="Latitude">
-                <TextInput style={shared.input} editable={false} value={String(record.lat ?? '')} />
+                <TextInput
+                  style={shared.input}
+                  accessibilityLabel="Latitude"
+                  editable={false}
+                  value={String(record.lat ?? '')}
+                />
               </FormField>
             </View>
             <View style={styles.half}>
               <FormField label="Longitude">
-                <TextInput style={shared.input} editable={false} value={String(record.lon ?? '')} />
+                <TextInput
+                  style={shared.input}
+                  accessibilityLabel="Longitude"
+                  editable={false}
+                  value={String(record.lon ?? '')}
+                />
               </FormField>
             </View>
           </View>

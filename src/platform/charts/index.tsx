@@ -2,6 +2,7 @@
 // arrives with the dashboard's screen module, never on the start path.
 import React from 'react';
 import { LineChart as KitLineChart, StackedBarChart as KitStackedBarChart } from 'react-native-chart-kit';
+import { Circle } from 'react-native-svg';
 
 import type { LineChartComponent, LineChartProps, StackedBarChartComponent, StackedBarChartProps } from './types';
 
@@ -19,7 +20,22 @@ function SpendLine(props: LineChartProps): React.ReactElement {
       withVerticalLines={false}
       withShadow={false}
       formatYLabel={props.formatYLabel}
-      onDataPointClick={({ index, value, x, y }) => props.onPointPress({ index, value, x, y })}
+      // The kit's own point handler never fires on the web (its click is dropped there); a
+      // transparent target over each point answers presses on every platform.
+      renderDotContent={({ x, y, index, indexData }) => (
+        <Circle
+          key={`press-${index}`}
+          cx={x}
+          cy={y}
+          r={14}
+          fill="#FFFFFF"
+          fillOpacity={0}
+          onPress={() => {
+            props.onPointPress({ index, value: indexData, x, y });
+            return {};
+          }}
+        />
+      )}
       chartConfig={{
         backgroundGradientFromOpacity: 0,
         backgroundGradientToOpacity: 0,

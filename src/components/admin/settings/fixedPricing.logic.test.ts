@@ -24,16 +24,17 @@ const customer: Owner = { kind: 'customer', id: 'c1', field: 'customerId' };
 const vendor: Owner = { kind: 'vendor', id: 'v1', field: 'vendorId' };
 
 describe('states', () => {
-  it('lists 49 states by name, Alabama to Wyoming, without Hawaii or DC', () => {
-    expect(UsStates).toHaveLength(49);
+  it('lists the fifty states and DC by name, Alabama to Wyoming', () => {
+    expect(UsStates).toHaveLength(51);
     expect([UsStates[0].value, UsStates.at(-1)?.value]).toEqual(['AL', 'WY']);
     expect([...UsStates].sort((a, b) => a.label.localeCompare(b.label))).toEqual(UsStates);
   });
 
   it.each([
     ['TX', 'Texas'],
-    ['HI', 'Unknown state'],
-    ['DC', 'Unknown state'],
+    ['HI', 'Hawaii'],
+    ['DC', 'District of Columbia'],
+    ['PR', 'Unknown state'],
     [null, 'Unknown state'],
   ])('names %s %s', (code, name) => {
     expect(getFullStateName(code)).toBe(name);
