@@ -89,6 +89,8 @@ describe('DrawerContent', () => {
       ['All Orders', { mainProps }],
       ['Sites', undefined],
     ]);
+    // Also the item of the screen on show closes the panel.
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(2);
   });
 
   it('asks before leaving unsaved changes: "Cancel" stays, "Yes" opens', async () => {

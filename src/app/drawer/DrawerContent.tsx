@@ -53,6 +53,8 @@ export default function DrawerContent(props: DrawerContentProps): React.ReactEle
     if ((await props.checkGoBack()) !== 'OK') return;
     const now = latest.current;
     now.navigation.navigate(item.routeName, itemParams(item.routeName, now.mainProps));
+    // The screen on show is not navigated to again, so the panel would stay open.
+    now.navigation.closeDrawer();
   };
 
   const openFixed = (item: FixedDrawerItem) => {

@@ -64,6 +64,7 @@ export function renderInFrame(ui: React.ReactElement, services = fakeServices())
 export interface FakeDrawerNavigation {
   navigate: jest.Mock;
   openDrawer: jest.Mock;
+  closeDrawer: jest.Mock;
   goBack: jest.Mock;
 }
 
@@ -90,7 +91,12 @@ export function fakeDrawerProps(
       ...(open ? [{ type: 'drawer' as const, status: 'open' as const }] : []),
     ],
   };
-  const navigation: FakeDrawerNavigation = { navigate: jest.fn(), openDrawer: jest.fn(), goBack: jest.fn() };
+  const navigation: FakeDrawerNavigation = {
+    navigate: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    goBack: jest.fn(),
+  };
   return {
     state,
     navigation: navigation as unknown as FakeDrawerNavigation & DrawerContentComponentProps['navigation'],
