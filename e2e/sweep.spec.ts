@@ -189,10 +189,14 @@ async function destinations(page: Page): Promise<Destination[]> {
   const actions = await header
     .getByRole('button')
     .evaluateAll((nodes: Element[]) => nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''));
-  await openMenu(page);
-  const drawer = (await labels(page, 'DrawerContent')).filter((label) => !FIXED_DRAWER_ITEMS.has(label));
-  await closeMenu(page);
-  const headerActions = actions.filter((label) => /Order|Request/.test(label));
+  // A user type without the footer's "Menu" (the support login) reaches no drawer screen.
+  let drawer: string[] = [];
+  if ((await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).count()) > 0) {
+    await openMenu(page);
+    drawer = (await labels(page, 'DrawerContent')).filter((label) => !FIXED_DRAWER_ITEMS.has(label));
+    await closeMenu(page);
+  }
+  const headerActions = actions.filter((label) => /Order|Request|^Messages$|^Cart$/.test(label));
   return [
     ...drawer.map((label) => ({ via: 'drawer' as const, label })),
     ...headerActions.map((label) => ({ via: 'header' as const, label })),
