@@ -17,3 +17,4 @@ jest.mock('@/platform/documentView', () => require('@/platform/documentView/memo
 
 // Charts draw through react-native-svg; tests read their values as text.
 jest.mock('@/platform/charts', () => require('@/platform/charts/memory'));
+jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/memory'));
