@@ -1,7 +1,7 @@
 // What the person editor decides: whose people it edits, the checks of a save in their order,
 // and the bodies of a create and an update.
 import type { JsonRecord } from '@/common/api/types';
-import { hasTenDigits, looksLikeEmail, validatePassword, type driver, type user } from '@/common/records/users';
+import { hasTenDigits, looksLikeEmail, type driver, type user } from '@/common/records/users';
 import type { UserData } from '@/common/screen/contract';
 
 export type OwnerKind = 'customer' | 'vendor';
@@ -23,7 +23,11 @@ export function editorOwner(
     return { kind: dataUserType, id: adminData._id, independentTrucker: adminData.independentTrucker === true };
   }
   if (userData?.customer?._id) {
-    return { kind: 'customer', id: userData.customer._id, independentTrucker: userData.customer.independentTrucker === true };
+    return {
+      kind: 'customer',
+      id: userData.customer._id,
+      independentTrucker: userData.customer.independentTrucker === true,
+    };
   }
   if (userData?.vendor?._id) return { kind: 'vendor', id: userData.vendor._id, independentTrucker: false };
   return undefined;
@@ -56,6 +60,15 @@ export function loginRoleIds(record: Partial<driver>): string[] {
  */
 export function savedCites(chosen: readonly string[], stored: readonly string[], offered: readonly string[]): string[] {
   return [...chosen, ...stored.filter((id) => !offered.includes(id) && !chosen.includes(id))];
+}
+
+/**
+ * A new person's first password: at least 8 characters with a capital, a small letter and a
+ * character that is no letter, digit or underscore (narrower than the password change's rule).
+ */
+export function validatePassword(text: string): boolean {
+  if (text.length < 8) return false;
+  return /[A-Z]/.test(text) && /[a-z]/.test(text) && /[^A-Za-z0-9_]/.test(text);
 }
 
 export const PASSWORD_MESSAGE =

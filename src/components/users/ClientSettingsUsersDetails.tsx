@@ -5,10 +5,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ActionKey } from '@/common/api/idempotency';
-import type { CallResult, JsonRecord } from '@/common/api/types';
 import { updateDriver } from '@/common/api/drivers';
+import type { ActionKey } from '@/common/api/idempotency';
 import { deleteDriver } from '@/common/api/sites';
+import type { CallResult, JsonRecord } from '@/common/api/types';
 import {
   generatePassword,
   maskedCardLabel,
@@ -90,7 +90,9 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
     !!this.given && this.given.userId === undefined && ADMIN_TYPES.includes(String(this.given.userType ?? ''));
 
   state: State = {
-    record: this.given ? { ...structuredClone(this.given), cites: this.given.cites ?? [] } : { cites: [], password: '' },
+    record: this.given
+      ? { ...structuredClone(this.given), cites: this.given.cites ?? [] }
+      : { cites: [], password: '' },
     siteList: [],
     selectedSites: [],
     allSitesCheckBox: this.given?.allSites === true,
@@ -154,7 +156,9 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
       customerId: this.owner.id,
     });
     if (reply.ok) {
-      this.update({ cards: reply.value.data.map((card) => ({ id: card._id, name: maskedCardLabel(card.cardNumber) })) });
+      this.update({
+        cards: reply.value.data.map((card) => ({ id: card._id, name: maskedCardLabel(card.cardNumber) })),
+      });
     }
   };
 
@@ -202,7 +206,11 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
       .filter((role) => role.deleted !== true)
       .map((role) => ({ id: role._id, name: String(role.name ?? '') }));
     const held = this.given ? loginRoleIds(this.given) : [];
-    this.update({ roleList, rolesRead: true, rolesSelected: roleList.filter((r) => held.includes(r.id)).map((r) => r.id) });
+    this.update({
+      roleList,
+      rolesRead: true,
+      rolesSelected: roleList.filter((r) => held.includes(r.id)).map((r) => r.id),
+    });
   };
 
   private edit = (change: Partial<driver>, notify = true) => {
@@ -564,10 +572,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
             />
             <Text style={styles.note}>
               {passwordHint(password).map((part) => (
-                <Text
-                  key={part.text}
-                  style={part.met === undefined ? undefined : part.met ? styles.met : styles.unmet}
-                >
+                <Text key={part.text} style={part.met === undefined ? undefined : part.met ? styles.met : styles.unmet}>
                   {part.text}
                 </Text>
               ))}
@@ -626,7 +631,11 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
         ) : (
           <Button caption="Delete" danger onPress={this.askDelete} />
         )}
-        <Button caption={this.newUser ? '+ Add' : 'Save'} label={this.newUser ? 'Add' : 'Save'} onPress={() => void save()} />
+        <Button
+          caption={this.newUser ? '+ Add' : 'Save'}
+          label={this.newUser ? 'Add' : 'Save'}
+          onPress={() => void save()}
+        />
       </View>
     );
   }
