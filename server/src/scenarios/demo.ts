@@ -6,6 +6,7 @@ import { seedDispatch } from './dispatch';
 import { seedLocations } from './locations';
 import { seedOrders } from './orders';
 import { seedOrderTabs } from './orderTabs';
+import { seedPeople } from './people';
 import { seedPricing } from './pricing';
 import { seedBackOffice, seedQuotes } from './quotes';
 import { seedSettings } from './settings';
@@ -483,5 +484,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedLocations(store, ids);
   seedDashboard(store, ids, password);
   seedSettings(store, objects, ids);
+  logins.push(...seedPeople(store, ids, password));
   return { logins, smsCode: DEMO_SMS_CODE };
 };
