@@ -281,3 +281,42 @@ export function generatePassword(bytes: Uint8Array): string {
   }
   return chars.join('');
 }
+
+/** The phone as the administrator logins store it: without its first "+" and every bracket, blank and hyphen. */
+export function normalizedPhone(phone: string): string {
+  return phone.replace('+', '').replace(/[() -]/g, '');
+}
+
+export interface AdminUserLabels {
+  errorFirstName: string;
+  errorLastName: string;
+  errorPhone: string;
+  errorEmail: string;
+  errorPassword: string;
+}
+
+/** The first failing check of an administrator login's form; a password only for a new login. */
+export function adminUserMessage(form: Partial<user> & { password?: string }, isNew: boolean, labels: AdminUserLabels) {
+  if (!form.firstName) return labels.errorFirstName;
+  if (!form.lastName) return labels.errorLastName;
+  if (!form.phone) return labels.errorPhone;
+  if (!form.email) return labels.errorEmail;
+  if (isNew && !form.password) return labels.errorPassword;
+  if (normalizedPhone(form.phone).length !== 10) return 'Phone must contain 10 numbers';
+  return undefined;
+}
+
+/** A new administrator login of the viewer's customer, or the four fields an existing one edits. */
+export function adminUserBody(
+  form: Partial<user> & { password?: string },
+  isNew: boolean,
+  customerId: string,
+): JsonRecord {
+  const fields = {
+    firstName: form.firstName,
+    lastName: form.lastName,
+    phone: normalizedPhone(form.phone ?? ''),
+    email: form.email,
+  };
+  return isNew ? { ...fields, password: form.password, userType: 1, refId: customerId } : { ...fields, table: 'user' };
+}
