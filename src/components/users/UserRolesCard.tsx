@@ -79,7 +79,11 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
 
   const remove = async () => {
     await props.setStateExternal('spinnerVisible', true);
-    const reply = await deleteDriver(services.backend, obj._id);
+    // A row of the administrators' own list is a login without a person: the bin removes that login.
+    const loginRow = obj.userId === undefined && obj.userType !== undefined;
+    const reply = loginRow
+      ? await services.backend.deleteRecord('user', obj._id)
+      : await deleteDriver(services.backend, obj._id);
     if (reply.ok) {
       await props.handleRefresh();
       await props.setStateExternal('reload', 'users');
