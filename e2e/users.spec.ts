@@ -94,3 +94,83 @@ test('a customer administrator searches and pages its people, adds one who signs
   await expect(list.getByRole('button', { name: 'User Nora Vale', exact: true })).toHaveCount(0);
   expect(backend.store.findOne('user', { email: 'nora.vance@example.com' })).toBeUndefined();
 });
+
+test('a role flag switched under "User Permissions" stays after a reload', async ({ page, backend }) => {
+  await logIn(page, backend.origin, 'customer.admin@example.com');
+  const openSwitches = async () => {
+    await openFromDrawer(page, 'Settings', 'SettingsHome');
+    await page.getByRole('tab', { name: 'User Permissions' }).click();
+    await choose(page, 'User Role', 'Site Admin');
+  };
+  await openSwitches();
+  const invoices = page.getByRole('switch', { name: 'Invoices' });
+  await expect(invoices).toBeChecked();
+  await invoices.click();
+  await expect(invoices).not.toBeChecked();
+  await expect.poll(() => backend.store.findOne('customer_permissions', { name: 'Site Admin' })?.invoices).toBe(false);
+  await page.reload();
+  await openSwitches();
+  await expect(page.getByRole('switch', { name: 'Invoices' })).not.toBeChecked();
+});
+
+test('"My Profile" saves, and the own password changes, ending on Login and signing in with it', async ({
+  page,
+  backend,
+}) => {
+  await logIn(page, backend.origin, 'customer.admin@example.com');
+  await openFromDrawer(page, 'My Profile', 'Profile');
+  const profile = page.getByTestId('Profile');
+  await profile.getByLabel('First Name').fill('Carlota');
+  await profile.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('Data Saved')).toBeVisible();
+  expect(backend.store.findOne('user', { email: 'customer.admin@example.com' })?.firstName).toBe('Carlota');
+
+  await profile.getByRole('button', { name: 'Change Password' }).click();
+  const form = page.getByTestId('ClientSettingsPassword');
+  await form.getByLabel('Old Password', { exact: true }).fill('demo1234');
+  await form.getByLabel('New Password', { exact: true }).fill('Fresh-pass9');
+  await form.getByLabel('Confirm Password', { exact: true }).fill('Fresh-pass9');
+  await form.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await logIn(page, backend.origin, 'customer.admin@example.com', { password: 'Fresh-pass9' });
+  await expect(footer(page)).toBeVisible();
+});
+
+test("a vendor user's person home shows its details only; a person is added at a location", async ({
+  page,
+  backend,
+}) => {
+  await logIn(page, backend.origin, 'vendor.user@example.com');
+  await openFromDrawer(page, 'Users', 'ClientSettingsUsers');
+  const list = page.getByTestId('ClientSettingsUsers');
+  await list.getByRole('button', { name: 'User Rita Gomez', exact: true }).click();
+  const home = page.getByTestId('ClientSettingsUsersHome');
+  await expect(home.getByRole('tab', { name: 'User Details' })).toBeVisible();
+  await expect(home.getByRole('tab')).toHaveCount(1);
+  await page.getByTestId('HeaderBar').getByRole('button', { name: 'Back' }).click();
+
+  await list.getByRole('button', { name: 'Add New User' }).click();
+  const editor = page.getByTestId('ClientSettingsUsersDetails');
+  await editor.getByLabel('First Name').fill('Omar');
+  await editor.getByLabel('Last Name').fill('Finch');
+  await editor.getByLabel('Email').fill('omar.finch@example.com');
+  await editor.getByLabel('Phone Number').fill('7135550167');
+  await choose(editor, 'User role', 'Driver');
+  await choose(editor, 'Locations', 'East Houston Terminal');
+  await editor.getByText('Create password').click();
+  await editor.getByLabel('New Password').fill('Omar-pass1');
+  await editor.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(list).toBeVisible();
+  const login = backend.store.findOne('user', { email: 'omar.finch@example.com' });
+  expect(login).toMatchObject({ userType: '2' });
+  expect(backend.store.findOne('drivers', { userId: login?._id })?.branches).toHaveLength(1);
+});
+
+test('the administrator\'s "Users" lists the platform\'s logins', async ({ page, backend }) => {
+  await logIn(page, backend.origin, 'admin@example.com');
+  await openFromDrawer(page, 'Users', 'ClientSettingsUsers');
+  const list = page.getByTestId('ClientSettingsUsers');
+  await expect(list.getByRole('button', { name: 'User Alex Stone', exact: true })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'User Jordan Reyes', exact: true })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'User Carla Mendes', exact: true })).toHaveCount(0);
+});
