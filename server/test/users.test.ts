@@ -333,3 +333,21 @@ describe('the table service on logins and roles', () => {
     );
   });
 });
+
+describe("a person's orders", () => {
+  test('the order list narrows to the orders naming the person, within the own company', async () => {
+    const { store } = api().server;
+    const person = store.insert('drivers', { customerId: DEMO_IDS.customer, firstName: 'Ord' });
+    store.insert('orders', { customerId: DEMO_IDS.customer, driverId: person._id, status: 1 });
+    store.insert('orders', { customerId: '64a00000000000000000cc99', driverId: person._id, status: 1 });
+    const token = await api().login('vendor.user@example.com');
+    const customer = tokenOf(DEMO_IDS.userCustomerAdmin, '1');
+    const read = (bearer: string) =>
+      api().call<{ count: number }>('GET', '/api/v1/orders/getorderrecords', {
+        token: bearer,
+        query: { driverId: person._id, joins: [{ path: 'driverId' }], skip: 0, limit: 10 },
+      });
+    expect((await read(customer)).body.count).toBe(1);
+    expect((await read(token)).body.count).toBe(0);
+  });
+});

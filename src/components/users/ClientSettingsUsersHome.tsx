@@ -76,7 +76,7 @@ export default class ClientSettingsUsersHome extends React.Component<Props, Stat
     });
 
   render(): React.ReactElement {
-    const { data, dataUserType } = this.params;
+    const { data, dataUserType, adminData } = this.params;
     const { location, mount } = this.state;
     const common = { ...this.props, key: `${location}-${mount}` };
     return (
@@ -86,7 +86,14 @@ export default class ClientSettingsUsersHome extends React.Component<Props, Stat
           {location === 'userdetails' ? (
             <ClientSettingsUsersDetails {...common} data={data} dataUserType={dataUserType} />
           ) : null}
-          {location === 'orders' ? <ClientOrders {...common} adminData={data} dataUserType={dataUserType} /> : null}
+          {location === 'orders' ? (
+            <ClientOrders
+              {...common}
+              adminData={adminData as { _id?: string } | null | undefined}
+              dataUserType={dataUserType}
+              personId={data?._id}
+            />
+          ) : null}
           {location === 'notifications' ? <ClientSettingsUsersNotifications {...common} data={data} /> : null}
         </View>
       </View>
