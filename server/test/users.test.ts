@@ -351,3 +351,27 @@ describe("a person's orders", () => {
     expect((await read(token)).body.count).toBe(0);
   });
 });
+
+describe('GET /api/v1/users', () => {
+  test("a company user reads its own company's logins and of the administrators its account manager only", async () => {
+    const token = tokenOf(DEMO_IDS.userCustomerAdmin, '1');
+    const reply = await api().call<{ data: Record<string, unknown>[] }>('GET', '/api/v1/users', {
+      token,
+      query: { userType: { $in: ['6', '61', '3'] } },
+    });
+    const admins = reply.body.data.filter((user) => !user.userType);
+    expect(admins).toEqual([
+      {
+        _id: DEMO_IDS.userAdmin,
+        firstName: 'Alex',
+        lastName: 'Stone',
+        email: 'admin@example.com',
+        phone: '5550100006',
+      },
+    ]);
+    const others = reply.body.data.filter((user) => user.userType);
+    expect(others.length).toBeGreaterThan(0);
+    expect(others.every((user) => user.refId === DEMO_IDS.customer)).toBe(true);
+    expect(JSON.stringify(reply.body)).not.toMatch(/password|scrypt/);
+  });
+});

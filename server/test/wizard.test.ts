@@ -58,7 +58,7 @@ describe('the demo data of the order wizard', () => {
       adminToken,
     );
     const wizardPeople = people.filter((p) =>
-      [WIZARD_IDS.personCarla, WIZARD_IDS.personOwen, WIZARD_IDS.personLuis].includes(String(p._id)),
+      ([WIZARD_IDS.personCarla, WIZARD_IDS.personOwen, WIZARD_IDS.personLuis] as string[]).includes(String(p._id)),
     );
     expect(wizardPeople.map((p) => [p.firstName, p.allSites, p.cites])).toEqual([
       ['Carla', true, []],

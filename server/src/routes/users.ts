@@ -66,10 +66,13 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
       if (!['table', 'limit', 'skip', 'select', 'sort', 'joins'].includes(key)) conditions[key] = value;
     }
     const found = context.store.find('user', scopedFilter(caller, context.store, 'user', conditions));
-    const data = found.map((user) => {
+    const managers = accountManagers(context.store, caller);
+    const data = found.flatMap((user) => {
       const visible = publicUser(user);
-      if (caller.isAdmin || !ADMIN_TYPES.includes(String(user.userType))) return visible;
-      return Object.fromEntries(MANAGER_FIELDS.filter((f) => visible[f] !== undefined).map((f) => [f, visible[f]]));
+      if (caller.isAdmin || !ADMIN_TYPES.includes(String(user.userType))) return [visible];
+      // Of the platform's administrators a company user learns its own account managers only.
+      if (!managers.includes(user._id)) return [];
+      return [Object.fromEntries(MANAGER_FIELDS.filter((f) => visible[f] !== undefined).map((f) => [f, visible[f]]))];
     });
     return { data, count: data.length };
   });
@@ -204,6 +207,17 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
     }
     return { succes: true, data: store.update('drivers', person._id, fields) };
   });
+}
+
+/** The account managers (`salesRepresentative`) of the caller's company. */
+function accountManagers(store: DocumentStore, caller: Caller): string[] {
+  const company = caller.customerId
+    ? store.get('customers', caller.customerId)
+    : caller.vendorId
+      ? store.get('vendors', caller.vendorId)
+      : undefined;
+  const listed = company?.salesRepresentative;
+  return (Array.isArray(listed) ? listed : [listed]).map(refOf).filter((id): id is string => id !== undefined);
 }
 
 interface Company {
