@@ -295,6 +295,7 @@ describe('the table service on logins and roles', () => {
     ['another company', 'customer.admin@example.com', DEMO_IDS.userCustomer, { refId: DEMO_IDS.vendor }, 403],
     ['a partner flag', 'customer.admin@example.com', DEMO_IDS.userCustomer, { mkAdmin: true }, 403],
     ['a password', 'customer.admin@example.com', DEMO_IDS.userCustomer, { password: 'Other-pass1' }, 403],
+    ['a taken e-mail', 'own', DEMO_IDS.userCustomer, { email: 'Vendor.User@example.com' }, 400],
     [
       'a role of the company',
       'customer.admin@example.com',

@@ -196,6 +196,27 @@ function roleTable(table: 'customer_permissions' | 'vendor_permissions', company
   return { read, create: writers, update: writers, remove: notPartner(companyAdmin) };
 }
 
+/** E-mails are sign-in names: no two logins share one, in any letter case. */
+function checkUniqueEmail({ store, before, after }: WriteCheck): void {
+  const email = typeof after.email === 'string' ? after.email.trim().toLowerCase() : '';
+  if (
+    email === '' ||
+    (before &&
+      String(before.email ?? '')
+        .trim()
+        .toLowerCase() === email)
+  )
+    return;
+  const taken = store.all('user').some(
+    (user) =>
+      user._id !== before?._id &&
+      String(user.email ?? '')
+        .trim()
+        .toLowerCase() === email,
+  );
+  if (taken) throw new HttpError(400, `The e-mail ${String(after.email)} is taken`);
+}
+
 function checkUserWrite({ caller, before, after }: WriteCheck): void {
   if (caller.isAdmin) return;
   // A login stays in its company: only the platform's administrators move one.
@@ -379,6 +400,7 @@ export const POLICIES: Record<string, TablePolicy> = {
     companyAdminWritesPrivileged: true,
     neverWritten: ['password'],
     check: (write) => {
+      checkUniqueEmail(write);
       checkUserWrite(write);
       checkRoles(write);
     },
