@@ -203,3 +203,33 @@ describe('ClientSettingsUsersDetails, an existing person', () => {
     expect(server.store.get('user', data.userId._id)).toBeUndefined();
   });
 });
+
+describe("ClientSettingsUsersDetails, a login of the administrators' own list", () => {
+  const admin = { email: 'admin@example.com', userData: { userType: '6', userId: DEMO_IDS.userAdmin } };
+
+  it('saves its names and phone only, and its delete removes that login', async () => {
+    const login = server.store.insert('user', {
+      userType: '6',
+      email: 'temp.admin@example.com',
+      firstName: 'Tem',
+      lastName: 'Porary',
+      adminPermissions: [DEMO_IDS.adminSupportRole],
+    });
+    const { onGoBack } = await open(admin, { data: { ...login } });
+    expect(screen.queryByText('User Roles')).toBeNull();
+    type('Last Name', 'Porter');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(onGoBack).toHaveBeenCalledTimes(1));
+    expect(server.store.get('user', login._id)).toMatchObject({
+      lastName: 'Porter',
+      userType: '6',
+      adminPermissions: [DEMO_IDS.adminSupportRole],
+    });
+
+    type('First Name', 'Temp');
+    fireEvent.press(screen.getByText('Delete'));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(onGoBack).toHaveBeenCalledTimes(2));
+    expect(server.store.get('user', login._id)).toBeUndefined();
+  });
+});

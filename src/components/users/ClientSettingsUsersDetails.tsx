@@ -60,6 +60,8 @@ interface State {
   roleList: SelectOption[];
   rolesSelected: string[];
   rolesRead: boolean;
+  /** The role picker's shown value: the person's first role until a role is picked. */
+  userRole: string | undefined;
   cards: SelectOption[];
   autoGeneratePassCheckBox: boolean;
   createPassCheckBox: boolean;
@@ -99,6 +101,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
     roleList: [],
     rolesSelected: [],
     rolesRead: false,
+    userRole: undefined,
     cards: [],
     autoGeneratePassCheckBox: false,
     createPassCheckBox: false,
@@ -224,8 +227,13 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
 
   addUserRoleHandler = (picked: string[]): void => {
     const value = picked[0];
-    if (this.readOnly || !value || this.state.rolesSelected.includes(value)) return;
-    this.setState((state) => ({ rolesSelected: [...state.rolesSelected, value], isEdited: true }));
+    if (this.readOnly || !value) return;
+    // The picker returns to its placeholder; a role already chosen adds nothing.
+    if (this.state.rolesSelected.includes(value)) {
+      this.setState({ userRole: undefined });
+      return;
+    }
+    this.setState((state) => ({ userRole: undefined, rolesSelected: [...state.rolesSelected, value], isEdited: true }));
   };
 
   private removeRole = (id: string) => {
@@ -496,7 +504,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
             label="User role"
             placeholder="Select user role"
             items={roleList}
-            selected={[]}
+            selected={this.state.userRole ? [this.state.userRole] : []}
             disabled={this.readOnly}
             onChange={this.addUserRoleHandler}
           />
