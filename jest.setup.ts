@@ -19,3 +19,4 @@ jest.mock('@/platform/identity', () => require('@/platform/identity/memory'));
 
 // Charts draw through react-native-svg; tests read their values as text.
 jest.mock('@/platform/charts', () => require('@/platform/charts/memory'));
+jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/memory'));

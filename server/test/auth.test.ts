@@ -178,12 +178,13 @@ describe('password login', () => {
     [
       '1',
       'customer.admin@example.com',
-      { customer: true, vendor: false, driver: false, customerPermission: [DEMO_IDS.customerAdminRole] },
+      // Every company login has its person.
+      { customer: true, vendor: false, driver: true, customerPermission: [DEMO_IDS.customerAdminRole] },
     ],
     [
       '9',
       'customer.tanks@example.com',
-      { customer: true, vendor: false, driver: false, customerPermission: [DEMO_IDS.customerTankRole] },
+      { customer: true, vendor: false, driver: true, customerPermission: [DEMO_IDS.customerTankRole] },
     ],
     [
       '2',
@@ -245,7 +246,9 @@ describe('password login', () => {
         lon: -95.3698,
       });
     }
-    if (driver && userType === '2') {
+    if (driver && customer) {
+      expect(claims.driver).toMatchObject({ _id: expect.any(String), cites: expect.any(Array) });
+    } else if (driver && userType === '2') {
       expect(claims.driver).toMatchObject({ _id: LOCATION_IDS.vendorUserPerson, branches: expect.any(Array) });
     } else if (driver) {
       expect(claims.driver).toEqual({

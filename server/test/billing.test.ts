@@ -118,7 +118,9 @@ describe('PATCH /api/v1/drivers/<id>', () => {
         body: { customerId: OTHER_CUSTOMER },
       }),
     ]);
-    expect(refused.map((r) => r.status)).toEqual([404, 403, 403]);
+    // A person update never moves the person: the sent company is ignored.
+    expect(refused.map((r) => r.status)).toEqual([404, 403, 200]);
+    expect(api().server.store.get('drivers', own._id)).toMatchObject({ customerId: DEMO_IDS.customer });
     expect(api().server.store.get('drivers', other._id)).not.toHaveProperty('currentCard');
   });
 });

@@ -57,7 +57,10 @@ describe('the demo data of the order wizard', () => {
       { table: 'drivers', sort: { createdAt: 1 }, customerId: DEMO_IDS.customer, ...ALL },
       adminToken,
     );
-    expect(people.map((p) => [p.firstName, p.allSites, p.cites])).toEqual([
+    const wizardPeople = people.filter((p) =>
+      ([WIZARD_IDS.personCarla, WIZARD_IDS.personOwen, WIZARD_IDS.personLuis] as string[]).includes(String(p._id)),
+    );
+    expect(wizardPeople.map((p) => [p.firstName, p.allSites, p.cites])).toEqual([
       ['Carla', true, []],
       ['Owen', false, [SITE_IDS.siteNavigation, SITE_IDS.siteClinton]],
       ['Luis', false, [SITE_IDS.siteFleetYard]],

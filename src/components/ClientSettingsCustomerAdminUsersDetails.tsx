@@ -1,3 +1,183 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// One administrator login of the viewer's customer: names, phone and e-mail, a password for a new
+// one, the password change and the delete of an existing one.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('ClientSettingsCustomerAdminUsersDetails');
+import { adminUserBody, adminUserMessage, type user } from '@/common/records/users';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+type Form = Partial<user> & { password?: string };
+
+interface State {
+  user: Form;
+}
+
+type Field = 'firstName' | 'lastName' | 'phone' | 'email' | 'password';
+
+export default class ClientSettingsCustomerAdminUsersDetails extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  private readonly params = (this.props.route?.params ?? {}) as { data?: user; onGoBack?: () => void };
+  private readonly newUser = !this.params.data;
+
+  state: State = { user: this.params.data ? structuredClone(this.params.data) : {} };
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  componentDidMount(): void {
+    void this.markClean();
+  }
+
+  private markClean = () =>
+    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+
+  private change = (field: Field, text: string) => {
+    this.setState((state) => ({ user: { ...state.user, [field]: text } }));
+    if (field !== 'password') void this.props.goBackNotification();
+  };
+
+  private done = () => {
+    this.params.onGoBack?.();
+    this.props.navigation.goBack();
+  };
+
+  saveUser = async (): Promise<void> => {
+    const { backend } = this.services;
+    const { mainProps } = this.props;
+    await this.props.setStateExternal('spinnerVisible', true);
+    try {
+      await this.markClean();
+      const form = this.state.user;
+      const message = adminUserMessage(form, this.newUser, mainProps.language);
+      if (message) {
+        backend.showBanner(message, 'danger');
+        return;
+      }
+      const body = adminUserBody(form, this.newUser, String(mainProps.userData?.customer?._id ?? ''));
+      const reply = this.newUser
+        ? await backend.write('POST', '/api/v1/users/', body)
+        : await backend.updateRecord(String(form._id), { ...body, table: 'user' });
+      if (reply.ok) this.done();
+    } finally {
+      await this.props.setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  private askDelete = () => {
+    const { language } = this.props.mainProps;
+    this.services.platform.dialog.ask({
+      title: 'Warning',
+      message: language.areYouSureDeleteUser,
+      cancelable: false,
+      buttons: [
+        { text: language.cancel, style: 'cancel' },
+        { text: 'Yes', onPress: () => void this.deleteUser() },
+      ],
+    });
+  };
+
+  deleteUser = async (): Promise<void> => {
+    await this.props.setStateExternal('spinnerVisible', true);
+    try {
+      const reply = await this.services.backend.deleteRecord('user', String(this.state.user._id));
+      // A refused delete is shown and keeps the login and the form.
+      if (reply.ok) this.done();
+    } finally {
+      await this.props.setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  render(): React.ReactElement {
+    const { language } = this.props.mainProps;
+    const { KeyboardScroll } = this.services.platform;
+    return (
+      <View style={styles.root} testID="ClientSettingsCustomerAdminUsersDetails">
+        <KeyboardScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {this.field('firstName', language.firstName)}
+          {this.field('lastName', language.lastName)}
+          {this.field('phone', language.phone, { value: this.props.formatPhone(this.state.user.phone) ?? '' })}
+          {this.field('email', language.email, { keyboardType: 'email-address', autoCapitalize: 'none' })}
+          {this.newUser
+            ? this.field('password', language.password, { secureTextEntry: true, autoCapitalize: 'none' })
+            : null}
+          {this.newUser ? null : (
+            <Button
+              caption={language.changePassword}
+              onPress={() => this.props.navigation.navigate('SettingsPassword', { userId: this.state.user._id })}
+            />
+          )}
+          <Button caption={language.saveUser} onPress={() => void this.saveUser()} />
+          {this.newUser ? null : <Button caption={language.deleteUser} danger onPress={this.askDelete} />}
+        </KeyboardScroll>
+      </View>
+    );
+  }
+
+  private field(
+    field: Field,
+    caption: string,
+    extra: {
+      value?: string;
+      keyboardType?: 'email-address';
+      autoCapitalize?: 'none';
+      secureTextEntry?: boolean;
+    } = {},
+  ): React.ReactElement {
+    const { value, ...input } = extra;
+    return (
+      <View style={styles.field}>
+        <Text style={styles.caption}>{caption}</Text>
+        <TextInput
+          accessibilityLabel={caption}
+          placeholder={caption}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          value={value ?? String(this.state.user[field] ?? '')}
+          onChangeText={(text) => this.change(field, text)}
+          style={styles.input}
+          {...input}
+        />
+      </View>
+    );
+  }
+}
+
+function Button(props: { caption: string; danger?: boolean; onPress(): void }): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.button, props.danger && styles.danger]}
+    >
+      <Text style={styles.buttonText}>{props.caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16, gap: 12 },
+  field: { gap: 4 },
+  caption: { fontSize: 14, fontWeight: '600', color: '#333333' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+  },
+  button: { backgroundColor: '#1F6FEB', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
+  danger: { backgroundColor: '#C0392B' },
+  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+});

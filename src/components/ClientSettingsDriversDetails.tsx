@@ -1,3 +1,227 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// One driver of a company: names, phone, e-mail and the driving licence; saved and deleted
+// through the people endpoints.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('ClientSettingsDriversDetails');
+import { updateDriver } from '@/common/api/drivers';
+import { deleteDriver } from '@/common/api/sites';
+import type { JsonRecord } from '@/common/api/types';
+import { dateFormat } from '@/common/format/FormatHelpers';
+import { driverBody, driverMessage, driversCompany, readLicenceDate, writeLicenceDate } from '@/common/records/driver';
+import type { driver } from '@/common/records/users';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+interface Params {
+  data?: driver;
+  onGoBack?: () => void;
+  adminData?: { _id?: string } | null;
+}
+
+interface State {
+  driver: JsonRecord;
+  showDatePicker: boolean;
+}
+
+type Field = 'firstName' | 'lastName' | 'phone' | 'email' | 'licenceNumber';
+
+export default class ClientSettingsDriversDetails extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  private readonly params = (this.props.route?.params ?? {}) as Params;
+  private readonly newDriver = !this.params.data;
+
+  state: State = {
+    driver: this.params.data ? (structuredClone(this.params.data) as JsonRecord) : {},
+    showDatePicker: false,
+  };
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get company() {
+    const { userData } = this.props.mainProps;
+    return driversCompany({
+      userType: String(userData?.userType ?? ''),
+      customerId: userData?.customer?._id,
+      vendorId: userData?.vendor?._id,
+      adminData: this.params.adminData,
+    });
+  }
+
+  componentDidMount(): void {
+    void this.markClean();
+  }
+
+  private markClean = () =>
+    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+
+  private change = (field: Field, text: string) => {
+    this.setState((state) => ({ driver: { ...state.driver, [field]: text } }));
+    void this.props.goBackNotification();
+  };
+
+  private done = () => {
+    this.params.onGoBack?.();
+    this.props.navigation.goBack();
+  };
+
+  snimanjePodataka = async (): Promise<void> => {
+    const { backend } = this.services;
+    await this.props.setStateExternal('spinnerVisible', true);
+    try {
+      await this.markClean();
+      const message = driverMessage(this.state.driver, this.props.mainProps.language);
+      if (message) {
+        backend.showBanner(message, 'danger');
+        return;
+      }
+      const company = this.company;
+      if (!company) {
+        backend.showBanner('This driver belongs to no company you keep', 'danger');
+        return;
+      }
+      const body = driverBody(this.state.driver, company);
+      const reply = this.newDriver
+        ? await backend.write('POST', '/api/v1/drivers/', body)
+        : await updateDriver(backend, String(this.state.driver._id), body);
+      if (reply.ok) this.done();
+    } finally {
+      await this.props.setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  private askDelete = () => {
+    const { language } = this.props.mainProps;
+    this.services.platform.dialog.ask({
+      title: 'Warning',
+      message: language.areYouSureDeleteDriver,
+      cancelable: false,
+      buttons: [
+        { text: language.cancel, style: 'cancel' },
+        { text: 'Yes', onPress: () => void this.deleteDriver() },
+      ],
+    });
+  };
+
+  deleteDriver = async (): Promise<void> => {
+    await this.props.setStateExternal('spinnerVisible', true);
+    try {
+      const reply = await deleteDriver(this.services.backend, String(this.state.driver._id));
+      // A refused delete is shown and keeps the driver and the form.
+      if (reply.ok) this.done();
+    } finally {
+      await this.props.setStateExternal('spinnerVisible', false);
+    }
+  };
+
+  render(): React.ReactElement {
+    const { language } = this.props.mainProps;
+    const { KeyboardScroll, DatePicker } = this.services.platform;
+    const stored = this.state.driver.licenceExpirationDate as string | undefined;
+    return (
+      <View style={styles.root} testID="ClientSettingsDriversDetails">
+        <KeyboardScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.pair}>
+            {this.field('firstName', language.firstName)}
+            {this.field('lastName', language.lastName)}
+          </View>
+          <View style={styles.pair}>
+            {this.field('phone', language.phone, this.props.formatPhone(this.state.driver.phone as string) ?? '')}
+            {this.field('email', language.email)}
+          </View>
+          <View style={styles.pair}>
+            <View style={styles.field}>
+              <Text style={styles.caption}>{language.expirationDate}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={language.expirationDate}
+                style={styles.input}
+                onPress={() => {
+                  this.setState({ showDatePicker: true });
+                  void this.props.goBackNotification();
+                }}
+              >
+                <Text>{stored ? dateFormat(stored) : language.selectDate}</Text>
+              </Pressable>
+            </View>
+            {this.field('licenceNumber', language.licenceNumber)}
+          </View>
+          <Button caption={language.saveDriver} onPress={() => void this.snimanjePodataka()} />
+          {this.newDriver ? null : <Button caption={language.deleteDriver} danger onPress={this.askDelete} />}
+        </KeyboardScroll>
+        <DatePicker
+          visible={this.state.showDatePicker}
+          value={readLicenceDate(stored) ?? new Date()}
+          mode="date"
+          is24Hour
+          onChange={(date) =>
+            this.setState((state) => ({
+              showDatePicker: false,
+              driver: { ...state.driver, licenceExpirationDate: writeLicenceDate(date) },
+            }))
+          }
+          onCancel={() => this.setState({ showDatePicker: false })}
+        />
+      </View>
+    );
+  }
+
+  private field(field: Field, caption: string, shown?: string): React.ReactElement {
+    return (
+      <View style={styles.field}>
+        <Text style={styles.caption}>{caption}</Text>
+        <TextInput
+          accessibilityLabel={caption}
+          placeholder={caption}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          keyboardType={field === 'email' ? 'email-address' : undefined}
+          autoCapitalize={field === 'email' ? 'none' : undefined}
+          value={shown ?? String(this.state.driver[field] ?? '')}
+          onChangeText={(text) => this.change(field, text)}
+          style={styles.input}
+        />
+      </View>
+    );
+  }
+}
+
+function Button(props: { caption: string; danger?: boolean; onPress(): void }): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.button, props.danger && styles.danger]}
+    >
+      <Text style={styles.buttonText}>{props.caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16, gap: 12 },
+  pair: { flexDirection: 'row', gap: 12 },
+  field: { flex: 1, gap: 4 },
+  caption: { fontSize: 14, fontWeight: '600', color: '#333333' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+  },
+  button: { backgroundColor: '#1F6FEB', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
+  danger: { backgroundColor: '#C0392B' },
+  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+});

@@ -131,26 +131,100 @@ const ADMIN_ROLE_FIELDS = ['adminPermission', 'adminPermissions'];
 const COMPANY_FIELDS = ['customer', 'customerId', 'vendor', 'vendorId'];
 const PERSON_PRIVILEGED = [...COMPANY_FIELDS, ...Object.keys(ROLE_FIELDS), ...ADMIN_ROLE_FIELDS];
 
-/** A company administrator gives roles to its own company's people only, and only its company's roles. */
+/**
+ * A company administrator gives roles to its own company's people only; whoever gives them, the
+ * roles are the person's company's own (never its cap record, never a deleted role).
+ */
 function checkRoles({ caller, store, before, after }: WriteCheck): void {
-  if (caller.isAdmin) return;
   for (const [field, { table, owner }] of Object.entries(ROLE_FIELDS)) {
     if (sameValue(before?.[field], after[field])) continue;
-    const companyId = owner === 'customerId' ? caller.customerId : caller.vendorId;
     const personCompany = refId(
-      owner === 'customerId' ? (after.customer ?? after.customerId) : (after.vendor ?? after.vendorId),
+      owner === 'customerId'
+        ? (after.customer ?? after.customerId ?? after.refId)
+        : (after.vendor ?? after.vendorId ?? after.refId),
     );
-    if (!companyId || personCompany !== companyId) {
-      throw new HttpError(403, "Only an administrator of the person's company changes its roles");
+    if (!caller.isAdmin) {
+      const companyId = owner === 'customerId' ? caller.customerId : caller.vendorId;
+      if (!companyId || personCompany !== companyId) {
+        throw new HttpError(403, "Only an administrator of the person's company changes its roles");
+      }
     }
     const roles = after[field] ?? [];
-    const own = (id: unknown) => typeof id === 'string' && refId(store.get(table, id)?.[owner]) === companyId;
-    if (!Array.isArray(roles) || !roles.every(own)) throw new HttpError(403, "These roles are not your company's");
+    const own = (id: unknown) => {
+      const role = typeof id === 'string' ? store.get(table, id) : undefined;
+      return !!role && refId(role[owner]) === personCompany && role.isAdmin !== true && role.deleted !== true;
+    };
+    if (!Array.isArray(roles) || !roles.every(own)) throw new HttpError(403, "These roles are not the company's");
   }
+}
+
+/** Nobody removes the own login, or the person tied to it, through the table service. */
+function checkNotOwn(field: '_id' | 'userId'): TablePolicy['removeCheck'] {
+  return ({ caller, record }) => {
+    const id = refId(field === '_id' ? record._id : (record.userId ?? record.user));
+    if (id !== undefined && id === caller.userId) throw new HttpError(403, 'You may not delete your own login here');
+  };
+}
+
+/** Partner administrators (administrators with `mkAdmin`) read what administrators read and write nothing here. */
+const notPartner =
+  (scope: Scope): Scope =>
+  (caller, store) =>
+    caller.isAdmin && store.get('user', caller.userId)?.mkAdmin === true ? false : scope(caller, store);
+
+/** A company user whose roles grant `companyPermissions` (and whose company's cap grants it too). */
+const grantsCompanyPermissions =
+  (table: 'customer_permissions' | 'vendor_permissions'): Scope =>
+  (caller, store) => {
+    const customer = table === 'customer_permissions';
+    const companyId = customer ? caller.customerId : caller.vendorId;
+    const user = store.get('user', caller.userId);
+    if (!companyId || !user || !(customer ? isCustomer(caller) : isVendor(caller))) return false;
+    const owner = customer ? 'customerId' : 'vendorId';
+    const singular = customer ? 'customerPermission' : 'vendorPermission';
+    const held = Array.isArray(user[`${singular}s`]) ? user[`${singular}s`] : user[singular];
+    const roles = (Array.isArray(held) ? held : []).map((id) =>
+      typeof id === 'string' ? store.get(table, id) : undefined,
+    );
+    const cap = store.findOne(table, { [owner]: companyId, isAdmin: true });
+    const granted = roles.some((role) => role?.companyPermissions === true && refId(role[owner]) === companyId);
+    return granted && (!cap || cap.companyPermissions === true) ? { [owner]: companyId } : false;
+  };
+
+/** Role tables: read by the company, flags switched by those their roles let, deleted by its administrator. */
+function roleTable(table: 'customer_permissions' | 'vendor_permissions', companyAdmin: Scope): TablePolicy {
+  const read = table === 'customer_permissions' ? ownCustomer : ownVendor;
+  const writers = notPartner(anyOf(admins, grantsCompanyPermissions(table)));
+  return { read, create: writers, update: writers, remove: notPartner(companyAdmin) };
+}
+
+/** E-mails are sign-in names: no two logins share one, in any letter case. */
+function checkUniqueEmail({ store, before, after }: WriteCheck): void {
+  const email = typeof after.email === 'string' ? after.email.trim().toLowerCase() : '';
+  if (
+    email === '' ||
+    (before &&
+      String(before.email ?? '')
+        .trim()
+        .toLowerCase() === email)
+  )
+    return;
+  const taken = store.all('user').some(
+    (user) =>
+      user._id !== before?._id &&
+      String(user.email ?? '')
+        .trim()
+        .toLowerCase() === email,
+  );
+  if (taken) throw new HttpError(400, `The e-mail ${String(after.email)} is taken`);
 }
 
 function checkUserWrite({ caller, before, after }: WriteCheck): void {
   if (caller.isAdmin) return;
+  // A login stays in its company: only the platform's administrators move one.
+  if (before && ['refId', 'customer', 'vendor'].some((field) => !sameValue(before[field], after[field]))) {
+    throw new HttpError(403, 'Only administrators move a login to another company');
+  }
   const kinds = isCustomer(caller) ? CUSTOMER_TYPES : isVendor(caller) ? VENDOR_TYPES : [];
   if ((before === undefined || before.userType !== after.userType) && !kinds.includes(String(after.userType))) {
     throw new HttpError(403, 'You may not give this user type');
@@ -193,7 +267,12 @@ function checkRatingWrite({ caller, store, after }: WriteCheck): void {
 
 export const POLICIES: Record<string, TablePolicy> = {
   achs: OWN_COMPANY,
-  admin_permissions: ADMIN_ONLY,
+  admin_permissions: {
+    read: admins,
+    create: notPartner(admins),
+    update: notPartner(admins),
+    remove: notPartner(admins),
+  },
   apiaccessusers: { ...ADMIN_ONLY, check: checkApiUserWrite },
   assets: {
     read: customerServed,
@@ -211,7 +290,7 @@ export const POLICIES: Record<string, TablePolicy> = {
   // Cards are the customers': vendors keep bank data on their own record.
   cards: { read: ownCustomer, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
   cites: { read: customerServed, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
-  customer_permissions: { read: ownCustomer, create: customerAdmin, update: customerAdmin, remove: customerAdmin },
+  customer_permissions: roleTable('customer_permissions', customerAdmin),
   customerfixedpricing: FIXED_PRICING,
   customerovprices: ADMIN_ONLY,
   customers: {
@@ -228,22 +307,29 @@ export const POLICIES: Record<string, TablePolicy> = {
   documents: { ...OWN_COMPANY, privilegedFields: ['taxExemptionId', 'creditAppId'] },
   drivers: {
     read: anyOf(customerServed, ofVendor()),
-    create: anyOf(admins, ofCustomer(['customerId', 'customer'], ['1', '3']), ofVendor(['vendorId', 'vendor'], ['2'])),
-    update: anyOf(
-      admins,
-      ofCustomer(['customerId', 'customer'], ['1', '3']),
-      ofVendor(['vendorId', 'vendor'], ['2']),
-      (caller) => (caller.driverId ? { _id: caller.driverId } : false),
+    create: notPartner(
+      anyOf(admins, ofCustomer(['customerId', 'customer'], ['1', '3']), ofVendor(['vendorId', 'vendor'], ['2'])),
+    ),
+    update: notPartner(
+      anyOf(
+        admins,
+        ofCustomer(['customerId', 'customer'], ['1', '3']),
+        ofVendor(['vendorId', 'vendor'], ['2']),
+        (caller) => (caller.driverId ? { _id: caller.driverId } : false),
+      ),
     ),
     // A company administrator (customer '1', vendor user '2') of that person's company.
-    remove: anyOf(
-      admins,
-      companyAdmins(ofCustomer(['customerId', 'customer'])),
-      companyAdmins(ofVendor(['vendorId', 'vendor'])),
+    remove: notPartner(
+      anyOf(
+        admins,
+        companyAdmins(ofCustomer(['customerId', 'customer'])),
+        companyAdmins(ofVendor(['vendorId', 'vendor'])),
+      ),
     ),
     privilegedFields: ['user', 'userId', ...PERSON_PRIVILEGED],
     companyAdminWritesPrivileged: true,
     check: checkRoles,
+    removeCheck: checkNotOwn('userId'),
   },
   fixedpricing: ADMIN_ONLY,
   // Outside sign-in identities, linked by the sign-in routes alone.
@@ -317,19 +403,21 @@ export const POLICIES: Record<string, TablePolicy> = {
   terminals: CATALOGUE,
   user: {
     read: companyUsers,
-    create: managedUsers,
-    update: anyOf(managedUsers, (caller) => ({ _id: caller.userId })),
-    remove: managedUsers,
-    privilegedFields: ['userType', ...PERSON_PRIVILEGED, 'superUser', 'mkAdmin', 'blocked'],
+    create: notPartner(managedUsers),
+    update: notPartner(anyOf(managedUsers, (caller) => ({ _id: caller.userId }))),
+    remove: notPartner(managedUsers),
+    removeCheck: checkNotOwn('_id'),
+    privilegedFields: ['userType', 'refId', ...PERSON_PRIVILEGED, 'superUser', 'mkAdmin', 'blocked'],
     companyAdminWritesPrivileged: true,
     neverWritten: ['password'],
     check: (write) => {
+      checkUniqueEmail(write);
       checkUserWrite(write);
       checkRoles(write);
     },
   },
   vendor_maping: SET_FOR_VENDOR,
-  vendor_permissions: { read: ownVendor, create: vendorAdmin, update: vendorAdmin, remove: vendorAdmin },
+  vendor_permissions: roleTable('vendor_permissions', vendorAdmin),
   vendorfixedpricing: FIXED_PRICING,
   vendorovprices: ADMIN_ONLY,
   vendorproductprices: OWN_VENDOR,

@@ -31,6 +31,12 @@ function idList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 }
 
+/** A login's roles: the list the role card and editors write, else the older singular one. */
+function roleIds(user: Doc, singular: string): string[] {
+  const written = user[`${singular}s`];
+  return Array.isArray(written) ? idList(written) : idList(user[singular]);
+}
+
 function refId(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'object' && value !== null && typeof (value as Doc)._id === 'string')
@@ -56,13 +62,13 @@ export function buildClaims(store: DocumentStore, user: StoredRecord): LoginClai
     firstName: text(user.firstName),
     lastName: text(user.lastName),
     phone: text(user.phone),
-    customerPermission: idList(user.customerPermission),
-    vendorPermission: idList(user.vendorPermission),
-    adminPermission: idList(user.adminPermission),
+    customerPermission: roleIds(user, 'customerPermission'),
+    vendorPermission: roleIds(user, 'vendorPermission'),
+    adminPermission: roleIds(user, 'adminPermission'),
     mkAdmin: user.mkAdmin === true,
     superUser: user.superUser === true,
   };
-  const customerId = refId(user.customer);
+  const customerId = refId(user.customer ?? user.refId);
   if (CUSTOMER_TYPES.includes(userType) && customerId) {
     const customer = store.get('customers', customerId);
     if (customer) {
@@ -79,7 +85,7 @@ export function buildClaims(store: DocumentStore, user: StoredRecord): LoginClai
       ]);
     }
   }
-  const vendorId = refId(user.vendor);
+  const vendorId = refId(user.vendor ?? user.refId);
   if (VENDOR_TYPES.includes(userType) && vendorId) {
     const vendor = store.get('vendors', vendorId);
     if (vendor) {

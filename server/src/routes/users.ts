@@ -7,9 +7,11 @@ import { HttpError, isPlainObject } from '../errors';
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
 import { canRead, checkCreate, checkUpdate, removableFilter, scopedFilter } from '../access/enforce';
-import type { Doc } from '../store/documentStore';
+import { sameValue } from '../access/orderRoad';
+import type { Caller } from '../access/types';
+import type { Doc, DocumentStore } from '../store/documentStore';
 
-// A person the order wizard adds for a customer: these fields, nothing else.
+// A new person's own fields (the editors and the order wizard's new contact): nothing else.
 const PERSON_FIELDS = [
   'allSites',
   'branches',
@@ -24,9 +26,22 @@ const PERSON_FIELDS = [
   'notes',
   'phone',
   'title',
-  'userType',
   'vendorId',
 ];
+
+// What a person update may change: the person's own fields, never its company or login.
+const EDITED_FIELDS = [
+  ...PERSON_FIELDS.filter((field) => field !== 'customerId' && field !== 'vendorId'),
+  'citeId',
+  'isAdmin',
+  'createdOrderNotifications',
+  'acceptedOrderNotifications',
+  'completedOrderNotifications',
+  'onlyForHisSiteNotifications',
+];
+
+// What a person update copies onto its login.
+const LOGIN_NAME_FIELDS = ['firstName', 'lastName', 'email', 'phone'];
 
 const roleList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
@@ -51,10 +66,13 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
       if (!['table', 'limit', 'skip', 'select', 'sort', 'joins'].includes(key)) conditions[key] = value;
     }
     const found = context.store.find('user', scopedFilter(caller, context.store, 'user', conditions));
-    const data = found.map((user) => {
+    const managers = accountManagers(context.store, caller);
+    const data = found.flatMap((user) => {
       const visible = publicUser(user);
-      if (caller.isAdmin || !ADMIN_TYPES.includes(String(user.userType))) return visible;
-      return Object.fromEntries(MANAGER_FIELDS.filter((f) => visible[f] !== undefined).map((f) => [f, visible[f]]));
+      if (caller.isAdmin || !ADMIN_TYPES.includes(String(user.userType))) return [visible];
+      // Of the platform's administrators a company user learns its own account managers only.
+      if (!managers.includes(user._id)) return [];
+      return [Object.fromEntries(MANAGER_FIELDS.filter((f) => visible[f] !== undefined).map((f) => [f, visible[f]]))];
     });
     return { data, count: data.length };
   });
@@ -116,55 +134,147 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
     if (!body.firstName || !body.lastName || !body.phone) {
       throw new HttpError(400, 'First name, last name and phone are required');
     }
-    const person: Doc = {};
-    for (const field of PERSON_FIELDS) {
-      if (body[field] !== undefined) person[field] = body[field];
-    }
-    delete person.userType;
-    checkCreate(caller, context.store, 'drivers', person);
+    const person = pickFields(body, PERSON_FIELDS);
     const password = typeof body.password === 'string' ? body.password : '';
-    if (password === '') return context.store.insert('drivers', person);
-
-    const email = typeof body.email === 'string' ? body.email.trim() : '';
-    if (email === '') throw new HttpError(400, 'Enter email');
-    if (findUserByEmail(context.store, email)) throw new HttpError(400, `The e-mail ${email} is taken`);
+    if (password === '') {
+      checkCreate(caller, context.store, 'drivers', person);
+      return context.store.insert('drivers', person);
+    }
     const vendorId = typeof body.vendorId === 'string' ? body.vendorId : undefined;
-    const customerType = ['1', '3'].includes(String(body.userType)) ? String(body.userType) : '3';
-    const login: Doc = {
-      email,
-      firstName: body.firstName,
-      lastName: body.lastName,
-      phone: body.phone,
-      phoneVerified: true,
-      mkAdmin: false,
-      superUser: false,
-      ...(vendorId
-        ? { userType: '4', vendor: vendorId, vendorPermission: roleList(body.vendorPermissions) }
-        : {
-            userType: customerType,
-            customer: person.customerId,
-            customerPermission: roleList(body.customerPermissions),
-          }),
-    };
-    // The singular role lists are what sign-in reads; the checks look at both spellings.
-    checkCreate(caller, context.store, 'user', login);
-    const user = createLoginUser(context.store, login, password);
-    return context.store.insert('drivers', { ...person, userId: user._id, branches: person.branches ?? [] });
+    const company: Company = vendorId
+      ? { kind: 'vendor', id: vendorId, userType: '4' }
+      : {
+          kind: 'customer',
+          id: String(person.customerId ?? ''),
+          userType: ['1', '3'].includes(String(body.userType)) ? String(body.userType) : '3',
+        };
+    return createPerson(caller, context.store, company, body, password);
   });
 
-  // A person of the caller's own company; the policy keeps it there.
+  // A login with its person: the company is the sent `refId`, a customer's or a vendor's.
+  app.post('/api/v1/users/', async (request) => {
+    const caller = requestCaller(request, context.store);
+    const body = bodyRecord(request);
+    const companyId = typeof body.refId === 'string' ? body.refId : '';
+    const sent = String(body.userType ?? '');
+    let company: Company;
+    if (companyId && context.store.get('customers', companyId)) {
+      company = { kind: 'customer', id: companyId, userType: ['1', '3', '9'].includes(sent) ? sent : '3' };
+    } else if (companyId && context.store.get('vendors', companyId)) {
+      company = { kind: 'vendor', id: companyId, userType: ['2', '4'].includes(sent) ? sent : '2' };
+    } else {
+      throw new HttpError(400, 'Choose the company of the new user');
+    }
+    if (!body.firstName || !body.lastName) throw new HttpError(400, 'First name and last name are required');
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (password === '') throw new HttpError(400, 'Enter password');
+    const person = createPerson(caller, context.store, company, body, password);
+    return publicUser(context.store.get('user', String(person.userId)) ?? {});
+  });
+
+  // A person of the caller's own company; the policy keeps it there. Names, e-mail and phone go
+  // onto the login too; the login's type, company and flags never change here.
   app.patch<{ Params: { id: string } }>('/api/v1/drivers/:id', async (request) => {
     const caller = requestCaller(request, context.store);
-    const person = context.store.get('drivers', request.params.id);
-    if (!person || !canRead(caller, context.store, 'drivers', person)) {
+    const store = context.store;
+    const person = store.get('drivers', request.params.id);
+    if (!person || !canRead(caller, store, 'drivers', person)) {
       throw new HttpError(404, `No drivers record ${request.params.id}`);
     }
-    const fields: Doc = {};
-    for (const [key, value] of Object.entries(bodyRecord(request))) {
-      if (['_id', 'table', 'createdAt', 'updatedAt'].includes(key) || key.startsWith('$')) continue;
-      fields[key] = value;
+    const body = bodyRecord(request);
+    const fields = pickFields(body, EDITED_FIELDS);
+    const loginId = refOf(person.userId ?? person.user);
+    const login = loginId ? store.get('user', loginId) : undefined;
+    const loginFields = login ? pickFields(body, LOGIN_NAME_FIELDS) : {};
+    if (login) {
+      for (const field of ['customerPermissions', 'vendorPermissions']) {
+        const wanted = body[field];
+        // Roles unchanged from the stored ones are no change at all.
+        if (Array.isArray(wanted) && !sameValue(storedRoles(login, field), wanted))
+          loginFields[field] = roleList(wanted);
+      }
+      const email = typeof loginFields.email === 'string' ? loginFields.email.trim() : undefined;
+      if (email !== undefined) {
+        if (email === '') throw new HttpError(400, 'Enter email');
+        const owner = findUserByEmail(store, email);
+        if (owner && owner._id !== login._id) throw new HttpError(400, `The e-mail ${email} is taken`);
+      }
     }
-    checkUpdate(caller, context.store, 'drivers', person, fields);
-    return { succes: true, data: context.store.update('drivers', person._id, fields) };
+    checkUpdate(caller, store, 'drivers', person, fields);
+    if (login && Object.keys(loginFields).length > 0) {
+      checkUpdate(caller, store, 'user', login, loginFields);
+      store.update('user', login._id, loginFields);
+    }
+    return { succes: true, data: store.update('drivers', person._id, fields) };
   });
+}
+
+/** The account managers (`salesRepresentative`) of the caller's company. */
+function accountManagers(store: DocumentStore, caller: Caller): string[] {
+  const company = caller.customerId
+    ? store.get('customers', caller.customerId)
+    : caller.vendorId
+      ? store.get('vendors', caller.vendorId)
+      : undefined;
+  const listed = company?.salesRepresentative;
+  return (Array.isArray(listed) ? listed : [listed]).map(refOf).filter((id): id is string => id !== undefined);
+}
+
+interface Company {
+  kind: 'customer' | 'vendor';
+  id: string;
+  userType: string;
+}
+
+function pickFields(body: Doc, fields: readonly string[]): Doc {
+  const picked: Doc = {};
+  for (const field of fields) {
+    if (body[field] !== undefined) picked[field] = body[field];
+  }
+  return picked;
+}
+
+const refOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : isPlainObject(value) && typeof value._id === 'string' ? value._id : undefined;
+
+/** The roles a login holds in the list the editors write, or its older singular list. */
+function storedRoles(login: Doc, field: string): string[] {
+  return roleList(Array.isArray(login[field]) ? login[field] : login[field.slice(0, -1)]);
+}
+
+/**
+ * A login and its person, both checked before either is stored. The login takes the record names
+ * of the people records (`refId`, plural role lists) and the company field sign-in reads.
+ */
+function createPerson(caller: Caller, store: DocumentStore, company: Company, body: Doc, password: string): Doc {
+  if (!company.id) throw new HttpError(400, 'Choose the company of the new person');
+  const email = typeof body.email === 'string' ? body.email.trim() : '';
+  if (email === '') throw new HttpError(400, 'Enter email');
+  if (findUserByEmail(store, email)) throw new HttpError(400, `The e-mail ${email} is taken`);
+  const customer = company.kind === 'customer';
+  const roleField = customer ? 'customerPermissions' : 'vendorPermissions';
+  const login: Doc = {
+    email,
+    firstName: body.firstName,
+    lastName: body.lastName,
+    phone: body.phone,
+    phoneVerified: true,
+    mkAdmin: false,
+    superUser: false,
+    userType: company.userType,
+    refId: company.id,
+    [customer ? 'customer' : 'vendor']: company.id,
+    [roleField]: roleList(body[roleField]),
+  };
+  checkCreate(caller, store, 'user', login);
+  const person: Doc = {
+    ...pickFields(body, PERSON_FIELDS),
+    email,
+    [customer ? 'customerId' : 'vendorId']: company.id,
+    branches: Array.isArray(body.branches) ? body.branches : [],
+  };
+  delete person[customer ? 'vendorId' : 'customerId'];
+  checkCreate(caller, store, 'drivers', person);
+  const user = createLoginUser(store, login, password);
+  return store.insert('drivers', { ...person, userId: user._id });
 }

@@ -10,6 +10,7 @@ import { seedLocations } from './locations';
 import { seedNewCompany } from './newCompany';
 import { seedOrders } from './orders';
 import { seedOrderTabs } from './orderTabs';
+import { seedPeople } from './people';
 import { seedPricing } from './pricing';
 import { seedBackOffice, seedQuotes } from './quotes';
 import { seedSettings } from './settings';
@@ -493,5 +494,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedVendorTypes(store, ids);
   seedCompanyFinance(store, objects, ids);
   seedCompanies(store, ids, password);
+  logins.push(...seedPeople(store, ids, password));
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -220,3 +220,103 @@ export function rowRoleIds(row: JsonRecord): string[] {
   const customer = ids(login.customerPermissions ?? login.customerPermission);
   return customer.length > 0 ? customer : ids(login.vendorPermissions ?? login.vendorPermission);
 }
+
+/** A card as a picker shows it: every digit but the last four as "*" in groups of four, then the last four. */
+export function maskedCardLabel(cardNumber: unknown): string {
+  const digits = String(cardNumber ?? '').replace(/\D/g, '');
+  const hidden = Math.max(digits.length - 4, 0);
+  const groups = '*'.repeat(hidden).match(/.{1,4}/g) ?? [];
+  return `${groups.join(' ')} ${digits.slice(hidden)}`.trim();
+}
+
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/** The editor's phone field: "(123) 456-7890" with the marks always and digits past the tenth left out. */
+export function phoneFieldText(phone: string | undefined): string {
+  if (!phone) return '';
+  const d = digitsOf(phone);
+  return `(${d.slice(0, 3)}) ${d.slice(3, 6)}-${d.slice(6, 10)}`;
+}
+
+/**
+ * The phone text after an edit of the shown field. Deleting one of the marks the field always
+ * shows would leave the digits as they were; it takes the digit before it instead.
+ */
+export function phoneAfterEdit(shown: string, typed: string): string {
+  const before = digitsOf(shown).slice(0, 10);
+  const after = digitsOf(typed);
+  if (typed.length < shown.length && after === before) return before.slice(0, -1);
+  return typed;
+}
+
+/** The editor's phone rule: exactly ten digits, whatever else the text holds. */
+export function hasTenDigits(phone: string): boolean {
+  return digitsOf(phone).length === 10;
+}
+
+/** Something, an at sign, something, a full stop and something, without blanks or a second at sign. */
+export function looksLikeEmail(email: string | undefined): boolean {
+  return typeof email === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);
+}
+
+const LOWER = 'abcdefghijklmnopqrstuvwxyz';
+const UPPER = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const DIGITS = '23456789';
+const SPECIALS = '!@#$%&*?';
+const GENERATED_LENGTH = 14;
+
+/**
+ * A password from secure random bytes (at least 2 × the length): one small letter, one capital and
+ * one special character the hint names, the rest from all four sets, in shuffled order.
+ */
+export function generatePassword(bytes: Uint8Array): string {
+  if (bytes.length < GENERATED_LENGTH * 2) throw new Error('Not enough random bytes');
+  const all = LOWER + UPPER + DIGITS + SPECIALS;
+  const chars = [LOWER, UPPER, SPECIALS].map((set, i) => set[bytes[i] % set.length]);
+  for (let i = chars.length; i < GENERATED_LENGTH; i += 1) chars.push(all[bytes[i] % all.length]);
+  // Fisher-Yates with the second half of the bytes, so the forced sets sit anywhere.
+  for (let i = chars.length - 1; i > 0; i -= 1) {
+    const j = bytes[GENERATED_LENGTH + i] % (i + 1);
+    [chars[i], chars[j]] = [chars[j], chars[i]];
+  }
+  return chars.join('');
+}
+
+/** The phone as the administrator logins store it: without its first "+" and every bracket, blank and hyphen. */
+export function normalizedPhone(phone: string): string {
+  return phone.replace('+', '').replace(/[() -]/g, '');
+}
+
+export interface AdminUserLabels {
+  errorFirstName: string;
+  errorLastName: string;
+  errorPhone: string;
+  errorEmail: string;
+  errorPassword: string;
+}
+
+/** The first failing check of an administrator login's form; a password only for a new login. */
+export function adminUserMessage(form: Partial<user> & { password?: string }, isNew: boolean, labels: AdminUserLabels) {
+  if (!form.firstName) return labels.errorFirstName;
+  if (!form.lastName) return labels.errorLastName;
+  if (!form.phone) return labels.errorPhone;
+  if (!form.email) return labels.errorEmail;
+  if (isNew && !form.password) return labels.errorPassword;
+  if (normalizedPhone(form.phone).length !== 10) return 'Phone must contain 10 numbers';
+  return undefined;
+}
+
+/** A new administrator login of the viewer's customer, or the four fields an existing one edits. */
+export function adminUserBody(
+  form: Partial<user> & { password?: string },
+  isNew: boolean,
+  customerId: string,
+): JsonRecord {
+  const fields = {
+    firstName: form.firstName,
+    lastName: form.lastName,
+    phone: normalizedPhone(form.phone ?? ''),
+    email: form.email,
+  };
+  return isNew ? { ...fields, password: form.password, userType: 1, refId: customerId } : { ...fields, table: 'user' };
+}

@@ -196,6 +196,18 @@ describe('orderListQuery', () => {
     }
   });
 
+  it("a person's orders are those naming the person, within the viewer's company or the one looked at", () => {
+    const own = orderListQuery(user('1'), { personId: 'p1' }, filters(), NOW).query as Record<string, unknown>;
+    expect(own).toMatchObject({ customerId: user('1').customer?._id, driverId: 'p1' });
+    const admin = orderListQuery(
+      user('6'),
+      { personId: 'p1', adminData: { _id: 'v9' }, dataUserType: 'vendor' },
+      filters(),
+      NOW,
+    ).query as Record<string, unknown>;
+    expect(admin).toMatchObject({ vendorId: 'v9', driverId: 'p1' });
+  });
+
   it('never drops the owner condition of a user whose company is missing', () => {
     // JSON leaves out undefined keys, which would list every company's orders.
     for (const userType of ['1', '3', '9', '2', '4', '5x']) {

@@ -166,6 +166,8 @@ export interface OrderListRoute {
   dataUserType?: string;
   /** The activity monitor's orders: the list shows these alone. */
   orderIds?: readonly string[];
+  /** A person's orders (the user home's tab): those naming the person as `driverId`, within the owner. */
+  personId?: string;
 }
 
 export interface OrderListRequest {
@@ -333,6 +335,10 @@ const idOf = (value: unknown): string => (typeof value === 'string' ? value : ''
  * or the company an administrator is looking at. Applied last, so no filter replaces it.
  */
 function ownerCondition(user: UserData, route: OrderListRoute): JsonRecord {
+  return { ...companyCondition(user, route), ...(route.personId ? { driverId: route.personId } : {}) };
+}
+
+function companyCondition(user: UserData, route: OrderListRoute): JsonRecord {
   const kind = viewerKind(user.userType);
   switch (kind) {
     case 'customer':

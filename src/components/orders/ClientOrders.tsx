@@ -53,6 +53,7 @@ type Props = ScreenBaseProps & {
   ordersFromActivityMonitor?: unknown;
   adminData?: { _id?: unknown } | null;
   dataUserType?: string;
+  personId?: string;
 };
 
 interface State {
@@ -135,6 +136,7 @@ export default class ClientOrders extends React.Component<Props, State> {
       deliveryDate,
       adminData,
       dataUserType,
+      ...(this.props.personId ? { personId: this.props.personId } : {}),
       todaysOrders: paramsOf(this.props.route).todaysOrders === true,
       ...(this.props.activityMonitor === true && Array.isArray(this.props.ordersFromActivityMonitor)
         ? { orderIds: this.props.ordersFromActivityMonitor.map(String) }

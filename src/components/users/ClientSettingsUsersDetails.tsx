@@ -1,3 +1,691 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// One person of a customer or vendor company: names, phone, roles, sites or locations, card and,
+// for a new person, the first password. A login of the administrators' own list edits its names only.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('ClientSettingsUsersDetails');
+import { updateDriver } from '@/common/api/drivers';
+import type { ActionKey } from '@/common/api/idempotency';
+import { deleteDriver } from '@/common/api/sites';
+import type { CallResult, JsonRecord } from '@/common/api/types';
+import {
+  generatePassword,
+  maskedCardLabel,
+  passwordHint,
+  phoneAfterEdit,
+  phoneFieldText,
+  type driver,
+} from '@/common/records/users';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { FormField } from '@/common/widgets/FormField';
+import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
+import { clipboard } from '@/platform/clipboard';
+
+import {
+  createRequest,
+  editorMessage,
+  editorOwner,
+  loginIdOf,
+  loginRoleIds,
+  newPassword,
+  savedCites,
+  updateBody,
+  type EditorOwner,
+  type EditorSave,
+} from './ClientSettingsUsersDetails.logic';
+
+type Props = ScreenBaseProps & {
+  navigation?: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  /** The person, when the user home embeds the editor (a route's own `data` is a login id, not read here). */
+  data?: driver | string;
+  dataUserType?: string;
+};
+
+interface Params {
+  data?: driver;
+  adminData?: { _id?: string; independentTrucker?: boolean } | null;
+  dataUserType?: string;
+  onGoBack?: () => void;
+}
+
+interface State {
+  record: Partial<driver>;
+  siteList: SelectOption[];
+  selectedSites: string[];
+  allSitesCheckBox: boolean;
+  roleList: SelectOption[];
+  rolesSelected: string[];
+  rolesRead: boolean;
+  /** The role picker's shown value: the person's first role until a role is picked. */
+  userRole: string | undefined;
+  cards: SelectOption[];
+  autoGeneratePassCheckBox: boolean;
+  createPassCheckBox: boolean;
+  isEdited: boolean;
+  renderReady: boolean;
+  /** Shown once after the create; lives only in this screen's state. */
+  generatedPassword: string | undefined;
+  copied: boolean;
+}
+
+const ADMIN_TYPES = ['6', '61'];
+
+export default class ClientSettingsUsersDetails extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  private readonly params: Params = (this.props.route?.params ?? {}) as Params;
+  private readonly given: driver | undefined =
+    (typeof this.props.data === 'object' ? this.props.data : undefined) ?? this.params.data;
+  private readonly newUser = !this.given;
+  private readonly startEmail = this.given?.email;
+  private readonly owner: EditorOwner | undefined = editorOwner(
+    this.params.adminData,
+    this.params.dataUserType ?? this.props.dataUserType,
+    this.props.mainProps.userData,
+  );
+  // A row of the administrators' own list is a login with no person behind it.
+  private readonly isLogin =
+    !!this.given && this.given.userId === undefined && ADMIN_TYPES.includes(String(this.given.userType ?? ''));
+
+  state: State = {
+    record: this.given
+      ? { ...structuredClone(this.given), cites: this.given.cites ?? [] }
+      : { cites: [], password: '' },
+    siteList: [],
+    selectedSites: [],
+    allSitesCheckBox: this.given?.allSites === true,
+    roleList: [],
+    rolesSelected: [],
+    rolesRead: false,
+    userRole: undefined,
+    cards: [],
+    autoGeneratePassCheckBox: false,
+    createPassCheckBox: false,
+    isEdited: false,
+    renderReady: false,
+    generatedPassword: undefined,
+    copied: false,
+  };
+
+  private mounted = false;
+  // One create however often "Add" is pressed after a lost answer.
+  private createKey: ActionKey | undefined;
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get readOnly(): boolean {
+    return this.props.mainProps.userData?.mkAdmin === true;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.open();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private update(change: Partial<State>): void {
+    if (this.mounted) this.setState(change as Pick<State, keyof State>);
+  }
+
+  private setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
+
+  private markClean = () =>
+    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+
+  private open = async (): Promise<void> => {
+    if (this.isLogin || !this.owner) {
+      this.update({ renderReady: true });
+      return;
+    }
+    if (this.owner.kind === 'customer') await this.loadCards();
+    await this.loadSites();
+    await this.getUserRoles();
+    await this.markClean();
+  };
+
+  loadCards = async (): Promise<void> => {
+    if (!this.owner) return;
+    const reply = await this.services.backend.queryTable<JsonRecord & { _id: string }>({
+      table: 'cards',
+      customerId: this.owner.id,
+    });
+    if (reply.ok) {
+      this.update({
+        cards: reply.value.data.map((card) => ({ id: card._id, name: maskedCardLabel(card.cardNumber) })),
+      });
+    }
+  };
+
+  loadSites = async (): Promise<void> => {
+    if (!this.owner) return;
+    const { userData, userRoles } = this.props.mainProps;
+    await this.setBusy(true);
+    const siteAdmin = (userRoles ?? []).includes('Site Admin');
+    const ownSites = Array.isArray(userData?.driver?.cites) ? (userData.driver.cites as string[]) : [];
+    const query =
+      this.owner.kind === 'customer'
+        ? { table: 'cites', customerId: this.owner.id, ...(siteAdmin ? { _id: { $in: ownSites } } : {}) }
+        : { table: 'branches', vendorId: this.owner.id };
+    const reply = await this.services.backend.queryTable<JsonRecord & { _id: string; name?: string }>(query);
+    await this.setBusy(false);
+    if (!reply.ok) return;
+    const siteList = reply.value.data.map((site) => ({ id: site._id, name: String(site.name ?? '') }));
+    const stored = this.state.record.cites ?? [];
+    const selectedSites = stored.filter((id) => siteList.some((site) => site.id === id));
+    this.update({
+      siteList,
+      selectedSites,
+      allSitesCheckBox: this.state.allSitesCheckBox || selectedSites.length === siteList.length,
+      renderReady: true,
+    });
+  };
+
+  getUserRoles = async (): Promise<void> => {
+    if (!this.owner) return;
+    const customer = this.owner.kind === 'customer';
+    const reply = await this.services.backend.queryTable<JsonRecord & { _id: string; name?: string }>(
+      {
+        table: customer ? 'customer_permissions' : 'vendor_permissions',
+        isAdmin: false,
+        [customer ? 'customerId' : 'vendorId']: this.owner.id,
+      },
+      { silent: true },
+    );
+    if (!reply.ok) {
+      if (reply.status === 401) this.props.navigation?.navigate('Logout', {});
+      else this.services.backend.showBanner(this.props.mainProps.language.networkProblem, 'danger');
+      return;
+    }
+    const roleList = reply.value.data
+      .filter((role) => role.deleted !== true)
+      .map((role) => ({ id: role._id, name: String(role.name ?? '') }));
+    const held = this.given ? loginRoleIds(this.given) : [];
+    this.update({
+      roleList,
+      rolesRead: true,
+      rolesSelected: roleList.filter((r) => held.includes(r.id)).map((r) => r.id),
+    });
+  };
+
+  private edit = (change: Partial<driver>, notify = true) => {
+    if (this.readOnly) return;
+    this.setState((state) => ({ record: { ...state.record, ...change }, isEdited: true }));
+    if (notify) void this.props.goBackNotification();
+  };
+
+  private changePhone = (typed: string) =>
+    this.edit({ phone: phoneAfterEdit(phoneFieldText(this.state.record.phone), typed) });
+
+  addUserRoleHandler = (picked: string[]): void => {
+    const value = picked[0];
+    if (this.readOnly || !value) return;
+    // The picker returns to its placeholder; a role already chosen adds nothing.
+    if (this.state.rolesSelected.includes(value)) {
+      this.setState({ userRole: undefined });
+      return;
+    }
+    this.setState((state) => ({ userRole: undefined, rolesSelected: [...state.rolesSelected, value], isEdited: true }));
+  };
+
+  private removeRole = (id: string) => {
+    if (this.readOnly) return;
+    this.setState((state) => ({ rolesSelected: state.rolesSelected.filter((r) => r !== id), isEdited: true }));
+  };
+
+  allSitesCheckBoxHandler = (): void => {
+    if (this.readOnly) return;
+    this.setState((state) => {
+      const ticked = !state.allSitesCheckBox;
+      const selectedSites = ticked && state.siteList.length > 0 ? state.siteList.map((s) => s.id) : state.selectedSites;
+      return { allSitesCheckBox: ticked, selectedSites, isEdited: true };
+    });
+  };
+
+  private chooseSites = (selectedSites: string[]) => {
+    if (!this.readOnly) this.setState({ selectedSites, isEdited: true });
+  };
+
+  private togglePasswordOption = (option: 'auto' | 'create') =>
+    this.setState((state) =>
+      option === 'auto'
+        ? { autoGeneratePassCheckBox: !state.autoGeneratePassCheckBox, createPassCheckBox: false }
+        : { createPassCheckBox: !state.createPassCheckBox, autoGeneratePassCheckBox: false },
+    );
+
+  private closeWith = (saved: boolean) => {
+    if (saved) this.params.onGoBack?.();
+    this.props.navigation?.goBack();
+  };
+
+  snimanjePodataka = async (): Promise<void> => {
+    const { backend, platform } = this.services;
+    const owner = this.owner;
+    if (!owner || this.readOnly) return;
+    await this.setBusy(true);
+    try {
+      await this.markClean();
+      const { record, selectedSites, siteList, allSitesCheckBox, rolesSelected } = this.state;
+      const cites = savedCites(
+        selectedSites,
+        record.cites ?? [],
+        siteList.map((s) => s.id),
+      );
+      const message = editorMessage(
+        { record, newUser: this.newUser, owner, roleCount: rolesSelected.length, cites, allSites: allSitesCheckBox },
+        this.props.mainProps.language,
+      );
+      if (message) {
+        backend.showBanner(message, 'danger');
+        return;
+      }
+      const save: EditorSave = {
+        record,
+        owner,
+        roles: rolesSelected,
+        rolesRead: this.state.rolesRead,
+        cites,
+        allSites: allSitesCheckBox,
+      };
+      let reply: CallResult<unknown>;
+      let generated: string | undefined;
+      if (this.newUser) {
+        const password = newPassword(this.state.autoGeneratePassCheckBox, record.password as string | undefined, () =>
+          generatePassword(platform.randomId.bytes(28)),
+        );
+        if ('message' in password) {
+          backend.showBanner(password.message, 'danger');
+          return;
+        }
+        if (this.state.autoGeneratePassCheckBox) generated = password.password;
+        const request = createRequest(save, password.password);
+        reply = await backend.write('POST', request.path, request.body, {
+          accept: 'application/json, text/plain, */*',
+          idempotencyKey: (this.createKey ??= backend.newActionKey()).current(),
+        });
+      } else {
+        reply = await updateDriver(backend, String(record._id), updateBody(save));
+      }
+      if (!reply.ok) return;
+      if (generated) {
+        // The password is shown once; the list reloads when the administrator is done with it.
+        this.update({ generatedPassword: generated });
+        return;
+      }
+      const ownEmailChanged =
+        loginIdOf(record) === this.props.mainProps.userData?.userId && record.email !== this.startEmail;
+      this.params.onGoBack?.();
+      if (ownEmailChanged) this.props.navigation?.navigate('Logout', {});
+      else this.props.navigation?.goBack();
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  /** A login of the administrators' own list: its names, e-mail and phone. */
+  private saveLogin = async (): Promise<void> => {
+    const { backend } = this.services;
+    const { record } = this.state;
+    await this.setBusy(true);
+    try {
+      await this.markClean();
+      const reply = await backend.updateRecord(String(record._id), {
+        table: 'user',
+        firstName: record.firstName,
+        lastName: record.lastName,
+        email: record.email,
+        phone: record.phone,
+      });
+      if (reply.ok) this.closeWith(true);
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  private askDelete = () =>
+    this.services.platform.dialog.ask({
+      title: 'Warning',
+      message: this.props.mainProps.language.areYouSureDeleteUser,
+      cancelable: false,
+      buttons: [
+        { text: this.props.mainProps.language.cancel, style: 'cancel' },
+        { text: 'Yes', onPress: () => void this.deleteDriver() },
+      ],
+    });
+
+  deleteDriver = async (): Promise<void> => {
+    const { backend } = this.services;
+    const id = String(this.state.record._id);
+    await this.setBusy(true);
+    try {
+      const reply = this.isLogin ? await backend.deleteRecord('user', id) : await deleteDriver(backend, id);
+      // A refused delete keeps the person and the form.
+      if (reply.ok) this.closeWith(true);
+    } finally {
+      await this.setBusy(false);
+    }
+  };
+
+  private copyPassword = async () => {
+    const copied = await clipboard.copyText(this.state.generatedPassword ?? '');
+    if (copied) this.update({ copied: true });
+    else this.services.backend.showBanner('The password could not be copied', 'danger');
+  };
+
+  render(): React.ReactElement | null {
+    const { renderReady, generatedPassword } = this.state;
+    if (!renderReady) return <View style={styles.root} testID="ClientSettingsUsersDetails" />;
+    if (generatedPassword) return this.renderGenerated(generatedPassword);
+    if (!this.isLogin && !this.owner) {
+      return (
+        <View style={styles.root} testID="ClientSettingsUsersDetails">
+          <Text style={styles.note}>This person belongs to no company whose people can be edited here.</Text>
+        </View>
+      );
+    }
+    const { KeyboardScroll } = this.services.platform;
+    return (
+      <View style={styles.root} testID="ClientSettingsUsersDetails">
+        <KeyboardScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {this.renderInfo()}
+          {this.isLogin ? null : this.renderAdditional()}
+          {this.newUser ? this.renderPassword() : null}
+          {this.renderCards()}
+          {this.renderButtons()}
+        </KeyboardScroll>
+      </View>
+    );
+  }
+
+  private renderGenerated(password: string): React.ReactElement {
+    return (
+      <View style={[styles.root, styles.content]} testID="ClientSettingsUsersDetails">
+        <Text style={styles.heading}>Password</Text>
+        <Text style={styles.note}>The user was added. This password is shown only now:</Text>
+        <Text selectable accessibilityLabel="Generated password" style={styles.generated}>
+          {password}
+        </Text>
+        <View style={styles.row}>
+          <Button caption={this.state.copied ? 'Copied' : 'Copy'} onPress={() => void this.copyPassword()} />
+          <Button caption="Done" onPress={() => this.closeWith(true)} />
+        </View>
+      </View>
+    );
+  }
+
+  private input(
+    field: 'firstName' | 'lastName' | 'email' | 'title' | 'notes',
+    caption: string,
+    required: boolean,
+    extra: { keyboardType?: 'email-address'; autoCapitalize?: 'none' } = {},
+  ): React.ReactElement {
+    return (
+      <View style={styles.flex}>
+        <FormField label={caption} required={required}>
+          <TextInput
+            accessibilityLabel={caption}
+            placeholder={caption}
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            editable={!this.readOnly}
+            value={String(this.state.record[field] ?? '')}
+            onChangeText={(text) => this.edit({ [field]: text })}
+            style={styles.input}
+            {...extra}
+          />
+        </FormField>
+      </View>
+    );
+  }
+
+  private renderInfo(): React.ReactElement {
+    const { language } = this.props.mainProps;
+    const required = this.newUser;
+    return (
+      <View>
+        <Text style={styles.heading}>User Info</Text>
+        <View style={styles.row}>
+          {this.input('firstName', 'First Name', required)}
+          {this.input('lastName', 'Last Name', required)}
+        </View>
+        {this.input('email', language.email, required, { keyboardType: 'email-address', autoCapitalize: 'none' })}
+        <FormField label={language.phone} required={required}>
+          <TextInput
+            accessibilityLabel={language.phone}
+            placeholder={language.phone}
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            keyboardType="numeric"
+            maxLength={14}
+            editable={!this.readOnly}
+            value={phoneFieldText(this.state.record.phone)}
+            onChangeText={this.changePhone}
+            style={styles.input}
+          />
+        </FormField>
+        {this.owner?.kind === 'customer' ? (
+          <>
+            {this.input('title', 'Title', false)}
+            {this.input('notes', 'Note', false)}
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderAdditional(): React.ReactElement {
+    const { roleList, rolesSelected, siteList, selectedSites, allSitesCheckBox } = this.state;
+    const customer = this.owner?.kind === 'customer';
+    const chosen = rolesSelected.flatMap((id) => roleList.filter((role) => role.id === id));
+    return (
+      <View>
+        <Text style={styles.heading}>Additional User Info</Text>
+        <FormField label="User Roles" required={this.newUser}>
+          <View style={styles.chips}>
+            {chosen.map((role) => (
+              <Pressable
+                key={role.id}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove role ${role.name}`}
+                onPress={() => this.removeRole(role.id)}
+                style={styles.chip}
+              >
+                <Text style={styles.chipText}>{role.name} X</Text>
+              </Pressable>
+            ))}
+          </View>
+          <SearchableSelect
+            label="User role"
+            placeholder="Select user role"
+            items={roleList}
+            selected={this.state.userRole ? [this.state.userRole] : []}
+            disabled={this.readOnly}
+            onChange={this.addUserRoleHandler}
+          />
+        </FormField>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: allSitesCheckBox }}
+          onPress={this.allSitesCheckBoxHandler}
+          style={styles.check}
+        >
+          <Text style={styles.box}>{allSitesCheckBox ? '☑' : '☐'}</Text>
+          <Text>{customer ? 'All sites available' : 'All locations available'}</Text>
+        </Pressable>
+        {allSitesCheckBox ? null : (
+          <FormField label={customer ? 'Sites available' : 'Locations available'}>
+            <SearchableSelect
+              label={customer ? 'Sites' : 'Locations'}
+              placeholder={customer ? 'Select sites' : 'Select locations'}
+              searchPlaceholder="Search Sites"
+              items={siteList}
+              selected={selectedSites}
+              multiple
+              disabled={this.readOnly}
+              onChange={this.chooseSites}
+            />
+          </FormField>
+        )}
+      </View>
+    );
+  }
+
+  private renderPassword(): React.ReactElement {
+    const { autoGeneratePassCheckBox, createPassCheckBox, record } = this.state;
+    const password = String(record.password ?? '');
+    return (
+      <View>
+        <Text style={styles.heading}>Password</Text>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: autoGeneratePassCheckBox }}
+          onPress={() => this.togglePasswordOption('auto')}
+          style={styles.check}
+        >
+          <Text style={styles.box}>{autoGeneratePassCheckBox ? '☑' : '☐'}</Text>
+          <View style={styles.flex}>
+            <Text>Automatically generate a password</Text>
+            <Text style={styles.note}>You will be able to view and copy the password in the next step</Text>
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: createPassCheckBox }}
+          onPress={() => this.togglePasswordOption('create')}
+          style={styles.check}
+        >
+          <Text style={styles.box}>{createPassCheckBox ? '☑' : '☐'}</Text>
+          <Text>Create password</Text>
+        </Pressable>
+        {createPassCheckBox ? (
+          <FormField label="New Password">
+            <TextInput
+              accessibilityLabel="New Password"
+              placeholder="Enter password"
+              placeholderTextColor={PLACEHOLDER_COLOR}
+              secureTextEntry
+              autoCapitalize="none"
+              value={password}
+              onChangeText={(text) => {
+                this.setState((state) => ({ record: { ...state.record, password: text } }));
+                void this.props.goBackNotification();
+              }}
+              style={styles.input}
+            />
+            <Text style={styles.note}>
+              {passwordHint(password).map((part) => (
+                <Text key={part.text} style={part.met === undefined ? undefined : part.met ? styles.met : styles.unmet}>
+                  {part.text}
+                </Text>
+              ))}
+            </Text>
+            <Text style={styles.note}>User will be asked to change their password when they sign in.</Text>
+          </FormField>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderCards(): React.ReactElement | null {
+    if (this.isLogin || this.owner?.kind !== 'customer') return null;
+    const userType = String(this.props.mainProps.userData?.userType ?? '');
+    const dataUserType = this.params.dataUserType ?? this.props.dataUserType;
+    if (!(dataUserType === 'customer' || (!this.newUser && ['1', '3'].includes(userType)))) return null;
+    const { currentCard } = this.state.record;
+    return (
+      <View>
+        <Text style={styles.heading}>Payment Method</Text>
+        <FormField label="Payment Method">
+          <View style={styles.row}>
+            <View style={styles.flex}>
+              <SearchableSelect
+                label="Payment Method"
+                placeholder="Select payment method"
+                items={this.state.cards}
+                selected={currentCard ? [currentCard] : []}
+                disabled={this.readOnly}
+                onChange={(picked) => this.edit({ currentCard: picked[0] })}
+              />
+            </View>
+            <Button
+              caption="+"
+              label="Add card"
+              onPress={() =>
+                this.props.navigation?.navigate('AddNewCard', {
+                  onGoBack: () => void this.loadCards(),
+                  ...(this.params.adminData?._id ? { dataNewCard: this.params.adminData } : {}),
+                })
+              }
+            />
+          </View>
+        </FormField>
+      </View>
+    );
+  }
+
+  private renderButtons(): React.ReactElement | null {
+    if (this.readOnly || !(this.newUser || this.state.isEdited)) return null;
+    const save = this.isLogin ? this.saveLogin : this.snimanjePodataka;
+    return (
+      <View style={styles.row}>
+        {this.newUser ? (
+          <Button caption="Cancel" onPress={() => this.closeWith(false)} />
+        ) : (
+          <Button caption="Delete" danger onPress={this.askDelete} />
+        )}
+        <Button
+          caption={this.newUser ? '+ Add' : 'Save'}
+          label={this.newUser ? 'Add' : 'Save'}
+          onPress={() => void save()}
+        />
+      </View>
+    );
+  }
+}
+
+function Button(props: { caption: string; label?: string; danger?: boolean; onPress(): void }): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label ?? props.caption}
+      onPress={props.onPress}
+      style={[styles.button, props.danger && styles.danger]}
+    >
+      <Text style={styles.buttonText}>{props.caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16, gap: 8 },
+  heading: { fontSize: 16, fontWeight: '700', color: '#121B33', marginVertical: 8 },
+  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  flex: { flex: 1 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 6 },
+  chip: { backgroundColor: '#EEF2F8', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 13, color: '#424242' },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
+  box: { fontSize: 18 },
+  note: { fontSize: 12, color: '#737373' },
+  met: { color: '#2E7D32' },
+  unmet: { color: '#D73636' },
+  generated: { fontSize: 18, fontWeight: '700', letterSpacing: 1, color: '#121B33', marginVertical: 8 },
+  button: { flex: 1, backgroundColor: '#1F6FEB', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
+  danger: { backgroundColor: '#C0392B' },
+  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+});

@@ -7,11 +7,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { placeholderScreen } from '@/common/screen/Placeholder';
 import { chooseGuarded, TabStrip, type TabEntry } from '@/common/widgets/TabStrip';
 import ClientOrders from '@/components/orders/ClientOrders';
 
 import ClientSettingsUsersDetails from './ClientSettingsUsersDetails';
+import ClientSettingsUsersNotifications from './ClientSettingsUsersNotifications';
 import type { UserRow } from './UserRolesCard';
 
 type Props = ScreenBaseProps & {
@@ -33,8 +33,6 @@ interface State {
   mount: number;
 }
 
-const Notifications = placeholderScreen('ClientSettingsUsersNotifications');
-
 /** The login type of a row: its joined login's, or its own for a row that is a login itself. */
 export function rowUserType(row: UserRow | undefined): string {
   if (!row) return '';
@@ -42,10 +40,15 @@ export function rowUserType(row: UserRow | undefined): string {
   return String(login ? (login.userType ?? '') : (row.userType ?? ''));
 }
 
-/** A vendor's user or driver has the one tab "User Details". */
-export function homeTabs(userType: string): TabEntry[] {
+/** A row that is a login itself (the administrators' own list): no person, orders or choices behind it. */
+export function isLoginRow(row: UserRow | undefined): boolean {
+  return !!row && row.userId === undefined && row.userType !== undefined;
+}
+
+/** A vendor's user or driver, and a login without a person, have the one tab "User Details". */
+export function homeTabs(userType: string, loginRow = false): TabEntry[] {
   const details = { key: 'userdetails', caption: 'User Details' };
-  if (userType === '2' || userType === '4') return [details];
+  if (loginRow || userType === '2' || userType === '4') return [details];
   return [details, { key: 'orders', caption: "User's Orders" }, { key: 'notifications', caption: 'Notifications' }];
 }
 
@@ -73,18 +76,25 @@ export default class ClientSettingsUsersHome extends React.Component<Props, Stat
     });
 
   render(): React.ReactElement {
-    const { data, dataUserType } = this.params;
+    const { data, dataUserType, adminData } = this.params;
     const { location, mount } = this.state;
     const common = { ...this.props, key: `${location}-${mount}` };
     return (
       <View style={styles.root} testID="ClientSettingsUsersHome">
-        <TabStrip tabs={homeTabs(rowUserType(data))} chosen={location} onChoose={this.choose} />
+        <TabStrip tabs={homeTabs(rowUserType(data), isLoginRow(data))} chosen={location} onChoose={this.choose} />
         <View style={styles.body}>
           {location === 'userdetails' ? (
             <ClientSettingsUsersDetails {...common} data={data} dataUserType={dataUserType} />
           ) : null}
-          {location === 'orders' ? <ClientOrders {...common} adminData={data} dataUserType={dataUserType} /> : null}
-          {location === 'notifications' ? <Notifications {...common} data={data} dataUserType={dataUserType} /> : null}
+          {location === 'orders' ? (
+            <ClientOrders
+              {...common}
+              adminData={adminData as { _id?: string } | null | undefined}
+              dataUserType={dataUserType}
+              personId={data?._id}
+            />
+          ) : null}
+          {location === 'notifications' ? <ClientSettingsUsersNotifications {...common} data={data} /> : null}
         </View>
       </View>
     );

@@ -50,7 +50,9 @@ export function rowRoles(row: Pick<UserRow, 'userId'>): string[] {
 
 /** The record that stores a login's roles. */
 export function rolesUpdate(user: { _id: string; userType?: string }, roles: string[]): JsonRecord & { table: string } {
-  if (user.userType === '6') return { table: 'user', _id: user._id, userType: user.userType, adminPermissions: roles };
+  if (user.userType === '6' || user.userType === '61') {
+    return { table: 'user', _id: user._id, userType: user.userType, adminPermissions: roles };
+  }
   if (user.userType === '2' || user.userType === '4') return { table: 'user', _id: user._id, vendorPermissions: roles };
   return { table: 'user', _id: user._id, customerPermissions: roles };
 }
@@ -59,7 +61,14 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
   const services = servicesOf(React.useContext(AppServicesContext));
   const [selected, setSelected] = React.useState<string[]>([...props.selectedRoles]);
   const { obj } = props;
-  const user = typeof obj.userId === 'object' && obj.userId !== null ? obj.userId : undefined;
+  // A row of the administrators' own list is the login itself.
+  const loginRow = obj.userId === undefined && obj.userType !== undefined;
+  const user =
+    typeof obj.userId === 'object' && obj.userId !== null
+      ? obj.userId
+      : loginRow
+        ? { _id: obj._id, userType: String(obj.userType) }
+        : undefined;
   const locked = (props.mainProps.userRoles ?? []).includes('Site Admin') || !user;
   const name = `${obj.firstName ?? ''} ${obj.lastName ?? ''}`.trim();
 
@@ -79,7 +88,10 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
 
   const remove = async () => {
     await props.setStateExternal('spinnerVisible', true);
-    const reply = await deleteDriver(services.backend, obj._id);
+    // A login without a person: the bin removes that login.
+    const reply = loginRow
+      ? await services.backend.deleteRecord('user', obj._id)
+      : await deleteDriver(services.backend, obj._id);
     if (reply.ok) {
       await props.handleRefresh();
       await props.setStateExternal('reload', 'users');

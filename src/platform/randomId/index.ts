@@ -7,4 +7,5 @@ import { uuidFromBytes } from './uuid';
 
 export const createRandomIds = (() => ({
   newId: () => uuidFromBytes(getRandomBytes(16)),
+  bytes: (count: number) => getRandomBytes(count),
 })) satisfies CreateRandomIds;

@@ -5,4 +5,5 @@ import { uuidFromBytes } from './uuid';
 
 export const createRandomIds = (() => ({
   newId: () => uuidFromBytes(globalThis.crypto.getRandomValues(new Uint8Array(16))),
+  bytes: (count: number) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
 })) satisfies CreateRandomIds;

@@ -18,5 +18,6 @@ export function createMemoryRandomIds(): MemoryRandomIds {
       return id;
     },
     issued: () => [...issued],
+    bytes: (count: number) => Uint8Array.from({ length: count }, () => Math.floor(Math.random() * 256)),
   };
 }

@@ -4,6 +4,8 @@
 export interface RandomIds {
   /** A random UUID (version 4), new on every call. */
   newId(): string;
+  /** `count` bytes from the secure random source (generated passwords). */
+  bytes(count: number): Uint8Array;
 }
 
 export type CreateRandomIds = () => RandomIds;

@@ -1,0 +1,235 @@
+import type { RouteProp, ParamListBase } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { UserData } from '@/common/screen/contract';
+import { clipboard } from '@/platform/clipboard/memory';
+import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
+
+import ClientSettingsUsersDetails from './ClientSettingsUsersDetails';
+import { DEMO_IDS } from '../../../server/src/scenarios/demo';
+import { SITE_IDS } from '../../../server/src/scenarios/sites';
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+});
+
+afterAll(() => server.close());
+
+const customerAdmin = {
+  email: 'customer.admin@example.com',
+  userData: { userType: '1', userId: DEMO_IDS.userCustomerAdmin, customer: { _id: DEMO_IDS.customer } },
+};
+const vendorUser = {
+  email: 'vendor.user@example.com',
+  userData: { userType: '2', userId: DEMO_IDS.userVendor, vendor: { _id: DEMO_IDS.vendor } },
+};
+
+function open(viewer: { email: string; userData: UserData }, params: Record<string, unknown>) {
+  const onGoBack = jest.fn();
+  const route = { key: 'k', name: 'ClientSettingsUsersDetails', params: { onGoBack, ...params } };
+  return mountScreen(server, viewer, (props) => (
+    <ClientSettingsUsersDetails {...props} route={route as unknown as RouteProp<ParamListBase>} />
+  )).then(async (mounted) => {
+    await waitFor(() => expect(screen.getByLabelText('First Name')).toBeTruthy());
+    return { ...mounted, onGoBack };
+  });
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function pick(field: string, entry: string) {
+  fireEvent.press(screen.getByLabelText(field));
+  await waitFor(() => expect(screen.getAllByText(entry).length).toBeGreaterThan(0));
+  fireEvent.press(screen.getAllByText(entry).at(-1)!);
+}
+
+/** A customer person with a login, stored as the editors store one. */
+async function storedPerson(fields: Record<string, unknown> = {}) {
+  const token = await signIn(server, customerAdmin.email, 'demo1234');
+  const email = `p${server.store.all('user').length}@example.com`;
+  const reply = await testFetch(`${server.serverName}/api/v1/drivers/`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      firstName: 'Rey',
+      lastName: 'Lund',
+      phone: '(713) 555-0111',
+      email,
+      password: 'Start-pass1',
+      customerId: DEMO_IDS.customer,
+      customerPermissions: [DEMO_IDS.customerSiteRole],
+      cites: [SITE_IDS.siteNavigation],
+      ...fields,
+    }),
+  });
+  const person = (await reply.json()) as { _id: string; userId: string };
+  // As the list delivers it: the login joined in place of its id.
+  return { ...server.store.get('drivers', person._id)!, userId: server.store.get('user', person.userId)! };
+}
+
+describe('ClientSettingsUsersDetails, a new person', () => {
+  it('adds a customer person with a generated password, shown once, copied, that signs in', async () => {
+    const { onGoBack, navigation } = await open(customerAdmin, { newUser: true });
+    type('First Name', 'Gia');
+    type('Last Name', 'Moss');
+    type('Email', 'gia.moss@example.com');
+    type('Phone Number', '7135550123');
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('(713) 555-0123');
+
+    fireEvent.press(screen.getByText('+ Add'));
+    // The banner and the picker's placeholder.
+    await waitFor(() => expect(screen.getAllByText('Select user role')).toHaveLength(2));
+    await pick('User role', 'Site Admin');
+    await pick('User role', 'Site Admin');
+    expect(screen.getAllByLabelText(/^Remove role/)).toHaveLength(1);
+    await pick('Sites', 'Navigation Depot');
+    fireEvent.press(screen.getByText('Automatically generate a password'));
+    fireEvent.press(screen.getByText('+ Add'));
+
+    await waitFor(() => expect(screen.getByLabelText('Generated password')).toBeTruthy());
+    const password = String(screen.getByLabelText('Generated password').props.children);
+    const login = server.store.findOne('user', { email: 'gia.moss@example.com' });
+    expect(login).toMatchObject({ userType: '3', customerPermissions: [DEMO_IDS.customerSiteRole] });
+    expect(JSON.stringify(login)).not.toContain(password);
+    expect(server.store.findOne('drivers', { userId: login?._id })).toMatchObject({ cites: [SITE_IDS.siteNavigation] });
+    await expect(signIn(server, 'gia.moss@example.com', password)).resolves.toEqual(expect.any(String));
+
+    fireEvent.press(screen.getByText('Copy'));
+    await waitFor(() => expect(screen.getByText('Copied')).toBeTruthy());
+    expect(clipboard.text()).toBe(password);
+    expect(onGoBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Done'));
+    expect(onGoBack).toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('stops on a typed password that fails the rule and on a taken e-mail, keeping the form', async () => {
+    const { onGoBack } = await open(customerAdmin, { newUser: true });
+    type('First Name', 'Hal');
+    type('Last Name', 'Roe');
+    type('Email', 'customer.admin@example.com');
+    type('Phone Number', '7135550124');
+    await pick('User role', 'Tank Viewer');
+    fireEvent.press(screen.getByText('All sites available'));
+    fireEvent.press(screen.getByText('Create password'));
+    type('New Password', 'Abcdefg_');
+    fireEvent.press(screen.getByText('+ Add'));
+    await waitFor(() =>
+      expect(screen.getByText(/^Password must be at least 8 characters long and include/)).toBeTruthy(),
+    );
+
+    type('New Password', 'Abcdefg-');
+    fireEvent.press(screen.getByText('+ Add'));
+    await waitFor(() => expect(screen.getByText(/^Error: The e-mail .* is taken/)).toBeTruthy());
+    expect(onGoBack).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('First Name').props.value).toBe('Hal');
+  });
+
+  it('a vendor user adds a person with a location through the logins endpoint', async () => {
+    const { onGoBack } = await open(vendorUser, { newUser: true });
+    expect(screen.queryByLabelText('Title')).toBeNull();
+    type('First Name', 'Kai');
+    type('Last Name', 'Dunn');
+    type('Email', 'kai.dunn@example.com');
+    type('Phone Number', '7135550125');
+    await pick('User role', 'Driver');
+    await pick('Locations', 'East Houston Terminal');
+    fireEvent.press(screen.getByText('Create password'));
+    type('New Password', 'Kai-pass1');
+    fireEvent.press(screen.getByText('+ Add'));
+    await waitFor(() => expect(onGoBack).toHaveBeenCalled());
+    const login = server.store.findOne('user', { email: 'kai.dunn@example.com' });
+    expect(login).toMatchObject({
+      userType: '2',
+      refId: DEMO_IDS.vendor,
+      vendorPermissions: [DEMO_IDS.vendorDriverRole],
+    });
+    const person = server.store.findOne('drivers', { userId: login?._id });
+    expect(person).toMatchObject({ vendorId: DEMO_IDS.vendor, cites: [DEMO_IDS.branch], branches: [DEMO_IDS.branch] });
+  });
+});
+
+describe('ClientSettingsUsersDetails, an existing person', () => {
+  it('removing every site chip saves without them, so a site is asked for; roles and names are stored', async () => {
+    const data = await storedPerson();
+    const { onGoBack } = await open(customerAdmin, { data });
+    await waitFor(() => expect(screen.getByLabelText('Remove role Site Admin')).toBeTruthy());
+    expect(screen.queryByText('Save')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Remove Navigation Depot'));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.getByText('Select a Site')).toBeTruthy());
+
+    await pick('Sites', 'Navigation Depot');
+    fireEvent.press(screen.getByLabelText('Remove role Site Admin'));
+    await pick('User role', 'Tank Viewer');
+    type('First Name', 'Reya');
+    // Another change meanwhile: the save must not undo it.
+    server.store.update('drivers', data._id, { acceptedOrderNotifications: true });
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(onGoBack).toHaveBeenCalled());
+    expect(server.store.get('drivers', data._id)).toMatchObject({
+      firstName: 'Reya',
+      cites: [SITE_IDS.siteNavigation],
+      acceptedOrderNotifications: true,
+    });
+    expect(server.store.get('user', data.userId._id)).toMatchObject({
+      firstName: 'Reya',
+      customerPermissions: [DEMO_IDS.customerTankRole],
+    });
+  });
+
+  it('deletes after "Yes"; a refused delete shows and keeps the person and the screen', async () => {
+    const data = await storedPerson();
+    const { onGoBack, navigation } = await open(customerAdmin, { data });
+    type('Last Name', 'Lunde');
+    // Someone else removed the person meanwhile: the delete is refused.
+    const { userId: _login, ...copy } = server.store.get('drivers', data._id)!;
+    server.store.remove('drivers', data._id);
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(screen.getByText('Are you sure you want to delete this user?')).toBeTruthy());
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(screen.getByText(/^Error/)).toBeTruthy());
+    expect(onGoBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    server.store.insert('drivers', { ...copy, userId: data.userId._id });
+    fireEvent.press(screen.getByText('Delete'));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(onGoBack).toHaveBeenCalled());
+    expect(server.store.get('drivers', data._id)).toBeUndefined();
+    expect(server.store.get('user', data.userId._id)).toBeUndefined();
+  });
+});
+
+describe("ClientSettingsUsersDetails, a login of the administrators' own list", () => {
+  const admin = { email: 'admin@example.com', userData: { userType: '6', userId: DEMO_IDS.userAdmin } };
+
+  it('saves its names and phone only, and its delete removes that login', async () => {
+    const login = server.store.insert('user', {
+      userType: '6',
+      email: 'temp.admin@example.com',
+      firstName: 'Tem',
+      lastName: 'Porary',
+      adminPermissions: [DEMO_IDS.adminSupportRole],
+    });
+    const { onGoBack } = await open(admin, { data: { ...login } });
+    expect(screen.queryByText('User Roles')).toBeNull();
+    type('Last Name', 'Porter');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(onGoBack).toHaveBeenCalledTimes(1));
+    expect(server.store.get('user', login._id)).toMatchObject({
+      lastName: 'Porter',
+      userType: '6',
+      adminPermissions: [DEMO_IDS.adminSupportRole],
+    });
+
+    type('First Name', 'Temp');
+    fireEvent.press(screen.getByText('Delete'));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(onGoBack).toHaveBeenCalledTimes(2));
+    expect(server.store.get('user', login._id)).toBeUndefined();
+  });
+});

@@ -1,0 +1,173 @@
+// Which order events a company person is told about: four switches of the person's record.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { updateDriver } from '@/common/api/drivers';
+import type { driver } from '@/common/records/users';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+
+import { loginOf } from './ClientSettingsUsersDetails.logic';
+
+type Props = ScreenBaseProps & {
+  navigation?: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  data?: driver | string;
+};
+
+export type NotificationField =
+  | 'createdOrderNotifications'
+  | 'acceptedOrderNotifications'
+  | 'completedOrderNotifications'
+  | 'onlyForHisSiteNotifications';
+
+interface Row {
+  field: NotificationField;
+  caption: string;
+  description: string;
+}
+
+const ROWS: readonly Row[] = [
+  {
+    field: 'createdOrderNotifications',
+    caption: 'Created Order',
+    description: 'User and admin receives e-mail or push notifications when an order is created',
+  },
+  {
+    field: 'acceptedOrderNotifications',
+    caption: 'Accepted Order',
+    description: 'User and admin receives e-mail or push notifications when an order is accepted',
+  },
+  {
+    field: 'completedOrderNotifications',
+    caption: 'Completed Order',
+    description: 'User and admin receives e-mail or push notifications when an order is completed',
+  },
+  {
+    field: 'onlyForHisSiteNotifications',
+    caption: 'Selected Site',
+    description:
+      'User and admin receives e-mail or push notifications when an order is created, accepted, or completed on selected site',
+  },
+];
+
+/** The rows a person shows: "Selected Site" only for a customer administrator's login. */
+export function notificationRows(record: Partial<driver>): readonly Row[] {
+  const type = String(loginOf(record)?.userType ?? '');
+  return ROWS.filter((row) => row.field !== 'onlyForHisSiteNotifications' || type === '1');
+}
+
+/** The save: the four switches as shown, with the person's login type; nothing else of the record. */
+export function notificationsBody(record: Partial<driver>): Record<string, unknown> {
+  return {
+    table: 'drivers',
+    userType: loginOf(record)?.userType,
+    ...Object.fromEntries(ROWS.map((row) => [row.field, record[row.field] === true])),
+  };
+}
+
+interface State {
+  record: Partial<driver>;
+  isEdited: boolean;
+}
+
+export default class ClientSettingsUsersNotifications extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  private readonly params = (this.props.route?.params ?? {}) as { data?: driver; onGoBack?: () => void };
+
+  state: State = {
+    record: (() => {
+      const given = this.params.data ?? (typeof this.props.data === 'object' ? this.props.data : undefined);
+      return given ? { ...structuredClone(given), cites: given.cites ?? [] } : {};
+    })(),
+    isEdited: false,
+  };
+
+  private get services(): AppServices {
+    return servicesOf(this.context);
+  }
+
+  private get readOnly(): boolean {
+    return this.props.mainProps.userData?.mkAdmin === true;
+  }
+
+  onChangeSwitch = (field: NotificationField): void => {
+    if (this.readOnly) return;
+    this.setState((state) => ({ record: { ...state.record, [field]: state.record[field] !== true }, isEdited: true }));
+    void this.props.goBackNotification();
+  };
+
+  snimanjePodataka = async (): Promise<void> => {
+    const { record } = this.state;
+    const setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
+    await setBusy(true);
+    try {
+      await this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+      const reply = await updateDriver(this.services.backend, String(record._id), notificationsBody(record));
+      if (!reply.ok) return;
+      // The list shows the stored choices when the person is opened again.
+      this.params.onGoBack?.();
+      this.props.navigation?.goBack();
+    } finally {
+      await setBusy(false);
+    }
+  };
+
+  render(): React.ReactElement {
+    const { record, isEdited } = this.state;
+    return (
+      <View style={styles.root} testID="ClientSettingsUsersNotifications">
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.heading}>User Notification Settings</Text>
+          {notificationRows(record).map((row) => (
+            <View key={row.field} style={styles.row}>
+              <View style={styles.text}>
+                <Text style={styles.caption}>{row.caption}</Text>
+                <Text style={styles.description}>{row.description}</Text>
+              </View>
+              <Switch
+                accessibilityLabel={row.caption}
+                value={record[row.field] === true}
+                disabled={this.readOnly}
+                trackColor={{ true: '#34C759', false: '#D0D0D0' }}
+                onValueChange={() => this.onChangeSwitch(row.field)}
+              />
+            </View>
+          ))}
+        </ScrollView>
+        {isEdited && !this.readOnly ? (
+          <View style={styles.bar}>
+            <Pressable accessibilityRole="button" style={styles.button} onPress={() => this.props.navigation?.goBack()}>
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, styles.save]}
+              onPress={() => void this.snimanjePodataka()}
+            >
+              <Text style={[styles.buttonText, styles.saveText]}>Save</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16, gap: 12 },
+  heading: { fontSize: 16, fontWeight: '700', color: '#121B33' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { flex: 1 },
+  caption: { fontSize: 14, fontWeight: '600', color: '#333333' },
+  description: { fontSize: 12, color: '#737373' },
+  bar: { flexDirection: 'row', gap: 12, padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  button: { flex: 1, borderRadius: 6, paddingVertical: 12, alignItems: 'center', backgroundColor: '#EEF2F8' },
+  save: { backgroundColor: '#1F6FEB' },
+  buttonText: { fontWeight: '600', color: '#121B33' },
+  saveText: { color: '#FFFFFF' },
+});
