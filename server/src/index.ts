@@ -10,10 +10,12 @@ import { checkInput } from './access/input';
 import { createTokenService, type TokenService } from './auth/tokens';
 import { errorsReply, HttpError } from './errors';
 import { ObjectStore } from './files/objectStore';
+import { sendPush, type PushRequest, type PushResult } from './push/hub';
 import { registerIdempotency } from './idempotency';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
 import { backOfficeRoutes } from './routes/backOffice';
 import { billingRoutes } from './routes/billing';
+import { calendarReportRoutes } from './routes/calendarReport';
 import { catalogRoutes } from './routes/catalog';
 import { commonServiceRoutes } from './routes/commonservice';
 import { authenticate, type ServerContext } from './routes/context';
@@ -23,6 +25,7 @@ import { bucketRoutes, fileRoutes } from './routes/files';
 import { invoiceRoutes } from './routes/invoices';
 import { locationRoutes } from './routes/locations';
 import { mapsRoutes } from './routes/maps';
+import { notificationRoutes, pushStreamRoutes } from './routes/notifications';
 import { orderHomeRoutes } from './routes/orderHome';
 import { orderListRoutes } from './routes/orderList';
 import { orderRoutes } from './routes/orders';
@@ -84,6 +87,8 @@ export interface LocalServer {
   demo: { logins: DemoLogin[]; smsCode: string };
   setMobileState(state: MobileState): void;
   setMobileConsts(record: Doc): void;
+  /** Stores a message for the user and pushes its title and body to the user's recorded tokens. */
+  sendPush(request: PushRequest): PushResult;
   close(): Promise<void>;
 }
 
@@ -194,12 +199,15 @@ function buildApp(
       dispatchRoutes(api, context);
       locationRoutes(api, context);
       reportRoutes(api, context);
+      calendarReportRoutes(api, context);
+      notificationRoutes(api, context);
     },
     { prefix: API_BASE },
   );
   bucketRoutes(app, context);
   mobileFileRoutes(app, context);
   mapsRoutes(app);
+  pushStreamRoutes(app, context);
   return app;
 }
 
@@ -254,6 +262,7 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
       demo: { logins, smsCode: getSmsCode(store) },
       setMobileState: (state) => setMobileState(store, state),
       setMobileConsts: (record) => setMobileConsts(store, record),
+      sendPush: (request) => sendPush(store, request),
       close: async () => {
         await running.close();
         store.close();

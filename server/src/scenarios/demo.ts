@@ -4,7 +4,8 @@ import { seedCatalog } from './catalog';
 import { seedDashboard } from './dashboard';
 import { seedDispatch } from './dispatch';
 import { seedLocations } from './locations';
-import { seedOrders } from './orders';
+import { seedMessages } from './messages';
+import { ORDER_IDS, seedOrders } from './orders';
 import { seedOrderTabs } from './orderTabs';
 import { seedPricing } from './pricing';
 import { seedBackOffice, seedQuotes } from './quotes';
@@ -452,6 +453,7 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
     title: 'New invoice',
     text: 'An invoice for your last delivery is available.',
     relatedType: 'invoice',
+    relatedTo: ORDER_IDS.invoiceOutstanding,
     isRead: false,
     pinned: false,
   });
@@ -483,5 +485,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedLocations(store, ids);
   seedDashboard(store, ids, password);
   seedSettings(store, objects, ids);
+  seedMessages(store, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };
