@@ -134,28 +134,10 @@ describe('position', () => {
 });
 
 describe('push', () => {
-  /** Listens on the stand-in's event stream until `count` messages arrived. */
-  async function listen(token: string, count: number, send: () => Promise<unknown>): Promise<unknown[]> {
-    const controller = new AbortController();
-    const response = await fetch(`${api().server.origin}/push/events?token=${token}`, { signal: controller.signal });
-    expect(response.headers.get('content-type')).toContain('text/event-stream');
-    const reader = response.body!.getReader();
-    const decoder = new TextDecoder();
-    const heard: unknown[] = [];
-    let text = '';
-    await reader.read(); // the opening comment: the listener is registered
-    await send();
-    while (heard.length < count) {
-      const { value, done } = await reader.read();
-      if (done) break;
-      text += decoder.decode(value);
-      const events = text.split('\n\n');
-      text = events.pop() ?? '';
-      for (const event of events) if (event.startsWith('data: ')) heard.push(JSON.parse(event.slice(6)));
-    }
-    controller.abort();
-    return heard;
-  }
+  const fetchPushes = async (token: string) => {
+    const response = await fetch(`${api().server.origin}/push/messages?token=${token}`);
+    return ((await response.json()) as { messages: unknown[] }).messages;
+  };
 
   it('stores the message and sends its title and body to the user’s recorded token', async () => {
     const device = 'webpush-test-device-0001';
@@ -164,18 +146,22 @@ describe('push', () => {
       token: tokens['3'],
     });
     expect(patched.status).toBe(200);
-    let notification: Doc | undefined;
-    const heard = await listen(device, 1, async () => {
-      notification = api().server.sendPush({
-        userId: DEMO_IDS.userCustomer,
-        title: 'Order on its way',
-        body: 'Your fuel is coming.',
-        relatedType: 'order',
-        relatedTo: ORDER_IDS.outToday,
-      }).notification;
+    expect(await fetchPushes(device)).toEqual([]);
+    const { notification, delivered } = api().server.sendPush({
+      userId: DEMO_IDS.userCustomer,
+      title: 'Order on its way',
+      body: 'Your fuel is coming.',
+      relatedType: 'order',
+      relatedTo: ORDER_IDS.outToday,
     });
-    expect(heard).toEqual([{ notification: { title: 'Order on its way', body: 'Your fuel is coming.' } }]);
-    expect(api().server.store.get('notifications', String(notification?._id))).toMatchObject({
+    expect(delivered).toBe(1);
+    expect(await fetchPushes(device)).toEqual([
+      { notification: { title: 'Order on its way', body: 'Your fuel is coming.' } },
+    ]);
+    // Fetched once: a second fetch finds nothing, and a device that never listened gets nothing.
+    expect(await fetchPushes(device)).toEqual([]);
+    expect(await fetchPushes('webpush-never-recorded-01')).toEqual([]);
+    expect(api().server.store.get('notifications', notification._id)).toMatchObject({
       userId: DEMO_IDS.userCustomer,
       text: 'Your fuel is coming.',
       relatedTo: ORDER_IDS.outToday,
@@ -195,8 +181,8 @@ describe('push', () => {
     });
   });
 
-  it('refuses a stream without a well-formed token', async () => {
-    const response = await fetch(`${api().server.origin}/push/events?token=short`);
+  it('refuses a fetch without a well-formed token', async () => {
+    const response = await fetch(`${api().server.origin}/push/messages?token=short`);
     expect(response.status).toBe(400);
   });
 });

@@ -1,13 +1,21 @@
 // The push stand-in of the local back end: a message for a user is stored as a `notifications`
-// record and its title and body go to every listener of the user's recorded push token (the web
-// app's stand-in listens through an event stream). Tokens of real phones have no listener here.
+// record and its title and body go to the user's recorded push token, where a listening device
+// (the web app's stand-in) fetches them.
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 
 export interface PushMessage {
   notification: { title: string; body: string };
 }
 
-type Listener = (message: PushMessage) => void;
+/** A device that stopped asking this long ago is forgotten, with the messages it did not fetch. */
+const IDLE_MS = 5 * 60 * 1000;
+/** Messages kept for one device between two fetches. */
+const BOX_LIMIT = 100;
+
+interface Mailbox {
+  messages: PushMessage[];
+  lastFetch: number;
+}
 
 export interface PushRequest {
   userId: string;
@@ -21,35 +29,40 @@ export interface PushRequest {
 
 export interface PushResult {
   notification: StoredRecord;
-  /** How many listeners heard it. */
+  /** How many listening devices it was handed to. */
   delivered: number;
 }
 
-/** A stand-in push token: long enough to be a secret, and nothing a URL or header must escape. */
+/** A stand-in push token: long enough to be a secret, and nothing a URL must escape. */
 export const PUSH_TOKEN_RULE = /^[A-Za-z0-9_-]{16,200}$/;
 
+/**
+ * The devices that listen (the web app's stand-in fetches its messages every few seconds) and
+ * what is waiting for each. Tokens of real phones never fetch here, so they get nothing.
+ */
 export class PushHub {
-  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly boxes = new Map<string, Mailbox>();
 
-  listen(token: string, listener: Listener): () => void {
-    const set = this.listeners.get(token) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(token, set);
-    return () => {
-      set.delete(listener);
-      if (set.size === 0) this.listeners.delete(token);
-    };
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** What waited for the device since its last fetch; from now on it is listening. */
+  fetch(token: string): PushMessage[] {
+    const box = this.boxes.get(token);
+    this.boxes.set(token, { messages: [], lastFetch: this.now() });
+    return box?.messages ?? [];
   }
 
   deliver(tokens: readonly string[], message: PushMessage): number {
-    let heard = 0;
+    const now = this.now();
+    for (const [token, box] of this.boxes) if (now - box.lastFetch > IDLE_MS) this.boxes.delete(token);
+    let delivered = 0;
     for (const token of new Set(tokens)) {
-      for (const listener of this.listeners.get(token) ?? []) {
-        listener(message);
-        heard += 1;
-      }
+      const box = this.boxes.get(token);
+      if (!box) continue;
+      box.messages = [...box.messages, message].slice(-BOX_LIMIT);
+      delivered += 1;
     }
-    return heard;
+    return delivered;
   }
 }
 

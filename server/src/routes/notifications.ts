@@ -1,5 +1,5 @@
 // The user's messages beyond the table service: marking every message read, the push stand-in's
-// event stream that the web app listens to, and the development route that sends a push.
+// mailbox that the web app fetches from, and the development route that sends a push.
 import type { FastifyInstance } from 'fastify';
 
 import { bodyRecord, type ServerContext } from './context';
@@ -9,8 +9,6 @@ import { HttpError } from '../errors';
 import { pushHubOf, PUSH_TOKEN_RULE, sendPush } from '../push/hub';
 
 const TABLE = 'notifications';
-/** A comment line now and then keeps proxies and the browser from dropping an idle stream. */
-const KEEP_ALIVE_MS = 25_000;
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -51,35 +49,15 @@ export function notificationRoutes(app: FastifyInstance, context: ServerContext)
 }
 
 /**
- * The web stand-in's messages, at the host root: an event stream per push token. The token is
- * the secret (an event source can send no bearer token); each event is a pushed message as JSON.
+ * The web stand-in's messages, at the host root: what was pushed to a token since its last fetch.
+ * The token is the secret (the stand-in has no bearer token of its own before a login). The
+ * stand-in asks every few seconds with short requests, so the page never holds a request open.
  */
 export function pushStreamRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.get<{ Querystring: { token?: string } }>('/push/events', async (request, reply) => {
+  app.get<{ Querystring: { token?: string } }>('/push/messages', async (request, reply) => {
     const token = typeof request.query.token === 'string' ? request.query.token : '';
     if (!PUSH_TOKEN_RULE.test(token)) throw new HttpError(400, 'A push token is needed');
-    // The CORS headers set by the request hook are carried over to the raw answer.
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(reply.getHeaders())) {
-      if (typeof value === 'string') headers[name] = value;
-    }
-    reply.hijack();
-    const raw = reply.raw;
-    raw.writeHead(200, {
-      ...headers,
-      'Content-Type': 'text/event-stream',
-      'Cache-Control': 'no-store',
-      Connection: 'keep-alive',
-      'X-Content-Type-Options': 'nosniff',
-    });
-    raw.write(': listening\n\n');
-    const stop = pushHubOf(context.store).listen(token, (message) => {
-      raw.write(`data: ${JSON.stringify(message)}\n\n`);
-    });
-    const keepAlive = setInterval(() => raw.write(': still here\n\n'), KEEP_ALIVE_MS);
-    request.raw.on('close', () => {
-      clearInterval(keepAlive);
-      stop();
-    });
+    void reply.header('Cache-Control', 'no-store');
+    return { messages: pushHubOf(context.store).fetch(token) };
   });
 }
