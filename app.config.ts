@@ -17,7 +17,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'com.olvane.app', versionCode: Number(env('OLVANE_BUILD_NUMBER', '1')) },
   web: { bundler: 'metro', output: 'single' },
   // The PDF view renders natively: a development build, not Expo Go.
-  plugins: ['expo-secure-store', 'react-native-blob-util'],
+  plugins: [
+    'expo-secure-store',
+    'react-native-blob-util',
+    'expo-notifications',
+    ['expo-location', { locationWhenInUsePermission: 'Olvane needs access to your location' }],
+  ],
   extra: {
     serverName: env('OLVANE_SERVER_NAME'),
     s3Address: env('OLVANE_S3_ADDRESS'),
