@@ -4,6 +4,7 @@ import React, { lazy, Suspense } from 'react';
 import { Modal, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { EMBEDDED_SCREENS } from '@/app/embeddedScreens';
 import { buildFunctions } from '@/app/functions';
 import { LocalNotifier } from '@/app/LocalNotifier';
 import LocationReporter from '@/app/LocationReporter';
@@ -34,6 +35,7 @@ import { getAllRequestsVendor } from '@/common/helpers/RequestHelpers';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, type AppServices } from '@/common/screen/AppServices';
 import type { AppFunctions, UserData } from '@/common/screen/contract';
+import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
 import { PUSH_TOKEN_KEY } from '@/components/Logout';
 import { location as deviceLocation } from '@/platform/location';
 import type { LocationService } from '@/platform/location/types';
@@ -529,68 +531,70 @@ export default class App extends React.Component<AppProps, RootState> {
     const screenProps = { ...this.functions, mainProps: this.state.mainProps };
     return (
       <AppServicesContext.Provider value={this.services}>
-        <SafeAreaProvider>
-          <StatusBar animated backgroundColor="#61dafb" barStyle="dark-content" showHideTransition="none" />
-          <SafeAreaView style={[styles.area, { backgroundColor: this.state.SafeAreaBackground }]}>
-            {this.state.login ? (
-              <LocationReporter
-                mainProps={this.state.mainProps}
-                location={this.props.location ?? deviceLocation}
-                os={this.platform.device.os}
-                retryMs={this.props.locationRetryMs}
-                setStateExternal={this.setStateExternal}
-                setStateExternalMainProps={this.setStateExternalMainProps}
-                writeFile={this.writeFile}
-                backend={this.backend}
-                endLogin={this.endLogin}
-              />
+        <EmbeddedScreensContext.Provider value={EMBEDDED_SCREENS}>
+          <SafeAreaProvider>
+            <StatusBar animated backgroundColor="#61dafb" barStyle="dark-content" showHideTransition="none" />
+            <SafeAreaView style={[styles.area, { backgroundColor: this.state.SafeAreaBackground }]}>
+              {this.state.login ? (
+                <LocationReporter
+                  mainProps={this.state.mainProps}
+                  location={this.props.location ?? deviceLocation}
+                  os={this.platform.device.os}
+                  retryMs={this.props.locationRetryMs}
+                  setStateExternal={this.setStateExternal}
+                  setStateExternalMainProps={this.setStateExternalMainProps}
+                  writeFile={this.writeFile}
+                  backend={this.backend}
+                  endLogin={this.endLogin}
+                />
+              ) : null}
+              {this.state.login ? (
+                <SignedInView
+                  screenProps={screenProps}
+                  menuItems={this.state.menuItems}
+                  permissionsPending={this.state.permissionsPending}
+                  logoutAction={this.state.logoutAction}
+                  companyLogo={this.state.companyLogo}
+                  rootUserType={this.state.userType}
+                  rootUserData={this.state.userData}
+                  login={this.state.login}
+                  checkGoBack={this.checkGoBack}
+                  getProfileCompletion={this.getProfileCompletion}
+                  checkCompanyLogo={this.checkCompanyLogo}
+                  helpCenterUrl={this.settings.helpCenterUrl}
+                  openUrl={(url) =>
+                    void this.platform.linking.openUrl(url).catch((error) => console.error('openUrl', error))
+                  }
+                />
+              ) : (
+                <LoggedOutView
+                  selectedItem={this.state.selectedItem}
+                  screenProps={screenProps}
+                  parseLoginData={this.parseLoginData}
+                  loginVia={this.state.loginVia}
+                  extraData={this.state.extraData}
+                />
+              )}
+            </SafeAreaView>
+            {this.state.isSimulator ? (
+              <Text style={[styles.testMark, { top: this.platform.device.os === 'ios' ? 40 : 0 }]}>TEST VERSION</Text>
             ) : null}
-            {this.state.login ? (
-              <SignedInView
-                screenProps={screenProps}
-                menuItems={this.state.menuItems}
-                permissionsPending={this.state.permissionsPending}
-                logoutAction={this.state.logoutAction}
-                companyLogo={this.state.companyLogo}
-                rootUserType={this.state.userType}
-                rootUserData={this.state.userData}
-                login={this.state.login}
-                checkGoBack={this.checkGoBack}
-                getProfileCompletion={this.getProfileCompletion}
-                checkCompanyLogo={this.checkCompanyLogo}
-                helpCenterUrl={this.settings.helpCenterUrl}
-                openUrl={(url) =>
-                  void this.platform.linking.openUrl(url).catch((error) => console.error('openUrl', error))
-                }
-              />
-            ) : (
-              <LoggedOutView
-                selectedItem={this.state.selectedItem}
-                screenProps={screenProps}
-                parseLoginData={this.parseLoginData}
-                loginVia={this.state.loginVia}
-                extraData={this.state.extraData}
-              />
-            )}
-          </SafeAreaView>
-          {this.state.isSimulator ? (
-            <Text style={[styles.testMark, { top: this.platform.device.os === 'ios' ? 40 : 0 }]}>TEST VERSION</Text>
-          ) : null}
-          <UpdatePrompt
-            visible={this.state.updateAppModalVisible}
-            os={this.platform.device.os}
-            onClose={() => void this.setStateExternal('updateAppModalVisible', false)}
-            onOpenStore={this.openStore}
-          />
-          {/* The rating sheet's host: its visibility is fixed, so nothing shows it. */}
-          <Modal transparent visible={false} animationType="slide">
-            <Suspense fallback={null}>
-              <Rating {...screenProps} />
-            </Suspense>
-          </Modal>
-          <BannerHost />
-          <DialogHost />
-        </SafeAreaProvider>
+            <UpdatePrompt
+              visible={this.state.updateAppModalVisible}
+              os={this.platform.device.os}
+              onClose={() => void this.setStateExternal('updateAppModalVisible', false)}
+              onOpenStore={this.openStore}
+            />
+            {/* The rating sheet's host: its visibility is fixed, so nothing shows it. */}
+            <Modal transparent visible={false} animationType="slide">
+              <Suspense fallback={null}>
+                <Rating {...screenProps} />
+              </Suspense>
+            </Modal>
+            <BannerHost />
+            <DialogHost />
+          </SafeAreaProvider>
+        </EmbeddedScreensContext.Provider>
       </AppServicesContext.Provider>
     );
   }
