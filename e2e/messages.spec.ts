@@ -1,11 +1,12 @@
 // The inbox, the badge and pushed messages, the dashboard's order calendar and the position
 // report, against the demo data.
 import { expect, logIn, test } from './fixtures';
+import type { LocalServer } from '../server/src';
 import { DEMO_IDS } from '../server/src/scenarios/demo';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-const unreadOf = (backend: { store: { find(table: string, filter: object): unknown[] } }, userId: string) =>
+const unreadOf = (backend: LocalServer, userId: string) =>
   backend.store.find('notifications', { userId, isRead: false }).length;
 
 test('the customer administrator reads the badge, filters the inbox, follows an invoice message, deletes two and sees a push arrive', async ({
