@@ -214,5 +214,7 @@ describe('position report', () => {
     expect(app.location.fixesAsked()).toBe(1);
     expect(positionWrites(app.sent)).toHaveLength(0);
     expect(app.platform.fileStore.snapshot()['userData.json']).toBe('""');
+    // The device stops listening for the ended login's messages.
+    expect(app.push.backends().at(-1)).toBe('');
   });
 });

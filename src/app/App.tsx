@@ -225,6 +225,11 @@ export default class App extends React.Component<AppProps, RootState> {
     if (rows) await this.setStateExternalMainProps('fuelRequestsCount', rows.length);
   };
 
+  componentDidUpdate(_props: AppProps, previous: RootState): void {
+    // A device listens for its user's messages while someone is signed in.
+    if (previous.login && !this.state.login) this.push.useBackend('');
+  }
+
   componentWillUnmount(): void {
     this.unsubscribeAppState?.();
     this.unsubscribePush?.();

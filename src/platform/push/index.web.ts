@@ -11,6 +11,7 @@ let token: string | undefined;
 let origin: string | undefined;
 let timer: ReturnType<typeof setInterval> | undefined;
 let fetching = false;
+let reachable = true;
 const listeners = new Set<(message: PushMessage) => void>();
 
 function randomToken(): string {
@@ -54,9 +55,11 @@ async function fetchMessages(): Promise<void> {
       const message = { title: pushed.notification?.title, body: pushed.notification?.body };
       for (const listener of listeners) listener(message);
     }
+    reachable = true;
   } catch (error) {
-    // The back end is out of reach for now; the next round asks again.
-    console.warn('push messages', error);
+    // The back end is out of reach for now; the next round asks again. Said once per outage.
+    if (reachable) console.warn('push messages', error);
+    reachable = false;
   } finally {
     fetching = false;
   }
