@@ -31,6 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           ],
         ]
       : []),
+    'expo-notifications',
+    ['expo-location', { locationWhenInUsePermission: 'Olvane needs access to your location' }],
   ],
   extra: {
     serverName: env('OLVANE_SERVER_NAME'),

@@ -20,3 +20,10 @@ jest.mock('@/platform/identity', () => require('@/platform/identity/memory'));
 // Charts draw through react-native-svg; tests read their values as text.
 jest.mock('@/platform/charts', () => require('@/platform/charts/memory'));
 jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/memory'));
+
+// Push messages and the position: in-memory stand-ins that tests drive.
+jest.mock('@/platform/push', () => require('@/platform/push/memory'));
+jest.mock('@/platform/location', () => require('@/platform/location/memory'));
+
+// Screens that import the map itself (not through the platform services) draw the plain map in tests.
+jest.mock('@/platform/mapView', () => ({ MapView: require('@/platform/mapView/PlainMapView').PlainMapView }));

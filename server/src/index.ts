@@ -12,9 +12,11 @@ import { errorsReply, HttpError } from './errors';
 import { registerFaults, type FaultControl, type FaultOptions } from './faults';
 import { ObjectStore } from './files/objectStore';
 import { registerIdempotency } from './idempotency';
+import { sendPush, type PushRequest, type PushResult } from './push/hub';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
 import { backOfficeRoutes } from './routes/backOffice';
 import { billingRoutes } from './routes/billing';
+import { calendarReportRoutes } from './routes/calendarReport';
 import { catalogRoutes } from './routes/catalog';
 import { commonServiceRoutes } from './routes/commonservice';
 import { companyFinanceRoutes } from './routes/companyFinance';
@@ -26,6 +28,7 @@ import { bucketRoutes, fileRoutes } from './routes/files';
 import { invoiceRoutes } from './routes/invoices';
 import { locationRoutes } from './routes/locations';
 import { mapsRoutes } from './routes/maps';
+import { notificationRoutes, pushStreamRoutes } from './routes/notifications';
 import { orderHomeRoutes } from './routes/orderHome';
 import { orderListRoutes } from './routes/orderList';
 import { orderRoutes } from './routes/orders';
@@ -93,6 +96,8 @@ export interface LocalServer {
   setMobileConsts(record: Doc): void;
   /** Switches the fault mode while the server runs. */
   faults: FaultControl;
+  /** Stores a message for the user and pushes its title and body to the user's recorded tokens. */
+  sendPush(request: PushRequest): PushResult;
   close(): Promise<void>;
 }
 
@@ -214,6 +219,8 @@ function buildApp(
       reportRoutes(api, context);
       providerRoutes(api, context, providers);
       companyRoutes(api, context);
+      calendarReportRoutes(api, context);
+      notificationRoutes(api, context);
     },
     { prefix: API_BASE },
   );
@@ -221,6 +228,7 @@ function buildApp(
   mobileFileRoutes(app, context);
   mapsRoutes(app);
   oauthRoutes(app, providers);
+  pushStreamRoutes(app, context);
   return { app, faults };
 }
 
@@ -278,6 +286,7 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
       setMobileState: (state) => setMobileState(store, state),
       setMobileConsts: (record) => setMobileConsts(store, record),
       faults: built.faults,
+      sendPush: (request) => sendPush(store, request),
       close: async () => {
         await running.close();
         store.close();

@@ -154,7 +154,7 @@ describe('create, read, update, delete', () => {
   test('getCount answers one count per tab', async () => {
     const reply = await api().call('GET', '/api/v1/commonservice/getCount', {
       query: [
-        { tab: 'notifications', table: 'notifications', filter: { isRead: false, userId: DEMO_IDS.userCustomerAdmin } },
+        { tab: 'notifications', table: 'notifications', filter: { isRead: false, userId: DEMO_IDS.userAdmin } },
         { tab: 'activeProducts', table: 'product', filter: { isActive: true } },
         { tab: 'all', table: 'producttypes' },
       ],
@@ -162,7 +162,7 @@ describe('create, read, update, delete', () => {
     });
     expect(reply.body).toEqual({
       counts: {
-        notifications: 2,
+        notifications: api().server.store.find('notifications', { isRead: false, userId: DEMO_IDS.userAdmin }).length,
         activeProducts: api().server.store.find('product', { isActive: true }).length,
         all: api().server.store.find('producttypes').length,
       },

@@ -4,7 +4,10 @@ import React, { lazy, Suspense } from 'react';
 import { Modal, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { EMBEDDED_SCREENS } from '@/app/embeddedScreens';
 import { buildFunctions } from '@/app/functions';
+import { LocalNotifier } from '@/app/LocalNotifier';
+import LocationReporter from '@/app/LocationReporter';
 import LoggedOutView from '@/app/LoggedOutView';
 import {
   LOGIN_FILE,
@@ -32,6 +35,12 @@ import { getAllRequestsVendor } from '@/common/helpers/RequestHelpers';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, type AppServices } from '@/common/screen/AppServices';
 import type { AppFunctions, UserData } from '@/common/screen/contract';
+import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
+import { PUSH_TOKEN_KEY } from '@/components/Logout';
+import { location as deviceLocation } from '@/platform/location';
+import type { LocationService } from '@/platform/location/types';
+import { push as devicePush } from '@/platform/push';
+import type { PushMessage, PushService } from '@/platform/push/types';
 import { createPlatformServices, type PlatformServices } from '@/platform/services';
 
 // Loaded only if its sheet is ever shown.
@@ -51,6 +60,12 @@ export interface AppProps {
   fetch?: typeof fetch;
   /** How long after a failed permission read it is tried again. */
   permissionRetryMs?: number;
+  /** Push messages and local notifications; the device's own by default. */
+  push?: PushService;
+  /** The position for the report of a signed-in user; the device's own by default. */
+  location?: LocationService;
+  /** How long after a failed position fix it is tried again. */
+  locationRetryMs?: number;
 }
 
 const PERMISSION_RETRY_MS = 5000;
@@ -63,11 +78,17 @@ export default class App extends React.Component<AppProps, RootState> {
   /** Grows whenever a login ends, so a restore that was waiting knows it was overtaken. */
   private loginGeneration = 0;
   private unsubscribeAppState?: () => void;
+  private unsubscribePush?: () => void;
+  private readonly push: PushService;
+  readonly notifier: LocalNotifier;
   private permissionRetry?: ReturnType<typeof setTimeout>;
 
   constructor(props: AppProps) {
     super(props);
     this.platform = props.platform ?? createPlatformServices();
+    this.push = props.push ?? devicePush;
+    // A tap on a notification only brings the app to the foreground.
+    this.notifier = new LocalNotifier(this.push);
     this.settings = props.settings ?? readAppSettings(buildExtra(), this.platform.origin.localOrigin());
     this.state = initialRootState(this.settings.production, this.platform.appState.current());
     const backend = new BackendClient({
@@ -178,6 +199,7 @@ export default class App extends React.Component<AppProps, RootState> {
     const pair = this.pairFor(isSimulator);
     const iosVersion = parseInt(device.platformVersion(), 10) || 0;
     this.unsubscribeAppState = this.platform.appState.subscribe((next) => void this.handleAppStateChange(next));
+    this.unsubscribePush = this.push.onForegroundMessage(this.onForegroundPush);
     await this.update((state) => ({
       isSimulator,
       mainProps: buildMainProps(pair, state.appState, iosVersion),
@@ -203,8 +225,14 @@ export default class App extends React.Component<AppProps, RootState> {
     if (rows) await this.setStateExternalMainProps('fuelRequestsCount', rows.length);
   };
 
+  componentDidUpdate(_props: AppProps, previous: RootState): void {
+    // A device listens for its user's messages while someone is signed in.
+    if (previous.login && !this.state.login) this.push.useBackend('');
+  }
+
   componentWillUnmount(): void {
     this.unsubscribeAppState?.();
+    this.unsubscribePush?.();
     clearTimeout(this.permissionRetry);
   }
 
@@ -323,9 +351,63 @@ export default class App extends React.Component<AppProps, RootState> {
     }, this.props.permissionRetryMs ?? PERMISSION_RETRY_MS);
   };
 
-  /** Push registration is not wired on this build; the callback still follows. */
+  /**
+   * Registers the device's push token for the signed-in user: sent at every run, changed or not,
+   * and stored on the device when it changed. A failing messaging client ends it silently.
+   */
   fcmToken = async (callback?: () => void): Promise<void> => {
+    try {
+      this.push.useBackend(this.state.mainProps.SERVER_NAME);
+      await this.push.requestPermission();
+      const stored = await this.platform.keyValue.get(PUSH_TOKEN_KEY);
+      const token = await this.push.getDeviceToken();
+      const userId = this.state.mainProps.userData?.user?.userId;
+      if (token && token !== stored) {
+        await this.platform.keyValue.set(PUSH_TOKEN_KEY, token);
+        await this.sendToken2Server(token, userId);
+        await this.update(() => ({ fcmToken: token }));
+      } else {
+        await this.sendToken2Server(token, userId);
+        await this.update(() => ({ fcmToken: token ?? '' }));
+      }
+    } catch (error) {
+      console.warn('fcmToken', error);
+      return;
+    }
     callback?.();
+  };
+
+  /** The push-token update of the user's record, in the signed-in user's name; the reply is not examined. */
+  sendToken2Server = async (token: string | undefined, userId: string | undefined): Promise<void> => {
+    if (!userId) return;
+    const sender = this.state.userData?.token ? this.state.userData : this.state.mainProps.userData;
+    if (!sender?.token) return;
+    try {
+      const reply = await this.backend
+        .withSession({ serverName: this.state.mainProps.SERVER_NAME, token: sender.token })
+        .sendRequest('write', 'PATCH', `/api/v1/users/${userId}`, {
+          body: {
+            firstName: sender.user?.firstName,
+            lastName: sender.user?.lastName,
+            phone: sender.user?.userPhone,
+            email: sender.email,
+            fbToken: token,
+          },
+        });
+      await reply.body().catch(() => undefined);
+    } catch (error) {
+      console.error('Err saving token... ', JSON.stringify(String(error)));
+    }
+  };
+
+  /** A message while the app is in the foreground: shown on iOS only; the badge follows on both. */
+  onForegroundPush = (message: PushMessage): void => {
+    if (this.platform.device.os === 'ios') {
+      this.notifier
+        .localNotification({ title: message.title, message: message.body, playSound: true, actions: ['Open'] })
+        .catch((error: unknown) => console.warn('localNotification', error));
+    }
+    void this.checkNotificationCount();
   };
 
   /** The unread count of the header's badge; a 401 here only leaves the count as it was. */
@@ -454,55 +536,70 @@ export default class App extends React.Component<AppProps, RootState> {
     const screenProps = { ...this.functions, mainProps: this.state.mainProps };
     return (
       <AppServicesContext.Provider value={this.services}>
-        <SafeAreaProvider>
-          <StatusBar animated backgroundColor="#61dafb" barStyle="dark-content" showHideTransition="none" />
-          <SafeAreaView style={[styles.area, { backgroundColor: this.state.SafeAreaBackground }]}>
-            {this.state.login ? (
-              <SignedInView
-                screenProps={screenProps}
-                menuItems={this.state.menuItems}
-                permissionsPending={this.state.permissionsPending}
-                logoutAction={this.state.logoutAction}
-                companyLogo={this.state.companyLogo}
-                rootUserType={this.state.userType}
-                rootUserData={this.state.userData}
-                login={this.state.login}
-                checkGoBack={this.checkGoBack}
-                getProfileCompletion={this.getProfileCompletion}
-                checkCompanyLogo={this.checkCompanyLogo}
-                helpCenterUrl={this.settings.helpCenterUrl}
-                openUrl={(url) =>
-                  void this.platform.linking.openUrl(url).catch((error) => console.error('openUrl', error))
-                }
-              />
-            ) : (
-              <LoggedOutView
-                selectedItem={this.state.selectedItem}
-                screenProps={screenProps}
-                parseLoginData={this.parseLoginData}
-                loginVia={this.state.loginVia}
-                extraData={this.state.extraData}
-              />
-            )}
-          </SafeAreaView>
-          {this.state.isSimulator ? (
-            <Text style={[styles.testMark, { top: this.platform.device.os === 'ios' ? 40 : 0 }]}>TEST VERSION</Text>
-          ) : null}
-          <UpdatePrompt
-            visible={this.state.updateAppModalVisible}
-            os={this.platform.device.os}
-            onClose={() => void this.setStateExternal('updateAppModalVisible', false)}
-            onOpenStore={this.openStore}
-          />
-          {/* The rating sheet's host: its visibility is fixed, so nothing shows it. */}
-          <Modal transparent visible={false} animationType="slide">
-            <Suspense fallback={null}>
-              <Rating {...screenProps} />
-            </Suspense>
-          </Modal>
-          <BannerHost />
-          <DialogHost />
-        </SafeAreaProvider>
+        <EmbeddedScreensContext.Provider value={EMBEDDED_SCREENS}>
+          <SafeAreaProvider>
+            <StatusBar animated backgroundColor="#61dafb" barStyle="dark-content" showHideTransition="none" />
+            <SafeAreaView style={[styles.area, { backgroundColor: this.state.SafeAreaBackground }]}>
+              {this.state.login ? (
+                <LocationReporter
+                  mainProps={this.state.mainProps}
+                  location={this.props.location ?? deviceLocation}
+                  os={this.platform.device.os}
+                  retryMs={this.props.locationRetryMs}
+                  setStateExternal={this.setStateExternal}
+                  setStateExternalMainProps={this.setStateExternalMainProps}
+                  writeFile={this.writeFile}
+                  backend={this.backend}
+                  endLogin={this.endLogin}
+                />
+              ) : null}
+              {this.state.login ? (
+                <SignedInView
+                  screenProps={screenProps}
+                  menuItems={this.state.menuItems}
+                  permissionsPending={this.state.permissionsPending}
+                  logoutAction={this.state.logoutAction}
+                  companyLogo={this.state.companyLogo}
+                  rootUserType={this.state.userType}
+                  rootUserData={this.state.userData}
+                  login={this.state.login}
+                  checkGoBack={this.checkGoBack}
+                  getProfileCompletion={this.getProfileCompletion}
+                  checkCompanyLogo={this.checkCompanyLogo}
+                  helpCenterUrl={this.settings.helpCenterUrl}
+                  openUrl={(url) =>
+                    void this.platform.linking.openUrl(url).catch((error) => console.error('openUrl', error))
+                  }
+                />
+              ) : (
+                <LoggedOutView
+                  selectedItem={this.state.selectedItem}
+                  screenProps={screenProps}
+                  parseLoginData={this.parseLoginData}
+                  loginVia={this.state.loginVia}
+                  extraData={this.state.extraData}
+                />
+              )}
+            </SafeAreaView>
+            {this.state.isSimulator ? (
+              <Text style={[styles.testMark, { top: this.platform.device.os === 'ios' ? 40 : 0 }]}>TEST VERSION</Text>
+            ) : null}
+            <UpdatePrompt
+              visible={this.state.updateAppModalVisible}
+              os={this.platform.device.os}
+              onClose={() => void this.setStateExternal('updateAppModalVisible', false)}
+              onOpenStore={this.openStore}
+            />
+            {/* The rating sheet's host: its visibility is fixed, so nothing shows it. */}
+            <Modal transparent visible={false} animationType="slide">
+              <Suspense fallback={null}>
+                <Rating {...screenProps} />
+              </Suspense>
+            </Modal>
+            <BannerHost />
+            <DialogHost />
+          </SafeAreaProvider>
+        </EmbeddedScreensContext.Provider>
       </AppServicesContext.Provider>
     );
   }

@@ -245,6 +245,33 @@ const adminCustomers: Scope = (caller, store) => {
   if (!caller.isAdmin) return false;
   return store.get('user', caller.userId)?.mkAdmin === true ? { marbeckCustomer: true } : true;
 };
+/** A message is only marked: nothing but its read flag changes once it is stored. */
+function checkNotificationMark({ before, after }: WriteCheck): void {
+  if (!before) return;
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  for (const key of keys) {
+    if (key === 'isRead' || key === 'updatedAt') continue;
+    if (!sameValue(before[key], after[key])) throw new HttpError(403, 'A message can only be marked read');
+  }
+  if (typeof after.isRead !== 'boolean') throw new HttpError(400, 'isRead is true or false');
+}
+
+/** Where a login user is (the route planner reads it): reported by that user alone, as [latitude, longitude]. */
+function checkOwnLocation({ caller, before, after }: WriteCheck): void {
+  if (sameValue(before?.location, after.location)) return;
+  if (!before || before._id !== caller.userId) throw new HttpError(403, "Only the user reports the user's position");
+  const location = after.location as { type?: unknown; coordinates?: unknown } | null | undefined;
+  const coordinates: unknown[] = Array.isArray(location?.coordinates) ? location.coordinates : [];
+  const [lat, lon] = coordinates;
+  const valid =
+    location?.type === 'Point' &&
+    coordinates.length === 2 &&
+    typeof lat === 'number' &&
+    typeof lon === 'number' &&
+    Math.abs(lat) <= 90 &&
+    Math.abs(lon) <= 180;
+  if (!valid) throw new HttpError(400, 'location is a point {type: "Point", coordinates: [latitude, longitude]}');
+}
 
 const offeredTo = (vendorId: string): Doc => ({ availableVendors: { $elemMatch: { vendorId } } });
 
@@ -343,11 +370,13 @@ export const POLICIES: Record<string, TablePolicy> = {
     remove: admins,
   },
   mobileversion: CATALOGUE,
+  // A user's messages are the user's alone: read, marked read and deleted by that user only.
   notifications: {
-    read: anyOf(admins, ofUser()),
+    read: ofUser(),
     create: admins,
-    update: anyOf(admins, ofUser()),
-    remove: anyOf(admins, ofUser()),
+    update: ofUser(),
+    remove: ofUser(),
+    check: checkNotificationMark,
   },
   creditapps: SET_FOR_CUSTOMER,
   orders: {
@@ -414,6 +443,7 @@ export const POLICIES: Record<string, TablePolicy> = {
       checkUniqueEmail(write);
       checkUserWrite(write);
       checkRoles(write);
+      checkOwnLocation(write);
     },
   },
   vendor_maping: SET_FOR_VENDOR,
@@ -445,6 +475,8 @@ export const ENDPOINT_POLICIES: Record<string, Scope> = {
   // The administrators' company lists.
   'customers/get': admins,
   'vendors/get': admins,
+  // Development: a push to any user.
+  'dev/sendpush': admins,
   'invoices/groupinvoice': admins,
   payments: admins,
   'portallogs/getusers': admins,

@@ -7,8 +7,9 @@ import { seedDashboard } from './dashboard';
 import { seedDispatch } from './dispatch';
 import { seedIdentities } from './identities';
 import { seedLocations } from './locations';
+import { seedMessages } from './messages';
 import { seedNewCompany } from './newCompany';
-import { seedOrders } from './orders';
+import { ORDER_IDS, seedOrders } from './orders';
 import { seedOrderTabs } from './orderTabs';
 import { seedPeople } from './people';
 import { seedPricing } from './pricing';
@@ -458,6 +459,7 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
     title: 'New invoice',
     text: 'An invoice for your last delivery is available.',
     relatedType: 'invoice',
+    relatedTo: ORDER_IDS.invoiceOutstanding,
     isRead: false,
     pinned: false,
   });
@@ -495,5 +497,6 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedCompanyFinance(store, objects, ids);
   seedCompanies(store, ids, password);
   logins.push(...seedPeople(store, ids, password));
+  seedMessages(store, ids);
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -57,10 +57,10 @@ describe('the request convention on the wire', () => {
 
   it('sends a create as a JSON POST with Accept, and an update as a PATCH on the id', async () => {
     const { client, calls } = recordingClient();
-    const created = await client.createRecord<{ _id: string; title: string }>({ table: 'notifications', title: 'one' });
+    const created = await client.createRecord<{ _id: string; title: string }>({ table: 'organizations', title: 'one' });
     if (!created.ok) throw new Error(created.message);
     const updated = await client.updateRecord<{ title: string }>(created.value._id, {
-      table: 'notifications',
+      table: 'organizations',
       title: 'two',
     });
     expect(updated).toMatchObject({ ok: true, value: { title: 'two' } });
@@ -73,7 +73,7 @@ describe('the request convention on the wire', () => {
       'Content-Type': 'application/json',
       Accept: 'application/json',
     });
-    expect(JSON.parse(String(calls[0].init.body))).toEqual({ table: 'notifications', title: 'one' });
+    expect(JSON.parse(String(calls[0].init.body))).toEqual({ table: 'organizations', title: 'one' });
   });
 });
 
@@ -114,7 +114,7 @@ describe('queries reach the back end unchanged', () => {
   beforeAll(async () => {
     const { client } = recordingClient();
     for (const title of ['R&D #1 + 50% off', 'a.b (c)', 'axb (c)', 'A.B (C) upper']) {
-      await client.createRecord({ table: 'notifications', title, kind: 'search-probe' });
+      await client.createRecord({ table: 'organizations', title, kind: 'search-probe' });
     }
   });
 
@@ -125,7 +125,7 @@ describe('queries reach the back end unchanged', () => {
   ])('searching %j finds exactly the records that contain it as typed', async (typed, titles) => {
     const { client } = recordingClient();
     const reply = await client.queryTable<{ title: string }>({
-      table: 'notifications',
+      table: 'organizations',
       kind: 'search-probe',
       title: containsText(typed),
       sort: { title: 1 },
@@ -137,7 +137,7 @@ describe('queries reach the back end unchanged', () => {
 
   it('counts every match while a page holds at most its limit', async () => {
     const { client } = recordingClient();
-    const reply = await client.queryTable({ table: 'notifications', kind: 'search-probe', limit: 2, skip: 1 });
+    const reply = await client.queryTable({ table: 'organizations', kind: 'search-probe', limit: 2, skip: 1 });
     expect(reply).toMatchObject({ ok: true, value: { count: 4 } });
     if (reply.ok) expect(reply.value.data).toHaveLength(2);
   });
@@ -154,7 +154,7 @@ describe('failures and the 401 rule', () => {
 
   it('shows a write answered 401 as a refused call without ending the login', async () => {
     const { client, onUnauthorized, banners } = recordingClient('not-a-token');
-    const reply = await client.updateRecord('000000000000000000000000', { table: 'notifications', title: 'x' });
+    const reply = await client.updateRecord('000000000000000000000000', { table: 'organizations', title: 'x' });
     expect(reply.ok).toBe(false);
     expect(onUnauthorized).not.toHaveBeenCalled();
     expect(banners.current()?.message).toMatch(/^Error: /);
@@ -200,9 +200,9 @@ describe('by-id reads', () => {
       status: 200,
       value: expect.objectContaining({ name: customer.name }),
     });
-    const created = await client.createRecord<{ _id: string }>({ table: 'notifications', title: 'by id' });
+    const created = await client.createRecord<{ _id: string }>({ table: 'organizations', title: 'by id' });
     if (!created.ok) throw new Error(created.message);
-    expect(await client.getRecord('notifications', created.value._id)).toMatchObject({
+    expect(await client.getRecord('organizations', created.value._id)).toMatchObject({
       ok: true,
       value: { title: 'by id' },
     });

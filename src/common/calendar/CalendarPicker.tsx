@@ -1,7 +1,7 @@
 // The month-calendar picker that hosts draw inside their sheets: a range of days, a
 // range with weekdays (recurring orders), or a single day. It reports through the
-// callbacks on "Confirm" and makes no request. The dashboard's order calendar
-// (`customCalendar` unset) is not built yet and draws nothing.
+// callbacks on "Confirm" and makes no request. Without `customCalendar` it is the dashboard's
+// order calendar, which loads its own marks.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,6 +26,7 @@ import {
   type WeekdayKey,
   type WeekdaySet,
 } from './CalendarPicker.logic';
+import OrderCalendar from './OrderCalendar';
 
 export interface CalendarPickerProps {
   /** true: one of the picker modes. */
@@ -44,6 +45,8 @@ export interface CalendarPickerProps {
   closeModalNewOrder?(): void;
   /** Read by the order calendar only. */
   mainProps?: MainProps;
+  /** The order calendar hands every other property of its host on to its day list. */
+  [hostProp: string]: unknown;
 }
 
 interface State extends RangeState {
@@ -92,7 +95,9 @@ export default class CalendarPicker extends React.Component<CalendarPickerProps,
   cancel = () => this.props.closeModalNewOrder?.();
 
   render() {
-    if (this.props.customCalendar !== true) return null;
+    if (this.props.customCalendar !== true) {
+      return <OrderCalendar hostProps={this.props} mainProps={this.props.mainProps} from={this.props.from} />;
+    }
     const { Calendar } = servicesOf(this.context).platform;
     const mode = this.mode;
     return (

@@ -87,6 +87,16 @@ export const ICONS = {
   document: [...page(), line([8.5, 13], [15.5, 13]), line([8.5, 17], [15.5, 17])],
   files: [rect(3, 8, 18, 12, { radius: 2 }), rect(3, 5, 8, 5, { radius: 1.5, fill: true })],
   menu: [line([4, 6], [20, 6]), line([4, 12], [20, 12]), line([4, 18], [20, 18])],
+  plus: [line([12, 5], [12, 19]), line([5, 12], [19, 12])],
+  upload: [
+    line([12, 4], [12, 15]),
+    ...path([
+      [7, 9],
+      [12, 4],
+      [17, 9],
+    ]),
+    line([5, 20], [19, 20]),
+  ],
   tankMonitor: [circle(12, 12, 9), line([12, 12], [16, 7]), circle(12, 12, 1.8, { fill: true })],
   manage: [
     line([4, 7], [20, 7]),

@@ -268,8 +268,7 @@ export default class Dashboard extends React.Component<Props, State> {
             />
           ) : null}
           {type === '2' ? <DashboardIncomingOrders data={data ?? {}} /> : null}
-          {/* The order calendar's place; it draws nothing until it is built. */}
-          <CalendarPicker mainProps={this.props.mainProps} from="dashboard" />
+          <CalendarPicker {...this.props} from="dashboard" />
           {SPEND_TYPES.includes(type) ? <TotalSpendChart {...cardProps} /> : null}
           {SPEND_TYPES.includes(type) && data ? (
             <SalesAnalytics data={data} formatPrice={this.props.formatPrice} />

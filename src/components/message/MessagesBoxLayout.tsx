@@ -1,3 +1,97 @@
-import { placeholderScreen } from '@/common/screen/Placeholder';
+// One message as a letter (route "MessagesBoxLayout"); an order or invoice message links on to it.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('MessagesBoxLayout');
+import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
+import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+
+type Props = ScreenBaseProps & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+};
+
+interface State {
+  data: JsonRecord;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export default class MessagesBoxLayout extends React.Component<Props, State> {
+  static contextType = AppServicesContext;
+
+  state: State = {
+    data: ((this.props.route?.params as { data?: JsonRecord } | undefined)?.data ?? {}) as JsonRecord,
+  };
+
+  linkPressed = async (): Promise<void> => {
+    const { data } = this.state;
+    const isInvoice = data.relatedType === 'invoice';
+    const id = text(data.relatedTo);
+    if (!id) return;
+    const reply = await servicesOf(this.context).backend.getRecord<JsonRecord>(
+      isInvoice ? 'invoices' : 'orders',
+      id,
+      {},
+      {
+        silent: true,
+      },
+    );
+    if (!reply.ok || !reply.value?._id) {
+      console.error('linkPressed', reply.ok ? 'not a record' : reply.message);
+      return;
+    }
+    this.props.navigation.navigate(isInvoice ? 'ClientInvoicesDetails' : 'ClientOrdersHome', { data: reply.value });
+  };
+
+  render(): React.ReactNode {
+    const { data } = this.state;
+    if (Object.keys(data).length === 0) return <View testID="MessagesBoxLayout" />;
+    const type = text(data.type);
+    return (
+      <ScrollView contentContainerStyle={styles.root} testID="MessagesBoxLayout">
+        <View style={styles.icon}>
+          <Icon name="messagesCustomer" size={22} color="#2E90FA" />
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {text(data.title)}
+        </Text>
+        <Text style={styles.meta}>{`${type} • ${text(data.createdAt).slice(0, 10)}`}</Text>
+        <Text style={styles.paragraph}>{`Hello, ${text(data.customerName)}`}</Text>
+        <Text style={styles.paragraph}>{text(data.text)}</Text>
+        {type === 'Invoice' || type === 'Order' ? (
+          <View>
+            <Text style={styles.paragraph}>Click the link below to see the details.</Text>
+            <Pressable accessibilityRole="link" onPress={() => void this.linkPressed()}>
+              <Text style={styles.link}>Link</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <Text style={styles.closing}>Thank you,</Text>
+        <Text style={styles.signature}>The Olvane Team</Text>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { padding: 20, backgroundColor: '#FFFFFF', flexGrow: 1 },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#EAF3FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#141414' },
+  meta: { color: '#737373', marginTop: 4, marginBottom: 16 },
+  paragraph: { color: '#424242', fontSize: 14, marginBottom: 12, lineHeight: 20 },
+  link: { color: '#2E90FA', textDecorationLine: 'underline', fontSize: 14, marginBottom: 16 },
+  closing: { color: '#424242', marginTop: 8 },
+  signature: { color: '#424242', fontWeight: '600' },
+});

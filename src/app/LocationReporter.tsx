@@ -1,0 +1,100 @@
+// The position report of a signed-in user: mounted beside the drawer while a user is signed in,
+// it takes one fix and records it in the login record, the login file and the user's record. A
+// failed fix is tried again a few seconds later, until one succeeds, the user refuses or the login
+// ends; nothing is written for a failed fix. Draws nothing.
+import React from 'react';
+
+import { LOGIN_FILE } from '@/app/login/loginRecord';
+import type { BackendClient } from '@/common/api/BackendClient';
+import type { MainProps } from '@/common/screen/contract';
+import type { DeviceOs } from '@/platform/device/types';
+import { LocationError, type LocationService, type Position } from '@/platform/location/types';
+
+import { IOS_FIX, LOCATION_RETRY_MS, locatedRecord, positionUpdate } from './LocationReporter.logic';
+
+interface Props {
+  mainProps: MainProps;
+  location: LocationService;
+  os: DeviceOs;
+  retryMs?: number;
+  setStateExternal(key: string, value: unknown): Promise<void>;
+  setStateExternalMainProps(key: string, value: unknown): Promise<void>;
+  writeFile(name: string, value: unknown): Promise<void>;
+  backend: BackendClient;
+  /** A 401 answer to the position update ends the login. */
+  endLogin(): Promise<void>;
+}
+
+export default class LocationReporter extends React.Component<Props> {
+  private mounted = false;
+  private retry?: ReturnType<typeof setTimeout>;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.activateGeolocation();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    clearTimeout(this.retry);
+  }
+
+  activateGeolocation = async (): Promise<void> => {
+    if (!this.mounted) return;
+    let permission: string;
+    try {
+      permission = await this.props.location.requestPermission();
+    } catch (error) {
+      console.warn('requestLocationPermission', error);
+      return;
+    }
+    // A refusal ends the report without a word.
+    if (permission === 'granted') await this._getCurrentLocation();
+  };
+
+  _getCurrentLocation = async (): Promise<void> => {
+    if (!this.mounted) return;
+    let fix: Position;
+    try {
+      fix = await this.props.location.getCurrentPosition(this.props.os === 'ios' ? IOS_FIX : {});
+    } catch (error) {
+      if (!this.mounted) return;
+      console.log('error: ', JSON.stringify(error instanceof Error ? error.message : error));
+      if (error instanceof LocationError && error.kind === 'denied') return;
+      this.retry = setTimeout(() => void this.activateGeolocation(), this.props.retryMs ?? LOCATION_RETRY_MS);
+      return;
+    }
+    await this.saveGeoLocation(fix);
+  };
+
+  saveGeoLocation = async ({ latitude, longitude }: Position): Promise<void> => {
+    const current = this.props.mainProps.userData;
+    if (!this.mounted || !current) return;
+    const record = locatedRecord(current, latitude, longitude);
+    await this.props.setStateExternal('userData', record);
+    if (!this.mounted) return;
+    await this.props.setStateExternalMainProps('userData', record);
+    if (!this.mounted) return;
+    await this.props.writeFile(LOGIN_FILE, record);
+    const userId = record.user?.userId;
+    if (!this.mounted || !userId) return;
+    try {
+      const reply = await this.props.backend
+        .withSession({ serverName: this.props.mainProps.SERVER_NAME, token: record.token })
+        .sendRequest('write', 'PATCH', `/api/v1/commonservice/${userId}`, {
+          body: positionUpdate(userId, latitude, longitude),
+        });
+      if (reply.status === 401) {
+        await this.props.endLogin();
+        return;
+      }
+      await reply.body().catch(() => undefined);
+    } catch (error) {
+      console.error('saveGeoLocation', error);
+    }
+  };
+
+  render(): null {
+    return null;
+  }
+}

@@ -1,0 +1,16 @@
+// The screens that shared pieces embed, loaded the first time one is drawn.
+import React, { lazy, Suspense } from 'react';
+
+import type { EmbeddedScreens } from '@/common/screen/EmbeddedScreens';
+
+const ClientOrders = lazy(() => import('@/components/orders/ClientOrders')) as unknown as React.ComponentType<
+  Record<string, unknown>
+>;
+
+export const EMBEDDED_SCREENS: EmbeddedScreens = {
+  ClientOrders: (props) => (
+    <Suspense fallback={null}>
+      <ClientOrders {...props} />
+    </Suspense>
+  ),
+};

@@ -1,0 +1,53 @@
+// A framed text field with a leading icon, for the read-only contact and delivery fields of the
+// order screens. The frame is the piece's own: a caller's style does not reach the field.
+import React from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Icon, type IconName } from '@/common/icons/icons';
+
+/** The icon names the forms use, and the drawing each stands for. */
+const ICONS_BY_NAME: Readonly<Record<string, IconName>> = {
+  envelope: 'messagesVendor',
+  phone: 'phone',
+  mapPin: 'place',
+  calendarBlank: 'calendar',
+  clock: 'clock',
+  uploadSimplee: 'upload',
+  groupInvoice: 'invoice',
+  plus: 'plus',
+};
+
+/** The drawing of a name, or none for a name outside the table. */
+export function iconOf(iconName: string | undefined): IconName | undefined {
+  return iconName && Object.hasOwn(ICONS_BY_NAME, iconName) ? ICONS_BY_NAME[iconName] : undefined;
+}
+
+export type IconInputProps = TextInputProps & { iconName?: string };
+
+export function IconInput({ iconName, ...field }: IconInputProps): React.ReactElement {
+  const icon = iconOf(iconName);
+  return (
+    <View style={styles.frame} testID="IconInput">
+      {icon ? (
+        <View style={styles.icon} testID={`IconInput.icon.${iconName}`}>
+          <Icon name={icon} size={18} />
+        </View>
+      ) : null}
+      <TextInput {...field} style={styles.field} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 8,
+    backgroundColor: '#F5F5F5',
+  },
+  icon: { width: 18, height: 18, marginLeft: 30, marginRight: 0 },
+  field: { flex: 1, borderWidth: 0, color: '#424242', paddingHorizontal: 8 },
+});

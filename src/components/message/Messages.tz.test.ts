@@ -1,0 +1,7 @@
+import path from 'path';
+
+import { describeCasesInZones } from '@/test/timeZones';
+
+import { INBOX_DATE_CASES } from './Messages.cases';
+
+describeCasesInZones('the inbox date filter', path.join(__dirname, 'Messages.tzProbe.ts'), INBOX_DATE_CASES);
