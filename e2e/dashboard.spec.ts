@@ -107,10 +107,13 @@ test('the customer administrator applies a custom range, presses a spend point, 
   await openFilters(page);
   await page.getByRole('button', { name: 'Date', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Custom Date' }).click();
-  if (from.iso.slice(0, 7) !== to.iso.slice(0, 7)) await page.getByRole('button', { name: 'Previous month' }).click();
-  await page.getByLabel(from.iso, { exact: true }).click();
-  if (from.iso.slice(0, 7) !== to.iso.slice(0, 7)) await page.getByRole('button', { name: 'Next month' }).click();
-  await page.getByLabel(to.iso, { exact: true }).click();
+  // The range's own calendar, not the order calendar under the totals.
+  const calendar = page.getByTestId('Calendar');
+  if (from.iso.slice(0, 7) !== to.iso.slice(0, 7))
+    await calendar.getByRole('button', { name: 'Previous month' }).click();
+  await calendar.getByLabel(from.iso, { exact: true }).click();
+  if (from.iso.slice(0, 7) !== to.iso.slice(0, 7)) await calendar.getByRole('button', { name: 'Next month' }).click();
+  await calendar.getByLabel(to.iso, { exact: true }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByLabel('Total Gallons')).toBeVisible();

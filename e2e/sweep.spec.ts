@@ -185,7 +185,7 @@ async function settled(locator: ReturnType<Page['locator']>): Promise<void> {
 
 /** The drawer's items (the footer's are among them) and the header's action. */
 async function destinations(page: Page): Promise<Destination[]> {
-  const header = page.getByTestId('HeaderBar').first();
+  const header = page.locator('[data-testid="HeaderBar"]:visible').first();
   const actions = await header
     .getByRole('button')
     .evaluateAll((nodes: Element[]) => nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''));
@@ -215,7 +215,17 @@ async function closeDialog(page: Page): Promise<void> {
 async function open(page: Page, destination: Destination): Promise<void> {
   await closeDialog(page);
   if (destination.via === 'header') {
-    await page.getByTestId('HeaderBar').first().getByRole('button', { name: destination.label }).click();
+    // The header's actions are the Dashboard's.
+    if (await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).count()) {
+      await openMenu(page);
+      await page.getByTestId('DrawerContent').getByRole('button', { name: 'Dashboard', exact: true }).click();
+      await closeMenu(page);
+    }
+    await page
+      .locator('[data-testid="HeaderBar"]:visible')
+      .first()
+      .getByRole('button', { name: destination.label })
+      .click();
   } else {
     await openMenu(page);
     await page.getByTestId('DrawerContent').getByRole('button', { name: destination.label, exact: true }).click();
