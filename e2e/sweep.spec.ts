@@ -215,12 +215,6 @@ async function closeDialog(page: Page): Promise<void> {
 async function open(page: Page, destination: Destination): Promise<void> {
   await closeDialog(page);
   if (destination.via === 'header') {
-    // The header's actions are the Dashboard's.
-    if (await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).count()) {
-      await openMenu(page);
-      await page.getByTestId('DrawerContent').getByRole('button', { name: 'Dashboard', exact: true }).click();
-      await closeMenu(page);
-    }
     await page
       .locator('[data-testid="HeaderBar"]:visible')
       .first()
@@ -245,6 +239,10 @@ async function screenText(page: Page): Promise<string> {
     let text = root.innerText;
     for (const header of Array.from(root.querySelectorAll('[data-testid="HeaderBar"]'))) {
       text = text.replace((header as HTMLElement).innerText, '');
+    }
+    // A field's placeholder is drawn text too (a search box over an empty list).
+    for (const field of Array.from(root.querySelectorAll('input, textarea'))) {
+      if ((field as HTMLElement).offsetParent !== null) text += (field as HTMLInputElement).placeholder ?? '';
     }
     return text.trim();
   });
@@ -322,6 +320,16 @@ async function visit(
     await page.reload();
     await expect(page.getByTestId('FooterTabBar').or(page.getByTestId('Login'))).toBeVisible();
     if (await onLogin(page)) await signIn(page, backend, email);
+  }
+  if (
+    destination.via === 'header' &&
+    (await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).count())
+  ) {
+    // The header's actions are the Dashboard's, reached while the back end still answers.
+    await openMenu(page);
+    await page.getByTestId('DrawerContent').getByRole('button', { name: 'Dashboard', exact: true }).click();
+    await closeMenu(page);
+    await traffic.settle(page);
   }
   const findings: string[] = [];
   const errorsBefore = errors.length;
