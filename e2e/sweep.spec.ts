@@ -75,7 +75,8 @@ class Traffic {
   async settle(page: Page): Promise<void> {
     const started = Date.now();
     while (Date.now() - started < SETTLE_LIMIT_MS) {
-      if (this.pending.size === 0 && Date.now() - this.lastAnswerAt >= QUIET_MS) return;
+      const quietFor = Date.now() - Math.max(this.lastAnswerAt, started);
+      if (this.pending.size === 0 && quietFor >= QUIET_MS) return;
       await page.waitForTimeout(100);
     }
   }
@@ -343,6 +344,12 @@ async function visit(
   await open(page, destination).catch((error: Error) =>
     findings.push(`could not open: ${error.message.split('\n')[0]}`),
   );
+  const openedAt = Date.now();
+  // A screen loaded on first use shows the waiting text before it asks for anything.
+  await expect
+    .poll(() => page.evaluate(() => document.body.innerText.includes('Please wait...')), { timeout: 5000 })
+    .toBe(false)
+    .catch(() => {});
   await traffic.settle(page);
   const presses = await press(page, traffic, findings);
   await traffic.settle(page);
@@ -356,7 +363,7 @@ async function visit(
 
   if ((await screenText(page)) === '') findings.push('blank screen');
   if (await busyShowing(page)) {
-    await page.waitForTimeout(Math.max(0, traffic.lastAnswerAt + BUSY_LIMIT_MS - Date.now()));
+    await page.waitForTimeout(Math.max(0, Math.max(traffic.lastAnswerAt, openedAt) + BUSY_LIMIT_MS - Date.now()));
     if (await busyShowing(page))
       findings.push(`busy indicator still showing ${BUSY_LIMIT_MS / 1000} s after the last answer`);
   }

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { registerCustomer } from '../auth/registration';
 import type { ServerContext } from './context';
+import { registerCustomer } from '../auth/registration';
 
 /** Answered without a bearer token: a customer's own registration. With one, the same path is an administrator's. */
 export const PUBLIC_REGISTRATION_PATHS = ['/api/v1/customers'];

@@ -1,8 +1,8 @@
 import { seedBilling } from './billing';
 import { seedBillingAdmin } from './billingAdmin';
 import { seedCatalog } from './catalog';
-import { seedCompanyFinance } from './companyFinance';
 import { seedCompanies } from './companies';
+import { seedCompanyFinance } from './companyFinance';
 import { seedDashboard } from './dashboard';
 import { seedDispatch } from './dispatch';
 import { seedIdentities } from './identities';
