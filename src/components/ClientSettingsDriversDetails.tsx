@@ -14,7 +14,7 @@ import type { driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 
-import { askToDelete, PersonButton, PersonInput, withSpinner } from './users/personParts';
+import { askToDelete, PersonButton, PersonInput, personStyles, withSpinner } from './users/personParts';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -130,12 +130,12 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
             {this.field('email', language.email)}
           </View>
           <View style={styles.pair}>
-            <View style={styles.field}>
-              <Text style={styles.caption}>{language.expirationDate}</Text>
+            <View style={[personStyles.field, personStyles.fill]}>
+              <Text style={personStyles.caption}>{language.expirationDate}</Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={language.expirationDate}
-                style={styles.input}
+                style={personStyles.input}
                 onPress={() => {
                   this.setState({ showDatePicker: true });
                   void this.props.goBackNotification();
@@ -184,14 +184,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, gap: 12 },
   pair: { flexDirection: 'row', gap: 12 },
-  field: { flex: 1, gap: 4 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#333333' },
-  input: {
-    borderWidth: 1,
-    borderColor: '#CCCCCC',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-  },
 });

@@ -36,7 +36,7 @@ import {
   type EditorOwner,
   type EditorSave,
 } from './ClientSettingsUsersDetails.logic';
-import { askToDelete, PersonButton, withSpinner } from './personParts';
+import { askToDelete, PersonButton, personStyles, withSpinner } from './personParts';
 
 type Props = ScreenBaseProps & {
   navigation?: NativeStackNavigationProp<ParamListBase>;
@@ -421,7 +421,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
             editable={!this.readOnly}
             value={String(this.state.record[field] ?? '')}
             onChangeText={(text) => this.edit({ [field]: text })}
-            style={styles.input}
+            style={personStyles.input}
             {...extra}
           />
         </FormField>
@@ -450,7 +450,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
             editable={!this.readOnly}
             value={phoneFieldText(this.state.record.phone)}
             onChangeText={this.changePhone}
-            style={styles.input}
+            style={personStyles.input}
           />
         </FormField>
         {this.owner?.kind === 'customer' ? (
@@ -560,7 +560,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
                 this.setState((state) => ({ record: { ...state.record, password: text } }));
                 void this.props.goBackNotification();
               }}
-              style={styles.input}
+              style={personStyles.input}
             />
             <Text style={styles.note}>
               {passwordHint(password).map((part) => (
@@ -641,14 +641,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '700', color: '#121B33', marginVertical: 8 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   flex: { flex: 1 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#CCCCCC',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 6 },
   chip: { backgroundColor: '#EEF2F8', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontSize: 13, color: '#424242' },

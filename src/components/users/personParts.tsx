@@ -131,7 +131,23 @@ export function PersonRow(props: { label: string; onPress(): void; children: Rea
   );
 }
 
+/** The look of a labelled field, for the screens' own fields that are no plain text input. */
+export const personStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  field: { gap: 4 },
+  caption: { fontSize: 14, fontWeight: '600', color: '#333333' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+  },
+});
+
 const styles = StyleSheet.create({
+  ...personStyles,
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
   title: { fontSize: 18, fontWeight: '700', color: '#121B33' },
@@ -146,17 +162,6 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, gap: 2 },
   chevron: { fontSize: 22, color: '#737373' },
-  fill: { flex: 1 },
-  field: { gap: 4 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#333333' },
-  input: {
-    borderWidth: 1,
-    borderColor: '#CCCCCC',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-  },
   button: { backgroundColor: '#1F6FEB', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
   danger: { backgroundColor: '#C0392B' },
   buttonText: { color: '#FFFFFF', fontWeight: '600' },
