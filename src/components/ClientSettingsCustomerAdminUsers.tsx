@@ -2,11 +2,13 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { user } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+
+import { PeopleList, PersonRow } from './users/personParts';
 
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
 
@@ -66,20 +68,16 @@ export default class ClientSettingsCustomerAdminUsers extends React.Component<Pr
 
   render(): React.ReactElement {
     return (
-      <View style={styles.root} testID="ClientSettingsCustomerAdminUsers">
-        <View style={styles.titleRow}>
-          <Text style={styles.title}>Admin Users</Text>
-          <Pressable accessibilityRole="button" onPress={() => this.userDetails()}>
-            <Text style={styles.add}>+{'\u00a0'}Add New</Text>
-          </Pressable>
-        </View>
-        <FlatList
-          data={this.state.listDrivers}
-          keyExtractor={(row) => row._id}
-          refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.handleRefresh} />}
-          renderItem={({ item }) => <CustomerAdminUserRow obj={item} onPress={() => this.userDetails(item)} />}
-        />
-      </View>
+      <PeopleList
+        testID="ClientSettingsCustomerAdminUsers"
+        title="Admin Users"
+        addCaption={'+\u00a0Add New'}
+        rows={this.state.listDrivers}
+        refreshing={this.state.refreshing}
+        onRefresh={this.handleRefresh}
+        onAdd={() => this.userDetails()}
+        renderRow={(item) => <CustomerAdminUserRow obj={item} onPress={() => this.userDetails(item)} />}
+      />
     );
   }
 }
@@ -87,35 +85,10 @@ export default class ClientSettingsCustomerAdminUsers extends React.Component<Pr
 export function CustomerAdminUserRow(props: { obj: user; onPress(): void }): React.ReactElement {
   const { obj } = props;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Admin user ${obj.firstName ?? ''} ${obj.lastName ?? ''}`.trim()}
-      onPress={props.onPress}
-      style={styles.row}
-    >
-      <View style={styles.rowText}>
-        <Text>Name: {obj.firstName ?? ''}</Text>
-        <Text>Surname: {obj.lastName ?? ''}</Text>
-        {obj.nickName ? <Text>Nickname: ({obj.nickName})</Text> : null}
-      </View>
-      <Text style={styles.chevron}>›</Text>
-    </Pressable>
+    <PersonRow label={`Admin user ${obj.firstName ?? ''} ${obj.lastName ?? ''}`.trim()} onPress={props.onPress}>
+      <Text>Name: {obj.firstName ?? ''}</Text>
+      <Text>Surname: {obj.lastName ?? ''}</Text>
+      {obj.nickName ? <Text>Nickname: ({obj.nickName})</Text> : null}
+    </PersonRow>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: '#121B33' },
-  add: { fontSize: 14, color: '#1F6FEB', fontWeight: '600' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
-  },
-  rowText: { flex: 1, gap: 2 },
-  chevron: { fontSize: 22, color: '#737373' },
-});

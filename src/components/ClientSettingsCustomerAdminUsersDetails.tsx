@@ -3,12 +3,13 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { adminUserBody, adminUserMessage, type user } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+
+import { askToDelete, PersonButton, PersonInput, withSpinner } from './users/personParts';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -52,11 +53,10 @@ export default class ClientSettingsCustomerAdminUsersDetails extends React.Compo
     this.props.navigation.goBack();
   };
 
-  saveUser = async (): Promise<void> => {
-    const { backend } = this.services;
-    const { mainProps } = this.props;
-    await this.props.setStateExternal('spinnerVisible', true);
-    try {
+  saveUser = (): Promise<void> =>
+    withSpinner(this.props, async () => {
+      const { backend } = this.services;
+      const { mainProps } = this.props;
       await this.markClean();
       const form = this.state.user;
       const message = adminUserMessage(form, this.newUser, mainProps.language);
@@ -69,34 +69,19 @@ export default class ClientSettingsCustomerAdminUsersDetails extends React.Compo
         ? await backend.write('POST', '/api/v1/users/', body)
         : await backend.updateRecord(String(form._id), { ...body, table: 'user' });
       if (reply.ok) this.done();
-    } finally {
-      await this.props.setStateExternal('spinnerVisible', false);
-    }
-  };
+    });
 
   private askDelete = () => {
     const { language } = this.props.mainProps;
-    this.services.platform.dialog.ask({
-      title: 'Warning',
-      message: language.areYouSureDeleteUser,
-      cancelable: false,
-      buttons: [
-        { text: language.cancel, style: 'cancel' },
-        { text: 'Yes', onPress: () => void this.deleteUser() },
-      ],
-    });
+    askToDelete(this.services.platform.dialog, language, language.areYouSureDeleteUser, () => void this.deleteUser());
   };
 
-  deleteUser = async (): Promise<void> => {
-    await this.props.setStateExternal('spinnerVisible', true);
-    try {
+  deleteUser = (): Promise<void> =>
+    withSpinner(this.props, async () => {
       const reply = await this.services.backend.deleteRecord('user', String(this.state.user._id));
       // A refused delete is shown and keeps the login and the form.
       if (reply.ok) this.done();
-    } finally {
-      await this.props.setStateExternal('spinnerVisible', false);
-    }
-  };
+    });
 
   render(): React.ReactElement {
     const { language } = this.props.mainProps;
@@ -112,13 +97,13 @@ export default class ClientSettingsCustomerAdminUsersDetails extends React.Compo
             ? this.field('password', language.password, { secureTextEntry: true, autoCapitalize: 'none' })
             : null}
           {this.newUser ? null : (
-            <Button
+            <PersonButton
               caption={language.changePassword}
               onPress={() => this.props.navigation.navigate('SettingsPassword', { userId: this.state.user._id })}
             />
           )}
-          <Button caption={language.saveUser} onPress={() => void this.saveUser()} />
-          {this.newUser ? null : <Button caption={language.deleteUser} danger onPress={this.askDelete} />}
+          <PersonButton caption={language.saveUser} onPress={() => void this.saveUser()} />
+          {this.newUser ? null : <PersonButton caption={language.deleteUser} danger onPress={this.askDelete} />}
         </KeyboardScroll>
       </View>
     );
@@ -136,48 +121,17 @@ export default class ClientSettingsCustomerAdminUsersDetails extends React.Compo
   ): React.ReactElement {
     const { value, ...input } = extra;
     return (
-      <View style={styles.field}>
-        <Text style={styles.caption}>{caption}</Text>
-        <TextInput
-          accessibilityLabel={caption}
-          placeholder={caption}
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          value={value ?? String(this.state.user[field] ?? '')}
-          onChangeText={(text) => this.change(field, text)}
-          style={styles.input}
-          {...input}
-        />
-      </View>
+      <PersonInput
+        caption={caption}
+        value={value ?? String(this.state.user[field] ?? '')}
+        onChangeText={(text) => this.change(field, text)}
+        {...input}
+      />
     );
   }
-}
-
-function Button(props: { caption: string; danger?: boolean; onPress(): void }): React.ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={props.onPress}
-      style={[styles.button, props.danger && styles.danger]}
-    >
-      <Text style={styles.buttonText}>{props.caption}</Text>
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, gap: 12 },
-  field: { gap: 4 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#333333' },
-  input: {
-    borderWidth: 1,
-    borderColor: '#CCCCCC',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-  },
-  button: { backgroundColor: '#1F6FEB', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  danger: { backgroundColor: '#C0392B' },
-  buttonText: { color: '#FFFFFF', fontWeight: '600' },
 });

@@ -2,12 +2,14 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { driversCompany } from '@/common/records/driver';
 import type { driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+
+import { PeopleList, PersonRow } from './users/personParts';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -78,28 +80,19 @@ export default class ClientSettingsDrivers extends React.Component<Props, State>
 
   render(): React.ReactElement {
     return (
-      <View style={styles.root} testID="ClientSettingsDrivers">
-        <View style={styles.titleRow}>
-          <Text style={styles.title}>Drivers</Text>
-          <Pressable accessibilityRole="button" onPress={() => this.open()}>
-            <Text style={styles.add}>+ Add New</Text>
-          </Pressable>
-        </View>
-        <FlatList
-          data={this.state.rows}
-          keyExtractor={(row) => row._id}
-          refreshControl={
-            <RefreshControl
-              refreshing={this.state.refreshing}
-              onRefresh={() => {
-                this.setState({ refreshing: true });
-                void this.loadDrivers(true);
-              }}
-            />
-          }
-          renderItem={({ item }) => <DriverRow obj={item} onPress={() => this.open(item)} />}
-        />
-      </View>
+      <PeopleList
+        testID="ClientSettingsDrivers"
+        title="Drivers"
+        addCaption="+ Add New"
+        rows={this.state.rows}
+        refreshing={this.state.refreshing}
+        onRefresh={() => {
+          this.setState({ refreshing: true });
+          void this.loadDrivers(true);
+        }}
+        onAdd={() => this.open()}
+        renderRow={(item) => <DriverRow obj={item} onPress={() => this.open(item)} />}
+      />
     );
   }
 }
@@ -108,35 +101,10 @@ export function DriverRow(props: { obj: driver; onPress(): void }): React.ReactE
   const { obj } = props;
   const name = `${obj.firstName ?? ''} ${obj.lastName ?? ''}`;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Driver ${name.trim()}`}
-      onPress={props.onPress}
-      style={styles.row}
-    >
-      <View style={styles.rowText}>
-        <Text>Full Name: {name}</Text>
-        <Text>E-Mail: {obj.email ?? ''}</Text>
-        <Text>Phone: {obj.phone ?? ''}</Text>
-      </View>
-      <Text style={styles.chevron}>›</Text>
-    </Pressable>
+    <PersonRow label={`Driver ${name.trim()}`} onPress={props.onPress}>
+      <Text>Full Name: {name}</Text>
+      <Text>E-Mail: {obj.email ?? ''}</Text>
+      <Text>Phone: {obj.phone ?? ''}</Text>
+    </PersonRow>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: '#121B33' },
-  add: { fontSize: 14, color: '#1F6FEB', fontWeight: '600' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
-  },
-  rowText: { flex: 1, gap: 2 },
-  chevron: { fontSize: 22, color: '#737373' },
-});

@@ -3,7 +3,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { updateDriver } from '@/common/api/drivers';
 import { deleteDriver } from '@/common/api/sites';
@@ -13,7 +13,8 @@ import { driverBody, driverMessage, driversCompany, readLicenceDate, writeLicenc
 import type { driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+
+import { askToDelete, PersonButton, PersonInput, personStyles, withSpinner } from './users/personParts';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -75,10 +76,9 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
     this.props.navigation.goBack();
   };
 
-  snimanjePodataka = async (): Promise<void> => {
-    const { backend } = this.services;
-    await this.props.setStateExternal('spinnerVisible', true);
-    try {
+  snimanjePodataka = (): Promise<void> =>
+    withSpinner(this.props, async () => {
+      const { backend } = this.services;
       await this.markClean();
       const message = driverMessage(this.state.driver, this.props.mainProps.language);
       if (message) {
@@ -95,34 +95,24 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
         ? await backend.write('POST', '/api/v1/drivers/', body)
         : await updateDriver(backend, String(this.state.driver._id), body);
       if (reply.ok) this.done();
-    } finally {
-      await this.props.setStateExternal('spinnerVisible', false);
-    }
-  };
+    });
 
   private askDelete = () => {
     const { language } = this.props.mainProps;
-    this.services.platform.dialog.ask({
-      title: 'Warning',
-      message: language.areYouSureDeleteDriver,
-      cancelable: false,
-      buttons: [
-        { text: language.cancel, style: 'cancel' },
-        { text: 'Yes', onPress: () => void this.deleteDriver() },
-      ],
-    });
+    askToDelete(
+      this.services.platform.dialog,
+      language,
+      language.areYouSureDeleteDriver,
+      () => void this.deleteDriver(),
+    );
   };
 
-  deleteDriver = async (): Promise<void> => {
-    await this.props.setStateExternal('spinnerVisible', true);
-    try {
+  deleteDriver = (): Promise<void> =>
+    withSpinner(this.props, async () => {
       const reply = await deleteDriver(this.services.backend, String(this.state.driver._id));
       // A refused delete is shown and keeps the driver and the form.
       if (reply.ok) this.done();
-    } finally {
-      await this.props.setStateExternal('spinnerVisible', false);
-    }
-  };
+    });
 
   render(): React.ReactElement {
     const { language } = this.props.mainProps;
@@ -140,12 +130,12 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
             {this.field('email', language.email)}
           </View>
           <View style={styles.pair}>
-            <View style={styles.field}>
-              <Text style={styles.caption}>{language.expirationDate}</Text>
+            <View style={[personStyles.field, personStyles.fill]}>
+              <Text style={personStyles.caption}>{language.expirationDate}</Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={language.expirationDate}
-                style={styles.input}
+                style={personStyles.input}
                 onPress={() => {
                   this.setState({ showDatePicker: true });
                   void this.props.goBackNotification();
@@ -156,8 +146,8 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
             </View>
             {this.field('licenceNumber', language.licenceNumber)}
           </View>
-          <Button caption={language.saveDriver} onPress={() => void this.snimanjePodataka()} />
-          {this.newDriver ? null : <Button caption={language.deleteDriver} danger onPress={this.askDelete} />}
+          <PersonButton caption={language.saveDriver} onPress={() => void this.snimanjePodataka()} />
+          {this.newDriver ? null : <PersonButton caption={language.deleteDriver} danger onPress={this.askDelete} />}
         </KeyboardScroll>
         <DatePicker
           visible={this.state.showDatePicker}
@@ -178,50 +168,20 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
 
   private field(field: Field, caption: string, shown?: string): React.ReactElement {
     return (
-      <View style={styles.field}>
-        <Text style={styles.caption}>{caption}</Text>
-        <TextInput
-          accessibilityLabel={caption}
-          placeholder={caption}
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          keyboardType={field === 'email' ? 'email-address' : undefined}
-          autoCapitalize={field === 'email' ? 'none' : undefined}
-          value={shown ?? String(this.state.driver[field] ?? '')}
-          onChangeText={(text) => this.change(field, text)}
-          style={styles.input}
-        />
-      </View>
+      <PersonInput
+        caption={caption}
+        fill
+        keyboardType={field === 'email' ? 'email-address' : undefined}
+        autoCapitalize={field === 'email' ? 'none' : undefined}
+        value={shown ?? String(this.state.driver[field] ?? '')}
+        onChangeText={(text) => this.change(field, text)}
+      />
     );
   }
-}
-
-function Button(props: { caption: string; danger?: boolean; onPress(): void }): React.ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={props.onPress}
-      style={[styles.button, props.danger && styles.danger]}
-    >
-      <Text style={styles.buttonText}>{props.caption}</Text>
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, gap: 12 },
   pair: { flexDirection: 'row', gap: 12 },
-  field: { flex: 1, gap: 4 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#333333' },
-  input: {
-    borderWidth: 1,
-    borderColor: '#CCCCCC',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-  },
-  button: { backgroundColor: '#1F6FEB', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  danger: { backgroundColor: '#C0392B' },
-  buttonText: { color: '#FFFFFF', fontWeight: '600' },
 });

@@ -29,7 +29,10 @@ export interface DriverLabels {
 }
 
 /** The first message that stops a driver's save: a bad phone before everything, else the first missing field. */
-export function driverMessage(record: JsonRecord, labels: DriverLabels): string | undefined {
+export function driverMessage(
+  record: { firstName?: unknown; lastName?: unknown; phone?: unknown; email?: unknown },
+  labels: DriverLabels,
+): string | undefined {
   const collected: string[] = [];
   if (!record.firstName) collected.push(labels.errorFirstName);
   if (!record.lastName) collected.push(labels.errorLastName);

@@ -36,6 +36,7 @@ import {
   type EditorOwner,
   type EditorSave,
 } from './ClientSettingsUsersDetails.logic';
+import { askToDelete, PersonButton, personStyles, withSpinner } from './personParts';
 
 type Props = ScreenBaseProps & {
   navigation?: NativeStackNavigationProp<ParamListBase>;
@@ -270,8 +271,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
     const { backend, platform } = this.services;
     const owner = this.owner;
     if (!owner || this.readOnly) return;
-    await this.setBusy(true);
-    try {
+    await withSpinner(this.props, async () => {
       await this.markClean();
       const { record, selectedSites, siteList, allSitesCheckBox, rolesSelected } = this.state;
       const cites = savedCites(
@@ -325,17 +325,14 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
       this.params.onGoBack?.();
       if (ownEmailChanged) this.props.navigation?.navigate('Logout', {});
       else this.props.navigation?.goBack();
-    } finally {
-      await this.setBusy(false);
-    }
+    });
   };
 
   /** A login of the administrators' own list: its names, e-mail and phone. */
-  private saveLogin = async (): Promise<void> => {
-    const { backend } = this.services;
-    const { record } = this.state;
-    await this.setBusy(true);
-    try {
+  private saveLogin = (): Promise<void> =>
+    withSpinner(this.props, async () => {
+      const { backend } = this.services;
+      const { record } = this.state;
       await this.markClean();
       const reply = await backend.updateRecord(String(record._id), {
         table: 'user',
@@ -345,34 +342,21 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
         phone: record.phone,
       });
       if (reply.ok) this.closeWith(true);
-    } finally {
-      await this.setBusy(false);
-    }
-  };
-
-  private askDelete = () =>
-    this.services.platform.dialog.ask({
-      title: 'Warning',
-      message: this.props.mainProps.language.areYouSureDeleteUser,
-      cancelable: false,
-      buttons: [
-        { text: this.props.mainProps.language.cancel, style: 'cancel' },
-        { text: 'Yes', onPress: () => void this.deleteDriver() },
-      ],
     });
 
-  deleteDriver = async (): Promise<void> => {
-    const { backend } = this.services;
-    const id = String(this.state.record._id);
-    await this.setBusy(true);
-    try {
+  private askDelete = () => {
+    const { language } = this.props.mainProps;
+    askToDelete(this.services.platform.dialog, language, language.areYouSureDeleteUser, () => void this.deleteDriver());
+  };
+
+  deleteDriver = (): Promise<void> =>
+    withSpinner(this.props, async () => {
+      const { backend } = this.services;
+      const id = String(this.state.record._id);
       const reply = this.isLogin ? await backend.deleteRecord('user', id) : await deleteDriver(backend, id);
       // A refused delete keeps the person and the form.
       if (reply.ok) this.closeWith(true);
-    } finally {
-      await this.setBusy(false);
-    }
-  };
+    });
 
   private copyPassword = async () => {
     const copied = await clipboard.copyText(this.state.generatedPassword ?? '');
@@ -414,8 +398,8 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
           {password}
         </Text>
         <View style={styles.row}>
-          <Button caption={this.state.copied ? 'Copied' : 'Copy'} onPress={() => void this.copyPassword()} />
-          <Button caption="Done" onPress={() => this.closeWith(true)} />
+          <PersonButton fill caption={this.state.copied ? 'Copied' : 'Copy'} onPress={() => void this.copyPassword()} />
+          <PersonButton fill caption="Done" onPress={() => this.closeWith(true)} />
         </View>
       </View>
     );
@@ -437,7 +421,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
             editable={!this.readOnly}
             value={String(this.state.record[field] ?? '')}
             onChangeText={(text) => this.edit({ [field]: text })}
-            style={styles.input}
+            style={personStyles.input}
             {...extra}
           />
         </FormField>
@@ -466,7 +450,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
             editable={!this.readOnly}
             value={phoneFieldText(this.state.record.phone)}
             onChangeText={this.changePhone}
-            style={styles.input}
+            style={personStyles.input}
           />
         </FormField>
         {this.owner?.kind === 'customer' ? (
@@ -576,7 +560,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
                 this.setState((state) => ({ record: { ...state.record, password: text } }));
                 void this.props.goBackNotification();
               }}
-              style={styles.input}
+              style={personStyles.input}
             />
             <Text style={styles.note}>
               {passwordHint(password).map((part) => (
@@ -613,7 +597,8 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
                 onChange={(picked) => this.edit({ currentCard: picked[0] })}
               />
             </View>
-            <Button
+            <PersonButton
+              fill
               caption="+"
               label="Add card"
               onPress={() =>
@@ -635,11 +620,12 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
     return (
       <View style={styles.row}>
         {this.newUser ? (
-          <Button caption="Cancel" onPress={() => this.closeWith(false)} />
+          <PersonButton fill caption="Cancel" onPress={() => this.closeWith(false)} />
         ) : (
-          <Button caption="Delete" danger onPress={this.askDelete} />
+          <PersonButton fill caption="Delete" danger onPress={this.askDelete} />
         )}
-        <Button
+        <PersonButton
+          fill
           caption={this.newUser ? '+ Add' : 'Save'}
           label={this.newUser ? 'Add' : 'Save'}
           onPress={() => void save()}
@@ -649,33 +635,12 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
   }
 }
 
-function Button(props: { caption: string; label?: string; danger?: boolean; onPress(): void }): React.ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label ?? props.caption}
-      onPress={props.onPress}
-      style={[styles.button, props.danger && styles.danger]}
-    >
-      <Text style={styles.buttonText}>{props.caption}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, gap: 8 },
   heading: { fontSize: 16, fontWeight: '700', color: '#121B33', marginVertical: 8 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   flex: { flex: 1 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#CCCCCC',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 6 },
   chip: { backgroundColor: '#EEF2F8', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontSize: 13, color: '#424242' },
@@ -685,7 +650,4 @@ const styles = StyleSheet.create({
   met: { color: '#2E7D32' },
   unmet: { color: '#D73636' },
   generated: { fontSize: 18, fontWeight: '700', letterSpacing: 1, color: '#121B33', marginVertical: 8 },
-  button: { flex: 1, backgroundColor: '#1F6FEB', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  danger: { backgroundColor: '#C0392B' },
-  buttonText: { color: '#FFFFFF', fontWeight: '600' },
 });

@@ -1,7 +1,8 @@
 // What the earlier person form decides: its side (customer or vendor), the login it stands for,
 // the checks of a save in their order and the request a save sends.
 import type { JsonRecord } from '@/common/api/types';
-import { normalizedPhone, type driver } from '@/common/records/users';
+import { driverMessage, type DriverLabels } from '@/common/records/driver';
+import type { driver } from '@/common/records/users';
 import type { UserData } from '@/common/screen/contract';
 
 export interface LegacyContext {
@@ -27,12 +28,7 @@ export function legacyLoginId(record: Partial<driver>, context: LegacyContext): 
   return typeof record.userId === 'object' && record.userId !== null ? record.userId._id : '';
 }
 
-export interface LegacyLabels {
-  errorFirstName: string;
-  errorLastName: string;
-  errorPhone: string;
-  errorEmail: string;
-}
+export type LegacyLabels = DriverLabels;
 
 /** Whether the person must have a site: a customer that is no independent trucker, for a person who is no administrator. */
 export function legacyNeedsSite(record: Partial<driver>, context: LegacyContext): boolean {
@@ -43,18 +39,9 @@ export function legacyNeedsSite(record: Partial<driver>, context: LegacyContext)
   return adminView || ownCustomer;
 }
 
-/** The first message that stops a save: a bad or emptied phone before anything collected. */
+/** The first message that stops a save: a driver's checks first, then a missing site. */
 export function legacyMessage(record: Partial<driver>, context: LegacyContext, labels: LegacyLabels) {
-  const collected: string[] = [];
-  if (!record.firstName) collected.push(labels.errorFirstName);
-  if (!record.lastName) collected.push(labels.errorLastName);
-  if (!record.phone) collected.push(labels.errorPhone);
-  if (typeof record.phone === 'string' && normalizedPhone(record.phone).length !== 10) {
-    return 'Phone must contain 10 numbers';
-  }
-  if (!record.email) collected.push(labels.errorEmail);
-  if (legacyNeedsSite(record, context)) collected.push('Select a Site');
-  return collected[0];
+  return driverMessage(record, labels) ?? (legacyNeedsSite(record, context) ? 'Select a Site' : undefined);
 }
 
 const EDITED = [

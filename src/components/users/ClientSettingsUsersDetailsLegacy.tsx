@@ -3,14 +3,13 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { deleteDriver } from '@/common/api/sites';
 import type { JsonRecord } from '@/common/api/types';
 import { maskedCardLabel, type driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
 
 import {
@@ -20,6 +19,7 @@ import {
   legacySide,
   type LegacyContext,
 } from './ClientSettingsUsersDetailsLegacy.logic';
+import { askToDelete, PersonButton, PersonInput, withSpinner } from './personParts';
 
 type Props = ScreenBaseProps & {
   navigation?: NativeStackNavigationProp<ParamListBase>;
@@ -159,11 +159,10 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
     if (id && !cites.includes(id)) this.edit({ cites: [...cites, id] });
   };
 
-  snimanjePodataka = async (): Promise<void> => {
-    const { backend } = this.services;
-    const { record } = this.state;
-    await this.props.setStateExternal('spinnerVisible', true);
-    try {
+  snimanjePodataka = (): Promise<void> =>
+    withSpinner(this.props, async () => {
+      const { backend } = this.services;
+      const { record } = this.state;
       await this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
       const message = legacyMessage(record, this.viewer, this.props.mainProps.language);
       if (message) {
@@ -182,29 +181,17 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
       this.params.onGoBack?.();
       if (this.self && record.email !== this.startEmail) this.props.navigation?.navigate('Logout', {});
       else this.props.navigation?.goBack();
-    } finally {
-      await this.props.setStateExternal('spinnerVisible', false);
-    }
-  };
+    });
 
   private askDelete = () => {
     const { language } = this.props.mainProps;
-    this.services.platform.dialog.ask({
-      title: 'Warning',
-      message: language.areYouSureDeleteUser,
-      cancelable: false,
-      buttons: [
-        { text: language.cancel, style: 'cancel' },
-        { text: 'Yes', onPress: () => void this.deleteDriver() },
-      ],
-    });
+    askToDelete(this.services.platform.dialog, language, language.areYouSureDeleteUser, () => void this.deleteDriver());
   };
 
-  deleteDriver = async (): Promise<void> => {
-    const { backend } = this.services;
-    const id = String(this.state.record._id);
-    await this.props.setStateExternal('spinnerVisible', true);
-    try {
+  deleteDriver = (): Promise<void> =>
+    withSpinner(this.props, async () => {
+      const { backend } = this.services;
+      const id = String(this.state.record._id);
       const reply =
         legacySide(this.viewer) === 'customer'
           ? await deleteDriver(backend, id)
@@ -213,10 +200,7 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
       if (!reply.ok) return;
       this.params.onGoBack?.();
       this.props.navigation?.goBack();
-    } finally {
-      await this.props.setStateExternal('spinnerVisible', false);
-    }
-  };
+    });
 
   private openPassword = () =>
     this.props.navigation?.navigate('SettingsPassword', {
@@ -312,22 +296,22 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
 
   private renderButtons(): React.ReactElement {
     const { language } = this.props.mainProps;
-    const save = <Button caption={language.saveUser} onPress={() => void this.snimanjePodataka()} />;
+    const save = <PersonButton fill caption={language.saveUser} onPress={() => void this.snimanjePodataka()} />;
     if (this.newUser) return save;
     if (this.self) {
       return (
         <View style={styles.pair}>
           {save}
-          <Button caption={language.myPassword} onPress={this.openPassword} />
+          <PersonButton fill caption={language.myPassword} onPress={this.openPassword} />
         </View>
       );
     }
     return (
       <View style={styles.buttons}>
-        <Button caption={language.changePassword} onPress={this.openPassword} />
+        <PersonButton fill caption={language.changePassword} onPress={this.openPassword} />
         <View style={styles.pair}>
           {save}
-          <Button caption={language.deleteUser} danger onPress={this.askDelete} />
+          <PersonButton fill caption={language.deleteUser} danger onPress={this.askDelete} />
         </View>
       </View>
     );
@@ -335,34 +319,17 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
 
   private input(field: 'firstName' | 'lastName' | 'phone' | 'email', caption: string, shown?: string) {
     return (
-      <View style={styles.field}>
-        <Text style={styles.caption}>{caption}</Text>
-        <TextInput
-          accessibilityLabel={caption}
-          placeholder={caption}
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          editable={!this.readOnly}
-          keyboardType={field === 'email' ? 'email-address' : undefined}
-          autoCapitalize={field === 'email' ? 'none' : undefined}
-          value={shown ?? String(this.state.record[field] ?? '')}
-          onChangeText={(text) => this.edit({ [field]: text })}
-          style={styles.input}
-        />
-      </View>
+      <PersonInput
+        caption={caption}
+        fill
+        editable={!this.readOnly}
+        keyboardType={field === 'email' ? 'email-address' : undefined}
+        autoCapitalize={field === 'email' ? 'none' : undefined}
+        value={shown ?? String(this.state.record[field] ?? '')}
+        onChangeText={(text) => this.edit({ [field]: text })}
+      />
     );
   }
-}
-
-function Button(props: { caption: string; danger?: boolean; onPress(): void }): React.ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={props.onPress}
-      style={[styles.button, props.danger && styles.danger]}
-    >
-      <Text style={styles.buttonText}>{props.caption}</Text>
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -375,17 +342,6 @@ const styles = StyleSheet.create({
   caption: { fontSize: 14, fontWeight: '600', color: '#333333' },
   note: { fontSize: 12, color: '#737373' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#CCCCCC',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { backgroundColor: '#EEF2F8', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  button: { flex: 1, backgroundColor: '#1F6FEB', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  danger: { backgroundColor: '#C0392B' },
-  buttonText: { color: '#FFFFFF', fontWeight: '600' },
 });
