@@ -15,6 +15,7 @@ import { OptionPicker } from '@/components/assetss/OptionPicker';
 
 import {
   askToDelete,
+  oneAtATime,
   onGoBackOf,
   pickAndUploadLogo,
   pickerEntriesOf,
@@ -74,7 +75,7 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
   };
 
   private mounted = false;
-  private busy = false;
+  private readonly gate = { busy: false };
   private watch: PictureWatch | undefined;
   private createKey: ActionKey | undefined;
 
@@ -194,12 +195,9 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
   // --- save and delete -----------------------------------------------------------------
 
   saveCustomer = async (): Promise<void> => {
-    if (this.busy) return;
-    this.busy = true;
     const { backend } = this.services;
     const { userData, language } = this.props.mainProps;
-    await this.setBusy(true);
-    try {
+    await oneAtATime(this.gate, this.setBusy, async () => {
       const refusal = customerSaveRefusal(this.state.customer, language);
       if (refusal) {
         if (refusal === PHONE_MESSAGE) this.edit((c) => ({ ...c, phone: cleanPhone(c.phone).phone }), false);
@@ -220,10 +218,7 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
       await this.setMainProps({ goBackNotification: false });
       await this.onGoBack?.();
       this.props.navigation.goBack();
-    } finally {
-      this.busy = false;
-      await this.setBusy(false);
-    }
+    });
   };
 
   deleteCustomer = (): void => {
@@ -232,20 +227,15 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
 
   private removeCustomer = async (): Promise<void> => {
     const id = this.state.customer._id;
-    if (!id || this.busy) return;
-    this.busy = true;
-    await this.setBusy(true);
-    try {
+    if (!id) return;
+    await oneAtATime(this.gate, this.setBusy, async () => {
       // A refused delete keeps the form and its changes; the request layer has said why.
       const reply = await deleteCompany(this.services.backend, 'customers', id);
       if (!reply.ok) return;
       await this.setMainProps({ goBackNotification: false });
       void this.onGoBack?.();
       this.props.navigation.goBack();
-    } finally {
-      this.busy = false;
-      await this.setBusy(false);
-    }
+    });
   };
 
   // --- drawing -------------------------------------------------------------------------

@@ -9,12 +9,25 @@ import type { ActionKey } from '@/common/api/idempotency';
 import { deleteObject, type PictureWatch } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
-import { createAddressLookup, isAddressFound, type AddressLookup } from '@/common/maps/AddressLookup';
+import {
+  createAddressLookup,
+  isAddressFound,
+  type AddressLookup,
+  type AddressParts,
+} from '@/common/maps/AddressLookup';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import { OptionPicker } from '@/components/assetss/OptionPicker';
 
-import { askToDelete, onGoBackOf, pickAndUploadLogo, pickerEntriesOf, recordOf, watchLogo } from './companyForm';
+import {
+  askToDelete,
+  oneAtATime,
+  onGoBackOf,
+  pickAndUploadLogo,
+  pickerEntriesOf,
+  recordOf,
+  watchLogo,
+} from './companyForm';
 import { createCompany, deleteCompany, updateVendor } from './companyRequests';
 import { companyBody, vendorSaveRefusal, withoutNulls, type CompanyRecord } from './earlierForms.logic';
 import { accountManagerChoices, type PersonChoice } from './earlierLists.logic';
@@ -51,6 +64,17 @@ const coordinate = (value: unknown): number => {
   return value === '' || value === undefined || value === null || !Number.isFinite(number) ? 0 : number;
 };
 
+/** The vendor at a found place: its address parts and the point as text. */
+const placedAt = (vendor: CompanyRecord, parts: AddressParts, lat: number, lon: number): CompanyRecord => ({
+  ...vendor,
+  street: parts.street,
+  city: parts.city,
+  state: parts.state,
+  zip: parts.zip,
+  lat: String(lat),
+  lon: String(lon),
+});
+
 export default class AdminVendorsDetails extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
@@ -66,7 +90,7 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
   };
 
   private mounted = false;
-  private busy = false;
+  private readonly gate = { busy: false };
   private watch: PictureWatch | undefined;
   private createKey: ActionKey | undefined;
   private addressLookup: AddressLookup | undefined;
@@ -235,17 +259,7 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
       return;
     }
     const { parts, position } = answer;
-    this.update((s) => ({
-      vendor: {
-        ...s.vendor,
-        street: parts.street,
-        city: parts.city,
-        state: parts.state,
-        zip: parts.zip,
-        lat: String(position.lat),
-        lon: String(position.lon),
-      },
-    }));
+    this.update((s) => ({ vendor: placedAt(s.vendor, parts, position.lat, position.lon) }));
     this.changed();
   };
 
@@ -257,29 +271,16 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
       this.services.backend.showBanner(NO_ADDRESS_AT_POINT, 'warning');
       return;
     }
-    this.update((s) => ({
-      vendor: {
-        ...s.vendor,
-        street: parts.street,
-        city: parts.city,
-        state: parts.state,
-        zip: parts.zip,
-        lat: String(point.latitude),
-        lon: String(point.longitude),
-      },
-    }));
+    this.update((s) => ({ vendor: placedAt(s.vendor, parts, point.latitude, point.longitude) }));
     this.changed();
   };
 
   // --- save and delete -----------------------------------------------------------------
 
   saveVendor = async (): Promise<void> => {
-    if (this.busy) return;
-    this.busy = true;
     const { backend } = this.services;
     const { userData, language } = this.props.mainProps;
-    await this.setBusy(true);
-    try {
+    await oneAtATime(this.gate, this.setBusy, async () => {
       const { vendor, coverageAtOpening } = this.state;
       const refusal = vendorSaveRefusal(vendor, { userType: userData?.userType, coverageAtOpening }, language);
       if (refusal) {
@@ -301,10 +302,7 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
       await this.onGoBack?.();
       if (this.isAdmin) this.props.navigation.goBack();
       else backend.showBanner('Data saved', 'success');
-    } finally {
-      this.busy = false;
-      await this.setBusy(false);
-    }
+    });
   };
 
   deleteVendor = (): void => {
@@ -313,20 +311,15 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
 
   private removeVendor = async (): Promise<void> => {
     const id = this.state.vendor._id;
-    if (!id || this.busy) return;
-    this.busy = true;
-    await this.setBusy(true);
-    try {
+    if (!id) return;
+    await oneAtATime(this.gate, this.setBusy, async () => {
       // A refused delete keeps the form; the request layer has said why.
       const reply = await deleteCompany(this.services.backend, 'vendors', id);
       if (!reply.ok) return;
       await this.setMainProps({ goBackNotification: false });
       void this.onGoBack?.();
       this.props.navigation.goBack();
-    } finally {
-      this.busy = false;
-      await this.setBusy(false);
-    }
+    });
   };
 
   // --- drawing -------------------------------------------------------------------------

@@ -98,3 +98,20 @@ export function askToDelete(services: AppServices, question: string, cancel: str
     ],
   });
 }
+
+/** Runs one save or delete at a time, with the spinner up while it runs. */
+export async function oneAtATime(
+  gate: { busy: boolean },
+  setBusy: (busy: boolean) => Promise<void>,
+  work: () => Promise<void>,
+): Promise<void> {
+  if (gate.busy) return;
+  gate.busy = true;
+  await setBusy(true);
+  try {
+    await work();
+  } finally {
+    gate.busy = false;
+    await setBusy(false);
+  }
+}
