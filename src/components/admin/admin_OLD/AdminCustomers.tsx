@@ -3,32 +3,38 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { BottomSheet, SearchChoice, SheetButton } from '@/common/widgets/FilterSheet';
-import { TotalSortBar } from '@/common/widgets/TotalSortBar';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { BottomSheet } from '@/common/widgets/FilterSheet';
 import LoadMoreList from '@/components/LoadMoreList';
 
 import {
+  ACCOUNT_MANAGERS_QUERY,
   accountManagerChoices,
   companyChoices,
   companyChoicesQuery,
   customerListQuery,
   EMPTY_CUSTOMER_FILTERS,
   localDayText,
-  SORT_ITEMS,
   type CompanySortField,
   type CustomerFilters,
   type CustomerTypeFilter,
   type PersonChoice,
   type PickedCompany,
 } from './earlierLists.logic';
-import { CompanyListItem, ListTitleRow } from './EarlierParts';
+import { CompanyListItem } from './EarlierParts';
+import {
+  CompanyListHeader,
+  CompanyNameChoice,
+  FilterButtons,
+  FilterCaption,
+  FilterPicker,
+  FilterText,
+  listStyles,
+} from './ListParts';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -93,11 +99,7 @@ export default class AdminCustomers extends React.Component<Props, State> {
   }
 
   private loadAccountManagers = async (): Promise<void> => {
-    const reply = await this.services.backend.queryTable<JsonRecord>({
-      sort: { name: 1 },
-      table: 'user',
-      userType: '6',
-    });
+    const reply = await this.services.backend.queryTable<JsonRecord>(ACCOUNT_MANAGERS_QUERY);
     if (reply.ok && this.mounted) this.setState({ accountManagers: accountManagerChoices(reply.value.data) });
   };
 
@@ -153,22 +155,19 @@ export default class AdminCustomers extends React.Component<Props, State> {
     const { backend } = this.services;
     const { filters } = this.state;
     return (
-      <View style={styles.root} testID="AdminCustomers">
+      <View style={listStyles.root} testID="AdminCustomers">
         <LoadMoreList<Row>
           ref={this.list}
           title="Customers"
           testID="AdminCustomers.list"
           renderHeader={(count) => (
-            <View style={styles.header}>
-              <ListTitleRow
-                title="Customers"
-                onAddNew={this.mkAdmin ? undefined : this.addNew}
-                onFilter={() => this.setState({ sheetVisible: true })}
-              />
-              <View style={styles.sortBar}>
-                <TotalSortBar total={count} items={SORT_ITEMS} loadData={this.sortBy} />
-              </View>
-            </View>
+            <CompanyListHeader
+              title="Customers"
+              total={count}
+              onAddNew={this.mkAdmin ? undefined : this.addNew}
+              onFilter={() => this.setState({ sheetVisible: true })}
+              onSort={this.sortBy}
+            />
           )}
           query={(skip) =>
             customerListQuery(this.state.filters, { skip, sortBy: this.state.sortBy }, { mkAdmin: this.mkAdmin })
@@ -190,69 +189,50 @@ export default class AdminCustomers extends React.Component<Props, State> {
     const wheel = this.state.wheel;
     return (
       <View>
-        <SearchChoice
-          caption="Company Name"
-          choices={this.state.companies.map((c) => ({ value: c.id, label: c.name }))}
-          value={filters.company?.id}
-          onChoose={(id) =>
-            this.setFilter(
-              'company',
-              this.state.companies.find((c) => c.id === id),
-            )
-          }
-          onRemove={() => this.setFilter('company', undefined)}
+        <CompanyNameChoice
+          companies={this.state.companies}
+          picked={filters.company}
+          onPick={(company) => this.setFilter('company', company)}
         />
-        <Text style={styles.caption}>Status</Text>
-        <OptionPicker
-          label="Status"
+        <FilterPicker
+          caption="Status"
           items={STATUSES}
           value={flagOf(filters.approved)}
           onChange={(value) => this.setFilter('approved', flagFrom(value))}
         />
-        <Text style={styles.caption}>Email</Text>
-        <TextInput
-          accessibilityLabel="Email"
+        <FilterText
+          caption="Email"
           placeholder={language.email}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           value={filters.email}
-          onChangeText={(text) => this.setFilter('email', text)}
-          style={styles.input}
+          onChange={(text) => this.setFilter('email', text)}
         />
-        <Text style={styles.caption}>Phone</Text>
-        <TextInput
-          accessibilityLabel="Phone"
+        <FilterText
+          caption="Phone"
           placeholder={language.phone}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           value={this.props.formatPhone(filters.phone) ?? ''}
-          onChangeText={(text) => this.setFilter('phone', text)}
-          style={styles.input}
+          onChange={(text) => this.setFilter('phone', text)}
         />
-        <Text style={styles.caption}>Account Manager</Text>
-        <OptionPicker
-          label="Account Manager"
+        <FilterPicker
+          caption="Account Manager"
           items={this.state.accountManagers}
           value={filters.salesRepresentative ?? null}
           onChange={(value) => this.setFilter('salesRepresentative', value ? String(value) : undefined)}
         />
-        <Text style={styles.caption}>Profile Finished</Text>
-        <OptionPicker
-          label="Profile Finished"
+        <FilterPicker
+          caption="Profile Finished"
           items={YES_NO}
           value={flagOf(filters.accountSetupFinished)}
           onChange={(value) => this.setFilter('accountSetupFinished', flagFrom(value))}
         />
         {this.mkAdmin ? null : (
-          <>
-            <Text style={styles.caption}>Type Of Customer</Text>
-            <OptionPicker
-              label="Type Of Customer"
-              items={CUSTOMER_TYPES}
-              value={filters.type ?? null}
-              onChange={(value) => this.setFilter('type', value ? (value as CustomerTypeFilter) : undefined)}
-            />
-          </>
+          <FilterPicker
+            caption="Type Of Customer"
+            items={CUSTOMER_TYPES}
+            value={filters.type ?? null}
+            onChange={(value) => this.setFilter('type', value ? (value as CustomerTypeFilter) : undefined)}
+          />
         )}
-        <Text style={styles.caption}>Created On</Text>
+        <FilterCaption text="Created On" />
         <View style={styles.dates}>
           {(['createdFrom', 'createdTo'] as const).map((bound) => (
             <Pressable
@@ -282,30 +262,14 @@ export default class AdminCustomers extends React.Component<Props, State> {
             testID="AdminCustomers.wheel"
           />
         ) : null}
-        <View style={styles.buttons}>
-          <SheetButton caption="Reset" onPress={this.resetFilters} />
-          <SheetButton caption="Search" dark onPress={this.search} />
-        </View>
+        <FilterButtons onReset={this.resetFilters} onSearch={this.search} />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F5F5' },
-  header: { zIndex: 2 },
-  sortBar: { marginHorizontal: 16 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#D6D6D6',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-  },
   dates: { flexDirection: 'row', gap: 8 },
   dateBox: { flex: 1, borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 9 },
   dateText: { fontSize: 14, color: '#424242' },
-  buttons: { flexDirection: 'row', marginTop: 16 },
 });

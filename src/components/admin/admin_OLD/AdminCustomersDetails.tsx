@@ -6,13 +6,23 @@ import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
-import { deleteObject, objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
+import { deleteObject, type PictureWatch } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import { OptionPicker } from '@/components/assetss/OptionPicker';
 
+import {
+  askToDelete,
+  oneAtATime,
+  onGoBackOf,
+  pickAndUploadLogo,
+  pickerEntriesOf,
+  recordOf,
+  watchLogo,
+  type PickerEntry,
+} from './companyForm';
 import { createCompany, deleteCompany } from './companyRequests';
 import {
   chooseRoundUp,
@@ -35,9 +45,6 @@ type Props = ScreenBaseProps & {
   data?: unknown;
 };
 
-const recordOf = (value: unknown): JsonRecord | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : undefined;
-
 interface State {
   customer: CompanyRecord;
   accountManagers: PersonChoice[];
@@ -49,25 +56,6 @@ interface State {
 }
 
 export const DELETE_QUESTION = 'Are you sure you want to delete this Customer?';
-/** A first probe and three re-checks. */
-const LOGO_PROBES = 4;
-
-interface PickerEntry {
-  label: string;
-  value: string | number;
-}
-
-function choicesOf(value: unknown): PickerEntry[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (entry): entry is PickerEntry =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      typeof (entry as PickerEntry).label === 'string' &&
-      ['string', 'number'].includes(typeof (entry as PickerEntry).value),
-  );
-}
-
 export const customerLogoName = (id: string): string => `customerLogo_${id}`;
 
 export default class AdminCustomersDetails extends React.Component<Props, State> {
@@ -87,7 +75,7 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
   };
 
   private mounted = false;
-  private busy = false;
+  private readonly gate = { busy: false };
   private watch: PictureWatch | undefined;
   private createKey: ActionKey | undefined;
 
@@ -104,8 +92,7 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
   }
 
   private get onGoBack(): (() => unknown) | undefined {
-    const params = this.props.route?.params as { onGoBack?: unknown } | undefined;
-    return typeof params?.onGoBack === 'function' ? (params.onGoBack as () => unknown) : undefined;
+    return onGoBackOf(this.props.route?.params);
   }
 
   async componentDidMount(): Promise<void> {
@@ -170,53 +157,26 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
   checkImage = (): void => {
     const id = this.state.customer._id;
     if (!id) return;
-    const { platform } = this.services;
-    const s3 = this.props.mainProps.S3_ADDRESS;
     this.watch?.stop();
     this.update({ logoLoading: true });
-    this.watch = new PictureWatch({
-      url: () => objectUrl(s3, customerLogoName(id)),
-      getSize: (url) => platform.imageSize.getSize(url),
-      onFound: ({ url }) => this.update({ logoUrl: url, logoLoading: false }),
-      onAnswer: () => void this.setBusy(false),
-      onGiveUp: () => this.update({ logoUrl: '', logoLoading: false }),
-      fetch: (input, init) => (this.services.fetch ?? fetch)(input, init),
-      maxProbes: LOGO_PROBES,
+    this.watch = watchLogo(this.services, this.props.mainProps.S3_ADDRESS, customerLogoName(id), {
+      found: (url) => this.update({ logoUrl: url, logoLoading: false }),
+      answered: () => void this.setBusy(false),
+      gaveUp: () => this.update({ logoUrl: '', logoLoading: false }),
     });
-    this.watch.start();
   };
 
   uploadLogo = async (): Promise<void> => {
     const id = this.state.customer._id;
     if (!id) return;
     void this.props.goBackNotification();
-    const { platform, backend } = this.services;
-    let picked;
-    try {
-      picked = await platform.imagePicker.pickImage({ source: 'library' });
-    } catch (error) {
-      backend.log('Image pick failed', error);
-      backend.showBanner(String(error));
-      return;
-    }
-    if (picked.status === 'denied') {
-      backend.showBanner('Permission Denied!');
-      return;
-    }
-    if (picked.status !== 'picked') return;
-    await this.setBusy(true);
-    try {
-      const name = customerLogoName(id);
-      const form = platform.formFiles.createForm();
-      await platform.formFiles.appendFile(form, 'asset', { uri: picked.uri, type: picked.type }, name);
-      await uploadObject(backend, form, this.props.mainProps.language);
-    } catch (error) {
-      backend.log('Upload failed', error);
-      backend.showBanner(`${this.props.mainProps.language.errorUploadingImage} (${String(error)})`);
-    } finally {
-      await this.setBusy(false);
-    }
-    if (this.mounted) this.checkImage();
+    const sent = await pickAndUploadLogo(
+      this.services,
+      customerLogoName(id),
+      this.props.mainProps.language,
+      this.setBusy,
+    );
+    if (sent && this.mounted) this.checkImage();
   };
 
   deleteLogo = async (): Promise<void> => {
@@ -235,12 +195,9 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
   // --- save and delete -----------------------------------------------------------------
 
   saveCustomer = async (): Promise<void> => {
-    if (this.busy) return;
-    this.busy = true;
     const { backend } = this.services;
     const { userData, language } = this.props.mainProps;
-    await this.setBusy(true);
-    try {
+    await oneAtATime(this.gate, this.setBusy, async () => {
       const refusal = customerSaveRefusal(this.state.customer, language);
       if (refusal) {
         if (refusal === PHONE_MESSAGE) this.edit((c) => ({ ...c, phone: cleanPhone(c.phone).phone }), false);
@@ -261,40 +218,24 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
       await this.setMainProps({ goBackNotification: false });
       await this.onGoBack?.();
       this.props.navigation.goBack();
-    } finally {
-      this.busy = false;
-      await this.setBusy(false);
-    }
+    });
   };
 
   deleteCustomer = (): void => {
-    this.services.platform.dialog.ask({
-      title: 'Warning',
-      message: DELETE_QUESTION,
-      cancelable: false,
-      buttons: [
-        { text: this.props.mainProps.language.cancel, style: 'cancel' },
-        { text: 'Yes', onPress: () => void this.removeCustomer() },
-      ],
-    });
+    askToDelete(this.services, DELETE_QUESTION, this.props.mainProps.language.cancel, () => void this.removeCustomer());
   };
 
   private removeCustomer = async (): Promise<void> => {
     const id = this.state.customer._id;
-    if (!id || this.busy) return;
-    this.busy = true;
-    await this.setBusy(true);
-    try {
+    if (!id) return;
+    await oneAtATime(this.gate, this.setBusy, async () => {
       // A refused delete keeps the form and its changes; the request layer has said why.
       const reply = await deleteCompany(this.services.backend, 'customers', id);
       if (!reply.ok) return;
       await this.setMainProps({ goBackNotification: false });
       void this.onGoBack?.();
       this.props.navigation.goBack();
-    } finally {
-      this.busy = false;
-      await this.setBusy(false);
-    }
+    });
   };
 
   // --- drawing -------------------------------------------------------------------------
@@ -402,8 +343,8 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
           {text('Zip', 'zip', language.zip, { locked: billLocked, label: 'Bill To Zip' })}
         </Row>
         <Row>
-          {picker('Payment Term', 'paymentTerm', choicesOf(mobileConsts?.PAYMENT_TERMS))}
-          {picker('Payment Method', 'paymentType', choicesOf(mobileConsts?.PAYMENT_TYPES))}
+          {picker('Payment Term', 'paymentTerm', pickerEntriesOf(mobileConsts?.PAYMENT_TERMS))}
+          {picker('Payment Method', 'paymentType', pickerEntriesOf(mobileConsts?.PAYMENT_TYPES))}
         </Row>
         <Row>
           <Cell caption="Account Manager">

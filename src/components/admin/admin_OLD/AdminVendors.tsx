@@ -3,31 +3,29 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { BottomSheet, SearchChoice, SheetButton } from '@/common/widgets/FilterSheet';
-import { TotalSortBar } from '@/common/widgets/TotalSortBar';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { BottomSheet } from '@/common/widgets/FilterSheet';
 import LoadMoreList from '@/components/LoadMoreList';
 
 import { VENDOR_TYPE_CHOICES } from './earlierForms.logic';
 import {
+  ACCOUNT_MANAGERS_QUERY,
   accountManagerChoices,
   companyChoices,
   companyChoicesQuery,
   EMPTY_VENDOR_FILTERS,
-  SORT_ITEMS,
   vendorListQuery,
   type CompanySortField,
   type PersonChoice,
   type PickedCompany,
   type VendorFilters,
 } from './earlierLists.logic';
-import { CompanyListItem, ListTitleRow } from './EarlierParts';
+import { CompanyListItem } from './EarlierParts';
+import { CompanyListHeader, CompanyNameChoice, FilterButtons, FilterPicker, FilterText, listStyles } from './ListParts';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -72,11 +70,7 @@ export default class AdminVendors extends React.Component<Props, State> {
   }
 
   private loadAccountManagers = async (): Promise<void> => {
-    const reply = await this.services.backend.queryTable<JsonRecord>({
-      sort: { name: 1 },
-      table: 'user',
-      userType: '6',
-    });
+    const reply = await this.services.backend.queryTable<JsonRecord>(ACCOUNT_MANAGERS_QUERY);
     if (reply.ok && this.mounted) this.setState({ accountManagers: accountManagerChoices(reply.value.data) });
   };
 
@@ -119,22 +113,19 @@ export default class AdminVendors extends React.Component<Props, State> {
   render(): React.ReactNode {
     const { backend } = this.services;
     return (
-      <View style={styles.root} testID="AdminVendors">
+      <View style={listStyles.root} testID="AdminVendors">
         <LoadMoreList<Row>
           ref={this.list}
           title="Vendors"
           testID="AdminVendors.list"
           renderHeader={(count) => (
-            <View style={styles.header}>
-              <ListTitleRow
-                title="Vendors"
-                onAddNew={this.addNew}
-                onFilter={() => this.setState({ sheetVisible: true })}
-              />
-              <View style={styles.sortBar}>
-                <TotalSortBar total={count} items={SORT_ITEMS} loadData={this.loadVendors} />
-              </View>
-            </View>
+            <CompanyListHeader
+              title="Vendors"
+              total={count}
+              onAddNew={this.addNew}
+              onFilter={() => this.setState({ sheetVisible: true })}
+              onSort={this.loadVendors}
+            />
           )}
           query={(skip) => vendorListQuery(this.state.filters, { skip, sortBy: this.state.sortBy })}
           load={(query) => backend.queryTable<Row>(query)}
@@ -153,80 +144,45 @@ export default class AdminVendors extends React.Component<Props, State> {
     const certified = filters.valvtectCertified === undefined ? null : filters.valvtectCertified ? 'yes' : 'no';
     return (
       <View>
-        <SearchChoice
-          caption="Company Name"
-          choices={this.state.vendors.map((v) => ({ value: v.id, label: v.name }))}
-          value={filters.vendor?.id}
-          onChoose={(id) =>
-            this.setFilter(
-              'vendor',
-              this.state.vendors.find((v) => v.id === id),
-            )
-          }
-          onRemove={() => this.setFilter('vendor', undefined)}
+        <CompanyNameChoice
+          companies={this.state.vendors}
+          picked={filters.vendor}
+          onPick={(vendor) => this.setFilter('vendor', vendor)}
         />
-        <Text style={styles.caption}>Email</Text>
-        <TextInput
-          accessibilityLabel="Email"
+        <FilterText
+          caption="Email"
           placeholder={language.email}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           value={filters.email}
-          onChangeText={(text) => this.setFilter('email', text)}
-          style={styles.input}
+          onChange={(text) => this.setFilter('email', text)}
         />
-        <Text style={styles.caption}>Phone</Text>
-        <TextInput
-          accessibilityLabel="Phone"
+        <FilterText
+          caption="Phone"
           placeholder={language.phone}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           value={this.props.formatPhone(filters.phone) ?? ''}
-          onChangeText={(text) => this.setFilter('phone', text)}
-          style={styles.input}
+          onChange={(text) => this.setFilter('phone', text)}
         />
-        <Text style={styles.caption}>VALVTECT CERTIFIED</Text>
-        <OptionPicker
-          label="VALVTECT CERTIFIED"
+        <FilterPicker
+          caption="VALVTECT CERTIFIED"
           items={CERTIFIED}
           value={certified}
           onChange={(value) =>
             this.setFilter('valvtectCertified', value === 'yes' ? true : value === 'no' ? false : undefined)
           }
         />
-        <Text style={styles.caption}>Type</Text>
-        <OptionPicker
-          label="Type"
+        <FilterPicker
+          caption="Type"
           items={VENDOR_TYPE_CHOICES}
           value={filters.type ?? null}
           onChange={(value) => this.setFilter('type', value ? String(value) : undefined)}
         />
-        <Text style={styles.caption}>Account Manager</Text>
-        <OptionPicker
-          label="Account Manager"
+        <FilterPicker
+          caption="Account Manager"
           items={this.state.accountManagers}
           value={filters.salesRepresentative ?? null}
           onChange={(value) => this.setFilter('salesRepresentative', value ? String(value) : undefined)}
         />
-        <View style={styles.buttons}>
-          <SheetButton caption="Reset" onPress={() => this.setState({ filters: EMPTY_VENDOR_FILTERS })} />
-          <SheetButton caption="Search" dark onPress={this.search} />
-        </View>
+        <FilterButtons onReset={() => this.setState({ filters: EMPTY_VENDOR_FILTERS })} onSearch={this.search} />
       </View>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F5F5' },
-  header: { zIndex: 2 },
-  sortBar: { marginHorizontal: 16 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#D6D6D6',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-  },
-  buttons: { flexDirection: 'row', marginTop: 16 },
-});

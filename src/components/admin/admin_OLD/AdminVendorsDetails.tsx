@@ -6,14 +6,28 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
-import { deleteObject, objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
+import { deleteObject, type PictureWatch } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
-import { createAddressLookup, isAddressFound, type AddressLookup } from '@/common/maps/AddressLookup';
+import {
+  createAddressLookup,
+  isAddressFound,
+  type AddressLookup,
+  type AddressParts,
+} from '@/common/maps/AddressLookup';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import { OptionPicker } from '@/components/assetss/OptionPicker';
 
+import {
+  askToDelete,
+  oneAtATime,
+  onGoBackOf,
+  pickAndUploadLogo,
+  pickerEntriesOf,
+  recordOf,
+  watchLogo,
+} from './companyForm';
 import { createCompany, deleteCompany, updateVendor } from './companyRequests';
 import { companyBody, vendorSaveRefusal, withoutNulls, type CompanyRecord } from './earlierForms.logic';
 import { accountManagerChoices, type PersonChoice } from './earlierLists.logic';
@@ -42,28 +56,24 @@ interface State {
 export const DELETE_QUESTION = 'Are you sure you want to delete this Vendor?';
 export const NO_ADDRESS_AT_POINT = 'No address was found at this point';
 export const NO_ADDRESS_FOUND = 'No address was found for this address';
-const LOGO_PROBES = 4;
 
 export const vendorLogoName = (id: string): string => `vendorLogo_${id}`;
-
-const recordOf = (value: unknown): JsonRecord | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : undefined;
 
 const coordinate = (value: unknown): number => {
   const number = Number(value);
   return value === '' || value === undefined || value === null || !Number.isFinite(number) ? 0 : number;
 };
 
-function paymentTermsOf(value: unknown): { label: string; value: string | number }[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (entry): entry is { label: string; value: string | number } =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      typeof (entry as JsonRecord).label === 'string' &&
-      ['string', 'number'].includes(typeof (entry as JsonRecord).value),
-  );
-}
+/** The vendor at a found place: its address parts and the point as text. */
+const placedAt = (vendor: CompanyRecord, parts: AddressParts, lat: number, lon: number): CompanyRecord => ({
+  ...vendor,
+  street: parts.street,
+  city: parts.city,
+  state: parts.state,
+  zip: parts.zip,
+  lat: String(lat),
+  lon: String(lon),
+});
 
 export default class AdminVendorsDetails extends React.Component<Props, State> {
   static contextType = AppServicesContext;
@@ -80,7 +90,7 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
   };
 
   private mounted = false;
-  private busy = false;
+  private readonly gate = { busy: false };
   private watch: PictureWatch | undefined;
   private createKey: ActionKey | undefined;
   private addressLookup: AddressLookup | undefined;
@@ -113,8 +123,7 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
   }
 
   private get onGoBack(): (() => unknown) | undefined {
-    const params = this.props.route?.params as { onGoBack?: unknown } | undefined;
-    return typeof params?.onGoBack === 'function' ? (params.onGoBack as () => unknown) : undefined;
+    return onGoBackOf(this.props.route?.params);
   }
 
   private get lookup(): AddressLookup {
@@ -206,53 +215,26 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
       this.update({ logoLoading: false });
       return;
     }
-    const { platform } = this.services;
-    const s3 = this.props.mainProps.S3_ADDRESS;
     this.watch?.stop();
     this.update({ logoLoading: true });
-    this.watch = new PictureWatch({
-      url: () => objectUrl(s3, vendorLogoName(id)),
-      getSize: (url) => platform.imageSize.getSize(url),
-      onFound: ({ url }) => this.update({ logoUrl: url, logoLoading: false }),
-      onAnswer: () => void this.setBusy(false),
-      onGiveUp: () => this.update({ logoUrl: '', logoLoading: false }),
-      fetch: (input, init) => (this.services.fetch ?? fetch)(input, init),
-      maxProbes: LOGO_PROBES,
+    this.watch = watchLogo(this.services, this.props.mainProps.S3_ADDRESS, vendorLogoName(id), {
+      found: (url) => this.update({ logoUrl: url, logoLoading: false }),
+      answered: () => void this.setBusy(false),
+      gaveUp: () => this.update({ logoUrl: '', logoLoading: false }),
     });
-    this.watch.start();
   };
 
   uploadLogo = async (): Promise<void> => {
     const id = this.state.vendor._id;
     if (!id) return;
     this.changed();
-    const { platform, backend } = this.services;
-    let picked;
-    try {
-      picked = await platform.imagePicker.pickImage({ source: 'library' });
-    } catch (error) {
-      backend.log('Image pick failed', error);
-      backend.showBanner(String(error));
-      return;
-    }
-    if (picked.status === 'denied') {
-      backend.showBanner('Permission Denied!');
-      return;
-    }
-    if (picked.status !== 'picked') return;
-    await this.setBusy(true);
-    try {
-      const name = vendorLogoName(id);
-      const form = platform.formFiles.createForm();
-      await platform.formFiles.appendFile(form, 'asset', { uri: picked.uri, type: picked.type }, name);
-      await uploadObject(backend, form, this.props.mainProps.language);
-    } catch (error) {
-      backend.log('Upload failed', error);
-      backend.showBanner(`${this.props.mainProps.language.errorUploadingImage} (${String(error)})`);
-    } finally {
-      await this.setBusy(false);
-    }
-    if (this.mounted) this.checkImage();
+    const sent = await pickAndUploadLogo(
+      this.services,
+      vendorLogoName(id),
+      this.props.mainProps.language,
+      this.setBusy,
+    );
+    if (sent && this.mounted) this.checkImage();
   };
 
   deleteLogo = async (): Promise<void> => {
@@ -277,17 +259,7 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
       return;
     }
     const { parts, position } = answer;
-    this.update((s) => ({
-      vendor: {
-        ...s.vendor,
-        street: parts.street,
-        city: parts.city,
-        state: parts.state,
-        zip: parts.zip,
-        lat: String(position.lat),
-        lon: String(position.lon),
-      },
-    }));
+    this.update((s) => ({ vendor: placedAt(s.vendor, parts, position.lat, position.lon) }));
     this.changed();
   };
 
@@ -299,29 +271,16 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
       this.services.backend.showBanner(NO_ADDRESS_AT_POINT, 'warning');
       return;
     }
-    this.update((s) => ({
-      vendor: {
-        ...s.vendor,
-        street: parts.street,
-        city: parts.city,
-        state: parts.state,
-        zip: parts.zip,
-        lat: String(point.latitude),
-        lon: String(point.longitude),
-      },
-    }));
+    this.update((s) => ({ vendor: placedAt(s.vendor, parts, point.latitude, point.longitude) }));
     this.changed();
   };
 
   // --- save and delete -----------------------------------------------------------------
 
   saveVendor = async (): Promise<void> => {
-    if (this.busy) return;
-    this.busy = true;
     const { backend } = this.services;
     const { userData, language } = this.props.mainProps;
-    await this.setBusy(true);
-    try {
+    await oneAtATime(this.gate, this.setBusy, async () => {
       const { vendor, coverageAtOpening } = this.state;
       const refusal = vendorSaveRefusal(vendor, { userType: userData?.userType, coverageAtOpening }, language);
       if (refusal) {
@@ -343,40 +302,24 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
       await this.onGoBack?.();
       if (this.isAdmin) this.props.navigation.goBack();
       else backend.showBanner('Data saved', 'success');
-    } finally {
-      this.busy = false;
-      await this.setBusy(false);
-    }
+    });
   };
 
   deleteVendor = (): void => {
-    this.services.platform.dialog.ask({
-      title: 'Warning',
-      message: DELETE_QUESTION,
-      cancelable: false,
-      buttons: [
-        { text: this.props.mainProps.language.cancel, style: 'cancel' },
-        { text: 'Yes', onPress: () => void this.removeVendor() },
-      ],
-    });
+    askToDelete(this.services, DELETE_QUESTION, this.props.mainProps.language.cancel, () => void this.removeVendor());
   };
 
   private removeVendor = async (): Promise<void> => {
     const id = this.state.vendor._id;
-    if (!id || this.busy) return;
-    this.busy = true;
-    await this.setBusy(true);
-    try {
+    if (!id) return;
+    await oneAtATime(this.gate, this.setBusy, async () => {
       // A refused delete keeps the form; the request layer has said why.
       const reply = await deleteCompany(this.services.backend, 'vendors', id);
       if (!reply.ok) return;
       await this.setMainProps({ goBackNotification: false });
       void this.onGoBack?.();
       this.props.navigation.goBack();
-    } finally {
-      this.busy = false;
-      await this.setBusy(false);
-    }
+    });
   };
 
   // --- drawing -------------------------------------------------------------------------
@@ -410,7 +353,7 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
             <VendorInfoBox
               {...boxProps}
               accountManagers={this.state.accountManagers}
-              paymentTerms={paymentTermsOf(mobileConsts?.PAYMENT_TERMS)}
+              paymentTerms={pickerEntriesOf(mobileConsts?.PAYMENT_TERMS)}
               formatPhone={this.props.formatPhone}
             />
           </Section>

@@ -2,10 +2,16 @@
 // order, and the record it sends.
 import type { JsonRecord } from '@/common/api/types';
 import type { LabelTable } from '@/common/labels/Labels';
+import {
+  ROUND_UP_CHOICES as COMPANY_ROUND_UPS,
+  PHONE_MESSAGE,
+  switchSameAddress,
+} from '@/components/CompanyInfo.logic';
+
+export { PHONE_MESSAGE };
 
 export type CompanyRecord = JsonRecord & { _id?: string };
 
-export const PHONE_MESSAGE = 'Phone must contain 10 numbers';
 export const ORGANIZATION_MESSAGE = 'Select Program/Organization';
 
 /** The vendor types this form writes (`vendortypes` ids). */
@@ -14,11 +20,7 @@ export const VENDOR_TYPE_CHOICES: readonly { label: string; value: string }[] = 
   { label: 'Marine', value: '61fa9711d2b0bf40c0382e9c' },
 ];
 
-export const ROUND_UP_CHOICES: readonly { label: string; value: number }[] = [
-  { label: 'Up to $0.5', value: 0.5 },
-  { label: 'Up to $1', value: 1 },
-  { label: 'Up to $5', value: 5 },
-];
+export const ROUND_UP_CHOICES: readonly { label: string; value: number }[] = COMPANY_ROUND_UPS;
 
 /**
  * The phone as stored: the first "+" and every bracket, blank and "-" removed. It is accepted
@@ -58,18 +60,7 @@ export function companyBody(
 }
 
 /** Turning "Same As Company Address" on copies the company's address into the bill-to one. */
-export function switchSameAsCompany(record: CompanyRecord): CompanyRecord {
-  const on = record.sameAsCompanyAddressSwitch !== true;
-  if (!on) return { ...record, sameAsCompanyAddressSwitch: false };
-  return {
-    ...record,
-    sameAsCompanyAddressSwitch: true,
-    address: record.companyAddress,
-    city: record.companyCity,
-    zip: record.companyZip,
-    state: record.companyState,
-  };
-}
+export const switchSameAsCompany = (record: CompanyRecord): CompanyRecord => switchSameAddress(record) as CompanyRecord;
 
 /** "Round Up" chosen: the organization is kept; its empty entry clears the organization too. */
 export function chooseRoundUp(record: CompanyRecord, value: number | null): CompanyRecord {

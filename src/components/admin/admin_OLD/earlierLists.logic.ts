@@ -153,3 +153,6 @@ export function accountManagerChoices(rows: readonly JsonRecord[]): PersonChoice
       value: row._id as string,
     }));
 }
+
+/** Every administrator by name: the account-manager choices of both lists' filters. */
+export const ACCOUNT_MANAGERS_QUERY: TableQuery = { sort: { name: 1 }, table: 'user', userType: '6' };

@@ -1,0 +1,116 @@
+// Pieces of the earlier customer and vendor lists: the header over the rows and the filter
+// sheet's fields.
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { SearchChoice, SheetButton } from '@/common/widgets/FilterSheet';
+import { TotalSortBar } from '@/common/widgets/TotalSortBar';
+import type { PickerItem } from '@/components/assetss/ClientSettingsAssetsDetails.logic';
+import { OptionPicker } from '@/components/assetss/OptionPicker';
+
+import { SORT_ITEMS, type CompanySortField, type PickedCompany } from './earlierLists.logic';
+import { ListTitleRow } from './EarlierParts';
+
+/** The title with its actions over the total and the sort choice. */
+export function CompanyListHeader(props: {
+  title: string;
+  total: number;
+  onAddNew?(): void;
+  onFilter(): void;
+  onSort(field: CompanySortField | null): void;
+}): React.ReactElement {
+  return (
+    <View style={styles.header}>
+      <ListTitleRow title={props.title} onAddNew={props.onAddNew} onFilter={props.onFilter} />
+      <View style={styles.sortBar}>
+        <TotalSortBar total={props.total} items={SORT_ITEMS} loadData={props.onSort} />
+      </View>
+    </View>
+  );
+}
+
+/** "Company Name": the names typed so far narrow the choices; the chosen one shows as a chip. */
+export function CompanyNameChoice(props: {
+  companies: readonly PickedCompany[];
+  picked: PickedCompany | undefined;
+  onPick(company: PickedCompany | undefined): void;
+}): React.ReactElement {
+  const { companies } = props;
+  return (
+    <SearchChoice
+      caption="Company Name"
+      choices={companies.map((c) => ({ value: c.id, label: c.name }))}
+      value={props.picked?.id}
+      onChoose={(id) => props.onPick(companies.find((c) => c.id === id))}
+      onRemove={() => props.onPick(undefined)}
+    />
+  );
+}
+
+export function FilterCaption(props: { text: string }): React.ReactElement {
+  return <Text style={styles.caption}>{props.text}</Text>;
+}
+
+export function FilterText(props: {
+  caption: string;
+  placeholder: string;
+  value: string;
+  onChange(text: string): void;
+}): React.ReactElement {
+  return (
+    <>
+      <FilterCaption text={props.caption} />
+      <TextInput
+        accessibilityLabel={props.caption}
+        placeholder={props.placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        value={props.value}
+        onChangeText={props.onChange}
+        style={styles.input}
+      />
+    </>
+  );
+}
+
+export function FilterPicker<V extends string | number>(props: {
+  caption: string;
+  items: readonly PickerItem<V>[];
+  value: V | null;
+  onChange(value: V | null | 0): void;
+}): React.ReactElement {
+  return (
+    <>
+      <FilterCaption text={props.caption} />
+      <OptionPicker label={props.caption} items={props.items} value={props.value} onChange={props.onChange} />
+    </>
+  );
+}
+
+export function FilterButtons(props: { onReset(): void; onSearch(): void }): React.ReactElement {
+  return (
+    <View style={styles.buttons}>
+      <SheetButton caption="Reset" onPress={props.onReset} />
+      <SheetButton caption="Search" dark onPress={props.onSearch} />
+    </View>
+  );
+}
+
+export const listStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F5F5F5' },
+});
+
+const styles = StyleSheet.create({
+  header: { zIndex: 2 },
+  sortBar: { marginHorizontal: 16 },
+  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+  },
+  buttons: { flexDirection: 'row', marginTop: 16 },
+});

@@ -1,0 +1,117 @@
+// The steps the earlier customer and vendor forms take alike: reading what they were handed,
+// the logo's watch and upload, and the delete question.
+import { objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
+import type { JsonRecord } from '@/common/api/types';
+import type { AppServices } from '@/common/screen/AppServices';
+
+/** A first probe and three re-checks. */
+const LOGO_PROBES = 4;
+
+export const recordOf = (value: unknown): JsonRecord | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : undefined;
+
+export interface PickerEntry {
+  label: string;
+  value: string | number;
+}
+
+/** The well-formed entries of a choice list from the app's constants. */
+export function pickerEntriesOf(value: unknown): PickerEntry[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry): entry is PickerEntry =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      typeof (entry as PickerEntry).label === 'string' &&
+      ['string', 'number'].includes(typeof (entry as PickerEntry).value),
+  );
+}
+
+export function onGoBackOf(params: unknown): (() => unknown) | undefined {
+  const onGoBack = (params as { onGoBack?: unknown } | undefined)?.onGoBack;
+  return typeof onGoBack === 'function' ? (onGoBack as () => unknown) : undefined;
+}
+
+/** Probes the stored logo until it shows up or the probes run out. */
+export function watchLogo(
+  services: AppServices,
+  s3: string,
+  name: string,
+  on: { found(url: string): void; answered(): void; gaveUp(): void },
+): PictureWatch {
+  const watch = new PictureWatch({
+    url: () => objectUrl(s3, name),
+    getSize: (url) => services.platform.imageSize.getSize(url),
+    onFound: ({ url }) => on.found(url),
+    onAnswer: on.answered,
+    onGiveUp: on.gaveUp,
+    fetch: (input, init) => (services.fetch ?? fetch)(input, init),
+    maxProbes: LOGO_PROBES,
+  });
+  watch.start();
+  return watch;
+}
+
+/** Lets the user pick a picture and stores it under `name`; false when nothing was sent. */
+export async function pickAndUploadLogo(
+  services: AppServices,
+  name: string,
+  language: { errorUploadingImage: string },
+  setBusy: (busy: boolean) => Promise<void>,
+): Promise<boolean> {
+  const { platform, backend } = services;
+  let picked;
+  try {
+    picked = await platform.imagePicker.pickImage({ source: 'library' });
+  } catch (error) {
+    backend.log('Image pick failed', error);
+    backend.showBanner(String(error));
+    return false;
+  }
+  if (picked.status === 'denied') {
+    backend.showBanner('Permission Denied!');
+    return false;
+  }
+  if (picked.status !== 'picked') return false;
+  await setBusy(true);
+  try {
+    const form = platform.formFiles.createForm();
+    await platform.formFiles.appendFile(form, 'asset', { uri: picked.uri, type: picked.type }, name);
+    await uploadObject(backend, form, language);
+  } catch (error) {
+    backend.log('Upload failed', error);
+    backend.showBanner(`${language.errorUploadingImage} (${String(error)})`);
+  } finally {
+    await setBusy(false);
+  }
+  return true;
+}
+
+export function askToDelete(services: AppServices, question: string, cancel: string, onYes: () => void): void {
+  services.platform.dialog.ask({
+    title: 'Warning',
+    message: question,
+    cancelable: false,
+    buttons: [
+      { text: cancel, style: 'cancel' },
+      { text: 'Yes', onPress: onYes },
+    ],
+  });
+}
+
+/** Runs one save or delete at a time, with the spinner up while it runs. */
+export async function oneAtATime(
+  gate: { busy: boolean },
+  setBusy: (busy: boolean) => Promise<void>,
+  work: () => Promise<void>,
+): Promise<void> {
+  if (gate.busy) return;
+  gate.busy = true;
+  await setBusy(true);
+  try {
+    await work();
+  } finally {
+    gate.busy = false;
+    await setBusy(false);
+  }
+}
