@@ -17,7 +17,7 @@ import type { PickedFile } from '@/components/files/documents';
 import { documentPicker } from '@/platform/documentPicker';
 
 import { uploadCertificate } from './certificates';
-import { ChoiceRow, financeStyles } from './financeParts';
+import { ChoiceRow, financeStyles, SaveBar } from './financeParts';
 import {
   canSaveExemption,
   createExemptionBody,
@@ -216,25 +216,12 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
           >
             <Text style={styles.boxText}>{file ? file.name : 'Click to upload file'}</Text>
           </Pressable>
-          <View style={financeStyles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={() => this.props.navigation.goBack()}
-              style={styles.cancel}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Save"
-              aria-disabled={!enabled}
-              onPress={enabled ? () => void this.save() : undefined}
-              style={[styles.save, !enabled && styles.disabled]}
-            >
-              <Text style={styles.saveText}>Save</Text>
-            </Pressable>
-          </View>
+          <SaveBar
+            style={financeStyles.flush}
+            disabled={!enabled}
+            onCancel={() => this.props.navigation.goBack()}
+            onSave={() => void this.save()}
+          />
         </ScrollView>
         {/* Closed by the calendar's own buttons only. */}
         <WizardSheet visible={isCalendarVisible} onClose={() => undefined} testID="TaxExemptionCalendar">
@@ -283,16 +270,4 @@ const styles = StyleSheet.create({
   },
   dashed: { borderStyle: 'dashed', alignItems: 'center', paddingVertical: 18 },
   boxText: { fontSize: 14, color: '#344054' },
-  cancel: {
-    width: '48%',
-    borderWidth: 1,
-    borderColor: '#D0D5DD',
-    borderRadius: 8,
-    paddingVertical: 11,
-    alignItems: 'center',
-  },
-  cancelText: { color: '#121B33', fontSize: 14, fontWeight: '600' },
-  save: { width: '48%', backgroundColor: '#121B33', borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
-  disabled: { opacity: 0.5 },
-  saveText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

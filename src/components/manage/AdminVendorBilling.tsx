@@ -4,12 +4,20 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
-import { UsStates } from '@/common/helpers/UsStates';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 
 import { BANKING_CAPTIONS, vendorBillingBody, vendorSameAddress, withBanking } from './AdminVendorBilling.logic';
-import { ChoiceRow, constantItems, financeStyles, SaveBar, SwitchRow, TextRow } from './financeParts';
+import {
+  AddressRows,
+  ChoiceRow,
+  constantItems,
+  type AddressKeys,
+  financeStyles,
+  SaveBar,
+  SwitchRow,
+  TextRow,
+} from './financeParts';
 
 type Props = ScreenBaseProps & { vendorBilingData: JsonRecord };
 
@@ -18,7 +26,12 @@ interface State {
   showButtons: boolean;
 }
 
-const STATE_ITEMS = UsStates.map((state) => ({ label: state.label, value: state.value }));
+const ADDRESS_KEYS: AddressKeys = {
+  address: 'billingAddress',
+  city: 'billingCity',
+  state: 'billingState',
+  zip: 'billingZip',
+};
 
 export default class AdminVendorBilling extends React.Component<Props, State> {
   static contextType = AppServicesContext;
@@ -99,40 +112,7 @@ export default class AdminVendorBilling extends React.Component<Props, State> {
             value={data.billingPhone}
             onChange={(text) => this.change({ billingPhone: text })}
           />
-          <TextRow
-            caption="Biling Address"
-            placeholder="Billing Address"
-            value={data.billingAddress}
-            editable={!same}
-            onChange={(text) => this.change({ billingAddress: text })}
-          />
-          <View style={financeStyles.row}>
-            <View style={financeStyles.half}>
-              <TextRow
-                caption="City"
-                placeholder="City"
-                value={data.billingCity}
-                editable={!same}
-                onChange={(text) => this.change({ billingCity: text })}
-              />
-            </View>
-            <View style={financeStyles.half}>
-              <ChoiceRow
-                caption="State"
-                items={STATE_ITEMS}
-                value={data.billingState}
-                editable={!same}
-                onChange={(value) => this.change({ billingState: value })}
-              />
-            </View>
-          </View>
-          <TextRow
-            caption="Zip Code"
-            placeholder="Zip Code"
-            value={data.billingZip}
-            editable={!same}
-            onChange={(text) => this.change({ billingZip: text })}
-          />
+          <AddressRows data={data} keys={ADDRESS_KEYS} editable={!same} onChange={this.change} />
           <ChoiceRow
             caption="Payment Term"
             items={constantItems(this.props.mainProps.mobileConsts, 'PAYMENT_TERMS')}
