@@ -18,6 +18,7 @@ import { documentPicker } from '@/platform/documentPicker';
 
 import { uploadCertificate } from './certificates';
 import { ChoiceRow, financeStyles, SaveBar } from './financeParts';
+import { clearGoBackFlag } from './goBackFlag';
 import {
   canSaveExemption,
   createExemptionBody,
@@ -117,7 +118,7 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
     backend.hideBanner();
     await setStateExternal('spinnerVisible', true);
     try {
-      await setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+      await clearGoBackFlag(this.props);
       let exemptionId = this.state.createdId;
       if (!exemptionId) {
         this.createKey ??= backend.newActionKey();

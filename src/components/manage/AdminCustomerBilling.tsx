@@ -25,12 +25,14 @@ import {
   AddressRows,
   ChoiceRow,
   constantItems,
+  ContactRows,
   type AddressKeys,
+  type ContactCaptions,
   financeStyles,
   SaveBar,
   SwitchRow,
-  TextRow,
 } from './financeParts';
+import { clearGoBackFlag } from './goBackFlag';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -49,6 +51,11 @@ interface State {
 /** How long after opening a form that nobody touched is taken as unchanged. */
 export const OPENING_CLEAR_MS = 1500;
 
+const CONTACT_CAPTIONS: ContactCaptions = {
+  accountNumber: { caption: 'Accounting Contact', placeholder: 'Account Number' },
+  billingEmail: { caption: 'Biling Email', placeholder: 'Billing Email' },
+  billingPhone: { caption: 'Biling Phone', placeholder: 'Billing Phone' },
+};
 const ADDRESS_KEYS: AddressKeys = { address: 'billingAddress', city: 'city', state: 'state', zip: 'zip' };
 
 export default class AdminCustomerBilling extends React.Component<Props, State> {
@@ -93,8 +100,7 @@ export default class AdminCustomerBilling extends React.Component<Props, State> 
     if (this.openingTimer) clearTimeout(this.openingTimer);
   }
 
-  private clearFlag = (): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  private clearFlag = (): Promise<void> => clearGoBackFlag(this.props);
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
@@ -207,23 +213,11 @@ export default class AdminCustomerBilling extends React.Component<Props, State> 
       <View style={styles.root} testID="AdminCustomerBilling">
         <ScrollView contentContainerStyle={financeStyles.page} keyboardShouldPersistTaps="handled">
           <Text style={financeStyles.heading}>Biling Info</Text>
-          <TextRow
-            caption="Accounting Contact"
-            placeholder="Account Number"
-            value={data.accountNumber}
-            onChange={(text) => this.change({ accountNumber: text })}
-          />
-          <TextRow
-            caption="Biling Email"
-            placeholder="Billing Email"
-            value={data.billingEmail}
-            onChange={(text) => this.change({ billingEmail: text })}
-          />
-          <TextRow
-            caption="Biling Phone"
-            placeholder="Billing Phone"
-            value={billingPhoneDisplay(data.billingPhone)}
-            onChange={(text) => this.change({ billingPhone: text })}
+          <ContactRows
+            data={data}
+            captions={CONTACT_CAPTIONS}
+            phoneDisplay={billingPhoneDisplay}
+            onChange={this.change}
           />
           <AddressRows data={data} keys={ADDRESS_KEYS} editable={!same} onChange={this.change} />
           <SwitchRow

@@ -10,6 +10,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { WizardSheet } from '@/common/widgets/WizardSheet';
 
 import { financeStyles, SaveBar } from './financeParts';
+import { clearGoBackFlag } from './goBackFlag';
 import TaxExemptionCard from './TaxExemptionCard';
 import { approveBody, TAX_EXEMPTION_TABLE, type taxexemption } from './taxExemptions.logic';
 
@@ -59,8 +60,7 @@ export default class AdminCustomerTaxExemptions extends React.Component<Props, S
     if (this.openingTimer) clearTimeout(this.openingTimer);
   }
 
-  private clearFlag = (): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  private clearFlag = (): Promise<void> => clearGoBackFlag(this.props);
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 

@@ -12,12 +12,15 @@ import {
   AddressRows,
   ChoiceRow,
   constantItems,
+  ContactRows,
   type AddressKeys,
+  type ContactCaptions,
   financeStyles,
   SaveBar,
   SwitchRow,
   TextRow,
 } from './financeParts';
+import { clearGoBackFlag } from './goBackFlag';
 
 type Props = ScreenBaseProps & { vendorBilingData: JsonRecord };
 
@@ -26,6 +29,11 @@ interface State {
   showButtons: boolean;
 }
 
+const CONTACT_CAPTIONS: ContactCaptions = {
+  accountNumber: { caption: 'Billing Contact', placeholder: 'Billing Contact' },
+  billingEmail: { caption: 'Billing E-mail', placeholder: 'Billing E-mail' },
+  billingPhone: { caption: 'Billing Phone', placeholder: 'Billing Phone' },
+};
 const ADDRESS_KEYS: AddressKeys = {
   address: 'billingAddress',
   city: 'billingCity',
@@ -70,7 +78,7 @@ export default class AdminVendorBilling extends React.Component<Props, State> {
     try {
       const reply = await this.services.backend.updateRecord(id, vendorBillingBody(this.state.data));
       if (!reply.ok) return;
-      await setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+      await clearGoBackFlag(this.props);
       this.snapshot = structuredClone(this.state.data);
       if (this.mounted) this.setState({ showButtons: false });
       this.services.backend.showBanner('Data saved', 'success');
@@ -94,24 +102,7 @@ export default class AdminVendorBilling extends React.Component<Props, State> {
             value={same}
             onChange={this.onChangeSwitch}
           />
-          <TextRow
-            caption="Billing Contact"
-            placeholder="Billing Contact"
-            value={data.accountNumber}
-            onChange={(text) => this.change({ accountNumber: text })}
-          />
-          <TextRow
-            caption="Billing E-mail"
-            placeholder="Billing E-mail"
-            value={data.billingEmail}
-            onChange={(text) => this.change({ billingEmail: text })}
-          />
-          <TextRow
-            caption="Billing Phone"
-            placeholder="Billing Phone"
-            value={data.billingPhone}
-            onChange={(text) => this.change({ billingPhone: text })}
-          />
+          <ContactRows data={data} captions={CONTACT_CAPTIONS} onChange={this.change} />
           <AddressRows data={data} keys={ADDRESS_KEYS} editable={!same} onChange={this.change} />
           <ChoiceRow
             caption="Payment Term"

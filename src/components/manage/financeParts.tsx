@@ -96,6 +96,38 @@ export interface AddressKeys {
   zip: string;
 }
 
+/** Caption and placeholder of each billing contact field, as each tab words them. */
+export type ContactCaptions = Record<
+  'accountNumber' | 'billingEmail' | 'billingPhone',
+  { caption: string; placeholder: string }
+>;
+
+/** The billing contact, e-mail and phone; `phoneDisplay` shapes the stored phone for the field. */
+export function ContactRows(props: {
+  data: JsonRecord;
+  captions: ContactCaptions;
+  phoneDisplay?(value: unknown): unknown;
+  onChange(fields: JsonRecord): void;
+}): React.ReactElement {
+  const { data, captions, onChange } = props;
+  const phone = props.phoneDisplay ? props.phoneDisplay(data.billingPhone) : data.billingPhone;
+  return (
+    <>
+      <TextRow
+        {...captions.accountNumber}
+        value={data.accountNumber}
+        onChange={(text) => onChange({ accountNumber: text })}
+      />
+      <TextRow
+        {...captions.billingEmail}
+        value={data.billingEmail}
+        onChange={(text) => onChange({ billingEmail: text })}
+      />
+      <TextRow {...captions.billingPhone} value={phone} onChange={(text) => onChange({ billingPhone: text })} />
+    </>
+  );
+}
+
 /** Address, city and state side by side, and zip; locked while the company address is used. */
 export function AddressRows(props: {
   data: JsonRecord;
