@@ -3,7 +3,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
 import type { JsonRecord } from '@/common/api/types';
@@ -11,13 +11,12 @@ import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { UsStates } from '@/common/helpers/UsStates';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { WizardSheet } from '@/common/widgets/WizardSheet';
 import type { PickedFile } from '@/components/files/documents';
 import { documentPicker } from '@/platform/documentPicker';
 
 import { uploadCertificate } from './certificates';
-import { ChoiceRow, financeStyles, SaveBar } from './financeParts';
+import { ChoiceRow, financeStyles, SaveBar, TextRow } from './financeParts';
 import { clearGoBackFlag } from './goBackFlag';
 import {
   canSaveExemption,
@@ -152,14 +151,11 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
       <View style={styles.root} testID="AdminAddNewTaxExemption">
         <ScrollView contentContainerStyle={financeStyles.page} keyboardShouldPersistTaps="handled">
           <Text style={financeStyles.heading}>Tax Exemption Info</Text>
-          <Text style={styles.caption}>Exemption Number</Text>
-          <TextInput
-            accessibilityLabel="Exemption Number"
+          <TextRow
+            caption="Exemption Number"
             placeholder="Exemption number"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={form.taxExemptionNumber}
-            onChangeText={(text) => this.edit({ taxExemptionNumber: text }, true)}
-            style={styles.input}
+            onChange={(text) => this.edit({ taxExemptionNumber: text }, true)}
           />
           <ChoiceRow
             caption="Exemption For"
@@ -242,15 +238,6 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   caption: { fontSize: 14, color: '#344054', marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#D0D5DD',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 9,
-    fontSize: 14,
-    marginBottom: 12,
-  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
   chip: {
     backgroundColor: '#F2F4F7',
