@@ -3,7 +3,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
 import type { JsonRecord } from '@/common/api/types';
@@ -11,13 +11,13 @@ import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { UsStates } from '@/common/helpers/UsStates';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { WizardSheet } from '@/common/widgets/WizardSheet';
 import type { PickedFile } from '@/components/files/documents';
 import { documentPicker } from '@/platform/documentPicker';
 
 import { uploadCertificate } from './certificates';
-import { ChoiceRow, financeStyles } from './financeParts';
+import { ChoiceRow, financeStyles, SaveBar, TextRow } from './financeParts';
+import { clearGoBackFlag } from './goBackFlag';
 import {
   canSaveExemption,
   createExemptionBody,
@@ -117,7 +117,7 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
     backend.hideBanner();
     await setStateExternal('spinnerVisible', true);
     try {
-      await setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+      await clearGoBackFlag(this.props);
       let exemptionId = this.state.createdId;
       if (!exemptionId) {
         this.createKey ??= backend.newActionKey();
@@ -151,14 +151,11 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
       <View style={styles.root} testID="AdminAddNewTaxExemption">
         <ScrollView contentContainerStyle={financeStyles.page} keyboardShouldPersistTaps="handled">
           <Text style={financeStyles.heading}>Tax Exemption Info</Text>
-          <Text style={styles.caption}>Exemption Number</Text>
-          <TextInput
-            accessibilityLabel="Exemption Number"
+          <TextRow
+            caption="Exemption Number"
             placeholder="Exemption number"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={form.taxExemptionNumber}
-            onChangeText={(text) => this.edit({ taxExemptionNumber: text }, true)}
-            style={styles.input}
+            onChange={(text) => this.edit({ taxExemptionNumber: text }, true)}
           />
           <ChoiceRow
             caption="Exemption For"
@@ -216,25 +213,12 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
           >
             <Text style={styles.boxText}>{file ? file.name : 'Click to upload file'}</Text>
           </Pressable>
-          <View style={financeStyles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={() => this.props.navigation.goBack()}
-              style={styles.cancel}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Save"
-              aria-disabled={!enabled}
-              onPress={enabled ? () => void this.save() : undefined}
-              style={[styles.save, !enabled && styles.disabled]}
-            >
-              <Text style={styles.saveText}>Save</Text>
-            </Pressable>
-          </View>
+          <SaveBar
+            style={financeStyles.flush}
+            disabled={!enabled}
+            onCancel={() => this.props.navigation.goBack()}
+            onSave={() => void this.save()}
+          />
         </ScrollView>
         {/* Closed by the calendar's own buttons only. */}
         <WizardSheet visible={isCalendarVisible} onClose={() => undefined} testID="TaxExemptionCalendar">
@@ -254,15 +238,6 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   caption: { fontSize: 14, color: '#344054', marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#D0D5DD',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 9,
-    fontSize: 14,
-    marginBottom: 12,
-  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
   chip: {
     backgroundColor: '#F2F4F7',
@@ -283,16 +258,4 @@ const styles = StyleSheet.create({
   },
   dashed: { borderStyle: 'dashed', alignItems: 'center', paddingVertical: 18 },
   boxText: { fontSize: 14, color: '#344054' },
-  cancel: {
-    width: '48%',
-    borderWidth: 1,
-    borderColor: '#D0D5DD',
-    borderRadius: 8,
-    paddingVertical: 11,
-    alignItems: 'center',
-  },
-  cancelText: { color: '#121B33', fontSize: 14, fontWeight: '600' },
-  save: { width: '48%', backgroundColor: '#121B33', borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
-  disabled: { opacity: 0.5 },
-  saveText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

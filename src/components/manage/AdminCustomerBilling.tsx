@@ -6,7 +6,6 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
-import { UsStates } from '@/common/helpers/UsStates';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { WizardSheet } from '@/common/widgets/WizardSheet';
@@ -22,7 +21,18 @@ import {
   sameAddressFields,
   type PaymentEntry,
 } from './AdminCustomerBilling.logic';
-import { ChoiceRow, constantItems, financeStyles, SaveBar, SwitchRow, TextRow } from './financeParts';
+import {
+  AddressRows,
+  ChoiceRow,
+  constantItems,
+  ContactRows,
+  type AddressKeys,
+  type ContactCaptions,
+  financeStyles,
+  SaveBar,
+  SwitchRow,
+} from './financeParts';
+import { clearGoBackFlag } from './goBackFlag';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -41,7 +51,12 @@ interface State {
 /** How long after opening a form that nobody touched is taken as unchanged. */
 export const OPENING_CLEAR_MS = 1500;
 
-const STATE_ITEMS = UsStates.map((state) => ({ label: state.label, value: state.value }));
+const CONTACT_CAPTIONS: ContactCaptions = {
+  accountNumber: { caption: 'Accounting Contact', placeholder: 'Account Number' },
+  billingEmail: { caption: 'Biling Email', placeholder: 'Billing Email' },
+  billingPhone: { caption: 'Biling Phone', placeholder: 'Billing Phone' },
+};
+const ADDRESS_KEYS: AddressKeys = { address: 'billingAddress', city: 'city', state: 'state', zip: 'zip' };
 
 export default class AdminCustomerBilling extends React.Component<Props, State> {
   static contextType = AppServicesContext;
@@ -85,8 +100,7 @@ export default class AdminCustomerBilling extends React.Component<Props, State> 
     if (this.openingTimer) clearTimeout(this.openingTimer);
   }
 
-  private clearFlag = (): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  private clearFlag = (): Promise<void> => clearGoBackFlag(this.props);
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
@@ -199,58 +213,13 @@ export default class AdminCustomerBilling extends React.Component<Props, State> 
       <View style={styles.root} testID="AdminCustomerBilling">
         <ScrollView contentContainerStyle={financeStyles.page} keyboardShouldPersistTaps="handled">
           <Text style={financeStyles.heading}>Biling Info</Text>
-          <TextRow
-            caption="Accounting Contact"
-            placeholder="Account Number"
-            value={data.accountNumber}
-            onChange={(text) => this.change({ accountNumber: text })}
+          <ContactRows
+            data={data}
+            captions={CONTACT_CAPTIONS}
+            phoneDisplay={billingPhoneDisplay}
+            onChange={this.change}
           />
-          <TextRow
-            caption="Biling Email"
-            placeholder="Billing Email"
-            value={data.billingEmail}
-            onChange={(text) => this.change({ billingEmail: text })}
-          />
-          <TextRow
-            caption="Biling Phone"
-            placeholder="Billing Phone"
-            value={billingPhoneDisplay(data.billingPhone)}
-            onChange={(text) => this.change({ billingPhone: text })}
-          />
-          <TextRow
-            caption="Biling Address"
-            placeholder="Billing Address"
-            value={data.billingAddress}
-            editable={!same}
-            onChange={(text) => this.change({ billingAddress: text })}
-          />
-          <View style={financeStyles.row}>
-            <View style={financeStyles.half}>
-              <TextRow
-                caption="City"
-                placeholder="City"
-                value={data.city}
-                editable={!same}
-                onChange={(text) => this.change({ city: text })}
-              />
-            </View>
-            <View style={financeStyles.half}>
-              <ChoiceRow
-                caption="State"
-                items={STATE_ITEMS}
-                value={data.state}
-                editable={!same}
-                onChange={(value) => this.change({ state: value })}
-              />
-            </View>
-          </View>
-          <TextRow
-            caption="Zip Code"
-            placeholder="Zip Code"
-            value={data.zip}
-            editable={!same}
-            onChange={(text) => this.change({ zip: text })}
-          />
+          <AddressRows data={data} keys={ADDRESS_KEYS} editable={!same} onChange={this.change} />
           <SwitchRow
             caption="Billing address is the same as company address"
             detail="Use the same address as the company"

@@ -20,6 +20,7 @@ import {
 } from './AdminCustomerCreditApp.logic';
 import { uploadCertificate } from './certificates';
 import { ChoiceRow, constantItems, financeStyles, TextRow } from './financeParts';
+import { clearGoBackFlag } from './goBackFlag';
 
 type Props = ScreenBaseProps & {
   creditAppData: JsonRecord;
@@ -118,7 +119,7 @@ export default class AdminCustomerCreditApp extends React.Component<Props, State
         if (!uploaded.ok) return;
         if (this.mounted) this.setState({ file: undefined });
       }
-      await setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+      await clearGoBackFlag(this.props);
       // The reload hides banners as it succeeds, so the confirmation follows it.
       await this.loadCreditApp();
       backend.showBanner('Credit application saved', 'success');

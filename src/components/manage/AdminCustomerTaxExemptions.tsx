@@ -9,7 +9,8 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { WizardSheet } from '@/common/widgets/WizardSheet';
 
-import { financeStyles } from './financeParts';
+import { financeStyles, SaveBar } from './financeParts';
+import { clearGoBackFlag } from './goBackFlag';
 import TaxExemptionCard from './TaxExemptionCard';
 import { approveBody, TAX_EXEMPTION_TABLE, type taxexemption } from './taxExemptions.logic';
 
@@ -59,8 +60,7 @@ export default class AdminCustomerTaxExemptions extends React.Component<Props, S
     if (this.openingTimer) clearTimeout(this.openingTimer);
   }
 
-  private clearFlag = (): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  private clearFlag = (): Promise<void> => clearGoBackFlag(this.props);
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
@@ -157,24 +157,13 @@ export default class AdminCustomerTaxExemptions extends React.Component<Props, S
         </ScrollView>
         <WizardSheet visible={toDelete !== undefined} onClose={this.closeDeleteModal} title="Delete Tax Exemption">
           <Text style={styles.question}>Are you sure you want to delete this tax exemption?</Text>
-          <View style={financeStyles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={this.closeDeleteModal}
-              style={styles.cancel}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirm"
-              onPress={() => void this.deleteExemption()}
-              style={styles.confirm}
-            >
-              <Text style={styles.confirmText}>Confirm</Text>
-            </Pressable>
-          </View>
+          <SaveBar
+            style={financeStyles.flush}
+            saveCaption="Confirm"
+            danger
+            onCancel={this.closeDeleteModal}
+            onSave={() => void this.deleteExemption()}
+          />
         </WizardSheet>
       </View>
     );
@@ -186,15 +175,4 @@ const styles = StyleSheet.create({
   add: { borderWidth: 1, borderColor: '#121B33', borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
   addText: { color: '#121B33', fontSize: 14, fontWeight: '600' },
   question: { fontSize: 14, color: '#344054', marginBottom: 16 },
-  cancel: {
-    width: '48%',
-    borderWidth: 1,
-    borderColor: '#D0D5DD',
-    borderRadius: 8,
-    paddingVertical: 11,
-    alignItems: 'center',
-  },
-  cancelText: { color: '#121B33', fontSize: 14, fontWeight: '600' },
-  confirm: { width: '48%', backgroundColor: '#D92D20', borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
-  confirmText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

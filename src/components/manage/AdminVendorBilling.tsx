@@ -4,12 +4,23 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
-import { UsStates } from '@/common/helpers/UsStates';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 
 import { BANKING_CAPTIONS, vendorBillingBody, vendorSameAddress, withBanking } from './AdminVendorBilling.logic';
-import { ChoiceRow, constantItems, financeStyles, SaveBar, SwitchRow, TextRow } from './financeParts';
+import {
+  AddressRows,
+  ChoiceRow,
+  constantItems,
+  ContactRows,
+  type AddressKeys,
+  type ContactCaptions,
+  financeStyles,
+  SaveBar,
+  SwitchRow,
+  TextRow,
+} from './financeParts';
+import { clearGoBackFlag } from './goBackFlag';
 
 type Props = ScreenBaseProps & { vendorBilingData: JsonRecord };
 
@@ -18,7 +29,17 @@ interface State {
   showButtons: boolean;
 }
 
-const STATE_ITEMS = UsStates.map((state) => ({ label: state.label, value: state.value }));
+const CONTACT_CAPTIONS: ContactCaptions = {
+  accountNumber: { caption: 'Billing Contact', placeholder: 'Billing Contact' },
+  billingEmail: { caption: 'Billing E-mail', placeholder: 'Billing E-mail' },
+  billingPhone: { caption: 'Billing Phone', placeholder: 'Billing Phone' },
+};
+const ADDRESS_KEYS: AddressKeys = {
+  address: 'billingAddress',
+  city: 'billingCity',
+  state: 'billingState',
+  zip: 'billingZip',
+};
 
 export default class AdminVendorBilling extends React.Component<Props, State> {
   static contextType = AppServicesContext;
@@ -57,7 +78,7 @@ export default class AdminVendorBilling extends React.Component<Props, State> {
     try {
       const reply = await this.services.backend.updateRecord(id, vendorBillingBody(this.state.data));
       if (!reply.ok) return;
-      await setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+      await clearGoBackFlag(this.props);
       this.snapshot = structuredClone(this.state.data);
       if (this.mounted) this.setState({ showButtons: false });
       this.services.backend.showBanner('Data saved', 'success');
@@ -81,58 +102,8 @@ export default class AdminVendorBilling extends React.Component<Props, State> {
             value={same}
             onChange={this.onChangeSwitch}
           />
-          <TextRow
-            caption="Billing Contact"
-            placeholder="Billing Contact"
-            value={data.accountNumber}
-            onChange={(text) => this.change({ accountNumber: text })}
-          />
-          <TextRow
-            caption="Billing E-mail"
-            placeholder="Billing E-mail"
-            value={data.billingEmail}
-            onChange={(text) => this.change({ billingEmail: text })}
-          />
-          <TextRow
-            caption="Billing Phone"
-            placeholder="Billing Phone"
-            value={data.billingPhone}
-            onChange={(text) => this.change({ billingPhone: text })}
-          />
-          <TextRow
-            caption="Biling Address"
-            placeholder="Billing Address"
-            value={data.billingAddress}
-            editable={!same}
-            onChange={(text) => this.change({ billingAddress: text })}
-          />
-          <View style={financeStyles.row}>
-            <View style={financeStyles.half}>
-              <TextRow
-                caption="City"
-                placeholder="City"
-                value={data.billingCity}
-                editable={!same}
-                onChange={(text) => this.change({ billingCity: text })}
-              />
-            </View>
-            <View style={financeStyles.half}>
-              <ChoiceRow
-                caption="State"
-                items={STATE_ITEMS}
-                value={data.billingState}
-                editable={!same}
-                onChange={(value) => this.change({ billingState: value })}
-              />
-            </View>
-          </View>
-          <TextRow
-            caption="Zip Code"
-            placeholder="Zip Code"
-            value={data.billingZip}
-            editable={!same}
-            onChange={(text) => this.change({ billingZip: text })}
-          />
+          <ContactRows data={data} captions={CONTACT_CAPTIONS} onChange={this.change} />
+          <AddressRows data={data} keys={ADDRESS_KEYS} editable={!same} onChange={this.change} />
           <ChoiceRow
             caption="Payment Term"
             items={constantItems(this.props.mainProps.mobileConsts, 'PAYMENT_TERMS')}

@@ -40,6 +40,7 @@ import {
   type HomeParams,
 } from './CompanyHome.logic';
 import { CompanyTabBar } from './CompanyTabBar';
+import { clearGoBackFlag } from './goBackFlag';
 
 export type { CompanyKind } from './CompanyHome.logic';
 export { CUSTOMER_TABS, VENDOR_TABS } from './CompanyHome.logic';
@@ -100,7 +101,7 @@ export default class CompanyHome extends React.Component<Props, State> {
   };
 
   private choose = (location: string): void => {
-    const { mainProps, setStateExternal } = this.props;
+    const { mainProps } = this.props;
     chooseGuarded({
       unsaved: mainProps.goBackNotification,
       ask: (question) => this.services.platform.dialog.ask(question),
@@ -112,7 +113,7 @@ export default class CompanyHome extends React.Component<Props, State> {
           mount: state.location === location ? state.mount : state.mount + 1,
           dateReturn: '',
         })),
-      clearFlag: () => void setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false }),
+      clearFlag: () => void clearGoBackFlag(this.props),
     });
   };
 

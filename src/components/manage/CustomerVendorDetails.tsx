@@ -50,6 +50,7 @@ import {
   saveRuleMessage,
   type ManagerChoice,
 } from './CustomerVendorDetails.logic';
+import { clearGoBackFlag } from './goBackFlag';
 
 interface RouteParams {
   newUserIs?: string;
@@ -181,8 +182,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
     if (this.mounted && !this.changed) this.setState({ barShown: false });
   };
 
-  private lowerFlag = (): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  private lowerFlag = (): Promise<void> => clearGoBackFlag(this.props);
 
   private open = async (): Promise<void> => {
     const { backend } = this.services;

@@ -1,8 +1,10 @@
-// Form pieces of the company homes' finance tabs: captioned text, choice and switch rows, and
-// the Cancel/Save bar.
+// Form pieces of the company homes' finance tabs: captioned text, choice and switch rows, the
+// billing address block and the Cancel/Save bar.
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { JsonRecord } from '@/common/api/types';
+import { UsStates } from '@/common/helpers/UsStates';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 
@@ -84,14 +86,123 @@ export function SwitchRow(props: {
   );
 }
 
-export function SaveBar(props: { onCancel(): void; onSave(): void }): React.ReactElement {
+const STATE_ITEMS = UsStates.map((state) => ({ label: state.label, value: state.value }));
+
+/** The record keys a billing address is kept under; customers and vendors use different ones. */
+export interface AddressKeys {
+  address: string;
+  city: string;
+  state: string;
+  zip: string;
+}
+
+/** Caption and placeholder of each billing contact field, as each tab words them. */
+export type ContactCaptions = Record<
+  'accountNumber' | 'billingEmail' | 'billingPhone',
+  { caption: string; placeholder: string }
+>;
+
+/** The billing contact, e-mail and phone; `phoneDisplay` shapes the stored phone for the field. */
+export function ContactRows(props: {
+  data: JsonRecord;
+  captions: ContactCaptions;
+  phoneDisplay?(value: unknown): unknown;
+  onChange(fields: JsonRecord): void;
+}): React.ReactElement {
+  const { data, captions, onChange } = props;
+  const phone = props.phoneDisplay ? props.phoneDisplay(data.billingPhone) : data.billingPhone;
   return (
-    <View style={styles.bar}>
+    <>
+      <TextRow
+        {...captions.accountNumber}
+        value={data.accountNumber}
+        onChange={(text) => onChange({ accountNumber: text })}
+      />
+      <TextRow
+        {...captions.billingEmail}
+        value={data.billingEmail}
+        onChange={(text) => onChange({ billingEmail: text })}
+      />
+      <TextRow {...captions.billingPhone} value={phone} onChange={(text) => onChange({ billingPhone: text })} />
+    </>
+  );
+}
+
+/** Address, city and state side by side, and zip; locked while the company address is used. */
+export function AddressRows(props: {
+  data: JsonRecord;
+  keys: AddressKeys;
+  editable: boolean;
+  onChange(fields: JsonRecord): void;
+}): React.ReactElement {
+  const { data, keys, editable, onChange } = props;
+  return (
+    <>
+      <TextRow
+        caption="Biling Address"
+        placeholder="Billing Address"
+        value={data[keys.address]}
+        editable={editable}
+        onChange={(text) => onChange({ [keys.address]: text })}
+      />
+      <View style={financeStyles.row}>
+        <View style={financeStyles.half}>
+          <TextRow
+            caption="City"
+            placeholder="City"
+            value={data[keys.city]}
+            editable={editable}
+            onChange={(text) => onChange({ [keys.city]: text })}
+          />
+        </View>
+        <View style={financeStyles.half}>
+          <ChoiceRow
+            caption="State"
+            items={STATE_ITEMS}
+            value={data[keys.state]}
+            editable={editable}
+            onChange={(value) => onChange({ [keys.state]: value })}
+          />
+        </View>
+      </View>
+      <TextRow
+        caption="Zip Code"
+        placeholder="Zip Code"
+        value={data[keys.zip]}
+        editable={editable}
+        onChange={(text) => onChange({ [keys.zip]: text })}
+      />
+    </>
+  );
+}
+
+/**
+ * Cancel beside a confirming button (Save unless named); a disabled one stays shown but does
+ * nothing, and the danger tone marks a destructive confirm.
+ */
+export function SaveBar(props: {
+  onCancel(): void;
+  onSave(): void;
+  saveCaption?: string;
+  disabled?: boolean;
+  danger?: boolean;
+  style?: StyleProp<ViewStyle>;
+}): React.ReactElement {
+  const caption = props.saveCaption ?? 'Save';
+  const disabled = props.disabled === true;
+  return (
+    <View style={[styles.bar, props.style]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={props.onCancel} style={styles.cancel}>
         <Text style={styles.cancelText}>Cancel</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={props.onSave} style={styles.save}>
-        <Text style={styles.saveText}>Save</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={caption}
+        aria-disabled={props.disabled}
+        onPress={disabled ? undefined : props.onSave}
+        style={[styles.save, props.danger === true && styles.danger, disabled && styles.disabled]}
+      >
+        <Text style={styles.saveText}>{caption}</Text>
       </Pressable>
     </View>
   );
@@ -112,6 +223,8 @@ export const financeStyles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#EAECF0', marginVertical: 14 },
   half: { width: '48%' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
+  /** A bar set straight under what it answers, without the gap above. */
+  flush: { marginTop: 0 },
 });
 
 const styles = StyleSheet.create({
@@ -144,5 +257,7 @@ const styles = StyleSheet.create({
   },
   cancelText: { color: '#121B33', fontSize: 14, fontWeight: '600' },
   save: { width: '48%', backgroundColor: '#121B33', borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
+  danger: { backgroundColor: '#D92D20' },
+  disabled: { opacity: 0.5 },
   saveText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

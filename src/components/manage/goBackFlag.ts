@@ -1,0 +1,7 @@
+// The flag that makes leaving a company tab ask about unsaved edits.
+import type { ScreenBaseProps } from '@/common/screen/contract';
+
+/** Lowers the flag once the tab holds nothing unsaved (saved, untouched or just opened). */
+export function clearGoBackFlag(props: Pick<ScreenBaseProps, 'setStateExternal' | 'mainProps'>): Promise<void> {
+  return props.setStateExternal('mainProps', { ...props.mainProps, goBackNotification: false });
+}
