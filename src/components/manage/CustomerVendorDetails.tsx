@@ -20,9 +20,8 @@ import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { UsStates } from '@/common/helpers/UsStates';
 import { Icon } from '@/common/icons/icons';
 import {
-  createAddressLookup,
   isAddressFound,
-  type AddressLookup,
+  lazyAddressLookup,
   type PlaceSuggestion,
   type PointAddress,
 } from '@/common/maps/AddressLookup';
@@ -138,22 +137,11 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
   /** Whether the user changed anything since opening; the opening clear leaves such a change alone. */
   private changed = false;
   private clearTimer: ReturnType<typeof setTimeout> | undefined;
-  private addressLookup: AddressLookup | undefined;
+  private readonly lookup = lazyAddressLookup(() => this.services);
   private createKey: ActionKey | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
-  }
-
-  private get lookup(): AddressLookup {
-    if (!this.addressLookup) {
-      const services = this.services;
-      this.addressLookup = createAddressLookup({
-        settings: services.settings,
-        fetch: (input, init) => (services.fetch ?? fetch)(input, init),
-      });
-    }
-    return this.addressLookup;
   }
 
   private get companyId(): string | undefined {
@@ -172,7 +160,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
   componentWillUnmount(): void {
     this.mounted = false;
     clearTimeout(this.clearTimer);
-    this.addressLookup?.cancel();
+    this.lookup.cancel();
   }
 
   private clearOpeningFlag = async (): Promise<void> => {

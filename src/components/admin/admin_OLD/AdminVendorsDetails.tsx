@@ -9,7 +9,7 @@ import type { ActionKey } from '@/common/api/idempotency';
 import { deleteObject, objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
-import { createAddressLookup, isAddressFound, type AddressLookup } from '@/common/maps/AddressLookup';
+import { isAddressFound, lazyAddressLookup } from '@/common/maps/AddressLookup';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import { OptionPicker } from '@/components/assetss/OptionPicker';
@@ -83,7 +83,7 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
   private busy = false;
   private watch: PictureWatch | undefined;
   private createKey: ActionKey | undefined;
-  private addressLookup: AddressLookup | undefined;
+  private readonly lookup = lazyAddressLookup(() => this.services);
 
   private modeAtOpening(): Mode {
     const given = recordOf(this.props.adminData);
@@ -117,17 +117,6 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
     return typeof params?.onGoBack === 'function' ? (params.onGoBack as () => unknown) : undefined;
   }
 
-  private get lookup(): AddressLookup {
-    if (!this.addressLookup) {
-      const services = this.services;
-      this.addressLookup = createAddressLookup({
-        settings: services.settings,
-        fetch: (input, init) => (services.fetch ?? fetch)(input, init),
-      });
-    }
-    return this.addressLookup;
-  }
-
   async componentDidMount(): Promise<void> {
     this.mounted = true;
     await this.loadAccountManagers();
@@ -149,7 +138,7 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
   componentWillUnmount(): void {
     this.mounted = false;
     this.watch?.stop();
-    this.addressLookup?.cancel();
+    this.lookup.cancel();
   }
 
   private update(change: Partial<State> | ((state: State) => Partial<State>)): void {
