@@ -42,6 +42,16 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
       />
     </FormField>
   );
+  const statePicker = (label: string, field: CompanyField) => (
+    <FormField label={label} required>
+      <OptionPicker
+        label={label}
+        items={UsStates}
+        value={str(field)}
+        onChange={(value) => onChange(field, value || '')}
+      />
+    </FormField>
+  );
   const { centre, marker } = mapPosition(company);
   return (
     <View>
@@ -88,14 +98,7 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
         : null}
       {text('City', 'companyCity', 'Enter city')}
       {text('ZIP', 'companyZip', 'Enter zip code')}
-      <FormField label="State" required>
-        <OptionPicker
-          label="State"
-          items={UsStates}
-          value={str('companyState')}
-          onChange={(value) => onChange('companyState', value || '')}
-        />
-      </FormField>
+      {statePicker('State', 'companyState')}
       <Text style={styles.label}>Map</Text>
       <props.MapView
         testID="AccountSetup.map"
@@ -106,14 +109,7 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
       <Text style={stepStyles.section}>Additional Info</Text>
       {text('EIN', 'ein', 'Enter EIN')}
       {text('DUNS', 'duns', 'Enter DUNS')}
-      <FormField label="State of Incorporation" required>
-        <OptionPicker
-          label="State of Incorporation"
-          items={UsStates}
-          value={str('state_of_incorporation')}
-          onChange={(value) => onChange('state_of_incorporation', value || '')}
-        />
-      </FormField>
+      {statePicker('State of Incorporation', 'state_of_incorporation')}
       {text('Years in Business', 'years_in_business', 'Enter years')}
       <StepButton caption="Continue" disabled={props.saving} onPress={props.onContinue} />
     </View>
