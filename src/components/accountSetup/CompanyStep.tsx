@@ -1,9 +1,10 @@
 // Step 1: the company's legal name, kind, e-mail, phone, address (placed on a map) and registration.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { UsStates } from '@/common/helpers/UsStates';
 import type { PlaceSuggestion } from '@/common/maps/AddressLookup';
+import { SuggestionList } from '@/common/maps/SuggestionList';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { FormField } from '@/common/widgets/FormField';
 import { OptionPicker } from '@/components/assetss/OptionPicker';
@@ -84,18 +85,12 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
           onChangeText={props.onAddressText}
         />
       </FormField>
-      {props.showSuggestions
-        ? props.suggestions.map((suggestion) => (
-            <Pressable
-              key={suggestion.id}
-              accessibilityRole="button"
-              onPress={() => props.onSuggestion(suggestion)}
-              style={styles.suggestion}
-            >
-              <Text>{suggestion.title}</Text>
-            </Pressable>
-          ))
-        : null}
+      <SuggestionList
+        shown={props.showSuggestions}
+        suggestions={props.suggestions}
+        onPick={props.onSuggestion}
+        style={styles.suggestion}
+      />
       {text('City', 'companyCity', 'Enter city')}
       {text('ZIP', 'companyZip', 'Enter zip code')}
       {statePicker('State', 'companyState')}

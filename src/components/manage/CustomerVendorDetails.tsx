@@ -25,6 +25,7 @@ import {
   type PlaceSuggestion,
   type PointAddress,
 } from '@/common/maps/AddressLookup';
+import { SuggestionList } from '@/common/maps/SuggestionList';
 import { adminPhoneDisplay, personName } from '@/common/records/customer';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -423,18 +424,12 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
         ) : (
           this.textField('street', 'Company Address', { required: true })
         )}
-        {this.state.suggestionsShown
-          ? this.state.suggestions.map((suggestion) => (
-              <Pressable
-                key={suggestion.id}
-                accessibilityRole="button"
-                onPress={() => void this.onSuggestion(suggestion)}
-                style={styles.suggestion}
-              >
-                <Text>{suggestion.title}</Text>
-              </Pressable>
-            ))
-          : null}
+        <SuggestionList
+          shown={this.state.suggestionsShown}
+          suggestions={this.state.suggestions}
+          onPick={(suggestion) => void this.onSuggestion(suggestion)}
+          style={styles.suggestion}
+        />
         {this.textField(kind === 'customer' ? 'companyCity' : 'city', 'City', { required: true })}
         {this.stateField(kind === 'customer' ? 'companyState' : 'state', 'State')}
         {this.textField(kind === 'customer' ? 'companyZip' : 'zip', 'Zip Code', { required: true })}

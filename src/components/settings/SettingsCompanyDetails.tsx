@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
 import { isAddressFound, lazyAddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
+import { SuggestionList } from '@/common/maps/SuggestionList';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
@@ -195,18 +196,12 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
               onChangeText={this.onAddressText}
             />
           </FormField>
-          {this.state.isShowingResults
-            ? this.state.predictedLocations.map((suggestion) => (
-                <Pressable
-                  key={suggestion.id}
-                  accessibilityRole="button"
-                  onPress={() => void this.onSuggestion(suggestion)}
-                  style={styles.suggestion}
-                >
-                  <Text>{suggestion.title}</Text>
-                </Pressable>
-              ))
-            : null}
+          <SuggestionList
+            shown={this.state.isShowingResults}
+            suggestions={this.state.predictedLocations}
+            onPick={(suggestion) => void this.onSuggestion(suggestion)}
+            style={styles.suggestion}
+          />
           <View style={styles.pair}>
             <View style={styles.half}>
               <FormField label="Latitude">
