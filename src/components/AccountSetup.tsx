@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
 import { loadProductGroups } from '@/common/helpers/RequestHelpers';
-import { createAddressLookup, type AddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
+import { lazyAddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
 import type { asset } from '@/common/records/assets';
 import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -93,7 +93,7 @@ export default class AccountSetup extends React.Component<Props, State> {
 
   private mounted = false;
   private watch: PictureWatch | undefined;
-  private addressLookup: AddressLookup | undefined;
+  private readonly lookup = lazyAddressLookup(() => this.services);
   /** Set once a card was saved in the last step: the card form's own "go back" is then skipped. */
   private cardSaved = false;
 
@@ -103,17 +103,6 @@ export default class AccountSetup extends React.Component<Props, State> {
 
   private get companyId(): string | undefined {
     return companyIdOf(this.props.mainProps.userData);
-  }
-
-  private get lookup(): AddressLookup {
-    if (!this.addressLookup) {
-      const services = this.services;
-      this.addressLookup = createAddressLookup({
-        settings: services.settings,
-        fetch: (input, init) => (services.fetch ?? fetch)(input, init),
-      });
-    }
-    return this.addressLookup;
   }
 
   async componentDidMount(): Promise<void> {
@@ -136,7 +125,7 @@ export default class AccountSetup extends React.Component<Props, State> {
   componentWillUnmount(): void {
     this.mounted = false;
     this.watch?.stop();
-    this.addressLookup?.cancel();
+    this.lookup.cancel();
     void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: true });
   }
 

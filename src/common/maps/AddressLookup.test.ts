@@ -2,7 +2,7 @@ import { Response } from 'undici';
 
 import { settingsFor, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 
-import { createAddressLookup, type LookupOptions } from './AddressLookup';
+import { createAddressLookup, lazyAddressLookup, type LookupOptions } from './AddressLookup';
 
 let server: LocalServer;
 
@@ -234,5 +234,28 @@ describe('findByPlaceID', () => {
     expect(await maps.findByPlaceID('olv-nowhere')).toBeUndefined();
     expect(log).toHaveBeenCalledWith('Place Details request failed');
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('lazyAddressLookup', () => {
+  it("asks for the screen's services only on first use, then keeps its one lookup and the options", async () => {
+    const { calls, fetchImpl } = recordingFetch();
+    const thisSeen: unknown[] = [];
+    const services = jest.fn(() => ({
+      settings: settingsFor(server),
+      fetch: function (this: unknown, input: string, init?: RequestInit) {
+        thisSeen.push(this);
+        return fetchImpl(input, init);
+      } as unknown as typeof fetch,
+    }));
+    const maps = lazyAddressLookup(services, { rangeInterpolated: true });
+    maps.cancel();
+    expect(services).not.toHaveBeenCalled();
+    await maps.searchLocation('Sheridan');
+    await maps.getAddresByLonAndLat(36.181, -95.9055);
+    expect(services).toHaveBeenCalledTimes(1);
+    // Never called as a method of the services: the browser's fetch refuses that `this`.
+    expect(thisSeen.map((seen) => seen === undefined || seen === globalThis)).toEqual([true, true]);
+    expect(calls[1].url).toContain('location_type=RANGE_INTERPOLATED');
   });
 });

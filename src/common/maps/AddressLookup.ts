@@ -141,3 +141,29 @@ export function createAddressLookup(deps: AddressLookupDeps, options: LookupOpti
     },
   };
 }
+
+/** What a screen's services give a lookup; without a fetch of their own the global one is used. */
+export interface LookupServices {
+  settings: AddressLookupDeps['settings'];
+  fetch?: typeof fetch;
+}
+
+/** A form's lookup, made on first use from the screen's services (they are only there once mounted). */
+export function lazyAddressLookup(services: () => LookupServices, options: LookupOptions = {}): AddressLookup {
+  let lookup: AddressLookup | undefined;
+  const made = (): AddressLookup => {
+    if (!lookup) {
+      const { settings, fetch: ownFetch } = services();
+      // The browser's fetch refuses any other `this`, so it is never called as a method.
+      lookup = createAddressLookup({ settings, fetch: (input, init) => (ownFetch ?? fetch)(input, init) }, options);
+    }
+    return lookup;
+  };
+  return {
+    searchLocation: (text) => made().searchLocation(text),
+    findByAddressApi: (text, onPosition) => made().findByAddressApi(text, onPosition),
+    getAddresByLonAndLat: (latitude, longitude) => made().getAddresByLonAndLat(latitude, longitude),
+    findByPlaceID: (placeId) => made().findByPlaceID(placeId),
+    cancel: () => lookup?.cancel(),
+  };
+}

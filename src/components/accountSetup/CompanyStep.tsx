@@ -1,9 +1,10 @@
 // Step 1: the company's legal name, kind, e-mail, phone, address (placed on a map) and registration.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { UsStates } from '@/common/helpers/UsStates';
 import type { PlaceSuggestion } from '@/common/maps/AddressLookup';
+import { SuggestionList } from '@/common/maps/SuggestionList';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { FormField } from '@/common/widgets/FormField';
 import { OptionPicker } from '@/components/assetss/OptionPicker';
@@ -42,6 +43,16 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
       />
     </FormField>
   );
+  const statePicker = (label: string, field: CompanyField) => (
+    <FormField label={label} required>
+      <OptionPicker
+        label={label}
+        items={UsStates}
+        value={str(field)}
+        onChange={(value) => onChange(field, value || '')}
+      />
+    </FormField>
+  );
   const { centre, marker } = mapPosition(company);
   return (
     <View>
@@ -74,28 +85,15 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
           onChangeText={props.onAddressText}
         />
       </FormField>
-      {props.showSuggestions
-        ? props.suggestions.map((suggestion) => (
-            <Pressable
-              key={suggestion.id}
-              accessibilityRole="button"
-              onPress={() => props.onSuggestion(suggestion)}
-              style={styles.suggestion}
-            >
-              <Text>{suggestion.title}</Text>
-            </Pressable>
-          ))
-        : null}
+      <SuggestionList
+        shown={props.showSuggestions}
+        suggestions={props.suggestions}
+        onPick={props.onSuggestion}
+        style={styles.suggestion}
+      />
       {text('City', 'companyCity', 'Enter city')}
       {text('ZIP', 'companyZip', 'Enter zip code')}
-      <FormField label="State" required>
-        <OptionPicker
-          label="State"
-          items={UsStates}
-          value={str('companyState')}
-          onChange={(value) => onChange('companyState', value || '')}
-        />
-      </FormField>
+      {statePicker('State', 'companyState')}
       <Text style={styles.label}>Map</Text>
       <props.MapView
         testID="AccountSetup.map"
@@ -106,14 +104,7 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
       <Text style={stepStyles.section}>Additional Info</Text>
       {text('EIN', 'ein', 'Enter EIN')}
       {text('DUNS', 'duns', 'Enter DUNS')}
-      <FormField label="State of Incorporation" required>
-        <OptionPicker
-          label="State of Incorporation"
-          items={UsStates}
-          value={str('state_of_incorporation')}
-          onChange={(value) => onChange('state_of_incorporation', value || '')}
-        />
-      </FormField>
+      {statePicker('State of Incorporation', 'state_of_incorporation')}
       {text('Years in Business', 'years_in_business', 'Enter years')}
       <StepButton caption="Continue" disabled={props.saving} onPress={props.onContinue} />
     </View>

@@ -20,12 +20,12 @@ import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { UsStates } from '@/common/helpers/UsStates';
 import { Icon } from '@/common/icons/icons';
 import {
-  createAddressLookup,
   isAddressFound,
-  type AddressLookup,
+  lazyAddressLookup,
   type PlaceSuggestion,
   type PointAddress,
 } from '@/common/maps/AddressLookup';
+import { SuggestionList } from '@/common/maps/SuggestionList';
 import { adminPhoneDisplay, personName } from '@/common/records/customer';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -139,22 +139,11 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
   /** Whether the user changed anything since opening; the opening clear leaves such a change alone. */
   private changed = false;
   private clearTimer: ReturnType<typeof setTimeout> | undefined;
-  private addressLookup: AddressLookup | undefined;
+  private readonly lookup = lazyAddressLookup(() => this.services);
   private createKey: ActionKey | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
-  }
-
-  private get lookup(): AddressLookup {
-    if (!this.addressLookup) {
-      const services = this.services;
-      this.addressLookup = createAddressLookup({
-        settings: services.settings,
-        fetch: (input, init) => (services.fetch ?? fetch)(input, init),
-      });
-    }
-    return this.addressLookup;
   }
 
   private get companyId(): string | undefined {
@@ -173,7 +162,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
   componentWillUnmount(): void {
     this.mounted = false;
     clearTimeout(this.clearTimer);
-    this.addressLookup?.cancel();
+    this.lookup.cancel();
   }
 
   private clearOpeningFlag = async (): Promise<void> => {
@@ -435,18 +424,12 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
         ) : (
           this.textField('street', 'Company Address', { required: true })
         )}
-        {this.state.suggestionsShown
-          ? this.state.suggestions.map((suggestion) => (
-              <Pressable
-                key={suggestion.id}
-                accessibilityRole="button"
-                onPress={() => void this.onSuggestion(suggestion)}
-                style={styles.suggestion}
-              >
-                <Text>{suggestion.title}</Text>
-              </Pressable>
-            ))
-          : null}
+        <SuggestionList
+          shown={this.state.suggestionsShown}
+          suggestions={this.state.suggestions}
+          onPick={(suggestion) => void this.onSuggestion(suggestion)}
+          style={styles.suggestion}
+        />
         {this.textField(kind === 'customer' ? 'companyCity' : 'city', 'City', { required: true })}
         {this.stateField(kind === 'customer' ? 'companyState' : 'state', 'State')}
         {this.textField(kind === 'customer' ? 'companyZip' : 'zip', 'Zip Code', { required: true })}

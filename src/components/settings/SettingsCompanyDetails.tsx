@@ -5,12 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
-import {
-  createAddressLookup,
-  isAddressFound,
-  type AddressLookup,
-  type PlaceSuggestion,
-} from '@/common/maps/AddressLookup';
+import { isAddressFound, lazyAddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
+import { SuggestionList } from '@/common/maps/SuggestionList';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
@@ -55,21 +51,10 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
   };
 
   private mounted = false;
-  private addressLookup: AddressLookup | undefined;
+  private readonly lookup = lazyAddressLookup(() => this.services);
 
   private get services(): AppServices {
     return servicesOf(this.context);
-  }
-
-  private get lookup(): AddressLookup {
-    if (!this.addressLookup) {
-      const services = this.services;
-      this.addressLookup = createAddressLookup({
-        settings: services.settings,
-        fetch: (input, init) => (services.fetch ?? fetch)(input, init),
-      });
-    }
-    return this.addressLookup;
   }
 
   componentDidMount(): void {
@@ -79,7 +64,7 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.addressLookup?.cancel();
+    this.lookup.cancel();
     void this.props.setStateExternalMainProps('footerVisible', true);
   }
 
@@ -211,18 +196,12 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
               onChangeText={this.onAddressText}
             />
           </FormField>
-          {this.state.isShowingResults
-            ? this.state.predictedLocations.map((suggestion) => (
-                <Pressable
-                  key={suggestion.id}
-                  accessibilityRole="button"
-                  onPress={() => void this.onSuggestion(suggestion)}
-                  style={styles.suggestion}
-                >
-                  <Text>{suggestion.title}</Text>
-                </Pressable>
-              ))
-            : null}
+          <SuggestionList
+            shown={this.state.isShowingResults}
+            suggestions={this.state.predictedLocations}
+            onPick={(suggestion) => void this.onSuggestion(suggestion)}
+            style={styles.suggestion}
+          />
           <View style={styles.pair}>
             <View style={styles.half}>
               <FormField label="Latitude">

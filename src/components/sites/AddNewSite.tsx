@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 
 import type { ActionKey } from '@/common/api/idempotency';
 import type { JsonRecord } from '@/common/api/types';
-import { createAddressLookup, type AddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
+import { lazyAddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { coordinateValue, SITE_TYPE_CONSTRUCTION, SITE_TYPE_PRODUCTION, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -79,22 +79,10 @@ export default class AddNewSite extends React.Component<Props, State> {
   private createKey: ActionKey | undefined;
   /** The address choice still being looked up; a save waits for it. */
   private pendingChoice: Promise<void> | undefined;
-  private addressLookup: AddressLookup | undefined;
+  private readonly lookup = lazyAddressLookup(() => this.services, { withFormattedAddress: true });
 
   private get services(): AppServices {
     return servicesOf(this.context);
-  }
-
-  private get lookup(): AddressLookup {
-    if (!this.addressLookup) {
-      const services = this.services;
-      this.addressLookup = createAddressLookup(
-        // The browser's fetch refuses any other `this`, so it is never called as a method.
-        { settings: services.settings, fetch: (input, init) => (services.fetch ?? fetch)(input, init) },
-        { withFormattedAddress: true },
-      );
-    }
-    return this.addressLookup;
   }
 
   componentDidMount(): void {
@@ -103,7 +91,7 @@ export default class AddNewSite extends React.Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.addressLookup?.cancel();
+    this.lookup.cancel();
   }
 
   /** Changes only the fields named; nothing once the form has closed. */

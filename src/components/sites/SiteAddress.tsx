@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ownerCustomerId } from '@/common/helpers/owner';
-import { createAddressLookup, type AddressLookup } from '@/common/maps/AddressLookup';
+import { lazyAddressLookup } from '@/common/maps/AddressLookup';
 import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { styles as shared } from '@/common/styles/SharedStyles';
@@ -46,21 +46,10 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
 
   private mounted = false;
   private lastPoint: LatLng = { latitude: 0, longitude: 0 };
-  private addressLookup: AddressLookup | undefined;
+  private readonly lookup = lazyAddressLookup(() => this.services);
 
   private get services(): AppServices {
     return servicesOf(this.context);
-  }
-
-  private get lookup(): AddressLookup {
-    if (!this.addressLookup) {
-      const services = this.services;
-      this.addressLookup = createAddressLookup({
-        settings: services.settings,
-        fetch: (input, init) => (services.fetch ?? fetch)(input, init),
-      });
-    }
-    return this.addressLookup;
   }
 
   componentDidMount(): void {
@@ -70,7 +59,7 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.addressLookup?.cancel();
+    this.lookup.cancel();
   }
 
   private edit(change: Partial<AddressDraft>): void {

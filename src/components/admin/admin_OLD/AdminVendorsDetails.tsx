@@ -9,12 +9,7 @@ import type { ActionKey } from '@/common/api/idempotency';
 import { deleteObject, type PictureWatch } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
-import {
-  createAddressLookup,
-  isAddressFound,
-  type AddressLookup,
-  type AddressParts,
-} from '@/common/maps/AddressLookup';
+import { isAddressFound, lazyAddressLookup, type AddressParts } from '@/common/maps/AddressLookup';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import { OptionPicker } from '@/components/assetss/OptionPicker';
@@ -93,7 +88,7 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
   private readonly gate = { busy: false };
   private watch: PictureWatch | undefined;
   private createKey: ActionKey | undefined;
-  private addressLookup: AddressLookup | undefined;
+  private readonly lookup = lazyAddressLookup(() => this.services);
 
   private modeAtOpening(): Mode {
     const given = recordOf(this.props.adminData);
@@ -126,17 +121,6 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
     return onGoBackOf(this.props.route?.params);
   }
 
-  private get lookup(): AddressLookup {
-    if (!this.addressLookup) {
-      const services = this.services;
-      this.addressLookup = createAddressLookup({
-        settings: services.settings,
-        fetch: (input, init) => (services.fetch ?? fetch)(input, init),
-      });
-    }
-    return this.addressLookup;
-  }
-
   async componentDidMount(): Promise<void> {
     this.mounted = true;
     await this.loadAccountManagers();
@@ -158,7 +142,7 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
   componentWillUnmount(): void {
     this.mounted = false;
     this.watch?.stop();
-    this.addressLookup?.cancel();
+    this.lookup.cancel();
   }
 
   private update(change: Partial<State> | ((state: State) => Partial<State>)): void {
