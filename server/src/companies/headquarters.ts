@@ -1,6 +1,6 @@
 // A new company's first site: once its company address can be placed, the company gets a site
 // named "headquarters" at that address, unless it has one already.
-import { formattedAddress, geocode, streetOf } from '../maps/gazetteer';
+import { geocode, siteAddress } from '../maps/gazetteer';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
 export const HEADQUARTERS = 'headquarters';
@@ -25,14 +25,7 @@ export function addHeadquarters(store: DocumentStore, company: Doc): Doc | undef
   return store.insert('cites', {
     name: HEADQUARTERS,
     customerId: company._id,
-    street: streetOf(entry),
-    city: entry.city,
-    state: entry.state,
-    zip: entry.zip,
-    lat: entry.lat,
-    lon: entry.lng,
-    location: { type: 'Point', coordinates: [entry.lng, entry.lat] },
-    fullAddress: formattedAddress(entry),
+    ...siteAddress(entry),
     onRoadVsOffRoad: 1,
     useQuote: false,
     sitesContacts: [],

@@ -237,3 +237,17 @@ export function addressComponents(entry: GazetteerEntry): AddressComponent[] {
   add(entry.zip, entry.zip, 'postal_code');
   return list;
 }
+
+/** The address fields of a site, as the new-site form stores a chosen suggestion (numbers for the position). */
+export function siteAddress(entry: GazetteerEntry) {
+  return {
+    street: streetOf(entry),
+    city: entry.city,
+    state: entry.state,
+    zip: entry.zip,
+    lat: entry.lat,
+    lon: entry.lng,
+    location: { type: 'Point', coordinates: [entry.lng, entry.lat] },
+    fullAddress: formattedAddress(entry),
+  };
+}

@@ -1,6 +1,6 @@
 // Demo sites of the demo customer at addresses of the local gazetteer (so the address forms and
 // maps agree with them), and assets of each kind standing on them.
-import { byPlaceId, formattedAddress, streetOf, type GazetteerEntry } from '../maps/gazetteer';
+import { byPlaceId, siteAddress, type GazetteerEntry } from '../maps/gazetteer';
 import type { DocumentStore } from '../store/documentStore';
 
 /** Fixed ids, so tests and the browser suite can name these records directly. */
@@ -21,20 +21,6 @@ function place(placeId: string): GazetteerEntry {
   const entry = byPlaceId(placeId);
   if (!entry) throw new Error(`The gazetteer has no place ${placeId}`);
   return entry;
-}
-
-/** The address fields of a site, as the new-site form stores a chosen suggestion (numbers for the position). */
-function siteAddress(entry: GazetteerEntry) {
-  return {
-    street: streetOf(entry),
-    city: entry.city,
-    state: entry.state,
-    zip: entry.zip,
-    lat: entry.lat,
-    lon: entry.lng,
-    location: { type: 'Point', coordinates: [entry.lng, entry.lat] },
-    fullAddress: formattedAddress(entry),
-  };
 }
 
 /** The demo records these rest on: the customer and two product groups of the catalogue. */
