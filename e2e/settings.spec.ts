@@ -35,9 +35,12 @@ test('the customer administrator picks an industry and a place on the map, saves
   await details.getByRole('radio', { name: 'Mining' }).click();
   const map = details.getByTestId('SettingsCompanyDetails.map');
   await map.scrollIntoViewIfNeeded();
+  const placed = await details.getByLabel('Latitude').inputValue();
   await map.click({ position: { x: 60, y: 80 } });
-  await expect.poll(() => details.getByLabel('Latitude').inputValue()).toMatch(/^-?\d+\.\d+$/);
+  // The tap's place, not the one the opening found.
+  await expect.poll(() => details.getByLabel('Latitude').inputValue()).not.toBe(placed);
   const latitude = await details.getByLabel('Latitude').inputValue();
+  expect(latitude).toMatch(/^-?\d+\.\d+$/);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByTestId('SettingsHome')).toHaveCount(0);
   await expect
