@@ -17,6 +17,7 @@ import {
   type SignInReply,
 } from '@/app/login/loginRecord';
 import { getUserPermissions, type MenuItems } from '@/app/login/permissions';
+import { loadLater } from '@/app/navigation/loadLater';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import SignedInView from '@/app/navigation/SignedInView';
 import {
@@ -44,7 +45,7 @@ import type { PushMessage, PushService } from '@/platform/push/types';
 import { createPlatformServices, type PlatformServices } from '@/platform/services';
 
 // Loaded only if its sheet is ever shown.
-const Rating = lazy(() => import('@/components/Rating'));
+const Rating = lazy(async () => ({ default: (await loadLater()).Rating }));
 
 export const EMULATOR_MODELS = [
   'sdk_gphone_x86_64',

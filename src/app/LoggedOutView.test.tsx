@@ -42,7 +42,7 @@ type Claims = {
 };
 
 /** The root's logged-out part: one screen by `selectedItem`, moved by the screens themselves. */
-function renderLoggedOut(first = 'Login') {
+async function renderLoggedOut(first = 'Login') {
   const { client, platform } = testClient(server);
   const settings = settingsFor(server);
   const { props } = fakeScreenProps(client, settings.production);
@@ -83,6 +83,8 @@ function renderLoggedOut(first = 'Login') {
     </AppServicesContext.Provider>,
   );
   const banners = () => platform.banners.history().map((banner) => banner.message);
+  // The screens past Login are loaded on first use.
+  await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
   return { login, root, granted, sent, banners, platform };
 }
 
@@ -92,7 +94,7 @@ const bodiesTo = (sent: jest.SpyInstance, path: string) =>
 
 describe('password recovery', () => {
   it('sends the address as typed, stays on a refusal and confirms an accepted request', async () => {
-    const { banners, sent } = renderLoggedOut('ForgotPassword');
+    const { banners, sent } = await renderLoggedOut('ForgotPassword');
     press('Send Email');
     await waitFor(() => expect(banners()).toContain('Please enter a valid email address.'));
     expect(screen.getByText('Send Email')).toBeTruthy();
@@ -121,7 +123,7 @@ describe('registration', () => {
 
   it('with the printed code ends in a login', async () => {
     const email = 'Nora.Quinn+fuel@quinn.example';
-    const { banners, sent, granted } = renderLoggedOut('Register');
+    const { banners, sent, granted } = await renderLoggedOut('Register');
     await fillStepTwo(email);
     press('Get Started');
     await waitFor(() => expect(banners()).toContain('You have to agree with Terms & Conditions'));
@@ -153,7 +155,7 @@ describe('registration', () => {
   });
 
   it('keeps step 2 on a refusal and shows the back end reason', async () => {
-    const { banners } = renderLoggedOut('Register');
+    const { banners } = await renderLoggedOut('Register');
     await fillStepTwo('customer.admin@example.com');
     fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
     press('Get Started');
@@ -162,7 +164,7 @@ describe('registration', () => {
   });
 
   it('shows the terms from both agreement links; the registration viewer knows only "eula"', async () => {
-    renderLoggedOut('Register');
+    await renderLoggedOut('Register');
     await fillStepTwo('a@b.example');
     fireEvent.press(screen.getByText('Master Service Agreement'));
     expect(await screen.findByTestId('TermsAndConditionsText')).toBeTruthy();
@@ -190,7 +192,7 @@ describe('legal texts', () => {
 
 describe('outside identity providers', () => {
   it('Google sign-in goes through the company step and signs in with the first account data', async () => {
-    const { login, sent, granted, banners } = renderLoggedOut();
+    const { login, sent, granted, banners } = await renderLoggedOut();
     const account = standInGoogleData('ivy.new@ivy.example');
     identity.willSignInToGoogle({ status: 'signInRequired' }, { status: 'signedIn', data: account });
     await act(() => login.current!.onGoogleButtonPress());
@@ -215,7 +217,7 @@ describe('outside identity providers', () => {
   });
 
   it('a silent Google failure other than "sign-in required" ends the flow', async () => {
-    const { login, sent } = renderLoggedOut();
+    const { login, sent } = await renderLoggedOut();
     identity.willSignInToGoogle({ status: 'failed', code: 'NETWORK_ERROR' });
     await act(() => login.current!.onGoogleButtonPress());
     expect(identity.calls()).toEqual(['google.signInSilently']);
@@ -223,7 +225,7 @@ describe('outside identity providers', () => {
   });
 
   it('Apple in the company step shows the refusal; a withheld e-mail gets a random fallback', async () => {
-    const { login, sent, banners } = renderLoggedOut();
+    const { login, sent, banners } = await renderLoggedOut();
     const credential = { user: 'apple-hidden-1', email: null, fullName: null };
     identity.willSignInWithApple({ status: 'signedIn', credential });
     await act(() => login.current!.onAppleButtonPress());
@@ -242,7 +244,7 @@ describe('outside identity providers', () => {
   });
 
   it('Procore signs in through the authorisation page, with the state matched on return', async () => {
-    const { login, sent, granted } = renderLoggedOut();
+    const { login, sent, granted } = await renderLoggedOut();
     let state = '';
     identity.willBrowse(async (url, redirectUrl) => {
       const address = new URL(url);
@@ -273,7 +275,7 @@ describe('outside identity providers', () => {
   it('under maintenance a start operation sends nothing', async () => {
     server.setMobileState({ LIVE: false, MESSAGE: 'Back soon' });
     try {
-      const { login, sent, banners } = renderLoggedOut();
+      const { login, sent, banners } = await renderLoggedOut();
       identity.willSignInToGoogle({ status: 'signedIn', data: standInGoogleData('customer.admin@example.com') });
       await act(() => login.current!.onGoogleButtonPress());
       expect(banners()).toContain('Back soon');

@@ -2,15 +2,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyScreen } from '@/app/LoadingFallback';
 import type { SignInReply } from '@/app/login/loginRecord';
+import { loadLater } from '@/app/navigation/loadLater';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import ForgotPassword from '@/components/ForgotPassword';
 import Login from '@/components/Login';
-import LoginThirdParty from '@/components/LoginThirdParty';
 import Logout from '@/components/Logout';
-import Register from '@/components/Register';
-import RegisterAgreements from '@/components/RegisterAgreements';
-import RegisterDone from '@/components/RegisterDone';
+
+// Screens that no control of the Login screen opens: loaded on first use, off the start path.
+const ForgotPassword = lazyScreen(async () => ({ default: (await loadLater()).ForgotPassword }));
+const LoginThirdParty = lazyScreen(async () => ({ default: (await loadLater()).LoginThirdParty }));
+const Register = lazyScreen(async () => ({ default: (await loadLater()).Register }));
+const RegisterAgreements = lazyScreen(async () => ({ default: (await loadLater()).RegisterAgreements }));
+const RegisterDone = lazyScreen(async () => ({ default: (await loadLater()).RegisterDone }));
 
 interface Props {
   selectedItem: string;

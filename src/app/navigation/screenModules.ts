@@ -6,6 +6,7 @@ import '@/platform/webFacilities';
 
 import type React from 'react';
 
+import * as laterPieces from '@/app/navigation/laterPieces';
 import type { ScreenComponentName } from '@/app/navigation/routeTable';
 import { routeScreen, type RouteScreenProps } from '@/app/navigation/screenTypes';
 import AccountSetup from '@/components/AccountSetup';
@@ -169,3 +170,6 @@ export const SCREEN_MODULES: Record<ScreenComponentName, React.ComponentType<Rou
   Logs: routeScreen(Logs),
   BillingHome: routeScreen(BillingHome),
 };
+
+/** The root's and the logged-out view's occasional pieces, in this same module. */
+export const LATER_PIECES = laterPieces;
