@@ -1,4 +1,4 @@
-// Loads the pieces drawn only now and then (see ./laterPieces).
-export function loadLater(): Promise<typeof import('./laterPieces')> {
-  return import('./laterPieces');
+// Loads the screens drawn only now and then (see ./occasionalScreens).
+export function loadLater(): Promise<typeof import('./occasionalScreens')> {
+  return import('./occasionalScreens');
 }

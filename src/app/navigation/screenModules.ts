@@ -6,7 +6,7 @@ import '@/platform/webFacilities';
 
 import type React from 'react';
 
-import * as laterPieces from '@/app/navigation/laterPieces';
+import * as occasionalScreens from '@/app/navigation/occasionalScreens';
 import type { ScreenComponentName } from '@/app/navigation/routeTable';
 import { routeScreen, type RouteScreenProps } from '@/app/navigation/screenTypes';
 import AccountSetup from '@/components/AccountSetup';
@@ -171,5 +171,5 @@ export const SCREEN_MODULES: Record<ScreenComponentName, React.ComponentType<Rou
   BillingHome: routeScreen(BillingHome),
 };
 
-/** The root's and the logged-out view's occasional pieces, in this same module. */
-export const LATER_PIECES = laterPieces;
+/** The root's and the logged-out view's occasional screens, in this same module. */
+export const OCCASIONAL_SCREENS = occasionalScreens;
