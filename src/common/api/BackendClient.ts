@@ -170,6 +170,11 @@ export class BackendClient {
     this.options.banners.show({ message: message ? `${error}: ${message}` : error, type: 'danger' });
   }
 
+  /** For callers that check a reply's shape themselves: a 2xx answer without what they need. */
+  rejectUnusable(detail: string, options: CallOptions = {}): CallResult<never> {
+    return this.unusableReply(200, detail, options);
+  }
+
   /** A failure shown with the network banner: an answer the client cannot use. */
   private unusableReply(status: number, detail: string, options: CallOptions): CallResult<never> {
     const message = `HTTP ${status}: ${detail}`;

@@ -86,11 +86,7 @@ async function listOf<T>(client: BackendClient, path: string, body: JsonRecord):
   const reply = await client.write<JsonRecord>('POST', path, body);
   if (!reply.ok) return reply;
   const data = (reply.value as JsonRecord | null)?.data;
-  if (!Array.isArray(data)) {
-    const message = 'the reply holds no list';
-    client.showNetworkProblem(message);
-    return { ok: false, message, network: true };
-  }
+  if (!Array.isArray(data)) return client.rejectUnusable('the reply holds no list');
   return { ok: true, value: data as T[] };
 }
 

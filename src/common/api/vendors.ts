@@ -44,11 +44,7 @@ export async function getAllRequestedOrders(
 ): Promise<CallResult<JsonRecord[]>> {
   const reply = await client.write<unknown>('POST', REQUESTED_ORDERS_PATH, body);
   if (!reply.ok) return reply;
-  if (!Array.isArray(reply.value)) {
-    const message = 'the reply holds no list';
-    client.showNetworkProblem(message);
-    return { ok: false, message, network: true };
-  }
+  if (!Array.isArray(reply.value)) return client.rejectUnusable('the reply holds no list');
   return { ...reply, value: reply.value as JsonRecord[] };
 }
 
