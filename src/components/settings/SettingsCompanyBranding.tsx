@@ -11,6 +11,7 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 import { brandingObjectName, type BrandingPicture } from '@/components/files/StoredObjectName';
 import type { PickedImage } from '@/platform/imagePicker/types';
 
+import { EditBar } from './EditBar';
 import type { CompanyTabProps } from './SettingsHome.logic';
 
 type Props = ScreenBaseProps & CompanyTabProps & { navigation: { goBack(): void } };
@@ -149,20 +150,7 @@ export default class SettingsCompanyBranding extends React.Component<Props, Stat
             </View>
           ))}
         </ScrollView>
-        {this.state.isEdited ? (
-          <View style={styles.bar}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={this.cancel}
-              style={[shared.buttonOutline, styles.barButton]}
-            >
-              <Text style={shared.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={this.save} style={[shared.buttonFill, styles.barButton]}>
-              <Text style={shared.buttonText}>Save</Text>
-            </Pressable>
-          </View>
-        ) : null}
+        {this.state.isEdited ? <EditBar onCancel={this.cancel} onSave={this.save} /> : null}
       </View>
     );
   }
@@ -177,6 +165,4 @@ const styles = StyleSheet.create({
   remove: { padding: 6 },
   removeText: { fontSize: 16, color: '#D73636' },
   upload: { alignSelf: 'flex-start', paddingHorizontal: 16 },
-  bar: { flexDirection: 'row', gap: 12, padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
-  barButton: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 // The "Company Details" tab: the company record as a form, its address placed by a map tap or a
 // chosen suggestion; "Save" hands the working copy to the hub.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
@@ -15,6 +15,7 @@ import { FormField } from '@/common/widgets/FormField';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import type { LatLng } from '@/platform/mapView/types';
 
+import { EditBar } from './EditBar';
 import {
   addressText,
   createdDate,
@@ -275,20 +276,7 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
             </View>
           </View>
         </ScrollView>
-        {this.state.isEdited ? (
-          <View style={styles.bar}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={this.cancel}
-              style={[shared.buttonOutline, styles.barButton]}
-            >
-              <Text style={shared.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={this.save} style={[shared.buttonFill, styles.barButton]}>
-              <Text style={shared.buttonText}>Save</Text>
-            </Pressable>
-          </View>
-        ) : null}
+        {this.state.isEdited ? <EditBar onCancel={this.cancel} onSave={this.save} /> : null}
       </View>
     );
   }
@@ -304,6 +292,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   map: { height: 400 },
   suggestion: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  bar: { flexDirection: 'row', gap: 12, padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
-  barButton: { flex: 1 },
 });
