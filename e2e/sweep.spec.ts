@@ -158,9 +158,12 @@ async function inView(page: Page, testId: string, name: string): Promise<boolean
     .catch(() => false); // gone meanwhile (a logout)
 }
 
+/** The footer's "Menu", which opens the drawer; the support login's footer has none. */
+const menuButton = (page: Page) => page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' });
+
 async function openMenu(page: Page): Promise<void> {
   if (await inView(page, 'DrawerContent', 'Logout')) return;
-  await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).click();
+  await menuButton(page).click();
   await expect.poll(() => inView(page, 'DrawerContent', 'Logout')).toBe(true);
   await settled(page.getByTestId('DrawerContent').getByRole('button', { name: 'Logout' }));
 }
@@ -192,7 +195,7 @@ async function destinations(page: Page): Promise<Destination[]> {
     .evaluateAll((nodes: Element[]) => nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''));
   // A user type without the footer's "Menu" (the support login) reaches no drawer screen.
   let drawer: string[] = [];
-  if ((await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).count()) > 0) {
+  if ((await menuButton(page).count()) > 0) {
     await openMenu(page);
     drawer = (await labels(page, 'DrawerContent')).filter((label) => !FIXED_DRAWER_ITEMS.has(label));
     await closeMenu(page);
@@ -322,10 +325,7 @@ async function visit(
     await expect(page.getByTestId('FooterTabBar').or(page.getByTestId('Login'))).toBeVisible();
     if (await onLogin(page)) await signIn(page, backend, email);
   }
-  if (
-    destination.via === 'header' &&
-    (await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).count())
-  ) {
+  if (destination.via === 'header' && (await menuButton(page).count())) {
     // The header's actions are the Dashboard's, reached while the back end still answers.
     await openMenu(page);
     await page.getByTestId('DrawerContent').getByRole('button', { name: 'Dashboard', exact: true }).click();
