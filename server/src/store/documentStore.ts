@@ -13,6 +13,17 @@ export type StoredRecord<T extends object = Doc> = T & { _id: string; createdAt:
 
 const TABLE_NAME = /^[a-z][a-z0-9_]{0,63}$/;
 
+/**
+ * Lists inside records that reads look into by element (a vendor's offers of an order),
+ * kept in a side table by triggers so such reads need not parse every record. A field
+ * holding a record counts by its `_id`; `parentFields` are copied from the holding record.
+ */
+export const ELEMENT_INDEXES: Record<string, { list: string; fields: string[]; parentFields: string[] }> = {
+  orders: { list: 'availableVendors', fields: ['vendorId', 'status'], parentFields: ['status'] },
+};
+
+const elementTable = (table: string) => `"el_${table}_${ELEMENT_INDEXES[table].list}"`;
+
 function sqlTable(table: string): string {
   if (!TABLE_NAME.test(table)) throw new HttpError(400, `Invalid table name "${table}"`);
   return `"doc_${table}"`;
@@ -53,9 +64,90 @@ export class DocumentStore {
       for (const field of INDEXED_FIELDS) {
         this.db.exec(`CREATE INDEX IF NOT EXISTS "ix_${table}_${field}" ON ${name} (${fieldSql(field)})`);
       }
+      if (ELEMENT_INDEXES[table]) this.ensureElementIndex(table, name);
       this.created.add(table);
     }
     return name;
+  }
+
+  private ensureElementIndex(table: string, name: string): void {
+    const { list, fields, parentFields } = ELEMENT_INDEXES[table];
+    const side = elementTable(table);
+    const columns = [...fields.map((f) => `e_${f}`), ...parentFields.map((f) => `p_${f}`)];
+    const values = (row: 'NEW' | 'source') => [
+      ...fields.map((f) => `COALESCE(json_extract(value, '$."${f}"._id'), json_extract(value, '$."${f}"'))`),
+      ...parentFields.map((f) => `json_extract(${row}.doc, '$."${f}"')`),
+    ];
+    const fill = (row: 'NEW' | 'source') =>
+      `SELECT ${row}._id, ${row}.rowid, ${values(row).join(', ')} FROM json_each(${row}.doc, '$."${list}"')
+       WHERE json_type(${row}.doc, '$."${list}"') = 'array' AND type = 'object'`;
+    const exists = this.db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?")
+      .get(side.slice(1, -1));
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS ${side} (_id TEXT NOT NULL, rid INTEGER NOT NULL, ${columns.join(', ')});
+      CREATE INDEX IF NOT EXISTS "${side.slice(1, -1)}_by_fields" ON ${side} (${fields.map((f) => `e_${f}`).join(', ')}, rid);
+      CREATE INDEX IF NOT EXISTS "${side.slice(1, -1)}_by_id" ON ${side} (_id);
+      CREATE TRIGGER IF NOT EXISTS "${side.slice(1, -1)}_insert" AFTER INSERT ON ${name} BEGIN
+        INSERT INTO ${side} ${fill('NEW')};
+      END;
+      CREATE TRIGGER IF NOT EXISTS "${side.slice(1, -1)}_update" AFTER UPDATE ON ${name} BEGIN
+        DELETE FROM ${side} WHERE _id = OLD._id;
+        INSERT INTO ${side} ${fill('NEW')};
+      END;
+      CREATE TRIGGER IF NOT EXISTS "${side.slice(1, -1)}_delete" AFTER DELETE ON ${name} BEGIN
+        DELETE FROM ${side} WHERE _id = OLD._id;
+      END;
+    `);
+    // A data folder made before the side table existed.
+    if (!exists)
+      this.db.exec(
+        `INSERT INTO ${side} ${fill('source').replace(/FROM json_each/, `FROM ${name} AS source, json_each`)}`,
+      );
+  }
+
+  /**
+   * Records holding a list element whose fields equal `element` (and whose own fields, where
+   * `parentIn` names them, are among the numbers given), in stored order, with their count.
+   */
+  findByElement<T extends object = Doc>(
+    table: string,
+    element: Record<string, string>,
+    parentIn: Record<string, number[]>,
+    page: { skip: number; limit: number },
+  ): { records: StoredRecord<T>[]; count: number } {
+    const name = this.ensure(table);
+    const index = ELEMENT_INDEXES[table];
+    if (!index) throw new Error(`No element index on ${table}`);
+    const side = elementTable(table);
+    const where: string[] = [];
+    const params: (string | number)[] = [];
+    for (const [field, value] of Object.entries(element)) {
+      if (!index.fields.includes(field)) throw new Error(`${field} is not indexed in ${index.list}`);
+      where.push(`e_${field} = ?`);
+      params.push(value);
+    }
+    for (const [field, values] of Object.entries(parentIn)) {
+      if (!index.parentFields.includes(field)) throw new Error(`${field} is not kept with ${index.list}`);
+      // Stored as numbers or as their texts, as the app sends them.
+      where.push(`CAST(p_${field} AS REAL) IN (${values.map(() => '?').join(', ')})`);
+      params.push(...values);
+    }
+    const condition = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
+    const { count } = this.db
+      .prepare(`SELECT COUNT(DISTINCT _id) AS count FROM ${side} ${condition}`)
+      .get(...params) as {
+      count: number;
+    };
+    const ids = this.db
+      .prepare(`SELECT DISTINCT _id, rid FROM ${side} ${condition} ORDER BY rid LIMIT ? OFFSET ?`)
+      .all(...params, page.limit > 0 ? page.limit : -1, page.skip) as { _id: string }[];
+    const statement = this.db.prepare(`SELECT doc FROM ${name} WHERE _id = ?`);
+    const records = ids.flatMap(({ _id }) => {
+      const row = statement.get(_id) as { doc: string } | undefined;
+      return row ? [JSON.parse(row.doc) as StoredRecord<T>] : [];
+    });
+    return { records, count };
   }
 
   /** Stores a new record. `_id`, `createdAt` and `updatedAt` may be given (seeds use it). */

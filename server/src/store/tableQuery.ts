@@ -302,14 +302,47 @@ export function matchingRecords(store: DocumentStore, table: string, filter: Doc
   }
 }
 
-export function runTableQuery(store: DocumentStore, query: ParsedQuery): ListReply {
-  const matches = matchingRecords(store, query.table, query.filter, query.joins);
+/** Whether a sort reads into a joined record, so the joins must run before it. */
+function sortReadsJoined(sort: Record<string, 1 | -1> | undefined, joined: readonly string[]): boolean {
+  if (!sort) return false;
+  return Object.keys(sort).some((key) =>
+    joined.some((path) => path === key || path.startsWith(`${key}.`) || key.startsWith(`${path}.`)),
+  );
+}
+
+export interface PageRequest {
+  sort?: Record<string, 1 | -1>;
+  skip: number;
+  /** 0: every match. */
+  limit: number;
+}
+
+/**
+ * One page of the records that match, joins applied, and how many match in all. When
+ * neither the filter nor the sort reads a joined record, the page is cut first and only
+ * its records are joined, so a page of 10 costs no joins for the other matches.
+ */
+export function pageOfMatches(
+  store: DocumentStore,
+  table: string,
+  filter: Doc,
+  joins: TableJoin[],
+  page: PageRequest,
+): { page: Doc[]; count: number } {
+  const paths = joinPaths(joins);
+  const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
+  const matches = joinFirst ? matchingRecords(store, table, filter, joins) : matchingRecords(store, table, filter, []);
   let cursor = new Query({}).find<Doc>(matches);
-  if (query.sort) cursor = cursor.sort(query.sort);
-  if (query.skip > 0) cursor = cursor.skip(query.skip);
-  if (query.limit > 0) cursor = cursor.limit(query.limit);
-  const page = cursor.all();
-  return { data: page.map((record) => applySelect(record, query.select)), count: matches.length };
+  if (page.sort) cursor = cursor.sort(page.sort);
+  if (page.skip > 0) cursor = cursor.skip(page.skip);
+  if (page.limit > 0) cursor = cursor.limit(page.limit);
+  const cut = cursor.all();
+  return { page: joinFirst ? cut : joinAll(store, cut, joins), count: matches.length };
+}
+
+export function runTableQuery(store: DocumentStore, query: ParsedQuery): ListReply {
+  const { page, count } = pageOfMatches(store, query.table, query.filter, query.joins, query);
+  return { data: page.map((record) => applySelect(record, query.select)), count };
 }
 
 export function countMatches(store: DocumentStore, table: string, filter: Doc): number {
