@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { Query } from 'mingo';
 
-import { DocumentStore, type Doc } from '../src/store/documentStore';
+import { DocumentStore, MAX_READ_INDEXES, type Doc } from '../src/store/documentStore';
 import { matchingRecords, pageOfMatches, type TableJoin } from '../src/store/tableQuery';
 
 const id = (n: number) => n.toString(16).padStart(24, '0');
@@ -201,5 +201,169 @@ describe('a page of matches', () => {
     } finally {
       get.mockRestore();
     }
+  });
+});
+
+describe('a page read in SQL alone', () => {
+  // Values shaped to trip a translation that is not exact: numbers as texts, booleans
+  // beside 0 and 1, nulls, missing fields, lists and records where scalars are expected,
+  // texts beyond ASCII, dates in two forms, a reference to a record that is gone.
+  const GONE = id(0xdead);
+  const ROWS: Doc[] = [
+    { customerId: ACME, status: 1, poNumber: 7, deliveryDate: '2024-03-01T00:00:00.000Z', citeId: SITE, name: 'a' },
+    { customerId: ACME, status: 3, poNumber: 3, deliveryDate: '2024-03-02T12:00:00.000Z', citeId: SITE, name: 'b' },
+    { customerId: BOLT, status: 3, poNumber: 3, deliveryDate: '2024-03-03', name: 'C' },
+    { customerId: ACME, status: '3', poNumber: '12', name: 'text status', paid: true },
+    { customerId: ACME, poNumber: null, name: 'missing status', paid: false },
+    { customerId: ACME, status: 12, deliveryDate: null, poNumber: 1.5, name: 'null day', paid: 1 },
+    { customerId: GONE, status: 1, poNumber: 9, name: 'gone customer', paid: 0 },
+    { customerId: BOLT, status: true, poNumber: 4, name: 'ĉ', paid: null },
+    { customerId: BOLT, status: 0, poNumber: 11, name: '\uff21', deliveryDate: '2024-03-01T06:00:00.000Z' },
+    { customerId: ACME, status: 5, poNumber: 2, name: 'z', deleted: false },
+    { customerId: BOLT, status: 5, name: 'y', deleted: true },
+  ];
+  const CONTAINER_ROWS: Doc[] = [
+    { customerId: [ACME, BOLT], status: [1, 5], name: 'list' },
+    { customerId: { _id: ACME }, status: { $x: 1 }, name: { first: 'n' } },
+  ];
+
+  // A small seeded generator, so a failure names its case and repeats.
+  function generator(seed: number) {
+    let state = seed;
+    const next = () => {
+      state = (state * 1103515245 + 12345) % 2 ** 31;
+      return state / 2 ** 31;
+    };
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+    return { next, pick };
+  }
+
+  const VALUES: Record<string, unknown[]> = {
+    customerId: [ACME, BOLT, GONE, null],
+    status: [1, 3, '3', 12, 0, true, false, null, 5],
+    poNumber: [3, 7, '12', 1.5, null],
+    deliveryDate: ['2024-03-01T00:00:00.000Z', '2024-03-02', '2024-03-01T06:00:00Z', null],
+    name: ['a', 'C', 'ĉ', 'z', '\uff21'],
+    paid: [true, false, 0, 1, null],
+    deleted: [true, false, null],
+  };
+
+  function condition(g: ReturnType<typeof generator>, field: string): unknown {
+    const value = g.pick(VALUES[field]);
+    switch (g.pick(['eq', '$eq', '$ne', '$in', '$nin', '$gt', '$gte', '$lt', '$lte', '$exists'])) {
+      case 'eq':
+        return value;
+      case '$in':
+      case '$nin':
+        return { [g.pick(['$in', '$nin'])]: [value, g.pick(VALUES[field])] };
+      case '$exists':
+        return { $exists: g.next() < 0.5 };
+      case '$eq':
+      case '$ne':
+        return { [g.pick(['$eq', '$ne'])]: value };
+      default:
+        return { [g.pick(['$gt', '$gte', '$lt', '$lte'])]: value };
+    }
+  }
+
+  function filter(g: ReturnType<typeof generator>, depth = 0): Doc {
+    const result: Doc = {};
+    const count = 1 + Math.floor(g.next() * 2);
+    for (let n = 0; n < count; n += 1) {
+      const roll = g.next();
+      if (depth < 2 && roll < 0.2)
+        result[g.pick(['$and', '$or', '$nor'])] = [filter(g, depth + 1), filter(g, depth + 1)];
+      else {
+        const field = g.pick(Object.keys(VALUES));
+        result[field] = condition(g, field);
+      }
+    }
+    return result;
+  }
+
+  function reference(
+    query: Doc,
+    joins: TableJoin[],
+    sort: Record<string, 1 | -1> | undefined,
+    skip: number,
+    limit: number,
+  ) {
+    let cursor = new Query({}).find<Doc>(matchingRecords(store, 'orders', query, joins));
+    if (sort) cursor = cursor.sort(sort);
+    if (skip) cursor = cursor.skip(skip);
+    if (limit) cursor = cursor.limit(limit);
+    return { page: cursor.all(), count: matchingRecords(store, 'orders', query, joins).length };
+  }
+
+  test.each([
+    ['scalars only', ROWS],
+    ['with lists and records among them', [...ROWS, ...CONTAINER_ROWS]],
+  ])('answers as mingo does for generated filters and sorts (%s)', (_name, rows) => {
+    store.db.exec('DELETE FROM "doc_orders"');
+    for (const row of rows) store.insert('orders', row);
+    const sql = jest.spyOn(store, 'pageRows');
+    const g = generator(rows.length);
+    try {
+      for (let n = 0; n < 400; n += 1) {
+        const query = filter(g);
+        const joins: TableJoin[] = g.next() < 0.3 ? [{ path: 'customerId' }] : [];
+        const sort =
+          g.next() < 0.7
+            ? { [g.pick(['poNumber', 'status', 'name', 'deliveryDate', '_id'])]: g.pick([1, -1] as const) }
+            : undefined;
+        const skip = g.pick([0, 0, 1, 3]);
+        const limit = g.pick([0, 2, 10]);
+        let expected: ReturnType<typeof reference> | string;
+        try {
+          expected = reference(query, joins, sort, skip, limit);
+        } catch (error) {
+          expected = (error as Error).message;
+        }
+        let actual: ReturnType<typeof reference> | string;
+        try {
+          actual = pageOfMatches(store, 'orders', query, joins, { sort, skip, limit });
+        } catch (error) {
+          actual = (error as Error).message;
+        }
+        expect({ query, joins, sort, skip, limit, answer: actual }).toEqual({
+          query,
+          joins,
+          sort,
+          skip,
+          limit,
+          answer: expected,
+        });
+      }
+      // Most generated reads of scalar rows take the SQL road; with lists about, fewer do.
+      expect(sql.mock.calls.length).toBeGreaterThan(rows === ROWS ? 200 : 0);
+    } finally {
+      sql.mockRestore();
+    }
+  });
+
+  test('a large table gets one index per shape of read, and no more than its cap', () => {
+    for (let n = 0; n < 1000; n += 1) store.insert('orders', { customerId: ACME, status: n % 4, poNumber: n });
+    const indexes = () =>
+      (store.db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'ax%'").all() as unknown[])
+        .length;
+    pageOfMatches(store, 'orders', { customerId: ACME, status: { $in: [1, 2] } }, [], {
+      sort: { poNumber: -1 },
+      skip: 0,
+      limit: 10,
+    });
+    pageOfMatches(store, 'orders', { customerId: ACME, status: { $in: [3] } }, [], {
+      sort: { poNumber: 1 },
+      skip: 10,
+      limit: 10,
+    });
+    expect(indexes()).toBe(3);
+    const plan = store.db
+      .prepare(
+        `EXPLAIN QUERY PLAN SELECT COUNT(*) FROM "doc_orders" WHERE json_extract(doc, '$."customerId"') = ? AND json_type(doc, '$."customerId"') = 'text'`,
+      )
+      .all(ACME) as { detail: string }[];
+    expect(plan.map((row) => row.detail).join(' ')).toMatch(/COVERING INDEX ax_orders_/);
+    for (let n = 0; n < 40; n += 1) pageOfMatches(store, 'orders', { [`f${n}`]: n }, [], { skip: 0, limit: 10 });
+    expect(indexes()).toBe(MAX_READ_INDEXES);
   });
 });

@@ -22,6 +22,9 @@ export const ELEMENT_INDEXES: Record<string, { list: string; fields: string[]; p
   orders: { list: 'availableVendors', fields: ['vendorId', 'status'], parentFields: ['status'] },
 };
 
+/** Indexes made for the shapes of reads, per table. */
+export const MAX_READ_INDEXES = 32;
+
 const elementTable = (table: string) => `"el_${table}_${ELEMENT_INDEXES[table].list}"`;
 
 function sqlTable(table: string): string {
@@ -148,6 +151,65 @@ export class DocumentStore {
       return row ? [JSON.parse(row.doc) as StoredRecord<T>] : [];
     });
     return { records, count };
+  }
+
+  /** Whether any row meets SQL conditions on `doc`. */
+  anyRow(table: string, where: string, params: (string | number)[]): boolean {
+    const name = this.ensure(table);
+    return this.db.prepare(`SELECT 1 FROM ${name} WHERE ${where} LIMIT 1`).get(...params) !== undefined;
+  }
+
+  countRows(table: string, where: string, params: (string | number)[]): number {
+    const name = this.ensure(table);
+    return (this.db.prepare(`SELECT COUNT(*) AS count FROM ${name} WHERE ${where}`).get(...params) as { count: number })
+      .count;
+  }
+
+  /** A page of the records meeting SQL conditions, in the order given (0: no limit). */
+  pageRows<T extends object = Doc>(
+    table: string,
+    where: string,
+    params: (string | number)[],
+    order: string,
+    page: { skip: number; limit: number },
+  ): StoredRecord<T>[] {
+    const name = this.ensure(table);
+    // Rowids first, so an index that holds the conditions and the sort serves the order
+    // without reading a record; then the page's records alone.
+    const ids = this.db
+      .prepare(`SELECT rowid AS id FROM ${name} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(...params, page.limit > 0 ? page.limit : -1, page.skip) as { id: number }[];
+    const read = this.db.prepare(`SELECT doc FROM ${name} WHERE rowid = ?`);
+    return ids.map(({ id }) => JSON.parse((read.get(id) as { doc: string }).doc) as StoredRecord<T>);
+  }
+
+  /** The rowid of the newest row: how large a table has grown, read without a scan. */
+  tableSize(table: string): number {
+    const name = this.ensure(table);
+    return (this.db.prepare(`SELECT MAX(rowid) AS size FROM ${name}`).get() as { size: number | null }).size ?? 0;
+  }
+
+  private readonly readIndexes = new Map<string, Set<string>>();
+
+  /**
+   * An index of the given expressions for a read's shape, made the first time a large
+   * table is read so. At most MAX_READ_INDEXES per table, so odd queries cannot add more.
+   */
+  ensureReadIndex(table: string, indexName: string, expressions: string[]): void {
+    const name = this.ensure(table);
+    let made = this.readIndexes.get(table);
+    if (!made) {
+      const rows = this.db
+        .prepare(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND name LIKE 'ax\\_%' ESCAPE '\\'",
+        )
+        .all(name.slice(1, -1)) as { name: string }[];
+      made = new Set(rows.map((row) => row.name));
+      this.readIndexes.set(table, made);
+    }
+    if (made.has(indexName) || made.size >= MAX_READ_INDEXES || expressions.length === 0) return;
+    this.db.exec(`CREATE INDEX IF NOT EXISTS "${indexName}" ON ${name} (${expressions.join(', ')})`);
+    made.add(indexName);
   }
 
   /** Stores a new record. `_id`, `createdAt` and `updatedAt` may be given (seeds use it). */

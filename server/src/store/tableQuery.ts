@@ -3,6 +3,16 @@ import { Query } from 'mingo';
 import { boundPatterns, checkLimit, checkQueryOperators } from '../access/input';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore, StoredRecord } from './documentStore';
+import {
+  containerRows,
+  exactPlan,
+  indexFields,
+  indexName,
+  jsonType,
+  jsonValue,
+  orderBy,
+  unsortableRows,
+} from './exactSql';
 import { narrowing, readsJoined } from './narrow';
 import { omitPaths, pickPaths, splitPath } from './paths';
 import { referencedTable } from './references';
@@ -331,6 +341,8 @@ export function pageOfMatches(
 ): { page: Doc[]; count: number } {
   const paths = joinPaths(joins);
   const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
+  const exact = joinFirst ? undefined : exactPage(store, table, filter, joins, page);
+  if (exact) return { page: joinAll(store, exact.records, joins), count: exact.count };
   const matches = joinFirst ? matchingRecords(store, table, filter, joins) : matchingRecords(store, table, filter, []);
   let cursor = new Query({}).find<Doc>(matches);
   if (page.sort) cursor = cursor.sort(page.sort);
@@ -338,6 +350,59 @@ export function pageOfMatches(
   if (page.limit > 0) cursor = cursor.limit(page.limit);
   const cut = cursor.all();
   return { page: joinFirst ? cut : joinAll(store, cut, joins), count: matches.length };
+}
+
+/** Tables big enough that a read's shape earns an index of its own. */
+const READ_INDEX_MIN_ROWS = 1000;
+
+/**
+ * The page and count in SQL alone, when every condition and sort key translates and no
+ * row that may match holds a list or record where they compare; otherwise undefined.
+ */
+function exactPage(
+  store: DocumentStore,
+  table: string,
+  filter: Doc,
+  joins: TableJoin[],
+  page: PageRequest,
+): { records: Doc[]; count: number } | undefined {
+  // The same refusals as any read, before anything runs.
+  compileFilter(filter, joins);
+  const dated = normalizeDates(filter) as Doc;
+  const topLevel = joins.map((join) => join.path).filter((path) => !path.includes('.'));
+  const refs = {
+    joined: new Set(topLevel),
+    blocked: new Set(joins.map((join) => join.path.split('.')[0]).filter((head) => !topLevel.includes(head))),
+    exists: (field: string, id: string) => {
+      const referenced = referencedTable(field);
+      return referenced !== undefined && store.get(referenced, id) !== undefined;
+    },
+  };
+  const plan = exactPlan(dated, refs);
+  const order = plan && orderBy(page.sort, refs.joined);
+  if (!plan || !order) return undefined;
+  if (store.tableSize(table) >= READ_INDEX_MIN_ROWS) {
+    const fields = indexFields(plan, page.sort);
+    store.ensureReadIndex(
+      table,
+      indexName(table, fields),
+      fields.flatMap((field) => [jsonValue(field), jsonType(field)]),
+    );
+    // Whether a field holds lists or records anywhere is then one index probe.
+    for (const field of plan.compared)
+      store.ensureReadIndex(table, indexName(table, [`kind:${field}`]), [jsonType(field)]);
+  }
+  const { sql: where, params } = plan.where;
+  const containers = containerRows(plan.compared);
+  if (containers && store.anyRow(table, containers.sql, containers.params)) return undefined;
+  const unsortable = unsortableRows(page.sort);
+  if (unsortable && store.anyRow(table, `(${where}) AND (${unsortable.sql})`, [...params, ...unsortable.params])) {
+    return undefined;
+  }
+  return {
+    records: store.pageRows(table, where, params, order, page),
+    count: store.countRows(table, where, params),
+  };
 }
 
 export function runTableQuery(store: DocumentStore, query: ParsedQuery): ListReply {
