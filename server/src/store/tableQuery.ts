@@ -411,7 +411,7 @@ export function runTableQuery(store: DocumentStore, query: ParsedQuery): ListRep
 }
 
 export function countMatches(store: DocumentStore, table: string, filter: Doc): number {
-  return matchingRecords(store, table, filter, []).length;
+  return pageOfMatches(store, table, filter, [], { skip: 0, limit: 1 }).count;
 }
 
 /** One record by `_id`, with joins and select; undefined when absent. */
