@@ -2,8 +2,10 @@
 // bench/empty-app on the same stack, serves both, and in Debian's chromium at a 4x CPU throttle
 // and 390x844 measures, over alternated cold loads, the gzip size of the scripts index.html loads
 // and the time until the first text field is visible with no long task running. Then the reads:
-// requests and bytes from "Log In" to the drawn Dashboard per demo user type and from a list press
-// to drawn rows, and the order lists with 100 and with 10,000 orders in the store. It reports only.
+// requests and bytes on the wire from "Log In" to the drawn Dashboard per demo user type, the
+// Login form's longest task while it waits, the first visits of Orders and Settings, and the order
+// lists of a customer, a vendor and an administrator with 100 and 10,000 orders in their reach,
+// alone, from 50 parallel clients, and beside a whole-list read. It reports only.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -174,11 +176,23 @@ interface Counted {
   bytes: number;
 }
 
-/** Counts what the page fetches from `start()` on; `take()` reads the count so far. */
+/** Counts what the page fetches from `start()` on (bytes as they came over the wire); `take()` reads the count so far. */
 function meter(page: Page) {
   let counting = false;
+  let lastActivity = Date.now();
+  let inFlight = 0;
   const seen: { url: string; size: Promise<number> }[] = [];
+  page.on('request', () => {
+    inFlight += 1;
+    lastActivity = Date.now();
+  });
+  const settle = () => {
+    inFlight = Math.max(inFlight - 1, 0);
+    lastActivity = Date.now();
+  };
+  page.on('requestfailed', settle);
   page.on('requestfinished', (request) => {
+    settle();
     if (!counting) return;
     seen.push({
       url: request.url(),
@@ -198,6 +212,13 @@ function meter(page: Page) {
         bytes: sizes.reduce((sum, size) => sum + size, 0),
       };
     },
+    /** Waits until nothing has been fetched for `quietMs`, at most `timeoutMs`. */
+    quiet: async (quietMs = 1000, timeoutMs = 30_000) => {
+      const until = Date.now() + timeoutMs;
+      while (Date.now() < until && (inFlight > 0 || Date.now() - lastActivity < quietMs)) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
   };
 }
 
@@ -211,7 +232,28 @@ const LOGINS = [
   { type: '61', email: 'support@example.com' },
 ];
 
-async function logIn(page: Page, server: LocalServer, email: string, sms = false): Promise<void> {
+/** The Dashboard with its totals drawn (not the empty container, nor its loading covers). */
+async function dashboardDrawn(page: Page): Promise<boolean> {
+  const totals = page.getByTestId('DashboardTotals').first();
+  try {
+    await totals.waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForFunction(
+      () => {
+        const grid = document.querySelector('[data-testid="DashboardTotals"]');
+        return grid !== null && grid.querySelector('[data-testid="LoadingCover"]') === null;
+      },
+      null,
+      { timeout: 20_000, polling: 'raf' },
+    );
+    return true;
+  } catch {
+    // A user type whose Dashboard has no totals: the container stands for it.
+    await page.getByTestId('Dashboard').first().waitFor({ state: 'visible', timeout: 60_000 });
+    return false;
+  }
+}
+
+async function logIn(page: Page, server: LocalServer, email: string, sms = false): Promise<boolean> {
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password').fill('demo1234');
   await page.getByRole('button', { name: 'Log In' }).click();
@@ -219,7 +261,89 @@ async function logIn(page: Page, server: LocalServer, email: string, sms = false
     await page.getByPlaceholder('Verification Code').fill(server.demo.smsCode);
     await page.getByRole('button', { name: 'Send', exact: true }).click();
   }
-  await page.getByTestId('Dashboard').first().waitFor({ state: 'visible', timeout: 60_000 });
+  return dashboardDrawn(page);
+}
+
+/** The longest task that ran on the Login form from the moment it was interactive until now. */
+async function longestTaskSinceInteractive(page: Page): Promise<number> {
+  const probe = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+  const visible = probe.visibleAt ?? 0;
+  let interactive = visible;
+  const tasks = [...probe.longTasks].sort((a, b) => a[0] - b[0]);
+  for (const [start, duration] of tasks) {
+    if (start < interactive + QUIET_MS && start + duration > interactive) interactive = start + duration;
+  }
+  return tasks
+    .filter(([start]) => start >= interactive)
+    .reduce((longest, [, duration]) => Math.max(longest, duration), 0);
+}
+
+/** From a press to a screen's root drawn, with what was fetched for it. */
+async function firstVisit(
+  metered: ReturnType<typeof meter>,
+  press: () => Promise<void>,
+  drawn: () => Promise<void>,
+): Promise<string> {
+  await metered.quiet();
+  metered.start();
+  const started = Date.now();
+  try {
+    await press();
+    await drawn();
+  } catch {
+    return 'not reached';
+  }
+  const elapsed = Date.now() - started;
+  const counted = await metered.take();
+  return `${ms(elapsed)} ${String(counted.requests).padStart(3)} req ${kb(counted.bytes).padStart(9)}`;
+}
+
+async function signIns(browser: Browser, backend: LocalServer): Promise<void> {
+  console.log(
+    '\nSign-in: from pressing "Log In" to the drawn Dashboard (totals drawn; goals 600 ms, 300 KB), then first visits',
+  );
+  console.log(
+    `  ${'type'.padEnd(4)} ${'login'.padEnd(28)} ${'requests all/api'.padStart(16)} ${'on the wire'.padStart(11)} ${'time'.padStart(8)}  ${'Login form longest task'.padStart(23)}  | Orders                      | Settings`,
+  );
+  for (const login of LOGINS) {
+    const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+    const page = await throttledPage(context);
+    await page.addInitScript(PROBE);
+    const metered = meter(page);
+    await page.goto(backend.origin);
+    await page.getByLabel('Email').waitFor();
+    // The Login form waits as a user reads it: whatever loads behind it shows as long tasks here.
+    await metered.quiet(1000);
+    await page.waitForTimeout(1000);
+    const longest = await longestTaskSinceInteractive(page);
+    metered.start();
+    const started = Date.now();
+    const totals = await logIn(page, backend, login.email, login.sms);
+    const elapsed = Date.now() - started;
+    const drawn = await metered.take();
+    const footer = page.getByTestId('FooterTabBar');
+    const orders = await firstVisit(
+      metered,
+      () => footer.getByRole('button', { name: 'Orders' }).click({ timeout: 3000 }),
+      () => page.getByTestId('ClientOrders').first().waitFor({ state: 'visible', timeout: 30_000 }),
+    );
+    const settings = await firstVisit(
+      metered,
+      async () => {
+        await footer.getByRole('button', { name: 'Menu' }).click({ timeout: 3000 });
+        await page
+          .getByTestId('DrawerContent')
+          .getByRole('button', { name: 'Settings', exact: true })
+          .click({ timeout: 3000 });
+      },
+      () => page.getByTestId('SettingsHome').first().waitFor({ state: 'visible', timeout: 30_000 }),
+    );
+    console.log(
+      `  ${login.type.padEnd(4)} ${login.email.padEnd(28)} ${`${drawn.requests} / ${drawn.api}`.padStart(16)} ${kb(drawn.bytes).padStart(11)} ${ms(elapsed).padStart(8)}${totals ? ' ' : '*'} ${ms(longest).padStart(23)}  | ${orders.padEnd(27)} | ${settings}`,
+    );
+    await context.close();
+  }
+  console.log('  * no totals on this Dashboard: timed to its container');
 }
 
 interface ListRead {
@@ -237,6 +361,7 @@ async function openOrderList(page: Page, metered: ReturnType<typeof meter>): Pro
       request = { url: r.url(), method: r.method(), headers: r.headers(), body: r.postData() };
     }
   };
+  await metered.quiet();
   metered.start();
   page.on('request', listen);
   const started = Date.now();
@@ -251,23 +376,70 @@ async function openOrderList(page: Page, metered: ReturnType<typeof meter>): Pro
   return { counted: await metered.take(), ms: elapsed, request };
 }
 
-async function timedReplays(read: ListRead['request'], times = 15): Promise<{ ms: number; bytes: number }> {
+type Replay = NonNullable<ListRead['request']>;
+
+async function sendOnce(read: Replay): Promise<{ ms: number; bytes: number }> {
+  const headers = Object.fromEntries(Object.entries(read.headers).filter(([key]) => !key.startsWith(':')));
+  const started = performance.now();
+  const reply = await fetch(read.url, { method: read.method, headers, body: read.body ?? undefined });
+  const bytes = (await reply.arrayBuffer()).byteLength;
+  return { ms: performance.now() - started, bytes };
+}
+
+async function timedReplays(read: Replay | undefined, times = 15): Promise<{ ms: number; bytes: number }> {
   if (!read) return { ms: NaN, bytes: NaN };
   const durations: number[] = [];
   let bytes = 0;
-  const headers = Object.fromEntries(Object.entries(read.headers).filter(([key]) => !key.startsWith(':')));
   for (let n = 0; n < times; n += 1) {
-    const started = performance.now();
-    const reply = await fetch(read.url, { method: read.method, headers, body: read.body ?? undefined });
-    bytes = (await reply.arrayBuffer()).byteLength;
-    durations.push(performance.now() - started);
+    const once = await sendOnce(read);
+    durations.push(once.ms);
+    bytes = once.bytes;
   }
   return { ms: median(durations), bytes };
 }
 
-const OTHER_CUSTOMER = '64a0000000000000000bc001';
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
 
-/** Fills the store up to `total` orders: the demo's own, then orders of another customer offered to the demo vendor. */
+/** 50 clients at once, each sending `rounds` reads picked in turn from `reads`. */
+async function parallel(reads: Replay[], clients = 50, rounds = 10): Promise<{ p50: number; p99: number }> {
+  const durations: number[] = [];
+  await Promise.all(
+    Array.from({ length: clients }, async (_, client) => {
+      for (let round = 0; round < rounds; round += 1) {
+        durations.push((await sendOnce(reads[(client + round) % reads.length])).ms);
+      }
+    }),
+  );
+  return { p50: percentile(durations, 50), p99: percentile(durations, 99) };
+}
+
+/** The longest wait of small reads sent every 10 ms while one whole-list read runs. */
+async function stallBeside(
+  server: LocalServer,
+  token: string,
+  small: Replay,
+): Promise<{ ms: number; longest: number }> {
+  const whole = `${server.serverName}api/v1/commonservice?0=${encodeURIComponent(JSON.stringify({ table: 'orders', limit: 0 }))}`;
+  let running = true;
+  let longest = 0;
+  const probe = (async () => {
+    while (running) {
+      longest = Math.max(longest, (await sendOnce(small)).ms);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  })();
+  const started = performance.now();
+  await fetch(whole, { headers: { Authorization: `Bearer ${token}` } }).then((reply) => reply.arrayBuffer());
+  const elapsed = performance.now() - started;
+  running = false;
+  await probe;
+  return { ms: elapsed, longest };
+}
+
+/** Fills the store up to `total` orders: the demo customer's, each offered to the demo vendor. */
 function seedOrders(server: LocalServer, total: number): void {
   const { store } = server;
   const existing = store.all('orders');
@@ -277,13 +449,55 @@ function seedOrders(server: LocalServer, total: number): void {
       const { _id: _omit, createdAt: _c, updatedAt: _u, ...fields } = template;
       store.insert('orders', {
         ...fields,
-        customerId: OTHER_CUSTOMER,
         poNumber: 500000 + n,
         availableVendors: [{ vendorId: DEMO_IDS.vendor, status: 'requested' }],
       });
     }
   });
   insert(Math.max(total - existing.length, 0));
+}
+
+const LIST_CALLERS = [LOGINS[0], LOGINS[3], LOGINS[5]];
+
+async function listReads(browser: Browser): Promise<void> {
+  console.log(
+    "\nOrder lists: a page of 10 with 100 and 10,000 orders in the caller's reach (goal: within 3x; 50 parallel p99 under 1 s; no stall over 100 ms)",
+  );
+  for (const total of [100, 10_000]) {
+    const server = await startServer({ scenario: 'demo', webDir: APP_DIR });
+    try {
+      seedOrders(server, total);
+      const reads: Replay[] = [];
+      for (const who of LIST_CALLERS) {
+        const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+        const page = await throttledPage(context);
+        const metered = meter(page);
+        await page.goto(server.origin);
+        await logIn(page, server, who.email, who.sms);
+        const list = await openOrderList(page, metered);
+        const replay = await timedReplays(list.request);
+        if (list.request) reads.push(list.request);
+        console.log(
+          `  ${String(total).padStart(6)} orders, type ${who.type.padEnd(2)}: ${String(list.counted.requests).padStart(2)} requests ${kb(list.counted.bytes).padStart(10)}, rows drawn in ${ms(list.ms)}; the page's read alone ${ms(replay.ms)} (${kb(replay.bytes)})`,
+        );
+        await context.close();
+      }
+      if (reads.length > 0) {
+        const mixed = await parallel(reads);
+        console.log(
+          `  ${String(total).padStart(6)} orders, 50 parallel clients, the three lists mixed: p50 ${ms(mixed.p50)}, p99 ${ms(mixed.p99)}`,
+        );
+        const admin = reads.at(-1) as Replay;
+        const token = (admin.headers.authorization ?? '').replace(/^Bearer /, '');
+        const stall = await stallBeside(server, token, reads[0]);
+        console.log(
+          `  ${String(total).padStart(6)} orders, a whole-list read (limit 0) took ${ms(stall.ms)}; the longest page read beside it ${ms(stall.longest)}`,
+        );
+      }
+    } finally {
+      await server.close();
+    }
+  }
 }
 
 // --- the run ------------------------------------------------------------------------------------
@@ -315,7 +529,7 @@ async function main(): Promise<void> {
     const emptyTti = median(loads.empty.map((l) => l.interactive));
     const row = (...cells: string[]) => console.log(cells.map((c, i) => (i ? c.padStart(14) : c.padEnd(34))).join(''));
     row('', 'app', 'empty app', 'ratio', 'goal');
-    row('start scripts, gzip', kb(app.gzip), kb(empty.gzip), ratio(app.gzip, empty.gzip), '<= 1.30x');
+    row('start scripts, gzip', kb(app.gzip), kb(empty.gzip), ratio(app.gzip, empty.gzip), '<= 1.20x');
     row('start scripts, raw', kb(app.raw), kb(empty.raw), ratio(app.raw, empty.raw), '');
     row('script files index.html loads', String(app.files.length), String(empty.files.length), '', '');
     row(
@@ -325,52 +539,12 @@ async function main(): Promise<void> {
       ratio(median(loads.app.map((l) => l.visible)), median(loads.empty.map((l) => l.visible))),
       '',
     );
-    row('first input interactive (median)', ms(appTti), ms(emptyTti), ratio(appTti, emptyTti), '<= 1.20x');
+    row('first input interactive (median)', ms(appTti), ms(emptyTti), ratio(appTti, emptyTti), '<= 1.10x');
     console.log(`  app runs:   ${loads.app.map((l) => Math.round(l.interactive)).join(' ')}`);
     console.log(`  empty runs: ${loads.empty.map((l) => Math.round(l.interactive)).join(' ')}`);
 
-    console.log('\nSign-in: from pressing "Log In" to the drawn Dashboard (requests: all / to the back end)');
-    for (const login of LOGINS) {
-      const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
-      const page = await throttledPage(context);
-      const metered = meter(page);
-      await page.goto(backend.origin);
-      await page.getByLabel('Email').waitFor();
-      await page.waitForLoadState('networkidle');
-      metered.start();
-      const started = Date.now();
-      await logIn(page, backend, login.email, login.sms);
-      const drawn = await metered.take();
-      const elapsed = Date.now() - started;
-      console.log(
-        `  type ${login.type.padEnd(3)} ${login.email.padEnd(28)} ${String(drawn.requests).padStart(3)} / ${String(drawn.api).padStart(2)}  ${kb(drawn.bytes).padStart(10)}  ${ms(elapsed)}`,
-      );
-      await context.close();
-    }
-
-    console.log('\nOrder list: from pressing "Orders" to the first drawn row, by the store\'s size');
-    for (const total of [100, 10_000]) {
-      const server = await startServer({ scenario: 'demo', webDir: APP_DIR });
-      try {
-        seedOrders(server, total);
-        for (const who of [LOGINS[0], LOGINS[3]]) {
-          const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
-          const page = await throttledPage(context);
-          const metered = meter(page);
-          await page.goto(server.origin);
-          await logIn(page, server, who.email, who.sms);
-          await page.waitForLoadState('networkidle');
-          const list = await openOrderList(page, metered);
-          const replay = await timedReplays(list.request);
-          console.log(
-            `  ${String(total).padStart(6)} orders, type ${who.type}: ${String(list.counted.requests).padStart(2)} requests ${kb(list.counted.bytes).padStart(10)}, rows drawn in ${ms(list.ms)}; the list read alone ${ms(replay.ms)} (${kb(replay.bytes)})`,
-          );
-          await context.close();
-        }
-      } finally {
-        await server.close();
-      }
-    }
+    await signIns(browser, backend);
+    await listReads(browser);
   } finally {
     await browser.close();
     emptyServer.close();

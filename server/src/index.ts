@@ -8,6 +8,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { checkInput } from './access/input';
 import { createTokenService, type TokenService } from './auth/tokens';
+import { compressReplies } from './compression';
 import { errorsReply, HttpError } from './errors';
 import { registerFaults, type FaultControl, type FaultOptions } from './faults';
 import { ObjectStore } from './files/objectStore';
@@ -193,6 +194,7 @@ function buildApp(
         checkInput(request.body, 'The body');
       });
       registerIdempotency(api);
+      compressReplies(api);
       api.setNotFoundHandler((request, reply) =>
         reply.code(404).send(errorsReply(`Not found: ${request.method} ${request.url.split('?')[0]}`)),
       );

@@ -1,13 +1,16 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { fetch } from 'undici';
+import { fetch, request } from 'undici';
 
 import { apiFor, encodeQueryValue } from './helpers';
 import { DEMO_IDS, startServer, type LocalServer } from '../src/index';
 
 let webDir = '';
+const BUNDLE = 'index-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = `${'window.screens = [];\n'.repeat(400)}console.log('bundle');`;
 let server: LocalServer;
 
 beforeAll(async () => {
@@ -15,6 +18,7 @@ beforeAll(async () => {
   mkdirSync(path.join(webDir, '_expo'));
   writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
   writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  writeFileSync(path.join(webDir, '_expo', BUNDLE), BUNDLE_TEXT);
   server = await startServer({ webDir });
 });
 
@@ -117,4 +121,60 @@ test('a data folder keeps its records, key and code across restarts and is not s
 
 test('an unknown scenario is refused at start', async () => {
   await expect(startServer({ scenario: 'nope' })).rejects.toThrow('Unknown scenario "nope"');
+});
+
+describe('compression and caching', () => {
+  const raw = async (address: string, headers: Record<string, string> = {}) => {
+    const response = await request(`${server.origin}${address}`, { headers });
+    const body = Buffer.from(await response.body.arrayBuffer());
+    return { status: response.statusCode, headers: response.headers, body };
+  };
+  const decoded = (encoding: unknown, body: Buffer) =>
+    (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString();
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0, br;q=0.5', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('a bundle asked with Accept-Encoding "%s" comes as %s and decodes to its bytes', async (accept, encoding) => {
+    const reply = await raw(`/_expo/${BUNDLE}`, accept ? { 'accept-encoding': accept } : {});
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toContain('Accept-Encoding');
+    expect(decoded(encoding, reply.body)).toBe(BUNDLE_TEXT);
+    if (encoding) expect(reply.body.length).toBeLessThan(BUNDLE_TEXT.length / 4);
+  });
+
+  test('hashed files are kept for good; index.html and unhashed files are revalidated and answer 304', async () => {
+    expect((await raw(`/_expo/${BUNDLE}`)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    for (const address of ['/', '/_expo/app.js']) {
+      const first = await raw(address);
+      expect(first.headers['cache-control']).toBe('no-cache');
+      const etag = String(first.headers.etag);
+      expect(etag).toMatch(/^W\/".+"$/);
+      const again = await raw(address, { 'if-none-match': etag });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect((await raw(address, { 'if-none-match': 'W/"other"' })).status).toBe(200);
+    }
+  });
+
+  test('API replies are compressed above a size only', async () => {
+    const token = await apiFor(server).login('admin@example.com');
+    const list = (limit: number) =>
+      raw(`/ngintercept/api/v1/commonservice?0=${encodeQueryValue({ table: 'orders', limit })}`, {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+        'accept-encoding': 'gzip, br',
+      });
+    const big = await list(10);
+    expect(big.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(decoded('br', big.body)).data).toHaveLength(10);
+    const small = await raw('/ngintercept/api/v1/nothing', { 'accept-encoding': 'gzip, br' });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(small.body.toString())).toHaveProperty('errors');
+  });
 });

@@ -14,6 +14,7 @@ import { referencedTable } from '../store/references';
 import {
   applySelect,
   matchingRecords,
+  pageOfMatches,
   parseSelect,
   parseTableQuery,
   readRecord,
@@ -190,20 +191,24 @@ export function orderListRoutes(app: FastifyInstance, context: ServerContext): v
     const joined = new Set(replyJoins.map((j) => j.path.split('.')[0]));
     const matchJoins = [...replyJoins, ...[...referencesRead(filter, joined)].map((path) => ({ path }))];
 
-    let matches = matchingRecords(store, ORDERS, filter, matchJoins);
-    if (geo) matches = geoNear(matches, geo);
-
-    let cursor = new Query({}).find<Doc>(matches);
-    if (query.sort) cursor = cursor.sort(query.sort);
-    if (query.skip > 0) cursor = cursor.skip(query.skip);
-    if (query.limit > 0) cursor = cursor.limit(query.limit);
+    // Nearest first needs every match; otherwise only the page is joined.
+    let listed: { page: Doc[]; count: number };
+    if (geo) {
+      const matches = geoNear(matchingRecords(store, ORDERS, filter, matchJoins), geo);
+      let cursor = new Query({}).find<Doc>(matches);
+      if (query.sort) cursor = cursor.sort(query.sort);
+      if (query.skip > 0) cursor = cursor.skip(query.skip);
+      if (query.limit > 0) cursor = cursor.limit(query.limit);
+      listed = { page: cursor.all(), count: matches.length };
+    } else {
+      listed = pageOfMatches(store, ORDERS, filter, matchJoins, query);
+    }
     const extra = [geo?.distanceField, geo?.includeLocs].filter((f): f is string => f !== undefined);
-    const data = cursor
-      .all()
+    const data = listed.page
       .map((match) => listedOrder(store, match, replyJoins, extra))
       .filter((record): record is Doc => record !== undefined)
       .map((record) => hideJoined(caller, store, record, replyJoins))
       .map((record) => applySelect(applySelect(record, query.select), projection));
-    return { data, count: matches.length };
+    return { data, count: listed.count };
   });
 }

@@ -199,14 +199,14 @@ function requestedOrders(store: DocumentStore, request: FastifyRequest): Doc[] |
   const status = body.status;
   const skip = pagingNumber(body, 'skip') ?? 0;
   const limit = pagingNumber(body, 'limit');
-  // Offers still open stand only while the order is still to be taken.
-  const openOrder = (order: Doc) =>
-    !OPEN_OFFER_STATUSES.includes(status) || [ORDER_PLACED, ORDER_PRICE_APPROVAL].includes(Number(order.status));
   const ownInStatus = (offer: Doc) => isOwnOffer(offer, vendorId) && offer.status === status;
-  const listed = store
-    .all('orders')
-    .filter((order) => openOrder(order) && ((order.availableVendors as Doc[] | undefined) ?? []).some(ownInStatus));
-  const shown = limit ? listed.slice(skip, skip + limit) : listed;
+  // Offers still open stand only while the order is still to be taken.
+  const { records: shown, count } = store.findByElement(
+    'orders',
+    { vendorId, status },
+    OPEN_OFFER_STATUSES.includes(status) ? { status: [ORDER_PLACED, ORDER_PRICE_APPROVAL] } : {},
+    { skip: limit ? skip : 0, limit: limit ?? 0 },
+  );
   const rows = shown.map((order) => {
     const completed = completeOffers(store, order);
     const record = readRecord(store, 'orders', completed._id, ORDER_JOINS) as Doc;
@@ -214,7 +214,7 @@ function requestedOrders(store: DocumentStore, request: FastifyRequest): Doc[] |
     const site = isPlainObject(record.citeId) ? record.citeId : undefined;
     return { ...record, availableVendors: offers, ...(site ? { citeIdObj: site } : {}) };
   });
-  return limit ? { data: rows, count: listed.length } : rows;
+  return limit ? { data: rows, count } : rows;
 }
 
 export function vendorRoutes(app: FastifyInstance, context: ServerContext): void {

@@ -1,8 +1,9 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { compress, type Encoding, pickEncoding, varyWith } from '../compression';
 import { errorsReply } from '../errors';
 import { getMobileConsts, getMobileState } from '../settings';
 import type { ServerContext } from './context';
@@ -58,11 +59,61 @@ export function webFileFor(root: string, urlPath: string): string | undefined {
   return existsSync(file) && statSync(file).isFile() ? file : undefined;
 }
 
-function sendWebFile(reply: FastifyReply, file: string): FastifyReply {
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // index.html must be fetched afresh so a new build is picked up; hashed bundles may be kept.
-  const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-  return reply.type(type).header('Cache-Control', cache).send(createReadStream(file));
+const COMPRESSIBLE_FILES = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.wasm',
+  '.ttf',
+  '.otf',
+]);
+
+/** Bundles and assets of the export carry a content hash in their names, so a name never changes its bytes. */
+export function isHashedName(file: string): boolean {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(file));
+}
+
+// Each file of a build is compressed once per encoding; a new build has new names or times.
+const compressedFiles = new Map<string, Promise<Buffer>>();
+
+function compressedFile(file: string, version: string, encoding: Encoding): Promise<Buffer> {
+  const key = `${file}|${version}|${encoding}`;
+  let body = compressedFiles.get(key);
+  if (!body) {
+    body = compress(readFileSync(file), encoding, true);
+    body.catch(() => compressedFiles.delete(key));
+    compressedFiles.set(key, body);
+  }
+  return body;
+}
+
+async function sendWebFile(request: FastifyRequest, reply: FastifyReply, file: string): Promise<FastifyReply> {
+  const extension = path.extname(file).toLowerCase();
+  const type = CONTENT_TYPES[extension] ?? 'application/octet-stream';
+  const stats = statSync(file);
+  const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+  const etag = `W/"${version}"`;
+  // Hashed files are kept for good; the rest (index.html first) is revalidated at each load.
+  void reply
+    .type(type)
+    .header('Cache-Control', isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache')
+    .header('ETag', etag)
+    .header('Last-Modified', stats.mtime.toUTCString());
+  const compressible = COMPRESSIBLE_FILES.has(extension) && stats.size >= 1024;
+  if (compressible) void reply.header('Vary', varyWith(reply.getHeader('vary'), 'Accept-Encoding'));
+  const tags = String(request.headers['if-none-match'] ?? '')
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''));
+  if (tags.includes(`"${version}"`) || tags.includes('*')) return reply.code(304).send();
+  const encoding = compressible ? pickEncoding(request.headers['accept-encoding']) : undefined;
+  if (!encoding) return reply.send(createReadStream(file));
+  const body = await compressedFile(file, version, encoding);
+  return reply.header('Content-Encoding', encoding).send(body);
 }
 
 /**
@@ -76,9 +127,9 @@ export function webRoutes(app: FastifyInstance, webDir: string | undefined): voi
     const url = request.url.split('?')[0];
     if (root && request.method === 'GET' && !NOT_FOR_THE_APP.test(url)) {
       const file = webFileFor(root, url);
-      if (file) return sendWebFile(reply, file);
+      if (file) return sendWebFile(request, reply, file);
       const lastSegment = url.split('/').pop() ?? '';
-      if (!lastSegment.includes('.')) return sendWebFile(reply, path.join(root, 'index.html'));
+      if (!lastSegment.includes('.')) return sendWebFile(request, reply, path.join(root, 'index.html'));
     }
     return reply.code(404).send(errorsReply(`Not found: ${request.method} ${url}`));
   });

@@ -13,6 +13,20 @@ export type StoredRecord<T extends object = Doc> = T & { _id: string; createdAt:
 
 const TABLE_NAME = /^[a-z][a-z0-9_]{0,63}$/;
 
+/**
+ * Lists inside records that reads look into by element (a vendor's offers of an order),
+ * kept in a side table by triggers so such reads need not parse every record. A field
+ * holding a record counts by its `_id`; `parentFields` are copied from the holding record.
+ */
+export const ELEMENT_INDEXES: Record<string, { list: string; fields: string[]; parentFields: string[] }> = {
+  orders: { list: 'availableVendors', fields: ['vendorId', 'status'], parentFields: ['status'] },
+};
+
+/** Indexes made for the shapes of reads, per table. */
+export const MAX_READ_INDEXES = 32;
+
+const elementTable = (table: string) => `"el_${table}_${ELEMENT_INDEXES[table].list}"`;
+
 function sqlTable(table: string): string {
   if (!TABLE_NAME.test(table)) throw new HttpError(400, `Invalid table name "${table}"`);
   return `"doc_${table}"`;
@@ -53,9 +67,149 @@ export class DocumentStore {
       for (const field of INDEXED_FIELDS) {
         this.db.exec(`CREATE INDEX IF NOT EXISTS "ix_${table}_${field}" ON ${name} (${fieldSql(field)})`);
       }
+      if (ELEMENT_INDEXES[table]) this.ensureElementIndex(table, name);
       this.created.add(table);
     }
     return name;
+  }
+
+  private ensureElementIndex(table: string, name: string): void {
+    const { list, fields, parentFields } = ELEMENT_INDEXES[table];
+    const side = elementTable(table);
+    const columns = [...fields.map((f) => `e_${f}`), ...parentFields.map((f) => `p_${f}`)];
+    const values = (row: 'NEW' | 'source') => [
+      ...fields.map((f) => `COALESCE(json_extract(value, '$."${f}"._id'), json_extract(value, '$."${f}"'))`),
+      ...parentFields.map((f) => `json_extract(${row}.doc, '$."${f}"')`),
+    ];
+    const fill = (row: 'NEW' | 'source') =>
+      `SELECT ${row}._id, ${row}.rowid, ${values(row).join(', ')} FROM json_each(${row}.doc, '$."${list}"')
+       WHERE json_type(${row}.doc, '$."${list}"') = 'array' AND type = 'object'`;
+    const exists = this.db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?")
+      .get(side.slice(1, -1));
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS ${side} (_id TEXT NOT NULL, rid INTEGER NOT NULL, ${columns.join(', ')});
+      CREATE INDEX IF NOT EXISTS "${side.slice(1, -1)}_by_fields" ON ${side} (${fields.map((f) => `e_${f}`).join(', ')}, rid);
+      CREATE INDEX IF NOT EXISTS "${side.slice(1, -1)}_by_id" ON ${side} (_id);
+      CREATE TRIGGER IF NOT EXISTS "${side.slice(1, -1)}_insert" AFTER INSERT ON ${name} BEGIN
+        INSERT INTO ${side} ${fill('NEW')};
+      END;
+      CREATE TRIGGER IF NOT EXISTS "${side.slice(1, -1)}_update" AFTER UPDATE ON ${name} BEGIN
+        DELETE FROM ${side} WHERE _id = OLD._id;
+        INSERT INTO ${side} ${fill('NEW')};
+      END;
+      CREATE TRIGGER IF NOT EXISTS "${side.slice(1, -1)}_delete" AFTER DELETE ON ${name} BEGIN
+        DELETE FROM ${side} WHERE _id = OLD._id;
+      END;
+    `);
+    // A data folder made before the side table existed.
+    if (!exists)
+      this.db.exec(
+        `INSERT INTO ${side} ${fill('source').replace(/FROM json_each/, `FROM ${name} AS source, json_each`)}`,
+      );
+  }
+
+  /**
+   * Records holding a list element whose fields equal `element` (and whose own fields, where
+   * `parentIn` names them, are among the numbers given), in stored order, with their count.
+   */
+  findByElement<T extends object = Doc>(
+    table: string,
+    element: Record<string, string>,
+    parentIn: Record<string, number[]>,
+    page: { skip: number; limit: number },
+  ): { records: StoredRecord<T>[]; count: number } {
+    const name = this.ensure(table);
+    const index = ELEMENT_INDEXES[table];
+    if (!index) throw new Error(`No element index on ${table}`);
+    const side = elementTable(table);
+    const where: string[] = [];
+    const params: (string | number)[] = [];
+    for (const [field, value] of Object.entries(element)) {
+      if (!index.fields.includes(field)) throw new Error(`${field} is not indexed in ${index.list}`);
+      where.push(`e_${field} = ?`);
+      params.push(value);
+    }
+    for (const [field, values] of Object.entries(parentIn)) {
+      if (!index.parentFields.includes(field)) throw new Error(`${field} is not kept with ${index.list}`);
+      // Stored as numbers or as their texts, as the app sends them.
+      where.push(`CAST(p_${field} AS REAL) IN (${values.map(() => '?').join(', ')})`);
+      params.push(...values);
+    }
+    const condition = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
+    const { count } = this.db
+      .prepare(`SELECT COUNT(DISTINCT _id) AS count FROM ${side} ${condition}`)
+      .get(...params) as {
+      count: number;
+    };
+    const ids = this.db
+      .prepare(`SELECT DISTINCT _id, rid FROM ${side} ${condition} ORDER BY rid LIMIT ? OFFSET ?`)
+      .all(...params, page.limit > 0 ? page.limit : -1, page.skip) as { _id: string }[];
+    const statement = this.db.prepare(`SELECT doc FROM ${name} WHERE _id = ?`);
+    const records = ids.flatMap(({ _id }) => {
+      const row = statement.get(_id) as { doc: string } | undefined;
+      return row ? [JSON.parse(row.doc) as StoredRecord<T>] : [];
+    });
+    return { records, count };
+  }
+
+  /** Whether any row meets SQL conditions on `doc`. */
+  anyRow(table: string, where: string, params: (string | number)[]): boolean {
+    const name = this.ensure(table);
+    return this.db.prepare(`SELECT 1 FROM ${name} WHERE ${where} LIMIT 1`).get(...params) !== undefined;
+  }
+
+  countRows(table: string, where: string, params: (string | number)[]): number {
+    const name = this.ensure(table);
+    return (this.db.prepare(`SELECT COUNT(*) AS count FROM ${name} WHERE ${where}`).get(...params) as { count: number })
+      .count;
+  }
+
+  /** A page of the records meeting SQL conditions, in the order given (0: no limit). */
+  pageRows<T extends object = Doc>(
+    table: string,
+    where: string,
+    params: (string | number)[],
+    order: string,
+    page: { skip: number; limit: number },
+  ): StoredRecord<T>[] {
+    const name = this.ensure(table);
+    // Rowids first, so an index that holds the conditions and the sort serves the order
+    // without reading a record; then the page's records alone.
+    const ids = this.db
+      .prepare(`SELECT rowid AS id FROM ${name} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(...params, page.limit > 0 ? page.limit : -1, page.skip) as { id: number }[];
+    const read = this.db.prepare(`SELECT doc FROM ${name} WHERE rowid = ?`);
+    return ids.map(({ id }) => JSON.parse((read.get(id) as { doc: string }).doc) as StoredRecord<T>);
+  }
+
+  /** The rowid of the newest row: how large a table has grown, read without a scan. */
+  tableSize(table: string): number {
+    const name = this.ensure(table);
+    return (this.db.prepare(`SELECT MAX(rowid) AS size FROM ${name}`).get() as { size: number | null }).size ?? 0;
+  }
+
+  private readonly readIndexes = new Map<string, Set<string>>();
+
+  /**
+   * An index of the given expressions for a read's shape, made the first time a large
+   * table is read so. At most MAX_READ_INDEXES per table, so odd queries cannot add more.
+   */
+  ensureReadIndex(table: string, indexName: string, expressions: string[]): void {
+    const name = this.ensure(table);
+    let made = this.readIndexes.get(table);
+    if (!made) {
+      const rows = this.db
+        .prepare(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND name LIKE 'ax\\_%' ESCAPE '\\'",
+        )
+        .all(name.slice(1, -1)) as { name: string }[];
+      made = new Set(rows.map((row) => row.name));
+      this.readIndexes.set(table, made);
+    }
+    if (made.has(indexName) || made.size >= MAX_READ_INDEXES || expressions.length === 0) return;
+    this.db.exec(`CREATE INDEX IF NOT EXISTS "${indexName}" ON ${name} (${expressions.join(', ')})`);
+    made.add(indexName);
   }
 
   /** Stores a new record. `_id`, `createdAt` and `updatedAt` may be given (seeds use it). */

@@ -3,6 +3,16 @@ import { Query } from 'mingo';
 import { boundPatterns, checkLimit, checkQueryOperators } from '../access/input';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore, StoredRecord } from './documentStore';
+import {
+  containerRows,
+  exactPlan,
+  indexFields,
+  indexName,
+  jsonType,
+  jsonValue,
+  orderBy,
+  unsortableRows,
+} from './exactSql';
 import { narrowing, readsJoined } from './narrow';
 import { omitPaths, pickPaths, splitPath } from './paths';
 import { referencedTable } from './references';
@@ -302,18 +312,106 @@ export function matchingRecords(store: DocumentStore, table: string, filter: Doc
   }
 }
 
-export function runTableQuery(store: DocumentStore, query: ParsedQuery): ListReply {
-  const matches = matchingRecords(store, query.table, query.filter, query.joins);
+/** Whether a sort reads into a joined record, so the joins must run before it. */
+function sortReadsJoined(sort: Record<string, 1 | -1> | undefined, joined: readonly string[]): boolean {
+  if (!sort) return false;
+  return Object.keys(sort).some((key) =>
+    joined.some((path) => path === key || path.startsWith(`${key}.`) || key.startsWith(`${path}.`)),
+  );
+}
+
+export interface PageRequest {
+  sort?: Record<string, 1 | -1>;
+  skip: number;
+  /** 0: every match. */
+  limit: number;
+}
+
+/**
+ * One page of the records that match, joins applied, and how many match in all. When
+ * neither the filter nor the sort reads a joined record, the page is cut first and only
+ * its records are joined, so a page of 10 costs no joins for the other matches.
+ */
+export function pageOfMatches(
+  store: DocumentStore,
+  table: string,
+  filter: Doc,
+  joins: TableJoin[],
+  page: PageRequest,
+): { page: Doc[]; count: number } {
+  const paths = joinPaths(joins);
+  const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
+  const exact = joinFirst ? undefined : exactPage(store, table, filter, joins, page);
+  if (exact) return { page: joinAll(store, exact.records, joins), count: exact.count };
+  const matches = joinFirst ? matchingRecords(store, table, filter, joins) : matchingRecords(store, table, filter, []);
   let cursor = new Query({}).find<Doc>(matches);
-  if (query.sort) cursor = cursor.sort(query.sort);
-  if (query.skip > 0) cursor = cursor.skip(query.skip);
-  if (query.limit > 0) cursor = cursor.limit(query.limit);
-  const page = cursor.all();
-  return { data: page.map((record) => applySelect(record, query.select)), count: matches.length };
+  if (page.sort) cursor = cursor.sort(page.sort);
+  if (page.skip > 0) cursor = cursor.skip(page.skip);
+  if (page.limit > 0) cursor = cursor.limit(page.limit);
+  const cut = cursor.all();
+  return { page: joinFirst ? cut : joinAll(store, cut, joins), count: matches.length };
+}
+
+/** Tables big enough that a read's shape earns an index of its own. */
+const READ_INDEX_MIN_ROWS = 1000;
+
+/**
+ * The page and count in SQL alone, when every condition and sort key translates and no
+ * row that may match holds a list or record where they compare; otherwise undefined.
+ */
+function exactPage(
+  store: DocumentStore,
+  table: string,
+  filter: Doc,
+  joins: TableJoin[],
+  page: PageRequest,
+): { records: Doc[]; count: number } | undefined {
+  // The same refusals as any read, before anything runs.
+  compileFilter(filter, joins);
+  const dated = normalizeDates(filter) as Doc;
+  const topLevel = joins.map((join) => join.path).filter((path) => !path.includes('.'));
+  const refs = {
+    joined: new Set(topLevel),
+    blocked: new Set(joins.map((join) => join.path.split('.')[0]).filter((head) => !topLevel.includes(head))),
+    exists: (field: string, id: string) => {
+      const referenced = referencedTable(field);
+      return referenced !== undefined && store.get(referenced, id) !== undefined;
+    },
+  };
+  const plan = exactPlan(dated, refs);
+  const order = plan && orderBy(page.sort, refs.joined);
+  if (!plan || !order) return undefined;
+  if (store.tableSize(table) >= READ_INDEX_MIN_ROWS) {
+    const fields = indexFields(plan, page.sort);
+    store.ensureReadIndex(
+      table,
+      indexName(table, fields),
+      fields.flatMap((field) => [jsonValue(field), jsonType(field)]),
+    );
+    // Whether a field holds lists or records anywhere is then one index probe.
+    for (const field of plan.compared)
+      store.ensureReadIndex(table, indexName(table, [`kind:${field}`]), [jsonType(field)]);
+  }
+  const { sql: where, params } = plan.where;
+  const containers = containerRows(plan.compared);
+  if (containers && store.anyRow(table, containers.sql, containers.params)) return undefined;
+  const unsortable = unsortableRows(page.sort);
+  if (unsortable && store.anyRow(table, `(${where}) AND (${unsortable.sql})`, [...params, ...unsortable.params])) {
+    return undefined;
+  }
+  return {
+    records: store.pageRows(table, where, params, order, page),
+    count: store.countRows(table, where, params),
+  };
+}
+
+export function runTableQuery(store: DocumentStore, query: ParsedQuery): ListReply {
+  const { page, count } = pageOfMatches(store, query.table, query.filter, query.joins, query);
+  return { data: page.map((record) => applySelect(record, query.select)), count };
 }
 
 export function countMatches(store: DocumentStore, table: string, filter: Doc): number {
-  return matchingRecords(store, table, filter, []).length;
+  return pageOfMatches(store, table, filter, [], { skip: 0, limit: 1 }).count;
 }
 
 /** One record by `_id`, with joins and select; undefined when absent. */
