@@ -159,8 +159,9 @@ describe('the invoice of a delivered order', () => {
       TotalTaxAmount: 31.3,
       remainingBalance: 467.8,
       paid: false,
-      voided: false,
     });
+    // Not voided: the field comes only with a void.
+    expect(invoice).not.toHaveProperty('voided');
     expect(typeof invoice.invoiceNumber).toBe('number');
     expect(reply.body).toMatchObject({ status: 5, invoiceId: [invoice._id], invoiceNumber: invoice.invoiceNumber });
 
