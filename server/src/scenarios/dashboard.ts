@@ -81,7 +81,16 @@ function demoOrders(ids: DashboardSeedIds, now: Date): DashboardOrder[] {
     deliveryDate: string,
     items: DashboardOrder['items'],
     billing: Billing,
-  ): DashboardOrder => ({ customer, site, deliveryDate, status: 5, items, offer: 'accepted', billing });
+  ): DashboardOrder => ({
+    customer,
+    site,
+    // Delivered, so never later than today (early in a month "this month" days may lie ahead).
+    deliveryDate: deliveryDate > today ? today : deliveryDate,
+    status: 5,
+    items,
+    offer: 'accepted',
+    billing,
+  });
   return [
     // This month, two of them today.
     delivered(own, SITE_IDS.siteNavigation, today, [[p.productUlsClear, 420, 3.1]], 'outstanding'),
