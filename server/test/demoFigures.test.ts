@@ -150,7 +150,7 @@ function invoiceDifferences(store: DocumentStore, invoice: Doc): string[] {
   if (!near(invoice.remainingBalance, remaining)) differ('remainingBalance', invoice.remainingBalance, remaining);
   if (invoice.paid === true && typeof invoice.paidOnDate !== 'string')
     differ('paidOnDate', invoice.paidOnDate, 'a date');
-  if (invoice.voided !== undefined && invoice.voided !== true) differ('voided', invoice.voided, 'true or absent');
+  if (invoice.voided !== false && invoice.voided !== true) differ('voided', invoice.voided, 'true or false');
   return found;
 }
 

@@ -160,8 +160,7 @@ describe('the invoice of a delivered order', () => {
       remainingBalance: 467.8,
       paid: false,
     });
-    // Not voided: the field comes only with a void.
-    expect(invoice).not.toHaveProperty('voided');
+    expect(invoice.voided).toBe(false);
     expect(typeof invoice.invoiceNumber).toBe('number');
     expect(reply.body).toMatchObject({ status: 5, invoiceId: [invoice._id], invoiceNumber: invoice.invoiceNumber });
 

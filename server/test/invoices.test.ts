@@ -257,9 +257,9 @@ describe('invoices as the back end makes them', () => {
         issueDate: expect.any(String),
         deliveryDate: expect.any(String),
       });
-      // The status filters read an absent `voided` as not voided; a void writes true.
-      expect([undefined, true]).toContain(invoice.voided);
-      if (invoice === made) expect(invoice.voided).toBeUndefined();
+      // Stored not voided; a void writes true.
+      expect([false, true]).toContain(invoice.voided);
+      if (invoice === made) expect(invoice.voided).toBe(false);
       const order = store.get('orders', String(invoice.orderId));
       if (order) expect(order.invoiceNumber).toBe(invoice.invoiceNumber);
     }

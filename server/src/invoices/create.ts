@@ -62,8 +62,8 @@ function hasLiveInvoice(store: DocumentStore, order: Doc): boolean {
 
 /**
  * The invoice of `order` as the invoicing writes it, from the order's own figures, issued at
- * `issued`; its number is the caller's. A new invoice carries no `voided`: the field appears when
- * the invoice is voided, and the status filters read its absence as not voided.
+ * `issued`; its number is the caller's. It is stored not voided (`voided: false`), as every
+ * invoice is until a void.
  */
 export function invoiceFields(store: DocumentStore, order: StoredRecord, issued: Date): Doc {
   const customerId = refId(order.customerId);
@@ -96,6 +96,7 @@ export function invoiceFields(store: DocumentStore, order: StoredRecord, issued:
     TotalTaxAmount,
     remainingBalance: cents(amount + totalDeliveryFee + TotalTaxAmount),
     paid: false,
+    voided: false,
     paymentTerm,
     ...(paymentMethod >= 1 && paymentMethod <= 5 ? { paymentMethod } : {}),
     issueDate: issued.toISOString(),
