@@ -420,3 +420,102 @@ for (const user of SWEEP_USERS) {
     });
   }
 }
+
+// The demo data, with the back end answering: every list a screen reads on its way in, for each
+// demo user type, holds rows, and no screen shows a list's empty text. Screens that may be empty,
+// by screen (every user type) or by user type and screen, and why:
+const MAY_BE_EMPTY: Readonly<Record<string, string>> = {
+  'header:Cart': 'the cart holds only the order being built; a fresh sign-in has none',
+};
+/** What the list screens show in place of rows. */
+const EMPTY_TEXTS = [
+  'No Orders Available.',
+  'No data found.',
+  'No Data.',
+  'There is no data to display',
+  'No invoices found...',
+  'No orders found...',
+  'You haven’t added anything to the cart',
+];
+
+/** A list read (a reply holding a `data` list): its path and table, and how many rows came. */
+interface ListRead {
+  read: string;
+  rows: number;
+}
+
+/** Collects the list reads the page receives; `take` hands over those since the last take. */
+class ListReads {
+  private pending: Promise<ListRead | undefined>[] = [];
+
+  constructor(page: Page) {
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      // Reads are GETs and a few POSTs (the vendor's requests); no write is pressed here.
+      if (!url.pathname.includes('/ngintercept/') || response.request().method() === 'OPTIONS') return;
+      this.pending.push(
+        response.json().then(
+          (body: unknown) => {
+            const data = (body as { data?: unknown } | null)?.data;
+            if (!Array.isArray(data)) return undefined;
+            let table = '';
+            try {
+              table = String((JSON.parse(url.searchParams.get('0') ?? '{}') as { table?: unknown }).table ?? '');
+            } catch {
+              // a query that is no JSON names no table
+            }
+            const path = url.pathname.replace(/^.*\/api\/v1\//, '').replace(/\/[0-9a-f]{24}$/, '/:id');
+            return { read: [path, table].filter(Boolean).join(' '), rows: data.length };
+          },
+          () => undefined,
+        ),
+      );
+    });
+  }
+
+  async take(): Promise<ListRead[]> {
+    const taken = this.pending.splice(0);
+    return (await Promise.all(taken)).filter((read): read is ListRead => read !== undefined);
+  }
+}
+
+for (const user of SWEEP_USERS) {
+  test(`demo data: user type ${user.userType} finds every list filled`, async ({ backend, browser }) => {
+    test.setTimeout(240_000);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    context.setDefaultTimeout(5000);
+    const page = await context.newPage();
+    const traffic = new Traffic(page);
+    const reads = new ListReads(page);
+    const empty: string[] = [];
+    const look = async (screen: string) => {
+      await traffic.settle(page);
+      const taken = await reads.take();
+      if (process.env.SWEEP_TRACE) console.log(screen, taken.map(({ read, rows }) => `${read} ${rows}`).join(', '));
+      if (MAY_BE_EMPTY[screen] !== undefined || MAY_BE_EMPTY[`${user.userType} ${screen}`] !== undefined) return;
+      for (const { read, rows } of taken)
+        if (rows === 0) empty.push(`${user.userType} ${screen}: ${read} read no rows`);
+      const shown = await screenText(page);
+      for (const text of EMPTY_TEXTS)
+        if (shown.includes(text)) empty.push(`${user.userType} ${screen}: shows "${text}"`);
+    };
+    await signIn(page, backend, user.email);
+    await look('drawer:Dashboard');
+    for (const destination of await destinations(page)) {
+      if (!(await page.getByTestId('FooterTabBar').isVisible())) {
+        // Some screens hide the footer while open; starting the app again brings it back.
+        await page.reload();
+        await expect(page.getByTestId('FooterTabBar')).toBeVisible();
+      }
+      if (destination.via === 'header' && (await menuButton(page).count())) {
+        await open(page, { via: 'drawer', label: 'Dashboard' });
+      }
+      await traffic.settle(page);
+      await reads.take();
+      await open(page, destination);
+      await look(`${destination.via}:${destination.label}`);
+    }
+    await context.close();
+    expect(empty, 'empty lists on the demo data').toEqual([]);
+  });
+}

@@ -176,6 +176,24 @@ describe('creates and deletes', () => {
     expect(store.find('drivers', { customerId: reply.body._id })).toHaveLength(2);
   });
 
+  test('a round-up organisation is created live, so the Round Up pickers list it', async () => {
+    const created = await api().call<Row>('POST', '/api/v1/commonservice', {
+      token: tokens.admin,
+      body: { table: 'organizations', name: 'Coastal Shelter Fund' },
+    });
+    expect(created.status).toBe(200);
+    const listed = await api().call<List>('GET', '/api/v1/commonservice', {
+      token: tokens.customer,
+      query: { limit: 0, skip: 0, sort: { name: 1 }, table: 'organizations', deleted: false },
+    });
+    expect(listed.body.data.map((row) => row.name)).toEqual([
+      'Coastal Shelter Fund',
+      'Feed Texas Kids',
+      'Gulf Coast Food Bank',
+      'Veterans Fuel Fund',
+    ]);
+  });
+
   test.each([
     ['no users', []],
     ['an e-mail a login holds', [user('admin@example.com')]],

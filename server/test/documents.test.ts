@@ -159,8 +159,8 @@ describe('the invoice of a delivered order', () => {
       TotalTaxAmount: 31.3,
       remainingBalance: 467.8,
       paid: false,
-      voided: false,
     });
+    expect(invoice.voided).toBe(false);
     expect(typeof invoice.invoiceNumber).toBe('number');
     expect(reply.body).toMatchObject({ status: 5, invoiceId: [invoice._id], invoiceNumber: invoice.invoiceNumber });
 

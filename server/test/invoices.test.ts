@@ -241,7 +241,7 @@ describe('the invoice PDF', () => {
 });
 
 describe('invoices as the back end makes them', () => {
-  it('numbers and dates the demo invoices and a new one alike, a new one not voided, each order naming its own', async () => {
+  it('numbers and dates the demo invoices and a new one alike, none voided but by a void, each order naming its own', async () => {
     const made = await deliveredInvoice();
     const { store } = api().server;
     // The invoices the demo orders name as theirs (the billing demo adds more on the same orders).
@@ -254,10 +254,12 @@ describe('invoices as the back end makes them', () => {
     for (const invoice of [...demo, made]) {
       expect(invoice).toMatchObject({
         invoiceNumber: expect.any(Number),
-        voided: invoice === made ? false : expect.any(Boolean),
         issueDate: expect.any(String),
         deliveryDate: expect.any(String),
       });
+      // Stored not voided; a void writes true.
+      expect([false, true]).toContain(invoice.voided);
+      if (invoice === made) expect(invoice.voided).toBe(false);
       const order = store.get('orders', String(invoice.orderId));
       if (order) expect(order.invoiceNumber).toBe(invoice.invoiceNumber);
     }

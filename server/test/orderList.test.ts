@@ -117,8 +117,8 @@ describe('GET /api/v1/orders/getorderrecords', () => {
     const wide = await list(tokens.admin, { location: { $geoNear: { near, distanceField: 'd', maxDistance: 1e6 } } });
     const distances = wide.body.data.map((o) => (o as unknown as { d: number }).d);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
-    // The demo customer's twelve and the marine customer's eight.
-    expect(wide.body.count).toBe(20);
+    // The demo customer's twelve, the marine customer's eight and the billing demo's nineteen.
+    expect(wide.body.count).toBe(39);
   });
 
   it.each([

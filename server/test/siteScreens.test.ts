@@ -45,9 +45,9 @@ describe('order history', () => {
     expect(asset.body.orders).toEqual([
       expect.objectContaining({ _id: ORDER_IDS.overdue, cite: 'Clinton Drive Works', quantity: 520, status: 5 }),
     ]);
-    // 520 gallons at 2.80 with 0.444 of taxes per gallon.
+    // 520 gallons at 2.80 with 0.445 of taxes per gallon.
     expect(asset.body.CountAmount).toEqual([
-      expect.objectContaining({ count: 1, totalAmountOnlyGallons: 1456, taxAmountOnlyGallons: 230.88 }),
+      expect.objectContaining({ count: 1, totalAmountOnlyGallons: 1456, taxAmountOnlyGallons: 231.4 }),
     ]);
     expect(asset.body.countGallons).toEqual([{ totalGallons: 520 }]);
   });

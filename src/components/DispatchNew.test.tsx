@@ -73,6 +73,10 @@ describe('the dispatch screen of a vendor user', () => {
     expect(card(D.reservedBaytown)).toBeTruthy();
     expect(card(ORDER_IDS.pending)).toBeTruthy();
     for (const id of [D.openAustin, D.declinedChannelview, D.openParking]) expect(card(id)).toBeNull();
+    // Each card names the customer's person and the delivery address.
+    expect(card(D.openPasadena)).toHaveTextContent(/User: Nadia Brandt \(Cap\)/);
+    expect(card(D.openPasadena)).toHaveTextContent(/Address: 4100 Red Bluff Rd, Pasadena, TX, 77503/);
+    expect(card(ORDER_IDS.pending)).toHaveTextContent(/User: Carla Mendes/);
     // No tick, no price, for the vendor's people.
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.queryByText(/^Price: /)).toBeNull();
@@ -218,7 +222,8 @@ describe('the dispatch card of a customer administrator', () => {
         />
       </AppServicesContext.Provider>,
     );
-    expect(screen.getByText('Price: $420.00')).toBeTruthy();
+    // 150 gallons at the Dallas terminal's diesel price with its margin, 2.83.
+    expect(screen.getByText('Price: $424.50')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox'));
     expect(setCheckBoxOrder).toHaveBeenCalledWith(true, D.openParking);
     fireEvent.press(await screen.findByRole('button', { name: 'Vendor Delivery Window' }));

@@ -28,7 +28,7 @@ function idList(value: unknown): string[] {
   return list.map(refId).filter((id): id is string => id !== undefined);
 }
 
-function nextInvoiceNumber(store: DocumentStore): number {
+export function nextInvoiceNumber(store: DocumentStore): number {
   return store
     .all(INVOICES_TABLE)
     .reduce(
@@ -61,53 +61,77 @@ function hasLiveInvoice(store: DocumentStore, order: Doc): boolean {
 }
 
 /**
+ * The invoice of `order` as the invoicing writes it, from the order's own figures, issued at
+ * `issued`; its number is the caller's. It is stored not voided (`voided: false`), as every
+ * invoice is until a void.
+ */
+export function invoiceFields(store: DocumentStore, order: StoredRecord, issued: Date): Doc {
+  const customerId = refId(order.customerId);
+  const vendorId = refId(order.vendorId);
+  const customer = customerId ? store.get('customers', customerId) : undefined;
+  const vendor = vendorId ? store.get('vendors', vendorId) : undefined;
+  const term = num(customer?.paymentTerm);
+  const paymentTerm = customer?.paymentTerm === undefined ? DEFAULT_PAYMENT_TERM_DAYS : term;
+  const amount = productsAmount(order.orderItems);
+  const totalDeliveryFee = cents(num(order.totalDeliveryFee));
+  const TotalTaxAmount = cents(num(order.TotalTaxAmount));
+  const paymentMethod = num(customer?.paymentType);
+  return {
+    orderId: order._id,
+    customerId,
+    vendorId,
+    citeId: refId(order.citeId),
+    // The customer's account manager, so the billing list can be filtered by who is in charge.
+    ...(refId(customer?.salesRepresentative) ? { accountManager: refId(customer?.salesRepresentative) } : {}),
+    // The vendor's driver named at acceptance; `driverId` is the customer's person on the order.
+    driverIdVendor: refId(order.vendorDriverId),
+    createdBy: refId(order.vendorDriverId),
+    orderItems: Array.isArray(order.orderItems) ? order.orderItems : [],
+    orderPoNumber: order.poNumber,
+    vendorName: typeof vendor?.name === 'string' ? vendor.name : '',
+    customerName: typeof customer?.name === 'string' ? customer.name : '',
+    customerContact: typeof customer?.email === 'string' ? customer.email : '',
+    amount,
+    totalDeliveryFee,
+    TotalTaxAmount,
+    remainingBalance: cents(amount + totalDeliveryFee + TotalTaxAmount),
+    paid: false,
+    voided: false,
+    paymentTerm,
+    ...(paymentMethod >= 1 && paymentMethod <= 5 ? { paymentMethod } : {}),
+    issueDate: issued.toISOString(),
+    dueDate: new Date(issued.getTime() + paymentTerm * DAY_MS).toISOString(),
+    deliveryDate: order.deliveryDate,
+  };
+}
+
+/** What the demo data fixes of an invoice the invoicing makes: its id, number and day of issue. */
+export interface InvoiceSeed {
+  _id?: string;
+  invoiceNumber?: number;
+  issued?: Date;
+}
+
+/**
  * Creates the invoice of a delivered order and links it from the order (`invoiceId`, `invoiceNumber`).
  * Finishing the same order again makes no second invoice. Returns the order as stored afterwards.
  */
-export function createInvoiceForOrder(store: DocumentStore, finished: StoredRecord): StoredRecord {
+export function createInvoiceForOrder(
+  store: DocumentStore,
+  finished: StoredRecord,
+  seed: InvoiceSeed = {},
+): StoredRecord {
   if (num(finished.status) !== DELIVERED || hasLiveInvoice(store, finished)) return finished;
   const run = store.db.transaction((): StoredRecord => {
     // The finish prices the order once more: its taxes are those of the gallons delivered.
     const order =
       store.update('orders', finished._id, { ...orderTaxes(store, finished, deliveredQuantity) }) ?? finished;
-    const customerId = refId(order.customerId);
-    const vendorId = refId(order.vendorId);
-    const customer = customerId ? store.get('customers', customerId) : undefined;
-    const vendor = vendorId ? store.get('vendors', vendorId) : undefined;
-    const term = num(customer?.paymentTerm);
-    const paymentTerm = customer?.paymentTerm === undefined ? DEFAULT_PAYMENT_TERM_DAYS : term;
-    const issued = new Date();
-    const amount = productsAmount(order.orderItems);
-    const totalDeliveryFee = cents(num(order.totalDeliveryFee));
-    const TotalTaxAmount = cents(num(order.TotalTaxAmount));
-    const paymentMethod = num(customer?.paymentType);
+    const issued = seed.issued ?? new Date();
     const invoice = store.insert(INVOICES_TABLE, {
-      invoiceNumber: nextInvoiceNumber(store),
-      orderId: order._id,
-      customerId,
-      vendorId,
-      citeId: refId(order.citeId),
-      // The customer's account manager, so the billing list can be filtered by who is in charge.
-      ...(refId(customer?.salesRepresentative) ? { accountManager: refId(customer?.salesRepresentative) } : {}),
-      // The vendor's driver named at acceptance; `driverId` is the customer's person on the order.
-      driverIdVendor: refId(order.vendorDriverId),
-      createdBy: refId(order.vendorDriverId),
-      orderItems: Array.isArray(order.orderItems) ? order.orderItems : [],
-      orderPoNumber: order.poNumber,
-      vendorName: typeof vendor?.name === 'string' ? vendor.name : '',
-      customerName: typeof customer?.name === 'string' ? customer.name : '',
-      customerContact: typeof customer?.email === 'string' ? customer.email : '',
-      amount,
-      totalDeliveryFee,
-      TotalTaxAmount,
-      remainingBalance: cents(amount + totalDeliveryFee + TotalTaxAmount),
-      paid: false,
-      voided: false,
-      paymentTerm,
-      ...(paymentMethod >= 1 && paymentMethod <= 5 ? { paymentMethod } : {}),
-      issueDate: issued.toISOString(),
-      dueDate: new Date(issued.getTime() + paymentTerm * DAY_MS).toISOString(),
-      deliveryDate: order.deliveryDate,
+      ...(seed._id ? { _id: seed._id } : {}),
+      invoiceNumber: seed.invoiceNumber ?? nextInvoiceNumber(store),
+      ...invoiceFields(store, order, issued),
+      ...(seed.issued ? { createdAt: issued.toISOString() } : {}),
     });
     const linked = store.update('orders', order._id, {
       invoiceId: [...idList(order.invoiceId), invoice._id],

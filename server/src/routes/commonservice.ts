@@ -68,7 +68,7 @@ function collapseReferences(value: unknown): unknown {
   return result;
 }
 
-/** Tables whose records the back end shapes on the way in (masked cards, hashed API passwords, numbered dispensing entries, calibrations owned through their tank). */
+/** Tables whose records the back end shapes on the way in (masked cards, hashed API passwords, numbered dispensing entries, calibrations owned through their tank, live organisations). */
 const SHAPES: Record<
   string,
   { create(store: DocumentStore, fields: Doc): Doc; update(fields: Doc, current: Doc): Doc }
@@ -91,6 +91,8 @@ const SHAPES: Record<
     create: (store, fields) => prepareInternalFsCreate(store, fields),
     update: (fields) => prepareInternalFsUpdate(fields),
   },
+  // A new organisation is live: the Round Up pickers list those with `deleted` false.
+  organizations: { create: (_store, fields) => ({ ...fields, deleted: false }), update: (fields) => fields },
 };
 
 function shapedForCreate(store: DocumentStore, table: string, fields: Doc): Doc {

@@ -1,8 +1,7 @@
 // Billing demo data of the demo customer: invoices of its delivered orders in every status
 // (created this month and before), masked payment cards, and the demo vendor's bank data.
+import { reissueInvoice, settlePaid } from './ledger';
 import { ORDER_IDS } from './orders';
-import { productsAmount } from '../invoices/create';
-import { cents, num } from '../invoices/document';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
 export interface BillingSeedIds {
@@ -56,57 +55,22 @@ function day(now: Date, days: number): string {
   return `${d.toISOString().slice(0, 10)}T00:00:00.000Z`;
 }
 
-function refId(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** Invoices as the back end makes them at delivery, from the order's own figures. */
-function seedInvoices(store: DocumentStore, ids: BillingSeedIds, now: Date): void {
-  const vendor = store.get('vendors', ids.vendor);
-  const customer = store.get('customers', ids.customer);
+function seedInvoices(store: DocumentStore, now: Date): void {
   DEMO_INVOICES.forEach((demo, k) => {
-    const order = store.get('orders', ORDER_IDS[demo.order]);
-    if (!order) throw new Error(`The demo order ${demo.order} is missing`);
     const created = new Date(now.getTime() - demo.createdDaysAgo * DAY_MS - 60_000);
-    const amount = productsAmount(order.orderItems);
-    const totalDeliveryFee = cents(num(order.totalDeliveryFee));
-    const TotalTaxAmount = cents(num(order.TotalTaxAmount));
-    const total = cents(amount + totalDeliveryFee + TotalTaxAmount);
-    // Overdue ones fell due before today, outstanding ones fall due after it.
-    const dueDate =
-      demo.status === 'overdue'
-        ? day(now, -Math.max(2, demo.createdDaysAgo - 30))
-        : demo.status === 'outstanding'
-          ? day(now, 5 + k)
-          : new Date(created.getTime() + 30 * DAY_MS).toISOString();
-    const paid = demo.status === 'paid';
-    store.insert('invoices', {
+    const invoice = reissueInvoice(store, ORDER_IDS[demo.order], {
       _id: billingInvoiceId(k),
       invoiceNumber: FIRST_BILLING_INVOICE + k,
-      orderId: order._id,
-      customerId: ids.customer,
-      vendorId: ids.vendor,
-      citeId: refId(order.citeId),
-      driverIdVendor: refId(order.vendorDriverId),
-      createdBy: refId(order.vendorDriverId),
-      orderItems: Array.isArray(order.orderItems) ? order.orderItems : [],
-      orderPoNumber: order.poNumber,
-      vendorName: typeof vendor?.name === 'string' ? vendor.name : '',
-      customerName: typeof customer?.name === 'string' ? customer.name : '',
-      customerContact: typeof customer?.email === 'string' ? customer.email : '',
-      amount,
-      totalDeliveryFee,
-      TotalTaxAmount,
-      remainingBalance: paid ? 0 : total,
-      paid,
-      ...(paid ? { paidOnDate: new Date(created.getTime() + 3 * DAY_MS).toISOString(), paymentMethod: 1 } : {}),
-      voided: demo.status === 'voided',
-      paymentTerm: 30,
-      issueDate: created.toISOString(),
-      dueDate,
-      deliveryDate: order.deliveryDate,
-      createdAt: created.toISOString(),
+      issued: created,
     });
+    // Overdue ones fell due before today, outstanding ones fall due after it.
+    if (demo.status === 'overdue')
+      store.update('invoices', invoice._id, { dueDate: day(now, -Math.max(2, demo.createdDaysAgo - 30)) });
+    if (demo.status === 'outstanding') store.update('invoices', invoice._id, { dueDate: day(now, 5 + k) });
+    if (demo.status === 'paid')
+      settlePaid(store, invoice._id, new Date(created.getTime() + 3 * DAY_MS).toISOString(), 1);
+    if (demo.status === 'voided') store.update('invoices', invoice._id, { voided: true });
   });
 }
 
@@ -142,7 +106,7 @@ function seedCards(store: DocumentStore, ids: BillingSeedIds): void {
 }
 
 export function seedBilling(store: DocumentStore, ids: BillingSeedIds, now: Date = new Date()): void {
-  seedInvoices(store, ids, now);
+  seedInvoices(store, now);
   seedCards(store, ids);
   store.update('vendors', ids.vendor, {
     bankingInfo: {

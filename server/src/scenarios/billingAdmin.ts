@@ -1,12 +1,14 @@
 // Demo data of the administrators' billing, audits and logs: a second customer and vendor,
 // delivered orders invoiced in every status, payments, credit applications and log entries.
 // Everything is dated from the seeding day and made through the back end's own writers.
+import { deliveryAt, orderedBy, seedOrder } from './ledger';
 import { demoDeliveryDay } from './orders';
 import { createCreditApp, type CreditAppInput } from '../billing/creditApps';
 import { recordPayment } from '../billing/payments';
 import { createInvoiceForOrder } from '../invoices/create';
 import { mailAcceptedOrder, mailPlacedOrders, mailStatusChange } from '../logs/mails';
 import { logPortalChange } from '../logs/portal';
+import { round } from '../pricing/rules';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 
 export const BILLING_ADMIN_IDS = {
@@ -15,6 +17,7 @@ export const BILLING_ADMIN_IDS = {
   site: '64b000000000000000000501',
   userCustomer: '64b000000000000000000101',
   userVendor: '64b000000000000000000102',
+  personCustomer: '64b000000000000000000e01',
   cardHarbor: '64b000000000000000000401',
   cardGulf: '64b000000000000000000402',
 } as const;
@@ -45,7 +48,8 @@ interface BillingOrder {
   noTicket?: boolean;
   sentToAuditing?: boolean;
   vendor?: { cost: number; purchase: number };
-  taxes?: { customerSales: number; vendorSales: number };
+  /** What the vendor's bill charges in excise tax over the customer's excise taxes. */
+  vendorExciseOver?: number;
   lastYear?: boolean;
 }
 
@@ -66,8 +70,8 @@ const ORDERS: readonly BillingOrder[] = [
   { day: -2, gallons: 560, invoice: 'overdue', sentToAuditing: true },
   { day: -3, gallons: 400, invoice: 'outstanding', vendor: { cost: 1000, purchase: 1080 } },
   { day: -4, gallons: 400, invoice: 'outstanding', vendor: { cost: 1000, purchase: 1050 } },
-  { day: -5, gallons: 350, invoice: 'outstanding', taxes: { customerSales: 12.5, vendorSales: 12.52 } },
-  { day: -6, gallons: 350, invoice: 'outstanding', taxes: { customerSales: 12.5, vendorSales: 12.505 } },
+  { day: -5, gallons: 350, invoice: 'outstanding', vendorExciseOver: 0.02 },
+  { day: -6, gallons: 350, invoice: 'outstanding', vendorExciseOver: 0.005 },
   { day: -200, gallons: 480, invoice: 'overdue', sentToAuditing: true, lastYear: true },
 ];
 
@@ -129,6 +133,19 @@ function seedCompanies(store: DocumentStore, ids: BillingAdminSeedIds): void {
     ids.userAdmin,
   );
   const nora = BILLING_ADMIN_IDS.userCustomer;
+  // Her person, whom the customer's orders name.
+  store.insert('drivers', {
+    _id: BILLING_ADMIN_IDS.personCustomer,
+    userId: nora,
+    customerId: BILLING_ADMIN_IDS.customer,
+    firstName: 'Nora',
+    lastName: 'Quill',
+    email: 'nora.quill@gulfcoast-builders.example.com',
+    phone: '4095550300',
+    allSites: true,
+    cites: [],
+    branches: [],
+  });
   created(
     store,
     'user',
@@ -231,7 +248,7 @@ function paperwork(po: number, day: string, planned: BillingOrder): Doc {
 }
 
 /** The order as delivery leaves it, placed, offered, accepted and delivered through the writers. */
-function seedOrder(
+function seedBillingOrder(
   store: DocumentStore,
   ids: BillingAdminSeedIds,
   planned: BillingOrder,
@@ -242,43 +259,38 @@ function seedOrder(
   const customerId = BILLING_ADMIN_IDS.customer;
   const vendorId = BILLING_ADMIN_IDS.vendor;
   const site: Doc = store.get('cites', BILLING_ADMIN_IDS.site) ?? {};
+  const person = store.get('drivers', BILLING_ADMIN_IDS.personCustomer);
   const po = FIRST_BILLING_PO + k;
   const day = demoDeliveryDay(now, planned.day);
   const diesel = Math.round(planned.gallons * 0.7 * 10) / 10;
   const gasoline = Math.round((planned.gallons - diesel) * 10) / 10;
-  const item = (n: number, productId: string, productType: string, quantity: number, price: number) => ({
+  // Priced at the site as the wizard prices them (see ./ledger).
+  const item = (n: number, productId: string, productType: string, quantity: number) => ({
     _id: `64a00000000000000${pad2(n)}b${pad2(k)}00`.slice(0, 24).padEnd(24, '0'),
     productId,
     productType,
     quantity,
     deliveredQuantity: quantity,
-    price,
     noAsset: true,
   });
-  const orderItems = [
-    item(1, ids.productClearDiesel, ids.groupDiesel, diesel, 2.8),
-    item(2, ids.productRegular, ids.groupGasoline, gasoline, 2.45),
-  ];
-  const tax = Math.round(planned.gallons * 0.444 * 100) / 100;
-  const placed = store.insert('orders', {
+  const placed = seedOrder(store, {
     ...(planned.lastYear ? { createdAt: lastYear(now), updatedAt: lastYear(now) } : {}),
     poNumber: po,
     poNumberCustomer: `CP-${po}`,
     customerId,
     createdBy: BILLING_ADMIN_IDS.userCustomer,
+    ...(person ? orderedBy(person) : {}),
     typeOfLocation: 2,
     citeId: site._id,
-    deliveryStreet: site.street,
-    deliveryCity: site.city,
-    deliveryState: site.state,
-    deliveryZip: site.zip,
+    ...deliveryAt(site),
+    onRoadVsOffRoad: site.onRoadVsOffRoad ?? 1,
     deliveryDate: day,
     deliveryTime: '06-10',
     status: 1,
-    orderItems,
-    totalGallons: planned.gallons,
-    totalDeliveryFee: 64.5,
-    TotalTaxAmount: tax,
+    orderItems: [
+      item(1, ids.productClearDiesel, ids.groupDiesel, diesel),
+      item(2, ids.productRegular, ids.groupGasoline, gasoline),
+    ],
     availableVendors: [{ vendorId, status: 'requested' }],
   });
   mailPlacedOrders(store, [placed]);
@@ -298,15 +310,25 @@ function seedOrder(
       totalPurchaseAmount: planned.noBill
         ? null
         : (planned.vendor?.purchase ?? Math.round(planned.gallons * 2.3 * 100) / 100),
-      totalSalesTaxes: planned.taxes?.customerSales ?? Math.round(planned.gallons * 0.2 * 100) / 100,
-      vendorSalesTaxes: planned.taxes?.vendorSales ?? Math.round(planned.gallons * 0.2 * 100) / 100,
-      totalExciseTaxes: Math.round(planned.gallons * 0.244 * 100) / 100,
-      vendorExciseTaxes: Math.round(planned.gallons * 0.244 * 100) / 100,
       ...(planned.sentToAuditing ? { isSentToAuditing: true } : {}),
       ...paperwork(po, day, planned),
     }) ?? accepted;
   mailStatusChange(store, accepted, delivered);
   return delivered;
+}
+
+/**
+ * The taxes of the vendor's bill, entered after the invoicing worked out the customer's: the same
+ * as the customer's but where the plan has the vendor charge more.
+ */
+function billVendorTaxes(store: DocumentStore, order: StoredRecord, planned: BillingOrder): void {
+  const sales = Number(order.totalSalesTaxes) || 0;
+  const excise = round((Number(order.totalExciseTaxes) || 0) + (planned.vendorExciseOver ?? 0), 3);
+  store.update('orders', order._id, {
+    vendorSalesTaxes: sales,
+    vendorExciseTaxes: excise,
+    vendorTotalTaxes: round(sales + excise, 3),
+  });
 }
 
 /** Dates the invoice from its delivery and gives it the state it stands for. */
@@ -410,7 +432,8 @@ export function seedBillingAdmin(store: DocumentStore, ids: BillingAdminSeedIds,
   seedCompanies(store, ids);
   const paid: string[] = [];
   const delivered = ORDERS.map((planned, k) => {
-    const order = createInvoiceForOrder(store, seedOrder(store, ids, planned, k, now));
+    const order = createInvoiceForOrder(store, seedBillingOrder(store, ids, planned, k, now));
+    billVendorTaxes(store, order, planned);
     if (planned.status === 3) return order;
     const invoiceId = settleInvoice(store, order, planned, k, now);
     if (planned.invoice === 'paid') paid.push(invoiceId);

@@ -32,7 +32,7 @@ export function seedCompanies(store: DocumentStore, ids: CompanySeedIds, passwor
   // The dashboard demo's second account manager serves these companies too.
   const managerId = DASHBOARD_IDS.userManager;
   ['Feed Texas Kids', 'Gulf Coast Food Bank', 'Veterans Fuel Fund'].forEach((name, k) =>
-    store.insert('organizations', { _id: organizationId(k), name }),
+    store.insert('organizations', { _id: organizationId(k), name, deleted: false }),
   );
   const types: [string, string][] = [
     [COMPANIES_IDS.fuelCarrierType, 'Fuel Carrier'],

@@ -2,12 +2,14 @@
 // months and a year back, in several products and at several sites; pending orders this month
 // and next; the demo vendor's offers in every outcome; a second account manager, and customers
 // managed by each manager, by the support login and by nobody, with monitored tanks.
+import { deliveryAt, invoiceOrder, orderedBy, seedOrder, settlePaid } from './ledger';
 import { demoDeliveryDay } from './orders';
 import { PICTURE } from './settings';
 import { SITE_IDS } from './sites';
+import { WIZARD_IDS } from './wizard';
 import { createLoginUser } from '../auth/users';
 import type { ObjectStore } from '../files/objectStore';
-import type { DocumentStore } from '../store/documentStore';
+import type { Doc, DocumentStore } from '../store/documentStore';
 
 export const DASHBOARD_IDS = {
   userManager: '64a000000000000000000166',
@@ -17,6 +19,9 @@ export const DASHBOARD_IDS = {
   siteManaged: '64a000000000000000000521',
   siteSupport: '64a000000000000000000522',
   siteUnmanaged: '64a000000000000000000523',
+  personManaged: '64a000000000000000000e61',
+  personSupport: '64a000000000000000000e62',
+  personUnmanaged: '64a000000000000000000e63',
   productUlsClear: '64a000000000000000003011',
   productUlsRed: '64a000000000000000003012',
   productGasoline: '64a000000000000000003013',
@@ -76,7 +81,16 @@ function demoOrders(ids: DashboardSeedIds, now: Date): DashboardOrder[] {
     deliveryDate: string,
     items: DashboardOrder['items'],
     billing: Billing,
-  ): DashboardOrder => ({ customer, site, deliveryDate, status: 5, items, offer: 'accepted', billing });
+  ): DashboardOrder => ({
+    customer,
+    site,
+    // Delivered, so never later than today (early in a month "this month" days may lie ahead).
+    deliveryDate: deliveryDate > today ? today : deliveryDate,
+    status: 5,
+    items,
+    offer: 'accepted',
+    billing,
+  });
   return [
     // This month, two of them today.
     delivered(own, SITE_IDS.siteNavigation, today, [[p.productUlsClear, 420, 3.1]], 'outstanding'),
@@ -136,7 +150,6 @@ function demoOrders(ids: DashboardSeedIds, now: Date): DashboardOrder[] {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const cents = (n: number) => Math.round(n * 100) / 100;
 
 function seedCompanies(store: DocumentStore, ids: DashboardSeedIds): void {
   const p = DASHBOARD_IDS;
@@ -148,11 +161,13 @@ function seedCompanies(store: DocumentStore, ids: DashboardSeedIds): void {
     siteName: string,
     lat: number,
     lon: number,
+    [person, firstName, lastName]: [string, string, string],
   ) => {
+    const domain = `${name.toLowerCase().replace(/[^a-z]+/g, '-')}.example.com`;
     store.insert('customers', {
       _id,
       name,
-      email: `accounts@${name.toLowerCase().replace(/[^a-z]+/g, '-')}.example.com`,
+      email: `accounts@${domain}`,
       phone: '7135550200',
       salesRepresentative: managers,
     });
@@ -169,10 +184,34 @@ function seedCompanies(store: DocumentStore, ids: DashboardSeedIds): void {
       location: { type: 'Point', coordinates: [lon, lat] },
       onRoadVsOffRoad: 1,
     });
+    // The person who orders for the company.
+    store.insert('drivers', {
+      _id: person,
+      customerId: _id,
+      firstName,
+      lastName,
+      email: `${firstName.toLowerCase()}@${domain}`,
+      phone: '7135550201',
+      allSites: true,
+      cites: [],
+      branches: [],
+    });
   };
-  customer(p.customerManaged, 'Prairie Rail Services', [p.userManager], p.siteManaged, 'Rail Yard', 32.7797, -96.7996);
-  customer(p.customerSupport, 'Gulf Marine Works', [ids.userSupport], p.siteSupport, 'Dock 4', 29.7355, -95.2685);
-  customer(p.customerUnmanaged, 'Red River Paving', [], p.siteUnmanaged, 'Asphalt Plant', 32.5252, -93.7502);
+  customer(p.customerManaged, 'Prairie Rail Services', [p.userManager], p.siteManaged, 'Rail Yard', 32.7797, -96.7996, [
+    p.personManaged,
+    'Wes',
+    'Carver',
+  ]);
+  customer(p.customerSupport, 'Gulf Marine Works', [ids.userSupport], p.siteSupport, 'Dock 4', 29.7355, -95.2685, [
+    p.personSupport,
+    'Ada',
+    'Moss',
+  ]);
+  customer(p.customerUnmanaged, 'Red River Paving', [], p.siteUnmanaged, 'Asphalt Plant', 32.5252, -93.7502, [
+    p.personUnmanaged,
+    'Cal',
+    'Rhodes',
+  ]);
   // The demo companies name their account managers as a list.
   store.update('customers', ids.customer, { salesRepresentative: [ids.userAdmin] });
   store.update('vendors', ids.vendor, { salesRepresentative: [ids.userAdmin] });
@@ -233,77 +272,72 @@ export function seedDashboard(
   objects?.put(`userImage_${DASHBOARD_IDS.userManager}`, PICTURE, 'image/png');
   seedCompanies(store, ids);
   seedTanks(store);
+  // The customer's person of each order: Carla for the demo customer.
+  const people: Record<string, string> = {
+    [ids.customer]: WIZARD_IDS.personCarla,
+    [DASHBOARD_IDS.customerManaged]: DASHBOARD_IDS.personManaged,
+    [DASHBOARD_IDS.customerSupport]: DASHBOARD_IDS.personSupport,
+    [DASHBOARD_IDS.customerUnmanaged]: DASHBOARD_IDS.personUnmanaged,
+  };
+  const personOf = (customerId: string) => store.get('drivers', people[customerId]);
   demoOrders(ids, now).forEach((demo, k) => {
     const site = store.get('cites', demo.site);
-    const lat = Number(site?.lat);
-    const lon = Number(site?.lon);
+    if (!site) throw new Error(`The dashboard site ${demo.site} is missing`);
+    // Prices as the back office set them over the months; the rest as the order endpoint works it out.
     const orderItems = demo.items.map(([productId, quantity, price], n) => ({
       _id: `64a0000000000000000c${(0x1000 + k * 4 + n).toString(16)}`,
       productId,
+      productType: store.get('product', productId)?.productType,
       quantity,
-      ...(demo.status === 5 ? { deliveredQuantity: quantity } : {}),
+      deliveredQuantity: quantity,
       price,
       noAsset: true,
     }));
-    const gallons = demo.items.reduce((sum, [, quantity]) => sum + quantity, 0);
-    const amount = cents(demo.items.reduce((sum, [, quantity, price]) => sum + quantity * price, 0));
-    const fee = gallons <= 500 ? 64.5 : 37.4;
-    const taxes = cents(gallons * 0.445);
     const taken = demo.offer === 'accepted';
-    const invoice = demo.billing ? invoiceId(k) : undefined;
-    store.insert('orders', {
+    const orderedByPerson = (person: Doc | undefined) => (person ? orderedBy(person) : {});
+    const order = seedOrder(store, {
       _id: orderId(k),
       poNumber: FIRST_DASHBOARD_PO + k,
       customerId: demo.customer,
+      ...orderedByPerson(personOf(demo.customer)),
       typeOfLocation: 2,
       citeId: demo.site,
-      deliveryLat: String(lat),
-      deliveryLon: String(lon),
-      location: { type: 'Point', coordinates: [lon, lat] },
+      ...deliveryAt(site),
+      onRoadVsOffRoad: site.onRoadVsOffRoad ?? 1,
       deliveryDate: demo.deliveryDate,
       deliveryTime: '06-10',
       status: demo.status,
       orderItems,
-      totalGallons: gallons,
-      totalDeliveryFee: fee,
-      TotalTaxAmount: taxes,
-      availableVendors: demo.offer ? [{ vendorId: ids.vendor, status: demo.offer, deliveryFee: fee }] : [],
+      availableVendors: demo.offer
+        ? [
+            {
+              vendorId: ids.vendor,
+              status: demo.offer,
+              ...(demo.offer === 'rejected' ? { reason: 'No truck free that week' } : {}),
+            },
+          ]
+        : [],
+      ...(demo.offer === 'rejected' ? { declinedVendors: [ids.vendor] } : {}),
       ...(taken
         ? { vendorId: ids.vendor, branchId: ids.branch, vendorDriverId: ids.driver, userId: ids.userVendor }
         : {}),
-      ...(demo.status === 5 ? { delivered: true, deliveredTime: '9:30', invoiceId: invoice ? [invoice] : [] } : {}),
-      ...(invoice ? { invoiceNumber: FIRST_DASHBOARD_INVOICE + k } : {}),
+      ...(demo.status === 5 ? { delivered: true, deliveredTime: '9:30' } : {}),
     });
-    if (!invoice || !demo.billing) return;
+    if (!demo.billing) return;
     const issued = new Date(demo.deliveryDate);
-    const total = cents(amount + fee + taxes);
-    const paid = demo.billing === 'paid';
+    const invoice = invoiceOrder(store, order, {
+      _id: invoiceId(k),
+      invoiceNumber: FIRST_DASHBOARD_INVOICE + k,
+      issued,
+    });
+    if (demo.billing === 'paid') {
+      settlePaid(store, invoice, new Date(issued.getTime() + 10 * DAY_MS).toISOString());
+      return;
+    }
     const due =
       demo.billing === 'overdue'
         ? new Date(Math.min(issued.getTime() + 15 * DAY_MS, now.getTime() - 2 * DAY_MS))
-        : demo.billing === 'outstanding'
-          ? new Date(Math.max(issued.getTime() + 30 * DAY_MS, now.getTime() + 5 * DAY_MS))
-          : new Date(issued.getTime() + 30 * DAY_MS);
-    store.insert('invoices', {
-      _id: invoice,
-      invoiceNumber: FIRST_DASHBOARD_INVOICE + k,
-      orderId: orderId(k),
-      customerId: demo.customer,
-      vendorId: ids.vendor,
-      citeId: demo.site,
-      orderPoNumber: FIRST_DASHBOARD_PO + k,
-      orderItems,
-      amount,
-      totalDeliveryFee: fee,
-      TotalTaxAmount: taxes,
-      remainingBalance: paid ? 0 : total,
-      paid,
-      voided: false,
-      paymentTerm: 30,
-      issueDate: issued.toISOString(),
-      deliveryDate: demo.deliveryDate,
-      dueDate: due.toISOString(),
-      createdAt: issued.toISOString(),
-    });
+        : new Date(Math.max(issued.getTime() + 30 * DAY_MS, now.getTime() + 5 * DAY_MS));
+    store.update('invoices', invoice, { dueDate: due.toISOString() });
   });
 }

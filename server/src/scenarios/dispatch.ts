@@ -3,8 +3,10 @@
 // whose open orders lie inside and outside the branches' radii (one reserved, one declined, one at
 // the Dallas parking) and whose in-progress deliveries fall in the current month; ratings of delivered
 // orders by the customer's people and by the vendor; and item photos of two delivered orders.
+import { orderedBy, seedOrder } from './ledger';
 import { demoDeliveryDay, ORDER_IDS } from './orders';
 import type { SeedObject } from './types';
+import { branchFields } from '../routes/locations';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
 /** Fixed ids, so tests and the browser suite can name these records directly. */
@@ -13,6 +15,7 @@ export const DISPATCH_IDS = {
   userSecondDriver: '64a0000000000000000da011',
   secondDriver: '64a0000000000000000da012',
   customerMarine: '64a0000000000000000da021',
+  personMarine: '64a0000000000000000da022',
   openPasadena: '64a0000000000000000da101',
   openParking: '64a0000000000000000da102',
   openAustin: '64a0000000000000000da103',
@@ -130,31 +133,42 @@ function address(place: Place): Doc {
 export function seedDispatch(store: DocumentStore, ids: DispatchSeedIds, now: Date = new Date()): SeedObject[] {
   const d = DISPATCH_IDS;
 
-  store.update('branches', ids.branch, {
-    vendorId: ids.vendor,
-    street: '7300 Clinton Dr',
-    city: 'Houston',
-    state: 'TX',
-    lat: 29.7523,
-    lon: -95.2702,
-    distanceCoverage: 40,
-    headquarter: true,
-    driverId: ids.driver,
-  });
+  // Shaped as the location writers shape a branch: `lat`/`lon` texts and the point they make.
+  const demoBranch = store.get('branches', ids.branch);
+  store.update(
+    'branches',
+    ids.branch,
+    branchFields(
+      {
+        vendorId: ids.vendor,
+        street: '7300 Clinton Dr',
+        city: 'Houston',
+        state: 'TX',
+        lat: '29.7523',
+        lon: '-95.2702',
+        distanceCoverage: 40,
+        headquarter: true,
+        driverId: ids.driver,
+      },
+      demoBranch,
+    ),
+  );
   store.insert('branches', {
     _id: d.branchDallas,
-    name: 'Dallas Depot',
-    vendor: ids.vendor,
-    vendorId: ids.vendor,
-    street: '2800 Irving Blvd',
-    city: 'Dallas',
-    state: 'TX',
-    zip: '75207',
-    lat: '32.7991',
-    lon: '-96.8353',
-    distanceCoverage: '25',
-    headquarter: false,
-    driverId: d.secondDriver,
+    ...branchFields({
+      name: 'Dallas Depot',
+      vendor: ids.vendor,
+      vendorId: ids.vendor,
+      street: '2800 Irving Blvd',
+      city: 'Dallas',
+      state: 'TX',
+      zip: '75207',
+      lat: '32.7991',
+      lon: '-96.8353',
+      distanceCoverage: '25',
+      headquarter: false,
+      driverId: d.secondDriver,
+    }),
   });
 
   // Positions of the drivers' logins, [latitude, longitude] as the position report writes them.
@@ -193,17 +207,34 @@ export function seedDispatch(store: DocumentStore, ids: DispatchSeedIds, now: Da
     marineCustomer: true,
   });
 
+  // The marine customer's person, whom its orders name.
+  const person = store.insert('drivers', {
+    _id: d.personMarine,
+    customerId: d.customerMarine,
+    firstName: 'Nadia',
+    lastName: 'Brandt',
+    nickName: 'Cap',
+    email: 'nadia.brandt@gulf-marine.example.com',
+    phone: '4095550151',
+    allSites: true,
+    cites: [],
+    branches: [],
+  });
+
   let po = FIRST_DISPATCH_PO;
+  // Points chosen on the map; the items priced there as the wizard prices them (see ./ledger).
   const order = (_id: string, place: Place, gallons: number, fields: Doc) => {
     const itemId = `64a0000000000000000db${_id.slice(-3)}`;
-    store.insert('orders', {
+    seedOrder(store, {
       _id,
       poNumber: po++,
       customerId: d.customerMarine,
       marineCustomer: true,
       createdBy: ids.userCustomerAdmin,
+      ...orderedBy(person),
       typeOfLocation: 0,
       ...address(place),
+      onRoadVsOffRoad: 1,
       orderItems: [
         {
           _id: itemId,
@@ -211,17 +242,13 @@ export function seedDispatch(store: DocumentStore, ids: DispatchSeedIds, now: Da
           productType: ids.groupDiesel,
           quantity: gallons,
           deliveredQuantity: gallons,
-          price: 2.8,
-          basePrice: 2.45,
           noAsset: true,
         },
       ],
-      totalGallons: gallons,
-      totalDeliveryFee: 64.5,
       ...fields,
     });
   };
-  const offered = (status: string) => ({ availableVendors: [{ vendorId: ids.vendor, status, deliveryFee: 64.5 }] });
+  const offered = (status: string) => ({ availableVendors: [{ vendorId: ids.vendor, status }] });
   const open = (day: number, window: string) => ({
     status: 1,
     deliveryDate: demoDeliveryDay(now, day),
@@ -244,7 +271,7 @@ export function seedDispatch(store: DocumentStore, ids: DispatchSeedIds, now: Da
   order(d.reservedBaytown, BAYTOWN, 220, { ...open(1, '14-18'), status: 2, userId: ids.userVendor });
   order(d.declinedChannelview, CHANNELVIEW, 90, {
     ...open(2, '18-22'),
-    ...offered('rejected'),
+    availableVendors: [{ vendorId: ids.vendor, status: 'rejected', reason: 'Too small a load for the trip' }],
     declinedVendors: [ids.vendor],
   });
 

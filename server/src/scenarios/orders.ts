@@ -1,8 +1,9 @@
 // Demo orders of the demo customer in every status, stored as the order endpoint stores a
 // placed order and as the later steps (vendor acceptance, delivery, invoicing) leave it.
 // Delivery days are local calendar days around the day the store is seeded.
+import { deliveryAt, invoiceOrder, orderedBy, seedOrder, settlePaid } from './ledger';
 import { SITE_IDS } from './sites';
-import { FIRST_INVOICE_NUMBER } from '../invoices/create';
+import { WIZARD_IDS } from './wizard';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
 /** Fixed ids, so tests and the browser suite can name these records directly. */
@@ -59,7 +60,7 @@ interface DemoOrder {
   delivered?: boolean;
   gallons: [diesel: number, gasoline?: number];
   /** Finished orders: paperwork and invoice. */
-  billed?: { invoice?: string; dueIn: number; paid: boolean };
+  billed?: { invoice?: string; paid: boolean };
 }
 
 const DEMO_ORDERS: readonly DemoOrder[] = [
@@ -162,7 +163,7 @@ const DEMO_ORDERS: readonly DemoOrder[] = [
     taken: true,
     delivered: true,
     gallons: [450],
-    billed: { invoice: ORDER_IDS.invoiceOutstanding, dueIn: 15, paid: false },
+    billed: { invoice: ORDER_IDS.invoiceOutstanding, paid: false },
   },
   {
     _id: ORDER_IDS.overdue,
@@ -174,7 +175,7 @@ const DEMO_ORDERS: readonly DemoOrder[] = [
     taken: true,
     delivered: true,
     gallons: [520],
-    billed: { invoice: ORDER_IDS.invoiceOverdue, dueIn: -2, paid: false },
+    billed: { invoice: ORDER_IDS.invoiceOverdue, paid: false },
   },
   {
     _id: ORDER_IDS.paid,
@@ -186,85 +187,66 @@ const DEMO_ORDERS: readonly DemoOrder[] = [
     taken: true,
     delivered: true,
     gallons: [610],
-    billed: { invoice: ORDER_IDS.invoicePaid, dueIn: 10, paid: true },
+    billed: { invoice: ORDER_IDS.invoicePaid, paid: true },
   },
 ];
 
 function items(ids: OrderSeedIds, key: string, [diesel, gasoline]: DemoOrder['gallons']): Doc[] {
-  const item = (n: number, productId: string, productType: string, quantity: number, price: number) => ({
+  // Priced as the wizard prices them at the site (see ./ledger).
+  const item = (n: number, productId: string, productType: string, quantity: number) => ({
     _id: `64a0000000000000008${n}${key.slice(-4)}`,
     productId,
     productType,
     quantity,
     deliveredQuantity: quantity,
-    price,
-    basePrice: price - 0.35,
-    salesOverRack: 0.35,
-    stTax: 0.2,
-    fedTax: 0.244,
     noAsset: true,
   });
   return [
-    item(1, ids.productClearDiesel, ids.groupDiesel, diesel, 2.8),
-    ...(gasoline ? [item(2, ids.productRegular, ids.groupGasoline, gasoline, 2.45)] : []),
+    item(1, ids.productClearDiesel, ids.groupDiesel, diesel),
+    ...(gasoline ? [item(2, ids.productRegular, ids.groupGasoline, gasoline)] : []),
   ];
 }
 
 export function seedOrders(store: DocumentStore, ids: OrderSeedIds, now: Date = new Date()): void {
-  let billedSoFar = 0;
+  const company = store.get('customers', ids.customer);
+  // Carla placed them, as the customer's person of each order.
+  const person = store.get('drivers', WIZARD_IDS.personCarla);
   DEMO_ORDERS.forEach((demo, k) => {
     const site = store.get('cites', demo.site);
     if (!site) throw new Error(`The demo site ${demo.site} is missing`);
-    const lat = Number(site.lat);
-    const lon = Number(site.lon);
-    const orderItems = items(ids, demo._id, demo.gallons);
-    const totalGallons = orderItems.reduce((sum, item) => sum + Number(item.quantity), 0);
     const poNumber = FIRST_DEMO_PO + k;
-    const finished = demo.status === 5;
-    // Numbered as the back end numbers the invoices it makes; the ones it makes later follow them.
-    const invoiceNumber = demo.billed ? FIRST_INVOICE_NUMBER + billedSoFar++ : undefined;
+    const delivered = demoDeliveryDay(now, demo.day);
     const paperwork = demo.billed
       ? {
           vendorDropTickets: [
             {
               _id: `64a00000000000000091${demo._id.slice(-4)}`,
               ticketName: `Drop ticket ${poNumber}`,
-              createdAt: demoDeliveryDay(now, demo.day),
+              createdAt: delivered,
               createdBy: 'Dana Ruiz',
               extension: 'jpg',
               url: `vendorDropTicket_${demo._id}_1`,
             },
           ],
           vendorBillCreatedOn: demoDeliveryDay(now, demo.day + 1),
-          invoiceNumber,
-          invoiceId: demo.billed.invoice ? [demo.billed.invoice] : [],
         }
       : {};
-    store.insert('orders', {
+    const order = seedOrder(store, {
       _id: demo._id,
       poNumber,
       customerId: ids.customer,
       createdBy: ids.userCustomerAdmin,
-      email: 'accounts@harbor-freight.example.com',
-      phone: '7135550100',
+      ...(person ? orderedBy(person) : {}),
+      companyPhone: typeof company?.phone === 'string' ? company.phone : '',
       typeOfLocation: 2,
       citeId: demo.site,
-      deliveryStreet: site.street,
-      deliveryCity: site.city,
-      deliveryState: site.state,
-      deliveryZip: site.zip,
-      deliveryLat: String(lat),
-      deliveryLon: String(lon),
-      location: { type: 'Point', coordinates: [lon, lat] },
+      ...deliveryAt(site),
       onRoadVsOffRoad: site.onRoadVsOffRoad ?? 1,
-      deliveryDate: demoDeliveryDay(now, demo.day),
+      deliveryDate: delivered,
       deliveryTime: demo.window,
       status: demo.status,
-      orderItems,
-      totalGallons,
-      totalDeliveryFee: 64.5,
-      totalFees: 64.5,
-      availableVendors: demo.offer ? [{ vendorId: ids.vendor, status: demo.offer, deliveryFee: 64.5 }] : [],
+      orderItems: items(ids, demo._id, demo.gallons),
+      availableVendors: demo.offer ? [{ vendorId: ids.vendor, status: demo.offer }] : [],
       ...(demo.taken
         ? {
             vendorId: ids.vendor,
@@ -275,26 +257,13 @@ export function seedOrders(store: DocumentStore, ids: OrderSeedIds, now: Date = 
           }
         : {}),
       ...(demo.delivered ? { delivered: true } : {}),
-      ...(finished ? { deliveredTime: '9:30' } : {}),
+      ...(demo.status === 5 ? { deliveredTime: '9:30' } : {}),
       ...paperwork,
     });
-    if (demo.billed?.invoice) {
-      store.insert('invoices', {
-        _id: demo.billed.invoice,
-        invoiceNumber,
-        orderId: demo._id,
-        customerId: ids.customer,
-        vendorId: ids.vendor,
-        citeId: demo.site,
-        orderPoNumber: poNumber,
-        paid: demo.billed.paid,
-        voided: false,
-        // Issued on the delivery day, as the back end issues an invoice when the order is delivered.
-        issueDate: demoDeliveryDay(now, demo.day),
-        deliveryDate: demoDeliveryDay(now, demo.day),
-        dueDate: demoDeliveryDay(now, demo.billed.dueIn),
-        remainingBalance: demo.billed.paid ? 0 : Math.round(totalGallons * 2.8 * 100) / 100,
-      });
-    }
+    if (!demo.billed?.invoice) return;
+    // Issued on the delivery day, as the back end issues an invoice when the order is delivered,
+    // and numbered as it numbers them; the ones it makes later follow.
+    const invoiceId = invoiceOrder(store, order, { _id: demo.billed.invoice, issued: new Date(delivered) });
+    if (demo.billed.paid) settlePaid(store, invoiceId, demoDeliveryDay(now, demo.day + 3));
   });
 }

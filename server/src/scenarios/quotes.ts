@@ -1,9 +1,12 @@
 // Demo quotes, more than a page of them, and the back office's figures on a few demo orders:
 // asset items with rack, over-rack and vendor prices and tax lines, the vendor's taxes and fee.
 // Quotes price the demo customer's pending orders; one belongs to another company.
+import { feeFor, gallonsOf } from './ledger';
 import { ORDER_IDS } from './orders';
 import { SITE_IDS } from './sites';
 import { WIZARD_IDS } from './wizard';
+import { DELIVERED } from '../invoices/create';
+import { deliveredQuantity, orderedQuantity, orderTaxes } from '../pricing/orderTaxes';
 import { round, taxLines, taxRulesFor } from '../pricing/rules';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
@@ -46,12 +49,6 @@ function quoteTaxes(group: string, price: number, gallons: number) {
     TaxAmount,
   }));
 }
-
-const sumTaxes = (lines: { TaxAmount: number }[]) =>
-  round(
-    lines.reduce((sum, line) => sum + line.TaxAmount, 0),
-    2,
-  );
 
 export function seedQuotes(store: DocumentStore, ids: QuoteSeedIds, now: Date = new Date()): void {
   const orders = [ORDER_IDS.pending, ORDER_IDS.priceApproval, ORDER_IDS.sourcing];
@@ -131,39 +128,33 @@ export function seedQuotes(store: DocumentStore, ids: QuoteSeedIds, now: Date = 
  * two asset items, the finished one its vendor's costs; the sourcing order keeps no chosen vendor.
  */
 export function seedBackOffice(store: DocumentStore): void {
-  const priced = (item: Doc, gallons: number, group: string, base: number, costOver: number, salesOver: number) => {
-    const price = round(base + salesOver, 5);
-    const taxes = texasTaxes(group, price, gallons);
-    const sales = sumTaxes(taxes.filter((t) => t.RateDescription === t.RateDescription.toUpperCase()));
-    const excise = sumTaxes(taxes.filter((t) => t.RateDescription !== t.RateDescription.toUpperCase()));
-    return {
-      ...item,
-      quantity: gallons,
-      deliveredQuantity: gallons,
-      price,
-      basePrice: base,
-      costOverRack: costOver,
-      salesOverRack: salesOver,
-      vendorPrice: round(base + costOver, 5),
-      taxes,
-      salesTaxes: sales,
-      exciseTaxes: excise,
-      totalTaxAmount: round(sales + excise, 2),
-    };
-  };
+  const priced = (item: Doc, gallons: number, base: number, costOver: number, salesOver: number) => ({
+    ...item,
+    quantity: gallons,
+    deliveredQuantity: gallons,
+    price: round(base + salesOver, 5),
+    basePrice: base,
+    costOverRack: costOver,
+    salesOverRack: salesOver,
+    vendorPrice: round(base + costOver, 5),
+  });
+  // The items' taxes, gallons and fee again as the back end works them out; the vendor's bill
+  // charges a dollar less excise tax than the customer pays.
   const withFigures = (orderId: string, items: Doc[], vendorFee: number) => {
-    const totalSalesTaxes = sumTaxes(items.map((i) => ({ TaxAmount: Number(i.salesTaxes) })));
-    const totalExciseTaxes = sumTaxes(items.map((i) => ({ TaxAmount: Number(i.exciseTaxes) })));
-    const vendorExcise = round(totalExciseTaxes - 1, 2);
+    const order = store.get('orders', orderId);
+    if (!order) return;
+    const quantity = Number(order.status) === DELIVERED ? deliveredQuantity : orderedQuantity;
+    const taxes = orderTaxes(store, { ...order, orderItems: items }, quantity);
+    const fee = feeFor(items);
+    const vendorExcise = round(taxes.totalExciseTaxes - 1, 2);
     store.update('orders', orderId, {
-      orderItems: items,
-      totalGallons: items.reduce((sum, i) => sum + Number(i.quantity), 0),
-      totalSalesTaxes,
-      totalExciseTaxes,
-      TotalTaxAmount: round(totalSalesTaxes + totalExciseTaxes, 2),
-      vendorSalesTaxes: totalSalesTaxes,
+      ...taxes,
+      totalGallons: gallonsOf(store, items),
+      totalDeliveryFee: fee,
+      totalFees: fee,
+      vendorSalesTaxes: taxes.totalSalesTaxes,
       vendorExciseTaxes: vendorExcise,
-      vendorTotalTaxes: round(totalSalesTaxes + vendorExcise, 2),
+      vendorTotalTaxes: round(taxes.totalSalesTaxes + vendorExcise, 2),
       totalVendorFee: vendorFee,
     });
   };
@@ -174,11 +165,10 @@ export function seedBackOffice(store: DocumentStore): void {
     withFigures(
       ORDER_IDS.late,
       [
-        priced({ ...first, assetId: SITE_IDS.assetGenerator, noAsset: false }, 350, 'Diesel', 2.45, 0.12, 0.35),
+        priced({ ...first, assetId: SITE_IDS.assetGenerator, noAsset: false }, 350, 2.45, 0.12, 0.35),
         priced(
           { ...first, _id: '64a00000000000000000c701', assetId: SITE_IDS.assetVan, noAsset: false },
           120,
-          'Diesel',
           2.45,
           0.1,
           0.35,
@@ -189,9 +179,7 @@ export function seedBackOffice(store: DocumentStore): void {
   }
   const finished = store.get('orders', ORDER_IDS.finishedUnbilled);
   if (finished && Array.isArray(finished.orderItems)) {
-    const items = (finished.orderItems as Doc[]).map((item) =>
-      priced(item, Number(item.quantity), 'Diesel', 2.45, 0.15, 0.35),
-    );
+    const items = (finished.orderItems as Doc[]).map((item) => priced(item, Number(item.quantity), 2.45, 0.15, 0.35));
     withFigures(ORDER_IDS.finishedUnbilled, items, 37.4);
   }
 }

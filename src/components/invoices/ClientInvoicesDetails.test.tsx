@@ -100,17 +100,17 @@ describe('the invoice document', () => {
     await waitFor(() => expect(cellsOf('InvoiceLine1')[2]).toBe('TX 7KD-204'));
     expect(cellsOf('InvoiceLine1')).toEqual(['1', 'Clear Diesel', 'TX 7KD-204', '148.5', '$2.80000', '$415.80']);
     await waitFor(() => expect(cellsOf('InvoiceLine2')[1]).toBe('Regular Unleaded 87'));
-    expect(cellsOf('InvoiceLine2')).toEqual(['2', 'Regular Unleaded 87', '', '100.5', '$2.45000', '$246.23']);
+    expect(cellsOf('InvoiceLine2')).toEqual(['2', 'Regular Unleaded 87', '', '100.5', '$2.40000', '$241.20']);
     expect(cellsOf('InvoiceLine3')).toEqual(['3', 'Delivery fee', '', '', '$64.50', '$64.50']);
-    // 415.80 + 246.225 + 64.50 = 726.525, then 104.77 taxes (the back end's demo rules on the
+    // 415.80 + 241.20 + 64.50 = 721.50, then 104.77 taxes (the back end's demo rules on the
     // delivered gallons, LUST and the Texas gasoline tax included); nothing paid yet.
     const summary = (caption: string) => screen.getByTestId(`InvoiceSummary ${caption}`).props.children as string;
     expect(['Subtotal:', 'Taxes Total:', 'Total:', 'Payments:', 'Remaining Balance:'].map(summary)).toEqual([
-      '$726.53',
+      '$721.50',
       '$104.77',
-      '$831.30',
+      '$826.27',
       '$0.00',
-      '$831.30',
+      '$826.27',
     ]);
     expect(screen.getByText('249')).toBeTruthy();
     expect(lastSet('spinnerVisible')).toBe(false);
