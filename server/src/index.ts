@@ -29,7 +29,6 @@ import { invoiceRoutes } from './routes/invoices';
 import { locationRoutes } from './routes/locations';
 import { mapsRoutes } from './routes/maps';
 import { notificationRoutes, pushStreamRoutes } from './routes/notifications';
-import { orderHomeRoutes } from './routes/orderHome';
 import { orderListRoutes } from './routes/orderList';
 import { orderRoutes } from './routes/orders';
 import { createProviderState, oauthRoutes, providerRoutes } from './routes/providers';
@@ -202,7 +201,6 @@ function buildApp(
       userRoutes(api, context);
       orderRoutes(api, context);
       invoiceRoutes(api, context);
-      orderHomeRoutes(api, context);
       orderListRoutes(api, context);
       documentRoutes(api, context);
       vendorRoutes(api, context);

@@ -2,8 +2,11 @@
 // and the order's discrepancies. Administrators only.
 import type { FastifyInstance } from 'fastify';
 
-import { requireAdmin } from './backOfficeAccess';
+import type { FastifyRequest } from 'fastify';
+
 import { bodyRecord, type ServerContext } from './context';
+import { requestCaller } from '../access/caller';
+import { checkEndpoint } from '../access/enforce';
 import { HttpError } from '../errors';
 import { purchaseDiscrepancy, retaxedOrder } from '../pricing/backOffice';
 import type { Doc, DocumentStore } from '../store/documentStore';
@@ -30,6 +33,8 @@ function amount(value: unknown, name: string): number {
 
 export function backOfficeRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store } = context;
+  const requireAdmin = (request: FastifyRequest) =>
+    checkEndpoint(requestCaller(request, store), store, 'orders/backoffice');
 
   app.post(`${BASE}/update_order_item`, async (request) => {
     requireAdmin(request);
