@@ -4,8 +4,8 @@
 import { isCustomer, isVendor, refId } from './scopes';
 import type { TableServiceUpdate } from './types';
 import { HttpError, isPlainObject } from '../errors';
-import type { Doc } from '../store/documentStore';
 import { DELIVERED, sameValue } from './orderRoad';
+import type { Doc } from '../store/documentStore';
 
 /** The fields the customer sets on the order's head: the user on the order, the contact, PO and job. */
 export const ORDER_HEAD_FIELDS = [

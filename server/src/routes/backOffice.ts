@@ -1,8 +1,6 @@
 // The administrators' price-per-gallon run: an item's new price and cost, its taxes again,
 // and the order's discrepancies. Administrators only.
-import type { FastifyInstance } from 'fastify';
-
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bodyRecord, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';

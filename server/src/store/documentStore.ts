@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+
 import { HttpError, isPlainObject } from '../errors';
 import { conditionQuery } from './conditions';
 import { isId, newId } from './ids';
