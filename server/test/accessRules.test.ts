@@ -80,7 +80,7 @@ type Case = [
 
 const table = (name: string, fields: Doc = {}) => ({ table: name, ...fields });
 const byId = (name: string, id: string) => `/api/v1/commonservice/${id}?${name}`;
-const stored = (name: string, id: string) => store().get(name, id) ?? {};
+const stored = (name: string, id: string): Doc => store().get(name, id) ?? {};
 const itemOf = (id: string) => (stored('orders', id).orderItems as Doc[])[0];
 const lacks =
   (...fields: string[]): Check =>
