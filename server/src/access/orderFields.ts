@@ -111,7 +111,12 @@ function checkHead({ store, before }: TableServiceUpdate, changed: Doc): void {
 /** The fields of a table-service order update the caller may apply; administrators apply any. */
 export function orderTableServiceUpdate(update: TableServiceUpdate): Doc {
   const { caller, before, fields } = update;
-  if (caller.isAdmin) return fields;
+  if (caller.isAdmin) {
+    // Whoever names them, the order's user and contact are its customer's and its site's.
+    const head = ORDER_HEAD_FIELDS.filter((field) => field in fields && !sameValue(before[field], fields[field]));
+    checkHead(update, Object.fromEntries(head.map((field) => [field, fields[field]])));
+    return fields;
+  }
   const vendorSide = isVendor(caller);
   // A delivered order keeps only the vendor's rating flag open, which the road allows alone.
   if (vendorSide && Number(before.status) === DELIVERED) return fields;
