@@ -379,6 +379,14 @@ const CASES: Case[] = [
     403,
   ],
   [
+    'a vendor probes credit through the root of an expression',
+    'vendor',
+    'GET',
+    '/api/v1/commonservice?customers',
+    table('customers', { $expr: { $gt: ['$$ROOT.totalCredit', 1000] } }),
+    403,
+  ],
+  [
     'a vendor probes credit through its orders',
     'vendor',
     'GET',

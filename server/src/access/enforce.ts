@@ -45,7 +45,8 @@ function checkFieldPath(caller: Caller, store: DocumentStore, table: string, pat
 /** The field paths a filter reads: its keys (inside `$elemMatch` under the list's path) and `$expr`'s "$field" texts. */
 function conditionPaths(value: unknown, prefix: string, paths: Set<string>, inExpression = false): Set<string> {
   if (typeof value === 'string') {
-    if (inExpression && value.startsWith('$') && !value.startsWith('$$')) paths.add(value.slice(1));
+    const field = /^\$(?:\$(?:ROOT|CURRENT)\.)?([^$].*)$/.exec(value);
+    if (inExpression && field) paths.add(field[1]);
     return paths;
   }
   if (Array.isArray(value)) {
