@@ -646,3 +646,20 @@ describe('access rules: login x request x status', () => {
     then?.(reply);
   });
 });
+
+describe('the partner administrator and the preferred vendors', () => {
+  it('changes no ZIP mapping, whichever way it asks', async () => {
+    const mapping = store().findOne('vendor_maping', { preferredVendor: true });
+    expect(mapping).toBeDefined();
+    const before = store().all('vendor_maping');
+    const set = await send('partner', 'POST', '/api/v1/vendormaping/setpreferredvendor', {
+      vendor_maping_id: mapping?.id,
+    });
+    const changed = await send('partner', 'POST', '/api/v1/vendormaping/change_preferred_vendors', {
+      oldVendorId: mapping?.vendorId,
+      newVendorId: OTHER_VENDOR,
+    });
+    expect([set.status, changed.status]).toEqual([404, 403]);
+    expect(store().all('vendor_maping')).toEqual(before);
+  });
+});
