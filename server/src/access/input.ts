@@ -3,7 +3,9 @@
 import { setFlagsFromString } from 'node:v8';
 
 import { HttpError, isPlainObject } from '../errors';
-import type { Doc } from '../store/documentStore';
+
+// Plain records; the store's own type would tie the store's condition gate back to it.
+type Doc = Record<string, unknown>;
 
 /** Deeper than any record or query of the app; deeper input is refused before it reaches a recursion. */
 export const MAX_DEPTH = 32;

@@ -5,7 +5,9 @@ import { Query } from 'mingo';
 
 import { boundPatterns, checkInput, checkQueryOperators, MAX_DEPTH } from '../access/input';
 import { HttpError } from '../errors';
-import type { Doc } from './documentStore';
+
+// Plain records: the store builds its queries here, so this module does not import the store.
+type Doc = Record<string, unknown>;
 
 // The policy wraps a caller's conditions in a few `$and`s of its own.
 const WRAPPING_LEVELS = 8;
