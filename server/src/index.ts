@@ -30,7 +30,6 @@ import { invoiceRoutes } from './routes/invoices';
 import { locationRoutes } from './routes/locations';
 import { mapsRoutes } from './routes/maps';
 import { notificationRoutes, pushStreamRoutes } from './routes/notifications';
-import { orderHomeRoutes } from './routes/orderHome';
 import { orderListRoutes } from './routes/orderList';
 import { orderRoutes } from './routes/orders';
 import { createProviderState, oauthRoutes, providerRoutes } from './routes/providers';
@@ -82,6 +81,11 @@ export interface ServerOptions {
   faults?: FaultOptions;
 }
 
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+}
+
 export interface LocalServer {
   origin: string;
   /** The app's SERVER_NAME: origin + '/ngintercept/'. */
@@ -99,6 +103,8 @@ export interface LocalServer {
   faults: FaultControl;
   /** Stores a message for the user and pushes its title and body to the user's recorded tokens. */
   sendPush(request: PushRequest): PushResult;
+  /** Every route the server answers, as registered (the tests walk them). */
+  routes: readonly RegisteredRoute[];
   close(): Promise<void>;
 }
 
@@ -129,13 +135,17 @@ function seedIfNew(store: DocumentStore, scenarioName: string, demoPassword: str
 function buildApp(
   context: ServerContext,
   options: { logger: boolean; uploadLimitBytes: number; signInLimits?: Partial<SignInLimits>; faults?: FaultOptions },
-): { app: FastifyInstance; faults: FaultControl } {
+): { app: FastifyInstance; faults: FaultControl; routes: RegisteredRoute[] } {
   const app = Fastify({
     logger: options.logger,
     // Browsers keep connections open; closing the server must not wait for them.
     forceCloseConnections: true,
     // The app joins its base ".../ngintercept/" with "/api/v1/...", so two slashes meet.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+  });
+  const routes: RegisteredRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
   });
 
   // Reads and deletes carry a JSON content type with no body.
@@ -204,7 +214,6 @@ function buildApp(
       userRoutes(api, context);
       orderRoutes(api, context);
       invoiceRoutes(api, context);
-      orderHomeRoutes(api, context);
       orderListRoutes(api, context);
       documentRoutes(api, context);
       vendorRoutes(api, context);
@@ -231,7 +240,7 @@ function buildApp(
   mapsRoutes(app);
   oauthRoutes(app, providers);
   pushStreamRoutes(app, context);
-  return { app, faults };
+  return { app, faults, routes };
 }
 
 /** Starts the local back end on loopback; see server/README.md. */
@@ -289,6 +298,7 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
       setMobileConsts: (record) => setMobileConsts(store, record),
       faults: built.faults,
       sendPush: (request) => sendPush(store, request),
+      routes: built.routes,
       close: async () => {
         await running.close();
         store.close();

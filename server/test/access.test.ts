@@ -91,7 +91,8 @@ const READS: [table: string, own: string, ownReaders: string[], foreign: string,
   ['customers', DEMO_IDS.customer, ALL, OTHER.customer, ADMINS],
   ['invoices', ORDER_IDS.invoicePaid, [...CUSTOMERS, ...VENDORS, ...ADMINS], OTHER.invoice, ADMINS],
   ['user', DEMO_IDS.userCustomerTanks, [...CUSTOMERS, ...ADMINS], OTHER.user, ADMINS],
-  ['user', DEMO_IDS.userAdmin, ALL, DEMO_IDS.userSupport, ALL],
+  // Of the platform's administrators a company user reads those its company names (its account manager).
+  ['user', DEMO_IDS.userAdmin, ALL, DEMO_IDS.userSupport, ADMINS],
   // A message is its user's alone, administrators included.
   ['notifications', OTHER.notification, [], OTHER.notification, []],
   ['customer_permissions', DEMO_IDS.customerSiteRole, [...CUSTOMERS, ...ADMINS], DEMO_IDS.vendorDriverRole, []],
@@ -512,7 +513,8 @@ describe('the order road', () => {
     ['a customer takes its own order', '3', {}, { status: 3 }, 409],
     ['a vendor reserves an offered order', '2', {}, { status: 2 }, 200],
     ['a vendor puts a reserved order back', '2', { status: 2 }, { status: 1 }, 200],
-    ['a vendor dispatches an offered order to itself', '2', {}, { status: 3, vendorId: DEMO_IDS.vendor }, 200],
+    // Taking an order is accept-order's and the dispatch's, with their checks of the vendor's people.
+    ['a vendor dispatches an offered order to itself', '2', {}, { status: 3, vendorId: DEMO_IDS.vendor }, 403],
     ['a vendor dispatches an offered order to another vendor', '2', {}, { status: 3, vendorId: OTHER.vendor }, 403],
     ['a vendor changes the items of an order it has not taken', '2', {}, { orderItems: [] }, 403],
     ['a driver reserves an order', '4', {}, { status: 2 }, 403],

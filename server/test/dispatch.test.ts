@@ -292,6 +292,8 @@ describe('marine orders', () => {
         table: 'orders',
         customerId: D.customerMarine,
         typeOfLocation: 0,
+        deliveryLat: 29.7604,
+        deliveryLon: -95.3698,
         deliveryTime: '06-10',
         deliveryDate: '2024-06-01',
         marineCustomer: false,

@@ -263,10 +263,59 @@ describe('POST /api/v1/orders/', () => {
   it('lets an administrator order for any customer', async () => {
     const reply = await api().call('POST', '/api/v1/orders/', {
       token: adminToken,
-      body: orderBody({ customerId: OTHER_CUSTOMER, typeOfLocation: 0, citeId: undefined }),
+      body: orderBody({
+        customerId: OTHER_CUSTOMER,
+        typeOfLocation: 0,
+        citeId: undefined,
+        deliveryLat: 32.7797,
+        deliveryLon: -96.7996,
+      }),
     });
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ customerId: OTHER_CUSTOMER, status: 1 });
+  });
+});
+
+describe('the prices of an order are the pricing code’s', () => {
+  const item = { productId: DEMO_IDS.productClearDiesel, quantity: 1200 };
+  it.each([
+    ['placed', 'POST', () => '/api/v1/orders/'],
+    ['changed', 'PATCH', (id: string) => `/api/v1/orders/update_order_safe/${id}`],
+  ])('whatever the app sends when an order is %s', async (_case, method, path) => {
+    const { store } = api().server;
+    const placed = await api().call('POST', '/api/v1/orders/', { token: customerToken, body: orderBody() });
+    const sent = orderBody({
+      orderItems: [{ ...item, price: 0.01, basePrice: 0, salesOverRack: 0, cost: 0, vendorPrice: 0 }],
+      totalDeliveryFee: 0,
+      totalFees: 0,
+    });
+    const reply = await api().call(method, path(String(placed.body._id)), {
+      token: customerToken,
+      body: sent,
+    });
+    expect(reply.status).toBe(200);
+    const quoted = await api().call<Record<string, number>>('POST', '/api/v1/orders/getnewprices', {
+      token: customerToken,
+      body: { ...item, customerId: DEMO_IDS.customer, citeId: SITE_TX, typeOfLocation: 2, state: 'TX' },
+    });
+    const fee = await api().call('POST', '/api/v1/orders/deliveryFeesForOrder', {
+      token: customerToken,
+      body: { totalGallons: 1200, customerId: DEMO_IDS.customer },
+    });
+    const stored = store.get('orders', String(reply.body._id))!;
+    const [storedItem] = stored.orderItems as Record<string, unknown>[];
+    expect(storedItem).toMatchObject({ price: quoted.body.price, salesOverRack: quoted.body.salesOR });
+    expect(storedItem).not.toHaveProperty('cost');
+    expect(storedItem).not.toHaveProperty('vendorPrice');
+    expect(stored).toMatchObject({ totalDeliveryFee: fee.body.totalDeliveryFee, totalFees: fee.body.totalDeliveryFee });
+  });
+
+  it('refuses an order the pricing code cannot price', async () => {
+    const reply = await api().call('POST', '/api/v1/orders/', {
+      token: customerToken,
+      body: orderBody({ typeOfLocation: 0, citeId: undefined }),
+    });
+    expect(reply.status).toBe(400);
   });
 });
 
@@ -352,10 +401,11 @@ describe('the tax lines the back end stores when it prices an order', () => {
       [0, 'Federal Excise Tax', 2.44],
       [0, 'Federal LUST Tax', 0.01],
       [0, 'Illinois Motor Fuel Tax', 4.67],
-      [0, 'IL STATE SALES TAX', 1.75],
+      [0, 'IL STATE SALES TAX', 1.91],
       [0, 'COOK COUNTY SALESUSE TAX', 0.6],
     ]);
-    expect(updated).toMatchObject({ TotalTaxAmount: 9.47, totalSalesTaxes: 2.35, totalExciseTaxes: 7.12 });
+    // The Chicago terminal's price, not the 2.8 the update sent, is taxed.
+    expect(updated).toMatchObject({ TotalTaxAmount: 9.63, totalSalesTaxes: 2.51, totalExciseTaxes: 7.12 });
   });
 
   it('taxes the delivered gallons at the finish, and the invoice carries the same lines and total', async () => {

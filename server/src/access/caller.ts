@@ -29,14 +29,16 @@ export function buildCaller(claims: Doc, store: DocumentStore): Caller {
   const vendorId = refId(user ? (user.vendor ?? user.vendorId) : claims.vendor);
   const driver = isId(userId) ? store.findOne('drivers', { $or: [{ user: userId }, { userId }] }) : undefined;
   const driverId = driver?._id ?? (user ? undefined : refId(claims.driver));
-  const isAdmin = ADMIN_TYPES.includes(userType);
+  const administrator = ADMIN_TYPES.includes(userType);
+  const isPartner = administrator && source.mkAdmin === true;
   return {
     userId,
     userType,
     ...(customerId ? { customerId } : {}),
     ...(vendorId ? { vendorId } : {}),
     ...(driverId ? { driverId } : {}),
-    isAdmin,
+    isAdmin: administrator && !isPartner,
+    isPartner,
     isCompanyAdmin: userType === '1' || userType === '2',
   };
 }

@@ -23,8 +23,69 @@ function meets(scope: Scope, caller: Caller, store: DocumentStore, record: Doc):
   return wanted === undefined || new Query(wanted, { scriptEnabled: false }).test(record);
 }
 
+/** Whether the caller reads the restricted field of the table on every record (no probing otherwise). */
+function readsFieldEverywhere(caller: Caller, store: DocumentStore, table: string, field: string): boolean {
+  const rules = policyOf(table).restrictedFields ?? [];
+  return rules.every((rule) => !rule.fields.includes(field) || rule.readers(caller, store) === true);
+}
+
+/**
+ * Refuses a dotted path that reads a restricted field the caller does not read everywhere; the
+ * path is followed through references ("customerId.ein" reads the customer's `ein`).
+ */
+function checkFieldPath(caller: Caller, store: DocumentStore, table: string, path: string): void {
+  let current: string | undefined = table;
+  for (const segment of path.split('.')) {
+    if (current === undefined || segment.startsWith('$')) return;
+    if (!readsFieldEverywhere(caller, store, current, segment)) refuse(`You may not search or sort by ${path}`);
+    current = referencedTable(segment);
+  }
+}
+
+/** The field paths a filter reads: its keys (inside `$elemMatch` under the list's path) and `$expr`'s "$field" texts. */
+function conditionPaths(value: unknown, prefix: string, paths: Set<string>, inExpression = false): Set<string> {
+  if (typeof value === 'string') {
+    const field = /^\$(?:\$(?:ROOT|CURRENT)\.)?([^$].*)$/.exec(value);
+    if (inExpression && field) paths.add(field[1]);
+    return paths;
+  }
+  if (Array.isArray(value)) {
+    value.forEach((entry) => conditionPaths(entry, prefix, paths, inExpression));
+    return paths;
+  }
+  if (!isPlainObject(value)) return paths;
+  for (const [key, inner] of Object.entries(value)) {
+    if (inExpression || key.startsWith('$')) {
+      conditionPaths(inner, prefix, paths, inExpression || key === '$expr');
+      continue;
+    }
+    const path = prefix === '' ? key : `${prefix}.${key}`;
+    paths.add(path);
+    conditionPaths(inner, path, paths);
+  }
+  return paths;
+}
+
+/** Refuses conditions on fields the caller may not read. */
+export function checkConditionFields(caller: Caller, store: DocumentStore, table: string, filter: Doc): void {
+  for (const path of conditionPaths(filter, '', new Set())) checkFieldPath(caller, store, table, path);
+}
+
+/** Refuses a sort by fields the caller may not read. */
+export function checkSortFields(caller: Caller, store: DocumentStore, table: string, sort: unknown): void {
+  if (!isPlainObject(sort)) return;
+  for (const path of Object.keys(sort)) checkFieldPath(caller, store, table, path);
+}
+
+/** The record as the caller may see it: restricted fields it does not read left out, then the table's own view. */
+export function shownRecord<T extends Doc>(caller: Caller, store: DocumentStore, table: string, record: T): T {
+  const stored = typeof record._id === 'string' ? store.get(table, record._id) : undefined;
+  return shownOf(caller, store, table, record, stored) as T;
+}
+
 /** A list filter kept to what the caller may read of the table. */
 export function scopedFilter(caller: Caller, store: DocumentStore, table: string, filter: Doc): Doc {
+  checkConditionFields(caller, store, table, filter);
   const wanted = condition(policyOf(table).read, caller, store);
   if (!wanted) return filter;
   return Object.keys(filter).length === 0 ? wanted : { $and: [filter, wanted] };
@@ -102,17 +163,33 @@ function hideAtPath(
     }
     return;
   }
-  const visible = (value: unknown) => {
-    if (!isPlainObject(value)) return true;
-    if (typeof value._id === 'string' && !canRead(caller, store, table, store.get(table, value._id) ?? value)) {
-      return false;
-    }
+  // A joined record the caller may not read becomes undefined; one it reads, its shown view.
+  const visible = (value: unknown): unknown => {
+    if (!isPlainObject(value)) return value;
+    const stored = typeof value._id === 'string' ? store.get(table, value._id) : undefined;
+    if (typeof value._id === 'string' && !canRead(caller, store, table, stored ?? value)) return undefined;
     hideJoined(caller, store, value, childJoins(join));
-    return true;
+    return shownOf(caller, store, table, value, stored);
   };
   const value = container[head];
-  if (Array.isArray(value)) container[head] = value.filter(visible);
-  else if (!visible(value)) container[head] = null;
+  if (Array.isArray(value)) container[head] = value.map(visible).filter((entry) => entry !== undefined);
+  else container[head] = visible(value) ?? null;
+}
+
+/**
+ * A record's shown view. Who reads what is judged on the stored record, which holds the owner
+ * fields a select may have left out.
+ */
+function shownOf(caller: Caller, store: DocumentStore, table: string, value: Doc, stored: Doc | undefined): Doc {
+  const policy = policyOf(table);
+  const whole = stored ?? value;
+  let shown: Doc = value;
+  for (const rule of policy.restrictedFields ?? []) {
+    if (!rule.fields.some((field) => field in shown) || meets(rule.readers, caller, store, whole)) continue;
+    shown = { ...shown };
+    for (const field of rule.fields) delete shown[field];
+  }
+  return policy.shown ? policy.shown(caller, store, shown, whole) : shown;
 }
 
 /** Joined records the caller may not read are left out, as a join leaves out missing ones. */
@@ -166,6 +243,27 @@ export function checkUpdate(caller: Caller, store: DocumentStore, table: string,
   return after;
 }
 
+/**
+ * The fields an update through the table service stores: the table's own limits for the caller
+ * there (`tableServiceUpdate`), then every check of an update.
+ */
+export function checkTableServiceUpdate(
+  caller: Caller,
+  store: DocumentStore,
+  table: string,
+  before: Doc,
+  fields: Doc,
+): Doc {
+  const policy = policyOf(table);
+  if (!meets(policy.update, caller, store, before)) refuse(`You may not change this ${table} record`);
+  // Paths into lists are refused before any field is judged.
+  const merged = structuredClone(before);
+  for (const key of Object.keys(fields)) setPath(merged, key, fields[key]);
+  const applied = policy.tableServiceUpdate ? policy.tableServiceUpdate({ caller, store, before, fields }) : fields;
+  checkUpdate(caller, store, table, before, applied);
+  return applied;
+}
+
 export function checkRemove(caller: Caller, store: DocumentStore, table: string, record: Doc): void {
   const policy = policyOf(table);
   if (!meets(policy.remove, caller, store, record)) refuse(`You may not delete this ${table} record`);
@@ -174,6 +272,7 @@ export function checkRemove(caller: Caller, store: DocumentStore, table: string,
 
 /** A delete-by-query filter kept to what the caller may delete. */
 export function removableFilter(caller: Caller, store: DocumentStore, table: string, filter: Doc): Doc {
+  checkConditionFields(caller, store, table, filter);
   const wanted = condition(policyOf(table).remove, caller, store);
   return wanted ? { $and: [filter, wanted] } : filter;
 }

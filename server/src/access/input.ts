@@ -3,7 +3,9 @@
 import { setFlagsFromString } from 'node:v8';
 
 import { HttpError, isPlainObject } from '../errors';
-import type { Doc } from '../store/documentStore';
+
+// Plain records; the store's own type would tie the store's condition gate back to it.
+type Doc = Record<string, unknown>;
 
 /** Deeper than any record or query of the app; deeper input is refused before it reaches a recursion. */
 export const MAX_DEPTH = 32;
@@ -65,11 +67,11 @@ const EXPRESSION_OPERATORS = new Set([
   '$dayOfMonth',
 ]);
 
-/** Refuses input nested deeper than MAX_DEPTH or holding a key that reaches a prototype. */
-export function checkInput(value: unknown, what: string, depth = 0): void {
-  if (depth > MAX_DEPTH) throw new HttpError(400, `${what} is nested deeper than ${MAX_DEPTH} levels`);
+/** Refuses input nested deeper than `limit` levels or holding a key that reaches a prototype. */
+export function checkInput(value: unknown, what: string, limit = MAX_DEPTH, depth = 0): void {
+  if (depth > limit) throw new HttpError(400, `${what} is nested deeper than ${MAX_DEPTH} levels`);
   if (Array.isArray(value)) {
-    for (const item of value) checkInput(item, what, depth + 1);
+    for (const item of value) checkInput(item, what, limit, depth + 1);
     return;
   }
   if (!isPlainObject(value)) return;
@@ -77,7 +79,7 @@ export function checkInput(value: unknown, what: string, depth = 0): void {
     if (key.split('.').some((segment) => FORBIDDEN_KEYS.has(segment))) {
       throw new HttpError(400, `${what} holds the forbidden key "${key}"`);
     }
-    checkInput(value[key], what, depth + 1);
+    checkInput(value[key], what, limit, depth + 1);
   }
 }
 

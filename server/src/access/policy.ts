@@ -2,8 +2,10 @@
 import { Query } from 'mingo';
 
 import { checkCompanyDocuments, DOCUMENT_IDS } from './companyDocuments';
+import { orderTableServiceUpdate } from './orderFields';
 import { checkOrderWrite, sameValue } from './orderRoad';
 import {
+  accountManagerIds,
   admins,
   anyOf,
   everyone,
@@ -11,11 +13,13 @@ import {
   nobody,
   isVendor,
   ofCustomer,
+  ofPartnerCustomers,
   ofServedCustomers,
   ofTakenCustomers,
   ofUser,
   ofVendor,
   onlyTypes,
+  partners,
   refId,
 } from './scopes';
 import type { Caller, Scope, TablePolicy, WriteCheck } from './types';
@@ -79,13 +83,25 @@ const ownVendor = anyOf(admins, ofVendor());
 const ownCompany = anyOf(admins, ofCustomer(), ofVendor());
 /** A customer's records that the vendors serving it read too (sites, assets, people). */
 const customerServed = anyOf(admins, ofCustomer(), ofServedCustomers());
+/** Reads of customers' records: a partner administrator's reach the partner programme's customers. */
+const customerReads = anyOf(ownCustomer, ofPartnerCustomers());
 
 /** Customer records that the platform sets and the customer reads. */
-const SET_FOR_CUSTOMER: TablePolicy = { read: ownCustomer, create: admins, update: admins, remove: admins };
+const SET_FOR_CUSTOMER: TablePolicy = { read: customerReads, create: admins, update: admins, remove: admins };
 const SET_FOR_VENDOR: TablePolicy = { read: ownVendor, create: admins, update: admins, remove: admins };
-const OWN_CUSTOMER: TablePolicy = { read: ownCustomer, create: ownCustomer, update: ownCustomer, remove: ownCustomer };
+const OWN_CUSTOMER: TablePolicy = {
+  read: customerReads,
+  create: ownCustomer,
+  update: ownCustomer,
+  remove: ownCustomer,
+};
 const OWN_VENDOR: TablePolicy = { read: ownVendor, create: ownVendor, update: ownVendor, remove: ownVendor };
-const OWN_COMPANY: TablePolicy = { read: ownCompany, create: ownCompany, update: ownCompany, remove: ownCompany };
+const OWN_COMPANY: TablePolicy = {
+  read: anyOf(ownCompany, ofPartnerCustomers()),
+  create: ownCompany,
+  update: ownCompany,
+  remove: ownCompany,
+};
 
 const customerAdmin = anyOf(admins, ofCustomer(['customerId'], ['1']));
 const vendorAdmin = anyOf(admins, ofVendor(['vendorId'], ['2']));
@@ -94,13 +110,35 @@ const COMPANY_TERMS = ['paymentTerm', 'paymentType', 'paymentMethod'];
 /** What the platform decides about a vendor; its own users keep the rest of their settings. */
 const VENDOR_PLATFORM_FLAGS = ['type', 'isOlvaneVendor', 'firstMile', 'valvtectCertified'];
 
-/** Users of the caller's company, the caller, and the platform's administrators (account managers). */
+/** The administrators' logins named on the caller's own company record: its account managers, creator, verifiers. */
+function namedAdministrators(caller: Caller, store: DocumentStore): string[] {
+  const company = caller.customerId
+    ? store.get('customers', caller.customerId)
+    : caller.vendorId
+      ? store.get('vendors', caller.vendorId)
+      : undefined;
+  if (!company) return [];
+  const named = ['salesRepresentativeChoosenOne', 'createdBy', 'W9VerifiedBy', 'COIVerifiedBy'].map((field) =>
+    refId(company[field]),
+  );
+  return [...accountManagerIds(company), ...named].filter((id): id is string => id !== undefined);
+}
+
+const administratorLogins = { userType: { $in: ADMIN_TYPES } };
+
+/**
+ * Users of the caller's company, the caller, and of the platform's administrators those named on
+ * the caller's company record (its account managers); a partner administrator reads the partner
+ * programme's customers' users and the administrators.
+ */
 const companyUsers: Scope = anyOf(
   admins,
   ofCustomer(['customer', 'customerId']),
   ofVendor(['vendor', 'vendorId']),
+  ofPartnerCustomers(['customer', 'customerId']),
   (caller) => ({ _id: caller.userId }),
-  () => ({ userType: { $in: ADMIN_TYPES } }),
+  (caller) => (caller.isPartner ? administratorLogins : false),
+  (caller, store) => ({ ...administratorLogins, _id: { $in: namedAdministrators(caller, store) } }),
   // Parking operators, joined into the parkings the wizard lists.
   () => ({ canMakeReservation: true }),
   // The people who rated the caller's vendor, named in its ratings list.
@@ -166,11 +204,13 @@ function checkNotOwn(field: '_id' | 'userId'): TablePolicy['removeCheck'] {
   };
 }
 
-/** Partner administrators (administrators with `mkAdmin`) read what administrators read and write nothing here. */
-const notPartner =
-  (scope: Scope): Scope =>
-  (caller, store) =>
-    caller.isAdmin && store.get('user', caller.userId)?.mkAdmin === true ? false : scope(caller, store);
+/** The caller's own administrator roles, which the sign-in reads. */
+const ownAdminRoles: Scope = (caller, store) => {
+  if (!caller.isPartner) return false;
+  const user = store.get('user', caller.userId);
+  const held = [user?.adminPermission, user?.adminPermissions].flatMap((ids) => (Array.isArray(ids) ? ids : []));
+  return { _id: { $in: held.filter((id): id is string => typeof id === 'string') } };
+};
 
 /** A company user whose roles grant `companyPermissions` (and whose company's cap grants it too). */
 const grantsCompanyPermissions =
@@ -194,8 +234,8 @@ const grantsCompanyPermissions =
 /** Role tables: read by the company, flags switched by those their roles let, deleted by its administrator. */
 function roleTable(table: 'customer_permissions' | 'vendor_permissions', companyAdmin: Scope): TablePolicy {
   const read = table === 'customer_permissions' ? ownCustomer : ownVendor;
-  const writers = notPartner(anyOf(admins, grantsCompanyPermissions(table)));
-  return { read, create: writers, update: writers, remove: notPartner(companyAdmin) };
+  const writers = anyOf(admins, grantsCompanyPermissions(table));
+  return { read, create: writers, update: writers, remove: companyAdmin };
 }
 
 /** E-mails are sign-in names: no two logins share one, in any letter case. */
@@ -240,11 +280,42 @@ function checkUserWrite({ caller, before, after }: WriteCheck): void {
   }
 }
 
-/** Administrators' customers: a partner administrator (`mkAdmin`) reaches the partner programme's only. */
-const adminCustomers: Scope = (caller, store) => {
-  if (!caller.isAdmin) return false;
-  return store.get('user', caller.userId)?.mkAdmin === true ? { marbeckCustomer: true } : true;
-};
+// What a company user learns of a platform administrator: its account managers' cards show these,
+// the other administrators named on its company record (creator, verifiers) are shown by name.
+const MANAGER_FIELDS = ['_id', 'firstName', 'lastName', 'email', 'phone'];
+const NAME_FIELDS = ['_id', 'firstName', 'lastName'];
+
+/** Another administrator's login as a company user or a partner administrator sees it. */
+function shownUser(caller: Caller, store: DocumentStore, record: Doc, stored: Doc): Doc {
+  if (caller.isAdmin || stored._id === caller.userId || !ADMIN_TYPES.includes(String(stored.userType))) return record;
+  const company = caller.customerId
+    ? store.get('customers', caller.customerId)
+    : caller.vendorId
+      ? store.get('vendors', caller.vendorId)
+      : undefined;
+  const manages = caller.isPartner || accountManagerIds(company).includes(String(stored._id));
+  const fields = manages ? MANAGER_FIELDS : NAME_FIELDS;
+  return Object.fromEntries(
+    fields.filter((field) => record[field] !== undefined).map((field) => [field, record[field]]),
+  );
+}
+
+/** Credit figures, bank data, the tax id and the administrators' notes: the customer's own, and the administrators'. */
+const customerPrivate = anyOf(admins, ofPartnerCustomers(['_id']), ofCustomer(['_id']));
+/** What the platform decides about a customer: its credit, its programmes and classes, its standing. */
+/** Kept from the vendors serving the customer. */
+const CUSTOMER_PRIVATE_FIELDS = ['approvedCreditAmount', 'totalCredit', 'bankingInfo', 'ein', 'notes'];
+const CUSTOMER_PLATFORM_FIELDS = [
+  'approvedCreditAmount',
+  'totalCredit',
+  'marbeckCustomer',
+  'marineCustomer',
+  'independentTrucker',
+  'taxExempt',
+  'notes',
+  'status',
+  'accountSetupFinished',
+];
 /** A message is only marked: nothing but its read flag changes once it is stored. */
 function checkNotificationMark({ before, after }: WriteCheck): void {
   if (!before) return;
@@ -294,64 +365,60 @@ function checkRatingWrite({ caller, store, after }: WriteCheck): void {
 
 export const POLICIES: Record<string, TablePolicy> = {
   achs: OWN_COMPANY,
-  admin_permissions: {
-    read: admins,
-    create: notPartner(admins),
-    update: notPartner(admins),
-    remove: notPartner(admins),
-  },
+  admin_permissions: { read: anyOf(admins, ownAdminRoles), create: admins, update: admins, remove: admins },
   apiaccessusers: { ...ADMIN_ONLY, check: checkApiUserWrite },
   assets: {
-    read: customerServed,
+    read: anyOf(customerServed, ofPartnerCustomers()),
     create: ownCustomer,
     update: ownCustomer,
     remove: ownCustomer,
     views: {
       // A tank's delivered, dispensed and calibrated gallons: its own company's.
-      figures: ownCustomer,
+      figures: customerReads,
       // Monitored levels: vendors see the customers they supply, not those they were only offered to.
-      levels: anyOf(admins, ofCustomer(), ofTakenCustomers()),
+      levels: anyOf(admins, ofCustomer(), ofPartnerCustomers(), ofTakenCustomers()),
     },
   },
   branches: { read: everyone, create: vendorAdmin, update: vendorAdmin, remove: vendorAdmin },
   // Cards are the customers': vendors keep bank data on their own record.
-  cards: { read: ownCustomer, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
-  cites: { read: customerServed, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
+  cards: { read: customerReads, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
+  cites: {
+    read: anyOf(customerServed, ofPartnerCustomers()),
+    create: ownCustomer,
+    update: ownCustomer,
+    remove: ownCustomer,
+  },
   customer_permissions: roleTable('customer_permissions', customerAdmin),
-  customerfixedpricing: FIXED_PRICING,
-  customerovprices: ADMIN_ONLY,
+  customerfixedpricing: { ...FIXED_PRICING, read: anyOf(admins, ofPartnerCustomers(['customerId'])) },
+  customerovprices: { ...ADMIN_ONLY, read: anyOf(admins, ofPartnerCustomers(['customerId'])) },
   customers: {
-    read: anyOf(adminCustomers, ofCustomer(['_id']), ofServedCustomers(['_id'])),
-    create: adminCustomers,
-    update: anyOf(adminCustomers, ofCustomer(['_id'], ['1', '3'])),
-    remove: adminCustomers,
-    privilegedFields: [...COMPANY_TERMS, 'salesRepresentative', ...DOCUMENT_IDS],
+    read: anyOf(admins, ofPartnerCustomers(['_id']), ofCustomer(['_id']), ofServedCustomers(['_id'])),
+    create: admins,
+    update: anyOf(admins, ofCustomer(['_id'], ['1', '3'])),
+    remove: admins,
+    privilegedFields: [...COMPANY_TERMS, 'salesRepresentative', ...CUSTOMER_PLATFORM_FIELDS, ...DOCUMENT_IDS],
     check: checkCompanyDocuments,
+    // The vendors serving a customer read what its orders show of it: name, address, phone, logo.
+    restrictedFields: [{ fields: [...CUSTOMER_PRIVATE_FIELDS], readers: customerPrivate }],
     // Credit figures: the customer's own users, never the vendors serving it.
-    views: { credit: anyOf(adminCustomers, ofCustomer(['_id'])) },
+    views: { credit: customerPrivate },
   },
   // A certificate is linked to its exemption or credit application by the upload alone.
   documents: { ...OWN_COMPANY, privilegedFields: ['taxExemptionId', 'creditAppId'] },
   drivers: {
-    read: anyOf(customerServed, ofVendor()),
-    create: notPartner(
-      anyOf(admins, ofCustomer(['customerId', 'customer'], ['1', '3']), ofVendor(['vendorId', 'vendor'], ['2'])),
-    ),
-    update: notPartner(
-      anyOf(
-        admins,
-        ofCustomer(['customerId', 'customer'], ['1', '3']),
-        ofVendor(['vendorId', 'vendor'], ['2']),
-        (caller) => (caller.driverId ? { _id: caller.driverId } : false),
-      ),
+    read: anyOf(customerServed, ofVendor(), ofPartnerCustomers()),
+    create: anyOf(admins, ofCustomer(['customerId', 'customer'], ['1', '3']), ofVendor(['vendorId', 'vendor'], ['2'])),
+    update: anyOf(
+      admins,
+      ofCustomer(['customerId', 'customer'], ['1', '3']),
+      ofVendor(['vendorId', 'vendor'], ['2']),
+      (caller) => (caller.driverId ? { _id: caller.driverId } : false),
     ),
     // A company administrator (customer '1', vendor user '2') of that person's company.
-    remove: notPartner(
-      anyOf(
-        admins,
-        companyAdmins(ofCustomer(['customerId', 'customer'])),
-        companyAdmins(ofVendor(['vendorId', 'vendor'])),
-      ),
+    remove: anyOf(
+      admins,
+      companyAdmins(ofCustomer(['customerId', 'customer'])),
+      companyAdmins(ofVendor(['vendorId', 'vendor'])),
     ),
     privilegedFields: ['user', 'userId', ...PERSON_PRIVILEGED],
     companyAdminWritesPrivileged: true,
@@ -364,7 +431,7 @@ export const POLICIES: Record<string, TablePolicy> = {
   internalfs: OWN_CUSTOMER,
   internalfscalibration: OWN_CUSTOMER,
   invoices: {
-    read: anyOf(admins, ofCustomer(['customerId']), ofVendor(['vendorId'])),
+    read: anyOf(admins, ofCustomer(['customerId']), ofPartnerCustomers(['customerId']), ofVendor(['vendorId'])),
     create: admins,
     update: admins,
     remove: admins,
@@ -381,10 +448,13 @@ export const POLICIES: Record<string, TablePolicy> = {
   creditapps: SET_FOR_CUSTOMER,
   orders: {
     // A site's or an asset's order history: the orders a vendor took, not those it was only offered.
-    views: { history: anyOf(admins, ofCustomer(['customerId']), ofVendor(['vendorId'])) },
+    views: {
+      history: anyOf(admins, ofCustomer(['customerId']), ofPartnerCustomers(['customerId']), ofVendor(['vendorId'])),
+    },
     read: anyOf(
       admins,
       ofCustomer(['customerId']),
+      ofPartnerCustomers(['customerId']),
       ofVendor(['vendorId']),
       // Open orders offered to the vendor, which its dispatch lists and reserves.
       (caller) =>
@@ -403,16 +473,17 @@ export const POLICIES: Record<string, TablePolicy> = {
     remove: admins,
     privilegedFields: ['availableVendors', 'poNumber', 'invoiceId', 'invoiceNumber', 'createdBy'],
     check: checkOrderWrite,
+    tableServiceUpdate: orderTableServiceUpdate,
   },
   organizations: CATALOGUE,
-  payments: BACK_END_LOG,
+  payments: { ...BACK_END_LOG, read: anyOf(admins, ofPartnerCustomers(['customerId'])) },
   portallogs: BACK_END_LOG,
   product: { ...CATALOGUE, check: checkProductWrite },
   producttypes: { ...CATALOGUE, removeCheck: checkGroupRemove },
   quotes: SET_FOR_CUSTOMER,
   // A rating is its rater's: customers' ratings name the vendor rated, which reads them too.
   ratings: {
-    read: anyOf(ownCompany, ofUser()),
+    read: anyOf(ownCompany, ofPartnerCustomers(['customerId']), ofUser()),
     create: anyOf(admins, ofUser()),
     update: anyOf(admins, ofUser()),
     remove: admins,
@@ -432,13 +503,16 @@ export const POLICIES: Record<string, TablePolicy> = {
   terminals: CATALOGUE,
   user: {
     read: companyUsers,
-    create: notPartner(managedUsers),
-    update: notPartner(anyOf(managedUsers, (caller) => ({ _id: caller.userId }))),
-    remove: notPartner(managedUsers),
+    create: managedUsers,
+    update: anyOf(managedUsers, (caller) => ({ _id: caller.userId })),
+    remove: managedUsers,
     removeCheck: checkNotOwn('_id'),
     privilegedFields: ['userType', 'refId', ...PERSON_PRIVILEGED, 'superUser', 'mkAdmin', 'blocked'],
     companyAdminWritesPrivileged: true,
     neverWritten: ['password'],
+    // A push token addresses its owner's devices: nobody else reads it, administrators included.
+    restrictedFields: [{ fields: ['fbToken'], readers: ofUser('_id') }],
+    shown: shownUser,
     check: (write) => {
       checkUniqueEmail(write);
       checkUserWrite(write);
@@ -457,6 +531,8 @@ export const POLICIES: Record<string, TablePolicy> = {
     update: anyOf(admins, ofVendor(['_id'], ['2'])),
     remove: admins,
     privilegedFields: [...COMPANY_TERMS, 'salesRepresentative', ...VENDOR_PLATFORM_FLAGS, ...DOCUMENT_IDS],
+    // What screens show of another vendor stays everyone's; its bank data and tax id are its own.
+    restrictedFields: [{ fields: ['bankingInfo', 'ein'], readers: anyOf(admins, ofVendor(['_id'])) }],
     check: checkCompanyDocuments,
   },
   vendortaxmanagments: OWN_VENDOR,
@@ -471,15 +547,23 @@ export const POLICIES: Record<string, TablePolicy> = {
  * listed here keep to the table policies of the records they read.
  */
 export const ENDPOINT_POLICIES: Record<string, Scope> = {
-  'customers/creditapps': admins,
+  // Reads: a partner administrator's answers keep to the partner programme's customers.
+  'customers/creditapps': anyOf(admins, partners),
   // The administrators' company lists.
-  'customers/get': admins,
-  'vendors/get': admins,
+  'customers/get': anyOf(admins, partners),
+  'vendors/get': anyOf(admins, partners),
+  'invoices/groupinvoice': anyOf(admins, partners),
+  payments: anyOf(admins, partners),
+  // The portal log names companies by name only, so it is the full administrators'.
+  'portallogs/getusers': admins,
+  // Quotes: administrators and customer users read them (the records by the `quotes` policy);
+  // their own customer's users resend and complete them.
+  'quotes/read': anyOf(admins, partners, ofCustomer()),
+  'quotes/write': anyOf(admins, ofCustomer()),
+  // The back office's price-per-gallon run: an item's price and cost, its taxes, the discrepancies.
+  'orders/backoffice': admins,
   // Development: a push to any user.
   'dev/sendpush': admins,
-  'invoices/groupinvoice': admins,
-  payments: admins,
-  'portallogs/getusers': admins,
 };
 
 /** A table without an entry is the administrators' alone. */

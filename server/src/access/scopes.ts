@@ -8,13 +8,33 @@ export const isCustomer = (caller: Caller): boolean => CUSTOMER_TYPES.includes(c
 export const isVendor = (caller: Caller): boolean => VENDOR_TYPES.includes(caller.userType);
 
 /** Records name their company under either of two fields. */
-function owned(fields: readonly string[], id: string): Doc {
+function owned(fields: readonly string[], id: unknown): Doc {
   return fields.length === 1 ? { [fields[0]]: id } : { $or: fields.map((field) => ({ [field]: id })) };
 }
 
 export const everyone: Scope = () => true;
 export const nobody: Scope = () => false;
+/** The platform's administrators with full rights; a partner administrator is none of them. */
 export const admins: Scope = (caller) => caller.isAdmin;
+/** Partner administrators: read-only, for reads that are not any customer's (the vendors' public records). */
+export const partners: Scope = (caller) => caller.isPartner;
+
+const partnerCache = new WeakMap<Caller, string[]>();
+
+/** The customers of the partner programme (`marbeckCustomer`). */
+export function partnerCustomers(caller: Caller, store: DocumentStore): string[] {
+  let ids = partnerCache.get(caller);
+  if (!ids) {
+    ids = store.find('customers', { marbeckCustomer: true }).map((customer) => customer._id);
+    partnerCache.set(caller, ids);
+  }
+  return ids;
+}
+
+/** A partner administrator's reads of customers' records: the partner programme's customers only. */
+export function ofPartnerCustomers(fields: readonly string[] = ['customerId', 'customer']): Scope {
+  return (caller, store) => (caller.isPartner ? owned(fields, { $in: partnerCustomers(caller, store) }) : false);
+}
 
 /** Records of the caller's own customer company (customer users of the given types). */
 export function ofCustomer(fields: readonly string[] = ['customerId', 'customer'], types = CUSTOMER_TYPES): Scope {
@@ -118,6 +138,12 @@ export function accountManagerOf(record: Doc | undefined): string | undefined {
   return refId(first);
 }
 
+/** Every account manager of a company record, in its order. */
+export function accountManagerIds(record: Doc | undefined): string[] {
+  const reps = record?.salesRepresentative;
+  return (Array.isArray(reps) ? reps : [reps]).map(refId).filter((id): id is string => id !== undefined);
+}
+
 /** The customers whose first account manager is the given user. */
 export function managedCustomers(store: DocumentStore, userId: string): string[] {
   return store
@@ -131,7 +157,7 @@ export function managedCustomers(store: DocumentStore, userId: string): string[]
  * customers that user manages. Company users' reads are their own company's already; theirs is ignored.
  */
 export function withAccountManager(caller: Caller, store: DocumentStore, filter: Doc, manager: unknown): Doc {
-  if (!caller.isAdmin || typeof manager !== 'string' || manager === '') return filter;
+  if (!(caller.isAdmin || caller.isPartner) || typeof manager !== 'string' || manager === '') return filter;
   const managed = { customerId: { $in: managedCustomers(store, manager) } };
   return { ...filter, $and: [...(Array.isArray(filter.$and) ? filter.$and : []), managed] };
 }

@@ -9,7 +9,10 @@ export interface Caller {
   vendorId?: string;
   /** The caller's own driver record, where one exists. */
   driverId?: string;
+  /** A platform administrator ('6', '61') with full rights; a partner administrator is not one. */
   isAdmin: boolean;
+  /** A partner administrator (an administrator with `mkAdmin`): reads the partner programme's customers, writes nothing. */
+  isPartner: boolean;
   /** A company's own administrator: a customer administrator ('1') or a vendor user ('2'). */
   isCompanyAdmin: boolean;
 }
@@ -30,6 +33,22 @@ export interface WriteCheck {
   before: Doc | undefined;
   /** The record as it will be stored. */
   after: Doc;
+}
+
+/** Fields of a table that only some callers read: the others get the record without them. */
+export interface RestrictedFields {
+  fields: readonly string[];
+  /** Who reads the fields: the record must meet the condition. */
+  readers: Scope;
+}
+
+/** An update through the table service, before it is merged into the record. */
+export interface TableServiceUpdate {
+  caller: Caller;
+  store: DocumentStore;
+  before: Doc;
+  /** The fields as sent. */
+  fields: Doc;
 }
 
 export interface TablePolicy {
@@ -54,6 +73,18 @@ export interface TablePolicy {
   refuseUnreadable?: boolean;
   /** The table's own rules (moves of a status, value bounds); throws an HttpError to refuse. */
   check?: (write: WriteCheck) => void;
+  /**
+   * Fields only some readers see. Conditions and sorts on them are refused (403) to a caller who
+   * does not read them on every record, so they cannot be probed either.
+   */
+  restrictedFields?: readonly RestrictedFields[];
+  /** A narrower view of some records for some callers (another company's logins); after `restrictedFields`. */
+  shown?: (caller: Caller, store: DocumentStore, record: Doc, stored: Doc) => Doc;
+  /**
+   * What an update through the table service may change, for the callers the table limits there
+   * (the dedicated endpoints make their own, narrower writes): the fields to apply, or an HttpError.
+   */
+  tableServiceUpdate?: (update: TableServiceUpdate) => Doc;
   /** The table's own rules for a delete (records that still name it); throws an HttpError to refuse. */
   removeCheck?: (remove: { caller: Caller; store: DocumentStore; record: Doc }) => void;
 }

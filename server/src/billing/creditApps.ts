@@ -29,9 +29,10 @@ function wholeNumber(value: unknown, fallback: number): number {
 
 /**
  * The list as the billing home asks for it: `filter` {status, name} and `tableOptions` {skip,
- * limit, sort}. `name` is matched as typed, anywhere in the customer's name, in any case.
+ * limit, sort}, of the applications `visible` lets the caller see. `name` is matched as typed,
+ * anywhere in the customer's name, in any case.
  */
-export function listCreditApps(store: DocumentStore, body: Doc): Doc {
+export function listCreditApps(store: DocumentStore, body: Doc, visible: (app: Doc) => boolean = () => true): Doc {
   const filter = isPlainObject(body.filter) ? body.filter : {};
   const options = isPlainObject(body.tableOptions) ? body.tableOptions : {};
   const status = filter.status;
@@ -40,7 +41,7 @@ export function listCreditApps(store: DocumentStore, body: Doc): Doc {
   const customers = new Map(store.all('customers').map((c) => [c._id, c]));
   const matching = store
     .all(CREDIT_APPS_TABLE)
-    .filter((app) => app.deleted !== true)
+    .filter((app) => app.deleted !== true && visible(app))
     .filter((app) => status === undefined || status === '' || app.status === status)
     .map((app) => {
       const customer = customers.get(String(app.customerId));

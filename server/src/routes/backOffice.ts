@@ -1,9 +1,10 @@
 // The administrators' price-per-gallon run: an item's new price and cost, its taxes again,
 // and the order's discrepancies. Administrators only.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireAdmin } from './backOfficeAccess';
 import { bodyRecord, type ServerContext } from './context';
+import { requestCaller } from '../access/caller';
+import { checkEndpoint } from '../access/enforce';
 import { HttpError } from '../errors';
 import { purchaseDiscrepancy, retaxedOrder } from '../pricing/backOffice';
 import type { Doc, DocumentStore } from '../store/documentStore';
@@ -30,6 +31,8 @@ function amount(value: unknown, name: string): number {
 
 export function backOfficeRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store } = context;
+  const requireAdmin = (request: FastifyRequest) =>
+    checkEndpoint(requestCaller(request, store), store, 'orders/backoffice');
 
   app.post(`${BASE}/update_order_item`, async (request) => {
     requireAdmin(request);

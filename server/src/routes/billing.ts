@@ -1,18 +1,17 @@
 // The administrators' billing and log endpoints: payments, credit applications, customer
 // statements and the portal change log searched by user.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Query } from 'mingo';
 
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import { checkEndpoint, hideJoined, scopedFilter } from '../access/enforce';
-import { boundPatterns, checkQueryOperators } from '../access/input';
-import { listCreditApps } from '../billing/creditApps';
+import { canRead, checkEndpoint, hideJoined, scopedFilter } from '../access/enforce';
+import { CREDIT_APPS_TABLE, listCreditApps } from '../billing/creditApps';
 import { PAYMENTS_TABLE } from '../billing/payments';
 import { groupInvoices } from '../billing/statements';
 import { HttpError, isPlainObject } from '../errors';
 import { PORTAL_LOGS_TABLE } from '../logs/portal';
 import { dropEmptyBounds } from '../store/bounds';
+import { conditionQuery } from '../store/conditions';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { parseTableQuery, runTableQuery, type TableJoin } from '../store/tableQuery';
 
@@ -83,8 +82,7 @@ function matchingUserIds(store: DocumentStore, alternatives: unknown[]): string[
     (alt): alt is Doc => isPlainObject(alt) && Object.keys(alt).every((key) => key === 'name' || key === 'email'),
   );
   if (wanted.length !== alternatives.length) throw new HttpError(400, 'The search takes name and email only');
-  checkQueryOperators({ $or: wanted });
-  const query = new Query(boundPatterns({ $or: wanted }) as Doc, { scriptEnabled: false });
+  const query = conditionQuery({ $or: wanted });
   return store
     .all('user')
     .filter((user) =>
@@ -105,14 +103,19 @@ export function billingRoutes(app: FastifyInstance, context: ServerContext): voi
   app.get('/api/v1/payments', async (request) => paymentList(store, request));
 
   app.post('/api/v1/customers/creditapps', async (request) => {
-    checkEndpoint(requestCaller(request, store), store, 'customers/creditapps');
-    return listCreditApps(store, bodyRecord(request));
+    const caller = requestCaller(request, store);
+    checkEndpoint(caller, store, 'customers/creditapps');
+    return listCreditApps(store, bodyRecord(request), (app) => canRead(caller, store, CREDIT_APPS_TABLE, app));
   });
 
   app.get('/api/v1/invoices/groupinvoice', async (request) => {
-    checkEndpoint(requestCaller(request, store), store, 'invoices/groupinvoice');
+    const caller = requestCaller(request, store);
+    checkEndpoint(caller, store, 'invoices/groupinvoice');
     const raw = queryValue(request);
     if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
+    // A statement is the customer's: one the caller may not read is answered as missing.
+    const customer = typeof raw.customerId === 'string' ? store.get('customers', raw.customerId) : undefined;
+    if (customer && !canRead(caller, store, 'customers', customer)) throw new HttpError(404, 'No such customer');
     return { data: groupInvoices(store, raw) };
   });
 

@@ -1,7 +1,6 @@
 // The order calendar's marks: how many orders each delivery day of a month has, among the orders
 // the caller's token lets it see (its own company's, a site user's own sites).
 import type { FastifyInstance } from 'fastify';
-import { Query } from 'mingo';
 
 import { queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
@@ -9,6 +8,7 @@ import { scopedFilter } from '../access/enforce';
 import { isCustomer, isVendor } from '../access/scopes';
 import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
+import { conditionQuery } from '../store/conditions';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
 const ORDERS = 'orders';
@@ -64,7 +64,7 @@ function ownerConditions(caller: Caller, store: DocumentStore, raw: Doc): Doc[] 
   const conditions: Doc[] = [];
   const customerId = idOf(raw.customerId);
   const vendorId = idOf(raw.vendorId);
-  if (caller.isAdmin) {
+  if (caller.isAdmin || caller.isPartner) {
     if (customerId) conditions.push({ customerId });
     if (vendorId) conditions.push({ vendorId });
   } else if (isCustomer(caller)) {
@@ -99,7 +99,7 @@ export function calendarDays(caller: Caller, store: DocumentStore, raw: unknown)
     ...(status !== undefined ? [{ status }] : []),
   ];
   const orders = store.find(ORDERS, scopedFilter(caller, store, ORDERS, { $and: conditions }));
-  const notVoided = voided ? new Query(voided, { scriptEnabled: false }) : undefined;
+  const notVoided = voided ? conditionQuery(voided) : undefined;
   const counts = new Map<string, number>();
   for (const order of orders) {
     if (notVoided) {

@@ -9,12 +9,15 @@ import {
   checkCreate,
   checkReadable,
   checkRemove,
-  checkUpdate,
+  checkSortFields,
+  checkTableServiceUpdate,
   hideJoined,
   readable,
   removableFilter,
   scopedFilter,
+  shownRecord,
 } from '../access/enforce';
+import type { Caller } from '../access/types';
 import { publicUser } from '../auth/users';
 import { addHeadquarters } from '../companies/headquarters';
 import {
@@ -139,10 +142,12 @@ function typesAsText(table: string, filter: Doc): Doc {
   return 'userType' in filter ? { ...filter, userType: text(filter.userType) } : filter;
 }
 
-function shown(table: string, record: Doc): Doc {
-  if (table === CARDS_TABLE) return shownCard(record);
-  if (table === API_USERS_TABLE) return shownApiUser(record);
-  return table === 'user' ? publicUser(record) : record;
+/** A record as the caller sees it: the fields it may read, in the table's reply shape. */
+function shown(caller: Caller, store: DocumentStore, table: string, record: Doc): Doc {
+  const visible = shownRecord(caller, store, table, record);
+  if (table === CARDS_TABLE) return shownCard(visible);
+  if (table === API_USERS_TABLE) return shownApiUser(visible);
+  return table === 'user' ? publicUser(visible) : visible;
 }
 
 export function commonServiceRoutes(app: FastifyInstance, context: ServerContext): void {
@@ -152,10 +157,13 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const caller = requestCaller(request, store);
     const parsed = parseTableQuery(queryValue(request));
     checkReadable(caller, store, parsed.table);
+    checkSortFields(caller, store, parsed.table, parsed.sort);
     const filter = typesAsText(parsed.table, parsed.filter);
     const query = { ...parsed, filter: scopedFilter(caller, store, parsed.table, filter) };
     const reply = runTableQuery(store, query);
-    const data = reply.data.map((record) => shown(query.table, hideJoined(caller, store, record, query.joins)));
+    const data = reply.data.map((record) =>
+      shown(caller, store, query.table, hideJoined(caller, store, record, query.joins)),
+    );
     return { data, count: reply.count };
   });
 
@@ -184,7 +192,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const visible = readable(caller, store, table, store.get(table, request.params.id));
     const record = visible && readRecord(store, table, request.params.id, joins, parseSelect(raw.select));
     if (!record) throw new HttpError(404, `No ${table} record ${request.params.id}`);
-    const result = shown(table, hideJoined(caller, store, record, joins));
+    const result = shown(caller, store, table, hideJoined(caller, store, record, joins));
     return reply.send(table === 'customers' ? { data: result } : result);
   });
 
@@ -202,7 +210,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     checkCreate(caller, store, table, record);
     const stored = store.insert(table, { ...record, ...(isId(body._id) ? { _id: body._id } : {}) });
     logPortalChange(store, { table, record: stored, action: 'created', actorId: caller.userId });
-    return shown(table, table === 'vendor_maping' ? withMappingId(store, stored) : stored);
+    return shown(caller, store, table, table === 'vendor_maping' ? withMappingId(store, stored) : stored);
   });
 
   app.patch<{ Params: { id: string } }>(`${BASE}/:id`, async (request) => {
@@ -211,14 +219,15 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const caller = requestCaller(request, store);
     const current = store.get(table, request.params.id);
     if (!current) throw new HttpError(404, `No ${table} record ${request.params.id}`);
-    const fields = withSubdocumentIds(shapedForUpdate(table, writableFields(body), current));
-    refusePassword(table, fields);
-    checkUpdate(caller, store, table, current, fields);
+    const sent = withSubdocumentIds(shapedForUpdate(table, writableFields(body), current));
+    refusePassword(table, sent);
+    const fields = checkTableServiceUpdate(caller, store, table, current, sent);
     const stored = store.update(table, request.params.id, withVerification(caller, table, current, fields));
     if (!stored) throw new HttpError(404, `No ${table} record ${request.params.id}`);
     if (table === 'orders' && 'status' in fields) mailStatusChange(store, current, stored);
     if (table === 'customers') addHeadquarters(store, stored);
-    return shown(table, table === 'orders' && 'status' in fields ? createInvoiceForOrder(store, stored) : stored);
+    const result = table === 'orders' && 'status' in fields ? createInvoiceForOrder(store, stored) : stored;
+    return shown(caller, store, table, result);
   });
 
   app.delete<{ Params: { id: string } }>(`${BASE}/:id`, async (request) => {

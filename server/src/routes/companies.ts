@@ -8,7 +8,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { answerRegistration } from './registration';
 import { requestCaller } from '../access/caller';
-import { checkCreate, checkEndpoint, checkRemove, hideJoined, readable, scopedFilter } from '../access/enforce';
+import {
+  checkCreate,
+  checkEndpoint,
+  checkRemove,
+  checkSortFields,
+  hideJoined,
+  readable,
+  scopedFilter,
+  shownRecord,
+} from '../access/enforce';
 import { refId } from '../access/scopes';
 import type { Caller } from '../access/types';
 import { createLoginUser, findUserByEmail } from '../auth/users';
@@ -104,11 +113,12 @@ function listPage(store: DocumentStore, caller: Caller, kind: Kind, request: Fas
   const raw = queryValue(request);
   if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
   const parsed = parseTableQuery({ ...raw, table: kind, joins: LIST_JOINS });
+  checkSortFields(caller, store, kind, parsed.sort);
   const filter = scopedFilter(caller, store, kind, companyListFilter(store, kind, raw));
   const reply = runTableQuery(store, { ...parsed, filter });
   const counts = orderCounts(store, kind);
   const data = reply.data.map((row) => ({
-    ...hideJoined(caller, store, row, LIST_JOINS),
+    ...shownRecord(caller, store, kind, hideJoined(caller, store, row, LIST_JOINS)),
     numberOfOrders: counts.get(String(row._id)) ?? 0,
   }));
   return { data, count: reply.count };

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { bodyRecord, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import { canRead, checkCreate, checkUpdate } from '../access/enforce';
+import { canRead, checkCreate, checkUpdate, checkView } from '../access/enforce';
 import { checkObjectWrite } from '../access/objects';
 import type { Caller } from '../access/types';
 import { CREDIT_APP_STATUSES, CREDIT_APPS_TABLE } from '../billing/creditApps';
@@ -163,7 +163,8 @@ export function companyFinanceRoutes(app: FastifyInstance, context: ServerContex
     const found = creditAppOf(store, customerId);
     // Someone outside the customer learns nothing, not even whether it applied.
     if (found && !canRead(caller, store, CREDIT_APPS_TABLE, found)) throw new HttpError(403, 'Not your application');
-    if (!found && !caller.isAdmin && caller.customerId !== customerId) throw new HttpError(403, 'Not your customer');
+    if (!found)
+      checkView(caller, store, 'customers', 'credit', store.get('customers', customerId) ?? { _id: customerId });
     return { data: found ?? {} };
   });
 

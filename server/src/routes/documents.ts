@@ -2,12 +2,12 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { certificateOwner, storeCertificate } from './companyFinance';
-import { requestClaims, type ServerContext } from './context';
+import type { ServerContext } from './context';
 import { requestCaller } from '../access/caller';
 import { canRead, checkCreate, checkRemove } from '../access/enforce';
 import { checkObjectWrite } from '../access/objects';
+import { isVendor } from '../access/scopes';
 import type { Caller } from '../access/types';
-import { ADMIN_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
 import { checkObjectName } from '../files/objectStore';
 import type { Doc } from '../store/documentStore';
@@ -35,11 +35,9 @@ function refId(value: unknown): string {
 }
 
 /** Drop tickets belong to the order's vendor: its users and drivers, and administrators. */
-function checkOrderAccess(claims: Doc, order: Doc): void {
-  const userType = text(claims.userType);
-  if (ADMIN_TYPES.includes(userType)) return;
-  const ownVendor = isPlainObject(claims.vendor) ? refId(claims.vendor._id) : '';
-  if (VENDOR_TYPES.includes(userType) && ownVendor !== '' && ownVendor === refId(order.vendorId)) return;
+function checkOrderAccess(caller: Caller, order: Doc): void {
+  if (caller.isAdmin) return;
+  if (isVendor(caller) && caller.vendorId !== undefined && caller.vendorId === refId(order.vendorId)) return;
   throw new HttpError(403, 'Only the vendor of this order can add its drop tickets');
 }
 
@@ -126,7 +124,7 @@ export function documentRoutes(app: FastifyInstance, context: ServerContext): vo
     if (orderId === '') throw new HttpError(400, 'The form names no order (orderId)');
     const order = store.get('orders', orderId);
     if (!order) throw new HttpError(404, `No order ${orderId}`);
-    checkOrderAccess(requestClaims(request), order);
+    checkOrderAccess(requestCaller(request, store), order);
 
     const name = checkObjectName(form.fields.imefajla || form.file.fileName);
     // A name outside the order's own tickets could overwrite any stored object.

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import { readable, scopedFilter } from '../access/enforce';
+import { checkSortFields, hideJoined, readable, scopedFilter } from '../access/enforce';
 import { withAccountManager } from '../access/scopes';
 import { HttpError, isPlainObject } from '../errors';
 import { INVOICES_TABLE } from '../invoices/create';
@@ -93,8 +93,12 @@ export function invoiceRoutes(app: FastifyInstance, context: ServerContext): voi
   const { store } = context;
 
   app.get(`${BASE}/getinvoicerecords`, async (request) => {
-    const reply = runTableQuery(store, ownedQuery(store, request));
-    return { data: reply.data, count: reply.count };
+    const caller = requestCaller(request, store);
+    const query = ownedQuery(store, request);
+    checkSortFields(caller, store, INVOICES_TABLE, query.sort);
+    const reply = runTableQuery(store, query);
+    const data = reply.data.map((record) => hideJoined(caller, store, record, query.joins));
+    return { data, count: reply.count };
   });
 
   // Over every matching invoice (paging does not narrow totals); voided invoices count for nothing.

@@ -5,7 +5,7 @@ import { Query } from 'mingo';
 
 import { queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import { hideJoined, scopedFilter } from '../access/enforce';
+import { checkSortFields, hideJoined, scopedFilter } from '../access/enforce';
 import { withAccountManager } from '../access/scopes';
 import { HttpError, isPlainObject } from '../errors';
 import { dropEmptyBounds } from '../store/bounds';
@@ -184,6 +184,7 @@ export function orderListRoutes(app: FastifyInstance, context: ServerContext): v
       table: ORDERS,
     });
     const projection = parseSelect(project);
+    checkSortFields(caller, store, ORDERS, query.sort);
 
     const filter = scopedFilter(caller, store, ORDERS, dropEmptyBounds(query.filter));
 

@@ -6,6 +6,7 @@ import { checkCreate, checkUpdate } from '../access/enforce';
 import { CUSTOMER_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
 import { mailPlacedOrders } from '../logs/mails';
+import { pricedOrder } from '../pricing/orderPrices';
 import { orderedQuantity, orderTaxes } from '../pricing/orderTaxes';
 import { deliveryFee, newPrices, pricesForLocation } from '../pricing/service';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
@@ -173,7 +174,7 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
     checkCreate(requestCaller(request, store), store, 'orders', { ...fields, status: 1 });
     checkOrder(store, fields);
     fields.orderItems = checkedItems(store, fields.orderItems);
-    return createOrders(store, fields, requestClaims(request).userId);
+    return createOrders(store, pricedOrder(store, fields), requestClaims(request).userId);
   });
 
   app.patch<{ Params: { id: string } }>(`${BASE}/update_order_safe/:id`, async (request) => {
@@ -193,8 +194,10 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
       const [date] = checkedDates(fields.deliveryDate);
       fields.deliveryDate = `${date}T00:00:00.000Z`;
     }
-    // The items or the place may have changed: the taxes are worked out again on the merged order.
-    const { orderItems, ...totals } = orderTaxes(store, { ...current, ...fields }, orderedQuantity);
-    return store.update('orders', current._id, { ...fields, orderItems, ...totals });
+    // The items or the place may have changed: prices, fee and taxes are worked out again on the merged order.
+    const priced = pricedOrder(store, { ...current, ...fields });
+    const { orderItems, ...totals } = orderTaxes(store, priced, orderedQuantity);
+    const { totalDeliveryFee, totalFees } = priced;
+    return store.update('orders', current._id, { ...fields, orderItems, totalDeliveryFee, totalFees, ...totals });
   });
 }

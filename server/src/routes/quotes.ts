@@ -4,8 +4,10 @@
 import type { FastifyInstance } from 'fastify';
 import { Query } from 'mingo';
 
-import { checkOwnCompany, quoteCaller } from './backOfficeAccess';
 import { bodyRecord, queryValue, type ServerContext } from './context';
+import { requestCaller } from '../access/caller';
+import { checkEndpoint, checkSortFields, hideJoined, scopedFilter, shownRecord } from '../access/enforce';
+import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { matchingRecords, parseTableQuery, type TableJoin } from '../store/tableQuery';
@@ -32,6 +34,13 @@ function siteOf(store: DocumentStore, citeId: unknown): Doc | undefined {
   return Object.fromEntries(SITE_FIELDS.filter((f) => site[f] !== undefined).map((f) => [f, site[f]]));
 }
 
+/** Administrators act on any company's quotes; a customer user on its own company's. */
+function checkOwnCompany(caller: Caller, customerId: unknown): void {
+  if (!caller.isAdmin && customerId !== caller.customerId) {
+    throw new HttpError(403, 'You may only act for your own company');
+  }
+}
+
 function liveQuote(store: DocumentStore, id: unknown): Doc & { _id: string } {
   const quote = typeof id === 'string' ? store.get(QUOTES, id) : undefined;
   if (!quote || quote.deleted === true) throw new HttpError(404, 'No such quote');
@@ -42,29 +51,30 @@ export function quoteRoutes(app: FastifyInstance, context: ServerContext): void 
   const { store } = context;
 
   app.get('/api/v1/orders/getquotesrecords', async (request) => {
-    const caller = quoteCaller(request);
+    const caller = requestCaller(request, store);
+    checkEndpoint(caller, store, 'quotes/read');
     const raw = queryValue(request);
     if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
     const query = parseTableQuery({ ...raw, table: QUOTES });
+    checkSortFields(caller, store, QUOTES, query.sort);
     // Quote numbers are stored as numbers; the search sends the text as typed.
     const search = query.filter.poNumber;
     if (typeof search === 'string' && /^\d+$/.test(search.trim())) {
       query.filter.poNumber = { $in: [search, Number(search.trim())] };
     }
-    const scope: Doc[] = [{ deleted: { $ne: true } }];
     // A customer user sees the own company's quotes whatever the query asks for.
-    if (!caller.admin) scope.push({ customerId: caller.customerId });
-    const filter: Doc = {
+    const filter = scopedFilter(caller, store, QUOTES, {
       ...query.filter,
-      $and: [...(Array.isArray(query.filter.$and) ? query.filter.$and : []), ...scope],
-    };
+      $and: [...(Array.isArray(query.filter.$and) ? query.filter.$and : []), { deleted: { $ne: true } }],
+    });
     const joins = [...LIST_JOINS, ...query.joins.filter((j) => !LIST_JOINS.some((l) => l.path === j.path))];
     const matches = matchingRecords(store, QUOTES, filter, joins);
     let cursor = new Query({}).find<Doc>(matches);
     if (query.sort) cursor = cursor.sort(query.sort);
     if (query.skip > 0) cursor = cursor.skip(query.skip);
     if (query.limit > 0) cursor = cursor.limit(query.limit);
-    const data = cursor.all().map((quote) => {
+    const data = cursor.all().map((match) => {
+      const quote = shownRecord(caller, store, QUOTES, hideJoined(caller, store, match, joins));
       const site = siteOf(store, quote.citeId);
       return site ? { ...quote, citeIdObj: site } : quote;
     });
@@ -72,7 +82,8 @@ export function quoteRoutes(app: FastifyInstance, context: ServerContext): void 
   });
 
   app.post('/api/v1/orders/resendquotes', async (request) => {
-    const caller = quoteCaller(request);
+    const caller = requestCaller(request, store);
+    checkEndpoint(caller, store, 'quotes/write');
     const body = bodyRecord(request);
     const quote = liveQuote(store, body.quoteId);
     const customerId = refId(quote.customerId);
@@ -93,7 +104,8 @@ export function quoteRoutes(app: FastifyInstance, context: ServerContext): void 
   });
 
   app.post('/api/v1/orders/completeQuote', async (request) => {
-    const caller = quoteCaller(request);
+    const caller = requestCaller(request, store);
+    checkEndpoint(caller, store, 'quotes/write');
     const body = bodyRecord(request);
     const quote = liveQuote(store, body.quoteId);
     checkOwnCompany(caller, refId(quote.customerId));

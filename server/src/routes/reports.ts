@@ -86,7 +86,7 @@ function reportRequest(request: FastifyRequest, store: DocumentStore): ReportReq
   const conditions: Doc[] = [];
   const customerId = idCondition(raw.customerId, 'customerId');
   const vendorId = idCondition(raw.vendorId, 'vendorId');
-  if (caller.isAdmin) {
+  if (caller.isAdmin || caller.isPartner) {
     if (customerId !== undefined) conditions.push({ customerId });
     if (vendorId !== undefined) conditions.push({ vendorId });
     const manager = text(raw.salesRepresentative) || text(raw.accountManager);
@@ -191,7 +191,7 @@ export function reportRoutes(app: FastifyInstance, context: ServerContext): void
   // The vendor's offers of the period by outcome; only the vendor's own entries count.
   app.get(`${BASE}/totalIncomingOrdersWidget`, async (request) => {
     const req = reportRequest(request, store);
-    const vendorId = req.caller.isAdmin ? text(req.raw.vendorId) : (req.caller.vendorId ?? '');
+    const vendorId = req.caller.isAdmin || req.caller.isPartner ? text(req.raw.vendorId) : (req.caller.vendorId ?? '');
     if (!vendorId) return { data: { accepted: 0, declined: 0, timedOut: 0 } };
     const offered = store
       .find(ORDERS, { $and: [req.owners, { availableVendors: { $elemMatch: { vendorId } } }] })

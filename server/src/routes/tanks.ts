@@ -67,7 +67,9 @@ export function tankLevels(store: DocumentStore, caller: Caller, raw: unknown) {
   const manager = accountManager || salesRepresentative;
   const asked: Doc = { ...withAccountManager(caller, store, conditions, manager), isMasterAsset: true };
   // Administrators see every company's tanks and pick one; another caller's own key stands.
-  if (caller.isAdmin && typeof customerId === 'string' && customerId !== '') asked.customerId = customerId;
+  if ((caller.isAdmin || caller.isPartner) && typeof customerId === 'string' && customerId !== '') {
+    asked.customerId = customerId;
+  }
   const tanks = matchingRecords(store, 'assets', viewFilter(caller, store, 'assets', 'levels', asked), []);
   const ascending = !isPlainObject(sort) || sort.createdAt !== -1;
   tanks.sort((a, b) => String(a.createdAt ?? '').localeCompare(String(b.createdAt ?? '')) * (ascending ? 1 : -1));

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ADMIN_TYPES } from '../auth/claims';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { createLoginUser, findUserByEmail, publicUser } from '../auth/users';
 import { HttpError, isPlainObject } from '../errors';
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import { canRead, checkCreate, checkUpdate, removableFilter, scopedFilter } from '../access/enforce';
+import { canRead, checkCreate, checkUpdate, removableFilter, scopedFilter, shownRecord } from '../access/enforce';
 import { sameValue } from '../access/orderRoad';
 import type { Caller } from '../access/types';
 import type { Doc, DocumentStore } from '../store/documentStore';
+import { matchingRecords, parseTableQuery } from '../store/tableQuery';
 
 // A new person's own fields (the editors and the order wizard's new contact): nothing else.
 const PERSON_FIELDS = [
@@ -49,31 +49,19 @@ const roleList = (value: unknown): string[] =>
 // The push-token update may change only these fields.
 const PROFILE_FIELDS = ['firstName', 'lastName', 'phone', 'email', 'fbToken'];
 
-// What a company user learns of a platform administrator (its account manager).
-const MANAGER_FIELDS = ['_id', 'firstName', 'lastName', 'email', 'phone'];
-
 /** At least 8 characters without a line break, both letter cases and one character that is no letter or digit. */
 const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[^A-Za-z0-9]).{8,}$/;
 
 export function userRoutes(app: FastifyInstance, context: ServerContext): void {
-  // Logins by id (or other conditions), as far as the policy lets the caller read them.
+  // Logins by id (or other conditions), as far as the policy lets the caller read them, and of
+  // each what the caller may see; the conditions pass the table service's checks.
   app.get('/api/v1/users', async (request) => {
     const raw = queryValue(request);
     if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
     const caller = requestCaller(request, context.store);
-    const conditions: Doc = {};
-    for (const [key, value] of Object.entries(raw)) {
-      if (!['table', 'limit', 'skip', 'select', 'sort', 'joins'].includes(key)) conditions[key] = value;
-    }
-    const found = context.store.find('user', scopedFilter(caller, context.store, 'user', conditions));
-    const managers = accountManagers(context.store, caller);
-    const data = found.flatMap((user) => {
-      const visible = publicUser(user);
-      if (caller.isAdmin || !ADMIN_TYPES.includes(String(user.userType))) return [visible];
-      // Of the platform's administrators a company user learns its own account managers only.
-      if (!managers.includes(user._id)) return [];
-      return [Object.fromEntries(MANAGER_FIELDS.filter((f) => visible[f] !== undefined).map((f) => [f, visible[f]]))];
-    });
+    const { filter } = parseTableQuery({ ...raw, table: 'user', joins: undefined });
+    const found = matchingRecords(context.store, 'user', scopedFilter(caller, context.store, 'user', filter), []);
+    const data = found.map((user) => publicUser(shownRecord(caller, context.store, 'user', user)));
     return { data, count: data.length };
   });
 
@@ -85,10 +73,11 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
     }
     const current = context.store.get('user', request.params.id);
     if (!current) throw new HttpError(404, `No user record ${request.params.id}`);
-    checkUpdate(requestCaller(request, context.store), context.store, 'user', current, fields);
+    const caller = requestCaller(request, context.store);
+    checkUpdate(caller, context.store, 'user', current, fields);
     const stored = context.store.update('user', request.params.id, fields);
     if (!stored) throw new HttpError(404, `No user record ${request.params.id}`);
-    return publicUser(stored);
+    return publicUser(shownRecord(caller, context.store, 'user', stored));
   });
 
   // The token decides whose password this is: the own one needs the old password; another login's
@@ -207,17 +196,6 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
     }
     return { succes: true, data: store.update('drivers', person._id, fields) };
   });
-}
-
-/** The account managers (`salesRepresentative`) of the caller's company. */
-function accountManagers(store: DocumentStore, caller: Caller): string[] {
-  const company = caller.customerId
-    ? store.get('customers', caller.customerId)
-    : caller.vendorId
-      ? store.get('vendors', caller.vendorId)
-      : undefined;
-  const listed = company?.salesRepresentative;
-  return (Array.isArray(listed) ? listed : [listed]).map(refOf).filter((id): id is string => id !== undefined);
 }
 
 interface Company {

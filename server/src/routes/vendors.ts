@@ -2,11 +2,12 @@
 // See the "Vendor responses" section of server/README.md for the moves they make.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bodyRecord, requestClaims, type ServerContext } from './context';
+import { bodyRecord, type ServerContext } from './context';
 import { withVerification } from './documents';
 import { requestCaller } from '../access/caller';
-import { checkUpdate } from '../access/enforce';
-import { ADMIN_TYPES, VENDOR_TYPES } from '../auth/claims';
+import { canRead, checkUpdate } from '../access/enforce';
+import type { Caller } from '../access/types';
+import { VENDOR_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
 import { mailAcceptedOrder } from '../logs/mails';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
@@ -37,21 +38,20 @@ function refId(value: unknown): string | undefined {
   return isPlainObject(value) && typeof value._id === 'string' ? value._id : undefined;
 }
 
-function claimedVendorId(claims: Doc): string | undefined {
-  return isPlainObject(claims.vendor) && typeof claims.vendor._id === 'string' ? claims.vendor._id : undefined;
-}
-
 /**
- * Vendor users act for their own vendor only, administrators for any; `userTypes` are the vendor
- * types allowed for the call.
+ * Vendor users act for their own vendor only, administrators for any (a partner administrator
+ * only reads); `userTypes` are the vendor types allowed for the call.
  */
-function checkVendor(request: FastifyRequest, vendorId: unknown, userTypes: string[]): string {
+function checkVendor(
+  caller: Caller,
+  vendorId: unknown,
+  userTypes: string[],
+  action: 'read' | 'answer' = 'answer',
+): string {
   if (typeof vendorId !== 'string' || !isId(vendorId)) throw new HttpError(400, 'vendorId must be a vendor id');
-  const claims = requestClaims(request);
-  const userType = String(claims.userType);
-  if (ADMIN_TYPES.includes(userType)) return vendorId;
-  if (!userTypes.includes(userType)) throw new HttpError(403, 'Only vendor users answer fuel requests');
-  if (claimedVendorId(claims) !== vendorId) throw new HttpError(403, 'You may only act for your own vendor');
+  if (caller.isAdmin || (caller.isPartner && action === 'read')) return vendorId;
+  if (!userTypes.includes(caller.userType)) throw new HttpError(403, 'Only vendor users answer fuel requests');
+  if (caller.vendorId !== vendorId) throw new HttpError(403, 'You may only act for your own vendor');
   return vendorId;
 }
 
@@ -194,19 +194,34 @@ function pagingNumber(body: Doc, key: 'skip' | 'limit'): number | undefined {
  */
 function requestedOrders(store: DocumentStore, request: FastifyRequest): Doc[] | { data: Doc[]; count: number } {
   const body = bodyRecord(request);
-  const vendorId = checkVendor(request, body.vendorId, VENDOR_TYPES);
+  const caller = requestCaller(request, store);
+  const vendorId = checkVendor(caller, body.vendorId, VENDOR_TYPES, 'read');
   if (typeof body.status !== 'string') throw new HttpError(400, 'status must be an offer status');
   const status = body.status;
   const skip = pagingNumber(body, 'skip') ?? 0;
   const limit = pagingNumber(body, 'limit');
   const ownInStatus = (offer: Doc) => isOwnOffer(offer, vendorId) && offer.status === status;
-  // Offers still open stand only while the order is still to be taken.
-  const { records: shown, count } = store.findByElement(
-    'orders',
-    { vendorId, status },
-    OPEN_OFFER_STATUSES.includes(status) ? { status: [ORDER_PLACED, ORDER_PRICE_APPROVAL] } : {},
-    { skip: limit ? skip : 0, limit: limit ?? 0 },
-  );
+  let shown: StoredRecord[];
+  let count: number;
+  if (caller.isPartner) {
+    // A partner administrator's reach is the partner programme's customers, judged order by order.
+    const openOrder = (order: Doc) =>
+      !OPEN_OFFER_STATUSES.includes(status) || [ORDER_PLACED, ORDER_PRICE_APPROVAL].includes(Number(order.status));
+    const listed = store
+      .all('orders')
+      .filter((order) => openOrder(order) && ((order.availableVendors as Doc[] | undefined) ?? []).some(ownInStatus))
+      .filter((order) => canRead(caller, store, 'orders', order));
+    shown = limit ? listed.slice(skip, skip + limit) : listed;
+    count = listed.length;
+  } else {
+    // Offers still open stand only while the order is still to be taken.
+    ({ records: shown, count } = store.findByElement(
+      'orders',
+      { vendorId, status },
+      OPEN_OFFER_STATUSES.includes(status) ? { status: [ORDER_PLACED, ORDER_PRICE_APPROVAL] } : {},
+      { skip: limit ? skip : 0, limit: limit ?? 0 },
+    ));
+  }
   const rows = shown.map((order) => {
     const completed = completeOffers(store, order);
     const record = readRecord(store, 'orders', completed._id, ORDER_JOINS) as Doc;
@@ -237,7 +252,7 @@ export function vendorRoutes(app: FastifyInstance, context: ServerContext): void
 
   app.post(`${BASE}/accept-order`, async (request) => {
     const body = bodyRecord(request);
-    const vendorId = checkVendor(request, body.vendorId, ['2']);
+    const vendorId = checkVendor(requestCaller(request, store), body.vendorId, ['2']);
     const { order, offers, index } = findOffer(store, body, vendorId);
     const offer = offers[index];
     if (offer.status !== 'requested') throw new HttpError(409, 'This request has already been answered');
@@ -265,7 +280,7 @@ export function vendorRoutes(app: FastifyInstance, context: ServerContext): void
 
   app.post(`${BASE}/reject-order`, async (request) => {
     const body = bodyRecord(request);
-    const vendorId = checkVendor(request, body.vendorId, ['2']);
+    const vendorId = checkVendor(requestCaller(request, store), body.vendorId, ['2']);
     if (typeof body.reason !== 'string' || body.reason === '') throw new HttpError(400, 'Please enter reason.');
     const { order, offers, index } = findOffer(store, body, vendorId);
     if (!OPEN_OFFER_STATUSES.includes(String(offers[index].status))) {

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
-import { Query } from 'mingo';
 
 import { HttpError, isPlainObject } from '../errors';
+import { conditionQuery } from './conditions';
 import { isId, newId } from './ids';
 import { fieldSql, INDEXED_FIELDS, narrowing, type Narrowing } from './narrow';
 import { setPath } from './paths';
@@ -263,10 +263,18 @@ export class DocumentStore {
     return rows.map((row) => JSON.parse(row.doc) as StoredRecord<T>);
   }
 
-  /** Records matching a Mongo-style filter (no joins; the table service adds those). */
+  /**
+   * Records matching a Mongo-style filter (no joins; the table service adds those). The filter
+   * passes the one condition check, whoever wrote it.
+   */
   find<T extends object = Doc>(table: string, filter: Doc = {}): StoredRecord<T>[] {
-    const query = new Query(filter, { scriptEnabled: false });
-    return this.candidates<T>(table, narrowing(filter)).filter((record) => query.test(record));
+    const query = conditionQuery(filter);
+    const candidates = this.candidates<T>(table, narrowing(filter));
+    try {
+      return candidates.filter((record) => query.test(record));
+    } catch (error) {
+      throw new HttpError(400, `Invalid query: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   findOne<T extends object = Doc>(table: string, filter: Doc = {}): StoredRecord<T> | undefined {

@@ -11,12 +11,18 @@ export function splitPath(path: string): string[] {
   return segments;
 }
 
-/** Sets a dotted path inside a record, creating the records on the way. */
+/**
+ * Sets a dotted path inside a record, creating the records on the way. A path into a list
+ * ("orderItems.0.price") is refused: it would replace the list by a record.
+ */
 export function setPath(target: Record<string, unknown>, path: string, value: unknown): void {
   const segments = splitPath(path);
   let current = target;
   for (const segment of segments.slice(0, -1)) {
     const next = current[segment];
+    if (Array.isArray(next)) {
+      throw new HttpError(400, `"${path}" writes into the list ${segment}: send the whole list instead`);
+    }
     if (!isPlainObject(next)) {
       const created: Record<string, unknown> = {};
       current[segment] = created;

@@ -1,7 +1,8 @@
 import { Query } from 'mingo';
 
-import { boundPatterns, checkLimit, checkQueryOperators } from '../access/input';
+import { checkLimit } from '../access/input';
 import { HttpError, isPlainObject } from '../errors';
+import { conditionQuery } from './conditions';
 import type { Doc, DocumentStore, StoredRecord } from './documentStore';
 import {
   containerRows,
@@ -215,15 +216,9 @@ export function parseTableQuery(raw: unknown): ParsedQuery {
   };
 }
 
-/** The filter as mingo tests it: code operators refused, patterns bounded, dates in one form, references retargeted. */
+/** The filter as mingo tests it: through the one condition check, dates in one form, references retargeted. */
 export function compileFilter(filter: Doc, joins: TableJoin[]): InstanceType<typeof Query> {
-  checkQueryOperators(filter);
-  const prepared = retargetReferenceConditions(boundPatterns(normalizeDates(filter)) as Doc, new Set(joinPaths(joins)));
-  try {
-    return new Query(prepared, { scriptEnabled: false });
-  } catch (error) {
-    throw new HttpError(400, `Invalid query: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  return conditionQuery(retargetReferenceConditions(normalizeDates(filter) as Doc, new Set(joinPaths(joins))));
 }
 
 type JoinCache = Map<string, Map<string, StoredRecord | null>>;

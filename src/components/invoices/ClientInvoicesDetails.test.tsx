@@ -45,10 +45,12 @@ beforeAll(async () => {
       taxes: [{ RateDescription: 'Federal Excise Tax', TaxRate: 0.184, TaxQuantity: 100.5, TaxAmount: 18.49 }],
     },
   ];
+  // The asset and the taxes are not the driver's to write; its finish sends the status and its totals.
+  server.store.update('orders', ORDER_IDS.deliveredToday, { orderItems });
   const finish = await testFetch(`${server.serverName}/api/v1/commonservice/${ORDER_IDS.deliveredToday}`, {
     method: 'PATCH',
     headers: { Authorization: `Bearer ${driverToken}`, 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ table: 'orders', orderItems, status: 5, TotalTaxAmount: 84.42 }),
+    body: JSON.stringify({ table: 'orders', status: 5, TotalTaxAmount: 84.42 }),
   });
   expect(finish.status).toBe(200);
   const [made] = server.store.find<invoice>('invoices', { orderId: ORDER_IDS.deliveredToday });
