@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { checkInput } from './access/input';
+import { SignInGuard } from './auth/attempts';
 import { createTokenService, type TokenService } from './auth/tokens';
 import { errorsReply, HttpError } from './errors';
 import { registerFaults, type FaultControl, type FaultOptions } from './faults';
@@ -175,7 +176,8 @@ function buildApp(
   // preservePath: the file name is the object name, and must not be cut at a slash.
   void app.register(fastifyMultipart, { preservePath: true, limits: { fileSize: options.uploadLimitBytes, files: 5 } });
 
-  const providers = createProviderState();
+  const signInGuard = new SignInGuard({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits });
+  const providers = createProviderState(signInGuard);
   void app.register(
     async (api) => {
       const publicPaths = new Set(PUBLIC_AUTH_PATHS.map((p) => API_BASE + p));
@@ -196,7 +198,7 @@ function buildApp(
       api.setNotFoundHandler((request, reply) =>
         reply.code(404).send(errorsReply(`Not found: ${request.method} ${request.url.split('?')[0]}`)),
       );
-      authRoutes(api, context, { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits });
+      authRoutes(api, context, signInGuard);
       commonServiceRoutes(api, context);
       fileRoutes(api, context);
       userRoutes(api, context);
@@ -227,7 +229,7 @@ function buildApp(
   bucketRoutes(app, context);
   mobileFileRoutes(app, context);
   mapsRoutes(app);
-  oauthRoutes(app, providers);
+  oauthRoutes(app, context, providers);
   pushStreamRoutes(app, context);
   return { app, faults };
 }
