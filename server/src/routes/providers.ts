@@ -24,7 +24,6 @@ import type { Doc, StoredRecord } from '../store/documentStore';
 const AUTH = '/api/v1/auth';
 export const IDENTITIES = 'identities';
 export const NO_COMPANY = 'NO_COMPANY';
-export const BLOCKED = BLOCKED_ACCOUNT;
 const UNVERIFIED = 'The sign-in credential could not be verified.';
 const BAD_CODE = 'The authorisation code is invalid or has expired.';
 const BAD_GRANT = 'The construction platform grant is invalid or has expired.';
@@ -238,7 +237,7 @@ export function providerRoutes(api: FastifyInstance, context: ServerContext, sta
         return created.user;
       })();
     }
-    if (user.blocked === true) return errorsReply(BLOCKED);
+    if (user.blocked === true) return errorsReply(BLOCKED_ACCOUNT);
     return { message: 'Success', token: tokens.sign(buildClaims(store, user)) };
   };
 
