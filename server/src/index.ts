@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { checkInput } from './access/input';
+import { SignInGuard } from './auth/attempts';
 import { createTokenService, type TokenService } from './auth/tokens';
 import { compressReplies } from './compression';
 import { errorsReply, HttpError } from './errors';
@@ -186,7 +187,8 @@ function buildApp(
   // preservePath: the file name is the object name, and must not be cut at a slash.
   void app.register(fastifyMultipart, { preservePath: true, limits: { fileSize: options.uploadLimitBytes, files: 5 } });
 
-  const providers = createProviderState();
+  const signInGuard = new SignInGuard({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits });
+  const providers = createProviderState(signInGuard);
   void app.register(
     async (api) => {
       const publicPaths = new Set(PUBLIC_AUTH_PATHS.map((p) => API_BASE + p));
@@ -208,7 +210,7 @@ function buildApp(
       api.setNotFoundHandler((request, reply) =>
         reply.code(404).send(errorsReply(`Not found: ${request.method} ${request.url.split('?')[0]}`)),
       );
-      authRoutes(api, context, { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits });
+      authRoutes(api, context, signInGuard);
       commonServiceRoutes(api, context);
       fileRoutes(api, context);
       userRoutes(api, context);
@@ -238,7 +240,7 @@ function buildApp(
   bucketRoutes(app, context);
   mobileFileRoutes(app, context);
   mapsRoutes(app);
-  oauthRoutes(app, providers);
+  oauthRoutes(app, context, providers);
   pushStreamRoutes(app, context);
   return { app, faults, routes };
 }

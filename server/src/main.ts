@@ -14,6 +14,7 @@ const SIGN_IN_LIMIT_VARIABLES: [string, keyof SignInLimits][] = [
   ['SIGN_IN_WINDOW_SECONDS', 'windowSeconds'],
   ['PASSWORD_FAILURES_PER_ACCOUNT', 'passwordFailuresPerAccount'],
   ['PASSWORD_FAILURES_PER_ADDRESS', 'passwordFailuresPerAddress'],
+  ['PASSWORD_DELAY_SECONDS', 'passwordDelaySeconds'],
   ['SMS_FAILURES_PER_PHONE', 'smsFailuresPerPhone'],
   ['SMS_FAILURES_PER_ADDRESS', 'smsFailuresPerAddress'],
 ];

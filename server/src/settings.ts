@@ -63,9 +63,16 @@ export function setSmsCode(store: DocumentStore, code: string): void {
 export interface SignInLimits {
   /** Length of the window in seconds; it starts with the first failure of a key. */
   windowSeconds: number;
+  /** Wrong passwords of one account from one client address. */
   passwordFailuresPerAccount: number;
+  /** Wrong passwords from one client address, whatever the accounts. */
   passwordFailuresPerAddress: number;
-  /** Also how many wrong codes a phone's SMS code takes before a new code replaces it. */
+  /** The wait after an account's second wrong password from an address; it doubles with each further one. */
+  passwordDelaySeconds: number;
+  /**
+   * Also how many wrong codes a phone's SMS code (or an address's registration code) takes before a
+   * new code replaces it.
+   */
   smsFailuresPerPhone: number;
   smsFailuresPerAddress: number;
 }
@@ -74,6 +81,7 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   windowSeconds: 15 * 60,
   passwordFailuresPerAccount: 5,
   passwordFailuresPerAddress: 20,
+  passwordDelaySeconds: 1,
   smsFailuresPerPhone: 5,
   smsFailuresPerAddress: 20,
 };

@@ -7,7 +7,8 @@ import { createLoginUser } from '../src/auth/users';
 import { DEMO_IDS, DEMO_SMS_CODE, startServer, type DocumentStore } from '../src/index';
 import { LOCATION_IDS } from '../src/scenarios/locations';
 
-const api = startTestServer();
+// Refusals follow one another quickly: no wait between them.
+const api = startTestServer({ signInLimits: { passwordDelaySeconds: 0 } });
 
 type SignIn = {
   message?: string;

@@ -134,8 +134,11 @@ describe('position', () => {
 });
 
 describe('push', () => {
-  const fetchPushes = async (token: string) => {
-    const response = await fetch(`${api().server.origin}/push/messages?token=${token}`);
+  // The device reads its messages with the login of the token's user.
+  const fetchPushes = async (token: string, login = tokens['3']) => {
+    const response = await fetch(`${api().server.origin}/push/messages?token=${token}`, {
+      headers: { Authorization: `Bearer ${login}` },
+    });
     return ((await response.json()) as { messages: unknown[] }).messages;
   };
 
@@ -182,7 +185,9 @@ describe('push', () => {
   });
 
   it('refuses a fetch without a well-formed token', async () => {
-    const response = await fetch(`${api().server.origin}/push/messages?token=short`);
+    const response = await fetch(`${api().server.origin}/push/messages?token=short`, {
+      headers: { Authorization: `Bearer ${tokens['3']}` },
+    });
     expect(response.status).toBe(400);
   });
 });

@@ -1,4 +1,4 @@
-import { fetch } from 'undici';
+import { Agent, fetch } from 'undici';
 
 import { startTestServer, type Api } from './helpers';
 import { DEMO_SMS_CODE } from '../src/index';
@@ -9,11 +9,16 @@ interface Answer {
   body: Record<string, unknown>;
 }
 
-async function post(api: Api, name: string, body: Record<string, unknown>): Promise<Answer> {
+// The whole of 127/8 is loopback: a second client address for the same server.
+const otherAddress = new Agent({ localAddress: '127.0.0.2' });
+afterAll(() => otherAddress.close());
+
+async function post(api: Api, name: string, body: Record<string, unknown>, from?: Agent): Promise<Answer> {
   const response = await fetch(`${api.server.serverName}/api/v1/auth/${name}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify(body),
+    ...(from ? { dispatcher: from } : {}),
   });
   return {
     status: response.status,
@@ -22,8 +27,8 @@ async function post(api: Api, name: string, body: Record<string, unknown>): Prom
   };
 }
 
-const byEmail = (api: Api, email: string, password: string) =>
-  post(api, 'login-user', { loginType: 'email', email, password, mobileApp: true });
+const byEmail = (api: Api, email: string, password: string, from?: Agent) =>
+  post(api, 'login-user', { loginType: 'email', email, password, mobileApp: true }, from);
 const byPhone = (api: Api, phone: string, password: string) =>
   post(api, 'login-user', { loginType: 'phone', phone, password, mobileApp: true });
 const verifyCode = (api: Api, phone: string, verificationCode: string) =>
@@ -42,17 +47,25 @@ const tooMany = (seconds: number) => ({
   }),
 });
 
-describe('failed passwords per account', () => {
+describe('failed passwords per account and address', () => {
   const api = startTestServer({
-    signInLimits: { passwordFailuresPerAccount: 3, passwordFailuresPerAddress: 100, windowSeconds: 1 },
+    signInLimits: {
+      passwordFailuresPerAccount: 3,
+      passwordFailuresPerAddress: 100,
+      passwordDelaySeconds: 0,
+      windowSeconds: 1,
+    },
   });
 
-  test('after the limit even the right password waits, by e-mail and by phone, until the window ends', async () => {
+  test('after the limit the right password waits from that address, by e-mail and by phone, until the window ends', async () => {
     for (let i = 0; i < 3; i++) expect((await byEmail(api(), 'vendor.user@example.com', 'wrong')).status).toBe(401);
     expect(await byEmail(api(), 'vendor.user@example.com', 'demo1234')).toMatchObject(tooMany(1));
     expect(await byPhone(api(), '5550100002', 'demo1234')).toMatchObject(tooMany(1));
-    // Other accounts are not held up.
+    // Other accounts are not held up, nor is the owner at an address that has not failed.
     expect((await byEmail(api(), 'admin@example.com', 'demo1234')).body.token).toEqual(expect.any(String));
+    const owner = await byEmail(api(), 'vendor.user@example.com', 'demo1234', otherAddress);
+    expect(owner.body.token).toEqual(expect.any(String));
+    expect(await byEmail(api(), 'vendor.user@example.com', 'demo1234')).toMatchObject(tooMany(1));
 
     await sleep(1100);
     expect((await byEmail(api(), 'vendor.user@example.com', 'demo1234')).body.token).toEqual(expect.any(String));
@@ -79,6 +92,28 @@ describe('failed passwords per account', () => {
   });
 });
 
+describe('a growing wait between failures', () => {
+  const api = startTestServer({
+    signInLimits: {
+      passwordFailuresPerAccount: 10,
+      passwordFailuresPerAddress: 100,
+      passwordDelaySeconds: 1,
+      windowSeconds: 60,
+    },
+  });
+
+  test('from the second failure on the address waits, longer each time; the owner elsewhere does not', async () => {
+    const attempt = (password: string, from?: Agent) => byEmail(api(), 'support@example.com', password, from);
+    expect((await attempt('wrong')).status).toBe(401);
+    expect((await attempt('wrong')).status).toBe(401);
+    expect(await attempt('demo1234')).toMatchObject(tooMany(1));
+    expect((await attempt('demo1234', otherAddress)).status).toBe(200);
+    await sleep(1050);
+    expect((await attempt('wrong')).status).toBe(401);
+    expect(await attempt('demo1234')).toMatchObject(tooMany(2));
+  });
+});
+
 describe('failed attempts per client address', () => {
   const api = startTestServer({
     signInLimits: {
@@ -96,6 +131,8 @@ describe('failed attempts per client address', () => {
       expect((await byEmail(api(), email, 'wrong')).status).toBe(401);
     }
     expect(await byEmail(api(), 'support@example.com', 'demo1234')).toMatchObject(tooMany(60));
+    // The address that guessed is held up; another is not.
+    expect((await byEmail(api(), 'support@example.com', 'demo1234', otherAddress)).status).toBe(200);
   });
 
   test('wrong SMS codes across phones hold up the address, apart from the password count', async () => {
@@ -141,7 +178,7 @@ describe('wrong SMS codes per phone', () => {
 
 describe('password checks run beside other requests', () => {
   const api = startTestServer({
-    signInLimits: { passwordFailuresPerAccount: 100, passwordFailuresPerAddress: 100 },
+    signInLimits: { passwordFailuresPerAccount: 100, passwordFailuresPerAddress: 100, passwordDelaySeconds: 0 },
   });
 
   test('twenty parallel wrong logins leave a normal read at its usual time', async () => {

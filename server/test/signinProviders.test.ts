@@ -98,18 +98,47 @@ describe('registration without a token', () => {
   });
 });
 
-describe('provider stand-ins', () => {
-  const google = (email: string) => ({ user: { id: `local-${email}`, email, givenName: 'Gia', familyName: 'Lane' } });
+/** Asks the stand-in provider for an identity token, as the web app's stand-ins do. */
+async function identityToken(provider: string, email: string, password: string) {
+  const reply = await request(`${api().server.origin}/oauth/identity`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider, email, password }),
+  });
+  return { status: reply.statusCode, body: (await reply.body.json()) as Reply & { token?: string } };
+}
 
-  test('a linked identity signs in as its user', async () => {
+async function printedSignInCode(email: string): Promise<string> {
+  const sent = await request(`${api().server.origin}/oauth/code`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  expect(sent.statusCode).toBe(200);
+  const line = notes.filter((note) => note.startsWith(`Sign-in code for ${email}: `)).at(-1);
+  if (!line) throw new Error(`no sign-in code printed for ${email}`);
+  return line.slice(-6);
+}
+
+describe('provider stand-ins', () => {
+  const google = (email: string, idToken: unknown) => ({
+    user: { id: `local-${email}`, email, givenName: 'Gia', familyName: 'Lane' },
+    idToken,
+  });
+
+  test("a linked identity signs in as its user once the stand-in has the account's password", async () => {
+    const { body } = await identityToken('google', 'customer.admin@example.com', 'demo1234');
     const reply = await post('/api/v1/auth/login-google-frontend', {
-      googleData: google('customer.admin@example.com'),
+      googleData: google('customer.admin@example.com', body.token),
     });
     expect(claimsOf(reply.body.token).userId).toBe(DEMO_IDS.userCustomerAdmin);
   });
 
-  test('an unknown identity gets NO_COMPANY, then a company named in the company step', async () => {
-    const googleData = google('gia@lane.example');
+  test('an unknown identity proven by its printed code gets NO_COMPANY, then a company named in the company step', async () => {
+    const email = 'gia@lane.example';
+    const proven = await identityToken('google', email, await printedSignInCode(email));
+    expect(proven).toMatchObject({ status: 200, body: { subject: `local-${email}`, email } });
+    const googleData = google(email, proven.body.token);
     const first = await post('/api/v1/auth/login-google-frontend', { googleData });
     expect(first.body).toEqual({ errors: [{ message: 'NO_COMPANY' }] });
     const second = await post('/api/v1/auth/login-google-frontend', {
@@ -121,6 +150,7 @@ describe('provider stand-ins', () => {
     expect(claims).toMatchObject({
       userType: '1',
       email: 'gia@lane.example',
+      firstName: 'Gia',
       customer: { name: 'Lane Hauling', independentTrucker: true },
     });
     // The next sign-in finds the link: no second company.
@@ -128,16 +158,15 @@ describe('provider stand-ins', () => {
     expect(claimsOf(again.body.token).customer?._id).toBe(claims.customer?._id);
   });
 
-  test.each([
-    [
-      'an identity whose e-mail has a password account',
-      { user: 'apple-x', email: 'vendor.user@example.com' },
-      'An account with this email already exists.',
-    ],
-    ['a credential without an identity', { email: 'a@b.example' }, 'The sign-in credential names no identity.'],
-  ])('%s is refused', async (_case, appleData, message) => {
+  test('an identity whose e-mail has a password account is refused', async () => {
+    const { body } = await identityToken('apple', 'vendor.user@example.com', 'demo1234');
+    const appleData = {
+      user: 'local-vendor.user@example.com',
+      email: 'vendor.user@example.com',
+      identityToken: body.token,
+    };
     const reply = await post('/api/v1/auth/login-apple-frontend', { appleData, companyName: 'Anything' });
-    expect(reply.body.errors?.[0].message).toBe(message);
+    expect(reply.body.errors?.[0].message).toBe('An account with this email already exists.');
   });
 });
 
@@ -160,9 +189,11 @@ describe('the construction platform stand-in', () => {
       `${api().server.origin}/oauth/authorize?client_id=local&redirect_uri=${encodeURIComponent('olvane://procore-oauth')}&response_type=code&state=s-1`,
     );
     expect(page.statusCode).toBe(200);
-    expect(await page.body.text()).toContain('value="s-1"');
+    const html = await page.body.text();
+    expect(html).toContain('value="s-1"');
+    expect(html).toContain('name="password"');
 
-    const reply = await authorize({ ...grantFields, email: 'vendor.user@example.com' });
+    const reply = await authorize({ ...grantFields, email: 'vendor.user@example.com', password: 'demo1234' });
     expect(reply.statusCode).toBe(302);
     const location = new URL(String(reply.headers.location));
     expect(`${location.protocol}//${location.host}`).toBe('olvane://procore-oauth');
@@ -176,15 +207,30 @@ describe('the construction platform stand-in', () => {
     expect(claimsOf(login.body.token).userId).toBe(DEMO_IDS.userVendor);
   });
 
-  test('answers the address as JSON for the web, and refuses other redirect addresses', async () => {
-    const json = await authorize({ ...grantFields, email: 'new@site.example' }, 'application/json');
+  test('the page sends a one-time code for an address and takes it in place of a password', async () => {
+    const sent = await authorize({ ...grantFields, email: 'new@site.example', send_code: '1' });
+    expect(sent.statusCode).toBe(200);
+    expect(await sent.body.text()).toContain('value="new@site.example"');
+    const code = notes
+      .filter((note) => note.startsWith('Sign-in code for new@site.example: '))
+      .at(-1)!
+      .slice(-6);
+    const json = await authorize({ ...grantFields, email: 'new@site.example', password: code }, 'application/json');
     const { location } = (await json.body.json()) as { location: string };
-    const code = new URL(location).searchParams.get('code')!;
-    const grant = await post('/api/v1/auth/login-procore', { app: true, code, redirect_uri: '' });
+    const authorisation = new URL(location).searchParams.get('code')!;
+    const grant = await post('/api/v1/auth/login-procore', { app: true, code: authorisation, redirect_uri: '' });
     expect((await post('/api/v1/auth/login-gafa', { procoreData: grant.body })).body).toEqual({
       errors: [{ message: 'NO_COMPANY' }],
     });
-    const other = await authorize({ ...grantFields, redirect_uri: 'https://evil.example/cb', email: 'a@b.example' });
-    expect(other.statusCode).toBe(400);
+  });
+
+  test.each([
+    ['another redirect address', { redirect_uri: 'https://evil.example/cb', password: 'demo1234' }, 400],
+    ['no password', { password: '' }, 400],
+    ['a wrong password', { password: 'wrong' }, 401],
+  ])('refuses %s', async (_case, fields, status) => {
+    const reply = await authorize({ ...grantFields, email: 'vendor.user@example.com', ...fields });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers.location).toBeUndefined();
   });
 });

@@ -86,6 +86,8 @@ describe('push token', () => {
     });
     expect(await app.platform.keyValue.get('@KX:fcmToken')).toBe('memory-push-token');
     await waitFor(() => expect(server.store.get('user', userId)?.fbToken).toBe('memory-push-token'));
+    // The web stand-in reads the device's messages with this login.
+    expect(app.push.logins().at(-1)).toBe(app.record.token);
 
     const writes = jest.spyOn(app.platform.keyValue, 'set');
     const callback = jest.fn();

@@ -358,7 +358,7 @@ export default class App extends React.Component<AppProps, RootState> {
    */
   fcmToken = async (callback?: () => void): Promise<void> => {
     try {
-      this.push.useBackend(this.state.mainProps.SERVER_NAME);
+      this.push.useBackend(this.state.mainProps.SERVER_NAME, this.state.mainProps.userData?.token);
       await this.push.requestPermission();
       const stored = await this.platform.keyValue.get(PUSH_TOKEN_KEY);
       const token = await this.push.getDeviceToken();

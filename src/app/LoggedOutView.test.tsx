@@ -16,7 +16,13 @@ import {
 } from '@/components/legal/LegalText';
 import Login from '@/components/Login';
 import { identity } from '@/platform/identity/memory';
-import { standInGoogleData } from '@/platform/identity/standIn';
+import {
+  requestStandInCode,
+  standInAppleCredential,
+  standInGoogleData,
+  standInIdentityToken,
+  type StandInProvider,
+} from '@/platform/identity/standIn';
 import { settingsFor, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
@@ -191,9 +197,22 @@ describe('legal texts', () => {
 });
 
 describe('outside identity providers', () => {
+  /** What the web stand-in does for a new address: the printed one-time code buys an identity token. */
+  async function vouchedByCode(provider: StandInProvider, email: string): Promise<string> {
+    expect(await requestStandInCode(testFetch, server.origin, email)).toBe(true);
+    const code = notes
+      .filter((note) => note.startsWith(`Sign-in code for ${email}: `))
+      .at(-1)!
+      .slice(-6);
+    const token = await standInIdentityToken(testFetch, server.origin, provider, email, code);
+    if (!token) throw new Error(`the stand-in refused the code of ${email}`);
+    return token;
+  }
+
   it('Google sign-in goes through the company step and signs in with the first account data', async () => {
     const { login, sent, granted, banners } = await renderLoggedOut();
-    const account = standInGoogleData('ivy.new@ivy.example');
+    const email = 'ivy.new@ivy.example';
+    const account = standInGoogleData(email, await vouchedByCode('google', email));
     identity.willSignInToGoogle({ status: 'signInRequired' }, { status: 'signedIn', data: account });
     await act(() => login.current!.onGoogleButtonPress());
     expect(await screen.findByText('Google Registration')).toBeTruthy();
@@ -226,7 +245,8 @@ describe('outside identity providers', () => {
 
   it('Apple in the company step shows the refusal; a withheld e-mail gets a random fallback', async () => {
     const { login, sent, banners } = await renderLoggedOut();
-    const credential = { user: 'apple-hidden-1', email: null, fullName: null };
+    const email = 'hidden.apple@ivy.example';
+    const credential = { ...standInAppleCredential(email, await vouchedByCode('apple', email)), email: null };
     identity.willSignInWithApple({ status: 'signedIn', credential });
     await act(() => login.current!.onAppleButtonPress());
     expect(await screen.findByText('Apple Registration')).toBeTruthy();
@@ -253,6 +273,7 @@ describe('outside identity providers', () => {
       expect((await request(url)).statusCode).toBe(200);
       const form = new URLSearchParams(address.searchParams);
       form.set('email', 'vendor.user@example.com');
+      form.set('password', 'demo1234');
       const reply = await request(`${address.origin}${address.pathname}`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -276,7 +297,8 @@ describe('outside identity providers', () => {
     server.setMobileState({ LIVE: false, MESSAGE: 'Back soon' });
     try {
       const { login, sent, banners } = await renderLoggedOut();
-      identity.willSignInToGoogle({ status: 'signedIn', data: standInGoogleData('customer.admin@example.com') });
+      const data = standInGoogleData('customer.admin@example.com', 'not-asked-for');
+      identity.willSignInToGoogle({ status: 'signedIn', data });
       await act(() => login.current!.onGoogleButtonPress());
       expect(banners()).toContain('Back soon');
       expect(identity.calls()).toEqual([]);

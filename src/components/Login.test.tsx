@@ -12,7 +12,8 @@ import Login from './Login';
 let server: LocalServer;
 
 beforeAll(async () => {
-  server = await startTestBackend('demo');
+  // Wrong passwords follow one another quickly here: no wait between them.
+  server = await startTestBackend('demo', { signInLimits: { passwordDelaySeconds: 0 } });
 });
 
 afterAll(() => server.close());

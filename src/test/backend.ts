@@ -44,8 +44,11 @@ export const testFetch = (async (input: RequestInfo | URL, init: RequestInit = {
 
 export const TEST_MAPS_KEY = 'local-maps-key';
 
-export function startTestBackend(scenario = 'demo'): Promise<LocalServer> {
-  return startServer({ scenario });
+export function startTestBackend(
+  scenario = 'demo',
+  options: Omit<Parameters<typeof startServer>[0], 'scenario'> = {},
+): Promise<LocalServer> {
+  return startServer({ ...options, scenario });
 }
 
 /** Settings against `server`; the maps host is its origin, and it takes any non-empty maps key. */

@@ -2,6 +2,7 @@
 import { Query } from 'mingo';
 
 import { checkCompanyDocuments, DOCUMENT_IDS } from './companyDocuments';
+import { checkPrivilegeRaise, checkStaysInCompany } from './logins';
 import { orderTableServiceUpdate } from './orderFields';
 import { checkOrderWrite, sameValue } from './orderRoad';
 import {
@@ -261,10 +262,6 @@ function checkUniqueEmail({ store, before, after }: WriteCheck): void {
 
 function checkUserWrite({ caller, before, after }: WriteCheck): void {
   if (caller.isAdmin) return;
-  // A login stays in its company: only the platform's administrators move one.
-  if (before && ['refId', 'customer', 'vendor'].some((field) => !sameValue(before[field], after[field]))) {
-    throw new HttpError(403, 'Only administrators move a login to another company');
-  }
   const kinds = isCustomer(caller) ? CUSTOMER_TYPES : isVendor(caller) ? VENDOR_TYPES : [];
   if ((before === undefined || before.userType !== after.userType) && !kinds.includes(String(after.userType))) {
     throw new HttpError(403, 'You may not give this user type');
@@ -516,6 +513,8 @@ export const POLICIES: Record<string, TablePolicy> = {
     check: (write) => {
       checkUniqueEmail(write);
       checkUserWrite(write);
+      checkStaysInCompany(write);
+      checkPrivilegeRaise(write);
       checkRoles(write);
       checkOwnLocation(write);
     },

@@ -12,8 +12,6 @@ export const SHORT_PASSWORD = `Password must be at least ${MIN_PASSWORD_LENGTH} 
 export const PASSWORDS_DIFFER = 'The two passwords do not match.';
 export const INVALID_EMAIL = 'Invalid Email';
 export const NO_FIRST_NAME = 'Fill first name';
-/** Wrong codes a registration takes before a new code replaces its code. */
-export const EMAIL_CODE_ATTEMPTS = 5;
 
 // What a new company's administrator may use; the platform's staff widen or narrow it later.
 const NEW_COMPANY_FLAGS = [
@@ -93,16 +91,11 @@ function emailCodeKey(email: string): string {
   return `emailCode:${email.trim().toLowerCase()}`;
 }
 
-interface PendingCode {
-  code: string;
-  failures: number;
-}
-
 function newEmailCode(context: RegistrationContext, email: string, previous?: string): void {
   let code: string;
   do code = String(randomInt(0, 10000)).padStart(4, '0');
   while (code === previous);
-  context.store.setSetting(emailCodeKey(email), { code, failures: 0 } satisfies PendingCode);
+  context.store.setSetting(emailCodeKey(email), code);
   context.note(`E-mail code for ${email}: ${code}`);
 }
 
@@ -143,18 +136,30 @@ export function registerCustomer(context: RegistrationContext, body: unknown): R
   return { ...customer };
 }
 
-/** Checks a registration's e-mail code; the right one confirms the address. */
-export function verifyEmailCode(context: RegistrationContext, body: unknown): { success: boolean } {
+/** The address a registration code is checked for, as the limits count it. */
+export function emailCodeSubject(body: unknown): string {
+  const form = isPlainObject(body) ? body : {};
+  return `email:${text(form.email).trim().toLowerCase()}`;
+}
+
+/**
+ * Checks a registration's e-mail code; the right one confirms the address and is spent. Every
+ * wrong answer is reported to `failed`, which answers whether the code is to be replaced: whoever
+ * guessed at it starts over against a new one.
+ */
+export function verifyEmailCode(
+  context: RegistrationContext,
+  body: unknown,
+  failed: () => boolean = () => false,
+): { success: boolean } {
   const form = isPlainObject(body) ? body : {};
   const email = text(form.email).trim();
-  const pending = context.store.getSetting<PendingCode>(emailCodeKey(email));
+  const pending = context.store.getSetting<unknown>(emailCodeKey(email));
+  // Older data folders kept the code with a failure count.
+  const code = typeof pending === 'string' ? pending : isPlainObject(pending) ? text(pending.code) : '';
   const user = findUserByEmail(context.store, email);
-  if (!pending || !user || user.emailVerified !== false) return { success: false };
-  if (text(form.authCode) !== pending.code) {
-    const failures = pending.failures + 1;
-    // Whoever guesses at a code starts over against a new one after a few tries.
-    if (failures >= EMAIL_CODE_ATTEMPTS) newEmailCode(context, text(user.email), pending.code);
-    else context.store.setSetting(emailCodeKey(email), { ...pending, failures });
+  if (code === '' || !user || user.emailVerified !== false || text(form.authCode) !== code) {
+    if (failed() && code !== '' && user?.emailVerified === false) newEmailCode(context, text(user.email), code);
     return { success: false };
   }
   context.store.setSetting(emailCodeKey(email), null);

@@ -1,6 +1,6 @@
 // The push stand-in of the local back end: a message for a user is stored as a `notifications`
 // record and its title and body go to the user's recorded push token, where a listening device
-// (the web app's stand-in) fetches them.
+// (the web app's stand-in) fetches them with that user's login.
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 
 export interface PushMessage {
@@ -15,6 +15,8 @@ const BOX_LIMIT = 100;
 interface Mailbox {
   messages: PushMessage[];
   lastFetch: number;
+  /** The user whose login fetches here; only that user's messages are kept for it. */
+  owner: string;
 }
 
 export interface PushRequest {
@@ -45,20 +47,24 @@ export class PushHub {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** What waited for the device since its last fetch; from now on it is listening. */
-  fetch(token: string): PushMessage[] {
+  /**
+   * What waited for the device since its last fetch by `owner`; from now on it listens for that
+   * user. A device that another user signs in on starts empty, so nobody reads another's messages.
+   */
+  fetch(token: string, owner: string): PushMessage[] {
     const box = this.boxes.get(token);
-    this.boxes.set(token, { messages: [], lastFetch: this.now() });
-    return box?.messages ?? [];
+    this.boxes.set(token, { messages: [], lastFetch: this.now(), owner });
+    return box?.owner === owner ? box.messages : [];
   }
 
-  deliver(tokens: readonly string[], message: PushMessage): number {
+  /** Hands the message to those of the user's tokens that listen for that user. */
+  deliver(owner: string, tokens: readonly string[], message: PushMessage): number {
     const now = this.now();
     for (const [token, box] of this.boxes) if (now - box.lastFetch > IDLE_MS) this.boxes.delete(token);
     let delivered = 0;
     for (const token of new Set(tokens)) {
       const box = this.boxes.get(token);
-      if (!box) continue;
+      if (!box || box.owner !== owner) continue;
       box.messages = [...box.messages, message].slice(-BOX_LIMIT);
       delivered += 1;
     }
@@ -96,7 +102,7 @@ export function sendPush(store: DocumentStore, request: PushRequest): PushResult
     isRead: false,
     pinned: false,
   });
-  const delivered = pushHubOf(store).deliver(recordedTokens(user), {
+  const delivered = pushHubOf(store).deliver(user._id, recordedTokens(user), {
     notification: { title: request.title, body: request.body },
   });
   return { notification, delivered };

@@ -2,13 +2,13 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { AttemptCounter, tooManyAttemptsMessage } from '../auth/attempts';
+import { tooManyAttemptsMessage, type SignInGuard } from '../auth/attempts';
 import { buildClaims } from '../auth/claims';
 import { verifyPassword } from '../auth/passwords';
-import { verifyEmailCode } from '../auth/registration';
+import { emailCodeSubject, verifyEmailCode } from '../auth/registration';
 import { findUserByEmail, findUsersByPhone, normalizePhone } from '../auth/users';
 import { errorsReply, isPlainObject } from '../errors';
-import { getSmsCodeFor, setSmsCodeFor, type SignInLimits } from '../settings';
+import { getSmsCodeFor, setSmsCodeFor } from '../settings';
 import { requestUser, type ServerContext } from './context';
 import type { StoredRecord } from '../store/documentStore';
 
@@ -41,20 +41,22 @@ function newSmsCode(previous: string): string {
   return code;
 }
 
-export function authRoutes(app: FastifyInstance, context: ServerContext, limits: SignInLimits): void {
-  const { store, tokens } = context;
-  const attempts = new AttemptCounter(limits.windowSeconds * 1000);
+/** 429 with the wait in the message, in `retryAfter` (seconds) and in a `Retry-After` header. */
+export function tooManyAttempts(reply: FastifyReply, waitMs: number, fields: object = {}) {
+  const seconds = Math.ceil(waitMs / 1000);
+  return reply
+    .code(429)
+    .header('Retry-After', String(seconds))
+    .send({ ...fields, ...errorsReply(tooManyAttemptsMessage(waitMs)), retryAfter: seconds });
+}
 
-  /** 429 while any of the keys has used up its attempts; undefined when the attempt may go ahead. */
-  const refusal = (reply: FastifyReply, keys: [string, number][], fields: object = {}) => {
-    const wait = Math.max(0, ...keys.map(([key, max]) => attempts.waitMs(key, max)));
-    if (wait <= 0) return undefined;
-    const seconds = Math.ceil(wait / 1000);
-    return reply
-      .code(429)
-      .header('Retry-After', String(seconds))
-      .send({ ...fields, ...errorsReply(tooManyAttemptsMessage(wait)), retryAfter: seconds });
-  };
+/** The keys a password of these accounts is limited by; an unknown name is limited like an account. */
+export function accountKeys(candidates: StoredRecord[], unknownName: string): string[] {
+  return candidates.length > 0 ? candidates.map((candidate) => `user:${candidate._id}`) : [unknownName];
+}
+
+export function authRoutes(app: FastifyInstance, context: ServerContext, guard: SignInGuard): void {
+  const { store, tokens } = context;
 
   const pendingUsers = (phone: unknown) =>
     typeof phone === 'string' ? findUsersByPhone(store, phone).filter(awaitingSms) : [];
@@ -69,20 +71,9 @@ export function authRoutes(app: FastifyInstance, context: ServerContext, limits:
     const candidates = (loginType === 'email' ? [findUserByEmail(store, name)] : findUsersByPhone(store, name)).filter(
       (candidate): candidate is StoredRecord => candidate !== undefined,
     );
-    // An unknown name is limited like an account, so the limit tells nothing about which exist.
-    const accountKeys =
-      candidates.length > 0
-        ? candidates.map((candidate) => `password:user:${candidate._id}`)
-        : [`password:${loginType}:${loginType === 'email' ? name.trim().toLowerCase() : normalizePhone(name)}`];
-    const addressKey = `password:address:${request.ip}`;
-    const refused = refusal(reply, [
-      [addressKey, limits.passwordFailuresPerAddress],
-      ...accountKeys.map((key): [string, number] => [key, limits.passwordFailuresPerAccount]),
-    ]);
-    if (refused) return refused;
-    // Counted before the hash is checked; parallel attempts would otherwise all pass the limit.
-    attempts.add(addressKey);
-    accountKeys.forEach((key) => attempts.add(key));
+    const unknownName = `${loginType}:${loginType === 'email' ? name.trim().toLowerCase() : normalizePhone(name)}`;
+    const admission = guard.startPassword(accountKeys(candidates, unknownName), request.ip);
+    if (!admission.admitted) return tooManyAttempts(reply, admission.waitMs);
 
     let user: StoredRecord | undefined;
     for (const candidate of candidates) {
@@ -96,8 +87,7 @@ export function authRoutes(app: FastifyInstance, context: ServerContext, limits:
       if (candidates.length === 0) await verifyPassword(password, undefined);
       return reply.code(401).send(errorsReply(WRONG_CREDENTIALS));
     }
-    attempts.undo(addressKey);
-    accountKeys.forEach((key) => attempts.clear(key));
+    guard.passwordSucceeded(admission.attempt);
     if (user.blocked === true) {
       return reply.code(403).send({ error: BLOCKED_ACCOUNT, message: BLOCKED_ACCOUNT });
     }
@@ -111,22 +101,12 @@ export function authRoutes(app: FastifyInstance, context: ServerContext, limits:
   app.post(`${AUTH}/sms-verify`, async (request, reply) => {
     const body = isPlainObject(request.body) ? request.body : {};
     const phone = normalizePhone(body.phone);
-    const phoneKey = `sms:phone:${phone}`;
-    const addressKey = `sms:address:${request.ip}`;
-    const refused = refusal(
-      reply,
-      [
-        [addressKey, limits.smsFailuresPerAddress],
-        [phoneKey, limits.smsFailuresPerPhone],
-      ],
-      { SMSVerified: false },
-    );
-    if (refused) return refused;
+    const wait = guard.codeWaitMs(`phone:${phone}`, request.ip);
+    if (wait > 0) return tooManyAttempts(reply, wait, { SMSVerified: false });
     const users = pendingUsers(body.phone);
     const code = getSmsCodeFor(store, phone);
     if (users.length === 0 || code === '' || body.verificationCode !== code) {
-      attempts.add(addressKey);
-      if (attempts.add(phoneKey) >= limits.smsFailuresPerPhone && users.length > 0) {
+      if (guard.codeFailed(`phone:${phone}`, request.ip) && users.length > 0) {
         // Whoever guessed at the old code starts over against a new one.
         const replacement = newSmsCode(code);
         setSmsCodeFor(store, phone, replacement);
@@ -134,7 +114,7 @@ export function authRoutes(app: FastifyInstance, context: ServerContext, limits:
       }
       return { SMSVerified: false };
     }
-    attempts.clear(phoneKey);
+    guard.codeSucceeded(`phone:${phone}`);
     setSmsCodeFor(store, phone, undefined);
     users.forEach((user) => store.update('user', user._id, { phoneVerified: true }));
     return { SMSVerified: true };
@@ -168,5 +148,13 @@ export function authRoutes(app: FastifyInstance, context: ServerContext, limits:
     token: tokens.sign(buildClaims(store, requestUser(request))),
   }));
 
-  app.post(`${AUTH}/verify-auth-code`, async (request) => verifyEmailCode(context, request.body));
+  // The registration's e-mail code has the SMS code's limits.
+  app.post(`${AUTH}/verify-auth-code`, async (request, reply) => {
+    const subject = emailCodeSubject(request.body);
+    const wait = guard.codeWaitMs(subject, request.ip);
+    if (wait > 0) return tooManyAttempts(reply, wait, { success: false });
+    const checked = verifyEmailCode(context, request.body, () => guard.codeFailed(subject, request.ip));
+    if (checked.success) guard.codeSucceeded(subject);
+    return checked;
+  });
 }

@@ -2,11 +2,11 @@
 // mailbox that the web app fetches from, and the development route that sends a push.
 import type { FastifyInstance } from 'fastify';
 
-import { bodyRecord, type ServerContext } from './context';
+import { authenticate, bodyRecord, requestUser, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
 import { checkEndpoint, checkUpdate, scopedFilter } from '../access/enforce';
 import { HttpError } from '../errors';
-import { pushHubOf, PUSH_TOKEN_RULE, sendPush } from '../push/hub';
+import { pushHubOf, PUSH_TOKEN_RULE, recordedTokens, sendPush } from '../push/hub';
 
 const TABLE = 'notifications';
 
@@ -49,15 +49,21 @@ export function notificationRoutes(app: FastifyInstance, context: ServerContext)
 }
 
 /**
- * The web stand-in's messages, at the host root: what was pushed to a token since its last fetch.
- * The token is the secret (the stand-in has no bearer token of its own before a login). The
- * stand-in asks every few seconds with short requests, so the page never holds a request open.
+ * The web stand-in's messages, at the host root: what was pushed to a token since its last fetch,
+ * read with the login of the token's user. A token no login has recorded yet may be fetched too
+ * (the device fetches before its token update lands), but only its fetcher's messages reach it.
+ * The stand-in asks every few seconds with short requests, so the page never holds a request open.
  */
 export function pushStreamRoutes(app: FastifyInstance, context: ServerContext): void {
   app.get<{ Querystring: { token?: string } }>('/push/messages', async (request, reply) => {
     const token = typeof request.query.token === 'string' ? request.query.token : '';
     if (!PUSH_TOKEN_RULE.test(token)) throw new HttpError(400, 'A push token is needed');
+    if (!authenticate(context, request, reply)) return reply;
+    const user = requestUser(request);
+    if (!recordedTokens(user).includes(token) && context.store.findOne('user', { fbToken: token })) {
+      throw new HttpError(403, "This push token is another user's");
+    }
     void reply.header('Cache-Control', 'no-store');
-    return { messages: pushHubOf(context.store).fetch(token) };
+    return { messages: pushHubOf(context.store).fetch(token, user._id) };
   });
 }

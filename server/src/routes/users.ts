@@ -6,6 +6,7 @@ import { HttpError, isPlainObject } from '../errors';
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
 import { canRead, checkCreate, checkUpdate, removableFilter, scopedFilter, shownRecord } from '../access/enforce';
+import { checkPasswordSetter } from '../access/logins';
 import { sameValue } from '../access/orderRoad';
 import type { Caller } from '../access/types';
 import type { Doc, DocumentStore } from '../store/documentStore';
@@ -100,6 +101,7 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
     ) {
       throw new HttpError(403, "You may not change this user's password");
     }
+    checkPasswordSetter(caller, context.store, target);
     if (newPassword !== text(body.confirmPassword)) throw new HttpError(400, 'The passwords do not match');
     if (!PASSWORD_RULE.test(newPassword)) throw new HttpError(400, 'Enter valid password');
     context.store.setCredential(target._id, hashPassword(newPassword));

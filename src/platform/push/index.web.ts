@@ -1,7 +1,7 @@
 // Loaded on the web: a stand-in for the messaging client. Its token is a random id kept in the
 // browser; the local back end records it like a phone's and keeps the messages pushed to it, which
-// the stand-in fetches from the host root every few seconds while someone listens (short requests,
-// so the page never holds one open). It acts as Android does: permission is granted without a
+// the stand-in fetches from the host root with the signed-in login every few seconds while someone
+// listens (short requests, so the page never holds one open). It acts as Android does: permission is granted without a
 // question and a message in the foreground shows nothing by itself.
 import type { LocalNotice, PushMessage, PushService } from './types';
 
@@ -9,6 +9,7 @@ const TOKEN_KEY = 'olvane.pushToken';
 
 let token: string | undefined;
 let origin: string | undefined;
+let login: string | undefined;
 let timer: ReturnType<typeof setInterval> | undefined;
 let fetching = false;
 let reachable = true;
@@ -43,11 +44,12 @@ function deviceToken(): string {
 const POLL_MS = 2000;
 
 async function fetchMessages(): Promise<void> {
-  if (fetching || !origin) return;
+  if (fetching || !origin || !login) return;
   fetching = true;
   try {
     const response = await fetch(`${origin}/push/messages?token=${encodeURIComponent(deviceToken())}`, {
       cache: 'no-store',
+      headers: { Authorization: `Bearer ${login}` },
     });
     if (!response.ok) return;
     const body = (await response.json()) as { messages?: { notification?: PushMessage }[] };
@@ -65,11 +67,11 @@ async function fetchMessages(): Promise<void> {
   }
 }
 
-/** Fetches while someone listens and the back end is known. */
+/** Fetches while someone listens and the back end and the login are known. */
 function listen(): void {
   clearInterval(timer);
   timer = undefined;
-  if (!origin || listeners.size === 0) return;
+  if (!origin || !login || listeners.size === 0) return;
   timer = setInterval(() => void fetchMessages(), POLL_MS);
   void fetchMessages();
 }
@@ -87,15 +89,17 @@ export const push = {
       if (listeners.size === 0) listen();
     };
   },
-  useBackend: (serverName) => {
+  useBackend: (serverName, loginToken) => {
     let next: string | undefined;
     try {
       next = new URL(serverName).origin;
     } catch {
       next = undefined;
     }
-    if (next === origin) return;
+    const nextLogin = next && loginToken ? loginToken : undefined;
+    if (next === origin && nextLogin === login) return;
     origin = next;
+    login = nextLogin;
     listen();
   },
   configureLocal: () => {},

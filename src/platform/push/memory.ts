@@ -11,6 +11,8 @@ export interface MemoryPush extends PushService {
   scheduled(): readonly { notice: LocalNotice; afterMs: number }[];
   cancelled(): readonly string[];
   backends(): readonly string[];
+  /** The login tokens handed over with each `useBackend`. */
+  logins(): readonly (string | undefined)[];
   listenerCount(): number;
   reset(): void;
 }
@@ -22,6 +24,7 @@ export function createMemoryPush(): MemoryPush {
   let scheduled: { notice: LocalNotice; afterMs: number }[] = [];
   let cancelled: string[] = [];
   let backends: string[] = [];
+  let logins: (string | undefined)[] = [];
   return {
     requestPermission: async () => device.granted !== false,
     getDeviceToken: async () => {
@@ -32,7 +35,10 @@ export function createMemoryPush(): MemoryPush {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    useBackend: (serverName) => void backends.push(serverName),
+    useBackend: (serverName, loginToken) => {
+      backends.push(serverName);
+      logins.push(loginToken);
+    },
     configureLocal: () => {},
     presentLocal: async (notice) => void shown.push(notice),
     scheduleLocal: async (notice, afterMs) => void scheduled.push({ notice, afterMs }),
@@ -47,6 +53,7 @@ export function createMemoryPush(): MemoryPush {
     scheduled: () => scheduled,
     cancelled: () => cancelled,
     backends: () => backends,
+    logins: () => logins,
     listenerCount: () => listeners.size,
     reset: () => {
       device = { granted: true, token: 'memory-push-token' };
@@ -55,6 +62,7 @@ export function createMemoryPush(): MemoryPush {
       scheduled = [];
       cancelled = [];
       backends = [];
+      logins = [];
     },
   };
 }

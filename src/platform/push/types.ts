@@ -34,8 +34,11 @@ export interface PushService {
   getDeviceToken(): Promise<string | undefined>;
   /** Push messages that arrive while the app is in the foreground; returns the unsubscribe. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
-  /** The back end in use. The web stand-in listens there for its messages; phones ignore it. */
-  useBackend(serverName: string): void;
+  /**
+   * The back end in use and the signed-in login's bearer token. The web stand-in reads its
+   * messages there with that login; phones ignore both. An empty `serverName` stops listening.
+   */
+  useBackend(serverName: string, loginToken?: string): void;
 
   /** Once per process: the tap handler, and the notification that opened the app handed to it. */
   configureLocal(onTap?: (notice: PushMessage) => void): void;
