@@ -181,34 +181,23 @@ describe('password checks run beside other requests', () => {
     signInLimits: { passwordFailuresPerAccount: 100, passwordFailuresPerAddress: 100, passwordDelaySeconds: 0 },
   });
 
-  test('twenty parallel wrong logins leave a normal read at its usual time', async () => {
-    const token = await api().login('admin@example.com');
-    const read = async () =>
-      expect((await api().call('GET', '/api/v1/commonservice', { query: { table: 'product' }, token })).status).toBe(
-        200,
-      );
-    const timed = async (run: () => Promise<unknown>) => {
-      const started = performance.now();
-      await run();
-      return performance.now() - started;
-    };
-    const usual = Math.max(await timed(read), await timed(read), await timed(read));
+  const TURNS_WHILE_FREE = 500;
 
-    let loginsDone = 0;
-    const logins = Array.from({ length: 20 }, () =>
-      byEmail(api(), 'vendor.user@example.com', 'wrong').then((answer) => {
-        loginsDone++;
-        return answer.status;
-      }),
+  test('twenty parallel wrong logins leave the server free to turn to other work', async () => {
+    // Password checks that held the server's thread would leave it a turn or two per login;
+    // counting turns, not milliseconds, keeps the measure whatever the machine's load.
+    let turns = 0;
+    let counting = true;
+    const count = () => {
+      turns++;
+      if (counting) setImmediate(count);
+    };
+    setImmediate(count);
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => byEmail(api(), 'vendor.user@example.com', 'wrong').then((a) => a.status)),
     );
-    // The test shares the server's thread: a stalled server delays the timer as much as the read.
-    const duringLogins = await timed(async () => {
-      await sleep(15);
-      await read();
-    });
-    const doneBeforeRead = loginsDone;
-    expect(await Promise.all(logins)).toEqual(Array<number>(20).fill(401));
-    expect(doneBeforeRead).toBeLessThan(20);
-    expect(duringLogins).toBeLessThan(15 + Math.max(50, usual * 3));
+    counting = false;
+    expect(answers).toEqual(Array<number>(20).fill(401));
+    expect(turns).toBeGreaterThan(TURNS_WHILE_FREE);
   });
 });
