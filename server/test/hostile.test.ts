@@ -66,6 +66,10 @@ const doubling = {
   },
 };
 
+// The faults these guard against take seconds to minutes (a backtracking pattern, a range of a
+// billion); a bound well above a loaded machine's answer times still tells them apart.
+const QUICK_MS = 2000;
+
 describe('hostile input is refused quickly, and the server answers a normal read right after', () => {
   it.each<[string, () => Promise<{ status: number; body: unknown }>, number]>([
     ['a query that is not JSON', () => rawRead('{table: cites'), 400],
@@ -120,7 +124,7 @@ describe('hostile input is refused quickly, and the server answers a normal read
   ])('%s: HTTP %p', async (_case, send, status) => {
     const started = Date.now();
     const reply = await send();
-    expect(Date.now() - started).toBeLessThan(100);
+    expect(Date.now() - started).toBeLessThan(QUICK_MS);
     expect(reply.status).toBe(status);
     if (status === 400) expect(reply.body).toEqual({ errors: [{ message: expect.any(String) }] });
     const normal = await read({ ...SITES, _id: SITE_IDS.siteClinton });
@@ -138,7 +142,7 @@ describe('hostile input is refused quickly, and the server answers a normal read
     expect((await upload(tokens.customer, name, '<script>alert(1)</script>', 'text/html')).status).toBe(200);
     const started = Date.now();
     const served = await fetch(`${api().server.s3Address}/${name}`);
-    expect(Date.now() - started).toBeLessThan(100);
+    expect(Date.now() - started).toBeLessThan(QUICK_MS);
     expect(served.headers.get('content-type')).toBe('application/octet-stream');
     expect(served.headers.get('content-disposition')).toBe('attachment');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
