@@ -1,3 +1,5 @@
+import { performance } from 'node:perf_hooks';
+
 import { fetch } from 'undici';
 
 import { startTestServer, type Api } from './helpers';
@@ -144,19 +146,15 @@ describe('password checks run beside other requests', () => {
     signInLimits: { passwordFailuresPerAccount: 100, passwordFailuresPerAddress: 100 },
   });
 
-  test('twenty parallel wrong logins leave a normal read at its usual time', async () => {
+  test('twenty parallel wrong logins leave the server’s thread free for a normal read', async () => {
     const token = await api().login('admin@example.com');
     const read = async () =>
       expect((await api().call('GET', '/api/v1/commonservice', { query: { table: 'product' }, token })).status).toBe(
         200,
       );
-    const timed = async (run: () => Promise<unknown>) => {
-      const started = performance.now();
-      await run();
-      return performance.now() - started;
-    };
-    const usual = Math.max(await timed(read), await timed(read), await timed(read));
+    await read();
 
+    const start = performance.eventLoopUtilization();
     let loginsDone = 0;
     const logins = Array.from({ length: 20 }, () =>
       byEmail(api(), 'vendor.user@example.com', 'wrong').then((answer) => {
@@ -164,14 +162,14 @@ describe('password checks run beside other requests', () => {
         return answer.status;
       }),
     );
-    // The test shares the server's thread: a stalled server delays the timer as much as the read.
-    const duringLogins = await timed(async () => {
-      await sleep(15);
-      await read();
-    });
+    await sleep(15);
+    await read();
     const doneBeforeRead = loginsDone;
     expect(await Promise.all(logins)).toEqual(Array<number>(20).fill(401));
+    const used = performance.eventLoopUtilization(start);
     expect(doneBeforeRead).toBeLessThan(20);
-    expect(duringLogins).toBeLessThan(15 + Math.max(50, usual * 3));
+    // A share of the time, not a time, so a busy machine cannot fail it: checks held on the server's
+    // thread (the test's own) would keep it busy from the first login to the last answer (a share of 1).
+    expect(used.utilization).toBeLessThan(0.8);
   });
 });
