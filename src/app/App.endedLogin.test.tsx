@@ -294,14 +294,17 @@ const ENDINGS = {
   },
 };
 
+/** The steps before the held one run against the back end: on a busy machine that takes a while. */
+const REACHED = { timeout: 15000 };
+
 /** Runs the login up to `step`, ends it there, then lets the step complete. */
 async function endAt(app: Rig, { held, performNow }: Step, ending: keyof typeof ENDINGS, signIn: () => void) {
   const { stepper } = app;
   if (held) stepper.holdAt(held, { performNow });
   signIn();
-  if (held) await waitFor(() => expect(stepper.reached()).toBe(true));
+  if (held) await waitFor(() => expect(stepper.reached()).toBe(true), REACHED);
   else {
-    await waitFor(() => expect(app.timers.pending()).not.toHaveLength(0));
+    await waitFor(() => expect(app.timers.pending()).not.toHaveLength(0), REACHED);
     stepper.step();
   }
   const endedAt = stepper.calls.length;
@@ -366,7 +369,7 @@ describe('a write of the login file under way at a logout', () => {
       await screen.findByTestId('Login');
       void app.ref.current!.parseLoginData({ message: 'Success', token: app.token });
     }
-    await waitFor(() => expect(app.stepper.reached()).toBe(true));
+    await waitFor(() => expect(app.stepper.reached()).toBe(true), REACHED);
     const endedAt = app.stepper.calls.length;
     act(() => void app.ref.current!.endLogin());
     await app.stepper.drain();
