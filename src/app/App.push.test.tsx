@@ -8,6 +8,7 @@ import { LocationError } from '@/platform/location/types';
 import { createMemoryPlatform } from '@/platform/memory';
 import { createMemoryPush } from '@/platform/push/memory';
 import { settingsFor, signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { createManualTimers } from '@/test/timers';
 
 import App from './App';
 import { loginRecordFromToken } from './login/loginRecord';
@@ -43,7 +44,7 @@ function recordingFetch() {
   return { fetch: fetchImpl, sent };
 }
 
-async function restored(email: string, os: 'ios' | 'android' = 'android', retryMs = 30) {
+async function restored(email: string, os: 'ios' | 'android' = 'android') {
   const login = server.demo.logins.find((entry) => entry.email === email)!;
   const record = loginRecordFromToken(await signIn(server, login.email, login.password), false)!;
   const platform = createMemoryPlatform({
@@ -53,6 +54,8 @@ async function restored(email: string, os: 'ios' | 'android' = 'android', retryM
   const push = createMemoryPush();
   const location = createMemoryLocation();
   const recorder = recordingFetch();
+  // The retries wait until a test runs them.
+  const timers = createManualTimers();
   const ref = React.createRef<App>();
   const ui = () => (
     <App
@@ -62,10 +65,10 @@ async function restored(email: string, os: 'ios' | 'android' = 'android', retryM
       fetch={recorder.fetch}
       push={push}
       location={location}
-      locationRetryMs={retryMs}
+      timers={timers}
     />
   );
-  return { record, platform, push, location, ref, sent: recorder.sent, start: () => render(ui()) };
+  return { record, platform, push, location, timers, ref, sent: recorder.sent, start: () => render(ui()) };
 }
 
 const userPatches = (sent: Sent[], userId: string) =>
@@ -175,6 +178,10 @@ describe('position report', () => {
     app.location.willFix(new LocationError('unavailable', 'no signal'), { latitude: 29.7, longitude: -95.3 });
     jest.spyOn(console, 'log').mockImplementation(() => {});
     app.start();
+    await waitFor(() => expect(app.timers.pending()).toEqual([3000]));
+    expect(positionWrites(app.sent)).toHaveLength(0);
+    expect(app.ref.current!.state.userData?.lat).toBeUndefined();
+    act(() => void app.timers.runAll());
     await waitFor(() => expect(positionWrites(app.sent)).toHaveLength(1));
     expect(app.location.fixesAsked()).toBe(2);
     expect(positionWrites(app.sent)[0].body?.location).toEqual({ type: 'Point', coordinates: [29.7, -95.3] });
@@ -182,37 +189,41 @@ describe('position report', () => {
   });
 
   it.each([
-    ['a refused permission', (app: Awaited<ReturnType<typeof restored>>) => app.location.setPermission('denied')],
+    ['a refused permission', 0, (app: Awaited<ReturnType<typeof restored>>) => app.location.setPermission('denied')],
     [
       'a fix refused by the user',
+      1,
       (app: Awaited<ReturnType<typeof restored>>) => {
         app.location.setPermission('granted');
         app.location.willFix(new LocationError('denied', 'User denied Geolocation'));
       },
     ],
-  ])('ends at %s without a retry', async (_case, arrange) => {
+  ])('ends at %s without a retry', async (_case, fixes, arrange) => {
     const app = await restored('vendor.driver@example.com');
     arrange(app);
     jest.spyOn(console, 'log').mockImplementation(() => {});
     app.start();
     await screen.findByTestId('Dashboard');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    expect(app.location.fixesAsked()).toBeLessThanOrEqual(1);
+    // The answers come from memory: the report has reacted to them before the next turn of the event loop.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(app.timers.pending()).toEqual([]);
+    expect(app.location.fixesAsked()).toBe(fixes);
     expect(positionWrites(app.sent)).toHaveLength(0);
     expect(app.ref.current!.state.userData?.lat).toBeUndefined();
   });
 
   it('a logout while a retry waits leaves the emptied login file alone', async () => {
-    const app = await restored('vendor.driver@example.com', 'android', 200);
+    const app = await restored('vendor.driver@example.com');
     app.location.setPermission('granted');
     app.location.willFix(new LocationError('unavailable', 'no signal'), { latitude: 1, longitude: 2 });
     jest.spyOn(console, 'log').mockImplementation(() => {});
     app.start();
-    await waitFor(() => expect(app.location.fixesAsked()).toBe(1));
+    await waitFor(() => expect(app.timers.pending()).toHaveLength(1));
     act(() => void app.ref.current!.endLogin());
     await screen.findByTestId('Login');
     await waitFor(async () => expect(await app.platform.fileStore.read('userData.json')).toBe('""'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // The retry ended with the login.
+    expect(app.timers.pending()).toEqual([]);
     expect(app.location.fixesAsked()).toBe(1);
     expect(positionWrites(app.sent)).toHaveLength(0);
     expect(app.platform.fileStore.snapshot()['userData.json']).toBe('""');

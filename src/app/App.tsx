@@ -17,6 +17,7 @@ import {
   type SignInReply,
 } from '@/app/login/loginRecord';
 import { getUserPermissions, type MenuItems } from '@/app/login/permissions';
+import { LoginSession, type Timers } from '@/app/loginSession';
 import { loadLater } from '@/app/navigation/loadLater';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import SignedInView from '@/app/navigation/SignedInView';
@@ -28,7 +29,7 @@ import {
   type RootState,
 } from '@/app/rootState';
 import UpdatePrompt from '@/app/UpdatePrompt';
-import { BackendClient } from '@/common/api/BackendClient';
+import { BackendClient, type BackendClientOptions } from '@/common/api/BackendClient';
 import { isNewerBuild, readMobileConsts, readMobileState } from '@/common/api/mobileFiles';
 import { objectUrl, probeObject } from '@/common/api/storedFiles';
 import { buildExtra, readAppSettings, type AppSettings, type BackendPair } from '@/common/config/AppConfig';
@@ -67,6 +68,8 @@ export interface AppProps {
   location?: LocationService;
   /** How long after a failed position fix it is tried again. */
   locationRetryMs?: number;
+  /** Where the retries of a login wait; the system's timers by default. */
+  timers?: Timers;
 }
 
 const PERMISSION_RETRY_MS = 5000;
@@ -76,13 +79,16 @@ export default class App extends React.Component<AppProps, RootState> {
   private readonly settings: AppSettings;
   private readonly services: AppServices;
   readonly functions: AppFunctions;
-  /** Grows whenever a login ends, so a restore that was waiting knows it was overtaken. */
-  private loginGeneration = 0;
+  private readonly backendOptions: BackendClientOptions;
+  /** The login that stands, or the last one that ended; each sign-in and restore starts a new one. */
+  private session: LoginSession;
   private unsubscribeAppState?: () => void;
   private unsubscribePush?: () => void;
   private readonly push: PushService;
   readonly notifier: LocalNotifier;
-  private permissionRetry?: ReturnType<typeof setTimeout>;
+  private cancelPermissionRetry?: () => void;
+  /** The last write of each file still under way. */
+  private readonly fileWrites = new Map<string, Promise<void>>();
 
   constructor(props: AppProps) {
     super(props);
@@ -92,7 +98,7 @@ export default class App extends React.Component<AppProps, RootState> {
     this.notifier = new LocalNotifier(this.push);
     this.settings = props.settings ?? readAppSettings(buildExtra(), this.platform.origin.localOrigin());
     this.state = initialRootState(this.settings.production, this.platform.appState.current());
-    const backend = new BackendClient({
+    this.backendOptions = {
       session: () => ({
         serverName: this.state.mainProps.SERVER_NAME,
         token: this.state.mainProps.userData?.token,
@@ -103,7 +109,9 @@ export default class App extends React.Component<AppProps, RootState> {
       fetch: props.fetch,
       log: (message, detail) => console.error(message, detail),
       newId: () => this.platform.randomId.newId(),
-    });
+    };
+    const backend = new BackendClient(this.backendOptions);
+    this.session = LoginSession.ended(this.backendOptions);
     this.services = { backend, platform: this.platform, settings: this.settings, fetch: this.fetchImpl };
     this.functions = buildFunctions(this);
   }
@@ -121,8 +129,10 @@ export default class App extends React.Component<AppProps, RootState> {
   update = (change: (state: RootState) => Partial<RootState>): Promise<void> =>
     new Promise((resolve) => this.setState((state) => change(state) as RootState, resolve));
 
-  setStateExternal = (key: string, value: unknown): Promise<void> =>
-    this.update((state) => externalStateChange(state, key, value));
+  setStateExternal = (key: string, value: unknown): Promise<void> => {
+    if (key === 'login' && value === false) this.session.end();
+    return this.update((state) => externalStateChange(state, key, value));
+  };
 
   setStateExternalMainProps = (key: string, value: unknown): Promise<void> =>
     this.update((state) => mainPropsChange(state, key, value));
@@ -175,12 +185,19 @@ export default class App extends React.Component<AppProps, RootState> {
   // --- files --------------------------------------------------------------
 
   writeFile = async (name: string, value: unknown, callback?: () => void): Promise<void> => {
-    try {
-      await this.platform.fileStore.write(name, JSON.stringify(value));
-    } catch (error) {
-      // A failed write of the login file is ignored: the state in memory stands.
-      console.error('writeFile', error);
-    }
+    // Emptying the login file is the logout's first step: from here on the login's own steps stop.
+    if (name === LOGIN_FILE && value === '') this.session.end();
+    // Writes of one file land in the order they were made, so a write still under way never
+    // lands over the logout's emptying.
+    const write = (this.fileWrites.get(name) ?? Promise.resolve())
+      .then(() => this.platform.fileStore.write(name, JSON.stringify(value)))
+      .catch((error: unknown) => {
+        // A failed write of the login file is ignored: the state in memory stands.
+        console.error('writeFile', error);
+      });
+    this.fileWrites.set(name, write);
+    await write;
+    if (this.fileWrites.get(name) === write) this.fileWrites.delete(name);
     callback?.();
   };
 
@@ -205,70 +222,84 @@ export default class App extends React.Component<AppProps, RootState> {
       isSimulator,
       mainProps: buildMainProps(pair, state.appState, iosVersion),
     }));
-    await this.initialization();
+    const restored = await this.initialization();
     try {
       await this.loadConsts();
     } catch (error) {
       // The constants are optional for what follows; the rest of start-up still runs.
       console.error('loadConsts', error);
     }
-    await this.countVendorRequests();
+    await this.countVendorRequests(restored);
   }
 
   /** A restored vendor login shows its open fuel requests on the header's badge; taken at start only. */
-  private countVendorRequests = async (): Promise<void> => {
+  private countVendorRequests = async (session: LoginSession | undefined): Promise<void> => {
     const userData = this.state.mainProps.userData;
-    if (!userData?.vendor?.vendorId || !userData.token) return;
+    if (!session?.current || !userData?.vendor?.vendorId || !userData.token) return;
     const rows = await getAllRequestsVendor(
-      this.backend.withSession({ serverName: this.state.mainProps.SERVER_NAME, token: userData.token }),
+      session.backend.withSession({ serverName: this.state.mainProps.SERVER_NAME, token: userData.token }),
       userData.vendor._id,
     );
-    if (rows) await this.setStateExternalMainProps('fuelRequestsCount', rows.length);
+    if (rows && session.current) await this.setStateExternalMainProps('fuelRequestsCount', rows.length);
   };
-
-  componentDidUpdate(_props: AppProps, previous: RootState): void {
-    // A device listens for its user's messages while someone is signed in.
-    if (previous.login && !this.state.login) this.push.useBackend('');
-  }
 
   componentWillUnmount(): void {
     this.unsubscribeAppState?.();
     this.unsubscribePush?.();
-    clearTimeout(this.permissionRetry);
+    this.session.end();
   }
 
   private pairFor(isSimulator: boolean): BackendPair {
     return isSimulator ? this.settings.test : this.settings.production;
   }
 
-  initialization = async (): Promise<void> => {
-    await this.checkLogin();
-    if (this.state.userData?.user?.userId) void this.fcmToken();
+  // --- the login -------------------------------------------------------------
+
+  /** Ends the login that stands, if any, and starts the next one. */
+  private beginSession(): LoginSession {
+    this.session.end();
+    const session = new LoginSession(this.backendOptions, this.props.timers);
+    // The device listens for its user's messages only while that login stands.
+    session.onEnd(() => this.push.useBackend(''));
+    this.session = session;
+    return session;
+  }
+
+  /** The restore, then the push registration of a restored login; resolves with that login. */
+  initialization = async (): Promise<LoginSession | undefined> => {
+    const session = await this.checkLogin();
+    if (session?.current && this.state.userData?.user?.userId) void this.registerPushToken(session);
+    return session;
   };
 
-  /** Restores a stored login, or shows the Login screen; signed in, it only reloads permissions. */
-  checkLogin = async (): Promise<void> => {
+  /**
+   * Restores a stored login, or shows the Login screen; signed in, it only reloads permissions.
+   * Resolves with the login it restored or reloaded.
+   */
+  checkLogin = async (): Promise<LoginSession | undefined> => {
     if (this.state.login) {
-      if (this.state.mainProps.userData) await this.loadPermissions(this.state.mainProps.userData);
-      void this.checkNotificationCount();
-      return;
+      const session = this.session;
+      if (this.state.mainProps.userData) await this.loadPermissions(this.state.mainProps.userData, undefined, session);
+      void this.readUnreadCount(session);
+      return session;
     }
     const record = parseStoredLogin(await this.loadFile(LOGIN_FILE).catch(() => ''));
     if (!record) {
       await this.setStateExternal('selectedItem', 'Login');
-      return;
+      return undefined;
     }
-    const generation = this.loginGeneration;
+    const session = this.beginSession();
     const isSimulator = record.isSimulator === true;
     const pair = this.pairFor(isSimulator);
     await this.update((state) => ({
       isSimulator,
       mainProps: { ...state.mainProps, ...pair, userData: record },
     }));
-    await this.loadPermissions(record);
+    if (!session.current) return session;
+    await this.loadPermissions(record, undefined, session);
     await this.getProfileCompletion();
     // A 401 while the permissions were read has ended this login already.
-    if (generation !== this.loginGeneration) return;
+    if (!session.current) return session;
     await this.update(() => ({
       login: true,
       userType: String(record.userType),
@@ -276,7 +307,8 @@ export default class App extends React.Component<AppProps, RootState> {
       logoutAction: false,
       selectedItem: 'Login',
     }));
-    await this.checkNotificationCount();
+    if (session.current) await this.readUnreadCount(session);
+    return session;
   };
 
   /**
@@ -296,34 +328,49 @@ export default class App extends React.Component<AppProps, RootState> {
     }
     if (!record) return false;
     const signedIn = record;
-    const generation = this.loginGeneration;
+    const session = this.beginSession();
     await this.writeFile(LOGIN_FILE, signedIn);
+    if (!session.current) return true;
     await this.update(() => ({ userType: String(signedIn.userType), userData: signedIn }));
+    if (!session.current) return true;
     await this.setStateExternalMainProps('userData', signedIn);
-    await this.loadPermissions(signedIn);
+    if (!session.current) return true;
+    await this.loadPermissions(signedIn, undefined, session);
     await this.getProfileCompletion();
     // A 401 on the permission reads has ended this login: the Logout screen runs instead.
-    if (generation !== this.loginGeneration) return true;
+    if (!session.current) return true;
     if (this.state.mainProps.profileCompletionPerc === 100) {
       await this.setStateExternalMainProps('profileCompleted', true);
+      if (!session.current) return true;
     }
     await this.update(() => ({ logoutAction: false, login: true }));
-    void this.checkCompanyLogo();
-    void this.fcmToken();
+    if (!session.current) return true;
+    void this.probeCompanyLogo(session);
+    void this.registerPushToken(session);
     // The permissions were read just now; only the unread count is still to come.
-    void this.checkNotificationCount();
+    void this.readUnreadCount(session);
     return true;
   };
 
-  getUserPermissions = (userData: UserData, options?: { silent?: boolean }): Promise<boolean> =>
+  getUserPermissions = (
+    userData: UserData,
+    options?: { silent?: boolean },
+    session: LoginSession = this.session,
+  ): Promise<boolean> =>
     getUserPermissions(
-      this.backend,
+      session.backend,
       userData,
       {
-        setMenuItems: (menuItems: MenuItems) => this.update(() => ({ menuItems })),
-        setPermissions: (menuItems: MenuItems, userRoles: string[]) =>
-          this.update((state) => ({ menuItems, mainProps: { ...state.mainProps, userRoles } })),
-        forceLogout: () => this.endLogin(),
+        setMenuItems: async (menuItems: MenuItems) => {
+          if (session.current) await this.update(() => ({ menuItems }));
+        },
+        setPermissions: async (menuItems: MenuItems, userRoles: string[]) => {
+          if (session.current)
+            await this.update((state) => ({ menuItems, mainProps: { ...state.mainProps, userRoles } }));
+        },
+        forceLogout: async () => {
+          if (session.current) await this.endLogin();
+        },
       },
       options,
     );
@@ -333,22 +380,28 @@ export default class App extends React.Component<AppProps, RootState> {
    * few seconds (quietly) until they arrive or the login ends, and the drawer shows its
    * fixed items meanwhile.
    */
-  loadPermissions = async (userData: UserData, options?: { silent?: boolean }): Promise<void> => {
-    clearTimeout(this.permissionRetry);
-    const read = await this.getUserPermissions(userData, options);
+  loadPermissions = async (
+    userData: UserData,
+    options?: { silent?: boolean },
+    session: LoginSession = this.session,
+  ): Promise<void> => {
+    if (!session.current) return;
+    this.cancelPermissionRetry?.();
+    const read = await this.getUserPermissions(userData, options, session);
+    if (!session.current) return;
     if (read) {
       if (this.state.permissionsPending) {
         await this.update(() => ({ permissionsPending: false }));
-        if (options?.silent) this.platform.banners.hide();
+        if (options?.silent && session.current) this.platform.banners.hide();
       }
       return;
     }
     await this.update(() => ({ permissionsPending: true }));
     const token = userData.token;
-    this.permissionRetry = setTimeout(() => {
+    this.cancelPermissionRetry = session.later(() => {
       const current = this.state.mainProps.userData;
       if (!current || current.token !== token || !this.state.permissionsPending) return;
-      void this.loadPermissions(current, { silent: true });
+      void this.loadPermissions(current, { silent: true }, session);
     }, this.props.permissionRetryMs ?? PERMISSION_RETRY_MS);
   };
 
@@ -356,35 +409,44 @@ export default class App extends React.Component<AppProps, RootState> {
    * Registers the device's push token for the signed-in user: sent at every run, changed or not,
    * and stored on the device when it changed. A failing messaging client ends it silently.
    */
-  fcmToken = async (callback?: () => void): Promise<void> => {
+  fcmToken = (callback?: () => void): Promise<void> => this.registerPushToken(this.session, callback);
+
+  private registerPushToken = async (session: LoginSession, callback?: () => void): Promise<void> => {
+    if (!session.current) return;
     try {
       this.push.useBackend(this.state.mainProps.SERVER_NAME, this.state.mainProps.userData?.token);
       await this.push.requestPermission();
+      if (!session.current) return;
       const stored = await this.platform.keyValue.get(PUSH_TOKEN_KEY);
+      if (!session.current) return;
       const token = await this.push.getDeviceToken();
+      if (!session.current) return;
       const userId = this.state.mainProps.userData?.user?.userId;
       if (token && token !== stored) {
         await this.platform.keyValue.set(PUSH_TOKEN_KEY, token);
-        await this.sendToken2Server(token, userId);
-        await this.update(() => ({ fcmToken: token }));
-      } else {
-        await this.sendToken2Server(token, userId);
-        await this.update(() => ({ fcmToken: token ?? '' }));
+        if (!session.current) return;
       }
+      await this.sendToken2Server(token, userId, session);
+      if (!session.current) return;
+      await this.update(() => ({ fcmToken: token ?? '' }));
     } catch (error) {
-      console.warn('fcmToken', error);
+      if (session.current) console.warn('fcmToken', error);
       return;
     }
-    callback?.();
+    if (session.current) callback?.();
   };
 
   /** The push-token update of the user's record, in the signed-in user's name; the reply is not examined. */
-  sendToken2Server = async (token: string | undefined, userId: string | undefined): Promise<void> => {
-    if (!userId) return;
+  sendToken2Server = async (
+    token: string | undefined,
+    userId: string | undefined,
+    session: LoginSession = this.session,
+  ): Promise<void> => {
+    if (!userId || !session.current) return;
     const sender = this.state.userData?.token ? this.state.userData : this.state.mainProps.userData;
     if (!sender?.token) return;
     try {
-      const reply = await this.backend
+      const reply = await session.backend
         .withSession({ serverName: this.state.mainProps.SERVER_NAME, token: sender.token })
         .sendRequest('write', 'PATCH', `/api/v1/users/${userId}`, {
           body: {
@@ -397,7 +459,7 @@ export default class App extends React.Component<AppProps, RootState> {
         });
       await reply.body().catch(() => undefined);
     } catch (error) {
-      console.error('Err saving token... ', JSON.stringify(String(error)));
+      if (session.current) console.error('Err saving token... ', JSON.stringify(String(error)));
     }
   };
 
@@ -412,17 +474,20 @@ export default class App extends React.Component<AppProps, RootState> {
   };
 
   /** The unread count of the header's badge; a 401 here only leaves the count as it was. */
-  checkNotificationCount = async (): Promise<void> => {
+  checkNotificationCount = (): Promise<void> => this.readUnreadCount(this.session);
+
+  private readUnreadCount = async (session: LoginSession): Promise<void> => {
     const userId = this.state.mainProps.userData?.userId;
-    if (!userId) return;
-    const reply = await this.backend.countRecords(
+    if (!session.current || !userId) return;
+    const reply = await session.backend.countRecords(
       [{ tab: 'notifications', table: 'notifications', filter: { isRead: false, userId } }],
       { skipUnauthorized: true, silent: true },
     );
+    if (!session.current) return;
     if (!reply.ok) {
       if (reply.network) {
         console.error('checkNotificationCount Error: ', reply.message);
-        this.backend.showNetworkProblem(reply.message);
+        session.backend.showNetworkProblem(reply.message);
       }
       return;
     }
@@ -490,7 +555,10 @@ export default class App extends React.Component<AppProps, RootState> {
   };
 
   /** Probes the company's logo for the drawer head. */
-  checkCompanyLogo = async (): Promise<void> => {
+  checkCompanyLogo = (): Promise<void> => this.probeCompanyLogo(this.session);
+
+  private probeCompanyLogo = async (session: LoginSession): Promise<void> => {
+    if (!session.current) return;
     const userData = this.state.mainProps.userData;
     const type = String(userData?.userType);
     let name: string;
@@ -498,7 +566,8 @@ export default class App extends React.Component<AppProps, RootState> {
     else if ((type === '2' || type === '4') && userData?.vendor) name = `vendorLogo_${userData.vendor._id}`;
     else return;
     const url = objectUrl(this.state.mainProps.S3_ADDRESS, name);
-    const outcome = await probeObject(url, this.fetchImpl);
+    const outcome = await probeObject(url, session.fetch);
+    if (!session.current) return;
     if (outcome === 'absent') {
       await this.setStateExternal('companyLogo', '');
       return;
@@ -506,7 +575,7 @@ export default class App extends React.Component<AppProps, RootState> {
     if (outcome !== 'present') return;
     try {
       await this.platform.imageSize.getSize(url);
-      await this.setStateExternal('companyLogo', url);
+      if (session.current) await this.setStateExternal('companyLogo', url);
     } catch {
       // An image whose size cannot be read leaves the logo as it was.
     }
@@ -516,14 +585,14 @@ export default class App extends React.Component<AppProps, RootState> {
 
   /** The root's own ending of a login: the Logout screen runs in the logged-out view. */
   endLogin = async (): Promise<void> => {
-    this.loginGeneration += 1;
+    this.session.end();
     await this.update(() => ({ login: false, selectedItem: 'Logout' }));
   };
 
   /** The 401 rule: jump to the drawer's "Logout" screen, or end the login while no drawer is shown. */
   logoutOnUnauthorized = (): void => {
     if (this.state.login && navigationRef.isReady()) {
-      this.loginGeneration += 1;
+      this.session.end();
       navigationRef.navigate('Logout', {});
       return;
     }
@@ -547,10 +616,10 @@ export default class App extends React.Component<AppProps, RootState> {
                   location={this.props.location ?? deviceLocation}
                   os={this.platform.device.os}
                   retryMs={this.props.locationRetryMs}
+                  session={this.session}
                   setStateExternal={this.setStateExternal}
                   setStateExternalMainProps={this.setStateExternalMainProps}
                   writeFile={this.writeFile}
-                  backend={this.backend}
                   endLogin={this.endLogin}
                 />
               ) : null}

@@ -5,7 +5,7 @@
 import React from 'react';
 
 import { LOGIN_FILE } from '@/app/login/loginRecord';
-import type { BackendClient } from '@/common/api/BackendClient';
+import type { LoginSession } from '@/app/loginSession';
 import type { MainProps } from '@/common/screen/contract';
 import type { DeviceOs } from '@/platform/device/types';
 import { LocationError, type LocationService, type Position } from '@/platform/location/types';
@@ -17,35 +17,34 @@ interface Props {
   location: LocationService;
   os: DeviceOs;
   retryMs?: number;
+  /** The login reported on: once it has ended, nothing more is asked, written or sent. */
+  session: LoginSession;
   setStateExternal(key: string, value: unknown): Promise<void>;
   setStateExternalMainProps(key: string, value: unknown): Promise<void>;
   writeFile(name: string, value: unknown): Promise<void>;
-  backend: BackendClient;
   /** A 401 answer to the position update ends the login. */
   endLogin(): Promise<void>;
 }
 
 export default class LocationReporter extends React.Component<Props> {
-  private mounted = false;
-  private retry?: ReturnType<typeof setTimeout>;
+  private cancelRetry?: () => void;
 
   componentDidMount(): void {
-    this.mounted = true;
     void this.activateGeolocation();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    clearTimeout(this.retry);
+    this.cancelRetry?.();
   }
 
   activateGeolocation = async (): Promise<void> => {
-    if (!this.mounted) return;
+    const { session } = this.props;
+    if (!session.current) return;
     let permission: string;
     try {
       permission = await this.props.location.requestPermission();
     } catch (error) {
-      console.warn('requestLocationPermission', error);
+      if (session.current) console.warn('requestLocationPermission', error);
       return;
     }
     // A refusal ends the report without a word.
@@ -53,44 +52,47 @@ export default class LocationReporter extends React.Component<Props> {
   };
 
   _getCurrentLocation = async (): Promise<void> => {
-    if (!this.mounted) return;
+    const { session } = this.props;
+    if (!session.current) return;
     let fix: Position;
     try {
       fix = await this.props.location.getCurrentPosition(this.props.os === 'ios' ? IOS_FIX : {});
     } catch (error) {
-      if (!this.mounted) return;
+      if (!session.current) return;
       console.log('error: ', JSON.stringify(error instanceof Error ? error.message : error));
       if (error instanceof LocationError && error.kind === 'denied') return;
-      this.retry = setTimeout(() => void this.activateGeolocation(), this.props.retryMs ?? LOCATION_RETRY_MS);
+      this.cancelRetry = session.later(() => void this.activateGeolocation(), this.props.retryMs ?? LOCATION_RETRY_MS);
       return;
     }
     await this.saveGeoLocation(fix);
   };
 
   saveGeoLocation = async ({ latitude, longitude }: Position): Promise<void> => {
+    const { session } = this.props;
     const current = this.props.mainProps.userData;
-    if (!this.mounted || !current) return;
+    if (!session.current || !current) return;
     const record = locatedRecord(current, latitude, longitude);
     await this.props.setStateExternal('userData', record);
-    if (!this.mounted) return;
+    if (!session.current) return;
     await this.props.setStateExternalMainProps('userData', record);
-    if (!this.mounted) return;
+    if (!session.current) return;
     await this.props.writeFile(LOGIN_FILE, record);
     const userId = record.user?.userId;
-    if (!this.mounted || !userId) return;
+    if (!session.current || !userId) return;
     try {
-      const reply = await this.props.backend
+      const reply = await session.backend
         .withSession({ serverName: this.props.mainProps.SERVER_NAME, token: record.token })
         .sendRequest('write', 'PATCH', `/api/v1/commonservice/${userId}`, {
           body: positionUpdate(userId, latitude, longitude),
         });
+      if (!session.current) return;
       if (reply.status === 401) {
         await this.props.endLogin();
         return;
       }
       await reply.body().catch(() => undefined);
     } catch (error) {
-      console.error('saveGeoLocation', error);
+      if (session.current) console.error('saveGeoLocation', error);
     }
   };
 

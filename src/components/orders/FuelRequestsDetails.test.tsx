@@ -228,9 +228,10 @@ describe('reviewing a fuel request', () => {
         expect.objectContaining({ type: 'danger', message: 'Error: This order has already been taken' }),
       ),
     );
+    // The refusal is followed by a read of the offer; the busy flag comes down after it.
+    await waitFor(() => expect(root.setStateExternal).toHaveBeenLastCalledWith('spinnerVisible', false));
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(onGoBack).not.toHaveBeenCalled();
-    expect(root.setStateExternal).toHaveBeenLastCalledWith('spinnerVisible', false);
     tab('Pricing');
     expect(screen.getByLabelText('Item 2 One Up cost over rack').props.value).toBe('0.05');
   });

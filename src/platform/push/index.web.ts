@@ -46,13 +46,16 @@ const POLL_MS = 2000;
 async function fetchMessages(): Promise<void> {
   if (fetching || !origin || !login) return;
   fetching = true;
+  const asked = origin;
   try {
-    const response = await fetch(`${origin}/push/messages?token=${encodeURIComponent(deviceToken())}`, {
+    const response = await fetch(`${asked}/push/messages?token=${encodeURIComponent(deviceToken())}`, {
       cache: 'no-store',
       headers: { Authorization: `Bearer ${login}` },
     });
     if (!response.ok) return;
     const body = (await response.json()) as { messages?: { notification?: PushMessage }[] };
+    // Messages that arrive after the app stopped listening there (a logout) are not handed on.
+    if (origin !== asked) return;
     for (const pushed of body.messages ?? []) {
       const message = { title: pushed.notification?.title, body: pushed.notification?.body };
       for (const listener of listeners) listener(message);
