@@ -297,6 +297,33 @@ describe('an order built through the wizard', () => {
   });
 });
 
+describe('changes that overlap', () => {
+  it('keeps an item added while the cart copy of an earlier change is still being written', async () => {
+    const h = harness();
+    const write = h.host.setStateExternal;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    // The root takes the first cart copy at once but answers it late, as a busy root does.
+    h.host.setStateExternal = async (key, value) => {
+      await write(key, value);
+      if (key === 'mainProps' && first) {
+        first = false;
+        await held;
+      }
+    };
+    const a = { _id: '_a', productId: DEMO_IDS.productClearDiesel, quantity: 10 };
+    const b = { _id: '_b', productId: DEMO_IDS.productClearDiesel, quantity: 20 };
+    const earlier = setStateOrderItems(h.host, [a]);
+    // What a price answer or a second "Add to cart" builds on, while the first change waits.
+    const later = setStateOrderItems(h.host, [...h.state().orderItems, b]);
+    release();
+    await Promise.all([earlier, later]);
+    expect(h.state().orderItems.map((item) => item._id)).toEqual(['_a', '_b']);
+    expect((h.mainProps().orderItems as { _id: string }[]).map((item) => item._id)).toEqual(['_a', '_b']);
+  });
+});
+
 describe('a save that is not placed', () => {
   const answeringSaveWith =
     (answer: () => Promise<Response>): typeof fetch =>

@@ -784,14 +784,18 @@ export interface WizardHost {
   setStateExternalMainProps: AppFunctions['setStateExternalMainProps'];
 }
 
+// The wizard's own record takes the change before the cart copy is written: an operation that
+// reads it while that write is under way (a price answer) must build on the change, not lose it.
 export async function setStateOrder(host: WizardHost, order: OrderDraft) {
+  const own = host.setState({ order });
   await host.setStateExternal('mainProps', cartWithOrder(host.mainProps(), host.getState(), order));
-  await host.setState({ order });
+  await own;
 }
 
 export async function setStateOrderItems(host: WizardHost, items: OrderItemDraft[]) {
+  const own = host.setState({ orderItems: items });
   await host.setStateExternal('mainProps', cartWithItems(host.mainProps(), host.getState(), items));
-  await host.setState({ orderItems: items });
+  await own;
 }
 
 /** The pricing operations' view of the wizard: the busy flag is the app's, items go through the cart copy. */
