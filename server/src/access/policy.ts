@@ -3,6 +3,7 @@ import { Query } from 'mingo';
 
 import { checkCompanyDocuments, DOCUMENT_IDS } from './companyDocuments';
 import { checkOrderWrite, sameValue } from './orderRoad';
+import { checkQuoteWrite, quoteUpdaters } from './quotes';
 import {
   admins,
   anyOf,
@@ -409,7 +410,7 @@ export const POLICIES: Record<string, TablePolicy> = {
   portallogs: BACK_END_LOG,
   product: { ...CATALOGUE, check: checkProductWrite },
   producttypes: { ...CATALOGUE, removeCheck: checkGroupRemove },
-  quotes: SET_FOR_CUSTOMER,
+  quotes: { ...SET_FOR_CUSTOMER, update: quoteUpdaters, check: checkQuoteWrite },
   // A rating is its rater's: customers' ratings name the vendor rated, which reads them too.
   ratings: {
     read: anyOf(ownCompany, ofUser()),
