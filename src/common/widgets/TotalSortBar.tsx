@@ -14,6 +14,8 @@ export interface SortItem<V> {
 /** "Sort By" stands first in the picker for no choice. */
 const NO_CHOICE = 'Sort By';
 
+const PICKER = Platform.OS === 'android' ? shared.dropdownAndroid : shared.dropdownIOS;
+
 export function TotalSortBar<V>(props: {
   total: number;
   items: readonly SortItem<V>[];
@@ -37,9 +39,10 @@ export function TotalSortBar<V>(props: {
           accessibilityLabel={NO_CHOICE}
           accessibilityState={{ expanded: open }}
           onPress={() => setOpen((was) => !was)}
-          style={[Platform.OS === 'android' ? shared.dropdownAndroid : shared.dropdownIOS, styles.field]}
+          style={styles.field}
         >
-          <Text style={[styles.value, sortBy ? undefined : shared.dropdownPlaceholder]} numberOfLines={1}>
+          {/* The picker styles frame the shown choice, as a picker's input text. */}
+          <Text style={[PICKER, styles.shown, sortBy ? undefined : shared.dropdownPlaceholder]} numberOfLines={1}>
             {sortBy ? sortBy.label : NO_CHOICE}
           </Text>
           <View style={[shared.dropwownIcon, styles.chevron]} pointerEvents="none">
@@ -72,8 +75,9 @@ const styles = StyleSheet.create({
   left: { width: '40%', paddingRight: 5, justifyContent: 'center' },
   total: { marginTop: 0 },
   right: { width: '60%', paddingLeft: 5, paddingBottom: 5 },
+  field: { justifyContent: 'center' },
   // Room on the right for the chevron.
-  field: { paddingRight: 40, justifyContent: 'center' },
+  shown: { paddingRight: 40 },
   value: { fontSize: 14, color: '#505763' },
   chevron: { top: 0, bottom: 0, justifyContent: 'center' },
   list: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6, marginTop: 2, backgroundColor: '#FFFFFF' },
