@@ -32,7 +32,8 @@ test('the administrator changes the user on the order from its overview', async 
   await expect(overview.getByLabel('Vendor Name')).toHaveValue('Bluewater Fuel Supply');
   await overview.getByRole('button', { name: 'User', exact: true }).click();
   await overview.getByRole('menuitem', { name: 'Luis Ortega' }).click();
-  await expect(overview.getByLabel('User Phone')).toHaveValue('(713) 555-0121');
+  // The user's phone stands beside the picker under the customer's caption, the second of its name.
+  await expect(overview.getByLabel('Customer Phone', { exact: true }).nth(1)).toHaveValue('(713) 555-0121');
   await page.getByTestId('AdminOrderOverview').getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Success, you just updated order')).toBeVisible();
   expect(backend.store.get('orders', ORDER_IDS.late)).toMatchObject({

@@ -22,3 +22,17 @@ test('"Forgot your password?" ends on "Check your email"', async ({ page, backen
   await page.getByRole('button', { name: 'Forgot your password?' }).click();
   await expect(page.getByLabel('Email')).toHaveValue('');
 });
+
+test('the e-mail field keeps the blanks typed around an address, and sends them', async ({ page, backend }) => {
+  await page.goto(backend.origin);
+  await page.getByRole('button', { name: 'Forgot your password?' }).click();
+  const field = page.getByLabel('Email');
+  // A browser's e-mail input would drop them: the field is a text field.
+  await expect(field).toHaveAttribute('type', 'text');
+  await field.pressSequentially(' Customer.Admin@example.com ');
+  await expect(field).toHaveValue(' Customer.Admin@example.com ');
+  const sent = page.waitForRequest((request) => request.url().includes('/auth/forgot-password'));
+  await page.getByRole('button', { name: 'Send Email' }).click();
+  expect((await sent).postDataJSON()).toEqual({ email: ' Customer.Admin@example.com ' });
+  await expect(page.getByText('Check your email', { exact: true })).toBeVisible();
+});

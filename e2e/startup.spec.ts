@@ -1,6 +1,6 @@
 import jwt from 'jsonwebtoken';
 
-import { expect, storeLoginFile, test } from './fixtures';
+import { expect, logIn, storeLoginFile, test } from './fixtures';
 
 async function demoRecord(
   backend: { serverName: string; demo: { logins: { userType: string; email: string; password: string }[] } },
@@ -50,4 +50,34 @@ test('a read answered 401 ends the login', async ({ page, backend }) => {
   await page.reload();
   await expect(page.getByTestId('Login')).toBeVisible();
   await expect(page.getByTestId('Dashboard')).toHaveCount(0);
+});
+
+test('a restore while the back end cannot be reached offers "Menu" and Logout, and the menu once it answers', async ({
+  page,
+  backend,
+}) => {
+  await storeLoginFile(page, backend.origin, await demoRecord(backend, '1'));
+  backend.faults.set({ rules: [{ kind: 'drop' }] });
+  await page.goto(backend.origin);
+  const footer = page.getByTestId('FooterTabBar');
+  await expect(footer.getByRole('button')).toHaveText(['Menu']);
+  await footer.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+
+  // The permissions are read again every few seconds: the menu comes back with the back end.
+  backend.faults.set(undefined);
+  await expect(footer.getByRole('button', { name: 'Orders' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('a sign-in whose role read answers a body of the wrong shape says so, and reads them again', async ({
+  page,
+  backend,
+}) => {
+  backend.faults.set({ rules: [{ kind: 'shape', method: 'GET', path: '/api/v1/commonservice' }] });
+  await logIn(page, backend.origin, 'customer.admin@example.com');
+  await expect(page.getByText(/^Network problem \(HTTP 200: the reply holds no list\)/)).toBeVisible();
+  const footer = page.getByTestId('FooterTabBar');
+  await expect(footer.getByRole('button')).toHaveText(['Menu']);
+  backend.faults.set(undefined);
+  await expect(footer.getByRole('button', { name: 'Orders' })).toBeVisible({ timeout: 15_000 });
 });

@@ -61,7 +61,38 @@ describe('company W-9 and COI', () => {
   });
 
   it.each([
+    ['a customer administrator', customerToken, 'customer', 'customers', DEMO_IDS.customer],
+    ['a vendor user', vendorToken, 'vendor', 'vendors', DEMO_IDS.vendor],
+  ])('stores the tax exemption of %s under its one name, unverified', async (_case, token, side, table, id) => {
+    const name = `${side}TE${id}`;
+    const reply = await uploadCompanyDocument(token(), name, {
+      collection: side,
+      _id: id,
+      taxExemptName: 'Exemption 2026',
+      taxExemptVerified: false,
+    });
+    expect(reply).toMatchObject({ status: 200, body: { success: true } });
+    const company = api().server.store.get(table, id);
+    expect(company).toMatchObject({ taxExemptName: 'Exemption 2026', taxExemptVerified: false });
+    expect(api().server.store.get('documents', String(company?.teId))).toMatchObject({ url: name });
+    expect(await (await bucket(name)).text()).toBe('%PDF-1.4 new');
+  });
+
+  it('names the company of a customer or vendor login in its token as refId', async () => {
+    const claims = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
+    expect(claims(customerToken()).refId).toBe(DEMO_IDS.customer);
+    expect(claims(vendorToken()).refId).toBe(DEMO_IDS.vendor);
+    expect(claims(tokens['admin@example.com'])).not.toHaveProperty('refId');
+  });
+
+  it.each([
     ['another company', `vendorCOI${DEMO_IDS.vendor}`, { collection: 'vendor', _id: DEMO_IDS.vendor }, 403],
+    [
+      'another company’s tax exemption',
+      `vendorTE${DEMO_IDS.vendor}`,
+      { collection: 'vendor', _id: DEMO_IDS.vendor },
+      403,
+    ],
     [
       'a name that differs from the record',
       `customerW9${DEMO_IDS.customer}`,
@@ -80,7 +111,7 @@ describe('company W-9 and COI', () => {
       const raise = await send('PATCH', path, customerToken(), { table: 'customers', [flag]: true });
       expect(raise.status).toBe(403);
     }
-    for (const field of ['w9Id', 'salesRepresentative']) {
+    for (const field of ['w9Id', 'teId', 'salesRepresentative']) {
       const refused = await send('PATCH', path, customerToken(), {
         table: 'customers',
         [field]: DEMO_IDS.userCustomer,

@@ -97,6 +97,43 @@ describe('the quote list', () => {
   });
 });
 
+describe('deleting a quote through the table service', () => {
+  const patch = (token: string, id: string, body: Record<string, unknown>) =>
+    api().call<{ deleted?: boolean; errors?: { message: string }[] }>('PATCH', `/api/v1/commonservice/${id}`, {
+      token,
+      body: { table: 'quotes', ...body },
+    });
+  const tokenOf = (who: string) => {
+    if (who !== 'customerUser') return tokens[who];
+    const user = api().server.store.findOne('user', { email: 'customer.user@example.com' })!;
+    return api().server.tokens.sign({ userId: user._id, userType: '3' });
+  };
+  const ownQuote = '64a00000000000000000f003';
+
+  it.each<[string, string, string, Record<string, unknown>, number]>([
+    ['the customer administrator, own quote', 'customer', ownQuote, { deleted: true }, 200],
+    ['a customer user, own quote', 'customerUser', ownQuote, { deleted: true }, 200],
+    ['the customer administrator, with another field', 'customer', ownQuote, { deleted: true, status: 1 }, 403],
+    ['the customer administrator, another field alone', 'customer', ownQuote, { poNumber: 1 }, 403],
+    ['the customer administrator, restoring', 'customer', ownQuote, { deleted: false }, 403],
+    ['another company’s administrator', 'trucker', ownQuote, { deleted: true }, 403],
+    ['a vendor user', 'vendor', QUOTE_IDS.foreign, { deleted: true }, 403],
+    ['an administrator, any field', 'admin', ownQuote, { deleted: false, status: 0 }, 200],
+  ])('%s', async (_case, who, id, body, status) => {
+    const before = quote(id);
+    // A restore starts from a deleted quote, every other case from a live one.
+    const prepared = api().server.store.update('quotes', id, { deleted: body.deleted === false });
+    try {
+      const reply = await patch(tokenOf(who), id, body);
+      expect(reply.status).toBe(status);
+      if (status === 200) expect(quote(id)).toMatchObject(body);
+      else expect(quote(id)).toEqual(prepared);
+    } finally {
+      api().server.store.update('quotes', id, { deleted: before.deleted ?? false, status: before.status });
+    }
+  });
+});
+
 describe('resending a quote', () => {
   const id = '64a00000000000000000f002';
 

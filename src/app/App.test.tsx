@@ -345,6 +345,42 @@ describe('the permission reads', () => {
   });
 });
 
+describe('permission reads that hold no roles', () => {
+  it.each([
+    ['answered 500', () => jsonReply(500, { errors: [{ message: 'Injected fault' }] }), 'HTTP 500'],
+    ['answered with a body of the wrong shape', () => jsonReply(200, {}), 'HTTP 200: the reply holds no list'],
+  ])(
+    'after a fresh sign-in, %s: the network banner and "Menu", then the menu once they read',
+    async (_case, reply, detail) => {
+      let failing = true;
+      const { fetch } = recordingFetch((request) =>
+        failing && request.query?.table === 'customer_permissions' ? reply() : undefined,
+      );
+      const { ref, platform } = renderApp({}, undefined, { fetch, permissionRetryMs: 50 });
+      await typeLogin('1');
+      const drawer = await screen.findByTestId('DrawerContent');
+      expect(within(drawer).getByRole('button', { name: 'Logout' })).toBeTruthy();
+      const footer = await screen.findByTestId('FooterTabBar');
+      expect(
+        within(footer)
+          .getAllByRole('button')
+          .map((button) => button.props.accessibilityLabel),
+      ).toEqual(['Menu']);
+      expect(platform.banners.history().map((banner) => banner.message)).toContainEqual(
+        expect.stringContaining(`Network problem (${detail}`),
+      );
+      expect(ref.current!.state.permissionsPending).toBe(true);
+
+      failing = false;
+      await waitFor(() => expect(ref.current!.state.permissionsPending).toBe(false));
+      await waitFor(() =>
+        expect(within(screen.getByTestId('FooterTabBar')).getByRole('button', { name: 'Orders' })).toBeTruthy(),
+      );
+      expect(ref.current!.state.mainProps.userRoles).toContain('Company Admin');
+    },
+  );
+});
+
 describe('signing out', () => {
   it('returns every per-user field of mainProps to its start value for the next user', async () => {
     const { ref } = renderApp();

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import jwt from 'jsonwebtoken';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { request } from 'undici';
 
 import type { SignInReply } from '@/common/api/auth';
@@ -158,6 +159,17 @@ describe('registration', () => {
     press('Log In');
     await waitFor(() => expect(granted).toHaveLength(1));
     expect(granted[0]).toMatchObject({ userType: '1', email, customer: { name: 'Nora Quinn' } });
+  });
+
+  it('draws the icons of its e-mail and password fields, the e-mail keyboard, and "Get Started" as a live button', async () => {
+    await renderLoggedOut('Register');
+    await fillStepTwo('a@b.example');
+    expect(screen.getAllByTestId('RegisterFieldIcon.envelope')).toHaveLength(1);
+    expect(screen.getAllByTestId('RegisterFieldIcon.lock')).toHaveLength(2);
+    expect(screen.getByPlaceholderText('Enter your email').props.keyboardType).toBe('email-address');
+    // The pale fill is the look of "Continue" before its code is complete.
+    const fill = StyleSheet.flatten(screen.getByRole('button', { name: 'Get Started' }).props.style);
+    expect(fill.backgroundColor).toBe('#121B33');
   });
 
   it('keeps step 2 on a refusal and shows the back end reason', async () => {

@@ -4,7 +4,7 @@ import { documentPicker } from '@/platform/documentPicker/memory';
 import { fakePickedImage } from '@/platform/imagePicker/memory';
 import { memorySignatureUri } from '@/platform/signature/memory';
 import type { createMemoryFormFiles } from '@/platform/upload/memory';
-import { startTestBackend, type LocalServer } from '@/test/backend';
+import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
 
 import AccountSetup from './AccountSetup';
@@ -137,6 +137,20 @@ describe('AccountSetup', () => {
     press('Upload W-9');
     expect(await screen.findByText('W-9 ✓ Uploaded')).toBeTruthy();
     expect(server.store.get('customers', company)).toMatchObject({ W9Name: 'w9.pdf', W9Verified: false });
+    // The tax exemption goes the same way, under "customer", "TE" and the id, its part carrying the extension.
+    const exemption = 'file:///cache/exemption.pdf';
+    const files = platform.formFiles as ReturnType<typeof createMemoryFormFiles>;
+    files.files.set(exemption, new TextEncoder().encode('%PDF te'));
+    documentPicker.willPick({ uri: exemption, name: 'exemption.pdf', mimeType: 'application/pdf' });
+    press('Upload Tax Exemption');
+    expect(await screen.findByText('Tax Exemption ✓ Uploaded')).toBeTruthy();
+    expect(server.store.get('customers', company)).toMatchObject({
+      taxExemptName: 'exemption.pdf',
+      taxExemptVerified: false,
+    });
+    expect(server.store.get('customers', company)).not.toHaveProperty('TEName');
+    expect(files.appended.at(-1)?.file).toMatchObject({ uri: exemption, ex: 'pdf' });
+    expect(await (await testFetch(`${server.s3Address}/customerTE${company}`)).text()).toBe('%PDF te');
     press('Aply');
 
     expect(screen.getByText('6 of 6')).toBeTruthy();

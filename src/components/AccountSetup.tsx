@@ -26,6 +26,7 @@ import {
   companyIdOf,
   companySaveBody,
   companySide,
+  documentCompanyId,
   nextStep,
   offeredDocuments,
   placedCompany,
@@ -308,7 +309,7 @@ export default class AccountSetup extends React.Component<Props, State> {
   uploadFile = async (kind: CompanyDocumentKind): Promise<void> => {
     const userData = this.props.mainProps.userData;
     const side = companySide(userData?.userType);
-    const companyId = side === 'vendor' ? userData?.vendor?._id : userData?.customer?._id;
+    const companyId = side ? documentCompanyId(userData, side) : undefined;
     if (!side || !companyId) return;
     const picked = await documentPicker.pickDocument();
     if (picked.status !== 'picked' || !this.mounted) return;

@@ -44,7 +44,11 @@ interface State {
 }
 
 const TEMPORARY_FILE = 'temporaryfile.pdf';
-const SECTION_TITLES: Record<CompanyDocumentKind, string> = { W9: 'W-9', COI: 'Certificate of Insurance' };
+const SECTION_TITLES: Record<CompanyDocumentKind, string> = {
+  W9: 'W-9',
+  COI: 'Certificate of Insurance',
+  TE: 'Tax Exemption',
+};
 
 export default class Documents extends React.Component<Props, State> {
   static contextType = AppServicesContext;

@@ -7,6 +7,7 @@ import { forgotPassword } from '@/common/api/auth';
 import { firstErrorMessage } from '@/common/api/replies';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { EMAIL_KEYBOARD } from '@/common/screen/keyboards';
 import { PLACEHOLDER_COLOR, styles as shared } from '@/common/styles/SharedStyles';
 
 import { Illustration, TopBar } from './signin/TopBar';
@@ -90,7 +91,7 @@ export default class ForgotPassword extends React.Component<Props, State> {
             placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="none"
             autoCorrect={false}
-            keyboardType="email-address"
+            keyboardType={EMAIL_KEYBOARD}
             value={this.state.email}
             onChangeText={(email) => this.setState({ email })}
             style={shared.inputWithIcon}

@@ -17,6 +17,8 @@ export interface LoginState {
   companyName: string;
   agreementsModalVisible: boolean;
   agreementForPreview?: string;
+  /** The assistance flag of `emergencyButton`; nothing shows it. */
+  emergency: boolean;
 }
 
 export const initialLoginState = (): LoginState => ({
@@ -32,6 +34,7 @@ export const initialLoginState = (): LoginState => ({
   logoClicked: 0,
   companyName: '',
   agreementsModalVisible: false,
+  emergency: false,
 });
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -86,13 +89,19 @@ export function changeInput(
   return { username: ten ? bracketedPhone(ten) : text, loginType: 'phone' };
 }
 
-/** A separate phone field: "+1 " and the bracketed form for eleven digits with a leading 1. */
+/**
+ * A separate phone field: "+1 " and the bracketed form for eleven digits with a leading 1, the
+ * bracketed form for ten, anything else as typed.
+ */
 export function formatPhoneField(text: string): string {
   const digits = text.replace(/\D/g, '');
   if (digits.length === 11 && digits.startsWith('1')) return `+1 ${bracketedPhone(digits.slice(1))}`;
   if (digits.length === 10) return bracketedPhone(digits);
   return text;
 }
+
+/** The phone field's text after a country pick: "+" and the country's calling code. */
+export const phoneOfCountry = (callingCode: string): string => `+${callingCode}`;
 
 /** One tap on the logo: counts up to past the threshold, then every tap switches. */
 export function logoTap(count: number, threshold: number): { count: number; switchToTest: boolean } {

@@ -1,9 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { SignInReply } from '@/common/api/auth';
 import type { AppSettings } from '@/common/config/AppConfig';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
+import { identity } from '@/platform/identity/memory';
 import { settingsFor, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
@@ -29,21 +32,34 @@ const CLOSED_SERVER_NAME = 'http://127.0.0.1:9/ngintercept/';
 
 const TEST_PAIR = { SERVER_NAME: 'https://test.example/ngintercept/', S3_ADDRESS: 'https://bucket.test.example' };
 
+const GOOGLE_IDS = {
+  web: '123456789012-web0000000000000000000000000000.apps.googleusercontent.com',
+  android: '123456789012-android00000000000000000000000000.apps.googleusercontent.com',
+  ios: '123456789012-ios0000000000000000000000000000.apps.googleusercontent.com',
+};
+
 function renderLogin(options: { mainProps?: Partial<MainProps>; settings?: Partial<AppSettings> } = {}) {
   const { client, platform } = testClient(server);
-  const settings = { ...settingsFor(server), test: TEST_PAIR, testSwitchTaps: 2, ...options.settings };
+  const settings = {
+    ...settingsFor(server),
+    test: TEST_PAIR,
+    testSwitchTaps: 2,
+    googleClientIds: GOOGLE_IDS,
+    ...options.settings,
+  };
   const { props, root, lastSet } = fakeScreenProps(client, settings.production, options.mainProps);
   const parseLoginData = jest.fn(async (_reply: SignInReply) => {});
   const sent = jest.spyOn(client, 'postUnauthenticated');
   const { BannerHost } = platform;
+  const login = React.createRef<Login>();
   render(
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <Login {...props} parseLoginData={parseLoginData} />
+      <Login ref={login} {...props} parseLoginData={parseLoginData} />
       <BannerHost />
     </AppServicesContext.Provider>,
   );
   const banners = () => platform.banners.history();
-  return { root, lastSet, parseLoginData, sent, banners, platform };
+  return { root, lastSet, parseLoginData, sent, banners, platform, login };
 }
 
 const press = (caption: string) => fireEvent.press(screen.getByRole('button', { name: caption }));
@@ -237,5 +253,84 @@ describe('the hidden switch', () => {
     expect(root.setStateExternal).toHaveBeenCalledWith('isSimulator', true);
     expect(root.setStateExternalMainProps).toHaveBeenCalledWith('SERVER_NAME', TEST_PAIR.SERVER_NAME);
     expect(root.setStateExternalMainProps).toHaveBeenCalledWith('S3_ADDRESS', TEST_PAIR.S3_ADDRESS);
+  });
+});
+
+/** One finger pulled `dy` points down, as the responder system reports it. */
+function swipeDown(element: ReturnType<typeof screen.getByTestId>, dy: number) {
+  const at = (y: number, time: number) => ({
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 0,
+          startPageY: 0,
+          startTimeStamp: 0,
+          currentPageX: 0,
+          currentPageY: y,
+          currentTimeStamp: time,
+          previousPageX: 0,
+          previousPageY: 0,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+    nativeEvent: { touches: [], changedTouches: [] },
+  });
+  const handlers = element.props as Record<string, (event: ReturnType<typeof at>) => void>;
+  act(() => {
+    handlers.onResponderGrant(at(0, 1));
+    handlers.onResponderMove(at(dy, 2));
+    handlers.onResponderRelease(at(dy, 3));
+  });
+}
+
+describe('what no control of the screen starts', () => {
+  beforeEach(() => identity.reset());
+
+  it('configures Google at mount with the three client identifiers, after emptying the company logo', async () => {
+    const { lastSet } = renderLogin();
+    await waitFor(() => expect(identity.configured()).toEqual(GOOGLE_IDS));
+    expect(lastSet('companyLogo')).toBe('');
+  });
+
+  it('opens the legal-text sheet on the document named, and closes it by a tap beside it or a swipe down', async () => {
+    const { login } = renderLogin();
+    act(() => login.current!.showAgreementsModal('disclaimer'));
+    expect(await screen.findByTestId('DisclaimerText')).toBeTruthy();
+    expect(login.current!.state).toMatchObject({ agreementForPreview: 'disclaimer', agreementsModalVisible: true });
+    fireEvent.press(screen.getByLabelText('Close sheet'));
+    expect(login.current!.state.agreementsModalVisible).toBe(false);
+
+    act(() => login.current!.showAgreementsModal('termsAndConditions'));
+    expect(await screen.findByTestId('TermsAndConditionsText')).toBeTruthy();
+    // A short pull leaves it open; a long one closes it.
+    swipeDown(screen.getByTestId('AgreementSheet.top'), 20);
+    expect(login.current!.state.agreementsModalVisible).toBe(true);
+    swipeDown(screen.getByTestId('AgreementSheet.top'), 120);
+    expect(login.current!.state.agreementsModalVisible).toBe(false);
+  });
+
+  it('formats the separate phone field, starts it with a picked country’s code, and toggles the assistance flag unseen', () => {
+    const { login } = renderLogin();
+    act(() => login.current!.onPhoneTextChange('15551234567'));
+    expect(login.current!.state.phone).toBe('+1 (555) 123-4567');
+    act(() => login.current!.onFlagChange('44'));
+    expect(login.current!.state.phone).toBe('+44');
+    const before = JSON.stringify(screen.toJSON());
+    act(() => login.current!.emergencyButton());
+    expect(login.current!.state.emergency).toBe(true);
+    expect(JSON.stringify(screen.toJSON())).toBe(before);
+    act(() => login.current!.emergencyButton());
+    expect(login.current!.state.emergency).toBe(false);
+  });
+
+  it('draws the logo 90 by 90 points', () => {
+    renderLogin();
+    const logo = StyleSheet.flatten(screen.getByLabelText('olvane').props.style);
+    expect([logo.width, logo.height]).toEqual([90, 90]);
   });
 });

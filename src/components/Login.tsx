@@ -11,8 +11,24 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
-import { changeInput, codePrompt, initialLoginState, logoTap, typedText, type LoginState } from './Login.logic';
-import { appleFromLogin, googleFromLogin, procoreFromLogin, type FlowContext } from './signin/providerFlows';
+import {
+  changeInput,
+  codePrompt,
+  formatPhoneField,
+  initialLoginState,
+  logoTap,
+  phoneOfCountry,
+  typedText,
+  type LoginState,
+} from './Login.logic';
+import { AgreementSheet } from './signin/AgreementSheet';
+import {
+  appleFromLogin,
+  configureGoogleForLogin,
+  googleFromLogin,
+  procoreFromLogin,
+  type FlowContext,
+} from './signin/providerFlows';
 
 /** `parseLoginData` resolves with false when the reply could not be taken as a login. */
 type Props = ScreenBaseProps & { parseLoginData: (reply: SignInReply) => Promise<boolean | void> };
@@ -39,6 +55,8 @@ export default class Login extends React.Component<Props, State> {
     this.mounted = true;
     await this.readMaintenanceAtMount();
     void this.props.setStateExternal('companyLogo', '');
+    // The outside sign-ins of this screen ask Google with the three client identifiers.
+    configureGoogleForLogin(this.services);
   }
 
   componentWillUnmount(): void {
@@ -251,6 +269,27 @@ export default class Login extends React.Component<Props, State> {
     await this.props.setStateExternal('selectedItem', 'LoginThirdParty');
   };
 
+  /** Opens the legal-text sheet on the document `name` ("eula", "disclaimer", "privacyPolicy", "termsAndConditions"). */
+  showAgreementsModal = (name: string): void => {
+    this.setState({ agreementForPreview: name, agreementsModalVisible: true });
+  };
+
+  private closeAgreementsModal = (): void => this.setState({ agreementsModalVisible: false });
+
+  emergencyButton = (): void => {
+    this.setState((state) => ({ emergency: !state.emergency }));
+  };
+
+  /** The separate phone field's typing rule (the screen draws no such field). */
+  onPhoneTextChange = (text: string): void => {
+    this.setState({ phone: formatPhoneField(text) });
+  };
+
+  /** The country picker of the separate phone field: its calling code starts the number. */
+  onFlagChange = (callingCode: string): void => {
+    this.setState({ phone: phoneOfCountry(callingCode) });
+  };
+
   private later(run: () => void): void {
     this.timers.push(setTimeout(run, REFUSAL_DELAY_MS));
   }
@@ -266,7 +305,7 @@ export default class Login extends React.Component<Props, State> {
           onContentSizeChange={() => this.scroll.current?.scrollToEnd({ animated: true })}
         >
           <Pressable testID="LoginLogo" onPress={this.logoClick} style={local.logo}>
-            <OlvaneLogo width={90} height={30} />
+            <OlvaneLogo width={90} height={90} />
           </Pressable>
           <Text style={local.title}>Welcome Back!</Text>
           <Text style={local.subtitle}>Please log in or create an account to continue</Text>
@@ -280,6 +319,12 @@ export default class Login extends React.Component<Props, State> {
             <Text style={local.linkText}>Forgot your password?</Text>
           </Pressable>
         </ScrollView>
+        <AgreementSheet
+          visible={this.state.agreementsModalVisible}
+          documentKey={this.state.agreementForPreview}
+          onClose={this.closeAgreementsModal}
+          dismissable
+        />
       </KeyboardAvoidingView>
     );
   }

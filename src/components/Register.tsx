@@ -5,8 +5,10 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 
 import { verifyAuthCode } from '@/common/api/auth';
 import { registerCustomer } from '@/common/api/registration';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { EMAIL_KEYBOARD } from '@/common/screen/keyboards';
 import { PLACEHOLDER_COLOR, styles as shared } from '@/common/styles/SharedStyles';
 
 import {
@@ -177,15 +179,16 @@ export default class Register extends React.Component<Props, State> {
 
   private renderStepTwo(): React.ReactNode {
     const field = (label: string, placeholder: string, key: 'firstName' | 'lastName' | 'email') => (
-      <View style={key === 'email' ? undefined : local.halfField}>
+      <View style={key === 'email' ? local.iconField : local.halfField}>
         <Text style={shared.label}>{label}</Text>
+        {key === 'email' ? <FieldIcon name="envelope" /> : null}
         <TextInput
           accessibilityLabel={label}
           placeholder={placeholder}
           placeholderTextColor={PLACEHOLDER_COLOR}
           autoCapitalize={key === 'email' ? 'none' : 'words'}
           autoCorrect={false}
-          keyboardType={key === 'email' ? 'email-address' : 'default'}
+          keyboardType={key === 'email' ? EMAIL_KEYBOARD : 'default'}
           value={this.state[key]}
           onChangeText={(text) => this.setState({ [key]: text } as Pick<State, typeof key>)}
           style={key === 'email' ? shared.inputWithIcon : shared.input}
@@ -196,6 +199,7 @@ export default class Register extends React.Component<Props, State> {
       <View>
         <Text style={shared.label}>{label}</Text>
         <View style={local.passwordRow}>
+          <FieldIcon name="lock" />
           <TextInput
             accessibilityLabel={label}
             placeholder="Enter your password"
@@ -261,9 +265,9 @@ export default class Register extends React.Component<Props, State> {
         <Pressable
           accessibilityRole="button"
           onPress={() => void this.callRegister()}
-          style={[shared.buttonFill, local.button]}
+          style={[shared.buttonFill, local.button, local.ready]}
         >
-          <Text style={shared.buttonTextLarge}>Get Started</Text>
+          <Text style={[shared.buttonTextLarge, local.readyText]}>Get Started</Text>
         </Pressable>
       </View>
     );
@@ -298,9 +302,9 @@ export default class Register extends React.Component<Props, State> {
         <Pressable
           accessibilityRole="button"
           onPress={() => void this.verifyCode()}
-          style={[shared.buttonFill, local.button, codes[3] === '' ? local.continueIdle : local.continueReady]}
+          style={[shared.buttonFill, local.button, codes[3] === '' ? local.continueIdle : local.ready]}
         >
-          <Text style={[shared.buttonTextLarge, codes[3] !== '' && local.continueReadyText]}>Continue</Text>
+          <Text style={[shared.buttonTextLarge, codes[3] !== '' && local.readyText]}>Continue</Text>
         </Pressable>
       </View>
     );
@@ -352,6 +356,18 @@ const local = StyleSheet.create({
   codeError: { color: '#D32F2F', textAlign: 'center', marginTop: 8, minHeight: 18 },
   resend: { alignSelf: 'center', marginTop: 8 },
   continueIdle: { backgroundColor: '#E0E0E0' },
-  continueReady: { backgroundColor: '#121B33' },
-  continueReadyText: { color: '#FFFFFF' },
+  // The look of a button that acts; "Continue" takes it once its code is complete.
+  ready: { backgroundColor: '#121B33' },
+  readyText: { color: '#FFFFFF' },
+  iconField: { justifyContent: 'flex-end' },
+  fieldIcon: { position: 'absolute', left: 10, bottom: 11, zIndex: 1 },
 });
+
+/** The icon inside a field's left edge, in the room `inputWithIcon` keeps for it. */
+function FieldIcon({ name }: { name: 'envelope' | 'lock' }): React.ReactElement {
+  return (
+    <View style={local.fieldIcon} pointerEvents="none" testID={`RegisterFieldIcon.${name}`}>
+      <Icon name={name} size={18} color="#94979E" />
+    </View>
+  );
+}

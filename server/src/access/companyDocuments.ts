@@ -3,8 +3,8 @@ import { sameValue } from './orderRoad';
 import type { TablePolicy } from './types';
 import { HttpError } from '../errors';
 
-/** Set by the back end alone: the document records of the stored W-9 and COI. */
-export const DOCUMENT_IDS = ['w9Id', 'coiId'];
+/** Set by the back end alone: the document records of the stored W-9, COI and tax exemption. */
+export const DOCUMENT_IDS = ['w9Id', 'coiId', 'teId'];
 
 /** What verifying writes; a company user may only clear these (false or null). */
 export const VERIFICATION_FIELDS = [
@@ -15,6 +15,8 @@ export const VERIFICATION_FIELDS = [
   'COIVerifiedBy',
   'COIVerifiedAt',
   'taxExemptVerified',
+  'taxExemptVerifiedBy',
+  'taxExemptVerifiedAt',
 ];
 
 export const checkCompanyDocuments: NonNullable<TablePolicy['check']> = ({ caller, before, after }) => {

@@ -38,6 +38,8 @@ export const OBJECT_KINDS: readonly ObjectKind[] = [
   { prefix: 'customerCOI', table: 'customers', replaces: true },
   { prefix: 'vendorW9', table: 'vendors', replaces: true },
   { prefix: 'vendorCOI', table: 'vendors', replaces: true },
+  { prefix: 'customerTE', table: 'customers', replaces: true },
+  { prefix: 'vendorTE', table: 'vendors', replaces: true },
   // A company's other documents, named after their `documents` record.
   { prefix: 'customDocument_', table: 'documents', replaces: false },
   // Certificates of a tax exemption or a credit application, named by the server.

@@ -5,6 +5,7 @@ import { checkCompanyDocuments, DOCUMENT_IDS } from './companyDocuments';
 import { checkPrivilegeRaise, checkStaysInCompany } from './logins';
 import { orderTableServiceUpdate } from './orderFields';
 import { checkOrderWrite, sameValue } from './orderRoad';
+import { checkQuoteWrite, quoteUpdaters } from './quotes';
 import {
   accountManagerIds,
   admins,
@@ -477,7 +478,7 @@ export const POLICIES: Record<string, TablePolicy> = {
   portallogs: BACK_END_LOG,
   product: { ...CATALOGUE, check: checkProductWrite },
   producttypes: { ...CATALOGUE, removeCheck: checkGroupRemove },
-  quotes: SET_FOR_CUSTOMER,
+  quotes: { ...SET_FOR_CUSTOMER, update: quoteUpdaters, check: checkQuoteWrite },
   // A rating is its rater's: customers' ratings name the vendor rated, which reads them too.
   ratings: {
     read: anyOf(ownCompany, ofPartnerCustomers(['customerId']), ofUser()),

@@ -17,6 +17,8 @@ export interface LoginClaims {
   adminPermission: string[];
   mkAdmin: boolean;
   superUser: boolean;
+  /** The company of a customer or vendor login: its `_id`. */
+  refId?: string;
 }
 
 export const CUSTOMER_TYPES = ['1', '3', '9'];
@@ -95,6 +97,8 @@ export function buildClaims(store: DocumentStore, user: StoredRecord): LoginClai
       };
     }
   }
+  const company = claims.customer ?? claims.vendor;
+  if (typeof company?._id === 'string') claims.refId = company._id;
   const driver = store.findOne('drivers', { $or: [{ user: user._id }, { userId: user._id }] });
   if (driver) claims.driver = pick(driver, ['_id', 'cites', 'citeId', 'currentAsset', 'branches']);
   return claims;

@@ -66,6 +66,13 @@ async function readForm(
 
 const CUSTOM_DOCUMENT = 'customDocument_';
 
+/** Where a company record names each kind of its documents: the name, the verification marks, the record. */
+const COMPANY_DOCUMENT_FIELDS = {
+  W9: { nameField: 'W9Name', verifiedPrefix: 'W9', idField: 'w9Id' },
+  COI: { nameField: 'COIName', verifiedPrefix: 'COI', idField: 'coiId' },
+  TE: { nameField: 'taxExemptName', verifiedPrefix: 'taxExempt', idField: 'teId' },
+} as const;
+
 /**
  * An administrator's verified flag on a company's W-9 or COI is recorded with who set it and
  * when; taking the flag back forgets both. Clients never send the two themselves.
@@ -150,16 +157,19 @@ export function documentRoutes(app: FastifyInstance, context: ServerContext): vo
     return { success: true, order: updated };
   });
 
-  // Stores a company's W-9 or COI under its fixed name and records it on the company.
+  // Stores a company's W-9, COI or tax exemption under its fixed name and records it on the company.
   app.post(`${BASE}/uploadDocCustomerOrVendor`, async (request) => {
     if (!request.isMultipart()) throw new HttpError(400, 'The upload must be a multipart form');
     const caller = requestCaller(request, store);
     const form = await readForm(request.parts() as Parameters<typeof readForm>[0]);
     if (!form.file) throw new HttpError(400, 'The form has no file part "asset"');
     const name = checkObjectName(form.fields.imefajla ?? '');
-    const match = /^(customer|vendor)(W9|COI)([0-9a-f]{24})$/i.exec(name);
+    const match = /^(customer|vendor)(W9|COI|TE)([0-9a-f]{24})$/.exec(name);
     if (!match || (match[1] === 'customer' && match[2] === 'COI')) {
-      throw new HttpError(400, 'A company document is stored as customerW9<id>, vendorW9<id> or vendorCOI<id>');
+      throw new HttpError(
+        400,
+        'A company document is stored as customerW9<id>, customerTE<id>, vendorW9<id>, vendorCOI<id> or vendorTE<id>',
+      );
     }
     const [, collection, kind, companyId] = match;
     let update: unknown;
@@ -175,8 +185,8 @@ export function documentRoutes(app: FastifyInstance, context: ServerContext): vo
     const company = store.get(table, companyId);
     if (!company) throw new HttpError(404, `No ${table} record ${companyId}`);
     checkObjectWrite(caller, store, name, 'upload', objects.exists(name));
-    const nameField = `${kind}Name`;
-    const idField = kind === 'W9' ? 'w9Id' : 'coiId';
+    const { nameField, verifiedPrefix, idField } =
+      COMPANY_DOCUMENT_FIELDS[kind as keyof typeof COMPANY_DOCUMENT_FIELDS];
     const documentName = text(update[nameField]) || form.file.fileName;
     const record: Doc = {
       name: documentName,
@@ -195,9 +205,9 @@ export function documentRoutes(app: FastifyInstance, context: ServerContext): vo
     }
     store.update(table, companyId, {
       [nameField]: documentName,
-      [`${kind}Verified`]: false,
-      [`${kind}VerifiedBy`]: null,
-      [`${kind}VerifiedAt`]: null,
+      [`${verifiedPrefix}Verified`]: false,
+      [`${verifiedPrefix}VerifiedBy`]: null,
+      [`${verifiedPrefix}VerifiedAt`]: null,
       [idField]: stored._id,
     });
     return { success: true };

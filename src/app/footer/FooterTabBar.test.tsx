@@ -10,11 +10,18 @@ const CUSTOMER_FLAGS: MenuItems = { dashboard: true, orders: true, sites: true, 
 const SCREENS = ['Dashboard', 'New Order', 'All Orders', 'Sites', 'Invoices', 'FilesHome', 'Logout'];
 
 function renderFooter(
-  options: { mainProps?: MainProps; menuItems?: MenuItems; current?: string; open?: boolean } = {},
+  options: { mainProps?: MainProps; menuItems?: MenuItems; current?: string; open?: boolean; pending?: boolean } = {},
 ) {
   const drawer = fakeDrawerProps(SCREENS, options.current ?? 'Dashboard', options.open);
   const mainProps = options.mainProps ?? fakeMainProps({}, { userType: '3' });
-  render(<FooterTabBar props={drawer} mainProps={mainProps} menuItems={options.menuItems ?? CUSTOMER_FLAGS} />);
+  render(
+    <FooterTabBar
+      props={drawer}
+      mainProps={mainProps}
+      menuItems={options.menuItems ?? CUSTOMER_FLAGS}
+      permissionsPending={options.pending}
+    />,
+  );
   return { navigation: drawer.navigation, mainProps };
 }
 
@@ -29,6 +36,19 @@ describe('FooterTabBar', () => {
     renderFooter({ mainProps: fakeMainProps({ footerVisible: false }, { userType: '3' }) });
     expect(screen.queryByTestId('FooterTabBar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  });
+
+  it.each([
+    ['a customer user', '3', ['Menu']],
+    ['an administrator', '6', ['Manage', 'Menu']],
+  ])('while the permissions cannot be read, gives %s the ungated buttons', (_case, userType, captions) => {
+    renderFooter({ mainProps: fakeMainProps({}, { userType }), menuItems: {}, pending: true });
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(captions);
+  });
+
+  it('draws nothing while the permission record is empty and nothing is pending', () => {
+    renderFooter({ menuItems: {} });
+    expect(screen.queryByTestId('FooterTabBar')).toBeNull();
   });
 
   it('draws an empty bar for user type 61', () => {

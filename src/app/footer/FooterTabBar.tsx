@@ -16,11 +16,19 @@ export interface FooterTabBarProps {
   props?: DrawerContentComponentProps;
   mainProps: MainProps;
   menuItems: MenuItems;
+  /** The permissions could not be read yet: the ungated buttons ("Menu" above all) stand meanwhile. */
+  permissionsPending?: boolean;
 }
 
-export default function FooterTabBar({ props, mainProps, menuItems }: FooterTabBarProps): React.ReactElement | null {
+export default function FooterTabBar({
+  props,
+  mainProps,
+  menuItems,
+  permissionsPending = false,
+}: FooterTabBarProps): React.ReactElement | null {
   // Until the panel has been drawn once there is no drawer to switch.
-  if (!mainProps.footerVisible || !props || Object.keys(menuItems).length === 0) return null;
+  if (!mainProps.footerVisible || !props) return null;
+  if (Object.keys(menuItems).length === 0 && !permissionsPending) return null;
   const { navigation } = props;
   const current = currentDrawerScreen(props.state);
 

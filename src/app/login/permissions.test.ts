@@ -88,12 +88,19 @@ describe('loading the permissions of a login', () => {
       customer: userData.customer,
       vendor: userData.vendor,
     };
-    const { client } = testClient(server, server.tokens.sign(claims));
-    const stored: { menuItems: MenuItems[]; userRoles?: string[]; loggedOut: boolean } = {
+    const { client, platform } = testClient(server, server.tokens.sign(claims));
+    const stored: {
+      menuItems: MenuItems[];
+      userRoles?: string[];
+      loggedOut: boolean;
+      read?: boolean;
+      banners: () => string[];
+    } = {
       menuItems: [],
       loggedOut: false,
+      banners: () => platform.banners.history().map((banner) => banner.message),
     };
-    await getUserPermissions(
+    stored.read = await getUserPermissions(
       client,
       { ...userData },
       {
@@ -160,6 +167,38 @@ describe('loading the permissions of a login', () => {
     const stored = await load({ userType: '3', customer: { _id: 'c2' }, customerPermission: [a._id, b._id, c._id] });
     expect(stored.userRoles).toEqual(['Customer', 'Billing', 'Site Admin']);
     expect(stored.menuItems.at(-1)).toEqual({ invoices: true, sites: true, orders: false });
+  });
+
+  describe('a role read answered with what holds no roles', () => {
+    afterEach(() => server.faults.set(undefined));
+
+    it.each<[string, 'error' | 'html' | 'shape', number, string]>([
+      ['a refusal (500)', 'error', 1, 'HTTP 500: the call was refused'],
+      ['a proxy’s error page', 'html', 1, 'SyntaxError'],
+      ...[1, 2, 3, 4, 5, 6].map((seed): [string, 'shape', number, string] => [
+        'a body of the wrong shape',
+        'shape',
+        seed,
+        'HTTP 200: the reply holds no list',
+      ]),
+    ])('fails on %s (%s, draw %i): nothing stored, the network banner', async (_case, kind, seed, detail) => {
+      const role = server.store.insert('customer_permissions', { isAdmin: false, customerId: 'c3', sites: true });
+      server.faults.set({ seed, rules: [{ kind, path: '/api/v1/commonservice' }] });
+      const stored = await load({ userType: '1', customer: { _id: 'c3' }, customerPermission: [role._id] });
+      expect(stored.read).toBe(false);
+      expect(stored.menuItems).toEqual([]);
+      expect(stored.userRoles).toBeUndefined();
+      expect(stored.banners().at(-1)).toContain(`Network problem (${detail}`);
+    });
+
+    it('takes an administrator’s read refused with `errors` (not `error`) for a failure, not a logout', async () => {
+      const role = server.store.insert('admin_permissions', { name: 'Ops', orders: true });
+      server.faults.set({ rules: [{ kind: 'error', path: '/api/v1/commonservice' }] });
+      expect(await load({ userType: '6', adminPermission: [role._id] })).toMatchObject({
+        read: false,
+        loggedOut: false,
+      });
+    });
   });
 
   it('holds the admin default during the read of an administrator without roles', async () => {

@@ -110,22 +110,44 @@ export interface PermissionSink {
   forceLogout(): Promise<void>;
 }
 
-async function readRoles(
-  client: BackendClient,
-  query: JsonRecord & { table: string },
-): Promise<{ data: PermissionRole[]; error: boolean }> {
-  const reply = await client.sendRequest('read', 'GET', '/api/v1/commonservice', { query });
-  client.logoutOnUnauthorized(reply.status);
-  const body = (await reply.body()) as { data?: unknown; error?: unknown } | null;
-  const data = Array.isArray(body?.data) ? (body.data as PermissionRole[]) : [];
-  // A role marked deleted grants nothing.
-  return { data: data.filter((role) => role.deleted !== true), error: body?.error !== undefined };
+/** An answer the roles cannot be read from: it fails the computation like a lost connection. */
+export class UnusableRoleReply extends Error {
+  toString(): string {
+    return this.message;
+  }
 }
 
 /**
- * Computes and stores the user's permissions. A failed request stops the computation
- * where it is (what is stored stays) and is shown as a network problem, unless `silent`.
- * Resolves with false when a request failed, so the caller can read them again later.
+ * Reads role records. Only an answer of a success status with a `data` list counts: any other
+ * (a refusal, a proxy's error page, a body of another shape) throws, so that the caller tells
+ * the user and reads again later. A 401 has ended the login and reads as no roles; an
+ * administrators' read answered with `error` is reported for the logout.
+ */
+async function readRoles(
+  client: BackendClient,
+  query: JsonRecord & { table: string },
+  { errorLogsOut = false }: { errorLogsOut?: boolean } = {},
+): Promise<{ data: PermissionRole[]; error: boolean }> {
+  const reply = await client.sendRequest('read', 'GET', '/api/v1/commonservice', { query });
+  if (client.logoutOnUnauthorized(reply.status)) return { data: [], error: false };
+  const body = await reply.body();
+  const record = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonRecord) : undefined;
+  if (errorLogsOut && record?.error !== undefined) return { data: [], error: true };
+  if (reply.status < 200 || reply.status >= 300) {
+    throw new UnusableRoleReply(`HTTP ${reply.status}: the call was refused`);
+  }
+  if (!Array.isArray(record?.data)) throw new UnusableRoleReply(`HTTP ${reply.status}: the reply holds no list`);
+  // A role marked deleted grants nothing.
+  const data = (record.data as unknown[]).filter(
+    (role): role is PermissionRole => typeof role === 'object' && role !== null && !Array.isArray(role),
+  );
+  return { data: data.filter((role) => role.deleted !== true), error: false };
+}
+
+/**
+ * Computes and stores the user's permissions. A failed request, or an answer without the role
+ * list, stops the computation where it is (what is stored stays) and is shown as a network
+ * problem, unless `silent`. Resolves with false then, so the caller can read them again later.
  */
 export async function getUserPermissions(
   client: BackendClient,
@@ -139,7 +161,7 @@ export async function getUserPermissions(
     if (kind === 'Admin') {
       const ids = userData.adminPermission ?? [];
       if (ids.length === 0) await sink.setMenuItems(DEFAULT_MENU_ITEMS.Admin);
-      const roles = await readRoles(client, { table: 'admin_permissions', _id: { $in: ids } });
+      const roles = await readRoles(client, { table: 'admin_permissions', _id: { $in: ids } }, { errorLogsOut: true });
       if (roles.error) {
         await sink.forceLogout();
         return true;

@@ -106,8 +106,13 @@ export default function SignedInView(props: SignedInViewProps): React.ReactEleme
             </Drawer.Screen>
           ))}
         </Drawer.Navigator>
-        {footerProps && Object.keys(menuItems).length > 0 ? (
-          <FooterTabBar props={footerProps} mainProps={mainProps} menuItems={menuItems} />
+        {footerProps && (Object.keys(menuItems).length > 0 || props.permissionsPending) ? (
+          <FooterTabBar
+            props={footerProps}
+            mainProps={mainProps}
+            menuItems={menuItems}
+            permissionsPending={props.permissionsPending}
+          />
         ) : null}
       </NavigationContainer>
     </View>

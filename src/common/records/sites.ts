@@ -64,6 +64,11 @@ export interface site extends JsonRecord {
   isDeactivated?: boolean;
 }
 
+/** The one-line address stored with a site: street, city, state and ZIP joined by ", ". */
+export function siteFullAddress(record: Pick<site, 'street' | 'city' | 'state' | 'zip'>): string {
+  return [record.street, record.city, record.state, record.zip].map((part) => part ?? '').join(', ');
+}
+
 /** The point stored beside `lat`/`lon`, built from them. */
 export function siteLocation(lon: Coordinate, lat: Coordinate): SiteLocation {
   return { type: 'Point', coordinates: [lon, lat] };

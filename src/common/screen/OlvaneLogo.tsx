@@ -2,10 +2,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+/** Width of the word mark per point of font size, its letter spacing included. */
+const MARK_WIDTH_PER_POINT = 3.9;
+
+/** The mark fills the box's height, or its width where the box is narrow for it (a square logo). */
 export function OlvaneLogo({ width, height }: { width: number; height: number }): React.ReactElement {
+  const fontSize = Math.min(height * 0.8, width / MARK_WIDTH_PER_POINT);
   return (
     <View style={[styles.box, { width, height }]} accessibilityLabel="olvane">
-      <Text style={[styles.mark, { fontSize: height * 0.8, lineHeight: height }]}>olvane</Text>
+      <Text style={[styles.mark, { fontSize, lineHeight: Math.min(height, fontSize * 1.25) }]}>olvane</Text>
     </View>
   );
 }

@@ -33,6 +33,8 @@ export interface UserData {
   adminPermission?: string[];
   mkAdmin?: boolean;
   superUser?: boolean;
+  /** The user's company: the customer's or the vendor's `_id`. */
+  refId?: string;
   token?: string;
   user?: { userId?: string; firstName?: string; lastName?: string; userPhone?: string };
   isSimulator?: boolean;

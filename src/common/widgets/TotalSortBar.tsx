@@ -1,41 +1,57 @@
 // The bar over a list: the number of all its records, and a "Sort By" picker whose choice the
-// list loads with (null for the empty entry).
+// list loads with (the empty text for "Sort By" itself).
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/common/icons/icons';
+import { styles as shared } from '@/common/styles/SharedStyles';
 
 export interface SortItem<V> {
   label: string;
   value: V;
 }
 
+/** "Sort By" stands first in the picker for no choice. */
+const NO_CHOICE = 'Sort By';
+
+const PICKER = Platform.OS === 'android' ? shared.dropdownAndroid : shared.dropdownIOS;
+
 export function TotalSortBar<V>(props: {
   total: number;
   items: readonly SortItem<V>[];
-  loadData(value: V | null): void;
+  loadData(value: V | ''): void;
 }): React.ReactElement {
   const [open, setOpen] = React.useState(false);
-  const [chosen, setChosen] = React.useState<SortItem<V> | undefined>(undefined);
+  const [sortBy, setSortBy] = React.useState<SortItem<V> | undefined>(undefined);
   const choose = (item: SortItem<V> | undefined) => {
     setOpen(false);
-    setChosen(item);
-    props.loadData(item ? item.value : null);
+    setSortBy(item);
+    props.loadData(item ? item.value : '');
   };
   return (
-    <View style={styles.bar}>
-      <Text style={styles.total}>{`Total: ${props.total}`}</Text>
-      <View style={styles.sort}>
+    <View style={styles.bar} testID="TotalSortBar">
+      <View style={styles.left}>
+        <Text style={[shared.total, styles.total]}>{`Total: ${props.total}`}</Text>
+      </View>
+      <View style={styles.right}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Sort By"
+          accessibilityLabel={NO_CHOICE}
           accessibilityState={{ expanded: open }}
           onPress={() => setOpen((was) => !was)}
           style={styles.field}
         >
-          <Text style={styles.value}>{chosen ? chosen.label : 'Sort By'}</Text>
+          {/* The picker styles frame the shown choice, as a picker's input text. */}
+          <Text style={[PICKER, styles.shown, sortBy ? undefined : shared.dropdownPlaceholder]} numberOfLines={1}>
+            {sortBy ? sortBy.label : NO_CHOICE}
+          </Text>
+          <View style={[shared.dropwownIcon, styles.chevron]} pointerEvents="none">
+            <Icon name="chevronDown" size={37} color="#333" />
+          </View>
         </Pressable>
         {open ? (
           <View style={styles.list}>
-            <Option caption="Sort By" onPress={() => choose(undefined)} />
+            <Option caption={NO_CHOICE} placeholder onPress={() => choose(undefined)} />
             {props.items.map((item) => (
               <Option key={item.label} caption={item.label} onPress={() => choose(item)} />
             ))}
@@ -46,26 +62,24 @@ export function TotalSortBar<V>(props: {
   );
 }
 
-function Option(props: { caption: string; onPress(): void }): React.ReactElement {
+function Option(props: { caption: string; placeholder?: boolean; onPress(): void }): React.ReactElement {
   return (
     <Pressable accessibilityRole="menuitem" onPress={props.onPress} style={styles.option}>
-      <Text style={styles.value}>{props.caption}</Text>
+      <Text style={[styles.value, props.placeholder && shared.dropdownPlaceholder]}>{props.caption}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    marginVertical: 8,
-    zIndex: 2,
-  },
-  total: { fontSize: 14, color: '#424242', paddingTop: 8 },
-  sort: { width: 140 },
-  field: { borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 7 },
-  value: { fontSize: 14, color: '#424242' },
+  bar: { flexDirection: 'row', paddingLeft: 10, paddingRight: 10, paddingBottom: 10, zIndex: 2 },
+  left: { width: '40%', paddingRight: 5, justifyContent: 'center' },
+  total: { marginTop: 0 },
+  right: { width: '60%', paddingLeft: 5, paddingBottom: 5 },
+  field: { justifyContent: 'center' },
+  // Room on the right for the chevron.
+  shown: { paddingRight: 40 },
+  value: { fontSize: 14, color: '#505763' },
+  chevron: { top: 0, bottom: 0, justifyContent: 'center' },
   list: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6, marginTop: 2, backgroundColor: '#FFFFFF' },
   option: { paddingVertical: 9, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
 });

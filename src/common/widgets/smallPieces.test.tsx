@@ -1,5 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, Keyboard, Platform, Text, TextInput, type KeyboardEvent } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  Animated,
+  Dimensions,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  type KeyboardEvent,
+} from 'react-native';
 
 import { IconInput } from './IconInput';
 import KeyboardShift, { keyboardGap } from './KeyboardShift';
@@ -48,10 +57,18 @@ describe('TotalSortBar', () => {
     ];
     render(<TotalSortBar total={0} items={items} loadData={loadData} />);
     expect(screen.getByText('Total: 0')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Sort By' }));
+    const sortBy = () => screen.getByRole('button', { name: 'Sort By' });
+    // No choice yet: "Sort By" in the placeholder's grey.
+    expect(StyleSheet.flatten(within(sortBy()).getByText('Sort By').props.style).color).toBe('#999');
+    fireEvent.press(sortBy());
     fireEvent.press(screen.getByRole('menuitem', { name: 'Oldest' }));
     expect(loadData).toHaveBeenLastCalledWith('old');
     expect(screen.getByText('Oldest')).toBeTruthy();
+    // "Sort By" picked again hands the list the empty value.
+    fireEvent.press(sortBy());
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Sort By' }));
+    expect(loadData).toHaveBeenLastCalledWith('');
+    expect(loadData).toHaveBeenCalledTimes(2);
   });
 });
 

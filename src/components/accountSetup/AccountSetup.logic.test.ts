@@ -1,9 +1,11 @@
 import type { asset } from '@/common/records/assets';
+import type { UserData } from '@/common/screen/contract';
 
 import {
   assetsOfSite,
   companySaveBody,
   companySide,
+  documentCompanyId,
   DEFAULT_CENTRE,
   mapPosition,
   nextStep,
@@ -98,12 +100,21 @@ it('keeps the step between 1 and 6', () => {
 });
 
 it.each([
-  ['1', 'customer', ['W9']],
-  ['3', 'customer', ['W9']],
-  ['2', 'vendor', ['W9', 'COI']],
-  ['4', 'vendor', ['W9', 'COI']],
+  ['1', 'customer', ['W9', 'TE']],
+  ['3', 'customer', ['W9', 'TE']],
+  ['2', 'vendor', ['W9', 'COI', 'TE']],
+  ['4', 'vendor', ['W9', 'COI', 'TE']],
   ['6', undefined, []],
 ])('user type %s uploads documents of a %s', (userType, side, kinds) => {
   expect(companySide(userType)).toBe(side);
   expect(offeredDocuments(companySide(userType)).map((document) => document.kind)).toEqual(kinds);
+});
+
+it.each<[string, UserData, 'customer' | 'vendor', string | undefined]>([
+  ['refId first', { refId: 'r1', customer: { _id: 'c1' } }, 'customer', 'r1'],
+  ['a login stored without refId: the customer', { customer: { _id: 'c1' } }, 'customer', 'c1'],
+  ['a login stored without refId: the vendor', { vendor: { _id: 'v1' } }, 'vendor', 'v1'],
+  ['no company', {}, 'vendor', undefined],
+])('the documents’ company: %s', (_case, userData, side, id) => {
+  expect(documentCompanyId(userData, side)).toBe(id);
 });

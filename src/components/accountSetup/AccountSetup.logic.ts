@@ -131,16 +131,32 @@ export function companySide(userType: unknown): CompanySide | undefined {
   return undefined;
 }
 
-/** The documents the back end keeps for each side: a customer's W-9, a vendor's W-9 and COI. */
+/** The documents the back end keeps for each side: a W-9 and a tax exemption, and a vendor's COI. */
 export function offeredDocuments(side: CompanySide | undefined): { kind: CompanyDocumentKind; label: string }[] {
-  if (side === 'customer') return [{ kind: 'W9', label: 'W-9' }];
+  if (side === 'customer') {
+    return [
+      { kind: 'W9', label: 'W-9' },
+      { kind: 'TE', label: 'Tax Exemption' },
+    ];
+  }
   if (side === 'vendor') {
     return [
       { kind: 'W9', label: 'W-9' },
       { kind: 'COI', label: 'Certificate of Insurance' },
+      { kind: 'TE', label: 'Tax Exemption' },
     ];
   }
   return [];
+}
+
+/**
+ * The company a login's documents belong to: `refId` of the login record; a login stored before
+ * the token carried it names its company by the customer or vendor record alone.
+ */
+export function documentCompanyId(userData: UserData | undefined, side: CompanySide): string | undefined {
+  const ref = userData?.refId;
+  if (typeof ref === 'string' && ref !== '') return ref;
+  return side === 'vendor' ? userData?.vendor?._id : userData?.customer?._id;
 }
 
 /** The credit application's entries, by section; only a company's own people read them. */

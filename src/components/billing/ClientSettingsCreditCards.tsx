@@ -101,7 +101,9 @@ export default class ClientSettingsCreditCards extends React.Component<Props, St
     }
   };
 
-  private onSort = (sort: Sort | null): void => {
+  /** "Sort By" picked again ('') forgets the sort. */
+  private onSort = (picked: Sort | ''): void => {
+    const sort = picked === '' ? null : picked;
     this.update({ sort, refreshing: true });
     void this.load(0, { busy: true, sort });
   };

@@ -30,10 +30,18 @@ export interface document {
   createdAt?: string;
 }
 
-export type CompanyDocumentKind = 'W9' | 'COI';
+/** A W-9, a certificate of insurance or a tax exemption. */
+export type CompanyDocumentKind = 'W9' | 'COI' | 'TE';
 export type CompanySide = 'customer' | 'vendor';
 
-/** `customerW9<id>`, `vendorW9<id>`, `vendorCOI<id>`: one address per company and kind. */
+/** The company record's fields that name a document of the kind and mark it verified. */
+export function companyDocumentFields(kind: CompanyDocumentKind): { name: string; verified: string } {
+  return kind === 'TE'
+    ? { name: 'taxExemptName', verified: 'taxExemptVerified' }
+    : { name: `${kind}Name`, verified: `${kind}Verified` };
+}
+
+/** `customerW9<id>`, `vendorCOI<id>`, `customerTE<id>` and the like: one address per company and kind. */
 export function companyDocumentName(side: CompanySide, kind: CompanyDocumentKind, companyId: string): string {
   return `${side}${kind}${companyId}`;
 }
@@ -94,7 +102,7 @@ export async function postForm(client: BackendClient, path: string, form: FormDa
   }
 }
 
-/** A company's W-9 or COI, stored under its fixed name and recorded on the company. */
+/** A company's W-9, COI or tax exemption, stored under its fixed name and recorded on the company. */
 export async function uploadCompanyDocument(
   client: BackendClient,
   files: FormFiles,
@@ -103,19 +111,25 @@ export async function uploadCompanyDocument(
   const { side, kind, companyId, file } = upload;
   const form = files.createForm();
   try {
-    await files.appendFile(form, 'asset', { uri: file.uri, type: file.mimeType }, file.name);
+    await files.appendFile(
+      form,
+      'asset',
+      { uri: file.uri, type: file.mimeType, ex: extensionOf(file.name) },
+      file.name,
+    );
   } catch (error) {
     client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
     return { ok: false, message: String(error) };
   }
+  const fields = companyDocumentFields(kind);
   form.append('imefajla', companyDocumentName(side, kind, companyId));
   form.append(
     'objectForUpdate',
     JSON.stringify({
       collection: side,
       _id: companyId,
-      [`${kind}Name`]: upload.name || file.name,
-      [`${kind}Verified`]: false,
+      [fields.name]: upload.name || file.name,
+      [fields.verified]: false,
     }),
   );
   return postForm(client, '/api/v1/documents/uploadDocCustomerOrVendor', form);

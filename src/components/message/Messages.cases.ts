@@ -1,6 +1,6 @@
 // The inbox's day bounds, which must hold in every time zone; replayed under other zones by
 // ./Messages.tzProbe.ts. Moments are built from local wall-clock parts.
-import { boundsOfRange, createdAtCondition } from './Messages.logic';
+import { boundsOfDateChoice, boundsOfRange, createdAtCondition } from './Messages.logic';
 
 export interface InboxDateCase {
   name: string;
@@ -16,6 +16,19 @@ function within(condition: Record<string, unknown>, ...moment: [number, number, 
 }
 
 export const INBOX_DATE_CASES: readonly InboxDateCase[] = [
+  {
+    name: '"Today" chosen in the evening holds today whole and nothing of tomorrow',
+    run: () => {
+      const condition = createdAtCondition(boundsOfDateChoice(2, new Date(2024, 10, 3, 21, 0)));
+      return [
+        within(condition, 2024, 10, 3, 0, 30),
+        within(condition, 2024, 10, 3, 23, 30),
+        within(condition, 2024, 10, 4, 0, 1),
+        within(condition, 2024, 10, 4, 21, 0),
+      ];
+    },
+    expected: [true, true, false, false],
+  },
   {
     name: 'a range counts its first and last local days whole, and nothing around them',
     run: () => {

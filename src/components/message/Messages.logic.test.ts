@@ -90,11 +90,11 @@ describe('the list query', () => {
     );
   });
 
-  it('takes a period’s days from the shared periods', () => {
-    expect(boundsOfDateChoice(4, new Date(2026, 4, 12, 15))).toEqual({
-      dateInputFrom: '2026-05-01',
-      dateInputTo: '2026-05-31',
-    });
+  it.each([
+    ['This Month', 4, '2026-05-01', '2026-05-31'],
+    ['Today, today alone', 2, '2026-05-12', '2026-05-12'],
+  ])('takes the days of %s from the shared periods', (_name, code, from, to) => {
+    expect(boundsOfDateChoice(code, new Date(2026, 4, 12, 15))).toEqual({ dateInputFrom: from, dateInputTo: to });
   });
 
   it.each([[[]], [['05/01/2026']], [['05/01/2026', '']]])(

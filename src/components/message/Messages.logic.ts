@@ -104,10 +104,14 @@ export interface DayBounds {
   dateInputTo?: string;
 }
 
-/** A date choice's bounds: the period's first and last days; none for "All time" and a custom range. */
+/**
+ * A date choice's bounds: the period's first and last days; none for "All time" and a custom
+ * range. "Today" is today alone, as in every other period list.
+ */
 export function boundsOfDateChoice(code: number, now: Date = new Date()): DayBounds {
   if (code === 1 || code === CUSTOM_RANGE) return {};
   const { formatedDateFrom, formatedDateTo } = filterDate(code, now);
+  if (code === 2) return { dateInputFrom: formatedDateFrom, dateInputTo: formatedDateFrom };
   return { dateInputFrom: formatedDateFrom || undefined, dateInputTo: formatedDateTo || undefined };
 }
 

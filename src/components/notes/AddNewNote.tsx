@@ -6,6 +6,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { SITES_TABLE, siteFullAddress, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR, styles as shared } from '@/common/styles/SharedStyles';
@@ -35,7 +36,7 @@ interface State {
 function targetOf(params: Params): NoteTarget | undefined {
   if (params.target) return params.target;
   const id = params.site?._id;
-  return typeof id === 'string' && id !== '' ? { table: 'cites', _id: id, field: 'note' } : undefined;
+  return typeof id === 'string' && id !== '' ? { table: SITES_TABLE, _id: id, field: 'note' } : undefined;
 }
 
 export default class AddNewNote extends React.Component<Props, State> {
@@ -76,6 +77,8 @@ export default class AddNewNote extends React.Component<Props, State> {
       const saved = await backend.updateRecord<JsonRecord>(target._id, {
         table: target.table,
         [target.field]: [...notesOf(current.value, target.field), added],
+        // A site's one-line address is written with its notes, from the site as stored now.
+        ...(target.table === SITES_TABLE ? { fullAddress: siteFullAddress(current.value as site) } : {}),
       });
       if (!saved.ok) return;
       this.props.navigation.goBack();

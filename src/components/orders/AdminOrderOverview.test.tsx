@@ -55,7 +55,8 @@ function openOverview(orderId: string, row: Record<string, unknown> = {}) {
   return { ...live, reads, save };
 }
 
-const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
+/** The field's value; labels repeat between the sections, so `nth` counts from the top. */
+const valueOf = (label: string, nth = 0) => screen.getAllByLabelText(label)[nth].props.value as string;
 
 async function choose(picker: string, item: string) {
   fireEvent.press(screen.getByRole('button', { name: picker }));
@@ -77,12 +78,18 @@ describe('the administrators’ overview', () => {
     });
     await shown();
     expect(valueOf('Stage')).toBe('Pending - Awaiting Sourcing');
+    // The customer's phone as stored, then the user's beside the picker, under one caption.
     expect(valueOf('Customer Phone')).toBe('7135550100');
-    expect(valueOf('User Phone')).toBe('(713) 555-0131');
+    expect(valueOf('Customer Phone', 1)).toBe('(713) 555-0131');
     expect(valueOf('Customer PO Number')).toBe('PO-A');
     expect(valueOf('Latitude')).toBe('29.75');
     expect(valueOf('Account Manager')).toBe('Carla Mendes');
     expect(valueOf('Vendor Phone')).toBe('7135550200');
+    // "Vendor Info" repeats the captions and has no source for them.
+    expect([valueOf('Latitude', 1), valueOf('Longitude', 1), valueOf('Account Manager', 1)]).toEqual(['', '', '']);
+    for (const old of ['User Phone', 'Vendor Latitude', 'Vendor Longitude', 'Vendor Account Manager']) {
+      expect(screen.queryByText(old)).toBeNull();
+    }
     expect(valueOf('Vendor Email')).toBe('dispatch@bluewater.example.com');
     expect(screen.getByLabelText('Vendor PO Number').props.editable).toBe(false);
     expect(reads).toHaveBeenCalledTimes(1);
@@ -107,7 +114,7 @@ describe('the administrators’ overview', () => {
     const { save, banners } = openOverview(id);
     await shown();
     await choose('User', 'Bo Nash');
-    expect(valueOf('User Phone')).toBe('(713) 555-0132');
+    expect(valueOf('Customer Phone', 1)).toBe('(713) 555-0132');
 
     server.store.update('orders', id, { customerId: '64a000000000000000000cf9' });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));

@@ -218,11 +218,7 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
                 onChange={this.onPickUser}
               />
             </Field>
-            <ReadField
-              label="User Phone"
-              placeholder="Customer Phone"
-              value={formatPhone(this.state.userPhone) ?? ''}
-            />
+            <ReadField label="Customer Phone" value={formatPhone(this.state.userPhone) ?? ''} />
           </Pair>
           <Pair>
             <Field label="Onsite Contact">
@@ -254,10 +250,10 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
           <ReadField label="Vendor PO Number" value="" />
           <ReadField label="Vendor Location" value="" />
           <Pair>
-            <ReadField label="Vendor Latitude" placeholder="Latitude" value="" />
-            <ReadField label="Vendor Longitude" placeholder="Longitude" value="" />
+            <ReadField label="Latitude" value="" />
+            <ReadField label="Longitude" value="" />
           </Pair>
-          <ReadField label="Vendor Account Manager" placeholder="Account Manager" value="" />
+          <ReadField label="Account Manager" value="" />
         </ScrollView>
         {showBar ? (
           <View style={styles.saveBar}>

@@ -43,6 +43,9 @@ describe('the administrators’ products tab', () => {
     expect(figure('Fees Cost')).toHaveTextContent('$40.00000');
     expect(figure('Fees Price')).toHaveTextContent('$64.50000');
     expect(figure('Order Price')).toHaveTextContent(/^\$[\d,]+\.\d\d$/);
+    // The head's square and the button after the quantity are drawn; neither has an action.
+    expect(screen.getByRole('button', { name: 'Item 1 Quantity actions' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Item actions' })).toHaveLength(2);
     expect(reads).toHaveBeenCalledTimes(1);
   });
 

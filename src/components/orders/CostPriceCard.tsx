@@ -10,6 +10,8 @@ export function FigureRow(props: {
   name?: string;
   open?: boolean;
   onToggle?(): void;
+  /** Drawn after the value (and its toggle). */
+  trailing?: React.ReactNode;
 }): React.ReactElement {
   const name = props.name ?? props.label;
   return (
@@ -30,6 +32,7 @@ export function FigureRow(props: {
             <Text style={styles.toggle}>{props.open ? '\u25B4' : '\u25BE'}</Text>
           </Pressable>
         ) : null}
+        {props.trailing}
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import type { MainProps } from '@/common/screen/contract';
 import { AssetThumb } from '@/common/widgets/AssetThumb';
 
@@ -64,7 +65,21 @@ export default class OrderItemPricingRow extends React.Component<OrderItemPricin
           <Pressable accessibilityRole="button" accessibilityLabel="Item actions" style={styles.square} />
         </View>
         {namesAsset ? <FigureRow label="Product Name" value={productName} name={`Item ${n} Product Name`} /> : null}
-        <FigureRow label="Quantity" value={text(figures.quantity)} name={`Item ${n} Quantity`} />
+        <FigureRow
+          label="Quantity"
+          value={text(figures.quantity)}
+          name={`Item ${n} Quantity`}
+          trailing={
+            // No item action is defined: the button is drawn and does nothing.
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Item ${n} Quantity actions`}
+              style={styles.small}
+            >
+              <Icon name="pencil" size={14} color="#616161" />
+            </Pressable>
+          }
+        />
         <Divider />
         <FigureRow
           label="Cost"
@@ -125,5 +140,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, fontWeight: '700', color: '#141414' },
   muted: { fontSize: 13, color: '#737373' },
   square: { width: 28, height: 28, borderRadius: 6, borderWidth: 1, borderColor: '#E5E5E5' },
+  small: { width: 24, height: 24, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
   opis: { fontSize: 12, color: '#616161', paddingVertical: 4 },
 });

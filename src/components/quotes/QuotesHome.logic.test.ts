@@ -1,6 +1,8 @@
 import type { quote } from '@/common/records/quotes';
+import type { UserData } from '@/common/screen/contract';
 
 import {
+  accountManagersQuery,
   addRecipient,
   completionBody,
   isSalesTaxLine,
@@ -157,6 +159,36 @@ describe('recipients and bodies', () => {
       orderId: 'o1',
       poNumberCustomer: 'PO-9',
       quoteId: 'q',
+    });
+  });
+});
+
+describe('the account managers read', () => {
+  const customerWith = (salesRepresentative: unknown): UserData => ({
+    userType: '3',
+    customer: { _id: 'c1', salesRepresentative },
+  });
+  it.each([
+    ['one id', 'u1', ['u1']],
+    ['a list with a joined record and a repeat', ['u1', { _id: 'u2' }, 'u1'], ['u1', 'u2']],
+  ])('of a customer names the own company’s managers: %s', (_case, reps, ids) => {
+    expect(accountManagersQuery(customerWith(reps))).toEqual({
+      table: 'user',
+      userType: 6,
+      _id: { $in: ids },
+      select: 'refId+firstName+lastName',
+    });
+  });
+
+  it.each([[undefined], [[]], ['']])('reads nothing for a customer without managers (%p)', (reps) => {
+    expect(accountManagersQuery(customerWith(reps))).toBeUndefined();
+  });
+
+  it('reads every administrator for an administrator', () => {
+    expect(accountManagersQuery({ userType: '6' })).toEqual({
+      table: 'user',
+      userType: 6,
+      select: 'refId+firstName+lastName',
     });
   });
 });

@@ -73,6 +73,31 @@ export function quoteQuery(
   return q;
 }
 
+const idOfRef = (value: unknown): string | undefined => {
+  if (typeof value === 'string' && value !== '') return value;
+  const id = typeof value === 'object' && value !== null ? (value as JsonRecord)._id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+};
+
+/** The account managers of the viewer's own company (`salesRepresentative`: one id or a list). */
+export function ownAccountManagers(userData: UserData | undefined): string[] {
+  const listed = (userData?.customer as JsonRecord | undefined)?.salesRepresentative;
+  const ids = (Array.isArray(listed) ? listed : [listed]).map(idOfRef);
+  return [...new Set(ids.filter((id): id is string => id !== undefined))];
+}
+
+/**
+ * The read of the "Acc. Manager" choices. A customer user is offered the own company's account
+ * managers only, and reads nothing when it has none; other viewers read every administrator.
+ */
+export function accountManagersQuery(userData: UserData | undefined): TableQuery | undefined {
+  const base = { table: 'user', userType: 6 };
+  const select = 'refId+firstName+lastName';
+  if (!isCustomerUser(userData)) return { ...base, select };
+  const ids = ownAccountManagers(userData);
+  return ids.length > 0 ? { ...base, _id: { $in: ids }, select } : undefined;
+}
+
 export interface Paging {
   page: number;
   pages: number;

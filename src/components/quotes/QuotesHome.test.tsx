@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { BackendClient } from '@/common/api/BackendClient';
 import { liveRoot } from '@/components/orders/ClientOrdersHome.fixtures';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
 
@@ -15,7 +16,14 @@ const VIEWERS = {
   admin: { email: 'admin@example.com', userData: { userType: '6' }, userRoles: ['Admin', 'Super Admin'] },
   customer: {
     email: 'customer.admin@example.com',
-    userData: { userType: '1', customer: { _id: DEMO_IDS.customer, name: 'Harbor Freight Logistics' } },
+    userData: {
+      userType: '1',
+      customer: {
+        _id: DEMO_IDS.customer,
+        name: 'Harbor Freight Logistics',
+        salesRepresentative: [DEMO_IDS.userAdmin],
+      },
+    },
     userRoles: ['Customer', 'Company Admin'],
   },
 };
@@ -64,6 +72,44 @@ describe('the quotes list', () => {
     const sheet = within(screen.getByTestId('QuoteFilters'));
     expect(sheet.getAllByRole('menuitem')).toHaveLength(1);
     expect(sheet.getByRole('menuitem', { name: 'Harbor Freight Logistics' })).toBeTruthy();
+  });
+
+  it('offers a customer the own company’s account managers alone, an administrator every one', async () => {
+    const managers = async (who: keyof typeof VIEWERS) => {
+      const queries = jest.spyOn(BackendClient.prototype, 'queryTable');
+      openQuotes(who);
+      await screen.findByText('Page 1 of 2');
+      press('Filter');
+      fireEvent.changeText(await screen.findByLabelText('Search Acc. Manager'), 'a');
+      const sheet = within(screen.getByTestId('QuoteFilters'));
+      const offered = {
+        count: sheet.getAllByRole('menuitem').length,
+        alex: sheet.queryByRole('menuitem', { name: 'AlexStone' }),
+      };
+      const read = queries.mock.calls.find(([query]) => query.table === 'user');
+      queries.mockRestore();
+      screen.unmount();
+      return { ...offered, read: read?.[0] };
+    };
+    const customer = await managers('customer');
+    expect(customer).toMatchObject({ count: 1, alex: expect.anything() });
+    expect(customer.read).toMatchObject({ table: 'user', _id: { $in: [DEMO_IDS.userAdmin] } });
+    const admin = await managers('admin');
+    expect(admin.count).toBeGreaterThan(1);
+    expect(admin.read).not.toHaveProperty('_id');
+  });
+
+  it('lets a customer delete the own company’s quote', async () => {
+    openQuotes('customer');
+    await screen.findByText('Page 1 of 2');
+    expect(screen.getByTestId('QuotesSearchIcon')).toBeTruthy();
+    const card = cards()[0] as string;
+    const chosen = server.store.findOne('quotes', { poNumber: Number(card.replace('Quote ', '')) })!;
+    press(card);
+    press('Delete Quote');
+    await waitFor(() => expect(server.store.get('quotes', chosen._id)?.deleted).toBe(true));
+    await waitFor(() => expect(cards()).not.toContain(card));
+    server.store.update('quotes', chosen._id, { deleted: false });
   });
 
   it('shows the page before when a delete empties the last page', async () => {

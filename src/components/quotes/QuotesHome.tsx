@@ -3,19 +3,22 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { PERIOD_OPTIONS } from '@/common/format/FormatHelpers';
+import { Icon } from '@/common/icons/icons';
 import type { quote } from '@/common/records/quotes';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { BottomSheet, Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
 import { PagerBar } from '@/common/widgets/PagerBar';
 
 import QuoteListItem from './QuoteListItem';
 import {
+  accountManagersQuery,
   NO_FILTERS,
   paging,
   periodDates,
@@ -115,11 +118,9 @@ export default class QuotesHome extends React.Component<Props, State> {
   };
 
   private loadAccManagers = async (): Promise<void> => {
-    const reply = await this.services.backend.queryTable<JsonRecord>({
-      table: 'user',
-      userType: 6,
-      select: 'refId+firstName+lastName',
-    });
+    const query = accountManagersQuery(this.userData);
+    if (!query) return;
+    const reply = await this.services.backend.queryTable<JsonRecord>(query);
     if (!reply.ok) return;
     const managers = reply.value.data.map((user) => ({
       label: `${String(user.firstName ?? '')}${String(user.lastName ?? '')}`,
@@ -206,16 +207,29 @@ export default class QuotesHome extends React.Component<Props, State> {
     return (
       <View testID="QuotesHome" style={styles.root}>
         <View style={styles.searchRow}>
-          <TextInput
-            accessibilityLabel="Search quotes"
-            placeholder="Search ..."
-            style={styles.search}
-            value={filters.search}
-            returnKeyType="search"
-            onChangeText={(search) => this.changeFilters({ search })}
-            onSubmitEditing={this.search}
-          />
-          <SheetButton caption="Filter" onPress={() => this.update({ filtersVisible: true })} />
+          <View style={styles.searchBox}>
+            <View style={styles.searchIcon} testID="QuotesSearchIcon">
+              <Icon name="search" size={18} color="#94979E" />
+            </View>
+            <TextInput
+              accessibilityLabel="Search quotes"
+              placeholder="Search ..."
+              placeholderTextColor={PLACEHOLDER_COLOR}
+              style={styles.search}
+              value={filters.search}
+              returnKeyType="search"
+              onChangeText={(search) => this.changeFilters({ search })}
+              onSubmitEditing={this.search}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            onPress={() => this.update({ filtersVisible: true })}
+            style={styles.filterButton}
+          >
+            <Icon name="filter" size={20} color="#424242" />
+          </Pressable>
         </View>
         {loaded ? (
           <ScrollView style={styles.list}>
@@ -282,14 +296,26 @@ export default class QuotesHome extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   searchRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  searchBox: { flex: 1, justifyContent: 'center' },
+  searchIcon: { position: 'absolute', left: 10, zIndex: 1 },
   search: {
-    flex: 3,
     borderWidth: 1,
     borderColor: '#D6D6D6',
     borderRadius: 6,
-    paddingHorizontal: 10,
+    paddingLeft: 36,
+    paddingRight: 10,
     paddingVertical: 8,
     fontSize: 14,
+  },
+  filterButton: {
+    width: 40,
+    height: 40,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 6,
   },
   list: { flex: 1, paddingHorizontal: 12 },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },

@@ -61,9 +61,16 @@ async function appleCredential(): Promise<(Record<string, unknown> & { email: st
   return state === 'authorized' ? result.credential : undefined;
 }
 
+/** The company step's configuration: the web and iOS client identifiers. */
 function configureGoogle(services: AppServices): void {
   const { web, ios } = services.settings.googleClientIds;
   identity.google.configure({ web, ios });
+}
+
+/** The Login screen's configuration, made at its mount: the web, Android and iOS identifiers. */
+export function configureGoogleForLogin(services: AppServices): void {
+  const { web, android, ios } = services.settings.googleClientIds;
+  identity.google.configure({ web, android, ios });
 }
 
 /** An interactive Google sign-in after the Play-services check; undefined ends the flow. */
@@ -92,7 +99,7 @@ export async function googleFromLogin(
   companyName: string,
   handOver: (provider: HandOverProvider, extra?: unknown) => Promise<void>,
 ): Promise<void> {
-  configureGoogle(context.services);
+  // Google was configured when the Login screen was shown.
   const silent = await identity.google.signInSilently();
   let account: GoogleAccountData | undefined;
   if (silent.status === 'signedIn') account = silent.data;

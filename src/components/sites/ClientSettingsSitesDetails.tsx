@@ -24,7 +24,7 @@ import {
   type DetailsDraft,
   type KeyedContact,
 } from './ClientSettingsSitesDetails.logic';
-import { siteHomeParams, storedSite, tabSite, type SiteTabProps } from './siteTab';
+import { siteHomeParams, SITE_NOT_SAVED, storedSite, tabSite, type SiteTabProps } from './siteTab';
 
 interface State {
   draft: DetailsDraft;
@@ -151,8 +151,11 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
     const stored = reply.ok ? storedSite(reply.value, this.site._id) : undefined;
     if (this.mounted) this.setState({ saving: false });
     await setStateExternal('spinnerVisible', false);
-    // A refusal has shown its message; the form stays with its edits.
-    if (!stored) return;
+    // A refusal has shown its message; an answer without the site says nothing: both keep the edits.
+    if (!stored) {
+      if (reply.ok) this.services.backend.showFailure(SITE_NOT_SAVED);
+      return;
+    }
     this.props.onSiteSaved?.(stored);
     await setStateExternal('reload', 'sites');
     await siteHomeParams(this.props.route).onGoBack?.();

@@ -141,6 +141,27 @@ describe('site home', () => {
   });
 });
 
+describe('a save answered without the stored site', () => {
+  it.each([
+    ['Site Details', 'Enter customer PO number', 'PO-88'],
+    ['Address', 'Site Billing Email', 'billing@harbor.example.com'],
+  ])('shows the refusal in %s and keeps what was typed', async (tab, field, typed) => {
+    const opened = stored(SITE_IDS.siteClinton);
+    const h = mount((p) => <ClientSettingsSitesHome {...p.props} navigation={p.typed} route={homeRoute(opened)} />);
+    fireEvent.press(await screen.findByRole('tab', { name: tab }));
+    fireEvent.changeText(await screen.findByPlaceholderText(field), typed);
+    h.update.mockResolvedValueOnce({ ok: true, value: {}, status: 200 });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(h.platform.banners.history().at(-1)).toEqual({ message: 'Error: The site was not saved', type: 'danger' }),
+    );
+    expect(screen.getByDisplayValue(typed)).toBeTruthy();
+    expect(h.navigation.goBack).not.toHaveBeenCalled();
+    expect(h.lastSet('reload')).toBeUndefined();
+    await waitFor(() => expect(h.lastSet('spinnerVisible')).toBe(false));
+  });
+});
+
 describe('site list', () => {
   it('pages and searches as typed, and shows the page before once a delete empties the last one', async () => {
     const h = mount((p) => <ClientSettingsSites {...p.props} navigation={p.typed} />);

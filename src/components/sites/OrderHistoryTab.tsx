@@ -12,6 +12,7 @@ import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { longDateFormat, PERIOD_OPTIONS } from '@/common/format/FormatHelpers';
 import { createLatest } from '@/common/helpers/latest';
 import { ownerCustomerId } from '@/common/helpers/owner';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
@@ -239,8 +240,13 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
           </View>
         )}
         <View style={styles.searchRow}>
+          {kind === 'asset' ? (
+            <View style={styles.searchIcon} testID="OrderHistorySearchIcon">
+              <Icon name="search" size={18} color="#94979E" />
+            </View>
+          ) : null}
           <TextInput
-            style={[shared.input, styles.search]}
+            style={[kind === 'asset' ? shared.inputWithIcon : shared.input, styles.search]}
             placeholder={kind === 'site' ? 'Search PO number' : 'PO Number'}
             placeholderTextColor="#999"
             value={this.state.searchInput}
@@ -414,6 +420,7 @@ const styles = StyleSheet.create({
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   search: { flex: 1 },
+  searchIcon: { position: 'absolute', left: 10, zIndex: 1 },
   filter: {
     marginLeft: 8,
     paddingHorizontal: 10,

@@ -19,7 +19,7 @@ import {
   openingPosition,
   type AddressDraft,
 } from './SiteAddress.logic';
-import { storedSite, tabSite, type SiteTabProps } from './siteTab';
+import { SITE_NOT_SAVED, storedSite, tabSite, type SiteTabProps } from './siteTab';
 
 interface State {
   draft: AddressDraft;
@@ -99,7 +99,11 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
     const stored = reply.ok ? storedSite(reply.value, this.site._id) : undefined;
     if (this.mounted) this.setState({ saving: false });
     await setStateExternal('spinnerVisible', false);
-    if (!stored) return;
+    if (!stored) {
+      // A refusal has shown its message; an answer without the site says nothing: both keep the edits.
+      if (reply.ok) this.services.backend.showFailure(SITE_NOT_SAVED);
+      return;
+    }
     this.props.onSiteSaved?.(stored);
     await setStateExternal('reload', 'sites');
     this.props.navigation.goBack();

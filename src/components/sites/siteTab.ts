@@ -35,6 +35,9 @@ export function tabSite(props: Pick<SiteTabProps, 'data' | 'route'>): site | und
   return typeof props.data === 'object' && props.data !== null ? props.data : siteHomeParams(props.route).data;
 }
 
+/** Shown when a save was answered without the stored site: nothing tells that it was kept. */
+export const SITE_NOT_SAVED = 'The site was not saved';
+
 /** A stored record as a save answers it: a record with the site's `_id`. */
 export function storedSite(value: unknown, id: string): site | undefined {
   return typeof value === 'object' && value !== null && (value as site)._id === id ? (value as site) : undefined;

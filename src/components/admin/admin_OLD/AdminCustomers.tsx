@@ -114,8 +114,8 @@ export default class AdminCustomers extends React.Component<Props, State> {
   };
 
   /** A sort choice reloads from the first page; the empty entry forgets the sort. */
-  sortBy = (field: CompanySortField | null): void => {
-    this.setState({ sortBy: field ?? undefined }, () => this.list.current?.reload());
+  sortBy = (field: CompanySortField | ''): void => {
+    this.setState({ sortBy: field || undefined }, () => this.list.current?.reload());
   };
 
   search = (): void => {

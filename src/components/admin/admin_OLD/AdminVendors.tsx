@@ -83,8 +83,8 @@ export default class AdminVendors extends React.Component<Props, State> {
     this.setState((s) => ({ filters: { ...s.filters, [key]: value } }));
   };
 
-  loadVendors = (field: CompanySortField | null): void => {
-    this.setState({ sortBy: field ?? undefined }, () => this.list.current?.reload());
+  loadVendors = (field: CompanySortField | ''): void => {
+    this.setState({ sortBy: field || undefined }, () => this.list.current?.reload());
   };
 
   search = (): void => {

@@ -18,7 +18,7 @@ export function CompanyListHeader(props: {
   total: number;
   onAddNew?(): void;
   onFilter(): void;
-  onSort(field: CompanySortField | null): void;
+  onSort(field: CompanySortField | ''): void;
 }): React.ReactElement {
   return (
     <View style={styles.header}>
