@@ -32,10 +32,10 @@ test('a customer administrator searches and pages its people, adds one who signs
   const abby = list.getByRole('button', { name: 'User Abby Staff', exact: true });
   await expect(abby).toBeVisible();
   // A role chip added and removed again, each stored at once.
-  await choose(abby, 'Roles of Abby Staff', 'Tank Viewer');
-  await expect(abby.getByRole('button', { name: 'Remove Tank Viewer' })).toBeVisible();
-  await abby.getByRole('button', { name: 'Remove Tank Viewer' }).click();
-  await expect(abby.getByRole('button', { name: 'Remove Tank Viewer' })).toHaveCount(0);
+  await choose(abby, 'Add a role to Abby Staff', 'Tank Viewer');
+  await expect(abby.getByRole('button', { name: 'Remove role Tank Viewer' })).toBeVisible();
+  await abby.getByRole('button', { name: 'Remove role Tank Viewer' }).click();
+  await expect(abby.getByRole('button', { name: 'Remove role Tank Viewer' })).toHaveCount(0);
   await expect
     .poll(() => backend.store.findOne('user', { email: 'abby.staff@harbor-freight.example.com' })?.customerPermissions)
     .toHaveLength(1);
