@@ -51,14 +51,14 @@ async function renderList() {
   const { client, platform } = testClient(server, token);
   const settings = settingsFor(server);
   const userData = { userType: '1', customer: { _id: DEMO_IDS.customer }, token };
-  const { props } = fakeScreenProps(client, settings.production, { userData });
+  const { props, root } = fakeScreenProps(client, settings.production, { userData });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(
     <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
       <ClientSettingsUsers {...props} navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>} />
     </AppServicesContext.Provider>,
   );
-  return { navigation };
+  return { navigation, root };
 }
 
 const ownCount = () => server.store.find('drivers', { customerId: DEMO_IDS.customer }).length;
@@ -119,5 +119,15 @@ describe('ClientSettingsUsers', () => {
     expect(within(fresh).getByText('Select role(s)...')).toBeTruthy();
     fireEvent.press(within(fresh).getByLabelText('Remove role Site Admin'));
     await waitFor(() => expect(login()?.customerPermissions).toEqual([DEMO_IDS.customerTankRole]));
+  });
+
+  it('"Add New User" has the header name the new person\'s form so, and opens it', async () => {
+    const { navigation, root } = await renderList();
+    fireEvent.press(screen.getByRole('button', { name: 'Add New User' }));
+    expect(root.setStateExternalMainProps).toHaveBeenCalledWith('addNewUser', true);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'ClientSettingsUsersDetails',
+      expect.objectContaining({ newUser: true, onGoBack: expect.any(Function) }),
+    );
   });
 });
