@@ -104,9 +104,9 @@ describe('ClientSettingsUsers', () => {
         .getAllByRole('button')
         .map((b) => String(b.props.accessibilityLabel))
         .filter((name) => name !== 'User Lena Card');
-    expect(names()).toEqual(['Delete user Lena Card', 'Remove role Site Admin', 'Add a role to Lena Card']);
+    expect(names()).toEqual(['Delete user Lena Card', 'Remove role Site Admin', 'Roles of Lena Card']);
 
-    fireEvent.press(within(card).getByLabelText('Add a role to Lena Card'));
+    fireEvent.press(within(card).getByLabelText('Roles of Lena Card'));
     fireEvent.press(within(card).getByRole('menuitem', { name: 'Tank Viewer' }));
     const login = () =>
       server.store.findOne<{ customerPermissions?: string[] }>('user', { email: 'lena.card@example.com' });

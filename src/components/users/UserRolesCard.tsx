@@ -138,7 +138,7 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
       </View>
       {/* The picker shows no choice: a pick adds its role to the chips. */}
       <SearchableSelect
-        label={`Add a role to ${name}`}
+        label={`Roles of ${name}`}
         placeholder="Select role(s)..."
         items={props.rolesList.map((role) => ({ id: role.value, name: role.label }))}
         selected={[]}
