@@ -54,6 +54,67 @@ test('billing: totals, a searched and filtered invoice list, paging and an invoi
   await expect(list.getByText(`Invoice #${String(first.invoiceNumber)}`)).toBeVisible();
 });
 
+/** The names of the sheet's pickers, top to bottom. */
+async function sheetPickers(page: Page, sheet: string, names: string[]): Promise<string[]> {
+  const shown = await page
+    .getByTestId(sheet)
+    .getByRole('button')
+    .evaluateAll((nodes: Element[]) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  return shown.filter((name) => names.includes(name));
+}
+
+test('billing: the filter sheets in their order, a typed "PO #" search and the outstanding invoices', async ({
+  page,
+  backend,
+}) => {
+  await logIn(page, backend.origin, 'admin@example.com');
+  await openDrawerItem(page, 'Billing');
+  const list = page.getByTestId('AdminInvoicesList');
+  await expect(list.getByTestId('AdminInvoiceListItem')).toHaveCount(10);
+  await list.getByRole('button', { name: 'Filters' }).click();
+  const invoicePickers = ['Created on', 'Properties', 'Customer', 'Acc. Manager', 'Vendor', 'Payment', 'Card'];
+  expect(await sheetPickers(page, 'AdminInvoicesList.filters', invoicePickers)).toEqual(invoicePickers);
+
+  // Every outstanding invoice of the platform: unpaid, due from now on, stored with voided false.
+  await pick(page, 'AdminInvoicesList.filters', 'Properties', 'Outstanding');
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByTestId('AdminInvoicesList.filters')).toBeHidden();
+  const now = new Date().toISOString();
+  const outstanding = backend.store
+    .find<{ paid?: boolean; voided?: boolean; dueDate?: string; finalInvoice?: unknown }>('invoices', {})
+    .filter((r) => r.finalInvoice === undefined && r.paid === false && r.voided !== true && String(r.dueDate) >= now);
+  expect(outstanding.length).toBeGreaterThan(0);
+  await expect(list.getByText(`Page 1 of ${Math.ceil(outstanding.length / 10)}`)).toBeVisible();
+  await expect(list.getByTestId('AdminInvoiceListItem')).toHaveCount(Math.min(outstanding.length, 10));
+  await list.getByRole('button', { name: 'Filters' }).click();
+  await page.getByRole('button', { name: 'Reset Filter' }).click();
+  await expect(page.getByTestId('AdminInvoicesList.filters')).toBeHidden();
+
+  // "PO #" sends the text as typed and finds the invoices of that PO number.
+  const [invoice] = backend.store.find<{ orderPoNumber?: number }>('invoices', {
+    orderPoNumber: { $exists: true },
+    finalInvoice: { $exists: false },
+  });
+  const samePo = backend.store.find('invoices', {
+    orderPoNumber: invoice.orderPoNumber,
+    finalInvoice: { $exists: false },
+  });
+  await pick(page, 'AdminInvoicesList', 'Search by', 'PO #');
+  await list.getByLabel('Search ...').fill(String(invoice.orderPoNumber));
+  await list.getByLabel('Search ...').press('Enter');
+  await expect(list.getByTestId('AdminInvoiceListItem')).toHaveCount(samePo.length);
+  await expect(list.getByText(`PO #${String(invoice.orderPoNumber)}`).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Payments', exact: true }).click();
+  const payments = page.getByTestId('AdminPaymentsList');
+  await expect(payments.getByTestId('AdminPaymentListItem').first()).toBeVisible();
+  await payments.getByRole('button', { name: 'Filters' }).click();
+  const paymentPickers = ['Created on', 'Payment', 'Customer'];
+  expect(await sheetPickers(page, 'AdminPaymentsList.filters', [...paymentPickers, 'Acc. Manager'])).toEqual(
+    paymentPickers,
+  );
+});
+
 test('payments, audits, credit applications and a statement', async ({ page, backend }) => {
   await logIn(page, backend.origin, 'admin@example.com');
   await openDrawerItem(page, 'Billing');

@@ -18,7 +18,7 @@ test('products: pick a group, narrow, switch a status, edit and add', async ({ p
   await choose(page, 'Product group', 'Diesel');
   await expect(catalogue.getByText('Clear Diesel')).toBeVisible();
   await expect(catalogue.getByText('Dyed Diesel')).toBeVisible();
-  await choose(page, 'Search product', 'Dyed Diesel');
+  await choose(page, 'Product', 'Dyed Diesel');
   await expect(catalogue.getByText('Clear Diesel')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Actions for Dyed Diesel' }).click();

@@ -3,7 +3,7 @@
 // from the sourcing map.
 import type { Locator, Page } from '@playwright/test';
 
-import { choose, daysAhead, expect, logIn, test } from './fixtures';
+import { choose, daysAhead, expect, logIn, pickOnMap, test } from './fixtures';
 import { BILLING_IDS } from '../server/src/scenarios/billing';
 import { COMPANY_FINANCE_IDS } from '../server/src/scenarios/companyFinance';
 import { DEMO_IDS } from '../server/src/scenarios/demo';
@@ -121,10 +121,7 @@ test('from the sourcing map the administrator opens a vendor’s home, saves its
 }) => {
   await logIn(page, backend.origin, 'admin@example.com');
   await openFromDrawer(page, 'Sourcing');
-  await page
-    .getByTestId('TerminalCoverageMap')
-    .getByRole('button', { name: 'Prairie Navigation Blvd', exact: true })
-    .click();
+  await pickOnMap(page.getByTestId('TerminalCoverageMap'), 'Prairie Navigation Blvd');
   await page.getByTestId('SourcingSheet').getByRole('button', { name: 'Vendor details' }).click();
   const home = page.getByTestId('AdminVendorsHome');
   await expect(home).toBeVisible();

@@ -64,3 +64,17 @@ export function daysAhead(days: number): { iso: string; shown: string } {
   const dd = String(day.getDate()).padStart(2, '0');
   return { iso: `${day.getFullYear()}-${mm}-${dd}`, shown: `${mm}/${dd}/${day.getFullYear()}` };
 }
+
+/**
+ * Presses the pin named `title` on a map that gathers nearby pins into clusters: the clusters are
+ * pressed until the pin, or its entry in the list of a cluster on one spot, shows.
+ */
+export async function pickOnMap(map: Locator, title: string): Promise<void> {
+  const target = map.getByRole('button', { name: title, exact: true });
+  const clusters = map.getByRole('button', { name: / places$/ });
+  for (let step = 0; step < 10 && !(await target.isVisible()); step += 1) {
+    if ((await clusters.count()) === 0) break;
+    await clusters.first().click();
+  }
+  await target.click();
+}

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, logIn, test } from './fixtures';
 import { DEMO_INVOICES, FIRST_BILLING_INVOICE } from '../server/src/scenarios/billing';
+import { DEMO_IDS } from '../server/src/scenarios/demo';
 
 async function shownNumbers(page: Page): Promise<number[]> {
   const names = await page
@@ -59,4 +60,48 @@ test('the drawer opens the invoices as well', async ({ page, backend }) => {
   await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('DrawerContent').getByRole('button', { name: 'Invoices' }).click();
   await expect(page.getByTestId('ClientInvoices').getByText(/^Page 1 of/)).toBeVisible();
+});
+
+test("the customer administrator's Outstanding and Overdue list the demo's unpaid invoices by due date", async ({
+  page,
+  backend,
+}) => {
+  const now = new Date().toISOString();
+  const unpaid = backend.store
+    .find<{ invoiceNumber: number; paid?: boolean; voided?: boolean; dueDate?: string; finalInvoice?: unknown }>(
+      'invoices',
+      { customerId: DEMO_IDS.customer },
+    )
+    .filter((r) => r.finalInvoice === undefined && r.paid === false && r.voided !== true && !!r.dueDate);
+  const numbers = (due: (d: string) => boolean) =>
+    unpaid
+      .filter((r) => due(String(r.dueDate)))
+      .map((r) => r.invoiceNumber)
+      .sort((a, b) => a - b);
+  const expected = { Outstanding: numbers((d) => d >= now), Overdue: numbers((d) => d <= now) };
+  // The demo's invoices are all stored with voided false.
+  expect(expected.Outstanding.length).toBeGreaterThan(0);
+  expect(expected.Overdue.length).toBeGreaterThan(0);
+
+  await logIn(page, backend.origin, 'customer.admin@example.com');
+  await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Invoices' }).click();
+  const list = page.getByTestId('ClientInvoices');
+  await expect(list.getByText(/^Page 1 of \d+$/)).toBeVisible();
+  for (const status of ['Outstanding', 'Overdue'] as const) {
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await page.getByRole('button', { name: 'Properties' }).click();
+    await page.getByRole('menuitem', { name: status }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const all = expected[status];
+    await expect
+      .poll(async () => {
+        const shown = await shownNumbers(page);
+        // A page of ten out of more: any ten of them.
+        return all.length <= 10
+          ? shown.sort((a, b) => a - b)
+          : shown.length === 10 && shown.every((n) => all.includes(n));
+      })
+      .toEqual(all.length <= 10 ? all : true);
+    await expect(list.getByText(`Page 1 of ${Math.ceil(expected[status].length / 10)}`)).toBeVisible();
+  }
 });

@@ -3,7 +3,7 @@
 // off; the driver's footer; the administrator's prices and sourcing maps.
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, test } from './fixtures';
+import { expect, logIn, pickOnMap, test } from './fixtures';
 import { DEMO_IDS } from '../server/src/scenarios/demo';
 import { branchId, LOCATION_IDS } from '../server/src/scenarios/locations';
 
@@ -139,8 +139,11 @@ test('the administrator reads rack prices around a place and opens a covering ve
 
   await openFromDrawer(page, 'Sourcing');
   const sourcing = page.getByTestId('TerminalCoverageMap');
-  // The Houston locations lie close together at this span; the last drawn is on top.
-  await sourcing.getByRole('button', { name: 'Prairie Navigation Blvd', exact: true }).click();
+  // The Houston locations lie close together at this span and gather into clusters; pressed, a
+  // cluster zooms in, until two that share one position are left, and a press on those lists them.
+  await expect(sourcing.getByRole('button', { name: / places$/ }).first()).toBeVisible();
+  await expect(sourcing.getByRole('button', { name: 'Navigation Depot', exact: true })).toHaveCount(0);
+  await pickOnMap(sourcing, 'Prairie Navigation Blvd');
   const sheet = page.getByTestId('SourcingSheet');
   await expect(sheet.getByText('Prairie Fuel Co.')).toBeVisible();
   await expect(sheet.getByText('(405) 555-0300')).toBeVisible();

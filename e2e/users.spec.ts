@@ -1,11 +1,19 @@
 // Company people against the demo data: a customer administrator searches, pages and keeps its
 // people, their roles and notification choices, switches role flags, saves the own profile and
 // password; a vendor user adds a person at a location; the administrator lists the platform's logins.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { choose, expect, logIn, test } from './fixtures';
 
 const footer = (page: Page) => page.getByTestId('FooterTabBar');
+
+/** A tap on a person's name opens the person's home; the card's middle holds its role picker. */
+async function openPerson(list: Locator, name: string) {
+  await list
+    .getByRole('button', { name: `User ${name}`, exact: true })
+    .getByText(name, { exact: true })
+    .click();
+}
 
 async function openFromDrawer(page: Page, caption: string, testId: string) {
   await footer(page).getByRole('button', { name: 'Menu' }).click();
@@ -33,9 +41,9 @@ test('a customer administrator searches and pages its people, adds one who signs
   await expect(abby).toBeVisible();
   // A role chip added and removed again, each stored at once.
   await choose(abby, 'Roles of Abby Staff', 'Tank Viewer');
-  await expect(abby.getByRole('button', { name: 'Remove Tank Viewer' })).toBeVisible();
-  await abby.getByRole('button', { name: 'Remove Tank Viewer' }).click();
-  await expect(abby.getByRole('button', { name: 'Remove Tank Viewer' })).toHaveCount(0);
+  await expect(abby.getByRole('button', { name: 'Remove role Tank Viewer' })).toBeVisible();
+  await abby.getByRole('button', { name: 'Remove role Tank Viewer' }).click();
+  await expect(abby.getByRole('button', { name: 'Remove role Tank Viewer' })).toHaveCount(0);
   await expect
     .poll(() => backend.store.findOne('user', { email: 'abby.staff@harbor-freight.example.com' })?.customerPermissions)
     .toHaveLength(1);
@@ -44,6 +52,9 @@ test('a customer administrator searches and pages its people, adds one who signs
   await list.getByLabel('Search users').fill('');
   await list.getByRole('button', { name: 'Add New User' }).click();
   const editor = page.getByTestId('ClientSettingsUsersDetails');
+  // Its own title, and no footer while it shows.
+  await expect(page.getByTestId('HeaderBar').getByText('Add New User', { exact: true })).toBeVisible();
+  await expect(footer(page)).toBeHidden();
   await editor.getByLabel('First Name').fill('Nora');
   await editor.getByLabel('Last Name').fill('Vance');
   await editor.getByLabel('Email').fill('nora.vance@example.com');
@@ -61,6 +72,7 @@ test('a customer administrator searches and pages its people, adds one who signs
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
   await editor.getByRole('button', { name: 'Done' }).click();
   await expect(list).toBeVisible();
+  await expect(footer(page)).toBeVisible();
 
   const other = await browser.newPage();
   await logIn(other, backend.origin, 'nora.vance@example.com', { password });
@@ -69,14 +81,14 @@ test('a customer administrator searches and pages its people, adds one who signs
 
   // Edit one: the person's home, "User Details".
   await list.getByLabel('Search users').fill('nora.vance');
-  await list.getByRole('button', { name: 'User Nora Vance', exact: true }).click();
+  await openPerson(list, 'Nora Vance');
   const home = page.getByTestId('ClientSettingsUsersHome');
   await home.getByLabel('Last Name').fill('Vale');
   await home.getByRole('button', { name: 'Save' }).click();
   await expect(list.getByRole('button', { name: 'User Nora Vale', exact: true })).toBeVisible();
 
   // A notification switch, saved.
-  await list.getByRole('button', { name: 'User Nora Vale', exact: true }).click();
+  await openPerson(list, 'Nora Vale');
   await home.getByRole('tab', { name: 'Notifications' }).click();
   await home.getByLabel('Created Order').click();
   await home.getByRole('button', { name: 'Save' }).click();
@@ -86,7 +98,7 @@ test('a customer administrator searches and pages its people, adds one who signs
     .toBe(true);
 
   // Deleted after "Yes".
-  await list.getByRole('button', { name: 'User Nora Vale', exact: true }).click();
+  await openPerson(list, 'Nora Vale');
   await home.getByLabel('Title').fill('Temp');
   await home.getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
@@ -143,7 +155,7 @@ test("a vendor user's person home shows its details only; a person is added at a
   await logIn(page, backend.origin, 'vendor.user@example.com');
   await openFromDrawer(page, 'Users', 'ClientSettingsUsers');
   const list = page.getByTestId('ClientSettingsUsers');
-  await list.getByRole('button', { name: 'User Rita Gomez', exact: true }).click();
+  await openPerson(list, 'Rita Gomez');
   const home = page.getByTestId('ClientSettingsUsersHome');
   await expect(home.getByRole('tab', { name: 'User Details' })).toBeVisible();
   await expect(home.getByRole('tab')).toHaveCount(1);

@@ -164,6 +164,43 @@ describe('the invoice and order reads of the billing lists', () => {
   });
 });
 
+describe('the forms the billing lists send', () => {
+  it('reads a typed PO number as the stored number, in the invoice and the payment searches', async () => {
+    const { store } = api().server;
+    const [paid] = store.find('invoices', { vendorId: BILLING_ADMIN_IDS.vendor, paid: true });
+    const typed = String(paid.orderPoNumber);
+    const invoices = await get('admin', '/api/v1/invoices/getinvoicerecords', { $or: [{ orderPoNumber: typed }] });
+    expect(invoices.body.count).toBe(store.find('invoices', { orderPoNumber: paid.orderPoNumber }).length);
+    expect(invoices.body.data.map((i) => i.orderPoNumber)).toContain(paid.orderPoNumber);
+    // Only a whole number as typed: with a blank it is a text no number equals.
+    const blank = await get('admin', '/api/v1/invoices/getinvoicerecords', { $or: [{ orderPoNumber: ` ${typed}` }] });
+    expect(blank.body.count).toBe(0);
+
+    const firstInvoice = (p: Record<string, unknown>) =>
+      store.get('invoices', String((p.invoicesIdArr as string[] | undefined)?.[0]));
+    const payment = store.find('payments', {}).find((p) => typeof firstInvoice(p)?.orderPoNumber === 'number');
+    if (!payment) throw new Error('The demo has a payment of an invoice with a PO number');
+    const settled = firstInvoice(payment);
+    const found = await get('admin', '/api/v1/payments', { $or: [{ orderPoNumber: String(settled?.orderPoNumber) }] });
+    expect(found.body.data.map((p) => p._id)).toContain(payment._id);
+  });
+
+  it('reads a plain list of mail kinds as any of them, and a typed PO number as the stored one', async () => {
+    const { store } = api().server;
+    const kinds = [2, 92];
+    const listed = await get('admin', '/api/v1/commonservice', { table: 'sentmailslog', mailSubject: kinds, limit: 0 });
+    const stored = store.find('sentmailslog', {}).filter((m) => kinds.includes(Number(m.mailSubject)));
+    expect(stored.length).toBeGreaterThan(0);
+    expect(listed.body.count).toBe(stored.length);
+    const [mail] = stored;
+    const byPo = await get('admin', '/api/v1/commonservice', {
+      table: 'sentmailslog',
+      poNumber: String(mail.poNumber),
+    });
+    expect(byPo.body.data.map((m) => m._id)).toContain(mail._id);
+  });
+});
+
 describe('credit applications and statements', () => {
   const apps = (filter: object, skip = 0) =>
     api().call<{

@@ -9,10 +9,12 @@ import { CREDIT_APPS_TABLE, listCreditApps } from '../billing/creditApps';
 import { PAYMENTS_TABLE } from '../billing/payments';
 import { groupInvoices } from '../billing/statements';
 import { HttpError, isPlainObject } from '../errors';
+import { INVOICES_TABLE } from '../invoices/create';
 import { PORTAL_LOGS_TABLE } from '../logs/portal';
 import { dropEmptyBounds } from '../store/bounds';
 import { conditionQuery } from '../store/conditions';
 import type { Doc, DocumentStore } from '../store/documentStore';
+import { readAsSent } from '../store/sentForms';
 import { parseTableQuery, runTableQuery, type TableJoin } from '../store/tableQuery';
 
 const PAYMENT_MATCH_JOINS: TableJoin[] = [
@@ -70,7 +72,9 @@ function paymentList(store: DocumentStore, request: FastifyRequest) {
     table: PAYMENTS_TABLE,
     joins: PAYMENT_MATCH_JOINS,
   });
-  const filter = scopedFilter(caller, store, PAYMENTS_TABLE, throughInvoices(dropEmptyBounds(parsed.filter)));
+  // The invoice search asks for the invoices' own fields, in their forms.
+  const asked = throughInvoices(readAsSent(INVOICES_TABLE, dropEmptyBounds(parsed.filter)));
+  const filter = scopedFilter(caller, store, PAYMENTS_TABLE, asked);
   const page = runTableQuery(store, { ...parsed, filter, select: undefined });
   const data = page.data.map((match) => shownPayment(store, String(match._id))).filter((r): r is Doc => !!r);
   return { data, count: page.count };

@@ -37,6 +37,7 @@ import type { Doc, DocumentStore } from '../store/documentStore';
 import { isId } from '../store/ids';
 import { setPath } from '../store/paths';
 import { REFERENCES } from '../store/references';
+import { readAsSent } from '../store/sentForms';
 import { withSubdocumentIds } from '../store/subdocuments';
 import {
   countMatches,
@@ -158,7 +159,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     const parsed = parseTableQuery(queryValue(request));
     checkReadable(caller, store, parsed.table);
     checkSortFields(caller, store, parsed.table, parsed.sort);
-    const filter = typesAsText(parsed.table, parsed.filter);
+    const filter = readAsSent(parsed.table, typesAsText(parsed.table, parsed.filter));
     const query = { ...parsed, filter: scopedFilter(caller, store, parsed.table, filter) };
     const reply = runTableQuery(store, query);
     const data = reply.data.map((record) =>

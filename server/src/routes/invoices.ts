@@ -11,6 +11,7 @@ import { renderInvoicePdf } from '../invoices/pdf';
 import { dropEmptyBounds } from '../store/bounds';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { isId } from '../store/ids';
+import { readAsSent } from '../store/sentForms';
 import { matchingRecords, parseTableQuery, readRecord, runTableQuery, type TableJoin } from '../store/tableQuery';
 
 const BASE = '/api/v1/invoices';
@@ -66,7 +67,9 @@ function ownedQuery(store: DocumentStore, request: FastifyRequest) {
   for (const key of ['table', 'sort', 'limit', 'skip', 'select', 'joins', 'salesRepresentative'])
     delete conditions[key];
   const caller = requestCaller(request, store);
-  const filter = dropEmptyBounds(withAccountManager(caller, store, invoiceFilter(conditions), raw.salesRepresentative));
+  const filter = dropEmptyBounds(
+    withAccountManager(caller, store, readAsSent(INVOICES_TABLE, invoiceFilter(conditions)), raw.salesRepresentative),
+  );
   const parsed = parseTableQuery({ table: INVOICES_TABLE, sort, limit, skip, select, joins: JOINS });
   return { ...parsed, filter: scopedFilter(caller, store, INVOICES_TABLE, filter) };
 }

@@ -2,6 +2,7 @@
 // the terminal maps. Table-service reads and deletes go through BackendClient directly.
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { ActionKey } from '@/common/api/idempotency';
+import { readWriteReply } from '@/common/api/replies';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 import type { CoverageEntry, RackTerminal } from '@/common/records/market';
 
@@ -43,8 +44,9 @@ export async function deletePerson(client: BackendClient, id: string): Promise<C
     const reply = await client.sendRequest('write', 'DELETE', `${DRIVERS_PATH}/${id}`, { body: { _id: id } });
     if (client.logoutOnUnauthorized(reply.status)) return { ok: false, message: 'Unauthorized', status: 401 };
     if (reply.status >= 200 && reply.status < 300) return { ok: true, value: true };
-    const body = (await reply.body().catch(() => undefined)) as JsonRecord | undefined;
-    const message = String(body?.message ?? `HTTP ${reply.status}`);
+    // The refusal's own message, read in the convention's order; the status only when it has none.
+    const verdict = readWriteReply(await reply.body().catch(() => undefined));
+    const message = (!verdict.ok && verdict.message) || `HTTP ${reply.status}`;
     client.showFailure(message);
     return { ok: false, message, status: reply.status };
   } catch (error) {

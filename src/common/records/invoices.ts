@@ -93,7 +93,7 @@ export interface invoice extends JsonRecord {
   remainingBalance?: number;
   paid?: boolean;
   paidOnDate?: string;
-  /** Voided invoices carry true; the status filters treat only an absent field as not voided. */
+  /** Voided invoices carry true; false and an absent field both mean not voided. */
   voided?: boolean;
   dueDate?: string;
   issueDate?: string;

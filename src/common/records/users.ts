@@ -239,14 +239,15 @@ export function phoneFieldText(phone: string | undefined): string {
 }
 
 /**
- * The phone text after an edit of the shown field. Deleting one of the marks the field always
- * shows would leave the digits as they were; it takes the digit before it instead.
+ * The phone as stored after an edit of the shown field: its digits, as typed, without the marks
+ * the field shows. Deleting one of those marks would leave the digits as they were; it takes the
+ * digit before it instead.
  */
 export function phoneAfterEdit(shown: string, typed: string): string {
   const before = digitsOf(shown).slice(0, 10);
   const after = digitsOf(typed);
   if (typed.length < shown.length && after === before) return before.slice(0, -1);
-  return typed;
+  return after;
 }
 
 /** The editor's phone rule: exactly ten digits, whatever else the text holds. */

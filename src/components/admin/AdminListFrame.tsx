@@ -35,6 +35,9 @@ export type { FrameQueryState };
 export interface FramePickers {
   customers: Choice[];
   accManagers: Choice[];
+  /** The frame's customer and account-manager pickers, drawn where the list puts them; null when not asked for. */
+  customerPicker: React.ReactNode;
+  accManagerPicker: React.ReactNode;
 }
 
 export interface AdminListFrameProps<T, F extends FrameFilters> extends ScreenBaseProps {
@@ -55,7 +58,10 @@ export interface AdminListFrameProps<T, F extends FrameFilters> extends ScreenBa
   /** A sheet without the "Created on" choice. */
   hideCreatedOn?: boolean;
   sheetTitle?: string;
-  /** The list's own controls of the filter sheet, under "Created on" and the frame's pickers. */
+  /**
+   * The list's own controls of the filter sheet, under "Created on". A list that gives them places
+   * the frame's pickers among them itself; without them the pickers follow "Created on".
+   */
   renderFilters?(filters: F, change: (change: Partial<F>) => void, pickers: FramePickers): React.ReactNode;
   /** "Reset Filter": the filters it leaves (all of them emptied by default). */
   resetFilters?(filters: F): F;
@@ -320,7 +326,34 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
   private renderSheet(): React.ReactElement {
     const { filters, customRangeCalendar } = this.state;
     const close = () => this.update({ isFiltersVisible: false });
-    const pickers = { customers: this.state.customers, accManagers: this.state.accManagers };
+    const customerPicker = this.props.customerPicker ? (
+      <>
+        <Text style={frameStyles.caption}>Customer</Text>
+        <FramePicker
+          label="Customer"
+          items={this.state.customers}
+          value={filters.customerValue}
+          onChange={(customerValue) => this.changeFilters({ customerValue } as Partial<F>)}
+        />
+      </>
+    ) : null;
+    const accManagerPicker = this.props.accManagerPicker ? (
+      <>
+        <Text style={frameStyles.caption}>Acc. Manager</Text>
+        <FramePicker
+          label="Acc. Manager"
+          items={this.state.accManagers}
+          value={filters.accManagerValue}
+          onChange={(accManagerValue) => this.changeFilters({ accManagerValue } as Partial<F>)}
+        />
+      </>
+    ) : null;
+    const pickers = {
+      customers: this.state.customers,
+      accManagers: this.state.accManagers,
+      customerPicker,
+      accManagerPicker,
+    };
     return (
       <Modal visible={this.state.isFiltersVisible} transparent animationType="slide" onRequestClose={close}>
         <Pressable accessibilityLabel="Close filters" style={styles.backdrop} onPress={close} />
@@ -355,29 +388,14 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
                     />
                   </>
                 )}
-                {this.props.customerPicker ? (
+                {this.props.renderFilters ? (
+                  this.props.renderFilters(filters, this.changeFilters, pickers)
+                ) : (
                   <>
-                    <Text style={frameStyles.caption}>Customer</Text>
-                    <FramePicker
-                      label="Customer"
-                      items={this.state.customers}
-                      value={filters.customerValue}
-                      onChange={(customerValue) => this.changeFilters({ customerValue } as Partial<F>)}
-                    />
+                    {customerPicker}
+                    {accManagerPicker}
                   </>
-                ) : null}
-                {this.props.accManagerPicker ? (
-                  <>
-                    <Text style={frameStyles.caption}>Acc. Manager</Text>
-                    <FramePicker
-                      label="Acc. Manager"
-                      items={this.state.accManagers}
-                      value={filters.accManagerValue}
-                      onChange={(accManagerValue) => this.changeFilters({ accManagerValue } as Partial<F>)}
-                    />
-                  </>
-                ) : null}
-                {this.props.renderFilters?.(filters, this.changeFilters, pickers)}
+                )}
                 <View style={styles.sheetButtons}>
                   <SheetButton caption="Reset Filter" onPress={this.reset} />
                   <SheetButton caption="Apply" onPress={this.apply} dark />

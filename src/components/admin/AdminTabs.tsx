@@ -6,6 +6,8 @@ export function Segments<K extends string>(props: {
   segments: readonly K[];
   selected: K;
   onPress(segment: K): void;
+  /** The segment's accessible name where its caption alone would repeat a control below it. */
+  nameOf?(segment: K): string;
 }): React.ReactElement {
   return (
     <View style={styles.segments}>
@@ -15,7 +17,7 @@ export function Segments<K extends string>(props: {
           <Pressable
             key={segment}
             accessibilityRole="button"
-            accessibilityLabel={segment}
+            accessibilityLabel={props.nameOf ? props.nameOf(segment) : segment}
             aria-selected={selected}
             onPress={() => props.onPress(segment)}
             style={[styles.segment, selected && styles.segmentSelected]}

@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { invoice } from '@/common/records/invoices';
 import { AppServicesContext } from '@/common/screen/AppServices';
@@ -141,6 +141,70 @@ describe('the invoice list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reset Filter' }));
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     await waitFor(() => expect(shownNumbers()).toHaveLength(10));
+  });
+
+  it('lists under Outstanding and Overdue the unpaid invoices by due date, stored with voided false or without it', async () => {
+    const [template] = stored((r) => r.voided === false && r.paid === false);
+    const { _id: _templateId, voided: _voided, ...fields } = template;
+    const unmarked = server.store.insert<Omit<invoice, '_id'>>('invoices', {
+      ...fields,
+      invoiceNumber: 990001,
+      dueDate: new Date(Date.now() + 20 * 86_400_000).toISOString(),
+    });
+    try {
+      expect(unmarked.voided).toBeUndefined();
+      await renderList('customer');
+      await screen.findByText(/^Page 1 of/);
+      const now = new Date().toISOString();
+      const unpaid = (r: invoice) => r.paid === false && r.voided !== true && typeof r.dueDate === 'string';
+      const outstanding = stored((r) => unpaid(r) && String(r.dueDate) >= now);
+      const overdue = stored((r) => unpaid(r) && String(r.dueDate) <= now);
+      expect(outstanding.some((r) => r.voided === false)).toBe(true);
+      expect(overdue.some((r) => r.voided === false)).toBe(true);
+      for (const [status, expected] of [
+        ['Outstanding', outstanding],
+        ['Overdue', overdue],
+      ] as const) {
+        fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+        await choose('Properties', status);
+        fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+        await screen.findByText(`Page 1 of ${Math.ceil(expected.length / 10)}`);
+        if (expected.length <= 10) await showsExactly(expected);
+        else {
+          await waitFor(() => expect(shownNumbers()).toHaveLength(10));
+          expect(numbersOf(expected)).toEqual(expect.arrayContaining(shownNumbers()));
+        }
+      }
+      expect(numbersOf(outstanding)).toContain(990001);
+    } finally {
+      server.store.remove('invoices', unmarked._id);
+    }
+  });
+
+  it('works out the gallons of a card again when a reload brings the same invoice with new figures', async () => {
+    await renderList('customer');
+    await screen.findByText(/^Page 1 of/);
+    const number = shownNumbers()[0];
+    const [record] = stored((r) => r.invoiceNumber === number);
+    const orderId = String(record.orderId);
+    const order = server.store.get('orders', orderId);
+    const items = (order?.orderItems ?? []) as Record<string, unknown>[];
+    const card = () => within(screen.getByRole('button', { name: `Invoice #${number}` }));
+    try {
+      server.store.update('orders', orderId, {
+        orderItems: items.map((item, k) => ({ ...item, deliveredQuantity: k === 0 ? '100' : 50.5 })),
+      });
+      const expected = items.length > 1 ? 100 + 50.5 * (items.length - 1) : 100;
+      expect(card().queryByText(String(expected))).toBeNull();
+      await act(async () => {
+        screen.getByTestId('ClientInvoices.rows').props.refreshControl.props.onRefresh();
+      });
+      await waitFor(() => expect(card().getByText(String(expected))).toBeTruthy());
+      const rows = () => screen.getByTestId('ClientInvoices.rows').props.refreshControl.props;
+      await waitFor(() => expect(rows().refreshing).toBe(false));
+    } finally {
+      server.store.update('orders', orderId, { orderItems: items });
+    }
   });
 
   it("opens a card's invoice document", async () => {

@@ -312,6 +312,7 @@ export default class ClientInvoices extends React.Component<Props, State> {
           </Pressable>
         </View>
         <ScrollView
+          testID="ClientInvoices.rows"
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />}
         >

@@ -18,8 +18,7 @@ const joined = <T extends object>(value: unknown): Partial<T> =>
   typeof value === 'object' && value !== null ? (value as Partial<T>) : {};
 
 export default function InvoiceListItem({ obj, invoiceDetails }: InvoiceListItemProps): React.ReactElement {
-  // Worked out once, when the card first shows.
-  const [gallons] = React.useState(() => invoiceGallons(obj));
+  const gallons = invoiceGallons(obj);
   const status = invoiceStatus(obj, new Date());
   const colours = INVOICE_CARD_COLOURS[status];
   const customer = joined<InvoiceCustomer>(obj.customerId);

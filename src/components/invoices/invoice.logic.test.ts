@@ -255,9 +255,9 @@ describe('invoice queries', () => {
   it.each([
     ['Paid', 'list', [{ paid: true }]],
     ['Voided', 'list', [{ voided: true }]],
-    ['Outstanding', 'list', [{ paid: false, dueDate: { $gte: NOW.getTime() }, voided: { $exists: false } }]],
-    ['Outstanding', 'totals', [{ paid: false, dueDate: { $gte: NOW.toISOString() }, voided: { $exists: false } }]],
-    ['Overdue', 'list', [{ paid: false, dueDate: { $lte: NOW.toISOString() }, voided: { $exists: false } }]],
+    ['Outstanding', 'list', [{ paid: false, dueDate: { $gte: NOW.getTime() }, voided: { $ne: true } }]],
+    ['Outstanding', 'totals', [{ paid: false, dueDate: { $gte: NOW.toISOString() }, voided: { $ne: true } }]],
+    ['Overdue', 'list', [{ paid: false, dueDate: { $lte: NOW.toISOString() }, voided: { $ne: true } }]],
   ] as const)('the %s clause of the %s', (choice, form, expected) => {
     expect(statusClause(choice, NOW, form)).toEqual(expected);
   });

@@ -85,10 +85,11 @@ export type InvoiceStatusChoice = 'Outstanding' | 'Paid' | 'Overdue' | 'Voided';
 
 /**
  * The `$or` clause of a status choice. The list sends the current instant of "Outstanding" as
- * milliseconds, the totals as an ISO text; both forms mean the same instant.
+ * milliseconds, the totals as an ISO text; both forms mean the same instant. Invoices are stored
+ * with `voided` false as well as without it: both count as not voided.
  */
 export function statusClause(choice: InvoiceStatusChoice, now: Date, form: 'list' | 'totals'): JsonRecord[] {
-  const notVoided = { $exists: false };
+  const notVoided = { $ne: true };
   switch (choice) {
     case 'Paid':
       return [{ paid: true }];

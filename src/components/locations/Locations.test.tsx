@@ -217,6 +217,17 @@ describe('location home', () => {
     await waitFor(() => expect(screen.queryByText('Alma Cortez')).toBeNull());
     expect(server.store.get('drivers', LOCATION_IDS.personAllSites)).toBeUndefined();
   });
+  it("shows the back end's reason when it refuses a person's delete, and keeps the card", async () => {
+    const data = await listedBranch(DEMO_IDS.branch);
+    await mount('vendor', (props) => <LocationsHome {...props} route={route('LocationsHome', { data })} />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Location users' }));
+    // The vendor user's own person: the back end keeps a login from deleting itself.
+    fireEvent.press(await screen.findByLabelText('Delete Victor Hale'));
+    expect(await screen.findByText('Error: You may not delete your own login here')).toBeTruthy();
+    expect(screen.queryByText(/HTTP/)).toBeNull();
+    expect(server.store.get('drivers', LOCATION_IDS.vendorUserPerson)).toBeDefined();
+    expect(screen.getByText('Victor Hale')).toBeTruthy();
+  });
 });
 
 describe('new location', () => {

@@ -1,6 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { BackendClient } from '@/common/api/BackendClient';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
 
@@ -52,6 +53,20 @@ describe('the customer home', () => {
       'mainProps',
       expect.objectContaining({ goBackNotification: false }),
     );
+  });
+
+  it('reads the company once and shares it with its Details tab', async () => {
+    const reads = jest.spyOn(BackendClient.prototype, 'queryTable');
+    try {
+      await mountScreen(server, ADMIN, (props) => (
+        <AdminCustomersHome {...props} route={route({ data: { _id: DEMO_IDS.customer }, dataUserType: 'customer' })} />
+      ));
+      expect(await screen.findByDisplayValue('Harbor Freight Logistics')).toBeTruthy();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(tablesRead(reads).filter((table) => table === 'customers')).toEqual(['customers']);
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('hands the loaded record to its tabs and asks nothing for a home without a company', async () => {

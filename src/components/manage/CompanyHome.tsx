@@ -62,9 +62,15 @@ interface State {
   dateReturn: string;
 }
 
-// The details editor takes the record it edits and tells the home when it was saved.
+// The details editor takes the record the home read, rather than reading it again, and tells the
+// home when it was saved.
 const Details = CustomerVendorDetails as unknown as React.ComponentType<
-  ScreenBaseProps & { kind: CompanyKind; data: JsonRecord; onSaved: () => void } & Record<string, unknown>
+  ScreenBaseProps & {
+    kind: CompanyKind;
+    data: JsonRecord;
+    homeRecord: JsonRecord | null;
+    onSaved: () => void;
+  } & Record<string, unknown>
 >;
 
 export default class CompanyHome extends React.Component<Props, State> {
@@ -136,7 +142,16 @@ export default class CompanyHome extends React.Component<Props, State> {
     const company = { adminData: data, dataUserType };
     switch (location) {
       case 'details':
-        return <Details {...base} kind={kind} data={opener} dataUserType={dataUserType} onSaved={this.loadData} />;
+        return (
+          <Details
+            {...base}
+            kind={kind}
+            data={opener}
+            homeRecord={hasCompanyId(data) ? data : null}
+            dataUserType={dataUserType}
+            onSaved={this.loadData}
+          />
+        );
       case 'biling':
         return kind === 'customer' ? (
           <AdminCustomerBilling {...base} customerbilingData={data} loadCustomerData={this.loadData} />

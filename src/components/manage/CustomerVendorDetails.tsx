@@ -68,6 +68,11 @@ export type CustomerVendorDetailsProps = ScreenBaseProps & {
   data?: unknown;
   /** Called after a successful save, before the screen goes back. */
   onSaved?: unknown;
+  /**
+   * The company as its home read it, shared so it is read once: null until that read answers.
+   * Given, the editor reads no record of its own.
+   */
+  homeRecord?: JsonRecord | null;
 };
 
 const kindOf = (value: unknown): CompanyKind | undefined =>
@@ -136,6 +141,8 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
   })();
 
   private mounted = false;
+  /** Whether the record the home shares has been taken (only its first answer is). */
+  private tookHomeRecord = false;
   /** Whether the user changed anything since opening; the opening clear leaves such a change alone. */
   private changed = false;
   private clearTimer: ReturnType<typeof setTimeout> | undefined;
@@ -180,9 +187,29 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
       await this.loadManagers(undefined);
       return;
     }
+    if (this.props.homeRecord !== undefined) {
+      await this.takeHomeRecord();
+      return;
+    }
     const reply = await loadCompany<JsonRecord>(backend, this.company.kind, id);
     if (!reply.ok || !this.mounted) return;
-    const record = reply.value;
+    await this.takeRecord(reply.value);
+  };
+
+  componentDidUpdate(before: CustomerVendorDetailsProps): void {
+    if (before.homeRecord !== this.props.homeRecord) void this.takeHomeRecord();
+  }
+
+  /** The home's record once it has answered with one; later answers (after a save) are not taken. */
+  private takeHomeRecord = async (): Promise<void> => {
+    const shared = this.props.homeRecord;
+    if (this.tookHomeRecord || !shared || typeof shared._id !== 'string' || shared._id !== this.companyId) return;
+    this.tookHomeRecord = true;
+    await this.takeRecord(structuredClone(shared));
+  };
+
+  private takeRecord = async (record: JsonRecord): Promise<void> => {
+    if (!this.mounted) return;
     this.setState({
       record,
       loaded: structuredClone(record),

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { layOutMap } from '@/platform/mapView/testing';
 import { startTestBackend, type LocalServer } from '@/test/backend';
@@ -47,17 +47,42 @@ describe('rack pricing', () => {
   });
 });
 
+/** Presses the clusters over the place until the location's own pin, or its entry in a cluster's list, shows. */
+async function pickLocation(title: string) {
+  await screen.findAllByLabelText(/ places$/);
+  for (let step = 0; step < 10 && !screen.queryByLabelText(title); step += 1) {
+    fireEvent.press(screen.getAllByLabelText(/ places$/)[0]);
+  }
+  fireEvent.press(screen.getByLabelText(title));
+}
+
 describe('sourcing', () => {
   it('opens the sheet of a covering location, then its vendor home', async () => {
     const { navigation } = await mountScreen(server, ADMIN, (props) => <AdminSourcing {...props} />);
     layOutMap(await screen.findByTestId('SourcingMap.map'));
-    const marker = await screen.findByLabelText('East Houston Terminal');
-    fireEvent.press(marker);
+    // At the opening span the Houston locations gather into one cluster.
+    expect(screen.queryByLabelText('East Houston Terminal')).toBeNull();
+    await pickLocation('East Houston Terminal');
     expect(await screen.findByText('Bluewater Fuel Supply')).toBeTruthy();
     expect(screen.getByText('(713) 555-0200')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Vendor details'));
     expect(navigation.navigate).toHaveBeenCalledWith('AdminVendorsHome', { idFromSourcing: DEMO_IDS.vendor });
     await waitFor(() => expect(screen.queryByTestId('SourcingSheet')).toBeNull());
+  });
+
+  it('lists the locations that stand on one spot, each of which opens its own sheet', async () => {
+    await mountScreen(server, ADMIN, (props) => <AdminSourcing {...props} />);
+    layOutMap(await screen.findByTestId('SourcingMap.map'));
+    await screen.findAllByLabelText(/ places$/);
+    // Zooming in sets the others apart; these two share their position.
+    for (let step = 0; step < 10 && !screen.queryByTestId('SourcingMap.map.clusterList'); step += 1) {
+      fireEvent.press(screen.getAllByLabelText(/ places$/).at(-1)!);
+    }
+    const list = within(screen.getByTestId('SourcingMap.map.clusterList'));
+    expect(list.getByLabelText('Navigation Depot')).toBeTruthy();
+    fireEvent.press(list.getByLabelText('Prairie Navigation Blvd'));
+    expect(await screen.findByText('Prairie Fuel Co.')).toBeTruthy();
+    expect(screen.getByText('Prairie Navigation Blvd')).toBeTruthy();
   });
 
   it('shows the nearest terminals on the other tab', async () => {

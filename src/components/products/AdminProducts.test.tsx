@@ -69,8 +69,13 @@ describe('the catalogue', () => {
     expect(screen.getAllByText('OPIS').length).toBe(diesel.length);
     expect(screen.getByRole('button', { name: 'Add Product' })).toBeTruthy();
 
-    await pick('Search product', 'Dyed Diesel');
+    await pick('Product', 'Dyed Diesel');
     expect(cards()).toEqual([DEMO_IDS.productDyedDiesel]);
+    // The list's own search box has a name of its own.
+    press('Product');
+    expect(screen.getByLabelText('Search Product')).toBeTruthy();
+    expect(screen.queryByLabelText(/Search Search/i)).toBeNull();
+    press('Product');
 
     await pick('Product group', 'All Product Groups');
     // Every product is read; the list draws the first ten at once.

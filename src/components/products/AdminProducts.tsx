@@ -197,7 +197,7 @@ export default class AdminProducts extends React.Component<Props, State> {
               <Icon name="search" size={18} color="#737373" />
               <View style={[shared.grow, styles.search]}>
                 <SearchableSelect
-                  label="Search product"
+                  label="Product"
                   placeholder="Search Product..."
                   items={productsForSearch}
                   selected={this.state.searchProduct ? [this.state.searchProduct] : []}

@@ -240,6 +240,8 @@ class SourcingMap extends React.Component<MapProps, MapState> {
           style={{ flex: 1, minHeight: 300 }}
           region={{ ...center, latitudeDelta: 5, longitudeDelta: 5 }}
           markers={markers}
+          // Nearby locations would hide each other's pins: they gather into clusters.
+          clusterMarkers={this.props.kind === 'coverage'}
           circles={circles}
           onPress={(point) => void this.onMapPress(point)}
           onMarkerPress={(id) => {

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
@@ -25,7 +25,24 @@ beforeAll(async () => {
     });
   }
   server.store.insert('drivers', { firstName: 'Pat+&#', lastName: 'Other', customerId: '64a00000000000000000cc99' });
+  const login = server.store.insert('user', {
+    email: 'lena.card@example.com',
+    userType: '3',
+    customerId: DEMO_IDS.customer,
+    customerPermissions: [DEMO_IDS.customerSiteRole],
+  });
+  server.store.insert('drivers', {
+    _id: LENA,
+    firstName: 'Lena',
+    lastName: 'Card',
+    email: 'lena.card@example.com',
+    customerId: DEMO_IDS.customer,
+    userId: login._id,
+    updatedAt: '2026-01-05T00:05:00.000Z',
+  });
 });
+
+const LENA = '64a00000000000000000cc01';
 
 afterAll(() => server.close());
 
@@ -34,14 +51,14 @@ async function renderList() {
   const { client, platform } = testClient(server, token);
   const settings = settingsFor(server);
   const userData = { userType: '1', customer: { _id: DEMO_IDS.customer }, token };
-  const { props } = fakeScreenProps(client, settings.production, { userData });
+  const { props, root } = fakeScreenProps(client, settings.production, { userData });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(
     <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
       <ClientSettingsUsers {...props} navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>} />
     </AppServicesContext.Provider>,
   );
-  return { navigation };
+  return { navigation, root };
 }
 
 const ownCount = () => server.store.find('drivers', { customerId: DEMO_IDS.customer }).length;
@@ -75,5 +92,42 @@ describe('ClientSettingsUsers', () => {
     fireEvent.changeText(screen.getByLabelText('Search users'), 'Pat+&#');
     await waitFor(() => expect(screen.getByText('Page 1 of 0')).toBeTruthy(), { timeout: 3000 });
     expect(screen.queryAllByLabelText(/^User /)).toHaveLength(0);
+  });
+
+  it('shows a card\'s chips above its role picker and "Last Sign In" as the stored clock reading', async () => {
+    await renderList();
+    fireEvent.changeText(screen.getByLabelText('Search users'), 'Lena');
+    const card = await screen.findByRole('button', { name: 'User Lena Card' }, { timeout: 3000 });
+    expect(within(card).getByText('01/05/2026 12:05 AM')).toBeTruthy();
+    const names = () =>
+      within(card)
+        .getAllByRole('button')
+        .map((b) => String(b.props.accessibilityLabel))
+        .filter((name) => name !== 'User Lena Card');
+    expect(names()).toEqual(['Delete user Lena Card', 'Remove role Site Admin', 'Roles of Lena Card']);
+
+    fireEvent.press(within(card).getByLabelText('Roles of Lena Card'));
+    fireEvent.press(within(card).getByRole('menuitem', { name: 'Tank Viewer' }));
+    const login = () =>
+      server.store.findOne<{ customerPermissions?: string[] }>('user', { email: 'lena.card@example.com' });
+    await waitFor(() =>
+      expect(login()?.customerPermissions).toEqual([DEMO_IDS.customerSiteRole, DEMO_IDS.customerTankRole]),
+    );
+    const fresh = await screen.findByRole('button', { name: 'User Lena Card' });
+    await waitFor(() => expect(within(fresh).getByLabelText('Remove role Tank Viewer')).toBeTruthy());
+    // The picker still shows no choice.
+    expect(within(fresh).getByText('Select role(s)...')).toBeTruthy();
+    fireEvent.press(within(fresh).getByLabelText('Remove role Site Admin'));
+    await waitFor(() => expect(login()?.customerPermissions).toEqual([DEMO_IDS.customerTankRole]));
+  });
+
+  it('"Add New User" has the header name the new person\'s form so, and opens it', async () => {
+    const { navigation, root } = await renderList();
+    fireEvent.press(screen.getByRole('button', { name: 'Add New User' }));
+    expect(root.setStateExternalMainProps).toHaveBeenCalledWith('addNewUser', true);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'ClientSettingsUsersDetails',
+      expect.objectContaining({ newUser: true, onGoBack: expect.any(Function) }),
+    );
   });
 });

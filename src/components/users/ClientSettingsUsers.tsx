@@ -136,13 +136,15 @@ export default class ClientSettingsUsers extends React.Component<Props, State> {
     });
   };
 
-  private addNew = () =>
+  private addNew = () => {
+    void this.props.setStateExternalMainProps('addNewUser', true);
     this.props.navigation.navigate('ClientSettingsUsersDetails', {
       newUser: true,
       adminData: this.props.adminData,
       dataUserType: this.props.dataUserType,
       onGoBack: this.firstPage,
     });
+  };
 
   render(): React.ReactElement {
     const { listDrivers, listSkip, listCount, rolesList } = this.state;

@@ -39,10 +39,15 @@ describe('the masked card and the phone field', () => {
     ['7135550100', '(713) 555-0100'],
   ])('%p is shown as %p', (phone, shown) => expect(phoneFieldText(phone)).toBe(shown));
 
-  it('deleting a mark takes the digit before it, so the field can be emptied', () => {
-    expect(phoneAfterEdit('(713) 555-', '(713) 555')).toBe('71355');
-    expect(phoneAfterEdit('(7) -', '(7) ')).toBe('');
-    expect(phoneAfterEdit('(713) 555-0', '(713) 555-01')).toBe('(713) 555-01');
+  it.each([
+    ['a typed digit', '(713) 555-0', '(713) 555-01', '71355501'],
+    ['the first digit', '', '7', '7'],
+    ['eleven digits pasted', '', '17135550100', '17135550100'],
+    // Deleting a mark takes the digit before it, so the field can be emptied.
+    ['a deleted hyphen', '(713) 555-', '(713) 555', '71355'],
+    ['the last mark deleted', '(7) -', '(7) ', ''],
+  ])('stores the digits after %s', (_name, shown, typed, stored) => {
+    expect(phoneAfterEdit(shown, typed)).toBe(stored);
   });
 });
 

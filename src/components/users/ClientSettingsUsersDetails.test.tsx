@@ -72,7 +72,8 @@ async function storedPerson(fields: Record<string, unknown> = {}) {
 
 describe('ClientSettingsUsersDetails, a new person', () => {
   it('adds a customer person with a generated password, shown once, copied, that signs in', async () => {
-    const { onGoBack, navigation } = await open(customerAdmin, { newUser: true });
+    const { onGoBack, navigation, root, view } = await open(customerAdmin, { newUser: true });
+    expect(root.setStateExternalMainProps).toHaveBeenCalledWith('footerVisible', false);
     type('First Name', 'Gia');
     type('Last Name', 'Moss');
     type('Email', 'gia.moss@example.com');
@@ -94,7 +95,11 @@ describe('ClientSettingsUsersDetails, a new person', () => {
     const login = server.store.findOne('user', { email: 'gia.moss@example.com' });
     expect(login).toMatchObject({ userType: '3', customerPermissions: [DEMO_IDS.customerSiteRole] });
     expect(JSON.stringify(login)).not.toContain(password);
-    expect(server.store.findOne('drivers', { userId: login?._id })).toMatchObject({ cites: [SITE_IDS.siteNavigation] });
+    // The phone as typed, without the marks the field shows.
+    expect(server.store.findOne('drivers', { userId: login?._id })).toMatchObject({
+      cites: [SITE_IDS.siteNavigation],
+      phone: '7135550123',
+    });
     await expect(signIn(server, 'gia.moss@example.com', password)).resolves.toEqual(expect.any(String));
 
     fireEvent.press(screen.getByText('Copy'));
@@ -104,6 +109,16 @@ describe('ClientSettingsUsersDetails, a new person', () => {
     fireEvent.press(screen.getByText('Done'));
     expect(onGoBack).toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalled();
+
+    // Closed, it gives the footer back and the header its "User Details" title.
+    root.setStateExternalMainProps.mockClear();
+    view.unmount();
+    expect(root.setStateExternalMainProps.mock.calls).toEqual(
+      expect.arrayContaining([
+        ['footerVisible', true],
+        ['addNewUser', false],
+      ]),
+    );
   });
 
   it('stops on a typed password that fails the rule and on a taken e-mail, keeping the form', async () => {
@@ -183,8 +198,10 @@ describe('ClientSettingsUsersDetails, an existing person', () => {
 
   it('deletes after "Yes"; a refused delete shows and keeps the person and the screen', async () => {
     const data = await storedPerson();
-    const { onGoBack, navigation } = await open(customerAdmin, { data });
+    const { onGoBack, navigation, root } = await open(customerAdmin, { data });
     type('Last Name', 'Lunde');
+    const flagDown = () =>
+      root.setStateExternalMainProps.mock.calls.some(([key, value]) => key === 'goBackNotification' && value === false);
     // Someone else removed the person meanwhile: the delete is refused.
     const { userId: _login, ...copy } = server.store.get('drivers', data._id)!;
     server.store.remove('drivers', data._id);
@@ -194,6 +211,7 @@ describe('ClientSettingsUsersDetails, an existing person', () => {
     await waitFor(() => expect(screen.getByText(/^Error/)).toBeTruthy());
     expect(onGoBack).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(flagDown()).toBe(false);
 
     server.store.insert('drivers', { ...copy, userId: data.userId._id });
     fireEvent.press(screen.getByText('Delete'));
@@ -201,6 +219,8 @@ describe('ClientSettingsUsersDetails, an existing person', () => {
     await waitFor(() => expect(onGoBack).toHaveBeenCalled());
     expect(server.store.get('drivers', data._id)).toBeUndefined();
     expect(server.store.get('user', data.userId._id)).toBeUndefined();
+    // Nothing of the deleted person is left to ask about on leaving.
+    expect(flagDown()).toBe(true);
   });
 });
 

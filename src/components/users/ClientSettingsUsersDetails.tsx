@@ -113,6 +113,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
   };
 
   private mounted = false;
+  private footerAtOpening = true;
   // One create however often "Add" is pressed after a lost answer.
   private createKey: ActionKey | undefined;
 
@@ -126,11 +127,16 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
 
   componentDidMount(): void {
     this.mounted = true;
+    this.footerAtOpening = this.props.mainProps.footerVisible;
+    void this.props.setStateExternalMainProps('footerVisible', false);
     void this.open();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    void this.props.setStateExternalMainProps('footerVisible', this.footerAtOpening);
+    // Opened by its own route for a new person, the form gives the header its title back.
+    if (this.newUser) void this.props.setStateExternalMainProps('addNewUser', false);
   }
 
   private update(change: Partial<State>): void {
@@ -354,8 +360,10 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
       const { backend } = this.services;
       const id = String(this.state.record._id);
       const reply = this.isLogin ? await backend.deleteRecord('user', id) : await deleteDriver(backend, id);
-      // A refused delete keeps the person and the form.
-      if (reply.ok) this.closeWith(true);
+      // A refused delete keeps the person and the form; a deleted person has no changes left to save.
+      if (!reply.ok) return;
+      await this.props.setStateExternalMainProps('goBackNotification', false);
+      this.closeWith(true);
     });
 
   private copyPassword = async () => {

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deleteDriver } from '@/common/api/sites';
 import type { JsonRecord } from '@/common/api/types';
-import { dateFormat } from '@/common/format/FormatHelpers';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+
+import { lastSignIn } from './UserRolesCard.logic';
 
 export interface RoleItem {
   label: string;
@@ -71,6 +72,8 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
         : undefined;
   const locked = (props.mainProps.userRoles ?? []).includes('Site Admin') || !user;
   const name = `${obj.firstName ?? ''} ${obj.lastName ?? ''}`.trim();
+  // In the order of the offered roles; a held role that is not offered gets no chip.
+  const chips = props.rolesList.filter((role) => selected.includes(role.value));
 
   const store = async (picked: string[], added: boolean) => {
     // A role the login already holds adds nothing.
@@ -113,19 +116,41 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
         </Pressable>
       </View>
       <Text style={styles.label}>User Roles</Text>
+      <View style={styles.chips}>
+        {chips.map((role) => (
+          <Pressable
+            key={role.value}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove role ${role.label}`}
+            accessibilityState={{ disabled: locked }}
+            disabled={locked}
+            onPress={() =>
+              void store(
+                selected.filter((id) => id !== role.value),
+                false,
+              )
+            }
+            style={styles.chip}
+          >
+            <Text style={styles.chipText}>{`${role.label} X`}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {/* The picker shows no choice: a pick adds its role to the chips. */}
       <SearchableSelect
         label={`Roles of ${name}`}
         placeholder="Select role(s)..."
         items={props.rolesList.map((role) => ({ id: role.value, name: role.label }))}
-        selected={selected}
-        multiple
+        selected={[]}
         disabled={locked}
-        onChange={(roles) => void store(roles, roles.length > selected.length)}
+        onChange={([picked]) => {
+          if (picked) void store([...selected, picked], true);
+        }}
       />
       <Text style={styles.active}>Active</Text>
       <Line label="Email" value={obj.email ?? ''} />
       <Line label="Phone" value={props.formatPhone(obj.phone) ?? ''} />
-      <Line label="Last Sign In" value={dateFormat(obj.updatedAt)} />
+      <Line label="Last Sign In" value={lastSignIn(obj.updatedAt)} />
     </Pressable>
   );
 }
@@ -144,6 +169,9 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   name: { fontSize: 15, fontWeight: '700', color: '#141414' },
   trash: { fontSize: 16, color: '#D73636' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 6 },
+  chip: { backgroundColor: '#F3EDE6', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 13, color: '#424242' },
   active: { alignSelf: 'flex-start', fontSize: 12, color: '#38A55F', marginTop: 8 },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   label: { fontSize: 13, color: '#737373' },

@@ -17,6 +17,9 @@ function SpendLine(props: LineChartProps): React.ReactElement {
       height={props.height}
       bezier
       fromZero
+      // The kit draws one lone label when all values are equal (a single day); four segments
+      // keep the axis from zero to the top value.
+      segments={4}
       withVerticalLines={false}
       withShadow={false}
       formatYLabel={props.formatYLabel}

@@ -5,9 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import RNMapView, { Circle, type MapPressEvent, Marker, Polyline } from 'react-native-maps';
 
+import { ClusterList } from './ClusterList';
 import { LogoMark } from './LogoMark';
 import { groupMarkers, makeProjection, regionKey, type ViewSize } from './projection';
-import { isDrawable, type MapRegion, type MapViewProps } from './types';
+import { isDrawable, type MapMarker, type MapRegion, type MapViewProps } from './types';
 
 const CLUSTER_CELL_PX = 44;
 
@@ -17,6 +18,7 @@ export default function NativeMapView(props: MapViewProps) {
   // Clusters depend on where the user has moved the map and on its size.
   const [current, setCurrent] = useState(props.region);
   const [size, setSize] = useState<ViewSize | null>(null);
+  const [listed, setListed] = useState<MapMarker[] | null>(null);
   const key = regionKey(props.region);
   const firstKey = useRef(key);
 
@@ -34,6 +36,7 @@ export default function NativeMapView(props: MapViewProps) {
   };
   const handleRegion = (region: MapRegion) => {
     setCurrent(region);
+    setListed(null);
     onRegionChangeComplete?.(region);
   };
   const onLayout = (e: LayoutChangeEvent) => {
@@ -47,68 +50,83 @@ export default function NativeMapView(props: MapViewProps) {
       ? groupMarkers(drawable, makeProjection(current, size), CLUSTER_CELL_PX)
       : drawable.map((marker) => ({ kind: 'marker' as const, marker }));
 
+  // The map fills a frame that also holds the list of a cluster on one spot.
   return (
-    <RNMapView
-      ref={map}
-      style={[styles.map, props.style]}
-      testID={props.testID}
-      initialRegion={props.region}
-      onPress={handlePress}
-      onRegionChangeComplete={handleRegion}
-      onLayout={onLayout}
-    >
-      {circles
-        .filter((c) => isDrawable(c.center) && c.radiusMeters > 0)
-        .map((c) => (
-          <Circle
-            key={c.id}
-            center={c.center}
-            radius={c.radiusMeters}
-            strokeColor={c.strokeColor}
-            strokeWidth={c.strokeWidth ?? 1}
-            fillColor={c.fillColor}
+    <View style={[styles.map, props.style]} onLayout={onLayout}>
+      <RNMapView
+        ref={map}
+        style={StyleSheet.absoluteFill}
+        testID={props.testID}
+        initialRegion={props.region}
+        onPress={handlePress}
+        onRegionChangeComplete={handleRegion}
+      >
+        {circles
+          .filter((c) => isDrawable(c.center) && c.radiusMeters > 0)
+          .map((c) => (
+            <Circle
+              key={c.id}
+              center={c.center}
+              radius={c.radiusMeters}
+              strokeColor={c.strokeColor}
+              strokeWidth={c.strokeWidth ?? 1}
+              fillColor={c.fillColor}
+            />
+          ))}
+        {polylines.map((line) => (
+          <Polyline
+            key={line.id}
+            coordinates={line.coordinates.filter(isDrawable)}
+            strokeColor={line.strokeColor}
+            strokeWidth={line.strokeWidth ?? 3}
           />
         ))}
-      {polylines.map((line) => (
-        <Polyline
-          key={line.id}
-          coordinates={line.coordinates.filter(isDrawable)}
-          strokeColor={line.strokeColor}
-          strokeWidth={line.strokeWidth ?? 3}
+        {groups.map((group) =>
+          group.kind === 'marker' ? (
+            <Marker
+              key={group.marker.id}
+              identifier={group.marker.id}
+              coordinate={group.marker.coordinate}
+              title={group.marker.title}
+              pinColor={group.marker.pinColor}
+              stopPropagation
+              onPress={() => onMarkerPress?.(group.marker.id)}
+            >
+              {group.marker.icon === 'logo' ? (
+                <LogoMark />
+              ) : group.marker.icon ? (
+                <View style={group.marker.icon === 'terminal' ? styles.terminalIcon : styles.locationIcon} />
+              ) : undefined}
+            </Marker>
+          ) : (
+            <Marker
+              key={group.id}
+              identifier={group.id}
+              coordinate={group.coordinate}
+              stopPropagation
+              onPress={() =>
+                group.oneSpot ? setListed(group.members) : map.current?.animateToRegion(group.region, 300)
+              }
+            >
+              <View style={styles.cluster}>
+                <Text style={styles.clusterText}>{group.members.length}</Text>
+              </View>
+            </Marker>
+          ),
+        )}
+      </RNMapView>
+      {listed ? (
+        <ClusterList
+          members={listed}
+          onPick={(id) => {
+            setListed(null);
+            onMarkerPress?.(id);
+          }}
+          onClose={() => setListed(null)}
+          testID={`${props.testID ?? 'MapView'}.clusterList`}
         />
-      ))}
-      {groups.map((group) =>
-        group.kind === 'marker' ? (
-          <Marker
-            key={group.marker.id}
-            identifier={group.marker.id}
-            coordinate={group.marker.coordinate}
-            title={group.marker.title}
-            pinColor={group.marker.pinColor}
-            stopPropagation
-            onPress={() => onMarkerPress?.(group.marker.id)}
-          >
-            {group.marker.icon === 'logo' ? (
-              <LogoMark />
-            ) : group.marker.icon ? (
-              <View style={group.marker.icon === 'terminal' ? styles.terminalIcon : styles.locationIcon} />
-            ) : undefined}
-          </Marker>
-        ) : (
-          <Marker
-            key={group.id}
-            identifier={group.id}
-            coordinate={group.coordinate}
-            stopPropagation
-            onPress={() => map.current?.animateToRegion(group.region, 300)}
-          >
-            <View style={styles.cluster}>
-              <Text style={styles.clusterText}>{group.members.length}</Text>
-            </View>
-          </Marker>
-        ),
-      )}
-    </RNMapView>
+      ) : null}
+    </View>
   );
 }
 

@@ -132,6 +132,30 @@ describe('the plain-view map', () => {
     expect(screen.getByTestId('SiteMap.marker.b')).toBeTruthy();
   });
 
+  it('lists the markers of a cluster that stand on one spot, and a pick presses that marker', () => {
+    const spot = { latitude: 60.25, longitude: 10.5 };
+    const { onMarkerPress, onRegionChangeComplete } = renderMap({
+      clusterMarkers: true,
+      markers: [
+        marker({ id: 'a', coordinate: spot, title: 'Navigation Depot' }),
+        marker({ id: 'b', coordinate: { ...spot }, title: 'Prairie Navigation Blvd' }),
+      ],
+    });
+    fireEvent.press(screen.getByTestId('SiteMap.cluster-a'));
+    expect(onRegionChangeComplete).not.toHaveBeenCalled();
+    const list = screen.getByTestId('SiteMap.clusterList');
+    expect(screen.getByText('2 places here')).toBeTruthy();
+    expect(list).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Prairie Navigation Blvd' }));
+    expect(onMarkerPress).toHaveBeenCalledWith('b');
+    expect(screen.queryByTestId('SiteMap.clusterList')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('SiteMap.cluster-a'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close list' }));
+    expect(screen.queryByTestId('SiteMap.clusterList')).toBeNull();
+    expect(onMarkerPress).toHaveBeenCalledTimes(1);
+  });
+
   it('zooms with its buttons', () => {
     const { onRegionChangeComplete } = renderMap();
     fireEvent.press(screen.getByLabelText('Zoom in'));

@@ -6,6 +6,7 @@
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ClusterList } from './ClusterList';
 import { LogoMark } from './LogoMark';
 import {
   groupMarkers,
@@ -52,16 +53,19 @@ export const PlainMapView: MapViewComponent = (props) => {
   const [size, setSize] = useState<ViewSize | null>(null);
   const [followed, setFollowed] = useState(props.region);
   const [shown, setShown] = useState(props.region);
+  const [listed, setListed] = useState<MapMarker[] | null>(null);
   const drag = useRef<Drag | null>(null);
 
   // A new region from the screen wins over where the user has panned to.
   if (regionKey(props.region) !== regionKey(followed)) {
     setFollowed(props.region);
     setShown(props.region);
+    setListed(null);
   }
 
   const moveTo = (region: MapRegion) => {
     setShown(region);
+    setListed(null);
     onRegionChangeComplete?.(region);
   };
 
@@ -151,12 +155,23 @@ export const PlainMapView: MapViewComponent = (props) => {
                 key={group.id}
                 count={group.members.length}
                 at={project(projection, group.coordinate)}
-                onPress={() => moveTo(group.region)}
+                onPress={() => (group.oneSpot ? setListed(group.members) : moveTo(group.region))}
                 testID={`${rootId}.${group.id}`}
               />
             ),
           )}
         </>
+      ) : null}
+      {listed ? (
+        <ClusterList
+          members={listed}
+          onPick={(id) => {
+            setListed(null);
+            onMarkerPress?.(id);
+          }}
+          onClose={() => setListed(null)}
+          testID={`${rootId}.clusterList`}
+        />
       ) : null}
       <View style={styles.zoom}>
         <ZoomButton label="+" name="Zoom in" onPress={() => moveTo(zoomRegion(shown, 0.5))} />

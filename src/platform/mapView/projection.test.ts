@@ -153,6 +153,7 @@ describe('groupMarkers', () => {
     expect(groups).toHaveLength(2);
     const cluster = groups.find((g) => g.kind === 'cluster');
     expect(cluster?.kind === 'cluster' && cluster.members.map((m) => m.id)).toEqual(['a', 'b']);
+    expect(cluster?.kind === 'cluster' && cluster.oneSpot).toBe(false);
     expect(groups.find((g) => g.kind === 'marker')).toEqual({ kind: 'marker', marker: marker('c', -4, -4) });
   });
 
@@ -162,5 +163,7 @@ describe('groupMarkers', () => {
     if (group.kind !== 'cluster') return;
     expect(group.coordinate).toEqual({ latitude: 1, longitude: 1 });
     expect(group.region.latitudeDelta).toBeLessThanOrEqual(visibleRegion(p).latitudeDelta / 2);
+    // However far it zooms, they stay one spot.
+    expect(group.oneSpot).toBe(true);
   });
 });

@@ -85,7 +85,18 @@ export function zoomRegion(region: MapRegion, factor: number): MapRegion {
 
 export type MarkerGroup =
   | { kind: 'marker'; marker: MapMarker }
-  | { kind: 'cluster'; id: string; coordinate: LatLng; members: MapMarker[]; region: MapRegion };
+  | {
+      kind: 'cluster';
+      id: string;
+      coordinate: LatLng;
+      members: MapMarker[];
+      region: MapRegion;
+      /** The members stand on one spot: no zoom sets them apart, so a press lists them. */
+      oneSpot: boolean;
+    };
+
+/** Closer than this (about a centimetre) two positions are one spot. */
+const SAME_SPOT_DEGREES = 1e-7;
 
 /**
  * Gathers the markers that fall into the same square of `cellPx` pixels into
@@ -117,7 +128,12 @@ export function groupMarkers(markers: readonly MapMarker[], p: Projection, cellP
       latitudeDelta: Math.min(fitted.latitudeDelta, shown.latitudeDelta / 2),
       longitudeDelta: Math.min(fitted.longitudeDelta, shown.longitudeDelta / 2),
     };
-    return { kind: 'cluster', id: `cluster-${members[0].id}`, coordinate, members, region };
+    const oneSpot = coordinates.every(
+      (c) =>
+        Math.abs(c.latitude - coordinates[0].latitude) < SAME_SPOT_DEGREES &&
+        Math.abs(c.longitude - coordinates[0].longitude) < SAME_SPOT_DEGREES,
+    );
+    return { kind: 'cluster', id: `cluster-${members[0].id}`, coordinate, members, region, oneSpot };
   });
 }
 

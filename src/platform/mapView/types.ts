@@ -50,7 +50,10 @@ export interface MapViewProps {
   markers?: readonly MapMarker[];
   circles?: readonly MapCircle[];
   polylines?: readonly MapPolyline[];
-  /** Gathers markers that would overlap into one numbered marker; pressing it zooms in on them. */
+  /**
+   * Gathers markers that would overlap into one numbered marker; pressing it zooms in on them, or,
+   * when they stand on one spot, lists them by title, and picking one presses that marker.
+   */
   clusterMarkers?: boolean;
   /** A press on the map away from any marker, with the point pressed. */
   onPress?(coordinate: LatLng): void;

@@ -118,7 +118,8 @@ export function invoiceSearch(option: string, text: string): SearchConditions | 
     case 'invoice':
       return n === undefined ? null : { alternatives: [{ orderPoNumber: n }, { invoiceNumber: n }] };
     case 'po':
-      return n === undefined ? null : { alternatives: [{ orderPoNumber: n }] };
+      // As typed: only "Invoice #" and the amounts are read as numbers here.
+      return { alternatives: [{ orderPoNumber: text }] };
     case 'bill':
       return { keys: { 'orderId.billNumber': contains(text) } };
     case 'amountFrom':

@@ -24,7 +24,7 @@ import {
   type InvoiceFilters,
   type InvoiceTotals,
 } from './AdminInvoicesList.logic';
-import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
+import AdminListFrame, { type FramePickers, type FrameQueryState } from '../AdminListFrame';
 import { customerChoices, type Choice } from '../AdminListFrame.logic';
 import { FramePicker, frameStyles } from '../AdminListFrame.parts';
 
@@ -63,7 +63,11 @@ export default class AdminInvoicesList extends React.Component<Props, State> {
     return query ? backend.readList<JsonRecord>(INVOICE_LIST_PATH, query, { silent: true }) : undefined;
   };
 
-  private renderFilters = (filters: InvoiceFilters, change: (c: Partial<InvoiceFilters>) => void) => (
+  private renderFilters = (
+    filters: InvoiceFilters,
+    change: (c: Partial<InvoiceFilters>) => void,
+    pickers: FramePickers,
+  ) => (
     <>
       <Text style={frameStyles.caption}>Properties</Text>
       <FramePicker
@@ -72,6 +76,8 @@ export default class AdminInvoicesList extends React.Component<Props, State> {
         value={filters.propertyValue}
         onChange={(propertyValue) => change({ propertyValue })}
       />
+      {pickers.customerPicker}
+      {pickers.accManagerPicker}
       <Text style={frameStyles.caption}>Vendor</Text>
       <FramePicker
         label="Vendor"

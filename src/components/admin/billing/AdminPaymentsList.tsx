@@ -39,7 +39,7 @@ export default function AdminPaymentsList(props: ScreenBaseProps): React.ReactEl
       loadingState
       resetFilters={resetPaymentFilters}
       resetClearsSearch={false}
-      renderFilters={(filters, change) => (
+      renderFilters={(filters, change, pickers) => (
         <>
           <Text style={frameStyles.caption}>Payment</Text>
           <FramePicker
@@ -48,6 +48,7 @@ export default function AdminPaymentsList(props: ScreenBaseProps): React.ReactEl
             value={filters.paymentTypeValue}
             onChange={(paymentTypeValue) => change({ paymentTypeValue })}
           />
+          {pickers.customerPicker}
         </>
       )}
       renderRow={(payment, i) => <AdminPaymentListItem {...props} obj={payment} i={i} />}

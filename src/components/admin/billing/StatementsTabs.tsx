@@ -14,7 +14,13 @@ export default function StatementsTabs(props: ScreenBaseProps): React.ReactEleme
   const [menuSelected, setMenuSelected] = React.useState<Segment>('Customer');
   return (
     <View style={styles.root}>
-      <Segments<Segment> segments={SEGMENTS} selected={menuSelected} onPress={setMenuSelected} />
+      <Segments<Segment>
+        segments={SEGMENTS}
+        selected={menuSelected}
+        onPress={setMenuSelected}
+        // The form below has a "Customer" picker of its own.
+        nameOf={(segment) => `${segment} statements`}
+      />
       {menuSelected === 'Customer' ? (
         <CustomerStatements {...props} mainProps={props.mainProps} />
       ) : (

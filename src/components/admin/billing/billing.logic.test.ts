@@ -52,7 +52,8 @@ describe('the invoice query', () => {
 
   it.each([
     ['"Voided" alone', { propertyValue: 'voided' }, '', 'invoice', { $or: [{ voided: true }] }],
-    ['"PO #" as a number', {}, '1042', 'po', { $or: [{ orderPoNumber: 1042 }] }],
+    ['"PO #" as typed', {}, '1042', 'po', { $or: [{ orderPoNumber: '1042' }] }],
+    ['"PO #" that is no number, still as typed', {}, '10a', 'po', { $or: [{ orderPoNumber: '10a' }] }],
     ['"Amount from" as a number', {}, '500', 'amountFrom', { amount: { $gte: 500 } }],
     [
       'a contains search, literally',

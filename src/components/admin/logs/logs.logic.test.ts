@@ -31,9 +31,12 @@ describe('the sent-mail log', () => {
       skip: 10,
       sort: { createdAt: -1 },
       table: 'sentmailslog',
-      mailSubject: { $in: [2, 92] },
+      mailSubject: [2, 92],
     });
-    expect(sentMailQuery(page(NO_MAIL_FILTERS, '20001')).poNumber).toEqual({ $in: [20001, '20001'] });
+  });
+
+  it.each(['20001', ' 20001', 'PO 7'])('sends the PO number %p as typed', (typed) => {
+    expect(sentMailQuery(page(NO_MAIL_FILTERS, typed)).poNumber).toBe(typed);
   });
 
   it('shows recipients one chip each and badges the known kinds', () => {

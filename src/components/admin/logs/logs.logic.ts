@@ -51,13 +51,10 @@ export const NO_MAIL_FILTERS: MailFilters = {
 export function sentMailQuery(state: FrameQueryState<MailFilters>): JsonRecord {
   const f = state.filters;
   const query: JsonRecord = { limit: state.limit, skip: state.skip, sort: { createdAt: -1 }, table: 'sentmailslog' };
-  if (state.searchValue !== '') {
-    const n = Number(state.searchValue);
-    // PO numbers are stored as numbers; a text that is none is matched as written.
-    query.poNumber =
-      state.searchValue.trim() !== '' && Number.isFinite(n) ? { $in: [n, state.searchValue] } : state.searchValue;
-  }
-  if (f.filterPickerValue !== '') query.mailSubject = { $in: f.filterPickerValue.split(',').map(Number) };
+  // The PO number as typed, a whole value; the back end reads a typed number as the stored one.
+  if (state.searchValue !== '') query.poNumber = state.searchValue;
+  // A plain list of the kind's codes: the back end keeps a mail of any of them.
+  if (f.filterPickerValue !== '') query.mailSubject = f.filterPickerValue.split(',').map(Number);
   const bounds = createdOnBounds(f.dateInputFrom, f.dateInputTo);
   if (bounds) query.createdAt = bounds;
   return query;

@@ -23,10 +23,14 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-/** Answers the first create of `groupId` with no answer at all, as a dropped connection does. */
-function fetchFailingOnce(groupId: string): typeof fetch {
+/**
+ * Answers the first create of `groupId` with no answer at all, as a dropped connection does; the
+ * bodies of the site fixed-pricing creates go into `created`.
+ */
+function fetchFailingOnce(groupId: string, created: Record<string, unknown>[] = []): typeof fetch {
   let failed = false;
   return (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(input).includes('/api/v1/customerfixedpricing')) created.push(JSON.parse(String(init?.body)));
     if (!failed && init?.method === 'POST' && String(init.body).includes(groupId)) {
       failed = true;
       throw new TypeError('fetch failed');
@@ -92,9 +96,10 @@ describe('the fixed pricing set-up', () => {
 
   it('creates one OPIS record per group; after a failed group a second "Add New" creates only that one', async () => {
     const before = server.store.find('customerfixedpricing', { citeId: SITE_IDS.siteClinton }).length;
+    const created: Record<string, unknown>[] = [];
     const { platform } = await renderSetup(
       { customerbilingData: { _id: DEMO_IDS.customer } },
-      fetchFailingOnce(DEMO_IDS.groupGasoline),
+      fetchFailingOnce(DEMO_IDS.groupGasoline, created),
     );
     await chooseSiteAndGroups('Clinton Drive Works', ['Diesel', 'Gasoline']);
     // The nearest terminal is preselected as rack city and terminal.
@@ -116,6 +121,9 @@ describe('the fixed pricing set-up', () => {
     expect(stored().every((record) => typeof record.rackCity === 'string' && record.supplier === 'AXXIS*GAVU')).toBe(
       true,
     );
+    // Each create names its table, as the record's data model has it.
+    expect(created.length).toBe(3);
+    expect(created.every((body) => body.table === 'customerfixedpricing')).toBe(true);
     // The hand-over shows the choices by name.
     expect(screen.getByLabelText('Rack City').props.children).toBe('Houston');
   });

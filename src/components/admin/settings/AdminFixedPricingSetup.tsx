@@ -281,11 +281,9 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
       await this.createAll((group) => {
         const body = siteFixedPricingBody(owner, choices, group.id);
         const key = { idempotencyKey: backend.newActionKey().current() };
-        if (owner.kind === 'customer') {
-          const { table: _table, ...fields } = body;
-          return createCustomerFixedPricing(backend, fields, key);
-        }
-        return backend.createRecord(body, key);
+        return owner.kind === 'customer'
+          ? createCustomerFixedPricing(backend, body, key)
+          : backend.createRecord(body, key);
       });
     } finally {
       await this.setBusy(false);
