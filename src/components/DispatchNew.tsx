@@ -30,6 +30,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 import { fitRegion } from '@/platform/mapView/types';
 import type { LatLng, MapRegion } from '@/platform/services';
 
@@ -658,6 +659,7 @@ function Sheet(props: { visible: boolean; onClose(): void; testID: string; child
         <View style={styles.grab} />
         {props.children}
       </View>
+      <SheetBanner />
     </Modal>
   );
 }

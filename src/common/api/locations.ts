@@ -48,7 +48,7 @@ export async function deletePerson(client: BackendClient, id: string): Promise<C
     client.showFailure(message);
     return { ok: false, message, status: reply.status };
   } catch (error) {
-    client.showNetworkProblem(error);
+    client.showNetworkProblem(error, 'outcome');
     return { ok: false, message: String(error), network: true };
   }
 }

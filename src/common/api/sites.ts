@@ -102,7 +102,7 @@ export async function deleteDriver(client: BackendClient, driverId: string): Pro
     client.showFailure(message);
     return { ok: false, message, status: reply.status };
   } catch (error) {
-    client.showNetworkProblem(error);
+    client.showNetworkProblem(error, 'outcome');
     return { ok: false, message: String(error), network: true };
   }
 }

@@ -12,6 +12,7 @@ import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { PAGE_SIZE, pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 import {
@@ -386,6 +387,7 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
             )}
           </ScrollView>
         </View>
+        <SheetBanner />
       </Modal>
     );
   }

@@ -12,6 +12,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { BottomSheet, SheetButton } from '@/common/widgets/FilterSheet';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 
 import {
   FEE_NOT_A_NUMBER,
@@ -314,6 +315,7 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
               </View>
             </View>
           </View>
+          <SheetBanner />
         </Modal>
 
         <BottomSheet

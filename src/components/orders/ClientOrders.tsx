@@ -14,6 +14,7 @@ import type { order } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 
 import {
   DEFAULT_FILTERS,
@@ -560,6 +561,7 @@ export default class ClientOrders extends React.Component<Props, State> {
               </Pressable>
             ))}
           </ScrollView>
+          <SheetBanner />
         </Modal>
       </View>
     );

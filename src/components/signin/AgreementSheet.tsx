@@ -2,6 +2,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 import { LegalDocumentView } from '@/components/legal/LegalText';
 
 export function AgreementSheet({
@@ -26,6 +27,7 @@ export function AgreementSheet({
           <LegalDocumentView documentKey={documentKey} viewer="sheet" />
         </View>
       </View>
+      <SheetBanner />
     </Modal>
   );
 }
