@@ -339,7 +339,7 @@ export default class App extends React.Component<AppProps, RootState> {
     if (read) {
       if (this.state.permissionsPending) {
         await this.update(() => ({ permissionsPending: false }));
-        if (options?.silent) this.platform.banners.hide();
+        if (options?.silent) this.backend.hideReadFailure();
       }
       return;
     }

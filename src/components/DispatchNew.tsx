@@ -314,14 +314,13 @@ export default class DispatchNew extends React.Component<Props, State> {
     const vendorId = this.vendorId;
     if (!vendorId) return;
     const orderItems = (order.orderItems ?? []).map((item) => ({ ...item, cost: 1 }));
-    const reply = await sendOrderToDispatch(this.backend, orderId, {
+    // A refusal stays shown through the reload: the order may have gone to another vendor.
+    await sendOrderToDispatch(this.backend, orderId, {
       branchId: this.state.selectedBranch,
       vendorDriverId: this.state.selectedVendorDriver,
       vendorId,
       orderItems,
     });
-    // A refusal stays shown; the list reloads either way.
-    if (reply.ok) this.backend.hideBanner();
     this.reload();
   };
 
@@ -334,8 +333,7 @@ export default class DispatchNew extends React.Component<Props, State> {
     const orderId = this.state.declineOrderId;
     if (!vendorId || !orderId) return;
     const { note } = this.state;
-    const reply = await declineOrder(this.backend, orderId, { ...(note === undefined ? {} : { note }), vendorId });
-    if (reply.ok) this.backend.hideBanner();
+    await declineOrder(this.backend, orderId, { ...(note === undefined ? {} : { note }), vendorId });
     this.reload();
   };
 

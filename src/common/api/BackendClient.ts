@@ -183,8 +183,8 @@ export class BackendClient {
   }
 
   /** For callers that check a reply's shape themselves: a 2xx answer without what they need. */
-  rejectUnusable(detail: string, options: CallOptions & { kind?: BannerKind } = {}): CallResult<never> {
-    return this.unusableReply(200, detail, options.kind ?? 'readFailure', options);
+  rejectUnusable(detail: string, options: CallOptions = {}): CallResult<never> {
+    return this.unusableReply(200, detail, 'readFailure', options);
   }
 
   /** A failure shown with the network banner: an answer the client cannot use. */

@@ -161,10 +161,10 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
     this.setBusy(false);
     if (!reply.ok) {
       if (reply.network) this.backend.showNetworkProblem(reply.message);
-      else this.backend.showFailure(reply.message);
+      else this.backend.showFailure(reply.message, 'readFailure');
       return;
     }
-    this.backend.hideBanner();
+    this.backend.hideReadFailure();
     const rows = this.props.dedupe ? dedupeById(reply.value.data) : reply.value.data;
     this.update({ rows, listCount: reply.value.count, renderReady: true });
   };

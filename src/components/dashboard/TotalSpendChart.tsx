@@ -122,7 +122,7 @@ export default class TotalSpendChart extends React.Component<Props, State> {
       this.update({ chart: undefined, loading: false });
       return;
     }
-    backend.hideBanner();
+    backend.hideReadFailure();
     this.update({
       chart: spendChart(days as Record<string, unknown>[], before as Record<string, unknown>[]),
       loading: false,

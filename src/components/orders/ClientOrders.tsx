@@ -261,7 +261,7 @@ export default class ClientOrders extends React.Component<Props, State> {
       this.update({ loading: false });
       return;
     }
-    backend.hideBanner();
+    backend.hideReadFailure();
     const listed = fuelRequestListRows(reply.rows) as unknown as ListedOrder[];
     if (reply.paged) {
       this.update({ fuelRows: undefined, rows: listed, pages: pageCount(reply.count), loading: false });
@@ -408,8 +408,7 @@ export default class ClientOrders extends React.Component<Props, State> {
     const { backend } = this.services;
     const now = await backend.getRecord<order>('orders', opened._id, {}, { silent: true });
     if (!now.ok || Number(now.value.status) !== 5) return;
-    backend.showBanner(FINISHED_MESSAGE, 'success');
-    this.later(SUCCESS_BANNER_MS, () => backend.hideBanner());
+    backend.showBanner(FINISHED_MESSAGE, 'success', { hideAfterMs: SUCCESS_BANNER_MS });
   };
 
   private openMapPoint = (id: string): void => {

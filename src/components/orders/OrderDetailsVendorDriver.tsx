@@ -171,7 +171,7 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
       backend.log('loadSites', reply.message);
       return;
     }
-    backend.hideBanner();
+    backend.hideReadFailure();
     this.update((state) => ({ order: populateSites(state.order, reply.value.data) }));
   };
 
