@@ -193,6 +193,10 @@ describe('failures and the 401 rule', () => {
 describe('which banner a successful call hides', () => {
   const read = (client: BackendClient) => client.queryTable({ table: 'producttypes' });
   const write = (client: BackendClient) => client.createRecord({ table: 'organizations', title: 'hides' });
+  const ask = async (client: BackendClient) => {
+    const reply = await client.ask('/api/v1/orders/threenearestterminalslatest', { lat: 29.76, lon: -95.37 });
+    expect(reply.ok).toBe(true);
+  };
   const showing = {
     'a failed read': { message: 'Network problem (TypeError)', type: 'danger', kind: 'readFailure' },
     "a write's refusal": { message: 'Error: This order has already been taken', type: 'danger', kind: 'outcome' },
@@ -201,14 +205,16 @@ describe('which banner a successful call hides', () => {
   } as const;
 
   it.each([
-    ['a read', 'a failed read', read, true],
-    ['a read', "a write's refusal", read, false],
-    ['a read', "a write's success", read, false],
-    ['a read', "a screen's own warning", read, false],
-    ['a write', 'a failed read', write, true],
-    ['a write', "a write's refusal", write, true],
-    ['a write', "a write's success", write, true],
-  ] as const)('%s after %s: hidden %s', async (_call, shown, call, hidden) => {
+    ['a read', 'a failed read', true, read],
+    ['a read', "a write's refusal", false, read],
+    ['a read', "a write's success", false, read],
+    ['a read', "a screen's own warning", false, read],
+    ['a write', 'a failed read', true, write],
+    ['a write', "a write's refusal", true, write],
+    ['a write', "a write's success", true, write],
+    ['a POST that asks', 'a failed read', true, ask],
+    ['a POST that asks', "a write's refusal", false, ask],
+  ] as const)('%s after %s: hidden %s', async (_call, shown, hidden, call) => {
     const { client, banners } = recordingClient();
     banners.show(showing[shown]);
     await call(client);

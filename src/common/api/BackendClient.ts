@@ -68,6 +68,8 @@ export interface CallOptions {
 interface ReplyRules {
   /** A GET: the 401 rule applies. */
   isRead: boolean;
+  /** A POST that only asks (a list, a price): its banners are a read's. */
+  asks?: boolean;
   /** A list read: only a success status with a `data` list counts. */
   isList?: boolean;
   /** A record read: only a JSON object counts (`data` or `_id` checked by `accept`). */
@@ -219,14 +221,15 @@ export class BackendClient {
     options: CallOptions = {},
   ): Promise<CallResult<T>> {
     const before = this.options.banners.current();
-    const kind: BannerKind = rules.isRead ? 'readFailure' : 'outcome';
+    const reads = rules.isRead || rules.asks === true;
+    const kind: BannerKind = reads ? 'readFailure' : 'outcome';
     try {
       const reply = await send();
       const { status } = reply;
       if (rules.isRead && !options.skipUnauthorized) this.logoutOnUnauthorized(status);
       const success = isSuccessStatus(status);
       if (success && options.ignoreBody) {
-        if (!options.silent) this.settle(before, rules.isRead);
+        if (!options.silent) this.settle(before, reads);
         return { ok: true, value: read(undefined), status };
       }
       // A refusal may come with any body, or none: it is read only for its message.
@@ -243,7 +246,7 @@ export class BackendClient {
       if (rules.isRecord && !rules.isRecord(body)) {
         return this.unusableReply(status, 'the reply holds no record', kind, options);
       }
-      if (!options.silent) this.settle(before, rules.isRead);
+      if (!options.silent) this.settle(before, reads);
       return { ok: true, value: read(body), status };
     } catch (error) {
       if (!options.silent) this.showNetworkProblem(error, kind);
@@ -292,6 +295,21 @@ export class BackendClient {
       readWriteReply,
       (reply) => reply as T,
       { isRead: false },
+      options,
+    );
+  }
+
+  /**
+   * A POST that asks rather than changes (a list or figures sent for in a body), read in the order
+   * errors, error, succes. A write's request, a read's banners: the reload it may be hides no
+   * write's outcome.
+   */
+  ask<T>(path: string, body: unknown, options?: CallOptions): Promise<CallResult<T>> {
+    return this.call(
+      () => this.sendRequest('write', 'POST', path, { body }),
+      readWriteReply,
+      (reply) => reply as T,
+      { isRead: false, asks: true },
       options,
     );
   }

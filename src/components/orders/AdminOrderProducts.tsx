@@ -142,8 +142,8 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
       // A refusal or a lost connection is shown by the request layer; the dialog keeps its text.
       if (!reply.ok) return;
       this.update({ editor: 'none', deleteSheet: false });
+      // A failed reload shows its own banner, which stays.
       await this.setValues();
-      backend.hideBanner();
     } finally {
       await this.props.setStateExternal('spinnerVisible', false);
     }
