@@ -2,7 +2,9 @@
 // visit each destination the drawer, the footer and the header offer, with every API request
 // failing that way, press the screen's main controls, and record what a user would suffer:
 // an uncaught error, a blank screen, a busy indicator that stays, a failure nobody was told
-// of, a write sent twice for one press, typed text gone after a refused save.
+// of, a write sent twice for one press, typed text gone after a refused save. A second round
+// fails only the writes, so the screens load and the reads after a refused save (the reload)
+// answer: the failure must still be on screen after them.
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -27,6 +29,11 @@ const SETTLE_LIMIT_MS = 20_000;
 const FIXED_DRAWER_ITEMS = new Set(['Help Center', 'Logout', 'Menu']);
 const SAVE_BUTTON = /^(Save|Submit|Update|Confirm|Save Changes|Add)$/;
 const TYPED = 'Sweep 26';
+const WRITE_METHODS = ['POST', 'PATCH', 'PUT', 'DELETE'];
+// The round with only the writes failing: a refusal, and a write whose answer is lost.
+const WRITE_ROUND_KINDS = new Set<FaultKind>(['error', 'drop']);
+// A failed write's banner stays at least this long, unless it is still showing.
+const ANNOUNCE_MS = 1000;
 
 interface Destination {
   /** "drawer", "footer" or "header": where the visit starts. */
@@ -92,29 +99,55 @@ class Traffic {
   }
 }
 
-/** Records every banner shown, however briefly, from page start on. */
+/** A banner as it was on screen: shown `at`, gone `until` (still showing without it). */
+interface SeenBanner {
+  at: number;
+  text: string;
+  until?: number;
+}
+
+/** Records every banner shown, however briefly, and when it went, from page start on. */
 async function watchBanners(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen: { at: number; text: string }[] = [];
+    const seen: SeenBanner[] = [];
     (window as unknown as { __banners: typeof seen }).__banners = seen;
-    const shown = new WeakMap<Node, string>();
+    const showing = new Map<Node, SeenBanner>();
     const look = () => {
-      for (const node of Array.from(document.querySelectorAll('[data-testid="TopBanner"]'))) {
-        const text = (node as HTMLElement).innerText;
-        if (shown.get(node) === text) continue;
-        shown.set(node, text);
-        seen.push({ at: Date.now(), text });
+      const now = Date.now();
+      const nodes = Array.from(document.querySelectorAll('[data-testid="TopBanner"]'));
+      for (const [node, banner] of showing) {
+        if (nodes.includes(node as Element) && (node as HTMLElement).innerText === banner.text) continue;
+        banner.until = now;
+        showing.delete(node);
+      }
+      for (const node of nodes) {
+        if (showing.has(node)) continue;
+        const banner = { at: now, text: (node as HTMLElement).innerText };
+        showing.set(node, banner);
+        seen.push(banner);
       }
     };
     new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
   });
 }
 
+async function seenSince(page: Page, since: number): Promise<SeenBanner[]> {
+  const seen = await page.evaluate(() => (window as unknown as { __banners?: SeenBanner[] }).__banners ?? []);
+  return seen.filter((banner) => banner.at >= since);
+}
+
 async function bannersSince(page: Page, since: number): Promise<string[]> {
-  const seen = await page.evaluate(
-    () => (window as unknown as { __banners?: { at: number; text: string }[] }).__banners ?? [],
-  );
-  return seen.filter((banner) => banner.at >= since).map((banner) => banner.text);
+  return (await seenSince(page, since)).map((banner) => banner.text);
+}
+
+/** What is wrong with the announcement of a write that failed after `since`, if anything. */
+async function writeUnannounced(page: Page, since: number): Promise<string | undefined> {
+  const seen = await seenSince(page, since);
+  if (seen.length === 0) return 'no banner';
+  const now = Date.now();
+  if (seen.some((banner) => banner.until === undefined || banner.until - banner.at >= ANNOUNCE_MS)) return undefined;
+  const longest = Math.max(...seen.map((banner) => (banner.until ?? now) - banner.at));
+  return `its banner gone after ${longest} ms, with the reads after it`;
 }
 
 async function signIn(page: Page, backend: LocalServer, email: string): Promise<void> {
@@ -265,8 +298,17 @@ async function onLogin(page: Page): Promise<boolean> {
   return page.getByTestId('Login').isVisible();
 }
 
-/** The main controls of the screen on show, a bounded few: a tab, the pager, a save. */
-async function press(page: Page, traffic: Traffic, findings: string[]): Promise<number> {
+/**
+ * The main controls of the screen on show, a bounded few: a tab, the pager, a save. In the
+ * round where only writes fail (`writeRound`), only the save: text is typed first where no save
+ * shows yet (a form shows its Save once edited), and `beforeSave` runs just before the press.
+ */
+async function press(
+  page: Page,
+  traffic: Traffic,
+  findings: string[],
+  writeRound?: { beforeSave(): Promise<void> },
+): Promise<number> {
   const screen = page.locator('[data-testid="DrawerScreen"]:visible').first();
   if ((await screen.count()) === 0) return 0;
   let presses = 0;
@@ -282,23 +324,36 @@ async function press(page: Page, traffic: Traffic, findings: string[]): Promise<
     for (const write of traffic.doubled(since)) findings.push(`write sent twice by ${what}: ${write}`);
   };
 
+  // The tab and the pager are pressed in the first round; the write round stays on the first tab's form.
   const tabs = screen.getByRole('tab');
-  if ((await tabs.count()) > 1) await tap('a tab', () => tabs.nth(1).click({ timeout: 2000 }));
+  if (!writeRound && (await tabs.count()) > 1) await tap('a tab', () => tabs.nth(1).click({ timeout: 2000 }));
   const next = screen.getByRole('button', { name: 'Next page' });
-  if (await next.first().isVisible()) await tap('the pager', () => next.first().click({ timeout: 2000 }));
+  if (!writeRound && (await next.first().isVisible())) {
+    await tap('the pager', () => next.first().click({ timeout: 2000 }));
+  }
 
   const save = screen.getByRole('button', { name: SAVE_BUTTON });
+  // The web's text fields carry no type; the first round keeps to those that say "text".
+  const fields = writeRound
+    ? 'input:not([type]):visible:not([readonly]), input[type="text"]:visible:not([readonly]), textarea:visible:not([readonly])'
+    : 'input[type="text"]:visible:not([readonly]), textarea:visible:not([readonly])';
+  const field = screen.locator(fields).first();
+  let typed = false;
+  // Over an empty field only, except in the write round: a filled form shows its Save once edited.
+  const type = async () => {
+    if (typed || (await field.count()) === 0 || (!writeRound && (await field.inputValue()) !== '')) return;
+    await field.fill(TYPED).then(
+      () => (typed = true),
+      () => {},
+    );
+  };
+  if (writeRound && !(await save.first().isVisible())) {
+    await type();
+    await traffic.settle(page);
+  }
   if (await save.first().isVisible()) {
-    const field = screen
-      .locator('input[type="text"]:visible:not([readonly]), textarea:visible:not([readonly])')
-      .first();
-    let typed = false;
-    if ((await field.count()) > 0 && (await field.inputValue()) === '') {
-      await field.fill(TYPED).then(
-        () => (typed = true),
-        () => {},
-      );
-    }
+    await type();
+    await writeRound?.beforeSave();
     await tap('save', () => save.first().click({ timeout: 2000 }));
     await closeDialog(page);
     if (typed && !(await onLogin(page)) && (await field.count()) > 0 && (await field.isVisible())) {
@@ -317,6 +372,7 @@ async function visit(
   email: string,
   kind: FaultKind,
   destination: Destination,
+  writesOnly = false,
 ): Promise<VisitRow> {
   if (await onLogin(page)) await signIn(page, backend, email);
   else if (!(await page.getByTestId('FooterTabBar').isVisible())) {
@@ -335,12 +391,16 @@ async function visit(
   const findings: string[] = [];
   const errorsBefore = errors.length;
   // A banner left from before is tapped away, so each visit must show its own.
-  await page
-    .getByTestId('TopBanner')
-    .click({ timeout: 1000 })
-    .catch(() => {});
+  const tapBannerAway = () =>
+    page
+      .getByTestId('TopBanner')
+      .first()
+      .click({ timeout: 1000 })
+      .catch(() => {});
+  await tapBannerAway();
   const since = Date.now();
-  backend.faults.set({ seed: SEED, delayMs: DELAY_MS, rules: [{ kind }] });
+  const rules = writesOnly ? WRITE_METHODS.map((method) => ({ kind, method })) : [{ kind }];
+  backend.faults.set({ seed: SEED, delayMs: DELAY_MS, rules });
   await open(page, destination).catch((error: Error) =>
     findings.push(`could not open: ${error.message.split('\n')[0]}`),
   );
@@ -351,9 +411,20 @@ async function visit(
     .toBe(false)
     .catch(() => {});
   await traffic.settle(page);
-  const presses = await press(page, traffic, findings);
+  // With only the writes failing, the save's own banner is measured from a clear top.
+  let saveSince: number | undefined;
+  let beforeSave = 0;
+  const writeRound = {
+    beforeSave: async () => {
+      beforeSave = backend.faults.injected().length;
+      await tapBannerAway();
+      saveSince = Date.now();
+    },
+  };
+  const presses = await press(page, traffic, findings, writesOnly ? writeRound : undefined);
   await traffic.settle(page);
   const faults = backend.faults.injected();
+  const saveFaults = saveSince === undefined ? [] : faults.slice(beforeSave);
   const injected = faults.length;
   if (process.env.SWEEP_TRACE) console.log(destination.label, faults);
   backend.faults.set(undefined);
@@ -373,8 +444,13 @@ async function visit(
   if (!loggedOut && kind !== 'delay' && injected > 0 && (await bannersSince(page, since)).length === 0) {
     findings.push(`${injected} failed request(s), no banner`);
   }
+  if (saveSince !== undefined && saveFaults.length > 0 && !(await onLogin(page))) {
+    const problem = await writeUnannounced(page, saveSince);
+    if (problem) findings.push(`failed save (${saveFaults[0].method} ${saveFaults[0].path}): ${problem}`);
+  }
   for (const error of errors.slice(errorsBefore)) findings.push(`page error: ${error.message.split('\n')[0]}`);
-  return { screen: `${destination.via}:${destination.label}`, injected, presses, findings };
+  const screen = `${writesOnly ? 'writes ' : ''}${destination.via}:${destination.label}`;
+  return { screen, injected, presses, findings };
 }
 
 function table(title: string, rows: VisitRow[]): string {
@@ -405,10 +481,20 @@ for (const user of SWEEP_USERS) {
       const traffic = new Traffic(page);
       await signIn(page, backend, user.email);
       const rows: VisitRow[] = [];
-      for (const destination of await destinations(page)) {
+      const all = await destinations(page);
+      for (const destination of all) {
         const started = Date.now();
         rows.push(await visit(page, backend, traffic, errors, user.email, kind, destination));
         if (process.env.SWEEP_TRACE) console.log(`${destination.label}: ${Date.now() - started} ms`, rows.at(-1));
+      }
+      if (WRITE_ROUND_KINDS.has(kind)) {
+        // Started afresh, so each screen loads as it would and only its save fails.
+        await page.reload();
+        await expect(page.getByTestId('FooterTabBar').or(page.getByTestId('Login'))).toBeVisible();
+        for (const destination of all) {
+          rows.push(await visit(page, backend, traffic, errors, user.email, kind, destination, true));
+          if (process.env.SWEEP_TRACE) console.log(rows.at(-1));
+        }
       }
       await context.close();
       const report = table(`user type ${user.userType}, fault "${kind}":`, rows);

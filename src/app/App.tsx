@@ -392,7 +392,7 @@ export default class App extends React.Component<AppProps, RootState> {
     if (read) {
       if (this.state.permissionsPending) {
         await this.update(() => ({ permissionsPending: false }));
-        if (options?.silent && session.current) this.platform.banners.hide();
+        if (options?.silent && session.current) this.backend.hideReadFailure();
       }
       return;
     }

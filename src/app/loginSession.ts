@@ -42,12 +42,12 @@ export class LoginSession {
       ...options,
       fetch: this.fetch,
       banners: {
-        show: (banner) => {
-          if (this.live) banners.show(banner);
+        // An ended login's banner is not shown; its record still comes back, as `show` promises.
+        show: (banner) => (this.live ? banners.show(banner) : banner),
+        hide: (shown) => {
+          if (this.live) banners.hide(shown);
         },
-        hide: () => {
-          if (this.live) banners.hide();
-        },
+        current: () => banners.current(),
       },
       onUnauthorized: () => {
         if (this.live) options.onUnauthorized();

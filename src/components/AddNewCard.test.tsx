@@ -96,9 +96,12 @@ describe('adding a card', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Draw' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    // The signature the warning asked for is there: the warning goes.
+    await waitFor(() => expect(banners.current()).toBeNull());
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByRole('checkbox'));
     await waitFor(async () => expect(await stored(`customerSignature_${DEMO_IDS.customer}`)).toEqual(Buffer.from(PNG)));
+    expect(screen.queryByText('Save your signature')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());

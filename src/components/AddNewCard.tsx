@@ -13,6 +13,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OptionPicker } from '@/components/assetss/OptionPicker';
 import { creditCardValidator, getCardType } from '@/components/billing/cards.logic';
+import type { Banner } from '@/platform/banners/types';
 import { SignaturePad } from '@/platform/signature';
 
 type Props = ScreenBaseProps & {
@@ -72,6 +73,7 @@ export default class AddNewCard extends React.Component<Props, State> {
   // Decided once, when the form opens.
   private readonly params: Params = (this.props.route?.params as Params | undefined) ?? {};
   private createKey: ActionKey | undefined;
+  private signatureWarning: Banner | undefined;
   private readonly chosenCustomer =
     this.params.dataNewCard && Object.keys(this.params.dataNewCard).length > 0 ? this.params.dataNewCard : undefined;
 
@@ -112,7 +114,7 @@ export default class AddNewCard extends React.Component<Props, State> {
     const customerId = this.customerId;
     if (!customerId) return;
     if (this.state.signaturePath === '') {
-      backend.showBanner('Save your signature');
+      this.signatureWarning = backend.showBanner('Save your signature');
       return;
     }
     const objectName = `customerSignature_${customerId}`;
@@ -124,12 +126,24 @@ export default class AddNewCard extends React.Component<Props, State> {
         { uri: this.state.signaturePath, type: 'image/png' },
         objectName,
       );
-      await uploadObject(backend, form, this.props.mainProps.language);
+      const stored = await uploadObject(backend, form, this.props.mainProps.language);
+      if (stored.ok) this.signatureDone();
     } catch (error) {
       backend.log('Signature upload failed', error);
       backend.showBanner(`${this.props.mainProps.language.errorUploadingImage} (${String(error)})`);
       await this.props.setStateExternal('spinnerVisible', false);
     }
+  };
+
+  /** The warning that asked for the signature goes once it is there. */
+  private signatureDone(): void {
+    if (this.signatureWarning) this.services.backend.hideBanner(this.signatureWarning);
+    this.signatureWarning = undefined;
+  }
+
+  private onSignature = (signaturePath: string): void => {
+    this.setState({ signaturePath });
+    this.signatureDone();
   };
 
   saveCard = async (): Promise<void> => {
@@ -223,7 +237,7 @@ export default class AddNewCard extends React.Component<Props, State> {
             />
           </Field>
           <Field caption="Signature">
-            <SignaturePad getSignature={(signaturePath) => this.setState({ signaturePath })} />
+            <SignaturePad getSignature={this.onSignature} />
           </Field>
           <Field caption="Full Name">
             <Input

@@ -50,7 +50,7 @@ describe('ClientSettingsPassword', () => {
     );
     confirm();
     await waitFor(() =>
-      expect(platform.banners.current()).toEqual({ message: 'Enter "Old Password".', type: 'danger' }),
+      expect(platform.banners.current()).toMatchObject({ message: 'Enter "Old Password".', type: 'danger' }),
     );
 
     type('Old Password', 'wrong-one');
@@ -64,7 +64,7 @@ describe('ClientSettingsPassword', () => {
     type('Old Password', 'demo1234');
     confirm();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Logout', {}));
-    expect(platform.banners.current()).toEqual({ message: 'Password successfuly changed.', type: 'success' });
+    expect(platform.banners.current()).toMatchObject({ message: 'Password successfuly changed.', type: 'success' });
     await expect(signIn(server, 'customer.user@example.com', 'Fresh-pass1')).resolves.toEqual(expect.any(String));
   });
 

@@ -30,6 +30,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 import { fitRegion } from '@/platform/mapView/types';
 import type { LatLng, MapRegion } from '@/platform/services';
 
@@ -313,14 +314,13 @@ export default class DispatchNew extends React.Component<Props, State> {
     const vendorId = this.vendorId;
     if (!vendorId) return;
     const orderItems = (order.orderItems ?? []).map((item) => ({ ...item, cost: 1 }));
-    const reply = await sendOrderToDispatch(this.backend, orderId, {
+    // A refusal stays shown through the reload: the order may have gone to another vendor.
+    await sendOrderToDispatch(this.backend, orderId, {
       branchId: this.state.selectedBranch,
       vendorDriverId: this.state.selectedVendorDriver,
       vendorId,
       orderItems,
     });
-    // A refusal stays shown; the list reloads either way.
-    if (reply.ok) this.backend.hideBanner();
     this.reload();
   };
 
@@ -333,8 +333,7 @@ export default class DispatchNew extends React.Component<Props, State> {
     const orderId = this.state.declineOrderId;
     if (!vendorId || !orderId) return;
     const { note } = this.state;
-    const reply = await declineOrder(this.backend, orderId, { ...(note === undefined ? {} : { note }), vendorId });
-    if (reply.ok) this.backend.hideBanner();
+    await declineOrder(this.backend, orderId, { ...(note === undefined ? {} : { note }), vendorId });
     this.reload();
   };
 
@@ -658,6 +657,7 @@ function Sheet(props: { visible: boolean; onClose(): void; testID: string; child
         <View style={styles.grab} />
         {props.children}
       </View>
+      <SheetBanner />
     </Modal>
   );
 }

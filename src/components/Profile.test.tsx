@@ -52,7 +52,7 @@ describe('Profile', () => {
     type('First Name', 'Carlotta');
     type('Phone Number', '(713) 555-0199');
     save();
-    await waitFor(() => expect(platform.banners.current()).toEqual({ message: 'Data Saved', type: 'success' }));
+    await waitFor(() => expect(platform.banners.current()).toMatchObject({ message: 'Data Saved', type: 'success' }));
     expect(server.store.get('user', DEMO_IDS.userCustomerAdmin)).toMatchObject({
       firstName: 'Carlotta',
       phone: '(713) 555-0199',

@@ -67,7 +67,7 @@ export default class Profile extends React.Component<Props, State> {
       const record = reply.ok ? reply.value.data[0] : undefined;
       if (!record || !this.mounted) return;
       this.loadedEmail = String(record.email ?? '');
-      backend.hideBanner();
+      backend.hideReadFailure();
       this.setState({
         record,
         form: {

@@ -181,11 +181,66 @@ describe('failures and the 401 rule', () => {
     expect(platform.banners.current()?.message).toMatch(/^Network problem \(TypeError: .+\)$/);
   });
 
-  it('hides the banner after a successful call', async () => {
+  it('marks a failed read and a failed write apart', async () => {
     const { client, banners } = recordingClient();
-    banners.show({ message: 'old', type: 'danger' });
-    await client.queryTable({ table: 'producttypes' });
+    await client.queryTable({ table: 'no_such_table' });
+    expect(banners.current()?.kind).toBe('readFailure');
+    await client.updateRecord('000000000000000000000000', { table: 'organizations', title: 'x' });
+    expect(banners.current()?.kind).toBe('outcome');
+  });
+});
+
+describe('which banner a successful call hides', () => {
+  const read = (client: BackendClient) => client.queryTable({ table: 'producttypes' });
+  const write = (client: BackendClient) => client.createRecord({ table: 'organizations', title: 'hides' });
+  const ask = async (client: BackendClient) => {
+    const reply = await client.ask('/api/v1/orders/threenearestterminalslatest', { lat: 29.76, lon: -95.37 });
+    expect(reply.ok).toBe(true);
+  };
+  const showing = {
+    'a failed read': { message: 'Network problem (TypeError)', type: 'danger', kind: 'readFailure' },
+    "a write's refusal": { message: 'Error: This order has already been taken', type: 'danger', kind: 'outcome' },
+    "a write's success": { message: 'Success, you just updated order', type: 'success', kind: 'outcome' },
+    "a screen's own warning": { message: 'Save your signature', type: 'danger' },
+  } as const;
+
+  it.each([
+    ['a read', 'a failed read', true, read],
+    ['a read', "a write's refusal", false, read],
+    ['a read', "a write's success", false, read],
+    ['a read', "a screen's own warning", false, read],
+    ['a write', 'a failed read', true, write],
+    ['a write', "a write's refusal", true, write],
+    ['a write', "a write's success", true, write],
+    ['a POST that asks', 'a failed read', true, ask],
+    ['a POST that asks', "a write's refusal", false, ask],
+  ] as const)('%s after %s: hidden %s', async (_call, shown, hidden, call) => {
+    const { client, banners } = recordingClient();
+    banners.show(showing[shown]);
+    await call(client);
+    expect(banners.current() === null).toBe(hidden);
+  });
+
+  it('leaves a banner raised while it was on its way: another call of the same moment', async () => {
+    const { client, banners } = recordingClient();
+    for (const call of [read, write]) {
+      const pending = call(client);
+      const sibling = banners.show({ message: 'Network problem (TypeError)', type: 'danger', kind: 'readFailure' });
+      await pending;
+      expect(banners.current()).toBe(sibling);
+    }
+  });
+
+  it('leaves every banner to the caller when silent', async () => {
+    const { client, banners } = recordingClient();
+    const failed = banners.show(showing['a failed read']);
+    await client.queryTable({ table: 'producttypes' }, { silent: true });
+    expect(banners.current()).toBe(failed);
+    client.hideReadFailure();
     expect(banners.current()).toBeNull();
+    const refused = banners.show(showing["a write's refusal"]);
+    client.hideReadFailure();
+    expect(banners.current()).toBe(refused);
   });
 });
 

@@ -1,5 +1,7 @@
 // The one request layer towards the REST back end: addresses, headers, reply
 // reading, the 401 rule and the failure banners all live here.
+import type { Banner, BannerKind, BannerService, BannerType } from '@/platform/banners/types';
+
 import { buildAddress } from './address';
 import { ActionKey, IDEMPOTENCY_HEADER } from './idempotency';
 import { isRecord, listReplyFailure, readActionReply, readWriteReply, type ReplyVerdict } from './replies';
@@ -14,10 +16,10 @@ import type {
   TableQuery,
 } from './types';
 
-export interface BannerSink {
-  show(banner: { message: string; type: 'danger' | 'success' | 'info' | 'warning' | 'default' }): void;
-  hide(): void;
-}
+export type BannerSink = Pick<BannerService, 'show' | 'hide' | 'current'>;
+
+/** What a screen's own banner may say besides its message: see `Banner`. */
+export type BannerOptions = Pick<Banner, 'kind' | 'hideAfterMs' | 'description'>;
 
 export interface BackendSession {
   serverName: string;
@@ -66,6 +68,8 @@ export interface CallOptions {
 interface ReplyRules {
   /** A GET: the 401 rule applies. */
   isRead: boolean;
+  /** A POST that only asks (a list, a price): its banners are a read's. */
+  asks?: boolean;
   /** A list read: only a success status with a `data` list counts. */
   isList?: boolean;
   /** A record read: only a JSON object counts (`data` or `_id` checked by `accept`). */
@@ -146,17 +150,27 @@ export class BackendClient {
     return true;
   }
 
-  showNetworkProblem(error: unknown): void {
+  /** The network banner; after a write, pass `outcome`, so that the reload after it leaves it shown. */
+  showNetworkProblem(error: unknown, kind: BannerKind = 'readFailure'): Banner {
     this.options.log?.('Request failed', error);
-    this.options.banners.show({ message: `${this.options.labels.networkProblem} (${String(error)})`, type: 'danger' });
+    const message = `${this.options.labels.networkProblem} (${String(error)})`;
+    return this.options.banners.show({ message, type: 'danger', kind });
   }
 
-  showBanner(message: string, type: 'danger' | 'success' | 'info' | 'warning' = 'danger'): void {
-    this.options.banners.show({ message, type });
+  /** A screen's own banner; unless `kind` says otherwise, an outcome that the reads after it leave shown. */
+  showBanner(message: string, type: Exclude<BannerType, 'default'> = 'danger', options: BannerOptions = {}): Banner {
+    return this.options.banners.show({ message, type, kind: 'outcome', ...options });
   }
 
-  hideBanner(): void {
-    this.options.banners.hide();
+  /** Hides the banner showing, or only `shown` while it shows. */
+  hideBanner(shown?: Banner): void {
+    this.options.banners.hide(shown);
+  }
+
+  /** What a successful read does, for callers that read silently: a failed read's banner goes, an outcome stays. */
+  hideReadFailure(): void {
+    const current = this.options.banners.current();
+    if (current?.kind === 'readFailure') this.options.banners.hide(current);
   }
 
   log(message: string, detail?: unknown): void {
@@ -164,22 +178,34 @@ export class BackendClient {
   }
 
   /** "Error: " and the refusal's message; a refusal without one shows the label alone. */
-  showFailure(message: string): void {
+  showFailure(message: string, kind: BannerKind = 'outcome'): Banner {
     this.options.log?.('Request refused', message);
     const { error } = this.options.labels;
-    this.options.banners.show({ message: message ? `${error}: ${message}` : error, type: 'danger' });
+    return this.options.banners.show({ message: message ? `${error}: ${message}` : error, type: 'danger', kind });
   }
 
   /** For callers that check a reply's shape themselves: a 2xx answer without what they need. */
   rejectUnusable(detail: string, options: CallOptions = {}): CallResult<never> {
-    return this.unusableReply(200, detail, options);
+    return this.unusableReply(200, detail, 'readFailure', options);
   }
 
   /** A failure shown with the network banner: an answer the client cannot use. */
-  private unusableReply(status: number, detail: string, options: CallOptions): CallResult<never> {
+  private unusableReply(status: number, detail: string, kind: BannerKind, options: CallOptions): CallResult<never> {
     const message = `HTTP ${status}: ${detail}`;
-    if (!options.silent) this.showNetworkProblem(message);
+    if (!options.silent) this.showNetworkProblem(message, kind);
     return { ok: false, message, network: true, status };
+  }
+
+  /**
+   * After a success, the banner that showed when the call was sent goes: it told of an earlier
+   * step. A read takes away only a failed read's banner: the outcome of the write it follows (a
+   * refusal, a success) stays. A banner raised while the call was on its way tells of another call
+   * of the same moment and stays too.
+   */
+  private settle(before: Banner | null, isRead: boolean): void {
+    if (!before || this.options.banners.current() !== before) return;
+    if (isRead && before.kind !== 'readFailure') return;
+    this.options.banners.hide(before);
   }
 
   /**
@@ -194,33 +220,36 @@ export class BackendClient {
     rules: ReplyRules,
     options: CallOptions = {},
   ): Promise<CallResult<T>> {
+    const before = this.options.banners.current();
+    const reads = rules.isRead || rules.asks === true;
+    const kind: BannerKind = reads ? 'readFailure' : 'outcome';
     try {
       const reply = await send();
       const { status } = reply;
       if (rules.isRead && !options.skipUnauthorized) this.logoutOnUnauthorized(status);
       const success = isSuccessStatus(status);
       if (success && options.ignoreBody) {
-        if (!options.silent) this.options.banners.hide();
+        if (!options.silent) this.settle(before, reads);
         return { ok: true, value: read(undefined), status };
       }
       // A refusal may come with any body, or none: it is read only for its message.
       const body = success ? await reply.body() : await reply.body().catch(() => undefined);
       const outcome = verdict(body);
       if (!outcome.ok) {
-        if (!options.silent) this.showFailure(outcome.message);
+        if (!options.silent) this.showFailure(outcome.message, kind);
         return { ...outcome, status };
       }
-      if (!success) return this.unusableReply(status, 'the call was refused', options);
+      if (!success) return this.unusableReply(status, 'the call was refused', kind, options);
       if (rules.isList && !(isRecord(body) && Array.isArray(body.data))) {
-        return this.unusableReply(status, 'the reply holds no list', options);
+        return this.unusableReply(status, 'the reply holds no list', kind, options);
       }
       if (rules.isRecord && !rules.isRecord(body)) {
-        return this.unusableReply(status, 'the reply holds no record', options);
+        return this.unusableReply(status, 'the reply holds no record', kind, options);
       }
-      if (!options.silent) this.options.banners.hide();
+      if (!options.silent) this.settle(before, reads);
       return { ok: true, value: read(body), status };
     } catch (error) {
-      if (!options.silent) this.showNetworkProblem(error);
+      if (!options.silent) this.showNetworkProblem(error, kind);
       return { ok: false, message: String(error), network: true };
     }
   }
@@ -266,6 +295,21 @@ export class BackendClient {
       readWriteReply,
       (reply) => reply as T,
       { isRead: false },
+      options,
+    );
+  }
+
+  /**
+   * A POST that asks rather than changes (a list or figures sent for in a body), read in the order
+   * errors, error, succes. A write's request, a read's banners: the reload it may be hides no
+   * write's outcome.
+   */
+  ask<T>(path: string, body: unknown, options?: CallOptions): Promise<CallResult<T>> {
+    return this.call(
+      () => this.sendRequest('write', 'POST', path, { body }),
+      readWriteReply,
+      (reply) => reply as T,
+      { isRead: false, asks: true },
       options,
     );
   }

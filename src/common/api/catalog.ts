@@ -20,8 +20,7 @@ export function threeNearestTerminals(
   position: { lat: number; lon: number },
   options?: CallOptions,
 ): Promise<CallResult<{ data?: RackTerminal[] }>> {
-  return client.write<{ data?: RackTerminal[] }>(
-    'POST',
+  return client.ask<{ data?: RackTerminal[] }>(
     '/api/v1/orders/threenearestterminalslatest',
     { lat: position.lat, lon: position.lon, sort: { distanceToSite: -1 } },
     options,

@@ -40,7 +40,7 @@ describe('company requests', () => {
     const { client, banners } = testClient(server, tokens.customer);
     const removed = await deleteCompany(client, 'customer', DEMO_IDS.customer);
     expect(removed.ok).toBe(false);
-    expect(banners.current()).toEqual({ message: expect.stringMatching(/^Error: /), type: 'danger' });
+    expect(banners.current()).toMatchObject({ message: expect.stringMatching(/^Error: /), type: 'danger' });
     expect(server.store.get('customers', DEMO_IDS.customer)).toBeDefined();
     expect((await listCompanies(client, 'vendor', { limit: 10 })).ok).toBe(false);
   });

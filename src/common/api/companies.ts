@@ -116,12 +116,12 @@ export async function deleteCompany(client: BackendClient, kind: CompanyKind, id
     }
     if (reply.status < 200 || reply.status >= 300) {
       const message = `HTTP ${reply.status}`;
-      client.showNetworkProblem(message);
+      client.showNetworkProblem(message, 'outcome');
       return { ok: false, message, network: true, status: reply.status };
     }
     return { ok: true, value: true, status: reply.status };
   } catch (error) {
-    client.showNetworkProblem(error);
+    client.showNetworkProblem(error, 'outcome');
     return { ok: false, message: String(error), network: true };
   }
 }

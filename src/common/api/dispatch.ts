@@ -83,7 +83,7 @@ export async function planRoute(client: BackendClient, body: PlanRouteBody): Pro
   const stops = reply.value?.orders;
   if (!Array.isArray(stops)) {
     const message = 'the reply holds no orders';
-    client.showNetworkProblem(message);
+    client.showNetworkProblem(message, 'outcome');
     return { ok: false, message, network: true };
   }
   return { ...reply, value: stops as JsonRecord[] };

@@ -81,7 +81,7 @@ export async function downloadInvoice(
     }
     return { ok: true, value: bytes, status: response.status };
   } catch (error) {
-    client.showNetworkProblem(error);
+    client.showNetworkProblem(error, 'outcome');
     return { ok: false, message: String(error), network: true };
   }
 }

@@ -50,7 +50,7 @@ export async function deletePerson(client: BackendClient, id: string): Promise<C
     client.showFailure(message);
     return { ok: false, message, status: reply.status };
   } catch (error) {
-    client.showNetworkProblem(error);
+    client.showNetworkProblem(error, 'outcome');
     return { ok: false, message: String(error), network: true };
   }
 }
@@ -85,7 +85,7 @@ export async function getZipCodes(client: BackendClient): Promise<CallResult<str
 
 /** A list asked for with a POST; an answer without its `data` list is one the screen cannot use. */
 async function listOf<T>(client: BackendClient, path: string, body: JsonRecord): Promise<CallResult<T[]>> {
-  const reply = await client.write<JsonRecord>('POST', path, body);
+  const reply = await client.ask<JsonRecord>(path, body);
   if (!reply.ok) return reply;
   const data = (reply.value as JsonRecord | null)?.data;
   if (!Array.isArray(data)) return client.rejectUnusable('the reply holds no list');

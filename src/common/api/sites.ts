@@ -45,7 +45,7 @@ export function getOrderHistory(
   query: OrderHistoryQuery,
   options?: CallOptions,
 ): Promise<CallResult<OrderHistoryPage>> {
-  return client.write<OrderHistoryPage>('POST', '/api/v1/orders/getordersfororderhistory/', query, options);
+  return client.ask<OrderHistoryPage>('/api/v1/orders/getordersfororderhistory/', query, options);
 }
 
 export type CreditEndpoint = 'get_total_approved_credit_amount' | 'get_total_credit' | 'total_remaining_balance';
@@ -102,7 +102,7 @@ export async function deleteDriver(client: BackendClient, driverId: string): Pro
     client.showFailure(message);
     return { ok: false, message, status: reply.status };
   } catch (error) {
-    client.showNetworkProblem(error);
+    client.showNetworkProblem(error, 'outcome');
     return { ok: false, message: String(error), network: true };
   }
 }

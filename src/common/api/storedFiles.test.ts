@@ -24,7 +24,7 @@ describe('deleting a stored file', () => {
   ])('%s', async (_case, text, banner) => {
     const { client, banners } = cannedClient(200, text);
     expect((await deleteObject(client, 'assetImage_a1')).ok).toBe(false);
-    expect(banners.current()).toEqual({ message: banner, type: 'danger' });
+    expect(banners.current()).toMatchObject({ message: banner, type: 'danger' });
   });
 
   it('counts only success true as deleted', async () => {

@@ -46,7 +46,7 @@ export async function deleteObject(client: BackendClient, name: string): Promise
     else client.showFailure('');
     return { ok: false, message };
   } catch (error) {
-    client.showNetworkProblem(error);
+    client.showNetworkProblem(error, 'outcome');
     return { ok: false, message: String(error) };
   }
 }

@@ -25,7 +25,7 @@ export async function deleteAccount(client: BackendClient, id: string, userType:
     client.showFailure(message);
     return { ok: false, message, status: reply.status };
   } catch (error) {
-    client.showNetworkProblem(error);
+    client.showNetworkProblem(error, 'outcome');
     return { ok: false, message: String(error), network: true };
   }
 }

@@ -42,7 +42,7 @@ export async function getAllRequestedOrders(
   client: BackendClient,
   body: RequestedOrdersBody,
 ): Promise<CallResult<JsonRecord[]>> {
-  const reply = await client.write<unknown>('POST', REQUESTED_ORDERS_PATH, body);
+  const reply = await client.ask<unknown>(REQUESTED_ORDERS_PATH, body);
   if (!reply.ok) return reply;
   if (!Array.isArray(reply.value)) return client.rejectUnusable('the reply holds no list');
   return { ...reply, value: reply.value as JsonRecord[] };

@@ -84,7 +84,7 @@ export default class OrderCalendar extends React.Component<Props, State> {
     const marks = marksOf(reply.value);
     await new Promise<void>((resolve) => this.setState({ calendarMarkedDates: marks }, resolve));
     this.calendarOrdersHandler(localDateString(new Date()));
-    backend.hideBanner();
+    backend.hideReadFailure();
   };
 
   /** A day pressed: a day without orders only closes the open list; the open day is built afresh. */

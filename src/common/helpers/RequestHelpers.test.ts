@@ -3,7 +3,7 @@ import { Labels } from '@/common/labels/Labels';
 import { createMemoryBanners } from '@/platform/banners/memory';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 
-import { fuelRequestRows, getAllRequestsVendor, loadProductGroups } from './RequestHelpers';
+import { fuelRequestRows, getAllRequestsVendor, getRequestsPageVendor, loadProductGroups } from './RequestHelpers';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 
 let server: LocalServer;
@@ -108,6 +108,16 @@ describe('getAllRequestsVendor', () => {
     const { client, onUnauthorized } = clientFor('not-a-token');
     expect(await getAllRequestsVendor(client, DEMO_IDS.vendor)).toEqual([]);
     expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+});
+
+describe('getRequestsPageVendor', () => {
+  it('gives nothing for a refusal, not an empty page', async () => {
+    const refusal = async () => new Response('{"errors":[{"message":"Injected fault"}]}', { status: 500 });
+    const { client } = clientFor(vendorToken, refusal);
+    expect(await getRequestsPageVendor(client, DEMO_IDS.vendor, 'requested', 0, 10)).toBeUndefined();
+    const { client: answered } = clientFor(vendorToken);
+    expect(await getRequestsPageVendor(answered, DEMO_IDS.vendor, 'requested', 0, 10)).toMatchObject({ paged: true });
   });
 });
 

@@ -68,6 +68,11 @@ export async function getRequestsPageVendor(
     const reply = await client.sendRequest('write', 'POST', '/api/v1/vendors/getallrequestedorders', {
       body: { vendorId, status, skip, limit },
     });
+    // A refusal is no empty page: the caller tells of it.
+    if (reply.status < 200 || reply.status >= 300) {
+      client.log('getRequestsPageVendor', `HTTP ${reply.status}`);
+      return undefined;
+    }
     const body: unknown = await reply.body();
     if (Array.isArray(body)) {
       const rows = fuelRequestRows(body);

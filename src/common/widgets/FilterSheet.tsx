@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { containsText } from '@/common/api/address';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 
 export interface Choice {
   value: string;
@@ -29,6 +30,7 @@ export function BottomSheet(props: {
       <View style={styles.sheet} testID={props.testID}>
         <ScrollView keyboardShouldPersistTaps="handled">{props.children}</ScrollView>
       </View>
+      <SheetBanner />
     </Modal>
   );
 }

@@ -3,6 +3,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetBanner } from '@/common/widgets/SheetBanner';
+
 export function WizardSheet(props: {
   visible: boolean;
   onClose(): void;
@@ -21,6 +23,7 @@ export function WizardSheet(props: {
           {props.children}
         </View>
       </View>
+      <SheetBanner />
     </Modal>
   );
 }

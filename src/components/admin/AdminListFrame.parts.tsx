@@ -3,6 +3,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetBanner } from '@/common/widgets/SheetBanner';
+
 import type { Choice } from './AdminListFrame.logic';
 
 export function FramePicker<V extends string | number>(props: {
@@ -119,6 +121,7 @@ export function ActionSheet(props: {
             </Pressable>
           ))}
         </View>
+        <SheetBanner />
       </Modal>
     </>
   );

@@ -12,6 +12,7 @@ import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { PAGE_SIZE, pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 import {
@@ -166,10 +167,10 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
     this.setBusy(false);
     if (!reply.ok) {
       if (reply.network) this.backend.showNetworkProblem(reply.message);
-      else this.backend.showFailure(reply.message);
+      else this.backend.showFailure(reply.message, 'readFailure');
       return;
     }
-    this.backend.hideBanner();
+    this.backend.hideReadFailure();
     const rows = this.props.dedupe ? dedupeById(reply.value.data) : reply.value.data;
     this.update({ rows, listCount: reply.value.count, renderReady: true });
   };
@@ -404,6 +405,7 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
             )}
           </ScrollView>
         </View>
+        <SheetBanner />
       </Modal>
     );
   }

@@ -158,7 +158,7 @@ describe('a new asset', () => {
     const { save, banners } = renderForm({ assetType: 'Tank' });
     await fillNewAsset('Empty Tank', '0');
     press('Add');
-    await waitFor(() => expect(banners().at(-1)).toEqual({ message: 'Fill Maximum Capacity', type: 'danger' }));
+    await waitFor(() => expect(banners().at(-1)).toMatchObject({ message: 'Fill Maximum Capacity', type: 'danger' }));
     expect(save).not.toHaveBeenCalled();
   });
 
@@ -268,7 +268,7 @@ describe('an existing asset', () => {
     await screen.findByText('Asset Info');
     press('Upload Image');
     press('Camera');
-    await waitFor(() => expect(banners().at(-1)).toEqual({ message: 'Permission Denied!', type: 'danger' }));
+    await waitFor(() => expect(banners().at(-1)).toMatchObject({ message: 'Permission Denied!', type: 'danger' }));
   });
 
   it('deletes the asset after the Warning question', async () => {

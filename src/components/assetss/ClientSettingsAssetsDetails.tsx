@@ -140,7 +140,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
       backend.showNetworkProblem('the product groups could not be loaded');
       return;
     }
-    backend.hideBanner();
+    backend.hideReadFailure();
     this.update((state) => ({
       productTypes: productGroupItems(groups, this.viewer.userType),
       ...preselectGroups(groups, state.asset),
@@ -160,7 +160,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
       backend.log('loadSites', reply.message);
       return;
     }
-    backend.hideBanner();
+    backend.hideReadFailure();
     const items = siteItems(reply.value.data);
     this.update((state) => ({ sites: items, ...chosenSite(items, state.asset, this.params.site) }));
   };

@@ -74,7 +74,7 @@ export default class ActivityMonitor extends React.Component<Props, State> {
     }
     const data = Array.isArray(reply.value.data) ? (reply.value.data as Record<string, unknown>[]) : [];
     const pins = activityPins(data);
-    backend.hideBanner();
+    backend.hideReadFailure();
     this.setState({
       markers: pins.markers,
       orders: pins.ids,

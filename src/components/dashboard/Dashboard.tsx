@@ -12,6 +12,7 @@ import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 import { OptionPicker } from '@/components/assetss/OptionPicker';
 
 import AccountManagerCard from './AccountManagerCard';
@@ -290,6 +291,7 @@ export default class Dashboard extends React.Component<Props, State> {
               {type === '6' ? this.renderAdminSheet() : this.renderCompanySheet()}
             </ScrollView>
           </View>
+          <SheetBanner />
         </Modal>
       </View>
     );

@@ -28,7 +28,7 @@ export default function ProductSummaryChart({ mainProps }: { mainProps: MainProp
       }
       if (entries.length === 0) return;
       setSummary(productSummary(entries as Record<string, unknown>[], new Date()));
-      backend.hideBanner();
+      backend.hideReadFailure();
     })();
     return () => {
       live = false;

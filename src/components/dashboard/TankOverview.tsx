@@ -65,7 +65,7 @@ export default class TankOverview extends React.Component<Props, State> {
       else this.setState({ loadTankOverview: false });
       return;
     }
-    backend.hideBanner();
+    backend.hideReadFailure();
     this.setState({ data: reply.value.totals ?? {}, loadTankOverview: asNumber(reply.value.count) > 0 });
   };
 

@@ -7,6 +7,7 @@ import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { createLatest } from '@/common/helpers/latest';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 import { OptionPicker } from '@/components/assetss/OptionPicker';
 import { LineChart } from '@/platform/charts';
 import type { ChartPoint } from '@/platform/charts/types';
@@ -121,7 +122,7 @@ export default class TotalSpendChart extends React.Component<Props, State> {
       this.update({ chart: undefined, loading: false });
       return;
     }
-    backend.hideBanner();
+    backend.hideReadFailure();
     this.update({
       chart: spendChart(days as Record<string, unknown>[], before as Record<string, unknown>[]),
       loading: false,
@@ -231,6 +232,7 @@ export default class TotalSpendChart extends React.Component<Props, State> {
               getDaysForRecurringFrequency={() => undefined}
             />
           </View>
+          <SheetBanner />
         </Modal>
       </DashboardCard>
     );

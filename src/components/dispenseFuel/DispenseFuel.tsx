@@ -16,6 +16,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 import { WizardSheet } from '@/common/widgets/WizardSheet';
 import { AssetThumb } from '@/components/assetss/AssetThumb';
 import { OptionPicker } from '@/components/assetss/OptionPicker';
@@ -537,6 +538,7 @@ export default class DispenseFuel extends React.Component<Props, State> {
             </View>
           </View>
         </View>
+        <SheetBanner />
       </Modal>
     );
   }

@@ -140,7 +140,7 @@ export default class OtherFiles extends React.Component<Props, State> {
       await platform.download.saveFile(downloadName(row.name), response, 'application/pdf');
       backend.showBanner('Document downloaded', 'success');
     } catch (error) {
-      backend.showNetworkProblem(error);
+      backend.showNetworkProblem(error, 'outcome');
     }
   };
 

@@ -166,7 +166,7 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
       await platform.download.saveFile(`${kind}.pdf`, response, 'application/pdf');
       backend.showBanner(DOWNLOADED, 'success');
     } catch (error) {
-      backend.showNetworkProblem(error);
+      backend.showNetworkProblem(error, 'outcome');
     }
   };
 

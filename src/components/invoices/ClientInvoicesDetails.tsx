@@ -207,7 +207,7 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
         saved = await platform.download.saveFile(invoiceFileName(idOf(invoice.orderId)), reply.value, INVOICE_PDF_MIME);
       }
     } catch (error) {
-      backend.showNetworkProblem(error);
+      backend.showNetworkProblem(error, 'outcome');
     } finally {
       this.update({ downloading: false });
     }

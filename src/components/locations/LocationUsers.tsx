@@ -69,7 +69,7 @@ export default class LocationUsers extends React.Component<LocationTabProps, Sta
         return;
       }
       if (this.mounted) this.setState({ people: outcome.value.value.data, count: outcome.value.value.count, skip });
-      this.services.backend.hideBanner();
+      this.services.backend.hideReadFailure();
     } finally {
       if (this.mounted) this.setState({ refreshing: false });
       await setStateExternal('spinnerVisible', false);

@@ -105,7 +105,7 @@ export default class Locations extends React.Component<Props, State> {
         listSkip: searching ? 0 : skip,
         searched: searching,
       });
-      this.services.backend.hideBanner();
+      this.services.backend.hideReadFailure();
     } finally {
       this.update({ refreshing: false });
       await this.props.setStateExternal('spinnerVisible', false);

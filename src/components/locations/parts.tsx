@@ -7,13 +7,9 @@ import type { PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import type { BannerService, BannerType } from '@/platform/banners/types';
 
-/** Shows a banner and hides it after `ms`, unless another has replaced it meanwhile. */
+/** Shows a banner that hides after `ms`, unless another has replaced it meanwhile. */
 export function timedBanner(banners: BannerService, message: string, type: BannerType, ms: number): void {
-  const banner = { message, type };
-  banners.show(banner);
-  setTimeout(() => {
-    if (banners.current()?.message === message) banners.hide();
-  }, ms);
+  banners.show({ message, type, hideAfterMs: ms });
 }
 
 export function SaveBar(props: { onCancel(): void; onSave(): void; saveLabel?: string }): React.ReactElement {

@@ -181,7 +181,7 @@ export default class MessagesList extends React.Component<Props, State> {
     await this.props.checkNotificationCount();
     this.update({ refreshing: true, listSkip: 0 });
     await this.loadData();
-    servicesOf(this.context).backend.hideBanner();
+    servicesOf(this.context).backend.hideReadFailure();
     void this.setBusy(false);
   };
 

@@ -77,7 +77,6 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
   private busy = false;
   /** Set once the home's read has been taken; state lags behind a second update of the props. */
   private taken = false;
-  private bannerTimer: ReturnType<typeof setTimeout> | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -94,7 +93,6 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
-    if (this.bannerTimer) clearTimeout(this.bannerTimer);
     if (this.busy) void this.props.setStateExternal('spinnerVisible', false);
   }
 
@@ -162,12 +160,9 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
         return;
       }
       this.update({ saveViewVisible: false });
-      // The home's shared copy follows the save, so the other tabs read the new head. Read
-      // first: a successful read hides the banner showing.
+      // The home's shared copy follows the save, so the other tabs read the new head.
       await this.props.loadFullOrder?.();
-      backend.showBanner(SAVED_MESSAGE, 'success');
-      if (this.bannerTimer) clearTimeout(this.bannerTimer);
-      this.bannerTimer = setTimeout(() => backend.hideBanner(), SUCCESS_BANNER_MS);
+      backend.showBanner(SAVED_MESSAGE, 'success', { hideAfterMs: SUCCESS_BANNER_MS });
     } finally {
       this.update({ saving: false });
       await this.props.setStateExternal('spinnerVisible', false);

@@ -12,6 +12,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { BottomSheet, SheetButton } from '@/common/widgets/FilterSheet';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 
 import {
   FEE_NOT_A_NUMBER,
@@ -141,8 +142,8 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
       // A refusal or a lost connection is shown by the request layer; the dialog keeps its text.
       if (!reply.ok) return;
       this.update({ editor: 'none', deleteSheet: false });
+      // A failed reload shows its own banner, which stays.
       await this.setValues();
-      backend.hideBanner();
     } finally {
       await this.props.setStateExternal('spinnerVisible', false);
     }
@@ -314,6 +315,7 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
               </View>
             </View>
           </View>
+          <SheetBanner />
         </Modal>
 
         <BottomSheet

@@ -14,6 +14,7 @@ import type { order } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 
 import {
   DEFAULT_FILTERS,
@@ -260,7 +261,7 @@ export default class ClientOrders extends React.Component<Props, State> {
       this.update({ loading: false });
       return;
     }
-    backend.hideBanner();
+    backend.hideReadFailure();
     const listed = fuelRequestListRows(reply.rows) as unknown as ListedOrder[];
     if (reply.paged) {
       this.update({ fuelRows: undefined, rows: listed, pages: pageCount(reply.count), loading: false });
@@ -407,8 +408,7 @@ export default class ClientOrders extends React.Component<Props, State> {
     const { backend } = this.services;
     const now = await backend.getRecord<order>('orders', opened._id, {}, { silent: true });
     if (!now.ok || Number(now.value.status) !== 5) return;
-    backend.showBanner(FINISHED_MESSAGE, 'success');
-    this.later(SUCCESS_BANNER_MS, () => backend.hideBanner());
+    backend.showBanner(FINISHED_MESSAGE, 'success', { hideAfterMs: SUCCESS_BANNER_MS });
   };
 
   private openMapPoint = (id: string): void => {
@@ -560,6 +560,7 @@ export default class ClientOrders extends React.Component<Props, State> {
               </Pressable>
             ))}
           </ScrollView>
+          <SheetBanner />
         </Modal>
       </View>
     );

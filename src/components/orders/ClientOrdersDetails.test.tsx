@@ -154,7 +154,7 @@ describe('editing the overview', () => {
     fireEvent.changeText(field('Job Name'), 'Night shift');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() =>
-      expect(banners().at(-1)).toEqual({ message: 'Success, you just updated order', type: 'success' }),
+      expect(banners().at(-1)).toMatchObject({ message: 'Success, you just updated order', type: 'success' }),
     );
     await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
     expect(server.store.get('orders', id)).toMatchObject({
@@ -209,7 +209,7 @@ describe('editing the overview', () => {
     try {
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       await waitFor(() =>
-        expect(banners().at(-1)).toEqual({
+        expect(banners().at(-1)).toMatchObject({
           message: "Error: The user is not a person of the order's customer",
           type: 'danger',
         }),

@@ -82,7 +82,6 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
   };
 
   private mounted = false;
-  private bannerTimer: ReturnType<typeof setTimeout> | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -122,7 +121,6 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
     this.mounted = false;
     // Left before the home's read arrived: nobody else lowers the spinner this mount raised.
     if (this.sharesHomeRead && !this.state.order) void this.setBusy(false);
-    if (this.bannerTimer) clearTimeout(this.bannerTimer);
   }
 
   private update(change: Partial<State>): void {
@@ -257,12 +255,9 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
         return;
       }
       this.update({ saveViewVisible: false });
-      // The home's tabs share one read of the order: it is read again once the change is stored,
-      // before the success banner, which a later successful read would hide.
+      // The home's tabs share one read of the order: it is read again once the change is stored.
       if (this.sharesHomeRead) await this.props.loadFullOrder?.();
-      backend.showBanner(SAVED_MESSAGE, 'success');
-      if (this.bannerTimer) clearTimeout(this.bannerTimer);
-      this.bannerTimer = setTimeout(() => backend.hideBanner(), SUCCESS_BANNER_MS);
+      backend.showBanner(SAVED_MESSAGE, 'success', { hideAfterMs: SUCCESS_BANNER_MS });
     } finally {
       this.update({ saving: false });
       await this.setBusy(false);

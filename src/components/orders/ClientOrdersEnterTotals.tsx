@@ -54,7 +54,6 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
   };
 
   private mounted = false;
-  private bannerTimer: ReturnType<typeof setTimeout> | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -66,7 +65,6 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
 
   componentWillUnmount(): void {
     this.mounted = false;
-    if (this.bannerTimer) clearTimeout(this.bannerTimer);
   }
 
   private update(change: Partial<State>): void {
@@ -109,9 +107,7 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
       // A lost connection has been shown; the opener has nothing new to read.
       if (!reply.ok && reply.network) return;
       if (reply.ok && reply.value?._id) {
-        backend.showBanner(SAVED_MESSAGE, 'success');
-        if (this.bannerTimer) clearTimeout(this.bannerTimer);
-        this.bannerTimer = setTimeout(() => backend.hideBanner(), SUCCESS_BANNER_MS);
+        backend.showBanner(SAVED_MESSAGE, 'success', { hideAfterMs: SUCCESS_BANNER_MS });
       } else if (reply.ok) {
         backend.showFailure('The order was not updated');
       }

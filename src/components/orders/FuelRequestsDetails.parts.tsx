@@ -5,6 +5,7 @@ import { Modal, PanResponder, Pressable, StyleSheet, Text, TextInput, View } fro
 
 import { Icon, type IconName } from '@/common/icons/icons';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 
 import type { PickerItem } from './FuelRequestsDetails.logic';
 
@@ -160,6 +161,7 @@ export function DeclineSheet(props: DeclineSheetProps): React.ReactElement {
           </Pressable>
         </View>
       </View>
+      <SheetBanner />
     </Modal>
   );
 }

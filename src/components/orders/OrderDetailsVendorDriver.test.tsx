@@ -312,7 +312,9 @@ describe('refusals', () => {
     const sheet = await screen.findByLabelText('Finish the delivery');
     fireEvent.press(within(sheet).getByRole('button', { name: 'Finish Order' }));
 
-    await waitFor(() => expect(banners().at(-1)).toEqual({ message: 'Error: The order is locked', type: 'danger' }));
+    await waitFor(() =>
+      expect(banners().at(-1)).toMatchObject({ message: 'Error: The order is locked', type: 'danger' }),
+    );
     expect(onGoBack).not.toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();
     expect(stored(order._id).status).toBe(3);
@@ -331,7 +333,7 @@ describe('refusals', () => {
       within(await screen.findByLabelText('Finish the delivery')).getByRole('button', { name: 'Finish Order' }),
     );
     await waitFor(() =>
-      expect(banners().at(-1)).toEqual({
+      expect(banners().at(-1)).toMatchObject({
         message: 'Network problem (TypeError: Network request failed)',
         type: 'danger',
       }),
@@ -353,7 +355,7 @@ describe('refusals', () => {
     expect(await screen.findByText('Bulk Tank A')).toBeTruthy();
     finishedElsewhere(order._id);
     await confirmItem('Item Bulk Tank A', '90');
-    await waitFor(() => expect(banners().at(-1)).toEqual({ message: NO_LONGER_IN_PROGRESS, type: 'danger' }));
+    await waitFor(() => expect(banners().at(-1)).toMatchObject({ message: NO_LONGER_IN_PROGRESS, type: 'danger' }));
     expect(isOpen('OrderDetailsVendorDriverAssetDetails')).toBe(true);
     expect(stored(order._id).orderItems[0].deliveredQuantity).toBe(75);
   });
@@ -365,7 +367,7 @@ describe('refusals', () => {
     const sheet = await screen.findByLabelText('Finish the delivery');
     finishedElsewhere(order._id);
     fireEvent.press(within(sheet).getByRole('button', { name: 'Finish Order' }));
-    await waitFor(() => expect(banners().at(-1)).toEqual({ message: NO_LONGER_IN_PROGRESS, type: 'danger' }));
+    await waitFor(() => expect(banners().at(-1)).toMatchObject({ message: NO_LONGER_IN_PROGRESS, type: 'danger' }));
     expect(onGoBack).not.toHaveBeenCalled();
     expect(stored(order._id).orderItems[0].deliveredQuantity).toBe(75);
     expect(server.store.find('invoices', { orderId: order._id })).toHaveLength(0);
@@ -406,7 +408,7 @@ describe('refusals', () => {
     pressButton('Upload Drop Ticket');
     fireEvent.press(await screen.findByRole('button', { name: 'Delete Ticket_0' }));
     await waitFor(() =>
-      expect(banners().at(-1)).toEqual({
+      expect(banners().at(-1)).toMatchObject({
         message: 'Network problem (TypeError: Network request failed)',
         type: 'danger',
       }),

@@ -11,6 +11,7 @@ import { assetImageName, refId } from '@/common/records/assets';
 import type { product } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 import { getNewPrices } from '@/components/newOrder/orderApi';
 import { PRICE_ERROR } from '@/components/newOrder/pricing';
 import { mapAppLinks } from '@/platform/directions/links';
@@ -170,7 +171,7 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
       backend.log('loadSites', reply.message);
       return;
     }
-    backend.hideBanner();
+    backend.hideReadFailure();
     this.update((state) => ({ order: populateSites(state.order, reply.value.data) }));
   };
 
@@ -422,6 +423,7 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
             </Pressable>
           ))}
         </View>
+        <SheetBanner />
       </Modal>
     );
   }
@@ -499,6 +501,7 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
             </Pressable>
           )}
         </View>
+        <SheetBanner />
       </Modal>
     );
   }

@@ -157,7 +157,7 @@ export default class OrderDetailsVendorDriverUploadTicket extends React.Componen
           verdict.ok || verdict.message === '' ? this.mainProps.language.errorUploadingImage : verdict.message,
         );
       } catch (error) {
-        backend.showNetworkProblem(error);
+        backend.showNetworkProblem(error, 'outcome');
       }
     });
 

@@ -3,6 +3,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetBanner } from '@/common/widgets/SheetBanner';
+
 export function OrderSheet(props: {
   visible: boolean;
   title: string;
@@ -25,6 +27,7 @@ export function OrderSheet(props: {
           {props.children}
         </View>
       </View>
+      <SheetBanner />
     </Modal>
   );
 }

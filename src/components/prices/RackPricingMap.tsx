@@ -96,7 +96,7 @@ export default class RackPricingMap extends React.Component<Props, State> {
       productsForRender:
         rackCityValue === null ? [] : rackCards(terminals, rackCityValue, this.state.pricingMetricsValue),
     });
-    this.services.backend.hideBanner();
+    this.services.backend.hideReadFailure();
   };
 
   private rebuild(change: Partial<Pick<State, 'rackCityValue' | 'pricingMetricsValue'>>): void {

@@ -50,7 +50,6 @@ export default class QuoteListItem extends React.Component<QuoteListItemProps, S
   state: State = { sheet: 'none', options: [], selected: [] };
 
   private mounted = false;
-  private bannerTimer: ReturnType<typeof setTimeout> | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -62,7 +61,6 @@ export default class QuoteListItem extends React.Component<QuoteListItemProps, S
 
   componentWillUnmount(): void {
     this.mounted = false;
-    if (this.bannerTimer) clearTimeout(this.bannerTimer);
   }
 
   private update(change: Partial<State>): void {
@@ -107,9 +105,7 @@ export default class QuoteListItem extends React.Component<QuoteListItemProps, S
       const reply = await backend.action(RESEND_PATH, resendBody(this.props.obj, this.state.selected));
       if (!reply.ok) return;
       this.update({ sheet: 'none' });
-      backend.showBanner(RESENT_MESSAGE, 'success');
-      if (this.bannerTimer) clearTimeout(this.bannerTimer);
-      this.bannerTimer = setTimeout(() => backend.hideBanner(), 3000);
+      backend.showBanner(RESENT_MESSAGE, 'success', { hideAfterMs: 3000 });
     } finally {
       await this.setBusy(false);
     }

@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BackendClient } from '@/common/api/BackendClient';
 import { liveRoot } from '@/components/orders/ClientOrdersHome.fixtures';
@@ -47,6 +49,11 @@ function openQuotes(who: keyof typeof VIEWERS) {
 
 const cards = () => screen.queryAllByRole('button', { name: /^Quote \d+$/ }).map((b) => b.props.accessibilityLabel);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+function insideModal(node: ReactTestInstance): boolean {
+  for (let up = node.parent; up; up = up.parent) if (up.type === Modal) return true;
+  return false;
+}
 
 describe('the quotes list', () => {
   it('pages pending quotes first and finds one by its number from the first page', async () => {
@@ -158,6 +165,12 @@ describe('a quote card', () => {
     await waitFor(() => expect(within(summary).getByLabelText('Credit Available')).toHaveTextContent('$25,000.50'));
     fireEvent.press(within(summary).getByRole('button', { name: 'Place Order' }));
     expect(live.banners().at(-1)).toMatchObject({ message: 'Please enter PO number', type: 'danger' });
+    // Drawn in the sheet's own window, above its backdrop, and tapped away there.
+    const warning = screen.getByTestId('TopBanner');
+    expect(warning).toHaveTextContent('Please enter PO number');
+    expect(insideModal(warning)).toBe(true);
+    fireEvent.press(warning);
+    expect(screen.queryByTestId('TopBanner')).toBeNull();
     fireEvent.changeText(within(summary).getByLabelText('PO Number'), 'PO-551');
     fireEvent.press(within(summary).getByRole('button', { name: 'Place Order' }));
     await waitFor(() => expect(live.banners().at(-1)).toMatchObject({ message: 'Order placed successfully' }));

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 import { LegalDocumentView } from '@/components/legal/LegalText';
 
 /** How far the sheet's top is pulled down before it closes. */
@@ -53,6 +54,7 @@ export function AgreementSheet({
           <LegalDocumentView documentKey={documentKey} viewer="sheet" />
         </View>
       </View>
+      <SheetBanner />
     </Modal>
   );
 }

@@ -167,8 +167,8 @@ export function companyStepRefusal(form: CompanyStepForm): string | undefined {
   return undefined;
 }
 
-const showDanger = (services: AppServices, message: string) =>
-  services.platform.banners.show({ message, type: 'danger' });
+const showDanger = (services: AppServices, message: string): void =>
+  void services.platform.banners.show({ message, type: 'danger' });
 
 export async function appleFromCompanyStep(context: FlowContext, form: CompanyStepForm): Promise<void> {
   const refusal = companyStepRefusal(form);

@@ -150,7 +150,7 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
         this.services.backend.showNetworkProblem(reply.ok ? 'The reply holds no orders' : reply.message);
         return;
       }
-      this.services.backend.hideBanner();
+      this.services.backend.hideReadFailure();
       const page = reply.value;
       const figures = historyFigures(page);
       if (!this.mounted) return;

@@ -105,7 +105,7 @@ export default class ClientSettingsUsers extends React.Component<Props, State> {
       const reply = outcome.value;
       endLoginOn401(backend, reply);
       if (!reply.ok) return;
-      backend.hideBanner();
+      backend.hideReadFailure();
       this.update({ listDrivers: reply.value.data, listCount: reply.value.count, listSkip: skip });
     } finally {
       await this.setBusy(false);

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { act } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BANNER_COLOURS, BannerHost } from './BannerHost';
 import { createMemoryBanners } from './memory';
@@ -56,6 +56,75 @@ describe('BannerHost', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('hides after its own time unless another has taken its place', () => {
+    jest.useFakeTimers();
+    try {
+      const { banners, show } = setup();
+      show({ message: 'Success, you just updated order', type: 'success', hideAfterMs: 2500 });
+      act(() => jest.advanceTimersByTime(2400));
+      expect(screen.getByText('Success, you just updated order')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(100));
+      expect(banners.current()).toBeNull();
+
+      show({ message: 'Saved', type: 'success', hideAfterMs: 2500 });
+      show({ message: 'Error: Refused', type: 'danger' });
+      act(() => jest.advanceTimersByTime(5000));
+      expect(screen.getByText('Error: Refused')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('hides a given banner only while that one shows', () => {
+    const { banners } = setup();
+    let first: Banner | undefined;
+    act(() => void (first = banners.show({ message: 'First', type: 'info' })));
+    act(() => void banners.show({ message: 'Second', type: 'info' }));
+    act(() => banners.hide(first));
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+
+  it('draws in the last mounted layer while one is mounted, and in the root again afterwards', () => {
+    const banners = createMemoryBanners();
+    const tree = (sheets: number) => (
+      <>
+        <View testID="screen">
+          {Array.from({ length: sheets }, (_, k) => (
+            <View key={k} testID={`sheet-${k}`}>
+              <BannerHost service={banners} layer />
+            </View>
+          ))}
+        </View>
+        <BannerHost service={banners} />
+      </>
+    );
+    const { rerender } = render(tree(2));
+    act(() => void banners.show({ message: 'Please enter PO number', type: 'danger' }));
+    expect(screen.getAllByTestId('TopBanner')).toHaveLength(1);
+    expect(within(screen.getByTestId('sheet-1')).getByTestId('TopBanner')).toBeTruthy();
+
+    rerender(tree(1));
+    expect(within(screen.getByTestId('sheet-0')).getByTestId('TopBanner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('TopBanner'));
+    expect(banners.current()).toBeNull();
+
+    rerender(tree(0));
+    act(() => void banners.show({ message: 'Network problem', type: 'danger' }));
+    expect(screen.getAllByTestId('TopBanner')).toHaveLength(1);
+    expect(within(screen.getByTestId('screen')).queryByTestId('TopBanner')).toBeNull();
+  });
+
+  it("leaves the header's back control free over the screens, not in a sheet", () => {
+    const banners = createMemoryBanners();
+    const { rerender } = render(<BannerHost service={banners} />);
+    act(() => void banners.show({ message: 'PDF Downloaded', type: 'success' }));
+    const host = () => StyleSheet.flatten(screen.getByTestId('TopBannerHost').props.style);
+    expect(host()).toMatchObject({ left: '5%', marginLeft: 44 });
+    rerender(<BannerHost service={banners} layer />);
+    expect(host()).toMatchObject({ left: 0 });
+    expect(host().marginLeft).toBeUndefined();
   });
 
   it('redraws when the same banner record is shown again after a hide', () => {

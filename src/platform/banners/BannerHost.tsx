@@ -1,12 +1,19 @@
-// Draws the current top banner over everything (every platform).
+// Draws the current top banner over everything (every platform). A sheet is a window of its own
+// that lies above the root's host, so a sheet mounts a `layer` host of its own: while one is
+// mounted, the last mounted layer draws the banner and the root's host draws nothing.
 
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BannerHostComponent, BannerType } from './types';
+import type { BannerHostComponent, BannerService, BannerType } from './types';
 
 // Space kept at the banner's top, where the status bar lies.
 const STATUS_BAR_SPACE = 30;
+
+// The root's banner leaves the header's back control free (the header's row starts at 5% of the
+// width, its back control is 40 points wide), so a tap on the arrow still goes back.
+const BACK_CONTROL_EDGE = '5%';
+const BACK_CONTROL_WIDTH = 44;
 
 export const BANNER_COLOURS: Record<BannerType, string> = {
   danger: '#D9342B',
@@ -16,15 +23,57 @@ export const BANNER_COLOURS: Record<BannerType, string> = {
   default: '#5A5A5A',
 };
 
-export const BannerHost: BannerHostComponent = ({ service }) => {
+interface Layers {
+  mounted: object[];
+  listeners: Set<() => void>;
+}
+
+const layersOf = new WeakMap<BannerService, Layers>();
+
+function layers(service: BannerService): Layers {
+  let entry = layersOf.get(service);
+  if (!entry) {
+    entry = { mounted: [], listeners: new Set() };
+    layersOf.set(service, entry);
+  }
+  return entry;
+}
+
+function changeLayers(entry: Layers, change: (mounted: object[]) => object[]): void {
+  entry.mounted = change(entry.mounted);
+  for (const listener of [...entry.listeners]) listener();
+}
+
+/** Whether this host draws: the last mounted layer, or the root's host while no layer is mounted. */
+function useDraws(service: BannerService, layer: boolean): boolean {
+  const [self] = useState(() => ({}));
+  const entry = layers(service);
+  useLayoutEffect(() => {
+    if (!layer) return undefined;
+    changeLayers(entry, (mounted) => [...mounted, self]);
+    return () => changeLayers(entry, (mounted) => mounted.filter((m) => m !== self));
+  }, [entry, layer, self]);
+  const top = useSyncExternalStore(
+    (listener) => {
+      entry.listeners.add(listener);
+      return () => void entry.listeners.delete(listener);
+    },
+    () => entry.mounted[entry.mounted.length - 1] ?? null,
+    () => entry.mounted[entry.mounted.length - 1] ?? null,
+  );
+  return layer ? top === self : top === null;
+}
+
+export const BannerHost: BannerHostComponent = ({ service, layer = false }) => {
   const banner = useSyncExternalStore(service.subscribe, service.current, service.current);
-  if (!banner) return null;
+  const draws = useDraws(service, layer);
+  if (!banner || !draws) return null;
   return (
-    <View style={styles.host} pointerEvents="box-none">
+    <View testID="TopBannerHost" style={[styles.host, !layer && styles.besideBack]} pointerEvents="box-none">
       <Pressable
         testID="TopBanner"
         accessibilityRole="alert"
-        onPress={() => service.hide()}
+        onPress={() => service.hide(banner)}
         style={[styles.banner, { backgroundColor: BANNER_COLOURS[banner.type] }]}
       >
         <Text style={styles.message}>{banner.message}</Text>
@@ -36,6 +85,7 @@ export const BannerHost: BannerHostComponent = ({ service }) => {
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
+  besideBack: { left: BACK_CONTROL_EDGE, marginLeft: BACK_CONTROL_WIDTH },
   banner: { paddingTop: STATUS_BAR_SPACE, paddingBottom: 12, paddingHorizontal: 16 },
   message: { color: '#FFF', fontSize: 15, fontWeight: '600' },
   description: { color: '#FFF', fontSize: 13, marginTop: 4 },

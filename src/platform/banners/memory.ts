@@ -14,7 +14,7 @@ export function createMemoryBanners(): MemoryBanners {
     ...service,
     show(banner) {
       shown.push({ ...banner });
-      service.show(banner);
+      return service.show(banner);
     },
     history: () => shown,
   };

@@ -38,7 +38,7 @@ export async function deleteCompany(client: BackendClient, table: CompanyTable, 
     client.showFailure(message);
     return { ok: false, message, status: reply.status };
   } catch (error) {
-    client.showNetworkProblem(error);
+    client.showNetworkProblem(error, 'outcome');
     return { ok: false, message: String(error), network: true };
   }
 }

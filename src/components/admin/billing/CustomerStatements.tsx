@@ -7,6 +7,7 @@ import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { SheetButton } from '@/common/widgets/FilterSheet';
+import { SheetBanner } from '@/common/widgets/SheetBanner';
 
 import {
   GROUP_BY_OPTIONS,
@@ -189,6 +190,7 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
               getDateFromCalendar={this.getDateFromCalendar}
             />
           </View>
+          <SheetBanner />
         </Modal>
       </ScrollView>
     );

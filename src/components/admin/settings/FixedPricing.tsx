@@ -85,7 +85,7 @@ export default class FixedPricing extends React.Component<Props, State> {
       const reply = await backend.queryTable<PricingBracket>(query, { silent: true });
       if (!reply.ok) {
         backend.log('Fixed pricing list failed', reply.message);
-        showTimedBanner(this.services.platform.banners, { ...SOMETHING_WENT_WRONG });
+        showTimedBanner(this.services.platform.banners, { ...SOMETHING_WENT_WRONG, kind: 'readFailure' });
         return;
       }
       const { data, count } = reply.value;
@@ -96,7 +96,7 @@ export default class FixedPricing extends React.Component<Props, State> {
         ...pageFigures(skip, count),
         renderReady: true,
       });
-      backend.hideBanner();
+      backend.hideReadFailure();
     } finally {
       await this.props.setStateExternal('spinnerVisible', false);
     }

@@ -138,7 +138,7 @@ export default class SettingsSupportTables extends React.Component<Props, State>
       const result = await deleteSupportTableItem(backend, { ...entry, table });
       endLoginOn401(backend, result);
       if (result.ok) await this.loadData();
-      else if (result.network) backend.showNetworkProblem(result.message);
+      else if (result.network) backend.showNetworkProblem(result.message, 'outcome');
       else backend.showFailure(result.message);
     } finally {
       await this.setBusy(false);

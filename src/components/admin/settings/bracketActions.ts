@@ -30,12 +30,7 @@ export async function deleteBracket(backend: BackendClient, row: PricingBracket)
 export const TIMED_BANNER_MS = 3000;
 
 export function showTimedBanner(banners: BannerService, banner: Banner): void {
-  banners.show(banner);
-  const timer = setTimeout(() => {
-    if (banners.current() === banner) banners.hide();
-  }, TIMED_BANNER_MS);
-  // Nothing waits for the banner to go: it must not keep a test run or a server process alive.
-  (timer as { unref?: () => void }).unref?.();
+  banners.show({ ...banner, hideAfterMs: TIMED_BANNER_MS });
 }
 
 export const SOMETHING_WENT_WRONG: Banner = { message: 'Error', description: 'Something went wrong.', type: 'danger' };
