@@ -14,7 +14,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.olvane.app', buildNumber: env('OLVANE_BUILD_NUMBER', '1') },
-  android: { package: 'com.olvane.app', versionCode: Number(env('OLVANE_BUILD_NUMBER', '1')) },
+  android: {
+    package: 'com.olvane.app',
+    versionCode: Number(env('OLVANE_BUILD_NUMBER', '1')),
+    // Asked for by defaults and libraries, used by nothing here: the image picker adds the
+    // microphone for videos (we pick photos), the template an overlay window (debug builds keep
+    // theirs), the file library Wi-Fi state and silent downloads (neither is used).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
+  },
   web: { bundler: 'metro', output: 'single' },
   // The PDF view renders natively: a development build, not Expo Go.
   plugins: [
@@ -35,6 +47,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-location', { locationWhenInUsePermission: 'Olvane needs access to your location' }],
   ],
   extra: {
+    // Expo's CLI takes an existing src/app for an Expo Router root and says so at every start.
+    // Screens are routed by React Navigation (expo-router is not installed), so naming the root
+    // the CLI assumes anyway only stops that line: no bundle changes.
+    router: { root: 'src/app' },
     serverName: env('OLVANE_SERVER_NAME'),
     s3Address: env('OLVANE_S3_ADDRESS'),
     testServerName: env('OLVANE_TEST_SERVER_NAME'),

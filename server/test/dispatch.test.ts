@@ -304,3 +304,21 @@ describe('marine orders', () => {
     expect(reply.body.marineCustomer).toBe(true);
   });
 });
+
+describe('who dispatches', () => {
+  it.each([
+    ['reserving', 'PATCH', 'sendordertodispatch'],
+    ['declining', 'PATCH', 'declineorder'],
+    ['planning a route', 'POST', '/api/v1/routes/planingroute'],
+    ['saving a route', 'POST', '/api/v1/routes/'],
+  ] as const)('refuses a customer %s', async (_case, method, endpoint) => {
+    const id = openOrder();
+    const before = stored(id);
+    const path = endpoint.startsWith('/') ? endpoint : `/api/v1/orders/${endpoint}/${id}`;
+    const body = { Lat: 29.7, Lon: -95.2, orders: [{ _id: id }], branchId: DEMO_IDS.branch };
+    const reply = await api().call<{ errors: { message: string }[] }>(method, path, { token: tokens.customer, body });
+    expect(reply.status).toBe(403);
+    expect(reply.body.errors[0].message).toBe('Only vendor users dispatch orders');
+    expect(stored(id)).toEqual(before);
+  });
+});

@@ -137,8 +137,45 @@ describe('report widgets', () => {
     expect(Array.isArray(summary.body.productSummary)).toBe(true);
   });
 
+  it("judge a company user by its type's company, whatever other company its login names", async () => {
+    const { store, tokens: signer } = api().server;
+    const login = store.insert('user', { email: 'both@example.com', userType: '2', vendor: VENDOR, customer: OWN });
+    const token = signer.sign({ userId: login._id, userType: '2' });
+    const incoming = await widget('totalIncomingOrdersWidget', token, { deliveryDate: MAY, vendorId: VENDOR });
+    expect(incoming.body).toEqual({ data: { accepted: 0, declined: 1, timedOut: 1 } });
+    expect((await widget('totalQuantityWidget', token, { customerId: OWN })).status).toBe(403);
+  });
+
   it('refuse bounds that are no dates', async () => {
     expect((await widget('totalOrdersWidget', tokens.customer, { deliveryDate: { $gte: 'soon' } })).status).toBe(400);
     expect((await widget('totalOrdersWidget', tokens.customer, { deliveryDate: { $where: '1' } })).status).toBe(400);
+  });
+});
+
+describe('the order calendar', () => {
+  const days = async (token: string, query: Record<string, unknown>) => {
+    const reply = await api().call<{ data: { _id: string; count: number }[] }>(
+      'GET',
+      '/api/v1/reports/getcalendardata',
+      { token, query: { month: '2024-05-01 00:00:00', ...query } },
+    );
+    expect(reply.status).toBe(200);
+    return reply.body.data.map((entry) => entry._id.slice(8));
+  };
+
+  it.each([
+    [
+      'a customer user: its company, whatever it names',
+      'customer',
+      { customerId: OTHER },
+      ['01', '02', '10', '20', '31'],
+    ],
+    ['a site user: its own sites', 'site', {}, ['01', '02', '10', '20']],
+    // Orders only offered to the vendor are not its calendar's, open or not.
+    ['a vendor user: the orders its vendor took', 'vendor', {}, []],
+    ['a vendor user, the month of its taken order', 'vendor', { month: '2024-04-01 00:00:00' }, ['10']],
+    ['an administrator: the company it names', 'admin', { customerId: OTHER }, ['03']],
+  ])('counts for %s', async (_case, who, query, expected) => {
+    expect(await days(tokens[who], query)).toEqual(expected);
   });
 });

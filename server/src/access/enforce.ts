@@ -18,7 +18,8 @@ function condition(scope: Scope, caller: Caller, store: DocumentStore): Doc | un
   return result === false ? NOTHING : result;
 }
 
-function meets(scope: Scope, caller: Caller, store: DocumentStore, record: Doc): boolean {
+/** Whether the record meets the scope's condition for the caller. */
+export function meets(scope: Scope, caller: Caller, store: DocumentStore, record: Doc): boolean {
   const wanted = condition(scope, caller, store);
   return wanted === undefined || new Query(wanted, { scriptEnabled: false }).test(record);
 }
@@ -99,12 +100,24 @@ export function checkReadable(caller: Caller, store: DocumentStore, table: strin
   }
 }
 
-/** Refuses a caller a dedicated endpoint that its policy keeps from them. */
-export function checkEndpoint(caller: Caller, store: DocumentStore, endpoint: string): void {
-  const scope = Object.prototype.hasOwnProperty.call(ENDPOINT_POLICIES, endpoint)
+const ENDPOINT_REFUSAL = 'You may not use this endpoint';
+
+/**
+ * Refuses a caller a dedicated endpoint that its policy keeps from them; given the record the
+ * endpoint acts on (the order, the company a body names), also a record outside the policy's
+ * condition. Lists in the record are left out, so none passes by holding the caller's own id.
+ */
+export function checkEndpoint(caller: Caller, store: DocumentStore, endpoint: string, record?: Doc): void {
+  const policy = Object.prototype.hasOwnProperty.call(ENDPOINT_POLICIES, endpoint)
     ? ENDPOINT_POLICIES[endpoint]
     : undefined;
-  if (!scope || scope(caller, store) === false) throw new HttpError(403, 'You may not use this endpoint');
+  const wanted = policy ? policy.who(caller, store) : false;
+  if (!policy || wanted === false) refuse(policy?.refusal ?? ENDPOINT_REFUSAL);
+  if (record === undefined || wanted === true) return;
+  const values = Object.fromEntries(Object.entries(record).filter(([, value]) => !Array.isArray(value)));
+  if (!new Query(wanted, { scriptEnabled: false }).test(values)) {
+    refuse(policy.recordRefusal ?? policy.refusal ?? ENDPOINT_REFUSAL);
+  }
 }
 
 export function canRead(caller: Caller, store: DocumentStore, table: string, record: Doc): boolean {

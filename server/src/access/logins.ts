@@ -7,7 +7,7 @@
 // by a login that holds more than that: nobody grants what it does not hold, nor changes a login
 // beside or above it.
 import { sameValue } from './orderRoad';
-import { isCustomer, isVendor, refId } from './scopes';
+import { ownCompanyId, refId } from './scopes';
 import type { Caller, WriteCheck } from './types';
 import { ADMIN_TYPES } from '../auth/claims';
 import { HttpError } from '../errors';
@@ -58,7 +58,7 @@ const COMPANY_FIELDS = ['refId', 'customer', 'customerId', 'vendor', 'vendorId']
  */
 export function checkStaysInCompany({ caller, before, after }: WriteCheck): void {
   if (caller.isAdmin) return;
-  const own = isCustomer(caller) ? caller.customerId : isVendor(caller) ? caller.vendorId : undefined;
+  const own = ownCompanyId(caller);
   for (const field of COMPANY_FIELDS) {
     if (before && sameValue(before[field], after[field])) continue;
     const value = after[field];

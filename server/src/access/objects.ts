@@ -1,10 +1,11 @@
 // Stored files belong to the record their name starts with; only who may change that record
 // may store or delete them.
-import { canUpdate } from './enforce';
-import { isVendor } from './scopes';
-import type { Caller } from './types';
+import { canUpdate, meets } from './enforce';
+import { orderVendor } from './policy';
+import { nobody } from './scopes';
+import type { Caller, Scope } from './types';
 import { HttpError } from '../errors';
-import type { Doc, DocumentStore } from '../store/documentStore';
+import type { DocumentStore } from '../store/documentStore';
 
 interface ObjectKind {
   prefix: string;
@@ -12,12 +13,8 @@ interface ObjectKind {
   /** Whether a new upload may replace a stored object of this name. */
   replaces: boolean;
   /** Who may write it, where that is narrower than who may change the record. */
-  writers?: (caller: Caller, record: Doc) => boolean;
+  writers?: Scope;
 }
-
-// Drop tickets are the paperwork of the order's vendor, its users and drivers.
-const orderVendor = (caller: Caller, order: Doc) =>
-  isVendor(caller) && caller.vendorId !== undefined && caller.vendorId === order.vendorId;
 
 /** Longer prefixes first, so `customerLogo_` is not read as `customer...`. */
 export const OBJECT_KINDS: readonly ObjectKind[] = [
@@ -29,9 +26,10 @@ export const OBJECT_KINDS: readonly ObjectKind[] = [
   { prefix: 'vendorLogo_', table: 'vendors', replaces: true },
   { prefix: 'assetImage_', table: 'assets', replaces: true },
   { prefix: 'userImage_', table: 'user', replaces: true },
+  // Drop tickets are the paperwork of the order's vendor, its users and drivers.
   { prefix: 'vendorDropTicket_', table: 'orders', replaces: false, writers: orderVendor },
   // Vendor bills are the back office's: administrators alone store them.
-  { prefix: 'vendorBill', table: 'orders', replaces: false, writers: () => false },
+  { prefix: 'vendorBill', table: 'orders', replaces: false, writers: nobody },
   // Photos of an order's items, `orderItemAttachment_<order>_<item>_<n>`.
   { prefix: 'orderItemAttachment_', table: 'orders', replaces: false, writers: orderVendor },
   { prefix: 'customerW9', table: 'customers', replaces: true },
@@ -74,7 +72,7 @@ export function checkObjectWrite(
       owner !== undefined &&
       record !== undefined &&
       canUpdate(caller, store, owner.kind.table, record) &&
-      (owner.kind.writers?.(caller, record) ?? true);
+      (owner.kind.writers === undefined || meets(owner.kind.writers, caller, store, record));
     if (!allowed) {
       throw new HttpError(403, `The file ${name} is not yours to ${action === 'upload' ? 'store' : 'delete'}`);
     }

@@ -9,22 +9,26 @@ import { checkQuoteWrite, quoteUpdaters } from './quotes';
 import {
   accountManagerIds,
   admins,
+  allOf,
   anyOf,
   everyone,
   isCustomer,
   nobody,
   isVendor,
   ofCustomer,
+  ofOwnSites,
   ofPartnerCustomers,
   ofServedCustomers,
   ofTakenCustomers,
   ofUser,
   ofVendor,
   onlyTypes,
+  ownCompanyId,
+  ownCompanyRecord,
   partners,
   refId,
 } from './scopes';
-import type { Caller, Scope, TablePolicy, WriteCheck } from './types';
+import type { Caller, EndpointPolicy, Scope, TablePolicy, WriteCheck } from './types';
 import { ADMIN_TYPES, CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError } from '../errors';
 import { API_USERS_TABLE } from '../store/apiUsers';
@@ -114,11 +118,7 @@ const VENDOR_PLATFORM_FLAGS = ['type', 'isOlvaneVendor', 'firstMile', 'valvtectC
 
 /** The administrators' logins named on the caller's own company record: its account managers, creator, verifiers. */
 function namedAdministrators(caller: Caller, store: DocumentStore): string[] {
-  const company = caller.customerId
-    ? store.get('customers', caller.customerId)
-    : caller.vendorId
-      ? store.get('vendors', caller.vendorId)
-      : undefined;
+  const company = ownCompanyRecord(caller, store);
   if (!company) return [];
   const named = ['salesRepresentativeChoosenOne', 'createdBy', 'W9VerifiedBy', 'COIVerifiedBy'].map((field) =>
     refId(company[field]),
@@ -286,12 +286,7 @@ const NAME_FIELDS = ['_id', 'firstName', 'lastName'];
 /** Another administrator's login as a company user or a partner administrator sees it. */
 function shownUser(caller: Caller, store: DocumentStore, record: Doc, stored: Doc): Doc {
   if (caller.isAdmin || stored._id === caller.userId || !ADMIN_TYPES.includes(String(stored.userType))) return record;
-  const company = caller.customerId
-    ? store.get('customers', caller.customerId)
-    : caller.vendorId
-      ? store.get('vendors', caller.vendorId)
-      : undefined;
-  const manages = caller.isPartner || accountManagerIds(company).includes(String(stored._id));
+  const manages = caller.isPartner || accountManagerIds(ownCompanyRecord(caller, store)).includes(String(stored._id));
   const fields = manages ? MANAGER_FIELDS : NAME_FIELDS;
   return Object.fromEntries(
     fields.filter((field) => record[field] !== undefined).map((field) => [field, record[field]]),
@@ -445,9 +440,13 @@ export const POLICIES: Record<string, TablePolicy> = {
   },
   creditapps: SET_FOR_CUSTOMER,
   orders: {
-    // A site's or an asset's order history: the orders a vendor took, not those it was only offered.
     views: {
+      // A site's or an asset's order history: the orders a vendor took, not those it was only offered.
       history: anyOf(admins, ofCustomer(['customerId']), ofPartnerCustomers(['customerId']), ofVendor(['vendorId'])),
+      // The dashboard's figures: a site user counts its own sites' orders.
+      figures: ofOwnSites(),
+      // The order calendar: the own company's orders (a vendor's taken ones), a site user's of its own sites.
+      calendar: allOf(anyOf(admins, partners, ofCustomer(['customerId']), ofVendor(['vendorId'])), ofOwnSites()),
     },
     read: anyOf(
       admins,
@@ -542,28 +541,82 @@ export const POLICIES: Record<string, TablePolicy> = {
   market_views: ADMIN_ONLY,
 };
 
+/** The order's vendor: its users and drivers. */
+export const orderVendor: Scope = ofVendor(['vendorId']);
+
+/** Users of these vendor types, for their own vendor (a record's `vendorId`). */
+const vendorUsers = (types: readonly string[]): Scope =>
+  onlyTypes(types, (caller) => ({ vendorId: caller.vendorId ?? null }));
+
+/** Customer users for their own company (a record's `customerId`); every other caller passes. */
+const customersForOwn: Scope = (caller, store) =>
+  isCustomer(caller) ? ofCustomer(['customerId'])(caller, store) : true;
+
+/** A filter that names no company but the caller's own, in `customerId` or `vendorId`. */
+const namesOwnCompany: Scope = (caller) => {
+  const own = ownCompanyId(caller);
+  const named = { $in: own ? [own, null] : [null] };
+  return { customerId: named, vendorId: named };
+};
+
+const onlyAdmins: EndpointPolicy = { who: admins };
+const adminsAndPartners: EndpointPolicy = { who: anyOf(admins, partners) };
+
 /**
- * Dedicated endpoints that answer only some callers; the others are refused (403). Endpoints not
- * listed here keep to the table policies of the records they read.
+ * Dedicated endpoints that answer only some callers; the others are refused (403). Where an entry's
+ * `who` is a condition, the record the endpoint acts on (`checkEndpoint`'s) must meet it. Endpoints
+ * not listed here keep to the table policies of the records they read.
  */
-export const ENDPOINT_POLICIES: Record<string, Scope> = {
+export const ENDPOINT_POLICIES: Record<string, EndpointPolicy> = {
   // Reads: a partner administrator's answers keep to the partner programme's customers.
-  'customers/creditapps': anyOf(admins, partners),
+  'customers/creditapps': adminsAndPartners,
   // The administrators' company lists.
-  'customers/get': anyOf(admins, partners),
-  'vendors/get': anyOf(admins, partners),
-  'invoices/groupinvoice': anyOf(admins, partners),
-  payments: anyOf(admins, partners),
+  'customers/get': adminsAndPartners,
+  'vendors/get': adminsAndPartners,
+  'invoices/groupinvoice': adminsAndPartners,
+  payments: adminsAndPartners,
   // The portal log names companies by name only, so it is the full administrators'.
-  'portallogs/getusers': admins,
+  'portallogs/getusers': onlyAdmins,
   // Quotes: administrators and customer users read them (the records by the `quotes` policy);
-  // their own customer's users resend and complete them.
-  'quotes/read': anyOf(admins, partners, ofCustomer()),
-  'quotes/write': anyOf(admins, ofCustomer()),
+  // their own customer's users resend and complete them (the quote's `customerId`).
+  'quotes/read': { who: anyOf(admins, partners, ofCustomer()) },
+  'quotes/write': {
+    who: anyOf(admins, ofCustomer(['customerId'])),
+    recordRefusal: 'You may only act for your own company',
+  },
   // The back office's price-per-gallon run: an item's price and cost, its taxes, the discrepancies.
-  'orders/backoffice': admins,
+  'orders/backoffice': onlyAdmins,
+  // Prices, fees, new orders and the customer's own changes: a customer user for its own company
+  // (the `customerId` sent or stored), everybody else as the order policies let them.
+  'orders/customer': { who: customersForOwn, refusal: 'You may only order for your own company' },
+  // Reserving into a route plan, taking and declining offers, planning and saving routes.
+  'orders/dispatch': { who: ofVendor(), refusal: 'Only vendor users dispatch orders' },
+  // Drop tickets of an order: administrators and the order's vendor (its `vendorId`).
+  'orders/droptickets': {
+    who: anyOf(admins, orderVendor),
+    refusal: 'Only the vendor of this order can add its drop tickets',
+  },
+  // A vendor's fuel requests (`vendorId` of the body): its own users, administrators any vendor's,
+  // a partner administrator reads them; answering them is its vendor users' (2) and the administrators'.
+  'vendors/requests': {
+    who: anyOf(admins, partners, vendorUsers(VENDOR_TYPES)),
+    refusal: 'Only vendor users answer fuel requests',
+    recordRefusal: 'You may only act for your own vendor',
+  },
+  'vendors/answer': {
+    who: anyOf(admins, vendorUsers(['2'])),
+    refusal: 'Only vendor users answer fuel requests',
+    recordRefusal: 'You may only act for your own vendor',
+  },
+  // The dashboard's figures: a company user names no other company (`customerId`, `vendorId`).
+  'reports/figures': {
+    who: anyOf(admins, partners, namesOwnCompany),
+    refusal: "You may see only your own company's figures",
+  },
+  // Deleting an account: the own one only (its `_id`).
+  'users/deleteaccount': { who: ofUser('_id'), refusal: 'You may only delete your own account' },
   // Development: a push to any user.
-  'dev/sendpush': admins,
+  'dev/sendpush': onlyAdmins,
 };
 
 /** A table without an entry is the administrators' alone. */

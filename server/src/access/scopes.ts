@@ -6,6 +6,27 @@ import type { Doc, DocumentStore } from '../store/documentStore';
 
 export const isCustomer = (caller: Caller): boolean => CUSTOMER_TYPES.includes(caller.userType);
 export const isVendor = (caller: Caller): boolean => VENDOR_TYPES.includes(caller.userType);
+/** A vendor's driver ('4'), whose route plans are its own. */
+export const isVendorDriver = (caller: Caller): boolean => caller.userType === '4';
+/** A customer's site user ('3'), who reaches the sites on its own person record only. */
+const SITE_USER = '3';
+
+/** The caller's company: a customer user's customer, a vendor user's vendor, none for anyone else. */
+export function ownCompanyId(caller: Caller): string | undefined {
+  return caller.customerId ?? caller.vendorId;
+}
+
+/** The caller's company record (see `ownCompanyId`). */
+export function ownCompanyRecord(caller: Caller, store: DocumentStore): Doc | undefined {
+  if (caller.customerId) return store.get('customers', caller.customerId);
+  return caller.vendorId ? store.get('vendors', caller.vendorId) : undefined;
+}
+
+/**
+ * Who names the company a list or a figure is for (by `customerId`, `vendorId` or an account
+ * manager): the platform's administrators and the partner administrator. Everybody else's is their own.
+ */
+export const namesAnyCompany = (caller: Caller): boolean => caller.isAdmin || caller.isPartner;
 
 /** Records name their company under either of two fields. */
 function owned(fields: readonly string[], id: unknown): Doc {
@@ -126,6 +147,29 @@ export function anyOf(...scopes: Scope[]): Scope {
   };
 }
 
+/** All of the scopes: false when one is false, else their conditions joined by `$and`. */
+export function allOf(...scopes: Scope[]): Scope {
+  return (caller, store) => {
+    const conditions: Doc[] = [];
+    for (const scope of scopes) {
+      const result = scope(caller, store);
+      if (result === false) return false;
+      if (result !== true) conditions.push(result);
+    }
+    if (conditions.length === 0) return true;
+    return conditions.length === 1 ? conditions[0] : { $and: conditions };
+  };
+}
+
+/** A site user's records of the sites on its person record; every other caller passes. */
+export function ofOwnSites(field = 'citeId'): Scope {
+  return (caller, store) => {
+    if (caller.userType !== SITE_USER) return true;
+    const person = caller.driverId ? store.get('drivers', caller.driverId) : undefined;
+    return { [field]: { $in: Array.isArray(person?.cites) ? person.cites.map(String) : [] } };
+  };
+}
+
 /** Only callers of these types pass to the scope. */
 export function onlyTypes(types: readonly string[], scope: Scope): Scope {
   return (caller, store) => (types.includes(caller.userType) ? scope(caller, store) : false);
@@ -157,7 +201,7 @@ export function managedCustomers(store: DocumentStore, userId: string): string[]
  * customers that user manages. Company users' reads are their own company's already; theirs is ignored.
  */
 export function withAccountManager(caller: Caller, store: DocumentStore, filter: Doc, manager: unknown): Doc {
-  if (!(caller.isAdmin || caller.isPartner) || typeof manager !== 'string' || manager === '') return filter;
+  if (!namesAnyCompany(caller) || typeof manager !== 'string' || manager === '') return filter;
   const managed = { customerId: { $in: managedCustomers(store, manager) } };
   return { ...filter, $and: [...(Array.isArray(filter.$and) ? filter.$and : []), managed] };
 }

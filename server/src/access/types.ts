@@ -5,7 +5,9 @@ export interface Caller {
   userId: string;
   /** '1' '3' '9' customer, '2' '4' vendor, '6' '61' administrator. */
   userType: string;
+  /** A customer user's customer; no other caller has one. */
   customerId?: string;
+  /** A vendor user's vendor; no other caller has one. */
   vendorId?: string;
   /** The caller's own driver record, where one exists. */
   driverId?: string;
@@ -24,6 +26,18 @@ export interface Caller {
  * tables (the customers a vendor serves).
  */
 export type Scope = (caller: Caller, store: DocumentStore) => Doc | boolean;
+
+/**
+ * Who may call a dedicated endpoint. `who` false refuses the caller; where the endpoint acts on a
+ * record (the order, the company a body names), the record must meet its condition too.
+ */
+export interface EndpointPolicy {
+  who: Scope;
+  /** The refusal (403) of a caller outside `who`. */
+  refusal?: string;
+  /** The refusal of a record outside `who`'s condition, where it says more than `refusal`. */
+  recordRefusal?: string;
+}
 
 /** A write about to be stored, for a table's own rules beyond its scopes. */
 export interface WriteCheck {

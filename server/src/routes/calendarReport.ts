@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import { scopedFilter } from '../access/enforce';
-import { isCustomer, isVendor } from '../access/scopes';
+import { viewFilter } from '../access/enforce';
+import { namesAnyCompany } from '../access/scopes';
 import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
 import { conditionQuery } from '../store/conditions';
@@ -58,25 +58,14 @@ const idOf = (value: unknown) => (typeof value === 'string' && value !== '' ? va
 
 /**
  * Owners come from the token: a company user sees its own company whatever the query names, a
- * customer site user ('3') only its own sites; administrators narrow by the ids they send.
+ * site user only its own sites (the `orders` view `calendar`); administrators narrow by the ids
+ * they send.
  */
-function ownerConditions(caller: Caller, store: DocumentStore, raw: Doc): Doc[] {
-  const conditions: Doc[] = [];
+function ownerConditions(caller: Caller, raw: Doc): Doc[] {
+  if (!namesAnyCompany(caller)) return [];
   const customerId = idOf(raw.customerId);
   const vendorId = idOf(raw.vendorId);
-  if (caller.isAdmin || caller.isPartner) {
-    if (customerId) conditions.push({ customerId });
-    if (vendorId) conditions.push({ vendorId });
-  } else if (isCustomer(caller)) {
-    conditions.push({ customerId: caller.customerId ?? null });
-  } else if (isVendor(caller)) {
-    conditions.push({ vendorId: caller.vendorId ?? null });
-  }
-  if (caller.userType === '3') {
-    const person = caller.driverId ? store.get('drivers', caller.driverId) : undefined;
-    conditions.push({ citeId: { $in: Array.isArray(person?.cites) ? person.cites.map(String) : [] } });
-  }
-  return conditions;
+  return [...(customerId ? [{ customerId }] : []), ...(vendorId ? [{ vendorId }] : [])];
 }
 
 /** The order's invoice (or list of invoices) as records, as the table service's join gives them. */
@@ -95,10 +84,10 @@ export function calendarDays(caller: Caller, store: DocumentStore, raw: unknown)
   const status = statusCondition(raw.status);
   const conditions: Doc[] = [
     { deliveryDate: { $gte: from, $lt: to } },
-    ...ownerConditions(caller, store, raw),
+    ...ownerConditions(caller, raw),
     ...(status !== undefined ? [{ status }] : []),
   ];
-  const orders = store.find(ORDERS, scopedFilter(caller, store, ORDERS, { $and: conditions }));
+  const orders = store.find(ORDERS, viewFilter(caller, store, ORDERS, 'calendar', { $and: conditions }));
   const notVoided = voided ? conditionQuery(voided) : undefined;
   const counts = new Map<string, number>();
   for (const order of orders) {

@@ -5,9 +5,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyRecord, type ServerContext } from './context';
 import { distanceMeters, pointOf } from './orderList';
 import { requestCaller } from '../access/caller';
-import { canRead, canUpdate, checkCreate, checkUpdate } from '../access/enforce';
+import { canRead, canUpdate, checkCreate, checkEndpoint, checkUpdate } from '../access/enforce';
 import { RESERVED, PLACED, IN_PROGRESS } from '../access/orderRoad';
-import { isVendor } from '../access/scopes';
+import { isVendorDriver } from '../access/scopes';
 import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
@@ -24,9 +24,10 @@ function refId(value: unknown): string | undefined {
   return isPlainObject(value) && typeof value._id === 'string' ? value._id : undefined;
 }
 
+/** The caller, once the policy lets it dispatch: only vendor users with their vendor pass. */
 function vendorCaller(request: FastifyRequest, store: DocumentStore): Caller & { vendorId: string } {
   const caller = requestCaller(request, store);
-  if (!isVendor(caller) || !caller.vendorId) throw new HttpError(403, 'Only vendor users dispatch orders');
+  checkEndpoint(caller, store, 'orders/dispatch');
   return caller as Caller & { vendorId: string };
 }
 
@@ -186,10 +187,9 @@ export function dispatchRoutes(app: FastifyInstance, context: ServerContext): vo
       vendorId: caller.vendorId,
       userId: caller.userId,
       // A driver's route is the driver's own.
-      driverId:
-        caller.userType === '4'
-          ? (caller.driverId ?? null)
-          : ownRecord(store, 'drivers', body.driverId, caller.vendorId, 'driverId'),
+      driverId: isVendorDriver(caller)
+        ? (caller.driverId ?? null)
+        : ownRecord(store, 'drivers', body.driverId, caller.vendorId, 'driverId'),
       branchId: ownRecord(store, 'branches', body.branchId, caller.vendorId, 'branchId'),
       lat: body.lat ?? null,
       lon: body.lon ?? null,

@@ -4,9 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { certificateOwner, storeCertificate } from './companyFinance';
 import type { ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import { canRead, checkCreate, checkRemove } from '../access/enforce';
+import { canRead, checkCreate, checkEndpoint, checkRemove } from '../access/enforce';
 import { checkObjectWrite } from '../access/objects';
-import { isVendor } from '../access/scopes';
 import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
 import { checkObjectName } from '../files/objectStore';
@@ -32,13 +31,6 @@ function text(value: unknown): string {
 function refId(value: unknown): string {
   if (typeof value === 'string') return value;
   return isPlainObject(value) && typeof value._id === 'string' ? value._id : '';
-}
-
-/** Drop tickets belong to the order's vendor: its users and drivers, and administrators. */
-function checkOrderAccess(caller: Caller, order: Doc): void {
-  if (caller.isAdmin) return;
-  if (isVendor(caller) && caller.vendorId !== undefined && caller.vendorId === refId(order.vendorId)) return;
-  throw new HttpError(403, 'Only the vendor of this order can add its drop tickets');
 }
 
 interface UploadForm {
@@ -131,7 +123,7 @@ export function documentRoutes(app: FastifyInstance, context: ServerContext): vo
     if (orderId === '') throw new HttpError(400, 'The form names no order (orderId)');
     const order = store.get('orders', orderId);
     if (!order) throw new HttpError(404, `No order ${orderId}`);
-    checkOrderAccess(requestCaller(request, store), order);
+    checkEndpoint(requestCaller(request, store), store, 'orders/droptickets', { vendorId: refId(order.vendorId) });
 
     const name = checkObjectName(form.fields.imefajla || form.file.fileName);
     // A name outside the order's own tickets could overwrite any stored object.

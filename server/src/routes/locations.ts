@@ -177,10 +177,9 @@ export function locationRoutes(app: FastifyInstance, context: ServerContext): vo
     const person = readable(caller, store, 'drivers', store.get('drivers', request.params.id));
     if (!person) throw new HttpError(404, `No drivers record ${request.params.id}`);
     checkRemove(caller, store, 'drivers', person);
-    // The person's login goes with it; nobody removes the own one here.
+    // The person's login goes with it (the `drivers` policy keeps the caller's own person).
     const stored = person as Doc;
     const loginId = typeof stored.userId === 'string' ? stored.userId : undefined;
-    if (loginId && loginId === caller.userId) throw new HttpError(403, 'You may not delete your own person');
     const login = loginId ? store.get('user', loginId) : undefined;
     if (login) checkRemove(caller, store, 'user', login);
     store.remove('drivers', person._id);

@@ -2,8 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bodyRecord, requestClaims, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import { checkCreate, checkUpdate } from '../access/enforce';
-import { CUSTOMER_TYPES } from '../auth/claims';
+import { checkCreate, checkEndpoint, checkUpdate } from '../access/enforce';
 import { HttpError, isPlainObject } from '../errors';
 import { mailPlacedOrders } from '../logs/mails';
 import { pricedOrder } from '../pricing/orderPrices';
@@ -38,16 +37,9 @@ const SERVER_MANAGED = [
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
-function ownCustomerId(claims: Doc): string | undefined {
-  if (!CUSTOMER_TYPES.includes(String(claims.userType))) return undefined;
-  const customer = claims.customer;
-  return isPlainObject(customer) && typeof customer._id === 'string' ? customer._id : '';
-}
-
-/** A customer user acts for their own company only. */
-function checkCustomer(request: FastifyRequest, customerId: unknown): void {
-  const own = ownCustomerId(requestClaims(request));
-  if (own !== undefined && customerId !== own) throw new HttpError(403, 'You may only order for your own company');
+/** The policy's word on the customer an order or a price is for (a customer user's own only). */
+function checkCustomer(request: FastifyRequest, store: DocumentStore, customerId: unknown): void {
+  checkEndpoint(requestCaller(request, store), store, 'orders/customer', { customerId });
 }
 
 function refId(value: unknown): unknown {
@@ -152,25 +144,25 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
 
   app.post(`${BASE}/getpricesforlocation`, async (request) => {
     const body = bodyRecord(request);
-    checkCustomer(request, body.customerId);
+    checkCustomer(request, store, body.customerId);
     return pricesForLocation(store, body);
   });
 
   app.post(`${BASE}/getnewprices`, async (request) => {
     const body = bodyRecord(request);
-    checkCustomer(request, body.customerId);
+    checkCustomer(request, store, body.customerId);
     return newPrices(store, body);
   });
 
   app.post(`${BASE}/deliveryFeesForOrder`, async (request) => {
     const body = bodyRecord(request);
-    checkCustomer(request, body.customerId);
+    checkCustomer(request, store, body.customerId);
     return deliveryFee(body);
   });
 
   app.post(BASE, async (request) => {
     const fields = sentFields(bodyRecord(request));
-    checkCustomer(request, fields.customerId);
+    checkCustomer(request, store, fields.customerId);
     checkCreate(requestCaller(request, store), store, 'orders', { ...fields, status: 1 });
     checkOrder(store, fields);
     fields.orderItems = checkedItems(store, fields.orderItems);
@@ -180,7 +172,7 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
   app.patch<{ Params: { id: string } }>(`${BASE}/update_order_safe/:id`, async (request) => {
     const current = store.get('orders', request.params.id);
     if (!current) throw new HttpError(404, `No order ${request.params.id}`);
-    checkCustomer(request, current.customerId);
+    checkCustomer(request, store, current.customerId);
     // Once a vendor has taken the order its terms are no longer the customer's to change.
     if (Number(current.status) !== 1) throw new HttpError(409, 'The order can no longer be changed');
     const fields = sentFields(bodyRecord(request));

@@ -7,7 +7,6 @@ import { Query } from 'mingo';
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
 import { checkEndpoint, checkSortFields, hideJoined, scopedFilter, shownRecord } from '../access/enforce';
-import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { matchingRecords, parseTableQuery, type TableJoin } from '../store/tableQuery';
@@ -32,13 +31,6 @@ function siteOf(store: DocumentStore, citeId: unknown): Doc | undefined {
   const site = id ? store.get('cites', id) : undefined;
   if (!site) return undefined;
   return Object.fromEntries(SITE_FIELDS.filter((f) => site[f] !== undefined).map((f) => [f, site[f]]));
-}
-
-/** Administrators act on any company's quotes; a customer user on its own company's. */
-function checkOwnCompany(caller: Caller, customerId: unknown): void {
-  if (!caller.isAdmin && customerId !== caller.customerId) {
-    throw new HttpError(403, 'You may only act for your own company');
-  }
 }
 
 function liveQuote(store: DocumentStore, id: unknown): Doc & { _id: string } {
@@ -87,7 +79,7 @@ export function quoteRoutes(app: FastifyInstance, context: ServerContext): void 
     const body = bodyRecord(request);
     const quote = liveQuote(store, body.quoteId);
     const customerId = refId(quote.customerId);
-    checkOwnCompany(caller, customerId);
+    checkEndpoint(caller, store, 'quotes/write', { customerId });
     const users = body.quoteUsers;
     if (!Array.isArray(users) || users.length === 0) throw new HttpError(400, 'Choose at least one person');
     // Only people of the quote's customer are addressed; the `emails` text is never used as an address.
@@ -108,7 +100,7 @@ export function quoteRoutes(app: FastifyInstance, context: ServerContext): void 
     checkEndpoint(caller, store, 'quotes/write');
     const body = bodyRecord(request);
     const quote = liveQuote(store, body.quoteId);
-    checkOwnCompany(caller, refId(quote.customerId));
+    checkEndpoint(caller, store, 'quotes/write', { customerId: refId(quote.customerId) });
     if (Number(quote.status) === 1) throw new HttpError(409, 'This quote is already completed');
     const po = typeof body.poNumberCustomer === 'string' ? body.poNumberCustomer.trim() : '';
     if (po === '') throw new HttpError(400, 'Please enter PO number');

@@ -5,8 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import { scopedFilter } from '../access/enforce';
-import { managedCustomers } from '../access/scopes';
+import { checkEndpoint, viewFilter } from '../access/enforce';
+import { managedCustomers, namesAnyCompany } from '../access/scopes';
 import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
 import {
@@ -57,13 +57,6 @@ function statusCondition(value: unknown): Doc | number | undefined {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The caller's own sites, for a customer user limited to them ('3'). */
-function ownSites(caller: Caller, store: DocumentStore): string[] | undefined {
-  if (caller.userType !== '3') return undefined;
-  const person = caller.driverId ? store.get('drivers', caller.driverId) : undefined;
-  return Array.isArray(person?.cites) ? person.cites.map(String) : [];
-}
-
 interface ReportRequest {
   caller: Caller;
   raw: Doc;
@@ -75,9 +68,9 @@ interface ReportRequest {
 
 /**
  * Owners come from the token: a company user counts its own company whatever the filter names
- * (another company's id is refused, its own id as account manager ignored), a customer user of
- * type '3' its own sites only; administrators narrow by `customerId` and by the customers whose
- * first account manager `salesRepresentative` names.
+ * (another company's id is refused by the policy, its own id as account manager ignored), a site
+ * user its own sites only (the `orders` view `figures`); administrators narrow by `customerId`
+ * and by the customers whose first account manager `salesRepresentative` names.
  */
 function reportRequest(request: FastifyRequest, store: DocumentStore): ReportRequest {
   const raw = queryValue(request);
@@ -86,19 +79,16 @@ function reportRequest(request: FastifyRequest, store: DocumentStore): ReportReq
   const conditions: Doc[] = [];
   const customerId = idCondition(raw.customerId, 'customerId');
   const vendorId = idCondition(raw.vendorId, 'vendorId');
-  if (caller.isAdmin || caller.isPartner) {
+  checkEndpoint(caller, store, 'reports/figures', {
+    ...(customerId === undefined ? {} : { customerId }),
+    ...(vendorId === undefined ? {} : { vendorId }),
+  });
+  if (namesAnyCompany(caller)) {
     if (customerId !== undefined) conditions.push({ customerId });
     if (vendorId !== undefined) conditions.push({ vendorId });
     const manager = text(raw.salesRepresentative) || text(raw.accountManager);
     if (manager) conditions.push({ customerId: { $in: managedCustomers(store, manager) } });
-  } else {
-    const own = caller.customerId ?? caller.vendorId;
-    for (const named of [customerId, vendorId]) {
-      if (named !== undefined && named !== own) throw new HttpError(403, "You may see only your own company's figures");
-    }
   }
-  const sites = ownSites(caller, store);
-  if (sites) conditions.push({ citeId: { $in: sites } });
   const citeId = idCondition(raw.citeId, 'citeId');
   if (citeId !== undefined) conditions.push({ citeId });
   const branchId = idCondition(raw.branchId, 'branchId');
@@ -118,7 +108,7 @@ function reportRequest(request: FastifyRequest, store: DocumentStore): ReportReq
 }
 
 const ordersOf = (store: DocumentStore, req: ReportRequest, extra: Doc = {}) =>
-  store.find(ORDERS, scopedFilter(req.caller, store, ORDERS, { $and: [req.owners, extra] }));
+  store.find(ORDERS, viewFilter(req.caller, store, ORDERS, 'figures', { $and: [req.owners, extra] }));
 
 /** Money of delivered orders, from their invoices where they have them. */
 function moneyOf(store: DocumentStore, orders: readonly Doc[]): Money {
@@ -191,7 +181,7 @@ export function reportRoutes(app: FastifyInstance, context: ServerContext): void
   // The vendor's offers of the period by outcome; only the vendor's own entries count.
   app.get(`${BASE}/totalIncomingOrdersWidget`, async (request) => {
     const req = reportRequest(request, store);
-    const vendorId = req.caller.isAdmin || req.caller.isPartner ? text(req.raw.vendorId) : (req.caller.vendorId ?? '');
+    const vendorId = namesAnyCompany(req.caller) ? text(req.raw.vendorId) : (req.caller.vendorId ?? '');
     if (!vendorId) return { data: { accepted: 0, declined: 0, timedOut: 0 } };
     const offered = store
       .find(ORDERS, { $and: [req.owners, { availableVendors: { $elemMatch: { vendorId } } }] })

@@ -16,7 +16,7 @@ import { queryValue, type ServerContext } from './context';
 import { idOf, itemGallons } from './siteHistory';
 import { requestCaller } from '../access/caller';
 import { checkView, readable, viewFilter } from '../access/enforce';
-import { withAccountManager } from '../access/scopes';
+import { namesAnyCompany, withAccountManager } from '../access/scopes';
 import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore } from '../store/documentStore';
@@ -67,7 +67,7 @@ export function tankLevels(store: DocumentStore, caller: Caller, raw: unknown) {
   const manager = accountManager || salesRepresentative;
   const asked: Doc = { ...withAccountManager(caller, store, conditions, manager), isMasterAsset: true };
   // Administrators see every company's tanks and pick one; another caller's own key stands.
-  if ((caller.isAdmin || caller.isPartner) && typeof customerId === 'string' && customerId !== '') {
+  if (namesAnyCompany(caller) && typeof customerId === 'string' && customerId !== '') {
     asked.customerId = customerId;
   }
   const tanks = matchingRecords(store, 'assets', viewFilter(caller, store, 'assets', 'levels', asked), []);

@@ -5,7 +5,15 @@ import { createLoginUser, findUserByEmail, publicUser } from '../auth/users';
 import { HttpError, isPlainObject } from '../errors';
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
-import { canRead, checkCreate, checkUpdate, removableFilter, scopedFilter, shownRecord } from '../access/enforce';
+import {
+  canRead,
+  checkCreate,
+  checkEndpoint,
+  checkUpdate,
+  removableFilter,
+  scopedFilter,
+  shownRecord,
+} from '../access/enforce';
 import { checkPasswordSetter } from '../access/logins';
 import { sameValue } from '../access/orderRoad';
 import type { Caller } from '../access/types';
@@ -111,7 +119,7 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
   // The own account only: its login and the person tied to it go.
   app.delete<{ Params: { id: string } }>('/api/v1/users/deleteaccount/:id', async (request) => {
     const caller = requestCaller(request, context.store);
-    if (request.params.id !== caller.userId) throw new HttpError(403, 'You may only delete your own account');
+    checkEndpoint(caller, context.store, 'users/deleteaccount', { _id: request.params.id });
     const person = context.store.findOne('drivers', { $or: [{ userId: caller.userId }, { user: caller.userId }] });
     if (person) context.store.remove('drivers', person._id);
     context.store.remove('user', caller.userId);

@@ -5,9 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyRecord, type ServerContext } from './context';
 import { withVerification } from './documents';
 import { requestCaller } from '../access/caller';
-import { canRead, checkUpdate } from '../access/enforce';
+import { canRead, checkEndpoint, checkUpdate } from '../access/enforce';
 import type { Caller } from '../access/types';
-import { VENDOR_TYPES } from '../auth/claims';
 import { HttpError, isPlainObject } from '../errors';
 import { mailAcceptedOrder } from '../logs/mails';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
@@ -39,19 +38,17 @@ function refId(value: unknown): string | undefined {
 }
 
 /**
- * Vendor users act for their own vendor only, administrators for any (a partner administrator
- * only reads); `userTypes` are the vendor types allowed for the call.
+ * The vendor a fuel-request call is for, as the policy lets the caller act for it: `vendors/requests`
+ * to read a vendor's requests, `vendors/answer` to answer them.
  */
 function checkVendor(
   caller: Caller,
+  store: DocumentStore,
   vendorId: unknown,
-  userTypes: string[],
-  action: 'read' | 'answer' = 'answer',
+  endpoint: 'vendors/requests' | 'vendors/answer',
 ): string {
   if (typeof vendorId !== 'string' || !isId(vendorId)) throw new HttpError(400, 'vendorId must be a vendor id');
-  if (caller.isAdmin || (caller.isPartner && action === 'read')) return vendorId;
-  if (!userTypes.includes(caller.userType)) throw new HttpError(403, 'Only vendor users answer fuel requests');
-  if (caller.vendorId !== vendorId) throw new HttpError(403, 'You may only act for your own vendor');
+  checkEndpoint(caller, store, endpoint, { vendorId });
   return vendorId;
 }
 
@@ -195,7 +192,7 @@ function pagingNumber(body: Doc, key: 'skip' | 'limit'): number | undefined {
 function requestedOrders(store: DocumentStore, request: FastifyRequest): Doc[] | { data: Doc[]; count: number } {
   const body = bodyRecord(request);
   const caller = requestCaller(request, store);
-  const vendorId = checkVendor(caller, body.vendorId, VENDOR_TYPES, 'read');
+  const vendorId = checkVendor(caller, store, body.vendorId, 'vendors/requests');
   if (typeof body.status !== 'string') throw new HttpError(400, 'status must be an offer status');
   const status = body.status;
   const skip = pagingNumber(body, 'skip') ?? 0;
@@ -252,7 +249,7 @@ export function vendorRoutes(app: FastifyInstance, context: ServerContext): void
 
   app.post(`${BASE}/accept-order`, async (request) => {
     const body = bodyRecord(request);
-    const vendorId = checkVendor(requestCaller(request, store), body.vendorId, ['2']);
+    const vendorId = checkVendor(requestCaller(request, store), store, body.vendorId, 'vendors/answer');
     const { order, offers, index } = findOffer(store, body, vendorId);
     const offer = offers[index];
     if (offer.status !== 'requested') throw new HttpError(409, 'This request has already been answered');
@@ -280,7 +277,7 @@ export function vendorRoutes(app: FastifyInstance, context: ServerContext): void
 
   app.post(`${BASE}/reject-order`, async (request) => {
     const body = bodyRecord(request);
-    const vendorId = checkVendor(requestCaller(request, store), body.vendorId, ['2']);
+    const vendorId = checkVendor(requestCaller(request, store), store, body.vendorId, 'vendors/answer');
     if (typeof body.reason !== 'string' || body.reason === '') throw new HttpError(400, 'Please enter reason.');
     const { order, offers, index } = findOffer(store, body, vendorId);
     if (!OPEN_OFFER_STATUSES.includes(String(offers[index].status))) {
