@@ -72,9 +72,13 @@ export function daysAhead(days: number): { iso: string; shown: string } {
 export async function pickOnMap(map: Locator, title: string): Promise<void> {
   const target = map.getByRole('button', { name: title, exact: true });
   const clusters = map.getByRole('button', { name: / places$/ });
+  // The pins come with the map's read: wait for the pin or a cluster before looking.
+  await target.or(clusters.first()).first().waitFor({ state: 'visible' });
   for (let step = 0; step < 10 && !(await target.isVisible()); step += 1) {
     if ((await clusters.count()) === 0) break;
     await clusters.first().click();
+    // A press zooms or opens a list: let it show before the next look, or a second press undoes it.
+    await target.waitFor({ state: 'visible', timeout: 1500 }).catch(() => undefined);
   }
   await target.click();
 }
