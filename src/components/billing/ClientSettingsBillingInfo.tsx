@@ -185,8 +185,10 @@ const styles = StyleSheet.create({
   missing: { fontSize: 14, color: '#D92D20', marginBottom: 12 },
   box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EAECF0', borderRadius: 8, padding: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  field: { flex: 1, marginBottom: 12 },
-  half: { width: '48%', flex: 0 },
+  // Grow and shrink from the field's own width: on the web `flex` sets a zero basis, which
+  // folded the half-width fields and the Save button to nothing.
+  field: { flexGrow: 1, flexShrink: 1, marginBottom: 12 },
+  half: { width: '48%', flexGrow: 0 },
   caption: { fontSize: 14, color: '#344054', marginBottom: 4 },
   input: {
     borderWidth: 1,
