@@ -11,7 +11,7 @@ import { uploadObject } from '@/common/api/storedFiles';
 import { ADD_FORM_CARD_TYPES, CARDS_TABLE, type card } from '@/common/records/cards';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 import { creditCardValidator, getCardType } from '@/components/billing/cards.logic';
 import { SignaturePad } from '@/platform/signature';
 
@@ -181,7 +181,8 @@ export default class AddNewCard extends React.Component<Props, State> {
           </Field>
           <View style={styles.split}>
             <Field caption="Month" half>
-              <OptionPicker
+              <Select
+                emptyValue={null}
                 label="Month"
                 emptyLabel="MM"
                 items={MONTHS}
@@ -190,7 +191,8 @@ export default class AddNewCard extends React.Component<Props, State> {
               />
             </Field>
             <Field caption="Year" half>
-              <OptionPicker
+              <Select
+                emptyValue={null}
                 label="Year"
                 emptyLabel="YYYY"
                 items={this.years}
@@ -214,7 +216,8 @@ export default class AddNewCard extends React.Component<Props, State> {
             </Field>
           </View>
           <Field caption="Card Type">
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="Card Type"
               emptyLabel="Select card type"
               items={TYPE_ITEMS}

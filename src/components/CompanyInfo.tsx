@@ -11,8 +11,8 @@ import { UsStates } from '@/common/helpers/UsStates';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
+import { FieldFrame } from '@/common/widgets/TextField';
 
 import {
   companyInfoBody,
@@ -266,7 +266,7 @@ export default class CompanyInfo extends React.Component<Props, State> {
       extra: Partial<React.ComponentProps<typeof TextInput>> = {},
       name = caption,
     ) => (
-      <FormField label={caption}>
+      <FieldFrame label={caption}>
         <TextInput
           style={[shared.input, extra.editable === false && styles.readOnly]}
           accessibilityLabel={name}
@@ -274,18 +274,20 @@ export default class CompanyInfo extends React.Component<Props, State> {
           onChangeText={(value) => this.edit({ [field]: value })}
           {...extra}
         />
-      </FormField>
+      </FieldFrame>
     );
     const stateField = (caption: string, field: string, disabled = false, name = caption) => (
-      <FormField label={caption}>
-        <OptionPicker
+      <FieldFrame label={caption}>
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue={null}
           label={name}
           items={UsStates}
           value={str(field)}
           disabled={disabled}
           onChange={(value) => this.edit({ [field]: value || '' })}
         />
-      </FormField>
+      </FieldFrame>
     );
     return (
       <View testID="CompanyInfo" style={styles.root}>
@@ -313,7 +315,7 @@ export default class CompanyInfo extends React.Component<Props, State> {
               </View>
             </View>
             {textField(trucker ? 'Name' : 'Company Name', 'name', { placeholder: 'Company Name' })}
-            <FormField label={language.phone}>
+            <FieldFrame label={language.phone}>
               <TextInput
                 style={shared.input}
                 accessibilityLabel={language.phone}
@@ -322,7 +324,7 @@ export default class CompanyInfo extends React.Component<Props, State> {
                 value={this.props.formatPhone(str('phone')) ?? ''}
                 onChangeText={(typed) => this.edit({ phone: typedPhone(typed) })}
               />
-            </FormField>
+            </FieldFrame>
             {textField(language.email, 'email', { autoCapitalize: 'none', keyboardType: 'email-address' })}
             {textField('Company Address', 'companyAddress', { placeholder: language.address })}
             {textField('City', 'companyCity', { placeholder: language.city })}
@@ -338,42 +340,50 @@ export default class CompanyInfo extends React.Component<Props, State> {
             {stateField('State', 'state', same, 'Bill To State')}
             {textField('Zip', 'zip', { editable: !same, keyboardType: 'number-pad' }, 'Bill To Zip')}
             {textField(language.comments, 'comment', { placeholder: 'Comments' })}
-            <FormField label="Round Up">
-              <OptionPicker
+            <FieldFrame label="Round Up">
+              <Select
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label="Round Up"
                 items={ROUND_UP_CHOICES}
                 value={typeof record.roundUp === 'number' ? record.roundUp : ''}
                 onChange={this.onRoundUp}
               />
-            </FormField>
+            </FieldFrame>
             {hasRoundUp(record) ? (
-              <FormField label="Organization">
-                <OptionPicker
+              <FieldFrame label="Organization">
+                <Select
+                  emptyLabel="Select an item..."
+                  emptyValue={null}
                   label="Organization"
                   items={this.state.organizationsList}
                   value={str('organization')}
                   onChange={(value) => this.edit({ organization: value || '' })}
                 />
-              </FormField>
+              </FieldFrame>
             ) : null}
-            <FormField label="Payment Term">
-              <OptionPicker
+            <FieldFrame label="Payment Term">
+              <Select
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label="Payment Term"
                 items={choicesOf(mobileConsts?.PAYMENT_TERMS)}
                 value={str('paymentTerm')}
                 disabled
                 onChange={() => {}}
               />
-            </FormField>
-            <FormField label="Payment Method">
-              <OptionPicker
+            </FieldFrame>
+            <FieldFrame label="Payment Method">
+              <Select
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label="Payment Method"
                 items={choicesOf(mobileConsts?.PAYMENT_TYPES)}
                 value={str('paymentType')}
                 disabled
                 onChange={() => {}}
               />
-            </FormField>
+            </FieldFrame>
           </View>
           <Pressable accessibilityRole="button" onPress={this.saveCompanyInfo} style={shared.buttonFill}>
             <Text style={shared.buttonText}>{language.save}</Text>

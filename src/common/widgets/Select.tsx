@@ -8,16 +8,20 @@ import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 
+/** What the empty entry may stand for. */
+export type EmptyValue = string | number | null | undefined;
+
 export interface SelectItem<V> {
   label: string;
   value: V;
 }
 
-export interface SelectProps<V, E> {
+export interface SelectProps<V, E extends EmptyValue> {
   /** Names the field for assistive technology and tests. */
   label: string;
   items: readonly SelectItem<V>[];
-  value: V | E | undefined;
+  /** The chosen value; one that no item holds shows the empty entry. */
+  value: V | E | EmptyValue;
   onChange(value: V | E): void;
   /** The empty entry's caption; without it the list has no empty entry. */
   emptyLabel?: string;
@@ -30,7 +34,7 @@ export interface SelectProps<V, E> {
   style?: StyleProp<ViewStyle>;
 }
 
-export function Select<V, E = null>(props: SelectProps<V, E>): React.ReactElement {
+export function Select<V, E extends EmptyValue = null>(props: SelectProps<V, E>): React.ReactElement {
   const [open, setOpen] = React.useState(false);
   const { disabled = false } = props;
   const chosen = props.items.find((item) => item.value === props.value);

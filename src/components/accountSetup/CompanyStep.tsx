@@ -6,8 +6,8 @@ import { UsStates } from '@/common/helpers/UsStates';
 import type { PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { SuggestionList } from '@/common/maps/SuggestionList';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
+import { FieldFrame } from '@/common/widgets/TextField';
 import { entityTypes } from '@/components/settings/SettingsCompanyDetails.logic';
 import type { MapViewComponent } from '@/platform/mapView/types';
 
@@ -32,7 +32,7 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
   const str = (field: CompanyField) =>
     typeof company[field] === 'string' || typeof company[field] === 'number' ? String(company[field]) : '';
   const text = (label: string, field: CompanyField, placeholder: string, extra: object = {}) => (
-    <FormField label={label} required>
+    <FieldFrame label={label} required>
       <TextInput
         style={shared.input}
         accessibilityLabel={label}
@@ -41,33 +41,37 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
         onChangeText={(value) => onChange(field, value)}
         {...extra}
       />
-    </FormField>
+    </FieldFrame>
   );
   const statePicker = (label: string, field: CompanyField) => (
-    <FormField label={label} required>
-      <OptionPicker
+    <FieldFrame label={label} required>
+      <Select
+        emptyLabel="Select an item..."
+        emptyValue={null}
         label={label}
         items={UsStates}
         value={str(field)}
         onChange={(value) => onChange(field, value || '')}
       />
-    </FormField>
+    </FieldFrame>
   );
   const { centre, marker } = mapPosition(company);
   return (
     <View>
       <StepHeading title="Enter your company information" />
       {text('Company Legal Name', 'name', 'Enter company legal name')}
-      <FormField label="Entity Type" required>
-        <OptionPicker
+      <FieldFrame label="Entity Type" required>
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue={null}
           label="Entity Type"
           items={entityTypes}
           value={typeof company.entityType === 'number' ? company.entityType : ''}
           onChange={(value) => onChange('entityType', value || '')}
         />
-      </FormField>
+      </FieldFrame>
       {text('Business Email', 'email', 'Enter your company email', { autoCapitalize: 'none' })}
-      <FormField label="Company Phone" required>
+      <FieldFrame label="Company Phone" required>
         <TextInput
           style={shared.input}
           accessibilityLabel="Company Phone"
@@ -75,8 +79,8 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
           value={props.formatPhone(str('phone')) ?? ''}
           onChangeText={(value) => onChange('phone', value)}
         />
-      </FormField>
-      <FormField label="Company Address" required>
+      </FieldFrame>
+      <FieldFrame label="Company Address" required>
         <TextInput
           style={shared.input}
           accessibilityLabel="Company Address"
@@ -84,7 +88,7 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
           value={str('companyAddress')}
           onChangeText={props.onAddressText}
         />
-      </FormField>
+      </FieldFrame>
       <SuggestionList
         shown={props.showSuggestions}
         suggestions={props.suggestions}

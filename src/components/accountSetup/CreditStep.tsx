@@ -4,8 +4,8 @@ import { Text, TextInput, View } from 'react-native';
 
 import { UsStates } from '@/common/helpers/UsStates';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
+import { FieldFrame } from '@/common/widgets/TextField';
 import type { CompanyDocumentKind } from '@/components/files/documents';
 
 import { CREDIT_SECTIONS } from './AccountSetup.logic';
@@ -26,9 +26,11 @@ export function CreditStep(props: {
         <View key={section.heading}>
           <Text style={stepStyles.section}>{section.heading}</Text>
           {section.fields.map((entry) => (
-            <FormField key={entry.field} label={entry.label} required>
+            <FieldFrame key={entry.field} label={entry.label} required>
               {entry.kind === 'state' ? (
-                <OptionPicker
+                <Select
+                  emptyLabel="Select an item..."
+                  emptyValue={null}
                   label={`${section.heading} ${entry.label}`}
                   items={UsStates}
                   value={props.entries[entry.field] ?? ''}
@@ -45,7 +47,7 @@ export function CreditStep(props: {
                   onChangeText={(value) => props.onChange(entry.field, value)}
                 />
               )}
-            </FormField>
+            </FieldFrame>
           ))}
         </View>
       ))}

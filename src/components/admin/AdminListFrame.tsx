@@ -12,6 +12,7 @@ import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { PAGE_SIZE, pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
+import { Select } from '@/common/widgets/Select';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 import {
@@ -28,7 +29,7 @@ import {
   type FrameFilters,
   type FrameQueryState,
 } from './AdminListFrame.logic';
-import { FramePicker, frameStyles } from './AdminListFrame.parts';
+import { frameStyles } from './AdminListFrame.parts';
 
 export type { FrameQueryState };
 
@@ -296,7 +297,8 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
         </View>
         {options ? (
           <View style={styles.option}>
-            <FramePicker
+            <Select
+              emptyValue=""
               label="Search by"
               items={options}
               value={this.state.searchOptionValue}
@@ -347,7 +349,9 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
                 {this.props.hideCreatedOn ? null : (
                   <>
                     <Text style={frameStyles.caption}>{this.props.createdOnCaption ?? 'Created on'}</Text>
-                    <FramePicker
+                    <Select
+                      emptyLabel="Select an item..."
+                      emptyValue=""
                       label={this.props.createdOnCaption ?? 'Created on'}
                       items={DATE_CHOICES.map((c) => ({ label: c.label, value: c.code as number }))}
                       value={filters.datePickerValue}
@@ -358,7 +362,9 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
                 {this.props.customerPicker ? (
                   <>
                     <Text style={frameStyles.caption}>Customer</Text>
-                    <FramePicker
+                    <Select
+                      emptyLabel="Select an item..."
+                      emptyValue=""
                       label="Customer"
                       items={this.state.customers}
                       value={filters.customerValue}
@@ -369,7 +375,9 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
                 {this.props.accManagerPicker ? (
                   <>
                     <Text style={frameStyles.caption}>Acc. Manager</Text>
-                    <FramePicker
+                    <Select
+                      emptyLabel="Select an item..."
+                      emptyValue=""
                       label="Acc. Manager"
                       items={this.state.accManagers}
                       value={filters.accManagerValue}

@@ -14,7 +14,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, skipAfterDelete, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { Sheet } from '@/common/widgets/Sheet';
 
 import { AssetThumb } from './AssetThumb';
 import { assetCardLines, assetListQuery, uniqueById } from './ClientSettingsAssets.logic';
@@ -207,7 +207,7 @@ export default class ClientSettingsAssets extends React.Component<Props, State> 
           pagesCount={this.state.pagesCount}
           onStep={this.onStep}
         />
-        <WizardSheet
+        <Sheet
           visible={this.state.modalAsetType}
           title="Select Asset Type"
           onClose={() => this.setState({ modalAsetType: false })}
@@ -223,7 +223,7 @@ export default class ClientSettingsAssets extends React.Component<Props, State> 
               <Text style={shared.buttonText}>{kind}</Text>
             </Pressable>
           ))}
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }

@@ -15,7 +15,8 @@ import { SITES_TABLE, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
+import { Select } from '@/common/widgets/Select';
+import { FieldFrame } from '@/common/widgets/TextField';
 import type { PickedImage } from '@/platform/services';
 
 import { AssetPhoto } from './AssetPhoto';
@@ -39,7 +40,6 @@ import {
   type GroupChoice,
   type SiteChoice,
 } from './ClientSettingsAssetsDetails.logic';
-import { OptionPicker } from './OptionPicker';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -390,7 +390,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
             <Text style={styles.label}>Asset Image</Text>
             <AssetPhoto imageUrl={state.imageUrl} onUpload={this.uploadPhoto} onRemove={this.deletePhoto} />
 
-            <FormField label="Asset Name" required={newAsset} error={failed('Name')}>
+            <FieldFrame label="Asset Name" required={newAsset} error={failed('Name')}>
               <TextInput
                 placeholderTextColor={PLACEHOLDER_COLOR}
                 style={[shared.input, failed('Name') && styles.invalid]}
@@ -398,21 +398,23 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
                 value={record.description ?? ''}
                 onChangeText={(text) => this.setField('description', text)}
               />
-            </FormField>
+            </FieldFrame>
 
             {!newAsset ? (
-              <FormField label="Asset Type">
-                <OptionPicker<AssetTypeCode>
+              <FieldFrame label="Asset Type">
+                <Select<AssetTypeCode>
+                  emptyLabel="Select an item..."
+                  emptyValue={null}
                   label="Asset Type"
                   items={ASSET_TYPES.map((kind) => ({ label: kind.label, value: kind.code }))}
                   value={assetTypeOf(record)}
                   onChange={this.onChangeAssetType}
                 />
-              </FormField>
+              </FieldFrame>
             ) : null}
 
             {!newAsset && isTank ? (
-              <FormField label="Serial Number">
+              <FieldFrame label="Serial Number">
                 <TextInput
                   placeholderTextColor={PLACEHOLDER_COLOR}
                   style={shared.input}
@@ -420,10 +422,10 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
                   value={record.serialNumber ?? ''}
                   onChangeText={(text) => this.setField('serialNumber', text)}
                 />
-              </FormField>
+              </FieldFrame>
             ) : null}
             {!newAsset && isTank && level !== undefined ? (
-              <FormField label="Current Level %">
+              <FieldFrame label="Current Level %">
                 <TextInput
                   placeholderTextColor={PLACEHOLDER_COLOR}
                   style={shared.input}
@@ -431,7 +433,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
                   value={level}
                   editable={false}
                 />
-              </FormField>
+              </FieldFrame>
             ) : null}
 
             <View style={styles.switchRow}>
@@ -443,8 +445,8 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
               />
             </View>
 
-            <FormField label="Site" required={newAsset} error={failed('Site')}>
-              <OptionPicker<string>
+            <FieldFrame label="Site" required={newAsset} error={failed('Site')}>
+              <Select<string, 0>
                 label="Site"
                 items={state.sites}
                 value={state.site}
@@ -454,9 +456,9 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
                 invalid={failed('Site') !== undefined}
                 onChange={this.onChangeSite}
               />
-            </FormField>
+            </FieldFrame>
 
-            <FormField label="Licence Plate/ID#" required={newAsset} error={failed('LicencePlate')}>
+            <FieldFrame label="Licence Plate/ID#" required={newAsset} error={failed('LicencePlate')}>
               <TextInput
                 placeholderTextColor={PLACEHOLDER_COLOR}
                 style={[shared.input, failed('LicencePlate') && styles.invalid]}
@@ -464,21 +466,23 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
                 value={record.licencePlate ?? ''}
                 onChangeText={(text) => this.setField('licencePlate', text)}
               />
-            </FormField>
+            </FieldFrame>
 
-            <FormField label="Primary OPIS Product Group" required={newAsset} error={failed('ProductGroup')}>
-              <OptionPicker<string>
+            <FieldFrame label="Primary OPIS Product Group" required={newAsset} error={failed('ProductGroup')}>
+              <Select<string>
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label="Primary OPIS Product Group"
                 items={state.productTypes}
                 value={state.productInputOPIS}
                 invalid={failed('ProductGroup') !== undefined}
                 onChange={(value) => this.onChangeGroup('productInputOPIS', value)}
               />
-            </FormField>
+            </FieldFrame>
 
             <View style={styles.halves}>
               <View style={styles.half}>
-                <FormField label="Max Capacity" required={newAsset} error={failed('MaxCapacity')}>
+                <FieldFrame label="Max Capacity" required={newAsset} error={failed('MaxCapacity')}>
                   <TextInput
                     placeholderTextColor={PLACEHOLDER_COLOR}
                     style={[shared.input, failed('MaxCapacity') && styles.invalid]}
@@ -489,10 +493,10 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
                     }
                     onChangeText={(text) => this.setField('maxCapacity', text)}
                   />
-                </FormField>
+                </FieldFrame>
               </View>
               <View style={styles.half}>
-                <FormField label="Avg. Gallons per Refill" required={newAsset} error={failed('AvgGallons')}>
+                <FieldFrame label="Avg. Gallons per Refill" required={newAsset} error={failed('AvgGallons')}>
                   <TextInput
                     placeholderTextColor={PLACEHOLDER_COLOR}
                     style={[shared.input, failed('AvgGallons') && styles.invalid]}
@@ -501,7 +505,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
                     value={record.averageFill === undefined ? '' : String(record.averageFill)}
                     onChangeText={(text) => this.setField('averageFill', text)}
                   />
-                </FormField>
+                </FieldFrame>
               </View>
             </View>
 
@@ -516,14 +520,16 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
               </View>
             ) : null}
             {!isTank && state.seconfProductSwitch ? (
-              <FormField label="Secondary Product">
-                <OptionPicker<string>
+              <FieldFrame label="Secondary Product">
+                <Select<string>
+                  emptyLabel="Select an item..."
+                  emptyValue={null}
                   label="Secondary Product"
                   items={state.productTypes}
                   value={state.productInputSec}
                   onChange={(value) => this.onChangeGroup('productInputSec', value)}
                 />
-              </FormField>
+              </FieldFrame>
             ) : null}
 
             {!newAsset ? (

@@ -11,7 +11,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { Sheet } from '@/common/widgets/Sheet';
 import { Slider } from '@/platform/slider';
 
 import { alertRecord, chosenIds, levelIsSet, tankCard, tankLevelsQuery, type AlertSheet } from './TankMonitors.logic';
@@ -230,7 +230,7 @@ export default class TankMonitors extends React.Component<Props, State> {
   private renderSheet(): React.ReactNode {
     const s = this.state;
     return (
-      <WizardSheet
+      <Sheet
         visible={s.modalBellVisible}
         title="Alert Settings"
         onClose={() => this.setState({ modalBellVisible: false })}
@@ -305,7 +305,7 @@ export default class TankMonitors extends React.Component<Props, State> {
             </Pressable>
           </View>
         </ScrollView>
-      </WizardSheet>
+      </Sheet>
     );
   }
 }

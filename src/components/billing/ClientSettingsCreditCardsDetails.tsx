@@ -14,7 +14,7 @@ import { UsStates } from '@/common/helpers/UsStates';
 import { CARDS_TABLE, DETAILS_CARD_TYPES, type card } from '@/common/records/cards';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 
 import {
   cardDetailsRefusal,
@@ -253,7 +253,9 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
           </View>
           <View style={styles.split}>
             <Field caption={language.state} half>
-              <OptionPicker
+              <Select
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label={language.state}
                 items={UsStates}
                 value={text(held.state)}
@@ -274,7 +276,7 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
           {rampCard ? null : (
             <View style={styles.split}>
               <Field caption={language.cardExpirationMonth} half>
-                <OptionPicker
+                <Select
                   label={language.cardExpirationMonth}
                   emptyLabel={language.month}
                   emptyValue={0}
@@ -285,7 +287,7 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
                 />
               </Field>
               <Field caption={language.cardExpirationYear} half>
-                <OptionPicker
+                <Select
                   label={language.cardExpirationYear}
                   emptyLabel={language.year}
                   emptyValue={0}
@@ -310,7 +312,7 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
               </Field>
             )}
             <Field caption={language.cardType} half={!rampCard}>
-              <OptionPicker
+              <Select
                 label={language.cardType}
                 emptyLabel={language.cardType}
                 emptyValue={0}

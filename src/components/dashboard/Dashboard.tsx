@@ -12,7 +12,7 @@ import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 
 import AccountManagerCard from './AccountManagerCard';
 import ActivityMonitor from './ActivityMonitor';
@@ -312,7 +312,9 @@ export default class Dashboard extends React.Component<Props, State> {
       <View>
         {this.sheetTitle()}
         <Text style={styles.label}>Acc. Manager</Text>
-        <OptionPicker
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue={null}
           label="Acc. Manager"
           items={this.state.accManagers}
           value={accManager}
@@ -320,7 +322,9 @@ export default class Dashboard extends React.Component<Props, State> {
           onChange={(value) => this.update({ accManager: value ? String(value) : '', customerInput: '' })}
         />
         <Text style={styles.label}>Customer</Text>
-        <OptionPicker
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue={null}
           label="Customer"
           items={this.state.customersList}
           value={customerInput}
@@ -348,7 +352,9 @@ export default class Dashboard extends React.Component<Props, State> {
       <View>
         {this.sheetTitle()}
         <Text style={styles.label}>Date</Text>
-        <OptionPicker
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue={null}
           label="Date"
           items={PERIOD_CHOICES}
           value={this.state.datePickerValue ?? ''}
@@ -357,7 +363,9 @@ export default class Dashboard extends React.Component<Props, State> {
         {isAdministrator(this.userType) ? null : (
           <>
             <Text style={styles.label}>{vendor ? 'Location' : 'Site'}</Text>
-            <OptionPicker
+            <Select
+              emptyLabel="Select an item..."
+              emptyValue={null}
               label={vendor ? 'Location' : 'Site'}
               items={this.state.siteOrLocationList}
               value={this.state.siteOrLocationInput}

@@ -7,7 +7,7 @@ import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { createLatest } from '@/common/helpers/latest';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 import { LineChart } from '@/platform/charts';
 import type { ChartPoint } from '@/platform/charts/types';
 
@@ -177,7 +177,8 @@ export default class TotalSpendChart extends React.Component<Props, State> {
         testID="TotalSpendChart"
         right={
           <View style={styles.picker}>
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="Total Spend period"
               items={SPEND_PERIODS.map((p) => ({ label: p, value: p }))}
               value={period}

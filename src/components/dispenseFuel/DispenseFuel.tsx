@@ -16,9 +16,9 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
 import { AssetThumb } from '@/components/assetss/AssetThumb';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
 
 import {
   batchWarning,
@@ -374,7 +374,8 @@ export default class DispenseFuel extends React.Component<Props, State> {
     return (
       <View testID="DispenseFuel" style={styles.root}>
         <View style={styles.pickers}>
-          <OptionPicker
+          <Select
+            emptyValue={null}
             label="Site"
             emptyLabel="Select site..."
             items={this.state.siteList}
@@ -382,7 +383,8 @@ export default class DispenseFuel extends React.Component<Props, State> {
             onChange={(value) => void this.chooseSite(value)}
           />
           <View style={styles.gap} />
-          <OptionPicker
+          <Select
+            emptyValue={null}
             label="Master Tank"
             emptyLabel="Select master tank..."
             items={this.state.masterTankList}
@@ -438,7 +440,7 @@ export default class DispenseFuel extends React.Component<Props, State> {
       ? { [`${datingDay.slice(6)}-${datingDay.slice(0, 2)}-${datingDay.slice(3, 5)}`]: { selected: true } }
       : {};
     return (
-      <WizardSheet visible={visible} title="Dispense Fuel" onClose={this.closeSheets} testID="DispenseSheet">
+      <Sheet visible={visible} title="Dispense Fuel" onClose={this.closeSheets} testID="DispenseSheet">
         {this.state.validationWarning ? <Text style={styles.warning}>{this.state.validationWarning}</Text> : null}
         {this.state.dating !== null ? (
           <View>
@@ -495,7 +497,7 @@ export default class DispenseFuel extends React.Component<Props, State> {
             </View>
           </View>
         )}
-      </WizardSheet>
+      </Sheet>
     );
   }
 

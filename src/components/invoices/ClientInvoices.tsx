@@ -14,9 +14,10 @@ import { createLatest } from '@/common/helpers/latest';
 import type { invoice } from '@/common/records/invoices';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
-import { BottomSheet, SheetButton } from '@/common/widgets/FilterSheet';
+import { SheetButton } from '@/common/widgets/FilterSheet';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 import {
@@ -354,7 +355,14 @@ export default class ClientInvoices extends React.Component<Props, State> {
     const { filters } = this.state;
     const close = () => this.update({ filterVisible: false });
     return (
-      <BottomSheet visible={this.state.filterVisible} onClose={close} testID="InvoiceFilters">
+      <Sheet
+        scroll
+        height="70%"
+        closeLabel="Close filters"
+        visible={this.state.filterVisible}
+        onClose={close}
+        testID="InvoiceFilters"
+      >
         {this.userType === '6' ? (
           <View style={styles.split}>
             <View style={styles.half}>
@@ -379,7 +387,9 @@ export default class ClientInvoices extends React.Component<Props, State> {
             {this.user.mkAdmin !== true ? (
               <View style={styles.half}>
                 <Caption text="Site" />
-                <OptionPicker
+                <Select
+                  emptyLabel="Select an item..."
+                  emptyValue={null}
                   label="Site"
                   items={this.state.adminSites}
                   value={filters.siteId ?? null}
@@ -393,7 +403,9 @@ export default class ClientInvoices extends React.Component<Props, State> {
         {this.state.customCalendar ? (
           <CalendarPicker mainProps={this.props.mainProps} customCalendar getDateFromCalendar={this.onCalendar} />
         ) : (
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="Created on"
             items={PERIOD_ITEMS}
             value={filters.period ?? null}
@@ -401,7 +413,9 @@ export default class ClientInvoices extends React.Component<Props, State> {
           />
         )}
         <Caption text="Properties" />
-        <OptionPicker
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue={null}
           label="Properties"
           items={STATUS_ITEMS}
           value={filters.status ?? null}
@@ -410,7 +424,9 @@ export default class ClientInvoices extends React.Component<Props, State> {
         {this.isCustomer ? (
           <>
             <Caption text="Site" />
-            <OptionPicker
+            <Select
+              emptyLabel="Select an item..."
+              emptyValue={null}
               label="Site"
               items={this.state.sites}
               value={filters.siteId ?? null}
@@ -422,7 +438,7 @@ export default class ClientInvoices extends React.Component<Props, State> {
           <SheetButton caption="Reset Filter" onPress={this.onReset} />
           <SheetButton caption="Apply" onPress={this.onApply} dark />
         </View>
-      </BottomSheet>
+      </Sheet>
     );
   }
 }

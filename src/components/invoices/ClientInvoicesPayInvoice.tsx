@@ -12,7 +12,7 @@ import type { card } from '@/common/records/cards';
 import type { invoice, InvoiceOrderItem } from '@/common/records/invoices';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 
 import {
   assetQuery,
@@ -164,7 +164,8 @@ export default class ClientInvoicesPayInvoice extends React.Component<Props, Sta
           <Text style={styles.caption}>Payment Method</Text>
           <View style={styles.pickerRow}>
             <View style={styles.picker}>
-              <OptionPicker
+              <Select
+                emptyValue={null}
                 label="Payment Method"
                 emptyLabel="Select payment method"
                 items={creditCards}

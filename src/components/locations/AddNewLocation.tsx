@@ -23,13 +23,14 @@ import {
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { SaveBar } from '@/common/widgets/SaveBar';
 import type { SelectOption } from '@/common/widgets/SearchableSelect';
 import type { LatLng } from '@/platform/mapView/types';
 
 import { CoverageMarker } from './CoverageMarker';
 import { DeliveryFields, offeredGroups, type GallonField } from './DeliveryFields';
 import { addressLookupFor, NO_ADDRESS_MESSAGE } from './LocationCoverage';
-import { AddressBox, Caption, FieldError, SaveBar, styles } from './parts';
+import { AddressBox, Caption, FieldError, styles } from './parts';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -321,8 +322,10 @@ export default class AddNewLocation extends React.Component<Props, State> {
           />
         </ScrollView>
         <SaveBar
+          tone="navy"
+          divider
           onCancel={() => this.props.navigation.goBack()}
-          onSave={() => void this.addLocation()}
+          onSave={() => this.addLocation()}
           saveLabel="Add"
         />
       </View>

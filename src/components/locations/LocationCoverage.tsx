@@ -13,11 +13,12 @@ import {
 import { coordinateOf, fullAddress, numberFromText, type branch } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { SaveBar } from '@/common/widgets/SaveBar';
 import type { LatLng } from '@/platform/mapView/types';
 
 import { CoverageMarker } from './CoverageMarker';
 import type { LocationTabProps } from './locationTab';
-import { AddressBox, Caption, FieldError, SaveBar, styles } from './parts';
+import { AddressBox, Caption, FieldError, styles } from './parts';
 
 interface State {
   copy: branch;
@@ -153,7 +154,12 @@ export default class LocationCoverage extends React.Component<LocationTabProps, 
           />
         </ScrollView>
         {this.state.edited ? (
-          <SaveBar onCancel={() => this.props.navigation.goBack()} onSave={() => void this.props.saveLocation(copy)} />
+          <SaveBar
+            tone="navy"
+            divider
+            onCancel={() => this.props.navigation.goBack()}
+            onSave={() => this.props.saveLocation(copy)}
+          />
         ) : null}
       </View>
     );

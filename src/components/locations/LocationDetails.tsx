@@ -6,9 +6,10 @@ import { ScrollView, Switch, Text, TextInput, View } from 'react-native';
 
 import { fullAddress, joinedVendor, SERVICE_FIELDS, type branch } from '@/common/records/branches';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { SaveBar } from '@/common/widgets/SaveBar';
 
 import type { LocationTabProps } from './locationTab';
-import { Caption, SaveBar, styles } from './parts';
+import { Caption, styles } from './parts';
 
 interface State {
   locationData: branch;
@@ -89,8 +90,10 @@ export default class LocationDetails extends React.Component<LocationTabProps, S
         </ScrollView>
         {isEdited ? (
           <SaveBar
+            tone="navy"
+            divider
             onCancel={() => this.props.navigation.goBack()}
-            onSave={() => void this.props.saveLocation(this.state.locationData)}
+            onSave={() => this.props.saveLocation(this.state.locationData)}
           />
         ) : null}
       </View>

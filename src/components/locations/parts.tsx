@@ -1,4 +1,4 @@
-// Small pieces the location, prices, sourcing and mapping screens share: the Save bar, the address box with its
+// Small pieces the location, prices, sourcing and mapping screens share: the address box with its
 // suggestions, and banners that go away after a while.
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -14,19 +14,6 @@ export function timedBanner(banners: BannerService, message: string, type: Banne
   setTimeout(() => {
     if (banners.current()?.message === message) banners.hide();
   }, ms);
-}
-
-export function SaveBar(props: { onCancel(): void; onSave(): void; saveLabel?: string }): React.ReactElement {
-  return (
-    <View style={styles.saveBar}>
-      <Pressable accessibilityRole="button" onPress={props.onCancel} style={[styles.button, styles.outline]}>
-        <Text style={styles.outlineText}>Cancel</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={props.onSave} style={[styles.button, styles.filled]}>
-        <Text style={styles.filledText}>{props.saveLabel ?? 'Save'}</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 export function AddressBox(props: {
@@ -82,19 +69,6 @@ export function FieldError(props: { text?: string }): React.ReactElement | null 
 }
 
 export const styles = StyleSheet.create({
-  saveBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    padding: 12,
-    borderTopWidth: 1,
-    borderTopColor: '#E5E5E5',
-    backgroundColor: '#FFFFFF',
-  },
-  button: { flex: 1, marginHorizontal: 6, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
-  outline: { borderWidth: 1, borderColor: '#121B33' },
-  outlineText: { color: '#121B33', fontWeight: '600' },
-  filled: { backgroundColor: '#121B33' },
-  filledText: { color: '#FFFFFF', fontWeight: '600' },
   addressBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,7 @@ import type { NewCompanyUser } from '@/common/api/companies';
 import { adminPhoneDisplay } from '@/common/records/customer';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { Options } from '@/common/widgets/FilterSheet';
-import { FormField } from '@/common/widgets/FormField';
+import { FieldFrame } from '@/common/widgets/TextField';
 
 import {
   EMAIL_HELD_MESSAGE,
@@ -62,7 +62,7 @@ export default function AddCompanyUserForm(props: AddCompanyUserFormProps): Reac
     caption: string,
     extra: Partial<React.ComponentProps<typeof TextInput>> = {},
   ) => (
-    <FormField label={caption}>
+    <FieldFrame label={caption}>
       <TextInput
         style={shared.input}
         accessibilityLabel={`User ${caption}`}
@@ -71,7 +71,7 @@ export default function AddCompanyUserForm(props: AddCompanyUserFormProps): Reac
         onChangeText={(value) => edit({ [field]: value })}
         {...extra}
       />
-    </FormField>
+    </FieldFrame>
   );
 
   return (

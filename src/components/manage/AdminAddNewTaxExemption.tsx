@@ -11,12 +11,13 @@ import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { UsStates } from '@/common/helpers/UsStates';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { SaveBar } from '@/common/widgets/SaveBar';
+import { Sheet } from '@/common/widgets/Sheet';
 import type { PickedFile } from '@/components/files/documents';
 import { documentPicker } from '@/platform/documentPicker';
 
 import { uploadCertificate } from './certificates';
-import { ChoiceRow, financeStyles, SaveBar, TextRow } from './financeParts';
+import { ChoiceRow, financeStyles, TextRow } from './financeParts';
 import { clearGoBackFlag } from './goBackFlag';
 import {
   canSaveExemption,
@@ -214,14 +215,15 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
             <Text style={styles.boxText}>{file ? file.name : 'Click to upload file'}</Text>
           </Pressable>
           <SaveBar
+            tone="navy"
             style={financeStyles.flush}
             disabled={!enabled}
             onCancel={() => this.props.navigation.goBack()}
-            onSave={() => void this.save()}
+            onSave={() => this.save()}
           />
         </ScrollView>
         {/* Closed by the calendar's own buttons only. */}
-        <WizardSheet visible={isCalendarVisible} onClose={() => undefined} testID="TaxExemptionCalendar">
+        <Sheet visible={isCalendarVisible} onClose={() => undefined} testID="TaxExemptionCalendar">
           <CalendarPicker
             customCalendar
             recurring
@@ -229,7 +231,7 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
             getDateFromCalendar={this.onPeriod}
             closeModalNewOrder={() => this.setState({ isCalendarVisible: false })}
           />
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }

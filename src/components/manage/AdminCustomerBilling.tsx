@@ -8,7 +8,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { SaveBar } from '@/common/widgets/SaveBar';
+import { Sheet } from '@/common/widgets/Sheet';
 import { CardPicture } from '@/components/billing/CardPicture';
 
 import {
@@ -29,7 +30,6 @@ import {
   type AddressKeys,
   type ContactCaptions,
   financeStyles,
-  SaveBar,
   SwitchRow,
 } from './financeParts';
 import { clearGoBackFlag } from './goBackFlag';
@@ -258,12 +258,12 @@ export default class AdminCustomerBilling extends React.Component<Props, State> 
           >
             <Text style={styles.addText}>Add Payment Method</Text>
           </Pressable>
-          {showButtons ? <SaveBar onCancel={this.cancel} onSave={() => void this.saveBillingInfo()} /> : null}
+          {showButtons ? <SaveBar tone="navy" onCancel={this.cancel} onSave={() => this.saveBillingInfo()} /> : null}
         </ScrollView>
-        <WizardSheet visible={showActionModal} onClose={this.closeActions} title="Select Action">
+        <Sheet visible={showActionModal} onClose={this.closeActions} title="Select Action">
           <SheetAction caption="Set as Primary Payment Method" onPress={() => this.act(this.setAsPrimaryCard)} />
           <SheetAction caption="Delete Payment Methode" onPress={() => this.act(this.deleteCard)} />
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }

@@ -7,9 +7,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { SaveBar } from '@/common/widgets/SaveBar';
+import { Sheet } from '@/common/widgets/Sheet';
 
-import { financeStyles, SaveBar } from './financeParts';
+import { financeStyles } from './financeParts';
 import { clearGoBackFlag } from './goBackFlag';
 import TaxExemptionCard from './TaxExemptionCard';
 import { approveBody, TAX_EXEMPTION_TABLE, type taxexemption } from './taxExemptions.logic';
@@ -155,16 +156,17 @@ export default class AdminCustomerTaxExemptions extends React.Component<Props, S
             />
           ))}
         </ScrollView>
-        <WizardSheet visible={toDelete !== undefined} onClose={this.closeDeleteModal} title="Delete Tax Exemption">
+        <Sheet visible={toDelete !== undefined} onClose={this.closeDeleteModal} title="Delete Tax Exemption">
           <Text style={styles.question}>Are you sure you want to delete this tax exemption?</Text>
           <SaveBar
+            tone="navy"
             style={financeStyles.flush}
-            saveCaption="Confirm"
+            saveLabel="Confirm"
             danger
             onCancel={this.closeDeleteModal}
-            onSave={() => void this.deleteExemption()}
+            onSave={() => this.deleteExemption()}
           />
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }

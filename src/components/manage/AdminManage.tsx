@@ -12,9 +12,10 @@ import { adminPhoneDisplay, personName, type companyRecord } from '@/common/reco
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { BottomSheet, Options, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
+import { Options, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
 import { PagerBar } from '@/common/widgets/PagerBar';
 import { pageFigures, type PageStep } from '@/common/widgets/paging';
+import { Sheet } from '@/common/widgets/Sheet';
 
 import {
   DATE_RANGES,
@@ -238,7 +239,10 @@ export default class AdminManage extends React.Component<Props, State> {
     const labels = this.props.mainProps.language;
     const bound = picker === 'from' ? choices.searchDeliveryDateFrom : choices.searchDeliveryDateTo;
     return (
-      <BottomSheet
+      <Sheet
+        scroll
+        height="70%"
+        closeLabel="Close filters"
         visible={this.state.showFilters}
         onClose={() => this.setState({ showFilters: false, picker: undefined })}
         testID="AdminManage.filters"
@@ -361,7 +365,7 @@ export default class AdminManage extends React.Component<Props, State> {
           onCancel={() => this.setState({ picker: undefined })}
           testID="AdminManage.datePicker"
         />
-      </BottomSheet>
+      </Sheet>
     );
   }
 

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { SaveBar } from '@/common/widgets/SaveBar';
 
 import { BANKING_CAPTIONS, vendorBillingBody, vendorSameAddress, withBanking } from './AdminVendorBilling.logic';
 import {
@@ -16,7 +17,6 @@ import {
   type AddressKeys,
   type ContactCaptions,
   financeStyles,
-  SaveBar,
   SwitchRow,
   TextRow,
 } from './financeParts';
@@ -124,7 +124,7 @@ export default class AdminVendorBilling extends React.Component<Props, State> {
               onChange={(text) => this.change({ bankingInfo: withBanking(this.state.data, key, text) })}
             />
           ))}
-          {showButtons ? <SaveBar onCancel={this.cancel} onSave={() => void this.save()} /> : null}
+          {showButtons ? <SaveBar tone="navy" onCancel={this.cancel} onSave={() => this.save()} /> : null}
         </ScrollView>
       </View>
     );

@@ -9,8 +9,8 @@ import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { Sheet } from '@/common/widgets/Sheet';
 import { chooseGuarded } from '@/common/widgets/TabStrip';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
 import AdminFixedPricingSetup from '@/components/admin/settings/AdminFixedPricingSetup';
 import ClientSettingsAssets from '@/components/assetss/ClientSettingsAssets';
 import DispenseFuel from '@/components/dispenseFuel/DispenseFuel';
@@ -194,7 +194,7 @@ export default class CompanyHome extends React.Component<Props, State> {
         <View style={styles.content}>{this.renderTab()}</View>
         {kind === 'customer' ? (
           // Closed only by the calendar's own Confirm and Cancel.
-          <WizardSheet visible={this.state.isCalendarVisible} onClose={() => undefined} testID="CompanyHomeCalendar">
+          <Sheet visible={this.state.isCalendarVisible} onClose={() => undefined} testID="CompanyHomeCalendar">
             <CalendarPicker
               customCalendar
               recurring={false}
@@ -202,7 +202,7 @@ export default class CompanyHome extends React.Component<Props, State> {
               getDateFromCalendar={this.getDateFromCalendar}
               closeModalNewOrder={this.closeCalendar}
             />
-          </WizardSheet>
+          </Sheet>
         ) : null}
       </View>
     );

@@ -31,9 +31,9 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { Options } from '@/common/widgets/FilterSheet';
-import { FormField } from '@/common/widgets/FormField';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { Sheet } from '@/common/widgets/Sheet';
+import { FieldFrame } from '@/common/widgets/TextField';
 import { customerIndustries, entityTypes } from '@/components/settings/SettingsCompanyDetails.logic';
 
 import AddCompanyUserForm, { CompanyUserRow, ENTER_DETAILS } from './AddCompanyUserForm';
@@ -360,7 +360,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
   private textField(field: string, caption: string, options: { required?: boolean; placeholder?: string } = {}) {
     const value = this.state.record[field];
     return (
-      <FormField label={caption} required={options.required}>
+      <FieldFrame label={caption} required={options.required}>
         <TextInput
           style={shared.input}
           accessibilityLabel={caption}
@@ -368,7 +368,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
           value={typeof value === 'string' || typeof value === 'number' ? String(value) : ''}
           onChangeText={(text) => this.edit({ [field]: text })}
         />
-      </FormField>
+      </FieldFrame>
     );
   }
 
@@ -409,7 +409,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
       <View>
         <Text style={styles.heading}>Address info</Text>
         {kind === 'customer' ? (
-          <FormField label="Company Address" required>
+          <FieldFrame label="Company Address" required>
             <View style={styles.addressBox}>
               <Icon name="place" size={16} />
               <TextInput
@@ -420,7 +420,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
                 onChangeText={(text) => void this.onAddressText(text)}
               />
             </View>
-          </FormField>
+          </FieldFrame>
         ) : (
           this.textField('street', 'Company Address', { required: true })
         )}
@@ -476,7 +476,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
           <CompanyPictures {...this.props} kind={kind} companyId={isNew ? undefined : this.companyId} />
           {this.textField('name', 'Company Legal Name', { required: true })}
           {this.textField('dba', 'DBA', { required: true })}
-          <FormField label="Company Email" required>
+          <FieldFrame label="Company Email" required>
             <TextInput
               style={shared.input}
               accessibilityLabel="Company Email"
@@ -485,8 +485,8 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
               value={typeof record.email === 'string' ? record.email : ''}
               onChangeText={(email) => this.edit({ email })}
             />
-          </FormField>
-          <FormField label="Company Phone" required>
+          </FieldFrame>
+          <FieldFrame label="Company Phone" required>
             <TextInput
               style={shared.input}
               accessibilityLabel="Company Phone"
@@ -495,7 +495,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
               value={adminPhoneDisplay(record.phone)}
               onChangeText={(phone) => this.edit({ phone })}
             />
-          </FormField>
+          </FieldFrame>
           <Text style={styles.label}>Account Manager(s)</Text>
           <View style={styles.chips}>
             {this.state.chosen.map((manager) => (
@@ -545,7 +545,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
             <View style={styles.half}>{this.textField('duns', 'DUNS')}</View>
           </View>
           {this.stateField('state_of_incorporation', 'State Of Incorporation')}
-          <FormField label="Date of Incorporation">
+          <FieldFrame label="Date of Incorporation">
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Date of Incorporation"
@@ -555,26 +555,26 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
               <Text style={incorporation ? styles.dateText : styles.hint}>{incorporation || 'Select date'}</Text>
               <Icon name="calendar" size={16} />
             </Pressable>
-          </FormField>
+          </FieldFrame>
           {isNew ? null : (
             <View style={styles.pair}>
               <View style={styles.half}>
-                <FormField label="Account Created">
+                <FieldFrame label="Account Created">
                   <TextInput
                     style={[shared.input, styles.greyed]}
                     editable={false}
                     value={record.createdAt ? this.props.dateFormat(record.createdAt) : 'Select a date'}
                   />
-                </FormField>
+                </FieldFrame>
               </View>
               <View style={styles.half}>
-                <FormField label="Created By">
+                <FieldFrame label="Created By">
                   <TextInput
                     style={[shared.input, styles.greyed]}
                     editable={false}
                     value={personName(record.createdBy) || 'Created by'}
                   />
-                </FormField>
+                </FieldFrame>
               </View>
             </View>
           )}
@@ -594,7 +594,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
             </Pressable>
           </View>
         ) : null}
-        <WizardSheet
+        <Sheet
           visible={this.state.calendarShown}
           onClose={() => this.setState({ calendarShown: false })}
           testID="CustomerVendorDetails.calendar"
@@ -609,8 +609,8 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
             }}
             closeModalNewOrder={() => this.setState({ calendarShown: false })}
           />
-        </WizardSheet>
-        <WizardSheet visible={this.state.addUserShown} onClose={() => this.setState({ addUserShown: false })}>
+        </Sheet>
+        <Sheet visible={this.state.addUserShown} onClose={() => this.setState({ addUserShown: false })}>
           <AddCompanyUserForm
             statusLine={this.state.statusLine}
             errorMessage={(statusLine) => this.setState({ statusLine })}
@@ -620,7 +620,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
             goBackNotification={this.props.goBackNotification}
             setStateExternal={this.props.setStateExternal}
           />
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }

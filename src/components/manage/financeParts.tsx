@@ -1,7 +1,7 @@
-// Form pieces of the company homes' finance tabs: captioned text, choice and switch rows, the
-// billing address block and the Cancel/Save bar.
+// Form pieces of the company homes' finance tabs: captioned text, choice and switch rows and the
+// billing address block.
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
@@ -176,38 +176,6 @@ export function AddressRows(props: {
   );
 }
 
-/**
- * Cancel beside a confirming button (Save unless named); a disabled one stays shown but does
- * nothing, and the danger tone marks a destructive confirm.
- */
-export function SaveBar(props: {
-  onCancel(): void;
-  onSave(): void;
-  saveCaption?: string;
-  disabled?: boolean;
-  danger?: boolean;
-  style?: StyleProp<ViewStyle>;
-}): React.ReactElement {
-  const caption = props.saveCaption ?? 'Save';
-  const disabled = props.disabled === true;
-  return (
-    <View style={[styles.bar, props.style]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={props.onCancel} style={styles.cancel}>
-        <Text style={styles.cancelText}>Cancel</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={caption}
-        aria-disabled={props.disabled}
-        onPress={disabled ? undefined : props.onSave}
-        style={[styles.save, props.danger === true && styles.danger, disabled && styles.disabled]}
-      >
-        <Text style={styles.saveText}>{caption}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** Items of a server constant list ({label, value}); none while the constants are not loaded. */
 export function constantItems(consts: Record<string, unknown> | undefined, key: string): ChoiceItem[] {
   const list = consts?.[key];
@@ -245,19 +213,4 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   switchText: { flex: 1, paddingRight: 8 },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  cancel: {
-    width: '48%',
-    borderWidth: 1,
-    borderColor: '#D0D5DD',
-    borderRadius: 8,
-    paddingVertical: 11,
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  cancelText: { color: '#121B33', fontSize: 14, fontWeight: '600' },
-  save: { width: '48%', backgroundColor: '#121B33', borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
-  danger: { backgroundColor: '#D92D20' },
-  disabled: { opacity: 0.5 },
-  saveText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

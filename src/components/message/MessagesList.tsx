@@ -21,8 +21,9 @@ import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { BottomSheet, SheetButton } from '@/common/widgets/FilterSheet';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { SheetButton } from '@/common/widgets/FilterSheet';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
 
 import MessageListItem from './MessageListItem';
 import {
@@ -339,13 +340,20 @@ export default class MessagesList extends React.Component<Props, State> {
           contentContainerStyle={isEditing ? styles.editingPad : undefined}
         />
         {isEditing ? <EditBar active={checkedMessages.length > 0} onDelete={() => void this.deleteMessage()} /> : null}
-        <BottomSheet visible={this.state.modalFilterVisible} onClose={this.closeFilters} testID="MessagesFilters">
+        <Sheet
+          scroll
+          height="70%"
+          closeLabel="Close filters"
+          visible={this.state.modalFilterVisible}
+          onClose={this.closeFilters}
+          testID="MessagesFilters"
+        >
           {this.state.customRangeCalendar ? (
             <CalendarPicker customCalendar getDateFromCalendar={this.getDateFromCalendar} />
           ) : (
             this.renderForm()
           )}
-        </BottomSheet>
+        </Sheet>
       </View>
     );
   }
@@ -363,7 +371,8 @@ export default class MessagesList extends React.Component<Props, State> {
         <View style={styles.dateRow}>
           <Icon name="calendar" size={16} />
           <View style={styles.flex}>
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="Date"
               items={DATE_FILTERS}
               value={this.state.datePickerValue}
@@ -376,7 +385,8 @@ export default class MessagesList extends React.Component<Props, State> {
           <Text style={styles.range}>{`${this.state.dateInputFrom} – ${this.state.dateInputTo ?? ''}`}</Text>
         ) : null}
         <Text style={styles.caption}>Message Type</Text>
-        <OptionPicker
+        <Select
+          emptyValue={null}
           label="Message Type"
           items={MESSAGE_TYPES}
           value={this.state.messageType}

@@ -9,7 +9,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR, styles as shared } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
+import { FieldFrame } from '@/common/widgets/TextField';
 
 import { newNote, notesOf, type note, type NoteTarget } from './notes.logic';
 
@@ -95,7 +95,7 @@ export default class AddNewNote extends React.Component<Props, State> {
     return (
       <View testID="AddNewNote" style={styles.root}>
         <View style={styles.body}>
-          <FormField label="Title">
+          <FieldFrame label="Title">
             <TextInput
               style={shared.input}
               placeholder="Enter note title"
@@ -103,8 +103,8 @@ export default class AddNewNote extends React.Component<Props, State> {
               value={this.state.title}
               onChangeText={(value) => this.edit('title', value)}
             />
-          </FormField>
-          <FormField label="Notes Text">
+          </FieldFrame>
+          <FieldFrame label="Notes Text">
             <TextInput
               style={[shared.input, styles.text]}
               placeholder="Note text..."
@@ -113,7 +113,7 @@ export default class AddNewNote extends React.Component<Props, State> {
               value={this.state.note}
               onChangeText={(value) => this.edit('note', value)}
             />
-          </FormField>
+          </FieldFrame>
         </View>
         <View style={styles.bar}>
           <Pressable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.barButton]}>

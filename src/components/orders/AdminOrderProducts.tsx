@@ -11,7 +11,8 @@ import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { BottomSheet, SheetButton } from '@/common/widgets/FilterSheet';
+import { SheetButton } from '@/common/widgets/FilterSheet';
+import { Sheet } from '@/common/widgets/Sheet';
 
 import {
   FEE_NOT_A_NUMBER,
@@ -316,7 +317,9 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
           </View>
         </Modal>
 
-        <BottomSheet
+        <Sheet
+          scroll
+          height="70%"
           visible={this.state.deleteSheet}
           onClose={() => this.update({ deleteSheet: false })}
           closeLabel="Close delete fees"
@@ -334,7 +337,7 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
               <Text style={shared.buttonTextRed}>Delete</Text>
             </Pressable>
           </View>
-        </BottomSheet>
+        </Sheet>
       </View>
     );
   }

@@ -10,7 +10,7 @@ import type { product, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 
 import { Segment } from './AdminProductTypeDetails';
 import { catalogStyles as shared, endLoginOn401, WideButton } from './catalogParts';
@@ -156,7 +156,8 @@ export default class AdminProductDetails extends React.Component<Props, State> {
           {this.textBox('name', 'Product Name')}
           {this.textBox('shortName', 'Display Name')}
           <Text style={shared.caption}>Product Group</Text>
-          <OptionPicker
+          <Select
+            emptyValue={null}
             label="Product Group"
             items={this.state.allProductTypes}
             value={data.productType ?? null}

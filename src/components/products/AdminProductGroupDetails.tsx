@@ -7,8 +7,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { Sheet } from '@/common/widgets/Sheet';
 
-import { BottomSheet, catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from './catalogParts';
+import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from './catalogParts';
 import { liveGroupsQuery, namedGroups } from './products.logic';
 
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
@@ -93,7 +94,7 @@ export default class AdminProductGroupDetails extends React.Component<Props, Sta
             />
           ))}
         </ScrollView>
-        <BottomSheet visible={this.state.modalBoxAction} onClose={this.closeQuestion} testID="DeleteProductGroup">
+        <Sheet visible={this.state.modalBoxAction} onClose={this.closeQuestion} testID="DeleteProductGroup">
           <Text style={styles.question}>Are you sure you want to delete this product group?</Text>
           <Text style={styles.line}>
             {'If you proceed, product group '}
@@ -113,7 +114,7 @@ export default class AdminProductGroupDetails extends React.Component<Props, Sta
               />
             </View>
           </View>
-        </BottomSheet>
+        </Sheet>
       </View>
     );
   }

@@ -11,8 +11,9 @@ import type { product, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Sheet } from '@/common/widgets/Sheet';
 
-import { BottomSheet, catalogStyles as shared, endLoginOn401, SquareButton } from './catalogParts';
+import { catalogStyles as shared, endLoginOn401, SquareButton } from './catalogParts';
 import ProductListItem from './ProductListItem';
 import {
   ALL_ID,
@@ -231,7 +232,7 @@ export default class AdminProducts extends React.Component<Props, State> {
             <Text style={shared.emptyText}>Select a product group to show products</Text>
           </View>
         )}
-        <BottomSheet
+        <Sheet
           visible={this.state.modalBoxAction}
           onClose={() => this.openModalActionBox('Close')}
           testID="ProductActions"
@@ -256,7 +257,7 @@ export default class AdminProducts extends React.Component<Props, State> {
             </Text>
           </Pressable>
           <SheetButton caption="Delete Product" onPress={this.sheetAction(this.deleteProduct)} />
-        </BottomSheet>
+        </Sheet>
       </View>
     );
   }

@@ -1,11 +1,8 @@
-// Small pieces the catalogue screens share: square buttons, the bottom sheet and the 401 rule
-// of writes.
-import React from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+// Small pieces the catalogue screens share: square buttons and the 401 rule of writes.
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult } from '@/common/api/types';
-import { WizardSheet } from '@/components/newOrder/WizardSheet';
 
 /** Writes answer a refused token too: the login ends, as for reads. */
 export function endLoginOn401(backend: BackendClient, result: CallResult<unknown>): void {
@@ -43,28 +40,6 @@ export function WideButton(props: {
     >
       <Text style={[styles.wideText, tone === 'plain' && styles.plainText]}>{props.caption}</Text>
     </Pressable>
-  );
-}
-
-/** A bottom sheet that a swipe down or a tap beside it closes. */
-export function BottomSheet(props: { visible: boolean; onClose(): void; testID?: string; children: React.ReactNode }) {
-  const { onClose } = props;
-  const swipe = React.useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 10,
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > 60) onClose();
-        },
-      }),
-    [onClose],
-  );
-  return (
-    <WizardSheet visible={props.visible} onClose={onClose}>
-      <View {...swipe.panHandlers} testID={props.testID}>
-        {props.children}
-      </View>
-    </WizardSheet>
   );
 }
 

@@ -9,7 +9,8 @@ import type { JsonRecord } from '@/common/api/types';
 import type { quote } from '@/common/records/quotes';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { BottomSheet, SheetButton } from '@/common/widgets/FilterSheet';
+import { SheetButton } from '@/common/widgets/FilterSheet';
+import { Sheet } from '@/common/widgets/Sheet';
 
 import {
   createdDateText,
@@ -34,10 +35,10 @@ export type QuoteListItemProps = ScreenBaseProps & {
   quoteDetails(q: quote | undefined): void;
 };
 
-type Sheet = 'none' | 'actions' | 'resend' | 'summary';
+type OpenSheet = 'none' | 'actions' | 'resend' | 'summary';
 
 interface State {
-  sheet: Sheet;
+  sheet: OpenSheet;
   options: Recipient[];
   selected: Recipient[];
 }
@@ -142,7 +143,9 @@ export default class QuoteListItem extends React.Component<QuoteListItemProps, S
           <Row label="Created Date" value={createdDateText(q.createdAt)} />
         </Pressable>
 
-        <BottomSheet
+        <Sheet
+          scroll
+          height="70%"
           visible={sheet === 'actions'}
           onClose={() => this.update({ sheet: 'none' })}
           closeLabel="Close actions"
@@ -162,9 +165,11 @@ export default class QuoteListItem extends React.Component<QuoteListItemProps, S
           <SheetButton caption="Quote Summary" onPress={() => void this.openWith('summary')} />
           <SheetButton caption="Resend Quote" onPress={() => void this.openWith('resend')} />
           <SheetButton caption="Delete Quote" onPress={this.deleteQuote} />
-        </BottomSheet>
+        </Sheet>
 
-        <BottomSheet
+        <Sheet
+          scroll
+          height="70%"
           visible={sheet === 'resend'}
           onClose={() => this.update({ sheet: 'none' })}
           closeLabel="Close resend"
@@ -181,7 +186,7 @@ export default class QuoteListItem extends React.Component<QuoteListItemProps, S
             <SheetButton caption="Cancel" onPress={() => this.update({ sheet: 'actions' })} />
             <SheetButton caption="Resend" onPress={() => void this.resend()} dark />
           </View>
-        </BottomSheet>
+        </Sheet>
 
         {sheet === 'summary' ? (
           <QuoteSummary

@@ -9,8 +9,9 @@ import type { quote } from '@/common/records/quotes';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { AssetThumb } from '@/common/widgets/AssetThumb';
-import { BottomSheet, SheetButton } from '@/common/widgets/FilterSheet';
+import { SheetButton } from '@/common/widgets/FilterSheet';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Sheet } from '@/common/widgets/Sheet';
 
 import {
   addRecipient,
@@ -131,7 +132,14 @@ export default class QuoteSummary extends React.Component<Props, State> {
     const items = Array.isArray(q.orderItems) ? q.orderItems : [];
     const s3 = this.props.mainProps.S3_ADDRESS;
     return (
-      <BottomSheet visible onClose={this.props.closeSummaryModal} closeLabel="Close summary" testID="QuoteSummary">
+      <Sheet
+        scroll
+        height="70%"
+        visible
+        onClose={this.props.closeSummaryModal}
+        closeLabel="Close summary"
+        testID="QuoteSummary"
+      >
         <Text style={styles.title}>Quote Summary</Text>
         <RecipientPicker
           label="Summary recipients"
@@ -186,7 +194,7 @@ export default class QuoteSummary extends React.Component<Props, State> {
           <SheetButton caption="Cancel" onPress={this.props.closeSummaryModal} />
           <SheetButton caption="Place Order" onPress={() => void this.placeOrder()} dark />
         </View>
-      </BottomSheet>
+      </Sheet>
     );
   }
 }

@@ -11,8 +11,9 @@ import { PERIOD_OPTIONS } from '@/common/format/FormatHelpers';
 import type { quote } from '@/common/records/quotes';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { BottomSheet, Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
+import { Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
 import { PagerBar } from '@/common/widgets/PagerBar';
+import { Sheet } from '@/common/widgets/Sheet';
 
 import QuoteListItem from './QuoteListItem';
 import {
@@ -232,7 +233,10 @@ export default class QuotesHome extends React.Component<Props, State> {
             {rows.length > 0 ? <PagerBar page={pager.page} pages={pager.pages} onStep={this.step} /> : null}
           </ScrollView>
         ) : null}
-        <BottomSheet
+        <Sheet
+          scroll
+          height="70%"
+          closeLabel="Close filters"
           visible={this.state.filtersVisible}
           onClose={() => this.update({ filtersVisible: false })}
           testID="QuoteFilters"
@@ -273,7 +277,7 @@ export default class QuotesHome extends React.Component<Props, State> {
               </View>
             </>
           )}
-        </BottomSheet>
+        </Sheet>
       </View>
     );
   }

@@ -8,10 +8,10 @@ import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { SaveBar } from '@/common/widgets/SaveBar';
 import { brandingObjectName, type BrandingPicture } from '@/components/files/StoredObjectName';
 import type { PickedImage } from '@/platform/imagePicker/types';
 
-import { EditBar } from './EditBar';
 import type { CompanyTabProps } from './SettingsHome.logic';
 
 type Props = ScreenBaseProps & CompanyTabProps & { navigation: { goBack(): void } };
@@ -150,7 +150,7 @@ export default class SettingsCompanyBranding extends React.Component<Props, Stat
             </View>
           ))}
         </ScrollView>
-        {this.state.isEdited ? <EditBar onCancel={this.cancel} onSave={this.save} /> : null}
+        {this.state.isEdited ? <SaveBar divider onCancel={this.cancel} onSave={this.save} /> : null}
       </View>
     );
   }

@@ -11,11 +11,11 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { Options } from '@/common/widgets/FilterSheet';
-import { FormField } from '@/common/widgets/FormField';
+import { SaveBar } from '@/common/widgets/SaveBar';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { FieldFrame } from '@/common/widgets/TextField';
 import type { LatLng } from '@/platform/mapView/types';
 
-import { EditBar } from './EditBar';
 import {
   addressText,
   createdDate,
@@ -143,14 +143,14 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
       <View testID="SettingsCompanyDetails" style={styles.root}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Text style={styles.heading}>{vendor ? 'Vendor Info' : 'Company Info'}</Text>
-          <FormField label="Company Legal Name" required>
+          <FieldFrame label="Company Legal Name" required>
             <TextInput
               style={shared.input}
               accessibilityLabel="Company Legal Name"
               value={str('name')}
               onChangeText={(name) => this.edit({ name }, true)}
             />
-          </FormField>
+          </FieldFrame>
           {vendor ? null : (
             <Options
               caption="Industry"
@@ -165,7 +165,7 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
             value={num('entityType')}
             onChoose={(entityType) => this.edit({ entityType })}
           />
-          <FormField label="Business E-mail">
+          <FieldFrame label="Business E-mail">
             <TextInput
               style={shared.input}
               accessibilityLabel="Business E-mail"
@@ -173,8 +173,8 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
               value={str('email')}
               onChangeText={(email) => this.edit({ email })}
             />
-          </FormField>
-          <FormField label="Company Phone">
+          </FieldFrame>
+          <FieldFrame label="Company Phone">
             <TextInput
               style={shared.input}
               accessibilityLabel="Company Phone"
@@ -182,13 +182,13 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
               value={this.props.formatPhone(str('phone')) ?? ''}
               onChangeText={(phone) => this.edit({ phone })}
             />
-          </FormField>
-          <FormField label="Vendor Manager">
+          </FieldFrame>
+          <FieldFrame label="Vendor Manager">
             <TextInput style={shared.input} editable={false} value={personName(record.salesRepresentative)} />
-          </FormField>
+          </FieldFrame>
           <View style={styles.rule} />
           <Text style={styles.heading}>Address Info</Text>
-          <FormField label="Address">
+          <FieldFrame label="Address">
             <TextInput
               style={shared.input}
               accessibilityLabel="Address"
@@ -196,7 +196,7 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
               value={this.state.locationAddress}
               onChangeText={this.onAddressText}
             />
-          </FormField>
+          </FieldFrame>
           <SuggestionList
             shown={this.state.isShowingResults}
             suggestions={this.state.predictedLocations}
@@ -205,24 +205,24 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
           />
           <View style={styles.pair}>
             <View style={styles.half}>
-              <FormField label="Latitude">
+              <FieldFrame label="Latitude">
                 <TextInput
                   style={shared.input}
                   accessibilityLabel="Latitude"
                   editable={false}
                   value={String(record.lat ?? '')}
                 />
-              </FormField>
+              </FieldFrame>
             </View>
             <View style={styles.half}>
-              <FormField label="Longitude">
+              <FieldFrame label="Longitude">
                 <TextInput
                   style={shared.input}
                   accessibilityLabel="Longitude"
                   editable={false}
                   value={String(record.lon ?? '')}
                 />
-              </FormField>
+              </FieldFrame>
             </View>
           </View>
           <Text style={styles.label}>Map</Text>
@@ -237,14 +237,14 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
           <Text style={styles.heading}>Additional Info</Text>
           <View style={styles.pair}>
             <View style={styles.half}>
-              <FormField label="EIN">
+              <FieldFrame label="EIN">
                 <TextInput style={shared.input} editable={false} value={str('ein')} />
-              </FormField>
+              </FieldFrame>
             </View>
             <View style={styles.half}>
-              <FormField label="DUNS">
+              <FieldFrame label="DUNS">
                 <TextInput style={shared.input} editable={false} value={str('duns')} />
-              </FormField>
+              </FieldFrame>
             </View>
           </View>
           <SearchableSelect
@@ -254,7 +254,7 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
             selected={str('state_of_incorporation') ? [str('state_of_incorporation')] : []}
             onChange={(chosen) => this.edit({ state_of_incorporation: chosen[0] ?? '' })}
           />
-          <FormField label="Years In Business">
+          <FieldFrame label="Years In Business">
             <TextInput
               style={shared.input}
               accessibilityLabel="Years In Business"
@@ -262,21 +262,21 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
               value={record.years_in_business === undefined ? '' : String(record.years_in_business)}
               onChangeText={(typed) => this.edit({ years_in_business: yearsOf(typed) }, true)}
             />
-          </FormField>
+          </FieldFrame>
           <View style={styles.pair}>
             <View style={styles.half}>
-              <FormField label="Account Created">
+              <FieldFrame label="Account Created">
                 <TextInput style={shared.input} editable={false} value={createdDate(record.createdAt)} />
-              </FormField>
+              </FieldFrame>
             </View>
             <View style={styles.half}>
-              <FormField label="Created by">
+              <FieldFrame label="Created by">
                 <TextInput style={shared.input} editable={false} value={personName(record.createdBy)} />
-              </FormField>
+              </FieldFrame>
             </View>
           </View>
         </ScrollView>
-        {this.state.isEdited ? <EditBar onCancel={this.cancel} onSave={this.save} /> : null}
+        {this.state.isEdited ? <SaveBar divider onCancel={this.cancel} onSave={this.save} /> : null}
       </View>
     );
   }

@@ -12,9 +12,10 @@ import { pageOfRows } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
-import { SaveBar, styles, timedBanner } from '@/components/locations/parts';
-import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { SaveBar } from '@/common/widgets/SaveBar';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
+import { styles, timedBanner } from '@/components/locations/parts';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
@@ -122,25 +123,29 @@ export default class SettingsPreferredVendors extends React.Component<Props, Sta
           ))}
           <PagerBar page={figures.currentPage} pages={figures.pagesCount} onStep={this.onStep} />
         </ScrollView>
-        <WizardSheet
+        <Sheet
           visible={this.state.filterVisible}
           onClose={() => this.setState({ filterVisible: false })}
           title="Filters"
         >
           <Text style={styles.small}>Add Filters</Text>
           {/* The entries are fixed and narrow nothing. */}
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="Add Filters"
             items={FILTERS}
             value={this.state.filter}
             onChange={(filter) => this.setState({ filter: filter || null })}
           />
           <SaveBar
+            tone="navy"
+            divider
             onCancel={() => this.setState({ filter: null })}
-            onSave={() => this.setState({ filterVisible: false })}
+            onSave={async () => this.setState({ filterVisible: false })}
             saveLabel="Apply"
           />
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }
@@ -216,7 +221,7 @@ class PreferredVendorRow extends React.Component<RowProps, RowState> {
           <Text style={styles.small}>Milage</Text>
           <Text style={styles.value}>{obj.distanceCoverage === undefined ? '' : String(obj.distanceCoverage)}</Text>
         </Pressable>
-        <WizardSheet
+        <Sheet
           visible={this.state.actionVisible && !this.state.replaceVisible}
           onClose={() => this.setState({ actionVisible: false })}
           title="Select Action"
@@ -227,25 +232,29 @@ class PreferredVendorRow extends React.Component<RowProps, RowState> {
           <Pressable accessibilityRole="button" onPress={() => void this.loadVendors()} style={{ paddingVertical: 12 }}>
             <Text style={styles.value}>Replace Preferred Vendor</Text>
           </Pressable>
-        </WizardSheet>
-        <WizardSheet
+        </Sheet>
+        <Sheet
           visible={this.state.replaceVisible}
           onClose={() => this.setState({ replaceVisible: false })}
           title="Replace Preferred Vendor"
         >
           <Text style={styles.value}>Replace the selected preferred vendor in the area with a backup vendor</Text>
           <Text style={[styles.small, { marginTop: 12 }]}>New preferred Vendor</Text>
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="New preferred Vendor"
             items={this.state.options}
             value={this.state.vendorForReplaceValue}
             onChange={(value) => this.setState({ vendorForReplaceValue: value ? String(value) : '' })}
           />
           <SaveBar
+            tone="navy"
+            divider
             onCancel={() => this.setState({ replaceVisible: false })}
-            onSave={() => void this.changePreferredVendors()}
+            onSave={() => this.changePreferredVendors()}
           />
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }

@@ -18,9 +18,10 @@ import {
 } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
-import { Caption, SaveBar, styles, timedBanner } from '@/components/locations/parts';
-import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { SaveBar } from '@/common/widgets/SaveBar';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Caption, styles, timedBanner } from '@/components/locations/parts';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
@@ -191,7 +192,8 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
     return (
       <View style={styles.root} testID="SettingsZipMapping">
         <View style={{ padding: 12 }}>
-          <OptionPicker
+          <Select
+            emptyValue={null}
             label="Zip Code"
             items={this.state.zipCodes}
             value={zipCodeValue}
@@ -231,20 +233,20 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
             <PagerBar page={figures.currentPage} pages={figures.pagesCount} onStep={this.onStep} />
           </ScrollView>
         )}
-        <WizardSheet
-          visible={this.state.addVisible}
-          onClose={() => this.setState({ addVisible: false })}
-          title="Add Vendor"
-        >
+        <Sheet visible={this.state.addVisible} onClose={() => this.setState({ addVisible: false })} title="Add Vendor">
           <Caption text="Vendor" />
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="Vendor"
             items={this.state.allVendorsOptions}
             value={this.state.vendorValue}
             onChange={(value) => void this.loadLocations(value ? String(value) : '')}
           />
           <Caption text="Location" />
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="Location"
             items={this.state.locationsOptions.map(({ label, value }) => ({ label, value }))}
             value={this.state.locationValue}
@@ -258,8 +260,13 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
             onChangeText={(zip) => this.setState({ zipCodeValue: zip })}
             style={styles.input}
           />
-          <SaveBar onCancel={() => this.setState({ addVisible: false })} onSave={() => void this.addNewVendor()} />
-        </WizardSheet>
+          <SaveBar
+            tone="navy"
+            divider
+            onCancel={() => this.setState({ addVisible: false })}
+            onSave={() => this.addNewVendor()}
+          />
+        </Sheet>
       </View>
     );
   }
@@ -314,7 +321,7 @@ function ZipMappingRow(props: RowProps): React.ReactElement {
         <Text style={styles.small}>Zip Code</Text>
         <Text style={styles.value}>{obj.zip ?? ''}</Text>
       </Pressable>
-      <WizardSheet visible={action && !confirm} onClose={() => setAction(false)} title="Select Action">
+      <Sheet visible={action && !confirm} onClose={() => setAction(false)} title="Select Action">
         {obj.preferredVendor !== true ? (
           <Pressable
             accessibilityRole="button"
@@ -330,8 +337,8 @@ function ZipMappingRow(props: RowProps): React.ReactElement {
         <Pressable accessibilityRole="button" onPress={() => void deleteVendor()} style={{ paddingVertical: 12 }}>
           <Text style={styles.value}>Delete Vendor</Text>
         </Pressable>
-      </WizardSheet>
-      <WizardSheet visible={confirm} onClose={() => setConfirm(false)} title="Change Preferred Vendor">
+      </Sheet>
+      <Sheet visible={confirm} onClose={() => setConfirm(false)} title="Change Preferred Vendor">
         <Text style={styles.value}>
           {'Do you want to change preferred vendor for zip code '}
           <Text style={{ fontWeight: '700' }}>{obj.zip ?? ''}</Text>
@@ -354,8 +361,14 @@ function ZipMappingRow(props: RowProps): React.ReactElement {
             </Text>
           </Pressable>
         ) : null}
-        <SaveBar onCancel={() => setConfirm(false)} onSave={() => void makePreferred()} saveLabel="Confirm" />
-      </WizardSheet>
+        <SaveBar
+          tone="navy"
+          divider
+          onCancel={() => setConfirm(false)}
+          onSave={() => makePreferred()}
+          saveLabel="Confirm"
+        />
+      </Sheet>
     </View>
   );
 }

@@ -13,7 +13,7 @@ import { coordinateValue, SITE_TYPE_CONSTRUCTION, SITE_TYPE_PRODUCTION, type sit
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
+import { FieldFrame } from '@/common/widgets/TextField';
 import type { LatLng } from '@/platform/services';
 
 import {
@@ -261,7 +261,7 @@ export default class AddNewSite extends React.Component<Props, State> {
     return (
       <View testID="AddNewSite" style={styles.root}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <FormField label="Site Name" required error={marked('Name') ? 'Enter onsite name' : undefined}>
+          <FieldFrame label="Site Name" required error={marked('Name') ? 'Enter onsite name' : undefined}>
             <TextInput
               placeholderTextColor={PLACEHOLDER_COLOR}
               style={[shared.input, marked('Name') && styles.invalid]}
@@ -269,8 +269,8 @@ export default class AddNewSite extends React.Component<Props, State> {
               value={data.name}
               onChangeText={(text) => this.setField('name', text)}
             />
-          </FormField>
-          <FormField label="Onsite Contact" required error={marked('Contact') ? 'Enter onsite contact' : undefined}>
+          </FieldFrame>
+          <FieldFrame label="Onsite Contact" required error={marked('Contact') ? 'Enter onsite contact' : undefined}>
             <TextInput
               placeholderTextColor={PLACEHOLDER_COLOR}
               style={[shared.input, marked('Contact') && styles.invalid]}
@@ -278,8 +278,8 @@ export default class AddNewSite extends React.Component<Props, State> {
               value={data.contactName}
               onChangeText={(text) => this.setField('contactName', text)}
             />
-          </FormField>
-          <FormField label="Onsite Phone" required>
+          </FieldFrame>
+          <FieldFrame label="Onsite Phone" required>
             <TextInput
               placeholderTextColor={PLACEHOLDER_COLOR}
               style={[shared.input, marked('Phone') && styles.invalid]}
@@ -291,8 +291,8 @@ export default class AddNewSite extends React.Component<Props, State> {
                 this.setField('contactPhone', editPhone(this.state.newSiteData.contactPhone, text))
               }
             />
-          </FormField>
-          <FormField label="Title">
+          </FieldFrame>
+          <FieldFrame label="Title">
             <TextInput
               placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
@@ -300,8 +300,8 @@ export default class AddNewSite extends React.Component<Props, State> {
               value={data.title}
               onChangeText={(text) => this.setField('title', text)}
             />
-          </FormField>
-          <FormField label="Email address">
+          </FieldFrame>
+          <FieldFrame label="Email address">
             <TextInput
               placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
@@ -311,8 +311,8 @@ export default class AddNewSite extends React.Component<Props, State> {
               value={data.contactEmail}
               onChangeText={(text) => this.setField('contactEmail', text)}
             />
-          </FormField>
-          <FormField label="Notes">
+          </FieldFrame>
+          <FieldFrame label="Notes">
             <TextInput
               placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
@@ -320,7 +320,7 @@ export default class AddNewSite extends React.Component<Props, State> {
               value={data.note}
               onChangeText={(text) => this.setField('note', text)}
             />
-          </FormField>
+          </FieldFrame>
           {showUseQuote ? (
             <View style={styles.switchRow}>
               <Text style={styles.label}>Use Quote</Text>
@@ -341,7 +341,7 @@ export default class AddNewSite extends React.Component<Props, State> {
               />
             </View>
           ) : null}
-          <FormField label="Customer PO Number">
+          <FieldFrame label="Customer PO Number">
             <TextInput
               placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
@@ -349,8 +349,8 @@ export default class AddNewSite extends React.Component<Props, State> {
               value={data.poNumberCustomer ?? ''}
               onChangeText={(text) => this.setField('poNumberCustomer', text)}
             />
-          </FormField>
-          <FormField label="Job Name">
+          </FieldFrame>
+          <FieldFrame label="Job Name">
             <TextInput
               placeholderTextColor={PLACEHOLDER_COLOR}
               style={shared.input}
@@ -358,8 +358,8 @@ export default class AddNewSite extends React.Component<Props, State> {
               value={data.jobName ?? ''}
               onChangeText={(text) => this.setField('jobName', text)}
             />
-          </FormField>
-          <FormField label="Address" required error={marked('Address') ? 'Invalid address' : undefined}>
+          </FieldFrame>
+          <FieldFrame label="Address" required error={marked('Address') ? 'Invalid address' : undefined}>
             <View style={styles.addressRow}>
               <TextInput
                 placeholderTextColor={PLACEHOLDER_COLOR}
@@ -377,7 +377,7 @@ export default class AddNewSite extends React.Component<Props, State> {
                 <Text style={styles.searchIconText}>⌕</Text>
               </Pressable>
             </View>
-          </FormField>
+          </FieldFrame>
           <Text style={styles.hint}>Please enter site address or choose it by clicking on the map</Text>
           {this.state.isShowingResults ? (
             <View testID="AddNewSite.suggestions" style={styles.suggestions}>

@@ -8,8 +8,8 @@ import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
 import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { Sheet } from '@/common/widgets/Sheet';
+import { FieldFrame } from '@/common/widgets/TextField';
 
 import {
   addContact,
@@ -175,7 +175,7 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
       <View testID="ClientSettingsSitesDetails" style={styles.root}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Text style={styles.section}>Site Info</Text>
-          <FormField label="Site Name">
+          <FieldFrame label="Site Name">
             <TextInput
               style={shared.input}
               placeholder={this.props.mainProps.language.siteName}
@@ -183,8 +183,8 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
               value={draft.name}
               onChangeText={(name) => this.edit({ name }, true)}
             />
-          </FormField>
-          <FormField label="Internal Site ID">
+          </FieldFrame>
+          <FieldFrame label="Internal Site ID">
             <TextInput
               style={shared.input}
               placeholder="Internal site ID"
@@ -192,23 +192,23 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
               value={draft.internalSiteID}
               onChangeText={(internalSiteID) => this.edit({ internalSiteID }, true)}
             />
-          </FormField>
-          <FormField label="Customer PO Number">
+          </FieldFrame>
+          <FieldFrame label="Customer PO Number">
             <TextInput
               style={shared.input}
               placeholder="Enter customer PO number"
               value={draft.poNumberCustomer}
               onChangeText={(poNumberCustomer) => this.edit({ poNumberCustomer })}
             />
-          </FormField>
-          <FormField label="Job Name">
+          </FieldFrame>
+          <FieldFrame label="Job Name">
             <TextInput
               style={shared.input}
               placeholder="Enter job name"
               value={draft.jobName}
               onChangeText={(jobName) => this.edit({ jobName })}
             />
-          </FormField>
+          </FieldFrame>
           {customer?.showSiteType ? (
             <View style={styles.radios}>
               {(['1', '2'] as const).map((code) => (
@@ -322,7 +322,7 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
             </Pressable>
           </View>
         ) : null}
-        <WizardSheet
+        <Sheet
           visible={this.state.addContactModal}
           title="Add Onsite Contact"
           onClose={() => this.setState({ addContactModal: false })}
@@ -374,7 +374,7 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
               <Text style={shared.buttonText}>Add</Text>
             </Pressable>
           </View>
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }
@@ -392,7 +392,7 @@ function ContactField(props: {
   onChange(value: string): void;
 }): React.ReactElement {
   return (
-    <FormField label={props.label}>
+    <FieldFrame label={props.label}>
       <TextInput
         style={shared.input}
         placeholder={props.placeholder}
@@ -401,7 +401,7 @@ function ContactField(props: {
         value={props.value}
         onChangeText={props.onChange}
       />
-    </FormField>
+    </FieldFrame>
   );
 }
 

@@ -17,7 +17,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { Sheet } from '@/common/widgets/Sheet';
 
 import {
   calendarDay,
@@ -278,7 +278,7 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
               : undefined
           }
         />
-        <WizardSheet
+        <Sheet
           visible={this.state.isFiltersVisible}
           onClose={() => this.setState({ isFiltersVisible: false })}
           testID="OrderHistoryFilters"
@@ -326,8 +326,8 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
               </View>
             </View>
           )}
-        </WizardSheet>
-        <WizardSheet
+        </Sheet>
+        <Sheet
           visible={this.state.actionRow !== undefined}
           title="Select Action"
           onClose={() => this.setState({ actionRow: undefined })}
@@ -346,7 +346,7 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
           >
             <Text style={shared.buttonText}>Open Order Details</Text>
           </Pressable>
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }

@@ -8,7 +8,7 @@ import { lazyAddressLookup } from '@/common/maps/AddressLookup';
 import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
+import { FieldFrame } from '@/common/widgets/TextField';
 import type { LatLng } from '@/platform/mapView/types';
 
 import {
@@ -116,10 +116,10 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
       <View testID="SiteAddress" style={styles.root}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Text style={styles.section}>Site Address Info</Text>
-          <FormField label="Delivery Address">
+          <FieldFrame label="Delivery Address">
             <TextInput style={shared.input} editable={false} value={deliveryAddress(shown)} />
-          </FormField>
-          <FormField label="Site Billing Email">
+          </FieldFrame>
+          <FieldFrame label="Site Billing Email">
             <TextInput
               style={shared.input}
               placeholder="Site Billing Email"
@@ -127,8 +127,8 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
               value={draft.billingEmail}
               onChangeText={(billingEmail) => this.edit({ billingEmail })}
             />
-          </FormField>
-          <FormField label="Latitude">
+          </FieldFrame>
+          <FieldFrame label="Latitude">
             <TextInput
               style={shared.input}
               placeholder="Latitude"
@@ -136,8 +136,8 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
               value={draft.lat}
               onChangeText={(lat) => this.edit({ lat, moved: true, parts: undefined })}
             />
-          </FormField>
-          <FormField label="Longitude">
+          </FieldFrame>
+          <FieldFrame label="Longitude">
             <TextInput
               style={shared.input}
               placeholder="Longitude"
@@ -145,7 +145,7 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
               value={draft.lon}
               onChangeText={(lon) => this.edit({ lon, moved: true, parts: undefined })}
             />
-          </FormField>
+          </FieldFrame>
           <Text style={styles.label}>Map</Text>
           <MapView
             testID="SiteAddress.map"

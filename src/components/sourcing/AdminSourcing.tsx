@@ -13,10 +13,10 @@ import { sourcingRadius } from '@/common/records/branches';
 import { sheetPhone, type CoverageEntry, type RackTerminal } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { Sheet } from '@/common/widgets/Sheet';
 import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
 import { addressLookupFor } from '@/components/locations/LocationCoverage';
 import { AddressBox, styles } from '@/components/locations/parts';
-import { WizardSheet } from '@/components/newOrder/WizardSheet';
 import { placeText, type Place } from '@/components/prices/place';
 import type { LatLng, MapCircle, MapMarker } from '@/platform/mapView/types';
 
@@ -70,7 +70,7 @@ export default class AdminSourcing extends React.Component<Props, State> {
           kind={this.state.location === 'coveragemap' ? 'coverage' : 'terminals'}
           openModal={this.openModal}
         />
-        <WizardSheet
+        <Sheet
           visible={this.state.modalVisible && entry !== null}
           onClose={() => this.setState({ modalVisible: false })}
           testID="SourcingSheet"
@@ -100,7 +100,7 @@ export default class AdminSourcing extends React.Component<Props, State> {
               <Text style={styles.value}>{value}</Text>
             </View>
           ))}
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }

@@ -20,8 +20,8 @@ import {
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
+import { FieldFrame } from '@/common/widgets/TextField';
 import { clipboard } from '@/platform/clipboard';
 
 import {
@@ -413,7 +413,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
   ): React.ReactElement {
     return (
       <View style={styles.flex}>
-        <FormField label={caption} required={required}>
+        <FieldFrame label={caption} required={required}>
           <TextInput
             accessibilityLabel={caption}
             placeholder={caption}
@@ -424,7 +424,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
             style={personStyles.input}
             {...extra}
           />
-        </FormField>
+        </FieldFrame>
       </View>
     );
   }
@@ -440,7 +440,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
           {this.input('lastName', 'Last Name', required)}
         </View>
         {this.input('email', language.email, required, { keyboardType: 'email-address', autoCapitalize: 'none' })}
-        <FormField label={language.phone} required={required}>
+        <FieldFrame label={language.phone} required={required}>
           <TextInput
             accessibilityLabel={language.phone}
             placeholder={language.phone}
@@ -452,7 +452,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
             onChangeText={this.changePhone}
             style={personStyles.input}
           />
-        </FormField>
+        </FieldFrame>
         {this.owner?.kind === 'customer' ? (
           <>
             {this.input('title', 'Title', false)}
@@ -470,7 +470,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
     return (
       <View>
         <Text style={styles.heading}>Additional User Info</Text>
-        <FormField label="User Roles" required={this.newUser}>
+        <FieldFrame label="User Roles" required={this.newUser}>
           <View style={styles.chips}>
             {chosen.map((role) => (
               <Pressable
@@ -492,7 +492,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
             disabled={this.readOnly}
             onChange={this.addUserRoleHandler}
           />
-        </FormField>
+        </FieldFrame>
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: allSitesCheckBox }}
@@ -503,7 +503,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
           <Text>{customer ? 'All sites available' : 'All locations available'}</Text>
         </Pressable>
         {allSitesCheckBox ? null : (
-          <FormField label={customer ? 'Sites available' : 'Locations available'}>
+          <FieldFrame label={customer ? 'Sites available' : 'Locations available'}>
             <SearchableSelect
               label={customer ? 'Sites' : 'Locations'}
               placeholder={customer ? 'Select sites' : 'Select locations'}
@@ -514,7 +514,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
               disabled={this.readOnly}
               onChange={this.chooseSites}
             />
-          </FormField>
+          </FieldFrame>
         )}
       </View>
     );
@@ -548,7 +548,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
           <Text>Create password</Text>
         </Pressable>
         {createPassCheckBox ? (
-          <FormField label="New Password">
+          <FieldFrame label="New Password">
             <TextInput
               accessibilityLabel="New Password"
               placeholder="Enter password"
@@ -570,7 +570,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
               ))}
             </Text>
             <Text style={styles.note}>User will be asked to change their password when they sign in.</Text>
-          </FormField>
+          </FieldFrame>
         ) : null}
       </View>
     );
@@ -585,7 +585,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
     return (
       <View>
         <Text style={styles.heading}>Payment Method</Text>
-        <FormField label="Payment Method">
+        <FieldFrame label="Payment Method">
           <View style={styles.row}>
             <View style={styles.flex}>
               <SearchableSelect
@@ -609,7 +609,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
               }
             />
           </View>
-        </FormField>
+        </FieldFrame>
       </View>
     );
   }

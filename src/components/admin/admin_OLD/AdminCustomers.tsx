@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { BottomSheet } from '@/common/widgets/FilterSheet';
+import { Sheet } from '@/common/widgets/Sheet';
 import LoadMoreList from '@/components/LoadMoreList';
 
 import {
@@ -176,9 +176,15 @@ export default class AdminCustomers extends React.Component<Props, State> {
           keyOf={(row) => row._id}
           renderRow={(row) => <CompanyListItem obj={row} onPress={() => this.customersHome(row)} />}
         />
-        <BottomSheet visible={this.state.sheetVisible} onClose={() => this.setState({ sheetVisible: false })}>
+        <Sheet
+          scroll
+          height="70%"
+          closeLabel="Close filters"
+          visible={this.state.sheetVisible}
+          onClose={() => this.setState({ sheetVisible: false })}
+        >
           {this.renderFilters(filters)}
-        </BottomSheet>
+        </Sheet>
       </View>
     );
   }

@@ -11,7 +11,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 
 import {
   askToDelete,
@@ -295,7 +295,9 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
       label = caption,
     ) => (
       <Cell caption={caption}>
-        <OptionPicker
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue={null}
           label={label}
           items={items}
           value={(customer[field] as string | number | undefined) ?? null}
@@ -348,7 +350,9 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
         </Row>
         <Row>
           <Cell caption="Account Manager">
-            <OptionPicker
+            <Select
+              emptyLabel="Select an item..."
+              emptyValue={null}
               label="Account Manager"
               items={this.state.accountManagers}
               value={singleManager(customer.salesRepresentative) ?? null}
@@ -360,7 +364,9 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
         </Row>
         <Row>
           <Cell caption="Round Up">
-            <OptionPicker
+            <Select
+              emptyLabel="Select an item..."
+              emptyValue={null}
               label="Round Up"
               items={ROUND_UP_CHOICES}
               value={(customer.roundUp as number | undefined) ?? null}
@@ -374,7 +380,9 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
           </Cell>
           {roundUpChosen ? (
             <Cell caption="Organization">
-              <OptionPicker
+              <Select
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label="Organization"
                 items={this.state.organizations}
                 value={(customer.organization as string | undefined) || null}

@@ -12,7 +12,7 @@ import { UsStates } from '@/common/helpers/UsStates';
 import { isAddressFound, lazyAddressLookup, type AddressParts } from '@/common/maps/AddressLookup';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 
 import {
   askToDelete,
@@ -387,7 +387,9 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
         {text(language.address, 'street')}
         <Row>
           <Cell caption={language.state}>
-            <OptionPicker
+            <Select
+              emptyLabel="Select an item..."
+              emptyValue={null}
               label={language.state}
               items={UsStates}
               value={(vendor.state as string | undefined) ?? null}

@@ -5,9 +5,9 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { SearchChoice, SheetButton } from '@/common/widgets/FilterSheet';
+import { Select } from '@/common/widgets/Select';
 import { TotalSortBar } from '@/common/widgets/TotalSortBar';
 import type { PickerItem } from '@/components/assetss/ClientSettingsAssetsDetails.logic';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
 
 import { SORT_ITEMS, type CompanySortField, type PickedCompany } from './earlierLists.logic';
 import { ListTitleRow } from './EarlierParts';
@@ -82,7 +82,14 @@ export function FilterPicker<V extends string | number>(props: {
   return (
     <>
       <FilterCaption text={props.caption} />
-      <OptionPicker label={props.caption} items={props.items} value={props.value} onChange={props.onChange} />
+      <Select
+        emptyLabel="Select an item..."
+        emptyValue={null}
+        label={props.caption}
+        items={props.items}
+        value={props.value}
+        onChange={props.onChange}
+      />
     </>
   );
 }

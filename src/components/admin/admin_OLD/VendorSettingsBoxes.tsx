@@ -6,7 +6,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LabelTable } from '@/common/labels/Labels';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 
 import { singleManager, VENDOR_TYPE_CHOICES, type CompanyRecord } from './earlierForms.logic';
 import type { PersonChoice } from './earlierLists.logic';
@@ -47,7 +47,9 @@ export function VendorInfoBox(
           onChange={(v) => setField('phone', v)}
         />
         <Cell caption="Type">
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="Type"
             items={VENDOR_TYPE_CHOICES}
             value={(vendor.type as string | undefined) ?? null}
@@ -58,7 +60,9 @@ export function VendorInfoBox(
       </Row>
       <Row>
         <Cell caption="Vendor Manager">
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="Vendor Manager"
             items={props.accountManagers}
             value={singleManager(vendor.salesRepresentative) ?? null}
@@ -67,7 +71,9 @@ export function VendorInfoBox(
           />
         </Cell>
         <Cell caption="Payment Term">
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="Payment Term"
             items={props.paymentTerms}
             value={(vendor.paymentTerm as string | number | undefined) ?? null}

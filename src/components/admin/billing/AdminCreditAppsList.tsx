@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { Select } from '@/common/widgets/Select';
 
 import {
   CREDIT_APP_BADGES,
@@ -16,7 +17,7 @@ import {
   type CreditAppFilters,
 } from './billing.logic';
 import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
-import { ActionSheet, Badge, Card, Divider, FramePicker, frameStyles, Row } from '../AdminListFrame.parts';
+import { ActionSheet, Badge, Card, Divider, frameStyles, Row } from '../AdminListFrame.parts';
 
 async function fetchPage(
   backend: BackendClient,
@@ -42,7 +43,9 @@ export default function AdminCreditAppsList(props: ScreenBaseProps): React.React
       renderFilters={(filters, change) => (
         <>
           <Text style={frameStyles.caption}>Status</Text>
-          <FramePicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue=""
             label="Status"
             items={CREDIT_APP_STATUSES}
             value={filters.statusFilterValue}

@@ -8,6 +8,7 @@ import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { Select } from '@/common/widgets/Select';
 
 import AdminInvoiceListItem from './AdminInvoiceListItem';
 import {
@@ -26,7 +27,7 @@ import {
 } from './AdminInvoicesList.logic';
 import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
 import { customerChoices, type Choice } from '../AdminListFrame.logic';
-import { FramePicker, frameStyles } from '../AdminListFrame.parts';
+import { frameStyles } from '../AdminListFrame.parts';
 
 type Props = ScreenBaseProps & { navigation?: NativeStackNavigationProp<ParamListBase> };
 
@@ -66,28 +67,36 @@ export default class AdminInvoicesList extends React.Component<Props, State> {
   private renderFilters = (filters: InvoiceFilters, change: (c: Partial<InvoiceFilters>) => void) => (
     <>
       <Text style={frameStyles.caption}>Properties</Text>
-      <FramePicker
+      <Select
+        emptyLabel="Select an item..."
+        emptyValue=""
         label="Properties"
         items={INVOICE_STATUSES}
         value={filters.propertyValue}
         onChange={(propertyValue) => change({ propertyValue })}
       />
       <Text style={frameStyles.caption}>Vendor</Text>
-      <FramePicker
+      <Select
+        emptyLabel="Select an item..."
+        emptyValue=""
         label="Vendor"
         items={this.state.vendors}
         value={filters.vendorValue}
         onChange={(vendorValue) => change({ vendorValue })}
       />
       <Text style={frameStyles.caption}>Payment</Text>
-      <FramePicker
+      <Select
+        emptyLabel="Select an item..."
+        emptyValue=""
         label="Payment"
         items={PAYMENT_TYPES}
         value={filters.paymentTypeValue}
         onChange={(paymentTypeValue) => change({ paymentTypeValue })}
       />
       <Text style={frameStyles.caption}>Card</Text>
-      <FramePicker
+      <Select
+        emptyLabel="Select an item..."
+        emptyValue=""
         label="Card"
         items={CARD_TYPES}
         value={filters.cardTypeValue}

@@ -3,17 +3,18 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { Select } from '@/common/widgets/Select';
 
 import AuditList from './AuditList';
 import { AUDITS, type AuditKind } from './billing.logic';
-import { FramePicker } from '../AdminListFrame.parts';
 
 export default function AuditingHome(props: ScreenBaseProps): React.ReactElement {
   const [subMenuValue, setSubMenuValue] = React.useState<AuditKind | ''>('missingVendorBill');
   return (
     <View style={styles.root}>
       <View style={styles.picker}>
-        <FramePicker<AuditKind>
+        <Select<AuditKind, ''>
+          emptyValue=""
           label="Audit"
           items={AUDITS}
           value={subMenuValue}

@@ -7,6 +7,7 @@ import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { SheetButton } from '@/common/widgets/FilterSheet';
+import { Select } from '@/common/widgets/Select';
 
 import {
   GROUP_BY_OPTIONS,
@@ -23,7 +24,7 @@ import {
   presetRange,
   type Choice,
 } from '../AdminListFrame.logic';
-import { Card, Divider, FramePicker, frameStyles, Row } from '../AdminListFrame.parts';
+import { Card, Divider, frameStyles, Row } from '../AdminListFrame.parts';
 
 interface StatementLine {
   invoiceNumber?: unknown;
@@ -133,7 +134,9 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
     return (
       <ScrollView style={styles.root} testID="CustomerStatements" keyboardShouldPersistTaps="handled">
         <Field caption="Customer">
-          <FramePicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue=""
             label="Customer"
             items={s.customerOptions}
             value={s.customerValue}
@@ -141,7 +144,9 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
           />
         </Field>
         <Field caption="Site">
-          <FramePicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue=""
             label="Site"
             items={s.sitesOptions}
             value={s.siteValue}
@@ -149,7 +154,9 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
           />
         </Field>
         <Field caption="Date Range">
-          <FramePicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue=""
             label="Date Range"
             items={DATE_CHOICES.map((c) => ({ label: c.label, value: c.code as number }))}
             value={s.datePickerValue}
@@ -157,7 +164,9 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
           />
         </Field>
         <Field caption="Group By">
-          <FramePicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue=""
             label="Group By"
             items={GROUP_BY_OPTIONS}
             value={s.groupByValue}

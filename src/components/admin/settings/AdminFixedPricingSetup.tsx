@@ -11,7 +11,7 @@ import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 import { catalogStyles as shared, endLoginOn401, WideButton } from '@/components/products/catalogParts';
 
 import { showTimedBanner, SOMETHING_WENT_WRONG } from './bracketActions';
@@ -314,7 +314,8 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
       <View style={styles.root} testID="AdminFixedPricingSetup">
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Text style={shared.caption}>Site</Text>
-          <OptionPicker
+          <Select
+            emptyValue={null}
             label="Site"
             items={this.state.sites}
             value={siteId || null}
@@ -339,7 +340,8 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
               <View style={[shared.row, styles.pickers]}>
                 <View style={shared.grow}>
                   <Text style={shared.caption}>Rack City</Text>
-                  <OptionPicker
+                  <Select
+                    emptyValue={null}
                     label="Rack City"
                     items={terminals}
                     value={this.state.rackCity || null}
@@ -350,7 +352,8 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
                 <View style={shared.gap} />
                 <View style={shared.grow}>
                   <Text style={shared.caption}>Terminal</Text>
-                  <OptionPicker
+                  <Select
+                    emptyValue={null}
                     label="Terminal"
                     items={terminals}
                     value={this.state.terminal || null}
@@ -360,7 +363,8 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
                 </View>
               </View>
               <Text style={shared.caption}>Supplier</Text>
-              <OptionPicker
+              <Select
+                emptyValue={null}
                 label="Supplier"
                 items={SUPPLIER_ITEMS}
                 value={this.state.supplier}

@@ -11,7 +11,7 @@ import type { PricingBracket, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 import { catalogStyles as shared } from '@/components/products/catalogParts';
 
@@ -132,7 +132,8 @@ export default class FixedPricing extends React.Component<Props, State> {
       <View style={shared.root} testID="FixedPricing">
         <View style={[shared.row, styles.pickers]}>
           <View style={shared.grow}>
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="State"
               items={STATE_ITEMS}
               value={this.state.stateValue || null}
@@ -142,7 +143,8 @@ export default class FixedPricing extends React.Component<Props, State> {
           </View>
           <View style={shared.gap} />
           <View style={shared.grow}>
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="Product group"
               items={this.state.products}
               value={this.state.productValue || null}

@@ -6,7 +6,7 @@ import { UsStates } from '@/common/helpers/UsStates';
 import { Icon } from '@/common/icons/icons';
 import type { PricingBracket } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 import { catalogStyles as shared } from '@/components/products/catalogParts';
 
 import { deleteBracket, saveBracketAmount } from './bracketActions';
@@ -85,7 +85,8 @@ export default class FixedPricingDeliveryFees extends React.Component<SectionPro
   render(): React.ReactElement {
     return (
       <View testID="FixedPricingDeliveryFees">
-        <OptionPicker
+        <Select
+          emptyValue={null}
           label="State"
           items={STATE_ITEMS}
           value={this.state.state}

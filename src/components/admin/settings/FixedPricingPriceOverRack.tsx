@@ -9,8 +9,8 @@ import type { PricingBracket, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
-import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
 import { catalogStyles as shared, endLoginOn401, WideButton } from '@/components/products/catalogParts';
 
 import { deleteBracket, saveBracketAmount } from './bracketActions';
@@ -191,7 +191,8 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
       <View>
         <View style={[shared.row, styles.pickers]}>
           <View style={shared.grow}>
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="State"
               items={STATE_ITEMS}
               value={this.state.state}
@@ -201,7 +202,8 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
           </View>
           <View style={shared.gap} />
           <View style={shared.grow}>
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="Product group"
               items={this.state.groups}
               value={group}
@@ -232,7 +234,7 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
     return (
       <View testID="FixedPricingPriceOverRack">
         {this.props.isDataFromManageTab ? this.renderSetup() : this.renderSettings()}
-        <WizardSheet visible={this.state.sheet} onClose={() => this.update({ sheet: false })} title="Add New Bracket">
+        <Sheet visible={this.state.sheet} onClose={() => this.update({ sheet: false })} title="Add New Bracket">
           <View style={shared.row}>
             <View style={shared.grow}>
               <Text style={shared.caption}>From</Text>
@@ -269,7 +271,7 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
               <WideButton caption="Add" onPress={() => void this.addNewBracket()} />
             </View>
           </View>
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }

@@ -8,7 +8,7 @@ import type { ApiAccessUser } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { Sheet } from '@/common/widgets/Sheet';
 import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/components/products/catalogParts';
 
 import { apiUserBody, apiUserMessage, EMPTY_API_USER_FORM, entriesOf, type ApiUserForm } from './supportTables.logic';
@@ -137,7 +137,7 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
             );
           })}
         </ScrollView>
-        <WizardSheet visible={this.state.isModalVisible} onClose={this.closeForm} testID="ApiAccessForm">
+        <Sheet visible={this.state.isModalVisible} onClose={this.closeForm} testID="ApiAccessForm">
           <Text style={shared.caption}>User Name</Text>
           <TextInput
             accessibilityLabel="User Name"
@@ -181,7 +181,7 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
               <WideButton caption={editing ? 'Save' : 'Add New'} onPress={() => void this.save()} />
             </View>
           </View>
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }

@@ -12,8 +12,8 @@ import type { SupportTableItem } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
-import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
 import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/components/products/catalogParts';
 
 import { entriesOf, renameBody, SUPPORT_TABLES } from './supportTables.logic';
@@ -149,7 +149,8 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     const { tableValue, editing } = this.state;
     return (
       <View style={styles.root} testID="SettingsSupportTables">
-        <OptionPicker
+        <Select
+          emptyValue={null}
           label="Support table"
           items={SUPPORT_TABLES}
           value={tableValue}
@@ -178,7 +179,7 @@ export default class SettingsSupportTables extends React.Component<Props, State>
             ))}
           </ScrollView>
         ) : null}
-        <WizardSheet visible={this.state.isModalVisible} onClose={this.closeForm} testID="SupportTableForm">
+        <Sheet visible={this.state.isModalVisible} onClose={this.closeForm} testID="SupportTableForm">
           <Text style={shared.caption}>Name</Text>
           <TextInput
             accessibilityLabel="Name"
@@ -200,7 +201,7 @@ export default class SettingsSupportTables extends React.Component<Props, State>
               />
             </View>
           </View>
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }
