@@ -96,7 +96,6 @@ const NOT_YET_ON_THE_KIT = [
   'src/components/assetss/**',
   'src/components/billing/**',
   'src/components/dashboard/**',
-  'src/components/dispenseFuel/**',
   'src/components/files/**',
   'src/components/invoices/**',
   'src/components/legal/**',

@@ -40,6 +40,8 @@ export const palette = {
   grabHandle: '#E0E0E0',
 
   // Neutral tones, darkest first.
+  /** The placeholder's grey where it colours other texts. */
+  mutedGrey: '#999999',
   ink: '#141414',
   inkBlue: '#202224',
   charcoal: '#222222',
