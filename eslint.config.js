@@ -106,7 +106,6 @@ const NOT_YET_ON_THE_KIT = [
   'src/components/notes/**',
   'src/components/orders/**',
   'src/components/products/**',
-  'src/components/quotes/**',
   'src/components/settings/**',
   'src/components/signin/**',
   'src/components/sites/**',

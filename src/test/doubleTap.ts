@@ -1,6 +1,7 @@
 // A double tap on a control that writes must send one request and move the screen once. The
-// request layer's fetch is recorded; the tap presses twice in one go, as fingers do, and waits
-// until every request it caused has been answered.
+// request layer's fetch is recorded; the tap presses twice a moment apart, as fingers do, while
+// writes take a while to be answered (as on a phone network), then waits until every request
+// it caused has been answered.
 import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -14,11 +15,13 @@ export interface SentRequest {
 export interface RequestLog {
   sent: SentRequest[];
   pending: number;
+  /** Writes wait this long before they go out. */
+  writeDelayMs: number;
 }
 
 /** Wraps a fetch so that every request it sends is logged. */
 export function recordingFetch(base: typeof fetch): { fetch: typeof fetch; log: RequestLog } {
-  const log: RequestLog = { sent: [], pending: 0 };
+  const log: RequestLog = { sent: [], pending: 0, writeDelayMs: 0 };
   const recorded = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const address = String(input);
     log.sent.push({
@@ -28,6 +31,8 @@ export function recordingFetch(base: typeof fetch): { fetch: typeof fetch; log: 
     });
     log.pending += 1;
     try {
+      const write = (init.method ?? 'GET').toUpperCase() !== 'GET';
+      if (write && log.writeDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, log.writeDelayMs));
       return await base(input, init);
     } finally {
       log.pending -= 1;
@@ -37,6 +42,9 @@ export function recordingFetch(base: typeof fetch): { fetch: typeof fetch; log: 
 }
 
 const QUIET_MS = 150;
+/** Between the two taps; the first tap's writes are still on their way. */
+const TAP_GAP_MS = 60;
+const WRITE_DELAY_MS = 300;
 const LIMIT_MS = 8000;
 
 /** Waits until no request is open and none has started for a while. */
@@ -67,7 +75,7 @@ const moves = (navigation: NavigationLike): number =>
   );
 
 /**
- * Presses `control` twice at once and returns the writes (every request but reads) sent until
+ * Presses `control` twice, a moment apart, and returns the writes (every request but reads) sent until
  * the screen is quiet again, and how often the screen moved meanwhile.
  */
 export async function doubleTap(
@@ -77,9 +85,15 @@ export async function doubleTap(
 ): Promise<{ writes: SentRequest[]; moves: number }> {
   const from = log.sent.length;
   const movesBefore = navigation ? moves(navigation) : 0;
-  fireEvent.press(control);
-  fireEvent.press(control);
-  await quiet(log);
+  log.writeDelayMs = WRITE_DELAY_MS;
+  try {
+    fireEvent.press(control);
+    await act(() => new Promise((resolve) => setTimeout(resolve, TAP_GAP_MS)));
+    fireEvent.press(control);
+    await quiet(log);
+  } finally {
+    log.writeDelayMs = 0;
+  }
   return {
     writes: log.sent.slice(from).filter((request) => request.method !== 'GET'),
     moves: navigation ? moves(navigation) - movesBefore : 0,

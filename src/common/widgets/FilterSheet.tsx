@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { containsText } from '@/common/api/address';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
+import { ActionButton } from './ActionButton';
+
 export interface Choice {
   value: string;
   label: string;
@@ -92,16 +94,18 @@ export function SearchChoice(props: {
   );
 }
 
-export function SheetButton(props: { caption: string; onPress(): void; dark?: boolean }): React.ReactElement {
+/** A button of a sheet; a press that returns a promise runs once until it is over. */
+export function SheetButton(props: { caption: string; onPress(): unknown; dark?: boolean }): React.ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.caption}
-      onPress={props.onPress}
+    <ActionButton
+      look="bare"
+      title={props.caption}
+      onPress={async () => {
+        await props.onPress();
+      }}
       style={[styles.sheetButton, props.dark && styles.sheetButtonDark]}
-    >
-      <Text style={[styles.optionText, props.dark && styles.white]}>{props.caption}</Text>
-    </Pressable>
+      textStyle={[styles.optionText, props.dark && styles.white]}
+    />
   );
 }
 

@@ -310,7 +310,7 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
                 <SheetButton
                   caption="Save"
                   dark
-                  onPress={() => void this.changeFees(editor === 'Vendor Fees' ? 'Vendor Fees' : 'Delivery Fees')}
+                  onPress={() => this.changeFees(editor === 'Vendor Fees' ? 'Vendor Fees' : 'Delivery Fees')}
                 />
               </View>
             </View>
@@ -331,7 +331,7 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Delete"
-              onPress={() => void this.changeFees('Delete Fees')}
+              onPress={() => this.changeFees('Delete Fees')}
               style={[shared.buttonFillRed, styles.deleteButton]}
             >
               <Text style={shared.buttonTextRed}>Delete</Text>

@@ -111,7 +111,7 @@ export default class OrderAvailableVendors extends React.Component<Props, State>
           testID="ChangeVendorStatus"
         >
           {VENDOR_CHOICES.map(({ code, caption }) => (
-            <SheetButton key={code} caption={caption} disabled={busy} onPress={() => void this.change(code)} />
+            <SheetButton key={code} caption={caption} disabled={busy} onPress={() => this.change(code)} />
           ))}
         </Sheet>
       </View>

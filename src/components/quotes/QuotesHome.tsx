@@ -3,7 +3,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
@@ -11,9 +11,11 @@ import { PERIOD_OPTIONS } from '@/common/format/FormatHelpers';
 import type { quote } from '@/common/records/quotes';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
 import { PagerBar } from '@/common/widgets/PagerBar';
 import { Sheet } from '@/common/widgets/Sheet';
+import { TextField } from '@/common/widgets/TextField';
 
 import QuoteListItem from './QuoteListItem';
 import {
@@ -207,7 +209,8 @@ export default class QuotesHome extends React.Component<Props, State> {
     return (
       <View testID="QuotesHome" style={styles.root}>
         <View style={styles.searchRow}>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Search quotes"
             placeholder="Search ..."
             style={styles.search}
@@ -284,12 +287,12 @@ export default class QuotesHome extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   searchRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   search: {
     flex: 3,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,

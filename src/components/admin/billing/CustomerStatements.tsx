@@ -176,7 +176,7 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
         {s.message ? <Text style={styles.message}>{s.message}</Text> : null}
         <View style={styles.buttons}>
           <SheetButton caption="Clear" onPress={this.clear} />
-          <SheetButton caption="Search" onPress={() => void this.search()} dark />
+          <SheetButton caption="Search" onPress={() => this.search()} dark />
         </View>
         {s.statement ? <StatementView statement={s.statement} formatPrice={this.props.formatPrice} /> : null}
         <Modal
