@@ -105,7 +105,6 @@ const NOT_YET_ON_THE_KIT = [
   'src/components/newOrder/**',
   'src/components/notes/**',
   'src/components/orders/**',
-  'src/components/products/**',
   'src/components/settings/**',
   'src/components/signin/**',
   'src/components/sites/**',

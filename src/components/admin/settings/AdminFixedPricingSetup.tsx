@@ -10,6 +10,7 @@ import type { CallResult, JsonRecord } from '@/common/api/types';
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Select } from '@/common/widgets/Select';
 import { catalogStyles as shared, endLoginOn401, WideButton } from '@/components/products/catalogParts';
@@ -228,7 +229,7 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
   };
 
   /** Creates the records of the groups not stored yet, one after another; all must succeed. */
-  private createAll = async (send: (group: Group) => Promise<CallResult<JsonRecord>>): Promise<void> => {
+  private createAll = async (send: (group: Group) => Promise<CallResult<JsonRecord>>): Promise<boolean> => {
     const { backend } = this.services;
     let last: JsonRecord | undefined;
     let failed = false;
@@ -245,7 +246,7 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
       }
     }
     this.update({ done });
-    if (failed) return;
+    if (failed) return false;
     backend.hideBanner();
     showTimedBanner(this.services.platform.banners, {
       message: 'Success',
@@ -253,34 +254,34 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
       type: 'success',
     });
     this.update({ handOver: { obj: last ?? {} } });
+    return true;
   };
 
-  addNew = async (): Promise<void> => {
+  /** One press of "Add New": each group's record has its own key, kept while the press is retried. */
+  addNew = async (run: ActionRun): Promise<boolean> => {
     const { owner, mode, siteId, groups, rackCity, terminal } = this.state;
     const { backend } = this.services;
-    if (!owner) return;
+    if (!owner) return false;
     const blocker = setupBlocker(mode, { siteId, groups: groups.length, rackCity, terminal });
     if (blocker) {
       backend.showBanner(blocker, 'danger');
-      return;
+      return false;
     }
+    const keyOf = (group: Group) => ({ idempotencyKey: `${run.key()}-${group.id}` });
     await this.setBusy(true);
     try {
       if (mode === 'ov') {
-        await this.createAll((group) =>
-          backend.createRecord(siteOvPricingBody(owner, siteId, group.id), {
-            idempotencyKey: backend.newActionKey().current(),
-          }),
+        return await this.createAll((group) =>
+          backend.createRecord(siteOvPricingBody(owner, siteId, group.id), keyOf(group)),
         );
-        return;
       }
       const rackCityId = await this.getTerminalId(rackCity, this.state.rackCityState);
       const terminalId = await this.getTerminalId(terminal, this.state.terminalState);
-      if (!rackCityId || !terminalId) return;
+      if (!rackCityId || !terminalId) return false;
       const choices = { siteId, supplier: this.state.supplier, rackCityId, terminalId };
-      await this.createAll((group) => {
+      return await this.createAll((group) => {
         const body = siteFixedPricingBody(owner, choices, group.id);
-        const key = { idempotencyKey: backend.newActionKey().current() };
+        const key = keyOf(group);
         if (owner.kind === 'customer') {
           const { table: _table, ...fields } = body;
           return createCustomerFixedPricing(backend, fields, key);
@@ -375,7 +376,7 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
           ) : null}
         </ScrollView>
         <View style={styles.bottom}>
-          <WideButton caption="Add New" disabled={groups.length === 0} onPress={() => void this.addNew()} />
+          <WideButton caption="Add New" disabled={groups.length === 0} onPress={this.addNew} />
         </View>
       </View>
     );

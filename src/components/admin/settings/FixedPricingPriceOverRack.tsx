@@ -9,6 +9,7 @@ import type { PricingBracket, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { catalogStyles as shared, endLoginOn401, WideButton } from '@/components/products/catalogParts';
@@ -124,25 +125,26 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
     return this.state.group ? { group: this.state.group, state: this.state.state } : null;
   }
 
-  addNewBracket = async (): Promise<void> => {
+  addNewBracket = async (run: ActionRun): Promise<boolean> => {
     const { backend } = this.services;
     const target = this.bracketTarget();
     const range = readRange(this.state.from, this.state.to);
-    if (!target) return;
+    if (!target) return false;
     if (!range.ok) {
       backend.showBanner(range.message, 'danger');
-      return;
+      return false;
     }
     await this.setBusy(true);
     try {
       const result = await backend.createRecord(newBracketBody(target.group, target.state, range.from, range.to), {
-        idempotencyKey: backend.newActionKey().current(),
+        idempotencyKey: run.key(),
       });
       endLoginOn401(backend, result);
-      if (!result.ok) return;
+      if (!result.ok) return false;
       this.update({ sheet: false, from: '', to: '' });
       if (this.props.isDataFromManageTab) backend.showBanner('The bracket is added', 'success');
       else await this.loadBrackets();
+      return true;
     } finally {
       await this.setBusy(false);
     }
@@ -268,7 +270,7 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
             </View>
             <View style={shared.gap} />
             <View style={shared.grow}>
-              <WideButton caption="Add" onPress={() => void this.addNewBracket()} />
+              <WideButton caption="Add" onPress={this.addNewBracket} />
             </View>
           </View>
         </Sheet>

@@ -132,7 +132,7 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
                   <View style={[styles.dot, active ? styles.green : styles.red]} />
                   <Text style={shared.cardTitle}>{name}</Text>
                 </Pressable>
-                <SquareButton label={`Delete ${name}`} glyph="×" onPress={() => void this.deleteApi(record)} />
+                <SquareButton label={`Delete ${name}`} icon="close" onPress={() => this.deleteApi(record)} />
               </View>
             );
           })}
@@ -178,7 +178,7 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
             </View>
             <View style={shared.gap} />
             <View style={shared.grow}>
-              <WideButton caption={editing ? 'Save' : 'Add New'} onPress={() => void this.save()} />
+              <WideButton caption={editing ? 'Save' : 'Add New'} onPress={() => this.save()} />
             </View>
           </View>
         </Sheet>

@@ -12,6 +12,7 @@ import type { SupportTableItem } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/components/products/catalogParts';
@@ -88,22 +89,19 @@ export default class SettingsSupportTables extends React.Component<Props, State>
 
   private closeForm = () => this.update({ isModalVisible: false });
 
-  addSupportTable = async (): Promise<void> => {
+  addSupportTable = async (run: ActionRun): Promise<boolean> => {
     const name = this.state.nameValue;
     const table = this.state.tableValue;
-    if (!table || name.trim() === '') return;
+    if (!table || name.trim() === '') return false;
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await addSupportTableItem(
-        backend,
-        { name, table },
-        { idempotencyKey: backend.newActionKey().current() },
-      );
+      const result = await addSupportTableItem(backend, { name, table }, { idempotencyKey: run.key() });
       endLoginOn401(backend, result);
-      if (!result.ok) return;
+      if (!result.ok) return false;
       this.update({ isModalVisible: false, nameValue: '' });
       await this.loadData();
+      return true;
     } finally {
       await this.setBusy(false);
     }
@@ -172,8 +170,8 @@ export default class SettingsSupportTables extends React.Component<Props, State>
                 </Pressable>
                 <SquareButton
                   label={`Delete ${entry.name ?? ''}`}
-                  glyph="×"
-                  onPress={() => void this.deleteSupportTable(entry)}
+                  icon="close"
+                  onPress={() => this.deleteSupportTable(entry)}
                 />
               </View>
             ))}
@@ -197,7 +195,7 @@ export default class SettingsSupportTables extends React.Component<Props, State>
             <View style={shared.grow}>
               <WideButton
                 caption={editing ? 'Save' : 'Add New'}
-                onPress={() => void (editing ? this.editSupportTable() : this.addSupportTable())}
+                onPress={(run) => (editing ? this.editSupportTable() : this.addSupportTable(run))}
               />
             </View>
           </View>
