@@ -103,7 +103,6 @@ const NOT_YET_ON_THE_KIT = [
   'src/components/manage/**',
   'src/components/message/**',
   'src/components/newOrder/**',
-  'src/components/notes/**',
   'src/components/orders/**',
   'src/components/settings/**',
   'src/components/signin/**',
