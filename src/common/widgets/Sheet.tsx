@@ -37,6 +37,8 @@ export interface SheetProps {
   height?: DimensionValue;
   /** A shade over the screen behind; false leaves it clear. */
   dim?: boolean;
+  /** False: only the close icon closes the sheet (not a tap beside it, a swipe or the system back). */
+  dismissable?: boolean;
   /** Drawn in the title row, before the close icon. */
   headerRight?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -46,17 +48,19 @@ export interface SheetProps {
 
 export function Sheet(props: SheetProps): React.ReactElement | null {
   const { onClose } = props;
+  const dismissable = props.dismissable !== false;
   const swipe = React.useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
         onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > SWIPE_CLOSE) onClose();
+          if (dismissable && gesture.dy > SWIPE_CLOSE) onClose();
         },
       }),
-    [onClose],
+    [onClose, dismissable],
   );
   if (!props.visible) return null;
+  const dismiss = dismissable ? onClose : () => undefined;
   const body = props.scroll ? (
     <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll} contentContainerStyle={styles.scrolled}>
       {props.children}
@@ -65,13 +69,9 @@ export function Sheet(props: SheetProps): React.ReactElement | null {
     props.children
   );
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={dismiss}>
       <View style={[styles.root, props.dim !== false && styles.dim]}>
-        <Pressable
-          accessibilityLabel={props.closeLabel ?? 'Close sheet'}
-          style={styles.beside}
-          onPress={props.onClose}
-        />
+        <Pressable accessibilityLabel={props.closeLabel ?? 'Close sheet'} style={styles.beside} onPress={dismiss} />
         <View
           style={[styles.sheet, props.height !== undefined && { height: props.height }, props.style]}
           testID={props.testID}
