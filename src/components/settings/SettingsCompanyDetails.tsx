@@ -1,7 +1,7 @@
 // The "Company Details" tab: the company record as a form, its address placed by a map tap or a
 // chosen suggestion; "Save" hands the working copy to the hub.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
@@ -9,11 +9,11 @@ import { isAddressFound, lazyAddressLookup, type PlaceSuggestion } from '@/commo
 import { SuggestionList } from '@/common/maps/SuggestionList';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { styles as shared } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
 import { Options } from '@/common/widgets/FilterSheet';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
-import { FieldFrame } from '@/common/widgets/TextField';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import type { LatLng } from '@/platform/mapView/types';
 
 import {
@@ -144,8 +144,7 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Text style={styles.heading}>{vendor ? 'Vendor Info' : 'Company Info'}</Text>
           <FieldFrame label="Company Legal Name" required>
-            <TextInput
-              style={shared.input}
+            <TextField
               accessibilityLabel="Company Legal Name"
               value={str('name')}
               onChangeText={(name) => this.edit({ name }, true)}
@@ -166,8 +165,7 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
             onChoose={(entityType) => this.edit({ entityType })}
           />
           <FieldFrame label="Business E-mail">
-            <TextInput
-              style={shared.input}
+            <TextField
               accessibilityLabel="Business E-mail"
               autoCapitalize="none"
               value={str('email')}
@@ -175,8 +173,7 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
             />
           </FieldFrame>
           <FieldFrame label="Company Phone">
-            <TextInput
-              style={shared.input}
+            <TextField
               accessibilityLabel="Company Phone"
               keyboardType="phone-pad"
               value={this.props.formatPhone(str('phone')) ?? ''}
@@ -184,13 +181,12 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
             />
           </FieldFrame>
           <FieldFrame label="Vendor Manager">
-            <TextInput style={shared.input} editable={false} value={personName(record.salesRepresentative)} />
+            <TextField editable={false} value={personName(record.salesRepresentative)} />
           </FieldFrame>
           <View style={styles.rule} />
           <Text style={styles.heading}>Address Info</Text>
           <FieldFrame label="Address">
-            <TextInput
-              style={shared.input}
+            <TextField
               accessibilityLabel="Address"
               placeholder="Enter location adress"
               value={this.state.locationAddress}
@@ -206,22 +202,12 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
           <View style={styles.pair}>
             <View style={styles.half}>
               <FieldFrame label="Latitude">
-                <TextInput
-                  style={shared.input}
-                  accessibilityLabel="Latitude"
-                  editable={false}
-                  value={String(record.lat ?? '')}
-                />
+                <TextField accessibilityLabel="Latitude" editable={false} value={String(record.lat ?? '')} />
               </FieldFrame>
             </View>
             <View style={styles.half}>
               <FieldFrame label="Longitude">
-                <TextInput
-                  style={shared.input}
-                  accessibilityLabel="Longitude"
-                  editable={false}
-                  value={String(record.lon ?? '')}
-                />
+                <TextField accessibilityLabel="Longitude" editable={false} value={String(record.lon ?? '')} />
               </FieldFrame>
             </View>
           </View>
@@ -238,12 +224,12 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
           <View style={styles.pair}>
             <View style={styles.half}>
               <FieldFrame label="EIN">
-                <TextInput style={shared.input} editable={false} value={str('ein')} />
+                <TextField editable={false} value={str('ein')} />
               </FieldFrame>
             </View>
             <View style={styles.half}>
               <FieldFrame label="DUNS">
-                <TextInput style={shared.input} editable={false} value={str('duns')} />
+                <TextField editable={false} value={str('duns')} />
               </FieldFrame>
             </View>
           </View>
@@ -255,8 +241,7 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
             onChange={(chosen) => this.edit({ state_of_incorporation: chosen[0] ?? '' })}
           />
           <FieldFrame label="Years In Business">
-            <TextInput
-              style={shared.input}
+            <TextField
               accessibilityLabel="Years In Business"
               keyboardType="number-pad"
               value={record.years_in_business === undefined ? '' : String(record.years_in_business)}
@@ -266,12 +251,12 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
           <View style={styles.pair}>
             <View style={styles.half}>
               <FieldFrame label="Account Created">
-                <TextInput style={shared.input} editable={false} value={createdDate(record.createdAt)} />
+                <TextField editable={false} value={createdDate(record.createdAt)} />
               </FieldFrame>
             </View>
             <View style={styles.half}>
               <FieldFrame label="Created by">
-                <TextInput style={shared.input} editable={false} value={personName(record.createdBy)} />
+                <TextField editable={false} value={personName(record.createdBy)} />
               </FieldFrame>
             </View>
           </View>
@@ -283,13 +268,13 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 96 },
-  heading: { fontSize: 16, fontWeight: '600', color: '#121B33', marginVertical: 8 },
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
-  rule: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
+  heading: { fontSize: 16, fontWeight: '600', color: palette.navy, marginVertical: 8 },
+  label: { fontSize: 14, color: palette.text, marginBottom: 4 },
+  rule: { height: 1, backgroundColor: palette.cardBorder, marginVertical: 12 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   map: { height: 400 },
-  suggestion: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  suggestion: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: palette.snowDark },
 });

@@ -3,18 +3,21 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { changePreferredVendors, getPreferredVendors } from '@/common/api/locations';
 import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import { pagerFigures, pageTarget, type PageStep } from '@/common/records/branches';
 import { pageOfRows } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import { styles, timedBanner } from '@/components/locations/parts';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
@@ -100,22 +103,22 @@ export default class SettingsPreferredVendors extends React.Component<Props, Sta
     return (
       <View style={styles.root} testID="SettingsPreferredVendors">
         <View style={[styles.row, { padding: 12 }]}>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Search vendors"
             placeholder="Search ..."
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={this.state.search}
             onChangeText={(search) => this.setState({ search, skip: 0 })}
             style={[styles.input, { flex: 1 }]}
           />
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Filters"
             onPress={() => this.setState({ filterVisible: true })}
             style={{ marginLeft: 8, padding: 10 }}
           >
-            <Text>{'\u2261'}</Text>
-          </Pressable>
+            <Icon name="filter" size={20} color={palette.navy} />
+          </Tappable>
         </View>
         <ScrollView>
           {pageOfRows(rows, this.state.skip).map((row, i) => (
@@ -206,7 +209,7 @@ class PreferredVendorRow extends React.Component<RowProps, RowState> {
     const address = `${obj.billingAddress ?? ''},${obj.billingCity ?? ''}, ${obj.billingState ?? ''}`;
     return (
       <View>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel={obj.name}
           onPress={() => this.setState({ actionVisible: true })}
@@ -220,18 +223,18 @@ class PreferredVendorRow extends React.Component<RowProps, RowState> {
           <Text style={styles.value}>{address}</Text>
           <Text style={styles.small}>Milage</Text>
           <Text style={styles.value}>{obj.distanceCoverage === undefined ? '' : String(obj.distanceCoverage)}</Text>
-        </Pressable>
+        </Tappable>
         <Sheet
           visible={this.state.actionVisible && !this.state.replaceVisible}
           onClose={() => this.setState({ actionVisible: false })}
           title="Select Action"
         >
-          <Pressable accessibilityRole="button" onPress={this.vendorDetails} style={{ paddingVertical: 12 }}>
+          <Tappable accessibilityRole="button" onPress={this.vendorDetails} style={{ paddingVertical: 12 }}>
             <Text style={styles.value}>View Vendor Details</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => void this.loadVendors()} style={{ paddingVertical: 12 }}>
+          </Tappable>
+          <Tappable accessibilityRole="button" onPress={() => void this.loadVendors()} style={{ paddingVertical: 12 }}>
             <Text style={styles.value}>Replace Preferred Vendor</Text>
-          </Pressable>
+          </Tappable>
         </Sheet>
         <Sheet
           visible={this.state.replaceVisible}
