@@ -91,15 +91,12 @@ const NOT_YET_ON_THE_KIT = [
   'src/common/calendar/**',
   'src/common/maps/**',
   'src/components/*',
-  'src/components/accountSetup/**',
   'src/components/admin/**',
   'src/components/assetss/**',
-  'src/components/billing/**',
   'src/components/dashboard/**',
   'src/components/invoices/**',
   'src/components/locations/**',
   'src/components/manage/**',
-  'src/components/message/**',
   'src/components/newOrder/**',
   'src/components/orders/**',
   'src/components/sites/**',
@@ -128,7 +125,7 @@ module.exports = defineConfig([
     plugins: { 'react-native': reactNative },
     settings: { 'import/resolver': { typescript: { project: ['./tsconfig.json', './server/tsconfig.json'] } } },
     rules: {
-      'react-native/no-raw-text': ['error', { skip: ['Text'] }],
+      'react-native/no-raw-text': ['error', { skip: ['Text', 'IconText'] }],
       'import/order': [
         'error',
         {

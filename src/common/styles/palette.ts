@@ -140,7 +140,6 @@ export const cardColors = {
   compassBlue: '#1B4D8F',
   visaBlue: '#1A1F71',
   visaGold: '#F7B600',
-  mastercardBlack: '#222222',
   mastercardOrange: '#F79E1B',
   americanBlue: '#2E77BC',
   pilotRed: '#D71920',

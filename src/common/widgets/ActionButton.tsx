@@ -27,7 +27,7 @@ export interface ActionRun {
   key(): string;
 }
 
-/** The shared sheet's button looks; `bare` leaves the frame and text to the caller's styles. */
+/** The shared sheet's button looks; `bare` leaves the frame, the text and the disabled look to the caller's styles. */
 export type ButtonLook = 'fill' | 'main' | 'danger' | 'accent' | 'outline' | 'outlineNavy' | 'bare';
 
 export interface ActionButtonProps {
@@ -127,7 +127,7 @@ export function ActionButton(props: ActionButtonProps): React.ReactElement {
         if (disabled || busy) return;
         void press(props.onPress);
       }}
-      style={[frame, disabled && styles.disabled]}
+      style={[frame, disabled && look !== 'bare' && styles.disabled]}
     >
       {props.children !== undefined ? (
         // Children lay out as they would in the frame itself.

@@ -42,7 +42,7 @@ export function WideButton(props: {
       title={props.caption}
       disabled={props.disabled}
       onPress={async (run) => props.onPress(run)}
-      style={[styles.wide, styles[tone]]}
+      style={[styles.wide, styles[tone], props.disabled && styles.disabled]}
       textStyle={[styles.wideText, tone === 'plain' && styles.plainText]}
     />
   );
@@ -101,4 +101,5 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border },
   wideText: { color: palette.white, fontSize: 15, fontWeight: '600' },
   plainText: { color: palette.navy },
+  disabled: { opacity: 0.4 },
 });
