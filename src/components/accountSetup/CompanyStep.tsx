@@ -1,13 +1,13 @@
 // Step 1: the company's legal name, kind, e-mail, phone, address (placed on a map) and registration.
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { UsStates } from '@/common/helpers/UsStates';
 import type { PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { SuggestionList } from '@/common/maps/SuggestionList';
-import { styles as shared } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
-import { FieldFrame } from '@/common/widgets/TextField';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import { entityTypes } from '@/components/settings/SettingsCompanyDetails.logic';
 import type { MapViewComponent } from '@/platform/mapView/types';
 
@@ -33,8 +33,7 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
     typeof company[field] === 'string' || typeof company[field] === 'number' ? String(company[field]) : '';
   const text = (label: string, field: CompanyField, placeholder: string, extra: object = {}) => (
     <FieldFrame label={label} required>
-      <TextInput
-        style={shared.input}
+      <TextField
         accessibilityLabel={label}
         placeholder={placeholder}
         value={str(field)}
@@ -72,8 +71,7 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
       </FieldFrame>
       {text('Business Email', 'email', 'Enter your company email', { autoCapitalize: 'none' })}
       <FieldFrame label="Company Phone" required>
-        <TextInput
-          style={shared.input}
+        <TextField
           accessibilityLabel="Company Phone"
           keyboardType="numeric"
           value={props.formatPhone(str('phone')) ?? ''}
@@ -81,8 +79,7 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
         />
       </FieldFrame>
       <FieldFrame label="Company Address" required>
-        <TextInput
-          style={shared.input}
+        <TextField
           accessibilityLabel="Company Address"
           placeholder="Enter location adress"
           value={str('companyAddress')}
@@ -116,7 +113,7 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  label: { fontSize: 14, color: palette.text, marginBottom: 4 },
   map: { height: 220, marginBottom: 12 },
-  suggestion: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  suggestion: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: palette.snowDark },
 });
