@@ -46,6 +46,7 @@ export interface ActionButtonProps {
   textStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
   accessibilityRole?: 'button' | 'link' | 'menuitem';
+  hitSlop?: number;
   testID?: string;
 }
 
@@ -123,6 +124,7 @@ export function ActionButton(props: ActionButtonProps): React.ReactElement {
       aria-busy={busy}
       aria-disabled={disabled}
       testID={props.testID}
+      hitSlop={props.hitSlop}
       onPress={() => {
         if (disabled || busy) return;
         void press(props.onPress);

@@ -104,6 +104,8 @@ export interface PopupProps {
   onRequestClose?(): void;
   /** The card's own style (width, padding); the shade and the centring are the popup's. */
   style?: StyleProp<ViewStyle>;
+  /** False: the children stand on the shade itself, without the white card (a busy notice). */
+  card?: boolean;
   testID?: string;
   children: React.ReactNode;
 }
@@ -113,7 +115,7 @@ export function Popup(props: PopupProps): React.ReactElement | null {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={props.onRequestClose ?? (() => undefined)}>
       <View style={[styles.dim, styles.centre]}>
-        <View style={[styles.card, props.style]} testID={props.testID}>
+        <View style={[props.card !== false && styles.card, props.style]} testID={props.testID}>
           {props.children}
         </View>
       </View>
