@@ -8,6 +8,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
 import ClientOrders from '@/components/orders/ClientOrders';
 import { MapView } from '@/platform/mapView';
@@ -134,5 +135,5 @@ export default class ActivityMonitor extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   picker: { width: 180 },
-  missing: { color: '#6B6B6B', paddingVertical: 20 },
+  missing: { color: palette.smoke, paddingVertical: 20 },
 });
