@@ -1,14 +1,17 @@
 // The Address tab of the site home: delivery address, billing e-mail and position, moved by
 // typed coordinates or by a map tap that also fills the address through the reverse lookup.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ownerCustomerId } from '@/common/helpers/owner';
 import { lazyAddressLookup } from '@/common/maps/AddressLookup';
 import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { FieldFrame } from '@/common/widgets/TextField';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import type { LatLng } from '@/platform/mapView/types';
 
 import {
@@ -117,11 +120,10 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Text style={styles.section}>Site Address Info</Text>
           <FieldFrame label="Delivery Address">
-            <TextInput style={shared.input} editable={false} value={deliveryAddress(shown)} />
+            <TextField editable={false} value={deliveryAddress(shown)} />
           </FieldFrame>
           <FieldFrame label="Site Billing Email">
-            <TextInput
-              style={shared.input}
+            <TextField
               placeholder="Site Billing Email"
               autoCapitalize="none"
               value={draft.billingEmail}
@@ -129,8 +131,7 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
             />
           </FieldFrame>
           <FieldFrame label="Latitude">
-            <TextInput
-              style={shared.input}
+            <TextField
               placeholder="Latitude"
               editable={!locked}
               value={draft.lat}
@@ -138,8 +139,7 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
             />
           </FieldFrame>
           <FieldFrame label="Longitude">
-            <TextInput
-              style={shared.input}
+            <TextField
               placeholder="Longitude"
               editable={!locked}
               value={draft.lon}
@@ -157,16 +157,16 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
         </ScrollView>
         {this.state.isEdited ? (
           <View style={styles.bar}>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               onPress={() => this.props.navigation.goBack()}
               style={[shared.buttonOutline, styles.barButton]}
             >
               <Text style={shared.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={this.save} style={[shared.buttonFill, styles.barButton]}>
+            </Tappable>
+            <ActionButton look="bare" onPress={this.save} style={[shared.buttonFill, styles.barButton]}>
               <Text style={shared.buttonText}>Save</Text>
-            </Pressable>
+            </ActionButton>
           </View>
         ) : null}
       </View>
@@ -175,11 +175,11 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 32 },
-  section: { fontSize: 16, fontWeight: '700', color: '#141414', marginBottom: 8 },
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  section: { fontSize: 16, fontWeight: '700', color: palette.ink, marginBottom: 8 },
+  label: { fontSize: 14, color: palette.text, marginBottom: 4 },
   map: { height: 300, width: '100%' },
-  bar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  bar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: palette.cardBorder },
   barButton: { flex: 1, marginHorizontal: 4, width: undefined },
 });
