@@ -1,14 +1,17 @@
 // One person of a company as a row with role chips: picking a role or removing a chip stores
 // the person's roles at once; the delete icon removes the person.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { deleteDriver } from '@/common/api/sites';
 import type { JsonRecord } from '@/common/api/types';
 import { dateFormat } from '@/common/format/FormatHelpers';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Tappable } from '@/common/widgets/Tappable';
 
 export interface RoleItem {
   label: string;
@@ -100,7 +103,7 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
   };
 
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={`User ${name}`}
       onPress={() => props.userDetails(obj)}
@@ -108,9 +111,9 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
     >
       <View style={styles.head}>
         <Text style={styles.name}>{name}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Delete user ${name}`} hitSlop={8} onPress={remove}>
-          <Text style={styles.trash}>🗑</Text>
-        </Pressable>
+        <Tappable accessibilityRole="button" accessibilityLabel={`Delete user ${name}`} hitSlop={8} onPress={remove}>
+          <Icon name="trash" size={18} color={palette.danger} />
+        </Tappable>
       </View>
       <Text style={styles.label}>User Roles</Text>
       <SearchableSelect
@@ -126,7 +129,7 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
       <Line label="Email" value={obj.email ?? ''} />
       <Line label="Phone" value={props.formatPhone(obj.phone) ?? ''} />
       <Line label="Last Sign In" value={dateFormat(obj.updatedAt)} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -140,12 +143,18 @@ function Line(props: { label: string; value: string }): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginHorizontal: 16, marginTop: 10 },
+  card: {
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    borderRadius: 8,
+    padding: 12,
+    marginHorizontal: 16,
+    marginTop: 10,
+  },
   head: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-  name: { fontSize: 15, fontWeight: '700', color: '#141414' },
-  trash: { fontSize: 16, color: '#D73636' },
-  active: { alignSelf: 'flex-start', fontSize: 12, color: '#38A55F', marginTop: 8 },
+  name: { fontSize: 15, fontWeight: '700', color: palette.ink },
+  active: { alignSelf: 'flex-start', fontSize: 12, color: palette.greenLeaf, marginTop: 8 },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  label: { fontSize: 13, color: '#737373' },
-  value: { fontSize: 13, color: '#141414' },
+  label: { fontSize: 13, color: palette.mutedDark },
+  value: { fontSize: 13, color: palette.ink },
 });
