@@ -92,12 +92,9 @@ const NOT_YET_ON_THE_KIT = [
   'src/common/maps/**',
   'src/components/*',
   'src/components/admin/**',
-  'src/components/assetss/**',
   'src/components/manage/**',
   'src/components/newOrder/**',
   'src/components/orders/**',
-  'src/components/sites/**',
-  'src/components/users/**',
   'src/platform/imageZoom/**',
   'src/platform/mapView/**',
 ];

@@ -4,7 +4,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
 import { isRecord } from '@/common/api/replies';
@@ -14,9 +14,13 @@ import { assetImageName, ASSET_TYPES, assetTypeOf, type asset, type AssetTypeCod
 import { SITES_TABLE, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
-import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
-import { FieldFrame } from '@/common/widgets/TextField';
+import { Tappable } from '@/common/widgets/Tappable';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 import type { PickedImage } from '@/platform/services';
 
 import { AssetPhoto } from './AssetPhoto';
@@ -48,7 +52,7 @@ type Props = ScreenBaseProps & {
 
 type State = AssetFormState;
 
-const RED = '#D73636';
+const RED = palette.danger;
 const ROUTE_NAME = 'SettingsAssetsDetails';
 const DELETE_QUESTION = 'Are you sure you want to delete this asset? ';
 
@@ -391,9 +395,8 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
             <AssetPhoto imageUrl={state.imageUrl} onUpload={this.uploadPhoto} onRemove={this.deletePhoto} />
 
             <FieldFrame label="Asset Name" required={newAsset} error={failed('Name')}>
-              <TextInput
-                placeholderTextColor={PLACEHOLDER_COLOR}
-                style={[shared.input, failed('Name') && styles.invalid]}
+              <TextField
+                style={failed('Name') && styles.invalid}
                 placeholder="Enter asset name"
                 value={record.description ?? ''}
                 onChangeText={(text) => this.setField('description', text)}
@@ -415,9 +418,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
 
             {!newAsset && isTank ? (
               <FieldFrame label="Serial Number">
-                <TextInput
-                  placeholderTextColor={PLACEHOLDER_COLOR}
-                  style={shared.input}
+                <TextField
                   placeholder="Enter serial number"
                   value={record.serialNumber ?? ''}
                   onChangeText={(text) => this.setField('serialNumber', text)}
@@ -426,19 +427,13 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
             ) : null}
             {!newAsset && isTank && level !== undefined ? (
               <FieldFrame label="Current Level %">
-                <TextInput
-                  placeholderTextColor={PLACEHOLDER_COLOR}
-                  style={shared.input}
-                  placeholder="Current level"
-                  value={level}
-                  editable={false}
-                />
+                <TextField placeholder="Current level" value={level} editable={false} />
               </FieldFrame>
             ) : null}
 
             <View style={styles.switchRow}>
               <Text style={styles.label}>For All Sites</Text>
-              <Switch
+              <Toggle
                 accessibilityLabel="For All Sites"
                 value={record.forAllSites === true}
                 onValueChange={this.onChangeSwitchAllSites}
@@ -459,9 +454,8 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
             </FieldFrame>
 
             <FieldFrame label="Licence Plate/ID#" required={newAsset} error={failed('LicencePlate')}>
-              <TextInput
-                placeholderTextColor={PLACEHOLDER_COLOR}
-                style={[shared.input, failed('LicencePlate') && styles.invalid]}
+              <TextField
+                style={failed('LicencePlate') && styles.invalid}
                 placeholder="Enter licence plate"
                 value={record.licencePlate ?? ''}
                 onChangeText={(text) => this.setField('licencePlate', text)}
@@ -483,9 +477,8 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
             <View style={styles.halves}>
               <View style={styles.half}>
                 <FieldFrame label="Max Capacity" required={newAsset} error={failed('MaxCapacity')}>
-                  <TextInput
-                    placeholderTextColor={PLACEHOLDER_COLOR}
-                    style={[shared.input, failed('MaxCapacity') && styles.invalid]}
+                  <TextField
+                    style={failed('MaxCapacity') && styles.invalid}
                     placeholder="Enter max capacity"
                     keyboardType="numeric"
                     value={
@@ -497,9 +490,8 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
               </View>
               <View style={styles.half}>
                 <FieldFrame label="Avg. Gallons per Refill" required={newAsset} error={failed('AvgGallons')}>
-                  <TextInput
-                    placeholderTextColor={PLACEHOLDER_COLOR}
-                    style={[shared.input, failed('AvgGallons') && styles.invalid]}
+                  <TextField
+                    style={failed('AvgGallons') && styles.invalid}
                     placeholder="Enter gallon amount"
                     keyboardType="numeric"
                     value={record.averageFill === undefined ? '' : String(record.averageFill)}
@@ -512,7 +504,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
             {!isTank ? (
               <View style={styles.switchRow}>
                 <Text style={styles.label}>Asset has a secondary product</Text>
-                <Switch
+                <Toggle
                   accessibilityLabel="Asset has a secondary product"
                   value={state.seconfProductSwitch}
                   onValueChange={this.onChangeSecondarySwitch}
@@ -533,9 +525,9 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
             ) : null}
 
             {!newAsset ? (
-              <Pressable accessibilityRole="button" onPress={this.deleteAsset} style={styles.deleteButton}>
+              <Tappable accessibilityRole="button" onPress={this.deleteAsset} style={styles.deleteButton}>
                 <Text style={shared.buttonTextRed}>Delete Asset</Text>
-              </Pressable>
+              </Tappable>
             ) : null}
           </ScrollView>
         ) : (
@@ -543,16 +535,11 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
         )}
         {state.renderReady && showBar ? (
           <View style={styles.bottomBar}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={this.cancel}
-              style={[shared.buttonOutline, styles.barButton]}
-            >
+            <Tappable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.barButton]}>
               <Text style={shared.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: state.saving }}
+            </Tappable>
+            <ActionButton
+              look="bare"
               disabled={state.saving}
               onPress={this.saveAsset}
               style={[shared.buttonFill, styles.barButton]}
@@ -565,7 +552,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
               ) : (
                 <Text style={shared.buttonText}>Save</Text>
               )}
-            </Pressable>
+            </ActionButton>
           </View>
         ) : null}
       </View>
@@ -574,16 +561,16 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  label: { fontSize: 14, color: palette.text, marginBottom: 4 },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 24 },
-  heading: { fontSize: 18, fontWeight: '600', color: '#121B33', marginBottom: 8 },
+  heading: { fontSize: 18, fontWeight: '600', color: palette.navy, marginBottom: 8 },
   invalid: { borderColor: RED },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   halves: { flexDirection: 'row', marginHorizontal: -4 },
   half: { flex: 1, marginHorizontal: 4 },
   deleteButton: { alignItems: 'center', paddingVertical: 12 },
-  bottomBar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  bottomBar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: palette.cardBorder },
   barButton: { flex: 1, marginHorizontal: 4, width: undefined },
   addCaption: { flexDirection: 'row', alignItems: 'center' },
   plus: { marginRight: 6 },
