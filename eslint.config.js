@@ -93,7 +93,6 @@ const NOT_YET_ON_THE_KIT = [
   'src/components/*',
   'src/components/admin/**',
   'src/components/manage/**',
-  'src/components/newOrder/**',
   'src/components/orders/**',
   'src/platform/imageZoom/**',
   'src/platform/mapView/**',
