@@ -92,7 +92,6 @@ const NOT_YET_ON_THE_KIT = [
   'src/common/maps/**',
   'src/components/*',
   'src/components/admin/**',
-  'src/components/manage/**',
   'src/components/orders/**',
   'src/platform/imageZoom/**',
   'src/platform/mapView/**',

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { SaveBar } from '@/common/widgets/SaveBar';
 
 import { BANKING_CAPTIONS, vendorBillingBody, vendorSameAddress, withBanking } from './AdminVendorBilling.logic';
@@ -132,5 +133,5 @@ export default class AdminVendorBilling extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
 });

@@ -9,6 +9,7 @@ import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
 import { chooseGuarded } from '@/common/widgets/TabStrip';
 import AdminFixedPricingSetup from '@/components/admin/settings/AdminFixedPricingSetup';
@@ -210,6 +211,6 @@ export default class CompanyHome extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
 });

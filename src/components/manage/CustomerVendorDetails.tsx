@@ -3,7 +3,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   createCompany,
@@ -29,11 +29,15 @@ import { SuggestionList } from '@/common/maps/SuggestionList';
 import { adminPhoneDisplay, personName } from '@/common/records/customer';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { Options } from '@/common/widgets/FilterSheet';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Sheet } from '@/common/widgets/Sheet';
-import { FieldFrame } from '@/common/widgets/TextField';
+import { Tappable } from '@/common/widgets/Tappable';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 import { customerIndustries, entityTypes } from '@/components/settings/SettingsCompanyDetails.logic';
 
 import AddCompanyUserForm, { CompanyUserRow, ENTER_DETAILS } from './AddCompanyUserForm';
@@ -98,7 +102,7 @@ interface State {
 
 const CLEAR_FLAG_MS = 1500;
 const STATE_ITEMS = UsStates.map((state) => ({ id: state.value, name: state.label }));
-const STATUS_COLOURS: Record<string, string> = { Active: '#2E7D32', Inactive: '#D32F2F' };
+const STATUS_COLOURS: Record<string, string> = { Active: palette.greenForest, Inactive: palette.redDeep };
 
 const coordinate = (value: unknown): number => {
   const read = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
@@ -361,8 +365,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
     const value = this.state.record[field];
     return (
       <FieldFrame label={caption} required={options.required}>
-        <TextInput
-          style={shared.input}
+        <TextField
           accessibilityLabel={caption}
           placeholder={options.placeholder ?? caption}
           value={typeof value === 'string' || typeof value === 'number' ? String(value) : ''}
@@ -392,7 +395,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
           <Text style={styles.label}>{caption}</Text>
           <Text style={styles.hint}>{hint}</Text>
         </View>
-        <Switch
+        <Toggle
           accessibilityLabel={caption}
           value={this.state.record[field] === true}
           onValueChange={() => this.edit({ [field]: this.state.record[field] !== true })}
@@ -412,7 +415,8 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
           <FieldFrame label="Company Address" required>
             <View style={styles.addressBox}>
               <Icon name="place" size={16} />
-              <TextInput
+              <TextField
+                plain
                 style={styles.addressInput}
                 accessibilityLabel="Company Address"
                 placeholder="Company Address"
@@ -452,13 +456,13 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
         {this.state.users.map((user, i) => (
           <CompanyUserRow key={`${user.email}-${i}`} data={user} i={i} onRemove={this.removeUser} />
         ))}
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           onPress={() => this.setState({ addUserShown: true })}
           style={[shared.buttonOutline, styles.addUser]}
         >
           <Text style={shared.buttonText}>+ Add New User</Text>
-        </Pressable>
+        </Tappable>
       </View>
     );
   }
@@ -477,8 +481,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
           {this.textField('name', 'Company Legal Name', { required: true })}
           {this.textField('dba', 'DBA', { required: true })}
           <FieldFrame label="Company Email" required>
-            <TextInput
-              style={shared.input}
+            <TextField
               accessibilityLabel="Company Email"
               placeholder="Business Email"
               autoCapitalize="none"
@@ -487,8 +490,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
             />
           </FieldFrame>
           <FieldFrame label="Company Phone" required>
-            <TextInput
-              style={shared.input}
+            <TextField
               accessibilityLabel="Company Phone"
               placeholder="Company Phone"
               keyboardType="phone-pad"
@@ -499,7 +501,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
           <Text style={styles.label}>Account Manager(s)</Text>
           <View style={styles.chips}>
             {this.state.chosen.map((manager) => (
-              <Pressable
+              <Tappable
                 key={manager.value}
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${manager.label}`}
@@ -507,7 +509,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
                 style={styles.chip}
               >
                 <Text style={styles.chipText}>{`${manager.label}  X`}</Text>
-              </Pressable>
+              </Tappable>
             ))}
           </View>
           <Options caption="Add Account Manager" options={this.state.managers} value="" onChoose={this.addManager} />
@@ -532,7 +534,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
           <Text style={styles.heading}>Additional Info</Text>
           <Text style={styles.label}>
             {'Status: '}
-            <Text style={{ color: STATUS_COLOURS[status] ?? '#8A8A8A' }}>{status}</Text>
+            <Text style={{ color: STATUS_COLOURS[status] ?? palette.pewter }}>{status}</Text>
           </Text>
           {this.switchRow(
             'isCustomerPoNumberRequired',
@@ -546,7 +548,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
           </View>
           {this.stateField('state_of_incorporation', 'State Of Incorporation')}
           <FieldFrame label="Date of Incorporation">
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel="Date of Incorporation"
               onPress={() => this.setState({ calendarShown: true })}
@@ -554,14 +556,14 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
             >
               <Text style={incorporation ? styles.dateText : styles.hint}>{incorporation || 'Select date'}</Text>
               <Icon name="calendar" size={16} />
-            </Pressable>
+            </Tappable>
           </FieldFrame>
           {isNew ? null : (
             <View style={styles.pair}>
               <View style={styles.half}>
                 <FieldFrame label="Account Created">
-                  <TextInput
-                    style={[shared.input, styles.greyed]}
+                  <TextField
+                    style={styles.greyed}
                     editable={false}
                     value={record.createdAt ? this.props.dateFormat(record.createdAt) : 'Select a date'}
                   />
@@ -569,8 +571,8 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
               </View>
               <View style={styles.half}>
                 <FieldFrame label="Created By">
-                  <TextInput
-                    style={[shared.input, styles.greyed]}
+                  <TextField
+                    style={styles.greyed}
                     editable={false}
                     value={personName(record.createdBy) || 'Created by'}
                   />
@@ -581,17 +583,17 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
         </ScrollView>
         {this.state.barShown ? (
           <View style={styles.bar}>
-            <Pressable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.half]}>
+            <Tappable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.half]}>
               <Text style={shared.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+            </Tappable>
+            <ActionButton
+              look="bare"
               accessibilityLabel="Save"
-              onPress={() => void this.save()}
+              onPress={() => this.save()}
               style={[shared.buttonFill, styles.half]}
             >
               <Text style={shared.buttonText}>Save</Text>
-            </Pressable>
+            </ActionButton>
           </View>
         ) : null}
         <Sheet
@@ -627,20 +629,26 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 96 },
-  heading: { fontSize: 16, fontWeight: '600', color: '#121B33', marginVertical: 8 },
-  label: { fontSize: 14, color: '#424242', marginVertical: 4 },
-  hint: { fontSize: 12, color: '#8A8A8A' },
-  rule: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
+  heading: { fontSize: 16, fontWeight: '600', color: palette.navy, marginVertical: 8 },
+  label: { fontSize: 14, color: palette.text, marginVertical: 4 },
+  hint: { fontSize: 12, color: palette.pewter },
+  rule: { height: 1, backgroundColor: palette.cardBorder, marginVertical: 12 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { backgroundColor: '#F5F5F5', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontSize: 13, color: '#141414' },
-  addressBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6 },
+  chip: { backgroundColor: palette.disabledFill, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 13, color: palette.ink },
+  addressBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 6,
+  },
   addressInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 14 },
-  suggestion: { height: 40, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  suggestion: { height: 40, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: palette.snowDark },
   map: { height: 300, marginTop: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   switchText: { flex: 1 },
@@ -649,12 +657,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     padding: 10,
   },
-  dateText: { fontSize: 14, color: '#141414' },
-  greyed: { backgroundColor: '#F5F5F5', color: '#8A8A8A' },
+  dateText: { fontSize: 14, color: palette.ink },
+  greyed: { backgroundColor: palette.disabledFill, color: palette.pewter },
   addUser: { marginTop: 8 },
-  bar: { flexDirection: 'row', gap: 12, padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  bar: { flexDirection: 'row', gap: 12, padding: 12, borderTopWidth: 1, borderTopColor: palette.cardBorder },
 });

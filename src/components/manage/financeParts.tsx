@@ -1,12 +1,14 @@
 // Form pieces of the company homes' finance tabs: captioned text, choice and switch rows and the
 // billing address block.
 import React from 'react';
-import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 
 export interface ChoiceItem {
   label: string;
@@ -26,10 +28,10 @@ export function TextRow(props: {
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{props.caption}</Text>
-      <TextInput
+      <TextField
+        plain
         accessibilityLabel={props.caption}
         placeholder={props.placeholder}
-        placeholderTextColor={PLACEHOLDER_COLOR}
         value={value}
         editable={editable}
         multiline={props.multiline}
@@ -81,7 +83,7 @@ export function SwitchRow(props: {
         <Text style={styles.caption}>{props.caption}</Text>
         {props.detail ? <Text style={styles.detail}>{props.detail}</Text> : null}
       </View>
-      <Switch accessibilityLabel={props.caption} value={props.value} onValueChange={props.onChange} />
+      <Toggle accessibilityLabel={props.caption} value={props.value} onValueChange={props.onChange} />
     </View>
   );
 }
@@ -187,8 +189,8 @@ export function constantItems(consts: Record<string, unknown> | undefined, key: 
 
 export const financeStyles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 40 },
-  heading: { fontSize: 18, fontWeight: '700', color: '#121B33', marginBottom: 12 },
-  divider: { height: 1, backgroundColor: '#EAECF0', marginVertical: 14 },
+  heading: { fontSize: 18, fontWeight: '700', color: palette.navy, marginBottom: 12 },
+  divider: { height: 1, backgroundColor: palette.slate100, marginVertical: 14 },
   half: { width: '48%' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   /** A bar set straight under what it answers, without the gap above. */
@@ -197,19 +199,19 @@ export const financeStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
-  caption: { fontSize: 14, color: '#344054', marginBottom: 4 },
-  detail: { fontSize: 12, color: '#667085' },
+  caption: { fontSize: 14, color: palette.slate700, marginBottom: 4 },
+  detail: { fontSize: 12, color: palette.slate500 },
   input: {
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: palette.slate200,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 9,
     fontSize: 14,
-    color: '#121B33',
-    backgroundColor: '#FFFFFF',
+    color: palette.navy,
+    backgroundColor: palette.white,
   },
-  inputOff: { backgroundColor: '#F2F4F7' },
+  inputOff: { backgroundColor: palette.slate50 },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   switchText: { flex: 1, paddingRight: 8 },
