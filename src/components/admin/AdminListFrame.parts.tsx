@@ -1,9 +1,11 @@
 // Small pieces of the administrators' lists: the badge pill, label and value rows, and the action
 // sheet of a card.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
 
 export function Badge(props: { label: string; textColor: string; backgroundColor: string }): React.ReactElement | null {
   if (props.label === '') return null;
@@ -44,17 +46,17 @@ export function ActionSheet(props: {
   const close = () => setOpen(false);
   return (
     <>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="Actions"
         onPress={() => setOpen(true)}
         style={styles.more}
       >
         <Text style={styles.moreText}>...</Text>
-      </Pressable>
+      </Tappable>
       <Sheet visible={open} onClose={close} title={props.title ?? 'Select Action'} closeIcon closeLabel="Close actions">
         {props.buttons.map((button) => (
-          <Pressable
+          <Tappable
             key={button.caption}
             accessibilityRole="button"
             accessibilityLabel={button.caption}
@@ -62,7 +64,7 @@ export function ActionSheet(props: {
             style={styles.sheetButton}
           >
             <Text style={styles.value}>{button.caption}</Text>
-          </Pressable>
+          </Tappable>
         ))}
       </Sheet>
     </>
@@ -70,37 +72,43 @@ export function ActionSheet(props: {
 }
 
 export const frameStyles = StyleSheet.create({
-  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
-  title: { fontSize: 15, fontWeight: '700', color: '#141414' },
-  sub: { fontSize: 12, color: '#757575', marginTop: 2 },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.ink, marginTop: 12, marginBottom: 6 },
+  title: { fontSize: 15, fontWeight: '700', color: palette.ink },
+  sub: { fontSize: 12, color: palette.stone, marginTop: 2 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headLeft: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 4 },
-  chip: { backgroundColor: '#F5F5F5', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, margin: 2 },
-  chipText: { fontSize: 12, color: '#424242' },
+  chip: {
+    backgroundColor: palette.disabledFill,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    margin: 2,
+  },
+  chipText: { fontSize: 12, color: palette.text },
 });
 
 const styles = StyleSheet.create({
-  value: { fontSize: 14, color: '#424242' },
+  value: { fontSize: 14, color: palette.text },
   badge: { borderRadius: 11, height: 22, paddingHorizontal: 8, justifyContent: 'center', marginLeft: 6 },
   badgeText: { fontSize: 12, fontWeight: '600' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  rowLabel: { fontSize: 13, color: '#757575' },
-  rowValue: { fontSize: 13, color: '#141414', flexShrink: 1, textAlign: 'right' },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 6 },
+  rowLabel: { fontSize: 13, color: palette.stone },
+  rowValue: { fontSize: 13, color: palette.ink, flexShrink: 1, textAlign: 'right' },
+  divider: { height: 1, backgroundColor: palette.snowDark, marginVertical: 6 },
   card: {
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
     borderRadius: 10,
     padding: 12,
     marginHorizontal: 10,
     marginVertical: 5,
   },
   more: { paddingHorizontal: 8, paddingVertical: 2 },
-  moreText: { fontSize: 18, color: '#424242' },
+  moreText: { fontSize: 18, color: palette.text },
   sheetButton: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 8,
     padding: 12,
     marginVertical: 4,

@@ -11,6 +11,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
 
 import {
@@ -420,6 +421,6 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F5F5' },
+  root: { flex: 1, backgroundColor: palette.disabledFill },
   body: { paddingVertical: 8, paddingBottom: 32 },
 });

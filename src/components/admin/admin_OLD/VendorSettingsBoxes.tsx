@@ -6,6 +6,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LabelTable } from '@/common/labels/Labels';
+import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
 
 import { singleManager, VENDOR_TYPE_CHOICES, type CompanyRecord } from './earlierForms.logic';
@@ -191,5 +192,5 @@ export function VendorSettingsBox(props: VendorBoxProps & { buttons: React.React
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 14, fontWeight: '700', color: '#121B33', marginTop: 12, marginBottom: 4 },
+  heading: { fontSize: 14, fontWeight: '700', color: palette.navy, marginTop: 12, marginBottom: 4 },
 });

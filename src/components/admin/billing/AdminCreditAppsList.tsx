@@ -1,11 +1,12 @@
 // Every customer's credit application, searchable by the customer's name and filtered by status.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { Select } from '@/common/widgets/Select';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import {
   CREDIT_APP_BADGES,
@@ -67,7 +68,7 @@ export function CreditAppListItem(props: ScreenBaseProps & { obj: JsonRecord; i:
   const payment = obj.paymentMethod as JsonRecord | undefined;
   const date = (value: unknown) => (value ? dateFormat(value) : '-');
   return (
-    <Pressable accessibilityRole="button" style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}>
+    <Tappable accessibilityRole="button" style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}>
       <Card testID="CreditAppListItem">
         <View style={frameStyles.head}>
           <Text style={frameStyles.title}>
@@ -89,6 +90,6 @@ export function CreditAppListItem(props: ScreenBaseProps & { obj: JsonRecord; i:
         <Row label="Date Submitted " value={payment ? ` ${date(payment.signedDate)}` : ''} />
         <Row label="Date Approved/Declined" value={date(obj.adminActionDate)} />
       </Card>
-    </Pressable>
+    </Tappable>
   );
 }

@@ -8,6 +8,7 @@ import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
 
 import AdminInvoiceListItem from './AdminInvoiceListItem';
@@ -154,14 +155,14 @@ function Total(props: { caption: string; value: string }): React.ReactElement {
 const styles = StyleSheet.create({
   totals: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
   total: { width: '50%', padding: 4 },
-  totalCaption: { fontSize: 12, color: '#757575', marginBottom: 2 },
+  totalCaption: { fontSize: 12, color: palette.stone, marginBottom: 2 },
   totalValue: {
     fontSize: 14,
-    color: '#141414',
+    color: palette.ink,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
     borderRadius: 6,
     padding: 8,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: palette.ivory,
   },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
 
 import AuditList from './AuditList';
@@ -28,6 +29,6 @@ export default function AuditingHome(props: ScreenBaseProps): React.ReactElement
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   picker: { marginHorizontal: 10, marginTop: 6 },
 });

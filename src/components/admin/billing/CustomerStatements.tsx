@@ -1,13 +1,15 @@
 // A customer's statement: the invoices of a period (and site) grouped by asset, date or invoice.
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
 
 import {
   GROUP_BY_OPTIONS,
@@ -179,26 +181,19 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
           <SheetButton caption="Search" onPress={() => this.search()} dark />
         </View>
         {s.statement ? <StatementView statement={s.statement} formatPrice={this.props.formatPrice} /> : null}
-        <Modal
+        <Sheet
           visible={s.customRangeCalendar}
-          transparent
-          animationType="slide"
-          onRequestClose={() => this.setState({ customRangeCalendar: false })}
+          onClose={() => this.setState({ customRangeCalendar: false })}
+          closeLabel="Close calendar"
+          height="80%"
         >
-          <Pressable
-            accessibilityLabel="Close calendar"
-            style={styles.backdrop}
-            onPress={() => this.setState({ customRangeCalendar: false })}
+          <CalendarPicker
+            mainProps={this.props.mainProps}
+            from="dash"
+            customCalendar
+            getDateFromCalendar={this.getDateFromCalendar}
           />
-          <View style={styles.sheet}>
-            <CalendarPicker
-              mainProps={this.props.mainProps}
-              from="dash"
-              customCalendar
-              getDateFromCalendar={this.getDateFromCalendar}
-            />
-          </View>
-        </Modal>
+        </Sheet>
       </ScrollView>
     );
   }
@@ -252,13 +247,11 @@ function Field(props: { caption: string; children: React.ReactNode }): React.Rea
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   field: { paddingHorizontal: 12 },
-  required: { color: '#D73636' },
-  message: { color: '#D73636', paddingHorizontal: 12, marginTop: 8 },
+  required: { color: palette.danger },
+  message: { color: palette.danger, paddingHorizontal: 12, marginTop: 8 },
   buttons: { flexDirection: 'row', padding: 8 },
-  line: { fontSize: 12, color: '#424242', paddingVertical: 2 },
-  empty: { textAlign: 'center', color: '#757575', padding: 16 },
-  backdrop: { flex: 2, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { flex: 8, backgroundColor: '#FFFFFF', padding: 16 },
+  line: { fontSize: 12, color: palette.text, paddingVertical: 2 },
+  empty: { textAlign: 'center', color: palette.stone, padding: 16 },
 });

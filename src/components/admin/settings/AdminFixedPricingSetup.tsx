@@ -3,16 +3,18 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createCustomerFixedPricing, threeNearestTerminals } from '@/common/api/catalog';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Select } from '@/common/widgets/Select';
+import { Tappable } from '@/common/widgets/Tappable';
 import { catalogStyles as shared, endLoginOn401, WideButton } from '@/components/products/catalogParts';
 
 import { showTimedBanner, SOMETHING_WENT_WRONG } from './bracketActions';
@@ -387,7 +389,7 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
 
 function Radio(props: { caption: string; on: boolean; onPress(): void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="radio"
       accessibilityLabel={props.caption}
       aria-checked={props.on}
@@ -397,17 +399,17 @@ function Radio(props: { caption: string; on: boolean; onPress(): void }) {
     >
       <View style={[styles.ring, props.on && styles.ringOn]} />
       <Text style={shared.value}>{props.caption}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   form: { padding: 16, paddingBottom: 24 },
   radios: { marginTop: 14 },
   radio: { marginRight: 24 },
-  ring: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#98A2B3', marginRight: 8 },
-  ringOn: { borderColor: '#121B33', backgroundColor: '#121B33' },
+  ring: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: palette.slate400, marginRight: 8 },
+  ringOn: { borderColor: palette.navy, backgroundColor: palette.navy },
   pickers: { alignItems: 'flex-start', zIndex: 2 },
-  bottom: { padding: 16, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  bottom: { padding: 16, borderTopWidth: 1, borderTopColor: palette.cardBorder },
 });

@@ -1,17 +1,18 @@
 // Price-over-rack brackets: by state and product group in the settings hub; in a company's
 // set-up, the choices just stored with "Add New Bracket" for them.
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { UsStates } from '@/common/helpers/UsStates';
 import { Icon } from '@/common/icons/icons';
 import type { PricingBracket, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
+import { TextField } from '@/common/widgets/TextField';
 import { catalogStyles as shared, endLoginOn401, WideButton } from '@/components/products/catalogParts';
 
 import { deleteBracket, saveBracketAmount } from './bracketActions';
@@ -224,7 +225,7 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
           />
         ) : (
           <View style={shared.empty}>
-            <Icon name="prices" size={56} color="#98A2B3" />
+            <Icon name="prices" size={56} color={palette.slate400} />
             <Text style={shared.emptyText}>Select state and product to show the fees</Text>
           </View>
         )}
@@ -240,27 +241,23 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
           <View style={shared.row}>
             <View style={shared.grow}>
               <Text style={shared.caption}>From</Text>
-              <TextInput
+              <TextField
                 accessibilityLabel="From"
                 placeholder="0"
-                placeholderTextColor={PLACEHOLDER_COLOR}
                 keyboardType="numeric"
                 value={this.state.from}
                 onChangeText={(from) => this.update({ from })}
-                style={shared.input}
               />
             </View>
             <View style={shared.gap} />
             <View style={shared.grow}>
               <Text style={shared.caption}>To</Text>
-              <TextInput
+              <TextField
                 accessibilityLabel="To"
                 placeholder="100"
-                placeholderTextColor={PLACEHOLDER_COLOR}
                 keyboardType="numeric"
                 value={this.state.to}
                 onChangeText={(to) => this.update({ to })}
-                style={shared.input}
               />
             </View>
           </View>
@@ -292,5 +289,5 @@ export function ReadOnly(props: { caption: string; value: string }) {
 
 const styles = StyleSheet.create({
   pickers: { alignItems: 'flex-start', zIndex: 2 },
-  readOnly: { backgroundColor: '#F5F5F5' },
+  readOnly: { backgroundColor: palette.disabledFill },
 });

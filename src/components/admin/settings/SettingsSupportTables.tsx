@@ -1,6 +1,6 @@
 // The support tables behind several pickers: pick a table, add, rename or delete its entries.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   addSupportTableItem,
@@ -11,10 +11,11 @@ import {
 import type { SupportTableItem } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/components/products/catalogParts';
 
 import { entriesOf, renameBody, SUPPORT_TABLES } from './supportTables.logic';
@@ -160,14 +161,14 @@ export default class SettingsSupportTables extends React.Component<Props, State>
           <ScrollView contentContainerStyle={styles.list}>
             {this.state.supportTableData.map((entry) => (
               <View key={entry._id} style={[shared.card, shared.row, styles.card]}>
-                <Pressable
+                <Tappable
                   accessibilityRole="button"
                   accessibilityLabel={String(entry.name ?? '')}
                   onPress={() => this.openRename(entry)}
                   style={styles.press}
                 >
                   <Text style={shared.cardTitle}>{entry.name ?? ''}</Text>
-                </Pressable>
+                </Tappable>
                 <SquareButton
                   label={`Delete ${entry.name ?? ''}`}
                   icon="close"
@@ -179,13 +180,11 @@ export default class SettingsSupportTables extends React.Component<Props, State>
         ) : null}
         <Sheet visible={this.state.isModalVisible} onClose={this.closeForm} testID="SupportTableForm">
           <Text style={shared.caption}>Name</Text>
-          <TextInput
+          <TextField
             accessibilityLabel="Name"
             placeholder="Enter name"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={this.state.nameValue}
             onChangeText={(nameValue) => this.update({ nameValue })}
-            style={shared.input}
           />
           <View style={shared.buttons}>
             <View style={shared.grow}>
