@@ -1,11 +1,101 @@
 // Lint is the style guide: Expo's rules, sorted imports, no bare text outside <Text>,
-// no logging of secrets, Prettier for the layout.
+// no logging of secrets, Prettier for the layout; and the wall around the screen kit: screens
+// are composed of src/common/widgets (no raw inputs, pressables, modals or switches), draw no
+// emoji or symbol characters (a device without their font shows empty boxes; icons are drawn),
+// and name their colours from the palette.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const reactNative = require('eslint-plugin-react-native');
 
 const SECRET = '/^(token|password|accessToken|cardNumber|CCVCode|cvc)$/i';
+
+const NO_SECRETS_LOGGED = [
+  {
+    selector: `CallExpression[callee.object.name='console'] Identifier[name=${SECRET}]`,
+    message: 'Do not log tokens, passwords or card data.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${SECRET}]`,
+    message: 'Do not log tokens, passwords or card data.',
+  },
+];
+
+// React Native's primitives that the kit wraps; only the kit and the platform layer use them.
+const RAW_PRIMITIVES = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['TextInput', 'Pressable', 'TouchableOpacity', 'Modal', 'Switch'],
+      message:
+        'Compose screens of the kit in src/common/widgets: TextField, ActionButton (writes), Tappable (opens, chooses), Sheet or Popup, Toggle.',
+    },
+  ],
+};
+
+// Emoji and pictographic characters: symbol punctuation, letterlike symbols, arrows to the
+// miscellaneous symbols and arrows, private-use icon fonts, variation selectors, full-width
+// forms and the emoji planes. The allow-list holds the text symbols the app's texts use that
+// its font draws.
+const TEXT_SYMBOLS = ['•'];
+const PICTOGRAPHIC_RANGES = [
+  [0x2020, 0x2023],
+  [0x203b, 0x2049],
+  [0x2100, 0x214f],
+  [0x2190, 0x2bff],
+  [0xe000, 0xf8ff],
+  [0xfe00, 0xfe0f],
+  [0xff00, 0xffef],
+  [0x1d000, 0x1faff],
+];
+const hex = (code) => `\\u{${code.toString(16)}}`;
+const pictographicClass = () => {
+  const allowed = new Set(TEXT_SYMBOLS.map((symbol) => symbol.codePointAt(0)));
+  const parts = [];
+  for (const [from, to] of PICTOGRAPHIC_RANGES) {
+    let start = from;
+    for (let code = from; code <= to + 1; code += 1) {
+      if (code > to || allowed.has(code)) {
+        if (code > start) parts.push(code - 1 === start ? hex(start) : `${hex(start)}-${hex(code - 1)}`);
+        start = code + 1;
+      }
+    }
+  }
+  return `[${parts.join('')}]`;
+};
+const PICTOGRAPH = `/${pictographicClass()}/u`;
+const NO_PICTOGRAPHS = [
+  {
+    selector: `Literal[value=${PICTOGRAPH}]`,
+    message: 'Draw icons with <Icon>: emoji and symbol characters show as empty boxes.',
+  },
+  {
+    selector: `TemplateElement[value.cooked=${PICTOGRAPH}]`,
+    message: 'Draw icons with <Icon>: emoji and symbol characters show as empty boxes.',
+  },
+  {
+    selector: `JSXText[value=${PICTOGRAPH}]`,
+    message: 'Draw icons with <Icon>: emoji and symbol characters show as empty boxes.',
+  },
+];
+const NO_HEX_COLOURS = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Name the colour from the palette (src/common/styles/palette.ts).',
+  },
+];
+
+// Folders whose screens are not yet on the kit: the wall stands everywhere else.
+const NOT_YET_ON_THE_KIT = [
+  'src/app/**',
+  'src/common/calendar/**',
+  'src/common/maps/**',
+  'src/components/*',
+  'src/components/orders/**',
+  'src/platform/imageZoom/**',
+  'src/platform/mapView/**',
+];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,7 +116,7 @@ module.exports = defineConfig([
     plugins: { 'react-native': reactNative },
     settings: { 'import/resolver': { typescript: { project: ['./tsconfig.json', './server/tsconfig.json'] } } },
     rules: {
-      'react-native/no-raw-text': ['error', { skip: ['Text'] }],
+      'react-native/no-raw-text': ['error', { skip: ['Text', 'IconText'] }],
       'import/order': [
         'error',
         {
@@ -36,17 +126,7 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name='console'] Identifier[name=${SECRET}]`,
-          message: 'Do not log tokens, passwords or card data.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${SECRET}]`,
-          message: 'Do not log tokens, passwords or card data.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED],
     },
   },
   {
@@ -59,6 +139,25 @@ module.exports = defineConfig([
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.config.*', 'scripts/**/*'],
     rules: { 'react-native/no-raw-text': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: NOT_YET_ON_THE_KIT,
+    rules: { 'no-restricted-imports': ['error', RAW_PRIMITIVES] },
+  },
+  {
+    files: ['src/common/widgets/**', 'src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...NOT_YET_ON_THE_KIT, ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS] },
+  },
+  {
+    files: ['src/components/**/*.ts', 'src/components/**/*.tsx'],
+    ignores: [...NOT_YET_ON_THE_KIT, ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_HEX_COLOURS] },
   },
   {
     // jest.mock factories must require lazily.

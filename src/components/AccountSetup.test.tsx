@@ -135,7 +135,7 @@ describe('AccountSetup', () => {
     (platform.formFiles as ReturnType<typeof createMemoryFormFiles>).files.set(w9, new TextEncoder().encode('%PDF'));
     documentPicker.willPick({ uri: w9, name: 'w9.pdf', mimeType: 'application/pdf' });
     press('Upload W-9');
-    expect(await screen.findByText('W-9 ✓ Uploaded')).toBeTruthy();
+    expect(await screen.findByText('Uploaded')).toBeTruthy();
     expect(server.store.get('customers', company)).toMatchObject({ W9Name: 'w9.pdf', W9Verified: false });
     // The tax exemption goes the same way, under "customer", "TE" and the id, its part carrying the extension.
     const exemption = 'file:///cache/exemption.pdf';

@@ -14,7 +14,7 @@ import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { Sheet } from '@/common/widgets/Sheet';
 import AddNewCard from '@/components/AddNewCard';
 import { companyLogoName, typedPhone } from '@/components/CompanyInfo.logic';
 import { uploadCompanyDocument, type CompanyDocumentKind } from '@/components/files/documents';
@@ -452,7 +452,7 @@ export default class AccountSetup extends React.Component<Props, State> {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           {this.renderStep()}
         </ScrollView>
-        <WizardSheet
+        <Sheet
           visible={this.state.modalAddLocation}
           title="Add Additional Location"
           onClose={() => this.setState({ modalAddLocation: false })}
@@ -460,8 +460,8 @@ export default class AccountSetup extends React.Component<Props, State> {
           <ScrollView keyboardShouldPersistTaps="handled">
             <AddNewSite {...this.props} addNewSiteHandler={this.addNewSiteHandler} />
           </ScrollView>
-        </WizardSheet>
-        <WizardSheet
+        </Sheet>
+        <Sheet
           visible={this.state.modalAsetType}
           title="Select Asset Type"
           onClose={() => this.setState({ modalAsetType: false })}
@@ -469,7 +469,7 @@ export default class AccountSetup extends React.Component<Props, State> {
           <Text style={styles.sheetText}>Select the type of asset that you want to add</Text>
           <StepButton caption="Equipment" outline onPress={() => void this.addNewAssetFunction('Equipment')} />
           <StepButton caption="Tank" outline onPress={() => void this.addNewAssetFunction('Tank')} />
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }

@@ -6,6 +6,7 @@ import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { memorySignatureUri } from '@/platform/signature/memory';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import AddNewCard, { AUTHORISATION_MESSAGE, NO_COMPANY_MESSAGE } from './AddNewCard';
@@ -27,7 +28,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 function renderForm(options: { token?: string; userData?: UserData; params?: Record<string, unknown> } = {}) {
   const token = options.token ?? customerToken;
-  const { client, platform } = testClient(server, token);
+  const { client, platform, requests } = testClient(server, token);
   const files = platform.formFiles as unknown as { files: Map<string, Uint8Array> };
   files.files.set(memorySignatureUri(1), PNG);
   const settings = settingsFor(server);
@@ -46,7 +47,7 @@ function renderForm(options: { token?: string; userData?: UserData; params?: Rec
       <BannerHost />
     </AppServicesContext.Provider>,
   );
-  return { navigation, create, banners: platform.banners, root };
+  return { navigation, create, banners: platform.banners, root, requests };
 }
 
 async function choose(picker: string, option: string) {
@@ -132,5 +133,16 @@ describe('adding a card', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
     await waitFor(() => expect(onGoBack).toHaveBeenCalled());
     expect(chosen.create.mock.calls[0][0]).toMatchObject({ customerId: DEMO_IDS.customer, cardType: 2 });
+  });
+
+  it('stores one card and leaves one screen for a double tap on Add Card', async () => {
+    const { navigation, requests } = renderForm();
+    await fillCard('4242424242424242');
+    fireEvent.press(screen.getByRole('checkbox'));
+    await waitFor(() => expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true }));
+    const cards = () => server.store.find('cards', { cardNumber: '************4242' }).length;
+    const before = cards();
+    await expectOneWritePerTap(screen.getByRole('button', { name: 'Add Card' }), requests, { navigation });
+    expect(cards()).toBe(before + 1);
   });
 });

@@ -4,14 +4,19 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
 import { uploadObject } from '@/common/api/storedFiles';
+import { Icon } from '@/common/icons/icons';
 import { ADD_FORM_CARD_TYPES, CARDS_TABLE, type card } from '@/common/records/cards';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Select } from '@/common/widgets/Select';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import { creditCardValidator, getCardType } from '@/components/billing/cards.logic';
 import type { Banner } from '@/platform/banners/types';
 import { SignaturePad } from '@/platform/signature';
@@ -195,7 +200,8 @@ export default class AddNewCard extends React.Component<Props, State> {
           </Field>
           <View style={styles.split}>
             <Field caption="Month" half>
-              <OptionPicker
+              <Select
+                emptyValue={null}
                 label="Month"
                 emptyLabel="MM"
                 items={MONTHS}
@@ -204,7 +210,8 @@ export default class AddNewCard extends React.Component<Props, State> {
               />
             </Field>
             <Field caption="Year" half>
-              <OptionPicker
+              <Select
+                emptyValue={null}
                 label="Year"
                 emptyLabel="YYYY"
                 items={this.years}
@@ -228,7 +235,8 @@ export default class AddNewCard extends React.Component<Props, State> {
             </Field>
           </View>
           <Field caption="Card Type">
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="Card Type"
               emptyLabel="Select card type"
               items={TYPE_ITEMS}
@@ -247,7 +255,7 @@ export default class AddNewCard extends React.Component<Props, State> {
             />
           </Field>
           <Text style={styles.note}>By clicking add card, you agree to our terms and conditions</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="checkbox"
             accessibilityState={{ checked: this.state.authorised }}
             aria-checked={this.state.authorised}
@@ -256,7 +264,7 @@ export default class AddNewCard extends React.Component<Props, State> {
             style={styles.authorise}
           >
             <View style={[styles.box, this.state.authorised && styles.boxTicked]}>
-              {this.state.authorised ? <Text style={styles.tick}>✓</Text> : null}
+              {this.state.authorised ? <Icon name="check" size={14} color={palette.white} /> : null}
             </View>
             <Text style={styles.authoriseText}>
               By providing a valid and primary credit card, customer is expressly authorizing that all charges for
@@ -264,25 +272,25 @@ export default class AddNewCard extends React.Component<Props, State> {
               provided with this credit card will serve as the primary billing address and will be used for tax
               purposes.
             </Text>
-          </Pressable>
+          </Tappable>
         </KeyboardScroll>
         <View style={styles.bottomBar}>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Cancel"
             onPress={() => this.props.navigation.goBack()}
             style={styles.button}
           >
             <Text style={styles.buttonText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          </Tappable>
+          <ActionButton
+            look="bare"
+            title="+ Add Card"
             accessibilityLabel="Add Card"
             onPress={this.saveCard}
             style={[styles.button, this.state.authorised ? styles.dark : styles.light]}
-          >
-            <Text style={[styles.buttonText, this.state.authorised && styles.white]}>+ Add Card</Text>
-          </Pressable>
+            textStyle={[styles.buttonText, this.state.authorised && styles.white]}
+          />
         </View>
       </View>
     );
@@ -306,10 +314,10 @@ function Input(props: {
   secret?: boolean;
 }): React.ReactElement {
   return (
-    <TextInput
+    <TextField
+      plain
       accessibilityLabel={props.placeholder}
       placeholder={props.placeholder}
-      placeholderTextColor="#98A2B3"
       value={props.value}
       onChangeText={props.onChange}
       keyboardType={props.numeric ? 'number-pad' : 'default'}
@@ -321,35 +329,34 @@ function Input(props: {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   column: { width: '90%', marginLeft: '5%', paddingBottom: 100, paddingTop: 12 },
   fullWidth: { width: '100%', marginLeft: 0 },
   split: { flexDirection: 'row', justifyContent: 'space-between' },
   field: { marginBottom: 12 },
   half: { width: '48%' },
-  caption: { fontSize: 14, color: '#344054', marginBottom: 4 },
+  caption: { fontSize: 14, color: palette.slate700, marginBottom: 4 },
   input: {
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: palette.slate200,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 9,
     fontSize: 14,
   },
-  note: { fontSize: 13, color: '#344054', marginBottom: 8 },
+  note: { fontSize: 13, color: palette.slate700, marginBottom: 8 },
   authorise: { flexDirection: 'row', alignItems: 'flex-start' },
   box: {
     width: 20,
     height: 20,
     borderWidth: 1,
-    borderColor: '#121B33',
+    borderColor: palette.navy,
     marginRight: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTicked: { backgroundColor: '#121B33' },
-  tick: { color: '#FFFFFF', fontSize: 14 },
-  authoriseText: { flex: 1, fontSize: 12, color: '#667085' },
+  boxTicked: { backgroundColor: palette.navy },
+  authoriseText: { flex: 1, fontSize: 12, color: palette.slate500 },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -357,21 +364,21 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     padding: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: 1,
-    borderTopColor: '#EAECF0',
+    borderTopColor: palette.slate100,
   },
   button: {
     flex: 1,
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#121B33',
+    borderColor: palette.navy,
     borderRadius: 8,
     paddingVertical: 10,
     marginHorizontal: 4,
   },
-  dark: { backgroundColor: '#121B33' },
-  light: { backgroundColor: '#E5E5E5', borderColor: '#E5E5E5' },
-  buttonText: { fontSize: 14, color: '#121B33' },
-  white: { color: '#FFFFFF' },
+  dark: { backgroundColor: palette.navy },
+  light: { backgroundColor: palette.cardBorder, borderColor: palette.cardBorder },
+  buttonText: { fontSize: 14, color: palette.navy },
+  white: { color: palette.white },
 });

@@ -21,6 +21,7 @@ import type {
 } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { Sheet } from '@/common/widgets/Sheet';
 import ShopingCart from '@/components/ShopingCart';
 import type { LatLng, MapMarker } from '@/platform/services';
 
@@ -104,7 +105,6 @@ import {
   type PricingHost,
 } from './newOrder/pricing';
 import { WizardFooter, WizardStepBar } from './newOrder/WizardFrame';
-import { WizardSheet } from './newOrder/WizardSheet';
 import { WizardStepOne } from './newOrder/WizardStepOne';
 import { WizardStepThree } from './newOrder/WizardStepThree';
 import { WizardStepTwo } from './newOrder/WizardStepTwo';
@@ -813,7 +813,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     const contactFields: NewContactFields = state;
     return (
       <>
-        <WizardSheet
+        <Sheet
           visible={state.modalFuelCart}
           onClose={() => void this.setWizard({ modalFuelCart: false })}
           title={`Fuel Cart (${count} ${count === 1 ? 'item' : 'items'})`}
@@ -832,12 +832,8 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
             finalProduct={state.finalProduct}
             removeProductFromCart={this.removeProductFromCart}
           />
-        </WizardSheet>
-        <WizardSheet
-          visible={state.isCalendarVisible}
-          onClose={() => void this.closeModalNewOrder()}
-          testID="CalendarSheet"
-        >
+        </Sheet>
+        <Sheet visible={state.isCalendarVisible} onClose={() => void this.closeModalNewOrder()} testID="CalendarSheet">
           <CalendarPicker
             mainProps={this.props.mainProps}
             customCalendar
@@ -846,8 +842,8 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
             closeModalNewOrder={() => void this.closeModalNewOrder()}
             getDaysForRecurringFrequency={this.getDaysForRecurringFrequency}
           />
-        </WizardSheet>
-        <WizardSheet
+        </Sheet>
+        <Sheet
           visible={state.modalAddNewUser}
           onClose={() => void this.setWizard({ modalAddNewUser: false })}
           title="Add New Contact"
@@ -859,8 +855,8 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
             onCancel={() => void this.setWizard({ modalAddNewUser: false })}
             onSave={() => void this.saveNewContact()}
           />
-        </WizardSheet>
-        <WizardSheet
+        </Sheet>
+        <Sheet
           visible={state.modalAddNewSite}
           onClose={() => void this.setWizard({ modalAddNewSite: false })}
           title="Add New Site"
@@ -878,8 +874,8 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
               }
             />
           </KeyboardScroll>
-        </WizardSheet>
-        <WizardSheet
+        </Sheet>
+        <Sheet
           visible={state.modalAsetType}
           onClose={() => void this.setWizard({ modalAsetType: false })}
           title="Select Asset Type"
@@ -895,8 +891,8 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
               <Text style={styles.sheetButtonText}>{type}</Text>
             </Pressable>
           ))}
-        </WizardSheet>
-        <WizardSheet
+        </Sheet>
+        <Sheet
           visible={state.modalAssetsVisible}
           onClose={() => void this.setWizard({ modalAssetsVisible: false })}
           testID="ProductChoiceSheet"
@@ -914,7 +910,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
               />
             ))}
           </KeyboardScroll>
-        </WizardSheet>
+        </Sheet>
       </>
     );
   }
@@ -942,7 +938,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
           enabled={this.mainButtonEnabled()}
           onViewCart={() => void this.viewFuelCart()}
           onBack={() => void this.currentStepHandler('back')}
-          onMain={() => void this.onMainButton()}
+          onMain={this.onMainButton}
         />
         {this.renderSheets()}
       </View>

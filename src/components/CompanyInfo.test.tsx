@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakePickedImage } from '@/platform/imagePicker/memory';
 import type { createMemoryFormFiles } from '@/platform/upload/memory';
 import { testFetch, startTestBackend, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 import { mountScreen } from '@/test/mountScreen';
 
 import CompanyInfo from './CompanyInfo';
@@ -94,6 +95,20 @@ describe('CompanyInfo', () => {
     });
     // The first placed address gave the company its first site.
     expect(server.store.find('cites', { customerId: company }).map((site) => site.name)).toEqual(['headquarters']);
+  });
+
+  it('saves once and goes back once for a double tap on Save', async () => {
+    const { navigation, requests } = await open();
+    type('Company Address', '2200 N Sheridan Rd');
+    type('City', 'Tulsa');
+    type('Zip', '74115');
+    fireEvent.press(screen.getByLabelText('State'));
+    fireEvent.press(screen.getByText('Oklahoma'));
+    fireEvent(screen.getByLabelText('Same As Company Address'), 'valueChange', true);
+    await expectOneWritePerTap(screen.getByRole('button', { name: 'Save' }), requests, {
+      path: /commonservice/,
+      navigation,
+    });
   });
 
   it('refuses a phone of eleven digits and an empty bill-to address, and sends nothing', async () => {

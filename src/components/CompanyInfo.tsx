@@ -3,16 +3,19 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { deleteObject, objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
-import { styles as shared } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Select } from '@/common/widgets/Select';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 
 import {
   companyInfoBody,
@@ -263,35 +266,40 @@ export default class CompanyInfo extends React.Component<Props, State> {
     const textField = (
       caption: string,
       field: string,
-      extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+      extra: Partial<React.ComponentProps<typeof TextField>> = {},
       name = caption,
     ) => (
-      <FormField label={caption}>
-        <TextInput
-          style={[shared.input, extra.editable === false && styles.readOnly]}
+      <FieldFrame label={caption}>
+        <TextField
+          style={extra.editable === false && styles.readOnly}
           accessibilityLabel={name}
           value={str(field)}
           onChangeText={(value) => this.edit({ [field]: value })}
           {...extra}
         />
-      </FormField>
+      </FieldFrame>
     );
     const stateField = (caption: string, field: string, disabled = false, name = caption) => (
-      <FormField label={caption}>
-        <OptionPicker
+      <FieldFrame label={caption}>
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue={null}
           label={name}
           items={UsStates}
           value={str(field)}
           disabled={disabled}
           onChange={(value) => this.edit({ [field]: value || '' })}
         />
-      </FormField>
+      </FieldFrame>
     );
     return (
       <View testID="CompanyInfo" style={styles.root}>
         <KeyboardScroll contentContainerStyle={styles.body}>
           <Text style={styles.title}>{trucker ? 'Contact Info' : 'Company Info'}</Text>
-          <Text style={styles.info}>ⓘ {INFO}</Text>
+          <View style={styles.infoRow}>
+            <Icon name="info" size={14} color={palette.pewter} />
+            <Text style={[styles.info, styles.infoText]}>{INFO}</Text>
+          </View>
           <View style={styles.card}>
             <View style={styles.logoRow}>
               <View style={styles.logoBox} testID="CompanyInfo.logo">
@@ -304,25 +312,20 @@ export default class CompanyInfo extends React.Component<Props, State> {
                 )}
               </View>
               <View style={styles.logoButtons}>
-                <Pressable accessibilityRole="button" onPress={this.uploadPhoto} style={shared.buttonFill}>
-                  <Text style={shared.buttonText}>Upload Now</Text>
-                </Pressable>
-                <Pressable accessibilityRole="button" onPress={this.deletePhoto} style={shared.buttonOutline}>
-                  <Text style={shared.buttonText}>Delete</Text>
-                </Pressable>
+                <ActionButton title="Upload Now" onPress={this.uploadPhoto} />
+                <ActionButton title="Delete" look="outline" onPress={this.deletePhoto} />
               </View>
             </View>
             {textField(trucker ? 'Name' : 'Company Name', 'name', { placeholder: 'Company Name' })}
-            <FormField label={language.phone}>
-              <TextInput
-                style={shared.input}
+            <FieldFrame label={language.phone}>
+              <TextField
                 accessibilityLabel={language.phone}
                 autoCapitalize="none"
                 keyboardType="phone-pad"
                 value={this.props.formatPhone(str('phone')) ?? ''}
                 onChangeText={(typed) => this.edit({ phone: typedPhone(typed) })}
               />
-            </FormField>
+            </FieldFrame>
             {textField(language.email, 'email', { autoCapitalize: 'none', keyboardType: 'email-address' })}
             {textField('Company Address', 'companyAddress', { placeholder: language.address })}
             {textField('City', 'companyCity', { placeholder: language.city })}
@@ -331,53 +334,59 @@ export default class CompanyInfo extends React.Component<Props, State> {
             <Text style={styles.label}>Bill to Address</Text>
             <View style={styles.switchRow}>
               <Text>Same As Company Address</Text>
-              <Switch accessibilityLabel="Same As Company Address" value={same} onValueChange={this.onChangeSwitch} />
+              <Toggle accessibilityLabel="Same As Company Address" value={same} onValueChange={this.onChangeSwitch} />
             </View>
             {textField('Bill To Address', 'address', { placeholder: 'Address', editable: !same })}
             {textField('City', 'city', { editable: !same }, 'Bill To City')}
             {stateField('State', 'state', same, 'Bill To State')}
             {textField('Zip', 'zip', { editable: !same, keyboardType: 'number-pad' }, 'Bill To Zip')}
             {textField(language.comments, 'comment', { placeholder: 'Comments' })}
-            <FormField label="Round Up">
-              <OptionPicker
+            <FieldFrame label="Round Up">
+              <Select
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label="Round Up"
                 items={ROUND_UP_CHOICES}
                 value={typeof record.roundUp === 'number' ? record.roundUp : ''}
                 onChange={this.onRoundUp}
               />
-            </FormField>
+            </FieldFrame>
             {hasRoundUp(record) ? (
-              <FormField label="Organization">
-                <OptionPicker
+              <FieldFrame label="Organization">
+                <Select
+                  emptyLabel="Select an item..."
+                  emptyValue={null}
                   label="Organization"
                   items={this.state.organizationsList}
                   value={str('organization')}
                   onChange={(value) => this.edit({ organization: value || '' })}
                 />
-              </FormField>
+              </FieldFrame>
             ) : null}
-            <FormField label="Payment Term">
-              <OptionPicker
+            <FieldFrame label="Payment Term">
+              <Select
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label="Payment Term"
                 items={choicesOf(mobileConsts?.PAYMENT_TERMS)}
                 value={str('paymentTerm')}
                 disabled
                 onChange={() => {}}
               />
-            </FormField>
-            <FormField label="Payment Method">
-              <OptionPicker
+            </FieldFrame>
+            <FieldFrame label="Payment Method">
+              <Select
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label="Payment Method"
                 items={choicesOf(mobileConsts?.PAYMENT_TYPES)}
                 value={str('paymentType')}
                 disabled
                 onChange={() => {}}
               />
-            </FormField>
+            </FieldFrame>
           </View>
-          <Pressable accessibilityRole="button" onPress={this.saveCompanyInfo} style={shared.buttonFill}>
-            <Text style={shared.buttonText}>{language.save}</Text>
-          </Pressable>
+          <ActionButton title={language.save} onPress={this.saveCompanyInfo} />
         </KeyboardScroll>
       </View>
     );
@@ -385,16 +394,18 @@ export default class CompanyInfo extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 48 },
-  title: { fontSize: 20, fontWeight: '700', color: '#121B33', marginBottom: 8 },
-  info: { color: '#8A8A8A', fontSize: 12, marginBottom: 12 },
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '700', color: palette.navy, marginBottom: 8 },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  info: { color: palette.pewter, fontSize: 12 },
+  infoText: { flexShrink: 1, marginLeft: 4 },
+  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 8, padding: 12, marginBottom: 16 },
   logoRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  logoBox: { flex: 1, height: 125, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4' },
+  logoBox: { flex: 1, height: 125, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.chalk },
   logo: { width: '100%', height: 125 },
   logoButtons: { flex: 1, gap: 8, justifyContent: 'center' },
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  label: { fontSize: 14, color: palette.text, marginBottom: 4 },
   switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
-  readOnly: { backgroundColor: '#F4F4F4' },
+  readOnly: { backgroundColor: palette.chalk },
 });

@@ -8,6 +8,7 @@ import { FlatList } from 'react-native';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps, UserData } from '@/common/screen/contract';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import MarineScheduler from './MarineScheduler';
@@ -35,7 +36,7 @@ function renderWith(
   userData: UserData,
   extra: Partial<MainProps> = {},
 ) {
-  const { client, platform } = testClient(server, userData.token);
+  const { client, platform, requests } = testClient(server, userData.token);
   const settings = settingsFor(server);
   const screenProps = fakeScreenProps(client, settings.production, { userData, ...extra });
   const { BannerHost } = platform;
@@ -45,7 +46,7 @@ function renderWith(
       <BannerHost />
     </AppServicesContext.Provider>,
   );
-  return { ...screenProps, platform, view };
+  return { ...screenProps, platform, view, client, requests };
 }
 
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });
@@ -92,6 +93,26 @@ describe('rating an order', () => {
     await waitFor(() => expect(platform.banners.current()?.type).toBe('danger'));
     expect(root.setStateExternalMainProps).not.toHaveBeenCalledWith('ratingModalVisible', false);
     expect(server.store.get('orders', DISPATCH_IDS.marineToday)?.ratedByCustomer).toBeUndefined();
+  });
+});
+
+describe('a rating retried', () => {
+  it('stores one rating when the send is retried after the order’s flag was refused', async () => {
+    const orderId = ORDER_IDS.late;
+    const ratingOrder = server.store.get('orders', orderId) as Record<string, unknown>;
+    const user = { userType: '1', userId: DEMO_IDS.userCustomerAdmin, token: tokens.customer };
+    const { root, client, requests } = renderWith((props) => <Rating {...props} />, user, { ratingOrder });
+    const flag = jest.spyOn(client, 'updateRecord').mockResolvedValueOnce({ ok: false, message: 'Refused' });
+    fireEvent.press(screen.getByRole('button', { name: 'Olvane Portal Experience 3 stars' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Physical Fuel Delivery Experience 3 stars' }));
+    const [send] = screen.getAllByRole('button', { name: /^Send Feedback/ });
+    await expectOneWritePerTap(send, requests, { path: /commonservice$/ });
+    expect(root.setStateExternalMainProps).not.toHaveBeenCalledWith('ratingModalVisible', false);
+    flag.mockRestore();
+    await expectOneWritePerTap(send, requests, { path: /commonservice$/ });
+    await waitFor(() => expect(root.setStateExternalMainProps).toHaveBeenCalledWith('ratingModalVisible', false));
+    expect(server.store.find('ratings', { orderId, userId: user.userId })).toHaveLength(1);
+    expect(server.store.get('orders', orderId)?.ratedByCustomer).toBe(true);
   });
 });
 

@@ -1,12 +1,17 @@
 // The rating sheet: stars and optional comments for one delivered order, the portal and the
 // physical delivery for customers, the portal alone for the vendor's people.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { ActionKey } from '@/common/api/idempotency';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import {
   canSend,
@@ -32,8 +37,8 @@ interface State {
   sending: boolean;
 }
 
-const FILLED = '#fec013';
-const EMPTY = '#E3E3E3';
+const FILLED = palette.accent;
+const EMPTY = palette.frost;
 
 function heading(order: RatingOrder): Pick<State, 'amount' | 'poNumber'> | null {
   if (!Array.isArray(order.orderItems)) return null;
@@ -71,33 +76,35 @@ export default class Rating extends React.Component<Props, State> {
       portalExperienceComment: '',
       physicalDeliveryComment: '',
     });
+    this.ratingKey = undefined;
   }
 
-  private inFlight = false;
+  /** The key of this order's rating: a send retried after a refused flag finds the rating it stored. */
+  private ratingKey: ActionKey | undefined;
 
-  /** One rating per send: a tap while one is under way does nothing. */
-  sendFeedback = async (): Promise<void> => {
-    if (this.inFlight) return;
+  /** One rating per order: the buttons run one send at a time, and a retry keeps the rating's key. */
+  sendFeedback = async (): Promise<boolean> => {
     const { mainProps, setStateExternalMainProps } = this.props;
     const order = mainProps.ratingOrder as RatingOrder;
     const user = mainProps.userData ?? {};
     const side = raterSide(user.userType);
     const flag = ratedFlag(side);
-    if (!order._id || !flag) return;
-    this.inFlight = true;
+    if (!order._id || !flag) return false;
     this.setState({ sending: true });
     const { backend } = servicesOf(this.context);
+    this.ratingKey ??= backend.newActionKey();
     try {
       const created = await backend.createRecord(ratingRecord(user.userId, order, side, this.state), {
-        idempotencyKey: backend.newActionKey().current(),
+        idempotencyKey: this.ratingKey.current(),
       });
       // The order is flagged only once its rating is stored; a refusal keeps the sheet.
-      if (!created.ok) return;
+      if (!created.ok) return false;
       const flagged = await backend.updateRecord(order._id, { table: 'orders', ...flag });
-      if (!flagged.ok) return;
+      if (!flagged.ok) return false;
+      this.ratingKey.done();
       await setStateExternalMainProps('ratingModalVisible', false);
+      return true;
     } finally {
-      this.inFlight = false;
       this.setState({ sending: false });
     }
   };
@@ -148,8 +155,8 @@ export default class Rating extends React.Component<Props, State> {
         {side === 'vendor' ? portal : null}
         {canSend(side, s, boxes) ? (
           <View style={styles.buttons}>
-            <SendButton second="and close" busy={s.sending} onPress={() => void this.sendFeedback()} />
-            <SendButton second="and rate next order" busy={s.sending} onPress={() => void this.sendFeedback()} />
+            <SendButton second="and close" busy={s.sending} onPress={this.sendFeedback} />
+            <SendButton second="and rate next order" busy={s.sending} onPress={this.sendFeedback} />
           </View>
         ) : null}
       </View>
@@ -175,24 +182,24 @@ function Section(props: SectionProps): React.ReactElement {
       <Text style={styles.title}>{props.title}</Text>
       <Stars rating={props.rating} onRate={props.onRate} label={props.title} />
       {props.rating >= 1 && !props.boxOpen ? (
-        <Pressable accessibilityRole="link" onPress={props.onOpenBox}>
+        <Tappable accessibilityRole="link" onPress={props.onOpenBox}>
           <Text style={styles.more}>More Feedback</Text>
-        </Pressable>
+        </Tappable>
       ) : null}
       {props.boxOpen ? (
         <View>
-          <TextInput
+          <TextField
+            plain
             multiline
             accessibilityLabel={props.placeholder}
             placeholder={props.placeholder}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.comment}
             onChangeText={props.onComment}
             style={styles.comment}
           />
-          <Pressable accessibilityRole="button" onPress={props.onCloseBox} style={styles.save}>
+          <Tappable accessibilityRole="button" onPress={props.onCloseBox} style={styles.save}>
             <Text style={styles.saveText}>Save Feedback</Text>
-          </Pressable>
+          </Tappable>
         </View>
       ) : null}
     </View>
@@ -204,47 +211,50 @@ export function Stars(props: { rating: number; label: string; onRate?(k: number)
   return (
     <View style={styles.stars} accessibilityLabel={`${props.label}: ${props.rating} of 5`}>
       {[1, 2, 3, 4, 5].map((k) => (
-        <Pressable
+        <Tappable
           key={k}
           disabled={!props.onRate}
           accessibilityRole={props.onRate ? 'button' : undefined}
           accessibilityLabel={props.onRate ? `${props.label} ${k} stars` : undefined}
           onPress={() => props.onRate?.(k)}
         >
-          <Text style={[styles.star, { color: props.rating >= k ? FILLED : EMPTY }]}>★</Text>
-        </Pressable>
+          <View style={styles.star}>
+            <Icon name="star" size={30} color={props.rating >= k ? FILLED : EMPTY} />
+          </View>
+        </Tappable>
       ))}
     </View>
   );
 }
 
-function SendButton(props: { second: string; busy: boolean; onPress(): void }): React.ReactElement {
+function SendButton(props: { second: string; busy: boolean; onPress(): Promise<unknown> }): React.ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ busy: props.busy }}
+    <ActionButton
+      look="bare"
+      accessibilityLabel={`Send Feedback ${props.second}`}
+      busy={props.busy}
       onPress={props.onPress}
       style={styles.send}
     >
       <Text style={styles.sendText}>Send Feedback</Text>
       <Text style={styles.sendText}>{props.second}</Text>
-    </Pressable>
+    </ActionButton>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', padding: 16, alignItems: 'center' },
-  heading: { textAlign: 'center', fontSize: 14, color: '#121B33', marginVertical: 10 },
+  sheet: { backgroundColor: palette.white, padding: 16, alignItems: 'center' },
+  heading: { textAlign: 'center', fontSize: 14, color: palette.navy, marginVertical: 10 },
   section: { alignSelf: 'stretch', alignItems: 'center', marginVertical: 8 },
-  title: { fontWeight: '600', color: '#424242', marginBottom: 4 },
+  title: { fontWeight: '600', color: palette.text, marginBottom: 4 },
   stars: { flexDirection: 'row' },
-  star: { fontSize: 30, marginHorizontal: 3 },
-  more: { color: '#fec013', marginTop: 4 },
+  star: { marginHorizontal: 3 },
+  more: { color: palette.accent, marginTop: 4 },
   comment: {
     height: 150,
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     padding: 8,
     textAlignVertical: 'top',
@@ -254,18 +264,18 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingVertical: 8,
     paddingHorizontal: 16,
-    backgroundColor: '#121B33',
+    backgroundColor: palette.navy,
     borderRadius: 6,
   },
-  saveText: { color: '#FFFFFF' },
+  saveText: { color: palette.white },
   buttons: { flexDirection: 'row', marginTop: 12 },
   send: {
     flex: 1,
     marginHorizontal: 4,
     paddingVertical: 8,
-    backgroundColor: '#121B33',
+    backgroundColor: palette.navy,
     borderRadius: 6,
     alignItems: 'center',
   },
-  sendText: { color: '#FFFFFF', fontWeight: '600' },
+  sendText: { color: palette.white, fontWeight: '600' },
 });

@@ -5,6 +5,7 @@ import { BackendClient } from '@/common/api/BackendClient';
 import { readAppSettings, type AppSettings } from '@/common/config/AppConfig';
 import { Labels } from '@/common/labels/Labels';
 import { createMemoryPlatform } from '@/platform/memory';
+import { recordingFetch } from '@/test/doubleTap';
 
 import { startServer, type LocalServer } from '../../server/src';
 
@@ -59,19 +60,20 @@ export function settingsFor(server: LocalServer): AppSettings {
   );
 }
 
-/** A request layer against `server`, with in-memory banners and a recorded 401 rule. */
+/** A request layer against `server`, with in-memory banners, a recorded 401 rule and a log of its requests. */
 export function testClient(server: LocalServer, token?: string) {
   const platform = createMemoryPlatform();
   const onUnauthorized = jest.fn();
+  const { fetch, log: requests } = recordingFetch(testFetch);
   const client = new BackendClient({
     session: () => ({ serverName: server.serverName, token }),
     banners: platform.banners,
     labels: Labels,
     onUnauthorized,
-    fetch: testFetch,
+    fetch,
     newId: () => platform.randomId.newId(),
   });
-  return { client, platform, banners: platform.banners, onUnauthorized };
+  return { client, platform, banners: platform.banners, onUnauthorized, requests };
 }
 
 async function postJson(server: LocalServer, path: string, body: unknown): Promise<Record<string, unknown>> {

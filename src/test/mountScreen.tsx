@@ -22,7 +22,7 @@ export async function mountScreen(
   const key = `${server.origin} ${viewer.email}`;
   if (!tokens.has(key)) tokens.set(key, await signIn(server, viewer.email, 'demo1234'));
   const token = tokens.get(key) as string;
-  const { client, platform } = testClient(server, token);
+  const { client, platform, requests } = testClient(server, token);
   const settings = settingsFor(server);
   const { props, root, lastSet } = fakeScreenProps(client, settings.production, {
     userData: { ...viewer.userData, token },
@@ -37,5 +37,5 @@ export async function mountScreen(
     </AppServicesContext.Provider>,
   );
   await waitFor(() => expect(lastSet('spinnerVisible') ?? false).toBe(false), { timeout: 4000 });
-  return { navigation, root, platform, client, view, props, settings };
+  return { navigation, root, platform, client, view, props, settings, requests };
 }

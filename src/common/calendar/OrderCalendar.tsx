@@ -10,7 +10,7 @@ import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
 import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
-import { ChoicePicker } from '@/common/widgets/ChoicePicker';
+import { Select } from '@/common/widgets/Select';
 import { localDateString } from '@/platform/calendar/monthGrid';
 import type { DayMark, DayRecord, MonthRecord } from '@/platform/calendar/types';
 
@@ -118,7 +118,7 @@ export default class OrderCalendar extends React.Component<Props, State> {
       <View style={styles.root} testID="OrderCalendar">
         <View style={styles.head}>
           <Text style={styles.heading}>Orders</Text>
-          <ChoicePicker
+          <Select
             label="Order status"
             items={STATUS_LIST}
             value={this.state.selectedStatus}

@@ -1,7 +1,11 @@
-// The app's small icons: navigation frame, menu items and shared buttons.
+// The app's small icons: navigation frame, menu items, shared buttons and the marks of cards
+// and rows. One `Icon` draws every name, from the line drawings or the path drawings.
 import React from 'react';
 
+import { palette } from '@/common/styles/palette';
+
 import { circle, Drawing, glyph, line, path, rect, type Part } from './drawing';
+import { PATH_ICONS, PathDrawing, type PathIconName } from './paths';
 
 const person = (cx: number, top: number, scale = 1): Part[] => [
   circle(cx, top + 4 * scale, 4 * scale),
@@ -174,7 +178,7 @@ export const ICONS = {
   ],
 } satisfies Record<string, Part[]>;
 
-export type IconName = keyof typeof ICONS;
+export type IconName = keyof typeof ICONS | PathIconName;
 
 export interface IconProps {
   name: IconName;
@@ -183,6 +187,10 @@ export interface IconProps {
   opacity?: number;
 }
 
-export function Icon({ name, size = 20, color = '#424242', opacity }: IconProps): React.ReactElement {
-  return <Drawing parts={ICONS[name]} size={size} color={color} opacity={opacity} />;
+export function Icon({ name, size = 20, color = palette.text, opacity }: IconProps): React.ReactElement {
+  return Object.hasOwn(PATH_ICONS, name) ? (
+    <PathDrawing parts={PATH_ICONS[name as PathIconName]} size={size} color={color} opacity={opacity} />
+  ) : (
+    <Drawing parts={ICONS[name as keyof typeof ICONS]} size={size} color={color} opacity={opacity} />
+  );
 }

@@ -152,7 +152,7 @@ const PLATFORM_VALUES: Expectation[] = [
   ['buttonTextLarge', { fontSize: 16 }, { fontSize: 14 }],
   [
     'buttonFillBlue',
-    { backgroundColor: '#000', borderRadius: 10, paddingVertical: 15, width: '100%' },
+    { backgroundColor: '#000', borderRadius: 10, paddingVertical: 15, alignSelf: 'stretch' },
     { backgroundColor: '#000' },
   ],
   ['buttonTextBlue', { color: '#FFFFFF', lineHeight: 20, fontSize: 14 }, { color: '#FFFFFF', fontSize: 12 }],

@@ -3,6 +3,8 @@
 // modals, on the window height at the moment the sheet is first built.
 import { Dimensions, Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { palette } from './palette';
+
 export interface WindowSize {
   width: number;
   height: number;
@@ -10,27 +12,27 @@ export interface WindowSize {
 
 export const FONT = 'Archivo';
 
-const ACCENT = '#FEC013';
-const NAVY = '#121B33';
-const RED = '#D73636';
-const BLACK = '#000';
-const BEIGE = '#F3EDE6';
-const YELLOW_OLD = '#f2c83a';
-const ORANGE_OLD = '#f48e43';
-const TEXT_PRIMARY = '#424242';
-const TEXT_SECONDARY = '#505763';
-const MUTED_LIGHT = '#A3A3A3';
-const MUTED_PLACEHOLDER = '#999';
+const ACCENT = palette.accent;
+const NAVY = palette.navy;
+const RED = palette.danger;
+const BLACK = palette.black;
+const BEIGE = palette.beige;
+const YELLOW_OLD = palette.yellowOld;
+const ORANGE_OLD = palette.orangeOld;
+const TEXT_PRIMARY = palette.text;
+const TEXT_SECONDARY = palette.textSecondary;
+const MUTED_LIGHT = palette.mutedLight;
+const MUTED_PLACEHOLDER = palette.placeholder;
 /** The colour of every text field's placeholder (the web would draw it as black as typed text). */
 export const PLACEHOLDER_COLOR = MUTED_PLACEHOLDER;
-const MUTED_DARK = '#737373';
-const MUTED_SLATE = '#717580';
-const MUTED_BLUE_GREY = '#94979E';
-const BORDER = '#D6D6D6';
-const BORDER_CARD = '#E5E5E5';
-const DISABLED_FILL = '#F5F5F5';
-const WHITE = '#FFFFFF';
-const LIST_BACKGROUND = '#F9F9F9';
+const MUTED_DARK = palette.mutedDark;
+const MUTED_SLATE = palette.mutedSlate;
+const MUTED_BLUE_GREY = palette.mutedBlueGrey;
+const BORDER = palette.border;
+const BORDER_CARD = palette.cardBorder;
+const DISABLED_FILL = palette.disabledFill;
+const WHITE = palette.white;
+const LIST_BACKGROUND = palette.listBackground;
 
 const CUSTOMER_MODAL_TOP = 140;
 const VENDOR_MODAL_TOP = 150;
@@ -53,8 +55,10 @@ export const buildStyles = (os: 'ios' | 'android' | 'web' | string, window: Wind
           elevation,
         };
 
+  // Full width by stretching, not by a 100 % width: a width would win over the margins and the
+  // `flex` of a button set in a row (on the web an undefined width does not undo it).
   const fillButton: ViewStyle = {
-    width: '100%',
+    alignSelf: 'stretch',
     paddingVertical: 15,
     alignItems: 'center',
     justifyContent: 'center',
@@ -171,7 +175,7 @@ export const buildStyles = (os: 'ios' | 'android' | 'web' | string, window: Wind
     },
     pageTitle: { fontFamily: FONT, fontSize: 18, fontWeight: '600' },
     pageTitleAddNew: { fontFamily: FONT, fontSize: base + 3, color: ACCENT },
-    boxGray: { backgroundColor: '#F2F2F2', borderRadius: 10, padding: 15 },
+    boxGray: { backgroundColor: palette.paper, borderRadius: 10, padding: 15 },
     boxFilter: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
     boxWhite: { backgroundColor: WHITE, borderRadius: 10, padding: 15 },
     boxWhiteTitle: {
@@ -300,7 +304,7 @@ export const buildStyles = (os: 'ios' | 'android' | 'web' | string, window: Wind
       width: 44,
       height: 4,
       borderRadius: 2,
-      backgroundColor: '#E0E0E0',
+      backgroundColor: palette.grabHandle,
       alignSelf: 'center',
       marginVertical: 10,
     },
@@ -329,7 +333,7 @@ export const buildStyles = (os: 'ios' | 'android' | 'web' | string, window: Wind
       borderRadius: 10,
       paddingHorizontal: 10,
     },
-    imageGrayOutline: { width: 60, height: 60, borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 8 },
+    imageGrayOutline: { width: 60, height: 60, borderWidth: 1, borderColor: palette.mist, borderRadius: 8 },
     sortBox: {
       height: 40,
       flexDirection: 'row',

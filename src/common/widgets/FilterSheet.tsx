@@ -1,38 +1,16 @@
-// Pieces of the lists' filter sheets: the sheet rising from the bottom, a row of choices, a
-// searchable choice with its chip, and the sheet's buttons.
+// Pieces of the lists' filter sheets (the sheet itself is the kit's `Sheet`): a row of choices,
+// a searchable choice with its chip, and the sheet's buttons.
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { containsText } from '@/common/api/address';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { SheetBanner } from '@/common/widgets/SheetBanner';
+
+import { ActionButton } from './ActionButton';
 
 export interface Choice {
   value: string;
   label: string;
-}
-
-/** A sheet over a dimmed screen; a tap beside it or the back button closes it. */
-export function BottomSheet(props: {
-  visible: boolean;
-  onClose(): void;
-  testID?: string;
-  closeLabel?: string;
-  children: React.ReactNode;
-}): React.ReactElement {
-  return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
-      <Pressable
-        accessibilityLabel={props.closeLabel ?? 'Close filters'}
-        style={styles.backdrop}
-        onPress={props.onClose}
-      />
-      <View style={styles.sheet} testID={props.testID}>
-        <ScrollView keyboardShouldPersistTaps="handled">{props.children}</ScrollView>
-      </View>
-      <SheetBanner />
-    </Modal>
-  );
 }
 
 export function Options<V extends string | number>(props: {
@@ -116,22 +94,22 @@ export function SearchChoice(props: {
   );
 }
 
-export function SheetButton(props: { caption: string; onPress(): void; dark?: boolean }): React.ReactElement {
+/** A button of a sheet; a press that returns a promise runs once until it is over. */
+export function SheetButton(props: { caption: string; onPress(): unknown; dark?: boolean }): React.ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.caption}
-      onPress={props.onPress}
+    <ActionButton
+      look="bare"
+      title={props.caption}
+      onPress={async () => {
+        await props.onPress();
+      }}
       style={[styles.sheetButton, props.dark && styles.sheetButtonDark]}
-    >
-      <Text style={[styles.optionText, props.dark && styles.white]}>{props.caption}</Text>
-    </Pressable>
+      textStyle={[styles.optionText, props.dark && styles.white]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 3, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { flex: 7, backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
   option: {

@@ -1,10 +1,13 @@
 // Step 3: the assets of each site, with a delete and an "Add asset to this site" per site.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { assetImageName, type asset } from '@/common/records/assets';
 import type { site } from '@/common/records/sites';
+import { palette } from '@/common/styles/palette';
+import { IconText } from '@/common/widgets/IconText';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { assetsOfSite, assetTypeLabel, productGroupName } from './AccountSetup.logic';
 import { StepButton, StepHeading, stepStyles } from './parts';
@@ -23,20 +26,22 @@ export function AssetsStep(props: {
       <StepHeading title="Assets" text="You can add as many as you like, for bulk adding assets, please contact us." />
       {props.sites.map((record) => (
         <View key={record._id} style={stepStyles.card}>
-          <Text style={stepStyles.cardTitle}>📍 {record.name}</Text>
+          <IconText icon="mapPin" style={stepStyles.cardTitle}>
+            {record.name}
+          </IconText>
           {assetsOfSite(props.assets, record._id).map((item) => (
             <View key={item._id} style={styles.asset} testID={`AccountSetup.asset.${item._id}`}>
               <Image source={{ uri: props.pictureUrl(assetImageName(item._id)) }} style={styles.picture} />
               <View style={{ flex: 1 }}>
                 <View style={stepStyles.row}>
                   <Text style={stepStyles.cardTitle}>{item.description ?? ''}</Text>
-                  <Pressable
+                  <Tappable
                     accessibilityRole="button"
                     accessibilityLabel={`Delete ${item.description ?? ''}`}
                     onPress={() => props.onDelete(item)}
                   >
                     <Text style={styles.delete}>Delete</Text>
-                  </Pressable>
+                  </Tappable>
                 </View>
                 <Text style={stepStyles.muted}>{item.licencePlate ?? ''}</Text>
                 <Text>Asset Type: {assetTypeLabel(item)}</Text>
@@ -53,7 +58,7 @@ export function AssetsStep(props: {
 }
 
 const styles = StyleSheet.create({
-  asset: { flexDirection: 'row', gap: 8, paddingVertical: 8, borderTopWidth: 1, borderTopColor: '#EEEEEE' },
-  picture: { width: 56, height: 56, borderRadius: 4, backgroundColor: '#F4F4F4' },
-  delete: { color: '#D73636' },
+  asset: { flexDirection: 'row', gap: 8, paddingVertical: 8, borderTopWidth: 1, borderTopColor: palette.snowDark },
+  picture: { width: 56, height: 56, borderRadius: 4, backgroundColor: palette.chalk },
+  delete: { color: palette.danger },
 });

@@ -1,13 +1,13 @@
 // Step 1: the company's legal name, kind, e-mail, phone, address (placed on a map) and registration.
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { UsStates } from '@/common/helpers/UsStates';
 import type { PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { SuggestionList } from '@/common/maps/SuggestionList';
-import { styles as shared } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { palette } from '@/common/styles/palette';
+import { Select } from '@/common/widgets/Select';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import { entityTypes } from '@/components/settings/SettingsCompanyDetails.logic';
 import type { MapViewComponent } from '@/platform/mapView/types';
 
@@ -32,59 +32,60 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
   const str = (field: CompanyField) =>
     typeof company[field] === 'string' || typeof company[field] === 'number' ? String(company[field]) : '';
   const text = (label: string, field: CompanyField, placeholder: string, extra: object = {}) => (
-    <FormField label={label} required>
-      <TextInput
-        style={shared.input}
+    <FieldFrame label={label} required>
+      <TextField
         accessibilityLabel={label}
         placeholder={placeholder}
         value={str(field)}
         onChangeText={(value) => onChange(field, value)}
         {...extra}
       />
-    </FormField>
+    </FieldFrame>
   );
   const statePicker = (label: string, field: CompanyField) => (
-    <FormField label={label} required>
-      <OptionPicker
+    <FieldFrame label={label} required>
+      <Select
+        emptyLabel="Select an item..."
+        emptyValue={null}
         label={label}
         items={UsStates}
         value={str(field)}
         onChange={(value) => onChange(field, value || '')}
       />
-    </FormField>
+    </FieldFrame>
   );
   const { centre, marker } = mapPosition(company);
   return (
     <View>
       <StepHeading title="Enter your company information" />
       {text('Company Legal Name', 'name', 'Enter company legal name')}
-      <FormField label="Entity Type" required>
-        <OptionPicker
+      <FieldFrame label="Entity Type" required>
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue={null}
           label="Entity Type"
           items={entityTypes}
           value={typeof company.entityType === 'number' ? company.entityType : ''}
           onChange={(value) => onChange('entityType', value || '')}
         />
-      </FormField>
+      </FieldFrame>
       {text('Business Email', 'email', 'Enter your company email', { autoCapitalize: 'none' })}
-      <FormField label="Company Phone" required>
-        <TextInput
-          style={shared.input}
+      <FieldFrame label="Company Phone" required>
+        <TextField
           accessibilityLabel="Company Phone"
           keyboardType="numeric"
           value={props.formatPhone(str('phone')) ?? ''}
           onChangeText={(value) => onChange('phone', value)}
         />
-      </FormField>
-      <FormField label="Company Address" required>
-        <TextInput
-          style={shared.input}
+      </FieldFrame>
+      <FieldFrame label="Company Address" required>
+        <TextField
           accessibilityLabel="Company Address"
           placeholder="Enter location adress"
           value={str('companyAddress')}
           onChangeText={props.onAddressText}
         />
-      </FormField>
+      </FieldFrame>
       <SuggestionList
         shown={props.showSuggestions}
         suggestions={props.suggestions}
@@ -112,7 +113,7 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  label: { fontSize: 14, color: palette.text, marginBottom: 4 },
   map: { height: 220, marginBottom: 12 },
-  suggestion: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  suggestion: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: palette.snowDark },
 });

@@ -1,11 +1,11 @@
 // Step 5: the credit application, kept in the wizard only, and the company documents.
 import React from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { UsStates } from '@/common/helpers/UsStates';
-import { styles as shared } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { IconText } from '@/common/widgets/IconText';
+import { Select } from '@/common/widgets/Select';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import type { CompanyDocumentKind } from '@/components/files/documents';
 
 import { CREDIT_SECTIONS } from './AccountSetup.logic';
@@ -26,17 +26,18 @@ export function CreditStep(props: {
         <View key={section.heading}>
           <Text style={stepStyles.section}>{section.heading}</Text>
           {section.fields.map((entry) => (
-            <FormField key={entry.field} label={entry.label} required>
+            <FieldFrame key={entry.field} label={entry.label} required>
               {entry.kind === 'state' ? (
-                <OptionPicker
+                <Select
+                  emptyLabel="Select an item..."
+                  emptyValue={null}
                   label={`${section.heading} ${entry.label}`}
                   items={UsStates}
                   value={props.entries[entry.field] ?? ''}
                   onChange={(value) => props.onChange(entry.field, value || '')}
                 />
               ) : (
-                <TextInput
-                  style={shared.input}
+                <TextField
                   accessibilityLabel={`${section.heading} ${entry.label}`}
                   placeholder={entry.placeholder}
                   value={props.entries[entry.field] ?? ''}
@@ -45,7 +46,7 @@ export function CreditStep(props: {
                   onChangeText={(value) => props.onChange(entry.field, value)}
                 />
               )}
-            </FormField>
+            </FieldFrame>
           ))}
         </View>
       ))}
@@ -54,10 +55,14 @@ export function CreditStep(props: {
           <Text style={stepStyles.section}>Documents</Text>
           {props.documents.map((document) => (
             <View key={document.kind} style={stepStyles.row}>
-              <Text>
-                {document.label}
-                {props.uploaded.includes(document.kind) ? ' ✓ Uploaded' : ''}
-              </Text>
+              {props.uploaded.includes(document.kind) ? (
+                <View style={stepStyles.row}>
+                  <Text>{document.label} </Text>
+                  <IconText icon="check">Uploaded</IconText>
+                </View>
+              ) : (
+                <Text>{document.label}</Text>
+              )}
               <StepButton
                 caption={`Upload ${document.label}`}
                 outline

@@ -1,8 +1,12 @@
 // Step 2: the company's sites; more are added through the new-site form in a sheet.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Icon } from '@/common/icons/icons';
 import type { site } from '@/common/records/sites';
+import { palette } from '@/common/styles/palette';
+import { IconText } from '@/common/widgets/IconText';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { siteContact } from './AccountSetup.logic';
 import { StepButton, StepHeading, stepStyles } from './parts';
@@ -23,9 +27,9 @@ export function SitesStep(props: {
           <Text style={stepStyles.section}>Additional locations</Text>
           <Text style={stepStyles.muted}>To import multiple locations at once, please contact us</Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Add Additional Location" onPress={props.onAddSite}>
-          <Text style={stepStyles.section}>＋</Text>
-        </Pressable>
+        <Tappable accessibilityRole="button" accessibilityLabel="Add Additional Location" onPress={props.onAddSite}>
+          <Icon name="plus" size={20} color={palette.navy} />
+        </Tappable>
       </View>
       {props.sites.map((record) => {
         const contact = siteContact(record);
@@ -34,11 +38,15 @@ export function SitesStep(props: {
             <View style={stepStyles.row}>
               <Text style={stepStyles.cardTitle}>{record.name}</Text>
               {/* Sites are removed from the site list, not here: the icon does nothing. */}
-              <Text style={stepStyles.muted}>🗑</Text>
+              <Icon name="trash" size={18} color={palette.smoke} />
             </View>
             <Text>{`${record.street ?? ''}, ${record.city ?? ''}`}</Text>
-            <Text style={stepStyles.muted}>👤 {contact.name}</Text>
-            <Text style={stepStyles.muted}>☎ {contact.phone}</Text>
+            <IconText icon="person" style={stepStyles.muted}>
+              {contact.name}
+            </IconText>
+            <IconText icon="phone" style={stepStyles.muted}>
+              {contact.phone}
+            </IconText>
           </View>
         );
       })}

@@ -1,8 +1,10 @@
 // Pieces every step of the account setup shares: headings, the help line and the bottom buttons.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { Tappable } from '@/common/widgets/Tappable';
 
 export function StepHeading(props: { title: string; text?: string; help?: boolean }): React.ReactElement {
   return (
@@ -27,7 +29,7 @@ export function StepButton(props: {
   disabled?: boolean;
 }): React.ReactElement {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={{ disabled: props.disabled === true }}
       disabled={props.disabled}
@@ -35,22 +37,22 @@ export function StepButton(props: {
       style={[props.outline ? shared.buttonOutline : shared.buttonFill, styles.button]}
     >
       <Text style={shared.buttonText}>{props.caption}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 export const stepStyles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 12 },
-  cardTitle: { fontSize: 15, fontWeight: '600', color: '#121B33', marginBottom: 4 },
+  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 8, padding: 12, marginBottom: 12 },
+  cardTitle: { fontSize: 15, fontWeight: '600', color: palette.navy, marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  muted: { color: '#6B6B6B' },
-  section: { fontSize: 16, fontWeight: '600', color: '#121B33', marginVertical: 8 },
+  muted: { color: palette.smoke },
+  section: { fontSize: 16, fontWeight: '600', color: palette.navy, marginVertical: 8 },
 });
 
 const styles = StyleSheet.create({
   heading: { marginBottom: 12 },
-  title: { fontSize: 20, fontWeight: '700', color: '#121B33', marginBottom: 6 },
-  text: { color: '#424242', marginBottom: 4 },
-  link: { color: '#1F6FEB', textDecorationLine: 'underline' },
+  title: { fontSize: 20, fontWeight: '700', color: palette.navy, marginBottom: 6 },
+  text: { color: palette.text, marginBottom: 4 },
+  link: { color: palette.blue, textDecorationLine: 'underline' },
   button: { marginTop: 12 },
 });

@@ -2,17 +2,22 @@
 // the pager, the search row, the filter sheet with the "Created on" periods and the customer and
 // account-manager pickers. A list gives its request, its own filters and its card.
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { createLatest } from '@/common/helpers/latest';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { PAGE_SIZE, pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
-import { SheetBanner } from '@/common/widgets/SheetBanner';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 import {
@@ -29,7 +34,7 @@ import {
   type FrameFilters,
   type FrameQueryState,
 } from './AdminListFrame.logic';
-import { FramePicker, frameStyles } from './AdminListFrame.parts';
+import { frameStyles } from './AdminListFrame.parts';
 
 export type { FrameQueryState };
 
@@ -289,8 +294,9 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
     return (
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
-          {this.props.searchIcon !== false ? <Text style={styles.magnifier}>{'\u2315'}</Text> : null}
-          <TextInput
+          {this.props.searchIcon !== false ? <Icon name="search" size={16} color={palette.stone} /> : null}
+          <TextField
+            plain
             accessibilityLabel={placeholder}
             placeholder={placeholder}
             value={this.state.searchValue}
@@ -303,7 +309,8 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
         </View>
         {options ? (
           <View style={styles.option}>
-            <FramePicker
+            <Select
+              emptyValue=""
               label="Search by"
               items={options}
               value={this.state.searchOptionValue}
@@ -312,14 +319,14 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
             />
           </View>
         ) : null}
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Filters"
           onPress={() => this.update({ isFiltersVisible: true })}
           style={styles.filterButton}
         >
-          <Text style={styles.filterGlyph}>{'\u2630'}</Text>
-        </Pressable>
+          <Icon name="filter" size={18} color={palette.ink} />
+        </Tappable>
       </View>
     );
   }
@@ -330,7 +337,9 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
     const customerPicker = this.props.customerPicker ? (
       <>
         <Text style={frameStyles.caption}>Customer</Text>
-        <FramePicker
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue=""
           label="Customer"
           items={this.state.customers}
           value={filters.customerValue}
@@ -341,7 +350,9 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
     const accManagerPicker = this.props.accManagerPicker ? (
       <>
         <Text style={frameStyles.caption}>Acc. Manager</Text>
-        <FramePicker
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue=""
           label="Acc. Manager"
           items={this.state.accManagers}
           value={filters.accManagerValue}
@@ -356,82 +367,74 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
       accManagerPicker,
     };
     return (
-      <Modal visible={this.state.isFiltersVisible} transparent animationType="slide" onRequestClose={close}>
-        <Pressable accessibilityLabel="Close filters" style={styles.backdrop} onPress={close} />
-        <View style={styles.sheet} testID={`${this.props.testID}.filters`}>
-          {this.props.sheetTitle ? (
-            <View style={styles.sheetHead}>
-              <Text style={frameStyles.title}>{this.props.sheetTitle}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
-                <Text style={styles.filterGlyph}>{'\u00D7'}</Text>
-              </Pressable>
-            </View>
-          ) : null}
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {customRangeCalendar ? (
-              <CalendarPicker
-                {...this.props}
-                mainProps={this.props.mainProps}
-                from="dash"
-                customCalendar
-                getDateFromCalendar={this.getDateFromCalendar}
-              />
-            ) : (
+      <Sheet
+        visible={this.state.isFiltersVisible}
+        onClose={close}
+        closeLabel="Close filters"
+        title={this.props.sheetTitle}
+        closeIcon={this.props.sheetTitle !== undefined}
+        height="80%"
+        scroll
+        testID={`${this.props.testID}.filters`}
+      >
+        {customRangeCalendar ? (
+          <CalendarPicker
+            {...this.props}
+            mainProps={this.props.mainProps}
+            from="dash"
+            customCalendar
+            getDateFromCalendar={this.getDateFromCalendar}
+          />
+        ) : (
+          <>
+            {this.props.hideCreatedOn ? null : (
               <>
-                {this.props.hideCreatedOn ? null : (
-                  <>
-                    <Text style={frameStyles.caption}>{this.props.createdOnCaption ?? 'Created on'}</Text>
-                    <FramePicker
-                      label={this.props.createdOnCaption ?? 'Created on'}
-                      items={DATE_CHOICES.map((c) => ({ label: c.label, value: c.code as number }))}
-                      value={filters.datePickerValue}
-                      onChange={this.filterDateHandler}
-                    />
-                  </>
-                )}
-                {this.props.renderFilters ? (
-                  this.props.renderFilters(filters, this.changeFilters, pickers)
-                ) : (
-                  <>
-                    {customerPicker}
-                    {accManagerPicker}
-                  </>
-                )}
-                <View style={styles.sheetButtons}>
-                  <SheetButton caption="Reset Filter" onPress={this.reset} />
-                  <SheetButton caption="Apply" onPress={this.apply} dark />
-                </View>
+                <Text style={frameStyles.caption}>{this.props.createdOnCaption ?? 'Created on'}</Text>
+                <Select
+                  emptyLabel="Select an item..."
+                  emptyValue=""
+                  label={this.props.createdOnCaption ?? 'Created on'}
+                  items={DATE_CHOICES.map((c) => ({ label: c.label, value: c.code as number }))}
+                  value={filters.datePickerValue}
+                  onChange={this.filterDateHandler}
+                />
               </>
             )}
-          </ScrollView>
-        </View>
-        <SheetBanner />
-      </Modal>
+            {this.props.renderFilters ? (
+              this.props.renderFilters(filters, this.changeFilters, pickers)
+            ) : (
+              <>
+                {customerPicker}
+                {accManagerPicker}
+              </>
+            )}
+            <View style={styles.sheetButtons}>
+              <SheetButton caption="Reset Filter" onPress={this.reset} />
+              <SheetButton caption="Apply" onPress={this.apply} dark />
+            </View>
+          </>
+        )}
+      </Sheet>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loadingText: { fontSize: 15, color: '#757575' },
+  loadingText: { fontSize: 15, color: palette.stone },
   searchRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 10 },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 8,
     paddingHorizontal: 8,
   },
-  magnifier: { fontSize: 16, color: '#757575' },
   searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 14 },
   option: { width: 130, marginLeft: 6 },
   filterButton: { padding: 8 },
-  filterGlyph: { fontSize: 18, color: '#141414' },
-  backdrop: { flex: 2, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { flex: 8, backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, marginBottom: 24 },
 });

@@ -1,6 +1,9 @@
 // The segment control of the billing and logs sub-screens: a segment switches at once.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 export function Segments<K extends string>(props: {
   segments: readonly K[];
@@ -14,7 +17,7 @@ export function Segments<K extends string>(props: {
       {props.segments.map((segment) => {
         const selected = segment === props.selected;
         return (
-          <Pressable
+          <Tappable
             key={segment}
             accessibilityRole="button"
             accessibilityLabel={props.nameOf ? props.nameOf(segment) : segment}
@@ -23,7 +26,7 @@ export function Segments<K extends string>(props: {
             style={[styles.segment, selected && styles.segmentSelected]}
           >
             <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{segment}</Text>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>
@@ -31,9 +34,9 @@ export function Segments<K extends string>(props: {
 }
 
 const styles = StyleSheet.create({
-  segments: { flexDirection: 'row', backgroundColor: '#F2F2F2', borderRadius: 8, margin: 10, padding: 3 },
+  segments: { flexDirection: 'row', backgroundColor: palette.paper, borderRadius: 8, margin: 10, padding: 3 },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 7, borderRadius: 6 },
-  segmentSelected: { backgroundColor: '#FFFFFF' },
-  segmentText: { fontSize: 14, color: '#777' },
-  segmentTextSelected: { fontWeight: '700', color: '#141414' },
+  segmentSelected: { backgroundColor: palette.white },
+  segmentText: { fontSize: 14, color: palette.pebble },
+  segmentTextSelected: { fontWeight: '700', color: palette.ink },
 });

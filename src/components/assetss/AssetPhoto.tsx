@@ -1,7 +1,11 @@
 // The photo row of the asset form: the 80 by 80 box, its remove icon and "Upload Image".
 // The form owns the photo's state and its calls; this only draws them.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/common/icons/icons';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 export interface AssetPhotoProps {
   imageUrl: string;
@@ -15,24 +19,26 @@ export function AssetPhoto({ imageUrl, onUpload, onRemove }: AssetPhotoProps): R
       {imageUrl !== '' ? (
         <View>
           <Image testID="AssetPhoto.image" source={{ uri: imageUrl }} style={styles.box} />
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Remove image"
             onPress={onRemove}
             style={styles.remove}
           >
-            <Text style={styles.removeText}>×</Text>
-          </Pressable>
+            <Icon name="close" size={14} color={palette.white} />
+          </Tappable>
         </View>
       ) : (
         <View testID="AssetPhoto.empty" style={[styles.box, styles.empty]}>
-          <Text style={styles.emptyIcon}>▣</Text>
+          <Icon name="image" size={28} color={palette.mutedLight} />
         </View>
       )}
-      <Pressable accessibilityRole="button" onPress={onUpload} style={styles.upload}>
-        <Text style={[styles.uploadText, styles.uploadIcon]}>↑</Text>
+      <Tappable accessibilityRole="button" onPress={onUpload} style={styles.upload}>
+        <View style={styles.uploadIcon}>
+          <Icon name="arrowUp" size={16} color={palette.navy} />
+        </View>
         <Text style={styles.uploadText}>Upload Image</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -43,11 +49,10 @@ const styles = StyleSheet.create({
   empty: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#A3A3A3',
+    borderColor: palette.mutedLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyIcon: { fontSize: 28, color: '#A3A3A3' },
   remove: {
     position: 'absolute',
     top: -8,
@@ -55,11 +60,10 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#D73636',
+    backgroundColor: palette.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
   upload: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -67,9 +71,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#121B33',
+    borderColor: palette.navy,
     borderRadius: 8,
   },
-  uploadText: { fontSize: 14, color: '#121B33' },
+  uploadText: { fontSize: 14, color: palette.navy },
   uploadIcon: { marginRight: 6 },
 });

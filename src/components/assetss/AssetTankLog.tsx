@@ -11,6 +11,7 @@ import { ownerCustomerId } from '@/common/helpers/owner';
 import type { asset } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
 
@@ -101,8 +102,15 @@ export function TankLogItem(props: { obj: TankLogRow; s3Address: string }): Reac
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: { marginHorizontal: 16, marginTop: 10, padding: 12, borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8 },
+  root: { flex: 1, backgroundColor: palette.white },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    borderRadius: 8,
+  },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  title: { fontSize: 15, fontWeight: '700', color: '#141414' },
+  title: { fontSize: 15, fontWeight: '700', color: palette.ink },
 });

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
 import { assetImageName } from '@/common/records/assets';
+import { palette } from '@/common/styles/palette';
 
 export function AssetThumb(props: { s3Address: string; assetId?: string }): React.ReactElement {
   return (
@@ -22,7 +23,7 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
     overflow: 'hidden',
     marginRight: 10,
   },

@@ -3,18 +3,23 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
+import { Icon } from '@/common/icons/icons';
 import { ASSETS_TABLE, type asset } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { IconText } from '@/common/widgets/IconText';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, skipAfterDelete, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import { AssetThumb } from './AssetThumb';
 import { assetCardLines, assetListQuery, uniqueById } from './ClientSettingsAssets.logic';
@@ -170,22 +175,22 @@ export default class ClientSettingsAssets extends React.Component<Props, State> 
     const { S3_ADDRESS } = this.props.mainProps;
     const header = (
       <View style={styles.top}>
-        <TextInput
-          style={shared.input}
+        <TextField
           placeholder="Search Asset"
-          placeholderTextColor="#999"
           value={this.state.searchAsset}
           onChangeText={(searchAsset) => this.setState({ searchAsset })}
           onSubmitEditing={this.onSearchSubmit}
           returnKeyType="search"
         />
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           onPress={() => this.setState({ modalAsetType: true })}
           style={[shared.buttonFill, styles.add]}
         >
-          <Text style={shared.buttonText}>＋ Add New Asset</Text>
-        </Pressable>
+          <IconText icon="plus" style={shared.buttonText}>
+            Add New Asset
+          </IconText>
+        </Tappable>
       </View>
     );
     return (
@@ -207,23 +212,23 @@ export default class ClientSettingsAssets extends React.Component<Props, State> 
           pagesCount={this.state.pagesCount}
           onStep={this.onStep}
         />
-        <WizardSheet
+        <Sheet
           visible={this.state.modalAsetType}
           title="Select Asset Type"
           onClose={() => this.setState({ modalAsetType: false })}
         >
           <Text style={styles.hint}>Select the type of asset that you want to add</Text>
           {(['Equipment', 'Tank'] as const).map((kind) => (
-            <Pressable
+            <Tappable
               key={kind}
               accessibilityRole="button"
               onPress={() => this.addNewAssetFunction(kind)}
               style={[shared.buttonOutline, styles.choice]}
             >
               <Text style={shared.buttonText}>{kind}</Text>
-            </Pressable>
+            </Tappable>
           ))}
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }
@@ -237,7 +242,7 @@ export function AssetListItem(props: {
 }): React.ReactElement {
   const lines = assetCardLines(props.obj);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={`Asset ${lines.title}`}
       onPress={() => props.assetDetails(props.obj)}
@@ -249,33 +254,39 @@ export function AssetListItem(props: {
           <Text style={styles.title}>{lines.title}</Text>
           <Text style={styles.plate}>{lines.plate}</Text>
         </View>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel={`Delete ${lines.title}`}
           hitSlop={8}
           onPress={() => props.onDelete(props.obj)}
         >
-          <Text style={styles.trash}>🗑</Text>
-        </Pressable>
+          <Icon name="trash" size={18} color={palette.danger} />
+        </Tappable>
       </View>
       <Row label="Site" value={lines.site} />
       <Row label="Asset Type" value={lines.kind} />
       <Row label="Product Group" value={lines.productGroup} />
       <Row label="Max Capacity" value={lines.maxCapacity} />
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   top: { padding: 16, paddingBottom: 4 },
   add: { width: undefined, marginTop: 10 },
-  hint: { fontSize: 14, color: '#424242', marginBottom: 12 },
+  hint: { fontSize: 14, color: palette.text, marginBottom: 12 },
   choice: { width: undefined, marginBottom: 10 },
-  card: { marginHorizontal: 16, marginTop: 10, padding: 12, borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8 },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    borderRadius: 8,
+  },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   titles: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700', color: '#141414' },
-  plate: { fontSize: 12, color: '#737373' },
-  trash: { fontSize: 16, color: '#D73636' },
+  title: { fontSize: 15, fontWeight: '700', color: palette.ink },
+  plate: { fontSize: 12, color: palette.mutedDark },
 });

@@ -4,7 +4,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
 import { isRecord } from '@/common/api/replies';
@@ -14,8 +14,13 @@ import { assetImageName, ASSET_TYPES, assetTypeOf, type asset, type AssetTypeCod
 import { SITES_TABLE, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
-import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
+import { palette } from '@/common/styles/palette';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Select } from '@/common/widgets/Select';
+import { Tappable } from '@/common/widgets/Tappable';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 import type { PickedImage } from '@/platform/services';
 
 import { AssetPhoto } from './AssetPhoto';
@@ -39,7 +44,6 @@ import {
   type GroupChoice,
   type SiteChoice,
 } from './ClientSettingsAssetsDetails.logic';
-import { OptionPicker } from './OptionPicker';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -48,7 +52,7 @@ type Props = ScreenBaseProps & {
 
 type State = AssetFormState;
 
-const RED = '#D73636';
+const RED = palette.danger;
 const ROUTE_NAME = 'SettingsAssetsDetails';
 const DELETE_QUESTION = 'Are you sure you want to delete this asset? ';
 
@@ -390,61 +394,54 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
             <Text style={styles.label}>Asset Image</Text>
             <AssetPhoto imageUrl={state.imageUrl} onUpload={this.uploadPhoto} onRemove={this.deletePhoto} />
 
-            <FormField label="Asset Name" required={newAsset} error={failed('Name')}>
-              <TextInput
-                placeholderTextColor={PLACEHOLDER_COLOR}
-                style={[shared.input, failed('Name') && styles.invalid]}
+            <FieldFrame label="Asset Name" required={newAsset} error={failed('Name')}>
+              <TextField
+                style={failed('Name') && styles.invalid}
                 placeholder="Enter asset name"
                 value={record.description ?? ''}
                 onChangeText={(text) => this.setField('description', text)}
               />
-            </FormField>
+            </FieldFrame>
 
             {!newAsset ? (
-              <FormField label="Asset Type">
-                <OptionPicker<AssetTypeCode>
+              <FieldFrame label="Asset Type">
+                <Select<AssetTypeCode>
+                  emptyLabel="Select an item..."
+                  emptyValue={null}
                   label="Asset Type"
                   items={ASSET_TYPES.map((kind) => ({ label: kind.label, value: kind.code }))}
                   value={assetTypeOf(record)}
                   onChange={this.onChangeAssetType}
                 />
-              </FormField>
+              </FieldFrame>
             ) : null}
 
             {!newAsset && isTank ? (
-              <FormField label="Serial Number">
-                <TextInput
-                  placeholderTextColor={PLACEHOLDER_COLOR}
-                  style={shared.input}
+              <FieldFrame label="Serial Number">
+                <TextField
                   placeholder="Enter serial number"
                   value={record.serialNumber ?? ''}
                   onChangeText={(text) => this.setField('serialNumber', text)}
                 />
-              </FormField>
+              </FieldFrame>
             ) : null}
             {!newAsset && isTank && level !== undefined ? (
-              <FormField label="Current Level %">
-                <TextInput
-                  placeholderTextColor={PLACEHOLDER_COLOR}
-                  style={shared.input}
-                  placeholder="Current level"
-                  value={level}
-                  editable={false}
-                />
-              </FormField>
+              <FieldFrame label="Current Level %">
+                <TextField placeholder="Current level" value={level} editable={false} />
+              </FieldFrame>
             ) : null}
 
             <View style={styles.switchRow}>
               <Text style={styles.label}>For All Sites</Text>
-              <Switch
+              <Toggle
                 accessibilityLabel="For All Sites"
                 value={record.forAllSites === true}
                 onValueChange={this.onChangeSwitchAllSites}
               />
             </View>
 
-            <FormField label="Site" required={newAsset} error={failed('Site')}>
-              <OptionPicker<string>
+            <FieldFrame label="Site" required={newAsset} error={failed('Site')}>
+              <Select<string, 0>
                 label="Site"
                 items={state.sites}
                 value={state.site}
@@ -454,34 +451,34 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
                 invalid={failed('Site') !== undefined}
                 onChange={this.onChangeSite}
               />
-            </FormField>
+            </FieldFrame>
 
-            <FormField label="Licence Plate/ID#" required={newAsset} error={failed('LicencePlate')}>
-              <TextInput
-                placeholderTextColor={PLACEHOLDER_COLOR}
-                style={[shared.input, failed('LicencePlate') && styles.invalid]}
+            <FieldFrame label="Licence Plate/ID#" required={newAsset} error={failed('LicencePlate')}>
+              <TextField
+                style={failed('LicencePlate') && styles.invalid}
                 placeholder="Enter licence plate"
                 value={record.licencePlate ?? ''}
                 onChangeText={(text) => this.setField('licencePlate', text)}
               />
-            </FormField>
+            </FieldFrame>
 
-            <FormField label="Primary OPIS Product Group" required={newAsset} error={failed('ProductGroup')}>
-              <OptionPicker<string>
+            <FieldFrame label="Primary OPIS Product Group" required={newAsset} error={failed('ProductGroup')}>
+              <Select<string>
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label="Primary OPIS Product Group"
                 items={state.productTypes}
                 value={state.productInputOPIS}
                 invalid={failed('ProductGroup') !== undefined}
                 onChange={(value) => this.onChangeGroup('productInputOPIS', value)}
               />
-            </FormField>
+            </FieldFrame>
 
             <View style={styles.halves}>
               <View style={styles.half}>
-                <FormField label="Max Capacity" required={newAsset} error={failed('MaxCapacity')}>
-                  <TextInput
-                    placeholderTextColor={PLACEHOLDER_COLOR}
-                    style={[shared.input, failed('MaxCapacity') && styles.invalid]}
+                <FieldFrame label="Max Capacity" required={newAsset} error={failed('MaxCapacity')}>
+                  <TextField
+                    style={failed('MaxCapacity') && styles.invalid}
                     placeholder="Enter max capacity"
                     keyboardType="numeric"
                     value={
@@ -489,26 +486,25 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
                     }
                     onChangeText={(text) => this.setField('maxCapacity', text)}
                   />
-                </FormField>
+                </FieldFrame>
               </View>
               <View style={styles.half}>
-                <FormField label="Avg. Gallons per Refill" required={newAsset} error={failed('AvgGallons')}>
-                  <TextInput
-                    placeholderTextColor={PLACEHOLDER_COLOR}
-                    style={[shared.input, failed('AvgGallons') && styles.invalid]}
+                <FieldFrame label="Avg. Gallons per Refill" required={newAsset} error={failed('AvgGallons')}>
+                  <TextField
+                    style={failed('AvgGallons') && styles.invalid}
                     placeholder="Enter gallon amount"
                     keyboardType="numeric"
                     value={record.averageFill === undefined ? '' : String(record.averageFill)}
                     onChangeText={(text) => this.setField('averageFill', text)}
                   />
-                </FormField>
+                </FieldFrame>
               </View>
             </View>
 
             {!isTank ? (
               <View style={styles.switchRow}>
                 <Text style={styles.label}>Asset has a secondary product</Text>
-                <Switch
+                <Toggle
                   accessibilityLabel="Asset has a secondary product"
                   value={state.seconfProductSwitch}
                   onValueChange={this.onChangeSecondarySwitch}
@@ -516,20 +512,22 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
               </View>
             ) : null}
             {!isTank && state.seconfProductSwitch ? (
-              <FormField label="Secondary Product">
-                <OptionPicker<string>
+              <FieldFrame label="Secondary Product">
+                <Select<string>
+                  emptyLabel="Select an item..."
+                  emptyValue={null}
                   label="Secondary Product"
                   items={state.productTypes}
                   value={state.productInputSec}
                   onChange={(value) => this.onChangeGroup('productInputSec', value)}
                 />
-              </FormField>
+              </FieldFrame>
             ) : null}
 
             {!newAsset ? (
-              <Pressable accessibilityRole="button" onPress={this.deleteAsset} style={styles.deleteButton}>
+              <Tappable accessibilityRole="button" onPress={this.deleteAsset} style={styles.deleteButton}>
                 <Text style={shared.buttonTextRed}>Delete Asset</Text>
-              </Pressable>
+              </Tappable>
             ) : null}
           </ScrollView>
         ) : (
@@ -537,16 +535,11 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
         )}
         {state.renderReady && showBar ? (
           <View style={styles.bottomBar}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={this.cancel}
-              style={[shared.buttonOutline, styles.barButton]}
-            >
+            <Tappable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.barButton]}>
               <Text style={shared.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: state.saving }}
+            </Tappable>
+            <ActionButton
+              look="bare"
               disabled={state.saving}
               onPress={this.saveAsset}
               style={[shared.buttonFill, styles.barButton]}
@@ -559,7 +552,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
               ) : (
                 <Text style={shared.buttonText}>Save</Text>
               )}
-            </Pressable>
+            </ActionButton>
           </View>
         ) : null}
       </View>
@@ -568,16 +561,16 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  label: { fontSize: 14, color: palette.text, marginBottom: 4 },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 24 },
-  heading: { fontSize: 18, fontWeight: '600', color: '#121B33', marginBottom: 8 },
+  heading: { fontSize: 18, fontWeight: '600', color: palette.navy, marginBottom: 8 },
   invalid: { borderColor: RED },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   halves: { flexDirection: 'row', marginHorizontal: -4 },
   half: { flex: 1, marginHorizontal: 4 },
   deleteButton: { alignItems: 'center', paddingVertical: 12 },
-  bottomBar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  bottomBar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: palette.cardBorder },
   barButton: { flex: 1, marginHorizontal: 4, width: undefined },
   addCaption: { flexDirection: 'row', alignItems: 'center' },
   plus: { marginRight: 6 },

@@ -9,6 +9,7 @@ import type { JsonRecord } from '@/common/api/types';
 import type { asset } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { chooseGuarded, TabStrip, type TabEntry } from '@/common/widgets/TabStrip';
 
 import AssetOrderHistory from './AssetOrderHistory';
@@ -96,6 +97,6 @@ export default class ClientSettingsAssetsHome extends React.Component<Props, Sta
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
 });

@@ -1,11 +1,13 @@
 // The Site Assets tab: the site's assets and the company's assets that serve all sites, as
 // read-only cards; a tap opens the asset's home.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
 import type { asset } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 import { tabSite, type SiteTabProps } from '@/components/sites/siteTab';
 
 import { AssetThumb } from './AssetThumb';
@@ -66,7 +68,7 @@ export default class SiteAssets extends React.Component<SiteTabProps, State> {
     return (
       <ScrollView testID="SiteAssets" style={styles.root} contentContainerStyle={styles.body}>
         {this.state.siteAssets.map(siteAssetRow).map((row) => (
-          <Pressable
+          <Tappable
             key={row._id}
             accessibilityRole="button"
             accessibilityLabel={`Asset ${row.name}`}
@@ -82,7 +84,7 @@ export default class SiteAssets extends React.Component<SiteTabProps, State> {
             <Row label="License Plate / ID#" value={row.licencePlate} />
             <Row label="Primary Product Group" value={row.productGroupPrimary} />
             <Row label="Secondary Product Group" value={row.productGroupSecondary} />
-          </Pressable>
+          </Tappable>
         ))}
       </ScrollView>
     );
@@ -99,13 +101,13 @@ export function Row(props: { label: string; value: string }): React.ReactElement
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16 },
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 10 },
+  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 8, padding: 12, marginBottom: 10 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  title: { flex: 1, fontSize: 15, fontWeight: '700', color: '#141414' },
-  icon: { fontSize: 20, color: '#9E9E9E' },
+  title: { flex: 1, fontSize: 15, fontWeight: '700', color: palette.ink },
+  icon: { fontSize: 20, color: palette.silver },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  label: { fontSize: 13, color: '#737373' },
-  value: { fontSize: 13, color: '#141414' },
+  label: { fontSize: 13, color: palette.mutedDark },
+  value: { fontSize: 13, color: palette.ink },
 });

@@ -3,10 +3,11 @@
 import type { JsonRecord } from '@/common/api/types';
 import { refId } from '@/common/records/assets';
 import type { UserData } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 
-export const RED = '#D45B53';
-export const YELLOW = '#FECA3A';
-export const GREEN = '#38A55F';
+export const RED = palette.redTank;
+export const YELLOW = palette.amber;
+export const GREEN = palette.greenLeaf;
 
 /** The level query; undefined while an administrator has picked no customer. */
 export function tankLevelsQuery(

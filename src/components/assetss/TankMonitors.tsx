@@ -3,15 +3,20 @@
 // administrator first picks the customer. The level endpoint answers every tank at once, so the
 // list does not page.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTankLevels } from '@/common/api/sites';
 import type { JsonRecord } from '@/common/api/types';
+import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { Toggle } from '@/common/widgets/Toggle';
 import { Slider } from '@/platform/slider';
 
 import { alertRecord, chosenIds, levelIsSet, tankCard, tankLevelsQuery, type AlertSheet } from './TankMonitors.logic';
@@ -200,9 +205,9 @@ export default class TankMonitors extends React.Component<Props, State> {
             />
           ) : null}
           <View style={styles.tiles}>
-            <Tile label="Critically low tanks" icon="⚠" value={pump.criticalyLowTanks} />
-            <Tile label="Low tanks" icon="◔" value={pump.lowTanks} />
-            <Tile label="Full tanks" icon="●" value={pump.fullTanks} />
+            <Tile label="Critically low tanks" icon="warning" value={pump.criticalyLowTanks} />
+            <Tile label="Low tanks" icon="gaugeLow" value={pump.lowTanks} />
+            <Tile label="Full tanks" icon="gaugeFull" value={pump.fullTanks} />
           </View>
           {this.state.showData ? (
             data.map((tank) => (
@@ -215,7 +220,7 @@ export default class TankMonitors extends React.Component<Props, State> {
             ))
           ) : admin && !this.state.searchCustomer ? (
             <View style={styles.empty}>
-              <Text style={styles.emptyIcon}>🛢</Text>
+              <Icon name="barrel" size={40} color={palette.mutedDark} />
               <Text style={styles.emptyText}>Select customer to show tank levels</Text>
             </View>
           ) : (
@@ -230,7 +235,7 @@ export default class TankMonitors extends React.Component<Props, State> {
   private renderSheet(): React.ReactNode {
     const s = this.state;
     return (
-      <WizardSheet
+      <Sheet
         visible={s.modalBellVisible}
         title="Alert Settings"
         onClose={() => this.setState({ modalBellVisible: false })}
@@ -289,31 +294,27 @@ export default class TankMonitors extends React.Component<Props, State> {
             </View>
           ) : null}
           <View style={styles.sheetButtons}>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               onPress={this.closeSheet}
               style={[shared.buttonOutline, styles.sheetButton]}
             >
               <Text style={shared.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={this.saveAlertLevel}
-              style={[shared.buttonFill, styles.sheetButton]}
-            >
+            </Tappable>
+            <ActionButton look="bare" onPress={this.saveAlertLevel} style={[shared.buttonFill, styles.sheetButton]}>
               <Text style={shared.buttonText}>Save</Text>
-            </Pressable>
+            </ActionButton>
           </View>
         </ScrollView>
-      </WizardSheet>
+      </Sheet>
     );
   }
 }
 
-function Tile(props: { label: string; icon: string; value: number }): React.ReactElement {
+function Tile(props: { label: string; icon: IconName; value: number }): React.ReactElement {
   return (
     <View style={styles.tile} accessibilityLabel={`${props.label}: ${props.value}`}>
-      <Text style={styles.tileIcon}>{props.icon}</Text>
+      <Icon name={props.icon} size={18} color={palette.navy} />
       <Text style={styles.tileValue}>{props.value}</Text>
     </View>
   );
@@ -332,9 +333,11 @@ function TankCardView(props: { tank: JsonRecord; showCustomer: boolean; onBell()
         {props.showCustomer ? <Text style={styles.value}>{`Customer: ${joinedName(tank.customer)}`}</Text> : null}
         <View style={styles.titleRow}>
           <Text style={styles.title}>{description}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Alerts of ${description}`} onPress={props.onBell}>
-            <Text style={styles.bell}>{alertOn ? '🔔' : '🔕'}</Text>
-          </Pressable>
+          <Tappable accessibilityRole="button" accessibilityLabel={`Alerts of ${description}`} onPress={props.onBell}>
+            <View style={styles.bell}>
+              <Icon name={alertOn ? 'bell' : 'bellOff'} size={18} color={palette.navy} />
+            </View>
+          </Tappable>
         </View>
         <Text style={styles.value}>{`Product Group: ${joinedName(tank.producttypes)}`}</Text>
         <Text style={styles.value}>{`Current Level: ${card.gallons}/${card.capacity} GAL`}</Text>
@@ -358,7 +361,7 @@ function SwitchRow(props: { label: string; value: boolean; onChange(value: boole
   return (
     <View style={styles.switchRow}>
       <Text style={styles.caption}>{props.label}</Text>
-      <Switch accessibilityLabel={props.label} value={props.value} onValueChange={props.onChange} />
+      <Toggle accessibilityLabel={props.label} value={props.value} onValueChange={props.onChange} />
     </View>
   );
 }
@@ -382,42 +385,40 @@ function LevelSlider(props: { label: string; value: number; onChange(value: numb
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 32 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
   tile: {
     flex: 1,
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
     borderRadius: 8,
     paddingVertical: 10,
     marginHorizontal: 4,
   },
-  tileIcon: { fontSize: 18 },
-  tileValue: { fontSize: 18, fontWeight: '700', color: '#141414' },
+  tileValue: { fontSize: 18, fontWeight: '700', color: palette.ink },
   empty: { alignItems: 'center', marginTop: 30 },
-  emptyIcon: { fontSize: 40 },
-  emptyText: { fontSize: 14, color: '#737373', textAlign: 'center', marginTop: 8 },
+  emptyText: { fontSize: 14, color: palette.mutedDark, textAlign: 'center', marginTop: 8 },
   card: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
     borderRadius: 8,
     padding: 12,
     marginBottom: 10,
   },
   cardText: { flex: 1 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 4 },
-  title: { fontSize: 15, fontWeight: '700', color: '#141414' },
-  bell: { fontSize: 18, marginHorizontal: 8 },
-  value: { fontSize: 13, color: '#424242', marginTop: 2 },
+  title: { fontSize: 15, fontWeight: '700', color: palette.ink },
+  bell: { marginHorizontal: 8 },
+  value: { fontSize: 13, color: palette.text, marginTop: 2 },
   barBox: { alignItems: 'center', marginLeft: 12 },
   bar: {
     width: 28,
     height: 100,
     borderRadius: 4,
-    backgroundColor: '#F0F0F0',
+    backgroundColor: palette.snow,
     justifyContent: 'flex-end',
     overflow: 'visible',
   },
@@ -427,13 +428,13 @@ const styles = StyleSheet.create({
     left: -12,
     right: -12,
     borderTopWidth: 1,
-    borderTopColor: '#141414',
+    borderTopColor: palette.ink,
     alignItems: 'center',
   },
-  markerText: { fontSize: 9, color: '#141414' },
-  barCaption: { fontSize: 11, color: '#737373', marginTop: 4 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 10 },
-  hint: { fontSize: 12, color: '#737373', marginBottom: 4 },
+  markerText: { fontSize: 9, color: palette.ink },
+  barCaption: { fontSize: 11, color: palette.mutedDark, marginTop: 4 },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.ink, marginTop: 10 },
+  hint: { fontSize: 12, color: palette.mutedDark, marginBottom: 4 },
   switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sheetButtons: { flexDirection: 'row', marginTop: 16 },
   sheetButton: { flex: 1, marginHorizontal: 4, width: undefined },

@@ -1,10 +1,12 @@
 // One row of the card list: the type's picture, the holder, the type and the expiry. The whole
 // row opens the card's details.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cardTypeOf, type card } from '@/common/records/cards';
 import type { MainProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { CardPicture } from './CardPicture';
 import { expiryText } from './cards.logic';
@@ -18,7 +20,7 @@ export interface CardListItemProps {
 
 export default function CardListItem({ obj, cardDetails, mainProps }: CardListItemProps): React.ReactElement {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={`Card ${obj.name ?? ''}`}
       onPress={() => cardDetails(obj)}
@@ -33,7 +35,7 @@ export default function CardListItem({ obj, cardDetails, mainProps }: CardListIt
         <Text style={styles.line}>{`${mainProps.language.expiringOn}: ${expiryText(obj)}`}</Text>
       </View>
       <Text style={styles.chevron}>›</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -41,15 +43,15 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#EAECF0',
+    borderColor: palette.slate100,
     borderRadius: 8,
     padding: 12,
     marginBottom: 8,
   },
   picture: { width: 42, height: 35, marginRight: 12 },
   middle: { flex: 1 },
-  line: { fontSize: 13, color: '#344054', marginBottom: 2 },
-  chevron: { fontSize: 24, color: '#98A2B3', marginLeft: 8 },
+  line: { fontSize: 13, color: palette.slate700, marginBottom: 2 },
+  chevron: { fontSize: 24, color: palette.slate400, marginLeft: 8 },
 });

@@ -4,25 +4,26 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardTypeOf, type CardPictureName } from '@/common/records/cards';
+import { cardColors, palette } from '@/common/styles/palette';
 
 const LOOKS: Record<CardPictureName, { background: string; text: string; mark: string }> = {
-  compass: { background: '#1B4D8F', text: '#FFFFFF', mark: 'OC' },
-  visa: { background: '#1A1F71', text: '#F7B600', mark: 'VISA' },
-  mastercard: { background: '#222222', text: '#F79E1B', mark: 'MC' },
-  american: { background: '#2E77BC', text: '#FFFFFF', mark: 'AMEX' },
-  pilot: { background: '#D71920', text: '#FFD200', mark: 'PL' },
-  loves: { background: '#E31837', text: '#FFE500', mark: 'LV' },
-  speedway: { background: '#C8102E', text: '#FFFFFF', mark: 'SW' },
-  fuelman: { background: '#00843D', text: '#FFFFFF', mark: 'FM' },
-  wex: { background: '#D22630', text: '#FFFFFF', mark: 'WEX' },
-  ramp: { background: '#121B33', text: '#FEC013', mark: 'OR' },
-  sorrelOlvane: { background: '#6B2C2C', text: '#FFFFFF', mark: 'SO' },
-  sorrelBrackfield: { background: '#7A3B1E', text: '#FFFFFF', mark: 'SB' },
-  sorrelQuenby: { background: '#5B3A6E', text: '#FFFFFF', mark: 'SQ' },
-  sorrelDunmark: { background: '#2F4F4F', text: '#FFFFFF', mark: 'SD' },
-  sorrelPellam: { background: '#8B0000', text: '#FFFFFF', mark: 'SP' },
-  sorrelVennick: { background: '#004B87', text: '#FFFFFF', mark: 'SV' },
-  sorrelHathel: { background: '#3D5A2A', text: '#FFFFFF', mark: 'SH' },
+  compass: { background: cardColors.compassBlue, text: palette.white, mark: 'OC' },
+  visa: { background: cardColors.visaBlue, text: cardColors.visaGold, mark: 'VISA' },
+  mastercard: { background: palette.charcoal, text: cardColors.mastercardOrange, mark: 'MC' },
+  american: { background: cardColors.americanBlue, text: palette.white, mark: 'AMEX' },
+  pilot: { background: cardColors.pilotRed, text: cardColors.pilotYellow, mark: 'PL' },
+  loves: { background: cardColors.lovesRed, text: cardColors.lovesYellow, mark: 'LV' },
+  speedway: { background: cardColors.speedwayRed, text: palette.white, mark: 'SW' },
+  fuelman: { background: cardColors.fuelmanGreen, text: palette.white, mark: 'FM' },
+  wex: { background: cardColors.wexRed, text: palette.white, mark: 'WEX' },
+  ramp: { background: palette.navy, text: palette.accent, mark: 'OR' },
+  sorrelOlvane: { background: cardColors.sorrelOlvane, text: palette.white, mark: 'SO' },
+  sorrelBrackfield: { background: cardColors.sorrelBrackfield, text: palette.white, mark: 'SB' },
+  sorrelQuenby: { background: cardColors.sorrelQuenby, text: palette.white, mark: 'SQ' },
+  sorrelDunmark: { background: cardColors.sorrelDunmark, text: palette.white, mark: 'SD' },
+  sorrelPellam: { background: cardColors.sorrelPellam, text: palette.white, mark: 'SP' },
+  sorrelVennick: { background: cardColors.sorrelVennick, text: palette.white, mark: 'SV' },
+  sorrelHathel: { background: cardColors.sorrelHathel, text: palette.white, mark: 'SH' },
 };
 
 export function CardPicture({ cardType }: { cardType: unknown }): React.ReactElement | null {

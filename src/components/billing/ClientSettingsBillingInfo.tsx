@@ -3,11 +3,14 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { TextField } from '@/common/widgets/TextField';
 
 import {
   BANKING_FIELDS,
@@ -147,10 +150,10 @@ export default class ClientSettingsBillingInfo extends React.Component<Props, St
                 {row.map((key) => (
                   <View key={key} style={[styles.field, row.length > 1 && styles.half]}>
                     <Text style={styles.caption}>{CAPTIONS[key]}</Text>
-                    <TextInput
+                    <TextField
+                      plain
                       accessibilityLabel={CAPTIONS[key]}
                       placeholder={CAPTIONS[key]}
-                      placeholderTextColor="#98A2B3"
                       value={typeof billingData[key] === 'string' ? billingData[key] : ''}
                       onChangeText={(text) => this.onChange(key, text)}
                       autoComplete="off"
@@ -163,14 +166,14 @@ export default class ClientSettingsBillingInfo extends React.Component<Props, St
           </View>
           <View style={styles.row}>
             <View style={styles.half} />
-            <Pressable
-              accessibilityRole="button"
+            <ActionButton
+              look="bare"
               accessibilityLabel={language.save}
               onPress={this.save}
               style={[styles.half, styles.save]}
             >
               <Text style={styles.saveText}>{language.save}</Text>
-            </Pressable>
+            </ActionButton>
           </View>
         </KeyboardScroll>
       </View>
@@ -179,23 +182,25 @@ export default class ClientSettingsBillingInfo extends React.Component<Props, St
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F9FAFB' },
+  root: { flex: 1, backgroundColor: palette.slate25 },
   content: { padding: 16 },
-  title: { fontSize: 20, fontWeight: '700', color: '#121B33', marginBottom: 12 },
-  missing: { fontSize: 14, color: '#D92D20', marginBottom: 12 },
-  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EAECF0', borderRadius: 8, padding: 12 },
+  title: { fontSize: 20, fontWeight: '700', color: palette.navy, marginBottom: 12 },
+  missing: { fontSize: 14, color: palette.red, marginBottom: 12 },
+  box: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.slate100, borderRadius: 8, padding: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  field: { flex: 1, marginBottom: 12 },
-  half: { width: '48%', flex: 0 },
-  caption: { fontSize: 14, color: '#344054', marginBottom: 4 },
+  // Grow and shrink from the field's own width: on the web `flex` sets a zero basis, which
+  // folded the half-width fields and the Save button to nothing.
+  field: { flexGrow: 1, flexShrink: 1, marginBottom: 12 },
+  half: { width: '48%', flexGrow: 0 },
+  caption: { fontSize: 14, color: palette.slate700, marginBottom: 4 },
   input: {
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: palette.slate200,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 9,
     fontSize: 14,
   },
-  save: { backgroundColor: '#121B33', borderRadius: 8, paddingVertical: 11, alignItems: 'center', marginTop: 12 },
-  saveText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  save: { backgroundColor: palette.navy, borderRadius: 8, paddingVertical: 11, alignItems: 'center', marginTop: 12 },
+  saveText: { color: palette.white, fontSize: 14, fontWeight: '600' },
 });

@@ -4,12 +4,14 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { createLatest } from '@/common/helpers/latest';
 import type { card } from '@/common/records/cards';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 import { TotalSortBar } from '@/common/widgets/TotalSortBar';
 
 import CardListItem from './CardListItem';
@@ -137,12 +139,12 @@ export default class ClientSettingsCreditCards extends React.Component<Props, St
         <View style={styles.title}>
           <Text style={styles.titleText}>Cards</Text>
           {readOnly ? null : (
-            <Pressable accessibilityRole="button" accessibilityLabel="Add New" onPress={() => this.openDetails()}>
+            <Tappable accessibilityRole="button" accessibilityLabel="Add New" onPress={() => this.openDetails()}>
               <Text style={styles.addNew}>
                 <Text style={styles.plus}>+</Text>
                 {'\u00A0Add New'}
               </Text>
-            </Pressable>
+            </Tappable>
           )}
         </View>
         <TotalSortBar total={count} items={SORT_ITEMS} loadData={this.onSort} />
@@ -164,10 +166,10 @@ export default class ClientSettingsCreditCards extends React.Component<Props, St
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F9FAFB', paddingHorizontal: 16, paddingTop: 12 },
+  root: { flex: 1, backgroundColor: palette.slate25, paddingHorizontal: 16, paddingTop: 12 },
   title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  titleText: { fontSize: 20, fontWeight: '700', color: '#121B33' },
-  addNew: { fontSize: 14, color: '#121B33' },
-  plus: { color: '#F58025', fontSize: 18, fontWeight: '700' },
+  titleText: { fontSize: 20, fontWeight: '700', color: palette.navy },
+  addNew: { fontSize: 14, color: palette.navy },
+  plus: { color: palette.orangeBright, fontSize: 18, fontWeight: '700' },
   more: { marginVertical: 12 },
 });

@@ -4,17 +4,22 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { updateDriver } from '@/common/api/drivers';
 import type { ActionKey } from '@/common/api/idempotency';
 import { isRecord } from '@/common/api/replies';
 import { hideCardNumber } from '@/common/helpers/StatusHelpers';
 import { UsStates } from '@/common/helpers/UsStates';
+import { Icon } from '@/common/icons/icons';
 import { CARDS_TABLE, DETAILS_CARD_TYPES, type card } from '@/common/records/cards';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Select } from '@/common/widgets/Select';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import {
   cardDetailsRefusal,
@@ -253,7 +258,9 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
           </View>
           <View style={styles.split}>
             <Field caption={language.state} half>
-              <OptionPicker
+              <Select
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label={language.state}
                 items={UsStates}
                 value={text(held.state)}
@@ -274,7 +281,7 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
           {rampCard ? null : (
             <View style={styles.split}>
               <Field caption={language.cardExpirationMonth} half>
-                <OptionPicker
+                <Select
                   label={language.cardExpirationMonth}
                   emptyLabel={language.month}
                   emptyValue={0}
@@ -285,7 +292,7 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
                 />
               </Field>
               <Field caption={language.cardExpirationYear} half>
-                <OptionPicker
+                <Select
                   label={language.cardExpirationYear}
                   emptyLabel={language.year}
                   emptyValue={0}
@@ -310,7 +317,7 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
               </Field>
             )}
             <Field caption={language.cardType} half={!rampCard}>
-              <OptionPicker
+              <Select
                 label={language.cardType}
                 emptyLabel={language.cardType}
                 emptyValue={0}
@@ -322,7 +329,7 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
             </Field>
           </View>
           {this.isNew ? (
-            <Pressable
+            <Tappable
               accessibilityRole="checkbox"
               accessibilityState={{ checked: agreed }}
               aria-checked={agreed}
@@ -331,7 +338,7 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
               style={styles.agreement}
             >
               <View style={[styles.box20, agreed && styles.boxTicked]}>
-                {agreed ? <Text style={styles.tick}>✓</Text> : null}
+                {agreed ? <Icon name="check" size={14} color={palette.white} /> : null}
               </View>
               <View style={styles.agreementText}>
                 <Text style={styles.note}>
@@ -343,29 +350,28 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
                   will be used for tax purposes.
                 </Text>
               </View>
-            </Pressable>
+            </Tappable>
           ) : null}
           {readOnly ? null : (
             <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
+              <ActionButton
+                look="bare"
                 accessibilityLabel={language.saveCard}
-                accessibilityState={{ disabled: !agreed }}
                 disabled={!agreed}
                 onPress={this.saveCard}
                 style={[styles.button, agreed ? styles.navy : styles.lightNavy]}
               >
                 <Text style={styles.buttonText}>{language.saveCard}</Text>
-              </Pressable>
+              </ActionButton>
               {this.isNew ? null : (
-                <Pressable
+                <Tappable
                   accessibilityRole="button"
                   accessibilityLabel="Remove Item"
                   onPress={this.deleteCard}
                   style={[styles.button, styles.red]}
                 >
                   <Text style={styles.buttonText}>Remove Item</Text>
-                </Pressable>
+                </Tappable>
               )}
             </View>
           )}
@@ -393,10 +399,10 @@ function Input(props: {
   readOnly?: boolean;
 }): React.ReactElement {
   return (
-    <TextInput
+    <TextField
+      plain
       accessibilityLabel={props.placeholder}
       placeholder={props.placeholder}
-      placeholderTextColor="#98A2B3"
       value={props.value}
       onChangeText={props.onChange}
       editable={!props.readOnly}
@@ -409,15 +415,15 @@ function Input(props: {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F9FAFB' },
-  box: { margin: 16, padding: 16, backgroundColor: '#FFFFFF', borderRadius: 8, paddingBottom: 40 },
+  root: { flex: 1, backgroundColor: palette.slate25 },
+  box: { margin: 16, padding: 16, backgroundColor: palette.white, borderRadius: 8, paddingBottom: 40 },
   split: { flexDirection: 'row', justifyContent: 'space-between' },
   field: { marginBottom: 12, flexGrow: 1 },
   half: { width: '48%', flexGrow: 0 },
-  caption: { fontSize: 14, color: '#344054', marginBottom: 4 },
+  caption: { fontSize: 14, color: palette.slate700, marginBottom: 4 },
   input: {
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: palette.slate200,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 9,
@@ -428,19 +434,18 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderWidth: 1,
-    borderColor: '#121B33',
+    borderColor: palette.navy,
     marginRight: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTicked: { backgroundColor: '#121B33' },
-  tick: { color: '#FFFFFF', fontSize: 14 },
+  boxTicked: { backgroundColor: palette.navy },
   agreementText: { flex: 1 },
-  note: { fontSize: 12, color: '#667085', marginBottom: 4 },
+  note: { fontSize: 12, color: palette.slate500, marginBottom: 4 },
   buttons: { flexDirection: 'row', marginTop: 8 },
   button: { flex: 1, alignItems: 'center', borderRadius: 8, paddingVertical: 11, marginHorizontal: 4 },
-  navy: { backgroundColor: '#121B33' },
-  lightNavy: { backgroundColor: '#7D8BA8' },
-  red: { backgroundColor: '#D92D20' },
-  buttonText: { fontSize: 14, color: '#FFFFFF', fontWeight: '600' },
+  navy: { backgroundColor: palette.navy },
+  lightNavy: { backgroundColor: palette.slateBlue },
+  red: { backgroundColor: palette.red },
+  buttonText: { fontSize: 14, color: palette.white, fontWeight: '600' },
 });

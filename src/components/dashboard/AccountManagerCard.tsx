@@ -7,6 +7,7 @@ import { objectUrl } from '@/common/api/storedFiles';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 
 import { firstManager } from './cards.logic';
 import { DashboardCard } from './DashboardCard';
@@ -112,9 +113,9 @@ export default class AccountManagerCard extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },
-  photo: { width: 130, height: 130, borderRadius: 65, backgroundColor: '#F0F0F0', marginBottom: 8 },
-  name: { fontSize: 16, fontWeight: '700', color: '#202224', marginBottom: 6 },
+  photo: { width: 130, height: 130, borderRadius: 65, backgroundColor: palette.snow, marginBottom: 8 },
+  name: { fontSize: 16, fontWeight: '700', color: palette.inkBlue, marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 2 },
-  text: { color: '#424242' },
-  link: { color: '#1273DE' },
+  text: { color: palette.text },
+  link: { color: palette.blueLink },
 });

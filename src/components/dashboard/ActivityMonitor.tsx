@@ -8,7 +8,8 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { palette } from '@/common/styles/palette';
+import { Select } from '@/common/widgets/Select';
 import ClientOrders from '@/components/orders/ClientOrders';
 import { MapView } from '@/platform/mapView';
 import type { MapMarker } from '@/platform/mapView/types';
@@ -100,7 +101,8 @@ export default class ActivityMonitor extends React.Component<Props, State> {
           <View style={styles.pickerRow}>
             <Icon name={STATUS_ICONS[selectedStatus]} />
             <View style={styles.picker}>
-              <OptionPicker
+              <Select
+                emptyValue={null}
                 label="Activity status"
                 items={statusChoices(selectedStatus, this.state.count)}
                 value={selectedStatus}
@@ -133,5 +135,5 @@ export default class ActivityMonitor extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   picker: { width: 180 },
-  missing: { color: '#6B6B6B', paddingVertical: 20 },
+  missing: { color: palette.smoke, paddingVertical: 20 },
 });

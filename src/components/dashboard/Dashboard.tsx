@@ -3,7 +3,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readReport, type ReportWidget } from '@/common/api/reports';
 import type { JsonRecord } from '@/common/api/types';
@@ -12,8 +12,10 @@ import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
-import { SheetBanner } from '@/common/widgets/SheetBanner';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { palette } from '@/common/styles/palette';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import AccountManagerCard from './AccountManagerCard';
 import ActivityMonitor from './ActivityMonitor';
@@ -253,10 +255,10 @@ export default class Dashboard extends React.Component<Props, State> {
     const cardProps = { ...this.props, accManager };
     return (
       <View style={styles.root} testID="Dashboard">
-        <Pressable accessibilityRole="button" onPress={() => void this.openFilters()} style={styles.filters}>
+        <Tappable accessibilityRole="button" onPress={() => void this.openFilters()} style={styles.filters}>
           <Icon name="search" size={18} />
           <Text style={styles.filtersText}>Filters</Text>
-        </Pressable>
+        </Tappable>
         <ScrollView contentContainerStyle={styles.content}>
           <AccountManagerCard {...cardProps} />
           {data && Object.keys(data).some((k) => k !== 'salesAnalyticsData') ? (
@@ -278,21 +280,16 @@ export default class Dashboard extends React.Component<Props, State> {
           <ProductSummaryChart mainProps={this.props.mainProps} />
           <TankOverview {...cardProps} />
         </ScrollView>
-        <Modal
-          transparent
+        {/* An open list of many customers scrolls within the sheet. */}
+        <Sheet
           visible={this.state.isFiltersVisible}
-          animationType="slide"
-          onRequestClose={this.closeFilters}
+          onClose={this.closeFilters}
+          closeLabel="Close filters"
+          scroll
+          testID="DashboardFilters"
         >
-          <Pressable style={styles.backdrop} accessibilityLabel="Close filters" onPress={this.closeFilters} />
-          <View style={styles.sheet} testID="DashboardFilters">
-            {/* An open list of many customers scrolls within the sheet. */}
-            <ScrollView keyboardShouldPersistTaps="handled">
-              {type === '6' ? this.renderAdminSheet() : this.renderCompanySheet()}
-            </ScrollView>
-          </View>
-          <SheetBanner />
-        </Modal>
+          {type === '6' ? this.renderAdminSheet() : this.renderCompanySheet()}
+        </Sheet>
       </View>
     );
   }
@@ -301,9 +298,9 @@ export default class Dashboard extends React.Component<Props, State> {
     return (
       <View style={styles.sheetHeader}>
         <Text style={styles.sheetTitle}>Filters</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={this.closeFilters}>
-          <Text style={styles.close}>✕</Text>
-        </Pressable>
+        <Tappable accessibilityRole="button" accessibilityLabel="Close" onPress={this.closeFilters}>
+          <Icon name="close" size={20} color={palette.text} />
+        </Tappable>
       </View>
     );
   }
@@ -314,7 +311,9 @@ export default class Dashboard extends React.Component<Props, State> {
       <View>
         {this.sheetTitle()}
         <Text style={styles.label}>Acc. Manager</Text>
-        <OptionPicker
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue={null}
           label="Acc. Manager"
           items={this.state.accManagers}
           value={accManager}
@@ -322,7 +321,9 @@ export default class Dashboard extends React.Component<Props, State> {
           onChange={(value) => this.update({ accManager: value ? String(value) : '', customerInput: '' })}
         />
         <Text style={styles.label}>Customer</Text>
-        <OptionPicker
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue={null}
           label="Customer"
           items={this.state.customersList}
           value={customerInput}
@@ -350,7 +351,9 @@ export default class Dashboard extends React.Component<Props, State> {
       <View>
         {this.sheetTitle()}
         <Text style={styles.label}>Date</Text>
-        <OptionPicker
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue={null}
           label="Date"
           items={PERIOD_CHOICES}
           value={this.state.datePickerValue ?? ''}
@@ -359,7 +362,9 @@ export default class Dashboard extends React.Component<Props, State> {
         {isAdministrator(this.userType) ? null : (
           <>
             <Text style={styles.label}>{vendor ? 'Location' : 'Site'}</Text>
-            <OptionPicker
+            <Select
+              emptyLabel="Select an item..."
+              emptyValue={null}
               label={vendor ? 'Location' : 'Site'}
               items={this.state.siteOrLocationList}
               value={this.state.siteOrLocationInput}
@@ -376,18 +381,18 @@ export default class Dashboard extends React.Component<Props, State> {
 function SheetButtons(props: { onReset(): void; onApply(): void }) {
   return (
     <View style={styles.buttons}>
-      <Pressable accessibilityRole="button" onPress={props.onReset} style={styles.reset}>
+      <Tappable accessibilityRole="button" onPress={props.onReset} style={styles.reset}>
         <Text style={styles.resetText}>Reset Filter</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={props.onApply} style={styles.apply}>
+      </Tappable>
+      <Tappable accessibilityRole="button" onPress={props.onApply} style={styles.apply}>
         <Text style={styles.applyText}>Apply</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F6FA' },
+  root: { flex: 1, backgroundColor: palette.dashboardBackground },
   filters: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -396,32 +401,23 @@ const styles = StyleSheet.create({
     margin: 12,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  filtersText: { fontWeight: '700', color: '#202224' },
+  filtersText: { fontWeight: '700', color: palette.inkBlue },
   content: { paddingBottom: 40 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    padding: 16,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    maxHeight: '85%',
-  },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  sheetTitle: { fontSize: 18, fontWeight: '700', color: '#202224' },
-  close: { fontSize: 18, color: '#424242', paddingHorizontal: 6 },
-  label: { marginTop: 10, marginBottom: 4, color: '#424242' },
+  sheetTitle: { fontSize: 18, fontWeight: '700', color: palette.inkBlue },
+  label: { marginTop: 10, marginBottom: 4, color: palette.text },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
   reset: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#fec013',
+    borderColor: palette.accent,
     borderRadius: 8,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  resetText: { color: '#202224', fontWeight: '700' },
-  apply: { flex: 1, backgroundColor: '#fec013', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  applyText: { color: '#202224', fontWeight: '700' },
+  resetText: { color: palette.inkBlue, fontWeight: '700' },
+  apply: { flex: 1, backgroundColor: palette.accent, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  applyText: { color: palette.inkBlue, fontWeight: '700' },
 });

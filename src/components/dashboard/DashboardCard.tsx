@@ -2,6 +2,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '@/common/styles/palette';
+
 export const NO_DATA = 'No data found.';
 
 export function DashboardCard(props: {
@@ -29,7 +31,7 @@ export function DashboardCard(props: {
 export function LoadingCover(): React.ReactElement {
   return (
     <View style={styles.cover} testID="LoadingCover">
-      <ActivityIndicator style={styles.spinner} color="#fec013" />
+      <ActivityIndicator style={styles.spinner} color={palette.accent} />
     </View>
   );
 }
@@ -40,7 +42,7 @@ export function NoData(): React.ReactElement {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     padding: 14,
     marginHorizontal: 12,
@@ -48,8 +50,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { fontSize: 16, fontWeight: '700', color: '#202224' },
+  title: { fontSize: 16, fontWeight: '700', color: palette.inkBlue },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.65)' },
   spinner: { position: 'absolute', top: '40%', alignSelf: 'center' },
-  noData: { color: '#6B6B6B', paddingVertical: 10 },
+  noData: { color: palette.smoke, paddingVertical: 10 },
 });

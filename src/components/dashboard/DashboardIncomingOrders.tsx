@@ -2,6 +2,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/common/styles/palette';
+
 import type { DashboardData } from './Dashboard.logic';
 import { DashboardCard } from './DashboardCard';
 import { incomingOf, type IncomingCounts } from './DashboardTotals.logic';
@@ -36,6 +38,6 @@ function Row({ label, value }: { label: string; value: number }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { color: '#424242' },
-  value: { fontWeight: '700', color: '#202224' },
+  label: { color: palette.text },
+  value: { fontWeight: '700', color: palette.inkBlue },
 });

@@ -1,5 +1,7 @@
 // The totals boxes read the widget answers the dashboard copied: first records only, every
 // value taken as a number.
+import { palette } from '@/common/styles/palette';
+
 import type { DashboardData } from './Dashboard.logic';
 
 export interface Totals {
@@ -69,8 +71,8 @@ export function trendLine(now: number, before: number, timeframe: string): Trend
   const d = direction(now, before);
   if (d === 'same') return { text: 'No changes' };
   return d === 'up'
-    ? { word: 'Up', color: '#00B69B', text: ` ${timeframe}` }
-    : { word: 'Down', color: '#F93C65', text: ` ${timeframe}` };
+    ? { word: 'Up', color: palette.greenTeal, text: ` ${timeframe}` }
+    : { word: 'Down', color: palette.redRose, text: ` ${timeframe}` };
 }
 
 /** Whole gallons grouped by threes. */

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
+import { palette } from '@/common/styles/palette';
 
 import type { DashboardData } from './Dashboard.logic';
 import { LoadingCover } from './DashboardCard';
@@ -104,22 +105,19 @@ function Box(props: {
 
 function Arrow({ up }: { up: boolean }) {
   return (
-    <Text
-      accessibilityLabel={up ? 'dashArrowUp' : 'dashArrowDown'}
-      style={[styles.arrow, { color: up ? '#00B69B' : '#F93C65' }]}
-    >
-      {up ? '▲' : '▼'}
-    </Text>
+    <View accessibilityLabel={up ? 'dashArrowUp' : 'dashArrowDown'} style={styles.arrow}>
+      <Icon name={up ? 'triangleUp' : 'triangleDown'} size={12} color={up ? palette.greenTeal : palette.redRose} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   grid: { marginHorizontal: 12, marginBottom: 12 },
   row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
-  box: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, overflow: 'hidden' },
-  caption: { color: '#6B6B6B', marginTop: 6 },
+  box: { flex: 1, backgroundColor: palette.white, borderRadius: 12, padding: 12, overflow: 'hidden' },
+  caption: { color: palette.smoke, marginTop: 6 },
   figureRow: { flexDirection: 'row', alignItems: 'center' },
-  figure: { fontSize: 20, fontWeight: '700', color: '#202224' },
-  arrow: { marginLeft: 6, fontSize: 12 },
-  note: { color: '#6B6B6B', fontSize: 12, marginTop: 4 },
+  figure: { fontSize: 20, fontWeight: '700', color: palette.inkBlue },
+  arrow: { marginLeft: 6 },
+  note: { color: palette.smoke, fontSize: 12, marginTop: 4 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { readReport } from '@/common/api/reports';
 import { useAppServices } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { StackedBarChart } from '@/platform/charts';
 
 import { DashboardCard, NoData } from './DashboardCard';
@@ -63,5 +64,5 @@ export default function ProductSummaryChart({ mainProps }: { mainProps: MainProp
 const styles = StyleSheet.create({
   legendRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   swatch: { width: 15, height: 15, borderRadius: 7.5 },
-  legendText: { color: '#424242' },
+  legendText: { color: palette.text },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Icon } from '@/common/icons/icons';
+import { palette } from '@/common/styles/palette';
 
 import { ringPaths, salesFigures, SEGMENT_COLORS, type SalesFigures } from './cards.logic';
 import type { DashboardData } from './Dashboard.logic';
@@ -64,9 +65,9 @@ const styles = StyleSheet.create({
   ring: { alignItems: 'center', marginBottom: 10 },
   blank: { height: 60 },
   hollow: { alignItems: 'center', marginTop: -90 },
-  caption: { color: '#6B6B6B', flex: 1 },
-  total: { fontSize: 18, fontWeight: '700', color: '#202224' },
+  caption: { color: palette.smoke, flex: 1 },
+  total: { fontSize: 18, fontWeight: '700', color: palette.inkBlue },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 3 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  value: { fontWeight: '700', color: '#202224' },
+  value: { fontWeight: '700', color: palette.inkBlue },
 });

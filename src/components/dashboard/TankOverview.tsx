@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 
 import { tankQuery } from './cards.logic';
 import { DashboardCard, NoData } from './DashboardCard';
@@ -75,9 +76,9 @@ export default class TankOverview extends React.Component<Props, State> {
       <DashboardCard title="Tank OverView" testID="TankOverview">
         {this.state.loadTankOverview ? (
           <View>
-            <Row caption="Critically Low Tanks:" value={data.criticalyLowTanks} color="#D73636" />
-            <Row caption="Low Tanks:" value={data.lowTanks} color="#F79009" />
-            <Row caption="Full Tanks:" value={data.fullTanks} color="#12B76A" />
+            <Row caption="Critically Low Tanks:" value={data.criticalyLowTanks} color={palette.danger} />
+            <Row caption="Low Tanks:" value={data.lowTanks} color={palette.orange} />
+            <Row caption="Full Tanks:" value={data.fullTanks} color={palette.green} />
           </View>
         ) : (
           <NoData />
@@ -99,6 +100,6 @@ function Row({ caption, value, color }: { caption: string; value: unknown; color
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  caption: { color: '#424242', flex: 1 },
-  value: { fontWeight: '700', color: '#202224' },
+  caption: { color: palette.text, flex: 1 },
+  value: { fontWeight: '700', color: palette.inkBlue },
 });

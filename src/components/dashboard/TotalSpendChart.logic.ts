@@ -1,4 +1,6 @@
 // The spend chart's periods, its query and what it makes of the per-day answer.
+import { palette } from '@/common/styles/palette';
+
 import { dayRange, monthRange, weekRange, yearRange, type DayRange } from './Dashboard.logic';
 import { asNumber } from './DashboardTotals.logic';
 
@@ -69,7 +71,7 @@ export function changeText(current: number, previous: number): { text: string; c
   else if (current === 0) change = -100;
   else change = ((current - previous) / previous) * 100;
   const text = change.toFixed(2);
-  return text.startsWith('-') ? { text, color: '#D73636' } : { text: `+${text}`, color: '#12B76A' };
+  return text.startsWith('-') ? { text, color: palette.danger } : { text: `+${text}`, color: palette.green };
 }
 
 /** The x-axis labels: about five of the days, each without its year. */

@@ -1,14 +1,15 @@
 // Spend per delivery day over a period, as a smooth line, with its total and its change.
 import React from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { readReport } from '@/common/api/reports';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { createLatest } from '@/common/helpers/latest';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
-import { SheetBanner } from '@/common/widgets/SheetBanner';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { palette } from '@/common/styles/palette';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
 import { LineChart } from '@/platform/charts';
 import type { ChartPoint } from '@/platform/charts/types';
 
@@ -178,7 +179,8 @@ export default class TotalSpendChart extends React.Component<Props, State> {
         testID="TotalSpendChart"
         right={
           <View style={styles.picker}>
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="Total Spend period"
               items={SPEND_PERIODS.map((p) => ({ label: p, value: p }))}
               value={period}
@@ -203,7 +205,7 @@ export default class TotalSpendChart extends React.Component<Props, State> {
                 values={chart.values}
                 width={width - 25}
                 height={220}
-                color="#fec013"
+                color={palette.accent}
                 strokeWidth={2.5}
                 formatYLabel={thousands}
                 onPointPress={this.pressPoint}
@@ -219,9 +221,8 @@ export default class TotalSpendChart extends React.Component<Props, State> {
         ) : (
           <NoData />
         )}
-        <Modal transparent visible={this.state.calendarOpen} animationType="slide" onRequestClose={this.closeCalendar}>
-          <Pressable style={styles.backdrop} accessibilityLabel="Close calendar" onPress={this.closeCalendar} />
-          <View style={styles.sheet}>
+        <Sheet visible={this.state.calendarOpen} onClose={this.closeCalendar} closeLabel="Close calendar">
+          <View>
             <CalendarPicker
               mainProps={this.props.mainProps}
               customCalendar
@@ -232,8 +233,7 @@ export default class TotalSpendChart extends React.Component<Props, State> {
               getDaysForRecurringFrequency={() => undefined}
             />
           </View>
-          <SheetBanner />
-        </Modal>
+        </Sheet>
       </DashboardCard>
     );
   }
@@ -249,17 +249,15 @@ function firstAccManager(mainProps: MainProps): string {
 const styles = StyleSheet.create({
   loading: { height: 290 },
   picker: { width: 150 },
-  total: { fontSize: 18, fontWeight: '700', color: '#202224' },
-  caption: { color: '#8A8A8A' },
+  total: { fontSize: 18, fontWeight: '700', color: palette.inkBlue },
+  caption: { color: palette.pewter },
   tooltip: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 6,
     padding: 6,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
   },
-  tooltipValue: { fontWeight: '700', color: '#202224' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: '#FFFFFF', padding: 12, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  tooltipValue: { fontWeight: '700', color: palette.inkBlue },
 });

@@ -1,6 +1,7 @@
 // The small cards: whom the account-manager card shows, the tank overview's query, and the
 // sales-analytics figures with their half ring.
 import type { UserData } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 
 import { asNumber } from './DashboardTotals.logic';
 
@@ -63,7 +64,7 @@ function band(cx: number, cy: number, outer: number, inner: number, from: number
   ].join(' ');
 }
 
-export const SEGMENT_COLORS = { paid: '#12B76A', outstanding: '#F79009', overdue: '#D73636' } as const;
+export const SEGMENT_COLORS = { paid: palette.green, outstanding: palette.orange, overdue: palette.danger } as const;
 
 /** The half ring's paths over width W: one per non-empty slice, Paid, Outstanding, Overdue. */
 export function ringPaths(figures: SalesFigures, width: number): { color: string; d: string }[] {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import DispenseFuel from './DispenseFuel';
@@ -20,7 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function mount() {
-  const { client, platform } = testClient(server, token);
+  const { client, platform, requests } = testClient(server, token);
   const settings = settingsFor(server);
   const { props } = fakeScreenProps(client, settings.production, {
     userData: { userType: '1', token, userId: DEMO_IDS.userCustomerAdmin, customer: { _id: DEMO_IDS.customer } },
@@ -32,7 +33,7 @@ function mount() {
       <DispenseFuel {...props} />
     </AppServicesContext.Provider>,
   );
-  return { create };
+  return { create, requests };
 }
 
 // Tank B's replies are small: jest's environment stalls on replies that come in several chunks.
@@ -87,4 +88,20 @@ it('refuses a quantity over the capacity and names the row', async () => {
   fireEvent.press(screen.getAllByRole('button', { name: 'Dispense Fuel' }).at(-1)!);
   expect(await screen.findByText(/^Excavator 9 \(EX-0009\)\s+Quantity is bigger then capacity\.$/)).toBeTruthy();
   expect(h.create).not.toHaveBeenCalled();
+});
+
+it('stores one entry per row for a double tap on Dispense Fuel', async () => {
+  const h = mount();
+  await openTankB();
+  fireEvent.press(screen.getByRole('button', { name: 'Dispense Fuel' }));
+  const today = new Date();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-11`;
+  const rowEntries = (assetId: string) =>
+    server.store.find('internalfs', { masterAssetId: SITE_HOME_IDS.tankB, assetId, quantity: '3' });
+  await fill('Excavator 9', '3', day);
+  await fill('Generator 3', '3', day);
+  const dispense = screen.getAllByRole('button', { name: 'Dispense Fuel' }).at(-1)!;
+  await expectOneWritePerTap(dispense, h.requests, { writes: 2 });
+  expect(rowEntries(SITE_HOME_IDS.excavator)).toHaveLength(1);
+  expect(rowEntries(SITE_IDS.assetGenerator)).toHaveLength(1);
 });

@@ -2,24 +2,29 @@
 // it into the equipment of its site, new entries in batches, edits, deletes and the tank's
 // calibration. A drawer screen and the Dispense Fuel tab of the administrators' customer home.
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getDataForTankMaster } from '@/common/api/sites';
 import { objectUrl } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
 import { ownerCustomerId } from '@/common/helpers/owner';
+import { Icon } from '@/common/icons/icons';
 import { assetImageName, type asset } from '@/common/records/assets';
 import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { LabelValue } from '@/common/widgets/LabelValue';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
-import { SheetBanner } from '@/common/widgets/SheetBanner';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { Select } from '@/common/widgets/Select';
+import { Popup, Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import { AssetThumb } from '@/components/assetss/AssetThumb';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
 
 import {
   batchWarning,
@@ -343,39 +348,43 @@ export default class DispenseFuel extends React.Component<Props, State> {
               </View>
               <Figure caption="Total Gallons Delivered" value={figures.dataFromTank} />
               <Figure caption="Total Used Gallons" value={figures.spentGallons} />
-              <View style={styles.figureRow}>
-                <Text style={styles.label}>Calibration</Text>
-                <View style={styles.figureEnd}>
-                  <Text style={styles.value}>{this.state.calibrationInput}</Text>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Edit Calibration"
-                    onPress={() => this.setState({ modalCalibrationsVisible: true })}
-                  >
-                    <Text style={styles.edit}>✎</Text>
-                  </Pressable>
-                </View>
-              </View>
+              <LabelValue
+                caption="Calibration"
+                value={
+                  <>
+                    <Text style={styles.value}>{this.state.calibrationInput}</Text>
+                    <Tappable
+                      accessibilityRole="button"
+                      accessibilityLabel="Edit Calibration"
+                      onPress={() => this.setState({ modalCalibrationsVisible: true })}
+                      style={styles.edit}
+                    >
+                      <Icon name="pencil" size={16} color={palette.blueDeep} />
+                    </Tappable>
+                  </>
+                }
+              />
               <Figure caption="Current Level" value={figures.currentLevel} />
             </>
           ) : null}
         </View>
         <View style={styles.equipmentHead}>
           <Text style={styles.boxTitle}>Equipment</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             onPress={() => this.setState({ modalDispenseFuelVisible: true, objForUpdate: null })}
             style={[shared.buttonFill, styles.dispense]}
           >
             <Text style={shared.buttonText}>Dispense Fuel</Text>
-          </Pressable>
+          </Tappable>
         </View>
       </View>
     );
     return (
       <View testID="DispenseFuel" style={styles.root}>
         <View style={styles.pickers}>
-          <OptionPicker
+          <Select
+            emptyValue={null}
             label="Site"
             emptyLabel="Select site..."
             items={this.state.siteList}
@@ -383,7 +392,8 @@ export default class DispenseFuel extends React.Component<Props, State> {
             onChange={(value) => void this.chooseSite(value)}
           />
           <View style={styles.gap} />
-          <OptionPicker
+          <Select
+            emptyValue={null}
             label="Master Tank"
             emptyLabel="Select master tank..."
             items={this.state.masterTankList}
@@ -413,7 +423,9 @@ export default class DispenseFuel extends React.Component<Props, State> {
           />
         ) : (
           <View style={styles.hint}>
-            <Text style={styles.hintIcon}>⛽</Text>
+            <View style={styles.hintIcon}>
+              <Icon name="fuel" size={48} color={palette.mutedDark} />
+            </View>
             <Text style={styles.hintText}>Select site and master tank</Text>
             <Text style={styles.hintText}>to dispense fuel</Text>
           </View>
@@ -439,7 +451,7 @@ export default class DispenseFuel extends React.Component<Props, State> {
       ? { [`${datingDay.slice(6)}-${datingDay.slice(0, 2)}-${datingDay.slice(3, 5)}`]: { selected: true } }
       : {};
     return (
-      <WizardSheet visible={visible} title="Dispense Fuel" onClose={this.closeSheets} testID="DispenseSheet">
+      <Sheet visible={visible} title="Dispense Fuel" onClose={this.closeSheets} testID="DispenseSheet">
         {this.state.validationWarning ? <Text style={styles.warning}>{this.state.validationWarning}</Text> : null}
         {this.state.dating !== null ? (
           <View>
@@ -479,78 +491,60 @@ export default class DispenseFuel extends React.Component<Props, State> {
               ))
             )}
             <View style={styles.sheetButtons}>
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 onPress={this.closeSheets}
                 style={[shared.buttonOutline, styles.sheetButton]}
               >
                 <Text style={shared.buttonText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void (edited ? this.checkBeforeUpdate() : this.checkBeforeSave())}
-                style={[shared.buttonFill, styles.sheetButton]}
-              >
-                <Text style={shared.buttonText}>Dispense Fuel</Text>
-              </Pressable>
+              </Tappable>
+              <ActionButton
+                title="Dispense Fuel"
+                onPress={() => (edited ? this.checkBeforeUpdate() : this.checkBeforeSave())}
+                style={styles.sheetButton}
+              />
             </View>
           </View>
         )}
-      </WizardSheet>
+      </Sheet>
     );
   }
 
   private renderCalibration(): React.ReactNode {
-    if (!this.state.modalCalibrationsVisible) return null;
     return (
-      <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.dim}>
-          <View style={styles.dialog}>
-            <Text style={styles.boxTitle}>Edit Calibration</Text>
-            <Text style={styles.label}>Amount</Text>
-            <TextInput
-              style={shared.input}
-              placeholder="Amount"
-              keyboardType="numeric"
-              value={this.state.calibrationInput}
-              onChangeText={(calibrationInput) => this.setState({ calibrationInput })}
-            />
-            <View style={styles.sheetButtons}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() =>
-                  this.setState((state) => ({
-                    modalCalibrationsVisible: false,
-                    calibrationInput: state.figures.calibrationForSave,
-                  }))
-                }
-                style={[shared.buttonOutline, styles.sheetButton]}
-              >
-                <Text style={shared.buttonText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={this.saveCalibration}
-                style={[shared.buttonFill, styles.sheetButton]}
-              >
-                <Text style={shared.buttonText}>Save</Text>
-              </Pressable>
-            </View>
+      <Popup visible={this.state.modalCalibrationsVisible}>
+        <View>
+          <Text style={styles.boxTitle}>Edit Calibration</Text>
+          <Text style={styles.label}>Amount</Text>
+          <TextField
+            placeholder="Amount"
+            keyboardType="numeric"
+            value={this.state.calibrationInput}
+            onChangeText={(calibrationInput) => this.setState({ calibrationInput })}
+          />
+          <View style={styles.sheetButtons}>
+            <Tappable
+              accessibilityRole="button"
+              onPress={() =>
+                this.setState((state) => ({
+                  modalCalibrationsVisible: false,
+                  calibrationInput: state.figures.calibrationForSave,
+                }))
+              }
+              style={[shared.buttonOutline, styles.sheetButton]}
+            >
+              <Text style={shared.buttonText}>Cancel</Text>
+            </Tappable>
+            <ActionButton title="Save" onPress={this.saveCalibration} style={styles.sheetButton} />
           </View>
         </View>
-        <SheetBanner />
-      </Modal>
+      </Popup>
     );
   }
 }
 
 function Figure(props: { caption: string; value: string }): React.ReactElement {
-  return (
-    <View style={styles.figureRow}>
-      <Text style={styles.label}>{props.caption}</Text>
-      <Text style={styles.value}>{props.value}</Text>
-    </View>
-  );
+  return <LabelValue caption={props.caption} value={props.value} />;
 }
 
 function DispenseCard(props: {
@@ -577,22 +571,22 @@ function DispenseCard(props: {
         </View>
       </View>
       <View style={styles.cardInputs}>
-        <TextInput
-          style={[shared.input, styles.quantity]}
+        <TextField
+          style={styles.quantity}
           accessibilityLabel={`Quantity of ${name}`}
           placeholder="Quantity..."
           keyboardType="numeric"
           value={props.quantity}
           onChangeText={props.onQuantity}
         />
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel={`Date of ${name}`}
           onPress={props.onDate}
           style={styles.day}
         >
           <Text style={styles.value}>{props.shownDate || 'Select Date'}</Text>
-        </Pressable>
+        </Tappable>
       </View>
       {props.error ? <Text style={styles.rowError}>{props.error}</Text> : null}
     </View>
@@ -622,12 +616,16 @@ function EntryCard(props: {
           assetId={typeof equipment._id === 'string' ? equipment._id : undefined}
         />
         <Text style={[styles.name, styles.cardText]}>{name}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Edit entry of ${name}`} onPress={props.onEdit}>
-          <Text style={styles.edit}>✎</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Delete entry of ${name}`} onPress={props.onDelete}>
-          <Text style={styles.trash}>🗑</Text>
-        </Pressable>
+        <Tappable accessibilityRole="button" accessibilityLabel={`Edit entry of ${name}`} onPress={props.onEdit}>
+          <View style={styles.edit}>
+            <Icon name="pencil" size={16} color={palette.blueDeep} />
+          </View>
+        </Tappable>
+        <Tappable accessibilityRole="button" accessibilityLabel={`Delete entry of ${name}`} onPress={props.onDelete}>
+          <View style={styles.trash}>
+            <Icon name="trash" size={18} color={palette.danger} />
+          </View>
+        </Tappable>
       </View>
       <Text style={styles.value}>{`Master Asset: ${text(tank.description)}`}</Text>
       <Text style={styles.value}>{`Product: ${text(group.name)}`}</Text>
@@ -641,31 +639,29 @@ function EntryCard(props: {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   pickers: { padding: 16, paddingBottom: 0, zIndex: 2 },
   gap: { height: 8 },
   top: { padding: 16, paddingBottom: 0 },
-  box: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12 },
-  boxTitle: { fontSize: 16, fontWeight: '700', color: '#141414', marginBottom: 6 },
+  box: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 8, padding: 12 },
+  boxTitle: { fontSize: 16, fontWeight: '700', color: palette.ink, marginBottom: 6 },
   tankRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   tankImage: { width: 40, height: 40, borderRadius: 6, marginRight: 8 },
-  figureRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
-  figureEnd: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 13, color: '#737373' },
-  value: { fontSize: 14, color: '#141414' },
-  edit: { fontSize: 16, color: '#1D4ED8', marginLeft: 10 },
-  trash: { fontSize: 16, color: '#D73636', marginLeft: 12 },
+  label: { fontSize: 13, color: palette.mutedDark },
+  value: { fontSize: 14, color: palette.ink },
+  edit: { marginLeft: 10 },
+  trash: { marginLeft: 12 },
   equipmentHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14 },
   dispense: { width: undefined, paddingHorizontal: 16 },
   hint: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hintIcon: { fontSize: 48, marginBottom: 8 },
-  hintText: { fontSize: 15, color: '#737373' },
-  warning: { fontWeight: '700', textAlign: 'center', color: '#D73636', marginBottom: 8 },
-  subtitle: { fontSize: 14, color: '#424242', marginBottom: 8 },
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 10, marginBottom: 8 },
+  hintIcon: { marginBottom: 8 },
+  hintText: { fontSize: 15, color: palette.mutedDark },
+  warning: { fontWeight: '700', textAlign: 'center', color: palette.danger, marginBottom: 8 },
+  subtitle: { fontSize: 14, color: palette.text, marginBottom: 8 },
+  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 8, padding: 10, marginBottom: 8 },
   cardHead: { flexDirection: 'row', alignItems: 'center' },
   cardText: { flex: 1 },
-  name: { fontSize: 14, fontWeight: '700', color: '#141414' },
+  name: { fontSize: 14, fontWeight: '700', color: palette.ink },
   cardInputs: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   quantity: { flex: 1 },
   day: {
@@ -673,13 +669,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 10,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
   },
-  rowError: { color: '#D73636', fontSize: 12, marginTop: 4 },
+  rowError: { color: palette.danger, fontSize: 12, marginTop: 4 },
   sheetButtons: { flexDirection: 'row', marginTop: 12 },
   sheetButton: { flex: 1, marginHorizontal: 4, width: undefined },
-  entry: { marginHorizontal: 16, marginTop: 10, padding: 12, borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '85%', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16 },
+  entry: {
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    borderRadius: 8,
+  },
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { DocumentView } from '@/platform/documentView';
 import { documentKind, type DocumentKind } from '@/platform/documentView/types';
 
@@ -56,7 +57,7 @@ export default class FileViewer extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   view: { flex: 1 },
-  failed: { margin: 24, fontSize: 15, color: '#D73636', textAlign: 'center' },
+  failed: { margin: 24, fontSize: 15, color: palette.danger, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { askBeforeTab, TabStrip } from '@/components/settings/TabStrip';
 
 import OtherFiles from './OtherFiles';
@@ -68,6 +69,6 @@ export default class FilesHome extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
 });

@@ -1,14 +1,18 @@
 // A company's other documents, five a page (drop tickets and vendor bills left out), and the
 // upload of a new one under a name of the user's choice.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord, TableQuery } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { PagerBar } from '@/common/widgets/PagerBar';
 import { pageFigures, skipAfterDelete, stepSkip, type PageStep } from '@/common/widgets/paging';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import { companyRead } from '@/components/settings/SettingsHome.logic';
 import { documentPicker } from '@/platform/documentPicker';
 
@@ -170,30 +174,29 @@ export default class OtherFiles extends React.Component<Props, State> {
       <ScrollView testID="OtherFiles" contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <Text style={styles.heading}>Upload File</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Choose file"
             onPress={() => void this.pickDocument()}
             style={styles.fileBox}
           >
             <Text>{pending ? pending.name : 'Choose a file'}</Text>
-          </Pressable>
+          </Tappable>
           <Text style={styles.label}>Document Name</Text>
-          <TextInput
-            style={shared.input}
+          <TextField
             accessibilityLabel="Document Name"
             placeholder="Document name..."
             value={this.state.customFileName}
             onChangeText={(customFileName) => this.setState({ customFileName })}
           />
-          <Pressable
-            accessibilityRole="button"
+          <ActionButton
+            look="bare"
             disabled={!pending}
-            onPress={() => void this.uploadFile()}
+            onPress={() => this.uploadFile()}
             style={[shared.buttonFill, styles.upload, !pending && styles.disabled]}
           >
             <Text style={shared.buttonText}>Upload File</Text>
-          </Pressable>
+          </ActionButton>
         </View>
         <Text style={styles.heading}>Documents List</Text>
         {otherFiesData.map((row) => (
@@ -204,7 +207,7 @@ export default class OtherFiles extends React.Component<Props, State> {
             <Text>{typeof row.createdAt === 'string' ? row.createdAt.slice(0, 10) : ''}</Text>
             <View style={styles.actions}>
               {(['View', 'Download', 'Delete'] as const).map((action) => (
-                <Pressable
+                <Tappable
                   key={action}
                   accessibilityRole="button"
                   accessibilityLabel={`${action} ${row.customFileName || row.name || ''}`}
@@ -216,7 +219,7 @@ export default class OtherFiles extends React.Component<Props, State> {
                   style={[shared.buttonOutline, styles.action]}
                 >
                   <Text style={shared.buttonText}>{action}</Text>
-                </Pressable>
+                </Tappable>
               ))}
             </View>
           </View>
@@ -229,10 +232,10 @@ export default class OtherFiles extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   body: { padding: 16 },
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 12 },
-  heading: { fontSize: 16, fontWeight: '600', color: '#121B33', marginBottom: 8 },
-  fileBox: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#98A2B3', padding: 16, alignItems: 'center' },
-  label: { fontSize: 13, color: '#667085', marginTop: 6 },
+  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 8, padding: 12, marginBottom: 12 },
+  heading: { fontSize: 16, fontWeight: '600', color: palette.navy, marginBottom: 8 },
+  fileBox: { borderWidth: 1, borderStyle: 'dashed', borderColor: palette.slate400, padding: 16, alignItems: 'center' },
+  label: { fontSize: 13, color: palette.slate500, marginTop: 6 },
   upload: { marginTop: 8 },
   actions: { flexDirection: 'row', gap: 8, marginTop: 10 },
   action: { flex: 1 },

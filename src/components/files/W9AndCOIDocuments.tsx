@@ -1,11 +1,15 @@
 // A company's W-9 and, for a vendor, its certificate of insurance: upload, view, download, delete.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import { companyRead } from '@/components/settings/SettingsHome.logic';
 import { documentPicker } from '@/platform/documentPicker';
 
@@ -181,7 +185,7 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
     return (
       <View style={styles.card} testID={`${kind}Card`}>
         <Text style={styles.heading}>{title}</Text>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel={`Choose ${kind} file`}
           disabled={onFile}
@@ -189,23 +193,22 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
           style={styles.fileBox}
         >
           <Text>{shownName || 'Choose a file'}</Text>
-        </Pressable>
+        </Tappable>
         <Text style={styles.label}>Document Name</Text>
-        <TextInput
-          style={shared.input}
+        <TextField
           accessibilityLabel={`${kind} Document Name`}
           value={typeof storedName === 'string' ? storedName : ''}
           onChangeText={(name) => this.editName(kind, name)}
         />
-        <Pressable
-          accessibilityRole="button"
+        <ActionButton
+          look="bare"
           accessibilityLabel={`Upload ${kind} File`}
           disabled={!pending}
-          onPress={() => void this.uploadFile(kind)}
+          onPress={() => this.uploadFile(kind)}
           style={[shared.buttonFill, styles.upload, !pending && styles.disabled]}
         >
           <Text style={shared.buttonText}>Upload File</Text>
-        </Pressable>
+        </ActionButton>
         <Text style={styles.label}>Status</Text>
         <Text style={verified ? styles.verified : styles.notVerified}>{verified ? 'Verified' : 'Not Verified'}</Text>
         <Text style={styles.label}>Verified By</Text>
@@ -218,7 +221,7 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
         </Text>
         <View style={styles.actions}>
           {(['View', 'Download', 'Delete'] as const).map((action) => (
-            <Pressable
+            <Tappable
               key={action}
               accessibilityRole="button"
               accessibilityLabel={`${action} ${kind}`}
@@ -231,7 +234,7 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
               style={[shared.buttonOutline, styles.action, !onFile && styles.disabled]}
             >
               <Text style={shared.buttonText}>{action}</Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
       </View>
@@ -251,13 +254,13 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   body: { padding: 16 },
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 16 },
-  heading: { fontSize: 16, fontWeight: '600', color: '#121B33', marginBottom: 8 },
-  fileBox: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#98A2B3', padding: 16, alignItems: 'center' },
-  label: { fontSize: 13, color: '#667085', marginTop: 8 },
+  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 8, padding: 12, marginBottom: 16 },
+  heading: { fontSize: 16, fontWeight: '600', color: palette.navy, marginBottom: 8 },
+  fileBox: { borderWidth: 1, borderStyle: 'dashed', borderColor: palette.slate400, padding: 16, alignItems: 'center' },
+  label: { fontSize: 13, color: palette.slate500, marginTop: 8 },
   upload: { marginTop: 8 },
-  verified: { color: '#12B76A', fontWeight: '600' },
-  notVerified: { color: '#D73636', fontWeight: '600' },
+  verified: { color: palette.green, fontWeight: '600' },
+  notVerified: { color: palette.danger, fontWeight: '600' },
   actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
   action: { flex: 1 },
   disabled: { opacity: 0.4 },

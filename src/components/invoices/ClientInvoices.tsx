@@ -4,19 +4,24 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getInvoiceRecords, getTotalAmount } from '@/common/api/invoices';
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { PERIOD_OPTIONS } from '@/common/format/FormatHelpers';
 import { createLatest } from '@/common/helpers/latest';
+import { Icon } from '@/common/icons/icons';
 import type { invoice } from '@/common/records/invoices';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
-import { BottomSheet, SheetButton } from '@/common/widgets/FilterSheet';
+import { palette } from '@/common/styles/palette';
+import { SheetButton } from '@/common/widgets/FilterSheet';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 import {
@@ -290,26 +295,26 @@ export default class ClientInvoices extends React.Component<Props, State> {
       <View style={styles.root} testID="ClientInvoices">
         <View style={styles.bar}>
           <View style={styles.searchBox}>
-            <Text style={styles.glyph}>{'\u2315'}</Text>
-            <TextInput
+            <Icon name="search" size={18} color={palette.slate500} />
+            <TextField
+              plain
               accessibilityLabel="Invoice or PO#"
               placeholder="Invoice or PO#"
-              placeholderTextColor="#98A2B3"
               keyboardType="numeric"
               value={this.state.search}
               onChangeText={this.onSearch}
               style={styles.searchInput}
             />
           </View>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Filters"
             onPress={() => this.update({ filterVisible: true })}
             style={styles.filterButton}
           >
-            <Text style={styles.glyph}>{'\u2261'}</Text>
+            <Icon name="filter" size={18} color={palette.slate500} />
             <Text style={styles.filterText}>Filters</Text>
-          </Pressable>
+          </Tappable>
         </View>
         <ScrollView
           testID="ClientInvoices.rows"
@@ -355,7 +360,14 @@ export default class ClientInvoices extends React.Component<Props, State> {
     const { filters } = this.state;
     const close = () => this.update({ filterVisible: false });
     return (
-      <BottomSheet visible={this.state.filterVisible} onClose={close} testID="InvoiceFilters">
+      <Sheet
+        scroll
+        height="70%"
+        closeLabel="Close filters"
+        visible={this.state.filterVisible}
+        onClose={close}
+        testID="InvoiceFilters"
+      >
         {this.userType === '6' ? (
           <View style={styles.split}>
             <View style={styles.half}>
@@ -368,19 +380,21 @@ export default class ClientInvoices extends React.Component<Props, State> {
                 onChange={this.onCustomer}
               />
               {filters.customerId ? (
-                <Pressable
+                <Tappable
                   accessibilityRole="button"
                   accessibilityLabel="Remove customer"
                   onPress={() => this.onCustomer([])}
                 >
                   <Text style={styles.link}>Remove</Text>
-                </Pressable>
+                </Tappable>
               ) : null}
             </View>
             {this.user.mkAdmin !== true ? (
               <View style={styles.half}>
                 <Caption text="Site" />
-                <OptionPicker
+                <Select
+                  emptyLabel="Select an item..."
+                  emptyValue={null}
                   label="Site"
                   items={this.state.adminSites}
                   value={filters.siteId ?? null}
@@ -394,7 +408,9 @@ export default class ClientInvoices extends React.Component<Props, State> {
         {this.state.customCalendar ? (
           <CalendarPicker mainProps={this.props.mainProps} customCalendar getDateFromCalendar={this.onCalendar} />
         ) : (
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="Created on"
             items={PERIOD_ITEMS}
             value={filters.period ?? null}
@@ -402,7 +418,9 @@ export default class ClientInvoices extends React.Component<Props, State> {
           />
         )}
         <Caption text="Properties" />
-        <OptionPicker
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue={null}
           label="Properties"
           items={STATUS_ITEMS}
           value={filters.status ?? null}
@@ -411,7 +429,9 @@ export default class ClientInvoices extends React.Component<Props, State> {
         {this.isCustomer ? (
           <>
             <Caption text="Site" />
-            <OptionPicker
+            <Select
+              emptyLabel="Select an item..."
+              emptyValue={null}
               label="Site"
               items={this.state.sites}
               value={filters.siteId ?? null}
@@ -423,7 +443,7 @@ export default class ClientInvoices extends React.Component<Props, State> {
           <SheetButton caption="Reset Filter" onPress={this.onReset} />
           <SheetButton caption="Apply" onPress={this.onApply} dark />
         </View>
-      </BottomSheet>
+      </Sheet>
     );
   }
 }
@@ -444,49 +464,48 @@ function Caption({ text }: { text: string }): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F9FAFB' },
+  root: { flex: 1, backgroundColor: palette.slate25 },
   bar: { flexDirection: 'row', padding: 12, alignItems: 'center' },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: palette.slate200,
     borderRadius: 8,
     paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     marginRight: 8,
   },
   searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 14 },
-  glyph: { fontSize: 18, color: '#667085' },
   filterButton: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: palette.slate200,
     borderRadius: 8,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  filterText: { fontSize: 14, color: '#121B33', marginLeft: 6 },
+  filterText: { fontSize: 14, color: palette.navy, marginLeft: 6 },
   content: { paddingBottom: 24 },
   totals: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, marginBottom: 8 },
   total: {
     width: '46%',
     margin: '2%',
     borderWidth: 1,
-    borderColor: '#EAECF0',
+    borderColor: palette.slate100,
     borderRadius: 8,
     padding: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  totalCaption: { fontSize: 12, color: '#667085' },
-  totalValue: { fontSize: 16, fontWeight: '700', color: '#121B33', marginTop: 2 },
+  totalCaption: { fontSize: 12, color: palette.slate500 },
+  totalValue: { fontSize: 16, fontWeight: '700', color: palette.navy, marginTop: 2 },
   split: { flexDirection: 'row' },
   half: { flex: 1, marginRight: 6 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
-  link: { color: '#F79009', marginTop: 4 },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.ink, marginTop: 12, marginBottom: 6 },
+  link: { color: palette.orange, marginTop: 4 },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
 });

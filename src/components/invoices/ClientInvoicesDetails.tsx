@@ -4,7 +4,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { downloadInvoice, getInvoiceRecords } from '@/common/api/invoices';
 import { Icon } from '@/common/icons/icons';
@@ -13,7 +13,10 @@ import type { product } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { Popup } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
 import { readFullOrder } from '@/components/orders/ClientOrdersHome.logic';
 
 import {
@@ -237,7 +240,7 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
     if (phase === 'none' || !document) {
       return (
         <View style={[styles.root, styles.centre]} testID="ClientInvoicesDetails">
-          <Icon name="invoice" size={64} color="#98A2B3" />
+          <Icon name="invoice" size={64} color={palette.slate400} />
           <Text style={shared.noInvoiceText}>
             This order is still in progress. Invoice will be shown when the order is completed
           </Text>
@@ -251,12 +254,10 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
           {this.state.firstPage ? this.renderPageOne(document) : this.renderPageTwo(document)}
           {this.renderFooter()}
         </ScrollView>
-        <Modal transparent visible={this.state.downloading} animationType="fade">
-          <View style={styles.overlay}>
-            <ActivityIndicator size="large" color="#FEC013" />
-            <Text style={styles.overlayText}>Loading...</Text>
-          </View>
-        </Modal>
+        <Popup visible={this.state.downloading} card={false} style={styles.overlay}>
+          <ActivityIndicator size="large" color={palette.accent} />
+          <Text style={styles.overlayText}>Loading...</Text>
+        </Popup>
       </View>
     );
   }
@@ -269,30 +270,30 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
           <Text style={styles.title}>Invoice</Text>
           <Text style={shared.invoiceSmall}>ID 2020-{document.number}</Text>
         </View>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Download invoice"
           onPress={this.downloadInvoice}
           style={styles.download}
         >
           <Icon name="document" size={20} />
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Page 1"
           onPress={() => this.update({ firstPage: true })}
           style={styles.arrow}
         >
           <Text style={styles.arrowText}>‹</Text>
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Page 2"
           onPress={() => this.update({ firstPage: false })}
           style={styles.arrow}
         >
           <Text style={styles.arrowText}>›</Text>
-        </Pressable>
+        </Tappable>
       </View>
     );
   }
@@ -414,7 +415,7 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
           </View>
           <View style={styles.social}>
             {ISSUER.pages.map((page) => (
-              <Pressable
+              <Tappable
                 key={page.name}
                 accessibilityRole="link"
                 accessibilityLabel={page.name}
@@ -422,7 +423,7 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
                 style={styles.socialButton}
               >
                 <Text style={styles.socialText}>{page.mark}</Text>
-              </Pressable>
+              </Tappable>
             ))}
           </View>
         </View>
@@ -465,7 +466,7 @@ function Row({ cells, widths, head, medium, testID }: RowProps): React.ReactElem
 }
 
 function Stamp({ kind }: { kind: 'void' | 'paid' }): React.ReactElement {
-  const colour = kind === 'void' ? '#F04438' : '#12B76A';
+  const colour = kind === 'void' ? palette.redBright : palette.green;
   return (
     <View style={[styles.stamp, { borderColor: colour }]} accessibilityLabel={kind === 'void' ? 'Void' : 'Paid'}>
       <Text style={[styles.stampText, { color: colour }]}>{kind === 'void' ? 'VOID' : 'PAID'}</Text>
@@ -474,21 +475,21 @@ function Stamp({ kind }: { kind: 'void' | 'paid' }): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { padding: 16, paddingBottom: 40 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   headerTitle: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 20, fontWeight: '700', color: '#121B33' },
+  title: { fontSize: 20, fontWeight: '700', color: palette.navy },
   download: {
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: palette.slate200,
     borderRadius: 8,
     padding: 6,
     marginRight: 8,
   },
   arrow: { paddingHorizontal: 8, paddingVertical: 2 },
-  arrowText: { fontSize: 24, color: '#121B33' },
+  arrowText: { fontSize: 24, color: palette.navy },
   split: { flexDirection: 'row', marginTop: 4, marginBottom: 16 },
   half: { flex: 1 },
   bold: { fontWeight: '700' },
@@ -498,23 +499,23 @@ const styles = StyleSheet.create({
   summaryStamp: { flex: 1 },
   summaryCaption: { width: 130 },
   summaryValue: { minWidth: 90, textAlign: 'right' },
-  headRow: { borderBottomWidth: 1, borderBottomColor: '#EAECF0' },
+  headRow: { borderBottomWidth: 1, borderBottomColor: palette.slate100 },
   stampCell: { alignItems: 'center' },
   stamp: { borderWidth: 3, borderRadius: 6, paddingHorizontal: 10, transform: [{ rotate: '-12deg' }] },
   stampText: { fontSize: 22, fontWeight: '800', letterSpacing: 2 },
-  total: { backgroundColor: '#000000', color: '#FFFFFF', paddingHorizontal: 4 },
+  total: { backgroundColor: palette.black, color: palette.white, paddingHorizontal: 4 },
   footer: { marginTop: 24 },
   social: { flexDirection: 'row', alignItems: 'flex-end' },
   socialButton: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#121B33',
+    backgroundColor: palette.navy,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 8,
   },
-  socialText: { color: '#FFFFFF', fontWeight: '700' },
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  overlayText: { color: '#FFFFFF', marginTop: 12, fontSize: 16 },
+  socialText: { color: palette.white, fontWeight: '700' },
+  overlay: { alignItems: 'center' },
+  overlayText: { color: palette.white, marginTop: 12, fontSize: 16 },
 });

@@ -4,15 +4,18 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import type { card } from '@/common/records/cards';
 import type { invoice, InvoiceOrderItem } from '@/common/records/invoices';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { palette } from '@/common/styles/palette';
+import { Select } from '@/common/widgets/Select';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import {
   assetQuery,
@@ -164,7 +167,8 @@ export default class ClientInvoicesPayInvoice extends React.Component<Props, Sta
           <Text style={styles.caption}>Payment Method</Text>
           <View style={styles.pickerRow}>
             <View style={styles.picker}>
-              <OptionPicker
+              <Select
+                emptyValue={null}
                 label="Payment Method"
                 emptyLabel="Select payment method"
                 items={creditCards}
@@ -172,22 +176,22 @@ export default class ClientInvoicesPayInvoice extends React.Component<Props, Sta
                 onChange={this.onCard}
               />
             </View>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel="Add card"
               onPress={this.addCard}
               style={styles.add}
             >
               <Text style={styles.addText}>+</Text>
-            </Pressable>
+            </Tappable>
           </View>
           <Text style={styles.note}>{NOTE}</Text>
         </KeyboardScroll>
         <View style={styles.bottomBar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" style={[styles.button, styles.outlined]}>
+          <Tappable accessibilityRole="button" accessibilityLabel="Cancel" style={[styles.button, styles.outlined]}>
             <Text style={styles.outlinedText}>Cancel</Text>
-          </Pressable>
-          <Pressable
+          </Tappable>
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Continue"
             accessibilityState={{ disabled: !chosen }}
@@ -195,7 +199,7 @@ export default class ClientInvoicesPayInvoice extends React.Component<Props, Sta
             style={[styles.button, chosen ? styles.black : styles.lightGrey]}
           >
             <Text style={styles.filledText}>Continue</Text>
-          </Pressable>
+          </Tappable>
         </View>
       </View>
     );
@@ -206,7 +210,7 @@ export default class ClientInvoicesPayInvoice extends React.Component<Props, Sta
     if (!id || this.state.photoFailed) {
       return (
         <View style={[styles.photo, styles.stock]} testID="ClientInvoicesPayInvoice.stockPhoto">
-          <Text style={styles.stockIcon}>▣</Text>
+          <Icon name="image" size={22} color={palette.slate400} />
         </View>
       );
     }
@@ -222,29 +226,28 @@ export default class ClientInvoicesPayInvoice extends React.Component<Props, Sta
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: 100 },
   productBlock: { marginBottom: 12 },
   assetRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   photo: { width: 50, height: 50, borderRadius: 8, marginRight: 12 },
-  stock: { backgroundColor: '#F2F4F7', alignItems: 'center', justifyContent: 'center' },
-  stockIcon: { fontSize: 22, color: '#98A2B3' },
-  caption: { fontSize: 13, color: '#667085', marginBottom: 4 },
-  bold: { fontSize: 15, fontWeight: '700', color: '#121B33' },
+  stock: { backgroundColor: palette.slate50, alignItems: 'center', justifyContent: 'center' },
+  caption: { fontSize: 13, color: palette.slate500, marginBottom: 4 },
+  bold: { fontSize: 15, fontWeight: '700', color: palette.navy },
   amountRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#EAECF0',
+    borderBottomColor: palette.slate100,
   },
   amountText: { flex: 1 },
-  rowTitle: { fontSize: 14, color: '#121B33' },
-  totalTitle: { fontSize: 17, fontWeight: '700', color: '#121B33' },
-  grey: { fontSize: 12, color: '#98A2B3' },
-  amount: { fontSize: 14, color: '#121B33' },
-  totalAmount: { fontSize: 17, fontWeight: '700', color: '#121B33' },
+  rowTitle: { fontSize: 14, color: palette.navy },
+  totalTitle: { fontSize: 17, fontWeight: '700', color: palette.navy },
+  grey: { fontSize: 12, color: palette.slate400 },
+  amount: { fontSize: 14, color: palette.navy },
+  totalAmount: { fontSize: 17, fontWeight: '700', color: palette.navy },
   pickerRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   picker: { flex: 1 },
   add: {
@@ -253,12 +256,12 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#121B33',
+    borderColor: palette.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { fontSize: 22, color: '#121B33' },
-  note: { fontSize: 12, color: '#667085', marginTop: 16 },
+  addText: { fontSize: 22, color: palette.navy },
+  note: { fontSize: 12, color: palette.slate500, marginTop: 16 },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -266,14 +269,14 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     padding: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: 1,
-    borderTopColor: '#EAECF0',
+    borderTopColor: palette.slate100,
   },
   button: { flex: 1, alignItems: 'center', borderRadius: 8, paddingVertical: 11, marginHorizontal: 4 },
-  outlined: { borderWidth: 1, borderColor: '#121B33' },
-  outlinedText: { color: '#121B33', fontSize: 14 },
-  black: { backgroundColor: '#000000' },
-  lightGrey: { backgroundColor: '#E5E5E5' },
-  filledText: { color: '#FFFFFF', fontSize: 14 },
+  outlined: { borderWidth: 1, borderColor: palette.navy },
+  outlinedText: { color: palette.navy, fontSize: 14 },
+  black: { backgroundColor: palette.black },
+  lightGrey: { backgroundColor: palette.cardBorder },
+  filledText: { color: palette.white, fontSize: 14 },
 });

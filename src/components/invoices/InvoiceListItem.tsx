@@ -1,10 +1,12 @@
 // One card of the invoice list: its number and status badge, the customer, the dates, the
 // delivery address and the gallons delivered. The whole card opens the invoice document.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
 import type { invoice, InvoiceCustomer, InvoiceOrder } from '@/common/records/invoices';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { INVOICE_CARD_COLOURS, invoiceGallons, invoiceStatus, longDate } from './invoice.logic';
 
@@ -24,7 +26,7 @@ export default function InvoiceListItem({ obj, invoiceDetails }: InvoiceListItem
   const customer = joined<InvoiceCustomer>(obj.customerId);
   const order = joined<InvoiceOrder>(obj.orderId);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={`Invoice #${obj.invoiceNumber ?? ''}`}
       onPress={() => invoiceDetails(obj)}
@@ -41,14 +43,14 @@ export default function InvoiceListItem({ obj, invoiceDetails }: InvoiceListItem
       <Line icon="orders" caption="Issue Date" value={longDate(obj.issueDate)} />
       <Line icon="place" caption="Delivery Address" value={order.deliveryStreet ?? ''} />
       <Line icon="fuel" caption="Gallons Delivered" value={String(gallons)} />
-    </Pressable>
+    </Tappable>
   );
 }
 
 function Line(props: { icon: IconName; caption: string; value: string }): React.ReactElement {
   return (
     <View style={styles.line}>
-      <Icon name={props.icon} size={16} color="#98A2B3" />
+      <Icon name={props.icon} size={16} color={palette.slate400} />
       <Text style={styles.caption}>{props.caption}</Text>
       <Text style={styles.value} numberOfLines={1}>
         {props.value}
@@ -59,19 +61,19 @@ function Line(props: { icon: IconName; caption: string; value: string }): React.
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#EAECF0',
+    borderColor: palette.slate100,
     borderRadius: 10,
     padding: 12,
     marginHorizontal: 12,
     marginBottom: 10,
   },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  number: { fontSize: 15, fontWeight: '700', color: '#121B33' },
+  number: { fontSize: 15, fontWeight: '700', color: palette.navy },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   badgeText: { fontSize: 12, fontWeight: '600' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  caption: { fontSize: 13, color: '#667085', marginLeft: 6, width: 120 },
-  value: { flex: 1, fontSize: 13, color: '#121B33', textAlign: 'right' },
+  caption: { fontSize: 13, color: palette.slate500, marginLeft: 6, width: 120 },
+  value: { flex: 1, fontSize: 13, color: palette.navy, textAlign: 'right' },
 });

@@ -16,6 +16,7 @@ import type {
 } from '@/common/records/invoices';
 import type { Ref } from '@/common/records/orders';
 import type { UserData } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { DEFAULT_FILTERS, periodBounds, type Bound, type DateRangeCode } from '@/components/orders/ClientOrders.logic';
 
 // --- reading loose values ---------------------------------------------------------
@@ -542,10 +543,10 @@ export function downloadBody(record: JoinedInvoice): InvoiceDownloadBody {
 
 /** Invoice-card badge colours of each status. */
 export const INVOICE_CARD_COLOURS: Record<InvoiceStatus, { textColor: string; backgroundColor: string }> = {
-  Voided: { textColor: '#F04438', backgroundColor: '#FEF3F2' },
-  Paid: { textColor: '#12B76A', backgroundColor: '#ECFDF3' },
-  Outstanding: { textColor: '#FECA3A', backgroundColor: '#FFFAEB' },
-  Overdue: { textColor: '#F04438', backgroundColor: '#FEF3F2' },
+  Voided: { textColor: palette.redBright, backgroundColor: palette.redWash },
+  Paid: { textColor: palette.green, backgroundColor: palette.greenWash },
+  Outstanding: { textColor: palette.amber, backgroundColor: palette.amberWash },
+  Overdue: { textColor: palette.redBright, backgroundColor: palette.redWash },
 };
 
 export const STATUS_CHOICES: readonly InvoiceStatusChoice[] = ['Outstanding', 'Paid', 'Overdue', 'Voided'];

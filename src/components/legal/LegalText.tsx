@@ -3,6 +3,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 
 import { DISCLAIMER, PRIVACY_POLICY, TERMS_AND_CONDITIONS, type LegalBlock, type LegalDocument } from './documents';
@@ -109,6 +110,6 @@ const local = StyleSheet.create({
   container: { flex: 1, marginBottom: 25 },
   eula: { marginHorizontal: 10, marginBottom: 120 },
   title: { marginTop: 0 },
-  paragraph: { fontSize: 14, color: '#121B33', marginTop: 8, lineHeight: 20 },
+  paragraph: { fontSize: 14, color: palette.navy, marginTop: 8, lineHeight: 20 },
   bold: { fontWeight: '700' },
 });

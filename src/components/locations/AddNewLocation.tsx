@@ -4,7 +4,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
 import { createBranch } from '@/common/api/locations';
@@ -22,14 +22,16 @@ import {
 } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { SaveBar } from '@/common/widgets/SaveBar';
 import type { SelectOption } from '@/common/widgets/SearchableSelect';
+import { TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 import type { LatLng } from '@/platform/mapView/types';
 
 import { CoverageMarker } from './CoverageMarker';
 import { DeliveryFields, offeredGroups, type GallonField } from './DeliveryFields';
 import { addressLookupFor, NO_ADDRESS_MESSAGE } from './LocationCoverage';
-import { AddressBox, Caption, FieldError, SaveBar, styles } from './parts';
+import { AddressBox, Caption, FieldError, styles } from './parts';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -222,10 +224,10 @@ export default class AddNewLocation extends React.Component<Props, State> {
     ) => (
       <View>
         <Caption text={caption} required={options.required} />
-        <TextInput
+        <TextField
+          plain
           accessibilityLabel={caption}
           placeholder={placeholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           keyboardType={options.phone ? 'phone-pad' : 'default'}
           value={(options.phone ? this.props.formatPhone(record[key]) : record[key]) ?? ''}
           onChangeText={(text) => this.set({ [key]: text })}
@@ -239,10 +241,10 @@ export default class AddNewLocation extends React.Component<Props, State> {
           <Text style={styles.heading}>Location Info</Text>
           {field('Location Name', 'name', 'Enter Location Name', { required: true })}
           <Caption text="Distance Coverage" />
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Distance Coverage"
             placeholder="Enter distance coverage"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             keyboardType="numeric"
             value={this.state.coverageText}
             onChangeText={this.onCoverage}
@@ -259,14 +261,16 @@ export default class AddNewLocation extends React.Component<Props, State> {
             onPick={(suggestion) => void this.onPick(suggestion)}
           />
           <Caption text="Latitude" />
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Latitude"
             editable={false}
             value={shownLat}
             style={[styles.input, styles.readOnly]}
           />
           <Caption text="Longitude" />
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Longitude"
             editable={false}
             value={shownLon}
@@ -293,7 +297,7 @@ export default class AddNewLocation extends React.Component<Props, State> {
                 <Text style={styles.value}>{title}</Text>
                 <Text style={styles.small}>{line}</Text>
               </View>
-              <Switch
+              <Toggle
                 accessibilityLabel={title}
                 value={record[key] === true}
                 onValueChange={(on) => this.set({ [key]: on })}
@@ -321,8 +325,10 @@ export default class AddNewLocation extends React.Component<Props, State> {
           />
         </ScrollView>
         <SaveBar
+          tone="navy"
+          divider
           onCancel={() => this.props.navigation.goBack()}
-          onSave={() => void this.addLocation()}
+          onSave={() => this.addLocation()}
           saveLabel="Add"
         />
       </View>

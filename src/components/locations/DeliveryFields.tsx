@@ -2,8 +2,9 @@
 // Hours" selector and the seven day rows with their time picker. The Delivery tab and the
 // new-location form both draw it; the form keeps decimals as typed (`keepTypedGallons`).
 import React from 'react';
-import { Pressable, Switch, Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Icon } from '@/common/icons/icons';
 import {
   convertTo12HourFormat,
   DAY_KEYS,
@@ -14,8 +15,12 @@ import {
   type HoursField,
 } from '@/common/records/branches';
 import { useAppServices } from '@/common/screen/AppServices';
+import { palette } from '@/common/styles/palette';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 
 import { Caption, FieldError, styles } from './parts';
 
@@ -77,7 +82,7 @@ export function DeliveryFields(props: DeliveryFieldsProps): React.ReactElement {
       />
       <View style={[styles.row, { marginTop: 12 }]}>
         <Text style={styles.value}>Min/max gallon deliveries (optional)</Text>
-        <Switch
+        <Toggle
           accessibilityLabel="Min/max gallon deliveries (optional)"
           value={props.limitsOn}
           onValueChange={props.onLimitsSwitch}
@@ -93,10 +98,10 @@ export function DeliveryFields(props: DeliveryFieldsProps): React.ReactElement {
           ).map(([field, caption, placeholder]) => (
             <View key={field}>
               <Caption text={caption} />
-              <TextInput
+              <TextField
+                plain
                 accessibilityLabel={caption}
                 placeholder={placeholder}
-                placeholderTextColor={PLACEHOLDER_COLOR}
                 keyboardType="numeric"
                 value={texts[field]}
                 onChangeText={(text) => onGallonText(field, text)}
@@ -111,7 +116,7 @@ export function DeliveryFields(props: DeliveryFieldsProps): React.ReactElement {
       {/* No entries are offered; the choice is not part of the location. */}
       <View accessibilityLabel="Operational Hours" style={[styles.input, styles.row]}>
         <Text style={{ color: PLACEHOLDER_COLOR }}>Select operational hours</Text>
-        <Text style={{ color: '#737373' }}>{'\u2304'}</Text>
+        <Icon name="chevronDown" size={18} color={palette.mutedDark} />
       </View>
       {DAY_KEYS.map((day) => (
         <DayRow
@@ -153,29 +158,31 @@ function DayRow(props: {
 }): React.ReactElement {
   const { day } = props;
   return (
-    <View style={[styles.row, { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#EEE' }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={day} onPress={props.onToggle} style={{ flex: 1 }}>
+    <View style={[styles.row, { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: palette.snowDark }]}>
+      <Tappable accessibilityRole="button" accessibilityLabel={day} onPress={props.onToggle} style={{ flex: 1 }}>
         <Text style={styles.value}>{day}</Text>
-        <Text style={{ fontSize: 12, color: props.open ? '#12B76A' : '#98A2B3' }}>
+        <Text style={{ fontSize: 12, color: props.open ? palette.green : palette.slate400 }}>
           {props.open ? 'Open' : 'Closed'}
         </Text>
-      </Pressable>
-      <Text style={{ marginRight: 6, color: '#737373' }}>{'\u{1F552}'}</Text>
-      <Pressable
+      </Tappable>
+      <View style={{ marginRight: 6 }}>
+        <Icon name="clock" size={16} color={palette.mutedDark} />
+      </View>
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={`${day} opening time`}
         onPress={() => props.onPick(`${day}From`)}
       >
         <Text style={styles.value}>{convertTo12HourFormat(props.from)}</Text>
-      </Pressable>
+      </Tappable>
       <Text style={[styles.value, { marginHorizontal: 6 }]}>To</Text>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={`${day} closing time`}
         onPress={() => props.onPick(`${day}To`)}
       >
         <Text style={styles.value}>{convertTo12HourFormat(props.to)}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -2,7 +2,7 @@
 // marker and circle. A picked suggestion or a map tap moves the location; a lookup that finds no
 // address leaves it where it was and says so.
 import React from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import {
   createAddressLookup,
@@ -12,12 +12,13 @@ import {
 } from '@/common/maps/AddressLookup';
 import { coordinateOf, fullAddress, numberFromText, type branch } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { SaveBar } from '@/common/widgets/SaveBar';
+import { TextField } from '@/common/widgets/TextField';
 import type { LatLng } from '@/platform/mapView/types';
 
 import { CoverageMarker } from './CoverageMarker';
 import type { LocationTabProps } from './locationTab';
-import { AddressBox, Caption, FieldError, SaveBar, styles } from './parts';
+import { AddressBox, Caption, FieldError, styles } from './parts';
 
 interface State {
   copy: branch;
@@ -124,10 +125,10 @@ export default class LocationCoverage extends React.Component<LocationTabProps, 
         <ScrollView contentContainerStyle={{ padding: 12, paddingBottom: 40 }} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading}>Coverage Info</Text>
           <Caption text="Distance Coverage" />
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Distance Coverage"
             placeholder="Enter distance coverage"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             keyboardType="numeric"
             value={this.state.coverageText}
             onChangeText={this.onCoverage}
@@ -153,7 +154,12 @@ export default class LocationCoverage extends React.Component<LocationTabProps, 
           />
         </ScrollView>
         {this.state.edited ? (
-          <SaveBar onCancel={() => this.props.navigation.goBack()} onSave={() => void this.props.saveLocation(copy)} />
+          <SaveBar
+            tone="navy"
+            divider
+            onCancel={() => this.props.navigation.goBack()}
+            onSave={() => this.props.saveLocation(copy)}
+          />
         ) : null}
       </View>
     );

@@ -4,11 +4,11 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { branch, DayKey, HoursField } from '@/common/records/branches';
+import { SaveBar } from '@/common/widgets/SaveBar';
 import type { SelectOption } from '@/common/widgets/SearchableSelect';
 
 import { chosenGroups, DeliveryFields, offeredGroups, type GallonField } from './DeliveryFields';
 import type { LocationTabProps } from './locationTab';
-import { SaveBar } from './parts';
 
 interface State {
   copy: branch;
@@ -53,9 +53,9 @@ export default class LocationDelivery extends React.Component<LocationTabProps, 
     this.setState((was) => ({ copy: { ...was.copy, ...change }, edited: true }));
   }
 
-  private save = (): void => {
+  private save = (): Promise<boolean> => {
     const copy = { ...this.state.copy, productType: this.state.chosen.map((group) => group.id) };
-    void this.props.saveLocation(copy);
+    return this.props.saveLocation(copy);
   };
 
   render(): React.ReactElement {
@@ -80,7 +80,9 @@ export default class LocationDelivery extends React.Component<LocationTabProps, 
             onTime={(field: HoursField, text: string) => this.edit({ [field]: text })}
           />
         </ScrollView>
-        {this.state.edited ? <SaveBar onCancel={() => this.props.navigation.goBack()} onSave={this.save} /> : null}
+        {this.state.edited ? (
+          <SaveBar tone="navy" divider onCancel={() => this.props.navigation.goBack()} onSave={this.save} />
+        ) : null}
       </View>
     );
   }

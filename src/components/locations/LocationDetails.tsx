@@ -2,13 +2,16 @@
 // emergency contact and the four service switches. Only a change of the name raises the
 // unsaved-changes flag.
 import React from 'react';
-import { ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { fullAddress, joinedVendor, SERVICE_FIELDS, type branch } from '@/common/records/branches';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { SaveBar } from '@/common/widgets/SaveBar';
+import { TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 
 import type { LocationTabProps } from './locationTab';
-import { Caption, SaveBar, styles } from './parts';
+import { Caption, styles } from './parts';
 
 interface State {
   locationData: branch;
@@ -29,7 +32,8 @@ export default class LocationDetails extends React.Component<LocationTabProps, S
     const readOnly = (caption: string, value: string | undefined) => (
       <View>
         <Caption text={caption} />
-        <TextInput
+        <TextField
+          plain
           accessibilityLabel={caption}
           editable={false}
           value={value ?? ''}
@@ -42,7 +46,8 @@ export default class LocationDetails extends React.Component<LocationTabProps, S
         <ScrollView contentContainerStyle={{ padding: 12, paddingBottom: 40 }} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading}>Location Info</Text>
           <Caption text="Location Name" />
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Location Name"
             value={data.name ?? ''}
             onChangeText={(name) => this.edit({ name }, true)}
@@ -52,34 +57,34 @@ export default class LocationDetails extends React.Component<LocationTabProps, S
           {readOnly('Contact Email', vendor?.email)}
           {readOnly('Contact Phone', this.props.formatPhone(vendor?.phone))}
           {readOnly('Location Address', fullAddress(data))}
-          <View style={{ height: 1, backgroundColor: '#E5E5E5', marginTop: 12 }} />
+          <View style={{ height: 1, backgroundColor: palette.cardBorder, marginTop: 12 }} />
           <Caption text="Emergency Contact name" />
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Emergency Contact name"
             placeholder="Enter emergency contact name"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={data.emergencyContactName ?? ''}
             onChangeText={(emergencyContactName) => this.edit({ emergencyContactName })}
             style={styles.input}
           />
           <Caption text="Emergency Contact phone" />
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Emergency Contact phone"
             placeholder="Enter emergency contact phone"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             keyboardType="phone-pad"
             value={this.props.formatPhone(data.emergencyContactPhone) ?? ''}
             onChangeText={(emergencyContactPhone) => this.edit({ emergencyContactPhone })}
             style={styles.input}
           />
-          <View style={{ height: 1, backgroundColor: '#E5E5E5', marginTop: 12 }} />
+          <View style={{ height: 1, backgroundColor: palette.cardBorder, marginTop: 12 }} />
           {SERVICE_FIELDS.map(({ field, title, line }) => (
             <View key={field} style={[styles.row, { marginTop: 12 }]}>
               <View style={{ flex: 1 }}>
                 <Text style={styles.value}>{title}</Text>
                 <Text style={styles.small}>{line}</Text>
               </View>
-              <Switch
+              <Toggle
                 accessibilityLabel={title}
                 value={data[field] === true}
                 onValueChange={(on) => this.edit({ [field]: on })}
@@ -89,8 +94,10 @@ export default class LocationDetails extends React.Component<LocationTabProps, S
         </ScrollView>
         {isEdited ? (
           <SaveBar
+            tone="navy"
+            divider
             onCancel={() => this.props.navigation.goBack()}
-            onSave={() => void this.props.saveLocation(this.state.locationData)}
+            onSave={() => this.props.saveLocation(this.state.locationData)}
           />
         ) : null}
       </View>

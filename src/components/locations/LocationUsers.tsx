@@ -1,13 +1,16 @@
 // The "Location users" tab: the vendor's people who serve this location, ten a page, each with a
 // bin that deletes the person's record. A card opens nothing.
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { deletePerson } from '@/common/api/locations';
 import type { JsonRecord } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
+import { Icon } from '@/common/icons/icons';
 import { locationUsersQuery, pagerFigures, pageTarget, vendorIdOf, type PageStep } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
@@ -115,14 +118,14 @@ export default class LocationUsers extends React.Component<LocationTabProps, Sta
           <View key={person._id} style={styles.card}>
             <View style={styles.row}>
               <Text style={styles.cardTitle}>{`${person.firstName ?? ''} ${person.lastName ?? ''}`}</Text>
-              <Pressable
-                accessibilityRole="button"
+              <ActionButton
+                look="bare"
                 accessibilityLabel={`Delete ${person.firstName ?? ''} ${person.lastName ?? ''}`}
                 hitSlop={8}
-                onPress={() => void this.deleteUser(person)}
+                onPress={() => this.deleteUser(person)}
               >
-                <Text style={{ fontSize: 18, color: '#D92D20' }}>{'\u{1F5D1}'}</Text>
-              </Pressable>
+                <Icon name="trash" size={18} color={palette.red} />
+              </ActionButton>
             </View>
             <Caption text="User Roles" />
             {/* Nothing is offered here and nothing is stored. */}

@@ -4,9 +4,10 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { createLatest } from '@/common/helpers/latest';
+import { Icon } from '@/common/icons/icons';
 import {
   joinedVendor,
   locationsQuery,
@@ -17,7 +18,10 @@ import {
 } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 import { styles } from './parts';
@@ -166,24 +170,32 @@ export default class Locations extends React.Component<Props, State> {
       <View style={styles.root} testID="Locations">
         <View style={[styles.row, { padding: 12 }]}>
           <View style={[styles.input, { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 0 }]}>
-            <Text style={{ marginRight: 6, color: '#737373' }}>{'\u2315'}</Text>
-            <TextInput
+            <View style={{ marginRight: 6 }}>
+              <Icon name="search" size={16} color={palette.mutedDark} />
+            </View>
+            <TextField
+              plain
               accessibilityLabel="Search location"
               placeholder="Search location"
-              placeholderTextColor={PLACEHOLDER_COLOR}
               value={this.state.searchInput}
               onChangeText={this.onSearch}
               style={{ flex: 1, paddingVertical: 10 }}
             />
           </View>
         </View>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           onPress={this.addLocation}
-          style={{ marginHorizontal: 12, marginBottom: 10, padding: 12, borderRadius: 6, backgroundColor: '#121B33' }}
+          style={{
+            marginHorizontal: 12,
+            marginBottom: 10,
+            padding: 12,
+            borderRadius: 6,
+            backgroundColor: palette.navy,
+          }}
         >
-          <Text style={{ color: '#FFFFFF', textAlign: 'center', fontWeight: '600' }}>Add New Location</Text>
-        </Pressable>
+          <Text style={{ color: palette.white, textAlign: 'center', fontWeight: '600' }}>Add New Location</Text>
+        </Tappable>
         <ScrollView refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />}>
           {locations.map((record, i) => (
             <LocationRow
@@ -218,7 +230,7 @@ function LocationRow(props: {
     </View>
   );
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={obj.name}
       onPress={() => props.locationDetails(obj)}
@@ -229,18 +241,18 @@ function LocationRow(props: {
           <Text style={styles.cardTitle}>{obj.name ?? ''}</Text>
           <Text style={styles.value}>{`${obj.street ?? ''}, ${obj.city ?? ''}`}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <ActionButton
+          look="bare"
           accessibilityLabel={`Delete ${obj.name ?? 'location'}`}
           hitSlop={8}
-          onPress={() => void props.deleteLocation(obj)}
+          onPress={() => props.deleteLocation(obj)}
         >
-          <Text style={{ fontSize: 18, color: '#D92D20' }}>{'\u{1F5D1}'}</Text>
-        </Pressable>
+          <Icon name="trash" size={18} color={palette.red} />
+        </ActionButton>
       </View>
       {line('Contact Name', vendor?.name)}
       {line('Contact Phone', props.formatPhone(vendor?.phone))}
       {line('Contact E-mail', vendor?.email)}
-    </Pressable>
+    </Tappable>
   );
 }

@@ -1,28 +1,18 @@
-// Small pieces the location, prices, sourcing and mapping screens share: the Save bar, the address box with its
+// Small pieces the location, prices, sourcing and mapping screens share: the address box with its
 // suggestions, and banners that go away after a while.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icons/icons';
 import type { PlaceSuggestion } from '@/common/maps/AddressLookup';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import type { BannerService, BannerType } from '@/platform/banners/types';
 
 /** Shows a banner that hides after `ms`, unless another has replaced it meanwhile. */
 export function timedBanner(banners: BannerService, message: string, type: BannerType, ms: number): void {
   banners.show({ message, type, hideAfterMs: ms });
-}
-
-export function SaveBar(props: { onCancel(): void; onSave(): void; saveLabel?: string }): React.ReactElement {
-  return (
-    <View style={styles.saveBar}>
-      <Pressable accessibilityRole="button" onPress={props.onCancel} style={[styles.button, styles.outline]}>
-        <Text style={styles.outlineText}>Cancel</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={props.onSave} style={[styles.button, styles.filled]}>
-        <Text style={styles.filledText}>{props.saveLabel ?? 'Save'}</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 export function AddressBox(props: {
@@ -36,11 +26,13 @@ export function AddressBox(props: {
   return (
     <View>
       <View style={styles.addressBox}>
-        <Text style={styles.glyph}>{'\u2316'}</Text>
-        <TextInput
+        <View style={styles.glyph}>
+          <Icon name="mapPin" size={16} color={palette.mutedDark} />
+        </View>
+        <TextField
+          plain
           accessibilityLabel={props.label ?? 'Address'}
           placeholder="Enter location adress"
-          placeholderTextColor={PLACEHOLDER_COLOR}
           value={props.text}
           onChangeText={props.onChangeText}
           style={styles.addressInput}
@@ -49,14 +41,14 @@ export function AddressBox(props: {
       {props.showSuggestions && props.suggestions.length > 0 ? (
         <View style={styles.suggestions}>
           {props.suggestions.map((suggestion) => (
-            <Pressable
+            <Tappable
               key={suggestion.id}
               accessibilityRole="menuitem"
               onPress={() => props.onPick(suggestion)}
               style={styles.suggestion}
             >
               <Text numberOfLines={1}>{suggestion.title}</Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
       ) : null}
@@ -78,65 +70,52 @@ export function FieldError(props: { text?: string }): React.ReactElement | null 
 }
 
 export const styles = StyleSheet.create({
-  saveBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    padding: 12,
-    borderTopWidth: 1,
-    borderTopColor: '#E5E5E5',
-    backgroundColor: '#FFFFFF',
-  },
-  button: { flex: 1, marginHorizontal: 6, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
-  outline: { borderWidth: 1, borderColor: '#121B33' },
-  outlineText: { color: '#121B33', fontWeight: '600' },
-  filled: { backgroundColor: '#121B33' },
-  filledText: { color: '#FFFFFF', fontWeight: '600' },
   addressBox: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  glyph: { fontSize: 16, color: '#737373', marginRight: 6 },
+  glyph: { marginRight: 6 },
   addressInput: { flex: 1, paddingVertical: 10, fontSize: 14 },
-  suggestions: { borderWidth: 1, borderColor: '#E5E5E5', backgroundColor: '#FFFFFF' },
+  suggestions: { borderWidth: 1, borderColor: palette.cardBorder, backgroundColor: palette.white },
   suggestion: {
     height: 40,
     justifyContent: 'center',
     paddingHorizontal: 10,
     borderBottomWidth: 1,
-    borderColor: '#EEE',
+    borderColor: palette.snowDark,
   },
-  caption: { fontSize: 12, color: '#737373', marginTop: 12, marginBottom: 4 },
-  required: { color: '#D92D20' },
-  error: { color: '#D92D20', fontSize: 12, marginTop: 2 },
-  heading: { fontSize: 16, fontWeight: '700', color: '#121B33', marginTop: 12 },
+  caption: { fontSize: 12, color: palette.mutedDark, marginTop: 12, marginBottom: 4 },
+  required: { color: palette.red },
+  error: { color: palette.red, fontSize: 12, marginTop: 2 },
+  heading: { fontSize: 16, fontWeight: '700', color: palette.navy, marginTop: 12 },
   input: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 10,
     fontSize: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  readOnly: { backgroundColor: '#F2F2F2', color: '#737373' },
+  readOnly: { backgroundColor: palette.paper, color: palette.mutedDark },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     padding: 12,
     marginHorizontal: 12,
     marginBottom: 10,
     borderWidth: 1,
-    borderColor: '#EEE',
+    borderColor: palette.snowDark,
   },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: '#121B33' },
-  small: { fontSize: 11, color: '#98A2B3' },
-  value: { fontSize: 13, color: '#424242' },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: palette.navy },
+  small: { fontSize: 11, color: palette.slate400 },
+  value: { fontSize: 13, color: palette.text },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  root: { flex: 1, backgroundColor: '#F7F7F7' },
+  root: { flex: 1, backgroundColor: palette.linen },
   map: { height: 400, marginTop: 8 },
 });

@@ -1,13 +1,15 @@
 // The add-user sheet of a new customer: one user's details and role, checked before the editor
 // takes it into its list; the sheet stays open for the next one.
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import type { NewCompanyUser } from '@/common/api/companies';
 import { adminPhoneDisplay } from '@/common/records/customer';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { Options } from '@/common/widgets/FilterSheet';
-import { FormField } from '@/common/widgets/FormField';
+import { Tappable } from '@/common/widgets/Tappable';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
 import {
   EMAIL_HELD_MESSAGE,
@@ -60,22 +62,21 @@ export default function AddCompanyUserForm(props: AddCompanyUserFormProps): Reac
   const text = (
     field: keyof UserDraft,
     caption: string,
-    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+    extra: Partial<React.ComponentProps<typeof TextField>> = {},
   ) => (
-    <FormField label={caption}>
-      <TextInput
-        style={shared.input}
+    <FieldFrame label={caption}>
+      <TextField
         accessibilityLabel={`User ${caption}`}
         placeholder={caption}
         value={field === 'phone' ? adminPhoneDisplay(user.phone) : user[field]}
         onChangeText={(value) => edit({ [field]: value })}
         {...extra}
       />
-    </FormField>
+    </FieldFrame>
   );
 
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} testID="AddCompanyUserForm">
+    <Tappable accessible={false} onPress={Keyboard.dismiss} testID="AddCompanyUserForm">
       <View style={styles.head}>
         <View style={styles.headText}>
           <Text style={styles.title}>Add User</Text>
@@ -83,9 +84,9 @@ export default function AddCompanyUserForm(props: AddCompanyUserFormProps): Reac
             {props.statusLine}
           </Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close Add User" onPress={props.closeModalAddUser}>
+        <Tappable accessibilityRole="button" accessibilityLabel="Close Add User" onPress={props.closeModalAddUser}>
           <Text style={styles.close}>{'\u00D7'}</Text>
-        </Pressable>
+        </Tappable>
       </View>
       {text('title', 'Title')}
       <View style={styles.pair}>
@@ -97,9 +98,9 @@ export default function AddCompanyUserForm(props: AddCompanyUserFormProps): Reac
       {roles.length > 0 ? (
         <View style={styles.chip}>
           <Text style={styles.chipText}>{roles[0]}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${roles[0]}`} onPress={() => setRoles([])}>
+          <Tappable accessibilityRole="button" accessibilityLabel={`Remove ${roles[0]}`} onPress={() => setRoles([])}>
             <Text style={styles.chipClose}>X</Text>
-          </Pressable>
+          </Tappable>
         </View>
       ) : null}
       <Options
@@ -109,23 +110,23 @@ export default function AddCompanyUserForm(props: AddCompanyUserFormProps): Reac
         onChoose={(role) => setRoles((current) => (current.includes(role) ? current : [role]))}
       />
       <View style={styles.pair}>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           onPress={props.closeModalAddUser}
           style={[shared.buttonOutline, styles.half]}
         >
           <Text style={shared.buttonText}>Cancel</Text>
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Add User"
           onPress={() => void checkBeforeSendData()}
           style={[shared.buttonFill, styles.half]}
         >
           <Text style={shared.buttonText}>+ Add User</Text>
-        </Pressable>
+        </Tappable>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -145,13 +146,13 @@ export function CompanyUserRow(props: {
         <Text style={styles.rowName}>{`${data.firstName} ${data.lastName} · ${data.customerPermissions}`}</Text>
         <Text style={styles.rowMail}>{data.email}</Text>
       </View>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={`Remove ${data.firstName} ${data.lastName}`}
         onPress={() => props.onRemove(i)}
       >
         <Text style={styles.chipClose}>X</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -159,29 +160,29 @@ export function CompanyUserRow(props: {
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   headText: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '700', color: '#121B33' },
-  status: { fontSize: 13, color: '#8A8A8A', marginTop: 2 },
-  statusError: { fontSize: 13, color: '#D32F2F', marginTop: 2 },
-  close: { fontSize: 24, color: '#424242', paddingHorizontal: 6 },
+  title: { fontSize: 18, fontWeight: '700', color: palette.navy },
+  status: { fontSize: 13, color: palette.pewter, marginTop: 2 },
+  statusError: { fontSize: 13, color: palette.redDeep, marginTop: 2 },
+  close: { fontSize: 24, color: palette.text, paddingHorizontal: 6 },
   pair: { flexDirection: 'row', gap: 12, marginTop: 8 },
   half: { flex: 1 },
   chip: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.disabledFill,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginTop: 8,
   },
-  chipText: { fontSize: 13, color: '#141414' },
-  chipClose: { fontSize: 14, marginLeft: 8, color: '#616161', fontWeight: '700' },
+  chipText: { fontSize: 13, color: palette.ink },
+  chipClose: { fontSize: 14, marginLeft: 8, color: palette.steel, fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 8,
     padding: 10,
     marginBottom: 8,
@@ -191,12 +192,12 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#E5E5E5',
+    backgroundColor: palette.cardBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { fontSize: 13, fontWeight: '700', color: '#424242' },
+  avatarText: { fontSize: 13, fontWeight: '700', color: palette.text },
   rowText: { flex: 1 },
-  rowName: { fontSize: 14, fontWeight: '700', color: '#141414' },
-  rowMail: { fontSize: 13, color: '#616161' },
+  rowName: { fontSize: 14, fontWeight: '700', color: palette.ink },
+  rowMail: { fontSize: 13, color: palette.steel },
 });

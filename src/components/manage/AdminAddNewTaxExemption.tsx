@@ -3,7 +3,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
 import type { JsonRecord } from '@/common/api/types';
@@ -11,12 +11,15 @@ import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { UsStates } from '@/common/helpers/UsStates';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { palette } from '@/common/styles/palette';
+import { SaveBar } from '@/common/widgets/SaveBar';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
 import type { PickedFile } from '@/components/files/documents';
 import { documentPicker } from '@/platform/documentPicker';
 
 import { uploadCertificate } from './certificates';
-import { ChoiceRow, financeStyles, SaveBar, TextRow } from './financeParts';
+import { ChoiceRow, financeStyles, TextRow } from './financeParts';
 import { clearGoBackFlag } from './goBackFlag';
 import {
   canSaveExemption,
@@ -166,7 +169,7 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
           <Text style={styles.caption}>State</Text>
           <View style={styles.chips}>
             {chips.map((chip) => (
-              <Pressable
+              <Tappable
                 key={chip.value}
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${chip.label}`}
@@ -174,7 +177,7 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
                 style={styles.chip}
               >
                 <Text style={styles.chipText}>{`${chip.label}  X`}</Text>
-              </Pressable>
+              </Tappable>
             ))}
           </View>
           <ChoiceRow
@@ -194,7 +197,7 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
             onChange={(value) => this.edit({ exemptionType: typeof value === 'number' ? value : null }, true)}
           />
           <Text style={styles.caption}>Start to End Date (Optional)</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Start to End Date"
             onPress={() => this.setState({ isCalendarVisible: true })}
@@ -203,25 +206,26 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
             <Text style={styles.boxText}>
               {form.startDate ? `${form.startDate} - ${form.endDate}` : 'Select dates'}
             </Text>
-          </Pressable>
+          </Tappable>
           <Text style={styles.caption}>Credentials</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Credentials"
             onPress={() => void this.pickDocument()}
             style={[styles.box, styles.dashed]}
           >
             <Text style={styles.boxText}>{file ? file.name : 'Click to upload file'}</Text>
-          </Pressable>
+          </Tappable>
           <SaveBar
+            tone="navy"
             style={financeStyles.flush}
             disabled={!enabled}
             onCancel={() => this.props.navigation.goBack()}
-            onSave={() => void this.save()}
+            onSave={() => this.save()}
           />
         </ScrollView>
         {/* Closed by the calendar's own buttons only. */}
-        <WizardSheet visible={isCalendarVisible} onClose={() => undefined} testID="TaxExemptionCalendar">
+        <Sheet visible={isCalendarVisible} onClose={() => undefined} testID="TaxExemptionCalendar">
           <CalendarPicker
             customCalendar
             recurring
@@ -229,33 +233,33 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
             getDateFromCalendar={this.onPeriod}
             closeModalNewOrder={() => this.setState({ isCalendarVisible: false })}
           />
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  caption: { fontSize: 14, color: '#344054', marginBottom: 4 },
+  root: { flex: 1, backgroundColor: palette.white },
+  caption: { fontSize: 14, color: palette.slate700, marginBottom: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
   chip: {
-    backgroundColor: '#F2F4F7',
+    backgroundColor: palette.slate50,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 5,
     marginRight: 6,
     marginBottom: 6,
   },
-  chipText: { fontSize: 13, color: '#121B33' },
+  chipText: { fontSize: 13, color: palette.navy },
   box: {
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: palette.slate200,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 12,
     marginBottom: 12,
   },
   dashed: { borderStyle: 'dashed', alignItems: 'center', paddingVertical: 18 },
-  boxText: { fontSize: 14, color: '#344054' },
+  boxText: { fontSize: 14, color: palette.slate700 },
 });

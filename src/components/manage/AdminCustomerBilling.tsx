@@ -3,12 +3,16 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { palette } from '@/common/styles/palette';
+import { SaveBar } from '@/common/widgets/SaveBar';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
 import { CardPicture } from '@/components/billing/CardPicture';
 
 import {
@@ -29,7 +33,6 @@ import {
   type AddressKeys,
   type ContactCaptions,
   financeStyles,
-  SaveBar,
   SwitchRow,
 } from './financeParts';
 import { clearGoBackFlag } from './goBackFlag';
@@ -250,20 +253,20 @@ export default class AdminCustomerBilling extends React.Component<Props, State> 
           {cardsAndAchs.map((entry) => (
             <PaymentRow key={entry._id} entry={entry} onActions={() => this.openActions(entry)} />
           ))}
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Add Payment Method"
             onPress={this.newCardDetails}
             style={styles.add}
           >
             <Text style={styles.addText}>Add Payment Method</Text>
-          </Pressable>
-          {showButtons ? <SaveBar onCancel={this.cancel} onSave={() => void this.saveBillingInfo()} /> : null}
+          </Tappable>
+          {showButtons ? <SaveBar tone="navy" onCancel={this.cancel} onSave={() => this.saveBillingInfo()} /> : null}
         </ScrollView>
-        <WizardSheet visible={showActionModal} onClose={this.closeActions} title="Select Action">
+        <Sheet visible={showActionModal} onClose={this.closeActions} title="Select Action">
           <SheetAction caption="Set as Primary Payment Method" onPress={() => this.act(this.setAsPrimaryCard)} />
           <SheetAction caption="Delete Payment Methode" onPress={() => this.act(this.deleteCard)} />
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }
@@ -294,64 +297,63 @@ function PaymentRow({ entry, onActions }: { entry: PaymentEntry; onActions(): vo
           >{`Expires ${String(entry.validThruMonth ?? '')}/${String(entry.validThruYear ?? '')}`}</Text>
         ) : null}
       </View>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={`Actions for ${number || (card ? 'card' : 'ACH account')}`}
         onPress={onActions}
         style={styles.more}
       >
-        <Text style={styles.moreText}>⋮</Text>
-      </Pressable>
+        <Icon name="moreVertical" size={20} color={palette.slate700} />
+      </Tappable>
     </View>
   );
 }
 
 function SheetAction({ caption, onPress }: { caption: string; onPress(): void }): React.ReactElement {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={styles.action}>
+    <Tappable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={styles.action}>
       <Text style={styles.actionText}>{caption}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#EAECF0',
+    borderColor: palette.slate100,
     borderRadius: 8,
     padding: 12,
     marginBottom: 10,
   },
-  entryPrimary: { borderColor: '#12B76A' },
+  entryPrimary: { borderColor: palette.green },
   badge: {
     position: 'absolute',
     top: -9,
     right: 10,
-    backgroundColor: '#12B76A',
+    backgroundColor: palette.green,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 1,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
+  badgeText: { color: palette.white, fontSize: 11, fontWeight: '600' },
   picture: { width: 46, alignItems: 'center' },
   signature: { width: 42, height: 35, resizeMode: 'contain' },
   entryText: { flex: 1, paddingHorizontal: 10 },
-  number: { fontSize: 14, fontWeight: '700', color: '#121B33' },
-  expires: { fontSize: 12, color: '#667085', marginTop: 2 },
+  number: { fontSize: 14, fontWeight: '700', color: palette.navy },
+  expires: { fontSize: 12, color: palette.slate500, marginTop: 2 },
   more: { padding: 6 },
-  moreText: { fontSize: 20, color: '#344054' },
   add: {
     borderWidth: 1,
-    borderColor: '#121B33',
+    borderColor: palette.navy,
     borderRadius: 8,
     paddingVertical: 11,
     alignItems: 'center',
     marginTop: 4,
   },
-  addText: { color: '#121B33', fontSize: 14, fontWeight: '600' },
-  action: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: '#EAECF0' },
-  actionText: { fontSize: 15, color: '#121B33' },
+  addText: { color: palette.navy, fontSize: 14, fontWeight: '600' },
+  action: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: palette.slate100 },
+  actionText: { fontSize: 15, color: palette.navy },
 });

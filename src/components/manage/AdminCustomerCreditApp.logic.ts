@@ -1,6 +1,7 @@
 // The credit tab's rules: captions by status, the shown limit and approver, and the decision that
 // "Confirm" stores.
 import type { creditapp } from '@/common/api/creditApps';
+import { palette } from '@/common/styles/palette';
 
 export const STATUS_ITEMS = [
   { label: 'Approved', value: 'Approved' },
@@ -11,7 +12,7 @@ export const STATUS_RULE = 'Choose Approved or Declined';
 export const AMOUNT_RULE = 'Credit Limit must be a number';
 
 export function statusColour(status: unknown): string {
-  return status === 'Approved' ? '#12B76A' : status === 'Declined' ? '#F97066' : '#344054';
+  return status === 'Approved' ? palette.green : status === 'Declined' ? palette.redSoft : palette.slate700;
 }
 
 export function captionsOf(status: unknown): { date: string; by: string } {

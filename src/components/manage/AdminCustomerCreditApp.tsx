@@ -1,12 +1,16 @@
 // A customer's credit application for administrators: the decision (status, limit, payment term,
 // day, notes) and a file; "Confirm" stores the decision and files the document with the customer.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createCreditApp, loadCreditApp, updateCreditApp, type creditapp } from '@/common/api/creditApps';
 import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
 import type { PickedFile } from '@/components/files/documents';
 import { documentPicker } from '@/platform/documentPicker';
 
@@ -162,15 +166,15 @@ export default class AdminCustomerCreditApp extends React.Component<Props, State
               onChange={(text) => this.change({ approvedAmount: text })}
             />
             <Text style={styles.caption}>{captions.date}</Text>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel={captions.date}
               onPress={() => this.props.closeCalendar?.()}
               style={styles.dateBox}
             >
               <Text style={date ? styles.dateText : styles.hint}>{date ?? 'Select Date'}</Text>
-              <Text style={styles.icon}>📅</Text>
-            </Pressable>
+              <Icon name="calendar" size={16} color={palette.slate500} />
+            </Tappable>
             <TextRow caption={captions.by} value={approverName(app)} editable={false} />
             <ChoiceRow
               caption="Payment Terms"
@@ -178,14 +182,14 @@ export default class AdminCustomerCreditApp extends React.Component<Props, State
               value={app.approvedPaymentTerm}
               onChange={(value) => this.change({ approvedPaymentTerm: value })}
             />
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel="Click to upload file"
               onPress={() => void this.pickDocument()}
               style={styles.upload}
             >
               <Text style={styles.uploadText}>{this.state.file ? this.state.file.name : 'Click to upload file'}</Text>
-            </Pressable>
+            </Tappable>
             <TextRow
               caption="Notes"
               placeholder="Notes"
@@ -195,17 +199,17 @@ export default class AdminCustomerCreditApp extends React.Component<Props, State
             />
             <View style={financeStyles.divider} />
             {/* Asking the customer to apply again has no back-end operation yet. */}
-            <Pressable accessibilityRole="button" accessibilityLabel="Resend" style={styles.resend}>
+            <Tappable accessibilityRole="button" accessibilityLabel="Resend" style={styles.resend}>
               <Text style={styles.resendText}>Resend</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+            </Tappable>
+            <ActionButton
+              look="bare"
               accessibilityLabel="Confirm"
-              onPress={() => void this.saveCreditApp()}
+              onPress={() => this.saveCreditApp()}
               style={styles.confirm}
             >
               <Text style={styles.confirmText}>Confirm</Text>
-            </Pressable>
+            </ActionButton>
           </View>
         </ScrollView>
       </View>
@@ -214,44 +218,43 @@ export default class AdminCustomerCreditApp extends React.Component<Props, State
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: { borderWidth: 1, borderColor: '#EAECF0', borderRadius: 10, padding: 14 },
-  note: { fontSize: 13, color: '#667085' },
+  root: { flex: 1, backgroundColor: palette.white },
+  card: { borderWidth: 1, borderColor: palette.slate100, borderRadius: 10, padding: 14 },
+  note: { fontSize: 13, color: palette.slate500 },
   status: { fontSize: 14, fontWeight: '600', marginBottom: 4 },
-  caption: { fontSize: 14, color: '#344054', marginBottom: 4 },
+  caption: { fontSize: 14, color: palette.slate700, marginBottom: 4 },
   dateBox: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: palette.slate200,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 10,
     marginBottom: 12,
   },
-  dateText: { fontSize: 14, color: '#121B33' },
-  hint: { fontSize: 14, color: '#98A2B3' },
-  icon: { fontSize: 14 },
+  dateText: { fontSize: 14, color: palette.navy },
+  hint: { fontSize: 14, color: palette.slate400 },
   upload: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#98A2B3',
+    borderColor: palette.slate400,
     borderRadius: 8,
     paddingVertical: 18,
     alignItems: 'center',
     marginBottom: 12,
   },
-  uploadText: { fontSize: 14, color: '#344054' },
+  uploadText: { fontSize: 14, color: palette.slate700 },
   resend: {
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: palette.slate200,
     borderRadius: 8,
     paddingVertical: 11,
     alignItems: 'center',
     marginBottom: 10,
   },
-  resendText: { fontSize: 14, color: '#121B33', fontWeight: '600' },
-  confirm: { backgroundColor: '#121B33', borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
-  confirmText: { fontSize: 14, color: '#FFFFFF', fontWeight: '600' },
+  resendText: { fontSize: 14, color: palette.navy, fontWeight: '600' },
+  confirm: { backgroundColor: palette.navy, borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
+  confirmText: { fontSize: 14, color: palette.white, fontWeight: '600' },
 });

@@ -46,7 +46,7 @@ it("lists the customer's ticketed orders of any status, highest PO first, ten a 
   const shown = () => screen.getAllByRole('button', { name: /^PO# / }).map((card) => card.props.accessibilityLabel);
   expect(shown()).toEqual(Array.from({ length: 10 }, (_, k) => `PO# ${30011 - k}`));
   expect(screen.getAllByText('North Yard Site')).toHaveLength(10);
-  expect(screen.getAllByText('📅 05/04/2026')).toHaveLength(10);
+  expect(screen.getAllByText('05/04/2026')).toHaveLength(10);
 
   fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
   await waitFor(() => expect(shown()).toEqual(['PO# 30001']));

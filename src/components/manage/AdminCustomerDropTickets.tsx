@@ -2,13 +2,16 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { IconText } from '@/common/widgets/IconText';
 import { PagerBar } from '@/common/widgets/PagerBar';
 import { pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
+import { Tappable } from '@/common/widgets/Tappable';
 import { ticketDate } from '@/components/orders/ClientOrdersDropTicket.logic';
 
 import { dropTicketQuery, joinedName } from './AdminCustomerDropTickets.logic';
@@ -93,7 +96,7 @@ function DropTicketRow(props: { obj: JsonRecord; dropTicketDetails(order: JsonRe
     .map((part) => (typeof part === 'string' ? part : ''))
     .join(', ');
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={po}
       onPress={() => props.dropTicketDetails(obj)}
@@ -102,23 +105,29 @@ function DropTicketRow(props: { obj: JsonRecord; dropTicketDetails(order: JsonRe
       <Text style={styles.po}>{po}</Text>
       <Text style={styles.small}>{`${joinedName(obj.citeId)} Site`}</Text>
       <View style={styles.section}>
-        <Text style={styles.line}>{`📍 ${address}`}</Text>
-        <Text style={styles.line}>{`📅 ${ticketDate(obj.deliveryDate)}`}</Text>
+        <IconText icon="mapPin" style={styles.line}>
+          {address}
+        </IconText>
+        <IconText icon="calendar" style={styles.line}>
+          {ticketDate(obj.deliveryDate)}
+        </IconText>
       </View>
       <View style={styles.section}>
-        <Text style={styles.small}>📍 Vendor</Text>
+        <IconText icon="mapPin" style={styles.small}>
+          Vendor
+        </IconText>
         <Text style={styles.line}>{joinedName(obj.vendorId)}</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   page: { padding: 16, paddingBottom: 40 },
-  card: { borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 10, padding: 12, marginBottom: 10 },
-  po: { fontSize: 15, fontWeight: '700', color: '#121B33' },
-  small: { fontSize: 12, color: '#667085' },
+  card: { borderWidth: 1, borderColor: palette.slate200, borderRadius: 10, padding: 12, marginBottom: 10 },
+  po: { fontSize: 15, fontWeight: '700', color: palette.navy },
+  small: { fontSize: 12, color: palette.slate500 },
   section: { marginTop: 8 },
-  line: { fontSize: 13, color: '#344054' },
+  line: { fontSize: 13, color: palette.slate700 },
 });

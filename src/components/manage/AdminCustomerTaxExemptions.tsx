@@ -2,14 +2,18 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { palette } from '@/common/styles/palette';
+import { IconText } from '@/common/widgets/IconText';
+import { SaveBar } from '@/common/widgets/SaveBar';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
 
-import { financeStyles, SaveBar } from './financeParts';
+import { financeStyles } from './financeParts';
 import { clearGoBackFlag } from './goBackFlag';
 import TaxExemptionCard from './TaxExemptionCard';
 import { approveBody, TAX_EXEMPTION_TABLE, type taxexemption } from './taxExemptions.logic';
@@ -134,14 +138,16 @@ export default class AdminCustomerTaxExemptions extends React.Component<Props, S
     return (
       <View style={styles.root} testID="AdminCustomerTaxExemptions">
         <ScrollView contentContainerStyle={financeStyles.page}>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Add New Exemption Info"
             onPress={this.addNew}
             style={styles.add}
           >
-            <Text style={styles.addText}>＋ Add New Exemption Info</Text>
-          </Pressable>
+            <IconText icon="plus" style={styles.addText}>
+              Add New Exemption Info
+            </IconText>
+          </Tappable>
           <View style={financeStyles.divider} />
           {exemptions.map((record, index) => (
             <TaxExemptionCard
@@ -150,29 +156,30 @@ export default class AdminCustomerTaxExemptions extends React.Component<Props, S
               obj={record}
               index={index}
               accountManagerList={accountManagerList}
-              approveExempt={(chosen) => void this.approveExempt(chosen)}
+              approveExempt={(chosen) => this.approveExempt(chosen)}
               openDeleteModal={this.openDeleteModal}
             />
           ))}
         </ScrollView>
-        <WizardSheet visible={toDelete !== undefined} onClose={this.closeDeleteModal} title="Delete Tax Exemption">
+        <Sheet visible={toDelete !== undefined} onClose={this.closeDeleteModal} title="Delete Tax Exemption">
           <Text style={styles.question}>Are you sure you want to delete this tax exemption?</Text>
           <SaveBar
+            tone="navy"
             style={financeStyles.flush}
-            saveCaption="Confirm"
+            saveLabel="Confirm"
             danger
             onCancel={this.closeDeleteModal}
-            onSave={() => void this.deleteExemption()}
+            onSave={() => this.deleteExemption()}
           />
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  add: { borderWidth: 1, borderColor: '#121B33', borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
-  addText: { color: '#121B33', fontSize: 14, fontWeight: '600' },
-  question: { fontSize: 14, color: '#344054', marginBottom: 16 },
+  root: { flex: 1, backgroundColor: palette.white },
+  add: { borderWidth: 1, borderColor: palette.navy, borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
+  addText: { color: palette.navy, fontSize: 14, fontWeight: '600' },
+  question: { fontSize: 14, color: palette.slate700, marginBottom: 16 },
 });

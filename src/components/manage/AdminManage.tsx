@@ -3,7 +3,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listCompanies, loadAccountManagers } from '@/common/api/companies';
 import { createLatest } from '@/common/helpers/latest';
@@ -11,10 +11,13 @@ import { Icon } from '@/common/icons/icons';
 import { adminPhoneDisplay, personName, type companyRecord } from '@/common/records/customer';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { BottomSheet, Options, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
+import { palette } from '@/common/styles/palette';
+import { Options, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
 import { PagerBar } from '@/common/widgets/PagerBar';
 import { pageFigures, type PageStep } from '@/common/widgets/paging';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import {
   DATE_RANGES,
@@ -238,7 +241,10 @@ export default class AdminManage extends React.Component<Props, State> {
     const labels = this.props.mainProps.language;
     const bound = picker === 'from' ? choices.searchDeliveryDateFrom : choices.searchDeliveryDateTo;
     return (
-      <BottomSheet
+      <Sheet
+        scroll
+        height="70%"
+        closeLabel="Close filters"
         visible={this.state.showFilters}
         onClose={() => this.setState({ showFilters: false, picker: undefined })}
         testID="AdminManage.filters"
@@ -334,7 +340,7 @@ export default class AdminManage extends React.Component<Props, State> {
             <Text style={styles.caption}>Delivery Date Range</Text>
             <View style={styles.pair}>
               {(['from', 'to'] as const).map((which) => (
-                <Pressable
+                <Tappable
                   key={which}
                   accessibilityRole="button"
                   onPress={() => this.openDatePicker(which)}
@@ -344,7 +350,7 @@ export default class AdminManage extends React.Component<Props, State> {
                     {shownDate(which === 'from' ? choices.searchDeliveryDateFrom : choices.searchDeliveryDateTo) ??
                       (which === 'from' ? labels.fromDate : labels.toDate)}
                   </Text>
-                </Pressable>
+                </Tappable>
               ))}
             </View>
           </View>
@@ -361,7 +367,7 @@ export default class AdminManage extends React.Component<Props, State> {
           onCancel={() => this.setState({ picker: undefined })}
           testID="AdminManage.datePicker"
         />
-      </BottomSheet>
+      </Sheet>
     );
   }
 
@@ -371,7 +377,7 @@ export default class AdminManage extends React.Component<Props, State> {
       <View testID="AdminManage" style={styles.root}>
         <View style={styles.groups}>
           {(['Customers', 'Vendors'] as const).map((group) => (
-            <Pressable
+            <Tappable
               key={group}
               accessibilityRole="tab"
               accessibilityState={{ selected: group === selectGroup }}
@@ -379,36 +385,36 @@ export default class AdminManage extends React.Component<Props, State> {
               style={styles.group}
             >
               <Text style={[styles.groupText, group === selectGroup && styles.groupChosen]}>{group}</Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
         <View style={styles.searchRow}>
           <View style={styles.searchBox}>
             <Icon name="search" size={16} />
-            <TextInput
+            <TextField
+              plain
               accessibilityLabel="Search companies"
               placeholder="Search name, phone or email..."
-              placeholderTextColor={PLACEHOLDER_COLOR}
               value={this.state.searchedItem}
               onChangeText={this.w8BeforeSearch}
               autoCapitalize="none"
               style={styles.searchInput}
             />
           </View>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Filters"
             onPress={() => this.setState({ showFilters: true })}
             style={styles.filterButton}
           >
-            <Text style={styles.filterGlyph}>{'\u2630'}</Text>
-          </Pressable>
+            <Icon name="filter" size={18} color={palette.ink} />
+          </Tappable>
         </View>
-        <Pressable accessibilityRole="button" onPress={this.addNewCustomerOrVendor} style={styles.addButton}>
+        <Tappable accessibilityRole="button" onPress={this.addNewCustomerOrVendor} style={styles.addButton}>
           <Text style={styles.addText}>
             {selectGroup === 'Customers' ? '+  Add New Customer' : '+  Add New Vendor'}
           </Text>
-        </Pressable>
+        </Tappable>
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
           {data.length === 0 ? (
             <Text style={styles.empty}>There is no data to display</Text>
@@ -437,18 +443,18 @@ export default class AdminManage extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   groups: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12 },
   group: { marginRight: 24, paddingVertical: 6 },
-  groupText: { fontSize: 16, color: '#616161' },
-  groupChosen: { fontWeight: '700', color: '#141414', textDecorationLine: 'underline' },
+  groupText: { fontSize: 16, color: palette.steel },
+  groupChosen: { fontWeight: '700', color: palette.ink, textDecorationLine: 'underline' },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 8,
     paddingHorizontal: 10,
   },
@@ -459,26 +465,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 8,
   },
-  filterGlyph: { fontSize: 18, color: '#141414' },
   addButton: {
     marginHorizontal: 16,
     marginBottom: 12,
     borderWidth: 1,
-    borderColor: '#141414',
+    borderColor: palette.ink,
     borderRadius: 8,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  addText: { fontSize: 14, fontWeight: '600', color: '#141414' },
+  addText: { fontSize: 14, fontWeight: '600', color: palette.ink },
   list: { flex: 1 },
-  empty: { textAlign: 'center', color: '#737373', fontSize: 14, marginTop: 24 },
-  sheetTitle: { fontSize: 18, fontWeight: '700', color: '#141414' },
-  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
+  empty: { textAlign: 'center', color: palette.mutedDark, fontSize: 14, marginTop: 24 },
+  sheetTitle: { fontSize: 18, fontWeight: '700', color: palette.ink },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.ink, marginTop: 12, marginBottom: 6 },
   pair: { flexDirection: 'row', gap: 8, marginTop: 8 },
   half: { flex: 1 },
-  dateBox: { borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 10 },
-  dateText: { fontSize: 14, color: '#141414' },
+  dateBox: { borderWidth: 1, borderColor: palette.border, borderRadius: 6, padding: 10 },
+  dateText: { fontSize: 14, color: palette.ink },
 });

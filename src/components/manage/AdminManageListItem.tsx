@@ -1,10 +1,12 @@
 // One company of the administrators' list: its name, account manager, creator, order count and
 // contacts; a tap opens the company's home.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { personName, type companyRecord } from '@/common/records/customer';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import type { Group } from './AdminManage.logic';
 
@@ -23,7 +25,7 @@ export default function AdminManageListItem(props: {
     ['No. orders', obj.numberOfOrders === undefined ? '' : String(obj.numberOfOrders)],
   ];
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={obj.name ?? ''} onPress={open} style={styles.card}>
+    <Tappable accessibilityRole="button" accessibilityLabel={obj.name ?? ''} onPress={open} style={styles.card}>
       <View style={styles.section}>
         <Text style={styles.name}>{obj.name ?? ''}</Text>
         <Text style={styles.grey}>{obj.accountSetupFinished === true ? 'Profile complete' : 'Profile incomplete'}</Text>
@@ -38,7 +40,7 @@ export default function AdminManageListItem(props: {
       </View>
       <View style={[styles.section, styles.rule]}>
         <View style={styles.row}>
-          <Text style={styles.glyph}>{'\u2709'}</Text>
+          <Icon name="envelope" size={14} />
           <Text style={styles.value}>{obj.email ?? ''}</Text>
         </View>
         <View style={styles.row}>
@@ -46,18 +48,17 @@ export default function AdminManageListItem(props: {
           <Text style={styles.value}>{props.formatPhone(obj.phone)}</Text>
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 10, marginHorizontal: 16, marginBottom: 12 },
+  card: { borderWidth: 1, borderColor: palette.border, borderRadius: 10, marginHorizontal: 16, marginBottom: 12 },
   section: { padding: 12 },
-  rule: { borderTopWidth: 1, borderTopColor: '#E5E5E5' },
-  name: { fontSize: 15, fontWeight: '700', color: '#141414' },
-  grey: { fontSize: 12, color: '#8A8A8A', marginTop: 2 },
+  rule: { borderTopWidth: 1, borderTopColor: palette.cardBorder },
+  name: { fontSize: 15, fontWeight: '700', color: palette.ink },
+  grey: { fontSize: 12, color: palette.pewter, marginTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 2, gap: 8 },
-  label: { width: 130, fontSize: 13, color: '#616161' },
-  value: { flex: 1, fontSize: 13, color: '#141414' },
-  glyph: { fontSize: 14, color: '#424242' },
+  label: { width: 130, fontSize: 13, color: palette.steel },
+  value: { flex: 1, fontSize: 13, color: palette.ink },
 });

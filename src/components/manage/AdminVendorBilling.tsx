@@ -6,6 +6,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { SaveBar } from '@/common/widgets/SaveBar';
 
 import { BANKING_CAPTIONS, vendorBillingBody, vendorSameAddress, withBanking } from './AdminVendorBilling.logic';
 import {
@@ -16,7 +18,6 @@ import {
   type AddressKeys,
   type ContactCaptions,
   financeStyles,
-  SaveBar,
   SwitchRow,
   TextRow,
 } from './financeParts';
@@ -124,7 +125,7 @@ export default class AdminVendorBilling extends React.Component<Props, State> {
               onChange={(text) => this.change({ bankingInfo: withBanking(this.state.data, key, text) })}
             />
           ))}
-          {showButtons ? <SaveBar onCancel={this.cancel} onSave={() => void this.save()} /> : null}
+          {showButtons ? <SaveBar tone="navy" onCancel={this.cancel} onSave={() => this.save()} /> : null}
         </ScrollView>
       </View>
     );
@@ -132,5 +133,5 @@ export default class AdminVendorBilling extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
 });

@@ -9,8 +9,9 @@ import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Sheet } from '@/common/widgets/Sheet';
 import { chooseGuarded } from '@/common/widgets/TabStrip';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
 import AdminFixedPricingSetup from '@/components/admin/settings/AdminFixedPricingSetup';
 import ClientSettingsAssets from '@/components/assetss/ClientSettingsAssets';
 import DispenseFuel from '@/components/dispenseFuel/DispenseFuel';
@@ -209,7 +210,7 @@ export default class CompanyHome extends React.Component<Props, State> {
         <View style={styles.content}>{this.renderTab()}</View>
         {kind === 'customer' ? (
           // Closed only by the calendar's own Confirm and Cancel.
-          <WizardSheet visible={this.state.isCalendarVisible} onClose={() => undefined} testID="CompanyHomeCalendar">
+          <Sheet visible={this.state.isCalendarVisible} onClose={() => undefined} testID="CompanyHomeCalendar">
             <CalendarPicker
               customCalendar
               recurring={false}
@@ -217,7 +218,7 @@ export default class CompanyHome extends React.Component<Props, State> {
               getDateFromCalendar={this.getDateFromCalendar}
               closeModalNewOrder={this.closeCalendar}
             />
-          </WizardSheet>
+          </Sheet>
         ) : null}
       </View>
     );
@@ -225,6 +226,6 @@ export default class CompanyHome extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
 });

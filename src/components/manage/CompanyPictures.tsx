@@ -1,13 +1,16 @@
 // The "Company Logo" and "Company Icon" slots of the company editor: each shows its stored object,
 // uploads a picked image under the company's object name and deletes it by its badge.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CompanyKind } from '@/common/api/companies';
 import { deleteObject, objectExists, uploadObject } from '@/common/api/storedFiles';
 import { Icon } from '@/common/icons/icons';
 import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { pictureNames, type PictureSlot } from './CustomerVendorDetails.logic';
 
@@ -97,19 +100,19 @@ export default function CompanyPictures(props: Props): React.ReactElement {
               {urls[slot] ? (
                 <React.Fragment>
                   <Image source={{ uri: urls[slot] }} style={styles.picture} accessibilityLabel={caption} />
-                  <Pressable
-                    accessibilityRole="button"
+                  <ActionButton
+                    look="bare"
                     accessibilityLabel={`Delete ${caption}`}
-                    onPress={() => void remove(slot)}
+                    onPress={() => remove(slot)}
                     style={styles.badge}
                   >
                     <Text style={styles.badgeText}>X</Text>
-                  </Pressable>
+                  </ActionButton>
                 </React.Fragment>
               ) : null}
             </View>
             {companyId ? (
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 accessibilityLabel={`Upload ${caption}`}
                 onPress={() => ask(slot)}
@@ -117,7 +120,7 @@ export default function CompanyPictures(props: Props): React.ReactElement {
               >
                 <Icon name="files" size={16} />
                 <Text style={styles.uploadText}>Upload Image</Text>
-              </Pressable>
+              </Tappable>
             ) : (
               <Text style={styles.wait}>Pictures can be added once the company is saved</Text>
             )}
@@ -131,9 +134,9 @@ export default function CompanyPictures(props: Props): React.ReactElement {
 const styles = StyleSheet.create({
   slots: { marginVertical: 8 },
   slot: { marginBottom: 12 },
-  caption: { fontSize: 14, color: '#424242', marginBottom: 6 },
+  caption: { fontSize: 14, color: palette.text, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  box: { width: 80, height: 80, borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 8 },
+  box: { width: 80, height: 80, borderWidth: 1, borderColor: palette.border, borderRadius: 8 },
   picture: { width: '100%', height: 80, borderRadius: 8, resizeMode: 'cover' },
   badge: {
     position: 'absolute',
@@ -142,21 +145,21 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#D32F2F',
+    backgroundColor: palette.redDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  badgeText: { color: palette.white, fontSize: 11, fontWeight: '700' },
   upload: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  uploadText: { fontSize: 14, color: '#141414' },
-  wait: { flex: 1, fontSize: 12, color: '#8A8A8A' },
+  uploadText: { fontSize: 14, color: palette.ink },
+  wait: { flex: 1, fontSize: 12, color: palette.pewter },
 });

@@ -2,7 +2,6 @@
 // more captions lie beyond it.
 import React from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,6 +10,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { scrollEdges, type CompanyTab } from './CompanyHome.logic';
 
@@ -77,7 +79,7 @@ export class CompanyTabBar extends React.Component<Props, State> {
           {this.props.tabs.map((tab) => {
             const on = tab.key === this.props.selected;
             return (
-              <Pressable
+              <Tappable
                 key={tab.key}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.caption}
@@ -86,7 +88,7 @@ export class CompanyTabBar extends React.Component<Props, State> {
                 style={styles.tab}
               >
                 <Text style={[styles.caption, on && styles.captionOn]}>{tab.caption}</Text>
-              </Pressable>
+              </Tappable>
             );
           })}
         </ScrollView>
@@ -105,11 +107,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: palette.cardBorder,
+    backgroundColor: palette.white,
   },
   tab: { paddingHorizontal: 12, paddingVertical: 12 },
-  caption: { fontSize: 14, color: '#98A2B3' },
-  captionOn: { color: '#121B33', fontWeight: '700', textDecorationLine: 'underline' },
-  hint: { fontSize: 20, color: '#667085', paddingHorizontal: 6 },
+  caption: { fontSize: 14, color: palette.slate400 },
+  captionOn: { color: palette.navy, fontWeight: '700', textDecorationLine: 'underline' },
+  hint: { fontSize: 20, color: palette.slate500, paddingHorizontal: 6 },
 });

@@ -3,7 +3,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   createCompany,
@@ -29,11 +29,15 @@ import { SuggestionList } from '@/common/maps/SuggestionList';
 import { adminPhoneDisplay, personName } from '@/common/records/customer';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { Options } from '@/common/widgets/FilterSheet';
-import { FormField } from '@/common/widgets/FormField';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 import { customerIndustries, entityTypes } from '@/components/settings/SettingsCompanyDetails.logic';
 
 import AddCompanyUserForm, { CompanyUserRow, ENTER_DETAILS } from './AddCompanyUserForm';
@@ -103,7 +107,7 @@ interface State {
 
 const CLEAR_FLAG_MS = 1500;
 const STATE_ITEMS = UsStates.map((state) => ({ id: state.value, name: state.label }));
-const STATUS_COLOURS: Record<string, string> = { Active: '#2E7D32', Inactive: '#D32F2F' };
+const STATUS_COLOURS: Record<string, string> = { Active: palette.greenForest, Inactive: palette.redDeep };
 
 const coordinate = (value: unknown): number => {
   const read = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
@@ -387,15 +391,14 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
   private textField(field: string, caption: string, options: { required?: boolean; placeholder?: string } = {}) {
     const value = this.state.record[field];
     return (
-      <FormField label={caption} required={options.required}>
-        <TextInput
-          style={shared.input}
+      <FieldFrame label={caption} required={options.required}>
+        <TextField
           accessibilityLabel={caption}
           placeholder={options.placeholder ?? caption}
           value={typeof value === 'string' || typeof value === 'number' ? String(value) : ''}
           onChangeText={(text) => this.edit({ [field]: text })}
         />
-      </FormField>
+      </FieldFrame>
     );
   }
 
@@ -419,7 +422,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
           <Text style={styles.label}>{caption}</Text>
           <Text style={styles.hint}>{hint}</Text>
         </View>
-        <Switch
+        <Toggle
           accessibilityLabel={caption}
           value={this.state.record[field] === true}
           onValueChange={() => this.edit({ [field]: this.state.record[field] !== true })}
@@ -436,10 +439,11 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
       <View>
         <Text style={styles.heading}>Address info</Text>
         {kind === 'customer' ? (
-          <FormField label="Company Address" required>
+          <FieldFrame label="Company Address" required>
             <View style={styles.addressBox}>
               <Icon name="place" size={16} />
-              <TextInput
+              <TextField
+                plain
                 style={styles.addressInput}
                 accessibilityLabel="Company Address"
                 placeholder="Company Address"
@@ -447,7 +451,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
                 onChangeText={(text) => void this.onAddressText(text)}
               />
             </View>
-          </FormField>
+          </FieldFrame>
         ) : (
           this.textField('street', 'Company Address', { required: true })
         )}
@@ -479,13 +483,13 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
         {this.state.users.map((user, i) => (
           <CompanyUserRow key={`${user.email}-${i}`} data={user} i={i} onRemove={this.removeUser} />
         ))}
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           onPress={() => this.setState({ addUserShown: true })}
           style={[shared.buttonOutline, styles.addUser]}
         >
           <Text style={shared.buttonText}>+ Add New User</Text>
-        </Pressable>
+        </Tappable>
       </View>
     );
   }
@@ -503,30 +507,28 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
           <CompanyPictures {...this.props} kind={kind} companyId={isNew ? undefined : this.companyId} />
           {this.textField('name', 'Company Legal Name', { required: true })}
           {this.textField('dba', 'DBA', { required: true })}
-          <FormField label="Company Email" required>
-            <TextInput
-              style={shared.input}
+          <FieldFrame label="Company Email" required>
+            <TextField
               accessibilityLabel="Company Email"
               placeholder="Business Email"
               autoCapitalize="none"
               value={typeof record.email === 'string' ? record.email : ''}
               onChangeText={(email) => this.edit({ email })}
             />
-          </FormField>
-          <FormField label="Company Phone" required>
-            <TextInput
-              style={shared.input}
+          </FieldFrame>
+          <FieldFrame label="Company Phone" required>
+            <TextField
               accessibilityLabel="Company Phone"
               placeholder="Company Phone"
               keyboardType="phone-pad"
               value={adminPhoneDisplay(record.phone)}
               onChangeText={(phone) => this.edit({ phone })}
             />
-          </FormField>
+          </FieldFrame>
           <Text style={styles.label}>Account Manager(s)</Text>
           <View style={styles.chips}>
             {this.state.chosen.map((manager) => (
-              <Pressable
+              <Tappable
                 key={manager.value}
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${manager.label}`}
@@ -534,7 +536,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
                 style={styles.chip}
               >
                 <Text style={styles.chipText}>{`${manager.label}  X`}</Text>
-              </Pressable>
+              </Tappable>
             ))}
           </View>
           <Options caption="Add Account Manager" options={this.state.managers} value="" onChoose={this.addManager} />
@@ -559,7 +561,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
           <Text style={styles.heading}>Additional Info</Text>
           <Text style={styles.label}>
             {'Status: '}
-            <Text style={{ color: STATUS_COLOURS[status] ?? '#8A8A8A' }}>{status}</Text>
+            <Text style={{ color: STATUS_COLOURS[status] ?? palette.pewter }}>{status}</Text>
           </Text>
           {this.switchRow(
             'isCustomerPoNumberRequired',
@@ -572,8 +574,8 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
             <View style={styles.half}>{this.textField('duns', 'DUNS')}</View>
           </View>
           {this.stateField('state_of_incorporation', 'State Of Incorporation')}
-          <FormField label="Date of Incorporation">
-            <Pressable
+          <FieldFrame label="Date of Incorporation">
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel="Date of Incorporation"
               onPress={() => this.setState({ calendarShown: true })}
@@ -581,47 +583,47 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
             >
               <Text style={incorporation ? styles.dateText : styles.hint}>{incorporation || 'Select date'}</Text>
               <Icon name="calendar" size={16} />
-            </Pressable>
-          </FormField>
+            </Tappable>
+          </FieldFrame>
           {isNew ? null : (
             <View style={styles.pair}>
               <View style={styles.half}>
-                <FormField label="Account Created">
-                  <TextInput
-                    style={[shared.input, styles.greyed]}
+                <FieldFrame label="Account Created">
+                  <TextField
+                    style={styles.greyed}
                     editable={false}
                     value={record.createdAt ? this.props.dateFormat(record.createdAt) : 'Select a date'}
                   />
-                </FormField>
+                </FieldFrame>
               </View>
               <View style={styles.half}>
-                <FormField label="Created By">
-                  <TextInput
-                    style={[shared.input, styles.greyed]}
+                <FieldFrame label="Created By">
+                  <TextField
+                    style={styles.greyed}
                     editable={false}
                     value={personName(record.createdBy) || 'Created by'}
                   />
-                </FormField>
+                </FieldFrame>
               </View>
             </View>
           )}
         </ScrollView>
         {this.state.barShown ? (
           <View style={styles.bar}>
-            <Pressable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.half]}>
+            <Tappable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.half]}>
               <Text style={shared.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+            </Tappable>
+            <ActionButton
+              look="bare"
               accessibilityLabel="Save"
-              onPress={() => void this.save()}
+              onPress={() => this.save()}
               style={[shared.buttonFill, styles.half]}
             >
               <Text style={shared.buttonText}>Save</Text>
-            </Pressable>
+            </ActionButton>
           </View>
         ) : null}
-        <WizardSheet
+        <Sheet
           visible={this.state.calendarShown}
           onClose={() => this.setState({ calendarShown: false })}
           testID="CustomerVendorDetails.calendar"
@@ -636,8 +638,8 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
             }}
             closeModalNewOrder={() => this.setState({ calendarShown: false })}
           />
-        </WizardSheet>
-        <WizardSheet visible={this.state.addUserShown} onClose={() => this.setState({ addUserShown: false })}>
+        </Sheet>
+        <Sheet visible={this.state.addUserShown} onClose={() => this.setState({ addUserShown: false })}>
           <AddCompanyUserForm
             statusLine={this.state.statusLine}
             errorMessage={(statusLine) => this.setState({ statusLine })}
@@ -647,27 +649,33 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
             goBackNotification={this.props.goBackNotification}
             setStateExternal={this.props.setStateExternal}
           />
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 96 },
-  heading: { fontSize: 16, fontWeight: '600', color: '#121B33', marginVertical: 8 },
-  label: { fontSize: 14, color: '#424242', marginVertical: 4 },
-  hint: { fontSize: 12, color: '#8A8A8A' },
-  rule: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
+  heading: { fontSize: 16, fontWeight: '600', color: palette.navy, marginVertical: 8 },
+  label: { fontSize: 14, color: palette.text, marginVertical: 4 },
+  hint: { fontSize: 12, color: palette.pewter },
+  rule: { height: 1, backgroundColor: palette.cardBorder, marginVertical: 12 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { backgroundColor: '#F5F5F5', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontSize: 13, color: '#141414' },
-  addressBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6 },
+  chip: { backgroundColor: palette.disabledFill, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 13, color: palette.ink },
+  addressBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 6,
+  },
   addressInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 14 },
-  suggestion: { height: 40, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  suggestion: { height: 40, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: palette.snowDark },
   map: { height: 300, marginTop: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   switchText: { flex: 1 },
@@ -676,12 +684,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     padding: 10,
   },
-  dateText: { fontSize: 14, color: '#141414' },
-  greyed: { backgroundColor: '#F5F5F5', color: '#8A8A8A' },
+  dateText: { fontSize: 14, color: palette.ink },
+  greyed: { backgroundColor: palette.disabledFill, color: palette.pewter },
   addUser: { marginTop: 8 },
-  bar: { flexDirection: 'row', gap: 12, padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  bar: { flexDirection: 'row', gap: 12, padding: 12, borderTopWidth: 1, borderTopColor: palette.cardBorder },
 });

@@ -1,9 +1,14 @@
 // One tax exemption as the customer's tab lists it, with its oldest certificate document.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import type { document } from '@/components/files/documents';
 
 import { approverOf, calendarDay, exemptionTypeLabel, statesText, type taxexemption } from './taxExemptions.logic';
@@ -12,7 +17,7 @@ type Props = ScreenBaseProps & {
   obj: taxexemption;
   index: number;
   accountManagerList: readonly { name: string; id: string }[];
-  approveExempt(record: taxexemption): void;
+  approveExempt(record: taxexemption): Promise<unknown>;
   openDeleteModal(record: taxexemption): void;
 };
 
@@ -78,18 +83,23 @@ export default class TaxExemptionCard extends React.Component<Props, State> {
       <View style={styles.card} testID={`TaxExemptionCard.${index}`} accessibilityLabel={title}>
         <View style={styles.head}>
           <Text style={styles.title}>{title}</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`Delete ${title}`}
             onPress={() => this.props.openDeleteModal(obj)}
             style={styles.bin}
           >
-            <Text>🗑</Text>
-          </Pressable>
+            <Icon name="trash" size={18} color={palette.danger} />
+          </Tappable>
         </View>
         <View style={styles.fileRow}>
-          {verified ? <Text style={styles.mark}>✓</Text> : null}
-          <TextInput
+          {verified ? (
+            <View style={styles.mark}>
+              <Icon name="check" size={16} color={palette.green} />
+            </View>
+          ) : null}
+          <TextField
+            plain
             accessibilityLabel="Document name"
             editable={false}
             value={fileName}
@@ -105,15 +115,14 @@ export default class TaxExemptionCard extends React.Component<Props, State> {
             <Text style={styles.value}>{value}</Text>
           </Row>
         ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Approve Exempt"
-          aria-disabled={verified}
-          onPress={verified ? undefined : () => this.props.approveExempt(obj)}
+        <ActionButton
+          look="bare"
+          title="Approve Exempt"
+          disabled={verified}
+          onPress={() => this.props.approveExempt(obj)}
           style={[styles.approve, verified && styles.approveDone]}
-        >
-          <Text style={styles.approveText}>Approve Exempt</Text>
-        </Pressable>
+          textStyle={styles.approveText}
+        />
       </View>
     );
   }
@@ -129,27 +138,27 @@ function Row({ label, children }: { label: string; children: React.ReactNode }):
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: '#EAECF0', borderRadius: 10, padding: 12, marginBottom: 12 },
+  card: { borderWidth: 1, borderColor: palette.slate100, borderRadius: 10, padding: 12, marginBottom: 12 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  title: { fontSize: 16, fontWeight: '700', color: '#121B33' },
-  bin: { borderWidth: 1, borderColor: '#D0D5DD', borderRadius: 6, padding: 6 },
+  title: { fontSize: 16, fontWeight: '700', color: palette.navy },
+  bin: { borderWidth: 1, borderColor: palette.slate200, borderRadius: 6, padding: 6 },
   fileRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  mark: { color: '#12B76A', fontSize: 16, marginRight: 6 },
+  mark: { marginRight: 6 },
   file: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: palette.slate200,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    backgroundColor: '#F2F4F7',
+    backgroundColor: palette.slate50,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontSize: 13, color: '#667085' },
-  value: { fontSize: 13, color: '#121B33', flexShrink: 1, textAlign: 'right' },
-  verified: { fontSize: 13, color: '#12B76A', fontWeight: '600' },
-  notVerified: { fontSize: 13, color: '#F04438', fontWeight: '600' },
-  approve: { backgroundColor: '#121B33', borderRadius: 8, paddingVertical: 10, alignItems: 'center', marginTop: 10 },
+  label: { fontSize: 13, color: palette.slate500 },
+  value: { fontSize: 13, color: palette.navy, flexShrink: 1, textAlign: 'right' },
+  verified: { fontSize: 13, color: palette.green, fontWeight: '600' },
+  notVerified: { fontSize: 13, color: palette.redBright, fontWeight: '600' },
+  approve: { backgroundColor: palette.navy, borderRadius: 8, paddingVertical: 10, alignItems: 'center', marginTop: 10 },
   approveDone: { opacity: 0.5 },
-  approveText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  approveText: { color: palette.white, fontSize: 14, fontWeight: '600' },
 });

@@ -1,12 +1,14 @@
-// Form pieces of the company homes' finance tabs: captioned text, choice and switch rows, the
-// billing address block and the Cancel/Save bar.
+// Form pieces of the company homes' finance tabs: captioned text, choice and switch rows and the
+// billing address block.
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 
 export interface ChoiceItem {
   label: string;
@@ -26,10 +28,10 @@ export function TextRow(props: {
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{props.caption}</Text>
-      <TextInput
+      <TextField
+        plain
         accessibilityLabel={props.caption}
         placeholder={props.placeholder}
-        placeholderTextColor={PLACEHOLDER_COLOR}
         value={value}
         editable={editable}
         multiline={props.multiline}
@@ -81,7 +83,7 @@ export function SwitchRow(props: {
         <Text style={styles.caption}>{props.caption}</Text>
         {props.detail ? <Text style={styles.detail}>{props.detail}</Text> : null}
       </View>
-      <Switch accessibilityLabel={props.caption} value={props.value} onValueChange={props.onChange} />
+      <Toggle accessibilityLabel={props.caption} value={props.value} onValueChange={props.onChange} />
     </View>
   );
 }
@@ -176,38 +178,6 @@ export function AddressRows(props: {
   );
 }
 
-/**
- * Cancel beside a confirming button (Save unless named); a disabled one stays shown but does
- * nothing, and the danger tone marks a destructive confirm.
- */
-export function SaveBar(props: {
-  onCancel(): void;
-  onSave(): void;
-  saveCaption?: string;
-  disabled?: boolean;
-  danger?: boolean;
-  style?: StyleProp<ViewStyle>;
-}): React.ReactElement {
-  const caption = props.saveCaption ?? 'Save';
-  const disabled = props.disabled === true;
-  return (
-    <View style={[styles.bar, props.style]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={props.onCancel} style={styles.cancel}>
-        <Text style={styles.cancelText}>Cancel</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={caption}
-        aria-disabled={props.disabled}
-        onPress={disabled ? undefined : props.onSave}
-        style={[styles.save, props.danger === true && styles.danger, disabled && styles.disabled]}
-      >
-        <Text style={styles.saveText}>{caption}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** Items of a server constant list ({label, value}); none while the constants are not loaded. */
 export function constantItems(consts: Record<string, unknown> | undefined, key: string): ChoiceItem[] {
   const list = consts?.[key];
@@ -219,8 +189,8 @@ export function constantItems(consts: Record<string, unknown> | undefined, key: 
 
 export const financeStyles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 40 },
-  heading: { fontSize: 18, fontWeight: '700', color: '#121B33', marginBottom: 12 },
-  divider: { height: 1, backgroundColor: '#EAECF0', marginVertical: 14 },
+  heading: { fontSize: 18, fontWeight: '700', color: palette.navy, marginBottom: 12 },
+  divider: { height: 1, backgroundColor: palette.slate100, marginVertical: 14 },
   half: { width: '48%' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   /** A bar set straight under what it answers, without the gap above. */
@@ -229,35 +199,20 @@ export const financeStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
-  caption: { fontSize: 14, color: '#344054', marginBottom: 4 },
-  detail: { fontSize: 12, color: '#667085' },
+  caption: { fontSize: 14, color: palette.slate700, marginBottom: 4 },
+  detail: { fontSize: 12, color: palette.slate500 },
   input: {
     borderWidth: 1,
-    borderColor: '#D0D5DD',
+    borderColor: palette.slate200,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 9,
     fontSize: 14,
-    color: '#121B33',
-    backgroundColor: '#FFFFFF',
+    color: palette.navy,
+    backgroundColor: palette.white,
   },
-  inputOff: { backgroundColor: '#F2F4F7' },
+  inputOff: { backgroundColor: palette.slate50 },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   switchText: { flex: 1, paddingRight: 8 },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  cancel: {
-    width: '48%',
-    borderWidth: 1,
-    borderColor: '#D0D5DD',
-    borderRadius: 8,
-    paddingVertical: 11,
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  cancelText: { color: '#121B33', fontSize: 14, fontWeight: '600' },
-  save: { width: '48%', backgroundColor: '#121B33', borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
-  danger: { backgroundColor: '#D92D20' },
-  disabled: { opacity: 0.5 },
-  saveText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

@@ -1,8 +1,10 @@
 // One row of the inbox: the tick in edit mode, the read or unread mark, the title, the kind and
 // day, and the first two lines of the text. The whole row opens the message.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { messageTypeHandler, type notification } from './Messages.logic';
 
@@ -20,17 +22,17 @@ export default function MessageListItem({ obj, isEditing, checked, notificationP
   return (
     <View style={styles.row}>
       {isEditing ? (
-        <Pressable
+        <Tappable
           accessibilityRole="checkbox"
           accessibilityLabel={`Select ${obj.title ?? 'message'}`}
           accessibilityState={{ checked }}
           onPress={() => getMessageProp(obj, !checked)}
           style={[styles.box, checked && styles.boxOn]}
         >
-          {checked ? <Text style={styles.tick}>✓</Text> : null}
-        </Pressable>
+          {checked ? <Icon name="check" size={13} color={palette.white} /> : null}
+        </Tappable>
       ) : null}
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={obj.title ?? ''}
         onPress={() => notificationPressed(obj)}
@@ -44,7 +46,7 @@ export default function MessageListItem({ obj, isEditing, checked, notificationP
           <Icon
             name={obj.isRead ? 'messagesVendor' : 'messagesCustomer'}
             size={22}
-            color={obj.isRead ? '#A3A3A3' : '#2E90FA'}
+            color={obj.isRead ? palette.mutedLight : palette.blueBright}
           />
         </View>
         <View style={styles.column}>
@@ -56,7 +58,7 @@ export default function MessageListItem({ obj, isEditing, checked, notificationP
             {obj.text}
           </Text>
         </View>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -68,26 +70,25 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: palette.snowDark,
   },
   box: {
     width: 20,
     height: 20,
     borderWidth: 1,
-    borderColor: '#A3A3A3',
+    borderColor: palette.mutedLight,
     borderRadius: 3,
     marginRight: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: '#2E90FA', borderColor: '#2E90FA' },
-  tick: { color: '#FFFFFF', fontSize: 13, lineHeight: 16 },
+  boxOn: { backgroundColor: palette.blueBright, borderColor: palette.blueBright },
   press: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   mark: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  markUnread: { backgroundColor: '#EAF3FF' },
-  markRead: { backgroundColor: '#F5F5F5' },
+  markUnread: { backgroundColor: palette.blueWash },
+  markRead: { backgroundColor: palette.disabledFill },
   column: { flex: 1 },
-  title: { fontWeight: '700', color: '#141414', fontSize: 14 },
-  meta: { color: '#737373', fontSize: 12, marginVertical: 2 },
-  text: { color: '#424242', fontSize: 13 },
+  title: { fontWeight: '700', color: palette.ink, fontSize: 14 },
+  meta: { color: palette.mutedDark, fontSize: 12, marginVertical: 2 },
+  text: { color: palette.text, fontSize: 13 },
 });

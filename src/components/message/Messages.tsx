@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 
 import MessagesList from './MessagesList';
 
@@ -50,4 +51,4 @@ export default class Messages extends React.Component<Props> {
   }
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: palette.white } });

@@ -2,12 +2,14 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -54,7 +56,7 @@ export default class MessagesBoxLayout extends React.Component<Props, State> {
     return (
       <ScrollView contentContainerStyle={styles.root} testID="MessagesBoxLayout">
         <View style={styles.icon}>
-          <Icon name="messagesCustomer" size={22} color="#2E90FA" />
+          <Icon name="messagesCustomer" size={22} color={palette.blueBright} />
         </View>
         <Text style={styles.title} numberOfLines={1}>
           {text(data.title)}
@@ -65,9 +67,9 @@ export default class MessagesBoxLayout extends React.Component<Props, State> {
         {type === 'Invoice' || type === 'Order' ? (
           <View>
             <Text style={styles.paragraph}>Click the link below to see the details.</Text>
-            <Pressable accessibilityRole="link" onPress={() => void this.linkPressed()}>
+            <Tappable accessibilityRole="link" onPress={() => void this.linkPressed()}>
               <Text style={styles.link}>Link</Text>
-            </Pressable>
+            </Tappable>
           </View>
         ) : null}
         <Text style={styles.closing}>Thank you,</Text>
@@ -78,20 +80,20 @@ export default class MessagesBoxLayout extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { padding: 20, backgroundColor: '#FFFFFF', flexGrow: 1 },
+  root: { padding: 20, backgroundColor: palette.white, flexGrow: 1 },
   icon: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#EAF3FF',
+    backgroundColor: palette.blueWash,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#141414' },
-  meta: { color: '#737373', marginTop: 4, marginBottom: 16 },
-  paragraph: { color: '#424242', fontSize: 14, marginBottom: 12, lineHeight: 20 },
-  link: { color: '#2E90FA', textDecorationLine: 'underline', fontSize: 14, marginBottom: 16 },
-  closing: { color: '#424242', marginTop: 8 },
-  signature: { color: '#424242', fontWeight: '600' },
+  title: { fontSize: 18, fontWeight: '700', color: palette.ink },
+  meta: { color: palette.mutedDark, marginTop: 4, marginBottom: 16 },
+  paragraph: { color: palette.text, fontSize: 14, marginBottom: 12, lineHeight: 20 },
+  link: { color: palette.blueBright, textDecorationLine: 'underline', fontSize: 14, marginBottom: 16 },
+  closing: { color: palette.text, marginTop: 8 },
+  signature: { color: palette.text, fontWeight: '600' },
 });

@@ -3,16 +3,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
@@ -20,9 +11,12 @@ import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { BottomSheet, SheetButton } from '@/common/widgets/FilterSheet';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { palette } from '@/common/styles/palette';
+import { SheetButton } from '@/common/widgets/FilterSheet';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import MessageListItem from './MessageListItem';
 import {
@@ -293,10 +287,10 @@ export default class MessagesList extends React.Component<Props, State> {
         <View style={styles.searchBar}>
           <View style={styles.searchField}>
             <Icon name="search" size={16} />
-            <TextInput
+            <TextField
+              plain
               accessibilityLabel="Search messages"
               placeholder="Search "
-              placeholderTextColor={PLACEHOLDER_COLOR}
               value={this.state.searchInput}
               onChangeText={(searchInput) => this.update({ searchInput })}
               onSubmitEditing={() => this.applyFilter()}
@@ -304,18 +298,18 @@ export default class MessagesList extends React.Component<Props, State> {
               style={styles.searchInput}
             />
           </View>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Filters"
             onPress={() => this.update({ modalFilterVisible: true })}
             style={styles.filterButton}
           >
             <Icon name="menu" size={18} />
-          </Pressable>
+          </Tappable>
         </View>
         {listCount === 0 ? (
           <View style={styles.empty} accessibilityLabel="No messages" testID="MessagesList.empty">
-            <Icon name="messagesCustomer" size={120} color="#D6D6D6" />
+            <Icon name="messagesCustomer" size={120} color={palette.border} />
           </View>
         ) : null}
         <FlatList
@@ -339,13 +333,20 @@ export default class MessagesList extends React.Component<Props, State> {
           contentContainerStyle={isEditing ? styles.editingPad : undefined}
         />
         {isEditing ? <EditBar active={checkedMessages.length > 0} onDelete={() => void this.deleteMessage()} /> : null}
-        <BottomSheet visible={this.state.modalFilterVisible} onClose={this.closeFilters} testID="MessagesFilters">
+        <Sheet
+          scroll
+          height="70%"
+          closeLabel="Close filters"
+          visible={this.state.modalFilterVisible}
+          onClose={this.closeFilters}
+          testID="MessagesFilters"
+        >
           {this.state.customRangeCalendar ? (
             <CalendarPicker customCalendar getDateFromCalendar={this.getDateFromCalendar} />
           ) : (
             this.renderForm()
           )}
-        </BottomSheet>
+        </Sheet>
       </View>
     );
   }
@@ -355,15 +356,16 @@ export default class MessagesList extends React.Component<Props, State> {
       <View>
         <View style={styles.sheetHead}>
           <Text style={styles.sheetTitle}>Filters</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={this.closeFilters}>
-            <Text style={styles.close}>✕</Text>
-          </Pressable>
+          <Tappable accessibilityRole="button" accessibilityLabel="Close" onPress={this.closeFilters}>
+            <Icon name="close" size={20} color={palette.text} />
+          </Tappable>
         </View>
         <Text style={styles.caption}>Date</Text>
         <View style={styles.dateRow}>
           <Icon name="calendar" size={16} />
           <View style={styles.flex}>
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="Date"
               items={DATE_FILTERS}
               value={this.state.datePickerValue}
@@ -376,7 +378,8 @@ export default class MessagesList extends React.Component<Props, State> {
           <Text style={styles.range}>{`${this.state.dateInputFrom} – ${this.state.dateInputTo ?? ''}`}</Text>
         ) : null}
         <Text style={styles.caption}>Message Type</Text>
-        <OptionPicker
+        <Select
+          emptyValue={null}
           label="Message Type"
           items={MESSAGE_TYPES}
           value={this.state.messageType}
@@ -395,14 +398,14 @@ export default class MessagesList extends React.Component<Props, State> {
 function EditBar({ active, onDelete }: { active: boolean; onDelete(): void }) {
   return (
     <View style={styles.editBar} testID="MessagesList.editBar">
-      <Pressable accessibilityRole="button" accessibilityLabel="Archive" style={styles.editButton}>
-        <Icon name="files" size={15} color={active ? '#2E90FA' : '#A3A3A3'} />
-        <Text style={[styles.editText, { color: active ? '#2E90FA' : '#A3A3A3' }]}>Archive</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Delete" onPress={onDelete} style={styles.editButton}>
-        <Icon name="logout" size={15} color={active ? '#F04438' : '#A3A3A3'} />
-        <Text style={[styles.editText, { color: active ? '#F04438' : '#A3A3A3' }]}>Delete</Text>
-      </Pressable>
+      <Tappable accessibilityRole="button" accessibilityLabel="Archive" style={styles.editButton}>
+        <Icon name="files" size={15} color={active ? palette.blueBright : palette.mutedLight} />
+        <Text style={[styles.editText, { color: active ? palette.blueBright : palette.mutedLight }]}>Archive</Text>
+      </Tappable>
+      <Tappable accessibilityRole="button" accessibilityLabel="Delete" onPress={onDelete} style={styles.editButton}>
+        <Icon name="logout" size={15} color={active ? palette.redBright : palette.mutedLight} />
+        <Text style={[styles.editText, { color: active ? palette.redBright : palette.mutedLight }]}>Delete</Text>
+      </Tappable>
     </View>
   );
 }
@@ -417,19 +420,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 40,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 8,
     paddingHorizontal: 10,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.disabledFill,
   },
-  searchInput: { flex: 1, marginLeft: 6, color: '#424242' },
+  searchInput: { flex: 1, marginLeft: 6, color: palette.text },
   filterButton: {
     marginLeft: 8,
     width: 40,
     height: 40,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -444,17 +447,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     paddingVertical: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: 1,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: palette.cardBorder,
   },
   editButton: { flexDirection: 'row', alignItems: 'center' },
   editText: { marginLeft: 6, fontSize: 14, fontWeight: '600' },
   sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  sheetTitle: { fontSize: 18, fontWeight: '700', color: '#141414' },
-  close: { fontSize: 18, color: '#424242', paddingHorizontal: 6 },
-  caption: { marginTop: 12, marginBottom: 6, color: '#424242', fontWeight: '600' },
+  sheetTitle: { fontSize: 18, fontWeight: '700', color: palette.ink },
+  caption: { marginTop: 12, marginBottom: 6, color: palette.text, fontWeight: '600' },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  range: { marginTop: 6, color: '#737373' },
+  range: { marginTop: 6, color: palette.mutedDark },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18, gap: 10 },
 });

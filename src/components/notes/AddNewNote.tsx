@@ -3,14 +3,17 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { SITES_TABLE, siteFullAddress, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR, styles as shared } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
+import { palette } from '@/common/styles/palette';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
 import { newNote, notesOf, type note, type NoteTarget } from './notes.logic';
 
@@ -98,38 +101,34 @@ export default class AddNewNote extends React.Component<Props, State> {
     return (
       <View testID="AddNewNote" style={styles.root}>
         <View style={styles.body}>
-          <FormField label="Title">
-            <TextInput
-              style={shared.input}
+          <FieldFrame label="Title">
+            <TextField
               placeholder="Enter note title"
-              placeholderTextColor={PLACEHOLDER_COLOR}
               value={this.state.title}
               onChangeText={(value) => this.edit('title', value)}
             />
-          </FormField>
-          <FormField label="Notes Text">
-            <TextInput
-              style={[shared.input, styles.text]}
+          </FieldFrame>
+          <FieldFrame label="Notes Text">
+            <TextField
+              style={styles.text}
               placeholder="Note text..."
-              placeholderTextColor={PLACEHOLDER_COLOR}
               multiline
               value={this.state.note}
               onChangeText={(value) => this.edit('note', value)}
             />
-          </FormField>
+          </FieldFrame>
         </View>
         <View style={styles.bar}>
-          <Pressable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.barButton]}>
+          <Tappable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.barButton]}>
             <Text style={shared.buttonText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          </Tappable>
+          <ActionButton
+            title="Add Note"
+            icon="plus"
             disabled={this.state.busy}
-            onPress={() => void this.save()}
-            style={[shared.buttonFill, styles.barButton]}
-          >
-            <Text style={shared.buttonText}>＋ Add Note</Text>
-          </Pressable>
+            onPress={this.save}
+            style={styles.barButton}
+          />
         </View>
       </View>
     );
@@ -137,9 +136,9 @@ export default class AddNewNote extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1, padding: 16 },
   text: { height: 100, textAlignVertical: 'top' },
-  bar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  bar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: palette.cardBorder },
   barButton: { flex: 1, marginHorizontal: 4, width: undefined },
 });

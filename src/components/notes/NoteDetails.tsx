@@ -1,7 +1,12 @@
 // One note: who wrote it, when, its text, and the comments area (comments are not sent yet).
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/common/icons/icons';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import { noteDateTime, type note } from './notes.logic';
 
@@ -25,18 +30,18 @@ export default class NoteDetails extends React.Component<Props, { comment: strin
           Comments
         </Text>
         <View style={styles.commentRow}>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Comment"
             placeholder="Write a comment"
-            placeholderTextColor="#A3A3A3"
             value={this.state.comment}
             onChangeText={(comment) => this.setState({ comment })}
             style={styles.input}
           />
           {/* Comments have no store yet; the button stays as the screen has it. */}
-          <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => undefined} style={styles.send}>
-            <Text style={styles.sendText}>➤</Text>
-          </Pressable>
+          <Tappable accessibilityRole="button" accessibilityLabel="Send" onPress={() => undefined} style={styles.send}>
+            <Icon name="send" size={18} color={palette.navy} />
+          </Tappable>
         </View>
       </ScrollView>
     );
@@ -44,15 +49,14 @@ export default class NoteDetails extends React.Component<Props, { comment: strin
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16 },
-  author: { fontSize: 15, fontWeight: 'bold', color: '#121B33' },
-  date: { fontSize: 12, color: '#757575', marginTop: 2 },
-  title: { fontSize: 16, fontWeight: '600', color: '#121B33', marginTop: 12 },
-  text: { fontSize: 14, color: '#424242', marginTop: 8, lineHeight: 20 },
-  heading: { fontSize: 15, fontWeight: 'bold', color: '#121B33', marginTop: 24 },
+  author: { fontSize: 15, fontWeight: 'bold', color: palette.navy },
+  date: { fontSize: 12, color: palette.stone, marginTop: 2 },
+  title: { fontSize: 16, fontWeight: '600', color: palette.navy, marginTop: 12 },
+  text: { fontSize: 14, color: palette.text, marginTop: 8, lineHeight: 20 },
+  heading: { fontSize: 15, fontWeight: 'bold', color: palette.navy, marginTop: 24 },
   commentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  input: { flex: 1, height: 40, borderWidth: 1, borderColor: '#D4D4D4', borderRadius: 8, paddingHorizontal: 10 },
+  input: { flex: 1, height: 40, borderWidth: 1, borderColor: palette.haze, borderRadius: 8, paddingHorizontal: 10 },
   send: { marginLeft: 8, padding: 8 },
-  sendText: { fontSize: 18, color: '#121B33' },
 });

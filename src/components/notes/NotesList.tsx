@@ -3,7 +3,11 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/common/icons/icons';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { NO_NOTES_TEXT, noteDate, notesOf, noteTargetOf, type note } from './notes.logic';
 
@@ -55,13 +59,15 @@ export default class NotesList extends React.Component<Props, State> {
       <View testID="NotesList" style={styles.root}>
         {notes.length === 0 ? (
           <View style={styles.empty}>
-            <Text style={styles.emptyIcon}>🗒</Text>
+            <View style={styles.emptyIcon}>
+              <Icon name="note" size={48} color={palette.stone} />
+            </View>
             <Text style={styles.emptyText}>{NO_NOTES_TEXT}</Text>
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
             {notes.map((item, index) => (
-              <Pressable
+              <Tappable
                 key={index}
                 accessibilityRole="button"
                 accessibilityLabel={item.title ?? 'Note'}
@@ -73,17 +79,20 @@ export default class NotesList extends React.Component<Props, State> {
                 </View>
                 <View style={styles.body}>
                   <Text style={styles.title}>{item.title ?? ''}</Text>
-                  <Text style={styles.date}>{`${noteDate(item.dateAndTime)} 🕓`}</Text>
+                  <View style={styles.dateRow}>
+                    <Text style={styles.date}>{noteDate(item.dateAndTime)}</Text>
+                    <Icon name="clock" size={12} color={palette.stone} />
+                  </View>
                   <Text style={styles.text} numberOfLines={2}>
                     {item.note ?? ''}
                   </Text>
                 </View>
-              </Pressable>
+              </Tappable>
             ))}
           </ScrollView>
         )}
         <View style={styles.bar}>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Add New Note"
             accessibilityState={{ disabled: !canAdd }}
@@ -91,8 +100,9 @@ export default class NotesList extends React.Component<Props, State> {
             onPress={this.addNote}
             style={styles.add}
           >
-            <Text style={styles.addText}>＋ Add New Note</Text>
-          </Pressable>
+            <Icon name="plus" size={16} color={palette.white} />
+            <Text style={styles.addText}>Add New Note</Text>
+          </Tappable>
         </View>
       </View>
     );
@@ -100,27 +110,36 @@ export default class NotesList extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16 },
   row: { flexDirection: 'row', paddingVertical: 12 },
-  divider: { borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  divider: { borderTopWidth: 1, borderTopColor: palette.cardBorder },
   avatar: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FEC013',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { fontWeight: 'bold', color: '#121B33' },
+  avatarText: { fontWeight: 'bold', color: palette.navy },
   body: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#121B33' },
-  date: { fontSize: 12, color: '#757575', marginTop: 2 },
-  text: { fontSize: 14, color: '#424242', marginTop: 4 },
+  title: { fontSize: 15, fontWeight: 'bold', color: palette.navy },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  date: { fontSize: 12, color: palette.stone },
+  text: { fontSize: 14, color: palette.text, marginTop: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyIcon: { fontSize: 48, width: 56, height: 56, textAlign: 'center' },
-  emptyText: { fontSize: 14, color: '#424242', marginTop: 8 },
-  bar: { borderTopWidth: 1, borderTopColor: '#E5E5E5', padding: 12 },
-  add: { backgroundColor: '#121B33', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  addText: { color: '#FFFFFF', fontWeight: '600' },
+  emptyIcon: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 14, color: palette.text, marginTop: 8 },
+  bar: { borderTopWidth: 1, borderTopColor: palette.cardBorder, padding: 12 },
+  add: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: palette.navy,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  addText: { color: palette.white, fontWeight: '600' },
 });

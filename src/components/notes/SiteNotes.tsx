@@ -1,11 +1,14 @@
 // The Site Notes tab: the site's dated notes, a delete icon for administrators, and
 // "Add New Note". Each change stores the site's note list and keeps the site as stored.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icons/icons';
 import { SITES_TABLE, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { Tappable } from '@/common/widgets/Tappable';
 import { storedSite, tabSite, type SiteTabProps } from '@/components/sites/siteTab';
 
 import { canDeleteNotes, noteDate, notesOf, withoutNote, type note } from './notes.logic';
@@ -83,12 +86,12 @@ export default class SiteNotes extends React.Component<SiteTabProps, State> {
         <ScrollView contentContainerStyle={styles.body}>
           {notes.length === 0 ? (
             <View style={styles.empty}>
-              <Text style={styles.emptyIcon}>🗒</Text>
+              <Icon name="note" size={36} color={palette.mutedDark} />
               <Text style={styles.emptyText}>There are no notes.</Text>
             </View>
           ) : (
             notes.map((entry, index) => (
-              <Pressable
+              <Tappable
                 key={entry._id ?? `place-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={`Note ${entry.note}`}
@@ -96,43 +99,49 @@ export default class SiteNotes extends React.Component<SiteTabProps, State> {
                 style={styles.card}
               >
                 <View style={styles.head}>
-                  <Text style={styles.author}>👤 {entry.createdBy}</Text>
-                  <Text style={styles.date}>🕓 {noteDate(entry.dateAndTime)}</Text>
+                  <View style={styles.author}>
+                    <Icon name="person" size={14} color={palette.ink} />
+                    <Text style={styles.authorText}>{entry.createdBy}</Text>
+                  </View>
+                  <View style={styles.date}>
+                    <Icon name="clock" size={12} color={palette.mutedDark} />
+                    <Text style={styles.dateText}>{noteDate(entry.dateAndTime)}</Text>
+                  </View>
                   {deletable ? (
-                    <Pressable
+                    <Tappable
                       accessibilityRole="button"
                       accessibilityLabel={`Delete note ${entry.note}`}
                       hitSlop={8}
                       onPress={() => this.deleteNote(index)}
                     >
-                      <Text style={styles.trash}>🗑</Text>
-                    </Pressable>
+                      <Icon name="trash" size={18} color={palette.danger} />
+                    </Tappable>
                   ) : null}
                 </View>
                 <Text style={styles.text}>{`NOTE: ${entry.note}`}</Text>
-              </Pressable>
+              </Tappable>
             ))
           )}
         </ScrollView>
-        <Pressable accessibilityRole="button" onPress={this.addNewNote} style={[shared.buttonFill, styles.add]}>
+        <Tappable accessibilityRole="button" onPress={this.addNewNote} style={[shared.buttonFill, styles.add]}>
           <Text style={shared.buttonText}>Add New Note</Text>
-        </Pressable>
+        </Tappable>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16 },
   empty: { alignItems: 'center', marginTop: 40 },
-  emptyIcon: { fontSize: 36 },
-  emptyText: { fontSize: 14, color: '#737373', marginTop: 8 },
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 10 },
+  emptyText: { fontSize: 14, color: palette.mutedDark, marginTop: 8 },
+  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 8, padding: 12, marginBottom: 10 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  author: { fontSize: 14, fontWeight: '700', color: '#141414', flex: 1 },
-  date: { fontSize: 12, color: '#737373', marginRight: 10 },
-  trash: { fontSize: 16, color: '#D73636' },
-  text: { fontSize: 14, color: '#424242' },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 4, flex: 1 },
+  authorText: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: palette.ink },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 10 },
+  dateText: { fontSize: 12, color: palette.mutedDark },
+  text: { fontSize: 14, color: palette.text },
   add: { margin: 16, width: undefined },
 });

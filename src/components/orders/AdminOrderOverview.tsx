@@ -11,7 +11,7 @@ import type { OrderSiteContact } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 
 import { adminOverviewTexts, isFullReadOf } from './AdminOrderOverview.logic';
 import {
@@ -206,7 +206,9 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
           <ReadField label="Customer Phone" value={texts.customerPhone} />
           <Pair>
             <Field label="User">
-              <OptionPicker<string>
+              <Select<string>
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label="User"
                 items={this.state.userChoices}
                 value={this.state.selectedUser}
@@ -217,7 +219,9 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
           </Pair>
           <Pair>
             <Field label="Onsite Contact">
-              <OptionPicker<string>
+              <Select<string>
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label="Onsite Contact"
                 items={contactItems(this.state.contacts)}
                 value={this.state.contactId}

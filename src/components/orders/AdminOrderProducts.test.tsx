@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 
 import ClientOrdersHome from './ClientOrdersHome';
 import { liveRoot, routeOf } from './ClientOrdersHome.fixtures';
@@ -64,7 +65,7 @@ describe('the administrators’ products tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Edit delivery fee' }));
     const editor = within(screen.getByTestId('FeeEditor'));
     fireEvent.changeText(editor.getByLabelText('Delivery Fee'), '12,5');
-    fireEvent.press(editor.getByRole('button', { name: 'Save' }));
+    await act(async () => fireEvent.press(editor.getByRole('button', { name: 'Save' })));
     expect(banners().at(-1)).toMatchObject({ message: 'Delivery Fee must be a number', type: 'danger' });
 
     const stored = server.store.get('orders', ORDER_IDS.outToday) as Record<string, unknown> & { _id: string };
@@ -90,5 +91,15 @@ describe('the administrators’ products tab', () => {
       totalFees: 0,
       totalVendorFee: 0,
     });
+  });
+
+  it('saves the delivery fee once for a double tap on the fee editor’s Save', async () => {
+    const { requestLog } = await openProducts(ORDER_IDS.late);
+    fireEvent.press(await screen.findByRole('button', { name: 'Show Fees Price details' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit delivery fee' }));
+    const editor = within(screen.getByTestId('FeeEditor'));
+    fireEvent.changeText(editor.getByLabelText('Delivery Fee'), '7.25');
+    await expectOneWritePerTap(editor.getByRole('button', { name: 'Save' }), requestLog);
+    expect(server.store.get('orders', ORDER_IDS.late)).toMatchObject({ totalDeliveryFee: 7.25 });
   });
 });

@@ -11,8 +11,8 @@ import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { BottomSheet, SheetButton } from '@/common/widgets/FilterSheet';
-import { SheetBanner } from '@/common/widgets/SheetBanner';
+import { SheetButton } from '@/common/widgets/FilterSheet';
+import { Sheet } from '@/common/widgets/Sheet';
 
 import {
   FEE_NOT_A_NUMBER,
@@ -310,15 +310,16 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
                 <SheetButton
                   caption="Save"
                   dark
-                  onPress={() => void this.changeFees(editor === 'Vendor Fees' ? 'Vendor Fees' : 'Delivery Fees')}
+                  onPress={() => this.changeFees(editor === 'Vendor Fees' ? 'Vendor Fees' : 'Delivery Fees')}
                 />
               </View>
             </View>
           </View>
-          <SheetBanner />
         </Modal>
 
-        <BottomSheet
+        <Sheet
+          scroll
+          height="70%"
           visible={this.state.deleteSheet}
           onClose={() => this.update({ deleteSheet: false })}
           closeLabel="Close delete fees"
@@ -330,13 +331,13 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Delete"
-              onPress={() => void this.changeFees('Delete Fees')}
+              onPress={() => this.changeFees('Delete Fees')}
               style={[shared.buttonFillRed, styles.deleteButton]}
             >
               <Text style={shared.buttonTextRed}>Delete</Text>
             </Pressable>
           </View>
-        </BottomSheet>
+        </Sheet>
       </View>
     );
   }

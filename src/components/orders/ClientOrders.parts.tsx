@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { BottomSheet, Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
+import { Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
+import { Sheet } from '@/common/widgets/Sheet';
 
 import {
   DATE_RANGE_OPTIONS,
@@ -112,7 +113,14 @@ export function typedDate(text: string): string | undefined {
 export function FilterSheet(props: FilterSheetProps): React.ReactElement {
   const { filters, greyed } = props;
   return (
-    <BottomSheet visible={props.visible} onClose={props.onClose} testID="OrderFilters">
+    <Sheet
+      scroll
+      height="70%"
+      closeLabel="Close filters"
+      visible={props.visible}
+      onClose={props.onClose}
+      testID="OrderFilters"
+    >
       {props.isAdmin ? (
         <>
           <SearchChoice
@@ -172,7 +180,7 @@ export function FilterSheet(props: FilterSheetProps): React.ReactElement {
         <SheetButton caption="Reset Filter" onPress={props.onReset} />
         <SheetButton caption="Apply" onPress={props.onApply} dark />
       </View>
-    </BottomSheet>
+    </Sheet>
   );
 }
 

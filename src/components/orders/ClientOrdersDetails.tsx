@@ -10,7 +10,7 @@ import type { OrderSiteContact } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 
 import {
   accountManagerOf,
@@ -310,7 +310,9 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
               />
               <Pair>
                 <Field label="User">
-                  <OptionPicker<string>
+                  <Select<string>
+                    emptyLabel="Select an item..."
+                    emptyValue={null}
                     label="User"
                     items={this.state.userChoices}
                     value={this.state.selectedUser}
@@ -327,7 +329,9 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
           )}
           <Pair>
             <Field label="Onsite Contact">
-              <OptionPicker<string>
+              <Select<string>
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label="Onsite Contact"
                 items={contactItems(this.state.contacts)}
                 value={this.state.contactId}

@@ -12,6 +12,7 @@ import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import { createMemoryPlatform } from '@/platform/memory';
 import { settingsFor, testFetch, type LocalServer } from '@/test/backend';
+import { recordingFetch } from '@/test/doubleTap';
 import { fakeScreenProps } from '@/test/screenProps';
 
 export const ORDER_IDS = {
@@ -120,18 +121,19 @@ export function liveRoot(
 ) {
   const platform = createMemoryPlatform();
   const requests: SentRequest[] = [];
-  const recordingFetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+  const tabFetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const request = sentRequest(server, input, init);
     requests.push(request);
     await options.hold?.(request);
     return testFetch(input, init);
   }) as typeof fetch;
+  const logged = recordingFetch(tabFetch);
   const client = new BackendClient({
     session: () => ({ serverName: server.serverName, token }),
     banners: platform.banners,
     labels: Labels,
     onUnauthorized: jest.fn(),
-    fetch: recordingFetch,
+    fetch: logged.fetch,
   });
   const settings = settingsFor(server);
   const { props, root, lastSet } = fakeScreenProps(client, settings.production, mainProps);
@@ -193,6 +195,8 @@ export function liveRoot(
     settled,
     /** Every request the screen has sent to the back end, in order. */
     requests: () => [...requests],
+    /** The same requests, as the double-tap check reads them. */
+    requestLog: logged.log,
     client,
     platform,
     root,

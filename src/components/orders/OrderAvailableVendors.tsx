@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { Sheet } from '@/common/widgets/Sheet';
 
 import { ORDERS_TABLE, refId, type OrderTabProps } from './ClientOrdersHome.logic';
 import {
@@ -17,7 +18,7 @@ import {
   vendorStatusBody,
   type VendorChoice,
 } from './OrderAvailableVendors.logic';
-import { OrderSheet, SheetButton } from './OrderSheet';
+import { SheetButton } from './OrderSheet';
 
 type Props = Pick<
   OrderTabProps,
@@ -102,16 +103,17 @@ export default class OrderAvailableVendors extends React.Component<Props, State>
             <AvailableVendorCard obj={item} index={index} openModalActionBox={this.openModalActionBox} />
           )}
         />
-        <OrderSheet
+        <Sheet
+          closeIcon
           visible={sheetFor !== undefined}
           title="Change Vendor Status"
           onClose={() => this.setState({ sheetFor: undefined })}
           testID="ChangeVendorStatus"
         >
           {VENDOR_CHOICES.map(({ code, caption }) => (
-            <SheetButton key={code} caption={caption} disabled={busy} onPress={() => void this.change(code)} />
+            <SheetButton key={code} caption={caption} disabled={busy} onPress={() => this.change(code)} />
           ))}
-        </OrderSheet>
+        </Sheet>
       </View>
     );
   }

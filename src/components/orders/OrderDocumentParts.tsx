@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppServices } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
+import { Sheet } from '@/common/widgets/Sheet';
 import { uploadOrderDocument as uploadDocumentOfOrder, type UploadOutcome } from '@/components/files/documents';
 
 import {
@@ -18,7 +19,7 @@ import {
   type PickedFile,
   type UploadOrder,
 } from './OrderDocuments.logic';
-import { OrderSheet, SheetButton } from './OrderSheet';
+import { SheetButton } from './OrderSheet';
 
 export function DropZone(props: {
   kind: DocumentKind;
@@ -90,12 +91,18 @@ export function DocumentActionSheet(props: {
 }): React.ReactElement | null {
   const { entry } = props;
   return (
-    <OrderSheet visible={entry !== undefined} title="Chose Action" onClose={props.onClose} testID="DocumentActionSheet">
+    <Sheet
+      closeIcon
+      visible={entry !== undefined}
+      title="Chose Action"
+      onClose={props.onClose}
+      testID="DocumentActionSheet"
+    >
       <SheetButton caption="View Document" onPress={() => entry && props.onView(entry)} />
       <SheetButton caption="Download Document" onPress={() => entry && props.onDownload(entry)} />
       {/* Documents are kept with the order's paperwork: nothing deletes one from here. */}
       <SheetButton caption="Delete Document" onPress={() => undefined} />
-    </OrderSheet>
+    </Sheet>
   );
 }
 

@@ -19,7 +19,7 @@ import {
 } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
 import { addressLookupFor } from '@/components/locations/LocationCoverage';
 import { AddressBox, Caption, styles } from '@/components/locations/parts';
 import type { LatLng, MapMarker } from '@/platform/mapView/types';
@@ -180,7 +180,8 @@ export default class RackPricingMap extends React.Component<Props, State> {
         <View style={[styles.row, { padding: 12, alignItems: 'flex-start' }]}>
           <View style={{ flex: 1, marginRight: 6 }}>
             <Caption text="Rack City" />
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="Rack City"
               emptyLabel=" "
               items={rackCityOptions(pricesTerminals).map((option, k) => ({
@@ -195,7 +196,8 @@ export default class RackPricingMap extends React.Component<Props, State> {
           </View>
           <View style={{ flex: 1, marginLeft: 6 }}>
             <Caption text="Pricing Metrics" />
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="Pricing Metrics"
               items={METRIC_ITEMS}
               emptyLabel=" "

@@ -3,14 +3,16 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
 import type { product, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { palette } from '@/common/styles/palette';
+import { Select } from '@/common/widgets/Select';
+import { TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 
 import { Segment } from './AdminProductTypeDetails';
 import { catalogStyles as shared, endLoginOn401, WideButton } from './catalogParts';
@@ -43,7 +45,7 @@ interface State {
   allProductTypes: { label: string; value: string }[];
 }
 
-type TextField = 'name' | 'shortName' | 'axxisProductCode' | 'price' | 'cost' | 'salesTaxCode' | 'exciseTaxCode';
+type TextKey = 'name' | 'shortName' | 'axxisProductCode' | 'price' | 'cost' | 'salesTaxCode' | 'exciseTaxCode';
 
 export default class AdminProductDetails extends React.Component<Props, State> {
   static contextType = AppServicesContext;
@@ -128,18 +130,16 @@ export default class AdminProductDetails extends React.Component<Props, State> {
     }
   };
 
-  private textBox(field: TextField, caption: string) {
+  private textBox(field: TextKey, caption: string) {
     const value = this.state.data[field];
     return (
       <View style={styles.grow}>
         <Text style={shared.caption}>{caption}</Text>
-        <TextInput
+        <TextField
           accessibilityLabel={caption}
           placeholder={caption}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           value={value === undefined || value === null ? '' : String(value)}
           onChangeText={(text) => this.change(field, text, true)}
-          style={shared.input}
         />
       </View>
     );
@@ -156,7 +156,8 @@ export default class AdminProductDetails extends React.Component<Props, State> {
           {this.textBox('name', 'Product Name')}
           {this.textBox('shortName', 'Display Name')}
           <Text style={shared.caption}>Product Group</Text>
-          <OptionPicker
+          <Select
+            emptyValue={null}
             label="Product Group"
             items={this.state.allProductTypes}
             value={data.productType ?? null}
@@ -187,7 +188,7 @@ export default class AdminProductDetails extends React.Component<Props, State> {
           </View>
           <View style={[shared.row, styles.active]}>
             <Text style={[styles.grow, styles.activeText]}>Active</Text>
-            <Switch
+            <Toggle
               accessibilityLabel="Active"
               value={data.isActive === true}
               onValueChange={() => this.change('isActive', data.isActive !== true, true)}
@@ -197,11 +198,11 @@ export default class AdminProductDetails extends React.Component<Props, State> {
           {this.textBox('exciseTaxCode', 'Excise Tax')}
           <View style={shared.buttons}>
             <View style={styles.grow}>
-              <WideButton caption="Cancel" tone="plain" onPress={() => void this.goBackFunction()} />
+              <WideButton caption="Cancel" tone="plain" onPress={() => this.goBackFunction()} />
             </View>
             <View style={shared.gap} />
             <View style={styles.grow}>
-              <WideButton caption="Save" onPress={() => void this.saveNewProduct()} />
+              <WideButton caption="Save" onPress={() => this.saveNewProduct()} />
             </View>
           </View>
         </KeyboardScroll>
@@ -212,9 +213,9 @@ export default class AdminProductDetails extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 40 },
-  heading: { fontSize: 17, fontWeight: '700', color: '#121B33' },
+  heading: { fontSize: 17, fontWeight: '700', color: palette.navy },
   grow: { flex: 1 },
-  segments: { flexDirection: 'row', backgroundColor: '#F5F5F5', borderRadius: 8, padding: 3 },
+  segments: { flexDirection: 'row', backgroundColor: palette.disabledFill, borderRadius: 8, padding: 3 },
   active: { marginTop: 14 },
-  activeText: { fontSize: 14, color: '#121B33' },
+  activeText: { fontSize: 14, color: palette.navy },
 });

@@ -2,13 +2,16 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
 
-import { BottomSheet, catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from './catalogParts';
+import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from './catalogParts';
 import { liveGroupsQuery, namedGroups } from './products.logic';
 
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
@@ -93,7 +96,7 @@ export default class AdminProductGroupDetails extends React.Component<Props, Sta
             />
           ))}
         </ScrollView>
-        <BottomSheet visible={this.state.modalBoxAction} onClose={this.closeQuestion} testID="DeleteProductGroup">
+        <Sheet visible={this.state.modalBoxAction} onClose={this.closeQuestion} testID="DeleteProductGroup">
           <Text style={styles.question}>Are you sure you want to delete this product group?</Text>
           <Text style={styles.line}>
             {'If you proceed, product group '}
@@ -113,7 +116,7 @@ export default class AdminProductGroupDetails extends React.Component<Props, Sta
               />
             </View>
           </View>
-        </BottomSheet>
+        </Sheet>
       </View>
     );
   }
@@ -128,15 +131,15 @@ function ProductGroupListItem(props: {
   const name = props.obj.name ?? '';
   return (
     <View style={[shared.card, shared.row]}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => props.productGroupsDetails(props.obj)}
         style={styles.rowPress}
       >
         <Text style={shared.cardTitle}>{name}</Text>
-      </Pressable>
-      <SquareButton label={`Delete ${name}`} glyph="×" onPress={() => props.deleteCheck(props.obj)} />
+      </Tappable>
+      <SquareButton label={`Delete ${name}`} icon="close" onPress={() => props.deleteCheck(props.obj)} />
     </View>
   );
 }
@@ -145,7 +148,7 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: 16, paddingTop: 8 },
   list: { paddingBottom: 24 },
   rowPress: { flex: 1, padding: 14 },
-  question: { fontSize: 17, fontWeight: '700', color: '#121B33' },
-  line: { fontSize: 14, color: '#737373', marginTop: 8 },
-  dark: { color: '#121B33', fontWeight: '600' },
+  question: { fontSize: 17, fontWeight: '700', color: palette.navy },
+  line: { fontSize: 14, color: palette.mutedDark, marginTop: 8 },
+  dark: { color: palette.navy, fontWeight: '600' },
 });

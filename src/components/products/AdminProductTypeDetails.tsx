@@ -3,13 +3,16 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 
 import { catalogStyles as shared, endLoginOn401, WideButton } from './catalogParts';
 import { groupMessages, groupSaveBody, NEW_GROUP, pricingMethodChange, type GroupDraft } from './products.logic';
@@ -92,13 +95,11 @@ export default class AdminProductTypeDetails extends React.Component<Props, Stat
     return (
       <View style={[shared.root, styles.form]} testID="AdminProductTypeDetails">
         <Text style={shared.caption}>Group Name</Text>
-        <TextInput
+        <TextField
           accessibilityLabel="Group Name"
           placeholder="Group Name"
-          placeholderTextColor={PLACEHOLDER_COLOR}
           value={group.name ?? ''}
           onChangeText={(name) => this.change({ name })}
-          style={shared.input}
         />
         <SwitchLine
           caption="Allow for Customers"
@@ -134,11 +135,11 @@ export default class AdminProductTypeDetails extends React.Component<Props, Stat
         <SwitchLine caption="OLD Type" value={group.oldType === true} onChange={() => this.switchChange('oldType')} />
         <View style={shared.buttons}>
           <View style={shared.grow}>
-            <WideButton caption="Cancel" tone="plain" onPress={() => void this.goBackFunction()} />
+            <WideButton caption="Cancel" tone="plain" onPress={() => this.goBackFunction()} />
           </View>
           <View style={shared.gap} />
           <View style={shared.grow}>
-            <WideButton caption="Add" onPress={() => void this.saveNewProductGroup()} />
+            <WideButton caption="Add" onPress={() => this.saveNewProductGroup()} />
           </View>
         </View>
       </View>
@@ -153,14 +154,14 @@ export function SwitchLine(props: { caption: string; hint?: string; value: boole
         <Text style={styles.switchCaption}>{props.caption}</Text>
         {props.hint ? <Text style={styles.hint}>{props.hint}</Text> : null}
       </View>
-      <Switch accessibilityLabel={props.caption} value={props.value} onValueChange={props.onChange} />
+      <Toggle accessibilityLabel={props.caption} value={props.value} onValueChange={props.onChange} />
     </View>
   );
 }
 
 export function Segment(props: { caption: string; on: boolean; onPress(): void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={props.caption}
       aria-selected={props.on}
@@ -168,18 +169,18 @@ export function Segment(props: { caption: string; on: boolean; onPress(): void }
       style={[styles.segment, props.on && styles.segmentOn]}
     >
       <Text style={[styles.segmentText, props.on && styles.segmentTextOn]}>{props.caption}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   form: { padding: 16 },
   switchLine: { marginTop: 14 },
-  switchCaption: { fontSize: 14, color: '#121B33', fontWeight: '600' },
-  hint: { fontSize: 12, color: '#737373' },
-  segments: { flexDirection: 'row', backgroundColor: '#F5F5F5', borderRadius: 8, padding: 3 },
+  switchCaption: { fontSize: 14, color: palette.navy, fontWeight: '600' },
+  hint: { fontSize: 12, color: palette.mutedDark },
+  segments: { flexDirection: 'row', backgroundColor: palette.disabledFill, borderRadius: 8, padding: 3 },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 6 },
-  segmentOn: { backgroundColor: '#121B33' },
-  segmentText: { fontSize: 14, color: '#424242' },
-  segmentTextOn: { color: '#FFFFFF', fontWeight: '600' },
+  segmentOn: { backgroundColor: palette.navy },
+  segmentText: { fontSize: 14, color: palette.text },
+  segmentTextOn: { color: palette.white, fontWeight: '600' },
 });

@@ -1,15 +1,17 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import AdminProductDetails from './AdminProductDetails';
 import AdminProductGroupDetails from './AdminProductGroupDetails';
 import AdminProducts from './AdminProducts';
+import AdminProductTypeDetails from './AdminProductTypeDetails';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 
 let server: LocalServer;
@@ -24,7 +26,7 @@ afterAll(() => server.close());
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function renderScreen(Screen: React.ComponentType<any>, params: Record<string, unknown> = {}) {
-  const { client, platform, onUnauthorized } = testClient(server, token);
+  const { client, platform, onUnauthorized, requests } = testClient(server, token);
   const settings = settingsFor(server);
   const { props } = fakeScreenProps(client, settings.production, { userData: { userType: '6', token } });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
@@ -37,7 +39,7 @@ function renderScreen(Screen: React.ComponentType<any>, params: Record<string, u
       />
     </AppServicesContext.Provider>,
   );
-  return { platform, navigation, onUnauthorized };
+  return { platform, navigation, onUnauthorized, requests };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -123,11 +125,11 @@ describe('the product editor', () => {
     type('Sales Tax', 'TX-ST-DEF');
     type('Excise Tax', 'NONE');
     press('Units');
-    press('Save');
+    await act(async () => press('Save'));
     expect(screen.getByTestId('AdminProductDetails')).toBeTruthy();
     type('Price', '2.50');
     type('Cost', '1,5');
-    press('Save');
+    await act(async () => press('Save'));
     type('Cost', '1.5');
     press('Save');
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
@@ -135,5 +137,31 @@ describe('the product editor', () => {
     const [stored] = server.store.find('product', { name: 'DEF Tote' });
     expect(stored).toMatchObject({ productType: DEMO_IDS.groupDef, price: '2.50', cost: '1.5', unitOfMesure: 4 });
     expect(stored).not.toHaveProperty('isActive');
+  });
+});
+
+describe('one tap, one write', () => {
+  it('updates a product once and goes back once for a double tap on Save', async () => {
+    const data = server.store.get('product', DEMO_IDS.productRegular);
+    const group = server.store.get('producttypes', DEMO_IDS.groupGasoline);
+    const { navigation, requests } = renderScreen(AdminProductDetails, {
+      data,
+      searchProductType: { name: 'Gasoline', id: DEMO_IDS.groupGasoline, data: group },
+    });
+    const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+    type('Display Name', 'Regular');
+    type('Product Code', 'REG-87');
+    type('Sales Tax', 'TX-ST');
+    type('Excise Tax', 'NONE');
+    await expectOneWritePerTap(screen.getByRole('button', { name: 'Save' }), requests, { navigation });
+    expect(server.store.get('product', DEMO_IDS.productRegular)).toMatchObject({ shortName: 'Regular' });
+  });
+
+  it('adds a product group once and goes back once for a double tap on Add', async () => {
+    const { navigation, requests } = renderScreen(AdminProductTypeDetails);
+    fireEvent.changeText(screen.getByLabelText('Group Name'), 'Kerosene');
+    fireEvent.press(screen.getByLabelText('OPIS'));
+    await expectOneWritePerTap(screen.getByRole('button', { name: 'Add' }), requests, { navigation });
+    expect(server.store.find('producttypes', { name: 'Kerosene' })).toHaveLength(1);
   });
 });

@@ -3,16 +3,19 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import type { product, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
 
-import { BottomSheet, catalogStyles as shared, endLoginOn401, SquareButton } from './catalogParts';
+import { catalogStyles as shared, endLoginOn401, SquareButton } from './catalogParts';
 import ProductListItem from './ProductListItem';
 import {
   ALL_ID,
@@ -190,11 +193,11 @@ export default class AdminProducts extends React.Component<Props, State> {
                 onChange={this.chooseGroup}
               />
             </View>
-            <SquareButton label="Product Groups" glyph="☰" onPress={this.productGroupsDetails} />
+            <SquareButton label="Product Groups" icon="menu" onPress={this.productGroupsDetails} />
           </View>
           {searchProductType ? (
             <View style={[shared.row, styles.second]}>
-              <Icon name="search" size={18} color="#737373" />
+              <Icon name="search" size={18} color={palette.mutedDark} />
               <View style={[shared.grow, styles.search]}>
                 <SearchableSelect
                   label="Product"
@@ -205,7 +208,7 @@ export default class AdminProducts extends React.Component<Props, State> {
                 />
               </View>
               {canAdd ? (
-                <SquareButton label="Add Product" glyph="+" dark onPress={() => this.productDetails()} />
+                <SquareButton label="Add Product" icon="plus" dark onPress={() => this.productDetails()} />
               ) : null}
             </View>
           ) : null}
@@ -227,24 +230,24 @@ export default class AdminProducts extends React.Component<Props, State> {
           />
         ) : (
           <View style={shared.empty}>
-            <Icon name="products" size={64} color="#98A2B3" />
+            <Icon name="products" size={64} color={palette.slate400} />
             <Text style={shared.emptyText}>Select a product group to show products</Text>
           </View>
         )}
-        <BottomSheet
+        <Sheet
           visible={this.state.modalBoxAction}
           onClose={() => this.openModalActionBox('Close')}
           testID="ProductActions"
         >
           <View style={shared.row}>
             <Text style={shared.sheetTitle}>Select Action</Text>
-            <SquareButton label="Close" glyph="×" onPress={() => this.openModalActionBox('Close')} />
+            <SquareButton label="Close" icon="close" onPress={() => this.openModalActionBox('Close')} />
           </View>
           <SheetButton
             caption="View Product Details"
             onPress={this.sheetAction(() => this.productDetails(sheetProduct ?? undefined))}
           />
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`Change Status to ${active ? 'Inactive' : 'Active'}`}
             onPress={this.sheetAction(this.saveStatus)}
@@ -254,9 +257,9 @@ export default class AdminProducts extends React.Component<Props, State> {
               {'Change Status to '}
               <Text style={active ? styles.red : styles.green}>{active ? 'Inactive' : 'Active'}</Text>
             </Text>
-          </Pressable>
+          </Tappable>
           <SheetButton caption="Delete Product" onPress={this.sheetAction(this.deleteProduct)} />
-        </BottomSheet>
+        </Sheet>
       </View>
     );
   }
@@ -264,24 +267,24 @@ export default class AdminProducts extends React.Component<Props, State> {
 
 function SheetButton(props: { caption: string; onPress(): void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={props.caption}
       onPress={props.onPress}
       style={styles.sheetButton}
     >
       <Text style={styles.sheetText}>{props.caption}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 16, borderBottomWidth: 1, borderBottomColor: '#E5E5E5', zIndex: 2 },
+  panel: { padding: 16, borderBottomWidth: 1, borderBottomColor: palette.cardBorder, zIndex: 2 },
   second: { marginTop: 10 },
   search: { marginLeft: 8 },
   list: { paddingBottom: 24 },
-  sheetButton: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
-  sheetText: { fontSize: 15, color: '#121B33' },
-  red: { color: '#D92D20' },
-  green: { color: '#12B76A' },
+  sheetButton: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
+  sheetText: { fontSize: 15, color: palette.navy },
+  red: { color: palette.red },
+  green: { color: palette.green },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { product } from '@/common/records/catalog';
+import { palette } from '@/common/styles/palette';
 
 import { catalogStyles as shared, SquareButton } from './catalogParts';
 import { unitLabel } from './products.logic';
@@ -23,7 +24,11 @@ export default function ProductListItem(props: {
           <Text style={shared.cardTitle}>{name}</Text>
           <Text style={shared.cardSub}>{obj.axxisProductCode ?? ''}</Text>
         </View>
-        <SquareButton label={`Actions for ${name}`} glyph="⋯" onPress={() => props.openModalActionBox('Move', obj)} />
+        <SquareButton
+          label={`Actions for ${name}`}
+          icon="moreHorizontal"
+          onPress={() => props.openModalActionBox('Move', obj)}
+        />
       </View>
       <View style={shared.line}>
         <Text style={shared.label}>Status</Text>
@@ -55,6 +60,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  active: { color: '#12B76A', backgroundColor: '#ECFDF3' },
-  inactive: { color: '#D92D20', backgroundColor: '#FEF3F2' },
+  active: { color: palette.green, backgroundColor: palette.greenWash },
+  inactive: { color: palette.red, backgroundColor: palette.redWash },
 });

@@ -1,101 +1,81 @@
-// Small pieces the catalogue screens share: square buttons, the bottom sheet and the 401 rule
-// of writes.
-import React from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+// Small pieces the catalogue screens share: square buttons and the 401 rule of writes.
+import { StyleSheet } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult } from '@/common/api/types';
-import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { Icon, type IconName } from '@/common/icons/icons';
+import { palette } from '@/common/styles/palette';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 
 /** Writes answer a refused token too: the login ends, as for reads. */
 export function endLoginOn401(backend: BackendClient, result: CallResult<unknown>): void {
   if (!result.ok && result.status === 401) backend.logoutOnUnauthorized(401);
 }
 
-export function SquareButton(props: { label: string; glyph: string; onPress(): void; dark?: boolean }) {
+/** A square icon button; a press that returns a promise runs once until it is over. */
+export function SquareButton(props: { label: string; icon: IconName; onPress(): unknown; dark?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ActionButton
+      look="bare"
       accessibilityLabel={props.label}
-      onPress={props.onPress}
+      onPress={async () => {
+        await props.onPress();
+      }}
       style={[styles.square, props.dark && styles.squareDark]}
     >
-      <Text style={[styles.glyph, props.dark && styles.glyphDark]}>{props.glyph}</Text>
-    </Pressable>
+      <Icon name={props.icon} size={20} color={props.dark ? palette.white : palette.navy} />
+    </ActionButton>
   );
 }
 
+/** A full-width button of the catalogue forms; it shows busy while its press runs, and a second press waits. */
 export function WideButton(props: {
   caption: string;
-  onPress(): void;
+  onPress(run: ActionRun): unknown;
   disabled?: boolean;
   tone?: 'dark' | 'danger' | 'plain';
 }) {
   const tone = props.tone ?? 'dark';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.caption}
-      accessibilityState={{ disabled: props.disabled === true }}
+    <ActionButton
+      look="bare"
+      title={props.caption}
       disabled={props.disabled}
-      onPress={props.onPress}
+      onPress={async (run) => props.onPress(run)}
       style={[styles.wide, styles[tone], props.disabled && styles.disabled]}
-    >
-      <Text style={[styles.wideText, tone === 'plain' && styles.plainText]}>{props.caption}</Text>
-    </Pressable>
-  );
-}
-
-/** A bottom sheet that a swipe down or a tap beside it closes. */
-export function BottomSheet(props: { visible: boolean; onClose(): void; testID?: string; children: React.ReactNode }) {
-  const { onClose } = props;
-  const swipe = React.useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 10,
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > 60) onClose();
-        },
-      }),
-    [onClose],
-  );
-  return (
-    <WizardSheet visible={props.visible} onClose={onClose}>
-      <View {...swipe.panHandlers} testID={props.testID}>
-        {props.children}
-      </View>
-    </WizardSheet>
+      textStyle={[styles.wideText, tone === 'plain' && styles.plainText]}
+    />
   );
 }
 
 export const catalogStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   card: {
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
     borderRadius: 10,
     marginHorizontal: 16,
     marginTop: 12,
     overflow: 'hidden',
   },
-  cardHead: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F9FAFB', padding: 12 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: '#121B33' },
-  cardSub: { fontSize: 12, color: '#737373', marginTop: 2 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.slate25, padding: 12 },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: palette.navy },
+  cardSub: { fontSize: 12, color: palette.mutedDark, marginTop: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 6 },
-  label: { fontSize: 13, color: '#737373' },
-  value: { fontSize: 13, color: '#121B33' },
-  caption: { fontSize: 13, color: '#424242', marginBottom: 4, marginTop: 12 },
+  label: { fontSize: 13, color: palette.mutedDark },
+  value: { fontSize: 13, color: palette.navy },
+  caption: { fontSize: 13, color: palette.text, marginBottom: 4, marginTop: 12 },
   input: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    color: '#121B33',
+    color: palette.navy,
   },
   empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 80, paddingHorizontal: 24 },
-  emptyText: { fontSize: 14, color: '#737373', textAlign: 'center', marginTop: 12 },
-  sheetTitle: { fontSize: 18, fontWeight: '700', color: '#121B33', flex: 1 },
+  emptyText: { fontSize: 14, color: palette.mutedDark, textAlign: 'center', marginTop: 12 },
+  sheetTitle: { fontSize: 18, fontWeight: '700', color: palette.navy, flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   buttons: { flexDirection: 'row', marginTop: 16 },
   grow: { flex: 1 },
@@ -108,20 +88,18 @@ const styles = StyleSheet.create({
     height: 42,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     marginLeft: 8,
   },
-  squareDark: { backgroundColor: '#121B33', borderColor: '#121B33' },
-  glyph: { fontSize: 18, color: '#121B33' },
-  glyphDark: { color: '#FFFFFF' },
+  squareDark: { backgroundColor: palette.navy, borderColor: palette.navy },
   wide: { borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: 8 },
-  dark: { backgroundColor: '#121B33' },
-  danger: { backgroundColor: '#D92D20' },
-  plain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#D6D6D6' },
+  dark: { backgroundColor: palette.navy },
+  danger: { backgroundColor: palette.red },
+  plain: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border },
+  wideText: { color: palette.white, fontSize: 15, fontWeight: '600' },
+  plainText: { color: palette.navy },
   disabled: { opacity: 0.4 },
-  wideText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  plainText: { color: '#121B33' },
 });

@@ -3,13 +3,16 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import type { quote } from '@/common/records/quotes';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { BottomSheet, SheetButton } from '@/common/widgets/FilterSheet';
+import { palette } from '@/common/styles/palette';
+import { SheetButton } from '@/common/widgets/FilterSheet';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import {
   createdDateText,
@@ -34,10 +37,10 @@ export type QuoteListItemProps = ScreenBaseProps & {
   quoteDetails(q: quote | undefined): void;
 };
 
-type Sheet = 'none' | 'actions' | 'resend' | 'summary';
+type OpenSheet = 'none' | 'actions' | 'resend' | 'summary';
 
 interface State {
-  sheet: Sheet;
+  sheet: OpenSheet;
   options: Recipient[];
   selected: Recipient[];
 }
@@ -118,7 +121,7 @@ export default class QuoteListItem extends React.Component<QuoteListItemProps, S
     const formatPrice = this.props.formatPrice;
     return (
       <View>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel={`Quote ${String(q.poNumber ?? '')}`}
           onPress={() => this.update({ sheet: 'actions' })}
@@ -136,9 +139,11 @@ export default class QuoteListItem extends React.Component<QuoteListItemProps, S
           <Row label="Site" value={String(q.citeIdObj?.name ?? '')} />
           <Row label="Created By" value={creatorName(q)} />
           <Row label="Created Date" value={createdDateText(q.createdAt)} />
-        </Pressable>
+        </Tappable>
 
-        <BottomSheet
+        <Sheet
+          scroll
+          height="70%"
           visible={sheet === 'actions'}
           onClose={() => this.update({ sheet: 'none' })}
           closeLabel="Close actions"
@@ -146,21 +151,23 @@ export default class QuoteListItem extends React.Component<QuoteListItemProps, S
         >
           <View style={styles.sheetHead}>
             <Text style={styles.title}>Select Action</Text>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={() => this.update({ sheet: 'none' })}
             >
               <Text style={styles.close}>{'\u00D7'}</Text>
-            </Pressable>
+            </Tappable>
           </View>
-          <SheetButton caption="View Quote" onPress={() => void this.viewQuote()} />
-          <SheetButton caption="Quote Summary" onPress={() => void this.openWith('summary')} />
-          <SheetButton caption="Resend Quote" onPress={() => void this.openWith('resend')} />
+          <SheetButton caption="View Quote" onPress={() => this.viewQuote()} />
+          <SheetButton caption="Quote Summary" onPress={() => this.openWith('summary')} />
+          <SheetButton caption="Resend Quote" onPress={() => this.openWith('resend')} />
           <SheetButton caption="Delete Quote" onPress={this.deleteQuote} />
-        </BottomSheet>
+        </Sheet>
 
-        <BottomSheet
+        <Sheet
+          scroll
+          height="70%"
           visible={sheet === 'resend'}
           onClose={() => this.update({ sheet: 'none' })}
           closeLabel="Close resend"
@@ -175,9 +182,9 @@ export default class QuoteListItem extends React.Component<QuoteListItemProps, S
           />
           <View style={styles.buttons}>
             <SheetButton caption="Cancel" onPress={() => this.update({ sheet: 'actions' })} />
-            <SheetButton caption="Resend" onPress={() => void this.resend()} dark />
+            <SheetButton caption="Resend" onPress={() => this.resend()} dark />
           </View>
-        </BottomSheet>
+        </Sheet>
 
         {sheet === 'summary' ? (
           <QuoteSummary
@@ -202,18 +209,18 @@ function Row(props: { label: string; value: string }): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, padding: 12, marginBottom: 10 },
+  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 10, padding: 12, marginBottom: 10 },
   head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
   headText: { flex: 1 },
-  strong: { fontSize: 14, fontWeight: '600', color: '#141414' },
+  strong: { fontSize: 14, fontWeight: '600', color: palette.ink },
   badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12, fontSize: 12, overflow: 'hidden' },
-  pending: { backgroundColor: '#FFF7D6', color: '#8A6D00' },
-  completed: { backgroundColor: '#E3F8EA', color: '#12803B' },
+  pending: { backgroundColor: palette.amberCream, color: palette.amberOlive },
+  completed: { backgroundColor: palette.greenMint, color: palette.greenDeep },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  label: { fontSize: 13, color: '#616161' },
-  value: { fontSize: 13, color: '#141414' },
+  label: { fontSize: 13, color: palette.steel },
+  value: { fontSize: 13, color: palette.ink },
   sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  title: { fontSize: 16, fontWeight: '700', color: '#141414', marginBottom: 8 },
-  close: { fontSize: 22, color: '#616161' },
+  title: { fontSize: 16, fontWeight: '700', color: palette.ink, marginBottom: 8 },
+  close: { fontSize: 22, color: palette.steel },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
 });

@@ -2,15 +2,18 @@
 // taxes by the summary's own split, the total and the customer's approved credit. "Place
 // Order" completes the quote with the PO number.
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import type { quote } from '@/common/records/quotes';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { AssetThumb } from '@/common/widgets/AssetThumb';
-import { BottomSheet, SheetButton } from '@/common/widgets/FilterSheet';
+import { SheetButton } from '@/common/widgets/FilterSheet';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Sheet } from '@/common/widgets/Sheet';
+import { TextField } from '@/common/widgets/TextField';
 
 import {
   addRecipient,
@@ -131,7 +134,14 @@ export default class QuoteSummary extends React.Component<Props, State> {
     const items = Array.isArray(q.orderItems) ? q.orderItems : [];
     const s3 = this.props.mainProps.S3_ADDRESS;
     return (
-      <BottomSheet visible onClose={this.props.closeSummaryModal} closeLabel="Close summary" testID="QuoteSummary">
+      <Sheet
+        scroll
+        height="70%"
+        visible
+        onClose={this.props.closeSummaryModal}
+        closeLabel="Close summary"
+        testID="QuoteSummary"
+      >
         <Text style={styles.title}>Quote Summary</Text>
         <RecipientPicker
           label="Summary recipients"
@@ -140,7 +150,8 @@ export default class QuoteSummary extends React.Component<Props, State> {
           onChange={(selected) => this.setState({ selected })}
         />
         <Text style={styles.caption}>PO Number</Text>
-        <TextInput
+        <TextField
+          plain
           accessibilityLabel="PO Number"
           placeholder="Enter PO number"
           style={styles.input}
@@ -184,9 +195,9 @@ export default class QuoteSummary extends React.Component<Props, State> {
         <Text style={styles.note}>{TERMS}</Text>
         <View style={styles.buttons}>
           <SheetButton caption="Cancel" onPress={this.props.closeSummaryModal} />
-          <SheetButton caption="Place Order" onPress={() => void this.placeOrder()} dark />
+          <SheetButton caption="Place Order" onPress={this.placeOrder} dark />
         </View>
-      </BottomSheet>
+      </Sheet>
     );
   }
 }
@@ -203,24 +214,24 @@ function Line(props: { label: string; value: string; strong?: boolean }): React.
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '700', color: '#141414', marginBottom: 8 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
+  title: { fontSize: 16, fontWeight: '700', color: palette.ink, marginBottom: 8 },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.ink, marginTop: 12, marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 14,
   },
-  item: { borderBottomWidth: 1, borderBottomColor: '#EEEEEE', paddingVertical: 8 },
+  item: { borderBottomWidth: 1, borderBottomColor: palette.snowDark, paddingVertical: 8 },
   itemHead: { flexDirection: 'row', alignItems: 'center' },
   itemText: { marginLeft: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  strong: { fontSize: 14, fontWeight: '600', color: '#141414' },
-  muted: { fontSize: 13, color: '#737373' },
-  label: { fontSize: 13, color: '#616161' },
-  value: { fontSize: 13, color: '#141414' },
-  note: { fontSize: 12, color: '#737373', marginVertical: 8 },
+  strong: { fontSize: 14, fontWeight: '600', color: palette.ink },
+  muted: { fontSize: 13, color: palette.mutedDark },
+  label: { fontSize: 13, color: palette.steel },
+  value: { fontSize: 13, color: palette.ink },
+  note: { fontSize: 12, color: palette.mutedDark, marginVertical: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
 });

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+// eslint-disable-next-line no-restricted-imports -- the test finds the sheet's own window by its type
 import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BackendClient } from '@/common/api/BackendClient';
 import { liveRoot } from '@/components/orders/ClientOrdersHome.fixtures';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 
 import QuotesHome from './QuotesHome';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -163,7 +165,7 @@ describe('a quote card', () => {
     press('Quote Summary');
     const summary = await screen.findByTestId('QuoteSummary');
     await waitFor(() => expect(within(summary).getByLabelText('Credit Available')).toHaveTextContent('$25,000.50'));
-    fireEvent.press(within(summary).getByRole('button', { name: 'Place Order' }));
+    await act(async () => fireEvent.press(within(summary).getByRole('button', { name: 'Place Order' })));
     expect(live.banners().at(-1)).toMatchObject({ message: 'Please enter PO number', type: 'danger' });
     // Drawn in the sheet's own window, above its backdrop, and tapped away there.
     const warning = screen.getByTestId('TopBanner');
@@ -185,5 +187,20 @@ describe('a quote card', () => {
     fireEvent.press(within(again).getByRole('button', { name: 'Place Order' }));
     await waitFor(() => expect(live.banners().at(-1)?.message).toContain('already completed'));
     expect(screen.getByTestId('QuoteSummary')).toBeTruthy();
+  });
+
+  it('completes a quote once for a double tap on Place Order, and its success is the last word', async () => {
+    const live = openQuotes('customer');
+    await screen.findByText('Page 1 of 2');
+    press(`Quote ${FIRST_QUOTE_NUMBER + 2}`);
+    press('Quote Summary');
+    const summary = await screen.findByTestId('QuoteSummary');
+    fireEvent.changeText(within(summary).getByLabelText('PO Number'), 'PO-553');
+    await expectOneWritePerTap(within(summary).getByRole('button', { name: 'Place Order' }), live.requestLog, {
+      path: /completeQuote/,
+    });
+    expect(live.banners().map((banner) => banner.message)).not.toContainEqual(expect.stringContaining('already'));
+    expect(live.banners().at(-1)).toMatchObject({ message: 'Order placed successfully' });
+    await waitFor(() => expect(screen.queryByTestId('QuoteSummary')).toBeNull());
   });
 });

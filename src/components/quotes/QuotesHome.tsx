@@ -3,7 +3,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
@@ -12,9 +12,12 @@ import { Icon } from '@/common/icons/icons';
 import type { quote } from '@/common/records/quotes';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { BottomSheet, Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
+import { palette } from '@/common/styles/palette';
+import { Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
 import { PagerBar } from '@/common/widgets/PagerBar';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import QuoteListItem from './QuoteListItem';
 import {
@@ -209,12 +212,12 @@ export default class QuotesHome extends React.Component<Props, State> {
         <View style={styles.searchRow}>
           <View style={styles.searchBox}>
             <View style={styles.searchIcon} testID="QuotesSearchIcon">
-              <Icon name="search" size={18} color="#94979E" />
+              <Icon name="search" size={18} color={palette.mutedBlueGrey} />
             </View>
-            <TextInput
+            <TextField
+              plain
               accessibilityLabel="Search quotes"
               placeholder="Search ..."
-              placeholderTextColor={PLACEHOLDER_COLOR}
               style={styles.search}
               value={filters.search}
               returnKeyType="search"
@@ -222,14 +225,14 @@ export default class QuotesHome extends React.Component<Props, State> {
               onSubmitEditing={this.search}
             />
           </View>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Filter"
             onPress={() => this.update({ filtersVisible: true })}
             style={styles.filterButton}
           >
-            <Icon name="filter" size={20} color="#424242" />
-          </Pressable>
+            <Icon name="filter" size={20} color={palette.text} />
+          </Tappable>
         </View>
         {loaded ? (
           <ScrollView style={styles.list}>
@@ -246,7 +249,10 @@ export default class QuotesHome extends React.Component<Props, State> {
             {rows.length > 0 ? <PagerBar page={pager.page} pages={pager.pages} onStep={this.step} /> : null}
           </ScrollView>
         ) : null}
-        <BottomSheet
+        <Sheet
+          scroll
+          height="70%"
+          closeLabel="Close filters"
           visible={this.state.filtersVisible}
           onClose={() => this.update({ filtersVisible: false })}
           testID="QuoteFilters"
@@ -287,20 +293,20 @@ export default class QuotesHome extends React.Component<Props, State> {
               </View>
             </>
           )}
-        </BottomSheet>
+        </Sheet>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   searchRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   searchBox: { flex: 1, justifyContent: 'center' },
   searchIcon: { position: 'absolute', left: 10, zIndex: 1 },
   search: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingLeft: 36,
     paddingRight: 10,
@@ -314,7 +320,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
   },
   list: { flex: 1, paddingHorizontal: 12 },

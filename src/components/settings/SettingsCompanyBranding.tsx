@@ -1,17 +1,21 @@
 // The "Company Branding" tab: the company's icon and logo as the bucket holds them, each replaced
 // by a picture from the phone's library and shown as soon as it is stored.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { objectUrl, probeObject, uploadObject } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { SaveBar } from '@/common/widgets/SaveBar';
+import { Tappable } from '@/common/widgets/Tappable';
 import { brandingObjectName, type BrandingPicture } from '@/components/files/StoredObjectName';
 import type { PickedImage } from '@/platform/imagePicker/types';
 
-import { EditBar } from './EditBar';
 import type { CompanyTabProps } from './SettingsHome.logic';
 
 type Props = ScreenBaseProps & CompanyTabProps & { navigation: { goBack(): void } };
@@ -128,41 +132,40 @@ export default class SettingsCompanyBranding extends React.Component<Props, Stat
                     style={size}
                     resizeMode="cover"
                   />
-                  <Pressable
+                  <Tappable
                     accessibilityRole="button"
                     accessibilityLabel={`Remove ${title}`}
                     onPress={() => this.remove(picture)}
                     style={styles.remove}
                   >
-                    <Text style={styles.removeText}>✕</Text>
-                  </Pressable>
+                    <Icon name="close" size={16} color={palette.danger} />
+                  </Tappable>
                 </View>
               ) : (
-                <Pressable
-                  accessibilityRole="button"
+                <ActionButton
+                  look="bare"
                   accessibilityLabel={`Upload Image ${title}`}
-                  onPress={() => void this.uploadPhoto(picture)}
+                  onPress={() => this.uploadPhoto(picture)}
                   style={[shared.buttonOutline, styles.upload]}
                 >
                   <Text style={shared.buttonText}>Upload Image</Text>
-                </Pressable>
+                </ActionButton>
               )}
             </View>
           ))}
         </ScrollView>
-        {this.state.isEdited ? <EditBar onCancel={this.cancel} onSave={this.save} /> : null}
+        {this.state.isEdited ? <SaveBar divider onCancel={this.cancel} onSave={this.save} /> : null}
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16 },
-  heading: { fontSize: 16, fontWeight: '600', color: '#121B33', marginVertical: 8 },
-  rule: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
+  heading: { fontSize: 16, fontWeight: '600', color: palette.navy, marginVertical: 8 },
+  rule: { height: 1, backgroundColor: palette.cardBorder, marginVertical: 12 },
   pictureRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   remove: { padding: 6 },
-  removeText: { fontSize: 16, color: '#D73636' },
   upload: { alignSelf: 'flex-start', paddingHorizontal: 16 },
 });

@@ -1,7 +1,7 @@
 // The "Company Details" tab: the company record as a form, its address placed by a map tap or a
 // chosen suggestion; "Save" hands the working copy to the hub.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
@@ -9,13 +9,13 @@ import { isAddressFound, lazyAddressLookup, type PlaceSuggestion } from '@/commo
 import { SuggestionList } from '@/common/maps/SuggestionList';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { styles as shared } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
 import { Options } from '@/common/widgets/FilterSheet';
-import { FormField } from '@/common/widgets/FormField';
+import { SaveBar } from '@/common/widgets/SaveBar';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import type { LatLng } from '@/platform/mapView/types';
 
-import { EditBar } from './EditBar';
 import {
   addressText,
   createdDate,
@@ -143,14 +143,13 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
       <View testID="SettingsCompanyDetails" style={styles.root}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Text style={styles.heading}>{vendor ? 'Vendor Info' : 'Company Info'}</Text>
-          <FormField label="Company Legal Name" required>
-            <TextInput
-              style={shared.input}
+          <FieldFrame label="Company Legal Name" required>
+            <TextField
               accessibilityLabel="Company Legal Name"
               value={str('name')}
               onChangeText={(name) => this.edit({ name }, true)}
             />
-          </FormField>
+          </FieldFrame>
           {vendor ? null : (
             <Options
               caption="Industry"
@@ -165,38 +164,35 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
             value={num('entityType')}
             onChoose={(entityType) => this.edit({ entityType })}
           />
-          <FormField label="Business E-mail">
-            <TextInput
-              style={shared.input}
+          <FieldFrame label="Business E-mail">
+            <TextField
               accessibilityLabel="Business E-mail"
               autoCapitalize="none"
               value={str('email')}
               onChangeText={(email) => this.edit({ email })}
             />
-          </FormField>
-          <FormField label="Company Phone">
-            <TextInput
-              style={shared.input}
+          </FieldFrame>
+          <FieldFrame label="Company Phone">
+            <TextField
               accessibilityLabel="Company Phone"
               keyboardType="phone-pad"
               value={this.props.formatPhone(str('phone')) ?? ''}
               onChangeText={(phone) => this.edit({ phone })}
             />
-          </FormField>
-          <FormField label="Vendor Manager">
-            <TextInput style={shared.input} editable={false} value={personName(record.salesRepresentative)} />
-          </FormField>
+          </FieldFrame>
+          <FieldFrame label="Vendor Manager">
+            <TextField editable={false} value={personName(record.salesRepresentative)} />
+          </FieldFrame>
           <View style={styles.rule} />
           <Text style={styles.heading}>Address Info</Text>
-          <FormField label="Address">
-            <TextInput
-              style={shared.input}
+          <FieldFrame label="Address">
+            <TextField
               accessibilityLabel="Address"
               placeholder="Enter location adress"
               value={this.state.locationAddress}
               onChangeText={this.onAddressText}
             />
-          </FormField>
+          </FieldFrame>
           <SuggestionList
             shown={this.state.isShowingResults}
             suggestions={this.state.predictedLocations}
@@ -205,24 +201,14 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
           />
           <View style={styles.pair}>
             <View style={styles.half}>
-              <FormField label="Latitude">
-                <TextInput
-                  style={shared.input}
-                  accessibilityLabel="Latitude"
-                  editable={false}
-                  value={String(record.lat ?? '')}
-                />
-              </FormField>
+              <FieldFrame label="Latitude">
+                <TextField accessibilityLabel="Latitude" editable={false} value={String(record.lat ?? '')} />
+              </FieldFrame>
             </View>
             <View style={styles.half}>
-              <FormField label="Longitude">
-                <TextInput
-                  style={shared.input}
-                  accessibilityLabel="Longitude"
-                  editable={false}
-                  value={String(record.lon ?? '')}
-                />
-              </FormField>
+              <FieldFrame label="Longitude">
+                <TextField accessibilityLabel="Longitude" editable={false} value={String(record.lon ?? '')} />
+              </FieldFrame>
             </View>
           </View>
           <Text style={styles.label}>Map</Text>
@@ -237,14 +223,14 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
           <Text style={styles.heading}>Additional Info</Text>
           <View style={styles.pair}>
             <View style={styles.half}>
-              <FormField label="EIN">
-                <TextInput style={shared.input} editable={false} value={str('ein')} />
-              </FormField>
+              <FieldFrame label="EIN">
+                <TextField editable={false} value={str('ein')} />
+              </FieldFrame>
             </View>
             <View style={styles.half}>
-              <FormField label="DUNS">
-                <TextInput style={shared.input} editable={false} value={str('duns')} />
-              </FormField>
+              <FieldFrame label="DUNS">
+                <TextField editable={false} value={str('duns')} />
+              </FieldFrame>
             </View>
           </View>
           <SearchableSelect
@@ -254,42 +240,41 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
             selected={str('state_of_incorporation') ? [str('state_of_incorporation')] : []}
             onChange={(chosen) => this.edit({ state_of_incorporation: chosen[0] ?? '' })}
           />
-          <FormField label="Years In Business">
-            <TextInput
-              style={shared.input}
+          <FieldFrame label="Years In Business">
+            <TextField
               accessibilityLabel="Years In Business"
               keyboardType="number-pad"
               value={record.years_in_business === undefined ? '' : String(record.years_in_business)}
               onChangeText={(typed) => this.edit({ years_in_business: yearsOf(typed) }, true)}
             />
-          </FormField>
+          </FieldFrame>
           <View style={styles.pair}>
             <View style={styles.half}>
-              <FormField label="Account Created">
-                <TextInput style={shared.input} editable={false} value={createdDate(record.createdAt)} />
-              </FormField>
+              <FieldFrame label="Account Created">
+                <TextField editable={false} value={createdDate(record.createdAt)} />
+              </FieldFrame>
             </View>
             <View style={styles.half}>
-              <FormField label="Created by">
-                <TextInput style={shared.input} editable={false} value={personName(record.createdBy)} />
-              </FormField>
+              <FieldFrame label="Created by">
+                <TextField editable={false} value={personName(record.createdBy)} />
+              </FieldFrame>
             </View>
           </View>
         </ScrollView>
-        {this.state.isEdited ? <EditBar onCancel={this.cancel} onSave={this.save} /> : null}
+        {this.state.isEdited ? <SaveBar divider onCancel={this.cancel} onSave={this.save} /> : null}
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 96 },
-  heading: { fontSize: 16, fontWeight: '600', color: '#121B33', marginVertical: 8 },
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
-  rule: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 12 },
+  heading: { fontSize: 16, fontWeight: '600', color: palette.navy, marginVertical: 8 },
+  label: { fontSize: 14, color: palette.text, marginBottom: 4 },
+  rule: { height: 1, backgroundColor: palette.cardBorder, marginVertical: 12 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   map: { height: 400 },
-  suggestion: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  suggestion: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: palette.snowDark },
 });

@@ -10,6 +10,7 @@ import type { JsonRecord } from '@/common/api/types';
 import type { PricingBracket } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import FixedPricingView from '@/components/admin/settings/FixedPricingView';
 import SettingsApiAccess from '@/components/admin/settings/SettingsApiAccess';
 import SettingsSupportTables from '@/components/admin/settings/SettingsSupportTables';
@@ -157,6 +158,6 @@ export default class SettingsHome extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
 });

@@ -3,18 +3,22 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { changePreferredVendors, getPreferredVendors } from '@/common/api/locations';
 import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import { pagerFigures, pageTarget, type PageStep } from '@/common/records/branches';
 import { pageOfRows } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
-import { SaveBar, styles, timedBanner } from '@/components/locations/parts';
-import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { palette } from '@/common/styles/palette';
+import { SaveBar } from '@/common/widgets/SaveBar';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
+import { styles, timedBanner } from '@/components/locations/parts';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
@@ -99,22 +103,22 @@ export default class SettingsPreferredVendors extends React.Component<Props, Sta
     return (
       <View style={styles.root} testID="SettingsPreferredVendors">
         <View style={[styles.row, { padding: 12 }]}>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Search vendors"
             placeholder="Search ..."
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={this.state.search}
             onChangeText={(search) => this.setState({ search, skip: 0 })}
             style={[styles.input, { flex: 1 }]}
           />
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Filters"
             onPress={() => this.setState({ filterVisible: true })}
             style={{ marginLeft: 8, padding: 10 }}
           >
-            <Text>{'\u2261'}</Text>
-          </Pressable>
+            <Icon name="filter" size={20} color={palette.navy} />
+          </Tappable>
         </View>
         <ScrollView>
           {pageOfRows(rows, this.state.skip).map((row, i) => (
@@ -122,25 +126,29 @@ export default class SettingsPreferredVendors extends React.Component<Props, Sta
           ))}
           <PagerBar page={figures.currentPage} pages={figures.pagesCount} onStep={this.onStep} />
         </ScrollView>
-        <WizardSheet
+        <Sheet
           visible={this.state.filterVisible}
           onClose={() => this.setState({ filterVisible: false })}
           title="Filters"
         >
           <Text style={styles.small}>Add Filters</Text>
           {/* The entries are fixed and narrow nothing. */}
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="Add Filters"
             items={FILTERS}
             value={this.state.filter}
             onChange={(filter) => this.setState({ filter: filter || null })}
           />
           <SaveBar
+            tone="navy"
+            divider
             onCancel={() => this.setState({ filter: null })}
-            onSave={() => this.setState({ filterVisible: false })}
+            onSave={async () => this.setState({ filterVisible: false })}
             saveLabel="Apply"
           />
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }
@@ -201,7 +209,7 @@ class PreferredVendorRow extends React.Component<RowProps, RowState> {
     const address = `${obj.billingAddress ?? ''},${obj.billingCity ?? ''}, ${obj.billingState ?? ''}`;
     return (
       <View>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel={obj.name}
           onPress={() => this.setState({ actionVisible: true })}
@@ -215,37 +223,41 @@ class PreferredVendorRow extends React.Component<RowProps, RowState> {
           <Text style={styles.value}>{address}</Text>
           <Text style={styles.small}>Milage</Text>
           <Text style={styles.value}>{obj.distanceCoverage === undefined ? '' : String(obj.distanceCoverage)}</Text>
-        </Pressable>
-        <WizardSheet
+        </Tappable>
+        <Sheet
           visible={this.state.actionVisible && !this.state.replaceVisible}
           onClose={() => this.setState({ actionVisible: false })}
           title="Select Action"
         >
-          <Pressable accessibilityRole="button" onPress={this.vendorDetails} style={{ paddingVertical: 12 }}>
+          <Tappable accessibilityRole="button" onPress={this.vendorDetails} style={{ paddingVertical: 12 }}>
             <Text style={styles.value}>View Vendor Details</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => void this.loadVendors()} style={{ paddingVertical: 12 }}>
+          </Tappable>
+          <Tappable accessibilityRole="button" onPress={() => void this.loadVendors()} style={{ paddingVertical: 12 }}>
             <Text style={styles.value}>Replace Preferred Vendor</Text>
-          </Pressable>
-        </WizardSheet>
-        <WizardSheet
+          </Tappable>
+        </Sheet>
+        <Sheet
           visible={this.state.replaceVisible}
           onClose={() => this.setState({ replaceVisible: false })}
           title="Replace Preferred Vendor"
         >
           <Text style={styles.value}>Replace the selected preferred vendor in the area with a backup vendor</Text>
           <Text style={[styles.small, { marginTop: 12 }]}>New preferred Vendor</Text>
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="New preferred Vendor"
             items={this.state.options}
             value={this.state.vendorForReplaceValue}
             onChange={(value) => this.setState({ vendorForReplaceValue: value ? String(value) : '' })}
           />
           <SaveBar
+            tone="navy"
+            divider
             onCancel={() => this.setState({ replaceVisible: false })}
-            onSave={() => void this.changePreferredVendors()}
+            onSave={() => this.changePreferredVendors()}
           />
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }

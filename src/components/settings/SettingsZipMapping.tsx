@@ -3,11 +3,12 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getZipCodes, setPreferredVendor } from '@/common/api/locations';
 import type { JsonRecord } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
+import { Icon } from '@/common/icons/icons';
 import { pagerFigures, pageTarget, PAGE_SIZE, type PageStep } from '@/common/records/branches';
 import {
   mappingBody,
@@ -18,9 +19,14 @@ import {
 } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
-import { Caption, SaveBar, styles, timedBanner } from '@/components/locations/parts';
-import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { SaveBar } from '@/common/widgets/SaveBar';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
+import { Caption, styles, timedBanner } from '@/components/locations/parts';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
@@ -191,7 +197,8 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
     return (
       <View style={styles.root} testID="SettingsZipMapping">
         <View style={{ padding: 12 }}>
-          <OptionPicker
+          <Select
+            emptyValue={null}
             label="Zip Code"
             items={this.state.zipCodes}
             value={zipCodeValue}
@@ -205,7 +212,7 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
           </Text>
         ) : (
           <ScrollView>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               onPress={() => void this.loadAllVendorsForModal()}
               style={{
@@ -213,11 +220,11 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
                 marginBottom: 8,
                 padding: 12,
                 borderRadius: 6,
-                backgroundColor: '#121B33',
+                backgroundColor: palette.navy,
               }}
             >
-              <Text style={{ color: '#FFFFFF', textAlign: 'center', fontWeight: '600' }}>Add Vendor</Text>
-            </Pressable>
+              <Text style={{ color: palette.white, textAlign: 'center', fontWeight: '600' }}>Add Vendor</Text>
+            </Tappable>
             {vendorsData.map((row, i) => (
               <ZipMappingRow
                 key={row._id}
@@ -231,20 +238,20 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
             <PagerBar page={figures.currentPage} pages={figures.pagesCount} onStep={this.onStep} />
           </ScrollView>
         )}
-        <WizardSheet
-          visible={this.state.addVisible}
-          onClose={() => this.setState({ addVisible: false })}
-          title="Add Vendor"
-        >
+        <Sheet visible={this.state.addVisible} onClose={() => this.setState({ addVisible: false })} title="Add Vendor">
           <Caption text="Vendor" />
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="Vendor"
             items={this.state.allVendorsOptions}
             value={this.state.vendorValue}
             onChange={(value) => void this.loadLocations(value ? String(value) : '')}
           />
           <Caption text="Location" />
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="Location"
             items={this.state.locationsOptions.map(({ label, value }) => ({ label, value }))}
             value={this.state.locationValue}
@@ -252,14 +259,20 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
             onChange={(value) => this.setState({ locationValue: value ? String(value) : '' })}
           />
           <Caption text="Insert into ZIP Code" />
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Insert into ZIP Code"
             value={zipCodeValue}
             onChangeText={(zip) => this.setState({ zipCodeValue: zip })}
             style={styles.input}
           />
-          <SaveBar onCancel={() => this.setState({ addVisible: false })} onSave={() => void this.addNewVendor()} />
-        </WizardSheet>
+          <SaveBar
+            tone="navy"
+            divider
+            onCancel={() => this.setState({ addVisible: false })}
+            onSave={() => this.addNewVendor()}
+          />
+        </Sheet>
       </View>
     );
   }
@@ -299,24 +312,29 @@ function ZipMappingRow(props: RowProps): React.ReactElement {
 
   return (
     <View>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={`${obj.vendorName ?? ''} ${obj.branchName ?? ''}`}
         onPress={() => setAction(true)}
         style={[styles.card, props.i === 0 && { marginTop: 4 }]}
       >
-        <Text style={styles.cardTitle}>
-          {obj.vendorName ?? ''}
-          {obj.preferredVendor === true ? <Text style={{ color: '#F79009' }}>{' \u2605 Preferred'}</Text> : null}
-        </Text>
+        <View style={zipStyles.title}>
+          <Text style={styles.cardTitle}>{obj.vendorName ?? ''}</Text>
+          {obj.preferredVendor === true ? (
+            <>
+              <Icon name="star" size={14} color={palette.orange} />
+              <Text style={{ color: palette.orange }}>Preferred</Text>
+            </>
+          ) : null}
+        </View>
         <Text style={styles.small}>Vendor Branch</Text>
         <Text style={styles.value}>{obj.branchName ?? ''}</Text>
         <Text style={styles.small}>Zip Code</Text>
         <Text style={styles.value}>{obj.zip ?? ''}</Text>
-      </Pressable>
-      <WizardSheet visible={action && !confirm} onClose={() => setAction(false)} title="Select Action">
+      </Tappable>
+      <Sheet visible={action && !confirm} onClose={() => setAction(false)} title="Select Action">
         {obj.preferredVendor !== true ? (
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             onPress={() => {
               setAction(false);
@@ -325,13 +343,13 @@ function ZipMappingRow(props: RowProps): React.ReactElement {
             style={{ paddingVertical: 12 }}
           >
             <Text style={styles.value}>Change Preferred Vendor</Text>
-          </Pressable>
+          </Tappable>
         ) : null}
-        <Pressable accessibilityRole="button" onPress={() => void deleteVendor()} style={{ paddingVertical: 12 }}>
+        <ActionButton look="bare" onPress={() => deleteVendor()} style={{ paddingVertical: 12 }}>
           <Text style={styles.value}>Delete Vendor</Text>
-        </Pressable>
-      </WizardSheet>
-      <WizardSheet visible={confirm} onClose={() => setConfirm(false)} title="Change Preferred Vendor">
+        </ActionButton>
+      </Sheet>
+      <Sheet visible={confirm} onClose={() => setConfirm(false)} title="Change Preferred Vendor">
         <Text style={styles.value}>
           {'Do you want to change preferred vendor for zip code '}
           <Text style={{ fontWeight: '700' }}>{obj.zip ?? ''}</Text>
@@ -339,23 +357,35 @@ function ZipMappingRow(props: RowProps): React.ReactElement {
           <Text style={{ fontWeight: '700' }}>{obj.vendorName ?? ''}</Text>?
         </Text>
         {props.preferredVendorExists ? (
-          <Pressable
+          <Tappable
             accessibilityRole="checkbox"
             accessibilityState={{ checked: replaceAll }}
             onPress={() => setReplaceAll(!replaceAll)}
             style={[styles.row, { marginTop: 12 }]}
           >
-            <Text style={{ marginRight: 8 }}>{replaceAll ? '\u2611' : '\u2610'}</Text>
+            <View style={{ marginRight: 8 }}>
+              <Icon name={replaceAll ? 'checkboxOn' : 'checkboxOff'} size={18} color={palette.navy} />
+            </View>
             <Text style={[styles.value, { flex: 1 }]}>
               {'Replace all zips that have '}
               <Text style={{ fontWeight: '700' }}>{obj.vendorName ?? ''}</Text>
               {' as preferred vendor with '}
               <Text style={{ fontWeight: '700' }}>{props.preferredVendor?.vendorName ?? ''}</Text>?
             </Text>
-          </Pressable>
+          </Tappable>
         ) : null}
-        <SaveBar onCancel={() => setConfirm(false)} onSave={() => void makePreferred()} saveLabel="Confirm" />
-      </WizardSheet>
+        <SaveBar
+          tone="navy"
+          divider
+          onCancel={() => setConfirm(false)}
+          onSave={() => makePreferred()}
+          saveLabel="Confirm"
+        />
+      </Sheet>
     </View>
   );
 }
+
+const zipStyles = StyleSheet.create({
+  title: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+});

@@ -1,7 +1,9 @@
 // A host's row of tab captions that scrolls sideways; a change with unsaved edits asks first.
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { MainProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 import type { DialogService } from '@/platform/dialog/types';
 
 export interface TabDef {
@@ -46,7 +48,7 @@ export function TabStrip(props: { tabs: readonly TabDef[]; selected: string; onC
       {props.tabs.map((tab) => {
         const on = tab.key === props.selected;
         return (
-          <Pressable
+          <Tappable
             key={tab.key}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
@@ -55,7 +57,7 @@ export function TabStrip(props: { tabs: readonly TabDef[]; selected: string; onC
             style={[styles.tab, on && styles.tabOn]}
           >
             <Text style={[styles.text, on && styles.textOn]}>{tab.title}</Text>
-          </Pressable>
+          </Tappable>
         );
       })}
     </ScrollView>
@@ -63,9 +65,9 @@ export function TabStrip(props: { tabs: readonly TabDef[]; selected: string; onC
 }
 
 const styles = StyleSheet.create({
-  bar: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: '#E5E5E5', backgroundColor: '#FFFFFF' },
+  bar: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: palette.cardBorder, backgroundColor: palette.white },
   tab: { paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  tabOn: { borderBottomColor: '#FECA3A' },
-  text: { fontSize: 14, color: '#98A2B3' },
-  textOn: { color: '#121B33', fontWeight: '600' },
+  tabOn: { borderBottomColor: palette.amber },
+  text: { fontSize: 14, color: palette.slate400 },
+  textOn: { color: palette.navy, fontWeight: '600' },
 });

@@ -1,16 +1,18 @@
 // The bar over the logged-out forms: a back button at the left, the wide logo in the middle.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 export function TopBar({ onBack, backLabel = 'Back' }: { onBack: () => void; backLabel?: string }): React.ReactElement {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} style={styles.side}>
-        <Icon name="back" size={24} color="#121B33" />
-      </Pressable>
+      <Tappable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} style={styles.side}>
+        <Icon name="back" size={24} color={palette.navy} />
+      </Tappable>
       <OlvaneLogo width={100} height={32} />
       <View style={styles.side} />
     </View>
@@ -25,7 +27,7 @@ export function Illustration({ icon, size = 135 }: { icon: IconName; size?: numb
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Icon name={icon} size={size / 2} color="#F26B3A" />
+      <Icon name={icon} size={size / 2} color={palette.orangeCoral} />
     </View>
   );
 }
@@ -39,5 +41,5 @@ const styles = StyleSheet.create({
     height: 56,
   },
   side: { width: 40, height: 40, justifyContent: 'center' },
-  picture: { alignSelf: 'center', backgroundColor: '#FDEFE9', alignItems: 'center', justifyContent: 'center' },
+  picture: { alignSelf: 'center', backgroundColor: palette.peachWash, alignItems: 'center', justifyContent: 'center' },
 });

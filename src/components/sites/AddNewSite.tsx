@@ -4,16 +4,21 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
 import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import { lazyAddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { coordinateValue, SITE_TYPE_CONSTRUCTION, SITE_TYPE_PRODUCTION, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
+import { palette } from '@/common/styles/palette';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 import type { LatLng } from '@/platform/services';
 
 import {
@@ -56,7 +61,7 @@ type Props = ScreenBaseProps & {
 
 type State = AddNewSiteState;
 
-const RED = '#D73636';
+const RED = palette.danger;
 
 function paramsOf(route: Props['route']): AddNewSiteParams {
   const params = route?.params;
@@ -261,28 +266,25 @@ export default class AddNewSite extends React.Component<Props, State> {
     return (
       <View testID="AddNewSite" style={styles.root}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <FormField label="Site Name" required error={marked('Name') ? 'Enter onsite name' : undefined}>
-            <TextInput
-              placeholderTextColor={PLACEHOLDER_COLOR}
-              style={[shared.input, marked('Name') && styles.invalid]}
+          <FieldFrame label="Site Name" required error={marked('Name') ? 'Enter onsite name' : undefined}>
+            <TextField
+              style={marked('Name') && styles.invalid}
               placeholder="Enter onsite name"
               value={data.name}
               onChangeText={(text) => this.setField('name', text)}
             />
-          </FormField>
-          <FormField label="Onsite Contact" required error={marked('Contact') ? 'Enter onsite contact' : undefined}>
-            <TextInput
-              placeholderTextColor={PLACEHOLDER_COLOR}
-              style={[shared.input, marked('Contact') && styles.invalid]}
+          </FieldFrame>
+          <FieldFrame label="Onsite Contact" required error={marked('Contact') ? 'Enter onsite contact' : undefined}>
+            <TextField
+              style={marked('Contact') && styles.invalid}
               placeholder="Enter contact name"
               value={data.contactName}
               onChangeText={(text) => this.setField('contactName', text)}
             />
-          </FormField>
-          <FormField label="Onsite Phone" required>
-            <TextInput
-              placeholderTextColor={PLACEHOLDER_COLOR}
-              style={[shared.input, marked('Phone') && styles.invalid]}
+          </FieldFrame>
+          <FieldFrame label="Onsite Phone" required>
+            <TextField
+              style={marked('Phone') && styles.invalid}
               placeholder="Enter contact phone"
               keyboardType="phone-pad"
               maxLength={14}
@@ -291,40 +293,34 @@ export default class AddNewSite extends React.Component<Props, State> {
                 this.setField('contactPhone', editPhone(this.state.newSiteData.contactPhone, text))
               }
             />
-          </FormField>
-          <FormField label="Title">
-            <TextInput
-              placeholderTextColor={PLACEHOLDER_COLOR}
-              style={shared.input}
+          </FieldFrame>
+          <FieldFrame label="Title">
+            <TextField
               placeholder="Enter contact title"
               value={data.title}
               onChangeText={(text) => this.setField('title', text)}
             />
-          </FormField>
-          <FormField label="Email address">
-            <TextInput
-              placeholderTextColor={PLACEHOLDER_COLOR}
-              style={shared.input}
+          </FieldFrame>
+          <FieldFrame label="Email address">
+            <TextField
               placeholder="Enter onsite contact email address"
               keyboardType="email-address"
               autoCapitalize="none"
               value={data.contactEmail}
               onChangeText={(text) => this.setField('contactEmail', text)}
             />
-          </FormField>
-          <FormField label="Notes">
-            <TextInput
-              placeholderTextColor={PLACEHOLDER_COLOR}
-              style={shared.input}
+          </FieldFrame>
+          <FieldFrame label="Notes">
+            <TextField
               placeholder="Enter additional note"
               value={data.note}
               onChangeText={(text) => this.setField('note', text)}
             />
-          </FormField>
+          </FieldFrame>
           {showUseQuote ? (
             <View style={styles.switchRow}>
               <Text style={styles.label}>Use Quote</Text>
-              <Switch
+              <Toggle
                 accessibilityLabel="Use Quote"
                 value={data.useQuote}
                 onValueChange={(value) => this.setField('useQuote', value)}
@@ -341,55 +337,50 @@ export default class AddNewSite extends React.Component<Props, State> {
               />
             </View>
           ) : null}
-          <FormField label="Customer PO Number">
-            <TextInput
-              placeholderTextColor={PLACEHOLDER_COLOR}
-              style={shared.input}
+          <FieldFrame label="Customer PO Number">
+            <TextField
               placeholder="Enter customer PO number"
               value={data.poNumberCustomer ?? ''}
               onChangeText={(text) => this.setField('poNumberCustomer', text)}
             />
-          </FormField>
-          <FormField label="Job Name">
-            <TextInput
-              placeholderTextColor={PLACEHOLDER_COLOR}
-              style={shared.input}
+          </FieldFrame>
+          <FieldFrame label="Job Name">
+            <TextField
               placeholder="Enter job name"
               value={data.jobName ?? ''}
               onChangeText={(text) => this.setField('jobName', text)}
             />
-          </FormField>
-          <FormField label="Address" required error={marked('Address') ? 'Invalid address' : undefined}>
+          </FieldFrame>
+          <FieldFrame label="Address" required error={marked('Address') ? 'Invalid address' : undefined}>
             <View style={styles.addressRow}>
-              <TextInput
-                placeholderTextColor={PLACEHOLDER_COLOR}
-                style={[shared.input, styles.addressInput, marked('Address') && styles.invalid]}
+              <TextField
+                style={[styles.addressInput, marked('Address') && styles.invalid]}
                 placeholder="Enter site adress"
                 value={this.state.onSiteAddress ?? ''}
                 onChangeText={this.onAddressChange}
               />
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 accessibilityLabel="Search address"
                 onPress={this.onSearchIconPress}
                 style={styles.searchIcon}
               >
-                <Text style={styles.searchIconText}>⌕</Text>
-              </Pressable>
+                <Icon name="search" size={18} color={palette.mutedDark} />
+              </Tappable>
             </View>
-          </FormField>
+          </FieldFrame>
           <Text style={styles.hint}>Please enter site address or choose it by clicking on the map</Text>
           {this.state.isShowingResults ? (
             <View testID="AddNewSite.suggestions" style={styles.suggestions}>
               {(this.state.predictedLocations ?? []).map((suggestion) => (
-                <Pressable
+                <Tappable
                   key={suggestion.id}
                   accessibilityRole="button"
                   onPress={() => this.onSuggestionPress(suggestion)}
                   style={styles.suggestion}
                 >
                   <Text style={styles.suggestionText}>{suggestion.title}</Text>
-                </Pressable>
+                </Tappable>
               ))}
             </View>
           ) : null}
@@ -408,17 +399,12 @@ export default class AddNewSite extends React.Component<Props, State> {
           />
         </ScrollView>
         <View style={styles.bottomBar}>
-          <Pressable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.barButton]}>
+          <Tappable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.barButton]}>
             <Text style={shared.buttonText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ busy: this.state.saving }}
-            onPress={this.addSite}
-            style={[shared.buttonFill, styles.barButton]}
-          >
+          </Tappable>
+          <ActionButton look="bare" onPress={this.addSite} style={[shared.buttonFill, styles.barButton]}>
             <Text style={shared.buttonText}>Add Site</Text>
-          </Pressable>
+          </ActionButton>
         </View>
       </View>
     );
@@ -427,7 +413,7 @@ export default class AddNewSite extends React.Component<Props, State> {
 
 function Radio(props: { label: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="radio"
       accessibilityLabel={props.label}
       accessibilityState={{ selected: props.selected }}
@@ -436,29 +422,33 @@ function Radio(props: { label: string; selected: boolean; onPress: () => void })
     >
       <View style={[styles.radioDot, props.selected && styles.radioDotOn]} />
       <Text style={styles.label}>{props.label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  label: { fontSize: 14, color: palette.text, marginBottom: 4 },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 24 },
   invalid: { borderColor: RED },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   radioRow: { flexDirection: 'row', marginBottom: 12 },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
-  radioDot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#737373', marginRight: 6 },
-  radioDotOn: { backgroundColor: '#FEC013', borderColor: '#FEC013' },
+  radioDot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: palette.mutedDark, marginRight: 6 },
+  radioDotOn: { backgroundColor: palette.accent, borderColor: palette.accent },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
   addressInput: { flex: 1 },
   searchIcon: { position: 'absolute', right: 8, padding: 6 },
-  searchIconText: { fontSize: 18, color: '#737373' },
-  hint: { fontSize: 12, color: '#737373', marginBottom: 8 },
-  suggestions: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6, marginBottom: 8 },
-  suggestion: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
-  suggestionText: { fontSize: 13, color: '#424242' },
+  hint: { fontSize: 12, color: palette.mutedDark, marginBottom: 8 },
+  suggestions: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 6, marginBottom: 8 },
+  suggestion: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.cardBorder,
+  },
+  suggestionText: { fontSize: 13, color: palette.text },
   map: { height: 300, width: '100%' },
-  bottomBar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  bottomBar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: palette.cardBorder },
   barButton: { flex: 1, marginHorizontal: 4, width: undefined },
 });

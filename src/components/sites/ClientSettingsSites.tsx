@@ -4,17 +4,21 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
+import { Icon, type IconName } from '@/common/icons/icons';
 import { SITES_TABLE, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, skipAfterDelete, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import { SITE_MAP_REGION, siteCardLines, siteListQuery, siteMarkers } from './ClientSettingsSites.logic';
 
@@ -140,28 +144,26 @@ export default class ClientSettingsSites extends React.Component<Props, State> {
     const { MapView } = this.services.platform;
     const search = (
       <View style={styles.top}>
-        <TextInput
-          style={shared.input}
+        <TextField
           placeholder="Search site or address"
-          placeholderTextColor="#999"
           value={this.state.searchInput}
           onChangeText={(searchInput) => this.setState({ searchInput })}
           onSubmitEditing={this.onSearchSubmit}
           returnKeyType="search"
         />
         <View style={styles.actions}>
-          <Pressable accessibilityRole="button" onPress={this.addNewSite} style={[shared.buttonFill, styles.add]}>
+          <Tappable accessibilityRole="button" onPress={this.addNewSite} style={[shared.buttonFill, styles.add]}>
             <Text style={shared.buttonText}>Add New Site</Text>
-          </Pressable>
+          </Tappable>
           <ModeButton
             label="List view"
-            glyph="☰"
+            icon="menu"
             on={listType === 'list'}
             onPress={() => this.setState({ listType: 'list' })}
           />
           <ModeButton
             label="Map view"
-            glyph="⌖"
+            icon="locate"
             on={listType === 'map'}
             onPress={() => this.setState({ listType: 'map' })}
           />
@@ -208,17 +210,17 @@ export default class ClientSettingsSites extends React.Component<Props, State> {
   }
 }
 
-function ModeButton(props: { label: string; glyph: string; on: boolean; onPress(): void }): React.ReactElement {
+function ModeButton(props: { label: string; icon: IconName; on: boolean; onPress(): void }): React.ReactElement {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={props.label}
       aria-selected={props.on}
       onPress={props.onPress}
       style={[styles.mode, props.on && styles.modeOn]}
     >
-      <Text style={styles.modeGlyph}>{props.glyph}</Text>
-    </Pressable>
+      <Icon name={props.icon} size={18} color={palette.ink} />
+    </Tappable>
   );
 }
 
@@ -230,7 +232,7 @@ export function SiteListItem(props: {
 }): React.ReactElement {
   const lines = siteCardLines(props.obj, props.formatPhone);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={`Site ${lines.name}`}
       onPress={() => props.siteDetails(props.obj)}
@@ -238,19 +240,19 @@ export function SiteListItem(props: {
     >
       <View style={styles.cardTitle}>
         <Text style={styles.name}>{lines.name}</Text>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel={`Delete ${lines.name}`}
           hitSlop={8}
           onPress={() => props.onDelete(props.obj)}
         >
-          <Text style={styles.trash}>🗑</Text>
-        </Pressable>
+          <Icon name="trash" size={18} color={palette.danger} />
+        </Tappable>
       </View>
       {lines.contactName ? <Line label="Contact Name" value={lines.contactName} /> : null}
       {lines.contactPhone ? <Line label="Contact Phone" value={lines.contactPhone} /> : null}
       <Line label="Address" value={lines.address} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -264,7 +266,7 @@ function Line(props: { label: string; value: string }): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   top: { padding: 16, paddingBottom: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   add: { flex: 1, width: undefined, marginRight: 8 },
@@ -273,19 +275,24 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     marginLeft: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  modeOn: { borderColor: '#141414', backgroundColor: '#F5F5F5' },
-  modeGlyph: { fontSize: 18, color: '#141414' },
+  modeOn: { borderColor: palette.ink, backgroundColor: palette.disabledFill },
   map: { width: '100%', aspectRatio: 1 },
-  card: { marginHorizontal: 16, marginTop: 10, padding: 12, borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8 },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    borderRadius: 8,
+  },
   cardTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-  name: { fontSize: 15, fontWeight: '700', color: '#141414', flex: 1 },
-  trash: { fontSize: 16, color: '#D73636' },
+  name: { fontSize: 15, fontWeight: '700', color: palette.ink, flex: 1 },
   line: { marginTop: 4 },
-  label: { fontSize: 12, color: '#737373' },
-  value: { fontSize: 14, color: '#141414' },
+  label: { fontSize: 12, color: palette.mutedDark },
+  value: { fontSize: 14, color: palette.ink },
 });

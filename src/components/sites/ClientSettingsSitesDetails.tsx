@@ -1,15 +1,19 @@
 // The first tab of the site home: the site's name, internal id, PO number, job name, site type,
 // onsite contacts and payment card. Its save sends only these fields.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
+import { Icon } from '@/common/icons/icons';
 import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
 import {
   addContact,
@@ -178,44 +182,40 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
       <View testID="ClientSettingsSitesDetails" style={styles.root}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Text style={styles.section}>Site Info</Text>
-          <FormField label="Site Name">
-            <TextInput
-              style={shared.input}
+          <FieldFrame label="Site Name">
+            <TextField
               placeholder={this.props.mainProps.language.siteName}
               editable={!locked}
               value={draft.name}
               onChangeText={(name) => this.edit({ name }, true)}
             />
-          </FormField>
-          <FormField label="Internal Site ID">
-            <TextInput
-              style={shared.input}
+          </FieldFrame>
+          <FieldFrame label="Internal Site ID">
+            <TextField
               placeholder="Internal site ID"
               editable={!locked}
               value={draft.internalSiteID}
               onChangeText={(internalSiteID) => this.edit({ internalSiteID }, true)}
             />
-          </FormField>
-          <FormField label="Customer PO Number">
-            <TextInput
-              style={shared.input}
+          </FieldFrame>
+          <FieldFrame label="Customer PO Number">
+            <TextField
               placeholder="Enter customer PO number"
               value={draft.poNumberCustomer}
               onChangeText={(poNumberCustomer) => this.edit({ poNumberCustomer })}
             />
-          </FormField>
-          <FormField label="Job Name">
-            <TextInput
-              style={shared.input}
+          </FieldFrame>
+          <FieldFrame label="Job Name">
+            <TextField
               placeholder="Enter job name"
               value={draft.jobName}
               onChangeText={(jobName) => this.edit({ jobName })}
             />
-          </FormField>
+          </FieldFrame>
           {customer?.showSiteType ? (
             <View style={styles.radios}>
               {(['1', '2'] as const).map((code) => (
-                <Pressable
+                <Tappable
                   key={code}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: String(draft.siteType) === code }}
@@ -224,7 +224,7 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
                 >
                   <View style={[styles.dot, String(draft.siteType) === code && styles.dotOn]} />
                   <Text style={styles.value}>{code === '1' ? 'Production' : 'Construction Site'}</Text>
-                </Pressable>
+                </Tappable>
               ))}
             </View>
           ) : null}
@@ -248,44 +248,44 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
               </View>
               <View style={styles.contactActions}>
                 {contact.primary ? null : (
-                  <Pressable
+                  <Tappable
                     accessibilityRole="button"
                     accessibilityLabel={`Set ${contact.contactName} as Primary`}
                     onPress={() => this.changeContacts(setPrimary(contacts, key))}
                   >
                     <Text style={styles.link}>Set as Primary</Text>
-                  </Pressable>
+                  </Tappable>
                 )}
-                <Pressable
+                <Tappable
                   accessibilityRole="button"
                   accessibilityLabel={`Delete contact ${contact.contactName}`}
                   onPress={() => this.changeContacts(removeContact(contacts, key))}
                 >
-                  <Text style={styles.trash}>🗑</Text>
-                </Pressable>
+                  <Icon name="trash" size={18} color={palette.danger} />
+                </Tappable>
               </View>
             </View>
           ))}
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             onPress={() => this.setState({ addContactModal: true })}
             style={[shared.buttonOutline, styles.wide]}
           >
             <Text style={shared.buttonText}>Add Onsite Contact</Text>
-          </Pressable>
+          </Tappable>
 
           <Text style={styles.section}>Payment Method</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Payment Method"
             onPress={() => this.setState((state) => ({ cardsOpen: !state.cardsOpen }))}
             style={styles.picker}
           >
             <Text style={styles.value}>{chosenCard ? chosenCard.label : 'Select payment method...'}</Text>
-          </Pressable>
+          </Tappable>
           {this.state.cardsOpen
             ? this.state.paymentData.map((card) => (
-                <Pressable
+                <Tappable
                   key={card.value}
                   accessibilityRole="menuitem"
                   onPress={() => {
@@ -295,37 +295,28 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
                   style={styles.option}
                 >
                   <Text style={styles.value}>{card.label}</Text>
-                </Pressable>
+                </Tappable>
               ))
             : null}
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             onPress={this.addPaymentMethod}
             style={[shared.buttonOutline, styles.wide]}
           >
             <Text style={shared.buttonText}>Add Payment Method</Text>
-          </Pressable>
+          </Tappable>
         </ScrollView>
         {this.state.isEdited ? (
           <View style={styles.bar}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={this.cancel}
-              style={[shared.buttonOutline, styles.barButton]}
-            >
+            <Tappable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.barButton]}>
               <Text style={shared.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ busy: this.state.saving }}
-              onPress={this.saveSite}
-              style={[shared.buttonFill, styles.barButton]}
-            >
+            </Tappable>
+            <ActionButton look="bare" onPress={this.saveSite} style={[shared.buttonFill, styles.barButton]}>
               <Text style={shared.buttonText}>Save</Text>
-            </Pressable>
+            </ActionButton>
           </View>
         ) : null}
-        <WizardSheet
+        <Sheet
           visible={this.state.addContactModal}
           title="Add Onsite Contact"
           onClose={() => this.setState({ addContactModal: false })}
@@ -362,22 +353,22 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
             onChange={(v) => this.setInput({ note: v })}
           />
           <View style={styles.sheetButtons}>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               onPress={() => this.setState({ addContactModal: false })}
               style={[shared.buttonOutline, styles.barButton]}
             >
               <Text style={shared.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
+            </Tappable>
+            <Tappable
               accessibilityRole="button"
               onPress={this.addTypedContact}
               style={[shared.buttonFill, styles.barButton]}
             >
               <Text style={shared.buttonText}>Add</Text>
-            </Pressable>
+            </Tappable>
           </View>
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }
@@ -395,55 +386,53 @@ function ContactField(props: {
   onChange(value: string): void;
 }): React.ReactElement {
   return (
-    <FormField label={props.label}>
-      <TextInput
-        style={shared.input}
+    <FieldFrame label={props.label}>
+      <TextField
         placeholder={props.placeholder}
         keyboardType={props.phone ? 'phone-pad' : 'default'}
         maxLength={props.phone ? 10 : undefined}
         value={props.value}
         onChangeText={props.onChange}
       />
-    </FormField>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 32 },
-  section: { fontSize: 16, fontWeight: '700', color: '#141414', marginTop: 12, marginBottom: 8 },
+  section: { fontSize: 16, fontWeight: '700', color: palette.ink, marginTop: 12, marginBottom: 8 },
   radios: { flexDirection: 'row', marginBottom: 8 },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
-  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#737373', marginRight: 6 },
-  dotOn: { backgroundColor: '#FEC013', borderColor: '#FEC013' },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: palette.mutedDark, marginRight: 6 },
+  dotOn: { backgroundColor: palette.accent, borderColor: palette.accent },
   contact: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
     borderRadius: 8,
     padding: 10,
     marginBottom: 8,
   },
-  primary: { borderColor: '#38A55F' },
+  primary: { borderColor: palette.greenLeaf },
   contactText: { flex: 1 },
   contactActions: { alignItems: 'flex-end', justifyContent: 'space-between' },
   badge: {
     alignSelf: 'flex-start',
     fontSize: 11,
-    color: '#FFFFFF',
-    backgroundColor: '#38A55F',
+    color: palette.white,
+    backgroundColor: palette.greenLeaf,
     borderRadius: 8,
     paddingHorizontal: 6,
     marginBottom: 4,
   },
-  name: { fontSize: 14, fontWeight: '700', color: '#141414' },
-  value: { fontSize: 14, color: '#424242' },
-  link: { fontSize: 13, color: '#1D4ED8', marginBottom: 8 },
-  trash: { fontSize: 16, color: '#D73636' },
+  name: { fontSize: 14, fontWeight: '700', color: palette.ink },
+  value: { fontSize: 14, color: palette.text },
+  link: { fontSize: 13, color: palette.blueDeep, marginBottom: 8 },
   wide: { width: undefined, marginTop: 8 },
-  picker: { borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 10 },
-  option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
-  bar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  picker: { borderWidth: 1, borderColor: palette.border, borderRadius: 6, padding: 10 },
+  option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
+  bar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: palette.cardBorder },
   barButton: { flex: 1, marginHorizontal: 4, width: undefined },
   sheetButtons: { flexDirection: 'row', marginTop: 8 },
 });

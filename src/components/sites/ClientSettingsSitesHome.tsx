@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { palette } from '@/common/styles/palette';
 import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
 import SiteAssets from '@/components/assetss/SiteAssets';
 import SiteNotes from '@/components/notes/SiteNotes';
@@ -89,6 +90,6 @@ export default class ClientSettingsSitesHome extends React.Component<SiteTabProp
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
 });

@@ -4,7 +4,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getCreditFigure, getOrderHistory, type CreditEndpoint, type OrderHistoryRow } from '@/common/api/sites';
 import type { JsonRecord } from '@/common/api/types';
@@ -12,13 +12,17 @@ import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { longDateFormat, PERIOD_OPTIONS } from '@/common/format/FormatHelpers';
 import { createLatest } from '@/common/helpers/latest';
 import { ownerCustomerId } from '@/common/helpers/owner';
-import { Icon } from '@/common/icons/icons';
+import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { IconText } from '@/common/widgets/IconText';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
-import { WizardSheet } from '@/common/widgets/WizardSheet';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import {
   calendarDay,
@@ -242,25 +246,26 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
         <View style={styles.searchRow}>
           {kind === 'asset' ? (
             <View style={styles.searchIcon} testID="OrderHistorySearchIcon">
-              <Icon name="search" size={18} color="#94979E" />
+              <Icon name="search" size={18} color={palette.mutedBlueGrey} />
             </View>
           ) : null}
-          <TextInput
+          <TextField
             style={[kind === 'asset' ? shared.inputWithIcon : shared.input, styles.search]}
             placeholder={kind === 'site' ? 'Search PO number' : 'PO Number'}
-            placeholderTextColor="#999"
             value={this.state.searchInput}
             onChangeText={this.onPoChange}
             onSubmitEditing={() => void this.loadHistory(0)}
             returnKeyType="search"
           />
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             onPress={() => this.setState({ isFiltersVisible: true })}
             style={styles.filter}
           >
-            <Text style={styles.filterText}>⛃ Delivery Date</Text>
-          </Pressable>
+            <IconText icon="filter" style={styles.filterText}>
+              Delivery Date
+            </IconText>
+          </Tappable>
         </View>
       </View>
     );
@@ -284,7 +289,7 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
               : undefined
           }
         />
-        <WizardSheet
+        <Sheet
           visible={this.state.isFiltersVisible}
           onClose={() => this.setState({ isFiltersVisible: false })}
           testID="OrderHistoryFilters"
@@ -302,7 +307,7 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
               <Text style={styles.caption}>Date</Text>
               <View style={styles.periods}>
                 {PERIOD_OPTIONS.map((option) => (
-                  <Pressable
+                  <Tappable
                     key={option.code}
                     accessibilityRole="radio"
                     accessibilityLabel={option.label}
@@ -310,49 +315,51 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
                     onPress={() => this.choosePeriod(option.code)}
                     style={[styles.period, this.state.datePickerValue === option.code && styles.periodOn]}
                   >
-                    <Text style={styles.value}>{`📅 ${option.label}`}</Text>
-                  </Pressable>
+                    <IconText icon="calendar" style={styles.value}>
+                      {option.label}
+                    </IconText>
+                  </Tappable>
                 ))}
               </View>
               <View style={styles.sheetButtons}>
-                <Pressable
+                <Tappable
                   accessibilityRole="button"
                   onPress={this.resetFilter}
                   style={[shared.buttonOutline, styles.sheetButton]}
                 >
                   <Text style={shared.buttonText}>Reset Filter</Text>
-                </Pressable>
-                <Pressable
+                </Tappable>
+                <Tappable
                   accessibilityRole="button"
                   onPress={this.applyFilter}
                   style={[shared.buttonFill, styles.sheetButton]}
                 >
                   <Text style={shared.buttonText}>Apply</Text>
-                </Pressable>
+                </Tappable>
               </View>
             </View>
           )}
-        </WizardSheet>
-        <WizardSheet
+        </Sheet>
+        <Sheet
           visible={this.state.actionRow !== undefined}
           title="Select Action"
           onClose={() => this.setState({ actionRow: undefined })}
         >
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             onPress={() => this.open('ClientInvoicesDetails')}
             style={[shared.buttonOutline, styles.action]}
           >
             <Text style={shared.buttonText}>Open Invoice Details</Text>
-          </Pressable>
-          <Pressable
+          </Tappable>
+          <Tappable
             accessibilityRole="button"
             onPress={() => this.open('ClientOrdersHome')}
             style={[shared.buttonFill, styles.action]}
           >
             <Text style={shared.buttonText}>Open Order Details</Text>
-          </Pressable>
-        </WizardSheet>
+          </Tappable>
+        </Sheet>
       </View>
     );
   }
@@ -371,7 +378,7 @@ function HistoryCard(props: { kind: HistoryKind; row: OrderHistoryRow; onPress()
   const { row } = props;
   const badge = props.kind === 'site' ? statusBadge(row.status) : undefined;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={`PO# ${row.poNumber ?? ''}`}
       onPress={props.onPress}
@@ -381,21 +388,27 @@ function HistoryCard(props: { kind: HistoryKind; row: OrderHistoryRow; onPress()
         <Text style={styles.po}>{`PO# ${row.poNumber ?? ''}`}</Text>
         {badge ? <Text style={[styles.badge, { color: badge.color }]}>{badge.caption}</Text> : null}
       </View>
-      <CardLine icon="📅" caption="Delivery Date" value={row.deliveryDate ? longDateFormat(row.deliveryDate) : ''} />
+      <CardLine
+        icon="calendar"
+        caption="Delivery Date"
+        value={row.deliveryDate ? longDateFormat(row.deliveryDate) : ''}
+      />
       {props.kind === 'site' ? (
-        <CardLine icon="⛽" caption="Product" value={row.product ?? ''} />
+        <CardLine icon="fuel" caption="Product" value={row.product ?? ''} />
       ) : (
-        <CardLine icon="📍" caption="Site" value={row.cite ?? ''} />
+        <CardLine icon="mapPin" caption="Site" value={row.cite ?? ''} />
       )}
-      <CardLine icon="🛢" caption="Total Gallons" value={row.quantity === undefined ? '' : String(row.quantity)} />
-    </Pressable>
+      <CardLine icon="barrel" caption="Total Gallons" value={row.quantity === undefined ? '' : String(row.quantity)} />
+    </Tappable>
   );
 }
 
-function CardLine(props: { icon: string; caption: string; value: string }): React.ReactElement {
+function CardLine(props: { icon: IconName; caption: string; value: string }): React.ReactElement {
   return (
     <View style={styles.cardLine}>
-      <Text style={styles.icon}>{props.icon}</Text>
+      <View style={styles.icon}>
+        <Icon name={props.icon} size={16} color={palette.mutedDark} />
+      </View>
       <View>
         <Text style={styles.label}>{props.caption}</Text>
         <Text style={styles.value}>{props.value}</Text>
@@ -405,17 +418,17 @@ function CardLine(props: { icon: string; caption: string; value: string }): Reac
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   header: { padding: 16, paddingBottom: 4 },
   boxes: { flexDirection: 'row', marginBottom: 8 },
   figure: { flex: 1, marginHorizontal: 4 },
   figureValue: {
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
     borderRadius: 6,
     padding: 8,
     fontSize: 14,
-    color: '#141414',
+    color: palette.ink,
     marginTop: 4,
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
@@ -426,38 +439,45 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 10,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
   },
-  filterText: { fontSize: 13, color: '#141414' },
-  caption: { fontSize: 14, fontWeight: '700', color: '#141414', marginBottom: 6 },
+  filterText: { fontSize: 13, color: palette.ink },
+  caption: { fontSize: 14, fontWeight: '700', color: palette.ink, marginBottom: 6 },
   periods: { flexDirection: 'row', flexWrap: 'wrap' },
   period: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 6,
     margin: 3,
   },
-  periodOn: { borderColor: '#141414', backgroundColor: '#F5F5F5' },
+  periodOn: { borderColor: palette.ink, backgroundColor: palette.disabledFill },
   sheetButtons: { flexDirection: 'row', marginTop: 16 },
   sheetButton: { flex: 1, marginHorizontal: 4, width: undefined },
   action: { width: undefined, marginBottom: 10 },
-  card: { marginHorizontal: 16, marginTop: 10, padding: 12, borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8 },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    borderRadius: 8,
+  },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-  po: { fontSize: 15, fontWeight: '700', color: '#141414' },
+  po: { fontSize: 15, fontWeight: '700', color: palette.ink },
   badge: {
     fontSize: 12,
     fontWeight: '600',
-    backgroundColor: '#F0F0F0',
+    backgroundColor: palette.snow,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
     overflow: 'hidden',
   },
   cardLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  icon: { width: 24, fontSize: 14 },
-  label: { fontSize: 12, color: '#9E9E9E' },
-  value: { fontSize: 14, color: '#141414' },
+  icon: { width: 24 },
+  label: { fontSize: 12, color: palette.silver },
+  value: { fontSize: 14, color: palette.ink },
 });

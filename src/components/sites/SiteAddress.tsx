@@ -1,14 +1,17 @@
 // The Address tab of the site home: delivery address, billing e-mail and position, moved by
 // typed coordinates or by a map tap that also fills the address through the reverse lookup.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ownerCustomerId } from '@/common/helpers/owner';
 import { lazyAddressLookup } from '@/common/maps/AddressLookup';
 import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import type { LatLng } from '@/platform/mapView/types';
 
 import {
@@ -120,36 +123,33 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
       <View testID="SiteAddress" style={styles.root}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Text style={styles.section}>Site Address Info</Text>
-          <FormField label="Delivery Address">
-            <TextInput style={shared.input} editable={false} value={deliveryAddress(shown)} />
-          </FormField>
-          <FormField label="Site Billing Email">
-            <TextInput
-              style={shared.input}
+          <FieldFrame label="Delivery Address">
+            <TextField editable={false} value={deliveryAddress(shown)} />
+          </FieldFrame>
+          <FieldFrame label="Site Billing Email">
+            <TextField
               placeholder="Site Billing Email"
               autoCapitalize="none"
               value={draft.billingEmail}
               onChangeText={(billingEmail) => this.edit({ billingEmail })}
             />
-          </FormField>
-          <FormField label="Latitude">
-            <TextInput
-              style={shared.input}
+          </FieldFrame>
+          <FieldFrame label="Latitude">
+            <TextField
               placeholder="Latitude"
               editable={!locked}
               value={draft.lat}
               onChangeText={(lat) => this.edit({ lat, moved: true, parts: undefined })}
             />
-          </FormField>
-          <FormField label="Longitude">
-            <TextInput
-              style={shared.input}
+          </FieldFrame>
+          <FieldFrame label="Longitude">
+            <TextField
               placeholder="Longitude"
               editable={!locked}
               value={draft.lon}
               onChangeText={(lon) => this.edit({ lon, moved: true, parts: undefined })}
             />
-          </FormField>
+          </FieldFrame>
           <Text style={styles.label}>Map</Text>
           <MapView
             testID="SiteAddress.map"
@@ -161,16 +161,16 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
         </ScrollView>
         {this.state.isEdited ? (
           <View style={styles.bar}>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               onPress={() => this.props.navigation.goBack()}
               style={[shared.buttonOutline, styles.barButton]}
             >
               <Text style={shared.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={this.save} style={[shared.buttonFill, styles.barButton]}>
+            </Tappable>
+            <ActionButton look="bare" onPress={this.save} style={[shared.buttonFill, styles.barButton]}>
               <Text style={shared.buttonText}>Save</Text>
-            </Pressable>
+            </ActionButton>
           </View>
         ) : null}
       </View>
@@ -179,11 +179,11 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 32 },
-  section: { fontSize: 16, fontWeight: '700', color: '#141414', marginBottom: 8 },
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  section: { fontSize: 16, fontWeight: '700', color: palette.ink, marginBottom: 8 },
+  label: { fontSize: 14, color: palette.text, marginBottom: 4 },
   map: { height: 300, width: '100%' },
-  bar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  bar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: palette.cardBorder },
   barButton: { flex: 1, marginHorizontal: 4, width: undefined },
 });

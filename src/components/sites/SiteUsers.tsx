@@ -4,6 +4,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { palette } from '@/common/styles/palette';
 import { rowRoles, UserRolesCard, type RoleItem, type UserRow } from '@/components/users/UserRolesCard';
 
 import { tabSite, type SiteTabProps } from './siteTab';
@@ -146,7 +147,7 @@ export default class SiteUsers extends React.Component<SiteTabProps, State> {
               setStateExternal={this.props.setStateExternal}
             />
           )}
-          ListFooterComponent={this.state.refreshingMore ? <ActivityIndicator color="#000000" /> : null}
+          ListFooterComponent={this.state.refreshingMore ? <ActivityIndicator color={palette.black} /> : null}
         />
       </View>
     );
@@ -154,5 +155,5 @@ export default class SiteUsers extends React.Component<SiteTabProps, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
 });

@@ -2,6 +2,7 @@
 // page, the figures above the list, the credit figures, the badge and the rows shown.
 import type { OrderHistoryPage, OrderHistoryQuery, OrderHistoryRow } from '@/common/api/sites';
 import { formatPrice } from '@/common/format/FormatHelpers';
+import { palette } from '@/common/styles/palette';
 
 export type HistoryKind = 'site' | 'asset';
 
@@ -83,8 +84,8 @@ export function creditAvailable(approved: unknown, remaining: unknown): number {
 export const creditText = (value: unknown): string => dollars(num(value));
 
 export function statusBadge(status: unknown): { caption: string; color: string } | undefined {
-  if (status === 1 || status === 12) return { caption: 'Pending', color: '#616161' };
-  if (status === 5) return { caption: 'Delivered', color: '#38A55F' };
+  if (status === 1 || status === 12) return { caption: 'Pending', color: palette.steel };
+  if (status === 5) return { caption: 'Delivered', color: palette.greenLeaf };
   return undefined;
 }
 

@@ -4,19 +4,22 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { nearestTerminals, terminalCoverage } from '@/common/api/locations';
 import { createLatest } from '@/common/helpers/latest';
+import { Icon } from '@/common/icons/icons';
 import type { AddressLookup, PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { sourcingRadius } from '@/common/records/branches';
 import { sheetPhone, type CoverageEntry, type RackTerminal } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Sheet } from '@/common/widgets/Sheet';
 import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
+import { Tappable } from '@/common/widgets/Tappable';
 import { addressLookupFor } from '@/components/locations/LocationCoverage';
 import { AddressBox, styles } from '@/components/locations/parts';
-import { WizardSheet } from '@/components/newOrder/WizardSheet';
 import { placeText, type Place } from '@/components/prices/place';
 import type { LatLng, MapCircle, MapMarker } from '@/platform/mapView/types';
 
@@ -70,23 +73,23 @@ export default class AdminSourcing extends React.Component<Props, State> {
           kind={this.state.location === 'coveragemap' ? 'coverage' : 'terminals'}
           openModal={this.openModal}
         />
-        <WizardSheet
+        <Sheet
           visible={this.state.modalVisible && entry !== null}
           onClose={() => this.setState({ modalVisible: false })}
           testID="SourcingSheet"
         >
           <View style={styles.row}>
             <Text style={styles.cardTitle}>{entry?.name ?? ''}</Text>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel="Vendor details"
               onPress={this.customerDetails}
-              style={{ padding: 8, borderWidth: 1, borderColor: '#121B33', borderRadius: 4 }}
+              style={{ padding: 8, borderWidth: 1, borderColor: palette.navy, borderRadius: 4 }}
             >
-              <Text>{'\u2197'}</Text>
-            </Pressable>
+              <Icon name="chevronRight" size={16} color={palette.navy} />
+            </Tappable>
           </View>
-          <View style={{ height: 1, backgroundColor: '#E5E5E5', marginVertical: 8 }} />
+          <View style={{ height: 1, backgroundColor: palette.cardBorder, marginVertical: 8 }} />
           {(
             [
               ['Location', entry?.branchName ?? ''],
@@ -100,7 +103,7 @@ export default class AdminSourcing extends React.Component<Props, State> {
               <Text style={styles.value}>{value}</Text>
             </View>
           ))}
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }

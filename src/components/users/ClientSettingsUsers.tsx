@@ -3,7 +3,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CallResult, ListReply } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
@@ -12,9 +12,11 @@ import { roleSource, type PermissionRole } from '@/common/records/permissions';
 import { rowRoleIds, usersQuery, type UsersViewer } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
 import { PagerBar } from '@/common/widgets/PagerBar';
 import { pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import { endLoginOn401 } from '@/components/products/catalogParts';
 
 import { UserRolesCard, type RoleItem, type UserRow } from './UserRolesCard';
@@ -152,18 +154,18 @@ export default class ClientSettingsUsers extends React.Component<Props, State> {
     return (
       <View style={styles.root} testID="ClientSettingsUsers">
         <View style={styles.top}>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Search users"
             placeholder="Search email or phone"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="none"
             value={this.state.searchInput}
             onChangeText={this.search}
             style={styles.search}
           />
-          <Pressable accessibilityRole="button" onPress={this.addNew} style={styles.add}>
+          <Tappable accessibilityRole="button" onPress={this.addNew} style={styles.add}>
             <Text style={styles.addText}>Add New User</Text>
-          </Pressable>
+          </Tappable>
         </View>
         <ScrollView contentContainerStyle={styles.list}>
           {listDrivers.map((row, i) => (
@@ -189,10 +191,17 @@ export default class ClientSettingsUsers extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   top: { flexDirection: 'row', gap: 8, padding: 16, paddingBottom: 0, alignItems: 'center' },
-  search: { flex: 1, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
-  add: { backgroundColor: '#1f6feb', borderRadius: 6, paddingHorizontal: 12, paddingVertical: 10 },
-  addText: { color: '#fff', fontWeight: '600' },
+  search: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: palette.mist,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  add: { backgroundColor: palette.blue, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 10 },
+  addText: { color: palette.white, fontWeight: '600' },
   list: { paddingBottom: 16 },
 });

@@ -3,12 +3,13 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { updateDriver } from '@/common/api/drivers';
 import type { ActionKey } from '@/common/api/idempotency';
 import { deleteDriver } from '@/common/api/sites';
 import type { CallResult, JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import {
   generatePassword,
   maskedCardLabel,
@@ -19,9 +20,10 @@ import {
 } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { FormField } from '@/common/widgets/FormField';
+import { palette } from '@/common/styles/palette';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
+import { Tappable } from '@/common/widgets/Tappable';
+import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import { clipboard } from '@/platform/clipboard';
 
 import {
@@ -421,18 +423,18 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
   ): React.ReactElement {
     return (
       <View style={styles.flex}>
-        <FormField label={caption} required={required}>
-          <TextInput
+        <FieldFrame label={caption} required={required}>
+          <TextField
+            plain
             accessibilityLabel={caption}
             placeholder={caption}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             editable={!this.readOnly}
             value={String(this.state.record[field] ?? '')}
             onChangeText={(text) => this.edit({ [field]: text })}
             style={personStyles.input}
             {...extra}
           />
-        </FormField>
+        </FieldFrame>
       </View>
     );
   }
@@ -448,11 +450,11 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
           {this.input('lastName', 'Last Name', required)}
         </View>
         {this.input('email', language.email, required, { keyboardType: 'email-address', autoCapitalize: 'none' })}
-        <FormField label={language.phone} required={required}>
-          <TextInput
+        <FieldFrame label={language.phone} required={required}>
+          <TextField
+            plain
             accessibilityLabel={language.phone}
             placeholder={language.phone}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             keyboardType="numeric"
             maxLength={14}
             editable={!this.readOnly}
@@ -460,7 +462,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
             onChangeText={this.changePhone}
             style={personStyles.input}
           />
-        </FormField>
+        </FieldFrame>
         {this.owner?.kind === 'customer' ? (
           <>
             {this.input('title', 'Title', false)}
@@ -478,10 +480,10 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
     return (
       <View>
         <Text style={styles.heading}>Additional User Info</Text>
-        <FormField label="User Roles" required={this.newUser}>
+        <FieldFrame label="User Roles" required={this.newUser}>
           <View style={styles.chips}>
             {chosen.map((role) => (
-              <Pressable
+              <Tappable
                 key={role.id}
                 accessibilityRole="button"
                 accessibilityLabel={`Remove role ${role.name}`}
@@ -489,7 +491,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
                 style={styles.chip}
               >
                 <Text style={styles.chipText}>{role.name} X</Text>
-              </Pressable>
+              </Tappable>
             ))}
           </View>
           <SearchableSelect
@@ -500,18 +502,20 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
             disabled={this.readOnly}
             onChange={this.addUserRoleHandler}
           />
-        </FormField>
-        <Pressable
+        </FieldFrame>
+        <Tappable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: allSitesCheckBox }}
           onPress={this.allSitesCheckBoxHandler}
           style={styles.check}
         >
-          <Text style={styles.box}>{allSitesCheckBox ? '☑' : '☐'}</Text>
+          <View style={styles.box}>
+            <Icon name={allSitesCheckBox ? 'checkboxOn' : 'checkboxOff'} size={20} color={palette.navy} />
+          </View>
           <Text>{customer ? 'All sites available' : 'All locations available'}</Text>
-        </Pressable>
+        </Tappable>
         {allSitesCheckBox ? null : (
-          <FormField label={customer ? 'Sites available' : 'Locations available'}>
+          <FieldFrame label={customer ? 'Sites available' : 'Locations available'}>
             <SearchableSelect
               label={customer ? 'Sites' : 'Locations'}
               placeholder={customer ? 'Select sites' : 'Select locations'}
@@ -522,7 +526,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
               disabled={this.readOnly}
               onChange={this.chooseSites}
             />
-          </FormField>
+          </FieldFrame>
         )}
       </View>
     );
@@ -534,33 +538,37 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
     return (
       <View>
         <Text style={styles.heading}>Password</Text>
-        <Pressable
+        <Tappable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: autoGeneratePassCheckBox }}
           onPress={() => this.togglePasswordOption('auto')}
           style={styles.check}
         >
-          <Text style={styles.box}>{autoGeneratePassCheckBox ? '☑' : '☐'}</Text>
+          <View style={styles.box}>
+            <Icon name={autoGeneratePassCheckBox ? 'checkboxOn' : 'checkboxOff'} size={20} color={palette.navy} />
+          </View>
           <View style={styles.flex}>
             <Text>Automatically generate a password</Text>
             <Text style={styles.note}>You will be able to view and copy the password in the next step</Text>
           </View>
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: createPassCheckBox }}
           onPress={() => this.togglePasswordOption('create')}
           style={styles.check}
         >
-          <Text style={styles.box}>{createPassCheckBox ? '☑' : '☐'}</Text>
+          <View style={styles.box}>
+            <Icon name={createPassCheckBox ? 'checkboxOn' : 'checkboxOff'} size={20} color={palette.navy} />
+          </View>
           <Text>Create password</Text>
-        </Pressable>
+        </Tappable>
         {createPassCheckBox ? (
-          <FormField label="New Password">
-            <TextInput
+          <FieldFrame label="New Password">
+            <TextField
+              plain
               accessibilityLabel="New Password"
               placeholder="Enter password"
-              placeholderTextColor={PLACEHOLDER_COLOR}
               secureTextEntry
               autoCapitalize="none"
               value={password}
@@ -578,7 +586,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
               ))}
             </Text>
             <Text style={styles.note}>User will be asked to change their password when they sign in.</Text>
-          </FormField>
+          </FieldFrame>
         ) : null}
       </View>
     );
@@ -593,7 +601,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
     return (
       <View>
         <Text style={styles.heading}>Payment Method</Text>
-        <FormField label="Payment Method">
+        <FieldFrame label="Payment Method">
           <View style={styles.row}>
             <View style={styles.flex}>
               <SearchableSelect
@@ -617,7 +625,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
               }
             />
           </View>
-        </FormField>
+        </FieldFrame>
       </View>
     );
   }
@@ -644,18 +652,18 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, gap: 8 },
-  heading: { fontSize: 16, fontWeight: '700', color: '#121B33', marginVertical: 8 },
+  heading: { fontSize: 16, fontWeight: '700', color: palette.navy, marginVertical: 8 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   flex: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 6 },
-  chip: { backgroundColor: '#EEF2F8', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontSize: 13, color: '#424242' },
+  chip: { backgroundColor: palette.blueChip, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 13, color: palette.text },
   check: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
-  box: { fontSize: 18 },
-  note: { fontSize: 12, color: '#737373' },
-  met: { color: '#2E7D32' },
-  unmet: { color: '#D73636' },
-  generated: { fontSize: 18, fontWeight: '700', letterSpacing: 1, color: '#121B33', marginVertical: 8 },
+  box: { marginRight: 6 },
+  note: { fontSize: 12, color: palette.mutedDark },
+  met: { color: palette.greenForest },
+  unmet: { color: palette.danger },
+  generated: { fontSize: 18, fontWeight: '700', letterSpacing: 1, color: palette.navy, marginVertical: 8 },
 });

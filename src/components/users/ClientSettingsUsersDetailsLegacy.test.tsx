@@ -72,7 +72,7 @@ describe('ClientSettingsUsersDetailsLegacy', () => {
     fireEvent.press(screen.getByLabelText('Predefined Site'));
     fireEvent.press(await screen.findByText('Navigation Depot'));
     fireEvent.press(screen.getByLabelText('Predefined Site'));
-    fireEvent.press(screen.getAllByText('Navigation Depot').at(-1)!);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Navigation Depot' }));
     expect(screen.getAllByLabelText('Remove site Navigation Depot')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Remove site Navigation Depot'));
 

@@ -3,14 +3,19 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deleteDriver } from '@/common/api/sites';
 import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import { maskedCardLabel, type driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { IconText } from '@/common/widgets/IconText';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
+import { Tappable } from '@/common/widgets/Tappable';
+import { Toggle } from '@/common/widgets/Toggle';
 
 import {
   legacyLoginId,
@@ -234,10 +239,12 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
               ).map((entry) => (
                 <View key={entry.field} style={styles.switchRow}>
                   <View style={styles.flex}>
-                    <Text style={styles.caption}>ⓘ {entry.caption}</Text>
+                    <IconText icon="info" style={styles.caption}>
+                      {entry.caption}
+                    </IconText>
                     <Text style={styles.note}>{entry.note}</Text>
                   </View>
-                  <Switch
+                  <Toggle
                     accessibilityLabel={entry.caption}
                     value={record[entry.field] === true}
                     onValueChange={() => this.onChangeSwitch(entry.field)}
@@ -262,15 +269,16 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
               />
               <View style={styles.chips}>
                 {cites.map((id) => (
-                  <Pressable
+                  <Tappable
                     key={id}
                     accessibilityRole="button"
                     accessibilityLabel={`Remove site ${this.state.sites.find((s) => s.id === id)?.name ?? id}`}
                     onPress={() => this.edit({ cites: cites.filter((c) => c !== id) })}
                     style={styles.chip}
                   >
-                    <Text>{this.state.sites.find((s) => s.id === id)?.name ?? id} ✕</Text>
-                  </Pressable>
+                    <Text>{this.state.sites.find((s) => s.id === id)?.name ?? id}</Text>
+                    <Icon name="close" size={12} color={palette.text} />
+                  </Tappable>
                 ))}
               </View>
             </View>
@@ -333,15 +341,15 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, gap: 12 },
   pair: { flexDirection: 'row', gap: 12 },
   buttons: { gap: 12 },
   flex: { flex: 1 },
   field: { flex: 1, gap: 4 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#333333' },
-  note: { fontSize: 12, color: '#737373' },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.graphite },
+  note: { fontSize: 12, color: palette.mutedDark },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { backgroundColor: '#EEF2F8', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: { backgroundColor: palette.blueChip, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
 });

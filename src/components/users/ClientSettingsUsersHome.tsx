@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { chooseGuarded, TabStrip, type TabEntry } from '@/common/widgets/TabStrip';
 import ClientOrders from '@/components/orders/ClientOrders';
 
@@ -102,6 +103,6 @@ export default class ClientSettingsUsersHome extends React.Component<Props, Stat
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
 });

@@ -2,12 +2,15 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { updateDriver } from '@/common/api/drivers';
 import type { driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
+import { Toggle } from '@/common/widgets/Toggle';
 
 import { loginOf } from './ClientSettingsUsersDetails.logic';
 
@@ -128,11 +131,11 @@ export default class ClientSettingsUsersNotifications extends React.Component<Pr
                 <Text style={styles.caption}>{row.caption}</Text>
                 <Text style={styles.description}>{row.description}</Text>
               </View>
-              <Switch
+              <Toggle
                 accessibilityLabel={row.caption}
                 value={record[row.field] === true}
                 disabled={this.readOnly}
-                trackColor={{ true: '#34C759', false: '#D0D0D0' }}
+                trackColor={{ true: palette.greenSystem, false: palette.cloud }}
                 onValueChange={() => this.onChangeSwitch(row.field)}
               />
             </View>
@@ -140,16 +143,16 @@ export default class ClientSettingsUsersNotifications extends React.Component<Pr
         </ScrollView>
         {isEdited && !this.readOnly ? (
           <View style={styles.bar}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={() => this.props.navigation?.goBack()}>
+            <Tappable accessibilityRole="button" style={styles.button} onPress={() => this.props.navigation?.goBack()}>
               <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
+            </Tappable>
+            <Tappable
               accessibilityRole="button"
               style={[styles.button, styles.save]}
               onPress={() => void this.snimanjePodataka()}
             >
               <Text style={[styles.buttonText, styles.saveText]}>Save</Text>
-            </Pressable>
+            </Tappable>
           </View>
         ) : null}
       </View>
@@ -158,16 +161,16 @@ export default class ClientSettingsUsersNotifications extends React.Component<Pr
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, gap: 12 },
-  heading: { fontSize: 16, fontWeight: '700', color: '#121B33' },
+  heading: { fontSize: 16, fontWeight: '700', color: palette.navy },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#333333' },
-  description: { fontSize: 12, color: '#737373' },
-  bar: { flexDirection: 'row', gap: 12, padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
-  button: { flex: 1, borderRadius: 6, paddingVertical: 12, alignItems: 'center', backgroundColor: '#EEF2F8' },
-  save: { backgroundColor: '#1F6FEB' },
-  buttonText: { fontWeight: '600', color: '#121B33' },
-  saveText: { color: '#FFFFFF' },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.graphite },
+  description: { fontSize: 12, color: palette.mutedDark },
+  bar: { flexDirection: 'row', gap: 12, padding: 12, borderTopWidth: 1, borderTopColor: palette.cardBorder },
+  button: { flex: 1, borderRadius: 6, paddingVertical: 12, alignItems: 'center', backgroundColor: palette.blueChip },
+  save: { backgroundColor: palette.blue },
+  buttonText: { fontWeight: '600', color: palette.navy },
+  saveText: { color: palette.white },
 });

@@ -1,7 +1,7 @@
 // The role switches of the settings hub: pick one of the company's (or the platform's) roles,
 // switch its flags one tap at a time, or delete it.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CallResult } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
@@ -17,7 +17,10 @@ import {
 } from '@/common/records/permissions';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Toggle } from '@/common/widgets/Toggle';
 import { endLoginOn401 } from '@/components/products/catalogParts';
 
 type Props = ScreenBaseProps;
@@ -143,16 +146,16 @@ export default class SettingsUserPermissions extends React.Component<Props, Stat
                       <Text style={styles.title}>{row.caption}</Text>
                       <Text style={styles.description}>{row.description}</Text>
                     </View>
-                    <Switch
+                    <Toggle
                       accessibilityLabel={row.caption.trim()}
                       value={switchValue(table, roleSelected, row.key)}
                       onValueChange={() => void this.changeAccessTab(row.key)}
                     />
                   </View>
                 ))}
-                <Pressable accessibilityRole="button" onPress={() => void this.deleteRole()} style={styles.delete}>
+                <ActionButton look="bare" onPress={() => this.deleteRole()} style={styles.delete}>
                   <Text style={styles.deleteText}>Delete User Role</Text>
-                </Pressable>
+                </ActionButton>
               </>
             ) : null}
           </ScrollView>
@@ -165,17 +168,23 @@ export default class SettingsUserPermissions extends React.Component<Props, Stat
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: 16, gap: 8 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#333' },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.graphite },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: palette.mist,
   },
   texts: { flex: 1, paddingRight: 8 },
-  title: { fontSize: 15, fontWeight: '600', color: '#222' },
-  description: { fontSize: 12, color: '#666' },
-  delete: { marginTop: 16, backgroundColor: '#c0392b', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  deleteText: { color: '#fff', fontWeight: '600' },
+  title: { fontSize: 15, fontWeight: '600', color: palette.charcoal },
+  description: { fontSize: 12, color: palette.ash },
+  delete: {
+    marginTop: 16,
+    backgroundColor: palette.redBrick,
+    borderRadius: 6,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  deleteText: { color: palette.white, fontWeight: '600' },
 });

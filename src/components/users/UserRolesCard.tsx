@@ -1,13 +1,16 @@
 // One person of a company as a row with role chips: picking a role or removing a chip stores
 // the person's roles at once; the delete icon removes the person.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { deleteDriver } from '@/common/api/sites';
 import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { lastSignIn } from './UserRolesCard.logic';
 
@@ -103,7 +106,7 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
   };
 
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={`User ${name}`}
       onPress={() => props.userDetails(obj)}
@@ -111,14 +114,14 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
     >
       <View style={styles.head}>
         <Text style={styles.name}>{name}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Delete user ${name}`} hitSlop={8} onPress={remove}>
-          <Text style={styles.trash}>🗑</Text>
-        </Pressable>
+        <Tappable accessibilityRole="button" accessibilityLabel={`Delete user ${name}`} hitSlop={8} onPress={remove}>
+          <Icon name="trash" size={18} color={palette.danger} />
+        </Tappable>
       </View>
       <Text style={styles.label}>User Roles</Text>
       <View style={styles.chips}>
         {chips.map((role) => (
-          <Pressable
+          <Tappable
             key={role.value}
             accessibilityRole="button"
             accessibilityLabel={`Remove role ${role.label}`}
@@ -133,7 +136,7 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
             style={styles.chip}
           >
             <Text style={styles.chipText}>{`${role.label} X`}</Text>
-          </Pressable>
+          </Tappable>
         ))}
       </View>
       {/* The picker shows no choice: a pick adds its role to the chips. */}
@@ -151,7 +154,7 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
       <Line label="Email" value={obj.email ?? ''} />
       <Line label="Phone" value={props.formatPhone(obj.phone) ?? ''} />
       <Line label="Last Sign In" value={lastSignIn(obj.updatedAt)} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -165,15 +168,21 @@ function Line(props: { label: string; value: string }): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginHorizontal: 16, marginTop: 10 },
+  card: {
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    borderRadius: 8,
+    padding: 12,
+    marginHorizontal: 16,
+    marginTop: 10,
+  },
   head: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-  name: { fontSize: 15, fontWeight: '700', color: '#141414' },
-  trash: { fontSize: 16, color: '#D73636' },
+  name: { fontSize: 15, fontWeight: '700', color: palette.ink },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 6 },
-  chip: { backgroundColor: '#F3EDE6', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontSize: 13, color: '#424242' },
-  active: { alignSelf: 'flex-start', fontSize: 12, color: '#38A55F', marginTop: 8 },
+  chip: { backgroundColor: palette.beige, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 13, color: palette.text },
+  active: { alignSelf: 'flex-start', fontSize: 12, color: palette.greenLeaf, marginTop: 8 },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  label: { fontSize: 13, color: '#737373' },
-  value: { fontSize: 13, color: '#141414' },
+  label: { fontSize: 13, color: palette.mutedDark },
+  value: { fontSize: 13, color: palette.ink },
 });

@@ -1,21 +1,14 @@
 // Pieces the people screens (users, administrator logins, drivers) have in common: the list frame
 // and its rows, the labelled input, the button, the delete question and the spinner around a request.
 import React from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { LabelTable } from '@/common/labels/Labels';
 import type { AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 /** Runs `work` with the app's spinner up, and always takes it down again. */
 export async function withSpinner(
@@ -57,14 +50,14 @@ export function PersonButton(props: {
   onPress(): void;
 }): React.ReactElement {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={props.label ?? props.caption}
       onPress={props.onPress}
       style={[styles.button, props.fill && styles.fill, props.danger && styles.danger]}
     >
       <Text style={styles.buttonText}>{props.caption}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -82,13 +75,7 @@ export function PersonInput(props: {
   return (
     <View style={[styles.field, fill && styles.fill]}>
       <Text style={styles.caption}>{caption}</Text>
-      <TextInput
-        accessibilityLabel={caption}
-        placeholder={caption}
-        placeholderTextColor={PLACEHOLDER_COLOR}
-        style={styles.input}
-        {...input}
-      />
+      <TextField plain accessibilityLabel={caption} placeholder={caption} style={styles.input} {...input} />
     </View>
   );
 }
@@ -108,9 +95,9 @@ export function PeopleList<T extends { _id: string }>(props: {
     <View style={styles.root} testID={props.testID}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{props.title}</Text>
-        <Pressable accessibilityRole="button" onPress={props.onAdd}>
+        <Tappable accessibilityRole="button" onPress={props.onAdd}>
           <Text style={styles.add}>{props.addCaption}</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <FlatList
         data={props.rows}
@@ -124,10 +111,10 @@ export function PeopleList<T extends { _id: string }>(props: {
 
 export function PersonRow(props: { label: string; onPress(): void; children: React.ReactNode }): React.ReactElement {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.row}>
+    <Tappable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.row}>
       <View style={styles.rowText}>{props.children}</View>
       <Text style={styles.chevron}>›</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -135,10 +122,10 @@ export function PersonRow(props: { label: string; onPress(): void; children: Rea
 export const personStyles = StyleSheet.create({
   fill: { flex: 1 },
   field: { gap: 4 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#333333' },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.graphite },
   input: {
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: palette.mist,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
@@ -148,21 +135,21 @@ export const personStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...personStyles,
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: '#121B33' },
-  add: { fontSize: 14, color: '#1F6FEB', fontWeight: '600' },
+  title: { fontSize: 18, fontWeight: '700', color: palette.navy },
+  add: { fontSize: 14, color: palette.blue, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.cardBorder,
   },
   rowText: { flex: 1, gap: 2 },
-  chevron: { fontSize: 22, color: '#737373' },
-  button: { backgroundColor: '#1F6FEB', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  danger: { backgroundColor: '#C0392B' },
-  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+  chevron: { fontSize: 22, color: palette.mutedDark },
+  button: { backgroundColor: palette.blue, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
+  danger: { backgroundColor: palette.redBrick },
+  buttonText: { color: palette.white, fontWeight: '600' },
 });

@@ -3,12 +3,14 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { BottomSheet } from '@/common/widgets/FilterSheet';
+import { palette } from '@/common/styles/palette';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
 import LoadMoreList from '@/components/LoadMoreList';
 
 import {
@@ -176,9 +178,15 @@ export default class AdminCustomers extends React.Component<Props, State> {
           keyOf={(row) => row._id}
           renderRow={(row) => <CompanyListItem obj={row} onPress={() => this.customersHome(row)} />}
         />
-        <BottomSheet visible={this.state.sheetVisible} onClose={() => this.setState({ sheetVisible: false })}>
+        <Sheet
+          scroll
+          height="70%"
+          closeLabel="Close filters"
+          visible={this.state.sheetVisible}
+          onClose={() => this.setState({ sheetVisible: false })}
+        >
           {this.renderFilters(filters)}
-        </BottomSheet>
+        </Sheet>
       </View>
     );
   }
@@ -235,7 +243,7 @@ export default class AdminCustomers extends React.Component<Props, State> {
         <FilterCaption text="Created On" />
         <View style={styles.dates}>
           {(['createdFrom', 'createdTo'] as const).map((bound) => (
-            <Pressable
+            <Tappable
               key={bound}
               accessibilityRole="button"
               accessibilityLabel={bound === 'createdFrom' ? language.fromDate : language.toDate}
@@ -249,7 +257,7 @@ export default class AdminCustomers extends React.Component<Props, State> {
                     ? language.fromDate
                     : language.toDate}
               </Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
         {wheel ? (
@@ -270,6 +278,6 @@ export default class AdminCustomers extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   dates: { flexDirection: 'row', gap: 8 },
-  dateBox: { flex: 1, borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 9 },
-  dateText: { fontSize: 14, color: '#424242' },
+  dateBox: { flex: 1, borderWidth: 1, borderColor: palette.border, borderRadius: 6, padding: 9 },
+  dateText: { fontSize: 14, color: palette.text },
 });

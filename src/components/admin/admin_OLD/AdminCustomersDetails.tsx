@@ -11,7 +11,8 @@ import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { palette } from '@/common/styles/palette';
+import { Select } from '@/common/widgets/Select';
 
 import {
   askToDelete,
@@ -295,7 +296,9 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
       label = caption,
     ) => (
       <Cell caption={caption}>
-        <OptionPicker
+        <Select
+          emptyLabel="Select an item..."
+          emptyValue={null}
           label={label}
           items={items}
           value={(customer[field] as string | number | undefined) ?? null}
@@ -348,7 +351,9 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
         </Row>
         <Row>
           <Cell caption="Account Manager">
-            <OptionPicker
+            <Select
+              emptyLabel="Select an item..."
+              emptyValue={null}
               label="Account Manager"
               items={this.state.accountManagers}
               value={singleManager(customer.salesRepresentative) ?? null}
@@ -360,7 +365,9 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
         </Row>
         <Row>
           <Cell caption="Round Up">
-            <OptionPicker
+            <Select
+              emptyLabel="Select an item..."
+              emptyValue={null}
               label="Round Up"
               items={ROUND_UP_CHOICES}
               value={(customer.roundUp as number | undefined) ?? null}
@@ -374,7 +381,9 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
           </Cell>
           {roundUpChosen ? (
             <Cell caption="Organization">
-              <OptionPicker
+              <Select
+                emptyLabel="Select an item..."
+                emptyValue={null}
                 label="Organization"
                 items={this.state.organizations}
                 value={(customer.organization as string | undefined) || null}
@@ -412,6 +421,6 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F5F5' },
+  root: { flex: 1, backgroundColor: palette.disabledFill },
   body: { paddingVertical: 8, paddingBottom: 32 },
 });

@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { BottomSheet } from '@/common/widgets/FilterSheet';
+import { Sheet } from '@/common/widgets/Sheet';
 import LoadMoreList from '@/components/LoadMoreList';
 
 import { VENDOR_TYPE_CHOICES } from './earlierForms.logic';
@@ -132,9 +132,15 @@ export default class AdminVendors extends React.Component<Props, State> {
           keyOf={(row) => row._id}
           renderRow={(row) => <CompanyListItem obj={row} onPress={() => this.vendorsDetails(row)} />}
         />
-        <BottomSheet visible={this.state.sheetVisible} onClose={() => this.setState({ sheetVisible: false })}>
+        <Sheet
+          scroll
+          height="70%"
+          closeLabel="Close filters"
+          visible={this.state.sheetVisible}
+          onClose={() => this.setState({ sheetVisible: false })}
+        >
           {this.renderFilters(this.state.filters)}
-        </BottomSheet>
+        </Sheet>
       </View>
     );
   }

@@ -12,7 +12,9 @@ import { UsStates } from '@/common/helpers/UsStates';
 import { isAddressFound, lazyAddressLookup, type AddressParts } from '@/common/maps/AddressLookup';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { palette } from '@/common/styles/palette';
+import { IconText } from '@/common/widgets/IconText';
+import { Select } from '@/common/widgets/Select';
 
 import {
   askToDelete,
@@ -377,7 +379,9 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
     const longitude = coordinate(vendor.lon);
     return (
       <View>
-        <Text style={styles.hint}>{'\u24D8 Please enter address or choose it by clicking on the map'}</Text>
+        <IconText icon="info" style={styles.hint}>
+          Please enter address or choose it by clicking on the map
+        </IconText>
         <TextBox
           caption="BILLING/MAILING ADDRESS"
           placeholder="BILLING/MAILING ADDRESS"
@@ -387,7 +391,9 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
         {text(language.address, 'street')}
         <Row>
           <Cell caption={language.state}>
-            <OptionPicker
+            <Select
+              emptyLabel="Select an item..."
+              emptyValue={null}
               label={language.state}
               items={UsStates}
               value={(vendor.state as string | undefined) ?? null}
@@ -416,9 +422,9 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F5F5' },
+  root: { flex: 1, backgroundColor: palette.disabledFill },
   body: { paddingVertical: 8, paddingBottom: 32 },
-  title: { fontSize: 18, fontWeight: '700', color: '#121B33', marginHorizontal: 16, marginVertical: 8 },
-  hint: { fontSize: 13, color: '#616161', marginBottom: 6 },
+  title: { fontSize: 18, fontWeight: '700', color: palette.navy, marginHorizontal: 16, marginVertical: 8 },
+  hint: { fontSize: 13, color: palette.steel, marginBottom: 6 },
   map: { height: 200, marginTop: 8 },
 });

@@ -1,11 +1,15 @@
 // Pieces shared by the earlier customer and vendor screens: the list's title row and row card,
 // and the form's collapsible boxes, captioned fields, switches and logo frame.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Image, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { Icon } from '@/common/icons/icons';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 
-const RED = '#D73636';
+const RED = palette.danger;
 
 export function ListTitleRow(props: { title: string; onAddNew?(): void; onFilter(): void }): React.ReactElement {
   return (
@@ -15,13 +19,13 @@ export function ListTitleRow(props: { title: string; onAddNew?(): void; onFilter
       </Text>
       <View style={styles.titleActions}>
         {props.onAddNew ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Add New" onPress={props.onAddNew}>
+          <Tappable accessibilityRole="button" accessibilityLabel="Add New" onPress={props.onAddNew}>
             <Text style={styles.action}>{'+\u00A0Add New'}</Text>
-          </Pressable>
+          </Tappable>
         ) : null}
-        <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={props.onFilter}>
-          <Text style={styles.action}>{'\u2630'}</Text>
-        </Pressable>
+        <Tappable accessibilityRole="button" accessibilityLabel="Filter" onPress={props.onFilter}>
+          <Icon name="filter" size={18} color={palette.navy} />
+        </Tappable>
       </View>
     </View>
   );
@@ -34,14 +38,14 @@ export const CompanyListItem = React.memo(function CompanyListItem(props: {
 }): React.ReactElement {
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return (
-    <Pressable accessibilityRole="button" style={styles.card} onPress={props.onPress}>
+    <Tappable accessibilityRole="button" style={styles.card} onPress={props.onPress}>
       <View style={styles.cardLines}>
         <Text numberOfLines={1} style={styles.line}>{`Name: ${text(props.obj.name)}`}</Text>
         <Text numberOfLines={1} style={styles.line}>{`E-Mail: ${text(props.obj.email)}`}</Text>
         <Text numberOfLines={1} style={styles.line}>{`Phone: ${text(props.obj.phone)}`}</Text>
       </View>
       <Text style={styles.chevron}>{'\u203A'}</Text>
-    </Pressable>
+    </Tappable>
   );
 });
 
@@ -54,7 +58,7 @@ export function Section(props: {
 }): React.ReactElement {
   return (
     <View style={styles.section}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={props.caption}
         accessibilityState={{ expanded: props.open }}
@@ -63,7 +67,7 @@ export function Section(props: {
       >
         <Text style={styles.sectionCaption}>{props.caption}</Text>
         <Text style={styles.sectionChevron}>{props.open ? '\u02C4' : '\u02C5'}</Text>
-      </Pressable>
+      </Tappable>
       {props.open ? <View style={styles.sectionBody}>{props.children}</View> : null}
     </View>
   );
@@ -95,10 +99,10 @@ export function TextBox(props: {
   return (
     <View style={styles.cell}>
       <Caption text={props.caption} />
-      <TextInput
+      <TextField
+        plain
         accessibilityLabel={props.label ?? props.caption}
         placeholder={props.placeholder}
-        placeholderTextColor={PLACEHOLDER_COLOR}
         value={shown}
         editable={editable}
         keyboardType={props.keyboardType}
@@ -118,7 +122,7 @@ export function SwitchBox(props: {
   return (
     <View style={[styles.cell, styles.switchCell]}>
       <Text style={styles.caption}>{props.caption}</Text>
-      <Switch
+      <Toggle
         accessibilityLabel={props.caption.replace('\n', ' ')}
         value={props.value === true}
         disabled={props.disabled}
@@ -139,14 +143,14 @@ export function Cell(props: { caption: string; children: React.ReactNode }): Rea
 
 export function FormButton(props: { caption: string; onPress(): void; danger?: boolean }): React.ReactElement {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={props.caption}
       onPress={props.onPress}
       style={[styles.button, props.danger && styles.danger]}
     >
       <Text style={styles.buttonText}>{props.caption}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -179,50 +183,50 @@ export function LogoFrame(props: {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', margin: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: '#121B33' },
+  title: { fontSize: 18, fontWeight: '700', color: palette.navy },
   titleActions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  action: { fontSize: 15, color: '#121B33' },
+  action: { fontSize: 15, color: palette.navy },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     marginHorizontal: 16,
     marginVertical: 5,
     padding: 12,
   },
   cardLines: { flex: 1 },
-  line: { fontSize: 14, color: '#424242' },
-  chevron: { fontSize: 22, color: '#9E9E9E', marginLeft: 8 },
-  section: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginVertical: 6 },
+  line: { fontSize: 14, color: palette.text },
+  chevron: { fontSize: 22, color: palette.silver, marginLeft: 8 },
+  section: { backgroundColor: palette.white, borderRadius: 8, marginHorizontal: 12, marginVertical: 6 },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
-  sectionCaption: { fontSize: 15, fontWeight: '700', color: '#121B33' },
-  sectionChevron: { fontSize: 15, color: '#121B33' },
+  sectionCaption: { fontSize: 15, fontWeight: '700', color: palette.navy },
+  sectionChevron: { fontSize: 15, color: palette.navy },
   sectionBody: { paddingHorizontal: 12, paddingBottom: 12 },
   row: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1, marginVertical: 5 },
   switchCell: { justifyContent: 'space-between' },
-  caption: { fontSize: 13, fontWeight: '600', color: '#141414', marginBottom: 4 },
+  caption: { fontSize: 13, fontWeight: '600', color: palette.ink, marginBottom: 4 },
   input: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 14,
-    color: '#141414',
+    color: palette.ink,
   },
-  readOnly: { backgroundColor: '#F5F5F5', color: '#737373' },
+  readOnly: { backgroundColor: palette.disabledFill, color: palette.mutedDark },
   button: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: '#121B33',
+    backgroundColor: palette.navy,
     borderRadius: 8,
     paddingVertical: 11,
     margin: 4,
   },
   danger: { backgroundColor: RED },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  buttonText: { color: palette.white, fontSize: 14, fontWeight: '600' },
   logoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logoFrame: { width: '50%', alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: 125, borderRadius: 7 },

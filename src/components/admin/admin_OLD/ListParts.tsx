@@ -1,13 +1,14 @@
 // Pieces of the earlier customer and vendor lists: the header over the rows and the filter
 // sheet's fields.
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
 import { SearchChoice, SheetButton } from '@/common/widgets/FilterSheet';
+import { Select } from '@/common/widgets/Select';
+import { TextField } from '@/common/widgets/TextField';
 import { TotalSortBar } from '@/common/widgets/TotalSortBar';
 import type { PickerItem } from '@/components/assetss/ClientSettingsAssetsDetails.logic';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
 
 import { SORT_ITEMS, type CompanySortField, type PickedCompany } from './earlierLists.logic';
 import { ListTitleRow } from './EarlierParts';
@@ -61,10 +62,10 @@ export function FilterText(props: {
   return (
     <>
       <FilterCaption text={props.caption} />
-      <TextInput
+      <TextField
+        plain
         accessibilityLabel={props.caption}
         placeholder={props.placeholder}
-        placeholderTextColor={PLACEHOLDER_COLOR}
         value={props.value}
         onChangeText={props.onChange}
         style={styles.input}
@@ -82,7 +83,14 @@ export function FilterPicker<V extends string | number>(props: {
   return (
     <>
       <FilterCaption text={props.caption} />
-      <OptionPicker label={props.caption} items={props.items} value={props.value} onChange={props.onChange} />
+      <Select
+        emptyLabel="Select an item..."
+        emptyValue={null}
+        label={props.caption}
+        items={props.items}
+        value={props.value}
+        onChange={props.onChange}
+      />
     </>
   );
 }
@@ -97,16 +105,16 @@ export function FilterButtons(props: { onReset(): void; onSearch(): void }): Rea
 }
 
 export const listStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F5F5' },
+  root: { flex: 1, backgroundColor: palette.disabledFill },
 });
 
 const styles = StyleSheet.create({
   header: { zIndex: 2 },
   sortBar: { marginHorizontal: 16 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.ink, marginTop: 12, marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,

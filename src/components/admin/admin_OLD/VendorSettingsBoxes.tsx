@@ -6,7 +6,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LabelTable } from '@/common/labels/Labels';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { palette } from '@/common/styles/palette';
+import { Select } from '@/common/widgets/Select';
 
 import { singleManager, VENDOR_TYPE_CHOICES, type CompanyRecord } from './earlierForms.logic';
 import type { PersonChoice } from './earlierLists.logic';
@@ -47,7 +48,9 @@ export function VendorInfoBox(
           onChange={(v) => setField('phone', v)}
         />
         <Cell caption="Type">
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="Type"
             items={VENDOR_TYPE_CHOICES}
             value={(vendor.type as string | undefined) ?? null}
@@ -58,7 +61,9 @@ export function VendorInfoBox(
       </Row>
       <Row>
         <Cell caption="Vendor Manager">
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="Vendor Manager"
             items={props.accountManagers}
             value={singleManager(vendor.salesRepresentative) ?? null}
@@ -67,7 +72,9 @@ export function VendorInfoBox(
           />
         </Cell>
         <Cell caption="Payment Term">
-          <OptionPicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue={null}
             label="Payment Term"
             items={props.paymentTerms}
             value={(vendor.paymentTerm as string | number | undefined) ?? null}
@@ -185,5 +192,5 @@ export function VendorSettingsBox(props: VendorBoxProps & { buttons: React.React
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 14, fontWeight: '700', color: '#121B33', marginTop: 12, marginBottom: 4 },
+  heading: { fontSize: 14, fontWeight: '700', color: palette.navy, marginTop: 12, marginBottom: 4 },
 });

@@ -1,10 +1,12 @@
 // Every customer's credit application, searchable by the customer's name and filtered by status.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { Select } from '@/common/widgets/Select';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import {
   CREDIT_APP_BADGES,
@@ -16,7 +18,7 @@ import {
   type CreditAppFilters,
 } from './billing.logic';
 import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
-import { ActionSheet, Badge, Card, Divider, FramePicker, frameStyles, Row } from '../AdminListFrame.parts';
+import { ActionSheet, Badge, Card, Divider, frameStyles, Row } from '../AdminListFrame.parts';
 
 async function fetchPage(
   backend: BackendClient,
@@ -42,7 +44,9 @@ export default function AdminCreditAppsList(props: ScreenBaseProps): React.React
       renderFilters={(filters, change) => (
         <>
           <Text style={frameStyles.caption}>Status</Text>
-          <FramePicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue=""
             label="Status"
             items={CREDIT_APP_STATUSES}
             value={filters.statusFilterValue}
@@ -64,7 +68,7 @@ export function CreditAppListItem(props: ScreenBaseProps & { obj: JsonRecord; i:
   const payment = obj.paymentMethod as JsonRecord | undefined;
   const date = (value: unknown) => (value ? dateFormat(value) : '-');
   return (
-    <Pressable accessibilityRole="button" style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}>
+    <Tappable accessibilityRole="button" style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}>
       <Card testID="CreditAppListItem">
         <View style={frameStyles.head}>
           <Text style={frameStyles.title}>
@@ -86,6 +90,6 @@ export function CreditAppListItem(props: ScreenBaseProps & { obj: JsonRecord; i:
         <Row label="Date Submitted " value={payment ? ` ${date(payment.signedDate)}` : ''} />
         <Row label="Date Approved/Declined" value={date(obj.adminActionDate)} />
       </Card>
-    </Pressable>
+    </Tappable>
   );
 }

@@ -8,6 +8,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { invoiceStatusFormat } from '@/common/helpers/StatusHelpers';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 
 import { deliveredGallons, INVOICE_READ_JOINS, invoiceFigures } from './AdminInvoicesList.logic';
 import { ActionSheet, Badge, Card, Divider, frameStyles, Row } from '../AdminListFrame.parts';
@@ -23,9 +24,9 @@ type Props = ScreenBaseProps & {
 export function renderPaidStatus(invoice: JsonRecord, now: Date = new Date()) {
   const badge = invoiceStatusFormat({ invoiceId: [invoice] }, now);
   return badge.label === 'Voided'
-    ? { ...badge, backgroundColor: '#FEF3F2', textColor: '#F04438' }
+    ? { ...badge, backgroundColor: palette.redWash, textColor: palette.redBright }
     : badge.label === 'Overdue'
-      ? { ...badge, textColor: '#F04438' }
+      ? { ...badge, textColor: palette.redBright }
       : badge;
 }
 

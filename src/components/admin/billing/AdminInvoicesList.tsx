@@ -8,6 +8,8 @@ import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Select } from '@/common/widgets/Select';
 
 import AdminInvoiceListItem from './AdminInvoiceListItem';
 import {
@@ -26,7 +28,7 @@ import {
 } from './AdminInvoicesList.logic';
 import AdminListFrame, { type FramePickers, type FrameQueryState } from '../AdminListFrame';
 import { customerChoices, type Choice } from '../AdminListFrame.logic';
-import { FramePicker, frameStyles } from '../AdminListFrame.parts';
+import { frameStyles } from '../AdminListFrame.parts';
 
 type Props = ScreenBaseProps & { navigation?: NativeStackNavigationProp<ParamListBase> };
 
@@ -70,7 +72,9 @@ export default class AdminInvoicesList extends React.Component<Props, State> {
   ) => (
     <>
       <Text style={frameStyles.caption}>Properties</Text>
-      <FramePicker
+      <Select
+        emptyLabel="Select an item..."
+        emptyValue=""
         label="Properties"
         items={INVOICE_STATUSES}
         value={filters.propertyValue}
@@ -79,21 +83,27 @@ export default class AdminInvoicesList extends React.Component<Props, State> {
       {pickers.customerPicker}
       {pickers.accManagerPicker}
       <Text style={frameStyles.caption}>Vendor</Text>
-      <FramePicker
+      <Select
+        emptyLabel="Select an item..."
+        emptyValue=""
         label="Vendor"
         items={this.state.vendors}
         value={filters.vendorValue}
         onChange={(vendorValue) => change({ vendorValue })}
       />
       <Text style={frameStyles.caption}>Payment</Text>
-      <FramePicker
+      <Select
+        emptyLabel="Select an item..."
+        emptyValue=""
         label="Payment"
         items={PAYMENT_TYPES}
         value={filters.paymentTypeValue}
         onChange={(paymentTypeValue) => change({ paymentTypeValue })}
       />
       <Text style={frameStyles.caption}>Card</Text>
-      <FramePicker
+      <Select
+        emptyLabel="Select an item..."
+        emptyValue=""
         label="Card"
         items={CARD_TYPES}
         value={filters.cardTypeValue}
@@ -151,14 +161,14 @@ function Total(props: { caption: string; value: string }): React.ReactElement {
 const styles = StyleSheet.create({
   totals: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
   total: { width: '50%', padding: 4 },
-  totalCaption: { fontSize: 12, color: '#757575', marginBottom: 2 },
+  totalCaption: { fontSize: 12, color: palette.stone, marginBottom: 2 },
   totalValue: {
     fontSize: 14,
-    color: '#141414',
+    color: palette.ink,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
     borderRadius: 6,
     padding: 8,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: palette.ivory,
   },
 });

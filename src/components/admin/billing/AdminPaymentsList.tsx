@@ -6,6 +6,7 @@ import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
 import { hideCardNumber, paymentMethod } from '@/common/helpers/StatusHelpers';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { Select } from '@/common/widgets/Select';
 
 import { INVOICE_SEARCH_OPTIONS } from './AdminInvoicesList.logic';
 import {
@@ -18,7 +19,7 @@ import {
   type PaymentFilters,
 } from './billing.logic';
 import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
-import { ActionSheet, Card, Divider, FramePicker, frameStyles, Row } from '../AdminListFrame.parts';
+import { ActionSheet, Card, Divider, frameStyles, Row } from '../AdminListFrame.parts';
 
 const fetchPage = (backend: BackendClient, state: FrameQueryState<PaymentFilters>) => {
   const query = paymentQuery(state);
@@ -42,7 +43,9 @@ export default function AdminPaymentsList(props: ScreenBaseProps): React.ReactEl
       renderFilters={(filters, change, pickers) => (
         <>
           <Text style={frameStyles.caption}>Payment</Text>
-          <FramePicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue=""
             label="Payment"
             items={PAYMENT_METHODS}
             value={filters.paymentTypeValue}

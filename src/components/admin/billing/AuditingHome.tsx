@@ -3,17 +3,19 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Select } from '@/common/widgets/Select';
 
 import AuditList from './AuditList';
 import { AUDITS, type AuditKind } from './billing.logic';
-import { FramePicker } from '../AdminListFrame.parts';
 
 export default function AuditingHome(props: ScreenBaseProps): React.ReactElement {
   const [subMenuValue, setSubMenuValue] = React.useState<AuditKind | ''>('missingVendorBill');
   return (
     <View style={styles.root}>
       <View style={styles.picker}>
-        <FramePicker<AuditKind>
+        <Select<AuditKind, ''>
+          emptyValue=""
           label="Audit"
           items={AUDITS}
           value={subMenuValue}
@@ -27,6 +29,6 @@ export default function AuditingHome(props: ScreenBaseProps): React.ReactElement
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   picker: { marginHorizontal: 10, marginTop: 6 },
 });

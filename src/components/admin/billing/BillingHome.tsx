@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
 
 import AdminCreditAppsList from './AdminCreditAppsList';
@@ -59,4 +60,4 @@ export default class BillingHome extends React.Component<ScreenBaseProps, State>
   }
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: palette.white } });

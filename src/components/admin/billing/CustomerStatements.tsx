@@ -1,13 +1,15 @@
 // A customer's statement: the invoices of a period (and site) grouped by asset, date or invoice.
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { SheetButton } from '@/common/widgets/FilterSheet';
-import { SheetBanner } from '@/common/widgets/SheetBanner';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
 
 import {
   GROUP_BY_OPTIONS,
@@ -24,7 +26,7 @@ import {
   presetRange,
   type Choice,
 } from '../AdminListFrame.logic';
-import { Card, Divider, FramePicker, frameStyles, Row } from '../AdminListFrame.parts';
+import { Card, Divider, frameStyles, Row } from '../AdminListFrame.parts';
 
 interface StatementLine {
   invoiceNumber?: unknown;
@@ -134,7 +136,9 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
     return (
       <ScrollView style={styles.root} testID="CustomerStatements" keyboardShouldPersistTaps="handled">
         <Field caption="Customer">
-          <FramePicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue=""
             label="Customer"
             items={s.customerOptions}
             value={s.customerValue}
@@ -142,7 +146,9 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
           />
         </Field>
         <Field caption="Site">
-          <FramePicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue=""
             label="Site"
             items={s.sitesOptions}
             value={s.siteValue}
@@ -150,7 +156,9 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
           />
         </Field>
         <Field caption="Date Range">
-          <FramePicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue=""
             label="Date Range"
             items={DATE_CHOICES.map((c) => ({ label: c.label, value: c.code as number }))}
             value={s.datePickerValue}
@@ -158,7 +166,9 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
           />
         </Field>
         <Field caption="Group By">
-          <FramePicker
+          <Select
+            emptyLabel="Select an item..."
+            emptyValue=""
             label="Group By"
             items={GROUP_BY_OPTIONS}
             value={s.groupByValue}
@@ -168,30 +178,22 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
         {s.message ? <Text style={styles.message}>{s.message}</Text> : null}
         <View style={styles.buttons}>
           <SheetButton caption="Clear" onPress={this.clear} />
-          <SheetButton caption="Search" onPress={() => void this.search()} dark />
+          <SheetButton caption="Search" onPress={() => this.search()} dark />
         </View>
         {s.statement ? <StatementView statement={s.statement} formatPrice={this.props.formatPrice} /> : null}
-        <Modal
+        <Sheet
           visible={s.customRangeCalendar}
-          transparent
-          animationType="slide"
-          onRequestClose={() => this.setState({ customRangeCalendar: false })}
+          onClose={() => this.setState({ customRangeCalendar: false })}
+          closeLabel="Close calendar"
+          height="80%"
         >
-          <Pressable
-            accessibilityLabel="Close calendar"
-            style={styles.backdrop}
-            onPress={() => this.setState({ customRangeCalendar: false })}
+          <CalendarPicker
+            mainProps={this.props.mainProps}
+            from="dash"
+            customCalendar
+            getDateFromCalendar={this.getDateFromCalendar}
           />
-          <View style={styles.sheet}>
-            <CalendarPicker
-              mainProps={this.props.mainProps}
-              from="dash"
-              customCalendar
-              getDateFromCalendar={this.getDateFromCalendar}
-            />
-          </View>
-          <SheetBanner />
-        </Modal>
+        </Sheet>
       </ScrollView>
     );
   }
@@ -245,13 +247,11 @@ function Field(props: { caption: string; children: React.ReactNode }): React.Rea
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   field: { paddingHorizontal: 12 },
-  required: { color: '#D73636' },
-  message: { color: '#D73636', paddingHorizontal: 12, marginTop: 8 },
+  required: { color: palette.danger },
+  message: { color: palette.danger, paddingHorizontal: 12, marginTop: 8 },
   buttons: { flexDirection: 'row', padding: 8 },
-  line: { fontSize: 12, color: '#424242', paddingVertical: 2 },
-  empty: { textAlign: 'center', color: '#757575', padding: 16 },
-  backdrop: { flex: 2, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { flex: 8, backgroundColor: '#FFFFFF', padding: 16 },
+  line: { fontSize: 12, color: palette.text, paddingVertical: 2 },
+  empty: { textAlign: 'center', color: palette.stone, padding: 16 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 
 import CustomerStatements from './CustomerStatements';
 import { Segments } from '../AdminTabs';
@@ -40,5 +41,5 @@ export function VendorStatements(): React.ReactElement {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700', color: '#141414', padding: 16 },
+  title: { fontSize: 16, fontWeight: '700', color: palette.ink, padding: 16 },
 });

@@ -1,5 +1,6 @@
 // Queries and figures of the payment list, the credit applications, the statements and the audits.
 import type { JsonRecord } from '@/common/api/types';
+import { palette } from '@/common/styles/palette';
 
 import {
   contains,
@@ -115,9 +116,9 @@ export function creditAppsReply(reply: unknown): { data: JsonRecord[]; count: nu
 }
 
 export const CREDIT_APP_BADGES: Readonly<Record<string, { backgroundColor: string; textColor: string }>> = {
-  Approved: { backgroundColor: '#ECFDF3', textColor: '#12B76A' },
-  Pending: { backgroundColor: '#FFFAEB', textColor: '#FECA3A' },
-  Declined: { backgroundColor: '#FEF3F2', textColor: '#F04438' },
+  Approved: { backgroundColor: palette.greenWash, textColor: palette.green },
+  Pending: { backgroundColor: palette.amberWash, textColor: palette.amber },
+  Declined: { backgroundColor: palette.redWash, textColor: palette.redBright },
 };
 
 // --- statements ------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import { createMemoryPlatform } from '@/platform/memory';
 import { settingsFor, signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap, recordingFetch } from '@/test/doubleTap';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import AdminFixedPricingSetup from './AdminFixedPricingSetup';
@@ -41,13 +42,14 @@ function fetchFailingOnce(groupId: string, created: Record<string, unknown>[] = 
 
 async function renderSetup(props: Record<string, unknown>, fetchImpl: typeof fetch = testFetch) {
   const platform = createMemoryPlatform();
+  const logged = recordingFetch(fetchImpl);
   const onUnauthorized = jest.fn();
   const client = new BackendClient({
     session: () => ({ serverName: server.serverName, token }),
     banners: platform.banners,
     labels: Labels,
     onUnauthorized,
-    fetch: fetchImpl,
+    fetch: logged.fetch,
     newId: () => platform.randomId.newId(),
   });
   const settings = settingsFor(server);
@@ -63,7 +65,7 @@ async function renderSetup(props: Record<string, unknown>, fetchImpl: typeof fet
     </AppServicesContext.Provider>
   );
   const view = render(tree(props));
-  return { platform, rerender: (own: Record<string, unknown>) => view.rerender(tree(own)) };
+  return { platform, rerender: (own: Record<string, unknown>) => view.rerender(tree(own)), requests: logged.log };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -138,5 +140,16 @@ describe('the fixed pricing set-up', () => {
     expect(
       server.store.find('vendorovprices', { vendorId: DEMO_IDS.vendor, productId: DEMO_IDS.groupDiesel }),
     ).toHaveLength(1);
+  });
+
+  it('creates one record per group for a double tap on "Add New"', async () => {
+    const stored = () =>
+      server.store.find('vendorovprices', { vendorId: DEMO_IDS.vendor, productId: DEMO_IDS.groupGasoline });
+    const before = stored().length;
+    const { requests } = await renderSetup({ customerbilingData: {}, vendorLocationData: { _id: DEMO_IDS.vendor } });
+    fireEvent.press(screen.getByRole('radio', { name: 'OV Products' }));
+    await chooseSiteAndGroups('Bluewater Dallas Yard', ['Gasoline']);
+    await expectOneWritePerTap(screen.getByRole('button', { name: 'Add New' }), requests, { path: /commonservice/ });
+    expect(stored()).toHaveLength(before + 1);
   });
 });

@@ -3,15 +3,18 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createCustomerFixedPricing, threeNearestTerminals } from '@/common/api/catalog';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
+import { Tappable } from '@/common/widgets/Tappable';
 import { catalogStyles as shared, endLoginOn401, WideButton } from '@/components/products/catalogParts';
 
 import { showTimedBanner, SOMETHING_WENT_WRONG } from './bracketActions';
@@ -228,7 +231,7 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
   };
 
   /** Creates the records of the groups not stored yet, one after another; all must succeed. */
-  private createAll = async (send: (group: Group) => Promise<CallResult<JsonRecord>>): Promise<void> => {
+  private createAll = async (send: (group: Group) => Promise<CallResult<JsonRecord>>): Promise<boolean> => {
     const { backend } = this.services;
     let last: JsonRecord | undefined;
     let failed = false;
@@ -245,7 +248,7 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
       }
     }
     this.update({ done });
-    if (failed) return;
+    if (failed) return false;
     backend.hideBanner();
     showTimedBanner(this.services.platform.banners, {
       message: 'Success',
@@ -253,37 +256,38 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
       type: 'success',
     });
     this.update({ handOver: { obj: last ?? {} } });
+    return true;
   };
 
-  addNew = async (): Promise<void> => {
+  /** One press of "Add New": each group's record has its own key, kept while the press is retried. */
+  addNew = async (run: ActionRun): Promise<boolean> => {
     const { owner, mode, siteId, groups, rackCity, terminal } = this.state;
     const { backend } = this.services;
-    if (!owner) return;
+    if (!owner) return false;
     const blocker = setupBlocker(mode, { siteId, groups: groups.length, rackCity, terminal });
     if (blocker) {
       backend.showBanner(blocker, 'danger');
-      return;
+      return false;
     }
+    const keyOf = (group: Group) => ({ idempotencyKey: `${run.key()}-${group.id}` });
     await this.setBusy(true);
     try {
       if (mode === 'ov') {
-        await this.createAll((group) =>
-          backend.createRecord(siteOvPricingBody(owner, siteId, group.id), {
-            idempotencyKey: backend.newActionKey().current(),
-          }),
+        return await this.createAll((group) =>
+          backend.createRecord(siteOvPricingBody(owner, siteId, group.id), keyOf(group)),
         );
-        return;
       }
       const rackCityId = await this.getTerminalId(rackCity, this.state.rackCityState);
       const terminalId = await this.getTerminalId(terminal, this.state.terminalState);
-      if (!rackCityId || !terminalId) return;
+      if (!rackCityId || !terminalId) return false;
       const choices = { siteId, supplier: this.state.supplier, rackCityId, terminalId };
-      await this.createAll((group) => {
+      return await this.createAll((group) => {
         const body = siteFixedPricingBody(owner, choices, group.id);
-        const key = { idempotencyKey: backend.newActionKey().current() };
-        return owner.kind === 'customer'
-          ? createCustomerFixedPricing(backend, body, key)
-          : backend.createRecord(body, key);
+        const key = keyOf(group);
+        if (owner.kind === 'customer') {
+          return createCustomerFixedPricing(backend, body, key);
+        }
+        return backend.createRecord(body, key);
       });
     } finally {
       await this.setBusy(false);
@@ -312,7 +316,8 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
       <View style={styles.root} testID="AdminFixedPricingSetup">
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Text style={shared.caption}>Site</Text>
-          <OptionPicker
+          <Select
+            emptyValue={null}
             label="Site"
             items={this.state.sites}
             value={siteId || null}
@@ -337,7 +342,8 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
               <View style={[shared.row, styles.pickers]}>
                 <View style={shared.grow}>
                   <Text style={shared.caption}>Rack City</Text>
-                  <OptionPicker
+                  <Select
+                    emptyValue={null}
                     label="Rack City"
                     items={terminals}
                     value={this.state.rackCity || null}
@@ -348,7 +354,8 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
                 <View style={shared.gap} />
                 <View style={shared.grow}>
                   <Text style={shared.caption}>Terminal</Text>
-                  <OptionPicker
+                  <Select
+                    emptyValue={null}
                     label="Terminal"
                     items={terminals}
                     value={this.state.terminal || null}
@@ -358,7 +365,8 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
                 </View>
               </View>
               <Text style={shared.caption}>Supplier</Text>
-              <OptionPicker
+              <Select
+                emptyValue={null}
                 label="Supplier"
                 items={SUPPLIER_ITEMS}
                 value={this.state.supplier}
@@ -369,7 +377,7 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
           ) : null}
         </ScrollView>
         <View style={styles.bottom}>
-          <WideButton caption="Add New" disabled={groups.length === 0} onPress={() => void this.addNew()} />
+          <WideButton caption="Add New" disabled={groups.length === 0} onPress={this.addNew} />
         </View>
       </View>
     );
@@ -380,7 +388,7 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
 
 function Radio(props: { caption: string; on: boolean; onPress(): void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="radio"
       accessibilityLabel={props.caption}
       aria-checked={props.on}
@@ -390,17 +398,17 @@ function Radio(props: { caption: string; on: boolean; onPress(): void }) {
     >
       <View style={[styles.ring, props.on && styles.ringOn]} />
       <Text style={shared.value}>{props.caption}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   form: { padding: 16, paddingBottom: 24 },
   radios: { marginTop: 14 },
   radio: { marginRight: 24 },
-  ring: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#98A2B3', marginRight: 8 },
-  ringOn: { borderColor: '#121B33', backgroundColor: '#121B33' },
+  ring: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: palette.slate400, marginRight: 8 },
+  ringOn: { borderColor: palette.navy, backgroundColor: palette.navy },
   pickers: { alignItems: 'flex-start', zIndex: 2 },
-  bottom: { padding: 16, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  bottom: { padding: 16, borderTopWidth: 1, borderTopColor: palette.cardBorder },
 });

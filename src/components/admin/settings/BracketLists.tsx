@@ -1,17 +1,21 @@
 // The bracket cards of both sections: the range, the amount (editable, saved by the save icon)
 // and the delete icon.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/common/icons/icons';
 import type { PricingBracket } from '@/common/records/catalog';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { TextField } from '@/common/widgets/TextField';
 import { catalogStyles as shared } from '@/components/products/catalogParts';
 
 import { amountText, firstGroupName, type Option } from './fixedPricing.logic';
 
 export interface BracketListProps {
   rows: readonly PricingBracket[];
-  saveData(row: PricingBracket, amountText: string): void;
-  deleteRow(row: PricingBracket): void;
+  saveData(row: PricingBracket, amountText: string): Promise<unknown>;
+  deleteRow(row: PricingBracket): Promise<unknown>;
 }
 
 export function PriceOverRackBracketList(props: BracketListProps & { groups: readonly Option[] }) {
@@ -49,8 +53,8 @@ function BracketCard(
   const range = `${String(row.gallonsFrom ?? '')} - ${String(row.gallonsTo ?? '')}`;
   const icons = (
     <View style={shared.row}>
-      <Icon label={`Save ${range}`} glyph="✓" onPress={() => props.saveData(row, text)} />
-      <Icon label={`Delete ${range}`} glyph="×" onPress={() => props.deleteRow(row)} />
+      <IconButton label={`Save ${range}`} icon="check" onPress={() => props.saveData(row, text)} />
+      <IconButton label={`Delete ${range}`} icon="close" onPress={() => props.deleteRow(row)} />
     </View>
   );
   return (
@@ -69,7 +73,8 @@ function BracketCard(
         <Text style={shared.label}>{props.amountCaption}</Text>
         <View style={[shared.row, styles.amount]}>
           <Text style={shared.value}>$</Text>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel={`${props.amountCaption} ${range}`}
             value={text}
             onChangeText={setText}
@@ -83,25 +88,19 @@ function BracketCard(
   );
 }
 
-function Icon(props: { label: string; glyph: string; onPress(): void }) {
+/** A bracket's save or delete: each runs once per tap. */
+function IconButton(props: { label: string; icon: IconName; onPress(): Promise<unknown> }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      hitSlop={6}
-      style={styles.icon}
-    >
-      <Text style={styles.glyph}>{props.glyph}</Text>
-    </Pressable>
+    <ActionButton look="bare" accessibilityLabel={props.label} onPress={props.onPress} hitSlop={6} style={styles.icon}>
+      <Icon name={props.icon} size={18} color={palette.navy} />
+    </ActionButton>
   );
 }
 
 const styles = StyleSheet.create({
   amountLine: { alignItems: 'center' },
-  amount: { borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, paddingHorizontal: 8, minWidth: 110 },
-  amountInput: { flex: 1, textAlign: 'right', paddingVertical: 6, color: '#121B33' },
+  amount: { borderWidth: 1, borderColor: palette.border, borderRadius: 6, paddingHorizontal: 8, minWidth: 110 },
+  amountInput: { flex: 1, textAlign: 'right', paddingVertical: 6, color: palette.navy },
   foot: { justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 8 },
   icon: { paddingHorizontal: 8, paddingVertical: 4 },
-  glyph: { fontSize: 18, color: '#121B33' },
 });

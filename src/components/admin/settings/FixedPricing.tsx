@@ -3,15 +3,17 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getFullStateName, UsStates } from '@/common/helpers/UsStates';
 import { Icon } from '@/common/icons/icons';
 import type { PricingBracket, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { Select } from '@/common/widgets/Select';
+import { Tappable } from '@/common/widgets/Tappable';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 import { catalogStyles as shared } from '@/components/products/catalogParts';
 
@@ -132,7 +134,8 @@ export default class FixedPricing extends React.Component<Props, State> {
       <View style={shared.root} testID="FixedPricing">
         <View style={[shared.row, styles.pickers]}>
           <View style={shared.grow}>
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="State"
               items={STATE_ITEMS}
               value={this.state.stateValue || null}
@@ -142,7 +145,8 @@ export default class FixedPricing extends React.Component<Props, State> {
           </View>
           <View style={shared.gap} />
           <View style={shared.grow}>
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="Product group"
               items={this.state.products}
               value={this.state.productValue || null}
@@ -178,14 +182,14 @@ function FixedPricingRow(props: { obj: PricingBracket; i: number; onEdit(row: Pr
         </View>
       ))}
       <View style={styles.divider} />
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={`Edit bracket ${props.i + 1}`}
         onPress={() => props.onEdit(obj)}
         style={styles.edit}
       >
-        <Icon name="pencil" size={18} color="#121B33" />
-      </Pressable>
+        <Icon name="pencil" size={18} color={palette.navy} />
+      </Tappable>
     </View>
   );
 }
@@ -193,6 +197,6 @@ function FixedPricingRow(props: { obj: PricingBracket; i: number; onEdit(row: Pr
 const styles = StyleSheet.create({
   pickers: { padding: 16, alignItems: 'flex-start', zIndex: 2 },
   list: { paddingBottom: 16 },
-  divider: { height: 1, backgroundColor: '#E5E5E5', marginTop: 4 },
+  divider: { height: 1, backgroundColor: palette.cardBorder, marginTop: 4 },
   edit: { alignItems: 'center', paddingVertical: 10 },
 });

@@ -6,7 +6,8 @@ import { UsStates } from '@/common/helpers/UsStates';
 import { Icon } from '@/common/icons/icons';
 import type { PricingBracket } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
+import { palette } from '@/common/styles/palette';
+import { Select } from '@/common/widgets/Select';
 import { catalogStyles as shared } from '@/components/products/catalogParts';
 
 import { deleteBracket, saveBracketAmount } from './bracketActions';
@@ -85,7 +86,8 @@ export default class FixedPricingDeliveryFees extends React.Component<SectionPro
   render(): React.ReactElement {
     return (
       <View testID="FixedPricingDeliveryFees">
-        <OptionPicker
+        <Select
+          emptyValue={null}
           label="State"
           items={STATE_ITEMS}
           value={this.state.state}
@@ -96,7 +98,7 @@ export default class FixedPricingDeliveryFees extends React.Component<SectionPro
           <DeliveryFeeBracketList rows={this.state.rows} saveData={this.saveData} deleteRow={this.deleteRow} />
         ) : (
           <View style={shared.empty}>
-            <Icon name="prices" size={56} color="#98A2B3" />
+            <Icon name="prices" size={56} color={palette.slate400} />
             <Text style={shared.emptyText}>Select state to show the fees</Text>
           </View>
         )}

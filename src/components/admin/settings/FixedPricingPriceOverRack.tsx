@@ -1,16 +1,18 @@
 // Price-over-rack brackets: by state and product group in the settings hub; in a company's
 // set-up, the choices just stored with "Add New Bracket" for them.
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { UsStates } from '@/common/helpers/UsStates';
 import { Icon } from '@/common/icons/icons';
 import type { PricingBracket, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
-import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { palette } from '@/common/styles/palette';
+import type { ActionRun } from '@/common/widgets/ActionButton';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
+import { TextField } from '@/common/widgets/TextField';
 import { catalogStyles as shared, endLoginOn401, WideButton } from '@/components/products/catalogParts';
 
 import { deleteBracket, saveBracketAmount } from './bracketActions';
@@ -124,25 +126,26 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
     return this.state.group ? { group: this.state.group, state: this.state.state } : null;
   }
 
-  addNewBracket = async (): Promise<void> => {
+  addNewBracket = async (run: ActionRun): Promise<boolean> => {
     const { backend } = this.services;
     const target = this.bracketTarget();
     const range = readRange(this.state.from, this.state.to);
-    if (!target) return;
+    if (!target) return false;
     if (!range.ok) {
       backend.showBanner(range.message, 'danger');
-      return;
+      return false;
     }
     await this.setBusy(true);
     try {
       const result = await backend.createRecord(newBracketBody(target.group, target.state, range.from, range.to), {
-        idempotencyKey: backend.newActionKey().current(),
+        idempotencyKey: run.key(),
       });
       endLoginOn401(backend, result);
-      if (!result.ok) return;
+      if (!result.ok) return false;
       this.update({ sheet: false, from: '', to: '' });
       if (this.props.isDataFromManageTab) backend.showBanner('The bracket is added', 'success');
       else await this.loadBrackets();
+      return true;
     } finally {
       await this.setBusy(false);
     }
@@ -191,7 +194,8 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
       <View>
         <View style={[shared.row, styles.pickers]}>
           <View style={shared.grow}>
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="State"
               items={STATE_ITEMS}
               value={this.state.state}
@@ -201,7 +205,8 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
           </View>
           <View style={shared.gap} />
           <View style={shared.grow}>
-            <OptionPicker
+            <Select
+              emptyValue={null}
               label="Product group"
               items={this.state.groups}
               value={group}
@@ -220,7 +225,7 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
           />
         ) : (
           <View style={shared.empty}>
-            <Icon name="prices" size={56} color="#98A2B3" />
+            <Icon name="prices" size={56} color={palette.slate400} />
             <Text style={shared.emptyText}>Select state and product to show the fees</Text>
           </View>
         )}
@@ -232,31 +237,27 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
     return (
       <View testID="FixedPricingPriceOverRack">
         {this.props.isDataFromManageTab ? this.renderSetup() : this.renderSettings()}
-        <WizardSheet visible={this.state.sheet} onClose={() => this.update({ sheet: false })} title="Add New Bracket">
+        <Sheet visible={this.state.sheet} onClose={() => this.update({ sheet: false })} title="Add New Bracket">
           <View style={shared.row}>
             <View style={shared.grow}>
               <Text style={shared.caption}>From</Text>
-              <TextInput
+              <TextField
                 accessibilityLabel="From"
                 placeholder="0"
-                placeholderTextColor={PLACEHOLDER_COLOR}
                 keyboardType="numeric"
                 value={this.state.from}
                 onChangeText={(from) => this.update({ from })}
-                style={shared.input}
               />
             </View>
             <View style={shared.gap} />
             <View style={shared.grow}>
               <Text style={shared.caption}>To</Text>
-              <TextInput
+              <TextField
                 accessibilityLabel="To"
                 placeholder="100"
-                placeholderTextColor={PLACEHOLDER_COLOR}
                 keyboardType="numeric"
                 value={this.state.to}
                 onChangeText={(to) => this.update({ to })}
-                style={shared.input}
               />
             </View>
           </View>
@@ -266,10 +267,10 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
             </View>
             <View style={shared.gap} />
             <View style={shared.grow}>
-              <WideButton caption="Add" onPress={() => void this.addNewBracket()} />
+              <WideButton caption="Add" onPress={this.addNewBracket} />
             </View>
           </View>
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }
@@ -288,5 +289,5 @@ export function ReadOnly(props: { caption: string; value: string }) {
 
 const styles = StyleSheet.create({
   pickers: { alignItems: 'flex-start', zIndex: 2 },
-  readOnly: { backgroundColor: '#F5F5F5' },
+  readOnly: { backgroundColor: palette.disabledFill },
 });

@@ -1,9 +1,10 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import FixedPricing from './FixedPricing';
@@ -21,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function renderScreen(Screen: typeof FixedPricingView | typeof FixedPricing, extra: Record<string, unknown> = {}) {
-  const { client, platform } = testClient(server, token);
+  const { client, platform, requests } = testClient(server, token);
   const settings = settingsFor(server);
   const { props } = fakeScreenProps(client, settings.production, { userData: { userType: '6', token } });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
@@ -30,7 +31,7 @@ function renderScreen(Screen: typeof FixedPricingView | typeof FixedPricing, ext
       <Screen {...props} navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>} {...extra} />
     </AppServicesContext.Provider>,
   );
-  return { platform, navigation };
+  return { platform, navigation, requests };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -51,7 +52,7 @@ describe('price over rack', () => {
     press('Add New Bracket');
     fireEvent.changeText(screen.getByLabelText('From'), '100');
     fireEvent.changeText(screen.getByLabelText('To'), '10');
-    press('Add');
+    await act(async () => press('Add'));
     expect(screen.getByLabelText('From')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('From'), '10');
     fireEvent.changeText(screen.getByLabelText('To'), '100');
@@ -138,5 +139,18 @@ describe('the fixed pricing list', () => {
     await pick('State', 'Select state...');
     const all = server.store.find('fixedpricing', { type: 1 }).length;
     await waitFor(() => expect(screen.getByText(`Page 1 of ${Math.ceil(all / 10)}`)).toBeTruthy());
+  });
+});
+
+describe('one tap, one bracket', () => {
+  it('adds one bracket for a double tap on the sheet’s "Add"', async () => {
+    const { requests } = renderScreen(FixedPricingView);
+    await pick('Product group', 'Gasoline');
+    await pick('State', 'Alaska');
+    press('Add New Bracket');
+    fireEvent.changeText(screen.getByLabelText('From'), '5');
+    fireEvent.changeText(screen.getByLabelText('To'), '50');
+    await expectOneWritePerTap(screen.getByRole('button', { name: 'Add' }), requests);
+    await waitFor(() => expect(brackets()).toHaveLength(1));
   });
 });

@@ -3,10 +3,12 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PricingBracket } from '@/common/records/catalog';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 import { WideButton } from '@/components/products/catalogParts';
 
 import FixedPricingDeliveryFees from './FixedPricingDeliveryFees';
@@ -82,7 +84,7 @@ export default class FixedPricingView extends React.Component<Props, State> {
 
 function SegmentTab(props: { caption: string; on: boolean; onPress(): void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="tab"
       accessibilityLabel={props.caption}
       aria-selected={props.on}
@@ -90,15 +92,15 @@ function SegmentTab(props: { caption: string; on: boolean; onPress(): void }) {
       style={[styles.segment, props.on && styles.segmentOn]}
     >
       <Text style={[styles.segmentText, props.on && styles.segmentTextOn]}>{props.caption}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   root: { padding: 16, paddingBottom: 40 },
-  segments: { flexDirection: 'row', backgroundColor: '#F2F4F7', borderRadius: 8, padding: 3, marginVertical: 12 },
+  segments: { flexDirection: 'row', backgroundColor: palette.slate50, borderRadius: 8, padding: 3, marginVertical: 12 },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 6 },
-  segmentOn: { backgroundColor: '#FFFFFF' },
-  segmentText: { fontSize: 14, color: '#667085' },
-  segmentTextOn: { color: '#121B33', fontWeight: '700' },
+  segmentOn: { backgroundColor: palette.white },
+  segmentText: { fontSize: 14, color: palette.slate500 },
+  segmentTextOn: { color: palette.navy, fontWeight: '700' },
 });

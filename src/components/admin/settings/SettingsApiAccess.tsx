@@ -1,14 +1,17 @@
 // The users of the back end's API access: add one, switch one active or inactive, give one a new
 // password, delete one. Stored passwords never reach the app.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
+import { Icon } from '@/common/icons/icons';
 import type { ApiAccessUser } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import { palette } from '@/common/styles/palette';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/components/products/catalogParts';
 
 import { apiUserBody, apiUserMessage, EMPTY_API_USER_FORM, entriesOf, type ApiUserForm } from './supportTables.logic';
@@ -123,7 +126,7 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
             const active = record.isActive === true;
             return (
               <View key={record._id} style={[shared.card, shared.row, styles.card]}>
-                <Pressable
+                <Tappable
                   accessibilityRole="button"
                   accessibilityLabel={`${name}, ${active ? 'active' : 'inactive'}`}
                   onPress={() => this.openEdit(record)}
@@ -131,35 +134,31 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
                 >
                   <View style={[styles.dot, active ? styles.green : styles.red]} />
                   <Text style={shared.cardTitle}>{name}</Text>
-                </Pressable>
-                <SquareButton label={`Delete ${name}`} glyph="×" onPress={() => void this.deleteApi(record)} />
+                </Tappable>
+                <SquareButton label={`Delete ${name}`} icon="close" onPress={() => this.deleteApi(record)} />
               </View>
             );
           })}
         </ScrollView>
-        <WizardSheet visible={this.state.isModalVisible} onClose={this.closeForm} testID="ApiAccessForm">
+        <Sheet visible={this.state.isModalVisible} onClose={this.closeForm} testID="ApiAccessForm">
           <Text style={shared.caption}>User Name</Text>
-          <TextInput
+          <TextField
             accessibilityLabel="User Name"
             placeholder="Enter User Name"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="none"
             value={form.userName}
             onChangeText={(userName) => this.changeForm({ userName })}
-            style={shared.input}
           />
           <Text style={shared.caption}>Password</Text>
-          <TextInput
+          <TextField
             accessibilityLabel="Password"
             placeholder="Enter Password"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             secureTextEntry
             autoCapitalize="none"
             value={form.password}
             onChangeText={(password) => this.changeForm({ password })}
-            style={shared.input}
           />
-          <Pressable
+          <Tappable
             accessibilityRole="checkbox"
             accessibilityLabel="Is Active"
             aria-checked={form.isActive}
@@ -168,20 +167,20 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
             style={[shared.row, styles.check]}
           >
             <View style={[styles.box, form.isActive && styles.boxOn]}>
-              {form.isActive ? <Text style={styles.tick}>✓</Text> : null}
+              {form.isActive ? <Icon name="check" size={13} color={palette.white} /> : null}
             </View>
             <Text style={shared.value}>Is Active</Text>
-          </Pressable>
+          </Tappable>
           <View style={shared.buttons}>
             <View style={shared.grow}>
               <WideButton caption="Cancel" tone="plain" onPress={this.closeForm} />
             </View>
             <View style={shared.gap} />
             <View style={shared.grow}>
-              <WideButton caption={editing ? 'Save' : 'Add New'} onPress={() => void this.save()} />
+              <WideButton caption={editing ? 'Save' : 'Add New'} onPress={() => this.save()} />
             </View>
           </View>
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }
@@ -193,18 +192,17 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 0 },
   press: { flex: 1, padding: 14 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
-  green: { backgroundColor: '#12B76A' },
-  red: { backgroundColor: '#D92D20' },
+  green: { backgroundColor: palette.green },
+  red: { backgroundColor: palette.red },
   check: { marginTop: 14 },
   box: {
     width: 20,
     height: 20,
     borderWidth: 1,
-    borderColor: '#98A2B3',
+    borderColor: palette.slate400,
     marginRight: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: '#121B33', borderColor: '#121B33' },
-  tick: { color: '#FFFFFF', fontSize: 13 },
+  boxOn: { backgroundColor: palette.navy, borderColor: palette.navy },
 });

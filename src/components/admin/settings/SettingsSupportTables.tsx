@@ -1,6 +1,6 @@
 // The support tables behind several pickers: pick a table, add, rename or delete its entries.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   addSupportTableItem,
@@ -11,9 +11,11 @@ import {
 import type { SupportTableItem } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { OptionPicker } from '@/components/assetss/OptionPicker';
-import { WizardSheet } from '@/components/newOrder/WizardSheet';
+import type { ActionRun } from '@/common/widgets/ActionButton';
+import { Select } from '@/common/widgets/Select';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/components/products/catalogParts';
 
 import { entriesOf, renameBody, SUPPORT_TABLES } from './supportTables.logic';
@@ -88,22 +90,19 @@ export default class SettingsSupportTables extends React.Component<Props, State>
 
   private closeForm = () => this.update({ isModalVisible: false });
 
-  addSupportTable = async (): Promise<void> => {
+  addSupportTable = async (run: ActionRun): Promise<boolean> => {
     const name = this.state.nameValue;
     const table = this.state.tableValue;
-    if (!table || name.trim() === '') return;
+    if (!table || name.trim() === '') return false;
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await addSupportTableItem(
-        backend,
-        { name, table },
-        { idempotencyKey: backend.newActionKey().current() },
-      );
+      const result = await addSupportTableItem(backend, { name, table }, { idempotencyKey: run.key() });
       endLoginOn401(backend, result);
-      if (!result.ok) return;
+      if (!result.ok) return false;
       this.update({ isModalVisible: false, nameValue: '' });
       await this.loadData();
+      return true;
     } finally {
       await this.setBusy(false);
     }
@@ -149,7 +148,8 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     const { tableValue, editing } = this.state;
     return (
       <View style={styles.root} testID="SettingsSupportTables">
-        <OptionPicker
+        <Select
+          emptyValue={null}
           label="Support table"
           items={SUPPORT_TABLES}
           value={tableValue}
@@ -161,32 +161,30 @@ export default class SettingsSupportTables extends React.Component<Props, State>
           <ScrollView contentContainerStyle={styles.list}>
             {this.state.supportTableData.map((entry) => (
               <View key={entry._id} style={[shared.card, shared.row, styles.card]}>
-                <Pressable
+                <Tappable
                   accessibilityRole="button"
                   accessibilityLabel={String(entry.name ?? '')}
                   onPress={() => this.openRename(entry)}
                   style={styles.press}
                 >
                   <Text style={shared.cardTitle}>{entry.name ?? ''}</Text>
-                </Pressable>
+                </Tappable>
                 <SquareButton
                   label={`Delete ${entry.name ?? ''}`}
-                  glyph="×"
-                  onPress={() => void this.deleteSupportTable(entry)}
+                  icon="close"
+                  onPress={() => this.deleteSupportTable(entry)}
                 />
               </View>
             ))}
           </ScrollView>
         ) : null}
-        <WizardSheet visible={this.state.isModalVisible} onClose={this.closeForm} testID="SupportTableForm">
+        <Sheet visible={this.state.isModalVisible} onClose={this.closeForm} testID="SupportTableForm">
           <Text style={shared.caption}>Name</Text>
-          <TextInput
+          <TextField
             accessibilityLabel="Name"
             placeholder="Enter name"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={this.state.nameValue}
             onChangeText={(nameValue) => this.update({ nameValue })}
-            style={shared.input}
           />
           <View style={shared.buttons}>
             <View style={shared.grow}>
@@ -196,11 +194,11 @@ export default class SettingsSupportTables extends React.Component<Props, State>
             <View style={shared.grow}>
               <WideButton
                 caption={editing ? 'Save' : 'Add New'}
-                onPress={() => void (editing ? this.editSupportTable() : this.addSupportTable())}
+                onPress={(run) => (editing ? this.editSupportTable() : this.addSupportTable(run))}
               />
             </View>
           </View>
-        </WizardSheet>
+        </Sheet>
       </View>
     );
   }

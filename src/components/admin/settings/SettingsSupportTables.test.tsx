@@ -1,0 +1,29 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startTestBackend, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
+import { mountScreen } from '@/test/mountScreen';
+
+import SettingsSupportTables from './SettingsSupportTables';
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  server = await startTestBackend('demo');
+});
+
+afterAll(() => server.close());
+
+const ADMIN = { email: 'admin@example.com', userData: { userType: '6' } };
+
+it('adds one entry to a support table for a double tap on the form’s "Add New"', async () => {
+  const { requests } = await mountScreen(server, ADMIN, (props) => <SettingsSupportTables {...props} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Support table' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Card Vendors' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Add New' }));
+  const form = within(await screen.findByTestId('SupportTableForm'));
+  fireEvent.changeText(form.getByLabelText('Name'), 'Fleetway');
+  await expectOneWritePerTap(form.getByRole('button', { name: 'Add New' }), requests);
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Fleetway' })).toBeTruthy());
+  expect(screen.getAllByRole('button', { name: 'Fleetway' })).toHaveLength(1);
+});
