@@ -143,7 +143,7 @@ describe('AccountSetup', () => {
     files.files.set(exemption, new TextEncoder().encode('%PDF te'));
     documentPicker.willPick({ uri: exemption, name: 'exemption.pdf', mimeType: 'application/pdf' });
     press('Upload Tax Exemption');
-    expect(await screen.findByText('Tax Exemption ✓ Uploaded')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText('Uploaded')).toHaveLength(2));
     expect(server.store.get('customers', company)).toMatchObject({
       taxExemptName: 'exemption.pdf',
       taxExemptVerified: false,

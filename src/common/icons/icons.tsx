@@ -39,7 +39,6 @@ export const ICONS = {
     [13, 19],
   ]).concat(line([6, 12], [19, 12])),
   pencil: [line([7, 17], [17, 7], 4), line([4, 20], [6, 18], 2)],
-  envelope: [rect(3, 6, 18, 13, { radius: 2 }), line([4, 7], [12, 13]), line([20, 7], [12, 13])],
   lock: [
     rect(5, 11, 14, 10, { radius: 2 }),
     ...path([
@@ -52,20 +51,6 @@ export const ICONS = {
     ]),
     circle(12, 16, 1.4, { fill: true }),
   ],
-  filter: path([
-    [3, 5],
-    [21, 5],
-    [14, 13],
-    [14, 20],
-    [10, 18],
-    [10, 13],
-    [3, 5],
-  ]),
-  chevronDown: path([
-    [6, 9],
-    [12, 15],
-    [18, 9],
-  ]),
   messagesCustomer: [
     rect(3, 4, 18, 13, { radius: 4 }),
     line([8, 17], [6, 21]),

@@ -45,7 +45,7 @@ describe('adding a note to a site', () => {
     const { navigation } = renderEditor({ site: before, onGoBack });
     fireEvent.changeText(screen.getByPlaceholderText('Enter note title'), 'Gate');
     fireEvent.changeText(screen.getByPlaceholderText('Note text...'), 'Code 4412');
-    fireEvent.press(screen.getByRole('button', { name: '＋ Add Note' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Note' }));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
 
     const after = server.store.get<site>('cites', id)!;

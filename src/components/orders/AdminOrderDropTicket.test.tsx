@@ -127,9 +127,10 @@ describe('the administrators’ drop-ticket upload', () => {
       await pick();
       fireEvent.press(screen.getByRole('button', { name: 'Upload Document' }));
       await waitFor(() => expect(ticketsStored()).toBe(round));
+      // The screen shows the stored ticket when its upload is done, and only then takes the next.
+      await waitFor(() => expect(screen.getAllByTestId('OrderDocumentCard')).toHaveLength(round));
     }
     expect(loadFullOrder).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.getAllByTestId('OrderDocumentCard')).toHaveLength(2));
   });
 
   it.each([
