@@ -153,7 +153,10 @@ describe('a save answered without the stored site', () => {
     h.update.mockResolvedValueOnce({ ok: true, value: {}, status: 200 });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() =>
-      expect(h.platform.banners.history().at(-1)).toMatchObject({ message: 'Error: The site was not saved', type: 'danger' }),
+      expect(h.platform.banners.history().at(-1)).toMatchObject({
+        message: 'Error: The site was not saved',
+        type: 'danger',
+      }),
     );
     expect(screen.getByDisplayValue(typed)).toBeTruthy();
     expect(h.navigation.goBack).not.toHaveBeenCalled();
