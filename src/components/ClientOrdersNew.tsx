@@ -938,7 +938,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
           enabled={this.mainButtonEnabled()}
           onViewCart={() => void this.viewFuelCart()}
           onBack={() => void this.currentStepHandler('back')}
-          onMain={this.onMainButton}
+          onMain={() => void this.onMainButton()}
         />
         {this.renderSheets()}
       </View>

@@ -1,14 +1,11 @@
 // The "Add New Contact" sheet of step one: a new person of the customer, with the sites the
 // person may order for or the admin mark.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
-import { palette } from '@/common/styles/palette';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
-import { Tappable } from '@/common/widgets/Tappable';
-import { TextField } from '@/common/widgets/TextField';
-import { Toggle } from '@/common/widgets/Toggle';
 
 import type { NewContactFields } from './location.logic';
 
@@ -36,12 +33,12 @@ export function AddContactSheet(props: AddContactSheetProps): React.ReactElement
           <Text style={styles.caption}>{caption}</Text>
           <View style={styles.input}>
             <View style={styles.icon}>
-              <Icon name={icon} size={16} color={palette.mutedDark} />
+              <Icon name={icon} size={16} color="#737373" />
             </View>
-            <TextField
-              plain
+            <TextInput
               accessibilityLabel={caption}
               placeholder={`${caption}...`}
+              placeholderTextColor={PLACEHOLDER_COLOR}
               value={String(fields[field])}
               onChangeText={(text) => props.onChange({ [field]: text })}
               style={styles.text}
@@ -62,19 +59,19 @@ export function AddContactSheet(props: AddContactSheetProps): React.ReactElement
       </View>
       <View style={[styles.block, styles.row]}>
         <Text style={styles.caption}>Admin</Text>
-        <Toggle
+        <Switch
           accessibilityLabel="Admin"
           value={fields.isAdminForNewContact}
           onValueChange={(on) => props.onChange({ isAdminForNewContact: on })}
         />
       </View>
       <View style={styles.row}>
-        <Tappable accessibilityRole="button" onPress={props.onCancel} style={[styles.button, styles.outline]}>
+        <Pressable accessibilityRole="button" onPress={props.onCancel} style={[styles.button, styles.outline]}>
           <Text style={styles.outlineText}>Cancel</Text>
-        </Tappable>
-        <Tappable accessibilityRole="button" onPress={props.onSave} style={[styles.button, styles.fill]}>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={props.onSave} style={[styles.button, styles.fill]}>
           <Text style={styles.fillText}>Add Contact</Text>
-        </Tappable>
+        </Pressable>
       </View>
     </ScrollView>
   );
@@ -82,23 +79,23 @@ export function AddContactSheet(props: AddContactSheetProps): React.ReactElement
 
 const styles = StyleSheet.create({
   block: { marginBottom: 12 },
-  caption: { fontSize: 14, color: palette.text, marginBottom: 4, marginRight: 12 },
+  caption: { fontSize: 14, color: '#424242', marginBottom: 4, marginRight: 12 },
   input: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: '#D6D6D6',
     borderRadius: 6,
     paddingHorizontal: 10,
-    backgroundColor: palette.disabledFill,
+    backgroundColor: '#F5F5F5',
   },
-  icon: { marginRight: 6, color: palette.mutedDark },
-  text: { flex: 1, color: palette.text },
+  icon: { marginRight: 6, color: '#737373' },
+  text: { flex: 1, color: '#424242' },
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { flex: 1, paddingVertical: 14, borderRadius: 10, alignItems: 'center', marginHorizontal: 4 },
-  outline: { borderWidth: 1, borderColor: palette.navy },
-  outlineText: { color: palette.navy, fontWeight: '700' },
-  fill: { backgroundColor: palette.black },
-  fillText: { color: palette.white, fontWeight: '700' },
+  outline: { borderWidth: 1, borderColor: '#121B33' },
+  outlineText: { color: '#121B33', fontWeight: '700' },
+  fill: { backgroundColor: '#000' },
+  fillText: { color: '#FFFFFF', fontWeight: '700' },
 });

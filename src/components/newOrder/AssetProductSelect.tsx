@@ -1,11 +1,9 @@
 // The product-choice card of one asset, in the wizard's product sheet: the product of the line
 // whose add button was pressed, and "Add to cart".
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { LocationProduct } from '@/common/records/orders';
-import { palette } from '@/common/styles/palette';
-import { Tappable } from '@/common/widgets/Tappable';
 
 import { productChoices, startQuantity } from './assetRows.logic';
 import { ChoiceField } from './ChoiceField';
@@ -57,7 +55,7 @@ export function AssetProductSelect(props: AssetProductSelectProps): React.ReactE
   };
 
   return (
-    <Tappable onPress={toggle} style={styles.card} testID={`AssetProductSelect.${obj._id}`}>
+    <Pressable onPress={toggle} style={styles.card} testID={`AssetProductSelect.${obj._id}`}>
       <Text style={styles.text}>Please select product you would like to order:</Text>
       <Text style={styles.caption}>{primary ? 'Product #1' : 'Product #2'}</Text>
       <ChoiceField
@@ -67,23 +65,23 @@ export function AssetProductSelect(props: AssetProductSelectProps): React.ReactE
         value={chosen}
         onChange={choose}
       />
-      <Tappable accessibilityRole="button" onPress={addToCart} style={styles.button}>
+      <Pressable accessibilityRole="button" onPress={addToCart} style={styles.button}>
         <Text style={styles.buttonText}>Add to cart</Text>
-      </Tappable>
-    </Tappable>
+      </Pressable>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 10, padding: 12, marginBottom: 12 },
-  text: { fontSize: 14, color: palette.text, marginBottom: 12 },
-  caption: { fontSize: 14, color: palette.text, marginBottom: 4 },
+  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, padding: 12, marginBottom: 12 },
+  text: { fontSize: 14, color: '#424242', marginBottom: 12 },
+  caption: { fontSize: 14, color: '#424242', marginBottom: 4 },
   button: {
     marginTop: 24,
     paddingVertical: 14,
     borderRadius: 10,
-    backgroundColor: palette.black,
+    backgroundColor: '#000',
     alignItems: 'center',
   },
-  buttonText: { color: palette.white, fontSize: 15, fontWeight: '700' },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });

@@ -1,11 +1,9 @@
 // A picker of the wizard's steps: the field shows the choice (or the placeholder) and opens the
 // list under it; an optional clear button inside the field and a plus button beside it.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
-import { palette } from '@/common/styles/palette';
-import { Tappable } from '@/common/widgets/Tappable';
 
 export interface Choice {
   label: string;
@@ -41,10 +39,10 @@ export function ChoiceField(props: ChoiceFieldProps): React.ReactElement {
         <View style={[styles.field, disabled && styles.disabled, props.invalid && styles.invalid]}>
           {props.icon ? (
             <View style={styles.icon}>
-              <Icon name={props.icon} size={16} color={palette.mutedDark} />
+              <Icon name={props.icon} size={16} color="#737373" />
             </View>
           ) : null}
-          <Tappable
+          <Pressable
             accessibilityRole="button"
             accessibilityLabel={props.label}
             accessibilityState={{ disabled, expanded: open }}
@@ -55,40 +53,40 @@ export function ChoiceField(props: ChoiceFieldProps): React.ReactElement {
             <Text numberOfLines={1} style={chosen ? styles.value : styles.placeholder}>
               {chosen ? chosen.label : props.placeholder}
             </Text>
-          </Tappable>
+          </Pressable>
           {props.onClear ? (
-            <Tappable
+            <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Clear ${props.label}`}
               hitSlop={8}
               onPress={props.onClear}
             >
               <Text style={styles.clear}>×</Text>
-            </Tappable>
+            </Pressable>
           ) : null}
         </View>
         {props.onAdd ? (
-          <Tappable
+          <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Add new ${props.label}`}
             onPress={props.onAdd}
             style={styles.add}
           >
             <Text style={styles.addText}>+</Text>
-          </Tappable>
+          </Pressable>
         ) : null}
       </View>
       {open && !disabled ? (
         <View style={styles.list}>
           {items.map((item) => (
-            <Tappable
+            <Pressable
               key={item.value}
               accessibilityRole="menuitem"
               onPress={() => choose(item.value)}
               style={styles.option}
             >
               <Text style={styles.value}>{item.label}</Text>
-            </Tappable>
+            </Pressable>
           ))}
         </View>
       ) : null}
@@ -104,34 +102,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 40,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: '#D6D6D6',
     borderRadius: 6,
     paddingHorizontal: 10,
-    backgroundColor: palette.white,
+    backgroundColor: '#FFFFFF',
   },
   press: { flex: 1, paddingVertical: 10 },
-  disabled: { backgroundColor: palette.disabledFill, opacity: 0.6 },
-  invalid: { borderColor: palette.danger },
+  disabled: { backgroundColor: '#F5F5F5', opacity: 0.6 },
+  invalid: { borderColor: '#D73636' },
   icon: { marginRight: 6 },
-  value: { fontSize: 14, color: palette.text },
-  placeholder: { fontSize: 14, color: palette.mutedGrey },
-  clear: { fontSize: 18, color: palette.mutedDark, paddingHorizontal: 4 },
+  value: { fontSize: 14, color: '#424242' },
+  placeholder: { fontSize: 14, color: '#999' },
+  clear: { fontSize: 18, color: '#737373', paddingHorizontal: 4 },
   add: {
     width: 40,
     height: 40,
     marginLeft: 8,
     borderRadius: 6,
-    backgroundColor: palette.navy,
+    backgroundColor: '#121B33',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: palette.white, fontSize: 20 },
-  list: {
-    borderWidth: 1,
-    borderColor: palette.cardBorder,
-    borderRadius: 6,
-    marginTop: 2,
-    backgroundColor: palette.white,
-  },
-  option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
+  addText: { color: '#FFFFFF', fontSize: 20 },
+  list: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6, marginTop: 2, backgroundColor: '#FFFFFF' },
+  option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
 });

@@ -1,12 +1,11 @@
 // Step two of the order wizard, "Delivery Info": the site (or parking), its contact, the PO
 // number and job name, the delivery address and point, and the map.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { LabelTable } from '@/common/labels/Labels';
 import { useAppServices } from '@/common/screen/AppServices';
-import { palette } from '@/common/styles/palette';
-import { TextField } from '@/common/widgets/TextField';
+import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import type { LatLng, MapMarker } from '@/platform/services';
 
 import { ChoiceField, type Choice } from './ChoiceField';
@@ -76,10 +75,10 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
       </View>
       <View style={styles.block}>
         <Text style={styles.caption}>Primary Contact Number</Text>
-        <TextField
-          plain
+        <TextInput
           accessibilityLabel="Primary Contact Number"
           placeholder={labels.contactPhone}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           value={props.contactPhoneShown}
           style={[styles.input, styles.grey]}
         />
@@ -87,10 +86,10 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
       <View style={styles.pair}>
         <View style={styles.half}>
           <Text style={styles.caption}>Customer PO Number</Text>
-          <TextField
-            plain
+          <TextInput
             accessibilityLabel="Customer PO Number"
             placeholder={labels.poNumberCustomer}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.poNumber}
             onChangeText={props.onChangePo}
             style={[styles.input, props.poInvalid && styles.invalid]}
@@ -98,10 +97,10 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
         </View>
         <View style={styles.half}>
           <Text style={styles.caption}>{labels.jobName}</Text>
-          <TextField
-            plain
+          <TextInput
             accessibilityLabel={labels.jobName}
             placeholder="Job Name"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.jobName}
             onChangeText={props.onChangeJob}
             style={styles.input}
@@ -111,10 +110,10 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
       {props.showParkingSpot ? (
         <View style={styles.block}>
           <Text style={styles.caption}>Parking Spot Number</Text>
-          <TextField
-            plain
+          <TextInput
             accessibilityLabel="Parking Spot Number"
             placeholder="Parking Spot Number"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.parkingSpotNumber}
             onChangeText={props.onChangeParkingSpot}
             style={styles.input}
@@ -123,11 +122,11 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
       ) : null}
       <View style={styles.block}>
         <Text style={styles.caption}>Address</Text>
-        <TextField
-          plain
+        <TextInput
           accessibilityLabel="Address"
           editable={false}
           placeholder="Site address"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           value={props.addressText}
           style={[styles.input, styles.grey]}
         />
@@ -135,22 +134,22 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
       <View style={[styles.pair, props.coordinatesFaded && styles.faded]}>
         <View style={styles.half}>
           <Text style={styles.caption}>Longitude</Text>
-          <TextField
-            plain
+          <TextInput
             accessibilityLabel="Longitude"
             editable={false}
             placeholder="Longitude"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.longitudeText}
             style={[styles.input, styles.grey]}
           />
         </View>
         <View style={styles.half}>
           <Text style={styles.caption}>Latitude</Text>
-          <TextField
-            plain
+          <TextInput
             accessibilityLabel="Latitude"
             editable={false}
             placeholder="Latitude"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.latitudeText}
             style={[styles.input, styles.grey]}
           />
@@ -169,22 +168,22 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 18, fontWeight: '700', color: palette.navy, marginTop: 8, marginBottom: 12 },
+  heading: { fontSize: 18, fontWeight: '700', color: '#121B33', marginTop: 8, marginBottom: 12 },
   block: { marginBottom: 12 },
-  caption: { fontSize: 14, color: palette.text, marginBottom: 4 },
+  caption: { fontSize: 14, color: '#424242', marginBottom: 4 },
   pair: { flexDirection: 'row', marginBottom: 12 },
   half: { flex: 1, marginRight: 8 },
   input: {
     minHeight: 40,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: '#D6D6D6',
     borderRadius: 6,
     paddingHorizontal: 10,
-    backgroundColor: palette.white,
-    color: palette.text,
+    backgroundColor: '#FFFFFF',
+    color: '#424242',
   },
-  grey: { backgroundColor: palette.disabledFill },
-  invalid: { borderColor: palette.danger },
+  grey: { backgroundColor: '#F5F5F5' },
+  invalid: { borderColor: '#D73636' },
   faded: { opacity: 0.5 },
   map: { height: 300, marginBottom: 12 },
 });
