@@ -41,9 +41,9 @@ test('the sort bar lays out its total and picker 40/60, "Sort By" in grey, and l
   const sortBy = bar.getByRole('button', { name: 'Sort By' });
   await expect(sortBy.getByText('Sort By')).toHaveCSS('color', 'rgb(153, 153, 153)');
   // The chevron: a 37-point drawing in #333 at the picker's right.
-  const chevron = sortBy.locator('div[aria-hidden="true"]').last();
-  await expect(chevron).toHaveCSS('width', '37px');
-  await expect(chevron.locator('div').first()).toHaveCSS('background-color', 'rgb(51, 51, 51)');
+  const chevron = sortBy.locator('svg').last();
+  await expect(chevron).toHaveAttribute('width', '37');
+  await expect(chevron.locator('path').first()).toHaveAttribute('stroke', '#333');
 
   const reads = () =>
     page.waitForRequest((request) => request.url().includes('commonservice') && request.url().includes('%22cards%22'));
