@@ -91,7 +91,6 @@ const NOT_YET_ON_THE_KIT = [
   'src/common/calendar/**',
   'src/common/maps/**',
   'src/components/*',
-  'src/components/orders/**',
   'src/platform/imageZoom/**',
   'src/platform/mapView/**',
 ];
