@@ -90,7 +90,6 @@ const NOT_YET_ON_THE_KIT = [
   'src/app/**',
   'src/common/calendar/**',
   'src/common/maps/**',
-  'src/components/*',
   'src/platform/imageZoom/**',
   'src/platform/mapView/**',
 ];
