@@ -87,7 +87,6 @@ const NO_HEX_COLOURS = [
 
 // Folders whose screens are not yet on the kit: the wall stands everywhere else.
 const NOT_YET_ON_THE_KIT = [
-  'src/app/**',
   'src/common/calendar/**',
   'src/common/maps/**',
   'src/platform/imageZoom/**',
