@@ -160,7 +160,7 @@ export const PlainMapView: MapViewComponent = (props) => {
       ) : null}
       <View style={styles.zoom}>
         <ZoomButton label="+" name="Zoom in" onPress={() => moveTo(zoomRegion(shown, 0.5))} />
-        <ZoomButton label="−" name="Zoom out" onPress={() => moveTo(zoomRegion(shown, 2))} />
+        <ZoomButton label="–" name="Zoom out" onPress={() => moveTo(zoomRegion(shown, 2))} />
       </View>
     </View>
   );
