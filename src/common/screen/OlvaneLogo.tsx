@@ -2,6 +2,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/common/styles/palette';
+
 export function OlvaneLogo({ width, height }: { width: number; height: number }): React.ReactElement {
   return (
     <View style={[styles.box, { width, height }]} accessibilityLabel="olvane">
@@ -12,5 +14,5 @@ export function OlvaneLogo({ width, height }: { width: number; height: number })
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
-  mark: { fontWeight: '700', color: '#121B33', letterSpacing: 1 },
+  mark: { fontWeight: '700', color: palette.navy, letterSpacing: 1 },
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { containsText } from '@/common/api/address';
+import { palette } from '@/common/styles/palette';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 import { ActionButton } from './ActionButton';
@@ -110,48 +111,48 @@ export function SheetButton(props: { caption: string; onPress(): unknown; dark?:
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.ink, marginTop: 12, marginBottom: 6 },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
   option: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 5,
     margin: 3,
   },
-  optionChosen: { borderColor: '#141414', backgroundColor: '#F5F5F5' },
-  optionText: { fontSize: 13, color: '#141414' },
+  optionChosen: { borderColor: palette.ink, backgroundColor: palette.disabledFill },
+  optionText: { fontSize: 13, color: palette.ink },
   greyed: { opacity: 0.5 },
   chip: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.disabledFill,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginBottom: 6,
   },
-  chipClose: { fontSize: 16, marginLeft: 8, color: '#616161' },
+  chipClose: { fontSize: 16, marginLeft: 8, color: palette.steel },
   input: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 14,
   },
-  match: { paddingVertical: 8, paddingHorizontal: 10, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  match: { paddingVertical: 8, paddingHorizontal: 10, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
   sheetButton: {
     flex: 1,
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#141414',
+    borderColor: palette.ink,
     borderRadius: 10,
     paddingVertical: 10,
     margin: 4,
   },
-  sheetButtonDark: { backgroundColor: '#141414' },
-  white: { color: '#FFFFFF' },
+  sheetButtonDark: { backgroundColor: palette.ink },
+  white: { color: palette.white },
 });

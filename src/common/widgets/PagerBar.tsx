@@ -3,6 +3,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/common/styles/palette';
+
 import type { PageStep } from './paging';
 
 const STEPS: { step: PageStep; label: string; glyph: string }[] = [
@@ -43,9 +45,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
   },
-  pageGlyph: { fontSize: 20, color: '#141414' },
-  pageText: { fontSize: 14, color: '#141414' },
+  pageGlyph: { fontSize: 20, color: palette.ink },
+  pageText: { fontSize: 14, color: palette.ink },
 });

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { palette } from '@/common/styles/palette';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 
 export interface SelectOption {
@@ -119,30 +120,36 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
 const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  disabled: { backgroundColor: '#F5F5F5', opacity: 0.6 },
-  value: { fontSize: 14, color: '#424242' },
-  placeholder: { fontSize: 14, color: '#999' },
+  disabled: { backgroundColor: palette.disabledFill, opacity: 0.6 },
+  value: { fontSize: 14, color: palette.text },
+  placeholder: { fontSize: 14, color: palette.mutedGrey },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F3EDE6',
+    backgroundColor: palette.beige,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginRight: 6,
     marginBottom: 6,
   },
-  chipText: { fontSize: 13, color: '#424242', marginRight: 6 },
-  chipRemove: { fontSize: 16, color: '#737373' },
-  list: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6, marginTop: 2, backgroundColor: '#FFFFFF' },
-  search: { borderBottomWidth: 1, borderBottomColor: '#E5E5E5', paddingHorizontal: 10, paddingVertical: 8 },
-  option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
-  optionChosen: { fontSize: 14, color: '#121B33', fontWeight: '700' },
+  chipText: { fontSize: 13, color: palette.text, marginRight: 6 },
+  chipRemove: { fontSize: 16, color: palette.mutedDark },
+  list: {
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    borderRadius: 6,
+    marginTop: 2,
+    backgroundColor: palette.white,
+  },
+  search: { borderBottomWidth: 1, borderBottomColor: palette.cardBorder, paddingHorizontal: 10, paddingVertical: 8 },
+  option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
+  optionChosen: { fontSize: 14, color: palette.navy, fontWeight: '700' },
 });

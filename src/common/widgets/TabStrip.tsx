@@ -3,6 +3,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/common/styles/palette';
+
 export interface TabEntry<K extends string = string> {
   key: K;
   caption: string;
@@ -42,12 +44,12 @@ export const LEAVE_QUESTION =
   'You are attempting to navigate away from this page without saving changes. Hit Save or changes will not be saved.';
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
   tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabChosen: { borderBottomColor: '#141414' },
-  caption: { fontSize: 14, color: '#9E9E9E' },
-  captionChosen: { color: '#141414', fontWeight: '700' },
-  more: { fontSize: 18, color: '#9E9E9E', paddingHorizontal: 6 },
+  tabChosen: { borderBottomColor: palette.ink },
+  caption: { fontSize: 14, color: palette.silver },
+  captionChosen: { color: palette.ink, fontWeight: '700' },
+  more: { fontSize: 18, color: palette.silver, paddingHorizontal: 6 },
 });
 
 /**
