@@ -1,11 +1,12 @@
 // Pieces of the lists' filter sheets (the sheet itself is the kit's `Sheet`): a row of choices,
 // a searchable choice with its chip, and the sheet's buttons.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { containsText } from '@/common/api/address';
 import { palette } from '@/common/styles/palette';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import { ActionButton } from './ActionButton';
 
@@ -26,7 +27,7 @@ export function Options<V extends string | number>(props: {
       <Text style={styles.caption}>{props.caption}</Text>
       <View style={styles.options}>
         {props.options.map((option) => (
-          <Pressable
+          <Tappable
             key={String(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
@@ -37,7 +38,7 @@ export function Options<V extends string | number>(props: {
             style={[styles.option, option.value === props.value && styles.optionChosen]}
           >
             <Text style={styles.optionText}>{option.label}</Text>
-          </Pressable>
+          </Tappable>
         ))}
       </View>
     </View>
@@ -61,17 +62,17 @@ export function SearchChoice(props: {
       {chosen ? (
         <View style={styles.chip}>
           <Text style={styles.optionText}>{chosen.label}</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`Remove ${chosen.label}`}
             onPress={() => props.onRemove?.()}
           >
             <Text style={styles.chipClose}>{'\u00D7'}</Text>
-          </Pressable>
+          </Tappable>
         </View>
       ) : null}
-      <TextInput
-        placeholderTextColor={PLACEHOLDER_COLOR}
+      <TextField
+        plain
         accessibilityLabel={`Search ${props.caption.replace(':', '')}`}
         placeholder="Search..."
         value={text}
@@ -79,7 +80,7 @@ export function SearchChoice(props: {
         style={styles.input}
       />
       {matches.map((c) => (
-        <Pressable
+        <Tappable
           key={c.value}
           accessibilityRole="menuitem"
           onPress={() => {
@@ -89,7 +90,7 @@ export function SearchChoice(props: {
           style={styles.match}
         >
           <Text style={styles.optionText}>{c.label}</Text>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );

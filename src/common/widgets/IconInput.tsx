@@ -34,7 +34,7 @@ export function IconInput({ iconName, ...field }: IconInputProps): React.ReactEl
           <Icon name={icon} size={18} />
         </View>
       ) : null}
-      <TextInput {...field} style={styles.field} />
+      <TextInput {...field} placeholderTextColor={palette.placeholder} style={styles.field} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 // The paging bar under a paged list: first and previous at the left, "Page n of m" in the
 // middle, next and last at the right. The list decides what a step does.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import type { PageStep } from './paging';
 
@@ -16,7 +17,7 @@ const STEPS: { step: PageStep; label: string; glyph: string }[] = [
 
 export function PagerBar(props: { page: number; pages: number; onStep(step: PageStep): void }): React.ReactElement {
   const button = ({ step, label, glyph }: (typeof STEPS)[number]) => (
-    <Pressable
+    <Tappable
       key={step}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -24,7 +25,7 @@ export function PagerBar(props: { page: number; pages: number; onStep(step: Page
       style={styles.pageButton}
     >
       <Text style={styles.pageGlyph}>{glyph}</Text>
-    </Pressable>
+    </Tappable>
   );
   return (
     <View style={styles.pager}>

@@ -1,10 +1,11 @@
 // A choice list with a search box, for one choice or several: the field opens the list, typing
 // narrows it, and with several choices each chosen entry shows as a chip that removes it.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 export interface SelectOption {
   id: string;
@@ -57,7 +58,7 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
 
   return (
     <View>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={props.label}
         accessibilityState={{ disabled, expanded: open }}
@@ -66,30 +67,30 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
         style={[styles.field, disabled && styles.disabled]}
       >
         <Text style={!multiple && chosen.length > 0 ? styles.value : styles.placeholder}>{fieldText}</Text>
-      </Pressable>
+      </Tappable>
       {multiple && chosen.length > 0 ? (
         <View style={styles.chips}>
           {chosen.map((item) => (
             <View key={item.id} style={styles.chip}>
               <Text style={styles.chipText}>{item.name}</Text>
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${item.name}`}
                 hitSlop={8}
                 onPress={() => props.onChange(selected.filter((id) => id !== item.id))}
               >
                 <Text style={styles.chipRemove}>×</Text>
-              </Pressable>
+              </Tappable>
             </View>
           ))}
         </View>
       ) : null}
       {open && !disabled ? (
         <View style={styles.list}>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel={`Search ${props.label}`}
             placeholder={props.searchPlaceholder ?? 'Search...'}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={search}
             onChangeText={setSearch}
             style={styles.search}
@@ -100,7 +101,7 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
             keyboardShouldPersistTaps="handled"
           >
             {matchingOptions(items, search).map((item) => (
-              <Pressable
+              <Tappable
                 key={item.id}
                 accessibilityRole="menuitem"
                 accessibilityState={{ selected: selected.includes(item.id) }}
@@ -108,7 +109,7 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
                 style={styles.option}
               >
                 <Text style={selected.includes(item.id) ? styles.optionChosen : styles.value}>{item.name}</Text>
-              </Pressable>
+              </Tappable>
             ))}
           </ScrollView>
         </View>

@@ -1,9 +1,10 @@
 // The tab row of a tab host: captions in one row that scrolls sideways, the chosen one dark
 // and underlined. The host decides what choosing does (the unsaved-changes question first).
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 export interface TabEntry<K extends string = string> {
   key: K;
@@ -21,7 +22,7 @@ export function TabStrip<K extends string>(props: {
         {props.tabs.map((tab) => {
           const selected = tab.key === props.chosen;
           return (
-            <Pressable
+            <Tappable
               key={tab.key}
               accessibilityRole="tab"
               accessibilityLabel={tab.caption}
@@ -30,7 +31,7 @@ export function TabStrip<K extends string>(props: {
               style={[styles.tab, selected && styles.tabChosen]}
             >
               <Text style={[styles.caption, selected && styles.captionChosen]}>{tab.caption}</Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </ScrollView>
