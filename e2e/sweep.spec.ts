@@ -1,11 +1,15 @@
-// Every screen under a failing back end. Per demo user type and fault kind: sign in, then
-// visit each destination the drawer, the footer and the header offer, with every API request
-// failing that way, press the screen's main controls, and record what a user would suffer:
-// an uncaught error, a blank screen, a busy indicator that stays, a failure nobody was told
-// of, a write sent twice for one press, typed text gone after a refused save.
+// Every screen under a failing back end, and under one that answers normally. Per demo user type
+// and fault kind: sign in, then visit each destination the drawer, the footer and the header
+// offer, with every API request failing that way (or none), press the screen's main controls
+// (a save with a double tap), and record what a user would suffer: an uncaught error, a blank
+// screen, a busy indicator that stays, a failure nobody was told of, a write sent twice for one
+// double tap, typed text gone after a refused save; and on every screen as drawn, a page that
+// scrolls sideways, a control past the right edge or narrower than a finger, a placeholder in
+// the typed-text colour, a character no installed font draws.
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { screenFaults } from './sweepChecks';
 import { type FaultKind, type LocalServer } from '../server/src';
 
 const SWEEP_USERS = [
@@ -17,7 +21,9 @@ const SWEEP_USERS = [
   { userType: '6', email: 'admin@example.com' },
   { userType: '61', email: 'support@example.com' },
 ];
-const KINDS: FaultKind[] = ['error', 'html', 'shape', 'unauthorized', 'delay', 'drop'];
+/** 'none': the back end answers normally. */
+type SweepKind = FaultKind | 'none';
+const KINDS: SweepKind[] = ['none', 'error', 'html', 'shape', 'unauthorized', 'delay', 'drop'];
 const SEED = 26;
 const DELAY_MS = 1500;
 // A busy indicator may stay this long after the last answer, no longer.
@@ -299,7 +305,8 @@ async function press(page: Page, traffic: Traffic, findings: string[]): Promise<
         () => {},
       );
     }
-    await tap('save', () => save.first().click({ timeout: 2000 }));
+    // Two taps in quick succession, as a finger's double tap: the write must go out once.
+    await tap('a double tap on save', () => save.first().dblclick({ timeout: 2000 }));
     await closeDialog(page);
     if (typed && !(await onLogin(page)) && (await field.count()) > 0 && (await field.isVisible())) {
       const value = await field.inputValue();
@@ -315,7 +322,7 @@ async function visit(
   traffic: Traffic,
   errors: Error[],
   email: string,
-  kind: FaultKind,
+  kind: SweepKind,
   destination: Destination,
 ): Promise<VisitRow> {
   if (await onLogin(page)) await signIn(page, backend, email);
@@ -340,7 +347,7 @@ async function visit(
     .click({ timeout: 1000 })
     .catch(() => {});
   const since = Date.now();
-  backend.faults.set({ seed: SEED, delayMs: DELAY_MS, rules: [{ kind }] });
+  backend.faults.set(kind === 'none' ? undefined : { seed: SEED, delayMs: DELAY_MS, rules: [{ kind }] });
   await open(page, destination).catch((error: Error) =>
     findings.push(`could not open: ${error.message.split('\n')[0]}`),
   );
@@ -362,6 +369,7 @@ async function visit(
   }
 
   if ((await screenText(page)) === '') findings.push('blank screen');
+  if (!(await onLogin(page))) findings.push(...(await screenFaults(page)));
   if (await busyShowing(page)) {
     await page.waitForTimeout(Math.max(0, Math.max(traffic.lastAnswerAt, openedAt) + BUSY_LIMIT_MS - Date.now()));
     if (await busyShowing(page))
@@ -370,7 +378,13 @@ async function visit(
   // A read refused with 401 ends the login; any other failure must be announced.
   const loggedOut = kind === 'unauthorized' && faults.some((fault) => fault.method === 'GET');
   if (loggedOut && !(await onLogin(page))) findings.push('a read refused with 401 did not end on the Login screen');
-  if (!loggedOut && kind !== 'delay' && injected > 0 && (await bannersSince(page, since)).length === 0) {
+  if (
+    !loggedOut &&
+    kind !== 'delay' &&
+    kind !== 'none' &&
+    injected > 0 &&
+    (await bannersSince(page, since)).length === 0
+  ) {
     findings.push(`${injected} failed request(s), no banner`);
   }
   for (const error of errors.slice(errorsBefore)) findings.push(`page error: ${error.message.split('\n')[0]}`);

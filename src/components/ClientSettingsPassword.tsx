@@ -6,11 +6,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { changePassword } from '@/common/api/users';
-import { Icon } from '@/common/icons/icons';
 import { passwordChangeBody, passwordFormMessage, passwordHint, type PasswordForm } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
@@ -121,9 +122,9 @@ export default class ClientSettingsPassword extends React.Component<Props, State
           >
             <Text style={styles.cancelText}>Cancel</Text>
           </Tappable>
-          <Tappable accessibilityRole="button" style={styles.button} onPress={() => void this.snimanjePodataka()}>
+          <ActionButton look="bare" style={styles.button} onPress={() => this.snimanjePodataka()}>
             <Text style={styles.buttonText}>Confirm</Text>
-          </Tappable>
+          </ActionButton>
         </View>
       </View>
     );
@@ -146,14 +147,15 @@ export default class ClientSettingsPassword extends React.Component<Props, State
             onChangeText={(value) => this.change(field, value)}
             style={styles.input}
           />
-          <Tappable
+          <IconButton
             accessibilityRole="button"
             accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${caption}`}
             onPress={() => this.toggle(field)}
             style={styles.eye}
-          >
-            <Icon name={shown ? 'eyeOff' : 'eye'} size={20} color={palette.text} />
-          </Tappable>
+            name={shown ? 'eyeOff' : 'eye'}
+            size={20}
+            color={palette.text}
+          />
         </View>
       </View>
     );

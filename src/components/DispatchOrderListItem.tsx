@@ -128,15 +128,16 @@ export default class DispatchOrderListItem extends React.Component<DispatchOrder
           </View>
           {vendorSide ? null : (
             <View style={styles.side}>
-              <Tappable
+              <ActionButton
+                look="bare"
                 accessibilityRole="checkbox"
+                checked={checkBox}
                 accessibilityLabel={`Plan PO ${String(obj.poNumber ?? '')}`}
-                accessibilityState={{ checked: checkBox }}
-                onPress={() => void this.onTick()}
+                onPress={() => this.onTick()}
                 style={[styles.box, checkBox && styles.boxTicked]}
               >
                 {checkBox ? <Icon name="check" like={styles.tick} /> : null}
-              </Tappable>
+              </ActionButton>
               <Tappable accessibilityRole="link" onPress={() => this.props.orderDetails(obj)}>
                 <Text style={styles.details}>Details</Text>
               </Tappable>

@@ -9,7 +9,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { Tappable } from '@/common/widgets/Tappable';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { TextField } from '@/common/widgets/TextField';
 
 import { Illustration, TopBar } from './signin/TopBar';
@@ -99,13 +99,13 @@ export default class ForgotPassword extends React.Component<Props, State> {
             style={shared.inputWithIcon}
           />
         </View>
-        <Tappable
-          accessibilityRole="button"
-          onPress={() => void this.callForgotPassword()}
+        <ActionButton
+          look="bare"
+          onPress={() => this.callForgotPassword()}
           style={[shared.buttonFillOrange, local.button]}
         >
           <Text style={shared.buttonTextOrangeLarge}>Send Email</Text>
-        </Tappable>
+        </ActionButton>
       </View>
     );
   }

@@ -10,6 +10,7 @@ import { profileBody, profileMessage, type ProfileForm, type user } from '@/comm
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
@@ -176,13 +177,9 @@ export default class Profile extends React.Component<Props, State> {
             <Text style={styles.buttonText}>{language.changePassword}</Text>
           </Tappable>
           <View style={styles.pair}>
-            <Tappable
-              accessibilityRole="button"
-              style={[styles.button, styles.half]}
-              onPress={() => void this.snimanjePodataka()}
-            >
+            <ActionButton look="bare" style={[styles.button, styles.half]} onPress={() => this.snimanjePodataka()}>
               <Text style={styles.buttonText}>Save Changes</Text>
-            </Tappable>
+            </ActionButton>
             <Tappable
               accessibilityRole="button"
               style={[styles.button, styles.half, styles.danger]}

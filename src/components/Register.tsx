@@ -10,6 +10,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
@@ -262,13 +263,9 @@ export default class Register extends React.Component<Props, State> {
             </Text>
           </Text>
         </View>
-        <Tappable
-          accessibilityRole="button"
-          onPress={() => void this.callRegister()}
-          style={[shared.buttonFill, local.button]}
-        >
+        <ActionButton look="bare" onPress={() => this.callRegister()} style={[shared.buttonFill, local.button]}>
           <Text style={shared.buttonTextLarge}>Get Started</Text>
-        </Tappable>
+        </ActionButton>
       </View>
     );
   }
@@ -300,13 +297,13 @@ export default class Register extends React.Component<Props, State> {
         <Tappable accessibilityRole="link" onPress={() => undefined} style={local.resend}>
           <Text style={local.link}>Resend code</Text>
         </Tappable>
-        <Tappable
-          accessibilityRole="button"
-          onPress={() => void this.verifyCode()}
+        <ActionButton
+          look="bare"
+          onPress={() => this.verifyCode()}
           style={[shared.buttonFill, local.button, codes[3] === '' ? local.continueIdle : local.continueReady]}
         >
           <Text style={[shared.buttonTextLarge, codes[3] !== '' && local.continueReadyText]}>Continue</Text>
-        </Tappable>
+        </ActionButton>
       </View>
     );
   }

@@ -10,6 +10,7 @@ import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { AppFunctions, MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { FONT, styles as shared } from '@/common/styles/SharedStyles';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 
 import {
@@ -125,9 +126,15 @@ export default function HeaderBar(props: HeaderBarProps): React.ReactElement | n
       <View style={styles.row}>
         <View style={styles.left}>
           {back ? (
-            <Tappable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back}>
-              <Icon name="back" size={20} color={palette.ink} />
-            </Tappable>
+            <IconButton
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={goBack}
+              style={styles.back}
+              name="back"
+              size={20}
+              color={palette.ink}
+            />
           ) : null}
         </View>
         <Text style={[shared.pageTitle, styles.title]} numberOfLines={1} accessibilityRole="header">

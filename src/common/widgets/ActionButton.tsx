@@ -45,7 +45,9 @@ export interface ActionButtonProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
-  accessibilityRole?: 'button' | 'link' | 'menuitem';
+  accessibilityRole?: 'button' | 'link' | 'menuitem' | 'checkbox';
+  /** For a check box whose press writes: its state. */
+  checked?: boolean;
   hitSlop?: number;
   testID?: string;
 }
@@ -120,8 +122,9 @@ export function ActionButton(props: ActionButtonProps): React.ReactElement {
     <Pressable
       accessibilityRole={props.accessibilityRole ?? 'button'}
       accessibilityLabel={props.accessibilityLabel ?? props.title}
-      accessibilityState={{ busy, disabled }}
+      accessibilityState={{ busy, disabled, ...(props.checked === undefined ? {} : { checked: props.checked }) }}
       aria-busy={busy}
+      aria-checked={props.checked}
       aria-disabled={disabled}
       testID={props.testID}
       hitSlop={props.hitSlop}

@@ -5,10 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { containsText } from '@/common/api/address';
 import { palette } from '@/common/styles/palette';
-import { Tappable } from '@/common/widgets/Tappable';
-import { TextField } from '@/common/widgets/TextField';
 
 import { ActionButton } from './ActionButton';
+import { IconButton } from './IconButton';
+import { Tappable } from './Tappable';
+import { TextField } from './TextField';
 
 export interface Choice {
   value: string;
@@ -62,13 +63,13 @@ export function SearchChoice(props: {
       {chosen ? (
         <View style={styles.chip}>
           <Text style={styles.optionText}>{chosen.label}</Text>
-          <Tappable
+          <IconButton
             accessibilityRole="button"
             accessibilityLabel={`Remove ${chosen.label}`}
             onPress={() => props.onRemove?.()}
-          >
-            <Text style={styles.chipClose}>{'\u00D7'}</Text>
-          </Tappable>
+            name="close"
+            like={styles.chipClose}
+          />
         </View>
       ) : null}
       <TextField

@@ -4,9 +4,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
-import { Tappable } from '@/common/widgets/Tappable';
 
 import type { PageStep } from './paging';
+import { Tappable } from './Tappable';
 
 const STEPS: { step: PageStep; label: string; glyph: string }[] = [
   { step: 'first', label: 'First page', glyph: '\u00AB' },

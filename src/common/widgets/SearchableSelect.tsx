@@ -4,8 +4,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
-import { Tappable } from '@/common/widgets/Tappable';
-import { TextField } from '@/common/widgets/TextField';
+
+import { IconButton } from './IconButton';
+import { Tappable } from './Tappable';
+import { TextField } from './TextField';
 
 export interface SelectOption {
   id: string;
@@ -73,14 +75,14 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
           {chosen.map((item) => (
             <View key={item.id} style={styles.chip}>
               <Text style={styles.chipText}>{item.name}</Text>
-              <Tappable
+              <IconButton
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${item.name}`}
                 hitSlop={8}
                 onPress={() => props.onChange(selected.filter((id) => id !== item.id))}
-              >
-                <Text style={styles.chipRemove}>×</Text>
-              </Tappable>
+                name="close"
+                like={styles.chipRemove}
+              />
             </View>
           ))}
         </View>

@@ -4,7 +4,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
-import { Tappable } from '@/common/widgets/Tappable';
+
+import { Tappable } from './Tappable';
 
 export interface TabEntry<K extends string = string> {
   key: K;

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 
 export interface Choice {
@@ -57,14 +58,14 @@ export function ChoiceField(props: ChoiceFieldProps): React.ReactElement {
             </Text>
           </Tappable>
           {props.onClear ? (
-            <Tappable
+            <IconButton
               accessibilityRole="button"
               accessibilityLabel={`Clear ${props.label}`}
               hitSlop={8}
               onPress={props.onClear}
-            >
-              <Text style={styles.clear}>×</Text>
-            </Tappable>
+              name="close"
+              like={styles.clear}
+            />
           ) : null}
         </View>
         {props.onAdd ? (

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 
 import type { WizardStep } from './orderWizard.logic';
@@ -20,11 +21,15 @@ export function WizardStepBar(props: {
   if (props.currentStep === 3) {
     return (
       <View style={styles.bar}>
-        <Tappable accessibilityRole="button" accessibilityLabel="Back to Delivery Info" onPress={props.onBack}>
-          <View style={styles.arrow}>
-            <Icon name="back" size={20} color={palette.navy} />
-          </View>
-        </Tappable>
+        <IconButton
+          accessibilityRole="button"
+          accessibilityLabel="Back to Delivery Info"
+          onPress={props.onBack}
+          style={styles.arrow}
+          name="back"
+          size={20}
+          color={palette.navy}
+        />
         <StepMark digit="3" current caption="Products and Assets" />
       </View>
     );
@@ -47,11 +52,15 @@ export function WizardStepBar(props: {
       >
         <StepMark digit="2" current={props.currentStep === 2} caption="Delivery Info" />
       </Tappable>
-      <Tappable accessibilityRole="button" accessibilityLabel="To Products and Assets" onPress={props.onForward}>
-        <View style={styles.arrow}>
-          <Icon name="forward" size={20} color={palette.navy} />
-        </View>
-      </Tappable>
+      <IconButton
+        accessibilityRole="button"
+        accessibilityLabel="To Products and Assets"
+        onPress={props.onForward}
+        style={styles.arrow}
+        name="forward"
+        size={20}
+        color={palette.navy}
+      />
     </View>
   );
 }
@@ -94,9 +103,15 @@ export function WizardFooter(props: {
       </View>
       <View style={styles.buttons}>
         {props.currentStep !== 1 ? (
-          <Tappable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onBack} style={styles.back}>
-            <Icon name="back" size={20} color={palette.navy} />
-          </Tappable>
+          <IconButton
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={props.onBack}
+            style={styles.back}
+            name="back"
+            size={20}
+            color={palette.navy}
+          />
         ) : null}
         <ActionButton
           look="bare"

@@ -7,15 +7,14 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
-import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { SheetButton } from '@/common/widgets/FilterSheet';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Sheet, Popup } from '@/common/widgets/Sheet';
-import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
 import {
@@ -183,13 +182,13 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
               <View style={styles.card}>
                 <View style={styles.cardHead}>
                   <Text style={styles.cardTitle}>Fees</Text>
-                  <Tappable
+                  <IconButton
                     accessibilityRole="button"
                     accessibilityLabel="Delete fees"
                     onPress={() => this.update({ deleteSheet: true })}
-                  >
-                    <Text style={styles.delete}>{'\u00D7'}</Text>
-                  </Tappable>
+                    name="close"
+                    like={styles.delete}
+                  />
                 </View>
                 <FigureRow
                   label="Cost"
@@ -347,11 +346,16 @@ function FeeEditRow(props: { label: string; editLabel: string; value: string; on
     <View style={styles.feeRow}>
       <Text style={styles.muted}>{props.label}</Text>
       <View style={styles.feeValue}>
-        <Tappable accessibilityRole="button" accessibilityLabel={props.editLabel} hitSlop={8} onPress={props.onEdit}>
-          <View style={styles.edit}>
-            <Icon name="pencil" size={14} color={palette.steel} />
-          </View>
-        </Tappable>
+        <IconButton
+          accessibilityRole="button"
+          accessibilityLabel={props.editLabel}
+          hitSlop={8}
+          onPress={props.onEdit}
+          style={styles.edit}
+          name="pencil"
+          size={14}
+          color={palette.steel}
+        />
         <Text style={styles.value}>{props.value}</Text>
       </View>
     </View>

@@ -14,6 +14,7 @@ import type { order } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -574,15 +575,15 @@ export default class ClientOrders extends React.Component<Props, State> {
 
 function ViewButton(props: { label: string; active: boolean; onPress(): void }): React.ReactElement {
   return (
-    <Tappable
+    <IconButton
       accessibilityRole="button"
       accessibilityLabel={props.label}
       accessibilityState={{ selected: props.active }}
       onPress={props.onPress}
       style={[styles.viewButton, props.active && styles.viewButtonActive]}
-    >
-      <Icon name={props.label === 'List view' ? 'menu' : 'place'} size={18} />
-    </Tappable>
+      name={props.label === 'List view' ? 'menu' : 'place'}
+      size={18}
+    />
   );
 }
 

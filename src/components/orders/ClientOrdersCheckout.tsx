@@ -8,6 +8,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { FONT, styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { CartAmounts, CartItemRow } from '@/components/CartRows';
 
@@ -114,14 +115,14 @@ export default class ClientOrdersCheckout extends React.Component<Props, State> 
           >
             <Text style={shared.buttonTextOutlineBlue}>Cancel</Text>
           </Tappable>
-          <Tappable
-            accessibilityRole="button"
-            accessibilityState={{ busy: confirming }}
-            onPress={() => void this.onConfirm().catch(reportConfirmFailure)}
+          <ActionButton
+            look="bare"
+            busy={confirming}
+            onPress={() => this.onConfirm().catch(reportConfirmFailure)}
             style={[shared.buttonFillBlue, styles.button]}
           >
             <Text style={shared.buttonTextBlue}>Confirm</Text>
-          </Tappable>
+          </ActionButton>
         </View>
       </View>
     );
