@@ -109,7 +109,7 @@ describe('the plain-view map', () => {
     view.rerender(<MapView region={{ ...REGION }} testID="SiteMap" markers={[marker()]} />);
     expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(400 - 14, 6);
     view.rerender(<MapView region={{ ...REGION, longitude: 10.5 }} testID="SiteMap" markers={[marker()]} />);
-    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(200 - 9, 6);
+    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(200 - 14, 6);
   });
 
   it('gathers close markers into a numbered cluster that zooms in when pressed', () => {
