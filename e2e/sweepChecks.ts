@@ -10,7 +10,8 @@ export const MIN_CONTROL_WIDTH = 24;
 export async function screenFaults(page: Page): Promise<string[]> {
   return page.evaluate((minWidth) => {
     const findings: string[] = [];
-    const width = window.innerWidth;
+    // The phone's width: on a mobile viewport the window itself widens to what overflows.
+    const width = document.documentElement.clientWidth;
     const visible = (node: Element) => {
       const element = node as HTMLElement;
       if (element.offsetParent === null && getComputedStyle(element).position !== 'fixed') return false;
@@ -41,7 +42,9 @@ export async function screenFaults(page: Page): Promise<string[]> {
     const roots = [...screens, ...sheets];
 
     const page = document.scrollingElement ?? document.documentElement;
-    if (page.scrollWidth > width + 1) findings.push(`the page scrolls sideways (${page.scrollWidth} wide)`);
+    if (page.scrollWidth > page.clientWidth + 1 || window.innerWidth > width + 1) {
+      findings.push(`the page scrolls sideways (${Math.max(page.scrollWidth, window.innerWidth)} wide)`);
+    }
 
     const controls =
       'button, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], input, textarea';
