@@ -85,17 +85,8 @@ const NO_HEX_COLOURS = [
   },
 ];
 
-// Folders whose screens are not yet on the kit: the wall stands everywhere else.
-const NOT_YET_ON_THE_KIT = [
-  'src/app/**',
-  'src/common/calendar/**',
-  'src/common/maps/**',
-  'src/components/*',
-  'src/components/newOrder/**',
-  'src/components/orders/**',
-  'src/platform/imageZoom/**',
-  'src/platform/mapView/**',
-];
+// The order wizard is not yet on the kit: the wall stands everywhere else.
+const NOT_YET_ON_THE_KIT = ['src/components/newOrder/**'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([

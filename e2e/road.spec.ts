@@ -128,7 +128,7 @@ test('an order goes from the customer through the vendor and the driver to the i
       await cards.nth(k).click();
       const details = page.getByTestId('OrderDetailsVendorDriverAssetDetails');
       await details.getByLabel('Gallons delivered').fill(String(item.delivered));
-      await details.getByRole('button', { name: '✓ Confirm' }).click();
+      await details.getByRole('button', { name: 'Confirm' }).click();
       await expect(cards.nth(k).getByLabel('Confirmed')).toBeVisible();
     }
 

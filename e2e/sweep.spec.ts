@@ -1,13 +1,17 @@
-// Every screen under a failing back end. Per demo user type and fault kind: sign in, then
-// visit each destination the drawer, the footer and the header offer, with every API request
-// failing that way, press the screen's main controls, and record what a user would suffer:
-// an uncaught error, a blank screen, a busy indicator that stays, a failure nobody was told
-// of, a write sent twice for one press, typed text gone after a refused save. A second round
-// fails only the writes, so the screens load and the reads after a refused save (the reload)
-// answer: the failure must still be on screen after them.
+// Every screen under a failing back end, and under one that answers normally. Per demo user type
+// and fault kind: sign in, then visit each destination the drawer, the footer and the header
+// offer, with every API request failing that way (or none), press the screen's main controls
+// (a save with a double tap), and record what a user would suffer: an uncaught error, a blank
+// screen, a busy indicator that stays, a failure nobody was told of, a write sent twice for one
+// double tap, typed text gone after a refused save; and on every screen as drawn, a page that
+// scrolls sideways, a control past the right edge or narrower than a finger, a placeholder in
+// the typed-text colour, a character no installed font draws. A second round fails only the
+// writes, so the screens load and the reads after a refused save (the reload) answer: the
+// failure must still be on screen after them.
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { screenFaults } from './sweepChecks';
 import { type FaultKind, type LocalServer } from '../server/src';
 
 const SWEEP_USERS = [
@@ -19,7 +23,9 @@ const SWEEP_USERS = [
   { userType: '6', email: 'admin@example.com' },
   { userType: '61', email: 'support@example.com' },
 ];
-const KINDS: FaultKind[] = ['error', 'html', 'shape', 'unauthorized', 'delay', 'drop'];
+/** 'none': the back end answers normally. */
+type SweepKind = FaultKind | 'none';
+const KINDS: SweepKind[] = ['none', 'error', 'html', 'shape', 'unauthorized', 'delay', 'drop'];
 const SEED = 26;
 const DELAY_MS = 1500;
 // A busy indicator may stay this long after the last answer, no longer.
@@ -31,7 +37,7 @@ const SAVE_BUTTON = /^(Save|Submit|Update|Confirm|Save Changes|Add)$/;
 const TYPED = 'Sweep 26';
 const WRITE_METHODS = ['POST', 'PATCH', 'PUT', 'DELETE'];
 // The round with only the writes failing: a refusal, and a write whose answer is lost.
-const WRITE_ROUND_KINDS = new Set<FaultKind>(['error', 'drop']);
+const WRITE_ROUND_KINDS = new Set<SweepKind>(['error', 'drop']);
 // A failed write's banner stays at least this long, unless it is still showing.
 const ANNOUNCE_MS = 1000;
 
@@ -354,7 +360,8 @@ async function press(
   if (await save.first().isVisible()) {
     await type();
     await writeRound?.beforeSave();
-    await tap('save', () => save.first().click({ timeout: 2000 }));
+    // Two taps in quick succession, as a finger's double tap: the write must go out once.
+    await tap('a double tap on save', () => save.first().dblclick({ timeout: 2000 }));
     await closeDialog(page);
     if (typed && !(await onLogin(page)) && (await field.count()) > 0 && (await field.isVisible())) {
       const value = await field.inputValue();
@@ -370,7 +377,7 @@ async function visit(
   traffic: Traffic,
   errors: Error[],
   email: string,
-  kind: FaultKind,
+  kind: SweepKind,
   destination: Destination,
   writesOnly = false,
 ): Promise<VisitRow> {
@@ -399,8 +406,11 @@ async function visit(
       .catch(() => {});
   await tapBannerAway();
   const since = Date.now();
-  const rules = writesOnly ? WRITE_METHODS.map((method) => ({ kind, method })) : [{ kind }];
-  backend.faults.set({ seed: SEED, delayMs: DELAY_MS, rules });
+  if (kind === 'none') backend.faults.set(undefined);
+  else {
+    const rules = writesOnly ? WRITE_METHODS.map((method) => ({ kind, method })) : [{ kind }];
+    backend.faults.set({ seed: SEED, delayMs: DELAY_MS, rules });
+  }
   await open(page, destination).catch((error: Error) =>
     findings.push(`could not open: ${error.message.split('\n')[0]}`),
   );
@@ -433,6 +443,7 @@ async function visit(
   }
 
   if ((await screenText(page)) === '') findings.push('blank screen');
+  if (!(await onLogin(page))) findings.push(...(await screenFaults(page)));
   if (await busyShowing(page)) {
     await page.waitForTimeout(Math.max(0, Math.max(traffic.lastAnswerAt, openedAt) + BUSY_LIMIT_MS - Date.now()));
     if (await busyShowing(page))
@@ -441,7 +452,13 @@ async function visit(
   // A read refused with 401 ends the login; any other failure must be announced.
   const loggedOut = kind === 'unauthorized' && faults.some((fault) => fault.method === 'GET');
   if (loggedOut && !(await onLogin(page))) findings.push('a read refused with 401 did not end on the Login screen');
-  if (!loggedOut && kind !== 'delay' && injected > 0 && (await bannersSince(page, since)).length === 0) {
+  if (
+    !loggedOut &&
+    kind !== 'delay' &&
+    kind !== 'none' &&
+    injected > 0 &&
+    (await bannersSince(page, since)).length === 0
+  ) {
     findings.push(`${injected} failed request(s), no banner`);
   }
   if (saveSince !== undefined && saveFaults.length > 0 && !(await onLogin(page))) {

@@ -1,7 +1,7 @@
 // The root: the only holder of app-wide state. It starts the app, restores, accepts and
 // ends the login, and hands every screen `mainProps`, `functions` and the services.
 import React, { lazy, Suspense } from 'react';
-import { Modal, StatusBar, StyleSheet, Text } from 'react-native';
+import { StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { EMBEDDED_SCREENS } from '@/app/embeddedScreens';
@@ -38,6 +38,8 @@ import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, type AppServices } from '@/common/screen/AppServices';
 import type { AppFunctions, UserData } from '@/common/screen/contract';
 import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
+import { palette } from '@/common/styles/palette';
+import { Sheet } from '@/common/widgets/Sheet';
 import { PUSH_TOKEN_KEY } from '@/components/Logout';
 import { location as deviceLocation } from '@/platform/location';
 import type { LocationService } from '@/platform/location/types';
@@ -608,7 +610,7 @@ export default class App extends React.Component<AppProps, RootState> {
       <AppServicesContext.Provider value={this.services}>
         <EmbeddedScreensContext.Provider value={EMBEDDED_SCREENS}>
           <SafeAreaProvider>
-            <StatusBar animated backgroundColor="#61dafb" barStyle="dark-content" showHideTransition="none" />
+            <StatusBar animated backgroundColor={palette.statusBar} barStyle="dark-content" showHideTransition="none" />
             <SafeAreaView style={[styles.area, { backgroundColor: this.state.SafeAreaBackground }]}>
               {this.state.login ? (
                 <LocationReporter
@@ -661,11 +663,11 @@ export default class App extends React.Component<AppProps, RootState> {
               onOpenStore={this.openStore}
             />
             {/* The rating sheet's host: its visibility is fixed, so nothing shows it. */}
-            <Modal transparent visible={false} animationType="slide">
+            <Sheet visible={false} onClose={() => undefined}>
               <Suspense fallback={null}>
                 <Rating {...screenProps} />
               </Suspense>
-            </Modal>
+            </Sheet>
             <BannerHost />
             <DialogHost />
           </SafeAreaProvider>
@@ -677,5 +679,5 @@ export default class App extends React.Component<AppProps, RootState> {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  testMark: { position: 'absolute', right: 10, color: '#999' },
+  testMark: { position: 'absolute', right: 10, color: palette.mutedGrey },
 });

@@ -4,6 +4,7 @@ import type { MenuItems } from '@/app/login/permissions';
 import type { BackendPair } from '@/common/config/AppConfig';
 import { Labels, type LabelTable } from '@/common/labels/Labels';
 import type { MainProps, ReloadFlag, UserData } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 
 export type LoggedOutScreen =
   '' | 'Login' | 'ForgotPassword' | 'LoginThirdParty' | 'Register' | 'RegisterDone' | 'RegisterAgreements' | 'Logout';
@@ -88,7 +89,7 @@ export function initialRootState(pair: BackendPair, appState: string): RootState
     spinnerVisible: false,
     profileCompletion: {},
     profileCompletionPerc: 100,
-    SafeAreaBackground: '#FFF',
+    SafeAreaBackground: palette.white,
   };
 }
 

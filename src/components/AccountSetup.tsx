@@ -3,7 +3,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
@@ -14,7 +14,9 @@ import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
+import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
 import AddNewCard from '@/components/AddNewCard';
 import { companyLogoName, typedPhone } from '@/components/CompanyInfo.logic';
 import { uploadCompanyDocument, type CompanyDocumentKind } from '@/components/files/documents';
@@ -435,9 +437,9 @@ export default class AccountSetup extends React.Component<Props, State> {
       <View testID="AccountSetup" style={styles.root}>
         <View style={styles.head}>
           {currentStep > 1 ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={this.back} style={styles.back}>
+            <Tappable accessibilityRole="button" accessibilityLabel="Back" onPress={this.back} style={styles.back}>
               <Text style={styles.backText}>‹</Text>
-            </Pressable>
+            </Tappable>
           ) : (
             <View style={styles.back} />
           )}
@@ -476,14 +478,14 @@ export default class AccountSetup extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
   back: { width: 32 },
-  backText: { fontSize: 28, color: '#121B33' },
-  caption: { fontSize: 14, color: '#424242' },
+  backText: { fontSize: 28, color: palette.navy },
+  caption: { fontSize: 14, color: palette.text },
   progress: { flexDirection: 'row', gap: 4, paddingHorizontal: 12 },
-  segment: { flex: 1, height: 4, borderRadius: 2, backgroundColor: '#E5E5E5' },
-  segmentDark: { backgroundColor: '#121B33' },
+  segment: { flex: 1, height: 4, borderRadius: 2, backgroundColor: palette.cardBorder },
+  segmentDark: { backgroundColor: palette.navy },
   body: { padding: 16, paddingBottom: 48 },
-  sheetText: { color: '#424242', marginBottom: 8 },
+  sheetText: { color: palette.text, marginBottom: 8 },
 });

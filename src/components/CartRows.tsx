@@ -1,13 +1,15 @@
 // The rows shared by the fuel cart and the checkout: one per item (its asset's photo and
 // labels or its product group, the product, what it costs) and the amounts under them.
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
 import { Drawing, circle, line, path, rect } from '@/common/icons/drawing';
 import { assetImageName } from '@/common/records/assets';
 import type { OrderItemDraft } from '@/common/records/orders';
+import { palette } from '@/common/styles/palette';
 import { FONT } from '@/common/styles/SharedStyles';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { isPriced, UNPRICED_ITEM } from './newOrder/pricing';
 import { lineAmount, SERVICES_NOTE, supplierPart, unitLine, type CartTexts } from './ShopingCart.logic';
@@ -38,7 +40,7 @@ export function CartItemRow({ item, s3Address, variant, onRemove }: CartItemRowP
           <Text style={[styles.bold, styles.flex]}>{item.ftpType ?? ''}</Text>
         )}
         {onRemove ? (
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`Remove ${name}`.trim()}
             onPress={onRemove}
@@ -46,7 +48,7 @@ export function CartItemRow({ item, s3Address, variant, onRemove }: CartItemRowP
             style={styles.remove}
           >
             <Drawing parts={CROSS} size={18} color={RED} />
-          </Pressable>
+          </Tappable>
         ) : null}
       </View>
       <View style={styles.bottom}>
@@ -139,8 +141,8 @@ function NoImage() {
   );
 }
 
-const RED = '#D73636';
-const MUTED = '#A3A3A3';
+const RED = palette.danger;
+const MUTED = palette.mutedLight;
 
 const CROSS = [line([6, 6], [18, 18]), line([18, 6], [6, 18])];
 const PICTURE = [
@@ -156,20 +158,20 @@ const PICTURE = [
 ];
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   asset: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   assetLabels: { marginLeft: 10, flex: 1 },
   bottom: { flexDirection: 'row', alignItems: 'flex-start' },
   flex: { flex: 1 },
-  bold: { fontFamily: FONT, fontSize: 14, fontWeight: 'bold', color: '#424242' },
-  grey: { fontFamily: FONT, fontSize: 13, color: '#737373' },
-  text: { fontFamily: FONT, fontSize: 13, color: '#505763', marginTop: 2 },
+  bold: { fontFamily: FONT, fontSize: 14, fontWeight: 'bold', color: palette.text },
+  grey: { fontFamily: FONT, fontSize: 13, color: palette.mutedDark },
+  text: { fontFamily: FONT, fontSize: 13, color: palette.textSecondary, marginTop: 2 },
   amounts: { paddingVertical: 12 },
   amountLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  totalCaption: { fontFamily: FONT, fontSize: 16, fontWeight: 'bold', color: '#121B33' },
-  totalValue: { fontFamily: FONT, fontSize: 16, fontWeight: 'bold', color: '#121B33' },
-  note: { fontFamily: FONT, fontSize: 11, color: '#737373' },
+  totalCaption: { fontFamily: FONT, fontSize: 16, fontWeight: 'bold', color: palette.navy },
+  totalValue: { fontFamily: FONT, fontSize: 16, fontWeight: 'bold', color: palette.navy },
+  note: { fontFamily: FONT, fontSize: 11, color: palette.mutedDark },
   remove: { padding: 6, marginLeft: 8 },
   unpriced: { fontFamily: FONT, fontSize: 14, fontWeight: 'bold', color: RED },
   thumb: { width: 50, height: 50, borderRadius: 8, overflow: 'hidden' },
@@ -179,7 +181,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.disabledFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

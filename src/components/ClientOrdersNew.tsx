@@ -4,7 +4,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
@@ -21,7 +21,9 @@ import type {
 } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
 import ShopingCart from '@/components/ShopingCart';
 import type { LatLng, MapMarker } from '@/platform/services';
 
@@ -882,14 +884,14 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
         >
           <Text style={styles.sheetText}>Select the type of asset that you want to add</Text>
           {ASSET_TYPES.map((type) => (
-            <Pressable
+            <Tappable
               key={type}
               accessibilityRole="button"
               onPress={() => void this.addNewAssetFunction(type)}
               style={styles.sheetButton}
             >
               <Text style={styles.sheetButtonText}>{type}</Text>
-            </Pressable>
+            </Tappable>
           ))}
         </Sheet>
         <Sheet
@@ -947,17 +949,17 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
   inner: { padding: 16 },
-  sheetText: { fontSize: 14, color: '#424242', marginBottom: 16 },
+  sheetText: { fontSize: 14, color: palette.text, marginBottom: 16 },
   sheetButton: {
     paddingVertical: 14,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#121B33',
+    borderColor: palette.navy,
     alignItems: 'center',
     marginBottom: 10,
   },
-  sheetButtonText: { fontSize: 15, color: '#121B33', fontWeight: '700' },
+  sheetButtonText: { fontSize: 15, color: palette.navy, fontWeight: '700' },
 });

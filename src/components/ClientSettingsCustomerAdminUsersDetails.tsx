@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { adminUserBody, adminUserMessage, type user } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 
 import { askToDelete, PersonButton, PersonInput, withSpinner } from './users/personParts';
 
@@ -132,6 +133,6 @@ export default class ClientSettingsCustomerAdminUsersDetails extends React.Compo
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, gap: 12 },
 });

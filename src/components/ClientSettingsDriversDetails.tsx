@@ -3,7 +3,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { updateDriver } from '@/common/api/drivers';
 import { deleteDriver } from '@/common/api/sites';
@@ -13,6 +13,8 @@ import { driverBody, driverMessage, driversCompany, readLicenceDate, writeLicenc
 import type { driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { askToDelete, PersonButton, PersonInput, personStyles, withSpinner } from './users/personParts';
 
@@ -132,7 +134,7 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
           <View style={styles.pair}>
             <View style={[personStyles.field, personStyles.fill]}>
               <Text style={personStyles.caption}>{language.expirationDate}</Text>
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 accessibilityLabel={language.expirationDate}
                 style={personStyles.input}
@@ -142,7 +144,7 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
                 }}
               >
                 <Text>{stored ? dateFormat(stored) : language.selectDate}</Text>
-              </Pressable>
+              </Tappable>
             </View>
             {this.field('licenceNumber', language.licenceNumber)}
           </View>
@@ -181,7 +183,7 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, gap: 12 },
   pair: { flexDirection: 'row', gap: 12 },
 });

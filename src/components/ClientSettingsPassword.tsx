@@ -3,13 +3,17 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { changePassword } from '@/common/api/users';
 import { passwordChangeBody, passwordFormMessage, passwordHint, type PasswordForm } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { IconButton } from '@/common/widgets/IconButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -30,8 +34,8 @@ interface RouteParams {
   onGoBack?: () => void;
 }
 
-const MET = '#008c69';
-const UNMET = '#d10000';
+const MET = palette.greenMet;
+const UNMET = palette.redUnmet;
 
 export default class ClientSettingsPassword extends React.Component<Props, State> {
   static contextType = AppServicesContext;
@@ -111,16 +115,16 @@ export default class ClientSettingsPassword extends React.Component<Props, State
           {this.field('confirmPassword', 'Confirm Password')}
         </ScrollView>
         <View style={styles.bar}>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             style={[styles.button, styles.cancel]}
             onPress={() => this.props.navigation.goBack()}
           >
             <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => void this.snimanjePodataka()}>
+          </Tappable>
+          <ActionButton look="bare" style={styles.button} onPress={() => this.snimanjePodataka()}>
             <Text style={styles.buttonText}>Confirm</Text>
-          </Pressable>
+          </ActionButton>
         </View>
       </View>
     );
@@ -132,10 +136,10 @@ export default class ClientSettingsPassword extends React.Component<Props, State
       <View style={styles.field}>
         <Text style={styles.caption}>{caption}</Text>
         <View style={styles.inputRow}>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel={caption}
             placeholder={caption}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             secureTextEntry={!shown}
             autoCapitalize="none"
             autoCorrect={false}
@@ -143,14 +147,15 @@ export default class ClientSettingsPassword extends React.Component<Props, State
             onChangeText={(value) => this.change(field, value)}
             style={styles.input}
           />
-          <Pressable
+          <IconButton
             accessibilityRole="button"
             accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${caption}`}
             onPress={() => this.toggle(field)}
             style={styles.eye}
-          >
-            <Text>{shown ? '🙈' : '👁'}</Text>
-          </Pressable>
+            name={shown ? 'eyeOff' : 'eye'}
+            size={20}
+            color={palette.text}
+          />
         </View>
       </View>
     );
@@ -158,17 +163,17 @@ export default class ClientSettingsPassword extends React.Component<Props, State
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, gap: 12, paddingBottom: 100 },
   field: { gap: 4 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#333' },
-  inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#ccc', borderRadius: 6 },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.graphite },
+  inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.mist, borderRadius: 6 },
   input: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, fontSize: 15 },
   eye: { paddingHorizontal: 10 },
-  hint: { fontSize: 12, color: '#555' },
+  hint: { fontSize: 12, color: palette.ashDark },
   bar: { position: 'absolute', left: 16, right: 16, bottom: 20, flexDirection: 'row', gap: 12 },
-  button: { flex: 1, backgroundColor: '#1f6feb', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: '#fff', fontWeight: '600' },
-  cancel: { backgroundColor: '#eee' },
-  cancelText: { color: '#333', fontWeight: '600' },
+  button: { flex: 1, backgroundColor: palette.blue, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { color: palette.white, fontWeight: '600' },
+  cancel: { backgroundColor: palette.snowDark },
+  cancelText: { color: palette.graphite, fontWeight: '600' },
 });

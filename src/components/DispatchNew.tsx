@@ -4,17 +4,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   declineOrder,
@@ -28,9 +18,12 @@ import type { TableQuery } from '@/common/api/types';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
-import { SheetBanner } from '@/common/widgets/SheetBanner';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import { fitRegion } from '@/platform/mapView/types';
 import type { LatLng, MapRegion } from '@/platform/services';
 
@@ -542,13 +535,14 @@ export default class DispatchNew extends React.Component<Props, State> {
               setCheckBoxOrder={this.setCheckBoxOrder}
               setVendorDeliveryWindow={this.setVendorDeliveryWindow}
               orderDetails={this.orderDetails}
-              acceptOrder={(id, order) => void this.acceptOrder(id, order)}
+              acceptOrder={(id, order) => this.acceptOrder(id, order)}
               modalVisibleFunction={this.modalVisibleFunction}
             />
           )}
           ListFooterComponent={state.refreshingMore ? <ActivityIndicator style={styles.more} /> : null}
         />
         <Sheet
+          closeLabel="Close"
           visible={mainProps.filerDispatchNewVisible === true}
           onClose={this.filterModalClose}
           testID="DispatchFilter"
@@ -594,15 +588,16 @@ export default class DispatchNew extends React.Component<Props, State> {
           />
         </Sheet>
         <Sheet
+          closeLabel="Close"
           visible={state.filterVisible}
           onClose={() => this.update({ filterVisible: false })}
           testID="DispatchDecline"
         >
           <Text style={styles.sheetCaption}>Note</Text>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel={language.note}
             placeholder={language.note}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={state.note ?? ''}
             onChangeText={(note) => this.update({ note })}
             style={styles.input}
@@ -613,6 +608,7 @@ export default class DispatchNew extends React.Component<Props, State> {
           </View>
         </Sheet>
         <Sheet
+          closeLabel="Close"
           visible={state.modalPlanningVisible}
           onClose={() => this.update({ modalPlanningVisible: false })}
           testID="PlannedRoute"
@@ -649,65 +645,50 @@ export default class DispatchNew extends React.Component<Props, State> {
   }
 }
 
-function Sheet(props: { visible: boolean; onClose(): void; testID: string; children: React.ReactNode }) {
+/** A sheet's button; a press that returns a promise runs once until it is over. */
+function SheetButton({ caption, onPress }: { caption: string; onPress(): unknown }) {
   return (
-    <Modal transparent visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
-      <Pressable style={styles.backdrop} onPress={props.onClose} accessibilityLabel="Close" />
-      <View style={styles.sheet} testID={props.testID}>
-        <View style={styles.grab} />
-        {props.children}
-      </View>
-      <SheetBanner />
-    </Modal>
-  );
-}
-
-function SheetButton({ caption, onPress }: { caption: string; onPress(): void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.sheetButton}>
-      <Text style={styles.sheetButtonText}>{caption}</Text>
-    </Pressable>
+    <ActionButton
+      look="bare"
+      title={caption}
+      onPress={async () => {
+        await onPress();
+      }}
+      style={styles.sheetButton}
+      textStyle={styles.sheetButtonText}
+    />
   );
 }
 
 function DateBox({ text, onPress }: { text: string; onPress(): void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.dateBox}>
+    <Tappable accessibilityRole="button" onPress={onPress} style={styles.dateBox}>
       <Text style={styles.line}>{text}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: palette.disabledFill },
   pickers: { flexDirection: 'row', padding: 12 },
   picker: { flex: 1, marginHorizontal: 4 },
-  totals: { marginHorizontal: 16, marginBottom: 8, fontWeight: '600', color: '#121B33' },
+  totals: { marginHorizontal: 16, marginBottom: 8, fontWeight: '600', color: palette.navy },
   more: { marginVertical: 12 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    padding: 16,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    maxHeight: '85%',
-  },
-  grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D6D6D6', marginBottom: 10 },
-  sheetCaption: { fontSize: 13, color: '#424242', marginTop: 8, marginBottom: 4 },
-  placeholder: { fontSize: 13, color: '#999' },
+  sheetCaption: { fontSize: 13, color: palette.text, marginTop: 8, marginBottom: 4 },
+  placeholder: { fontSize: 13, color: palette.mutedGrey },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   sheetButton: {
     flex: 1,
     marginHorizontal: 4,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: '#121B33',
+    backgroundColor: palette.navy,
     alignItems: 'center',
   },
-  sheetButtonText: { color: '#FFFFFF', fontWeight: '600' },
-  dateBox: { flex: 1, marginHorizontal: 4, borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 10 },
-  input: { borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 10 },
-  line: { fontSize: 13, color: '#424242' },
+  sheetButtonText: { color: palette.white, fontWeight: '600' },
+  dateBox: { flex: 1, marginHorizontal: 4, borderWidth: 1, borderColor: palette.border, borderRadius: 6, padding: 10 },
+  input: { borderWidth: 1, borderColor: palette.border, borderRadius: 6, padding: 10 },
+  line: { fontSize: 13, color: palette.text },
   stops: { maxHeight: 260 },
   stopRow: { flexDirection: 'row', minHeight: 48 },
   stopMark: { width: 24, alignItems: 'center' },
@@ -716,12 +697,12 @@ const styles = StyleSheet.create({
     height: 14,
     borderRadius: 7,
     borderWidth: 3,
-    borderColor: '#fec013',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.accent,
+    backgroundColor: palette.white,
   },
-  stopLine: { flex: 1, width: 2, backgroundColor: '#fec013' },
-  stopLineLast: { backgroundColor: '#FFFFFF' },
+  stopLine: { flex: 1, width: 2, backgroundColor: palette.accent },
+  stopLineLast: { backgroundColor: palette.white },
   stopText: { flex: 1, paddingLeft: 8, paddingBottom: 8 },
-  stopDetail: { fontSize: 12, color: '#737373' },
+  stopDetail: { fontSize: 12, color: palette.mutedDark },
   map: { height: 260, marginTop: 8 },
 });

@@ -1,12 +1,16 @@
 // One order of the dispatch list: its driver, gallons, delivery, address and PO; the vendor's
 // people accept or decline it, anyone else ticks it into the route plan and picks its window.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ListReply } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import {
   acceptsOrders,
@@ -29,7 +33,7 @@ export interface DispatchOrderListItemProps {
   setCheckBoxOrder(checked: boolean, orderId: string): Promise<boolean>;
   setVendorDeliveryWindow(window: string, orderId: string): void;
   orderDetails(order: DispatchOrder): void;
-  acceptOrder(orderId: string, order: DispatchOrder): void;
+  acceptOrder(orderId: string, order: DispatchOrder): Promise<unknown>;
   modalVisibleFunction(orderId: string): void;
 }
 
@@ -124,37 +128,38 @@ export default class DispatchOrderListItem extends React.Component<DispatchOrder
           </View>
           {vendorSide ? null : (
             <View style={styles.side}>
-              <Pressable
+              <ActionButton
+                look="bare"
                 accessibilityRole="checkbox"
+                checked={checkBox}
                 accessibilityLabel={`Plan PO ${String(obj.poNumber ?? '')}`}
-                accessibilityState={{ checked: checkBox }}
-                onPress={() => void this.onTick()}
+                onPress={() => this.onTick()}
                 style={[styles.box, checkBox && styles.boxTicked]}
               >
-                {checkBox ? <Text style={styles.tick}>✓</Text> : null}
-              </Pressable>
-              <Pressable accessibilityRole="link" onPress={() => this.props.orderDetails(obj)}>
+                {checkBox ? <Icon name="check" like={styles.tick} /> : null}
+              </ActionButton>
+              <Tappable accessibilityRole="link" onPress={() => this.props.orderDetails(obj)}>
                 <Text style={styles.details}>Details</Text>
-              </Pressable>
+              </Tappable>
             </View>
           )}
         </View>
         {vendorSide ? (
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
+            <ActionButton
+              look="bare"
               style={[styles.button, styles.accept]}
               onPress={() => this.props.acceptOrder(obj._id, obj)}
             >
               <Text style={styles.acceptText}>Accept Order</Text>
-            </Pressable>
-            <Pressable
+            </ActionButton>
+            <Tappable
               accessibilityRole="button"
               style={[styles.button, styles.decline]}
               onPress={() => this.props.modalVisibleFunction(obj._id)}
             >
               <Text style={styles.declineText}>Decline Order</Text>
-            </Pressable>
+            </Tappable>
           </View>
         ) : null}
       </View>
@@ -164,9 +169,9 @@ export default class DispatchOrderListItem extends React.Component<DispatchOrder
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E3E3E3',
+    borderColor: palette.frost,
     borderRadius: 8,
     padding: 12,
     marginHorizontal: 12,
@@ -174,25 +179,25 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row' },
   lines: { flex: 1 },
-  line: { fontSize: 13, color: '#424242', marginBottom: 3 },
+  line: { fontSize: 13, color: palette.text, marginBottom: 3 },
   window: { marginTop: 6 },
-  windowTitle: { fontSize: 12, color: '#737373', marginBottom: 3 },
+  windowTitle: { fontSize: 12, color: palette.mutedDark, marginBottom: 3 },
   side: { width: 56, alignItems: 'center', justifyContent: 'space-between' },
   box: {
     width: 24,
     height: 24,
     borderWidth: 2,
-    borderColor: '#121B33',
+    borderColor: palette.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTicked: { backgroundColor: '#fec013' },
-  tick: { fontSize: 14, color: '#121B33' },
-  details: { color: '#fec013', fontWeight: '600', marginTop: 10 },
+  boxTicked: { backgroundColor: palette.accent },
+  tick: { fontSize: 14, color: palette.navy },
+  details: { color: palette.accent, fontWeight: '600', marginTop: 10 },
   buttons: { flexDirection: 'row', marginTop: 8 },
   button: { flex: 1, paddingVertical: 10, borderRadius: 6, alignItems: 'center', marginHorizontal: 4 },
-  accept: { backgroundColor: '#121B33' },
-  acceptText: { color: '#FFFFFF', fontWeight: '600' },
-  decline: { borderWidth: 1, borderColor: '#D92D20' },
-  declineText: { color: '#D92D20', fontWeight: '600' },
+  accept: { backgroundColor: palette.navy },
+  acceptText: { color: palette.white, fontWeight: '600' },
+  decline: { borderWidth: 1, borderColor: palette.red },
+  declineText: { color: palette.red, fontWeight: '600' },
 });

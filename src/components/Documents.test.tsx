@@ -75,7 +75,7 @@ describe('company documents screen', () => {
     const { platform } = await openDocuments(CUSTOMER_ADMIN);
     const w9 = within(screen.getByTestId('DocumentsW9'));
     expect(w9.getByText('W9 2026')).toBeTruthy();
-    expect(w9.getByText('✓ Verified')).toBeTruthy();
+    expect(w9.getByText('Verified')).toBeTruthy();
     expect(screen.getByText('Alex Stone')).toBeTruthy();
     expect(screen.queryByTestId('DocumentsCOI')).toBeNull();
     expect(screen.queryByLabelText('W-9 verified')).toBeNull();
@@ -160,7 +160,7 @@ describe('company documents screen', () => {
     jest.spyOn(client, 'updateRecord').mockResolvedValueOnce({ ok: false, message: 'Refused', status: 403 });
     fireEvent(screen.getByLabelText('Certificate of Insurance verified'), 'valueChange', true);
     await waitFor(() => expect(client.updateRecord).toHaveBeenCalled());
-    expect(screen.getAllByText('○ Not Verified')).toHaveLength(2);
+    expect(screen.getAllByText('Not Verified')).toHaveLength(2);
 
     fireEvent(screen.getByLabelText('Certificate of Insurance verified'), 'valueChange', true);
     expect(await screen.findByText('Alex Stone')).toBeTruthy();

@@ -1,12 +1,18 @@
 // A company's W-9 (and a vendor's COI) with their verification, and its custom documents: upload,
 // open, delete. Administrators looking at one company switch the verified flags.
 import React from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { IconText } from '@/common/widgets/IconText';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 import { documentPicker } from '@/platform/documentPicker';
 
 import {
@@ -251,17 +257,20 @@ export default class Documents extends React.Component<Props, State> {
       <View key={kind} style={styles.section} testID={`Documents${kind}`}>
         <Text style={styles.caption}>{SECTION_TITLES[kind]}</Text>
         <Text style={styles.label}>Uploaded document:</Text>
-        <Pressable accessibilityRole="link" onPress={() => this.openCompanyDocument(kind)}>
+        <Tappable accessibilityRole="link" onPress={() => this.openCompanyDocument(kind)}>
           <Text style={styles.fileName} numberOfLines={1}>
             {shown.name}
           </Text>
-        </Pressable>
+        </Tappable>
         <View style={styles.badgeRow}>
-          <Text style={shown.verified ? styles.verified : styles.notVerified}>
-            {shown.verified ? '✓ Verified' : '○ Not Verified'}
-          </Text>
+          <IconText
+            icon={shown.verified ? 'check' : 'radioOff'}
+            style={shown.verified ? styles.verified : styles.notVerified}
+          >
+            {shown.verified ? 'Verified' : 'Not Verified'}
+          </IconText>
           {viewer.administers ? (
-            <Switch
+            <Toggle
               accessibilityLabel={`${SECTION_TITLES[kind]} verified`}
               value={shown.verified}
               disabled={this.readOnly}
@@ -281,14 +290,14 @@ export default class Documents extends React.Component<Props, State> {
             ) : null}
           </>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
+        <ActionButton
+          look="bare"
           accessibilityLabel={`Upload ${SECTION_TITLES[kind]}`}
-          onPress={() => void this.upload(kind)}
+          onPress={() => this.upload(kind)}
           style={[shared.buttonFill, styles.upload]}
         >
           <Text style={shared.buttonText}>+ Upload</Text>
-        </Pressable>
+        </ActionButton>
       </View>
     );
   }
@@ -299,22 +308,21 @@ export default class Documents extends React.Component<Props, State> {
       <View style={vendor ? styles.box : styles.section}>
         <Text style={styles.caption}>{vendor ? 'Document Name' : 'Custom Document'}</Text>
         {vendor ? null : <Text style={styles.label}>Custom document</Text>}
-        <TextInput
-          style={shared.input}
+        <TextField
           accessibilityLabel="Document Name"
           placeholder="Document Name"
           editable={!this.readOnly}
           value={this.state.customDocName}
           onChangeText={(customDocName) => this.setState({ customDocName })}
         />
-        <Pressable
-          accessibilityRole="button"
+        <ActionButton
+          look="bare"
           accessibilityLabel="Upload custom document"
-          onPress={() => void this.upload('customDocument')}
+          onPress={() => this.upload('customDocument')}
           style={[shared.buttonFill, styles.upload]}
         >
           <Text style={shared.buttonText}>Upload</Text>
-        </Pressable>
+        </ActionButton>
       </View>
     );
   }
@@ -366,40 +374,40 @@ function DocumentRow({
   const name = row.customFileName ? row.customFileName : (row.name ?? '');
   return (
     <View style={styles.docRow} testID="DocumentRow">
-      <Pressable accessibilityRole="link" style={styles.rowName} onPress={() => onOpen(row)}>
+      <Tappable accessibilityRole="link" style={styles.rowName} onPress={() => onOpen(row)}>
         <Text numberOfLines={1}>
           Name: <Text style={styles.underlined}>{name}</Text>
         </Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={() => onDelete(row)}>
+      </Tappable>
+      <Tappable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={() => onDelete(row)}>
         <Text style={styles.delete}>Delete</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: '700', color: '#121B33', marginBottom: 12 },
-  box: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 16 },
+  body: { padding: 16, backgroundColor: palette.white },
+  title: { fontSize: 20, fontWeight: '700', color: palette.navy, marginBottom: 12 },
+  box: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 8, padding: 12, marginBottom: 16 },
   row: { flexDirection: 'row', gap: 12 },
   section: { flex: 1 },
-  caption: { fontSize: 16, fontWeight: '600', color: '#121B33', marginBottom: 6 },
-  label: { fontSize: 13, color: '#667085', marginTop: 6 },
+  caption: { fontSize: 16, fontWeight: '600', color: palette.navy, marginBottom: 6 },
+  label: { fontSize: 13, color: palette.slate500, marginTop: 6 },
   fileName: { fontWeight: '700', textDecorationLine: 'underline' },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-  verified: { color: '#12B76A', fontWeight: '600' },
-  notVerified: { color: '#D73636', fontWeight: '600' },
+  verified: { color: palette.green, fontWeight: '600' },
+  notVerified: { color: palette.danger, fontWeight: '600' },
   upload: { marginTop: 10 },
   docRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
   },
   rowName: { flex: 1 },
   underlined: { textDecorationLine: 'underline' },
-  delete: { color: '#D73636', fontWeight: '600' },
-  more: { textAlign: 'center', padding: 8, color: '#667085' },
+  delete: { color: palette.danger, fontWeight: '600' },
+  more: { textAlign: 'center', padding: 8, color: palette.slate500 },
 });

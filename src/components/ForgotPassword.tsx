@@ -1,14 +1,17 @@
 // Password recovery: the back end e-mails a link for setting a new password; the app
 // only asks for it and confirms that it is on its way.
 import React from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { forgotPassword } from '@/common/api/auth';
 import { firstErrorMessage } from '@/common/api/replies';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { EMAIL_KEYBOARD } from '@/common/screen/keyboards';
-import { PLACEHOLDER_COLOR, styles as shared } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { TextField } from '@/common/widgets/TextField';
 
 import { Illustration, TopBar } from './signin/TopBar';
 
@@ -85,10 +88,10 @@ export default class ForgotPassword extends React.Component<Props, State> {
           <Text style={local.icon} pointerEvents="none">
             @
           </Text>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Email"
             placeholder="Enter your email"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType={EMAIL_KEYBOARD}
@@ -97,13 +100,13 @@ export default class ForgotPassword extends React.Component<Props, State> {
             style={shared.inputWithIcon}
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void this.callForgotPassword()}
+        <ActionButton
+          look="bare"
+          onPress={() => this.callForgotPassword()}
           style={[shared.buttonFillOrange, local.button]}
         >
           <Text style={shared.buttonTextOrangeLarge}>Send Email</Text>
-        </Pressable>
+        </ActionButton>
       </View>
     );
   }
@@ -122,12 +125,12 @@ export default class ForgotPassword extends React.Component<Props, State> {
 }
 
 const local = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   column: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 20 },
-  title: { fontSize: 24, fontWeight: '700', color: '#121B33', textAlign: 'center', marginTop: 20 },
-  text: { fontSize: 14, color: '#717580', textAlign: 'center', marginTop: 8 },
-  address: { fontSize: 14, fontWeight: '700', color: '#121B33', textAlign: 'center', marginTop: 4 },
+  title: { fontSize: 24, fontWeight: '700', color: palette.navy, textAlign: 'center', marginTop: 20 },
+  text: { fontSize: 14, color: palette.mutedSlate, textAlign: 'center', marginTop: 8 },
+  address: { fontSize: 14, fontWeight: '700', color: palette.navy, textAlign: 'center', marginTop: 4 },
   field: { justifyContent: 'center', marginTop: 4 },
-  icon: { position: 'absolute', left: 12, zIndex: 1, color: '#94979E' },
+  icon: { position: 'absolute', left: 12, zIndex: 1, color: palette.mutedBlueGrey },
   button: { marginTop: 24 },
 });

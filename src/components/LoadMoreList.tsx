@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import type { CallResult, ListReply, TableQuery } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
+import { palette } from '@/common/styles/palette';
 
 export interface LoadMoreListProps<T> {
   title: string;
@@ -112,7 +113,7 @@ export default class LoadMoreList<T> extends React.Component<LoadMoreListProps<T
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  title: { fontSize: 18, fontWeight: '700', color: '#121B33', margin: 16 },
+  screen: { flex: 1, backgroundColor: palette.disabledFill },
+  title: { fontSize: 18, fontWeight: '700', color: palette.navy, margin: 16 },
   more: { marginVertical: 12 },
 });

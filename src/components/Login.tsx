@@ -1,7 +1,7 @@
 // The screen of a logged-out app: password login by e-mail or phone, the SMS code
 // step, the way to password recovery, and a hidden switch to the test back end.
 import React from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { loginUser, smsResend, smsVerify, type SignInReply } from '@/common/api/auth';
 import { readLoginReply, readResendReply, smsVerified } from '@/common/api/auth.logic';
@@ -9,7 +9,11 @@ import { maintenanceMessage, readMobileState } from '@/common/api/mobileFiles';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
-import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import {
   changeInput,
@@ -304,9 +308,9 @@ export default class Login extends React.Component<Props, State> {
           keyboardShouldPersistTaps="handled"
           onContentSizeChange={() => this.scroll.current?.scrollToEnd({ animated: true })}
         >
-          <Pressable testID="LoginLogo" onPress={this.logoClick} style={local.logo}>
+          <Tappable testID="LoginLogo" onPress={this.logoClick} style={local.logo}>
             <OlvaneLogo width={90} height={90} />
-          </Pressable>
+          </Tappable>
           <Text style={local.title}>Welcome Back!</Text>
           <Text style={local.subtitle}>Please log in or create an account to continue</Text>
           {SMSVerification ? this.renderCodeStep() : this.renderCredentials()}
@@ -315,9 +319,9 @@ export default class Login extends React.Component<Props, State> {
             <Text style={local.or}>or</Text>
             <View style={local.rule} />
           </View>
-          <Pressable accessibilityRole="button" onPress={() => void this.forgotPress()} style={local.link}>
+          <Tappable accessibilityRole="button" onPress={() => void this.forgotPress()} style={local.link}>
             <Text style={local.linkText}>Forgot your password?</Text>
-          </Pressable>
+          </Tappable>
         </ScrollView>
         <AgreementSheet
           visible={this.state.agreementsModalVisible}
@@ -336,10 +340,10 @@ export default class Login extends React.Component<Props, State> {
         <Text style={shared.labelForInput}>Email</Text>
         <View style={local.field}>
           <FieldIcon glyph="@" />
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Email"
             placeholder="Enter your email"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="none"
             autoCorrect={false}
             value={this.state.username}
@@ -350,10 +354,10 @@ export default class Login extends React.Component<Props, State> {
         <Text style={shared.labelForInput}>Password</Text>
         <View style={local.field}>
           <FieldIcon glyph="*" />
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Password"
             placeholder="Enter your password"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="none"
             secureTextEntry
             value={this.state.password}
@@ -361,13 +365,9 @@ export default class Login extends React.Component<Props, State> {
             style={[shared.inputWithIcon, local.input]}
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void this.loginPress()}
-          style={[shared.buttonFillOrange, local.button]}
-        >
+        <ActionButton look="bare" onPress={() => this.loginPress()} style={[shared.buttonFillOrange, local.button]}>
           <Text style={shared.buttonTextOrangeLarge}>{language.login}</Text>
-        </Pressable>
+        </ActionButton>
       </View>
     );
   }
@@ -377,28 +377,24 @@ export default class Login extends React.Component<Props, State> {
     return (
       <View>
         <Text style={local.prompt}>{codePrompt(language.SMSVerificationSent, this.state.phone)}</Text>
-        <TextInput
+        <TextField
+          plain
           accessibilityLabel={language.verificationCode}
           placeholder={language.verificationCode}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           autoCapitalize="none"
           value={this.state.verificationCode}
           onChangeText={(verificationCode) => this.setState({ verificationCode })}
           style={[shared.inputWithIcon, local.codeInput]}
         />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void this.sendCode()}
-          style={[shared.buttonFillOrange, local.button]}
-        >
+        <ActionButton look="bare" onPress={() => this.sendCode()} style={[shared.buttonFillOrange, local.button]}>
           <Text style={shared.buttonTextOrangeLarge}>{language.send}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => void this.resendCode()} style={local.link}>
+        </ActionButton>
+        <ActionButton look="bare" onPress={() => this.resendCode()} style={local.link}>
           <Text style={local.resend}>
             {`${language.didntReceivedCode}\u00A0`}
             <Text style={local.underlined}>{language.resendCode}</Text>
           </Text>
-        </Pressable>
+        </ActionButton>
       </View>
     );
   }
@@ -413,23 +409,23 @@ function FieldIcon({ glyph }: { glyph: string }): React.ReactElement {
 }
 
 const local = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 30, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
+  column: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 30, backgroundColor: palette.white },
   logo: { alignSelf: 'center', marginBottom: 20 },
-  title: { fontSize: 24, fontWeight: '700', color: '#121B33', textAlign: 'center' },
-  subtitle: { fontSize: 14, color: '#717580', textAlign: 'center', marginTop: 6, marginBottom: 20 },
+  title: { fontSize: 24, fontWeight: '700', color: palette.navy, textAlign: 'center' },
+  subtitle: { fontSize: 14, color: palette.mutedSlate, textAlign: 'center', marginTop: 6, marginBottom: 20 },
   field: { justifyContent: 'center' },
   input: { marginBottom: 16 },
   icon: { position: 'absolute', left: 12, top: 0, bottom: 16, justifyContent: 'center', zIndex: 1 },
-  iconGlyph: { fontSize: 14, color: '#94979E' },
+  iconGlyph: { fontSize: 14, color: palette.mutedBlueGrey },
   button: { marginTop: 8 },
-  prompt: { fontSize: 14, color: '#424242', marginBottom: 12 },
+  prompt: { fontSize: 14, color: palette.text, marginBottom: 12 },
   codeInput: { marginBottom: 16, paddingLeft: 12 },
-  resend: { fontSize: 13, color: '#424242', textTransform: 'uppercase', textAlign: 'center' },
+  resend: { fontSize: 13, color: palette.text, textTransform: 'uppercase', textAlign: 'center' },
   underlined: { textDecorationLine: 'underline' },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6' },
-  or: { marginHorizontal: 10, color: '#737373' },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
+  or: { marginHorizontal: 10, color: palette.mutedDark },
   link: { alignSelf: 'center', paddingVertical: 6 },
-  linkText: { fontSize: 14, color: '#121B33', fontWeight: '600' },
+  linkText: { fontSize: 14, color: palette.navy, fontWeight: '600' },
 });

@@ -2,13 +2,17 @@
 // the user names one (or their own name), says whether they drive on their own, agrees to the
 // legal texts and signs in with the provider again.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SignInReply } from '@/common/api/auth';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
-import { PLACEHOLDER_COLOR, styles as shared } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import { AgreementSheet } from './signin/AgreementSheet';
 import {
@@ -95,10 +99,10 @@ export default class LoginThirdParty extends React.Component<Props, State> {
             <Text style={shared.labelForInput}>
               Enter your company name. If you don&apos;t have a company, enter your full name.
             </Text>
-            <TextInput
+            <TextField
+              plain
               accessibilityLabel={language.company}
               placeholder={language.company}
-              placeholderTextColor={PLACEHOLDER_COLOR}
               value={this.state.companyName}
               onChangeText={(companyName) => this.setState({ companyName })}
               style={shared.inputWithIcon}
@@ -115,25 +119,25 @@ export default class LoginThirdParty extends React.Component<Props, State> {
             />
             <View style={local.links}>
               {(['disclaimer', 'privacyPolicy', 'termsAndConditions'] as const).map((key) => (
-                <Pressable
+                <Tappable
                   key={key}
                   accessibilityRole="link"
                   onPress={() => this.showAgreementsModal(key)}
                   style={local.link}
                 >
                   <Text style={local.linkText}>{language[key]}</Text>
-                </Pressable>
+                </Tappable>
               ))}
             </View>
             <View style={local.buttons}>
               <View style={local.half}>{this.renderProviderButton(provider)}</View>
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 onPress={() => void this.props.setStateExternal('selectedItem', 'Login')}
                 style={[shared.buttonOutline, local.half]}
               >
                 <Text style={shared.buttonText}>Back to Login</Text>
-              </Pressable>
+              </Tappable>
             </View>
           </View>
         </ScrollView>
@@ -149,7 +153,7 @@ export default class LoginThirdParty extends React.Component<Props, State> {
   private renderProviderButton(provider: string): React.ReactNode {
     const disabled = !this.state.agree;
     const button = (label: string, onPress: () => void, style: object, textStyle: object) => (
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled }}
@@ -158,7 +162,7 @@ export default class LoginThirdParty extends React.Component<Props, State> {
         style={[style, disabled && local.disabled]}
       >
         <Text style={textStyle}>{label}</Text>
-      </Pressable>
+      </Tappable>
     );
     if (provider === 'apple') {
       return button('Sign in with Apple', () => void this.onAppleButtonPress(), local.apple, local.appleText);
@@ -176,44 +180,46 @@ export default class LoginThirdParty extends React.Component<Props, State> {
 
 function CheckRow({ checked, text, onToggle }: { checked: boolean; text: string; onToggle: () => void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       accessibilityLabel={text}
       onPress={onToggle}
       style={local.checkRow}
     >
-      <View style={[local.box, checked && local.boxChecked]}>{checked ? <Text style={local.tick}>✓</Text> : null}</View>
+      <View style={[local.box, checked && local.boxChecked]}>
+        {checked ? <Icon name="check" like={local.tick} /> : null}
+      </View>
       <Text style={local.checkText}>{text}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const local = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   column: { flexGrow: 1, padding: 20 },
-  card: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, padding: 16 },
+  card: { borderWidth: 1, borderColor: palette.grabHandle, borderRadius: 10, padding: 16 },
   logo: { alignItems: 'center', marginBottom: 12 },
-  title: { fontSize: 20, fontWeight: '700', color: '#121B33', textAlign: 'center', marginBottom: 12 },
+  title: { fontSize: 20, fontWeight: '700', color: palette.navy, textAlign: 'center', marginBottom: 12 },
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 14 },
-  box: { width: 20, height: 20, borderWidth: 1, borderColor: '#121B33', borderRadius: 4, marginRight: 10 },
-  boxChecked: { backgroundColor: '#121B33', alignItems: 'center', justifyContent: 'center' },
-  tick: { color: '#FFFFFF', fontSize: 13 },
-  checkText: { flex: 1, fontSize: 13, color: '#424242' },
+  box: { width: 20, height: 20, borderWidth: 1, borderColor: palette.navy, borderRadius: 4, marginRight: 10 },
+  boxChecked: { backgroundColor: palette.navy, alignItems: 'center', justifyContent: 'center' },
+  tick: { color: palette.white, fontSize: 13 },
+  checkText: { flex: 1, fontSize: 13, color: palette.text },
   links: { flexDirection: 'row', marginTop: 14 },
   link: { width: '33.3%', alignItems: 'center' },
-  linkText: { fontSize: 12, textDecorationLine: 'underline', color: '#121B33' },
+  linkText: { fontSize: 12, textDecorationLine: 'underline', color: palette.navy },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
   half: { width: '48%' },
   disabled: { opacity: 0.4 },
   apple: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: palette.black,
     borderRadius: 8,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  appleText: { color: '#000000', fontWeight: '600' },
-  facebook: { backgroundColor: '#1877F2', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  appleText: { color: palette.black, fontWeight: '600' },
+  facebook: { backgroundColor: palette.blueFacebook, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
 });

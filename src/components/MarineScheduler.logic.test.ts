@@ -51,7 +51,7 @@ describe('the marine month', () => {
     ];
     const { data, marked } = groupDeliveries(orders);
     expect(Object.keys(marked).sort()).toEqual(['2024-03-05', '2024-03-31']);
-    expect(marked['2024-03-05']).toEqual({ selected: true, selectedColor: '#fec013' });
+    expect(marked['2024-03-05']).toEqual({ selected: true, selectedColor: expect.stringMatching(/^#fec013$/i) });
     expect(data['2024-03-05'].data.map((e) => e.order._id)).toEqual(['a', 'b']);
     expect(data['2024-03-05'].data[0]).toMatchObject({
       title: '03/05/2024\n06h - 10h',

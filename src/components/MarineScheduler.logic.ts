@@ -2,9 +2,10 @@
 // deliveries grouped by day with their timeline entries.
 import type { TableQuery } from '@/common/api/types';
 import { dateFormat } from '@/common/format/FormatHelpers';
+import { palette } from '@/common/styles/palette';
 import type { DayMark } from '@/platform/services';
 
-export const MARK_COLOR = '#fec013';
+export const MARK_COLOR = palette.accent;
 
 export interface MarineOrder {
   _id?: string;

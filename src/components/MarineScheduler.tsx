@@ -3,10 +3,12 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 import type { DayMark } from '@/platform/services';
 
 import {
@@ -94,14 +96,14 @@ export default class MarineScheduler extends React.Component<Props, State> {
                   <View style={[styles.circle, { backgroundColor: past ? PAST : COMING }]} />
                   <View style={[styles.line, { backgroundColor: past ? PAST : COMING }]} />
                 </View>
-                <Pressable
+                <Tappable
                   accessibilityRole="button"
                   onPress={() => this.props.navigation.navigate('ClientOrdersDetails', { order: entry.order })}
-                  style={[styles.entry, { backgroundColor: past ? '#EEE' : '#FFFFFF' }]}
+                  style={[styles.entry, { backgroundColor: past ? palette.snowDark : palette.white }]}
                 >
                   <Text style={styles.entryTitle}>{entry.title}</Text>
                   <Text style={styles.entryText}>{entry.description}</Text>
-                </Pressable>
+                </Tappable>
               </View>
             ))}
           </View>
@@ -111,19 +113,26 @@ export default class MarineScheduler extends React.Component<Props, State> {
   }
 }
 
-const PAST = '#ccc';
-const COMING = '#f7bd7a';
+const PAST = palette.mist;
+const COMING = palette.orangeSand;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  title: { fontSize: 18, fontWeight: '700', color: '#121B33', margin: 16 },
-  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E3E3E3', borderRadius: 8, margin: 12, padding: 8 },
+  screen: { flex: 1, backgroundColor: palette.disabledFill },
+  title: { fontSize: 18, fontWeight: '700', color: palette.navy, margin: 16 },
+  box: {
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.frost,
+    borderRadius: 8,
+    margin: 12,
+    padding: 8,
+  },
   timeline: { marginTop: 12 },
   entryRow: { flexDirection: 'row', minHeight: 64 },
   mark: { width: 24, alignItems: 'center' },
   circle: { width: 14, height: 14, borderRadius: 7 },
   line: { flex: 1, width: 2 },
-  entry: { flex: 1, borderRadius: 8, borderWidth: 1, borderColor: '#E3E3E3', padding: 8, marginBottom: 8 },
-  entryTitle: { fontWeight: '600', color: '#121B33' },
-  entryText: { color: '#424242' },
+  entry: { flex: 1, borderRadius: 8, borderWidth: 1, borderColor: palette.frost, padding: 8, marginBottom: 8 },
+  entryTitle: { fontWeight: '600', color: palette.navy },
+  entryText: { color: palette.text },
 });

@@ -2,14 +2,17 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { refreshToken } from '@/common/api/auth';
 import { deleteAccount, readOwnLogin } from '@/common/api/users';
 import { profileBody, profileMessage, type ProfileForm, type user } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 type Props = ScreenBaseProps & { navigation?: NativeStackNavigationProp<ParamListBase> };
 
@@ -166,28 +169,24 @@ export default class Profile extends React.Component<Props, State> {
             autoCapitalize: 'none',
           })}
           {this.field('phone', language.phone, formatPhone(form.phone) ?? '', { placeholder: language.contactPhone })}
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             style={styles.button}
             onPress={() => this.props.navigation?.navigate('SettingsPassword', { userId: this.userId })}
           >
             <Text style={styles.buttonText}>{language.changePassword}</Text>
-          </Pressable>
+          </Tappable>
           <View style={styles.pair}>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.half]}
-              onPress={() => void this.snimanjePodataka()}
-            >
+            <ActionButton look="bare" style={[styles.button, styles.half]} onPress={() => this.snimanjePodataka()}>
               <Text style={styles.buttonText}>Save Changes</Text>
-            </Pressable>
-            <Pressable
+            </ActionButton>
+            <Tappable
               accessibilityRole="button"
               style={[styles.button, styles.half, styles.danger]}
               onPress={this.askDelete}
             >
               <Text style={styles.buttonText}>Delete Account</Text>
-            </Pressable>
+            </Tappable>
           </View>
         </ScrollView>
       </View>
@@ -203,10 +202,10 @@ export default class Profile extends React.Component<Props, State> {
     return (
       <View style={styles.field}>
         <Text style={styles.caption}>{caption}</Text>
-        <TextInput
+        <TextField
+          plain
           accessibilityLabel={caption}
           placeholder={extra.placeholder ?? caption}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           keyboardType={extra.keyboardType}
           autoCapitalize={extra.autoCapitalize}
           value={value}
@@ -219,22 +218,22 @@ export default class Profile extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, gap: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: '#222' },
+  title: { fontSize: 18, fontWeight: '700', color: palette.charcoal },
   pair: { flexDirection: 'row', gap: 12 },
   field: { flex: 1, gap: 4 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#333' },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.graphite },
   input: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: palette.mist,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,
   },
-  button: { backgroundColor: '#1f6feb', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
+  button: { backgroundColor: palette.blue, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
   half: { flex: 1 },
-  danger: { backgroundColor: '#c0392b' },
-  buttonText: { color: '#fff', fontWeight: '600' },
+  danger: { backgroundColor: palette.redBrick },
+  buttonText: { color: palette.white, fontWeight: '600' },
 });

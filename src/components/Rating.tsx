@@ -4,12 +4,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
-import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
@@ -211,17 +211,17 @@ export function Stars(props: { rating: number; label: string; onRate?(k: number)
   return (
     <View style={styles.stars} accessibilityLabel={`${props.label}: ${props.rating} of 5`}>
       {[1, 2, 3, 4, 5].map((k) => (
-        <Tappable
+        <IconButton
           key={k}
           disabled={!props.onRate}
           accessibilityRole={props.onRate ? 'button' : undefined}
           accessibilityLabel={props.onRate ? `${props.label} ${k} stars` : undefined}
           onPress={() => props.onRate?.(k)}
-        >
-          <View style={styles.star}>
-            <Icon name="star" size={30} color={props.rating >= k ? FILLED : EMPTY} />
-          </View>
-        </Tappable>
+          style={styles.star}
+          name="star"
+          size={30}
+          color={props.rating >= k ? FILLED : EMPTY}
+        />
       ))}
     </View>
   );

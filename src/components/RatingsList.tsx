@@ -3,10 +3,12 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import LoadMoreList from './LoadMoreList';
 import { Stars } from './Rating';
@@ -61,7 +63,7 @@ const RatingsListItem = React.memo(function RatingsListItem(props: ItemProps) {
     [props.obj, props.viewerType, props.dateFormat],
   );
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={() => props.orderDetails(props.obj.orderId)}>
+    <Tappable accessibilityRole="button" style={styles.row} onPress={() => props.orderDetails(props.obj.orderId)}>
       {lines.company ? (
         <Text style={styles.line}>
           {lines.company.caption} <Text style={styles.company}>{lines.company.name}</Text>
@@ -82,14 +84,14 @@ const RatingsListItem = React.memo(function RatingsListItem(props: ItemProps) {
         </View>
       ) : null}
       {lines.comment ? <Text style={styles.comment}>{lines.comment}</Text> : null}
-    </Pressable>
+    </Tappable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF', padding: 12, marginHorizontal: 12, marginBottom: 10, borderRadius: 8 },
-  line: { fontSize: 13, color: '#424242', marginBottom: 3 },
-  company: { color: '#fec013', fontWeight: '600' },
+  row: { backgroundColor: palette.white, padding: 12, marginHorizontal: 12, marginBottom: 10, borderRadius: 8 },
+  line: { fontSize: 13, color: palette.text, marginBottom: 3 },
+  company: { color: palette.accent, fontWeight: '600' },
   stars: { flexDirection: 'row', alignItems: 'center' },
-  comment: { fontSize: 13, color: '#737373', marginTop: 4 },
+  comment: { fontSize: 13, color: palette.mutedDark, marginTop: 4 },
 });

@@ -1,7 +1,7 @@
 // A new customer's registration in three steps: account type, the person's data and the
 // e-mail code that the back end sends once it has created the customer.
 import React from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { verifyAuthCode } from '@/common/api/auth';
 import { registerCustomer } from '@/common/api/registration';
@@ -9,7 +9,11 @@ import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { EMAIL_KEYBOARD } from '@/common/screen/keyboards';
-import { PLACEHOLDER_COLOR, styles as shared } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import {
   authCodeBody,
@@ -163,7 +167,7 @@ export default class Register extends React.Component<Props, State> {
             ['Vendor', 'I am vendor', 'fuel'],
           ] as const
         ).map(([type, caption, icon]) => (
-          <Pressable
+          <Tappable
             key={type}
             accessibilityRole="button"
             onPress={() => this.stepOneHandler(type)}
@@ -171,7 +175,7 @@ export default class Register extends React.Component<Props, State> {
           >
             <Illustration icon={icon} size={48} />
             <Text style={local.typeText}>{caption}</Text>
-          </Pressable>
+          </Tappable>
         ))}
       </View>
     );
@@ -182,10 +186,10 @@ export default class Register extends React.Component<Props, State> {
       <View style={key === 'email' ? local.iconField : local.halfField}>
         <Text style={shared.label}>{label}</Text>
         {key === 'email' ? <FieldIcon name="envelope" /> : null}
-        <TextInput
+        <TextField
+          plain
           accessibilityLabel={label}
           placeholder={placeholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           autoCapitalize={key === 'email' ? 'none' : 'words'}
           autoCorrect={false}
           keyboardType={key === 'email' ? EMAIL_KEYBOARD : 'default'}
@@ -200,24 +204,24 @@ export default class Register extends React.Component<Props, State> {
         <Text style={shared.label}>{label}</Text>
         <View style={local.passwordRow}>
           <FieldIcon name="lock" />
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel={label}
             placeholder="Enter your password"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="none"
             secureTextEntry={!this.state[shown]}
             value={this.state[key] ?? ''}
             onChangeText={(text) => this.setState({ [key]: text } as Pick<State, typeof key>)}
             style={[shared.inputWithIcon, local.passwordInput]}
           />
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`${this.state[shown] ? 'Hide' : 'Show'} ${label}`}
             onPress={() => this.setState({ [shown]: !this.state[shown] } as Pick<State, typeof shown>)}
             style={local.eye}
           >
             <Text style={local.eyeText}>{this.state[shown] ? 'Hide' : 'Show'}</Text>
-          </Pressable>
+          </Tappable>
         </View>
       </View>
     );
@@ -234,15 +238,15 @@ export default class Register extends React.Component<Props, State> {
         {password('Re-enter password', 'rePassword', 'showRePassword')}
         <Text style={local.hint}>Password must be at least 8 characters</Text>
         <View style={local.agreeRow}>
-          <Pressable
+          <Tappable
             accessibilityRole="checkbox"
             accessibilityLabel="I agree"
             accessibilityState={{ checked: this.state.agree }}
             onPress={() => this.setState({ agree: !this.state.agree })}
             style={[local.box, this.state.agree && local.boxChecked]}
           >
-            {this.state.agree ? <Text style={local.tick}>✓</Text> : null}
-          </Pressable>
+            {this.state.agree ? <Icon name="check" like={local.tick} /> : null}
+          </Tappable>
           <Text style={local.agreeText}>
             I have read, understood, and agree with the{' '}
             <Text
@@ -262,13 +266,13 @@ export default class Register extends React.Component<Props, State> {
             </Text>
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void this.callRegister()}
+        <ActionButton
+          look="bare"
+          onPress={() => this.callRegister()}
           style={[shared.buttonFill, local.button, local.ready]}
         >
           <Text style={[shared.buttonTextLarge, local.readyText]}>Get Started</Text>
-        </Pressable>
+        </ActionButton>
       </View>
     );
   }
@@ -283,7 +287,8 @@ export default class Register extends React.Component<Props, State> {
         <Text style={local.address}>{this.state.email}</Text>
         <View style={local.codes}>
           {codes.map((digit, index) => (
-            <TextInput
+            <TextField
+              plain
               key={index}
               accessibilityLabel={`Code digit ${index + 1}`}
               keyboardType="numeric"
@@ -296,50 +301,50 @@ export default class Register extends React.Component<Props, State> {
         </View>
         <Text style={local.codeError}>{codeRefused ? 'Invalid code. Please check your code and try again' : ''}</Text>
         {/* No request for a new e-mail code exists. */}
-        <Pressable accessibilityRole="link" onPress={() => undefined} style={local.resend}>
+        <Tappable accessibilityRole="link" onPress={() => undefined} style={local.resend}>
           <Text style={local.link}>Resend code</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void this.verifyCode()}
+        </Tappable>
+        <ActionButton
+          look="bare"
+          onPress={() => this.verifyCode()}
           style={[shared.buttonFill, local.button, codes[3] === '' ? local.continueIdle : local.ready]}
         >
           <Text style={[shared.buttonTextLarge, codes[3] !== '' && local.readyText]}>Continue</Text>
-        </Pressable>
+        </ActionButton>
       </View>
     );
   }
 }
 
 const local = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   column: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
-  title: { fontSize: 22, fontWeight: '700', color: '#121B33', textAlign: 'center', marginTop: 16 },
-  text: { fontSize: 14, color: '#717580', textAlign: 'center', marginTop: 6 },
-  address: { fontSize: 14, fontWeight: '700', color: '#121B33', textAlign: 'center', marginTop: 4 },
+  title: { fontSize: 22, fontWeight: '700', color: palette.navy, textAlign: 'center', marginTop: 16 },
+  text: { fontSize: 14, color: palette.mutedSlate, textAlign: 'center', marginTop: 6 },
+  address: { fontSize: 14, fontWeight: '700', color: palette.navy, textAlign: 'center', marginTop: 4 },
   typeCard: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.grabHandle,
     borderRadius: 10,
     padding: 16,
     marginTop: 16,
   },
-  typeText: { marginLeft: 16, fontSize: 16, fontWeight: '600', color: '#121B33' },
+  typeText: { marginLeft: 16, fontSize: 16, fontWeight: '600', color: palette.navy },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   halfField: { width: '48%' },
   passwordRow: { justifyContent: 'center' },
   passwordInput: { paddingRight: 56 },
   eye: { position: 'absolute', right: 10, padding: 6 },
-  eyeText: { fontSize: 12, color: '#717580' },
-  hint: { fontSize: 12, color: '#717580', marginTop: 8 },
+  eyeText: { fontSize: 12, color: palette.mutedSlate },
+  hint: { fontSize: 12, color: palette.mutedSlate, marginTop: 8 },
   agreeRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 14 },
-  box: { width: 20, height: 20, borderWidth: 1, borderColor: '#121B33', borderRadius: 4, marginRight: 10 },
-  boxChecked: { backgroundColor: '#121B33', alignItems: 'center', justifyContent: 'center' },
-  tick: { color: '#FFFFFF', fontSize: 13 },
-  agreeText: { flex: 1, fontSize: 13, color: '#424242' },
-  link: { color: '#F26B3A', textDecorationLine: 'underline' },
+  box: { width: 20, height: 20, borderWidth: 1, borderColor: palette.navy, borderRadius: 4, marginRight: 10 },
+  boxChecked: { backgroundColor: palette.navy, alignItems: 'center', justifyContent: 'center' },
+  tick: { color: palette.white, fontSize: 13 },
+  agreeText: { flex: 1, fontSize: 13, color: palette.text },
+  link: { color: palette.orangeCoral, textDecorationLine: 'underline' },
   button: { marginTop: 20 },
   codes: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   codeBox: {
@@ -347,18 +352,18 @@ const local = StyleSheet.create({
     height: 52,
     marginHorizontal: 6,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 8,
     textAlign: 'center',
     fontSize: 20,
   },
-  codeBoxRefused: { borderColor: '#D32F2F' },
-  codeError: { color: '#D32F2F', textAlign: 'center', marginTop: 8, minHeight: 18 },
+  codeBoxRefused: { borderColor: palette.redDeep },
+  codeError: { color: palette.redDeep, textAlign: 'center', marginTop: 8, minHeight: 18 },
   resend: { alignSelf: 'center', marginTop: 8 },
-  continueIdle: { backgroundColor: '#E0E0E0' },
+  continueIdle: { backgroundColor: palette.grabHandle },
   // The look of a button that acts; "Continue" takes it once its code is complete.
-  ready: { backgroundColor: '#121B33' },
-  readyText: { color: '#FFFFFF' },
+  ready: { backgroundColor: palette.navy },
+  readyText: { color: palette.white },
   iconField: { justifyContent: 'flex-end' },
   fieldIcon: { position: 'absolute', left: 10, bottom: 11, zIndex: 1 },
 });
@@ -367,7 +372,7 @@ const local = StyleSheet.create({
 function FieldIcon({ name }: { name: 'envelope' | 'lock' }): React.ReactElement {
   return (
     <View style={local.fieldIcon} pointerEvents="none" testID={`RegisterFieldIcon.${name}`}>
-      <Icon name={name} size={18} color="#94979E" />
+      <Icon name={name} size={18} color={palette.mutedBlueGrey} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 
 import { LegalDocumentView } from './legal/LegalText';
 
@@ -14,4 +15,4 @@ export default function RegisterAgreements({ data }: ScreenBaseProps & { data: u
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: palette.white } });

@@ -1,10 +1,12 @@
 // The confirmation that a registration was sent.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { Tappable } from '@/common/widgets/Tappable';
 
 export default function RegisterDone({ mainProps, setStateExternal }: ScreenBaseProps): React.ReactElement {
   const { language } = mainProps;
@@ -14,22 +16,22 @@ export default function RegisterDone({ mainProps, setStateExternal }: ScreenBase
         <OlvaneLogo width={100} height={32} />
         <Text style={styles.title}>{language.applicationSent}</Text>
         <Text style={styles.text}>{language.applicationSentDescription}</Text>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           onPress={() => void setStateExternal('selectedItem', 'Login')}
           style={[shared.buttonFill, styles.button]}
         >
           <Text style={shared.buttonTextLarge}>Back to Login</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, justifyContent: 'center', padding: 20, backgroundColor: '#FFFFFF' },
-  card: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, padding: 20, alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: '700', color: '#121B33', marginTop: 16 },
-  text: { fontSize: 14, color: '#717580', textAlign: 'center', marginTop: 8 },
+  column: { flexGrow: 1, justifyContent: 'center', padding: 20, backgroundColor: palette.white },
+  card: { borderWidth: 1, borderColor: palette.grabHandle, borderRadius: 10, padding: 20, alignItems: 'center' },
+  title: { fontSize: 22, fontWeight: '700', color: palette.navy, marginTop: 16 },
+  text: { fontSize: 14, color: palette.mutedSlate, textAlign: 'center', marginTop: 8 },
   button: { marginTop: 20, alignSelf: 'stretch' },
 });

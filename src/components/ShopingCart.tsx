@@ -4,12 +4,14 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import type { LocationProduct, OrderAsset, OrderItemDraft } from '@/common/records/orders';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { Tappable } from '@/common/widgets/Tappable';
 import { emptyCart } from '@/components/newOrder/orderWizard.logic';
 
 import { CartAmounts, CartItemRow } from './CartRows';
@@ -144,7 +146,7 @@ export default class ShopingCart extends React.Component<ShopingCartProps, State
     if (items.length === 0) {
       return (
         <View style={[shared.root, styles.empty]} testID="ShopingCart">
-          <Icon name="cart" size={96} color="#D6D6D6" />
+          <Icon name="cart" size={96} color={palette.border} />
           <Text style={styles.emptyText}>{EMPTY_CART_TEXT}</Text>
         </View>
       );
@@ -166,20 +168,20 @@ export default class ShopingCart extends React.Component<ShopingCartProps, State
         </ScrollView>
         {embedded ? null : (
           <View style={styles.buttons}>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               onPress={() => void this.onClearCart()}
               style={[shared.buttonOutlineBlue, styles.button]}
             >
               <Text style={shared.buttonTextOutlineBlue}>Clear Cart</Text>
-            </Pressable>
-            <Pressable
+            </Tappable>
+            <Tappable
               accessibilityRole="button"
               onPress={this.onReturnToCart}
               style={[shared.buttonFillBlue, styles.button]}
             >
               <Text style={shared.buttonTextBlue}>Return to Cart</Text>
-            </Pressable>
+            </Tappable>
           </View>
         )}
       </View>
@@ -195,7 +197,7 @@ function reportRemovalFailure(error: unknown): void {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { marginTop: 16, fontSize: 16, color: '#505763', textAlign: 'center' },
+  emptyText: { marginTop: 16, fontSize: 16, color: palette.textSecondary, textAlign: 'center' },
   buttons: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 12, gap: 12 },
   button: { flex: 1, width: undefined },
 });

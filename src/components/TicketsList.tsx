@@ -3,11 +3,13 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import LoadMoreList from './LoadMoreList';
 import { deliveredAmount } from './Rating.logic';
@@ -105,14 +107,14 @@ class TicketsListItem extends React.PureComponent<ItemProps, ItemState> {
         </Text>
         <View style={styles.thumbs}>
           {photos.map((url) => (
-            <Pressable
+            <Tappable
               key={url}
               accessibilityRole="imagebutton"
               accessibilityLabel="Item photo"
               onPress={() => this.showModal(url)}
             >
               <Image source={{ uri: url }} style={styles.thumb} resizeMode="cover" />
-            </Pressable>
+            </Tappable>
           ))}
         </View>
         <ImageZoom
@@ -127,8 +129,8 @@ class TicketsListItem extends React.PureComponent<ItemProps, ItemState> {
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF', padding: 12, marginHorizontal: 12, marginBottom: 10, borderRadius: 8 },
-  line: { fontSize: 13, color: '#424242' },
+  row: { backgroundColor: palette.white, padding: 12, marginHorizontal: 12, marginBottom: 10, borderRadius: 8 },
+  line: { fontSize: 13, color: palette.text },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  thumb: { width: 57, height: 57, borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, marginRight: 6 },
+  thumb: { width: 57, height: 57, borderWidth: 1, borderColor: palette.border, borderRadius: 6, marginRight: 6 },
 });

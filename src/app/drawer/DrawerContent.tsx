@@ -2,14 +2,16 @@
 // user may see, and the fixed Help Center / My Profile / Logout items.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { MenuItems } from '@/app/login/permissions';
 import { Icon } from '@/common/icons/icons';
 import { Labels } from '@/common/labels/Labels';
 import type { MainProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { drawerItems, FIXED_DRAWER_ITEMS, itemParams, type DrawerItem, type FixedDrawerItem } from './drawerItems';
 
@@ -25,8 +27,8 @@ export type DrawerContentProps = DrawerContentComponentProps & {
   onFooterProps: (props: DrawerContentComponentProps) => void;
 };
 
-const CURRENT = { background: '#F5F5F5', text: '#424242', opacity: 1 };
-const OTHER = { background: 'transparent', text: '#A3A3A3', opacity: 0.75 };
+const CURRENT = { background: palette.disabledFill, text: palette.text, opacity: 1 };
+const OTHER = { background: 'transparent', text: palette.mutedLight, opacity: 0.75 };
 
 export default function DrawerContent(props: DrawerContentProps): React.ReactElement | null {
   const { state, navigation, descriptors, menuItems, mainProps, onFooterProps } = props;
@@ -89,7 +91,7 @@ export default function DrawerContent(props: DrawerContentProps): React.ReactEle
         {items.map((item) => {
           const look = item.routeName === current ? CURRENT : OTHER;
           return (
-            <Pressable
+            <Tappable
               key={item.routeName}
               accessibilityRole="button"
               accessibilityLabel={item.label}
@@ -98,27 +100,27 @@ export default function DrawerContent(props: DrawerContentProps): React.ReactEle
               style={[shared.menuItemWrapper, { backgroundColor: look.background }]}
             >
               <View style={shared.menuSubitemImageWrapper}>
-                <Icon name={item.icon} size={20} color="#424242" opacity={look.opacity} />
+                <Icon name={item.icon} size={20} color={palette.text} opacity={look.opacity} />
               </View>
               <Text style={[shared.menuItemText, { color: look.text }]}>{item.label}</Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </ScrollView>
       <View style={styles.fixed}>
         {FIXED_DRAWER_ITEMS.map((item) => (
           <View key={item.action} style={item.action === 'helpCenter' ? styles.helpBlock : undefined}>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel={item.label}
               onPress={() => openFixed(item)}
               style={[shared.drawerItem, styles.fixedItem]}
             >
               <View style={shared.menuSubitemImageWrapper}>
-                <Icon name={item.icon} size={20} color="#424242" />
+                <Icon name={item.icon} size={20} color={palette.text} />
               </View>
               <Text style={[shared.menuItemText, styles.fixedText]}>{item.label}</Text>
-            </Pressable>
+            </Tappable>
           </View>
         ))}
       </View>
@@ -128,13 +130,13 @@ export default function DrawerContent(props: DrawerContentProps): React.ReactEle
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#FFFFFF' },
-  logoBlock: { backgroundColor: '#FFFFFF', paddingTop: 50, paddingLeft: 24, paddingBottom: 20 },
+  panel: { flex: 1, backgroundColor: palette.white },
+  logoBlock: { backgroundColor: palette.white, paddingTop: 50, paddingLeft: 24, paddingBottom: 20 },
   logo: { width: 105, height: 24 },
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
-  fixed: { backgroundColor: '#FFFFFF', paddingBottom: 20 },
-  helpBlock: { borderBottomWidth: 2, borderBottomColor: '#EDEDF1', paddingBottom: 5, marginBottom: 5 },
+  list: { flex: 1, backgroundColor: palette.white },
+  fixed: { backgroundColor: palette.white, paddingBottom: 20 },
+  helpBlock: { borderBottomWidth: 2, borderBottomColor: palette.lilacGrey, paddingBottom: 5, marginBottom: 5 },
   fixedItem: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  fixedText: { color: '#424242' },
-  grip: { position: 'absolute', right: 15, width: 10, height: 50, borderRadius: 5, backgroundColor: '#313D5E' },
+  fixedText: { color: palette.text },
+  grip: { position: 'absolute', right: 15, width: 10, height: 50, borderRadius: 5, backgroundColor: palette.navyLight },
 });

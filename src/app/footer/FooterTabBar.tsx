@@ -2,12 +2,14 @@
 // "Menu" opens the panel.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuItems } from '@/app/login/permissions';
 import { Icon } from '@/common/icons/icons';
 import type { MainProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { FONT } from '@/common/styles/SharedStyles';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { currentDrawerScreen, footerButtons, isSelected, type FooterButton } from './footer.logic';
 
@@ -44,7 +46,7 @@ export default function FooterTabBar({
       {footerButtons(mainProps.userData?.userType, menuItems).map((button) => {
         const selected = isSelected(button, current);
         return (
-          <Pressable
+          <Tappable
             key={button.caption}
             accessibilityRole="button"
             accessibilityLabel={button.caption}
@@ -52,11 +54,11 @@ export default function FooterTabBar({
             onPress={() => press(button)}
             style={styles.button}
           >
-            <Icon name={button.icon} size={21} color="#424242" opacity={selected ? 1 : 0.75} />
-            <Text style={[styles.caption, { color: selected ? '#424242' : '#A3A3A3' }]} numberOfLines={1}>
+            <Icon name={button.icon} size={21} color={palette.text} opacity={selected ? 1 : 0.75} />
+            <Text style={[styles.caption, { color: selected ? palette.text : palette.mutedLight }]} numberOfLines={1}>
               {button.caption}
             </Text>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>
@@ -72,13 +74,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingBottom: Platform.OS === 'android' ? 5 : 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: 1,
-    borderTopColor: '#D6D6D6',
+    borderTopColor: palette.border,
     ...Platform.select({
       web: { boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.05)' },
       default: {
-        shadowColor: '#000',
+        shadowColor: palette.black,
         shadowOffset: { width: 0, height: -2 },
         shadowOpacity: 0.05,
         shadowRadius: 4,

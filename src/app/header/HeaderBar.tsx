@@ -2,13 +2,16 @@
 // cart buttons with their badges, and the user type's action button.
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MenuItems } from '@/app/login/permissions';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { AppFunctions, MainProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { FONT, styles as shared } from '@/common/styles/SharedStyles';
+import { IconButton } from '@/common/widgets/IconButton';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import {
   actionButton,
@@ -85,34 +88,34 @@ export default function HeaderBar(props: HeaderBarProps): React.ReactElement | n
   let right: React.ReactNode = null;
   if (showsEditSwitch(route.name, userType)) {
     right = (
-      <Pressable accessibilityRole="button" accessibilityLabel="Edit" onPress={toggleEditing} style={styles.edit}>
-        <Icon name="pencil" size={16} color="#424242" />
+      <Tappable accessibilityRole="button" accessibilityLabel="Edit" onPress={toggleEditing} style={styles.edit}>
+        <Icon name="pencil" size={16} color={palette.text} />
         <Text style={styles.editText}>Edit</Text>
-      </Pressable>
+      </Tappable>
     );
   } else if (withIcons) {
     right = (
       <>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Messages"
           onPress={() => navigation.navigate('Messages')}
           hitSlop={8}
         >
-          <Icon name={messagesIcon(userType)} size={25} color="#141414" />
+          <Icon name={messagesIcon(userType)} size={25} color={palette.ink} />
           <CountBadge count={mainProps.notificationCount} size={17} />
-        </Pressable>
+        </Tappable>
         {showsCart(userType) ? (
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Cart"
             onPress={() => navigation.navigate('ShopingCart')}
             style={styles.cart}
             hitSlop={8}
           >
-            <Icon name="cart" size={25} color="#141414" />
+            <Icon name="cart" size={25} color={palette.ink} />
             <CountBadge count={mainProps.orderItems.length} size={15} />
-          </Pressable>
+          </Tappable>
         ) : null}
       </>
     );
@@ -123,9 +126,15 @@ export default function HeaderBar(props: HeaderBarProps): React.ReactElement | n
       <View style={styles.row}>
         <View style={styles.left}>
           {back ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back}>
-              <Icon name="back" size={20} color="#141414" />
-            </Pressable>
+            <IconButton
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={goBack}
+              style={styles.back}
+              name="back"
+              size={20}
+              color={palette.ink}
+            />
           ) : null}
         </View>
         <Text style={[shared.pageTitle, styles.title]} numberOfLines={1} accessibilityRole="header">
@@ -135,7 +144,7 @@ export default function HeaderBar(props: HeaderBarProps): React.ReactElement | n
       </View>
       {action ? (
         <View style={styles.actionRow}>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={action.caption}
             accessibilityState={{ disabled: !action.enabled }}
@@ -149,7 +158,7 @@ export default function HeaderBar(props: HeaderBarProps): React.ReactElement | n
                 <Text style={styles.amberBadgeText}>{action.badge}</Text>
               </View>
             ) : null}
-          </Pressable>
+          </Tappable>
         </View>
       ) : null}
     </View>
@@ -166,45 +175,50 @@ function CountBadge({ count, size }: { count: number; size: number }): React.Rea
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#E5E5E5', alignItems: 'center' },
+  bar: {
+    backgroundColor: palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.cardBorder,
+    alignItems: 'center',
+  },
   row: { width: '90%', flexDirection: 'row', alignItems: 'center', minHeight: 60 },
   left: { width: SIDE_WIDTH, alignItems: 'flex-start' },
   back: { height: 60, justifyContent: 'center', paddingRight: 20 },
-  title: { flex: 1, textAlign: 'center', color: '#141414' },
+  title: { flex: 1, textAlign: 'center', color: palette.ink },
   right: { width: SIDE_WIDTH, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   edit: { flexDirection: 'row', alignItems: 'center' },
-  editText: { fontFamily: FONT, fontSize: 14, fontWeight: '600', color: '#424242', marginLeft: 4 },
+  editText: { fontFamily: FONT, fontSize: 14, fontWeight: '600', color: palette.text, marginLeft: 4 },
   cart: { marginLeft: 15 },
   badge: {
     position: 'absolute',
     top: -6,
     right: -8,
     paddingHorizontal: 3,
-    backgroundColor: '#EC5E0F',
+    backgroundColor: palette.orangeHeader,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold' },
+  badgeText: { color: palette.white, fontWeight: 'bold' },
   actionRow: { width: '90%', paddingBottom: 12 },
   action: {
     height: 40,
     borderRadius: 10,
-    backgroundColor: '#141414',
+    backgroundColor: palette.ink,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.5 },
-  actionText: { color: '#FFFFFF' },
+  actionText: { color: palette.white },
   amberBadge: {
     marginLeft: 8,
     minWidth: 22,
     height: 22,
     borderRadius: 11,
     paddingHorizontal: 5,
-    backgroundColor: '#FEC013',
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  amberBadgeText: { color: '#000000', fontWeight: 'bold', fontSize: 12 },
+  amberBadgeText: { color: palette.black, fontWeight: 'bold', fontSize: 12 },
 });

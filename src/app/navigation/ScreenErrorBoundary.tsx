@@ -1,7 +1,10 @@
 // The last line of defence around a drawer screen: a render error there shows a short
 // message with a way back to the Dashboard instead of a blank page, and goes to the console.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 interface Props {
   /** The drawer screen's name, for the console line. */
@@ -40,9 +43,9 @@ export default class ScreenErrorBoundary extends React.Component<Props, State> {
         {this.state.failed ? (
           <View style={styles.box} accessibilityRole="alert">
             <Text style={styles.text}>{SCREEN_ERROR_TEXT}</Text>
-            <Pressable accessibilityRole="button" onPress={this.back} style={styles.button}>
+            <Tappable accessibilityRole="button" onPress={this.back} style={styles.button}>
               <Text style={styles.buttonText}>{SCREEN_ERROR_BACK}</Text>
-            </Pressable>
+            </Tappable>
           </View>
         ) : (
           this.props.children
@@ -54,8 +57,8 @@ export default class ScreenErrorBoundary extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  text: { fontSize: 16, color: '#222', textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: '#000', borderRadius: 6, paddingHorizontal: 20, paddingVertical: 12 },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.white },
+  text: { fontSize: 16, color: palette.charcoal, textAlign: 'center', marginBottom: 16 },
+  button: { backgroundColor: palette.black, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 12 },
+  buttonText: { color: palette.white, fontSize: 15, fontWeight: '600' },
 });

@@ -14,6 +14,7 @@ import type { UserTypeValue } from '@/app/navigation/routeTable';
 import ScreenErrorBoundary from '@/app/navigation/ScreenErrorBoundary';
 import { setStack, type StackContext } from '@/app/navigation/StackScreen';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 
 const Drawer = createDrawerNavigator();
 
@@ -121,5 +122,5 @@ export default function SignedInView(props: SignedInViewProps): React.ReactEleme
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  panel: { width: '85%', backgroundColor: '#000' },
+  panel: { width: '85%', backgroundColor: palette.black },
 });

@@ -3,10 +3,12 @@
 // callbacks on "Confirm" and makes no request. Without `customCalendar` it is the dashboard's
 // order calendar, which loads its own marks.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 import type { DayMark, DayRecord } from '@/platform/calendar/types';
 
 import {
@@ -138,7 +140,7 @@ function WeekdayToggles({ days, onToggle }: { days: WeekdaySet; onToggle(key: We
   return (
     <View style={styles.weekdays}>
       {WEEKDAY_KEYS.map((key) => (
-        <Pressable
+        <Tappable
           key={key}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: days[key] }}
@@ -146,7 +148,7 @@ function WeekdayToggles({ days, onToggle }: { days: WeekdaySet; onToggle(key: We
           style={[styles.weekday, days[key] && styles.weekdayOn]}
         >
           <Text style={[styles.weekdayText, days[key] && styles.weekdayTextOn]}>{WEEKDAY_LABELS[key]}</Text>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );
@@ -154,25 +156,25 @@ function WeekdayToggles({ days, onToggle }: { days: WeekdaySet; onToggle(key: We
 
 function Button({ text, onPress, dark }: { text: string; onPress(): void; dark?: boolean }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, dark && styles.buttonDark]}>
+    <Tappable accessibilityRole="button" onPress={onPress} style={[styles.button, dark && styles.buttonDark]}>
       <Text style={[styles.buttonText, dark && styles.buttonTextDark]}>{text}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
-const INK = '#141414';
+const INK = palette.ink;
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#ffffff', paddingVertical: 8 },
+  root: { backgroundColor: palette.white, paddingVertical: 8 },
   fields: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginBottom: 6 },
   field: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#d6d6d6',
+    borderColor: palette.border,
     borderRadius: 8,
     paddingVertical: 8,
     paddingHorizontal: 10,
-    color: '#999999',
+    color: palette.mutedGrey,
   },
   to: { marginHorizontal: 10, color: INK },
   weekdays: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, marginTop: 8 },
@@ -183,12 +185,12 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 1,
     borderColor: INK,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     alignItems: 'center',
   },
   weekdayOn: { backgroundColor: INK },
   weekdayText: { color: INK, fontSize: 13 },
-  weekdayTextOn: { color: '#ffffff' },
+  weekdayTextOn: { color: palette.white },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, marginTop: 14 },
   button: {
     flex: 1,
@@ -201,5 +203,5 @@ const styles = StyleSheet.create({
   },
   buttonDark: { backgroundColor: INK },
   buttonText: { color: INK, fontWeight: '600' },
-  buttonTextDark: { color: '#ffffff' },
+  buttonTextDark: { color: palette.white },
 });

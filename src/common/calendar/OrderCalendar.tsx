@@ -10,6 +10,7 @@ import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
 import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
+import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
 import { localDateString } from '@/platform/calendar/monthGrid';
 import type { DayMark, DayRecord, MonthRecord } from '@/platform/calendar/types';
@@ -172,7 +173,7 @@ function DayList(props: {
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, marginVertical: 8 },
+  root: { backgroundColor: palette.white, borderRadius: 8, padding: 12, marginVertical: 8 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8, zIndex: 2 },
-  heading: { fontSize: 16, fontWeight: '700', color: '#141414' },
+  heading: { fontSize: 16, fontWeight: '700', color: palette.ink },
 });

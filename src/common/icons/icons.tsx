@@ -1,6 +1,7 @@
 // The app's small icons: navigation frame, menu items, shared buttons and the marks of cards
 // and rows. One `Icon` draws every name, from the line drawings or the path drawings.
 import React from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 
@@ -170,9 +171,24 @@ export interface IconProps {
   size?: number;
   color?: string;
   opacity?: number;
+  /** A text style to take the size (its font size) and the colour from, where the icon stands for a text. */
+  like?: StyleProp<TextStyle>;
 }
 
-export function Icon({ name, size = 20, color = palette.text, opacity }: IconProps): React.ReactElement {
+export function Icon({ name, size, color, opacity, like }: IconProps): React.ReactElement {
+  const text = like ? StyleSheet.flatten(like) : undefined;
+  return (
+    <DrawnIcon
+      name={name}
+      size={size ?? text?.fontSize ?? 20}
+      color={color ?? (typeof text?.color === 'string' ? text.color : palette.text)}
+      opacity={opacity}
+    />
+  );
+}
+
+function DrawnIcon(props: { name: IconName; size: number; color: string; opacity?: number }): React.ReactElement {
+  const { name, size, color, opacity } = props;
   return Object.hasOwn(PATH_ICONS, name) ? (
     <PathDrawing parts={PATH_ICONS[name as PathIconName]} size={size} color={color} opacity={opacity} />
   ) : (

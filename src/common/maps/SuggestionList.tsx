@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Tappable } from '@/common/widgets/Tappable';
 
 import type { PlaceSuggestion } from './AddressLookup';
 
@@ -14,14 +16,14 @@ export function SuggestionList(props: {
   return (
     <>
       {props.suggestions.map((suggestion) => (
-        <Pressable
+        <Tappable
           key={suggestion.id}
           accessibilityRole="button"
           onPress={() => props.onPick(suggestion)}
           style={props.style}
         >
           <Text>{suggestion.title}</Text>
-        </Pressable>
+        </Tappable>
       ))}
     </>
   );

@@ -2,6 +2,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/common/styles/palette';
+
 /** Width of the word mark per point of font size, its letter spacing included. */
 const MARK_WIDTH_PER_POINT = 3.9;
 
@@ -17,5 +19,5 @@ export function OlvaneLogo({ width, height }: { width: number; height: number })
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
-  mark: { fontWeight: '700', color: '#121B33', letterSpacing: 1 },
+  mark: { fontWeight: '700', color: palette.navy, letterSpacing: 1 },
 });

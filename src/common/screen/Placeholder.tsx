@@ -3,6 +3,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/common/styles/palette';
+
 export function placeholderScreen(name: string): React.ComponentType<Record<string, unknown>> {
   function Placeholder(): React.ReactElement {
     return (
@@ -16,6 +18,6 @@ export function placeholderScreen(name: string): React.ComponentType<Record<stri
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: 18, color: '#424242' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  name: { fontSize: 18, color: palette.text },
 });

@@ -78,8 +78,6 @@ export const palette = {
   slate500: '#667085',
   slate700: '#344054',
   slateBlue: '#7D8BA8',
-  slateDeep: '#2D4150',
-  slateMist: '#D9E1E8',
   navyLight: '#313D5E',
 
   // Blues.
@@ -90,7 +88,6 @@ export const palette = {
   blueMid: '#2E6BE6',
   blueWash: '#EAF3FF',
   blueChip: '#EEF2F8',
-  blueSystem: '#007AFF',
   blueFacebook: '#1877F2',
 
   // Greens.

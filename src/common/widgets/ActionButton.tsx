@@ -22,6 +22,8 @@ import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 
+import { ICON_BUTTON_MIN } from './IconButton';
+
 export interface ActionRun {
   /** The idempotency key of this user action. */
   key(): string;
@@ -45,7 +47,9 @@ export interface ActionButtonProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
-  accessibilityRole?: 'button' | 'link' | 'menuitem';
+  accessibilityRole?: 'button' | 'link' | 'menuitem' | 'checkbox';
+  /** For a check box whose press writes: its state. */
+  checked?: boolean;
   hitSlop?: number;
   testID?: string;
 }
@@ -115,13 +119,16 @@ export function ActionButton(props: ActionButtonProps): React.ReactElement {
   const preset = look === 'bare' ? undefined : LOOKS[look];
   const textStyle = [preset && (props.large ? preset.large : preset.text), props.textStyle];
   const color = StyleSheet.flatten(textStyle)?.color ?? palette.text;
-  const frame = [preset?.frame, props.style];
+  // An icon alone still gets a finger's width to be pressed.
+  const iconOnly = React.isValidElement(props.children) && props.children.type === Icon;
+  const frame = [iconOnly && styles.iconTarget, preset?.frame, props.style];
   return (
     <Pressable
       accessibilityRole={props.accessibilityRole ?? 'button'}
       accessibilityLabel={props.accessibilityLabel ?? props.title}
-      accessibilityState={{ busy, disabled }}
+      accessibilityState={{ busy, disabled, ...(props.checked === undefined ? {} : { checked: props.checked }) }}
       aria-busy={busy}
+      aria-checked={props.checked}
       aria-disabled={disabled}
       testID={props.testID}
       hitSlop={props.hitSlop}
@@ -167,6 +174,7 @@ function layoutOf(frame: StyleProp<ViewStyle>): ViewStyle {
 }
 
 const styles = StyleSheet.create({
+  iconTarget: { minWidth: ICON_BUTTON_MIN, minHeight: ICON_BUTTON_MIN, alignItems: 'center', justifyContent: 'center' },
   fill: { flexGrow: 1, alignSelf: 'stretch' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },

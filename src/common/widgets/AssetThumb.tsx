@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
+import { palette } from '@/common/styles/palette';
 
 export function AssetThumb(props: { s3Address: string; assetId?: string }): React.ReactElement {
   return (
@@ -19,5 +20,5 @@ export function AssetThumb(props: { s3Address: string; assetId?: string }): Reac
 }
 
 const styles = StyleSheet.create({
-  box: { width: 50, height: 50, borderRadius: 8, backgroundColor: '#F0F0F0' },
+  box: { width: 50, height: 50, borderRadius: 8, backgroundColor: palette.snow },
 });

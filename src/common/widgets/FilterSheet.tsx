@@ -1,12 +1,15 @@
 // Pieces of the lists' filter sheets (the sheet itself is the kit's `Sheet`): a row of choices,
 // a searchable choice with its chip, and the sheet's buttons.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { containsText } from '@/common/api/address';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
 
 import { ActionButton } from './ActionButton';
+import { IconButton } from './IconButton';
+import { Tappable } from './Tappable';
+import { TextField } from './TextField';
 
 export interface Choice {
   value: string;
@@ -25,7 +28,7 @@ export function Options<V extends string | number>(props: {
       <Text style={styles.caption}>{props.caption}</Text>
       <View style={styles.options}>
         {props.options.map((option) => (
-          <Pressable
+          <Tappable
             key={String(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
@@ -36,7 +39,7 @@ export function Options<V extends string | number>(props: {
             style={[styles.option, option.value === props.value && styles.optionChosen]}
           >
             <Text style={styles.optionText}>{option.label}</Text>
-          </Pressable>
+          </Tappable>
         ))}
       </View>
     </View>
@@ -60,17 +63,17 @@ export function SearchChoice(props: {
       {chosen ? (
         <View style={styles.chip}>
           <Text style={styles.optionText}>{chosen.label}</Text>
-          <Pressable
+          <IconButton
             accessibilityRole="button"
             accessibilityLabel={`Remove ${chosen.label}`}
             onPress={() => props.onRemove?.()}
-          >
-            <Text style={styles.chipClose}>{'\u00D7'}</Text>
-          </Pressable>
+            name="close"
+            like={styles.chipClose}
+          />
         </View>
       ) : null}
-      <TextInput
-        placeholderTextColor={PLACEHOLDER_COLOR}
+      <TextField
+        plain
         accessibilityLabel={`Search ${props.caption.replace(':', '')}`}
         placeholder="Search..."
         value={text}
@@ -78,7 +81,7 @@ export function SearchChoice(props: {
         style={styles.input}
       />
       {matches.map((c) => (
-        <Pressable
+        <Tappable
           key={c.value}
           accessibilityRole="menuitem"
           onPress={() => {
@@ -88,7 +91,7 @@ export function SearchChoice(props: {
           style={styles.match}
         >
           <Text style={styles.optionText}>{c.label}</Text>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );
@@ -110,48 +113,48 @@ export function SheetButton(props: { caption: string; onPress(): unknown; dark?:
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.ink, marginTop: 12, marginBottom: 6 },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
   option: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 5,
     margin: 3,
   },
-  optionChosen: { borderColor: '#141414', backgroundColor: '#F5F5F5' },
-  optionText: { fontSize: 13, color: '#141414' },
+  optionChosen: { borderColor: palette.ink, backgroundColor: palette.disabledFill },
+  optionText: { fontSize: 13, color: palette.ink },
   greyed: { opacity: 0.5 },
   chip: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.disabledFill,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginBottom: 6,
   },
-  chipClose: { fontSize: 16, marginLeft: 8, color: '#616161' },
+  chipClose: { fontSize: 16, marginLeft: 8, color: palette.steel },
   input: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 14,
   },
-  match: { paddingVertical: 8, paddingHorizontal: 10, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  match: { paddingVertical: 8, paddingHorizontal: 10, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
   sheetButton: {
     flex: 1,
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#141414',
+    borderColor: palette.ink,
     borderRadius: 10,
     paddingVertical: 10,
     margin: 4,
   },
-  sheetButtonDark: { backgroundColor: '#141414' },
-  white: { color: '#FFFFFF' },
+  sheetButtonDark: { backgroundColor: palette.ink },
+  white: { color: palette.white },
 });

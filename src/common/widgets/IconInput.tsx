@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
+import { palette } from '@/common/styles/palette';
 
 /** The icon names the forms use, and the drawing each stands for. */
 const ICONS_BY_NAME: Readonly<Record<string, IconName>> = {
@@ -33,7 +34,7 @@ export function IconInput({ iconName, ...field }: IconInputProps): React.ReactEl
           <Icon name={icon} size={18} />
         </View>
       ) : null}
-      <TextInput {...field} style={styles.field} />
+      <TextInput {...field} placeholderTextColor={palette.placeholder} style={styles.field} />
     </View>
   );
 }
@@ -44,10 +45,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 40,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.disabledFill,
   },
   icon: { width: 18, height: 18, marginLeft: 30, marginRight: 0 },
-  field: { flex: 1, borderWidth: 0, color: '#424242', paddingHorizontal: 8 },
+  field: { flex: 1, borderWidth: 0, color: palette.text, paddingHorizontal: 8 },
 });

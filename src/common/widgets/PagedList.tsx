@@ -4,6 +4,8 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '@/common/styles/palette';
+
 import { PagerBar } from './PagerBar';
 import type { PageStep } from './paging';
 
@@ -56,5 +58,5 @@ export function PagedList<T>(props: PagedListProps<T>): React.ReactElement {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingBottom: 16 },
-  empty: { textAlign: 'center', color: '#737373', fontSize: 14, marginTop: 24 },
+  empty: { textAlign: 'center', color: palette.mutedDark, fontSize: 14, marginTop: 24 },
 });

@@ -1,9 +1,12 @@
 // The paging bar under a paged list: first and previous at the left, "Page n of m" in the
 // middle, next and last at the right. The list decides what a step does.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/common/styles/palette';
 
 import type { PageStep } from './paging';
+import { Tappable } from './Tappable';
 
 const STEPS: { step: PageStep; label: string; glyph: string }[] = [
   { step: 'first', label: 'First page', glyph: '\u00AB' },
@@ -14,7 +17,7 @@ const STEPS: { step: PageStep; label: string; glyph: string }[] = [
 
 export function PagerBar(props: { page: number; pages: number; onStep(step: PageStep): void }): React.ReactElement {
   const button = ({ step, label, glyph }: (typeof STEPS)[number]) => (
-    <Pressable
+    <Tappable
       key={step}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -22,7 +25,7 @@ export function PagerBar(props: { page: number; pages: number; onStep(step: Page
       style={styles.pageButton}
     >
       <Text style={styles.pageGlyph}>{glyph}</Text>
-    </Pressable>
+    </Tappable>
   );
   return (
     <View style={styles.pager}>
@@ -43,9 +46,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
   },
-  pageGlyph: { fontSize: 20, color: '#141414' },
-  pageText: { fontSize: 14, color: '#141414' },
+  pageGlyph: { fontSize: 20, color: palette.ink },
+  pageText: { fontSize: 14, color: palette.ink },
 });

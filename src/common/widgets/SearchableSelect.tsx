@@ -1,9 +1,13 @@
 // A choice list with a search box, for one choice or several: the field opens the list, typing
 // narrows it, and with several choices each chosen entry shows as a chip that removes it.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+
+import { IconButton } from './IconButton';
+import { Tappable } from './Tappable';
+import { TextField } from './TextField';
 
 export interface SelectOption {
   id: string;
@@ -56,7 +60,7 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
 
   return (
     <View>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={props.label}
         accessibilityState={{ disabled, expanded: open }}
@@ -65,30 +69,30 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
         style={[styles.field, disabled && styles.disabled]}
       >
         <Text style={!multiple && chosen.length > 0 ? styles.value : styles.placeholder}>{fieldText}</Text>
-      </Pressable>
+      </Tappable>
       {multiple && chosen.length > 0 ? (
         <View style={styles.chips}>
           {chosen.map((item) => (
             <View key={item.id} style={styles.chip}>
               <Text style={styles.chipText}>{item.name}</Text>
-              <Pressable
+              <IconButton
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${item.name}`}
                 hitSlop={8}
                 onPress={() => props.onChange(selected.filter((id) => id !== item.id))}
-              >
-                <Text style={styles.chipRemove}>×</Text>
-              </Pressable>
+                name="close"
+                like={styles.chipRemove}
+              />
             </View>
           ))}
         </View>
       ) : null}
       {open && !disabled ? (
         <View style={styles.list}>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel={`Search ${props.label}`}
             placeholder={props.searchPlaceholder ?? 'Search...'}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={search}
             onChangeText={setSearch}
             style={styles.search}
@@ -99,7 +103,7 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
             keyboardShouldPersistTaps="handled"
           >
             {matchingOptions(items, search).map((item) => (
-              <Pressable
+              <Tappable
                 key={item.id}
                 accessibilityRole="menuitem"
                 accessibilityState={{ selected: selected.includes(item.id) }}
@@ -107,7 +111,7 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
                 style={styles.option}
               >
                 <Text style={selected.includes(item.id) ? styles.optionChosen : styles.value}>{item.name}</Text>
-              </Pressable>
+              </Tappable>
             ))}
           </ScrollView>
         </View>
@@ -119,30 +123,36 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
 const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  disabled: { backgroundColor: '#F5F5F5', opacity: 0.6 },
-  value: { fontSize: 14, color: '#424242' },
-  placeholder: { fontSize: 14, color: '#999' },
+  disabled: { backgroundColor: palette.disabledFill, opacity: 0.6 },
+  value: { fontSize: 14, color: palette.text },
+  placeholder: { fontSize: 14, color: palette.mutedGrey },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F3EDE6',
+    backgroundColor: palette.beige,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginRight: 6,
     marginBottom: 6,
   },
-  chipText: { fontSize: 13, color: '#424242', marginRight: 6 },
-  chipRemove: { fontSize: 16, color: '#737373' },
-  list: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6, marginTop: 2, backgroundColor: '#FFFFFF' },
-  search: { borderBottomWidth: 1, borderBottomColor: '#E5E5E5', paddingHorizontal: 10, paddingVertical: 8 },
-  option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
-  optionChosen: { fontSize: 14, color: '#121B33', fontWeight: '700' },
+  chipText: { fontSize: 13, color: palette.text, marginRight: 6 },
+  chipRemove: { fontSize: 16, color: palette.mutedDark },
+  list: {
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    borderRadius: 6,
+    marginTop: 2,
+    backgroundColor: palette.white,
+  },
+  search: { borderBottomWidth: 1, borderBottomColor: palette.cardBorder, paddingHorizontal: 10, paddingVertical: 8 },
+  option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
+  optionChosen: { fontSize: 14, color: palette.navy, fontWeight: '700' },
 });

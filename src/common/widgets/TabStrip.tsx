@@ -1,7 +1,11 @@
 // The tab row of a tab host: captions in one row that scrolls sideways, the chosen one dark
 // and underlined. The host decides what choosing does (the unsaved-changes question first).
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/common/styles/palette';
+
+import { Tappable } from './Tappable';
 
 export interface TabEntry<K extends string = string> {
   key: K;
@@ -19,7 +23,7 @@ export function TabStrip<K extends string>(props: {
         {props.tabs.map((tab) => {
           const selected = tab.key === props.chosen;
           return (
-            <Pressable
+            <Tappable
               key={tab.key}
               accessibilityRole="tab"
               accessibilityLabel={tab.caption}
@@ -28,7 +32,7 @@ export function TabStrip<K extends string>(props: {
               style={[styles.tab, selected && styles.tabChosen]}
             >
               <Text style={[styles.caption, selected && styles.captionChosen]}>{tab.caption}</Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </ScrollView>
@@ -42,12 +46,12 @@ export const LEAVE_QUESTION =
   'You are attempting to navigate away from this page without saving changes. Hit Save or changes will not be saved.';
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
   tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabChosen: { borderBottomColor: '#141414' },
-  caption: { fontSize: 14, color: '#9E9E9E' },
-  captionChosen: { color: '#141414', fontWeight: '700' },
-  more: { fontSize: 18, color: '#9E9E9E', paddingHorizontal: 6 },
+  tabChosen: { borderBottomColor: palette.ink },
+  caption: { fontSize: 14, color: palette.silver },
+  captionChosen: { color: palette.ink, fontWeight: '700' },
+  more: { fontSize: 18, color: palette.silver, paddingHorizontal: 6 },
 });
 
 /**

@@ -1,10 +1,13 @@
 // The bar over a list: the number of all its records, and a "Sort By" picker whose choice the
 // list loads with (the empty text for "Sort By" itself).
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+
+import { Tappable } from './Tappable';
 
 export interface SortItem<V> {
   label: string;
@@ -34,7 +37,7 @@ export function TotalSortBar<V>(props: {
         <Text style={[shared.total, styles.total]}>{`Total: ${props.total}`}</Text>
       </View>
       <View style={styles.right}>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel={NO_CHOICE}
           accessibilityState={{ expanded: open }}
@@ -46,9 +49,9 @@ export function TotalSortBar<V>(props: {
             {sortBy ? sortBy.label : NO_CHOICE}
           </Text>
           <View style={[shared.dropwownIcon, styles.chevron]} pointerEvents="none">
-            <Icon name="chevronDown" size={37} color="#333" />
+            <Icon name="chevronDown" size={37} color={palette.graphite} />
           </View>
-        </Pressable>
+        </Tappable>
         {open ? (
           <View style={styles.list}>
             <Option caption={NO_CHOICE} placeholder onPress={() => choose(undefined)} />
@@ -64,9 +67,9 @@ export function TotalSortBar<V>(props: {
 
 function Option(props: { caption: string; placeholder?: boolean; onPress(): void }): React.ReactElement {
   return (
-    <Pressable accessibilityRole="menuitem" onPress={props.onPress} style={styles.option}>
+    <Tappable accessibilityRole="menuitem" onPress={props.onPress} style={styles.option}>
       <Text style={[styles.value, props.placeholder && shared.dropdownPlaceholder]}>{props.caption}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -78,8 +81,14 @@ const styles = StyleSheet.create({
   field: { justifyContent: 'center' },
   // Room on the right for the chevron.
   shown: { paddingRight: 40 },
-  value: { fontSize: 14, color: '#505763' },
+  value: { fontSize: 14, color: palette.textSecondary },
   chevron: { top: 0, bottom: 0, justifyContent: 'center' },
-  list: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6, marginTop: 2, backgroundColor: '#FFFFFF' },
-  option: { paddingVertical: 9, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  list: {
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    borderRadius: 6,
+    marginTop: 2,
+    backgroundColor: palette.white,
+  },
+  option: { paddingVertical: 9, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
 });

@@ -5,8 +5,8 @@ import { Text, View } from 'react-native';
 import { Icon } from '@/common/icons/icons';
 import type { site } from '@/common/records/sites';
 import { palette } from '@/common/styles/palette';
+import { IconButton } from '@/common/widgets/IconButton';
 import { IconText } from '@/common/widgets/IconText';
-import { Tappable } from '@/common/widgets/Tappable';
 
 import { siteContact } from './AccountSetup.logic';
 import { StepButton, StepHeading, stepStyles } from './parts';
@@ -27,9 +27,14 @@ export function SitesStep(props: {
           <Text style={stepStyles.section}>Additional locations</Text>
           <Text style={stepStyles.muted}>To import multiple locations at once, please contact us</Text>
         </View>
-        <Tappable accessibilityRole="button" accessibilityLabel="Add Additional Location" onPress={props.onAddSite}>
-          <Icon name="plus" size={20} color={palette.navy} />
-        </Tappable>
+        <IconButton
+          accessibilityRole="button"
+          accessibilityLabel="Add Additional Location"
+          onPress={props.onAddSite}
+          name="plus"
+          size={20}
+          color={palette.navy}
+        />
       </View>
       {props.sites.map((record) => {
         const contact = siteContact(record);

@@ -13,10 +13,10 @@ import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { SheetButton } from '@/common/widgets/FilterSheet';
+import { IconButton } from '@/common/widgets/IconButton';
 import { PAGE_SIZE, pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
-import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
@@ -319,14 +319,15 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
             />
           </View>
         ) : null}
-        <Tappable
+        <IconButton
           accessibilityRole="button"
           accessibilityLabel="Filters"
           onPress={() => this.update({ isFiltersVisible: true })}
           style={styles.filterButton}
-        >
-          <Icon name="filter" size={18} color={palette.ink} />
-        </Tappable>
+          name="filter"
+          size={18}
+          color={palette.ink}
+        />
       </View>
     );
   }

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 
 export interface AssetPhotoProps {
@@ -19,14 +20,15 @@ export function AssetPhoto({ imageUrl, onUpload, onRemove }: AssetPhotoProps): R
       {imageUrl !== '' ? (
         <View>
           <Image testID="AssetPhoto.image" source={{ uri: imageUrl }} style={styles.box} />
-          <Tappable
+          <IconButton
             accessibilityRole="button"
             accessibilityLabel="Remove image"
             onPress={onRemove}
             style={styles.remove}
-          >
-            <Icon name="close" size={14} color={palette.white} />
-          </Tappable>
+            name="close"
+            size={14}
+            color={palette.white}
+          />
         </View>
       ) : (
         <View testID="AssetPhoto.empty" style={[styles.box, styles.empty]}>

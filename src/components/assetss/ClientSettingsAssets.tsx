@@ -8,12 +8,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
-import { Icon } from '@/common/icons/icons';
 import { ASSETS_TABLE, type asset } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { IconButton } from '@/common/widgets/IconButton';
 import { IconText } from '@/common/widgets/IconText';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, skipAfterDelete, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
@@ -254,14 +254,15 @@ export function AssetListItem(props: {
           <Text style={styles.title}>{lines.title}</Text>
           <Text style={styles.plate}>{lines.plate}</Text>
         </View>
-        <Tappable
+        <IconButton
           accessibilityRole="button"
           accessibilityLabel={`Delete ${lines.title}`}
           hitSlop={8}
           onPress={() => props.onDelete(props.obj)}
-        >
-          <Icon name="trash" size={18} color={palette.danger} />
-        </Tappable>
+          name="trash"
+          size={18}
+          color={palette.danger}
+        />
       </View>
       <Row label="Site" value={lines.site} />
       <Row label="Asset Type" value={lines.kind} />

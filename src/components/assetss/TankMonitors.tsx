@@ -13,6 +13,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { IconButton } from '@/common/widgets/IconButton';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -333,11 +334,15 @@ function TankCardView(props: { tank: JsonRecord; showCustomer: boolean; onBell()
         {props.showCustomer ? <Text style={styles.value}>{`Customer: ${joinedName(tank.customer)}`}</Text> : null}
         <View style={styles.titleRow}>
           <Text style={styles.title}>{description}</Text>
-          <Tappable accessibilityRole="button" accessibilityLabel={`Alerts of ${description}`} onPress={props.onBell}>
-            <View style={styles.bell}>
-              <Icon name={alertOn ? 'bell' : 'bellOff'} size={18} color={palette.navy} />
-            </View>
-          </Tappable>
+          <IconButton
+            accessibilityRole="button"
+            accessibilityLabel={`Alerts of ${description}`}
+            onPress={props.onBell}
+            style={styles.bell}
+            name={alertOn ? 'bell' : 'bellOff'}
+            size={18}
+            color={palette.navy}
+          />
         </View>
         <Text style={styles.value}>{`Product Group: ${joinedName(tank.producttypes)}`}</Text>
         <Text style={styles.value}>{`Current Level: ${card.gallons}/${card.capacity} GAL`}</Text>

@@ -13,6 +13,7 @@ import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -298,9 +299,14 @@ export default class Dashboard extends React.Component<Props, State> {
     return (
       <View style={styles.sheetHeader}>
         <Text style={styles.sheetTitle}>Filters</Text>
-        <Tappable accessibilityRole="button" accessibilityLabel="Close" onPress={this.closeFilters}>
-          <Icon name="close" size={20} color={palette.text} />
-        </Tappable>
+        <IconButton
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={this.closeFilters}
+          name="close"
+          size={20}
+          color={palette.text}
+        />
       </View>
     );
   }

@@ -17,6 +17,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { IconButton } from '@/common/widgets/IconButton';
 import { LabelValue } from '@/common/widgets/LabelValue';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
@@ -353,14 +354,15 @@ export default class DispenseFuel extends React.Component<Props, State> {
                 value={
                   <>
                     <Text style={styles.value}>{this.state.calibrationInput}</Text>
-                    <Tappable
+                    <IconButton
                       accessibilityRole="button"
                       accessibilityLabel="Edit Calibration"
                       onPress={() => this.setState({ modalCalibrationsVisible: true })}
                       style={styles.edit}
-                    >
-                      <Icon name="pencil" size={16} color={palette.blueDeep} />
-                    </Tappable>
+                      name="pencil"
+                      size={16}
+                      color={palette.blueDeep}
+                    />
                   </>
                 }
               />
@@ -616,16 +618,24 @@ function EntryCard(props: {
           assetId={typeof equipment._id === 'string' ? equipment._id : undefined}
         />
         <Text style={[styles.name, styles.cardText]}>{name}</Text>
-        <Tappable accessibilityRole="button" accessibilityLabel={`Edit entry of ${name}`} onPress={props.onEdit}>
-          <View style={styles.edit}>
-            <Icon name="pencil" size={16} color={palette.blueDeep} />
-          </View>
-        </Tappable>
-        <Tappable accessibilityRole="button" accessibilityLabel={`Delete entry of ${name}`} onPress={props.onDelete}>
-          <View style={styles.trash}>
-            <Icon name="trash" size={18} color={palette.danger} />
-          </View>
-        </Tappable>
+        <IconButton
+          accessibilityRole="button"
+          accessibilityLabel={`Edit entry of ${name}`}
+          onPress={props.onEdit}
+          style={styles.edit}
+          name="pencil"
+          size={16}
+          color={palette.blueDeep}
+        />
+        <IconButton
+          accessibilityRole="button"
+          accessibilityLabel={`Delete entry of ${name}`}
+          onPress={props.onDelete}
+          style={styles.trash}
+          name="trash"
+          size={18}
+          color={palette.danger}
+        />
       </View>
       <Text style={styles.value}>{`Master Asset: ${text(tank.description)}`}</Text>
       <Text style={styles.value}>{`Product: ${text(group.name)}`}</Text>

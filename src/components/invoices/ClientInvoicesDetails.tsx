@@ -15,6 +15,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Popup } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { readFullOrder } from '@/components/orders/ClientOrdersHome.logic';
@@ -270,14 +271,14 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
           <Text style={styles.title}>Invoice</Text>
           <Text style={shared.invoiceSmall}>ID 2020-{document.number}</Text>
         </View>
-        <Tappable
+        <IconButton
           accessibilityRole="button"
           accessibilityLabel="Download invoice"
           onPress={this.downloadInvoice}
           style={styles.download}
-        >
-          <Icon name="document" size={20} />
-        </Tappable>
+          name="document"
+          size={20}
+        />
         <Tappable
           accessibilityRole="button"
           accessibilityLabel="Page 1"

@@ -7,7 +7,9 @@ import type { NewCompanyUser } from '@/common/api/companies';
 import { adminPhoneDisplay } from '@/common/records/customer';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { Options } from '@/common/widgets/FilterSheet';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
@@ -84,9 +86,13 @@ export default function AddCompanyUserForm(props: AddCompanyUserFormProps): Reac
             {props.statusLine}
           </Text>
         </View>
-        <Tappable accessibilityRole="button" accessibilityLabel="Close Add User" onPress={props.closeModalAddUser}>
-          <Text style={styles.close}>{'\u00D7'}</Text>
-        </Tappable>
+        <IconButton
+          accessibilityRole="button"
+          accessibilityLabel="Close Add User"
+          onPress={props.closeModalAddUser}
+          name="close"
+          like={styles.close}
+        />
       </View>
       {text('title', 'Title')}
       <View style={styles.pair}>
@@ -117,14 +123,14 @@ export default function AddCompanyUserForm(props: AddCompanyUserFormProps): Reac
         >
           <Text style={shared.buttonText}>Cancel</Text>
         </Tappable>
-        <Tappable
-          accessibilityRole="button"
+        <ActionButton
+          look="bare"
           accessibilityLabel="Add User"
-          onPress={() => void checkBeforeSendData()}
+          onPress={() => checkBeforeSendData()}
           style={[shared.buttonFill, styles.half]}
         >
           <Text style={shared.buttonText}>+ Add User</Text>
-        </Tappable>
+        </ActionButton>
       </View>
     </Tappable>
   );

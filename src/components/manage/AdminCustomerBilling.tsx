@@ -6,10 +6,10 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
-import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { IconButton } from '@/common/widgets/IconButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -297,14 +297,15 @@ function PaymentRow({ entry, onActions }: { entry: PaymentEntry; onActions(): vo
           >{`Expires ${String(entry.validThruMonth ?? '')}/${String(entry.validThruYear ?? '')}`}</Text>
         ) : null}
       </View>
-      <Tappable
+      <IconButton
         accessibilityRole="button"
         accessibilityLabel={`Actions for ${number || (card ? 'card' : 'ACH account')}`}
         onPress={onActions}
         style={styles.more}
-      >
-        <Icon name="moreVertical" size={20} color={palette.slate700} />
-      </Tappable>
+        name="moreVertical"
+        size={20}
+        color={palette.slate700}
+      />
     </View>
   );
 }

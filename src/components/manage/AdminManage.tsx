@@ -13,6 +13,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { Options, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
+import { IconButton } from '@/common/widgets/IconButton';
 import { PagerBar } from '@/common/widgets/PagerBar';
 import { pageFigures, type PageStep } from '@/common/widgets/paging';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -401,14 +402,15 @@ export default class AdminManage extends React.Component<Props, State> {
               style={styles.searchInput}
             />
           </View>
-          <Tappable
+          <IconButton
             accessibilityRole="button"
             accessibilityLabel="Filters"
             onPress={() => this.setState({ showFilters: true })}
             style={styles.filterButton}
-          >
-            <Icon name="filter" size={18} color={palette.ink} />
-          </Tappable>
+            name="filter"
+            size={18}
+            color={palette.ink}
+          />
         </View>
         <Tappable accessibilityRole="button" onPress={this.addNewCustomerOrVendor} style={styles.addButton}>
           <Text style={styles.addText}>

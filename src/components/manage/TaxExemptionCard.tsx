@@ -7,7 +7,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
-import { Tappable } from '@/common/widgets/Tappable';
+import { IconButton } from '@/common/widgets/IconButton';
 import { TextField } from '@/common/widgets/TextField';
 import type { document } from '@/components/files/documents';
 
@@ -83,14 +83,15 @@ export default class TaxExemptionCard extends React.Component<Props, State> {
       <View style={styles.card} testID={`TaxExemptionCard.${index}`} accessibilityLabel={title}>
         <View style={styles.head}>
           <Text style={styles.title}>{title}</Text>
-          <Tappable
+          <IconButton
             accessibilityRole="button"
             accessibilityLabel={`Delete ${title}`}
             onPress={() => this.props.openDeleteModal(obj)}
             style={styles.bin}
-          >
-            <Icon name="trash" size={18} color={palette.danger} />
-          </Tappable>
+            name="trash"
+            size={18}
+            color={palette.danger}
+          />
         </View>
         <View style={styles.fileRow}>
           {verified ? (

@@ -13,6 +13,7 @@ import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { SheetButton } from '@/common/widgets/FilterSheet';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -298,14 +299,14 @@ export default class MessagesList extends React.Component<Props, State> {
               style={styles.searchInput}
             />
           </View>
-          <Tappable
+          <IconButton
             accessibilityRole="button"
             accessibilityLabel="Filters"
             onPress={() => this.update({ modalFilterVisible: true })}
             style={styles.filterButton}
-          >
-            <Icon name="menu" size={18} />
-          </Tappable>
+            name="menu"
+            size={18}
+          />
         </View>
         {listCount === 0 ? (
           <View style={styles.empty} accessibilityLabel="No messages" testID="MessagesList.empty">
@@ -356,9 +357,14 @@ export default class MessagesList extends React.Component<Props, State> {
       <View>
         <View style={styles.sheetHead}>
           <Text style={styles.sheetTitle}>Filters</Text>
-          <Tappable accessibilityRole="button" accessibilityLabel="Close" onPress={this.closeFilters}>
-            <Icon name="close" size={20} color={palette.text} />
-          </Tappable>
+          <IconButton
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={this.closeFilters}
+            name="close"
+            size={20}
+            color={palette.text}
+          />
         </View>
         <Text style={styles.caption}>Date</Text>
         <View style={styles.dateRow}>

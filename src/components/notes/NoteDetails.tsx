@@ -3,9 +3,8 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
-import { Tappable } from '@/common/widgets/Tappable';
+import { IconButton } from '@/common/widgets/IconButton';
 import { TextField } from '@/common/widgets/TextField';
 
 import { noteDateTime, type note } from './notes.logic';
@@ -39,9 +38,15 @@ export default class NoteDetails extends React.Component<Props, { comment: strin
             style={styles.input}
           />
           {/* Comments have no store yet; the button stays as the screen has it. */}
-          <Tappable accessibilityRole="button" accessibilityLabel="Send" onPress={() => undefined} style={styles.send}>
-            <Icon name="send" size={18} color={palette.navy} />
-          </Tappable>
+          <IconButton
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            onPress={() => undefined}
+            style={styles.send}
+            name="send"
+            size={18}
+            color={palette.navy}
+          />
         </View>
       </ScrollView>
     );

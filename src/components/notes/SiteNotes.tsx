@@ -8,6 +8,7 @@ import { SITES_TABLE, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { storedSite, tabSite, type SiteTabProps } from '@/components/sites/siteTab';
 
@@ -108,14 +109,15 @@ export default class SiteNotes extends React.Component<SiteTabProps, State> {
                     <Text style={styles.dateText}>{noteDate(entry.dateAndTime)}</Text>
                   </View>
                   {deletable ? (
-                    <Tappable
+                    <IconButton
                       accessibilityRole="button"
                       accessibilityLabel={`Delete note ${entry.note}`}
                       hitSlop={8}
                       onPress={() => this.deleteNote(index)}
-                    >
-                      <Icon name="trash" size={18} color={palette.danger} />
-                    </Tappable>
+                      name="trash"
+                      size={18}
+                      color={palette.danger}
+                    />
                   ) : null}
                 </View>
                 <Text style={styles.text}>{`NOTE: ${entry.note}`}</Text>

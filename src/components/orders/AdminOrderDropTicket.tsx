@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { palette } from '@/common/styles/palette';
 import { documentPicker } from '@/platform/documentPicker';
 
 import ClientOrdersDropTicket from './ClientOrdersDropTicket';
@@ -195,10 +196,10 @@ export default class AdminOrderDropTicket extends React.Component<Props, State> 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: 40 },
-  title: { fontSize: 16, fontWeight: '700', color: '#121B33' },
+  title: { fontSize: 16, fontWeight: '700', color: palette.navy },
   row: { flexDirection: 'row' },
-  rule: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 20 },
+  rule: { height: 1, backgroundColor: palette.cardBorder, marginVertical: 20 },
   ticket: { minHeight: 200 },
 });

@@ -1,10 +1,13 @@
 // The administrators' Invoice tab: the vendor's bills of the order (upload, view, download) with
 // the bill number and amount the totals entry stored, and the order's own invoice below.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { palette } from '@/common/styles/palette';
+import { TextField } from '@/common/widgets/TextField';
 import { documentPicker } from '@/platform/documentPicker';
 
 import type { FullOrder, OrderTabProps } from './ClientOrdersHome.logic';
@@ -234,8 +237,8 @@ export default class AdminOrderInvoice extends React.Component<Props, State> {
           </Text>
           {/* The invoice's own actions are kept on the billing screens. */}
           <View style={styles.squares}>
-            <Text style={styles.square}>⎙</Text>
-            <Text style={styles.square}>✉</Text>
+            <Icon name="print" like={styles.square} />
+            <Icon name="envelope" like={styles.square} />
           </View>
         </View>
         <View style={styles.invoiceBox} testID="CustomerInvoiceBox">
@@ -247,7 +250,7 @@ export default class AdminOrderInvoice extends React.Component<Props, State> {
             </>
           ) : (
             <>
-              <Text style={styles.invoiceIcon}>🗎</Text>
+              <Icon name="document" like={styles.invoiceIcon} />
               <Text style={styles.invoiceText}>Order does not have invoice yet</Text>
             </>
           )}
@@ -272,11 +275,11 @@ function ReadOnlyField(props: { label: string; value: string }): React.ReactElem
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{props.label}</Text>
-      <TextInput
+      <TextField
+        plain
         accessibilityLabel={props.label}
         value={props.value}
         placeholder={props.label}
-        placeholderTextColor="#A3A3A3"
         editable={false}
         style={styles.input}
       />
@@ -285,47 +288,47 @@ function ReadOnlyField(props: { label: string; value: string }): React.ReactElem
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: 40 },
-  title: { fontSize: 16, fontWeight: '700', color: '#121B33' },
+  title: { fontSize: 16, fontWeight: '700', color: palette.navy },
   row: { flexDirection: 'row', marginTop: 4 },
   gap: { width: 12 },
   field: { flex: 1, marginTop: 12, marginRight: 6 },
-  label: { fontSize: 13, color: '#424242', marginBottom: 4 },
+  label: { fontSize: 13, color: palette.text, marginBottom: 4 },
   input: {
     height: 40,
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.haze,
     borderRadius: 8,
     paddingHorizontal: 10,
-    backgroundColor: '#F5F5F5',
-    color: '#121B33',
+    backgroundColor: palette.disabledFill,
+    color: palette.navy,
   },
-  rule: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 20 },
+  rule: { height: 1, backgroundColor: palette.cardBorder, marginVertical: 20 },
   invoiceHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   squares: { flexDirection: 'row' },
   square: {
     width: 32,
     height: 32,
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.haze,
     borderRadius: 6,
     textAlign: 'center',
     lineHeight: 30,
     marginLeft: 8,
-    color: '#A3A3A3',
+    color: palette.mutedLight,
   },
   invoiceBox: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#A3A3A3',
+    borderColor: palette.mutedLight,
     borderRadius: 8,
     padding: 20,
     alignItems: 'center',
     marginTop: 12,
   },
-  invoiceIcon: { fontSize: 24, color: '#A3A3A3' },
-  invoiceNumber: { fontSize: 15, fontWeight: '700', color: '#121B33' },
-  invoiceText: { fontSize: 13, color: '#424242', marginTop: 4 },
-  invoiceState: { fontSize: 13, fontWeight: '700', color: '#121B33', marginTop: 4 },
+  invoiceIcon: { fontSize: 24, color: palette.mutedLight },
+  invoiceNumber: { fontSize: 15, fontWeight: '700', color: palette.navy },
+  invoiceText: { fontSize: 13, color: palette.text, marginTop: 4 },
+  invoiceState: { fontSize: 13, fontWeight: '700', color: palette.navy, marginTop: 4 },
 });

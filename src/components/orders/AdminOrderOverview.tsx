@@ -4,14 +4,17 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import type { OrderSiteContact } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { adminOverviewTexts, isFullReadOf } from './AdminOrderOverview.logic';
 import {
@@ -256,22 +259,17 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
         </ScrollView>
         {showBar ? (
           <View style={styles.saveBar}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={this.cancel}
-              style={[shared.buttonOutline, styles.barButton]}
-            >
+            <Tappable accessibilityRole="button" onPress={this.cancel} style={[shared.buttonOutline, styles.barButton]}>
               <Text style={shared.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: this.state.saving }}
+            </Tappable>
+            <ActionButton
+              look="bare"
               disabled={this.state.saving}
               onPress={this.save}
               style={[shared.buttonFill, styles.barButton]}
             >
               <Text style={shared.buttonText}>Save</Text>
-            </Pressable>
+            </ActionButton>
           </View>
         ) : null}
       </KeyboardAvoidingView>
@@ -280,8 +278,8 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 32 },
-  saveBar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: '#E5E5E5' },
+  saveBar: { flexDirection: 'row', padding: 12, borderTopWidth: 1, borderTopColor: palette.cardBorder },
   barButton: { flex: 1, marginHorizontal: 4, width: undefined },
 });

@@ -4,15 +4,18 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
-import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { SheetButton } from '@/common/widgets/FilterSheet';
-import { Sheet } from '@/common/widgets/Sheet';
+import { IconButton } from '@/common/widgets/IconButton';
+import { Sheet, Popup } from '@/common/widgets/Sheet';
+import { TextField } from '@/common/widgets/TextField';
 
 import {
   FEE_NOT_A_NUMBER,
@@ -179,13 +182,13 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
               <View style={styles.card}>
                 <View style={styles.cardHead}>
                   <Text style={styles.cardTitle}>Fees</Text>
-                  <Pressable
+                  <IconButton
                     accessibilityRole="button"
                     accessibilityLabel="Delete fees"
                     onPress={() => this.update({ deleteSheet: true })}
-                  >
-                    <Text style={styles.delete}>{'\u00D7'}</Text>
-                  </Pressable>
+                    name="close"
+                    like={styles.delete}
+                  />
                 </View>
                 <FigureRow
                   label="Cost"
@@ -283,39 +286,34 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
           ) : null}
         </ScrollView>
 
-        <Modal visible={editor !== 'none'} transparent animationType="fade" onRequestClose={() => {}}>
-          <View style={styles.dim}>
-            <View style={styles.dialog} testID="FeeEditor">
-              <Text style={styles.cardTitle}>
-                {editor === 'Vendor Fees' ? 'Edit Total Vendor Fee' : 'Edit Total Delivery Fee'}
-              </Text>
-              <Text style={styles.muted}>
-                {editor === 'Vendor Fees'
-                  ? 'Edit the Total Vendor Fee for this order'
-                  : 'Edit the Total Delivery Fee for this order'}
-              </Text>
-              <Text style={styles.caption}>Delivery Fee</Text>
-              <TextInput
-                accessibilityLabel="Delivery Fee"
-                placeholder="Amount"
-                keyboardType="decimal-pad"
-                style={shared.input}
-                value={(editor === 'Vendor Fees' ? this.state.vendorFeeText : this.state.deliveryFeeText) ?? ''}
-                onChangeText={(value) =>
-                  this.update(editor === 'Vendor Fees' ? { vendorFeeText: value } : { deliveryFeeText: value })
-                }
-              />
-              <View style={styles.buttons}>
-                <SheetButton caption="Cancel" onPress={() => this.update({ editor: 'none' })} />
-                <SheetButton
-                  caption="Save"
-                  dark
-                  onPress={() => this.changeFees(editor === 'Vendor Fees' ? 'Vendor Fees' : 'Delivery Fees')}
-                />
-              </View>
-            </View>
+        <Popup visible={editor !== 'none'} style={styles.dialog} testID="FeeEditor">
+          <Text style={styles.cardTitle}>
+            {editor === 'Vendor Fees' ? 'Edit Total Vendor Fee' : 'Edit Total Delivery Fee'}
+          </Text>
+          <Text style={styles.muted}>
+            {editor === 'Vendor Fees'
+              ? 'Edit the Total Vendor Fee for this order'
+              : 'Edit the Total Delivery Fee for this order'}
+          </Text>
+          <Text style={styles.caption}>Delivery Fee</Text>
+          <TextField
+            accessibilityLabel="Delivery Fee"
+            placeholder="Amount"
+            keyboardType="decimal-pad"
+            value={(editor === 'Vendor Fees' ? this.state.vendorFeeText : this.state.deliveryFeeText) ?? ''}
+            onChangeText={(value) =>
+              this.update(editor === 'Vendor Fees' ? { vendorFeeText: value } : { deliveryFeeText: value })
+            }
+          />
+          <View style={styles.buttons}>
+            <SheetButton caption="Cancel" onPress={() => this.update({ editor: 'none' })} />
+            <SheetButton
+              caption="Save"
+              dark
+              onPress={() => this.changeFees(editor === 'Vendor Fees' ? 'Vendor Fees' : 'Delivery Fees')}
+            />
           </View>
-        </Modal>
+        </Popup>
 
         <Sheet
           scroll
@@ -328,14 +326,14 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
           <Text style={styles.cardTitle}>Are you sure you want to delete fees?</Text>
           <View style={styles.buttons}>
             <SheetButton caption="Cancel" onPress={() => this.update({ deleteSheet: false })} />
-            <Pressable
-              accessibilityRole="button"
+            <ActionButton
+              look="bare"
               accessibilityLabel="Delete"
               onPress={() => this.changeFees('Delete Fees')}
               style={[shared.buttonFillRed, styles.deleteButton]}
             >
               <Text style={shared.buttonTextRed}>Delete</Text>
-            </Pressable>
+            </ActionButton>
           </View>
         </Sheet>
       </View>
@@ -348,11 +346,16 @@ function FeeEditRow(props: { label: string; editLabel: string; value: string; on
     <View style={styles.feeRow}>
       <Text style={styles.muted}>{props.label}</Text>
       <View style={styles.feeValue}>
-        <Pressable accessibilityRole="button" accessibilityLabel={props.editLabel} hitSlop={8} onPress={props.onEdit}>
-          <View style={styles.edit}>
-            <Icon name="pencil" size={14} color="#616161" />
-          </View>
-        </Pressable>
+        <IconButton
+          accessibilityRole="button"
+          accessibilityLabel={props.editLabel}
+          hitSlop={8}
+          onPress={props.onEdit}
+          style={styles.edit}
+          name="pencil"
+          size={14}
+          color={palette.steel}
+        />
         <Text style={styles.value}>{props.value}</Text>
       </View>
     </View>
@@ -360,20 +363,19 @@ function FeeEditRow(props: { label: string; editLabel: string; value: string; on
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 8 },
   body: { padding: 12, paddingBottom: 32 },
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, padding: 12, marginBottom: 10 },
+  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 10, padding: 12, marginBottom: 10 },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: '#141414', marginBottom: 6 },
-  delete: { fontSize: 20, color: '#D92D20' },
-  muted: { fontSize: 13, color: '#616161' },
-  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
-  value: { fontSize: 13, color: '#141414', fontWeight: '600' },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: palette.ink, marginBottom: 6 },
+  delete: { fontSize: 20, color: palette.red },
+  muted: { fontSize: 13, color: palette.steel },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.ink, marginTop: 12, marginBottom: 6 },
+  value: { fontSize: 13, color: palette.ink, fontWeight: '600' },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
   feeValue: { flexDirection: 'row', alignItems: 'center' },
   edit: { marginRight: 8 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16 },
+  dialog: { backgroundColor: palette.white, borderRadius: 12, padding: 16 },
   deleteButton: { flex: 1, margin: 4, width: undefined },
 });

@@ -1,10 +1,12 @@
 // Pieces of the order list: the status tabs and the filter sheet; the pager bar is the lists' own.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
 import { Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import {
   DATE_RANGE_OPTIONS,
@@ -59,7 +61,7 @@ const SUB_TAB_NAMES: Readonly<Record<string, string>> = { DeliveredForShow: 'Del
 
 function Tab(props: { caption: string; label?: string; selected: boolean; onPress(): void }): React.ReactElement {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="tab"
       accessibilityLabel={props.label ?? props.caption.replace(/\n/g, ' ')}
       // react-native-web reads aria-* only; accessibilityState would not reach the page.
@@ -68,7 +70,7 @@ function Tab(props: { caption: string; label?: string; selected: boolean; onPres
       style={[styles.tab, props.selected && styles.tabSelected]}
     >
       <Text style={[styles.tabText, props.selected && styles.tabTextSelected]}>{`${props.caption} `}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -197,13 +199,13 @@ function DateBox(
   };
   return (
     <View style={styles.dateBox}>
-      <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={() => props.onPick(props.which)}>
+      <Tappable accessibilityRole="button" accessibilityLabel={props.label} onPress={() => props.onPick(props.which)}>
         <Text style={styles.optionText}>{props.value ? shownDate(props.value) : props.label}</Text>
-      </Pressable>
+      </Tappable>
       {open ? (
         <View>
-          <TextInput
-            placeholderTextColor={PLACEHOLDER_COLOR}
+          <TextField
+            plain
             accessibilityLabel={`${props.label} (MM/DD/YYYY)`}
             placeholder="MM/DD/YYYY"
             value={text}
@@ -221,22 +223,22 @@ function DateBox(
 }
 
 const styles = StyleSheet.create({
-  tabRow: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#F5F5F5', padding: 4, marginTop: 6 },
+  tabRow: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: palette.disabledFill, padding: 4, marginTop: 6 },
   tab: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 6 },
-  tabSelected: { backgroundColor: '#FFFFFF' },
-  tabText: { fontSize: 13, color: '#616161', textAlign: 'center' },
-  tabTextSelected: { fontWeight: '700', color: '#141414' },
-  caption: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 12, marginBottom: 6 },
-  optionText: { fontSize: 13, color: '#141414' },
+  tabSelected: { backgroundColor: palette.white },
+  tabText: { fontSize: 13, color: palette.steel, textAlign: 'center' },
+  tabTextSelected: { fontWeight: '700', color: palette.ink },
+  caption: { fontSize: 14, fontWeight: '600', color: palette.ink, marginTop: 12, marginBottom: 6 },
+  optionText: { fontSize: 13, color: palette.ink },
   input: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 14,
   },
   dateBoxes: { flexDirection: 'row', justifyContent: 'space-between' },
-  dateBox: { flex: 1, borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 10, margin: 3 },
+  dateBox: { flex: 1, borderWidth: 1, borderColor: palette.border, borderRadius: 6, padding: 10, margin: 3 },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
 });

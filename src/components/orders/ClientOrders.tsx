@@ -4,7 +4,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
@@ -13,8 +13,11 @@ import { Icon } from '@/common/icons/icons';
 import type { order } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
-import { SheetBanner } from '@/common/widgets/SheetBanner';
+import { palette } from '@/common/styles/palette';
+import { IconButton } from '@/common/widgets/IconButton';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import {
   DEFAULT_FILTERS,
@@ -435,9 +438,9 @@ export default class ClientOrders extends React.Component<Props, State> {
             <ViewButton label="Map view" active={listType === 'map'} onPress={() => this.chooseView('map')} />
           </View>
           <View style={styles.search}>
-            <Text style={styles.magnifier}>{'\u2315'}</Text>
-            <TextInput
-              placeholderTextColor={PLACEHOLDER_COLOR}
+            <Icon name="search" like={styles.magnifier} />
+            <TextField
+              plain
               accessibilityLabel="PO Number"
               placeholder="PO Number"
               maxLength={PO_MAX_LENGTH}
@@ -446,14 +449,14 @@ export default class ClientOrders extends React.Component<Props, State> {
               style={styles.searchInput}
             />
           </View>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Filters"
             onPress={() => this.update({ filterVisible: true })}
             style={styles.filterButton}
           >
-            <Text style={styles.filterGlyph}>{'\u2630'}</Text>
-          </Pressable>
+            <Icon name="menu" like={styles.filterGlyph} />
+          </Tappable>
         </View>
         {menu && listType === 'list' && !filters.poSearch ? (
           <StatusTabs menu={menu} main={menuSelected} sub={submenuSelected} onChoose={this.choseOrdersStatus} />
@@ -529,39 +532,30 @@ export default class ClientOrders extends React.Component<Props, State> {
             onMarkerPress={(id) => (id === 'me' ? undefined : this.openMapPoint(id))}
           />
         ) : null}
-        <Modal
+        <Sheet
           visible={this.state.sheetPoints.length > 0}
-          transparent
-          animationType="slide"
-          onRequestClose={() => this.update({ sheetPoints: [] })}
+          onClose={() => this.update({ sheetPoints: [] })}
+          closeLabel="Close"
+          height="70%"
+          scroll
         >
-          <Pressable
-            accessibilityLabel="Close"
-            style={styles.mapBackdrop}
-            onPress={() => this.update({ sheetPoints: [] })}
-          />
-          <ScrollView style={styles.mapSheet}>
-            {this.state.sheetPoints.map((point) => (
-              <Pressable
-                key={point.id}
-                accessibilityRole="button"
-                accessibilityLabel={`PO# ${point.poNumber ?? ''}`}
-                onPress={() => this.openSheetPoint(point)}
-                style={styles.mapEntry}
-              >
-                <Text style={styles.mapPo}>{`PO# ${point.poNumber ?? ''}`}</Text>
-                <View style={styles.mapLine}>
-                  <Icon name="place" size={14} color="#757575" />
-                  <Text style={styles.mapText}>{point.address}</Text>
-                </View>
-                <Text
-                  style={styles.mapText}
-                >{`${String(point.deliveryDate ?? '')} (${point.deliveryTime ?? ''})`}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-          <SheetBanner />
-        </Modal>
+          {this.state.sheetPoints.map((point) => (
+            <Tappable
+              key={point.id}
+              accessibilityRole="button"
+              accessibilityLabel={`PO# ${point.poNumber ?? ''}`}
+              onPress={() => this.openSheetPoint(point)}
+              style={styles.mapEntry}
+            >
+              <Text style={styles.mapPo}>{`PO# ${point.poNumber ?? ''}`}</Text>
+              <View style={styles.mapLine}>
+                <Icon name="place" size={14} color={palette.stone} />
+                <Text style={styles.mapText}>{point.address}</Text>
+              </View>
+              <Text style={styles.mapText}>{`${String(point.deliveryDate ?? '')} (${point.deliveryTime ?? ''})`}</Text>
+            </Tappable>
+          ))}
+        </Sheet>
       </View>
     );
   }
@@ -580,44 +574,42 @@ export default class ClientOrders extends React.Component<Props, State> {
 
 function ViewButton(props: { label: string; active: boolean; onPress(): void }): React.ReactElement {
   return (
-    <Pressable
+    <IconButton
       accessibilityRole="button"
       accessibilityLabel={props.label}
       accessibilityState={{ selected: props.active }}
       onPress={props.onPress}
       style={[styles.viewButton, props.active && styles.viewButtonActive]}
-    >
-      <Icon name={props.label === 'List view' ? 'menu' : 'place'} size={18} />
-    </Pressable>
+      name={props.label === 'List view' ? 'menu' : 'place'}
+      size={18}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   controls: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  viewSwitch: { flexDirection: 'row', backgroundColor: '#F5F5F5', borderRadius: 8, padding: 2 },
+  viewSwitch: { flexDirection: 'row', backgroundColor: palette.disabledFill, borderRadius: 8, padding: 2 },
   viewButton: { padding: 6, borderRadius: 6 },
-  viewButtonActive: { backgroundColor: '#FFFFFF' },
+  viewButtonActive: { backgroundColor: palette.white },
   search: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 8,
     marginHorizontal: 8,
     paddingHorizontal: 8,
   },
-  magnifier: { fontSize: 16, color: '#757575' },
+  magnifier: { fontSize: 16, color: palette.stone },
   searchInput: { flex: 1, paddingVertical: 6, paddingHorizontal: 6, fontSize: 14 },
   filterButton: { padding: 8 },
-  filterGlyph: { fontSize: 18, color: '#141414' },
+  filterGlyph: { fontSize: 18, color: palette.ink },
   list: { flex: 1 },
-  empty: { textAlign: 'center', color: '#757575', fontSize: 15, padding: 24 },
-  mapBackdrop: { flex: 3, backgroundColor: 'rgba(0,0,0,0.3)' },
-  mapSheet: { flex: 7, backgroundColor: '#FFFFFF', padding: 16 },
-  mapEntry: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
-  mapPo: { fontSize: 15, fontWeight: '700', color: '#141414' },
+  empty: { textAlign: 'center', color: palette.stone, fontSize: 15, padding: 24 },
+  mapEntry: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
+  mapPo: { fontSize: 15, fontWeight: '700', color: palette.ink },
   mapLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  mapText: { fontSize: 13, color: '#616161', marginLeft: 4 },
+  mapText: { fontSize: 13, color: palette.steel, marginLeft: 4 },
 });

@@ -3,10 +3,13 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { FONT, styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
 import { CartAmounts, CartItemRow } from '@/components/CartRows';
 
 import {
@@ -105,21 +108,21 @@ export default class ClientOrdersCheckout extends React.Component<Props, State> 
           <Text style={styles.terms}>{TERMS_NOTE}</Text>
         </ScrollView>
         <View style={styles.bar}>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             onPress={this.onCancel}
             style={[shared.buttonOutlineBlue, styles.button]}
           >
             <Text style={shared.buttonTextOutlineBlue}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ busy: confirming }}
-            onPress={() => void this.onConfirm().catch(reportConfirmFailure)}
+          </Tappable>
+          <ActionButton
+            look="bare"
+            busy={confirming}
+            onPress={() => this.onConfirm().catch(reportConfirmFailure)}
             style={[shared.buttonFillBlue, styles.button]}
           >
             <Text style={shared.buttonTextBlue}>Confirm</Text>
-          </Pressable>
+          </ActionButton>
         </View>
       </View>
     );
@@ -134,8 +137,8 @@ function reportConfirmFailure(error: unknown): void {
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: BAR_HEIGHT + 20 },
-  caption: { fontFamily: FONT, fontSize: 16, fontWeight: 'bold', color: '#121B33', marginBottom: 4 },
-  terms: { fontFamily: FONT, fontSize: 12, lineHeight: 18, color: '#737373', marginTop: 8 },
+  caption: { fontFamily: FONT, fontSize: 16, fontWeight: 'bold', color: palette.navy, marginBottom: 4 },
+  terms: { fontFamily: FONT, fontSize: 12, lineHeight: 18, color: palette.mutedDark, marginTop: 8 },
   bar: {
     position: 'absolute',
     left: 0,
@@ -146,9 +149,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: 1,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: palette.cardBorder,
   },
   button: { flex: 1, width: undefined },
 });

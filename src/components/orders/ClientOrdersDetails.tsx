@@ -4,13 +4,17 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSiteContact } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { styles as shared, PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import {
   accountManagerOf,
@@ -349,20 +353,16 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
             <>
               <Pair>
                 <Field label="Customer PO Number">
-                  <TextInput
-                    placeholderTextColor={PLACEHOLDER_COLOR}
+                  <TextField
                     accessibilityLabel="Customer PO Number"
-                    style={shared.input}
                     placeholder="Customer PO Number"
                     value={this.state.customerPO}
                     onChangeText={this.onChangeCustomerPO}
                   />
                 </Field>
                 <Field label="Job Name">
-                  <TextInput
-                    placeholderTextColor={PLACEHOLDER_COLOR}
+                  <TextField
                     accessibilityLabel="Job Name"
-                    style={shared.input}
                     placeholder="Job Name"
                     value={this.state.jobName}
                     onChangeText={this.onChangeJobName}
@@ -392,22 +392,21 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
           )}
           {showBar ? (
             <View style={styles.saveBar}>
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 onPress={this.cancel}
                 style={[shared.buttonOutline, styles.barButton]}
               >
                 <Text style={shared.buttonText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: this.state.saving }}
+              </Tappable>
+              <ActionButton
+                look="bare"
                 disabled={this.state.saving}
                 onPress={this.save}
                 style={[shared.buttonFill, styles.barButton]}
               >
                 <Text style={shared.buttonText}>Save</Text>
-              </Pressable>
+              </ActionButton>
             </View>
           ) : null}
         </ScrollView>
@@ -429,10 +428,9 @@ function Field(props: { label: string; children: React.ReactNode }) {
 function ReadField(props: { label: string; value: string; placeholder?: string; multiline?: boolean }) {
   return (
     <Field label={props.label}>
-      <TextInput
-        placeholderTextColor={PLACEHOLDER_COLOR}
+      <TextField
         accessibilityLabel={props.label}
-        style={[shared.input, styles.readOnly]}
+        style={styles.readOnly}
         editable={false}
         multiline={props.multiline}
         placeholder={props.placeholder ?? props.label}
@@ -454,11 +452,11 @@ function Pair(props: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 32 },
   field: { marginBottom: 12 },
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
-  readOnly: { backgroundColor: '#F5F5F5', color: '#737373' },
+  label: { fontSize: 14, color: palette.text, marginBottom: 4 },
+  readOnly: { backgroundColor: palette.disabledFill, color: palette.mutedDark },
   pair: { flexDirection: 'row', marginHorizontal: -4 },
   half: { flex: 1, marginHorizontal: 4 },
   saveBar: { flexDirection: 'row', paddingTop: 12 },

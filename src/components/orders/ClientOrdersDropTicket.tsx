@@ -3,11 +3,14 @@
 // administration (`fromManage` "Yes", the order in the route's `data`).
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { pdfWriter } from '@/platform/pdf';
 
 import {
@@ -114,7 +117,7 @@ export default class ClientOrdersDropTicket extends React.Component<Props, State
     if (!showsTicket(ticket, this.props.fromAdmin === true)) {
       return (
         <View testID="ClientOrdersDropTicket" style={styles.empty}>
-          <Text style={styles.emptyIcon}>ⓘ</Text>
+          <Icon name="info" like={styles.emptyIcon} />
           <Text style={styles.emptyText}>{IN_PROGRESS_TEXT}</Text>
         </View>
       );
@@ -138,14 +141,14 @@ export default class ClientOrdersDropTicket extends React.Component<Props, State
               <Text style={styles.bold}>Drop Ticket</Text>
               <Text style={styles.value}>{`PO#: ${ticket.poNumber}`}</Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
+            <ActionButton
+              look="bare"
               accessibilityLabel="Export PDF"
-              onPress={() => void this.createPDF()}
+              onPress={() => this.createPDF()}
               style={styles.export}
             >
-              <Text style={styles.exportIcon}>⇩</Text>
-            </Pressable>
+              <Icon name="download" like={styles.exportIcon} />
+            </ActionButton>
           </View>
           <Text style={styles.grey}>{MAKER_NAME}</Text>
           <Text style={styles.grey}>{maker.webAddress}</Text>
@@ -184,23 +187,29 @@ export default class ClientOrdersDropTicket extends React.Component<Props, State
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16 },
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 16, backgroundColor: '#FFFFFF' },
+  card: {
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    borderRadius: 8,
+    padding: 16,
+    backgroundColor: palette.white,
+  },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  logo: { width: 40, height: 24, backgroundColor: '#121B33', alignItems: 'center', justifyContent: 'center' },
-  logoText: { color: '#FFFFFF', fontSize: 8, fontWeight: 'bold' },
+  logo: { width: 40, height: 24, backgroundColor: palette.navy, alignItems: 'center', justifyContent: 'center' },
+  logoText: { color: palette.white, fontSize: 8, fontWeight: 'bold' },
   headerText: { flex: 1, marginLeft: 8 },
-  export: { borderWidth: 1, borderColor: '#D4D4D4', borderRadius: 6, padding: 6 },
-  exportIcon: { fontSize: 16, color: '#121B33' },
-  grey: { fontSize: 12, color: '#757575' },
-  rule: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: '#A3A3A3', marginVertical: 12 },
-  bold: { fontSize: 14, fontWeight: 'bold', color: '#121B33' },
-  value: { fontSize: 14, color: '#424242' },
+  export: { borderWidth: 1, borderColor: palette.haze, borderRadius: 6, padding: 6 },
+  exportIcon: { fontSize: 16, color: palette.navy },
+  grey: { fontSize: 12, color: palette.stone },
+  rule: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: palette.mutedLight, marginVertical: 12 },
+  bold: { fontSize: 14, fontWeight: 'bold', color: palette.navy },
+  value: { fontSize: 14, color: palette.text },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   right: { alignItems: 'flex-end' },
   item: { marginTop: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyIcon: { fontSize: 56, width: 56, height: 64, textAlign: 'center', color: '#A3A3A3' },
-  emptyText: { fontSize: 14, color: '#424242', textAlign: 'center', marginTop: 12 },
+  emptyIcon: { fontSize: 56, width: 56, height: 64, textAlign: 'center', color: palette.mutedLight },
+  emptyText: { fontSize: 14, color: palette.text, textAlign: 'center', marginTop: 12 },
 });

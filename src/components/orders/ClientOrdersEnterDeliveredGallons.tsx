@@ -2,10 +2,12 @@
 // it yet; on opening it reads the branch's tax rules that the re-taxing of the items works with.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { TextField } from '@/common/widgets/TextField';
 
 import { ruleSums, taxRulesQuery, type TaxRule } from './ClientOrdersEnterDeliveredGallons.logic';
 import { refId } from './ClientOrdersHome.logic';
@@ -64,11 +66,11 @@ export default class ClientOrdersEnterDeliveredGallons extends React.Component<P
     const field = (key: InputKey) => (
       <View style={styles.field} key={key}>
         <Text style={styles.label}>{key.trim()}</Text>
-        <TextInput
+        <TextField
+          plain
           accessibilityLabel={key.trim()}
           keyboardType="decimal-pad"
           placeholder="0.00000"
-          placeholderTextColor="#A3A3A3"
           value={values[key]}
           onChangeText={(text) => this.edit(key, text)}
           style={styles.input}
@@ -99,18 +101,18 @@ export default class ClientOrdersEnterDeliveredGallons extends React.Component<P
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16 },
-  title: { fontSize: 16, fontWeight: '700', color: '#121B33', marginBottom: 8 },
+  title: { fontSize: 16, fontWeight: '700', color: palette.navy, marginBottom: 8 },
   field: { flex: 1, marginTop: 12 },
-  label: { fontSize: 13, color: '#424242', marginBottom: 4 },
+  label: { fontSize: 13, color: palette.text, marginBottom: 4 },
   input: {
     height: 40,
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.haze,
     borderRadius: 8,
     paddingHorizontal: 10,
-    color: '#121B33',
+    color: palette.navy,
   },
   row: { flexDirection: 'row' },
   gap: { width: 12 },

@@ -4,12 +4,16 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import { SAVED_MESSAGE, SUCCESS_BANNER_MS } from './ClientOrdersDetails.logic';
 import {
@@ -130,53 +134,51 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
           <ReadField label="Vendor Excise Tax" value={plain(order.vendorExciseTaxes)} />
           <ReadField label="Vendor Total Tax" value={plain(order.vendorTotalTaxes)} />
           <Field label="Purchase Amount">
-            <TextInput
+            <TextField
               accessibilityLabel="Purchase Amount"
               placeholder="Purchase Amount"
               keyboardType="decimal-pad"
-              style={shared.input}
               value={this.state.amount}
               onChangeText={this.onChangeAmount}
             />
           </Field>
           <Field label="Bill Number">
-            <TextInput
+            <TextField
               accessibilityLabel="Bill Number"
               placeholder="Bill Number"
-              style={shared.input}
               value={this.state.billNumber}
               onChangeText={this.onChangeBill}
             />
           </Field>
           <View style={styles.buttons}>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel="Cancel"
               onPress={() => this.props.navigation.goBack()}
               style={[shared.buttonOutline, styles.button]}
             >
               <Text style={shared.buttonText}>{'\u00D7 Cancel'}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+            </Tappable>
+            <ActionButton
+              look="bare"
               accessibilityLabel="OK"
               disabled={this.state.saving}
-              onPress={() => void this.save(false)}
+              onPress={() => this.save(false)}
               style={[shared.buttonFill, styles.button]}
             >
               <Text style={shared.buttonText}>OK</Text>
-            </Pressable>
+            </ActionButton>
           </View>
           {this.state.audit ? (
-            <Pressable
-              accessibilityRole="button"
+            <ActionButton
+              look="bare"
               accessibilityLabel="Send To Auditing"
               disabled={this.state.saving}
-              onPress={() => void this.save(true)}
+              onPress={() => this.save(true)}
               style={[shared.buttonFillBlue, styles.audit]}
             >
               <Text style={[shared.buttonText, styles.white]}>Send To Auditing</Text>
-            </Pressable>
+            </ActionButton>
           ) : null}
         </ScrollView>
       </View>
@@ -185,12 +187,12 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 32 },
-  title: { fontSize: 16, fontWeight: '700', color: '#141414' },
-  muted: { fontSize: 13, color: '#737373', marginBottom: 12 },
+  title: { fontSize: 16, fontWeight: '700', color: palette.ink },
+  muted: { fontSize: 13, color: palette.mutedDark, marginBottom: 12 },
   buttons: { flexDirection: 'row', marginHorizontal: -4, marginTop: 8 },
   button: { flex: 1, marginHorizontal: 4, width: undefined },
   audit: { marginTop: 12, width: undefined },
-  white: { color: '#FFFFFF' },
+  white: { color: palette.white },
 });

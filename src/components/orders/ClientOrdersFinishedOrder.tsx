@@ -3,11 +3,13 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Drawing, circle, line } from '@/common/icons/drawing';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { FONT, styles as shared } from '@/common/styles/SharedStyles';
+import { Tappable } from '@/common/widgets/Tappable';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -39,15 +41,15 @@ export default class ClientOrdersFinishedOrder extends React.Component<Props> {
         </View>
         <Text style={styles.title}>{PLACED_TITLE}</Text>
         <Text style={styles.text}>{PLACED_TEXT}</Text>
-        <Pressable accessibilityRole="button" onPress={this.onReturn} style={[shared.buttonFillBlue, styles.button]}>
+        <Tappable accessibilityRole="button" onPress={this.onReturn} style={[shared.buttonFillBlue, styles.button]}>
           <Text style={shared.buttonTextBlue}>Return to dashboard</Text>
-        </Pressable>
+        </Tappable>
       </ScrollView>
     );
   }
 }
 
-const ACCENT = '#FEC013';
+const ACCENT = palette.accent;
 const CHECKED = [circle(12, 12, 9), line([7.5, 12.5], [10.5, 15.5]), line([10.5, 15.5], [16.5, 9])];
 
 const styles = StyleSheet.create({
@@ -58,7 +60,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   picture: { width: 200, height: 300, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: FONT, fontSize: 20, fontWeight: 'bold', color: '#121B33', textAlign: 'center' },
-  text: { fontFamily: FONT, fontSize: 14, color: '#505763', textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  title: { fontFamily: FONT, fontSize: 20, fontWeight: 'bold', color: palette.navy, textAlign: 'center' },
+  text: {
+    fontFamily: FONT,
+    fontSize: 14,
+    color: palette.textSecondary,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 24,
+  },
   button: { width: '100%' },
 });

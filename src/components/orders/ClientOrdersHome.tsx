@@ -4,12 +4,14 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { LEAVE_QUESTION } from '@/common/widgets/TabStrip';
+import { Tappable } from '@/common/widgets/Tappable';
 import ClientInvoicesDetails from '@/components/invoices/ClientInvoicesDetails';
 import NotesList from '@/components/notes/NotesList';
 
@@ -203,7 +205,7 @@ export default class ClientOrdersHome extends React.Component<Props, State> {
           {buttons.map((tab) => {
             const selected = tab.key === location;
             return (
-              <Pressable
+              <Tappable
                 key={tab.key}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.title}
@@ -213,7 +215,7 @@ export default class ClientOrdersHome extends React.Component<Props, State> {
                 style={[styles.tab, selected && styles.tabSelected]}
               >
                 <Text style={selected ? styles.tabTextSelected : styles.tabText}>{tab.title}</Text>
-              </Pressable>
+              </Tappable>
             );
           })}
         </ScrollView>
@@ -235,16 +237,16 @@ export default class ClientOrdersHome extends React.Component<Props, State> {
   }
 }
 
-const ACCENT = '#FEC013';
+const ACCENT = palette.accent;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   tabRow: { flexGrow: 0, minHeight: 44 },
   tabRowContent: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: ACCENT },
-  tabText: { fontSize: 14, color: '#A3A3A3', fontWeight: 'normal' },
-  tabTextSelected: { fontSize: 14, color: '#121B33', fontWeight: 'bold' },
-  divider: { height: 1, backgroundColor: '#E5E5E5' },
+  tabText: { fontSize: 14, color: palette.mutedLight, fontWeight: 'normal' },
+  tabTextSelected: { fontSize: 14, color: palette.navy, fontWeight: 'bold' },
+  divider: { height: 1, backgroundColor: palette.cardBorder },
   content: { flex: 1 },
 });

@@ -61,7 +61,7 @@ describe('set price per gallon', () => {
     ]) {
       fireEvent.changeText(screen.getByLabelText('Price per Gallon'), price);
       fireEvent.changeText(screen.getByLabelText('Cost per Gallon'), cost);
-      press('Confirm');
+      await act(async () => press('Confirm'));
     }
     expect(calls).not.toHaveBeenCalled();
 

@@ -3,13 +3,18 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { styles as shared } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { AssetThumb } from '@/common/widgets/AssetThumb';
+import { IconText } from '@/common/widgets/IconText';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import type { FullOrder } from './ClientOrdersHome.logic';
 import {
@@ -182,10 +187,9 @@ export default class ClientOrdersSetPPGAmount extends React.Component<Props, Sta
           {step === 'select' ? (
             <>
               <Text style={styles.title}>Set price for gallons for multiple assets</Text>
-              <TextInput
+              <TextField
                 accessibilityLabel="Search Asset"
                 placeholder="Search Asset"
-                style={shared.input}
                 value={this.state.search}
                 onChangeText={this.onSearch}
               />
@@ -224,21 +228,19 @@ export default class ClientOrdersSetPPGAmount extends React.Component<Props, Sta
           {step === 'confirm' ? (
             <>
               <Text style={styles.label}>Price per Gallon</Text>
-              <TextInput
+              <TextField
                 accessibilityLabel="Price per Gallon"
                 placeholder="0.00000"
                 keyboardType="decimal-pad"
-                style={shared.input}
                 value={this.state.price}
                 onChangeText={(value) => this.onChangeAmount('price', value)}
               />
               <Text style={styles.help}>Enter the price per gallon for the selected asset(s)</Text>
               <Text style={styles.label}>Cost per Gallon</Text>
-              <TextInput
+              <TextField
                 accessibilityLabel="Cost per Gallon"
                 placeholder="0.00000"
                 keyboardType="decimal-pad"
-                style={shared.input}
                 value={this.state.cost}
                 onChangeText={(value) => this.onChangeAmount('cost', value)}
               />
@@ -247,7 +249,7 @@ export default class ClientOrdersSetPPGAmount extends React.Component<Props, Sta
           ) : null}
         </ScrollView>
         {step === 'select' ? (
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityState={{ disabled: !anyMarked }}
             disabled={!anyMarked}
@@ -255,26 +257,27 @@ export default class ClientOrdersSetPPGAmount extends React.Component<Props, Sta
             style={[styles.next, !anyMarked && styles.disabled]}
           >
             <Text style={styles.white}>Next</Text>
-          </Pressable>
+          </Tappable>
         ) : (
           <View style={styles.footer}>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel="Back to the selection"
               onPress={() => this.update({ step: 'select' })}
               style={styles.back}
             >
-              <Text style={styles.strong}>{'\u2190'}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+              <Icon name="back" like={styles.strong} />
+            </Tappable>
+            <ActionButton
+              look="bare"
               accessibilityLabel="Confirm"
-              accessibilityState={{ disabled: this.state.running }}
-              onPress={() => void this.confirm()}
+              onPress={() => this.confirm()}
               style={[styles.next, styles.confirm]}
             >
-              <Text style={styles.white}>{'\u2713 Confirm'}</Text>
-            </Pressable>
+              <IconText icon="check" style={styles.white}>
+                Confirm
+              </IconText>
+            </ActionButton>
           </View>
         )}
       </View>
@@ -284,7 +287,7 @@ export default class ClientOrdersSetPPGAmount extends React.Component<Props, Sta
 
 function Box(props: { label: string; checked: boolean; onPress(): void }): React.ReactElement {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="checkbox"
       accessibilityLabel={props.label}
       accessibilityState={{ checked: props.checked }}
@@ -293,36 +296,36 @@ function Box(props: { label: string; checked: boolean; onPress(): void }): React
       onPress={props.onPress}
       style={[styles.box, props.checked && styles.boxChecked]}
     >
-      {props.checked ? <Text style={styles.white}>{'\u2713'}</Text> : null}
-    </Pressable>
+      {props.checked ? <Icon name="check" like={styles.white} /> : null}
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 32 },
-  title: { fontSize: 16, fontWeight: '700', color: '#141414', marginBottom: 10 },
+  title: { fontSize: 16, fontWeight: '700', color: palette.ink, marginBottom: 10 },
   selectAll: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 12 },
-  label: { fontSize: 14, fontWeight: '600', color: '#141414', marginTop: 8, marginBottom: 4 },
-  help: { fontSize: 12, color: '#737373', marginTop: 4, marginBottom: 8 },
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, padding: 12, marginBottom: 10 },
+  label: { fontSize: 14, fontWeight: '600', color: palette.ink, marginTop: 8, marginBottom: 4 },
+  help: { fontSize: 12, color: palette.mutedDark, marginTop: 4, marginBottom: 8 },
+  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 10, padding: 12, marginBottom: 10 },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   cardText: { flex: 1, marginLeft: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  strong: { fontSize: 14, fontWeight: '600', color: '#141414' },
-  muted: { fontSize: 13, color: '#737373' },
+  strong: { fontSize: 14, fontWeight: '600', color: palette.ink },
+  muted: { fontSize: 13, color: palette.mutedDark },
   box: {
     width: 22,
     height: 22,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#141414',
+    borderColor: palette.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: '#141414' },
-  next: { margin: 12, paddingVertical: 14, borderRadius: 10, alignItems: 'center', backgroundColor: '#141414' },
-  disabled: { backgroundColor: '#BDBDBD' },
+  boxChecked: { backgroundColor: palette.ink },
+  next: { margin: 12, paddingVertical: 14, borderRadius: 10, alignItems: 'center', backgroundColor: palette.ink },
+  disabled: { backgroundColor: palette.fog },
   footer: { flexDirection: 'row', alignItems: 'center' },
   back: {
     marginLeft: 12,
@@ -330,10 +333,10 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#141414',
+    borderColor: palette.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
   confirm: { flex: 1 },
-  white: { color: '#FFFFFF', fontWeight: '600' },
+  white: { color: palette.white, fontWeight: '600' },
 });

@@ -1,7 +1,11 @@
 // The rows of the back-office cost and price cards: a figure with its label, and a section that
 // opens and closes under it.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/common/icons/icons';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 export function FigureRow(props: {
   label: string;
@@ -22,15 +26,15 @@ export function FigureRow(props: {
           {props.value}
         </Text>
         {props.onToggle ? (
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`${props.open ? 'Hide' : 'Show'} ${name} details`}
             aria-expanded={props.open}
             hitSlop={8}
             onPress={props.onToggle}
           >
-            <Text style={styles.toggle}>{props.open ? '\u25B4' : '\u25BE'}</Text>
-          </Pressable>
+            <Icon name={props.open ? 'triangleUp' : 'triangleDown'} like={styles.toggle} />
+          </Tappable>
         ) : null}
         {props.trailing}
       </View>
@@ -48,10 +52,10 @@ export function Divider(): React.ReactElement {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  label: { fontSize: 13, color: '#616161' },
+  label: { fontSize: 13, color: palette.steel },
   valueBox: { flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: 13, color: '#141414', fontWeight: '600' },
-  toggle: { fontSize: 16, marginLeft: 8, color: '#616161' },
-  details: { backgroundColor: '#FAFAFA', borderRadius: 6, paddingHorizontal: 8, marginBottom: 4 },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 4 },
+  value: { fontSize: 13, color: palette.ink, fontWeight: '600' },
+  toggle: { fontSize: 16, marginLeft: 8, color: palette.steel },
+  details: { backgroundColor: palette.ivory, borderRadius: 6, paddingHorizontal: 8, marginBottom: 4 },
+  divider: { height: 1, backgroundColor: palette.snowDark, marginVertical: 4 },
 });

@@ -3,13 +3,15 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getAllRequestedOrders } from '@/common/api/vendors';
 import { fuelRequestRows } from '@/common/helpers/RequestHelpers';
 import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import {
   cardTexts,
@@ -118,7 +120,7 @@ function FuelRequestCard({ obj, fuelRequestsDetails }: CardProps): React.ReactEl
   // The row's fixed texts are worked out once; only the open time changes.
   const [texts] = React.useState(() => cardTexts(obj));
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={`Fuel request Zip: ${texts.zip}, ${texts.date}, ${texts.gallons} gallons`}
       onPress={() => fuelRequestsDetails(obj)}
@@ -136,7 +138,7 @@ function FuelRequestCard({ obj, fuelRequestsDetails }: CardProps): React.ReactEl
       <Text style={styles.gallons}>
         Gallons: <Text style={styles.gallonsValue}>{texts.gallons}</Text>
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -144,7 +146,7 @@ function CardField(props: { icon: IconName; caption: string; value: string }): R
   return (
     <View style={styles.field}>
       <View style={styles.captionRow}>
-        <Icon name={props.icon} size={14} color="#737373" />
+        <Icon name={props.icon} size={14} color={palette.mutedDark} />
         <Text style={styles.caption}>{props.caption}</Text>
       </View>
       <Text style={styles.value}>{props.value}</Text>
@@ -153,25 +155,25 @@ function CardField(props: { icon: IconName; caption: string; value: string }): R
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F9F9F9' },
+  root: { flex: 1, backgroundColor: palette.listBackground },
   list: { padding: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#424242' },
+  emptyText: { fontSize: 14, color: palette.text },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
     padding: 14,
     marginBottom: 12,
   },
-  heading: { fontSize: 16, fontWeight: '600', color: '#121B33', marginBottom: 10 },
+  heading: { fontSize: 16, fontWeight: '600', color: palette.navy, marginBottom: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   field: { width: '50%', marginBottom: 10, paddingRight: 6 },
   captionRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
-  caption: { fontSize: 12, color: '#737373', marginLeft: 4 },
-  value: { fontSize: 14, color: '#424242' },
-  rule: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 8 },
-  gallons: { fontSize: 14, color: '#737373' },
-  gallonsValue: { color: '#121B33', fontWeight: '600' },
+  caption: { fontSize: 12, color: palette.mutedDark, marginLeft: 4 },
+  value: { fontSize: 14, color: palette.text },
+  rule: { height: 1, backgroundColor: palette.cardBorder, marginVertical: 8 },
+  gallons: { fontSize: 14, color: palette.mutedDark },
+  gallonsValue: { color: palette.navy, fontWeight: '600' },
 });

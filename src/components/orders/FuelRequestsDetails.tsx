@@ -4,13 +4,15 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { acceptOrder, offerAccepted, rejectOrder } from '@/common/api/vendors';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import {
   acceptOrderBody,
@@ -81,8 +83,8 @@ interface State extends Partial<OpenedReview> {
 
 const RANGE_CAPTIONS: Record<RangeKey, string> = { oneDown: 'One Down', inRange: 'In Range', oneUp: 'One Up' };
 
-const DARK = '#121B33';
-const RED = '#D73636';
+const DARK = palette.navy;
+const RED = palette.danger;
 
 export const UNPRICED_WARNING = 'Enter the cost over rack of every range of every product before you accept.';
 
@@ -259,12 +261,12 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
     this.update({ modalDeclineOrder: false });
   };
 
-  checkReason = (): void => {
+  checkReason = async (): Promise<void> => {
     if (this.state.reason === '') {
       this.update({ reasonError: true });
       return;
     }
-    void this.acceptDeclineOrder('Decline');
+    await this.acceptDeclineOrder('Decline');
   };
 
   acceptDeclineOrder = async (kind: 'Accept' | 'Decline'): Promise<void> => {
@@ -421,8 +423,8 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
           </View>
           <View style={styles.half}>
             <Text style={styles.caption}>Delivery Fee</Text>
-            <TextInput
-              placeholderTextColor={PLACEHOLDER_COLOR}
+            <TextField
+              plain
               accessibilityLabel="Delivery Fee"
               editable={showButton === true}
               keyboardType="numeric"
@@ -453,8 +455,8 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
                 return (
                   <View key={key} style={[styles.rangeRow, key === 'inRange' && styles.rangeInRange]}>
                     <Text style={styles.rangeText}>{`${String(range?.from ?? '')} - ${String(range?.to ?? '')}`}</Text>
-                    <TextInput
-                      placeholderTextColor={PLACEHOLDER_COLOR}
+                    <TextField
+                      plain
                       accessibilityLabel={label}
                       editable={!locked}
                       keyboardType="numeric"
@@ -497,23 +499,23 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
           <View style={styles.box} testID="ReviewItem">
             <View style={styles.pagerRow}>
               {pager?.visibleLeft ? (
-                <Pressable
+                <Tappable
                   accessibilityRole="button"
                   accessibilityLabel="Previous item"
                   onPress={() => this.changePageOnReview('Previous')}
                 >
                   <Text style={styles.arrow}>‹</Text>
-                </Pressable>
+                </Tappable>
               ) : null}
               <Text style={styles.boxTitle}>{String(product.name ?? '')}</Text>
               {pager?.visibleRight ? (
-                <Pressable
+                <Tappable
                   accessibilityRole="button"
                   accessibilityLabel="Next item"
                   onPress={() => this.changePageOnReview('Next')}
                 >
                   <Text style={styles.arrow}>›</Text>
-                </Pressable>
+                </Tappable>
               ) : null}
             </View>
             <InfoField caption="Product Type" value={item.productGroupName ?? ''} />
@@ -576,28 +578,28 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
     if (step === 1) {
       return (
         <View style={styles.bottomBar}>
-          <Pressable accessibilityRole="button" onPress={() => this.changePages(2)} style={styles.darkButton}>
+          <Tappable accessibilityRole="button" onPress={() => this.changePages(2)} style={styles.darkButton}>
             <Text style={styles.darkButtonText}>Pricing</Text>
-          </Pressable>
+          </Tappable>
         </View>
       );
     }
     const back = (
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="Back to previous step"
         onPress={() => this.changePages(step - 1)}
         style={styles.squareButton}
       >
         <Text style={styles.arrow}>‹</Text>
-      </Pressable>
+      </Tappable>
     );
     if (step === 2) {
       const open = this.goToReview;
       return (
         <View style={styles.bottomBar}>
           {back}
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityState={{ disabled: !open }}
             onPress={() => {
@@ -606,7 +608,7 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
             style={[styles.darkButton, !open && styles.lightButton]}
           >
             <Text style={[styles.darkButtonText, !open && styles.lightButtonText]}>Review</Text>
-          </Pressable>
+          </Tappable>
         </View>
       );
     }
@@ -614,15 +616,15 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
     return (
       <View style={styles.bottomBar}>
         {back}
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityState={{ disabled: !showButton }}
           onPress={this.openDecline}
           style={[styles.declineButton, dim]}
         >
           <Text style={styles.darkButtonText}>Decline</Text>
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           accessibilityRole="button"
           accessibilityState={{ disabled: !showButton, busy: sending }}
           onPress={this.accept}
@@ -630,7 +632,7 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
         >
           <View style={styles.acceptMark} />
           <Text style={styles.darkButtonText}>Accept</Text>
-        </Pressable>
+        </Tappable>
       </View>
     );
   }
@@ -646,48 +648,54 @@ function SummaryRow(props: { caption: string; value: string }): React.ReactEleme
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F9F9F9' },
+  root: { flex: 1, backgroundColor: palette.listBackground },
   scroll: { flex: 1 },
   body: { padding: 16, paddingBottom: 24 },
-  caption: { fontSize: 12, color: '#737373', marginBottom: 3 },
-  table: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, marginVertical: 12, backgroundColor: '#FFF' },
-  tableRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
-  tableHead: { backgroundColor: '#F3F3F3' },
-  cell: { flex: 1, padding: 8, fontSize: 13, color: '#424242' },
+  caption: { fontSize: 12, color: palette.mutedDark, marginBottom: 3 },
+  table: {
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    borderRadius: 8,
+    marginVertical: 12,
+    backgroundColor: palette.white,
+  },
+  tableRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
+  tableHead: { backgroundColor: palette.paperLight },
+  cell: { flex: 1, padding: 8, fontSize: 13, color: palette.text },
   headText: { fontWeight: '600' },
   map: { height: 220, width: '100%', marginTop: 8 },
   pair: { flexDirection: 'row' },
   half: { flex: 1, paddingRight: 8 },
   input: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  inputLocked: { backgroundColor: '#F0F0F0', color: '#737373' },
+  inputLocked: { backgroundColor: palette.snow, color: palette.mutedDark },
   priceInput: { width: 110, textAlign: 'right' },
   itemCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
     padding: 12,
     marginTop: 12,
   },
   itemTitle: { fontSize: 15, fontWeight: '600', color: DARK, marginBottom: 4 },
-  itemLine: { fontSize: 13, color: '#424242', marginBottom: 2 },
+  itemLine: { fontSize: 13, color: palette.text, marginBottom: 2 },
   rangeHead: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   rangeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  rangeInRange: { backgroundColor: '#FFF7DB', borderRadius: 6, paddingHorizontal: 4 },
-  rangeText: { fontSize: 13, color: '#424242' },
+  rangeInRange: { backgroundColor: palette.amberPale, borderRadius: 6, paddingHorizontal: 4 },
+  rangeText: { fontSize: 13, color: palette.text },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
     padding: 12,
     marginBottom: 12,
   },
@@ -695,7 +703,7 @@ const styles = StyleSheet.create({
   pagerRow: { flexDirection: 'row', alignItems: 'center' },
   arrow: { fontSize: 24, color: DARK, paddingHorizontal: 8 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  summaryText: { fontSize: 13, color: '#424242' },
+  summaryText: { fontSize: 13, color: palette.text },
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -704,20 +712,20 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 8,
   },
-  totalText: { fontSize: 14, fontWeight: '600', color: '#FFFFFF' },
+  totalText: { fontSize: 14, fontWeight: '600', color: palette.white },
   star: { color: RED },
-  note: { fontSize: 11, color: '#737373', marginTop: 8 },
+  note: { fontSize: 11, color: palette.mutedDark, marginTop: 8 },
   bottomBar: {
     flexDirection: 'row',
     padding: 12,
     borderTopWidth: 1,
-    borderTopColor: '#E5E5E5',
-    backgroundColor: '#FFF',
+    borderTopColor: palette.cardBorder,
+    backgroundColor: palette.white,
   },
   squareButton: {
     width: 48,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -732,9 +740,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  darkButtonText: { color: '#FFFFFF', fontWeight: '600', fontSize: 14 },
-  lightButton: { backgroundColor: '#E5E5E5' },
-  lightButtonText: { color: '#A3A3A3' },
+  darkButtonText: { color: palette.white, fontWeight: '600', fontSize: 14 },
+  lightButton: { backgroundColor: palette.cardBorder },
+  lightButtonText: { color: palette.mutedLight },
   declineButton: {
     flex: 1,
     backgroundColor: RED,
@@ -750,7 +758,7 @@ const styles = StyleSheet.create({
     height: 6,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     transform: [{ rotate: '-45deg' }],
     marginRight: 8,
   },

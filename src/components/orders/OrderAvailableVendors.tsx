@@ -1,11 +1,15 @@
 // The administrators' Available Vendors tab: the vendors the order was offered to, each with the
 // branch that would serve it and its offer's state, which the sheet changes.
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { palette } from '@/common/styles/palette';
+import { IconText } from '@/common/widgets/IconText';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { ORDERS_TABLE, refId, type OrderTabProps } from './ClientOrdersHome.logic';
 import {
@@ -120,9 +124,9 @@ export default class OrderAvailableVendors extends React.Component<Props, State>
 }
 
 const TONES = {
-  green: { backgroundColor: '#ECFDF3', color: '#12B76A' },
-  amber: { backgroundColor: '#FFFAEB', color: '#DC9A00' },
-  grey: { backgroundColor: '#F5F5F5', color: '#424242' },
+  green: { backgroundColor: palette.greenWash, color: palette.green },
+  amber: { backgroundColor: palette.amberWash, color: palette.amberDeep },
+  grey: { backgroundColor: palette.disabledFill, color: palette.text },
 } as const;
 
 export function AvailableVendorCard(props: {
@@ -141,46 +145,52 @@ export function AvailableVendorCard(props: {
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.branch}>{String(branch.name ?? '')}</Text>
         </View>
-        <Text style={styles.pill}>✓ Fixed Pricing</Text>
+        <IconText icon="check" style={styles.pill}>
+          Fixed Pricing
+        </IconText>
       </View>
       <View style={styles.line}>
         <Text style={styles.caption}>Status</Text>
         <View style={styles.statusRight}>
           <Text style={[styles.badge, TONES[badge.tone]]}>{badge.text}</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`Change status of ${name}`}
             onPress={() => props.openModalActionBox(props.obj)}
             style={styles.change}
           >
-            <Text style={styles.changeText}>✎</Text>
-          </Pressable>
+            <Icon name="pencil" like={styles.changeText} />
+          </Tappable>
         </View>
       </View>
-      <Text style={styles.contact}>{`✉ ${String(vendor.email ?? '')}`}</Text>
-      <Text style={styles.contact}>{`☏ ${vendorPhone(vendor.phone)}`}</Text>
+      <IconText icon="envelope" style={styles.contact}>
+        {String(vendor.email ?? '')}
+      </IconText>
+      <IconText icon="phone" style={styles.contact}>
+        {vendorPhone(vendor.phone)}
+      </IconText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16 },
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 12 },
+  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 8, padding: 12, marginBottom: 12 },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: '#121B33' },
-  branch: { fontSize: 13, color: '#757575', marginTop: 2 },
+  name: { fontSize: 15, fontWeight: 'bold', color: palette.navy },
+  branch: { fontSize: 13, color: palette.stone, marginTop: 2 },
   pill: {
-    backgroundColor: '#ECFDF3',
-    color: '#12B76A',
+    backgroundColor: palette.greenWash,
+    color: palette.green,
     fontSize: 12,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
-  caption: { fontSize: 13, color: '#424242' },
+  caption: { fontSize: 13, color: palette.text },
   statusRight: { flexDirection: 'row', alignItems: 'center' },
   badge: { fontSize: 12, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden' },
   change: {
@@ -188,11 +198,11 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.haze,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  changeText: { fontSize: 14, color: '#121B33' },
-  contact: { fontSize: 13, color: '#424242', marginTop: 6 },
+  changeText: { fontSize: 14, color: palette.navy },
+  contact: { fontSize: 13, color: palette.text, marginTop: 6 },
 });

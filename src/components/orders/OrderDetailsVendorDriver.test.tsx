@@ -2,13 +2,14 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Response as NodeResponse } from 'undici';
 
 import { BackendClient } from '@/common/api/BackendClient';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import { Tappable } from '@/common/widgets/Tappable';
 import { fakePickedImage } from '@/platform/imagePicker/memory';
 import { createMemoryPlatform } from '@/platform/memory';
 import { createMemoryFormFiles } from '@/platform/upload/memory';
@@ -128,9 +129,9 @@ function FakeStack(props: { first: StackRoute; screenProps: ScreenBaseProps; spy
   return (
     <>
       {routes.length > 1 ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={navigation.goBack}>
+        <Tappable accessibilityRole="button" accessibilityLabel="Back" onPress={navigation.goBack}>
           <Text>Back</Text>
-        </Pressable>
+        </Tappable>
       ) : null}
       {routes.map((route) => {
         const Screen = SCREENS[route.name];
@@ -207,7 +208,7 @@ async function confirmItem(card: string, gallons: string) {
   fireEvent.press(await screen.findByRole('button', { name: card }));
   const details = await screen.findByTestId('route-OrderDetailsVendorDriverAssetDetails');
   fireEvent.changeText(within(details).getByLabelText('Gallons delivered'), gallons);
-  fireEvent.press(within(details).getByRole('button', { name: '✓ Confirm' }));
+  fireEvent.press(within(details).getByRole('button', { name: 'Confirm' }));
 }
 
 async function uploadTicket(
@@ -236,7 +237,7 @@ describe('a delivery from confirmation to finish', () => {
     expect(await screen.findByText(GALLONS_MESSAGE)).toBeTruthy();
     expect(stored(order._id).orderItems[1].quantityModified).toBeUndefined();
     fireEvent.changeText(route('OrderDetailsVendorDriverAssetDetails').getByLabelText('Gallons delivered'), '50');
-    fireEvent.press(route('OrderDetailsVendorDriverAssetDetails').getByRole('button', { name: '✓ Confirm' }));
+    fireEvent.press(route('OrderDetailsVendorDriverAssetDetails').getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(isOpen('OrderDetailsVendorDriverAssetDetails')).toBe(false));
 
     await confirmItem('Item Bulk Tank A', '90');

@@ -4,14 +4,18 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
+import { Icon } from '@/common/icons/icons';
 import { assetImageName, refId } from '@/common/records/assets';
 import type { product } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
-import { SheetBanner } from '@/common/widgets/SheetBanner';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
 import { getNewPrices } from '@/components/newOrder/orderApi';
 import { PRICE_ERROR } from '@/components/newOrder/pricing';
 import { mapAppLinks } from '@/platform/directions/links';
@@ -89,7 +93,7 @@ interface State {
   finishing: boolean;
 }
 
-const YELLOW = '#FEC013';
+const YELLOW = palette.accent;
 const ROUTE_COLOUR = 'hotpink';
 const MAP_MARGIN = 1 / 20;
 
@@ -315,7 +319,7 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
       <View style={styles.root} testID="OrderDetailsVendorDriver">
         <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((tab) => (
-            <Pressable
+            <Tappable
               key={tab.location}
               accessibilityRole="tab"
               accessibilityState={{ selected: tab.location === location }}
@@ -323,13 +327,15 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
               style={[styles.tab, tab.location === location && styles.tabChosen]}
             >
               <Text style={tab.location === location ? styles.tabTextChosen : styles.tabText}>{tab.title}</Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
         <View style={[styles.notice, noticeStyles[notice.tone]]} accessibilityRole="text">
-          <Text style={styles.noticeIcon}>
-            {notice.tone === 'complete' ? '✓' : notice.tone === 'address' ? '⌖' : '!'}
-          </Text>
+          {notice.tone === 'complete' || notice.tone === 'address' ? (
+            <Icon name={notice.tone === 'complete' ? 'check' : 'locate'} like={styles.noticeIcon} />
+          ) : (
+            <Text style={styles.noticeIcon}>!</Text>
+          )}
           <Text style={styles.noticeText}>{notice.text}</Text>
         </View>
         {location === 'details' ? this.renderDetails() : this.renderMap()}
@@ -355,17 +361,17 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
         ))}
         {completed ? (
           <View style={styles.closing}>
-            <Pressable accessibilityRole="button" onPress={this.gotoUploadTicket} style={styles.buttonOutline}>
+            <Tappable accessibilityRole="button" onPress={this.gotoUploadTicket} style={styles.buttonOutline}>
               <Text style={styles.buttonOutlineText}>Upload Drop Ticket</Text>
-            </Pressable>
+            </Tappable>
             {canFinish(order) ? (
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 onPress={() => this.update({ modalFinishVisible: true })}
                 style={styles.button}
               >
                 <Text style={styles.buttonText}>Finish Order</Text>
-              </Pressable>
+              </Tappable>
             ) : null}
           </View>
         ) : null}
@@ -395,13 +401,13 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
           polylines={polylines}
           style={styles.map}
         />
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           onPress={() => this.update({ modalNavigateVisible: true })}
           style={styles.button}
         >
           <Text style={styles.buttonText}>Navigate</Text>
-        </Pressable>
+        </Tappable>
       </View>
     );
   }
@@ -409,22 +415,20 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
   private renderNavigateSheet(): React.ReactElement {
     const close = () => this.update({ modalNavigateVisible: false });
     return (
-      <Modal visible={this.state.modalNavigateVisible} transparent animationType="slide" onRequestClose={close}>
-        <Pressable accessibilityLabel="Close navigation" style={styles.backdropClear} onPress={close} />
-        <View style={styles.sheet} accessibilityLabel="Navigation apps">
+      <Sheet visible={this.state.modalNavigateVisible} onClose={close} closeLabel="Close navigation" dim={false}>
+        <View accessibilityLabel="Navigation apps">
           {(['google', 'apple', 'waze'] as const).map((app) => (
-            <Pressable
+            <Tappable
               key={app}
               accessibilityRole="button"
               onPress={() => this.mapNavigate(app)}
               style={styles.buttonOutline}
             >
               <Text style={styles.buttonOutlineText}>{APP_TITLES[app]}</Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
-        <SheetBanner />
-      </Modal>
+      </Sheet>
     );
   }
 
@@ -433,31 +437,30 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
     const close = () => this.update({ modalFinishVisible: false, datePickerVisible: false, timePickerVisible: false });
     const picker = timePickerVisible ? 'Time' : datePickerVisible ? 'Date' : null;
     return (
-      <Modal visible={this.state.modalFinishVisible} transparent animationType="slide" onRequestClose={close}>
-        <Pressable accessibilityLabel="Close finishing" style={styles.backdropDark} onPress={close} />
-        <View style={styles.sheet} accessibilityLabel="Finish the delivery">
+      <Sheet visible={this.state.modalFinishVisible} onClose={close} closeLabel="Close finishing">
+        <View accessibilityLabel="Finish the delivery">
           <View style={styles.row}>
             <View style={styles.half}>
               <Text style={styles.caption}>Delivery Date</Text>
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 accessibilityLabel="Delivery Date"
                 onPress={() => this.update({ datePickerVisible: true })}
                 style={styles.field}
               >
                 <Text style={styles.fieldText}>{deliveredDate.toLocaleDateString()}</Text>
-              </Pressable>
+              </Tappable>
             </View>
             <View style={styles.half}>
               <Text style={styles.caption}>Delivery Time</Text>
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 accessibilityLabel="Delivery Time"
                 onPress={() => this.update({ timePickerVisible: true })}
                 style={styles.field}
               >
                 <Text style={styles.fieldText}>{deliveredTime.toLocaleTimeString()}</Text>
-              </Pressable>
+              </Tappable>
             </View>
           </View>
           {picker === 'Time' ? (
@@ -482,27 +485,20 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
             />
           ) : null}
           {picker ? (
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               onPress={() => this.update({ datePickerVisible: false, timePickerVisible: false })}
               style={styles.buttonOutline}
             >
               <Text style={styles.buttonOutlineText}>{`Set Delivery ${picker}`}</Text>
-            </Pressable>
+            </Tappable>
           ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: finishing, busy: finishing }}
-              disabled={finishing}
-              onPress={() => void this.finishOrder()}
-              style={styles.button}
-            >
+            <ActionButton look="bare" busy={finishing} onPress={this.finishOrder} style={styles.button}>
               <Text style={styles.buttonText}>Finish Order</Text>
-            </Pressable>
+            </ActionButton>
           )}
         </View>
-        <SheetBanner />
-      </Modal>
+      </Sheet>
     );
   }
 
@@ -535,7 +531,7 @@ function OrderDetailsVendorDriverItem({ obj, productTypes, assetDetails, mainPro
   const confirmed = obj.quantityModified === true;
   const [now] = React.useState(() => Date.now());
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={`Item ${asset?.description ?? productType}`}
       onPress={() => assetDetails(obj)}
@@ -560,17 +556,17 @@ function OrderDetailsVendorDriverItem({ obj, productTypes, assetDetails, mainPro
         ) : (
           <View />
         )}
-        <Text
-          accessibilityLabel={confirmed ? 'Confirmed' : 'Not confirmed'}
-          style={[styles.mark, confirmed ? styles.markDone : styles.markOpen]}
-        >
-          {confirmed ? '✓' : '○'}
-        </Text>
+        <View accessibilityLabel={confirmed ? 'Confirmed' : 'Not confirmed'}>
+          <Icon
+            name={confirmed ? 'check' : 'radioOff'}
+            like={[styles.mark, confirmed ? styles.markDone : styles.markOpen]}
+          />
+        </View>
       </View>
       <Line caption="Asset Type" value={assetTypeLabel(obj)} />
       <Line caption="Product Group" value={productType} />
       {confirmed ? <Line caption="Delivered Quantity" value={String(obj.deliveredQuantity ?? '')} /> : null}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -597,16 +593,16 @@ function Stepper({ rows, value }: { rows: StepperRow[]; value: string }): React.
       <Text style={styles.stepperValue}>{value}</Text>
       {rows.map((row) => (
         <View key={row.label} style={styles.stepperRow}>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`Previous ${row.label}`}
             onPress={row.back}
             style={styles.step}
           >
-            <Text style={styles.stepText}>−</Text>
-          </Pressable>
+            <Icon name="minus" like={styles.stepText} />
+          </Tappable>
           <Text style={styles.stepLabel}>{row.label}</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`Next ${row.label}`}
             accessibilityState={{ disabled: row.onDisabled === true }}
@@ -615,7 +611,7 @@ function Stepper({ rows, value }: { rows: StepperRow[]; value: string }): React.
             style={[styles.step, row.onDisabled && styles.stepDisabled]}
           >
             <Text style={styles.stepText}>+</Text>
-          </Pressable>
+          </Tappable>
         </View>
       ))}
     </View>
@@ -623,69 +619,66 @@ function Stepper({ rows, value }: { rows: StepperRow[]; value: string }): React.
 }
 
 const noticeStyles = StyleSheet.create({
-  complete: { backgroundColor: '#ECFDF3' },
-  incomplete: { backgroundColor: '#FFFAEB' },
-  address: { backgroundColor: '#F5F5F5' },
+  complete: { backgroundColor: palette.greenWash },
+  incomplete: { backgroundColor: palette.amberWash },
+  address: { backgroundColor: palette.disabledFill },
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  root: { flex: 1, backgroundColor: palette.white },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabChosen: { borderBottomWidth: 3, borderBottomColor: YELLOW },
-  tabText: { color: '#999999', fontSize: 15 },
-  tabTextChosen: { color: '#000000', fontSize: 15, fontWeight: 'bold' },
+  tabText: { color: palette.mutedGrey, fontSize: 15 },
+  tabTextChosen: { color: palette.black, fontSize: 15, fontWeight: 'bold' },
   notice: { flexDirection: 'row', alignItems: 'center', padding: 12, margin: 12, borderRadius: 8 },
-  noticeIcon: { fontSize: 16, marginRight: 8, color: '#424242' },
-  noticeText: { flex: 1, fontSize: 13, color: '#424242' },
+  noticeIcon: { fontSize: 16, marginRight: 8, color: palette.text },
+  noticeText: { flex: 1, fontSize: 13, color: palette.text },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8, padding: 12, marginBottom: 12 },
+  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 8, padding: 12, marginBottom: 12 },
   cardHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   cardAsset: { flexDirection: 'row', alignItems: 'center' },
-  photo: { width: 50, height: 50, borderRadius: 8, marginRight: 10, backgroundColor: '#F5F5F5' },
-  cardTitle: { fontSize: 15, color: '#121B33', fontWeight: '600' },
-  cardSub: { fontSize: 13, color: '#757575' },
+  photo: { width: 50, height: 50, borderRadius: 8, marginRight: 10, backgroundColor: palette.disabledFill },
+  cardTitle: { fontSize: 15, color: palette.navy, fontWeight: '600' },
+  cardSub: { fontSize: 13, color: palette.stone },
   mark: { fontSize: 20 },
-  markDone: { color: '#12B76A' },
-  markOpen: { color: '#A3A3A3' },
+  markDone: { color: palette.green },
+  markOpen: { color: palette.mutedLight },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  lineCaption: { fontSize: 13, color: '#757575' },
-  lineValue: { fontSize: 13, color: '#121B33' },
+  lineCaption: { fontSize: 13, color: palette.stone },
+  lineValue: { fontSize: 13, color: palette.navy },
   closing: { marginTop: 8 },
   mapBody: { flex: 1, padding: 12 },
   map: { flex: 1, minHeight: 300, borderRadius: 8 },
   button: { backgroundColor: YELLOW, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginTop: 10 },
-  buttonText: { color: '#121B33', fontSize: 15, fontWeight: '600' },
+  buttonText: { color: palette.navy, fontSize: 15, fontWeight: '600' },
   buttonOutline: {
     borderWidth: 1,
-    borderColor: '#121B33',
+    borderColor: palette.navy,
     borderRadius: 8,
     paddingVertical: 13,
     alignItems: 'center',
     marginTop: 10,
   },
-  buttonOutlineText: { color: '#121B33', fontSize: 15 },
-  backdropClear: { flex: 1, backgroundColor: 'transparent' },
-  backdropDark: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  buttonOutlineText: { color: palette.navy, fontSize: 15 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
-  caption: { fontSize: 13, color: '#424242', marginBottom: 4 },
-  field: { borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 6, padding: 10 },
-  fieldText: { fontSize: 14, color: '#121B33' },
+  caption: { fontSize: 13, color: palette.text, marginBottom: 4 },
+  field: { borderWidth: 1, borderColor: palette.border, borderRadius: 6, padding: 10 },
+  fieldText: { fontSize: 14, color: palette.navy },
   stepper: { marginTop: 12, alignItems: 'center' },
-  stepperValue: { fontSize: 20, color: '#121B33', marginBottom: 8 },
+  stepperValue: { fontSize: 20, color: palette.navy, marginBottom: 8 },
   stepperRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   step: {
     width: 44,
     height: 36,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#121B33',
+    borderColor: palette.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stepDisabled: { opacity: 0.3 },
-  stepText: { fontSize: 18, color: '#121B33' },
-  stepLabel: { width: 80, textAlign: 'center', fontSize: 13, color: '#424242' },
+  stepText: { fontSize: 18, color: palette.navy },
+  stepLabel: { width: 80, textAlign: 'center', fontSize: 13, color: palette.text },
 });

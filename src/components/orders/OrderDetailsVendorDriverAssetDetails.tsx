@@ -3,13 +3,17 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
 import { assetImageName } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { IconText } from '@/common/widgets/IconText';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import { orderStillInProgress } from './freshOrder';
 import {
@@ -148,8 +152,8 @@ export default class OrderDetailsVendorDriverAssetDetails extends React.Componen
         <View style={styles.row}>
           <View style={styles.half}>
             <Text style={styles.caption}>Gallons delivered</Text>
-            <TextInput
-              placeholderTextColor={PLACEHOLDER_COLOR}
+            <TextField
+              plain
               accessibilityLabel="Gallons delivered"
               value={gallonsText}
               placeholder="Gallons"
@@ -161,8 +165,8 @@ export default class OrderDetailsVendorDriverAssetDetails extends React.Componen
           </View>
           <View style={styles.half}>
             <Text style={styles.caption}>Gallons ordered</Text>
-            <TextInput
-              placeholderTextColor={PLACEHOLDER_COLOR}
+            <TextField
+              plain
               accessibilityLabel="Gallons ordered"
               value={shown(orderItem.quantity)}
               placeholder="Gallons delivered"
@@ -222,22 +226,23 @@ export default class OrderDetailsVendorDriverAssetDetails extends React.Componen
 
         {editable ? (
           <View style={styles.row}>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               onPress={() => this.props.navigation.goBack()}
               style={[styles.half, styles.buttonOutline]}
             >
               <Text style={styles.buttonOutlineText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving, busy: saving }}
+            </Tappable>
+            <ActionButton
+              look="bare"
               disabled={saving}
-              onPress={() => void this.saveData()}
+              onPress={() => this.saveData()}
               style={[styles.half, styles.button]}
             >
-              <Text style={styles.buttonText}>✓ Confirm</Text>
-            </Pressable>
+              <IconText icon="check" style={styles.buttonText}>
+                Confirm
+              </IconText>
+            </ActionButton>
           </View>
         ) : null}
       </ScrollView>
@@ -257,8 +262,8 @@ function ReadOnly({
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{caption}</Text>
-      <TextInput
-        placeholderTextColor={PLACEHOLDER_COLOR}
+      <TextField
+        plain
         accessibilityLabel={caption.trim()}
         value={value}
         placeholder={placeholder}
@@ -270,28 +275,34 @@ function ReadOnly({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: 32 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   half: { width: '48%' },
   field: { marginBottom: 12 },
-  caption: { fontSize: 13, color: '#424242', marginBottom: 4 },
+  caption: { fontSize: 13, color: palette.text, marginBottom: 4 },
   input: {
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 10,
     fontSize: 14,
-    color: '#121B33',
-    backgroundColor: '#FFFFFF',
+    color: palette.navy,
+    backgroundColor: palette.white,
   },
-  readOnly: { backgroundColor: '#F5F5F5' },
-  invalid: { borderColor: '#D73636' },
-  error: { color: '#D73636', fontSize: 12, marginBottom: 12 },
-  photo: { width: 80, height: 80, borderRadius: 8, marginBottom: 12, backgroundColor: '#F5F5F5' },
-  button: { backgroundColor: '#FEC013', borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: '#121B33', fontSize: 15, fontWeight: '600' },
-  buttonOutline: { borderWidth: 1, borderColor: '#121B33', borderRadius: 8, paddingVertical: 13, alignItems: 'center' },
-  buttonOutlineText: { color: '#121B33', fontSize: 15 },
+  readOnly: { backgroundColor: palette.disabledFill },
+  invalid: { borderColor: palette.danger },
+  error: { color: palette.danger, fontSize: 12, marginBottom: 12 },
+  photo: { width: 80, height: 80, borderRadius: 8, marginBottom: 12, backgroundColor: palette.disabledFill },
+  button: { backgroundColor: palette.accent, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { color: palette.navy, fontSize: 15, fontWeight: '600' },
+  buttonOutline: {
+    borderWidth: 1,
+    borderColor: palette.navy,
+    borderRadius: 8,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
+  buttonOutlineText: { color: palette.navy, fontSize: 15 },
 });

@@ -4,12 +4,16 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readWriteReply } from '@/common/api/replies';
 import { objectUrl } from '@/common/api/storedFiles';
+import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
 import type { PickedImage } from '@/platform/services';
 
 import type { DriverOrder, DropTicket } from './OrderDetailsVendorDriver.logic';
@@ -194,15 +198,15 @@ export default class OrderDetailsVendorDriverUploadTicket extends React.Componen
                 style={styles.photo}
                 resizeMode="cover"
               />
-              <Pressable
-                accessibilityRole="button"
+              <ActionButton
+                look="bare"
                 accessibilityLabel={`Delete ${ticket.ticketName ?? 'ticket'}`}
                 disabled={this.state.busy}
-                onPress={() => void this.deleteImage(ticket)}
+                onPress={() => this.deleteImage(ticket)}
                 style={styles.delete}
               >
-                <Text style={styles.deleteText}>🗑</Text>
-              </Pressable>
+                <Icon name="trash" like={styles.deleteText} />
+              </ActionButton>
             </View>
             <View style={styles.columns}>
               <View style={styles.column}>
@@ -216,7 +220,7 @@ export default class OrderDetailsVendorDriverUploadTicket extends React.Componen
             </View>
           </View>
         ))}
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Tap to upload"
           accessibilityState={{ disabled: this.state.busy, busy: this.state.busy }}
@@ -224,20 +228,20 @@ export default class OrderDetailsVendorDriverUploadTicket extends React.Componen
           onPress={this.uploadPhoto}
           style={styles.uploadBox}
         >
-          <Text style={styles.uploadIcon}>⇪</Text>
+          <Icon name="upload" like={styles.uploadIcon} />
           <Text style={styles.uploadText}>Tap to upload</Text>
-        </Pressable>
+        </Tappable>
       </ScrollView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: 32 },
-  heading: { fontSize: 16, color: '#121B33', fontWeight: '600', marginBottom: 16 },
+  heading: { fontSize: 16, color: palette.navy, fontWeight: '600', marginBottom: 16 },
   ticket: { marginBottom: 20 },
-  photo: { width: '100%', minHeight: 200, borderRadius: 8, backgroundColor: '#F5F5F5' },
+  photo: { width: '100%', minHeight: 200, borderRadius: 8, backgroundColor: palette.disabledFill },
   delete: {
     position: 'absolute',
     top: 8,
@@ -245,23 +249,23 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   deleteText: { fontSize: 16 },
   columns: { flexDirection: 'row', marginTop: 8 },
   column: { flex: 1 },
-  caption: { fontSize: 12, color: '#757575' },
-  value: { fontSize: 14, color: '#121B33' },
+  caption: { fontSize: 12, color: palette.stone },
+  value: { fontSize: 14, color: palette.navy },
   uploadBox: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#A3A3A3',
+    borderColor: palette.mutedLight,
     borderRadius: 8,
     paddingVertical: 28,
     alignItems: 'center',
   },
-  uploadIcon: { fontSize: 24, color: '#757575' },
-  uploadText: { fontSize: 14, color: '#424242', marginTop: 6 },
+  uploadIcon: { fontSize: 24, color: palette.stone },
+  uploadText: { fontSize: 14, color: palette.text, marginTop: 6 },
 });

@@ -1,6 +1,10 @@
 // One uploaded document or drop-ticket entry of an order, with the button that opens its actions.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/common/icons/icons';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { documentTitle, type OrderDocument } from './OrderDocuments.logic';
 
@@ -24,14 +28,14 @@ export default class OrderDocumentCard extends React.PureComponent<OrderDocument
       <View style={styles.card} testID="OrderDocumentCard">
         <View style={styles.head}>
           <Text style={styles.title}>{title}</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`Actions of ${title}`}
             onPress={() => openModalActionBox(entry)}
             style={styles.action}
           >
-            <Text style={styles.actionIcon}>⋯</Text>
-          </Pressable>
+            <Icon name="moreHorizontal" like={styles.actionIcon} />
+          </Tappable>
         </View>
         <View style={styles.line}>
           <Text style={styles.caption}>Uploaded On</Text>
@@ -48,26 +52,26 @@ export default class OrderDocumentCard extends React.PureComponent<OrderDocument
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.cardBorder,
     borderRadius: 8,
     padding: 12,
     marginTop: 10,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#121B33' },
+  title: { flex: 1, fontSize: 14, fontWeight: 'bold', color: palette.navy },
   action: {
     width: 32,
     height: 32,
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.haze,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionIcon: { fontSize: 16, color: '#121B33' },
+  actionIcon: { fontSize: 16, color: palette.navy },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  caption: { fontSize: 12, color: '#757575' },
-  value: { fontSize: 12, color: '#424242' },
+  caption: { fontSize: 12, color: palette.stone },
+  value: { fontSize: 12, color: palette.text },
 });

@@ -1,11 +1,15 @@
 // The pieces the back office's document tabs share: the drop zone with the document name, the
 // dark-or-grey buttons, the action sheet, and the uploads, views and downloads behind them.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icons/icons';
 import type { AppServices } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 import { uploadOrderDocument as uploadDocumentOfOrder, type UploadOutcome } from '@/components/files/documents';
 
 import {
@@ -29,17 +33,17 @@ export function DropZone(props: {
 }): React.ReactElement {
   const [title, subtitle] = dropZoneTexts(props.kind, props.picked, props.listed);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={props.onPress}
       style={styles.zone}
       testID="DropZone"
     >
-      <Text style={styles.zoneIcon}>⇪</Text>
+      <Icon name="upload" like={styles.zoneIcon} />
       <Text style={styles.zoneTitle}>{title}</Text>
       {subtitle ? <Text style={styles.zoneSubtitle}>{subtitle}</Text> : null}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -51,12 +55,12 @@ export function DocumentNameField(props: {
   return (
     <View>
       <Text style={styles.label}>Document Name</Text>
-      <TextInput
+      <TextField
+        plain
         accessibilityLabel="Document Name"
         value={props.value}
         editable={props.editable}
         placeholder="Enter document name"
-        placeholderTextColor="#A3A3A3"
         onChangeText={props.onChangeText}
         style={[styles.input, !props.editable && styles.inputGrey]}
       />
@@ -71,7 +75,7 @@ export function TabButton(props: {
   busy?: boolean;
 }): React.ReactElement {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={props.caption}
       accessibilityState={{ disabled: !props.dark, busy: props.busy === true }}
@@ -79,7 +83,7 @@ export function TabButton(props: {
       style={[styles.button, props.dark ? styles.buttonDark : styles.buttonGrey]}
     >
       <Text style={props.dark ? styles.buttonTextDark : styles.buttonTextGrey}>{props.caption}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -192,28 +196,28 @@ const styles = StyleSheet.create({
   zone: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#A3A3A3',
+    borderColor: palette.mutedLight,
     borderRadius: 8,
     paddingVertical: 20,
     alignItems: 'center',
     marginVertical: 12,
   },
-  zoneIcon: { fontSize: 22, color: '#757575' },
-  zoneTitle: { fontSize: 14, color: '#121B33', marginTop: 6, fontWeight: '600' },
-  zoneSubtitle: { fontSize: 12, color: '#757575', marginTop: 2 },
-  label: { fontSize: 13, color: '#424242', marginBottom: 4 },
+  zoneIcon: { fontSize: 22, color: palette.stone },
+  zoneTitle: { fontSize: 14, color: palette.navy, marginTop: 6, fontWeight: '600' },
+  zoneSubtitle: { fontSize: 12, color: palette.stone, marginTop: 2 },
+  label: { fontSize: 13, color: palette.text, marginBottom: 4 },
   input: {
     height: 40,
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.haze,
     borderRadius: 8,
     paddingHorizontal: 10,
-    color: '#121B33',
+    color: palette.navy,
   },
-  inputGrey: { backgroundColor: '#F5F5F5', color: '#757575' },
+  inputGrey: { backgroundColor: palette.disabledFill, color: palette.stone },
   button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: 12 },
-  buttonDark: { backgroundColor: '#121B33' },
-  buttonGrey: { backgroundColor: '#E5E5E5' },
-  buttonTextDark: { color: '#FFFFFF', fontWeight: '600' },
-  buttonTextGrey: { color: '#757575', fontWeight: '600' },
+  buttonDark: { backgroundColor: palette.navy },
+  buttonGrey: { backgroundColor: palette.cardBorder },
+  buttonTextDark: { color: palette.white, fontWeight: '600' },
+  buttonTextGrey: { color: palette.stone, fontWeight: '600' },
 });

@@ -1,9 +1,10 @@
 // Labelled fields of the back-office order pieces: a caption over its input, a greyed read-only
 // field, and two fields side by side.
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { styles as shared } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { TextField } from '@/common/widgets/TextField';
 
 export function Field(props: { label: string; children: React.ReactNode }): React.ReactElement {
   return (
@@ -23,9 +24,9 @@ export function ReadField(props: {
 }): React.ReactElement {
   return (
     <Field label={props.label}>
-      <TextInput
+      <TextField
         accessibilityLabel={props.label}
-        style={[shared.input, styles.readOnly]}
+        style={styles.readOnly}
         editable={false}
         multiline={props.multiline}
         placeholder={props.placeholder ?? props.label}
@@ -57,10 +58,10 @@ export function SectionTitle(props: { title: string }): React.ReactElement {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
-  readOnly: { backgroundColor: '#F5F5F5', color: '#737373' },
+  label: { fontSize: 14, color: palette.text, marginBottom: 4 },
+  readOnly: { backgroundColor: palette.disabledFill, color: palette.mutedDark },
   pair: { flexDirection: 'row', marginHorizontal: -4 },
   half: { flex: 1, marginHorizontal: 4 },
-  section: { borderTopWidth: 1, borderTopColor: '#E5E5E5', paddingTop: 12, marginTop: 4, marginBottom: 8 },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: '#141414' },
+  section: { borderTopWidth: 1, borderTopColor: palette.cardBorder, paddingTop: 12, marginTop: 4, marginBottom: 8 },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: palette.ink },
 });

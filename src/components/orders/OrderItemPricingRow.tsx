@@ -2,12 +2,14 @@
 // gallon and in total, with the rack and over-rack amounts behind each. It only displays; its
 // figures are computed once, when it is first shown.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
-import { Icon } from '@/common/icons/icons';
 import type { MainProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 import { AssetThumb } from '@/common/widgets/AssetThumb';
+import { IconButton } from '@/common/widgets/IconButton';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { itemFigures, percentOrDash, usdOrDash, type ItemFigures } from './AdminOrderProducts.logic';
 import { Details, Divider, FigureRow } from './CostPriceCard';
@@ -62,7 +64,7 @@ export default class OrderItemPricingRow extends React.Component<OrderItemPricin
             <Text style={styles.title}>{title}</Text>
             {asset ? <Text style={styles.muted}>{text(asset.licencePlate)}</Text> : null}
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Item actions" style={styles.square} />
+          <Tappable accessibilityRole="button" accessibilityLabel="Item actions" style={styles.square} />
         </View>
         {namesAsset ? <FigureRow label="Product Name" value={productName} name={`Item ${n} Product Name`} /> : null}
         <FigureRow
@@ -71,13 +73,13 @@ export default class OrderItemPricingRow extends React.Component<OrderItemPricin
           name={`Item ${n} Quantity`}
           trailing={
             // No item action is defined: the button is drawn and does nothing.
-            <Pressable
-              accessibilityRole="button"
+            <IconButton
               accessibilityLabel={`Item ${n} Quantity actions`}
               style={styles.small}
-            >
-              <Icon name="pencil" size={14} color="#616161" />
-            </Pressable>
+              name="pencil"
+              size={14}
+              color={palette.steel}
+            />
           }
         />
         <Divider />
@@ -134,12 +136,12 @@ export default class OrderItemPricingRow extends React.Component<OrderItemPricin
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, padding: 12, marginBottom: 10 },
+  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 10, padding: 12, marginBottom: 10 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   headText: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 14, fontWeight: '700', color: '#141414' },
-  muted: { fontSize: 13, color: '#737373' },
-  square: { width: 28, height: 28, borderRadius: 6, borderWidth: 1, borderColor: '#E5E5E5' },
-  small: { width: 24, height: 24, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
-  opis: { fontSize: 12, color: '#616161', paddingVertical: 4 },
+  title: { fontSize: 14, fontWeight: '700', color: palette.ink },
+  muted: { fontSize: 13, color: palette.mutedDark },
+  square: { width: 28, height: 28, borderRadius: 6, borderWidth: 1, borderColor: palette.cardBorder },
+  small: { marginLeft: 8 },
+  opis: { fontSize: 12, color: palette.steel, paddingVertical: 4 },
 });

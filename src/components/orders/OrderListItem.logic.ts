@@ -3,6 +3,7 @@ import { longDateFormat } from '@/common/format/FormatHelpers';
 import { formatStatusForTable, type StatusInvoice, type StatusOrder } from '@/common/helpers/StatusHelpers';
 import type { order } from '@/common/records/orders';
 import type { UserData } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 
 /** "December 05 2026": the stored calendar date, the same in every zone; "" when absent or unreadable. */
 export const deliveryDateText = longDateFormat;
@@ -32,8 +33,8 @@ export function statusLabel(o: order, user: UserData | undefined, now?: Date): s
 
 /** The badge's ground by the label's status kind; none for the others. */
 export function badgeGround(label: string): string | undefined {
-  if (label.startsWith('Pending')) return '#F5F5F5';
-  if (label.startsWith('Delivered')) return '#D1FADF';
-  if (label.startsWith('In Progress')) return '#FFEDBD';
+  if (label.startsWith('Pending')) return palette.disabledFill;
+  if (label.startsWith('Delivered')) return palette.greenPale;
+  if (label.startsWith('In Progress')) return palette.amberLight;
   return undefined;
 }

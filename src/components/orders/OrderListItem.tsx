@@ -1,11 +1,14 @@
 // The card of one order in a list (and the compact row of the day lists); a tap hands the row
 // back to its owner, which opens the order or the fuel request.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import type { order } from '@/common/records/orders';
 import type { MainProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { IconText } from '@/common/widgets/IconText';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { addressLine, badgeGround, deliveryDateText, statusLabel, totalGallons } from './OrderListItem.logic';
 
@@ -52,19 +55,21 @@ export default class OrderListItem extends React.PureComponent<OrderListItemProp
     const name = `PO# ${obj.poNumber ?? ''}`;
     if (calendar) {
       return (
-        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={this.open} style={styles.compact}>
+        <Tappable accessibilityRole="button" accessibilityLabel={name} onPress={this.open} style={styles.compact}>
           <View style={styles.compactText}>
             <Text style={styles.po}>{name}</Text>
             <Text style={styles.grey}>{address}</Text>
-            <Text style={styles.value}>{`\u23F1 ${obj.deliveryTime ?? ''}`}</Text>
+            <IconText icon="clock" style={styles.value}>
+              {obj.deliveryTime ?? ''}
+            </IconText>
           </View>
           <Text style={styles.caret}>{'\u203A'}</Text>
-        </Pressable>
+        </Tappable>
       );
     }
     const ground = badgeGround(label);
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={this.open} style={styles.card}>
+      <Tappable accessibilityRole="button" accessibilityLabel={name} onPress={this.open} style={styles.card}>
         <Text style={styles.po}>{name}</Text>
         {label !== '' ? (
           <View style={[styles.badge, ground ? { backgroundColor: ground } : null]}>
@@ -75,7 +80,7 @@ export default class OrderListItem extends React.PureComponent<OrderListItemProp
         <Line caption="Delivery Address" value={address} place />
         <Line caption="Delivery Window " value={String(obj.deliveryTime ?? '')} />
         <Line caption="Total Gallons " value={gallons} />
-      </Pressable>
+      </Tappable>
     );
   }
 }
@@ -84,7 +89,7 @@ function Line(props: { caption: string; value: string; place?: boolean }): React
   return (
     <View style={styles.line}>
       <View style={styles.icon}>
-        <Icon name={props.place ? 'place' : 'orders'} size={16} color="#757575" />
+        <Icon name={props.place ? 'place' : 'orders'} size={16} color={palette.stone} />
       </View>
       <View style={styles.lineText}>
         <Text style={styles.caption}>{props.caption}</Text>
@@ -97,29 +102,29 @@ function Line(props: { caption: string; value: string; place?: boolean }): React
 const styles = StyleSheet.create({
   card: {
     borderTopWidth: 1,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: palette.cardBorder,
     paddingVertical: 12,
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  po: { fontSize: 16, fontWeight: '700', color: '#141414' },
+  po: { fontSize: 16, fontWeight: '700', color: palette.ink },
   badge: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginTop: 6 },
-  badgeText: { fontSize: 12, color: '#424242' },
+  badgeText: { fontSize: 12, color: palette.text },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   icon: { width: 24 },
   lineText: { flex: 1 },
-  caption: { fontSize: 12, color: '#757575' },
-  value: { fontSize: 14, color: '#141414' },
-  grey: { fontSize: 13, color: '#757575' },
+  caption: { fontSize: 12, color: palette.stone },
+  value: { fontSize: 14, color: palette.ink },
+  grey: { fontSize: 13, color: palette.stone },
   compact: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderTopWidth: 1,
-    borderTopColor: '#E5E5E5',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: palette.cardBorder,
+    backgroundColor: palette.white,
   },
   compactText: { flex: 1 },
-  caret: { fontSize: 24, color: '#757575' },
+  caret: { fontSize: 24, color: palette.stone },
 });

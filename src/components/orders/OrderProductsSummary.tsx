@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { objectUrl } from '@/common/api/storedFiles';
 import { assetImageName } from '@/common/records/assets';
 import type { MainProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
 
 import { refId, type FullOrder } from './ClientOrdersHome.logic';
 import { productsSummary, type SummaryRow } from './OrderProductsSummary.logic';
@@ -83,19 +84,19 @@ function SummaryLine({ caption, value, large }: { caption: string; value: string
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16 },
-  item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
   assetRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  photo: { width: 50, height: 50, borderRadius: 6, marginRight: 10, backgroundColor: '#F5F5F5' },
-  assetName: { fontSize: 14, color: '#121B33', fontWeight: '600' },
+  photo: { width: 50, height: 50, borderRadius: 6, marginRight: 10, backgroundColor: palette.disabledFill },
+  assetName: { fontSize: 14, color: palette.navy, fontWeight: '600' },
   productRow: { flexDirection: 'row', alignItems: 'flex-start' },
   productText: { flex: 1 },
-  productName: { fontSize: 14, color: '#121B33', fontWeight: '600' },
-  muted: { fontSize: 13, color: '#737373' },
-  amount: { fontSize: 14, color: '#121B33' },
+  productName: { fontSize: 14, color: palette.navy, fontWeight: '600' },
+  muted: { fontSize: 13, color: palette.mutedDark },
+  amount: { fontSize: 14, color: palette.navy },
   summary: { paddingTop: 12 },
   summaryLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  summaryText: { fontSize: 14, color: '#424242' },
-  totalText: { fontSize: 18, color: '#121B33', fontWeight: '600' },
+  summaryText: { fontSize: 14, color: palette.text },
+  totalText: { fontSize: 18, color: palette.navy, fontWeight: '600' },
 });

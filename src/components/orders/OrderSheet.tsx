@@ -1,10 +1,13 @@
 // The button of the order tabs' sheets.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 export function SheetButton(props: { caption: string; onPress(): void; disabled?: boolean }): React.ReactElement {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={props.caption}
       accessibilityState={{ disabled: props.disabled === true }}
@@ -13,18 +16,18 @@ export function SheetButton(props: { caption: string; onPress(): void; disabled?
       style={styles.button}
     >
       <Text style={styles.buttonText}>{props.caption}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.haze,
     borderRadius: 8,
     paddingVertical: 12,
     alignItems: 'center',
     marginTop: 8,
   },
-  buttonText: { fontSize: 15, color: '#121B33', fontWeight: '600' },
+  buttonText: { fontSize: 15, color: palette.navy, fontWeight: '600' },
 });

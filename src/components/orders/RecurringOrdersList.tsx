@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { palette } from '@/common/styles/palette';
 
 import { ORDER_LIST_PATH } from './ClientOrders.logic';
 import type { OrderTabProps } from './ClientOrdersHome.logic';
@@ -95,7 +96,7 @@ export default class RecurringOrdersList extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16 },
   more: { marginVertical: 12 },
 });

@@ -11,6 +11,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { SheetButton } from '@/common/widgets/FilterSheet';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 
@@ -151,13 +152,13 @@ export default class QuoteListItem extends React.Component<QuoteListItemProps, S
         >
           <View style={styles.sheetHead}>
             <Text style={styles.title}>Select Action</Text>
-            <Tappable
+            <IconButton
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={() => this.update({ sheet: 'none' })}
-            >
-              <Text style={styles.close}>{'\u00D7'}</Text>
-            </Tappable>
+              name="close"
+              like={styles.close}
+            />
           </View>
           <SheetButton caption="View Quote" onPress={() => this.viewQuote()} />
           <SheetButton caption="Quote Summary" onPress={() => this.openWith('summary')} />

@@ -5,14 +5,13 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { objectUrl, probeObject, uploadObject } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
-import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { IconButton } from '@/common/widgets/IconButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
-import { Tappable } from '@/common/widgets/Tappable';
 import { brandingObjectName, type BrandingPicture } from '@/components/files/StoredObjectName';
 import type { PickedImage } from '@/platform/imagePicker/types';
 
@@ -132,14 +131,15 @@ export default class SettingsCompanyBranding extends React.Component<Props, Stat
                     style={size}
                     resizeMode="cover"
                   />
-                  <Tappable
+                  <IconButton
                     accessibilityRole="button"
                     accessibilityLabel={`Remove ${title}`}
                     onPress={() => this.remove(picture)}
                     style={styles.remove}
-                  >
-                    <Icon name="close" size={16} color={palette.danger} />
-                  </Tappable>
+                    name="close"
+                    size={16}
+                    color={palette.danger}
+                  />
                 </View>
               ) : (
                 <ActionButton

@@ -7,12 +7,12 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { changePreferredVendors, getPreferredVendors } from '@/common/api/locations';
 import type { JsonRecord } from '@/common/api/types';
-import { Icon } from '@/common/icons/icons';
 import { pagerFigures, pageTarget, type PageStep } from '@/common/records/branches';
 import { pageOfRows } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { IconButton } from '@/common/widgets/IconButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -111,14 +111,15 @@ export default class SettingsPreferredVendors extends React.Component<Props, Sta
             onChangeText={(search) => this.setState({ search, skip: 0 })}
             style={[styles.input, { flex: 1 }]}
           />
-          <Tappable
+          <IconButton
             accessibilityRole="button"
             accessibilityLabel="Filters"
             onPress={() => this.setState({ filterVisible: true })}
             style={{ marginLeft: 8, padding: 10 }}
-          >
-            <Icon name="filter" size={20} color={palette.navy} />
-          </Tappable>
+            name="filter"
+            size={20}
+            color={palette.navy}
+          />
         </View>
         <ScrollView>
           {pageOfRows(rows, this.state.skip).map((row, i) => (

@@ -5,14 +5,20 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '@/common/icons/icons';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 import { palette } from '@/common/styles/palette';
-import { Tappable } from '@/common/widgets/Tappable';
+import { IconButton } from '@/common/widgets/IconButton';
 
 export function TopBar({ onBack, backLabel = 'Back' }: { onBack: () => void; backLabel?: string }): React.ReactElement {
   return (
     <View style={styles.bar}>
-      <Tappable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} style={styles.side}>
-        <Icon name="back" size={24} color={palette.navy} />
-      </Tappable>
+      <IconButton
+        accessibilityRole="button"
+        accessibilityLabel={backLabel}
+        onPress={onBack}
+        style={styles.side}
+        name="back"
+        size={24}
+        color={palette.navy}
+      />
       <OlvaneLogo width={100} height={32} />
       <View style={styles.side} />
     </View>

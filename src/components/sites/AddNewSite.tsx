@@ -8,7 +8,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
 import type { JsonRecord } from '@/common/api/types';
-import { Icon } from '@/common/icons/icons';
 import { lazyAddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { coordinateValue, SITE_TYPE_CONSTRUCTION, SITE_TYPE_PRODUCTION, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -16,6 +15,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
@@ -359,14 +359,15 @@ export default class AddNewSite extends React.Component<Props, State> {
                 value={this.state.onSiteAddress ?? ''}
                 onChangeText={this.onAddressChange}
               />
-              <Tappable
+              <IconButton
                 accessibilityRole="button"
                 accessibilityLabel="Search address"
                 onPress={this.onSearchIconPress}
                 style={styles.searchIcon}
-              >
-                <Icon name="search" size={18} color={palette.mutedDark} />
-              </Tappable>
+                name="search"
+                size={18}
+                color={palette.mutedDark}
+              />
             </View>
           </FieldFrame>
           <Text style={styles.hint}>Please enter site address or choose it by clicking on the map</Text>

@@ -9,12 +9,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
-import { Icon, type IconName } from '@/common/icons/icons';
+import { type IconName } from '@/common/icons/icons';
 import { SITES_TABLE, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { IconButton } from '@/common/widgets/IconButton';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, skipAfterDelete, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -212,15 +213,16 @@ export default class ClientSettingsSites extends React.Component<Props, State> {
 
 function ModeButton(props: { label: string; icon: IconName; on: boolean; onPress(): void }): React.ReactElement {
   return (
-    <Tappable
+    <IconButton
       accessibilityRole="button"
       accessibilityLabel={props.label}
       aria-selected={props.on}
       onPress={props.onPress}
       style={[styles.mode, props.on && styles.modeOn]}
-    >
-      <Icon name={props.icon} size={18} color={palette.ink} />
-    </Tappable>
+      name={props.icon}
+      size={18}
+      color={palette.ink}
+    />
   );
 }
 
@@ -240,14 +242,15 @@ export function SiteListItem(props: {
     >
       <View style={styles.cardTitle}>
         <Text style={styles.name}>{lines.name}</Text>
-        <Tappable
+        <IconButton
           accessibilityRole="button"
           accessibilityLabel={`Delete ${lines.name}`}
           hitSlop={8}
           onPress={() => props.onDelete(props.obj)}
-        >
-          <Icon name="trash" size={18} color={palette.danger} />
-        </Tappable>
+          name="trash"
+          size={18}
+          color={palette.danger}
+        />
       </View>
       {lines.contactName ? <Line label="Contact Name" value={lines.contactName} /> : null}
       {lines.contactPhone ? <Line label="Contact Phone" value={lines.contactPhone} /> : null}

@@ -5,12 +5,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
-import { Icon } from '@/common/icons/icons';
 import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
@@ -256,13 +256,14 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
                     <Text style={styles.link}>Set as Primary</Text>
                   </Tappable>
                 )}
-                <Tappable
+                <IconButton
                   accessibilityRole="button"
                   accessibilityLabel={`Delete contact ${contact.contactName}`}
                   onPress={() => this.changeContacts(removeContact(contacts, key))}
-                >
-                  <Icon name="trash" size={18} color={palette.danger} />
-                </Tappable>
+                  name="trash"
+                  size={18}
+                  color={palette.danger}
+                />
               </View>
             </View>
           ))}

@@ -8,16 +8,15 @@ import { Text, View } from 'react-native';
 
 import { nearestTerminals, terminalCoverage } from '@/common/api/locations';
 import { createLatest } from '@/common/helpers/latest';
-import { Icon } from '@/common/icons/icons';
 import type { AddressLookup, PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { sourcingRadius } from '@/common/records/branches';
 import { sheetPhone, type CoverageEntry, type RackTerminal } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
-import { Tappable } from '@/common/widgets/Tappable';
 import { addressLookupFor } from '@/components/locations/LocationCoverage';
 import { AddressBox, styles } from '@/components/locations/parts';
 import { placeText, type Place } from '@/components/prices/place';
@@ -80,14 +79,15 @@ export default class AdminSourcing extends React.Component<Props, State> {
         >
           <View style={styles.row}>
             <Text style={styles.cardTitle}>{entry?.name ?? ''}</Text>
-            <Tappable
+            <IconButton
               accessibilityRole="button"
               accessibilityLabel="Vendor details"
               onPress={this.customerDetails}
               style={{ padding: 8, borderWidth: 1, borderColor: palette.navy, borderRadius: 4 }}
-            >
-              <Icon name="chevronRight" size={16} color={palette.navy} />
-            </Tappable>
+              name="chevronRight"
+              size={16}
+              color={palette.navy}
+            />
           </View>
           <View style={{ height: 1, backgroundColor: palette.cardBorder, marginVertical: 8 }} />
           {(

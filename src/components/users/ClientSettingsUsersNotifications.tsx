@@ -9,6 +9,7 @@ import type { driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { Toggle } from '@/common/widgets/Toggle';
 
@@ -146,13 +147,9 @@ export default class ClientSettingsUsersNotifications extends React.Component<Pr
             <Tappable accessibilityRole="button" style={styles.button} onPress={() => this.props.navigation?.goBack()}>
               <Text style={styles.buttonText}>Cancel</Text>
             </Tappable>
-            <Tappable
-              accessibilityRole="button"
-              style={[styles.button, styles.save]}
-              onPress={() => void this.snimanjePodataka()}
-            >
+            <ActionButton look="bare" style={[styles.button, styles.save]} onPress={() => this.snimanjePodataka()}>
               <Text style={[styles.buttonText, styles.saveText]}>Save</Text>
-            </Tappable>
+            </ActionButton>
           </View>
         ) : null}
       </View>

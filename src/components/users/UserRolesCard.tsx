@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { deleteDriver } from '@/common/api/sites';
 import type { JsonRecord } from '@/common/api/types';
-import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { IconButton } from '@/common/widgets/IconButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Tappable } from '@/common/widgets/Tappable';
 
@@ -114,9 +114,15 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
     >
       <View style={styles.head}>
         <Text style={styles.name}>{name}</Text>
-        <Tappable accessibilityRole="button" accessibilityLabel={`Delete user ${name}`} hitSlop={8} onPress={remove}>
-          <Icon name="trash" size={18} color={palette.danger} />
-        </Tappable>
+        <IconButton
+          accessibilityRole="button"
+          accessibilityLabel={`Delete user ${name}`}
+          hitSlop={8}
+          onPress={remove}
+          name="trash"
+          size={18}
+          color={palette.danger}
+        />
       </View>
       <Text style={styles.label}>User Roles</Text>
       <View style={styles.chips}>

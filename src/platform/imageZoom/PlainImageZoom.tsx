@@ -81,7 +81,7 @@ function OpenViewer({ images, index, onClose, testID = 'ImageZoom' }: ImageZoomP
             onPress={() => zoomTo(steppedScale(scale, 1))}
           />
           <RoundButton
-            label="−"
+            label="–"
             name="Zoom out"
             disabled={scale <= MIN_SCALE}
             onPress={() => zoomTo(steppedScale(scale, -1))}

@@ -46,8 +46,8 @@ describe('the plain-view map', () => {
     });
 
     expect(screen.getByText('12 Main St')).toBeTruthy();
-    // The pin's tip stands on (300, 100).
-    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(300 - 9, 6);
+    // The pin's tip stands on (300, 100), in the middle of its 28-point press area.
+    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(300 - 14, 6);
     fireEvent.press(screen.getByTestId('SiteMap.marker.b'));
     expect(onMarkerPress).toHaveBeenCalledWith('b');
     expect(onPress).not.toHaveBeenCalled();
@@ -103,13 +103,13 @@ describe('the plain-view map', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(onRegionChangeComplete).toHaveBeenCalledTimes(1);
     expect(onRegionChangeComplete.mock.calls[0][0].longitude).toBeCloseTo(9.5, 6);
-    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(400 - 9, 6);
+    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(400 - 14, 6);
 
     // The same region again keeps the user's pan; a new one moves the map.
     view.rerender(<MapView region={{ ...REGION }} testID="SiteMap" markers={[marker()]} />);
-    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(400 - 9, 6);
+    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(400 - 14, 6);
     view.rerender(<MapView region={{ ...REGION, longitude: 10.5 }} testID="SiteMap" markers={[marker()]} />);
-    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(200 - 9, 6);
+    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(200 - 14, 6);
   });
 
   it('gathers close markers into a numbered cluster that zooms in when pressed', () => {

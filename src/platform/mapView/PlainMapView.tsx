@@ -35,6 +35,8 @@ const CLUSTER_CELL_PX = 44;
 /** Movement below this is a tap, not a drag. */
 const TAP_SLOP_PX = 6;
 const PIN_SIZE = 18;
+/** The pin's press area is wider than its drawing: a finger's width. */
+const PIN_TARGET = 28;
 /** The pin's tip lies this far below its centre (half the rotated square's diagonal). */
 const PIN_TIP = (PIN_SIZE / 2) * Math.SQRT2;
 const DEFAULT_PIN = '#d9302c';
@@ -175,7 +177,7 @@ export const PlainMapView: MapViewComponent = (props) => {
       ) : null}
       <View style={styles.zoom}>
         <ZoomButton label="+" name="Zoom in" onPress={() => moveTo(zoomRegion(shown, 0.5))} />
-        <ZoomButton label="−" name="Zoom out" onPress={() => moveTo(zoomRegion(shown, 2))} />
+        <ZoomButton label="–" name="Zoom out" onPress={() => moveTo(zoomRegion(shown, 2))} />
       </View>
     </View>
   );
@@ -276,7 +278,7 @@ function Pin({ marker, at, onPress, testID }: PinProps) {
       accessibilityLabel={marker.title}
       onPress={onPress}
       testID={testID}
-      style={[styles.pin, { left: at.x - PIN_SIZE / 2, top: at.y - PIN_TIP - PIN_SIZE / 2 }]}
+      style={[styles.pin, { left: at.x - PIN_TARGET / 2, top: at.y - PIN_TIP - PIN_SIZE / 2 }]}
       hitSlop={8}
     >
       {marker.icon === 'logo' ? (
@@ -327,7 +329,7 @@ const styles = StyleSheet.create({
   gridLine: { position: 'absolute', backgroundColor: '#dcd8cc' },
   circle: { position: 'absolute', borderWidth: 1 },
   segment: { position: 'absolute' },
-  pin: { position: 'absolute', width: PIN_SIZE, alignItems: 'center', overflow: 'visible' },
+  pin: { position: 'absolute', width: PIN_TARGET, alignItems: 'center', overflow: 'visible' },
   pinHead: {
     width: PIN_SIZE,
     height: PIN_SIZE,
@@ -349,7 +351,7 @@ const styles = StyleSheet.create({
   pinTitle: {
     position: 'absolute',
     top: PIN_SIZE + PIN_TIP - PIN_SIZE / 2 + 2,
-    left: (PIN_SIZE - PIN_TITLE_WIDTH) / 2,
+    left: (PIN_TARGET - PIN_TITLE_WIDTH) / 2,
     width: PIN_TITLE_WIDTH,
     textAlign: 'center',
     fontSize: 12,

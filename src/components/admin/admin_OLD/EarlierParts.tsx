@@ -3,8 +3,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
@@ -23,9 +23,14 @@ export function ListTitleRow(props: { title: string; onAddNew?(): void; onFilter
             <Text style={styles.action}>{'+\u00A0Add New'}</Text>
           </Tappable>
         ) : null}
-        <Tappable accessibilityRole="button" accessibilityLabel="Filter" onPress={props.onFilter}>
-          <Icon name="filter" size={18} color={palette.navy} />
-        </Tappable>
+        <IconButton
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          onPress={props.onFilter}
+          name="filter"
+          size={18}
+          color={palette.navy}
+        />
       </View>
     </View>
   );

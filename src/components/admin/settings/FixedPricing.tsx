@@ -6,14 +6,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getFullStateName, UsStates } from '@/common/helpers/UsStates';
-import { Icon } from '@/common/icons/icons';
 import type { PricingBracket, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { IconButton } from '@/common/widgets/IconButton';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
 import { Select } from '@/common/widgets/Select';
-import { Tappable } from '@/common/widgets/Tappable';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 import { catalogStyles as shared } from '@/components/products/catalogParts';
 
@@ -182,14 +181,15 @@ function FixedPricingRow(props: { obj: PricingBracket; i: number; onEdit(row: Pr
         </View>
       ))}
       <View style={styles.divider} />
-      <Tappable
+      <IconButton
         accessibilityRole="button"
         accessibilityLabel={`Edit bracket ${props.i + 1}`}
         onPress={() => props.onEdit(obj)}
         style={styles.edit}
-      >
-        <Icon name="pencil" size={18} color={palette.navy} />
-      </Tappable>
+        name="pencil"
+        size={18}
+        color={palette.navy}
+      />
     </View>
   );
 }

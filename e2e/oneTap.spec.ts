@@ -1,0 +1,113 @@
+// One tap, one write, on a phone: a double tap on "Dispense Fuel" stores each row once and moves
+// the tank once; a double tap on a quote's "Place Order" completes it once and its success is
+// the last word; the banking form is wide enough to fill and save at 390 x 844.
+import type { Page, Request } from '@playwright/test';
+
+import { expect, logIn, test } from './fixtures';
+import { LOCATION_IDS } from '../server/src/scenarios/locations';
+import { SITE_HOME_IDS } from '../server/src/scenarios/siteHome';
+import { SITE_IDS } from '../server/src/scenarios/sites';
+
+const QUOTE_5013 = '64a00000000000000000f013';
+
+/** The API writes the page sends from now on. */
+function writes(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/ngintercept/') && !['GET', 'OPTIONS'].includes(request.method())) sent.push(request);
+  });
+  return sent;
+}
+
+async function openFromDrawer(page: Page, caption: string): Promise<void> {
+  await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('DrawerContent').getByRole('button', { name: caption, exact: true }).click();
+}
+
+test('a double tap on "Dispense Fuel" stores one entry per row and moves the tank once', async ({ page, backend }) => {
+  await logIn(page, backend.origin, 'customer.admin@example.com');
+  await openFromDrawer(page, 'Dispense Fuel');
+  await page.getByRole('button', { name: 'Site', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Clinton Drive Works' }).click();
+  await page.getByRole('button', { name: 'Master Tank' }).click();
+  await page.getByRole('menuitem', { name: 'Bulk Tank B' }).click();
+  await expect(page.getByText('375.00')).toBeVisible();
+
+  await page.getByTestId('DispenseFuel').getByRole('button', { name: 'Dispense Fuel', exact: true }).click();
+  const sheet = page.getByTestId('DispenseSheet');
+  for (const name of ['Generator 3', 'Excavator 9']) {
+    await sheet.getByLabel(`Quantity of ${name}`).fill('7');
+    await sheet.getByRole('button', { name: `Date of ${name}` }).click();
+    await sheet.getByRole('button').filter({ hasText: /^12$/ }).first().click();
+  }
+  const sent = writes(page);
+  // Backend answers take a while, as on a phone network: the second tap lands during the first.
+  backend.faults.set({ seed: 1, delayMs: 800, rules: [{ kind: 'delay' }] });
+  await sheet.getByRole('button', { name: 'Dispense Fuel' }).dblclick();
+  await expect(sheet).toBeHidden({ timeout: 15_000 });
+  backend.faults.set(undefined);
+  // 375 less 7 for each row, once.
+  await expect(page.getByText('361.00')).toBeVisible();
+  const stored = (assetId: string) =>
+    backend.store.find('internalfs', { masterAssetId: SITE_HOME_IDS.tankB, assetId, quantity: '7' });
+  expect(stored(SITE_IDS.assetGenerator)).toHaveLength(1);
+  expect(stored(SITE_HOME_IDS.excavator)).toHaveLength(1);
+  expect(sent.filter((request) => request.method() === 'POST')).toHaveLength(2);
+});
+
+test('a double tap on the quote summary’s "Place Order" completes once and leaves its success', async ({
+  page,
+  backend,
+}) => {
+  await logIn(page, backend.origin, 'admin@example.com');
+  await openFromDrawer(page, 'Quotes');
+  await expect(page.getByText('Page 1 of 2')).toBeVisible();
+  await page.getByRole('button', { name: 'Quote 5013', exact: true }).click();
+  await page.getByTestId('QuoteActions').getByRole('button', { name: 'Quote Summary' }).click();
+  const summary = page.getByTestId('QuoteSummary');
+  await summary.getByLabel('PO Number').fill('HF-TWICE-1');
+  const sent = writes(page);
+  backend.faults.set({ seed: 1, delayMs: 800, rules: [{ kind: 'delay' }] });
+  await summary.getByRole('button', { name: 'Place Order' }).dblclick();
+  await expect(page.getByText('Order placed successfully')).toBeVisible({ timeout: 15_000 });
+  backend.faults.set(undefined);
+  await expect(summary).toBeHidden();
+  // Still the success a moment later: no refusal of a second completion replaced it.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('TopBanner')).toHaveText(/Order placed successfully/);
+  await expect(page.getByText(/already completed/)).toHaveCount(0);
+  expect(sent.filter((request) => request.url().includes('/completeQuote'))).toHaveLength(1);
+  expect(backend.store.get('quotes', QUOTE_5013)?.status).toBe(1);
+});
+
+test('the banking form is wide enough to fill and saves at 390 x 844', async ({ page, backend }) => {
+  await logIn(page, backend.origin, 'admin@example.com');
+  await openFromDrawer(page, 'Sourcing');
+  await page
+    .getByTestId('TerminalCoverageMap')
+    .getByRole('button', { name: 'Prairie Navigation Blvd', exact: true })
+    .click();
+  await page.getByTestId('SourcingSheet').getByRole('button', { name: 'Vendor details' }).click();
+  const home = page.getByTestId('AdminVendorsHome');
+  await home.getByRole('tab', { name: 'Biling' }).click();
+  const billing = home.getByTestId('AdminVendorBilling');
+  const bank = billing.getByLabel('Bank', { exact: true });
+  await bank.fill('Prairie State Bank');
+  await billing.getByLabel('Routine Number').fill('103000648');
+  const save = billing.getByRole('button', { name: 'Save', exact: true });
+  await save.scrollIntoViewIfNeeded();
+  for (const [control, least] of [
+    [bank, 200],
+    [save, 100],
+  ] as const) {
+    const box = await control.boundingBox();
+    expect(box?.width ?? 0).toBeGreaterThanOrEqual(least);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
+  }
+  await save.click();
+  await expect(page.getByText('Data saved')).toBeVisible();
+  expect(backend.store.get('vendors', LOCATION_IDS.otherVendor)?.bankingInfo).toMatchObject({
+    bank: 'Prairie State Bank',
+    routingNumber: '103000648',
+  });
+});
