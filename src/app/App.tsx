@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { EMBEDDED_SCREENS } from '@/app/embeddedScreens';
 import { buildFunctions } from '@/app/functions';
+import { lazyScreen } from '@/app/LoadingFallback';
 import { LocalNotifier } from '@/app/LocalNotifier';
 import LocationReporter from '@/app/LocationReporter';
 import LoggedOutView from '@/app/LoggedOutView';
@@ -17,9 +18,8 @@ import {
   type SignInReply,
 } from '@/app/login/loginRecord';
 import { getUserPermissions, type MenuItems } from '@/app/login/permissions';
-import { loadLater } from '@/app/navigation/loadLater';
-import { navigationRef } from '@/app/navigation/navigationRef';
-import SignedInView from '@/app/navigation/SignedInView';
+import { loadLater, loadSignedInView, signedInViewNow } from '@/app/navigation/loadLater';
+import { rootNavigation } from '@/app/navigation/rootNavigation';
 import {
   buildMainProps,
   externalStateChange,
@@ -46,6 +46,8 @@ import { createPlatformServices, type PlatformServices } from '@/platform/servic
 
 // Loaded only if its sheet is ever shown.
 const Rating = lazy(async () => ({ default: (await loadLater()).Rating }));
+// Needed only once someone is signed in: off the start path.
+const SignedInView = lazyScreen(loadSignedInView, signedInViewNow);
 
 export const EMULATOR_MODELS = [
   'sdk_gphone_x86_64',
@@ -258,6 +260,8 @@ export default class App extends React.Component<AppProps, RootState> {
       await this.setStateExternal('selectedItem', 'Login');
       return;
     }
+    // The frame comes while the permissions are read.
+    loadSignedInView().catch((error: unknown) => console.warn('loadSignedInView', error));
     const generation = this.loginGeneration;
     const isSimulator = record.isSimulator === true;
     const pair = this.pairFor(isSimulator);
@@ -522,9 +526,9 @@ export default class App extends React.Component<AppProps, RootState> {
 
   /** The 401 rule: jump to the drawer's "Logout" screen, or end the login while no drawer is shown. */
   logoutOnUnauthorized = (): void => {
-    if (this.state.login && navigationRef.isReady()) {
+    if (this.state.login && rootNavigation.isReady()) {
       this.loginGeneration += 1;
-      navigationRef.navigate('Logout', {});
+      rootNavigation.navigate('Logout', {});
       return;
     }
     if (this.state.selectedItem !== 'Logout') void this.endLogin();
