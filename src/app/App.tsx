@@ -22,10 +22,13 @@ import { loadLater, loadSignedInView, signedInViewNow } from '@/app/navigation/l
 import { rootNavigation } from '@/app/navigation/rootNavigation';
 import {
   buildMainProps,
+  drawnStateChanged,
   externalStateChange,
   initialRootState,
   mainPropsChange,
+  withChanges,
   type RootState,
+  type StateChange,
 } from '@/app/rootState';
 import UpdatePrompt from '@/app/UpdatePrompt';
 import { BackendClient } from '@/common/api/BackendClient';
@@ -120,7 +123,7 @@ export default class App extends React.Component<AppProps, RootState> {
   // --- state --------------------------------------------------------------
 
   /** Applies a change over the latest state; resolves once it is in place. */
-  update = (change: (state: RootState) => Partial<RootState>): Promise<void> =>
+  update = (change: StateChange): Promise<void> =>
     new Promise((resolve) => this.setState((state) => change(state) as RootState, resolve));
 
   setStateExternal = (key: string, value: unknown): Promise<void> =>
@@ -269,17 +272,22 @@ export default class App extends React.Component<AppProps, RootState> {
       isSimulator,
       mainProps: { ...state.mainProps, ...pair, userData: record },
     }));
-    await this.loadPermissions(record);
+    const permissions = await this.loadPermissionsHeld(record);
     await this.getProfileCompletion();
     // A 401 while the permissions were read has ended this login already.
     if (generation !== this.loginGeneration) return;
-    await this.update(() => ({
-      login: true,
-      userType: String(record.userType),
-      userData: record,
-      logoutAction: false,
-      selectedItem: 'Login',
-    }));
+    await this.update((state) =>
+      withChanges(state, [
+        ...permissions,
+        () => ({
+          login: true,
+          userType: String(record.userType),
+          userData: record,
+          logoutAction: false,
+          selectedItem: 'Login',
+        }),
+      ]),
+    );
     await this.checkNotificationCount();
   };
 
@@ -302,16 +310,25 @@ export default class App extends React.Component<AppProps, RootState> {
     const signedIn = record;
     const generation = this.loginGeneration;
     await this.writeFile(LOGIN_FILE, signedIn);
-    await this.update(() => ({ userType: String(signedIn.userType), userData: signedIn }));
-    await this.setStateExternalMainProps('userData', signedIn);
-    await this.loadPermissions(signedIn);
+    await this.update((state) => ({
+      userType: String(signedIn.userType),
+      userData: signedIn,
+      mainProps: { ...state.mainProps, userData: signedIn },
+    }));
+    const permissions = await this.loadPermissionsHeld(signedIn);
     await this.getProfileCompletion();
     // A 401 on the permission reads has ended this login: the Logout screen runs instead.
     if (generation !== this.loginGeneration) return true;
-    if (this.state.mainProps.profileCompletionPerc === 100) {
-      await this.setStateExternalMainProps('profileCompleted', true);
-    }
-    await this.update(() => ({ logoutAction: false, login: true }));
+    await this.update((state) =>
+      withChanges(state, [
+        ...permissions,
+        (next) =>
+          next.mainProps.profileCompletionPerc === 100
+            ? { mainProps: { ...next.mainProps, profileCompleted: true } }
+            : {},
+        () => ({ logoutAction: false, login: true }),
+      ]),
+    );
     void this.checkCompanyLogo();
     void this.fcmToken();
     // The permissions were read just now; only the unread count is still to come.
@@ -324,13 +341,37 @@ export default class App extends React.Component<AppProps, RootState> {
       this.backend,
       userData,
       {
-        setMenuItems: (menuItems: MenuItems) => this.update(() => ({ menuItems })),
+        setMenuItems: (menuItems: MenuItems) => this.storePermissions(() => ({ menuItems })),
         setPermissions: (menuItems: MenuItems, userRoles: string[]) =>
-          this.update((state) => ({ menuItems, mainProps: { ...state.mainProps, userRoles } })),
+          this.storePermissions((state) => ({ menuItems, mainProps: { ...state.mainProps, userRoles } })),
         forceLogout: () => this.endLogin(),
       },
       options,
     );
+
+  /** What the permission reads of a login store until its login flag is raised. */
+  private heldPermissions?: StateChange[];
+
+  private storePermissions = (change: StateChange): Promise<void> => {
+    if (!this.heldPermissions) return this.update(change);
+    this.heldPermissions.push(change);
+    return Promise.resolve();
+  };
+
+  /**
+   * The permission load of a login whose drawer is not drawn yet: what it stores is handed back,
+   * to go into the state with the login flag in one update.
+   */
+  private loadPermissionsHeld = async (userData: UserData): Promise<StateChange[]> => {
+    const held: StateChange[] = [];
+    this.heldPermissions = held;
+    try {
+      await this.loadPermissions(userData);
+    } finally {
+      if (this.heldPermissions === held) this.heldPermissions = undefined;
+    }
+    return held;
+  };
 
   /**
    * Reads the permissions; while the back end cannot be reached they are read again every
@@ -535,6 +576,11 @@ export default class App extends React.Component<AppProps, RootState> {
   };
 
   // --- drawing ---------------------------------------------------------------
+
+  /** A change of what nothing draws (the busy flag, the push token), or of nothing at all, draws nothing again. */
+  shouldComponentUpdate(nextProps: AppProps, nextState: RootState): boolean {
+    return nextProps !== this.props || drawnStateChanged(this.state, nextState);
+  }
 
   render(): React.ReactNode {
     const { BannerHost, DialogHost } = this.platform;
