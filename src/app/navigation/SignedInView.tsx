@@ -2,10 +2,10 @@
 // and under it the footer bar.
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import DrawerContent from '@/app/drawer/DrawerContent';
+import DrawerContent, { type DrawerContentProps } from '@/app/drawer/DrawerContent';
 import FooterTabBar from '@/app/footer/FooterTabBar';
 import type { MenuItems } from '@/app/login/permissions';
 import { drawerScreensFor } from '@/app/navigation/drawerScreens';
@@ -13,7 +13,8 @@ import { navigationRef } from '@/app/navigation/navigationRef';
 import type { UserTypeValue } from '@/app/navigation/routeTable';
 import ScreenErrorBoundary from '@/app/navigation/ScreenErrorBoundary';
 import { setStack, type StackContext } from '@/app/navigation/StackScreen';
-import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import { afterPaint } from '@/common/helpers/afterPaint';
+import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
 
 const Drawer = createDrawerNavigator();
 
@@ -45,14 +46,9 @@ export default function SignedInView(props: SignedInViewProps): React.ReactEleme
   const { mainProps } = screenProps;
 
   // The footer switches screens through the panel's properties; it appears once the panel
-  // has been drawn. Stored again only when the drawer's state moved, so drawing stays finite.
-  const [footerProps, setFooterProps] = useState<DrawerContentComponentProps>();
-  const footerState = useRef<DrawerContentComponentProps['state']>(undefined);
-  const onFooterProps = useCallback((panel: DrawerContentComponentProps) => {
-    if (footerState.current === panel.state) return;
-    footerState.current = panel.state;
-    setFooterProps(panel);
-  }, []);
+  // has been drawn, and holds them itself, so a move of the drawer draws the footer again only.
+  const [footer] = useState(panelChannel);
+  const onFooterProps = footer.publish;
 
   const context: StackContext = {
     login: props.login,
@@ -73,7 +69,7 @@ export default function SignedInView(props: SignedInViewProps): React.ReactEleme
           defaultStatus="closed"
           backBehavior="firstRoute"
           drawerContent={(panel) => (
-            <DrawerContent
+            <DrawerPanel
               {...panel}
               menuItems={menuItems}
               permissionsPending={props.permissionsPending}
@@ -106,12 +102,62 @@ export default function SignedInView(props: SignedInViewProps): React.ReactEleme
             </Drawer.Screen>
           ))}
         </Drawer.Navigator>
-        {footerProps && Object.keys(menuItems).length > 0 ? (
-          <FooterTabBar props={footerProps} mainProps={mainProps} menuItems={menuItems} />
-        ) : null}
+        <FooterSlot channel={footer} mainProps={mainProps} menuItems={menuItems} />
       </NavigationContainer>
     </View>
   );
+}
+
+/** The closed panel: its items are drawn once the screen behind it has been painted. */
+function DrawerPanel(props: DrawerContentProps): React.ReactElement {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterPaint(() => setDrawn(true)), []);
+  return (
+    <DrawerContent
+      {...props}
+      menuItems={drawn ? props.menuItems : {}}
+      permissionsPending={drawn && props.permissionsPending}
+    />
+  );
+}
+
+type PanelListener = (panel: DrawerContentComponentProps) => void;
+
+/** Hands the panel's properties to the footer without drawing the whole frame again. */
+function panelChannel() {
+  let listener: PanelListener | undefined;
+  return {
+    publish: (panel: DrawerContentComponentProps) => listener?.(panel),
+    subscribe: (next: PanelListener) => {
+      listener = next;
+      return () => {
+        if (listener === next) listener = undefined;
+      };
+    },
+  };
+}
+
+/** The footer with the panel's properties, stored again only when the drawer's state moved, so drawing stays finite. */
+function FooterSlot(props: {
+  channel: ReturnType<typeof panelChannel>;
+  mainProps: MainProps;
+  menuItems: MenuItems;
+}): React.ReactElement | null {
+  const { channel, mainProps, menuItems } = props;
+  const [panel, setPanel] = useState<DrawerContentComponentProps>();
+  const shown = useRef<DrawerContentComponentProps['state']>(undefined);
+  // Listening before the panel's own effects hand their properties over.
+  useLayoutEffect(
+    () =>
+      channel.subscribe((next) => {
+        if (shown.current === next.state) return;
+        shown.current = next.state;
+        setPanel(next);
+      }),
+    [channel],
+  );
+  if (!panel || Object.keys(menuItems).length === 0) return null;
+  return <FooterTabBar props={panel} mainProps={mainProps} menuItems={menuItems} />;
 }
 
 const styles = StyleSheet.create({
