@@ -1,6 +1,6 @@
 // The signed-in frame: the drawer with the user type's screens, each showing its stack,
 // and under it the footer bar.
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,7 +13,6 @@ import { navigationRef } from '@/app/navigation/navigationRef';
 import type { UserTypeValue } from '@/app/navigation/routeTable';
 import ScreenErrorBoundary from '@/app/navigation/ScreenErrorBoundary';
 import { setStack, type StackContext } from '@/app/navigation/StackScreen';
-import { afterPaint } from '@/common/helpers/afterPaint';
 import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
 
 const Drawer = createDrawerNavigator();
@@ -108,10 +107,22 @@ export default function SignedInView(props: SignedInViewProps): React.ReactEleme
   );
 }
 
-/** The closed panel: its items are drawn once the screen behind it has been painted. */
+// How long after a login the closed panel waits before drawing its items, if not opened sooner.
+const CLOSED_PANEL_DELAY_MS = 1000;
+
+/**
+ * The panel's items are drawn when the drawer first opens, or a moment after the login: closed,
+ * nobody sees them, and the frame's first drawings do not wait for them. Its properties reach the
+ * footer at once all the same.
+ */
 function DrawerPanel(props: DrawerContentProps): React.ReactElement {
+  const open = useDrawerStatus() === 'open';
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => afterPaint(() => setDrawn(true)), []);
+  if (open && !drawn) setDrawn(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true), CLOSED_PANEL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <DrawerContent
       {...props}
