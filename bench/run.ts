@@ -235,21 +235,23 @@ const LOGINS = [
 
 /** The Dashboard with its totals drawn (not the empty container, nor its loading covers). */
 async function dashboardDrawn(page: Page, noTotals = false): Promise<boolean> {
-  if (noTotals) {
-    await page.getByTestId('Dashboard').first().waitFor({ state: 'visible', timeout: 60_000 });
-    return false;
-  }
-  const totals = page.getByTestId('DashboardTotals').first();
-  try {
-    await totals.waitFor({ state: 'visible', timeout: 20_000 });
-    await page.waitForFunction(
-      () => {
-        const grid = document.querySelector('[data-testid="DashboardTotals"]');
-        return grid !== null && grid.querySelector('[data-testid="LoadingCover"]') === null;
+  // Checked at every frame: a locator's wait retries after growing pauses, which the clock would count.
+  const drawn = (testId: string, uncovered: boolean) =>
+    page.waitForFunction(
+      ([id, bare]) => {
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        if (node === null || node.getBoundingClientRect().height === 0) return false;
+        return !bare || node.querySelector('[data-testid="LoadingCover"]') === null;
       },
-      null,
+      [testId, uncovered] as const,
       { timeout: 20_000, polling: 'raf' },
     );
+  if (noTotals) {
+    await drawn('Dashboard', false);
+    return false;
+  }
+  try {
+    await drawn('DashboardTotals', true);
     return true;
   } catch {
     // A user type whose Dashboard has no totals: the container stands for it.
