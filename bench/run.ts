@@ -227,24 +227,31 @@ const LOGINS = [
   { type: '3', email: 'customer.user@example.com', sms: true },
   { type: '9', email: 'customer.tanks@example.com' },
   { type: '2', email: 'vendor.user@example.com' },
-  { type: '4', email: 'vendor.driver@example.com' },
+  // The driver's Dashboard asks for no figures: it is drawn when its container is.
+  { type: '4', email: 'vendor.driver@example.com', noTotals: true },
   { type: '6', email: 'admin@example.com' },
   { type: '61', email: 'support@example.com' },
 ];
 
 /** The Dashboard with its totals drawn (not the empty container, nor its loading covers). */
-async function dashboardDrawn(page: Page): Promise<boolean> {
-  const totals = page.getByTestId('DashboardTotals').first();
-  try {
-    await totals.waitFor({ state: 'visible', timeout: 20_000 });
-    await page.waitForFunction(
-      () => {
-        const grid = document.querySelector('[data-testid="DashboardTotals"]');
-        return grid !== null && grid.querySelector('[data-testid="LoadingCover"]') === null;
+async function dashboardDrawn(page: Page, noTotals = false): Promise<boolean> {
+  // Checked at every frame: a locator's wait retries after growing pauses, which the clock would count.
+  const drawn = (testId: string, uncovered: boolean) =>
+    page.waitForFunction(
+      ([id, bare]) => {
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        if (node === null || node.getBoundingClientRect().height === 0) return false;
+        return !bare || node.querySelector('[data-testid="LoadingCover"]') === null;
       },
-      null,
+      [testId, uncovered] as const,
       { timeout: 20_000, polling: 'raf' },
     );
+  if (noTotals) {
+    await drawn('Dashboard', false);
+    return false;
+  }
+  try {
+    await drawn('DashboardTotals', true);
     return true;
   } catch {
     // A user type whose Dashboard has no totals: the container stands for it.
@@ -253,15 +260,24 @@ async function dashboardDrawn(page: Page): Promise<boolean> {
   }
 }
 
-async function logIn(page: Page, server: LocalServer, email: string, sms = false): Promise<boolean> {
+async function fillLogin(page: Page, email: string): Promise<void> {
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password').fill('demo1234');
+}
+
+/** From the press of "Log In" (the form filled) to the drawn Dashboard. */
+async function pressLogIn(page: Page, server: LocalServer, sms = false, noTotals = false): Promise<boolean> {
   await page.getByRole('button', { name: 'Log In' }).click();
   if (sms) {
     await page.getByPlaceholder('Verification Code').fill(server.demo.smsCode);
     await page.getByRole('button', { name: 'Send', exact: true }).click();
   }
-  return dashboardDrawn(page);
+  return dashboardDrawn(page, noTotals);
+}
+
+async function logIn(page: Page, server: LocalServer, email: string, sms = false): Promise<boolean> {
+  await fillLogin(page, email);
+  return pressLogIn(page, server, sms);
 }
 
 /** The longest task that ran on the Login form from the moment it was interactive until now. */
@@ -316,9 +332,10 @@ async function signIns(browser: Browser, backend: LocalServer): Promise<void> {
     await metered.quiet(1000);
     await page.waitForTimeout(1000);
     const longest = await longestTaskSinceInteractive(page);
+    await fillLogin(page, login.email);
     metered.start();
     const started = Date.now();
-    const totals = await logIn(page, backend, login.email, login.sms);
+    const totals = await pressLogIn(page, backend, login.sms, login.noTotals);
     const elapsed = Date.now() - started;
     const drawn = await metered.take();
     const footer = page.getByTestId('FooterTabBar');

@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { EMBEDDED_SCREENS } from '@/app/embeddedScreens';
 import { buildFunctions } from '@/app/functions';
+import { lazyScreen } from '@/app/LoadingFallback';
 import { LocalNotifier } from '@/app/LocalNotifier';
 import LocationReporter from '@/app/LocationReporter';
 import LoggedOutView from '@/app/LoggedOutView';
@@ -18,18 +19,20 @@ import {
 } from '@/app/login/loginRecord';
 import { getUserPermissions, type MenuItems } from '@/app/login/permissions';
 import { LoginSession, type Timers } from '@/app/loginSession';
-import { loadLater } from '@/app/navigation/loadLater';
-import { navigationRef } from '@/app/navigation/navigationRef';
-import SignedInView from '@/app/navigation/SignedInView';
+import { loadLater, loadSignedInView, signedInViewNow } from '@/app/navigation/loadLater';
+import { rootNavigation } from '@/app/navigation/rootNavigation';
 import {
   buildMainProps,
+  drawnStateChanged,
   externalStateChange,
   initialRootState,
   mainPropsChange,
+  withChanges,
   type RootState,
+  type StateChange,
 } from '@/app/rootState';
 import UpdatePrompt from '@/app/UpdatePrompt';
-import { BackendClient, type BackendClientOptions } from '@/common/api/BackendClient';
+import { BackendClient, LoginEndedError, type BackendClientOptions } from '@/common/api/BackendClient';
 import { isNewerBuild, readMobileConsts, readMobileState } from '@/common/api/mobileFiles';
 import { objectUrl, probeObject } from '@/common/api/storedFiles';
 import { buildExtra, readAppSettings, type AppSettings, type BackendPair } from '@/common/config/AppConfig';
@@ -49,6 +52,15 @@ import { createPlatformServices, type PlatformServices } from '@/platform/servic
 
 // Loaded only if its sheet is ever shown.
 const Rating = lazy(async () => ({ default: (await loadLater()).Rating }));
+// Needed only once someone is signed in: off the start path.
+const SignedInView = lazyScreen(loadSignedInView, signedInViewNow);
+
+/** The request names a login: its bearer token is not empty. */
+function carriesToken(init: RequestInit | undefined): boolean {
+  const headers = init?.headers as Record<string, string> | undefined;
+  const auth = headers?.Authorization ?? '';
+  return auth.startsWith('Bearer ') && auth.length > 'Bearer '.length;
+}
 
 export const EMULATOR_MODELS = [
   'sdk_gphone_x86_64',
@@ -108,7 +120,11 @@ export default class App extends React.Component<AppProps, RootState> {
       banners: this.platform.banners,
       labels: Labels,
       onUnauthorized: this.logoutOnUnauthorized,
-      fetch: props.fetch,
+      // A screen still drawn while its login ends sends nothing more in that login's name.
+      fetch: (input, init) =>
+        !this.session.current && carriesToken(init)
+          ? Promise.reject(new LoginEndedError())
+          : (props.fetch ?? fetch)(input, init),
       log: (message, detail) => console.error(message, detail),
       newId: () => this.platform.randomId.newId(),
     };
@@ -128,7 +144,7 @@ export default class App extends React.Component<AppProps, RootState> {
   // --- state --------------------------------------------------------------
 
   /** Applies a change over the latest state; resolves once it is in place. */
-  update = (change: (state: RootState) => Partial<RootState>): Promise<void> =>
+  update = (change: StateChange): Promise<void> =>
     new Promise((resolve) => this.setState((state) => change(state) as RootState, resolve));
 
   setStateExternal = (key: string, value: unknown): Promise<void> => {
@@ -291,6 +307,8 @@ export default class App extends React.Component<AppProps, RootState> {
       return undefined;
     }
     const session = this.beginSession();
+    // The frame comes while the permissions are read.
+    loadSignedInView().catch((error: unknown) => console.warn('loadSignedInView', error));
     const isSimulator = record.isSimulator === true;
     const pair = this.pairFor(isSimulator);
     await this.update((state) => ({
@@ -298,17 +316,22 @@ export default class App extends React.Component<AppProps, RootState> {
       mainProps: { ...state.mainProps, ...pair, userData: record },
     }));
     if (!session.current) return session;
-    await this.loadPermissions(record, undefined, session);
+    const permissions = await this.loadPermissionsHeld(record, session);
     await this.getProfileCompletion();
     // A 401 while the permissions were read has ended this login already.
     if (!session.current) return session;
-    await this.update(() => ({
-      login: true,
-      userType: String(record.userType),
-      userData: record,
-      logoutAction: false,
-      selectedItem: 'Login',
-    }));
+    await this.update((state) =>
+      withChanges(state, [
+        ...permissions,
+        () => ({
+          login: true,
+          userType: String(record.userType),
+          userData: record,
+          logoutAction: false,
+          selectedItem: 'Login',
+        }),
+      ]),
+    );
     if (session.current) await this.readUnreadCount(session);
     return session;
   };
@@ -333,19 +356,26 @@ export default class App extends React.Component<AppProps, RootState> {
     const session = this.beginSession();
     await this.writeFile(LOGIN_FILE, signedIn);
     if (!session.current) return true;
-    await this.update(() => ({ userType: String(signedIn.userType), userData: signedIn }));
+    await this.update((state) => ({
+      userType: String(signedIn.userType),
+      userData: signedIn,
+      mainProps: { ...state.mainProps, userData: signedIn },
+    }));
     if (!session.current) return true;
-    await this.setStateExternalMainProps('userData', signedIn);
-    if (!session.current) return true;
-    await this.loadPermissions(signedIn, undefined, session);
+    const permissions = await this.loadPermissionsHeld(signedIn, session);
     await this.getProfileCompletion();
     // A 401 on the permission reads has ended this login: the Logout screen runs instead.
     if (!session.current) return true;
-    if (this.state.mainProps.profileCompletionPerc === 100) {
-      await this.setStateExternalMainProps('profileCompleted', true);
-      if (!session.current) return true;
-    }
-    await this.update(() => ({ logoutAction: false, login: true }));
+    await this.update((state) =>
+      withChanges(state, [
+        ...permissions,
+        (next) =>
+          next.mainProps.profileCompletionPerc === 100
+            ? { mainProps: { ...next.mainProps, profileCompleted: true } }
+            : {},
+        () => ({ logoutAction: false, login: true }),
+      ]),
+    );
     if (!session.current) return true;
     void this.probeCompanyLogo(session);
     void this.registerPushToken(session);
@@ -364,11 +394,11 @@ export default class App extends React.Component<AppProps, RootState> {
       userData,
       {
         setMenuItems: async (menuItems: MenuItems) => {
-          if (session.current) await this.update(() => ({ menuItems }));
+          if (session.current) await this.storePermissions(() => ({ menuItems }));
         },
         setPermissions: async (menuItems: MenuItems, userRoles: string[]) => {
           if (session.current)
-            await this.update((state) => ({ menuItems, mainProps: { ...state.mainProps, userRoles } }));
+            await this.storePermissions((state) => ({ menuItems, mainProps: { ...state.mainProps, userRoles } }));
         },
         forceLogout: async () => {
           if (session.current) await this.endLogin();
@@ -376,6 +406,30 @@ export default class App extends React.Component<AppProps, RootState> {
       },
       options,
     );
+
+  /** What the permission reads of a login store until its login flag is raised. */
+  private heldPermissions?: StateChange[];
+
+  private storePermissions = (change: StateChange): Promise<void> => {
+    if (!this.heldPermissions) return this.update(change);
+    this.heldPermissions.push(change);
+    return Promise.resolve();
+  };
+
+  /**
+   * The permission load of a login whose drawer is not drawn yet: what it stores is handed back,
+   * to go into the state with the login flag in one update.
+   */
+  private loadPermissionsHeld = async (userData: UserData, session: LoginSession): Promise<StateChange[]> => {
+    const held: StateChange[] = [];
+    this.heldPermissions = held;
+    try {
+      await this.loadPermissions(userData, undefined, session);
+    } finally {
+      if (this.heldPermissions === held) this.heldPermissions = undefined;
+    }
+    return held;
+  };
 
   /**
    * Reads the permissions; while the back end cannot be reached they are read again every
@@ -593,15 +647,20 @@ export default class App extends React.Component<AppProps, RootState> {
 
   /** The 401 rule: jump to the drawer's "Logout" screen, or end the login while no drawer is shown. */
   logoutOnUnauthorized = (): void => {
-    if (this.state.login && navigationRef.isReady()) {
+    if (this.state.login && rootNavigation.isReady()) {
       this.session.end();
-      navigationRef.navigate('Logout', {});
+      rootNavigation.navigate('Logout', {});
       return;
     }
     if (this.state.selectedItem !== 'Logout') void this.endLogin();
   };
 
   // --- drawing ---------------------------------------------------------------
+
+  /** A change of what nothing draws (the busy flag, the push token), or of nothing at all, draws nothing again. */
+  shouldComponentUpdate(nextProps: AppProps, nextState: RootState): boolean {
+    return nextProps !== this.props || drawnStateChanged(this.state, nextState);
+  }
 
   render(): React.ReactNode {
     const { BannerHost, DialogHost } = this.platform;

@@ -1,10 +1,10 @@
 // While nobody is signed in the root shows exactly one logged-out screen, by `selectedItem`.
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyScreen } from '@/app/LoadingFallback';
 import type { SignInReply } from '@/app/login/loginRecord';
-import { loadLater } from '@/app/navigation/loadLater';
+import { loadLater, preloadLater } from '@/app/navigation/loadLater';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import Login from '@/components/Login';
 import Logout from '@/components/Logout';
@@ -31,6 +31,8 @@ export default function LoggedOutView({
   loginVia,
   extraData,
 }: Props): React.ReactElement {
+  // What a sign-in draws comes while the Login form waits.
+  useEffect(() => (selectedItem === 'Login' ? preloadLater() : undefined), [selectedItem]);
   let screen: React.ReactNode = null;
   switch (selectedItem) {
     case 'Login':

@@ -2,7 +2,7 @@
 // What the login starts holds its session and asks `current` once each wait is over, so a step
 // that completes late does nothing for a login that has ended: its requests are not sent, its
 // banners not shown, its 401s not acted on, and its timers are cleared with it.
-import { BackendClient, type BackendClientOptions } from '@/common/api/BackendClient';
+import { BackendClient, LoginEndedError, type BackendClientOptions } from '@/common/api/BackendClient';
 
 /** Where a login's delayed steps wait; tests hand in one they run by hand. */
 export interface Timers {
@@ -14,14 +14,6 @@ export const systemTimers: Timers = {
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
-
-/** What a request of an ended login meets in place of an answer. */
-export class LoginEndedError extends Error {
-  constructor() {
-    super('The login has ended');
-    this.name = 'LoginEndedError';
-  }
-}
 
 export class LoginSession {
   /** The request layer of this login's own steps: silent and inert once the login has ended. */

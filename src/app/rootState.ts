@@ -131,3 +131,39 @@ export function externalStateChange(state: RootState, key: string, value: unknow
 export function mainPropsChange(state: RootState, key: string, value: unknown): Partial<RootState> {
   return { mainProps: { ...state.mainProps, [key]: value } };
 }
+
+/** A change of the root's state, worked out over the latest state. */
+export type StateChange = (state: RootState) => Partial<RootState>;
+
+/** Several changes, each over the state the ones before it left, as one. */
+export function withChanges(state: RootState, changes: readonly StateChange[]): Partial<RootState> {
+  let next = state;
+  let merged: Partial<RootState> = {};
+  for (const change of changes) {
+    const part = change(next);
+    next = { ...next, ...part };
+    merged = { ...merged, ...part };
+  }
+  return merged;
+}
+
+// Fields of the root's state that nothing draws.
+const UNDRAWN = new Set(['spinnerVisible', 'fcmToken']);
+
+function sameFields(a: object, b: object): boolean {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = new Set([...Object.keys(left), ...Object.keys(right)]);
+  return [...keys].every((key) => left[key] === right[key]);
+}
+
+/** Whether a change of the root's state changes anything drawn: a new `mainProps` counts only if a field differs. */
+export function drawnStateChanged(previous: RootState, next: RootState): boolean {
+  const keys = new Set([...Object.keys(previous), ...Object.keys(next)]);
+  for (const key of keys) {
+    if (UNDRAWN.has(key) || previous[key] === next[key]) continue;
+    if (key === 'mainProps' && sameFields(previous.mainProps, next.mainProps)) continue;
+    return true;
+  }
+  return false;
+}

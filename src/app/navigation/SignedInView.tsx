@@ -1,11 +1,11 @@
 // The signed-in frame: the drawer with the user type's screens, each showing its stack,
 // and under it the footer bar.
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import DrawerContent from '@/app/drawer/DrawerContent';
+import DrawerContent, { type DrawerContentProps } from '@/app/drawer/DrawerContent';
 import FooterTabBar from '@/app/footer/FooterTabBar';
 import type { MenuItems } from '@/app/login/permissions';
 import { drawerScreensFor } from '@/app/navigation/drawerScreens';
@@ -13,7 +13,7 @@ import { navigationRef } from '@/app/navigation/navigationRef';
 import type { UserTypeValue } from '@/app/navigation/routeTable';
 import ScreenErrorBoundary from '@/app/navigation/ScreenErrorBoundary';
 import { setStack, type StackContext } from '@/app/navigation/StackScreen';
-import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 
 const Drawer = createDrawerNavigator();
@@ -46,14 +46,9 @@ export default function SignedInView(props: SignedInViewProps): React.ReactEleme
   const { mainProps } = screenProps;
 
   // The footer switches screens through the panel's properties; it appears once the panel
-  // has been drawn. Stored again only when the drawer's state moved, so drawing stays finite.
-  const [footerProps, setFooterProps] = useState<DrawerContentComponentProps>();
-  const footerState = useRef<DrawerContentComponentProps['state']>(undefined);
-  const onFooterProps = useCallback((panel: DrawerContentComponentProps) => {
-    if (footerState.current === panel.state) return;
-    footerState.current = panel.state;
-    setFooterProps(panel);
-  }, []);
+  // has been drawn, and holds them itself, so a move of the drawer draws the footer again only.
+  const [footer] = useState(panelChannel);
+  const onFooterProps = footer.publish;
 
   const context: StackContext = {
     login: props.login,
@@ -74,7 +69,7 @@ export default function SignedInView(props: SignedInViewProps): React.ReactEleme
           defaultStatus="closed"
           backBehavior="firstRoute"
           drawerContent={(panel) => (
-            <DrawerContent
+            <DrawerPanel
               {...panel}
               menuItems={menuItems}
               permissionsPending={props.permissionsPending}
@@ -107,16 +102,81 @@ export default function SignedInView(props: SignedInViewProps): React.ReactEleme
             </Drawer.Screen>
           ))}
         </Drawer.Navigator>
-        {footerProps && (Object.keys(menuItems).length > 0 || props.permissionsPending) ? (
-          <FooterTabBar
-            props={footerProps}
-            mainProps={mainProps}
-            menuItems={menuItems}
-            permissionsPending={props.permissionsPending}
-          />
-        ) : null}
+        <FooterSlot
+          channel={footer}
+          mainProps={mainProps}
+          menuItems={menuItems}
+          permissionsPending={props.permissionsPending}
+        />
       </NavigationContainer>
     </View>
+  );
+}
+
+// How long after a login the closed panel waits before drawing its items, if not opened sooner.
+const CLOSED_PANEL_DELAY_MS = 1000;
+
+/**
+ * The panel's items are drawn when the drawer first opens, or a moment after the login: closed,
+ * nobody sees them, and the frame's first drawings do not wait for them. Its properties reach the
+ * footer at once all the same.
+ */
+function DrawerPanel(props: DrawerContentProps): React.ReactElement {
+  const open = useDrawerStatus() === 'open';
+  const [drawn, setDrawn] = useState(false);
+  if (open && !drawn) setDrawn(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true), CLOSED_PANEL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <DrawerContent
+      {...props}
+      menuItems={drawn ? props.menuItems : {}}
+      permissionsPending={drawn && props.permissionsPending}
+    />
+  );
+}
+
+type PanelListener = (panel: DrawerContentComponentProps) => void;
+
+/** Hands the panel's properties to the footer without drawing the whole frame again. */
+function panelChannel() {
+  let listener: PanelListener | undefined;
+  return {
+    publish: (panel: DrawerContentComponentProps) => listener?.(panel),
+    subscribe: (next: PanelListener) => {
+      listener = next;
+      return () => {
+        if (listener === next) listener = undefined;
+      };
+    },
+  };
+}
+
+/** The footer with the panel's properties, stored again only when the drawer's state moved, so drawing stays finite. */
+function FooterSlot(props: {
+  channel: ReturnType<typeof panelChannel>;
+  mainProps: MainProps;
+  menuItems: MenuItems;
+  permissionsPending?: boolean;
+}): React.ReactElement | null {
+  const { channel, mainProps, menuItems, permissionsPending } = props;
+  const [panel, setPanel] = useState<DrawerContentComponentProps>();
+  const shown = useRef<DrawerContentComponentProps['state']>(undefined);
+  // Listening before the panel's own effects hand their properties over.
+  useLayoutEffect(
+    () =>
+      channel.subscribe((next) => {
+        if (shown.current === next.state) return;
+        shown.current = next.state;
+        setPanel(next);
+      }),
+    [channel],
+  );
+  if (!panel || (Object.keys(menuItems).length === 0 && !permissionsPending)) return null;
+  return (
+    <FooterTabBar props={panel} mainProps={mainProps} menuItems={menuItems} permissionsPending={permissionsPending} />
   );
 }
 

@@ -1,29 +1,21 @@
 // Loaded on the web: every screen component the route table mounts. The screens come in
-// one module (./screenModules), fetched the first time a route is drawn, after Login;
-// while it loads the route shows the waiting text, and once loaded every screen stays loaded.
+// one module (./screenModules), fetched while the Login form waits or else the first time a
+// route is drawn; while it loads the route shows the waiting text. Each screen's code runs the
+// first time it is shown, and once loaded every screen stays loaded.
 import type React from 'react';
 
 import { lazyScreen } from '@/app/LoadingFallback';
 import type { ScreenComponentName } from '@/app/navigation/routeTable';
+import { loadScreenModules, screenModulesNow } from '@/app/navigation/screenModuleLoader';
 import type { RouteScreenProps } from '@/app/navigation/screenTypes';
 
 export type { RouteScreenProps } from '@/app/navigation/screenTypes';
 
-let later: ReturnType<typeof loadScreenModules> | undefined;
-
-function loadScreenModules() {
-  return import('@/app/navigation/screenModules');
-}
-
 function screen(name: ScreenComponentName): React.ComponentType<RouteScreenProps> {
-  return lazyScreen<RouteScreenProps>(async () => {
-    // A failed fetch (a dropped connection) is tried again by the next screen shown.
-    later ??= loadScreenModules().catch((error: unknown) => {
-      later = undefined;
-      throw error;
-    });
-    return { default: (await later).SCREEN_MODULES[name] };
-  });
+  return lazyScreen<RouteScreenProps>(
+    async () => ({ default: (await loadScreenModules()).screenModule(name) }),
+    () => screenModulesNow()?.screenModule(name),
+  );
 }
 
 const NAMES = Object.keys({

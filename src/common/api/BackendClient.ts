@@ -80,6 +80,14 @@ const isSuccessStatus = (status: number) => status >= 200 && status < 300;
 
 const TABLE_PATH = '/api/v1/commonservice';
 
+/** What a request of an ended login meets in place of an answer. */
+export class LoginEndedError extends Error {
+  constructor() {
+    super('The login has ended');
+    this.name = 'LoginEndedError';
+  }
+}
+
 function headersFor(kind: RequestKind, token: string | undefined, accept?: string): Record<string, string> {
   const auth = { Authorization: `Bearer ${token ?? ''}` };
   switch (kind) {
@@ -249,7 +257,8 @@ export class BackendClient {
       if (!options.silent) this.settle(before, reads);
       return { ok: true, value: read(body), status };
     } catch (error) {
-      if (!options.silent) this.showNetworkProblem(error, kind);
+      // A request of a login that has ended was never sent: nobody is left to tell.
+      if (!options.silent && !(error instanceof LoginEndedError)) this.showNetworkProblem(error, kind);
       return { ok: false, message: String(error), network: true };
     }
   }

@@ -92,8 +92,11 @@ export interface DrawingProps {
   opacity?: number;
 }
 
-/** Draws the parts at `size` points; hidden from screen readers, the button around it names the action. */
-export function Drawing({ parts, size, color, opacity = 1 }: DrawingProps): React.ReactElement {
+/**
+ * Draws the parts at `size` points; hidden from screen readers, the button around it names the action.
+ * A drawing depends on its properties alone, so it is drawn again only when they change.
+ */
+export const Drawing = React.memo(function Drawing({ parts, size, color, opacity = 1 }: DrawingProps) {
   const unit = size / GRID;
   return (
     <View style={{ width: size, height: size, opacity }} aria-hidden pointerEvents="none">
@@ -122,7 +125,7 @@ export function Drawing({ parts, size, color, opacity = 1 }: DrawingProps): Reac
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   part: { position: 'absolute' },

@@ -28,13 +28,15 @@ interface Props {
 
 interface State {
   person: Person | undefined;
+  /** The person's photo, addressed afresh at each read of the person and kept until the next. */
+  photo: string | undefined;
   spinnerVisible: boolean;
 }
 
 export default class AccountManagerCard extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  state: State = { person: undefined, spinnerVisible: false };
+  state: State = { person: undefined, photo: undefined, spinnerVisible: false };
   private mounted = false;
 
   private get services(): AppServices {
@@ -46,22 +48,30 @@ export default class AccountManagerCard extends React.Component<Props, State> {
     const user = this.props.mainProps.userData ?? {};
     const choice = firstManager(user, this.props.accManager);
     if (choice.kind === 'self') {
-      this.setState({
-        person: {
+      this.setState(
+        this.shown({
           _id: String(user.user?.userId ?? user.userId ?? ''),
           firstName: user.firstName,
           lastName: user.lastName,
           email: user.email,
           phone: user.phone,
-        },
-      });
+        }),
+      );
     } else if (choice.kind === 'lookup') void this.lookUp(choice.id);
   }
 
   componentDidUpdate(previous: Props): void {
     if (previous.accManager === this.props.accManager) return;
-    if (!this.props.accManager) this.setState({ person: undefined });
+    if (!this.props.accManager) this.setState(this.shown(undefined));
     else void this.lookUp(this.props.accManager);
+  }
+
+  /** The person just read, with the photo's address taken now. */
+  private shown(person: Person | undefined): Pick<State, 'person' | 'photo'> {
+    return {
+      person,
+      photo: person ? objectUrl(this.props.mainProps.S3_ADDRESS, `userImage_${person._id}`) : undefined,
+    };
   }
 
   componentWillUnmount(): void {
@@ -73,22 +83,18 @@ export default class AccountManagerCard extends React.Component<Props, State> {
     this.setState({ spinnerVisible: true });
     const reply = await backend.read<{ data?: Person[] }>('/api/v1/users', { _id: id }, { silent: true });
     if (!this.mounted) return;
-    if (reply.ok && Array.isArray(reply.value.data)) this.setState({ person: reply.value.data[0] });
+    if (reply.ok && Array.isArray(reply.value.data)) this.setState(this.shown(reply.value.data[0]));
     else backend.log('The account manager could not be read', reply.ok ? 'no data' : reply.message);
     this.setState({ spinnerVisible: false });
   };
 
   render() {
-    const { person } = this.state;
+    const { person, photo } = this.state;
     return (
       <DashboardCard title="Acc. Manager" loading={this.state.spinnerVisible} testID="AccountManagerCard">
         {person ? (
           <View style={styles.body}>
-            <Image
-              source={{ uri: objectUrl(this.props.mainProps.S3_ADDRESS, `userImage_${person._id}`) }}
-              style={styles.photo}
-              accessibilityLabel="Account manager photo"
-            />
+            <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="Account manager photo" />
             <Text style={styles.name}>{`${person.firstName ?? ''} ${person.lastName ?? ''}`}</Text>
             <View style={styles.line}>
               <Icon name="messagesVendor" size={16} />

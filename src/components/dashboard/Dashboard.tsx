@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readReport, type ReportWidget } from '@/common/api/reports';
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
+import { afterPaint } from '@/common/helpers/afterPaint';
 import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -71,6 +72,11 @@ interface State {
   customRangeCalendar: boolean;
   totalBoxesLoading: boolean;
   data: DashboardData | undefined;
+  /**
+   * The heavier cards (calendar, charts, map, tanks) are drawn once the first load's figures have
+   * been painted: until then their drawing and their reads would hold the totals back.
+   */
+  laterCards: boolean;
 }
 
 const SPEND_TYPES = ['1', '3', '6', '61'];
@@ -91,10 +97,12 @@ export default class Dashboard extends React.Component<Props, State> {
     customRangeCalendar: false,
     totalBoxesLoading: true,
     data: undefined,
+    laterCards: false,
   };
 
   private mounted = false;
   private readonly loads = createLatest();
+  private cancelLaterCards?: () => void;
   private readonly company: Company = this.props.customerOrVendor(this.props.mainProps.userData);
 
   private get services(): AppServices {
@@ -124,8 +132,14 @@ export default class Dashboard extends React.Component<Props, State> {
     void this.loadData();
   }
 
+  componentDidUpdate(): void {
+    if (this.state.laterCards || this.state.totalBoxesLoading || this.cancelLaterCards) return;
+    this.cancelLaterCards = afterPaint(() => this.update({ laterCards: true }));
+  }
+
   componentWillUnmount(): void {
     this.mounted = false;
+    this.cancelLaterCards?.();
     this.loads.cancel();
   }
 
@@ -165,10 +179,13 @@ export default class Dashboard extends React.Component<Props, State> {
       this.update({ totalBoxesLoading: false });
       return;
     }
-    this.update({ totalBoxesLoading: true });
+    // Raised only when it is down: the cover stands from the start, and raising it again draws nothing new.
+    if (this.mounted) this.setState((current) => (current.totalBoxesLoading ? null : { totalBoxesLoading: true }));
     const { backend } = this.services;
     let data: DashboardData = {};
+    // Each read waits for the one before; none is sent once the screen has closed or a newer load began.
     const ask = async (widget: ReportWidget, filter: JsonRecord, entries: readonly string[]) => {
+      if (!isCurrent()) return;
       const reply = await readReport(backend, widget, filter, { silent: true });
       if (!reply.ok) {
         backend.log(`The report ${widget} failed`, reply.message);
@@ -180,12 +197,12 @@ export default class Dashboard extends React.Component<Props, State> {
     await ask('totalOrdersWidget', plan.orders, WIDGET_ENTRIES.totalOrdersWidget);
     await ask('totalAmountWidget', plan.amount, WIDGET_ENTRIES.totalAmountWidget);
     await ask('totalPendingOrdersWidget', plan.pending, WIDGET_ENTRIES.totalPendingOrdersWidget);
-    if (plan.incoming) {
+    if (plan.incoming && isCurrent()) {
       const reply = await readReport<JsonRecord>(backend, 'totalIncomingOrdersWidget', plan.incoming, { silent: true });
       if (reply.ok) data = { ...data, incomingOrders: reply.value.data };
     }
     const sales = SPEND_TYPES.includes(this.userType) ? salesAnalyticsFilter(input) : undefined;
-    if (sales) {
+    if (sales && isCurrent()) {
       const reply = await backend.read<JsonRecord>('/api/v1/invoices/gettotalamount', sales, { silent: true });
       if (reply.ok) data = { ...data, salesAnalyticsData: reply.value };
     }
@@ -272,14 +289,18 @@ export default class Dashboard extends React.Component<Props, State> {
             />
           ) : null}
           {type === '2' ? <DashboardIncomingOrders data={data ?? {}} /> : null}
-          <CalendarPicker {...this.props} from="dashboard" />
-          {SPEND_TYPES.includes(type) ? <TotalSpendChart {...cardProps} /> : null}
-          {SPEND_TYPES.includes(type) && data ? (
-            <SalesAnalytics data={data} formatPrice={this.props.formatPrice} />
+          {this.state.laterCards ? (
+            <>
+              <CalendarPicker {...this.props} from="dashboard" />
+              {SPEND_TYPES.includes(type) ? <TotalSpendChart {...cardProps} /> : null}
+              {SPEND_TYPES.includes(type) && data ? (
+                <SalesAnalytics data={data} formatPrice={this.props.formatPrice} />
+              ) : null}
+              <ActivityMonitor {...this.props} />
+              <ProductSummaryChart mainProps={this.props.mainProps} />
+              <TankOverview {...cardProps} />
+            </>
           ) : null}
-          <ActivityMonitor {...this.props} />
-          <ProductSummaryChart mainProps={this.props.mainProps} />
-          <TankOverview {...cardProps} />
         </ScrollView>
         {/* An open list of many customers scrolls within the sheet. */}
         <Sheet
