@@ -3,7 +3,7 @@
 // the last word; the banking form is wide enough to fill and save at 390 x 844.
 import type { Page, Request } from '@playwright/test';
 
-import { expect, logIn, test } from './fixtures';
+import { expect, logIn, pickOnMap, test } from './fixtures';
 import { LOCATION_IDS } from '../server/src/scenarios/locations';
 import { SITE_HOME_IDS } from '../server/src/scenarios/siteHome';
 import { SITE_IDS } from '../server/src/scenarios/sites';
@@ -83,10 +83,7 @@ test('a double tap on the quote summary’s "Place Order" completes once and lea
 test('the banking form is wide enough to fill and saves at 390 x 844', async ({ page, backend }) => {
   await logIn(page, backend.origin, 'admin@example.com');
   await openFromDrawer(page, 'Sourcing');
-  await page
-    .getByTestId('TerminalCoverageMap')
-    .getByRole('button', { name: 'Prairie Navigation Blvd', exact: true })
-    .click();
+  await pickOnMap(page.getByTestId('TerminalCoverageMap'), 'Prairie Navigation Blvd');
   await page.getByTestId('SourcingSheet').getByRole('button', { name: 'Vendor details' }).click();
   const home = page.getByTestId('AdminVendorsHome');
   await home.getByRole('tab', { name: 'Biling' }).click();

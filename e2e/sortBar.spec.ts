@@ -43,7 +43,7 @@ test('the sort bar lays out its total and picker 40/60, "Sort By" in grey, and l
   // The chevron: a 37-point drawing in #333 at the picker's right.
   const chevron = sortBy.locator('svg').last();
   await expect(chevron).toHaveAttribute('width', '37');
-  await expect(chevron.locator('path').first()).toHaveAttribute('stroke', '#333');
+  await expect(chevron.locator('path').first()).toHaveAttribute('stroke', /^#333(333)?$/);
 
   const reads = () =>
     page.waitForRequest((request) => request.url().includes('commonservice') && request.url().includes('%22cards%22'));
