@@ -8,10 +8,10 @@
 // the typed-text colour, a character no installed font draws. A second round fails only the
 // writes, so the screens load and the reads after a refused save (the reload) answer: the
 // failure must still be on screen after them.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { screenFaults } from './sweepChecks';
+import { screenFaults, Traffic } from './sweepChecks';
 import { type FaultKind, type LocalServer } from '../server/src';
 
 const SWEEP_USERS = [
@@ -30,8 +30,6 @@ const SEED = 26;
 const DELAY_MS = 1500;
 // A busy indicator may stay this long after the last answer, no longer.
 const BUSY_LIMIT_MS = 10_000;
-const QUIET_MS = 700;
-const SETTLE_LIMIT_MS = 20_000;
 const FIXED_DRAWER_ITEMS = new Set(['Help Center', 'Logout', 'Menu']);
 const SAVE_BUTTON = /^(Save|Submit|Update|Confirm|Save Changes|Add)$/;
 const TYPED = 'Sweep 26';
@@ -57,52 +55,6 @@ interface VisitRow {
   injected: number;
   presses: number;
   findings: string[];
-}
-
-/** Requests to the API, watched for quiet periods and writes. */
-class Traffic {
-  private pending = new Set<Request>();
-  lastAnswerAt = Date.now();
-  writes: { key: string; at: number }[] = [];
-
-  constructor(page: Page) {
-    page.on('request', (request) => {
-      if (!request.url().includes('/ngintercept/')) return;
-      this.pending.add(request);
-      if (request.method() !== 'GET' && request.method() !== 'OPTIONS') {
-        this.writes.push({
-          key: `${request.method()} ${request.url().split('?')[0]} ${request.postData() ?? ''}`,
-          at: Date.now(),
-        });
-      }
-    });
-    const done = (request: Request) => {
-      if (!this.pending.delete(request)) return;
-      this.lastAnswerAt = Date.now();
-    };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
-  }
-
-  /** Waits until no API request has been open for a while (bounded). */
-  async settle(page: Page): Promise<void> {
-    const started = Date.now();
-    while (Date.now() - started < SETTLE_LIMIT_MS) {
-      const quietFor = Date.now() - Math.max(this.lastAnswerAt, started);
-      if (this.pending.size === 0 && quietFor >= QUIET_MS) return;
-      await page.waitForTimeout(100);
-    }
-  }
-
-  /** Writes since `since` that went out more than once with the same body. */
-  doubled(since: number): string[] {
-    const counts = new Map<string, number>();
-    for (const write of this.writes) {
-      if (write.at < since) continue;
-      counts.set(write.key, (counts.get(write.key) ?? 0) + 1);
-    }
-    return [...counts].filter(([, count]) => count > 1).map(([key]) => key.slice(0, 120));
-  }
 }
 
 /** A banner as it was on screen: shown `at`, gone `until` (still showing without it). */

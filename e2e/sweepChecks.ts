@@ -1,8 +1,9 @@
 // What must hold on every screen the failure sweep visits, read from the page as drawn: nothing
 // wider than the phone (no sideways scroll, no control past the right edge), no button or field
 // too narrow to tap, no field whose placeholder looks like typed text, and no character that no
-// installed font draws (an empty box where an icon was meant).
-import type { Page } from '@playwright/test';
+// installed font draws (an empty box where an icon was meant). And from the API traffic: no
+// write sent twice for one tap.
+import type { Page, Request } from '@playwright/test';
 
 /** A control narrower than this cannot be tapped reliably (and usually collapsed). */
 export const MIN_CONTROL_WIDTH = 24;
@@ -110,4 +111,53 @@ export async function screenFaults(page: Page): Promise<string[]> {
     }
     return findings;
   }, MIN_CONTROL_WIDTH);
+}
+
+const QUIET_MS = 700;
+const SETTLE_LIMIT_MS = 20_000;
+
+/** Requests to the API, watched for quiet periods and writes. */
+export class Traffic {
+  private pending = new Set<Request>();
+  lastAnswerAt = Date.now();
+  writes: { key: string; at: number }[] = [];
+
+  constructor(page: Page) {
+    page.on('request', (request) => {
+      if (!request.url().includes('/ngintercept/')) return;
+      this.pending.add(request);
+      if (request.method() !== 'GET' && request.method() !== 'OPTIONS') {
+        this.writes.push({
+          key: `${request.method()} ${request.url().split('?')[0]} ${request.postData() ?? ''}`,
+          at: Date.now(),
+        });
+      }
+    });
+    const done = (request: Request) => {
+      if (!this.pending.delete(request)) return;
+      this.lastAnswerAt = Date.now();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  }
+
+  /** Waits until no API request has been open for a while (bounded). */
+  async settle(page: Page): Promise<void> {
+    const started = Date.now();
+    while (Date.now() - started < SETTLE_LIMIT_MS) {
+      const quietFor = Date.now() - Math.max(this.lastAnswerAt, started);
+      if (this.pending.size === 0 && quietFor >= QUIET_MS) return;
+      await page.waitForTimeout(100);
+    }
+  }
+
+  /** Writes since `since` that went out more than once with the same body. */
+  doubled(since: number): string[] {
+    const counts = new Map<string, number>();
+    for (const write of this.writes) {
+      if (write.at < since) continue;
+      counts.set(write.key, (counts.get(write.key) ?? 0) + 1);
+    }
+    return [...counts].filter(([, count]) => count > 1).map(([key]) => key.slice(0, 120));
+  }
 }
