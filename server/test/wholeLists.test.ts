@@ -106,7 +106,8 @@ describe('a whole-list read of ten thousand orders', () => {
       expect(small.status).toBe(200);
       expect(big.status).toBe(200);
       expect(small.finishedAt).toBeLessThan(big.finishedAt);
-      // Measured on an idle machine: about 1,500 ms in one run before batching, 30 to 60 ms after.
+      // Measured here: 3,100 ms (table service) and 4,200 ms (order list) in one run before the
+      // reads ran in turns; 60 and 90 ms since.
       expect(lag).toBeLessThan(250);
 
       const reply = JSON.parse(big.body.toString('utf8')) as { data: Record<string, unknown>[]; count: number };
