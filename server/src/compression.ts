@@ -1,7 +1,8 @@
+import { pipeline, Readable } from 'node:stream';
 import { promisify } from 'node:util';
-import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import { brotliCompress, constants as zlibConstants, createBrotliCompress, createGzip, gzip } from 'node:zlib';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -48,6 +49,7 @@ const COMPRESSIBLE = /^(application\/json|text\/|application\/javascript)/;
 /** Compresses the JSON and text replies of the API above a size, by Accept-Encoding. */
 export function compressReplies(app: FastifyInstance, minBytes = API_COMPRESSION_MIN_BYTES): void {
   app.addHook('onSend', async (request, reply, payload) => {
+    if (payload instanceof Readable) return compressStream(request, reply, payload);
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     if (reply.hasHeader('content-encoding')) return payload;
     const type = String(reply.getHeader('content-type') ?? '');
@@ -59,6 +61,25 @@ export function compressReplies(app: FastifyInstance, minBytes = API_COMPRESSION
     reply.removeHeader('content-length');
     void reply.header('Content-Encoding', encoding);
     return body;
+  });
+}
+
+/** A list written out in turns is compressed as it goes. */
+function compressStream(request: FastifyRequest, reply: FastifyReply, payload: Readable): Readable {
+  if (reply.hasHeader('content-encoding') || !COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) {
+    return payload;
+  }
+  void reply.header('Vary', varyWith(reply.getHeader('vary'), 'Accept-Encoding'));
+  const encoding = pickEncoding(request.headers['accept-encoding']);
+  if (!encoding) return payload;
+  const compressor =
+    encoding === 'br'
+      ? createBrotliCompress({ params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } })
+      : createGzip({ level: 5 });
+  reply.removeHeader('content-length');
+  void reply.header('Content-Encoding', encoding);
+  return pipeline(payload, compressor, (error) => {
+    if (error) request.log.warn({ err: error }, 'A list reply broke off');
   });
 }
 

@@ -5,7 +5,8 @@ import path from 'node:path';
 import { Query } from 'mingo';
 
 import { DocumentStore, MAX_READ_INDEXES, type Doc } from '../src/store/documentStore';
-import { matchingRecords, pageOfMatches, type TableJoin } from '../src/store/tableQuery';
+import { matchingRecords, pageOfMatches, pageOfMatchesInTurns, type TableJoin } from '../src/store/tableQuery';
+import { ROWS_PER_TURN } from '../src/store/turns';
 
 const id = (n: number) => n.toString(16).padStart(24, '0');
 const ACME = id(0xc1);
@@ -189,6 +190,30 @@ describe('a page of matches', () => {
     expect(page.count).toBe(matchingRecords(store, 'orders', filter, JOINS).length);
   });
 
+  test.each([
+    ['by owner, newest status first', { customerId: ACME }, { status: -1 as const }, 0],
+    ['every order, skipping some', {}, undefined, 7],
+    ['a condition on a joined record', { 'customerId.name': 'Bolt' }, undefined, 0],
+    ['sorted by a joined record', {}, { 'customerId.name': -1 as const }, 3],
+    ['a list where the condition compares', { tags: 'a' }, { poNumber: 1 as const }, 0],
+  ])('a whole list read in turns over many batches: %s', async (_name, filter, sort, skip) => {
+    store.db.exec('DELETE FROM "doc_orders"');
+    for (let n = 0; n < 2 * ROWS_PER_TURN + 50; n += 1) {
+      store.insert('orders', {
+        status: n % 3,
+        poNumber: n,
+        customerId: n % 2 === 0 ? BOLT : ACME,
+        citeId: SITE,
+        ...(n % 5 === 0 ? { tags: ['a', 'b'] } : { tags: n % 2 === 0 ? 'a' : 'b' }),
+      });
+    }
+    const page = { sort, skip, limit: 0 };
+    const whole = await pageOfMatchesInTurns(store, 'orders', filter, JOINS, page);
+    expect(whole.page.length).toBeGreaterThan(ROWS_PER_TURN);
+    expect(whole).toEqual(pageOfMatches(store, 'orders', filter, JOINS, page));
+    expect(whole.page).toEqual(reference(filter, sort, skip, 0));
+  });
+
   test('joins only the records of the page when nothing reads a joined record', () => {
     for (let n = 0; n < 100; n += 1) store.insert('orders', { status: 1, customerId: ACME, citeId: SITE });
     const get = jest.spyOn(store, 'get');
@@ -298,7 +323,7 @@ describe('a page read in SQL alone', () => {
   test.each([
     ['scalars only', ROWS],
     ['with lists and records among them', [...ROWS, ...CONTAINER_ROWS]],
-  ])('answers as mingo does for generated filters and sorts (%s)', (_name, rows) => {
+  ])('answers as mingo does for generated filters and sorts (%s)', async (_name, rows) => {
     store.db.exec('DELETE FROM "doc_orders"');
     for (const row of rows) store.insert('orders', row);
     const sql = jest.spyOn(store, 'pageRows');
@@ -324,6 +349,13 @@ describe('a page read in SQL alone', () => {
           actual = pageOfMatches(store, 'orders', query, joins, { sort, skip, limit });
         } catch (error) {
           actual = (error as Error).message;
+        }
+        if (limit === 0) {
+          // A whole list is read in turns; it answers alike, refusals included.
+          const inTurns = await pageOfMatchesInTurns(store, 'orders', query, joins, { sort, skip, limit }).catch(
+            (error: Error) => error.message,
+          );
+          expect(inTurns).toEqual(actual);
         }
         expect({ query, joins, sort, skip, limit, answer: actual }).toEqual({
           query,

@@ -47,8 +47,9 @@ import {
   parseTableQuery,
   readRecord,
   requireTable,
-  runTableQuery,
+  runTableQueryInTurns,
 } from '../store/tableQuery';
+import { mapInTurns, sendList } from '../store/turns';
 
 const BASE = '/api/v1/commonservice';
 const SERVER_MANAGED = new Set(['table', '_id', 'createdAt', 'updatedAt']);
@@ -154,18 +155,18 @@ function shown(caller: Caller, store: DocumentStore, table: string, record: Doc)
 export function commonServiceRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store, objects } = context;
 
-  app.get(BASE, async (request) => {
+  app.get(BASE, async (request, reply) => {
     const caller = requestCaller(request, store);
     const parsed = parseTableQuery(queryValue(request));
     checkReadable(caller, store, parsed.table);
     checkSortFields(caller, store, parsed.table, parsed.sort);
     const filter = readAsSent(parsed.table, typesAsText(parsed.table, parsed.filter));
     const query = { ...parsed, filter: scopedFilter(caller, store, parsed.table, filter) };
-    const reply = runTableQuery(store, query);
-    const data = reply.data.map((record) =>
+    const list = await runTableQueryInTurns(store, query);
+    const data = await mapInTurns(list.data, (record) =>
       shown(caller, store, query.table, hideJoined(caller, store, record, query.joins)),
     );
-    return { data, count: reply.count };
+    return sendList(reply, data, list.count);
   });
 
   app.get(`${BASE}/getCount`, async (request) => {

@@ -3,7 +3,7 @@
 // `vendors` table policies (a partner administrator reaches partner-programme customers only).
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { answerRegistration } from './registration';
@@ -26,7 +26,8 @@ import { logPortalChange } from '../logs/portal';
 import { dropEmptyBounds } from '../store/bounds';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { isId } from '../store/ids';
-import { parseTableQuery, runTableQuery, type TableJoin } from '../store/tableQuery';
+import { parseTableQuery, runTableQueryInTurns, type TableJoin } from '../store/tableQuery';
+import { mapInTurns, sendList } from '../store/turns';
 
 type Kind = 'customers' | 'vendors';
 
@@ -108,20 +109,26 @@ function orderCounts(store: DocumentStore, kind: Kind): Map<string, number> {
   return counts;
 }
 
-function listPage(store: DocumentStore, caller: Caller, kind: Kind, request: FastifyRequest) {
+async function listPage(
+  store: DocumentStore,
+  caller: Caller,
+  kind: Kind,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
   checkEndpoint(caller, store, `${kind}/get`);
   const raw = queryValue(request);
   if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
   const parsed = parseTableQuery({ ...raw, table: kind, joins: LIST_JOINS });
   checkSortFields(caller, store, kind, parsed.sort);
   const filter = scopedFilter(caller, store, kind, companyListFilter(store, kind, raw));
-  const reply = runTableQuery(store, { ...parsed, filter });
+  const list = await runTableQueryInTurns(store, { ...parsed, filter });
   const counts = orderCounts(store, kind);
-  const data = reply.data.map((row) => ({
+  const data = await mapInTurns(list.data, (row) => ({
     ...shownRecord(caller, store, kind, hideJoined(caller, store, row, LIST_JOINS)),
     numberOfOrders: counts.get(String(row._id)) ?? 0,
   }));
-  return { data, count: reply.count };
+  return sendList(reply, data, list.count);
 }
 
 function companyFields(body: Doc): Doc {
@@ -261,10 +268,12 @@ function removeCompany(store: DocumentStore, caller: Caller, kind: Kind, id: str
 export function companyRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store } = context;
 
-  app.get('/api/v1/customers/get', async (request) =>
-    listPage(store, requestCaller(request, store), 'customers', request),
+  app.get('/api/v1/customers/get', async (request, reply) =>
+    listPage(store, requestCaller(request, store), 'customers', request, reply),
   );
-  app.get('/api/v1/vendors/get', async (request) => listPage(store, requestCaller(request, store), 'vendors', request));
+  app.get('/api/v1/vendors/get', async (request, reply) =>
+    listPage(store, requestCaller(request, store), 'vendors', request, reply),
+  );
 
   // With a token: an administrator's new customer with its first users; without one, a
   // customer's own registration.

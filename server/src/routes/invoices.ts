@@ -12,7 +12,14 @@ import { dropEmptyBounds } from '../store/bounds';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { isId } from '../store/ids';
 import { readAsSent } from '../store/sentForms';
-import { matchingRecords, parseTableQuery, readRecord, runTableQuery, type TableJoin } from '../store/tableQuery';
+import {
+  matchingRecords,
+  parseTableQuery,
+  readRecord,
+  runTableQueryInTurns,
+  type TableJoin,
+} from '../store/tableQuery';
+import { mapInTurns, sendList } from '../store/turns';
 
 const BASE = '/api/v1/invoices';
 const JOINS: TableJoin[] = [{ path: 'orderId' }, { path: 'customerId' }, { path: 'vendorId' }];
@@ -95,13 +102,13 @@ function nameFinder(store: DocumentStore) {
 export function invoiceRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store } = context;
 
-  app.get(`${BASE}/getinvoicerecords`, async (request) => {
+  app.get(`${BASE}/getinvoicerecords`, async (request, reply) => {
     const caller = requestCaller(request, store);
     const query = ownedQuery(store, request);
     checkSortFields(caller, store, INVOICES_TABLE, query.sort);
-    const reply = runTableQuery(store, query);
-    const data = reply.data.map((record) => hideJoined(caller, store, record, query.joins));
-    return { data, count: reply.count };
+    const list = await runTableQueryInTurns(store, query);
+    const data = await mapInTurns(list.data, (record) => hideJoined(caller, store, record, query.joins));
+    return sendList(reply, data, list.count);
   });
 
   // Over every matching invoice (paging does not narrow totals); voided invoices count for nothing.

@@ -14,12 +14,13 @@ import { referencedTable } from '../store/references';
 import {
   applySelect,
   matchingRecords,
-  pageOfMatches,
+  pageOfMatchesInTurns,
   parseSelect,
   parseTableQuery,
   readRecord,
   type TableJoin,
 } from '../store/tableQuery';
+import { mapInTurns, sendList } from '../store/turns';
 
 const ORDERS = 'orders';
 const SITE_FIELDS = ['_id', 'name', 'street', 'city', 'state', 'zip', 'lat', 'lon', 'onRoadVsOffRoad'];
@@ -171,7 +172,7 @@ function withItemJoins(joins: unknown): unknown {
 export function orderListRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store } = context;
 
-  app.get('/api/v1/orders/getorderrecords', async (request) => {
+  app.get('/api/v1/orders/getorderrecords', async (request, reply) => {
     const raw = queryValue(request);
     if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
     const { project, accountManager, ...conditions } = raw;
@@ -202,14 +203,16 @@ export function orderListRoutes(app: FastifyInstance, context: ServerContext): v
       if (query.limit > 0) cursor = cursor.limit(query.limit);
       listed = { page: cursor.all(), count: matches.length };
     } else {
-      listed = pageOfMatches(store, ORDERS, filter, matchJoins, query);
+      listed = await pageOfMatchesInTurns(store, ORDERS, filter, matchJoins, query);
     }
     const extra = [geo?.distanceField, geo?.includeLocs].filter((f): f is string => f !== undefined);
-    const data = listed.page
-      .map((match) => listedOrder(store, match, replyJoins, extra))
-      .filter((record): record is Doc => record !== undefined)
-      .map((record) => hideJoined(caller, store, record, replyJoins))
-      .map((record) => applySelect(applySelect(record, query.select), projection));
-    return { data, count: listed.count };
+    const data = (
+      await mapInTurns(listed.page, (match) => {
+        const record = listedOrder(store, match, replyJoins, extra);
+        if (!record) return undefined;
+        return applySelect(applySelect(hideJoined(caller, store, record, replyJoins), query.select), projection);
+      })
+    ).filter((record): record is Doc => record !== undefined);
+    return sendList(reply, data, listed.count);
   });
 }

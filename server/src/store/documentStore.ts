@@ -173,14 +173,30 @@ export class DocumentStore {
     order: string,
     page: { skip: number; limit: number },
   ): StoredRecord<T>[] {
+    return this.rowsByRowid<T>(table, this.pageRowids(table, where, params, order, page));
+  }
+
+  /**
+   * The rowids of a page, in the order given. Rowids first, so an index that holds the
+   * conditions and the sort serves the order without reading a record.
+   */
+  pageRowids(
+    table: string,
+    where: string,
+    params: (string | number)[],
+    order: string,
+    page: { skip: number; limit: number },
+  ): number[] {
     const name = this.ensure(table);
-    // Rowids first, so an index that holds the conditions and the sort serves the order
-    // without reading a record; then the page's records alone.
-    const ids = this.db
+    const rows = this.db
       .prepare(`SELECT rowid AS id FROM ${name} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
       .all(...params, page.limit > 0 ? page.limit : -1, page.skip) as { id: number }[];
-    const read = this.db.prepare(`SELECT doc FROM ${name} WHERE rowid = ?`);
-    return ids.map(({ id }) => JSON.parse((read.get(id) as { doc: string }).doc) as StoredRecord<T>);
+    return rows.map((row) => row.id);
+  }
+
+  rowsByRowid<T extends object = Doc>(table: string, rowids: readonly number[]): StoredRecord<T>[] {
+    const read = this.db.prepare(`SELECT doc FROM ${this.ensure(table)} WHERE rowid = ?`);
+    return rowids.map((id) => JSON.parse((read.get(id) as { doc: string }).doc) as StoredRecord<T>);
   }
 
   /** The rowid of the newest row: how large a table has grown, read without a scan. */
@@ -261,6 +277,24 @@ export class DocumentStore {
     const sql = `SELECT doc FROM ${name} WHERE ${narrowed.where.join(' AND ')} ORDER BY rowid`;
     const rows = this.db.prepare(sql).all(...narrowed.params) as { doc: string }[];
     return rows.map((row) => JSON.parse(row.doc) as StoredRecord<T>);
+  }
+
+  /**
+   * The next `size` candidates after the row `after` (0: from the start), oldest first, with
+   * their rowids, so a whole table can be read a batch at a time.
+   */
+  candidateBatch<T extends object = Doc>(
+    table: string,
+    narrowed: Narrowing,
+    after: number,
+    size: number,
+  ): { rowid: number; record: StoredRecord<T> }[] {
+    const name = this.ensure(table);
+    const where = [...narrowed.where.map((part) => `(${part})`), 'rowid > ?'].join(' AND ');
+    const rows = this.db
+      .prepare(`SELECT rowid AS id, doc FROM ${name} WHERE ${where} ORDER BY rowid LIMIT ?`)
+      .all(...narrowed.params, after, size) as { id: number; doc: string }[];
+    return rows.map((row) => ({ rowid: row.id, record: JSON.parse(row.doc) as StoredRecord<T> }));
   }
 
   /**

@@ -18,6 +18,7 @@ import { narrowing, readsJoined } from './narrow';
 import { omitPaths, pickPaths, splitPath } from './paths';
 import { referencedTable } from './references';
 import { isKnownTable } from './tables';
+import { mapInTurns, nextTurn, ROWS_PER_TURN } from './turns';
 
 export interface TableJoin {
   path: string;
@@ -337,7 +338,10 @@ export function pageOfMatches(
   const paths = joinPaths(joins);
   const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
   const exact = joinFirst ? undefined : exactPage(store, table, filter, joins, page);
-  if (exact) return { page: joinAll(store, exact.records, joins), count: exact.count };
+  if (exact) {
+    const records = store.pageRows(table, exact.where, exact.params, exact.order, page);
+    return { page: joinAll(store, records, joins), count: exact.count };
+  }
   const matches = joinFirst ? matchingRecords(store, table, filter, joins) : matchingRecords(store, table, filter, []);
   let cursor = new Query({}).find<Doc>(matches);
   if (page.sort) cursor = cursor.sort(page.sort);
@@ -347,11 +351,85 @@ export function pageOfMatches(
   return { page: joinFirst ? cut : joinAll(store, cut, joins), count: matches.length };
 }
 
+async function joinInTurns(store: DocumentStore, records: Doc[], joins: TableJoin[]): Promise<Doc[]> {
+  if (joins.length === 0) return records;
+  const cache: JoinCache = new Map();
+  await mapInTurns(records, (record) => populateRecord(store, cache, record, joins));
+  return records;
+}
+
+/** `matchingRecords`, reading, testing and joining a batch of rows per turn. */
+async function matchingRecordsInTurns(
+  store: DocumentStore,
+  table: string,
+  filter: Doc,
+  joins: TableJoin[],
+): Promise<Doc[]> {
+  const query = compileFilter(filter, joins);
+  const paths = joinPaths(joins);
+  const dated = normalizeDates(filter) as Doc;
+  const narrowed = narrowing(dated, paths);
+  const joinFirst = readsJoined(dated, paths);
+  const cache: JoinCache = new Map();
+  const matches: Doc[] = [];
+  try {
+    for (let after = 0; ; await nextTurn()) {
+      const batch = store.candidateBatch(table, narrowed, after, ROWS_PER_TURN);
+      if (batch.length === 0) break;
+      after = batch[batch.length - 1].rowid;
+      for (const { record } of batch) {
+        if (joinFirst) populateRecord(store, cache, record, joins);
+        if (query.test(record)) matches.push(record);
+      }
+    }
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    throw new HttpError(400, `Invalid query: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return joinFirst ? matches : joinInTurns(store, matches, joins);
+}
+
+/**
+ * `pageOfMatches` for pages larger than a turn (a whole list, limit 0): the rows are read,
+ * tested and joined a batch per turn, so other requests run in between.
+ */
+export async function pageOfMatchesInTurns(
+  store: DocumentStore,
+  table: string,
+  filter: Doc,
+  joins: TableJoin[],
+  page: PageRequest,
+): Promise<{ page: Doc[]; count: number }> {
+  if (page.limit > 0 && page.limit <= ROWS_PER_TURN) return pageOfMatches(store, table, filter, joins, page);
+  const paths = joinPaths(joins);
+  const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
+  const exact = joinFirst ? undefined : exactPage(store, table, filter, joins, page);
+  if (exact) {
+    const rowids = store.pageRowids(table, exact.where, exact.params, exact.order, page);
+    const records: Doc[] = [];
+    for (let start = 0; start < rowids.length; start += ROWS_PER_TURN) {
+      if (start > 0) await nextTurn();
+      const batch = store.rowsByRowid(table, rowids.slice(start, start + ROWS_PER_TURN));
+      for (const record of batch) records.push(record);
+    }
+    await nextTurn();
+    return { page: await joinInTurns(store, records, joins), count: exact.count };
+  }
+  const matches = await matchingRecordsInTurns(store, table, filter, joinFirst ? joins : []);
+  let cursor = new Query({}).find<Doc>(matches);
+  if (page.sort) cursor = cursor.sort(page.sort);
+  if (page.skip > 0) cursor = cursor.skip(page.skip);
+  if (page.limit > 0) cursor = cursor.limit(page.limit);
+  const cut = cursor.all();
+  await nextTurn();
+  return { page: joinFirst ? cut : await joinInTurns(store, cut, joins), count: matches.length };
+}
+
 /** Tables big enough that a read's shape earns an index of its own. */
 const READ_INDEX_MIN_ROWS = 1000;
 
 /**
- * The page and count in SQL alone, when every condition and sort key translates and no
+ * The SQL of the page and the count, when every condition and sort key translates and no
  * row that may match holds a list or record where they compare; otherwise undefined.
  */
 function exactPage(
@@ -360,7 +438,7 @@ function exactPage(
   filter: Doc,
   joins: TableJoin[],
   page: PageRequest,
-): { records: Doc[]; count: number } | undefined {
+): { where: string; params: (string | number)[]; order: string; count: number } | undefined {
   // The same refusals as any read, before anything runs.
   compileFilter(filter, joins);
   const dated = normalizeDates(filter) as Doc;
@@ -394,15 +472,18 @@ function exactPage(
   if (unsortable && store.anyRow(table, `(${where}) AND (${unsortable.sql})`, [...params, ...unsortable.params])) {
     return undefined;
   }
-  return {
-    records: store.pageRows(table, where, params, order, page),
-    count: store.countRows(table, where, params),
-  };
+  return { where, params, order, count: store.countRows(table, where, params) };
 }
 
 export function runTableQuery(store: DocumentStore, query: ParsedQuery): ListReply {
   const { page, count } = pageOfMatches(store, query.table, query.filter, query.joins, query);
   return { data: page.map((record) => applySelect(record, query.select)), count };
+}
+
+/** `runTableQuery` in turns, for whole lists. */
+export async function runTableQueryInTurns(store: DocumentStore, query: ParsedQuery): Promise<ListReply> {
+  const { page, count } = await pageOfMatchesInTurns(store, query.table, query.filter, query.joins, query);
+  return { data: query.select ? await mapInTurns(page, (record) => applySelect(record, query.select)) : page, count };
 }
 
 export function countMatches(store: DocumentStore, table: string, filter: Doc): number {
