@@ -2,7 +2,7 @@
 // shows or schedules. The root shows pushed messages through it on iOS.
 import type { NotificationPermissions, PushMessage, PushService } from '@/platform/push/types';
 
-export interface NotificationDetails {
+interface NotificationDetails {
   title?: string;
   message?: string;
   playSound?: boolean;

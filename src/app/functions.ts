@@ -6,7 +6,7 @@ import { customerOrVendor } from '@/common/helpers/StatusHelpers';
 import type { AppFunctions } from '@/common/screen/contract';
 
 /** The root operations the record is built from. */
-export interface RootOperations {
+interface RootOperations {
   setStateExternal: AppFunctions['setStateExternal'];
   setStateExternalMainProps: AppFunctions['setStateExternalMainProps'];
   writeFile: AppFunctions['writeFile'];

@@ -6,7 +6,7 @@ import { Labels, type LabelTable } from '@/common/labels/Labels';
 import type { MainProps, ReloadFlag, UserData } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 
-export type LoggedOutScreen =
+type LoggedOutScreen =
   '' | 'Login' | 'ForgotPassword' | 'LoginThirdParty' | 'Register' | 'RegisterDone' | 'RegisterAgreements' | 'Logout';
 
 export interface RootState {
@@ -98,7 +98,7 @@ export function initialRootState(pair: BackendPair, appState: string): RootState
  * (login record, cart, order title, unsaved-changes flag, counts, roles ...); the back end,
  * labels, server constants and device facts stay.
  */
-export function signedOutMainProps(mainProps: MainProps): MainProps {
+function signedOutMainProps(mainProps: MainProps): MainProps {
   return {
     ...buildMainProps(
       { SERVER_NAME: mainProps.SERVER_NAME, S3_ADDRESS: mainProps.S3_ADDRESS },

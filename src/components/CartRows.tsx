@@ -14,7 +14,7 @@ import { Tappable } from '@/common/widgets/Tappable';
 import { isPriced, UNPRICED_ITEM } from './newOrder/pricing';
 import { lineAmount, SERVICES_NOTE, supplierPart, unitLine, type CartTexts } from './ShopingCart.logic';
 
-export interface CartItemRowProps {
+interface CartItemRowProps {
   item: OrderItemDraft;
   s3Address: string;
   /** The cart shows where the price comes from; the checkout shows the bare quantity. */

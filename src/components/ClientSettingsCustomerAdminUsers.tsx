@@ -82,7 +82,7 @@ export default class ClientSettingsCustomerAdminUsers extends React.Component<Pr
   }
 }
 
-export function CustomerAdminUserRow(props: { obj: user; onPress(): void }): React.ReactElement {
+function CustomerAdminUserRow(props: { obj: user; onPress(): void }): React.ReactElement {
   const { obj } = props;
   return (
     <PersonRow label={`Admin user ${obj.firstName ?? ''} ${obj.lastName ?? ''}`.trim()} onPress={props.onPress}>

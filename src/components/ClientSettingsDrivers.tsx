@@ -97,7 +97,7 @@ export default class ClientSettingsDrivers extends React.Component<Props, State>
   }
 }
 
-export function DriverRow(props: { obj: driver; onPress(): void }): React.ReactElement {
+function DriverRow(props: { obj: driver; onPress(): void }): React.ReactElement {
   const { obj } = props;
   const name = `${obj.firstName ?? ''} ${obj.lastName ?? ''}`;
   return (

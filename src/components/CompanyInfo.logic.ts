@@ -18,7 +18,7 @@ const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The ten digits of a stored or typed phone; a leading country code 1 is not one of them. */
-export function phoneDigits(value: unknown): string {
+function phoneDigits(value: unknown): string {
   const digits = text(value).replace(/\D/g, '');
   return digits.length === 11 && digits.startsWith('1') ? digits.slice(1) : digits;
 }

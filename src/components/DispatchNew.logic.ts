@@ -7,11 +7,11 @@ import type { LatLng } from '@/platform/services';
 
 export const PAGE_SIZE = 10;
 export const METERS_PER_MILE = 1609.344;
-export const GEO_NEAR_LIMIT = 999999;
+const GEO_NEAR_LIMIT = 999999;
 export const WARNING_NO_START = 'The route has no start: the position of the driver is not known.';
 export const WARNING_SAVE_DRIVER = 'Select Branch and Driver from list';
 
-export interface OrderLine {
+interface OrderLine {
   _id?: string;
   quantity?: unknown;
   price?: unknown;
@@ -88,7 +88,7 @@ export function numberOf(value: unknown): number {
   return NaN;
 }
 
-export interface OrderSearch {
+interface OrderSearch {
   from?: Date;
   to?: Date;
   branchLat?: unknown;
@@ -131,7 +131,7 @@ export function orderQuery(base: TableQuery, search: OrderSearch, now: Date = ne
 
 // --- choices ---------------------------------------------------------------------------
 
-export function driverLabel(driver: { firstName?: string; lastName?: string; nickName?: string }): string {
+function driverLabel(driver: { firstName?: string; lastName?: string; nickName?: string }): string {
   const name = `${driver.firstName ?? ''} ${driver.lastName ?? ''}`;
   return driver.nickName ? `${name} (${driver.nickName})` : name;
 }
@@ -182,7 +182,7 @@ export function totalsLine(totalGallons: number, totalPrice: number): string {
 
 // --- the card --------------------------------------------------------------------------
 
-export const FIXED_WINDOWS: readonly Choice[] = [
+const FIXED_WINDOWS: readonly Choice[] = [
   { value: '06-10', label: '6am - 10am' },
   { value: '10-14', label: '10am - 2pm' },
   { value: '14-18', label: '2pm - 6pm' },
@@ -258,7 +258,7 @@ export const acceptsOrders = (userType: string | undefined): boolean => userType
 
 // --- the route -------------------------------------------------------------------------
 
-export interface RouteStart {
+interface RouteStart {
   lat: number | string;
   lon: number | string;
 }

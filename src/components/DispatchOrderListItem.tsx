@@ -23,7 +23,7 @@ import {
   type PlannedOrder,
 } from './DispatchNew.logic';
 
-export interface DispatchOrderListItemProps {
+interface DispatchOrderListItemProps {
   obj: DispatchOrder;
   i: number;
   routePlan: readonly PlannedOrder[];

@@ -4,7 +4,7 @@ import type { UserData } from '@/common/screen/contract';
 
 import type { CompanyDocumentKind, CompanySide } from './files/documents';
 
-export const DOCUMENTS_PAGE = 10;
+const DOCUMENTS_PAGE = 10;
 
 export interface DocumentsViewer {
   side: CompanySide;
@@ -54,7 +54,7 @@ export function documentsQuery(viewer: DocumentsViewer, skip: number): TableQuer
   };
 }
 
-export interface DocumentState {
+interface DocumentState {
   name: string;
   verified: boolean;
   verifiedBy: string;

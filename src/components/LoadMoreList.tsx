@@ -8,7 +8,7 @@ import type { CallResult, ListReply, TableQuery } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
 import { palette } from '@/common/styles/palette';
 
-export interface LoadMoreListProps<T> {
+interface LoadMoreListProps<T> {
   title: string;
   /** Drawn in place of the title, with the count of the last answer. */
   renderHeader?(count: number): React.ReactNode;

@@ -47,7 +47,7 @@ export function isNumberText(text: string): boolean {
 }
 
 /** Ten digits as (AAA) BBB-CCCC. */
-export const bracketedPhone = (ten: string): string => `(${ten.slice(0, 3)}) ${ten.slice(3, 6)}-${ten.slice(6, 10)}`;
+const bracketedPhone = (ten: string): string => `(${ten.slice(0, 3)}) ${ten.slice(3, 6)}-${ten.slice(6, 10)}`;
 
 /** The last ten digits when the digits form a US phone (ten, or eleven with a leading 1). */
 function usPhoneDigits(text: string): string | undefined {

@@ -5,7 +5,7 @@ import { dateFormat } from '@/common/format/FormatHelpers';
 import { palette } from '@/common/styles/palette';
 import type { DayMark } from '@/platform/services';
 
-export const MARK_COLOR = palette.accent;
+const MARK_COLOR = palette.accent;
 
 export interface MarineOrder {
   _id?: string;
@@ -46,7 +46,7 @@ export function marineQuery(vendorId: string, bounds: { gte: string; lte: string
   };
 }
 
-export function timelineEntry(order: MarineOrder & { deliveryDate: string; deliveryTime: string }): TimelineEntry {
+function timelineEntry(order: MarineOrder & { deliveryDate: string; deliveryTime: string }): TimelineEntry {
   return {
     title: `${dateFormat(order.deliveryDate)}\n${order.deliveryTime.replace('-', 'h - ')}h`,
     description: `${String(order.deliveryStreet ?? '')}\n${String(order.totalGallons ?? '')} Gallons`,

@@ -15,14 +15,14 @@ export interface RatingOrder extends JsonRecord {
   orderItems?: RatedItem[];
 }
 
-export interface RatingInput {
+interface RatingInput {
   ratingPortalExperience: number;
   ratingPhysicalDelivery: number;
   portalExperienceComment: string;
   physicalDeliveryComment: string;
 }
 
-export type RaterSide = 'customer' | 'vendor' | 'none';
+type RaterSide = 'customer' | 'vendor' | 'none';
 
 export function raterSide(userType: string | undefined): RaterSide {
   if (userType === '1' || userType === '3') return 'customer';

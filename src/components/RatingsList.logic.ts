@@ -45,7 +45,7 @@ const nameOf = (value: unknown): string =>
     ? (value as { name: string }).name
     : '';
 
-export interface RatingRowLines {
+interface RatingRowLines {
   company?: { caption: string; name: string };
   user?: string;
   summary: string;

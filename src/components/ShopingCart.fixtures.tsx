@@ -12,7 +12,7 @@ import type { MainProps } from '@/common/screen/contract';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { fakeScreenProps } from '@/test/screenProps';
 
-export const TEST_SERVER = 'http://backend.test/';
+const TEST_SERVER = 'http://backend.test/';
 export const TEST_BUCKET = 'http://bucket.test';
 
 /** Services whose back end is never reached: these screens make no calls of their own. */

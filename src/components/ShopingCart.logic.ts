@@ -60,7 +60,7 @@ export function supplierPart(supplier: unknown): string {
 
 // --- labels ------------------------------------------------------------------------
 
-export interface ItemLabels {
+interface ItemLabels {
   title?: string;
   category?: string;
 }
@@ -159,8 +159,7 @@ const isSetAndNotZero = (value: unknown) =>
 type CartAmountField = 'deliveryFee' | 'salesTaxes' | 'exciseTaxes' | 'totalPrice';
 
 /** The cart copy's fields of `mainProps`. */
-export type CartCopy = Pick<MainProps, 'orderItems' | 'othersForShopingCard'> &
-  Partial<Record<CartAmountField, unknown>>;
+type CartCopy = Pick<MainProps, 'orderItems' | 'othersForShopingCard'> & Partial<Record<CartAmountField, unknown>>;
 
 /** The stand-alone cart's inputs: the cart copy the wizard keeps in `mainProps`. */
 export function cartFromMainProps(mainProps: CartCopy): CartInput {

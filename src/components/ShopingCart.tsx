@@ -27,7 +27,7 @@ import {
 } from './ShopingCart.logic';
 
 /** The properties the wizard hands the cart inside its "Fuel Cart" sheet. */
-export interface ShopingCartEmbeddedProps {
+interface ShopingCartEmbeddedProps {
   fromNewOrder: true;
   /** The wizard's own item records; the cart writes their `title` and `category`. */
   products: OrderItemDraft[];
@@ -46,13 +46,13 @@ export interface ShopingCartEmbeddedProps {
 }
 
 /** The route `ShopingCart`. */
-export type ShopingCartScreenProps = ScreenBaseProps & {
+type ShopingCartScreenProps = ScreenBaseProps & {
   fromNewOrder?: false;
   navigation: NativeStackNavigationProp<ParamListBase>;
   route?: RouteProp<ParamListBase>;
 };
 
-export type ShopingCartProps = ShopingCartEmbeddedProps | ShopingCartScreenProps;
+type ShopingCartProps = ShopingCartEmbeddedProps | ShopingCartScreenProps;
 
 interface State {
   items: OrderItemDraft[];

@@ -33,7 +33,7 @@ export function ticketsQuery(user: UserData, skip: number): TableQuery | undefin
   };
 }
 
-export function attachmentName(orderId: string, itemId: string, n: number): string {
+function attachmentName(orderId: string, itemId: string, n: number): string {
   return `orderItemAttachment_${orderId}_${itemId}_${n}`;
 }
 

@@ -43,7 +43,7 @@ export const testFetch = (async (input: RequestInfo | URL, init: RequestInit = {
   } as unknown as Response;
 }) as typeof fetch;
 
-export const TEST_MAPS_KEY = 'local-maps-key';
+const TEST_MAPS_KEY = 'local-maps-key';
 
 export function startTestBackend(
   scenario = 'demo',

@@ -12,7 +12,7 @@ export interface SentRequest {
   body: string;
 }
 
-export interface RequestLog {
+interface RequestLog {
   sent: SentRequest[];
   pending: number;
   /** Writes wait this long before they go out. */

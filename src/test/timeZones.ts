@@ -38,7 +38,7 @@ export const zoneFacts = (): ZoneReport => ({
 });
 
 /** A case that a probe replays: it prints `{ results: [{ name, actual }] }` beside its zone facts. */
-export interface ZoneCase {
+interface ZoneCase {
   name: string;
   expected: unknown;
 }

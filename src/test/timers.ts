@@ -2,7 +2,7 @@
 // test of a retry never races the clock.
 import type { Timers } from '@/app/loginSession';
 
-export interface ManualTimers extends Timers {
+interface ManualTimers extends Timers {
   /** The delays of the timers that wait, in the order they were set. */
   pending(): number[];
   /** Runs every timer that waits now, whatever its delay; resolves with how many ran. */

@@ -4,7 +4,7 @@ import type { MenuItems } from '@/app/login/permissions';
 import type { IconName } from '@/common/icons/icons';
 import { Labels } from '@/common/labels/Labels';
 
-export interface DrawerItemContext {
+interface DrawerItemContext {
   menuItems: MenuItems;
   userType: string | undefined;
   userRoles: readonly string[];
@@ -24,7 +24,7 @@ const always = (): boolean => true;
 const fixed = (label: string) => (): string => label;
 
 /** Keyed by drawer screen name; every other drawer screen draws no item. */
-export const DRAWER_ITEMS: Record<string, DrawerItemRow> = {
+const DRAWER_ITEMS: Record<string, DrawerItemRow> = {
   Dashboard: { label: fixed('Dashboard'), icon: 'dashboard', shows: flag('dashboard') },
   [Labels.mmenu_allOrders]: { label: fixed('Orders'), icon: 'orders', shows: flag('orders') },
   Locations: { label: fixed('Locations'), icon: 'place', shows: flag('locations') },

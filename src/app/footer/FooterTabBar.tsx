@@ -13,7 +13,7 @@ import { Tappable } from '@/common/widgets/Tappable';
 
 import { currentDrawerScreen, footerButtons, isSelected, type FooterButton } from './footer.logic';
 
-export interface FooterTabBarProps {
+interface FooterTabBarProps {
   /** What the drawer's panel last received: its navigation and state. */
   props?: DrawerContentComponentProps;
   mainProps: MainProps;

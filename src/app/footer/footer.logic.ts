@@ -4,7 +4,7 @@ import type { MenuItems } from '@/app/login/permissions';
 import type { IconName } from '@/common/icons/icons';
 import { Labels } from '@/common/labels/Labels';
 
-export type FooterAction =
+type FooterAction =
   /** Makes the drawer screen current and hands it `mainProps`. */
   | { kind: 'switch'; screen: string }
   /** Makes the drawer screen current. */

@@ -61,7 +61,7 @@ export function renderInFrame(ui: React.ReactElement, services = fakeServices())
   return { ...result, services, rerender: (next: React.ReactElement) => result.rerender(wrap(next)) };
 }
 
-export interface FakeDrawerNavigation {
+interface FakeDrawerNavigation {
   navigate: jest.Mock;
   openDrawer: jest.Mock;
   closeDrawer: jest.Mock;

@@ -8,7 +8,7 @@ export const GO_BACK_WARNING =
   'You are attempting to navigate away from this page without saving changes. Hit Save or changes will not be saved.';
 
 /** Routes whose header shows neither the messages and cart buttons nor the action button. */
-export const pagesWithoutIcons: readonly string[] = [
+const pagesWithoutIcons: readonly string[] = [
   'Messages',
   'ClientOrdersDetails',
   'MessagesBoxLayout',
@@ -144,12 +144,12 @@ const ADMIN_CUSTOMER_TITLED = ['AdminTruckersHome', 'AdminParkingOwnersHome', 'A
 
 const own = (table: Record<string, string>, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
 
-export interface HeaderTitle {
+interface HeaderTitle {
   title: string;
   back: boolean;
 }
 
-export type TitleSource = Pick<MainProps, 'poForOrderDetails' | 'addNewAsset' | 'addNewUser' | 'adminCustomerSelected'>;
+type TitleSource = Pick<MainProps, 'poForOrderDetails' | 'addNewAsset' | 'addNewUser' | 'adminCustomerSelected'>;
 
 export function headerTitle(routeName: string, params: unknown, mainProps: TitleSource): HeaderTitle {
   switch (routeName) {
@@ -187,7 +187,7 @@ export function messagesIcon(userType: string | undefined): 'messagesVendor' | '
   return isVendorOrDriver(userType) ? 'messagesVendor' : 'messagesCustomer';
 }
 
-export interface NavigationTarget {
+interface NavigationTarget {
   name: string;
   params?: Record<string, unknown>;
 }
@@ -199,7 +199,7 @@ export interface ActionButton {
   badge?: number;
 }
 
-export type ActionSource = Pick<MainProps, 'fuelRequestsCount' | 'profileCompletionPerc'> & {
+type ActionSource = Pick<MainProps, 'fuelRequestsCount' | 'profileCompletionPerc'> & {
   language: Pick<LabelTable, 'mmenu_newOrder' | 'mmenu_allOrders'>;
 };
 

@@ -8,7 +8,7 @@ import type { UserData } from '@/common/screen/contract';
 export type MenuItems = Record<string, boolean | undefined>;
 export type { PermissionRole };
 
-export type UserKind = 'Customer' | 'Vendor' | 'Admin';
+type UserKind = 'Customer' | 'Vendor' | 'Admin';
 
 const CUSTOMER_FLAGS = [
   'allSites',
@@ -46,7 +46,7 @@ export const DEFAULT_MENU_ITEMS: Record<UserKind, MenuItems> = {
 
 const BOOKKEEPING = ['name', '_id', 'createdAt', 'updatedAt', '__v', 'deleted'];
 
-export function userKind(userType: unknown): UserKind | undefined {
+function userKind(userType: unknown): UserKind | undefined {
   switch (String(userType)) {
     case '1':
     case '3':
@@ -97,11 +97,11 @@ export function adminMerge(roles: PermissionRole[]): MenuItems {
   return result;
 }
 
-export function roleNames(kind: UserKind, roles: PermissionRole[]): string[] {
+function roleNames(kind: UserKind, roles: PermissionRole[]): string[] {
   return [kind, ...roles.map((role) => role.name).filter((name): name is string => Boolean(name))];
 }
 
-export interface PermissionSink {
+interface PermissionSink {
   /** Stores the flags alone (a default record while the roles are read). */
   setMenuItems(menuItems: MenuItems): Promise<void>;
   /** Stores flags and role names in one update. */
@@ -111,7 +111,7 @@ export interface PermissionSink {
 }
 
 /** An answer the roles cannot be read from: it fails the computation like a lost connection. */
-export class UnusableRoleReply extends Error {
+class UnusableRoleReply extends Error {
   toString(): string {
     return this.message;
   }

@@ -18,8 +18,8 @@ interface State {
   failed: boolean;
 }
 
-export const SCREEN_ERROR_TEXT = 'Something went wrong on this screen.';
-export const SCREEN_ERROR_BACK = 'Back to Dashboard';
+const SCREEN_ERROR_TEXT = 'Something went wrong on this screen.';
+const SCREEN_ERROR_BACK = 'Back to Dashboard';
 
 export default class ScreenErrorBoundary extends React.Component<Props, State> {
   state: State = { failed: false };

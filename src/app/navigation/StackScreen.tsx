@@ -50,7 +50,7 @@ const missing = (value: unknown): boolean => value === undefined || value === nu
  * The root and `mainProps` must name the same signed-in user type. While a logout is
  * emptying the login record they do not, and nothing may be drawn from the old login.
  */
-export function loginIsConsistent(
+function loginIsConsistent(
   context: Pick<StackContext, 'rootUserType' | 'rootUserData'> & { mainProps: Pick<MainProps, 'userData'> },
 ): boolean {
   const { rootUserType, rootUserData, mainProps } = context;
@@ -96,7 +96,7 @@ function reopenExisting<Action extends NavigationAction>(
 
 const Stack = createNativeStackNavigator();
 
-export type DrawerScreenNavProps = DrawerScreenProps<ParamListBase>;
+type DrawerScreenNavProps = DrawerScreenProps<ParamListBase>;
 
 /** The content of a drawer screen for a stack name; the drawer calls it on each of its renders. */
 export function setStack(

@@ -5,9 +5,9 @@ import { sameUserType } from '@/app/navigation/routeTable';
 import { Labels } from '@/common/labels/Labels';
 import type { UserData } from '@/common/screen/contract';
 
-export type DrawerCondition = 'internalFuelService' | 'sites';
+type DrawerCondition = 'internalFuelService' | 'sites';
 
-export interface DrawerScreenDef {
+interface DrawerScreenDef {
   /** The name by which screens, the header and the footer open it; some are label texts. */
   name: string;
   /** What the drawer hands to `setStack`; some have no stack and show an empty view. */
@@ -77,7 +77,7 @@ const block = (userTypes: DrawerScreenDef['userTypes'], screens: Screen[], excep
   screens.map((screen) => (except ? { ...screen, userTypes, except } : { ...screen, userTypes }));
 
 /** The registrations, block by block; a user type's drawer is this list filtered, in this order. */
-export const DRAWER_SCREENS: readonly DrawerScreenDef[] = [
+const DRAWER_SCREENS: readonly DrawerScreenDef[] = [
   ...block('all', [S.dashboard]),
   ...block(
     ['1'],

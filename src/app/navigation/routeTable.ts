@@ -127,7 +127,7 @@ export type ScreenComponentName =
   | 'BillingHome';
 
 /** Route names whose screen component has a name of its own. */
-export const ROUTE_COMPONENTS = {
+const ROUTE_COMPONENTS = {
   ClientOrdersPending: 'ClientOrders',
   ClientOrdersInProgress: 'ClientOrders',
   ClientOrdersAll: 'ClientOrders',
@@ -254,15 +254,14 @@ export const ROUTE_NAMES = [
   'OrderDetailsVendorDriverUploadTicket',
 ] as const;
 
-export type RouteName = (typeof ROUTE_NAMES)[number];
+type RouteName = (typeof ROUTE_NAMES)[number];
 
 /**
  * What a route adds to its screen's properties: `status1/3/5` the order filter, `calendar` the
  * day-list mode, `ownUser` the logged-in user's id as `data`, `logo` the company-logo check,
  * `ownCompany` an empty `adminData`, `logoutAction` the root's logout flag.
  */
-export type RouteExtra =
-  'status1' | 'status3' | 'status5' | 'calendar' | 'ownUser' | 'logo' | 'ownCompany' | 'logoutAction';
+type RouteExtra = 'status1' | 'status3' | 'status5' | 'calendar' | 'ownUser' | 'logo' | 'ownCompany' | 'logoutAction';
 
 export interface RouteDef {
   name: RouteName;
@@ -271,7 +270,7 @@ export interface RouteDef {
   plain?: true;
 }
 
-export interface StackDef {
+interface StackDef {
   routes: readonly RouteDef[];
   /** Whether the user type's common route group follows the stack's own routes. */
   commonGroup: boolean;
@@ -487,10 +486,10 @@ export const STACKS: Record<StackName, StackDef> = {
 };
 
 /** Stacks whose profile-completion operation must do nothing: an administrator editing another company. */
-export const NO_PROFILE_COMPLETION_STACKS: readonly StackName[] = ['AdminCustomers', 'AdminVendors'];
+const NO_PROFILE_COMPLETION_STACKS: readonly StackName[] = ['AdminCustomers', 'AdminVendors'];
 
 /** Screens that report to the profile completion after a save, an upload or a delete. */
-export const PROFILE_COMPLETION_COMPONENTS: readonly ScreenComponentName[] = [
+const PROFILE_COMPLETION_COMPONENTS: readonly ScreenComponentName[] = [
   'AccountSetup',
   'CompanyInfo',
   'ClientSettingsCreditCardsDetails',
@@ -536,7 +535,7 @@ export function stackRoutes(stackName: string, userType: UserTypeValue): RouteDe
 }
 
 /** The extras a route hands, with the profile-completion report of the screens that make one. */
-export function extrasOf(route: RouteDef): (RouteExtra | 'profileCompletion')[] {
+function extrasOf(route: RouteDef): (RouteExtra | 'profileCompletion')[] {
   const extras: (RouteExtra | 'profileCompletion')[] = [...(route.extras ?? [])];
   if (PROFILE_COMPLETION_COMPONENTS.includes(componentOf(route.name))) extras.push('profileCompletion');
   return extras;

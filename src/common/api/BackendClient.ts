@@ -16,12 +16,12 @@ import type {
   TableQuery,
 } from './types';
 
-export type BannerSink = Pick<BannerService, 'show' | 'hide' | 'current'>;
+type BannerSink = Pick<BannerService, 'show' | 'hide' | 'current'>;
 
 /** What a screen's own banner may say besides its message: see `Banner`. */
-export type BannerOptions = Pick<Banner, 'kind' | 'hideAfterMs' | 'description'>;
+type BannerOptions = Pick<Banner, 'kind' | 'hideAfterMs' | 'description'>;
 
-export interface BackendSession {
+interface BackendSession {
   serverName: string;
   token?: string;
 }
@@ -39,7 +39,7 @@ export interface BackendClientOptions {
   newId?: () => string;
 }
 
-export interface SendOptions {
+interface SendOptions {
   query?: unknown;
   body?: unknown;
   accept?: string;
@@ -48,7 +48,7 @@ export interface SendOptions {
 }
 
 /** An answer whose status is known before its body is read. */
-export interface BackendReply {
+interface BackendReply {
   status: number;
   body(): Promise<unknown>;
 }

@@ -21,7 +21,7 @@ export interface LoginCredentials {
   password: string;
 }
 
-export interface LoginUserBody {
+interface LoginUserBody {
   loginType: LoginType;
   password: string;
   email?: string;
@@ -58,7 +58,7 @@ const text = (value: unknown): string | undefined =>
   value === undefined || value === null || value === '' ? undefined : String(value);
 
 /** What the Login screen does with a `login-user` reply. */
-export type LoginReading =
+type LoginReading =
   /** The back end sent a code by SMS to `phone`. */
   | { kind: 'sms'; phone: string }
   /** Refused with `errors`; `message` is the first entry's, when it has one. */

@@ -8,16 +8,16 @@ export type { LoginCredentials, LoginType, SignInReply, SmsBody } from './auth.l
 
 const AUTH = '/api/v1/auth';
 
-export interface SmsVerifyReply {
+interface SmsVerifyReply {
   SMSVerified?: boolean;
 }
 
-export interface SmsResendReply {
+interface SmsResendReply {
   success?: boolean;
   errors?: { message?: string }[];
 }
 
-export interface ForgotPasswordReply {
+interface ForgotPasswordReply {
   errors?: { message?: string }[];
   [field: string]: unknown;
 }

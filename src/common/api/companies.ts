@@ -11,14 +11,14 @@ import type { CallResult, JsonRecord, ListReply, TableJoin, TableQuery } from '.
 export type CompanyKind = 'customer' | 'vendor';
 export type Company = customer | vendor;
 
-export const COMPANY_LIST_PATHS: Record<CompanyKind, string> = {
+const COMPANY_LIST_PATHS: Record<CompanyKind, string> = {
   customer: '/api/v1/customers/get',
   vendor: '/api/v1/vendors/get',
 };
 const CREATE_PATHS: Record<CompanyKind, string> = { customer: '/api/v1/customers/', vendor: '/api/v1/vendors/' };
-export const COMPANY_TABLES: Record<CompanyKind, string> = { customer: CUSTOMERS_TABLE, vendor: VENDORS_TABLE };
+const COMPANY_TABLES: Record<CompanyKind, string> = { customer: CUSTOMERS_TABLE, vendor: VENDORS_TABLE };
 
-export const COMPANY_JOINS: Record<CompanyKind, TableJoin[]> = {
+const COMPANY_JOINS: Record<CompanyKind, TableJoin[]> = {
   customer: [
     { path: 'W9VerifiedBy' },
     { path: 'createdBy' },

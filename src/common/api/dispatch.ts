@@ -4,31 +4,25 @@ import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord, ListReply, TableQuery } from '@/common/api/types';
 
 export const ORDER_RECORDS_PATH = '/api/v1/orders/getorderrecords';
-export const PLANNING_ROUTE_STATUS_PATH = '/api/v1/orders/updatestatus_planingRoute';
-export const SEND_TO_DISPATCH_PATH = '/api/v1/orders/sendordertodispatch';
-export const DECLINE_ORDER_PATH = '/api/v1/orders/declineorder';
-export const PLAN_ROUTE_PATH = '/api/v1/routes/planingroute';
-export const ROUTES_PATH = '/api/v1/routes/';
+const PLANNING_ROUTE_STATUS_PATH = '/api/v1/orders/updatestatus_planingRoute';
+const SEND_TO_DISPATCH_PATH = '/api/v1/orders/sendordertodispatch';
+const DECLINE_ORDER_PATH = '/api/v1/orders/declineorder';
+const PLAN_ROUTE_PATH = '/api/v1/routes/planingroute';
+const ROUTES_PATH = '/api/v1/routes/';
 
-export interface DispatchItem {
-  _id: string;
-  cost: number;
-  [field: string]: unknown;
-}
-
-export interface SendToDispatchBody {
+interface SendToDispatchBody {
   branchId: string | null | undefined;
   vendorDriverId: string | null | undefined;
   vendorId: string;
   orderItems: JsonRecord[];
 }
 
-export interface DeclineBody {
+interface DeclineBody {
   note?: string;
   vendorId: string;
 }
 
-export interface PlanRouteBody {
+interface PlanRouteBody {
   Lat?: number | string;
   Lon?: number | string;
   mode: 'driving';
@@ -36,7 +30,7 @@ export interface PlanRouteBody {
   origin: { lat?: number | string; lng?: number | string };
 }
 
-export interface RouteRecord {
+interface RouteRecord {
   driverId: string | null | undefined;
   vendorId: string;
   branchId: string | null | undefined;

@@ -6,16 +6,16 @@ import { readWriteReply } from '@/common/api/replies';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 import type { CoverageEntry, RackTerminal } from '@/common/records/market';
 
-export const BRANCHES_PATH = '/api/v1/branches';
-export const BRANCH_UPDATE_PATH = '/api/v1/vendors/headquaterbranchupdate';
+const BRANCHES_PATH = '/api/v1/branches';
+const BRANCH_UPDATE_PATH = '/api/v1/vendors/headquaterbranchupdate';
 export const DRIVERS_PATH = '/api/v1/drivers';
-export const PREFERRED_VENDORS_PATH = '/api/v1/vendormaping/get_by_vendor';
-export const CHANGE_PREFERRED_PATH = '/api/v1/vendormaping/change_preferred_vendors';
-export const SET_PREFERRED_PATH = '/api/v1/vendormaping/setpreferredvendor';
-export const ZIP_CODES_PATH = '/api/v1/zip_codes';
-export const TERMINALS_WITH_PRICES_PATH = '/api/v1/orders/threenearestterminals3';
-export const TERMINALS_PATH = '/api/v1/orders/threenearestterminalsnoprices';
-export const COVERAGE_PATH = '/api/v1/orders/getterminalcoverage';
+const PREFERRED_VENDORS_PATH = '/api/v1/vendormaping/get_by_vendor';
+const CHANGE_PREFERRED_PATH = '/api/v1/vendormaping/change_preferred_vendors';
+const SET_PREFERRED_PATH = '/api/v1/vendormaping/setpreferredvendor';
+const ZIP_CODES_PATH = '/api/v1/zip_codes';
+const TERMINALS_WITH_PRICES_PATH = '/api/v1/orders/threenearestterminals3';
+const TERMINALS_PATH = '/api/v1/orders/threenearestterminalsnoprices';
+const COVERAGE_PATH = '/api/v1/orders/getterminalcoverage';
 
 const made = (reply: unknown): boolean => {
   const success = (reply as JsonRecord | null)?.success;

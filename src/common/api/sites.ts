@@ -25,7 +25,7 @@ export interface OrderHistoryRow extends JsonRecord {
   quantity?: number | string;
 }
 
-export interface OrderHistorySums {
+interface OrderHistorySums {
   count?: number;
   totalAmount?: number | string;
   TotalTaxAmount?: number | string;
@@ -59,7 +59,7 @@ export function getCreditFigure(
   return client.read<{ data?: unknown }>(`/api/v1/customers/${endpoint}/${customerId}`, undefined, { silent: true });
 }
 
-export interface TankAmount {
+interface TankAmount {
   _id: string;
   amount?: number;
 }
@@ -77,7 +77,7 @@ export function getDataForTankMaster(
   return client.read<TankMasterData>('/api/v1/orders/getdatafortankmaster', query);
 }
 
-export interface TankLevelsReply {
+interface TankLevelsReply {
   totals: { criticalyLowTanks?: number; lowTanks?: number; fullTanks?: number };
   data: JsonRecord[];
   count: number;

@@ -66,7 +66,7 @@ export async function objectExists(client: BackendClient, name: string): Promise
   }
 }
 
-export type ProbeOutcome = 'present' | 'absent' | 'unreachable';
+type ProbeOutcome = 'present' | 'absent' | 'unreachable';
 
 /** A plain GET of an object address; only a success status means the object is there. */
 export async function probeObject(url: string, fetchImpl: typeof fetch = fetch): Promise<ProbeOutcome> {
@@ -79,7 +79,7 @@ export async function probeObject(url: string, fetchImpl: typeof fetch = fetch):
   }
 }
 
-export interface PictureWatchOptions {
+interface PictureWatchOptions {
   /** Makes a fresh address for each probe. */
   url: () => string;
   getSize: (url: string) => Promise<{ width: number; height: number }>;

@@ -5,9 +5,9 @@
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 
-export const REQUESTED_ORDERS_PATH = '/api/v1/vendors/getallrequestedorders';
+const REQUESTED_ORDERS_PATH = '/api/v1/vendors/getallrequestedorders';
 export const ACCEPT_ORDER_PATH = '/api/v1/vendors/accept-order';
-export const REJECT_ORDER_PATH = '/api/v1/vendors/reject-order';
+const REJECT_ORDER_PATH = '/api/v1/vendors/reject-order';
 
 export type OfferStatus = 'requested' | 'price_review' | 'accepted' | 'assigned';
 

@@ -4,7 +4,7 @@ import { dayRecord } from '@/platform/calendar/monthGrid';
 
 import { EMPTY_RANGE, getDateString, getPeriod, setDay, tomorrowOf } from './CalendarPicker.logic';
 
-export interface PickerDateCase {
+interface PickerDateCase {
   name: string;
   run: () => unknown;
   expected: unknown;

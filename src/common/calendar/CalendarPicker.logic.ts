@@ -54,7 +54,7 @@ export function minDateFor(mode: PickerMode, allDates: boolean | undefined, now:
 }
 
 /** 'YYYY-MM-DD' as 'MM/DD/YYYY'. */
-export function toShownDate(dateString: string): string {
+function toShownDate(dateString: string): string {
   const day = parseDateString(dateString);
   if (!day) return '';
   return `${dateString.slice(5, 7)}/${dateString.slice(8, 10)}/${dateString.slice(0, 4)}`;
@@ -138,7 +138,7 @@ export function toggleWeekday(days: WeekdaySet, key: WeekdayKey): WeekdaySet {
   return { ...days, [key]: !days[key] };
 }
 
-export type ConfirmReport =
+type ConfirmReport =
   { kind: 'dates'; dates: string[] } | { kind: 'recurring'; days: WeekdaySet; dates: string[] } | { kind: 'nothing' };
 
 /** What "Confirm" hands the host; recurring and single-date modes give nothing until something is picked. */

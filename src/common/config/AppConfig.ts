@@ -29,14 +29,14 @@ export interface AppSettings {
   defaultMapPlace: MapPlace;
 }
 
-export interface MapPlace {
+interface MapPlace {
   address: string;
   lat: number;
   lon: number;
 }
 
 /** A gazetteer address of the local back end, beside its demo terminals. */
-export const LOCAL_MAP_PLACE: MapPlace = { address: '8800 Clinton Dr, Houston, TX, 77029', lat: 29.7408, lon: -95.263 };
+const LOCAL_MAP_PLACE: MapPlace = { address: '8800 Clinton Dr, Houston, TX, 77029', lat: 29.7408, lon: -95.263 };
 
 function mapPlace(extra: Extra): MapPlace {
   const lat = Number(extra.defaultMapLat);
@@ -95,9 +95,4 @@ export function readAppSettings(extra: Extra, origin: string): AppSettings {
 
 export function buildExtra(): Extra {
   return (Constants.expoConfig?.extra ?? {}) as Extra;
-}
-
-/** The constant record of the maps key, as screens read it. */
-export function appConfigOf(settings: AppSettings): { GOOGLE_KEY: string } {
-  return { GOOGLE_KEY: settings.GOOGLE_KEY };
 }

@@ -7,10 +7,10 @@ export type LocalTime = readonly [number, number, number, number, number];
 
 type DateArg = string | null | undefined | { local: LocalTime };
 
-export type DateCall =
+type DateCall =
   readonly ['dateFormat', DateArg] | readonly ['datetimeFormat', DateArg] | readonly ['filterDate', number, LocalTime];
 
-export interface DateCase {
+interface DateCase {
   name: string;
   call: DateCall;
   expected: string | DateRange;

@@ -82,7 +82,7 @@ export const longDateFormat = (value: unknown): string => {
   return match && month ? `${month} ${match[2]} ${match[3]}` : '';
 };
 
-export interface PeriodOption {
+interface PeriodOption {
   code: number;
   label: string;
 }
@@ -191,5 +191,3 @@ export const FormatHelpers = {
   formatPhone,
   formatPrice,
 } as const;
-
-export type FormatHelpersRecord = typeof FormatHelpers;

@@ -46,7 +46,7 @@ export async function getAllRequestsVendor(
 }
 
 /** One page of the vendor's requests and how many orders there are in all. */
-export interface FuelRequestPage {
+interface FuelRequestPage {
   rows: FuelRequest[];
   count: number;
   /** False when the back end answered the whole list: `rows` are then every row, to be paged here. */

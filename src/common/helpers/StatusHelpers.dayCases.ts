@@ -5,7 +5,7 @@ import { formatStatusForTable, invoiceStatusFormat } from './StatusHelpers';
 /** Local wall-clock time of the zone the case runs in: [year, monthIndex, day, hours]. */
 export type LocalTime = readonly [number, number, number, number];
 
-export interface DueCase {
+interface DueCase {
   name: string;
   dueDate: string | undefined;
   now: LocalTime;
@@ -13,7 +13,7 @@ export interface DueCase {
   expected: 'Outstanding' | 'Overdue';
 }
 
-export interface DeliveryCase {
+interface DeliveryCase {
   name: string;
   status: 3 | 'awaiting';
   deliveryDate: string | undefined;

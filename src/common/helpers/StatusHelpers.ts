@@ -8,7 +8,7 @@ export interface CompanyKey {
   idType: '' | 'customerId' | 'vendorId';
 }
 
-export interface StatusBadge {
+interface StatusBadge {
   label: string;
   backgroundColor: string;
   textColor: string;

@@ -1,5 +1,5 @@
 // The states the pickers offer, by name: the fifty states and the District of Columbia.
-export interface UsState {
+interface UsState {
   label: string;
   value: string;
 }

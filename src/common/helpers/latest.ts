@@ -2,7 +2,7 @@
 // reverse lookups of quick map taps, prices while a cart changes). A screen must show the answer
 // to the newest request only, so every run is stamped and only the newest stamp counts.
 
-export type LatestOutcome<T> = { current: true; value: T } | { current: false };
+type LatestOutcome<T> = { current: true; value: T } | { current: false };
 
 export interface Latest<T = unknown> {
   /** Settles with the value while no newer run has started (and `cancel` was not called since). */

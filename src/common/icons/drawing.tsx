@@ -85,7 +85,7 @@ function partStyle(part: Exclude<Part, { kind: 'glyph' }>, unit: number, color: 
   }
 }
 
-export interface DrawingProps {
+interface DrawingProps {
   parts: readonly Part[];
   size: number;
   color: string;

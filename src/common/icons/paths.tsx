@@ -4,7 +4,7 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-export interface PathPart {
+interface PathPart {
   d: string;
   fill?: boolean;
   width?: number;

@@ -359,7 +359,7 @@ export const Labels = {
 } as const;
 
 export type LabelTable = typeof Labels;
-export type LabelKey = keyof LabelTable;
+type LabelKey = keyof LabelTable;
 
 // The drawer registers its screens under these texts, and the header, footer and
 // route planner open those screens by the same texts.
@@ -385,6 +385,3 @@ export const DRAWER_SCREEN_LABEL_KEYS = [
   'mmenu_billingInfo',
   'mmenu_internalFuelService',
 ] as const satisfies readonly LabelKey[];
-
-export type DrawerScreenLabelKey = (typeof DRAWER_SCREEN_LABEL_KEYS)[number];
-export type DrawerScreenName = LabelTable[DrawerScreenLabelKey];

@@ -31,7 +31,7 @@ export interface AddressParts {
 }
 
 /** The answer for a point where the service found no address: an `AddressParts` without members. */
-export type NoAddress = { [K in keyof AddressParts]?: never };
+type NoAddress = { [K in keyof AddressParts]?: never };
 
 export type PointAddress = AddressParts | NoAddress;
 
@@ -73,7 +73,7 @@ function address(endpoint: MapsEndpoint, path: string, query: Query): string {
 }
 
 /** Numbers in plain decimal form: `String` would write a tiny coordinate as "1e-7". */
-export function plainNumber(value: number): string {
+function plainNumber(value: number): string {
   const text = String(value);
   if (!/e/i.test(text) || !Number.isFinite(value)) return text;
   return value.toFixed(20).replace(/\.?0+$/, '');

@@ -26,7 +26,7 @@ import {
 
 export * from './AddressLookup.logic';
 
-export interface AddressLookupDeps {
+interface AddressLookupDeps {
   settings: Pick<AppSettings, 'mapsHost' | 'GOOGLE_KEY'>;
   fetch: typeof fetch;
   /** Where failures are written; the console by default. Nothing is shown to the user. */
@@ -40,7 +40,7 @@ export interface AddressSearchAnswer {
   parts?: PointAddress;
 }
 
-export interface PlaceDetailsAnswer {
+interface PlaceDetailsAnswer {
   position: Position;
   components: PlaceComponents;
   /** The reverse lookup of the place's position; absent when it gave no answer. */
@@ -143,7 +143,7 @@ export function createAddressLookup(deps: AddressLookupDeps, options: LookupOpti
 }
 
 /** What a screen's services give a lookup; without a fetch of their own the global one is used. */
-export interface LookupServices {
+interface LookupServices {
   settings: AddressLookupDeps['settings'];
   fetch?: typeof fetch;
 }

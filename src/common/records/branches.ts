@@ -13,16 +13,15 @@ export const SERVICE_FIELDS = [
   { field: 'wetHoseAvailable', title: 'Wet Hose Available', line: 'Vendor is available for wet hose' },
   { field: 'ownFuelingVehicles', title: 'Own Fueling Vehicles', line: 'Vendor owned their own fueling vehicle' },
 ] as const;
-export type ServiceField = (typeof SERVICE_FIELDS)[number]['field'];
 
-export interface JoinedVendor {
+interface JoinedVendor {
   _id: string;
   name?: string;
   phone?: string;
   email?: string;
 }
 
-export interface JoinedGroup {
+interface JoinedGroup {
   _id: string;
   name?: string;
 }
@@ -55,9 +54,9 @@ export interface branch extends JsonRecord {
 export const PAGE_SIZE = 10;
 export const MILE_METERS = 1609.344;
 /** The sourcing coverage map draws its circles with this shorter mile. */
-export const SOURCING_MILE_METERS = 1609.34;
+const SOURCING_MILE_METERS = 1609.34;
 
-export const BRANCH_JOINS = [
+const BRANCH_JOINS = [
   { path: 'vendorPricingGallonsId' },
   { path: 'basePriceBranch' },
   { path: 'productType' },
@@ -97,7 +96,7 @@ export function locationUsersQuery(
   };
 }
 
-export interface PagerFigures {
+interface PagerFigures {
   currentPage: number;
   pagesCount: number;
   /** `skip` of the last page; never below 0, so an empty list has nowhere to go. */
@@ -131,7 +130,7 @@ export function coordinateOf(text: unknown): number {
 }
 
 /** The stored point: latitude first, as every branch keeps it. */
-export function branchPoint(lat: unknown, lon: unknown): { type: 'Point'; coordinates: [number, number] } {
+function branchPoint(lat: unknown, lon: unknown): { type: 'Point'; coordinates: [number, number] } {
   return { type: 'Point', coordinates: [coordinateOf(lat), coordinateOf(lon)] };
 }
 
@@ -145,7 +144,7 @@ export function joinedVendor(record: Pick<branch, 'vendorId'>): JoinedVendor | u
   return typeof record.vendorId === 'object' && record.vendorId !== null ? record.vendorId : undefined;
 }
 
-export function groupIds(groups: branch['productType']): string[] {
+function groupIds(groups: branch['productType']): string[] {
   if (!Array.isArray(groups)) return [];
   return groups.flatMap((group) =>
     typeof group === 'string' ? [group] : group && typeof group._id === 'string' ? [group._id] : [],
@@ -170,7 +169,7 @@ export interface Contact {
   email: string;
 }
 
-export const REQUIRED_FIELDS = [
+const REQUIRED_FIELDS = [
   { field: 'name', label: 'Location Name' },
   { field: 'city', label: 'Location Address' },
   { field: 'contactName', label: 'Contact Name' },
@@ -178,7 +177,7 @@ export const REQUIRED_FIELDS = [
   { field: 'email', label: 'E-mail' },
 ] as const;
 
-export type CreateOutcome = { ok: true; body: JsonRecord } | { ok: false; message: string };
+type CreateOutcome = { ok: true; body: JsonRecord } | { ok: false; message: string };
 
 /**
  * The create body: the fields shown, an empty contact field falling back to the owner's, the

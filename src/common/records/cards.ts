@@ -45,7 +45,7 @@ export type CardPictureName =
   | 'sorrelVennick'
   | 'sorrelHathel';
 
-export interface CardType {
+interface CardType {
   code: number;
   label: string;
   picture: CardPictureName;

@@ -44,7 +44,7 @@ export function driverMessage(
   return collected[0];
 }
 
-export interface DriversViewer {
+interface DriversViewer {
   userType: string;
   customerId?: string;
   vendorId?: string;

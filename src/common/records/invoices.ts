@@ -7,10 +7,10 @@ import type { Ref } from './orders';
 export const INVOICES_TABLE = 'invoices';
 
 /** 5 ... 90: "Net n"; 0: due on receipt ("DOR"); 1000: "Sponsorship". */
-export type PaymentTermCode = 0 | 5 | 7 | 10 | 15 | 20 | 25 | 30 | 45 | 60 | 90 | 1000;
+type PaymentTermCode = 0 | 5 | 7 | 10 | 15 | 20 | 25 | 30 | 45 | 60 | 90 | 1000;
 
 /** 1 "Credit Card", 2 "Check", 3 "ACH", 4 "Other", 5 "Credit Memo". */
-export type PaymentMethodCode = 1 | 2 | 3 | 4 | 5;
+type PaymentMethodCode = 1 | 2 | 3 | 4 | 5;
 
 /** One tax of one invoiced item; amounts in US dollars, quantities in gallons. */
 export interface InvoiceTaxLine {

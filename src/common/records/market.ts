@@ -87,7 +87,7 @@ export function sheetPhone(phone: unknown): string {
   return plus;
 }
 
-export interface MappingChoice {
+interface MappingChoice {
   vendorId: string;
   branchId: string;
   zip: string;

@@ -12,9 +12,9 @@ export type TypeOfLocation = 0 | 1 | 2;
 export type OnRoadVsOffRoad = 1 | 2;
 
 /** 1 placed, 11 awaiting price approval, 12 awaiting sourcing, 2 in a route plan, 3 in progress, 5 delivered. */
-export type OrderStatus = 1 | 11 | 12 | 2 | 3 | 5;
+type OrderStatus = 1 | 11 | 12 | 2 | 3 | 5;
 
-export interface GeoPoint {
+interface GeoPoint {
   type: 'Point';
   /** [longitude, latitude] */
   coordinates: [number, number];
@@ -22,10 +22,8 @@ export interface GeoPoint {
 
 // --- delivery windows ---------------------------------------------------------
 
-export const DELIVERY_WINDOW_CODES = ['06-10', '10-14', '14-18', '18-22', '22-02', '02-06'] as const;
-
 /** Two two-digit hours of the 24-hour clock joined by a hyphen; parkings may offer others. */
-export type DeliveryWindow = (typeof DELIVERY_WINDOW_CODES)[number] | (string & {});
+type DeliveryWindow = '06-10' | '10-14' | '14-18' | '18-22' | '22-02' | '02-06' | (string & {});
 
 export interface DeliveryWindowOption {
   value: DeliveryWindow;

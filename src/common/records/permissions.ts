@@ -15,30 +15,6 @@ export interface PermissionRole extends JsonRecord {
   updatedAt?: string;
 }
 
-/** Flags of a company's roles; the last three have no switch. */
-export const COMPANY_FLAGS = [
-  'dashboard',
-  'newOrder',
-  'orders',
-  'quotes',
-  'sites',
-  'assets',
-  'tankMonitor',
-  'dispenseFuel',
-  'files',
-  'billing',
-  'invoices',
-  'creditApps',
-  'statements',
-  'users',
-  'companyDetails',
-  'companyBranding',
-  'companyPermissions',
-  'allSites',
-  'emailTemplates',
-  'sourcing',
-] as const;
-
 export const ADMIN_FLAGS = [
   'dashboard',
   'orders',
@@ -143,7 +119,7 @@ export function roleSource(
  * The stored flag a switch stands for: administrators' menus read their tank-monitor access from
  * `tankLevels`, so that switch edits it there.
  */
-export function storedKey(table: RoleTable, key: string): string {
+function storedKey(table: RoleTable, key: string): string {
   return table === 'admin_permissions' && key === 'tankMonitor' ? 'tankLevels' : key;
 }
 

@@ -4,7 +4,7 @@ import type { JsonRecord } from '@/common/api/types';
 import type { Ref } from './orders';
 
 /** 0 Pending, 1 Completed. */
-export type QuoteStatus = 0 | 1;
+type QuoteStatus = 0 | 1;
 
 /** A tax line as the quote holds it; a line may lack its description or type. */
 export interface QuoteTaxLine {

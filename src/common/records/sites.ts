@@ -17,7 +17,7 @@ export interface SiteLocation {
 }
 
 /** 1 "Production", 2 "Construction Site"; the details form writes the texts, so compare loosely. */
-export type SiteType = 1 | 2 | '1' | '2';
+type SiteType = 1 | 2 | '1' | '2';
 
 export const SITE_TYPE_PRODUCTION = 1;
 export const SITE_TYPE_CONSTRUCTION = 2;

@@ -47,14 +47,14 @@ export interface driver extends JsonRecord {
 }
 
 /** The special characters the hint names; the rule itself takes any character but a letter or digit. */
-export const HINT_SPECIALS = '!@#$%^&*(),.?":{}|<>';
+const HINT_SPECIALS = '!@#$%^&*(),.?":{}|<>';
 
 /** At least 8 characters without a line break, a lower-case and an upper-case letter, and a non-alphanumeric. */
 export function validatePassword(password: string): boolean {
   return /^(?=.*[a-z])(?=.*[A-Z])(?=.*[^A-Za-z0-9]).{8,}$/.test(password);
 }
 
-export interface HintPart {
+interface HintPart {
   text: string;
   /** Absent for the connecting words; else whether the condition is met. */
   met?: boolean;
@@ -79,7 +79,7 @@ export interface PasswordForm {
   confirmPassword: string;
 }
 
-export interface PasswordLabels {
+interface PasswordLabels {
   errorOldPassword: string;
   errorNewPassword: string;
 }
@@ -112,7 +112,7 @@ export interface ProfileForm {
   phone?: string;
 }
 
-export interface ProfileLabels {
+interface ProfileLabels {
   errorFirstName: string;
   errorLastName: string;
   errorPhone: string;
@@ -120,7 +120,7 @@ export interface ProfileLabels {
 }
 
 /** The phone's characters once its first "+" and every bracket, blank and hyphen are dropped. */
-export function phoneLength(phone: string): number {
+function phoneLength(phone: string): number {
   return phone.replace('+', '').replace(/[() -]/g, '').length;
 }
 
@@ -288,7 +288,7 @@ export function normalizedPhone(phone: string): string {
   return phone.replace('+', '').replace(/[() -]/g, '');
 }
 
-export interface AdminUserLabels {
+interface AdminUserLabels {
   errorFirstName: string;
   errorLastName: string;
   errorPhone: string;

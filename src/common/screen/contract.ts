@@ -80,7 +80,7 @@ export interface MainProps {
   [field: string]: unknown;
 }
 
-export interface PeriodRange {
+interface PeriodRange {
   formatedDateFrom: string;
   formatedDateTo: string;
   customVisible: boolean;

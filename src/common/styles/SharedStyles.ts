@@ -5,7 +5,7 @@ import { Dimensions, Platform, StyleSheet, type TextStyle, type ViewStyle } from
 
 import { palette } from './palette';
 
-export interface WindowSize {
+interface WindowSize {
   width: number;
   height: number;
 }
@@ -380,7 +380,6 @@ export const buildStyles = (os: 'ios' | 'android' | 'web' | string, window: Wind
 };
 
 export type SharedStyleSheet = ReturnType<typeof buildStyles>;
-export type SharedStyleName = keyof SharedStyleSheet;
 
 let built: SharedStyleSheet | undefined;
 

@@ -154,5 +154,3 @@ export const cardColors = {
   sorrelVennick: '#004B87',
   sorrelHathel: '#3D5A2A',
 } as const;
-
-export type PaletteName = keyof typeof palette;

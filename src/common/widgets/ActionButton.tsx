@@ -30,9 +30,9 @@ export interface ActionRun {
 }
 
 /** The shared sheet's button looks; `bare` leaves the frame, the text and the disabled look to the caller's styles. */
-export type ButtonLook = 'fill' | 'main' | 'danger' | 'accent' | 'outline' | 'outlineNavy' | 'bare';
+type ButtonLook = 'fill' | 'main' | 'danger' | 'accent' | 'outline' | 'outlineNavy' | 'bare';
 
-export interface ActionButtonProps {
+interface ActionButtonProps {
   title?: string;
   /** Drawn in place of the title. */
   children?: React.ReactNode;

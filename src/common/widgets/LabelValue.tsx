@@ -6,7 +6,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 
 import { palette } from '@/common/styles/palette';
 
-export interface LabelValueProps {
+interface LabelValueProps {
   caption: string;
   value: React.ReactNode;
   style?: StyleProp<ViewStyle>;

@@ -9,7 +9,7 @@ import { palette } from '@/common/styles/palette';
 import { PagerBar } from './PagerBar';
 import type { PageStep } from './paging';
 
-export interface PagedListProps<T> {
+interface PagedListProps<T> {
   rows: readonly T[];
   keyOf(row: T, index: number): string;
   renderRow(row: T, index: number): React.ReactNode;

@@ -8,7 +8,7 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 
 import { ActionButton, type ActionRun } from './ActionButton';
 
-export interface SaveBarProps {
+interface SaveBarProps {
   onCancel(): void;
   onSave(run: ActionRun): Promise<unknown>;
   saveLabel?: string;

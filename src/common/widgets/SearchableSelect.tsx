@@ -14,7 +14,7 @@ export interface SelectOption {
   name: string;
 }
 
-export interface SearchableSelectProps {
+interface SearchableSelectProps {
   /** Names the field for assistive technology and tests. */
   label: string;
   placeholder: string;
@@ -33,7 +33,7 @@ export interface SearchableSelectProps {
 }
 
 /** The entries whose name holds the typed text, in any case. */
-export function matchingOptions(items: readonly SelectOption[], text: string): SelectOption[] {
+function matchingOptions(items: readonly SelectOption[], text: string): SelectOption[] {
   const wanted = text.trim().toLowerCase();
   return wanted === '' ? [...items] : items.filter((item) => item.name.toLowerCase().includes(wanted));
 }

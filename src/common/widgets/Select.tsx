@@ -9,14 +9,14 @@ import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 
 /** What the empty entry may stand for. */
-export type EmptyValue = string | number | null | undefined;
+type EmptyValue = string | number | null | undefined;
 
-export interface SelectItem<V> {
+interface SelectItem<V> {
   label: string;
   value: V;
 }
 
-export interface SelectProps<V, E extends EmptyValue> {
+interface SelectProps<V, E extends EmptyValue> {
   /** Names the field for assistive technology and tests. */
   label: string;
   items: readonly SelectItem<V>[];

@@ -24,7 +24,7 @@ import { SheetBanner } from '@/common/widgets/SheetBanner';
 /** A swipe this far down on the head closes the sheet. */
 const SWIPE_CLOSE = 60;
 
-export interface SheetProps {
+interface SheetProps {
   visible: boolean;
   onClose(): void;
   title?: string;
@@ -100,7 +100,7 @@ export function Sheet(props: SheetProps): React.ReactElement | null {
   );
 }
 
-export interface PopupProps {
+interface PopupProps {
   visible: boolean;
   /** The system back; a popup that must be answered passes nothing. */
   onRequestClose?(): void;

@@ -7,7 +7,7 @@ import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps,
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 
-export type TextFieldProps = Omit<TextInputProps, 'placeholderTextColor'> & {
+type TextFieldProps = Omit<TextInputProps, 'placeholderTextColor'> & {
   /** The caption above the field; it also names the field unless `accessibilityLabel` does. */
   label?: string;
   /** Marks the caption as required. */

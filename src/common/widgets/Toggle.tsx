@@ -2,7 +2,7 @@
 import React from 'react';
 import { Switch, type SwitchProps } from 'react-native';
 
-export type ToggleProps = SwitchProps;
+type ToggleProps = SwitchProps;
 
 export function Toggle(props: ToggleProps): React.ReactElement {
   return <Switch {...props} />;

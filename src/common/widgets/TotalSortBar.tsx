@@ -9,7 +9,7 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 
 import { Tappable } from './Tappable';
 
-export interface SortItem<V> {
+interface SortItem<V> {
   label: string;
   value: V;
 }

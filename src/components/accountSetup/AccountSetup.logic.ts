@@ -160,7 +160,7 @@ export function documentCompanyId(userData: UserData | undefined, side: CompanyS
 }
 
 /** The credit application's entries, by section; only a company's own people read them. */
-export interface CreditField {
+interface CreditField {
   label: string;
   field: string;
   placeholder: string;

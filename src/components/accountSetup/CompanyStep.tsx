@@ -14,7 +14,7 @@ import type { MapViewComponent } from '@/platform/mapView/types';
 import { mapPosition, type CompanyField, type SetupCompany } from './AccountSetup.logic';
 import { StepButton, StepHeading, stepStyles } from './parts';
 
-export interface CompanyStepProps {
+interface CompanyStepProps {
   company: SetupCompany;
   formatPhone(value?: string | null): string | undefined;
   onChange(field: CompanyField, value: unknown): void;

@@ -46,7 +46,7 @@ export interface FramePickers {
   accManagerPicker: React.ReactNode;
 }
 
-export interface AdminListFrameProps<T, F extends FrameFilters> extends ScreenBaseProps {
+interface AdminListFrameProps<T, F extends FrameFilters> extends ScreenBaseProps {
   testID: string;
   /** The page's request, sent silently (the frame shows the newest one's failure); undefined: nothing can match. */
   fetchPage(backend: BackendClient, state: FrameQueryState<F>): Promise<CallResult<ListReply<T>>> | undefined;

@@ -8,7 +8,7 @@ import { palette } from '@/common/styles/palette';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 
-export interface AssetPhotoProps {
+interface AssetPhotoProps {
   imageUrl: string;
   onUpload(): void;
   onRemove(): void;

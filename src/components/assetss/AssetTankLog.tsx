@@ -86,7 +86,7 @@ export default class AssetTankLog extends React.Component<Props, State> {
   }
 }
 
-export function TankLogItem(props: { obj: TankLogRow; s3Address: string }): React.ReactElement {
+function TankLogItem(props: { obj: TankLogRow; s3Address: string }): React.ReactElement {
   const { obj } = props;
   return (
     <View style={styles.card}>

@@ -53,10 +53,10 @@ const joinedName = (value: unknown): string | undefined =>
     ? (value as { name: string }).name
     : undefined;
 
-export const assetKind = (record: Pick<asset, 'isMasterAsset'>): 'Tank' | 'Equipment' =>
+const assetKind = (record: Pick<asset, 'isMasterAsset'>): 'Tank' | 'Equipment' =>
   record.isMasterAsset === true ? 'Tank' : 'Equipment';
 
-export interface AssetCardLines {
+interface AssetCardLines {
   title: string;
   plate: string;
   site: string;
@@ -77,7 +77,7 @@ export function assetCardLines(record: asset): AssetCardLines {
   };
 }
 
-export interface SiteAssetRow {
+interface SiteAssetRow {
   _id: string;
   name: string;
   assetType: 'Tank' | 'Equipment';

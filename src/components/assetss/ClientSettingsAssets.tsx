@@ -234,7 +234,7 @@ export default class ClientSettingsAssets extends React.Component<Props, State> 
   }
 }
 
-export function AssetListItem(props: {
+function AssetListItem(props: {
   obj: asset;
   s3Address: string;
   assetDetails(record: asset): void;

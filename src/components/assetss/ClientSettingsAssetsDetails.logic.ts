@@ -161,7 +161,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || Str
 const noChoice = (choice: GroupChoice) => choice === '' || choice === null;
 
 /** A Max Capacity as a number; undefined when it is empty or does not read as one. */
-export function capacityValue(value: unknown): number | undefined {
+function capacityValue(value: unknown): number | undefined {
   if (isEmpty(value)) return undefined;
   const number = typeof value === 'number' ? value : Number(String(value).trim());
   return Number.isFinite(number) ? number : undefined;
@@ -208,7 +208,7 @@ export function saveRefusal(
 
 // --- the record sent -------------------------------------------------------------------
 
-export type AssetRecord = AssetDraft & { table: typeof ASSETS_TABLE };
+type AssetRecord = AssetDraft & { table: typeof ASSETS_TABLE };
 
 /** The whole working record with the form's choices written in. */
 export function buildAssetRecord(

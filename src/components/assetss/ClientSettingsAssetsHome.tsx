@@ -28,7 +28,7 @@ interface Params {
 }
 
 /** A tank has no tank log of its own. */
-export function assetTabs(record: Pick<asset, 'isMasterAsset'> | undefined): TabEntry[] {
+function assetTabs(record: Pick<asset, 'isMasterAsset'> | undefined): TabEntry[] {
   const tank = record?.isMasterAsset === true;
   return [
     { key: 'equipmentdetails', caption: tank ? 'Tank Details' : 'Equipment Details' },

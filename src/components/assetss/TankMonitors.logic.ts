@@ -22,7 +22,7 @@ export function tankLevelsQuery(
   return userData?.customer?._id ? { ...base, customerId: userData.customer._id } : undefined;
 }
 
-export interface TankCard {
+interface TankCard {
   gallons: string;
   capacity: string;
   /** Height of the fill in points: the rounded percent, at most 100. */

@@ -11,7 +11,7 @@ import { Tappable } from '@/common/widgets/Tappable';
 import { CardPicture } from './CardPicture';
 import { expiryText } from './cards.logic';
 
-export interface CardListItemProps {
+interface CardListItemProps {
   obj: card;
   i: number;
   cardDetails(record: card): void;

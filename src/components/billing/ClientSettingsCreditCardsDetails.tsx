@@ -51,7 +51,7 @@ interface State {
 
 const TYPE_ITEMS = DETAILS_CARD_TYPES.map((type) => ({ label: type.label, value: type.code }));
 const CLEAR_FLAG_AFTER_MS = 1000;
-export const NO_OWNER_MESSAGE = 'Choose the customer the card is for before saving it.';
+const NO_OWNER_MESSAGE = 'Choose the customer the card is for before saving it.';
 
 export default class ClientSettingsCreditCardsDetails extends React.Component<Props, State> {
   static contextType = AppServicesContext;

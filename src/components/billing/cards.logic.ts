@@ -49,12 +49,12 @@ export interface CardViewer {
   adminData?: { _id?: string; independentTrucker?: boolean } | null;
 }
 
-export const CARD_PAGE_SIZE = 10;
+const CARD_PAGE_SIZE = 10;
 
 export const SORT_BY_NAME = { name: 1 } as const;
 
 /** The company whose cards the list shows; an empty text when there is none to show. */
-export function cardListCompany(viewer: CardViewer): string {
+function cardListCompany(viewer: CardViewer): string {
   const id = String(viewer.userData?.userType) === '6' ? viewer.adminData?._id : viewer.userData?.customer?._id;
   return typeof id === 'string' ? id : '';
 }

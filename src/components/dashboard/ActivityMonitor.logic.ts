@@ -1,7 +1,7 @@
 // The activity map's window, query, pins and status picker.
 import type { MapMarker } from '@/platform/mapView/types';
 
-export const ACTIVITY_STATUSES = [
+const ACTIVITY_STATUSES = [
   { value: 1, label: 'Pending' },
   { value: 3, label: 'In Progress' },
   { value: 5, label: 'Delivered' },

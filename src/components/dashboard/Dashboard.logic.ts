@@ -23,7 +23,7 @@ export interface DayRange {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A local calendar date as 'YYYY-MM-DD'. */
-export const ymd = (d: Date): string => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const ymd = (d: Date): string => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
 /** The local calendar month `offset` months from `now`'s, first to last day. */
 export function monthRange(now: Date, offset = 0): DayRange {
@@ -95,7 +95,7 @@ export interface CustomerChoice {
 export const isAdministrator = (userType: string): boolean => userType === '6' || userType === '61';
 
 /** The chosen period as the filters carry it: its days, none for "All time". */
-export interface ChosenPeriod {
+interface ChosenPeriod {
   code: PeriodCode | undefined;
   /** Days of a confirmed custom range; unused for the other codes. */
   custom?: DayRange;
@@ -114,9 +114,9 @@ export interface FilterInput {
   now: Date;
 }
 
-export type ReportFilter = JsonRecord;
+type ReportFilter = JsonRecord;
 
-export interface LoadPlan {
+interface LoadPlan {
   quantity: ReportFilter;
   orders: ReportFilter;
   amount: ReportFilter;

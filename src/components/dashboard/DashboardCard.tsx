@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewSty
 
 import { palette } from '@/common/styles/palette';
 
-export const NO_DATA = 'No data found.';
+const NO_DATA = 'No data found.';
 
 export function DashboardCard(props: {
   title?: string;

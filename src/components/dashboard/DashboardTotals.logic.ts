@@ -56,12 +56,12 @@ export function parseData(data: DashboardData, selectedDate: number): Totals {
   };
 }
 
-export type Direction = 'up' | 'down' | 'same';
+type Direction = 'up' | 'down' | 'same';
 
 export const direction = (now: number, before: number): Direction =>
   now > before ? 'up' : now < before ? 'down' : 'same';
 
-export interface TrendLine {
+interface TrendLine {
   text: string;
   word?: string;
   color?: string;

@@ -13,7 +13,7 @@ export const BAR_COLORS = [
   'rgb(153, 0, 239)',
 ];
 
-export const LEGEND_NAMES = [
+const LEGEND_NAMES = [
   'Gasoline',
   'All pass thru taxes and fees',
   'DEF 55G Drum',
@@ -27,7 +27,7 @@ export const LEGEND_NAMES = [
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** Products past the tenth take the colours again from the first. */
-export const colorAt = (k: number): string => BAR_COLORS[k % BAR_COLORS.length];
+const colorAt = (k: number): string => BAR_COLORS[k % BAR_COLORS.length];
 
 /** The current month and the four before, oldest first, as {year, month 1-12}. */
 export function summaryWindow(now: Date): { year: number; month: number }[] {

@@ -51,13 +51,12 @@ export function spendQuery(
 
 type Entry = Record<string, unknown>;
 
-export const spendOf = (e: Entry): number =>
-  asNumber(e.totalAmount) + asNumber(e.totalDeliveryFee) + asNumber(e.totalTaxes);
+const spendOf = (e: Entry): number => asNumber(e.totalAmount) + asNumber(e.totalDeliveryFee) + asNumber(e.totalTaxes);
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** 'DD MMM YYYY' of the day part of an entry's `_id`. */
-export function fullDate(id: unknown): string {
+function fullDate(id: unknown): string {
   const day = String(id ?? '').split('T')[0];
   const [y, m, d] = day.split('-');
   return `${d} ${MONTHS[Number(m) - 1] ?? ''} ${y}`;

@@ -15,7 +15,7 @@ type Call =
   | readonly ['summary', LocalTime]
   | readonly ['pendingFrom', PeriodCode, LocalTime];
 
-export interface DashboardDateCase {
+interface DashboardDateCase {
   name: string;
   call: Call;
   expected: unknown;

@@ -19,7 +19,7 @@ interface State {
   mount: number;
 }
 
-export function filesTabs(idType: string) {
+function filesTabs(idType: string) {
   return [
     { key: 'W9andCOI', title: idType === 'vendorId' ? 'W9 & COI' : 'W9' },
     { key: 'OtherFiles', title: 'Other Files' },

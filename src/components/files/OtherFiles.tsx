@@ -19,7 +19,7 @@ import { documentPicker } from '@/platform/documentPicker';
 import { clearedDocumentFields, downloadName, uploadDocument, type document, type PickedFile } from './documents';
 import { companyOf, type CompanyOf } from './W9AndCOIDocuments';
 
-export const OTHER_FILES_PAGE = 5;
+const OTHER_FILES_PAGE = 5;
 
 type Props = ScreenBaseProps & {
   navigation: { navigate(route: string, params?: object): void };
@@ -38,7 +38,7 @@ interface State {
   filesData: JsonRecord | undefined;
 }
 
-export function otherFilesQuery(side: 'customer' | 'vendor', companyId: string, skip: number): TableQuery {
+function otherFilesQuery(side: 'customer' | 'vendor', companyId: string, skip: number): TableQuery {
   return {
     table: 'documents',
     skip,

@@ -35,7 +35,7 @@ export type CompanyDocumentKind = 'W9' | 'COI' | 'TE';
 export type CompanySide = 'customer' | 'vendor';
 
 /** The company record's fields that name a document of the kind and mark it verified. */
-export function companyDocumentFields(kind: CompanyDocumentKind): { name: string; verified: string } {
+function companyDocumentFields(kind: CompanyDocumentKind): { name: string; verified: string } {
   return kind === 'TE'
     ? { name: 'taxExemptName', verified: 'taxExemptVerified' }
     : { name: `${kind}Name`, verified: `${kind}Verified` };
@@ -172,9 +172,9 @@ export function clearedDocumentFields(kind: CompanyDocumentKind): Record<string,
 export const DROP_TICKET_UPLOAD_PATH = '/api/v1/documents/uploadCustomerDocument';
 export const VENDOR_BILL_UPLOAD_PATH = '/api/v1/documents/uploadVendorBill';
 
-export type OrderDocumentKind = 'dropTicket' | 'vendorBill';
+type OrderDocumentKind = 'dropTicket' | 'vendorBill';
 
-export interface OrderUpload {
+interface OrderUpload {
   kind: OrderDocumentKind;
   order: { _id: string; customerId?: unknown; vendorId?: unknown };
   /** The picked file's address, MIME type and extension. */

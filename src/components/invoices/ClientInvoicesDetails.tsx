@@ -37,13 +37,13 @@ import {
 import { ISSUER } from './issuer';
 
 /** The record the document is opened with: an invoice, an order or a quote; only its number is read. */
-export interface InvoiceSource {
+interface InvoiceSource {
   _id?: string;
   invoiceNumber?: unknown;
   [field: string]: unknown;
 }
 
-export type ClientInvoicesDetailsProps = ScreenBaseProps & {
+type ClientInvoicesDetailsProps = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
   /** Embedded in the order home: the order shown there (an `InvoiceSource`). */

@@ -42,7 +42,7 @@ export function itemLineText(item: InvoiceOrderItem): string {
 }
 
 /** The billed customer's id, whether the invoice carries it joined or as an id. */
-export function invoiceCustomerId(record: invoice | undefined): string {
+function invoiceCustomerId(record: invoice | undefined): string {
   return idOf(record?.customerId);
 }
 

@@ -10,7 +10,7 @@ import { Tappable } from '@/common/widgets/Tappable';
 
 import { INVOICE_CARD_COLOURS, invoiceGallons, invoiceStatus, longDate } from './invoice.logic';
 
-export interface InvoiceListItemProps {
+interface InvoiceListItemProps {
   obj: invoice;
   i: number;
   invoiceDetails(record: invoice): void;

@@ -114,7 +114,7 @@ export const DOCUMENT_CASES: readonly DocumentCase[] = [
   },
 ];
 
-export interface StatusCase {
+interface StatusCase {
   name: string;
   invoice: Pick<JoinedInvoice, 'voided' | 'remainingBalance' | 'dueDate'>;
   now: LocalTime;

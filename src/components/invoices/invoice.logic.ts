@@ -137,7 +137,7 @@ const RANGE_OF_PERIOD: Record<number, DateRangeCode> = {
  * The `createdAt` bounds of a period: whole local days, the last one included. "All time" and a
  * custom range not yet confirmed send null bounds, which the back end leaves out.
  */
-export function createdAtBounds(filters: InvoiceListFilters, now: Date): Bound | undefined {
+function createdAtBounds(filters: InvoiceListFilters, now: Date): Bound | undefined {
   if (filters.period === undefined) return undefined;
   const range = RANGE_OF_PERIOD[filters.period];
   if (!range || (range === 'customdaterange' && !filters.dateFrom && !filters.dateTo)) {
@@ -152,7 +152,7 @@ export function createdAtBounds(filters: InvoiceListFilters, now: Date): Bound |
 }
 
 /** The quick-search value: a number, or null when the text is not one (then nothing can match). */
-export function searchNumber(text: string): number | null {
+function searchNumber(text: string): number | null {
   const trimmed = text.trim();
   const n = Number(trimmed);
   return trimmed !== '' && Number.isFinite(n) ? n : null;
@@ -198,11 +198,6 @@ export function invoiceTotalsQuery(pageQuery: JsonRecord, status: InvoiceStatusC
   const query: JsonRecord = { ...pageQuery, sizePerPage: 10, skip: 0, limit: 10 };
   if (status && pageQuery.sort === undefined) query.$or = statusClause(status, now, 'totals');
   return query;
-}
-
-/** The table-service read of one invoice by id. */
-export function invoiceByIdQuery(withJoins: boolean): Omit<TableQuery, 'table'> {
-  return withJoins ? { joins: [{ path: 'orderId' }, { path: 'customerId' }] } : {};
 }
 
 // --- status and totals --------------------------------------------------------------
@@ -314,12 +309,12 @@ export function invoiceLines(record: JoinedInvoice): InvoiceLine[] {
 }
 
 /** A description without lower-case letters is a sales tax; any other an excise tax. */
-export const isSalesTax = (description: string): boolean => description === description.toUpperCase();
+const isSalesTax = (description: string): boolean => description === description.toUpperCase();
 
 const taxLinesOf = (items: readonly InvoiceOrderItem[]): InvoiceTaxLine[] =>
   items.flatMap((item) => (Array.isArray(item.taxes) ? item.taxes : []));
 
-export interface TaxRow {
+interface TaxRow {
   description: string;
   rate: number;
   quantity: number;
@@ -390,12 +385,12 @@ export function invoiceFigures(record: JoinedInvoice, lines: readonly InvoiceLin
 
 // --- the printed document ------------------------------------------------------------
 
-export interface SummaryCell {
+interface SummaryCell {
   caption: 'Subtotal:' | 'Taxes Total:' | 'Total:' | 'Payments:' | 'Credits:' | 'Remaining Balance:';
   text: string;
 }
 
-export interface TaxRowCells {
+interface TaxRowCells {
   description: string;
   rate: string;
   quantity: string;

@@ -5,7 +5,7 @@ import { invoiceListQuery, type InvoiceListFilters } from './invoice.logic';
 /** Local wall-clock time of the zone the case runs in: [year, monthIndex, day, hours]. */
 type LocalTime = readonly [number, number, number, number];
 
-export interface PeriodCase {
+interface PeriodCase {
   name: string;
   filters: InvoiceListFilters;
   now: LocalTime;

@@ -9,7 +9,7 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 import { DISCLAIMER, PRIVACY_POLICY, TERMS_AND_CONDITIONS, type LegalBlock, type LegalDocument } from './documents';
 
 /** Where a document is shown: the agreement sheets, or the registration viewer. */
-export type LegalViewer = 'sheet' | 'register';
+type LegalViewer = 'sheet' | 'register';
 
 export function LegalText({
   document,

@@ -59,7 +59,7 @@ interface State {
 }
 
 /** Shown, and the map centred, until a position is chosen. */
-export const DEFAULT_POINT = { lat: '41.8781136', lon: '-87.6297982' };
+const DEFAULT_POINT = { lat: '41.8781136', lon: '-87.6297982' };
 
 export default class AddNewLocation extends React.Component<Props, State> {
   static contextType = AppServicesContext;

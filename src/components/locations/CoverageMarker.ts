@@ -2,7 +2,7 @@
 import { coverageRadius } from '@/common/records/branches';
 import type { MapCircle, MapMarker } from '@/platform/mapView/types';
 
-export interface CoverageMarkerProps {
+interface CoverageMarkerProps {
   coordinate: { latitude: number; longitude: number };
   /** Accepted and not shown. */
   title?: string;

@@ -26,7 +26,7 @@ import { Caption, FieldError, styles } from './parts';
 
 export type GallonField = 'orderQuantityFrom' | 'orderQuantityTo';
 
-export interface DeliveryFieldsProps {
+interface DeliveryFieldsProps {
   record: branch;
   offered: readonly SelectOption[];
   chosen: readonly SelectOption[];

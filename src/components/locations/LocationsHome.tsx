@@ -17,7 +17,7 @@ import { styles } from './parts';
 
 type Props = LocationHomeProps;
 
-export type LocationTabKey = 'locationDetails' | 'locationCoverage' | 'locationDelivery' | 'locationUsers';
+type LocationTabKey = 'locationDetails' | 'locationCoverage' | 'locationDelivery' | 'locationUsers';
 
 const TABS: { key: LocationTabKey; caption: string }[] = [
   { key: 'locationDetails', caption: 'Details' },

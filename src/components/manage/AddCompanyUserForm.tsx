@@ -21,7 +21,7 @@ import {
   type UserDraft,
 } from './CustomerVendorDetails.logic';
 
-export interface AddCompanyUserFormProps {
+interface AddCompanyUserFormProps {
   statusLine: string;
   errorMessage(message: string): void;
   /** True when nobody holds the e-mail; false when somebody does; undefined when the check failed. */

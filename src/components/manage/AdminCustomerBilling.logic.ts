@@ -60,7 +60,7 @@ export function normalisedPhone(value: unknown): string | undefined {
   return /^\d{10}$/.test(stripped) ? stripped : undefined;
 }
 
-export type BillingSave = { ok: true; body: JsonRecord & { table: string } } | { ok: false; message: string };
+type BillingSave = { ok: true; body: JsonRecord & { table: string } } | { ok: false; message: string };
 
 /** The whole record as held, with its table, the phone normalised and, for an administrator, `createdBy`. */
 export function billingSaveBody(record: JsonRecord, user: UserData | undefined): BillingSave {

@@ -35,12 +35,12 @@ export function approverName(app: creditapp): string {
 }
 
 /** A day picked as 'MM/DD/YYYY', stored as the ISO text of that calendar day. */
-export function pickedDayIso(day: string): string | undefined {
+function pickedDayIso(day: string): string | undefined {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(day);
   return match ? `${match[3]}-${match[1]}-${match[2]}T00:00:00.000Z` : undefined;
 }
 
-export type Decision = { ok: true; app: creditapp } | { ok: false; message: string };
+type Decision = { ok: true; app: creditapp } | { ok: false; message: string };
 
 /**
  * The application as "Confirm" sends it: a decided status, the limit as a number (empty: 0) and the

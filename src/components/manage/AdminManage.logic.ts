@@ -93,8 +93,6 @@ export interface FilterRecord {
   alternatives: JsonRecord[][];
 }
 
-export const EMPTY_FILTER: FilterRecord = { conditions: {}, alternatives: [] };
-
 const falseOrAbsent = (field: string): JsonRecord[] => [{ [field]: false }, { [field]: { $exists: false } }];
 
 function dateBounds(choices: FilterChoices, texts: DateTexts): JsonRecord | undefined {

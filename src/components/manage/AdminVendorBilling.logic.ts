@@ -2,7 +2,7 @@
 // same-address switch.
 import type { JsonRecord } from '@/common/api/types';
 
-export const VENDOR_BILLING_KEYS = [
+const VENDOR_BILLING_KEYS = [
   'sameAsCompanyAddressSwitch',
   'accountNumber',
   'billingEmail',

@@ -5,7 +5,7 @@ import type { JsonRecord, TableQuery } from '@/common/api/types';
 export type CompanyKind = 'customer' | 'vendor';
 
 /** Which record a tab is handed: the opener's (usable at once) or the one the home loaded. */
-export type TabRecord = 'opener' | 'loaded' | 'none';
+type TabRecord = 'opener' | 'loaded' | 'none';
 
 export interface CompanyTab {
   key: string;
@@ -109,7 +109,7 @@ export function hasCompanyId(record: JsonRecord | undefined): record is JsonReco
   return typeof record?._id === 'string' && record._id !== '';
 }
 
-export interface ScrollEdges {
+interface ScrollEdges {
   isAtStart: boolean;
   isAtEnd: boolean;
 }

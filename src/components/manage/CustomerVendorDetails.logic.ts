@@ -100,7 +100,7 @@ export function incorporationDay(value: unknown): unknown {
 const missing = (value: unknown) => value === undefined || value === null || value === '';
 
 /** The first failing rule's message, in the editor's order; undefined when all hold. */
-export function companyRuleMessage(
+function companyRuleMessage(
   record: JsonRecord,
   kind: CompanyKind,
   managers: readonly ManagerChoice[],

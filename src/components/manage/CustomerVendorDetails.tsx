@@ -61,7 +61,7 @@ interface RouteParams {
   onGoBack?: () => unknown;
 }
 
-export type CustomerVendorDetailsProps = ScreenBaseProps & {
+type CustomerVendorDetailsProps = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
   route?: RouteProp<ParamListBase>;
   // Typed loosely, as a route may hand anything under these names; read through the getters below.

@@ -7,7 +7,7 @@ import type { FormFiles } from '@/platform/upload/types';
 
 const UPLOAD_PATH = '/api/v1/documents/uploadCustomerDocument';
 
-export type CertificateLink = { taxExemptionId: string } | { creditAppId: string };
+type CertificateLink = { taxExemptionId: string } | { creditAppId: string };
 
 /** The parts in the order the documents service reads them: file, names, customer, link. */
 export async function uploadCertificate(

@@ -10,7 +10,7 @@ import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 
-export interface ChoiceItem {
+interface ChoiceItem {
   label: string;
   value: unknown;
 }

@@ -2,7 +2,7 @@
 // ./Messages.tzProbe.ts. Moments are built from local wall-clock parts.
 import { boundsOfDateChoice, boundsOfRange, createdAtCondition } from './Messages.logic';
 
-export interface InboxDateCase {
+interface InboxDateCase {
   name: string;
   run: () => unknown;
   expected: unknown;

@@ -98,7 +98,7 @@ export const DATE_FILTERS: readonly { label: string; value: number }[] = [
   { label: 'Custom Date Range', value: CUSTOM_RANGE },
 ];
 
-export interface DayBounds {
+interface DayBounds {
   /** 'YYYY-MM-DD', or absent. */
   dateInputFrom?: string;
   dateInputTo?: string;
@@ -139,7 +139,7 @@ export function createdAtCondition(bounds: DayBounds): JsonRecord {
 }
 
 /** The search text as typed, anywhere in the title or the text, in any case. */
-export function searchCondition(search: string): JsonRecord {
+function searchCondition(search: string): JsonRecord {
   const text = search.trim();
   return text ? { $and: [{ $or: [{ title: containsText(text) }, { text: containsText(text) }] }] } : {};
 }

@@ -47,7 +47,7 @@ export function noteDateTime(dateAndTime: unknown): string {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The phone's clock as the editor writes it: 'MM/DD/YYYY, hh:mm:ss am'. */
-export function noteStamp(now: Date): string {
+function noteStamp(now: Date): string {
   const hours = now.getHours();
   return (
     `${pad2(now.getMonth() + 1)}/${pad2(now.getDate())}/${now.getFullYear()}, ` +

@@ -10,7 +10,7 @@ const recordOf = (value: unknown): JsonRecord | undefined =>
 const text = (value: unknown): string =>
   value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
-export interface AdminOverviewTexts {
+interface AdminOverviewTexts {
   customerName: string;
   customerEmail: string;
   customerPhone: string;

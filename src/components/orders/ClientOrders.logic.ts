@@ -9,13 +9,13 @@ import type { order } from '@/common/records/orders';
 import type { UserData } from '@/common/screen/contract';
 
 export const PAGE_SIZE = 10;
-export const MAP_LIMIT = 100;
-export const DAY_LIST_LIMIT = 100;
+const MAP_LIMIT = 100;
+const DAY_LIST_LIMIT = 100;
 export const ORDER_LIST_PATH = '/api/v1/orders/getorderrecords';
 
 // --- who is looking ------------------------------------------------------------------
 
-export type ViewerKind = 'customer' | 'vendor' | 'driver' | 'admin' | 'other';
+type ViewerKind = 'customer' | 'vendor' | 'driver' | 'admin' | 'other';
 
 export function viewerKind(userType: unknown): ViewerKind {
   switch (String(userType)) {
@@ -84,7 +84,7 @@ export function statusTabs(userType: unknown): TabMenu | undefined {
 }
 
 /** Captions are compared in lower case, line breaks read as blanks. */
-export function normaliseCaption(caption: string): string {
+function normaliseCaption(caption: string): string {
   return caption.replace(/\s+/g, ' ').trim().toLowerCase();
 }
 
@@ -170,7 +170,7 @@ export interface OrderListRoute {
   personId?: string;
 }
 
-export interface OrderListRequest {
+interface OrderListRequest {
   /** `orders`: the order-list endpoint; `table`: the table service (the day list). */
   endpoint: 'orders' | 'table';
   query: TableQuery;

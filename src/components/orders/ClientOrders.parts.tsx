@@ -76,7 +76,7 @@ function Tab(props: { caption: string; label?: string; selected: boolean; onPres
 
 // --- filter sheet ------------------------------------------------------------------
 
-export interface FilterSheetProps {
+interface FilterSheetProps {
   visible: boolean;
   isAdmin: boolean;
   isCustomer: boolean;
@@ -103,7 +103,7 @@ const shownDate = (date: string) => {
 };
 
 /** MM/DD/YYYY typed by the user as 'YYYY-MM-DD'; undefined when it is no calendar date. */
-export function typedDate(text: string): string | undefined {
+function typedDate(text: string): string | undefined {
   const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
   if (!match) return undefined;
   const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];

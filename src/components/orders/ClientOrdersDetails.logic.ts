@@ -141,7 +141,7 @@ export function accountManagerOf(
 }
 
 /** What the overview shows of the full order once it is read. */
-export interface OverviewFields {
+interface OverviewFields {
   contacts: OrderSiteContact[];
   contactId: string | null;
   selectedUser: string | null;
@@ -164,7 +164,7 @@ export function overviewFields(order: FullOrder): OverviewFields {
 }
 
 /** What the save reads of the overview. */
-export interface OverviewDraft {
+interface OverviewDraft {
   order: FullOrder;
   pickedUser?: OrderPerson;
   contact?: OrderSiteContact;

@@ -30,7 +30,7 @@ export interface DropTicket {
   orderItems: TicketItem[];
 }
 
-export interface MakerSettings {
+interface MakerSettings {
   webAddress: string;
   phone: string;
   pdfLogoUrl: string;
@@ -118,7 +118,7 @@ export function ticketOf(order: JsonRecord, fromManage: boolean): DropTicket {
   };
 }
 
-export const isDelivered = (status: unknown): boolean => String(status) === '5';
+const isDelivered = (status: unknown): boolean => String(status) === '5';
 
 export const showsTicket = (ticket: Pick<DropTicket, 'status'>, fromAdmin: boolean): boolean =>
   fromAdmin || isDelivered(ticket.status);

@@ -21,7 +21,7 @@ export interface RetaxLine {
   [field: string]: unknown;
 }
 
-export interface RetaxItem {
+interface RetaxItem {
   _id?: string;
   productType?: unknown;
   vendorPrice?: unknown;
@@ -59,7 +59,7 @@ export function ruleSums(rules: readonly TaxRule[]): { sales: number; excise: nu
 }
 
 /** The vendor's cost per gallon, else the rack price plus the cost over rack. */
-export function unitCost(item: RetaxItem): number {
+function unitCost(item: RetaxItem): number {
   const vendorPrice = num(item.vendorPrice);
   return vendorPrice !== 0 ? vendorPrice : num(item.basePrice) + num(item.costOverRack);
 }
@@ -109,7 +109,7 @@ export function calculateAvalaraTaxesForOrderItem(item: Pick<RetaxItem, 'taxes'>
   return { salesTaxes: sales.toFixed(5), exciseTaxes: excise.toFixed(5), totalTaxes: (sales + excise).toFixed(5) };
 }
 
-export interface RetaxResult {
+interface RetaxResult {
   orderItems: RetaxItem[];
   totalSalesTaxes: number;
   totalExciseTaxes: number;
@@ -134,5 +134,3 @@ export function retaxOrder(
   });
   return { orderItems, totalSalesTaxes: sales, totalExciseTaxes: excise, TotalTaxAmount: sales + excise };
 }
-
-export const NO_DELIVERY_DATE = 'Please Select Delivery Date';

@@ -16,8 +16,8 @@ type Props = ScreenBaseProps & {
   route?: RouteProp<ParamListBase>;
 };
 
-export const PLACED_TITLE = 'Your order has been placed';
-export const PLACED_TEXT = "We've received your payment and are now processing it";
+const PLACED_TITLE = 'Your order has been placed';
+const PLACED_TEXT = "We've received your payment and are now processing it";
 
 export default class ClientOrdersFinishedOrder extends React.Component<Props> {
   componentDidMount(): void {

@@ -64,7 +64,7 @@ export type OrderTabProps = ScreenBaseProps & {
   [prop: string]: unknown;
 };
 
-export const ORDER_TABS = [
+const ORDER_TABS = [
   { title: 'Overview', key: 'overview' },
   { title: 'Products', key: 'products' },
   { title: 'Available Vendors', key: 'availableVendors' },
@@ -84,7 +84,7 @@ export interface TabViewer {
 }
 
 /** What the tab rule reads of the order. */
-export interface TabOrder {
+interface TabOrder {
   mainPO?: unknown;
   status?: unknown;
   delivered?: unknown;

@@ -71,7 +71,7 @@ const PIECES: Record<OrderPieceName, React.ComponentType<OrderTabProps>> = {
   NotesList: piece(NotesList),
 };
 
-export const TAB_LIST_DELAY_MS = 2000;
+const TAB_LIST_DELAY_MS = 2000;
 
 interface State {
   location: OrderTabKey;

@@ -4,7 +4,7 @@ import type { JsonRecord } from '@/common/api/types';
 import type { LocalServer } from '@/test/backend';
 
 /** The demo records the fixtures rest on (the tests hand in the scenario's ids). */
-export interface DemoIds {
+interface DemoIds {
   customer: string;
   vendor: string;
   branch: string;

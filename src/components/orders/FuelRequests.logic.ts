@@ -52,7 +52,7 @@ export function totalGallons(items: unknown): number {
   return items.reduce<number>((sum, item: { quantity?: unknown }) => sum + amountOf(item?.quantity), 0);
 }
 
-export interface CardTexts {
+interface CardTexts {
   zip: string;
   address: string;
   date: string;

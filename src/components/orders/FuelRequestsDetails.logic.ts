@@ -27,7 +27,7 @@ export interface ReviewItem extends JsonRecord {
   productGroupName?: string;
 }
 
-export interface ReviewOrder extends JsonRecord {
+interface ReviewOrder extends JsonRecord {
   _id?: unknown;
   deliveryDate?: unknown;
   deliveryTime?: unknown;
@@ -62,7 +62,7 @@ export function feeAmount(text: string): number {
 }
 
 /** The fee on opening: the entry's own, to the cent, once it waits for price approval; else "0". */
-export function openingFee(offer: VendorOffer): string {
+function openingFee(offer: VendorOffer): string {
   if (offer.status !== 'price_review') return '0';
   const fee = amountOf(offer.deliveryFee);
   return Number.isInteger(fee) ? String(fee) : fee.toFixed(2);
@@ -112,7 +112,7 @@ export function recurringDatesText(dates: unknown): string {
   return Array.isArray(dates) ? dates.map(String).join(', ') : '';
 }
 
-export function distanceText(distanceToJob: unknown): string {
+function distanceText(distanceToJob: unknown): string {
   const n = amountOf(distanceToJob);
   return n === 0 ? '' : n.toFixed(2);
 }
@@ -127,7 +127,7 @@ export function sitePosition(citeId: unknown): { latitude: number; longitude: nu
   return { latitude: amountOf(site.lat), longitude: amountOf(site.lon) };
 }
 
-export interface Pager {
+interface Pager {
   itemRenderNumber: number;
   visibleLeft: boolean;
   visibleRight: boolean;
@@ -224,7 +224,7 @@ export interface PickerItem {
   value: string;
 }
 
-export interface VendorPeople {
+interface VendorPeople {
   vendorUsers: PickerItem[];
   vendorDrivers: PickerItem[];
 }

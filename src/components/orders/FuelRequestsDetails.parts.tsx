@@ -61,7 +61,7 @@ export function InfoField(props: { caption: string; value: string; icon?: IconNa
   );
 }
 
-export const CONTACT_PLACEHOLDER = 'Select contact...';
+const CONTACT_PLACEHOLDER = 'Select contact...';
 
 /** A drop-down over the branch's people; the placeholder entry stands for none (null). */
 export function ContactPicker(props: {
@@ -108,7 +108,7 @@ function PickerOption(props: { caption: string; onPress(): void }): React.ReactE
   );
 }
 
-export interface DeclineSheetProps {
+interface DeclineSheetProps {
   visible: boolean;
   reason: string;
   reasonError: boolean;

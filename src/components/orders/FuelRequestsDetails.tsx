@@ -54,7 +54,7 @@ import {
 } from './FuelRequestsDetails.logic';
 import { ContactPicker, DeclineSheet, InfoField, StepTabs, type Step } from './FuelRequestsDetails.parts';
 
-export interface FuelRequestsDetailsParams {
+interface FuelRequestsDetailsParams {
   data: ReviewRequest;
   onGoBack?: () => unknown;
 }

@@ -5,7 +5,7 @@ import type { JsonRecord, TableJoin } from '@/common/api/types';
 import { refIdOf } from './ClientOrdersDropTicket.logic';
 
 export const UPDATE_VENDOR_STATUS_PATH = '/api/v1/orders/updateVendorStatus';
-export const DECLINE_REASON = 'Declined by the back office';
+const DECLINE_REASON = 'Declined by the back office';
 
 export const AVAILABLE_VENDOR_JOINS: readonly TableJoin[] = [
   { path: 'availableVendors.vendorId' },
@@ -28,7 +28,7 @@ const STATE_OF_CHOICE: Record<VendorChoice, 'rejected' | 'price_review' | 'reque
   assign: 'assigned',
 };
 
-export interface VendorStatusBody {
+interface VendorStatusBody {
   branchId: string | null;
   orderId: string;
   reason: string;
@@ -47,7 +47,7 @@ export function vendorStatusBody(orderId: string, entry: JsonRecord, choice: Ven
   };
 }
 
-export type BadgeTone = 'green' | 'amber' | 'grey';
+type BadgeTone = 'green' | 'amber' | 'grey';
 
 export function statusBadge(status: unknown): { text: string; tone: BadgeTone } {
   const stored = String(status ?? '');

@@ -156,7 +156,7 @@ export function mergeItems<O extends DriverOrder>(
   return { ...order, orderItems };
 }
 
-export type Notice = { tone: 'complete' | 'incomplete' | 'address'; text: string };
+type Notice = { tone: 'complete' | 'incomplete' | 'address'; text: string };
 
 export function noticeFor(tab: DriverTab, completed: boolean, order: DriverOrder): Notice {
   if (tab === 'map') {

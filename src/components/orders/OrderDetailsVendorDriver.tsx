@@ -63,7 +63,7 @@ import {
   type ProductGroup,
 } from './OrderDetailsVendorDriver.logic';
 
-export interface DriverOrderParams {
+interface DriverOrderParams {
   onGoBack?: () => unknown;
   order: DriverOrder;
   productTypes?: ProductGroup[];

@@ -26,7 +26,7 @@ export function canCapture(order: DriverOrder, item: Pick<DriverOrderItem, 'quan
   return isInProgress(order) && item.quantityModified !== true;
 }
 
-export type GallonsCheck = { ok: true; gallons: number } | { ok: false; message: string };
+type GallonsCheck = { ok: true; gallons: number } | { ok: false; message: string };
 
 /** The typed (or held) gallons as a number of zero or more. */
 export function checkDeliveredGallons(value: unknown): GallonsCheck {
@@ -35,7 +35,7 @@ export function checkDeliveredGallons(value: unknown): GallonsCheck {
   return { ok: true, gallons };
 }
 
-export type ItemUpdateBody = {
+type ItemUpdateBody = {
   customerId?: string;
   orderItems: DriverOrderItem[];
   driverId?: string;

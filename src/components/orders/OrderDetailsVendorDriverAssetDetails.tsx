@@ -33,7 +33,7 @@ import {
   productGroupsQuery,
 } from './OrderDetailsVendorDriverAssetDetails.logic';
 
-export interface AssetDetailsParams {
+interface AssetDetailsParams {
   onGoBack?: () => unknown;
   updateItems?: (items: DriverOrderItem[]) => unknown;
   order: DriverOrder;

@@ -40,7 +40,7 @@ export function uploadFields(
   });
 }
 
-export type TicketDeleteBody = {
+type TicketDeleteBody = {
   customerId?: string;
   vendorDropTickets: DropTicket[];
   deliveryDate?: string;

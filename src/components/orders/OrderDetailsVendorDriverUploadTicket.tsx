@@ -27,7 +27,7 @@ import {
   UPLOAD_PATH,
 } from './OrderDetailsVendorDriverUploadTicket.logic';
 
-export interface UploadTicketParams {
+interface UploadTicketParams {
   onGoBack?: () => unknown;
   order: DriverOrder;
   mainProps?: MainProps;

@@ -8,7 +8,7 @@ import { Tappable } from '@/common/widgets/Tappable';
 
 import { documentTitle, type OrderDocument } from './OrderDocuments.logic';
 
-export interface OrderDocumentCardProps {
+interface OrderDocumentCardProps {
   obj: OrderDocument;
   index: number;
   dropTicket?: boolean;

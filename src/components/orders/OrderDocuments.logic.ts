@@ -15,7 +15,7 @@ import {
 import type { PickedDocument } from '@/platform/documentPicker/types';
 
 /** The drop zone promises this much. */
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const TOO_LARGE_MESSAGE = 'The file is larger than 10 MB';
 export const VIEW_FILE_NAME = 'temporaryfile.pdf';
 
@@ -125,7 +125,7 @@ export function downloadName(entry: OrderDocument, dropTicket: boolean): string 
 
 // --- the vendor bill and the invoice ----------------------------------------------------
 
-export type BillOrder = Readonly<Record<string, unknown>>;
+type BillOrder = Readonly<Record<string, unknown>>;
 
 const has = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -175,7 +175,7 @@ export interface InvoiceLine {
 }
 
 /** Month, day and year with two digits, then the two-digit hour and minute with AM or PM (US English). */
-export function invoiceCreatedText(value: unknown): string {
+function invoiceCreatedText(value: unknown): string {
   const date = new Date(String(value ?? ''));
   if (!has(value) || Number.isNaN(date.getTime())) return '';
   return date.toLocaleString('en-US', {

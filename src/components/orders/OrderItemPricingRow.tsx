@@ -14,7 +14,7 @@ import { Tappable } from '@/common/widgets/Tappable';
 import { itemFigures, percentOrDash, usdOrDash, type ItemFigures } from './AdminOrderProducts.logic';
 import { Details, Divider, FigureRow } from './CostPriceCard';
 
-export interface OrderItemPricingRowProps {
+interface OrderItemPricingRowProps {
   data: JsonRecord;
   index: number;
   selectedVendor: boolean;

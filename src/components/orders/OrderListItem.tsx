@@ -15,7 +15,7 @@ import { addressLine, badgeGround, deliveryDateText, statusLabel, totalGallons }
 /** An order as a list holds it: a listed order, or a vendor's fuel request built from one. */
 export type ListedOrder = order & { _id: string; forFuelRequestOrder?: boolean; [field: string]: unknown };
 
-export interface OrderListItemProps {
+interface OrderListItemProps {
   obj: ListedOrder;
   i: number;
   calendar?: boolean;

@@ -16,7 +16,7 @@ export function formatUsdPlaces(amount: number, decimals: number): string {
   return `${rounded < 0 ? '-' : ''}$${digits}`;
 }
 
-export const usdPerGallon = (amount: number): string => formatUsdPlaces(amount, 5);
+const usdPerGallon = (amount: number): string => formatUsdPlaces(amount, 5);
 
 const isRecord = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -37,7 +37,7 @@ export function vendorEntry(order: FullOrder, userData: UserData | undefined): A
 }
 
 /** The vendor's price per gallon above the rack price for the item at `index`; 0 when the offer lacks it. */
-export function vendorOverRack(entry: AvailableVendor | undefined, index: number): number {
+function vendorOverRack(entry: AvailableVendor | undefined, index: number): number {
   const bracket = entry?.rangePricing?.[index];
   const inRange = isRecord(bracket) ? bracket.inRange : undefined;
   return isRecord(inRange) ? quantityOf(inRange.price) : 0;
@@ -72,7 +72,7 @@ export interface SummaryRow {
   amount: string;
 }
 
-export interface ProductsSummary {
+interface ProductsSummary {
   rows: SummaryRow[];
   fees: string;
   tax: string;

@@ -3,10 +3,10 @@ import type { TableQuery } from '@/common/api/types';
 
 import { refIdOf } from './ClientOrdersDropTicket.logic';
 
-export const RECURRING_PAGE = 10;
-export const SERIES_SINCE = '2023-01-01';
+const RECURRING_PAGE = 10;
+const SERIES_SINCE = '2023-01-01';
 
-export interface SeriesOrder {
+interface SeriesOrder {
   mainPO?: unknown;
   poNumber?: unknown;
   customerId?: unknown;
@@ -26,7 +26,7 @@ export function recurringQuery(open: SeriesOrder, skip: number): TableQuery {
   };
 }
 
-export interface PagingState {
+interface PagingState {
   loaded: number;
   count: number;
   loading: boolean;

@@ -2,12 +2,10 @@
 // them, and the two answers the vendor sends. Shared by the request list, the review and the
 // vendor's view of a taken order.
 import type { JsonRecord } from '@/common/api/types';
-import type { AcceptOrderBody, ChosenPerson, OfferStatus, RejectOrderBody } from '@/common/api/vendors';
+import type { AcceptOrderBody, ChosenPerson, RejectOrderBody } from '@/common/api/vendors';
 import { DEFAULT_DELIVERY_WINDOWS } from '@/common/records/orders';
 
-export type AvailableVendorStatus = OfferStatus;
-
-export interface PriceRange extends JsonRecord {
+interface PriceRange extends JsonRecord {
   from?: unknown;
   to?: unknown;
   /** Dollars per gallon over rack; absent or 0 while unpriced. */
@@ -33,13 +31,6 @@ export interface VendorOffer extends JsonRecord {
 
 export const RANGE_KEYS = ['oneDown', 'inRange', 'oneUp'] as const;
 export type RangeKey = (typeof RANGE_KEYS)[number];
-
-/** The names the price inputs report their range by. */
-export const RANGE_NAMES: Record<RangeKey, 'ONE DOWN' | 'IN RANGE' | 'ONE UP'> = {
-  oneDown: 'ONE DOWN',
-  inRange: 'IN RANGE',
-  oneUp: 'ONE UP',
-};
 
 /** An id, also out of a joined record. */
 export function refId(value: unknown): string | undefined {
@@ -75,7 +66,7 @@ export function allRangesPriced(rangePricing: readonly ItemRangePricing[] | unde
   return list.every((element) => RANGE_KEYS.every((key) => isPriced(element?.[key])));
 }
 
-export interface PricedItem {
+interface PricedItem {
   basePrice?: unknown;
   quantity?: unknown;
   deliveredQuantity?: unknown;
@@ -86,7 +77,7 @@ export function vendorPricePerGallon(item: PricedItem, element: ItemRangePricing
   return amountOf(item.basePrice) + amountOf(element?.inRange?.price);
 }
 
-export type QuantityField = 'quantity' | 'deliveredQuantity';
+type QuantityField = 'quantity' | 'deliveredQuantity';
 
 export function vendorItemCost(
   item: PricedItem,
@@ -96,7 +87,7 @@ export function vendorItemCost(
   return vendorPricePerGallon(item, element) * amountOf(item[quantityField]);
 }
 
-export interface VendorTotalInput {
+interface VendorTotalInput {
   orderItems?: readonly PricedItem[];
   totalSalesTaxes?: unknown;
   totalExciseTaxes?: unknown;

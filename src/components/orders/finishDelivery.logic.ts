@@ -19,7 +19,7 @@ export function deliveredGallons(item: Pick<DriverOrderItem, 'deliveredQuantity'
   return quantityOf(held === undefined || held === null || held === '' ? item.quantity : held);
 }
 
-export type TaxPlan = { itemId: string; kind: 'ask'; body: NewPricesBody } | { itemId: string; kind: 'none' };
+type TaxPlan = { itemId: string; kind: 'ask'; body: NewPricesBody } | { itemId: string; kind: 'none' };
 
 /**
  * What to do for each item, in item order: ask for the taxes of exactly its own delivered
@@ -74,7 +74,7 @@ export function taxPlan(order: DriverOrder, products: readonly product[]): TaxPl
   return plans;
 }
 
-export interface ItemTaxes {
+interface ItemTaxes {
   salesTaxes: number;
   exciseTaxes: number;
   totalTaxAmount: number;
@@ -91,7 +91,7 @@ export function applyItemTaxes<O extends DriverOrder>(order: O, itemId: string, 
   return { ...order, orderItems: itemsOf(order).map((item) => (item._id === itemId ? { ...item, ...taxes } : item)) };
 }
 
-export type OrderTaxTotals = {
+type OrderTaxTotals = {
   TotalTaxAmount: number;
   totalSalesTaxes: number;
   totalExciseTaxes: number;
@@ -116,7 +116,7 @@ export function deliveredTimeText(time: Date): string {
   return `${time.getHours()}:${String(time.getMinutes()).padStart(2, '0')}`;
 }
 
-export type FinishUpdateBody = OrderTaxTotals & {
+type FinishUpdateBody = OrderTaxTotals & {
   deliveredTime: string;
   deliveryDate: string;
   status: typeof DELIVERED;

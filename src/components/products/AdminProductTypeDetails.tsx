@@ -147,7 +147,7 @@ export default class AdminProductTypeDetails extends React.Component<Props, Stat
   }
 }
 
-export function SwitchLine(props: { caption: string; hint?: string; value: boolean; onChange(): void }) {
+function SwitchLine(props: { caption: string; hint?: string; value: boolean; onChange(): void }) {
   return (
     <View style={[shared.row, styles.switchLine]}>
       <View style={shared.grow}>

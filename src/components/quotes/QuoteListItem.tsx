@@ -30,7 +30,7 @@ import {
 } from './QuotesHome.logic';
 import QuoteSummary, { RecipientPicker } from './QuoteSummary';
 
-export type QuoteListItemProps = ScreenBaseProps & {
+type QuoteListItemProps = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
   obj: quote;
   i: number;
@@ -46,7 +46,7 @@ interface State {
   selected: Recipient[];
 }
 
-export const RESENT_MESSAGE = 'Quote has been sent';
+const RESENT_MESSAGE = 'Quote has been sent';
 
 export default class QuoteListItem extends React.Component<QuoteListItemProps, State> {
   static contextType = AppServicesContext;

@@ -75,7 +75,7 @@ interface State {
   credit: number;
 }
 
-export const PLACED_MESSAGE = 'Order placed successfully';
+const PLACED_MESSAGE = 'Order placed successfully';
 const TERMS =
   "By placing your order, you agree to Olvane's privacy notice and conditions of use. This is an estimate based on today's OPIS price, the final price will be determinated based on the OPIS price on the delivery date. For fuel price estimations, we are integrated with OPIS pricing. For Tax estimations we are integrated with Avalara.";
 

@@ -10,9 +10,9 @@ export const QUOTES_PATH = '/api/v1/orders/getquotesrecords';
 export const RESEND_PATH = '/api/v1/orders/resendquotes';
 export const COMPLETE_PATH = '/api/v1/orders/completeQuote';
 export const CREDIT_PATH = '/api/v1/customers/get_total_approved_credit_amount/';
-export const LIST_LIMIT = 10;
+const LIST_LIMIT = 10;
 
-export type QuoteStatusChoice = '' | 0 | 1;
+type QuoteStatusChoice = '' | 0 | 1;
 
 export const STATUS_CHOICES: readonly { value: 0 | 1; label: string }[] = [
   { value: 0, label: 'Pending' },
@@ -80,7 +80,7 @@ const idOfRef = (value: unknown): string | undefined => {
 };
 
 /** The account managers of the viewer's own company (`salesRepresentative`: one id or a list). */
-export function ownAccountManagers(userData: UserData | undefined): string[] {
+function ownAccountManagers(userData: UserData | undefined): string[] {
   const listed = (userData?.customer as JsonRecord | undefined)?.salesRepresentative;
   const ids = (Array.isArray(listed) ? listed : [listed]).map(idOfRef);
   return [...new Set(ids.filter((id): id is string => id !== undefined))];

@@ -50,7 +50,7 @@ export function firstTab(userType: string | undefined, roles: readonly string[])
   return settingsTabs(userType, roles)[0]?.key ?? '';
 }
 
-export interface CompanyRead {
+interface CompanyRead {
   table: 'customers' | 'vendors';
   id: string;
   extra: { joins: TableJoin[] } & JsonRecord;

@@ -23,7 +23,7 @@ import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
 
-export interface PreferredVendor extends JsonRecord {
+interface PreferredVendor extends JsonRecord {
   _id: string;
   name?: string;
   phone?: string;
@@ -50,7 +50,7 @@ interface State {
 }
 
 /** The entries whose name holds the search text, in any case. */
-export function matchingVendors(rows: readonly PreferredVendor[], search: string): PreferredVendor[] {
+function matchingVendors(rows: readonly PreferredVendor[], search: string): PreferredVendor[] {
   const wanted = search.trim().toLowerCase();
   return wanted === ''
     ? [...rows]

@@ -18,7 +18,7 @@ import {
   type CompanyFields,
 } from './providers.logic';
 
-export type HandOverProvider = 'apple' | 'google' | 'procore';
+type HandOverProvider = 'apple' | 'google' | 'procore';
 
 export interface FlowContext {
   services: AppServices;
@@ -155,13 +155,13 @@ export async function procoreFromLogin(
 
 // --- the company step ---------------------------------------------------------------------
 
-export interface CompanyStepForm extends CompanyFields {
+interface CompanyStepForm extends CompanyFields {
   independentTrucker: boolean;
   agree: boolean;
 }
 
 /** The company step's two checks, in order; the banner text of the first that fails. */
-export function companyStepRefusal(form: CompanyStepForm): string | undefined {
+function companyStepRefusal(form: CompanyStepForm): string | undefined {
   if (form.companyName === '') return 'Fill company name';
   if (!form.agree) return 'You have to agree with Terms & Conditions';
   return undefined;

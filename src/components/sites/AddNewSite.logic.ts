@@ -140,7 +140,7 @@ export function editPhone(previous: string, next: string): string {
 const isBlank = (text: string | undefined) => (text ?? '').trim() === '';
 
 /** Only a real answer counts as a position; the 0, 0 that stands for "none" never does. */
-export function isPlacedPosition(lat: Coordinate, lon: Coordinate): boolean {
+function isPlacedPosition(lat: Coordinate, lon: Coordinate): boolean {
   const text = (value: Coordinate) => (typeof value === 'string' ? value.trim() : String(value));
   if (text(lat) === '' || text(lon) === '') return false;
   const [la, lo] = [Number(lat), Number(lon)];
@@ -164,7 +164,7 @@ export function validateNewSite(
 
 // --- the record sent -----------------------------------------------------------
 
-export type SiteOwner = { customerId: string } | { vendorId: string } | Record<string, never>;
+type SiteOwner = { customerId: string } | { vendorId: string } | Record<string, never>;
 
 /** The administrator's customer when one is handed, else the login's own company. */
 export function siteOwner(
@@ -177,7 +177,7 @@ export function siteOwner(
   return {};
 }
 
-export type NewSiteRecord = Omit<NewSiteData, 'note'> & {
+type NewSiteRecord = Omit<NewSiteData, 'note'> & {
   sitesContacts: SiteContact[];
   customerId?: string;
   vendorId?: string;
@@ -306,7 +306,7 @@ export function siteRegion(data: Pick<NewSiteData, 'lat' | 'lon'>): MapRegion {
 
 // --- after the save ----------------------------------------------------------------
 
-export type AfterSave = 'admin' | 'order' | 'modal' | 'list';
+type AfterSave = 'admin' | 'order' | 'modal' | 'list';
 
 /** What a successful create leads to, the first that applies. */
 export function afterSave(options: { adminData?: JsonRecord; fromNewOrder: boolean; fromModal: boolean }): AfterSave {

@@ -38,7 +38,7 @@ import {
   type SiteMark,
 } from './AddNewSite.logic';
 
-export interface AddNewSiteParams {
+interface AddNewSiteParams {
   onGoBack?: () => unknown;
   adminData?: JsonRecord;
   dataUserType?: string;

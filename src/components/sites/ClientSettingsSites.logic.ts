@@ -54,12 +54,12 @@ export function siteMarkers(sites: readonly site[]): MapMarker[] {
 }
 
 /** The last contact marked primary. */
-export function listPrimaryContact(record: Pick<site, 'sitesContacts'>): SiteContact | undefined {
+function listPrimaryContact(record: Pick<site, 'sitesContacts'>): SiteContact | undefined {
   const contacts = Array.isArray(record.sitesContacts) ? record.sitesContacts : [];
   return contacts.filter((contact) => contact?.primary === true).at(-1);
 }
 
-export interface SiteCardLines {
+interface SiteCardLines {
   name: string;
   contactName?: string;
   contactPhone?: string;

@@ -226,7 +226,7 @@ function ModeButton(props: { label: string; icon: IconName; on: boolean; onPress
   );
 }
 
-export function SiteListItem(props: {
+function SiteListItem(props: {
   obj: site;
   formatPhone: (text?: string | null) => string | undefined;
   siteDetails(record: site): void;

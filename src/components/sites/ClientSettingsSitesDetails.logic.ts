@@ -25,7 +25,7 @@ export const EMPTY_CONTACT_INPUT: ContactInput = {
 };
 
 /** Primary contacts first, each group in stored order. */
-export function orderContacts(contacts: readonly KeyedContact[]): KeyedContact[] {
+function orderContacts(contacts: readonly KeyedContact[]): KeyedContact[] {
   return [...contacts.filter((c) => c.contact.primary), ...contacts.filter((c) => !c.contact.primary)];
 }
 

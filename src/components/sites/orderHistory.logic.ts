@@ -13,7 +13,7 @@ export interface HistoryPeriod {
   dateInputTo: string;
 }
 
-export const ALL_TIME_FROM = '2018-01-01';
+const ALL_TIME_FROM = '2018-01-01';
 
 export function historyQuery(
   kind: HistoryKind,

@@ -7,7 +7,7 @@ import type { JsonRecord } from '@/common/api/types';
 import type { site } from '@/common/records/sites';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 
-export interface SiteHomeParams {
+interface SiteHomeParams {
   data?: site;
   onGoBack?: () => unknown;
   adminData?: JsonRecord;

@@ -74,7 +74,7 @@ export function validatePassword(text: string): boolean {
 export const PASSWORD_MESSAGE =
   'Password must be at least 8 characters long and include at least 1 lowercase letter, 1 uppercase letter, and 1 special character';
 
-export interface EditorLabels {
+interface EditorLabels {
   errorFirstName: string;
   errorLastName: string;
   errorPhone: string;

@@ -28,10 +28,10 @@ export function legacyLoginId(record: Partial<driver>, context: LegacyContext): 
   return typeof record.userId === 'object' && record.userId !== null ? record.userId._id : '';
 }
 
-export type LegacyLabels = DriverLabels;
+type LegacyLabels = DriverLabels;
 
 /** Whether the person must have a site: a customer that is no independent trucker, for a person who is no administrator. */
-export function legacyNeedsSite(record: Partial<driver>, context: LegacyContext): boolean {
+function legacyNeedsSite(record: Partial<driver>, context: LegacyContext): boolean {
   if (record.isAdmin === true || (record.cites ?? []).filter(Boolean).length > 0) return false;
   const adminView =
     context.dataUserType === 'customer' && !!context.adminData && context.adminData.independentTrucker !== true;

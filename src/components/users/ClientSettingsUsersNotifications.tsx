@@ -21,7 +21,7 @@ type Props = ScreenBaseProps & {
   data?: driver | string;
 };
 
-export type NotificationField =
+type NotificationField =
   | 'createdOrderNotifications'
   | 'acceptedOrderNotifications'
   | 'completedOrderNotifications'
@@ -58,13 +58,13 @@ const ROWS: readonly Row[] = [
 ];
 
 /** The rows a person shows: "Selected Site" only for a customer administrator's login. */
-export function notificationRows(record: Partial<driver>): readonly Row[] {
+function notificationRows(record: Partial<driver>): readonly Row[] {
   const type = String(loginOf(record)?.userType ?? '');
   return ROWS.filter((row) => row.field !== 'onlyForHisSiteNotifications' || type === '1');
 }
 
 /** The save: the four switches as shown, with the person's login type; nothing else of the record. */
-export function notificationsBody(record: Partial<driver>): Record<string, unknown> {
+function notificationsBody(record: Partial<driver>): Record<string, unknown> {
   return {
     table: 'drivers',
     userType: loginOf(record)?.userType,

@@ -29,7 +29,7 @@ export interface UserRow extends JsonRecord {
   userId?: (JsonRecord & { _id: string; userType?: string }) | string | null;
 }
 
-export interface UserRolesCardProps {
+interface UserRolesCardProps {
   obj: UserRow;
   i: number;
   rolesList: readonly RoleItem[];

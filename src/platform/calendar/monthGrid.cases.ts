@@ -14,7 +14,7 @@ import {
   weekdayOf,
 } from './monthGrid';
 
-export interface GridCase {
+interface GridCase {
   name: string;
   run: () => unknown;
   expected: unknown;

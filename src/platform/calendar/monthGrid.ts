@@ -13,7 +13,7 @@ export interface CalendarDay {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-export function toDateString({ year, month, day }: CalendarDay): string {
+function toDateString({ year, month, day }: CalendarDay): string {
   return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
 }
 
@@ -39,7 +39,7 @@ function requireDay(text: string): CalendarDay {
   return day;
 }
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   // Day 0 of the next month is the last day of this one.
   return new Date(year, month, 0, 12).getDate();
 }
@@ -91,7 +91,7 @@ export function monthWeeks(year: number, month: number, firstDay: 0 | 1 = 0): (s
   return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
 }
 
-export interface DayRules {
+interface DayRules {
   minDate?: string;
   maxDate?: string;
   disabledDates?: readonly string[];

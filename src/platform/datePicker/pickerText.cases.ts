@@ -3,7 +3,7 @@
 
 import { clampDate, fromInputText, pickedMoment, toInputText } from './pickerText';
 
-export interface PickerCase {
+interface PickerCase {
   name: string;
   run: () => unknown;
   expected: unknown;

@@ -58,7 +58,7 @@ export function boundText(bound: Date | undefined, mode: DatePickerMode): string
 }
 
 /** The day of `day` at the time of day of `time`. */
-export function combineDayAndTime(day: Date, time: Date): Date {
+function combineDayAndTime(day: Date, time: Date): Date {
   return new Date(
     day.getFullYear(),
     day.getMonth(),

@@ -4,7 +4,7 @@
 import type { DirectionsEndpoint, DirectionsRoute, HeldCoordinate, MapApp } from './types';
 import type { LatLng } from '../mapView/types';
 
-export const MAP_APP_HOSTS: Readonly<Record<MapApp, string>> = {
+const MAP_APP_HOSTS: Readonly<Record<MapApp, string>> = {
   google: 'http://maps.google.com',
   apple: 'http://maps.apple.com',
   waze: 'https://waze.com',

@@ -40,7 +40,7 @@ export interface WebFileStoreEnv {
   session?: TextStorage;
 }
 
-export function createWebSealer(
+function createWebSealer(
   subtle: SubtleCrypto,
   getRandomValues: (array: Uint8Array) => Uint8Array,
   vault: KeyVault,
@@ -89,7 +89,7 @@ export function createWebSealer(
   };
 }
 
-export function storageTextStore(storage: TextStorage): RawTextStore {
+function storageTextStore(storage: TextStorage): RawTextStore {
   return {
     async read(name) {
       return storage.getItem(name);
@@ -113,7 +113,7 @@ function mapStorage(): TextStorage {
 }
 
 /** Tab-lifetime store for browsers without WebCrypto or IndexedDB. */
-export function createSessionFileStore(session: TextStorage | undefined, local: TextStorage | undefined): FileStore {
+function createSessionFileStore(session: TextStorage | undefined, local: TextStorage | undefined): FileStore {
   const tab = session ?? mapStorage();
   return {
     async read(name) {

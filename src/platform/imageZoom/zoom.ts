@@ -3,7 +3,7 @@
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
 /** The scale a tap (web) or a double tap (phone) toggles to. */
-export const TAP_SCALE = 2;
+const TAP_SCALE = 2;
 /** A drag down at normal size this far closes the viewer. */
 export const CLOSE_DRAG = 120;
 

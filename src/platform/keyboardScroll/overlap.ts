@@ -1,6 +1,6 @@
 // How far a focused field must move up to clear the keyboard (every platform, pure).
 
-export interface FieldOverKeyboard {
+interface FieldOverKeyboard {
   /** The field's top and height in window coordinates. */
   fieldTop: number;
   fieldHeight: number;

@@ -2,7 +2,7 @@
 
 import { StyleSheet, Text, View } from 'react-native';
 
-export const LOGO_MARK_SIZE = 26;
+const LOGO_MARK_SIZE = 26;
 
 export function LogoMark() {
   return (

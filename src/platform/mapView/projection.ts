@@ -83,7 +83,7 @@ export function zoomRegion(region: MapRegion, factor: number): MapRegion {
   };
 }
 
-export type MarkerGroup =
+type MarkerGroup =
   | { kind: 'marker'; marker: MapMarker }
   | {
       kind: 'cluster';

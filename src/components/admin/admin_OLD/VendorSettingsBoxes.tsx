@@ -13,7 +13,7 @@ import { singleManager, VENDOR_TYPE_CHOICES, type CompanyRecord } from './earlie
 import type { PersonChoice } from './earlierLists.logic';
 import { Cell, Row, SwitchBox, TextBox } from './EarlierParts';
 
-export interface VendorBoxProps {
+interface VendorBoxProps {
   vendor: CompanyRecord;
   isAdmin: boolean;
   language: LabelTable;
@@ -122,7 +122,7 @@ const ORDER_SWITCHES: readonly [caption: string, field: string][] = [
 ];
 
 /** The stored keys of the "no delivery" switches are spelled as the records have always had them. */
-export const DISABLED_DAYS: readonly [day: string, switchField: string, hoursField: string][] = [
+const DISABLED_DAYS: readonly [day: string, switchField: string, hoursField: string][] = [
   ['Monday', 'Monday', 'businessHoursMonday'],
   ['Tuesday', 'Tuesday', 'businessHoursTuesday'],
   ['Wednesday', 'Wednessday', 'businessHoursWednesday'],

@@ -5,7 +5,7 @@ import type { ActionKey } from '@/common/api/idempotency';
 import { readWriteReply } from '@/common/api/replies';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 
-export type CompanyTable = 'customers' | 'vendors';
+type CompanyTable = 'customers' | 'vendors';
 
 const pathOf = (table: CompanyTable, id = '') => `/api/v1/${table}/${id}`;
 

@@ -12,7 +12,7 @@ export { PHONE_MESSAGE };
 
 export type CompanyRecord = JsonRecord & { _id?: string };
 
-export const ORGANIZATION_MESSAGE = 'Select Program/Organization';
+const ORGANIZATION_MESSAGE = 'Select Program/Organization';
 
 /** The vendor types this form writes (`vendortypes` ids). */
 export const VENDOR_TYPE_CHOICES: readonly { label: string; value: string }[] = [

@@ -44,12 +44,12 @@ export const EMPTY_CUSTOMER_FILTERS: CustomerFilters = { email: '', phone: '' };
 const NAME_PUNCTUATION = /[!-/:-@[-^_{-}]/;
 
 /** The start of the local day of `date`. */
-export function startOfLocalDay(date: Date): Date {
+function startOfLocalDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0, 0);
 }
 
 /** The last millisecond of the local day of `date`. */
-export function endOfLocalDay(date: Date): Date {
+function endOfLocalDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
 }
 

@@ -21,7 +21,7 @@ type Props = ScreenBaseProps & {
 };
 
 /** The badge of one invoice: voided, paid at a balance of 0, else outstanding until its due day. */
-export function renderPaidStatus(invoice: JsonRecord, now: Date = new Date()) {
+function renderPaidStatus(invoice: JsonRecord, now: Date = new Date()) {
   const badge = invoiceStatusFormat({ invoiceId: [invoice] }, now);
   return badge.label === 'Voided'
     ? { ...badge, backgroundColor: palette.redWash, textColor: palette.redBright }

@@ -92,7 +92,7 @@ function dueSplit(now: Date): string {
 const NOT_VOIDED = { $ne: true };
 
 /** The one alternative of a status, as `$or` holds it. */
-export function statusAlternative(status: string, now: Date): JsonRecord | undefined {
+function statusAlternative(status: string, now: Date): JsonRecord | undefined {
   switch (status) {
     case 'outstanding':
       return { paid: false, dueDate: { $gte: dueSplit(now) }, voided: NOT_VOIDED };
@@ -108,7 +108,7 @@ export function statusAlternative(status: string, now: Date): JsonRecord | undef
 }
 
 /** The conditions of a search: its alternatives (`$or`) or its keys; null when nothing can match. */
-export type SearchConditions = { alternatives: JsonRecord[] } | { keys: JsonRecord } | null;
+type SearchConditions = { alternatives: JsonRecord[] } | { keys: JsonRecord } | null;
 
 /** The invoice search of both billing lists; `orderPath` names the invoice's order in the query. */
 export function invoiceSearch(option: string, text: string): SearchConditions | undefined {

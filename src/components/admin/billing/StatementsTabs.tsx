@@ -31,7 +31,7 @@ export default function StatementsTabs(props: ScreenBaseProps): React.ReactEleme
   );
 }
 
-export function VendorStatements(): React.ReactElement {
+function VendorStatements(): React.ReactElement {
   return (
     <ScrollView>
       <Text style={styles.title}>Vendor Statements</Text>

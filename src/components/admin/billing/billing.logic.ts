@@ -52,7 +52,7 @@ export function resetPaymentFilters(filters: PaymentFilters): PaymentFilters {
   return { ...filters, datePickerValue: '', dateInputFrom: undefined, dateInputTo: undefined };
 }
 
-export interface PaymentChip {
+interface PaymentChip {
   invoiceNumber: unknown;
   amount: number;
 }

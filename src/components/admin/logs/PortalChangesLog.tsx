@@ -79,7 +79,7 @@ export default function PortalChangesLog(props: ScreenBaseProps & { searchDelayM
   );
 }
 
-export function PortalChangeLogItem(props: ScreenBaseProps & { obj: JsonRecord; i: number }): React.ReactElement {
+function PortalChangeLogItem(props: ScreenBaseProps & { obj: JsonRecord; i: number }): React.ReactElement {
   const { obj, dateFormat } = props;
   const user = (obj.userId ?? {}) as JsonRecord;
   const by = (obj.updatedBy ?? {}) as JsonRecord;

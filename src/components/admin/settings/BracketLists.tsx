@@ -12,7 +12,7 @@ import { catalogStyles as shared } from '@/components/products/catalogParts';
 
 import { amountText, firstGroupName, type Option } from './fixedPricing.logic';
 
-export interface BracketListProps {
+interface BracketListProps {
   rows: readonly PricingBracket[];
   saveData(row: PricingBracket, amountText: string): Promise<unknown>;
   deleteRow(row: PricingBracket): Promise<unknown>;

@@ -27,7 +27,7 @@ export async function deleteBracket(backend: BackendClient, row: PricingBracket)
 }
 
 /** The fixed-pricing screens' banners stay three seconds. */
-export const TIMED_BANNER_MS = 3000;
+const TIMED_BANNER_MS = 3000;
 
 export function showTimedBanner(banners: BannerService, banner: Banner): void {
   banners.show({ ...banner, hideAfterMs: TIMED_BANNER_MS });

@@ -149,9 +149,8 @@ export function ownerOf(customer: unknown, vendor: unknown): Owner | null {
   return vendorId ? { kind: 'vendor', id: vendorId, field: 'vendorId' } : null;
 }
 
-export const fixedPricingTable = (owner: Owner) =>
-  owner.kind === 'customer' ? 'customerfixedpricing' : 'vendorfixedpricing';
-export const ovPricesTable = (owner: Owner) => (owner.kind === 'customer' ? 'customerovprices' : 'vendorovprices');
+const fixedPricingTable = (owner: Owner) => (owner.kind === 'customer' ? 'customerfixedpricing' : 'vendorfixedpricing');
+const ovPricesTable = (owner: Owner) => (owner.kind === 'customer' ? 'customerovprices' : 'vendorovprices');
 
 export interface SiteOption {
   label: string;
@@ -203,7 +202,7 @@ export function terminalOptions(terminals: readonly RackTerminal[]): TerminalOpt
   return terminals.map((terminal) => ({ label: terminal.rackCity, value: terminal.rackCity, state: terminal.state }));
 }
 
-export interface SetupChoices {
+interface SetupChoices {
   siteId: string;
   supplier: string | null;
   rackCityId?: string;
