@@ -85,6 +85,19 @@ const NO_HEX_COLOURS = [
   },
 ];
 
+// The raw send skips the reply reading, the banners and the 401 rule of BackendClient's operations:
+// only the request layer itself (and tests) may use it.
+const NO_RAW_SENDS = [
+  {
+    selector: "MemberExpression[property.name='sendRequest']",
+    message: 'Call an endpoint function of src/common/api or a BackendClient operation, not sendRequest.',
+  },
+  {
+    selector: "ObjectPattern > Property[key.name='sendRequest']",
+    message: 'Call an endpoint function of src/common/api or a BackendClient operation, not sendRequest.',
+  },
+];
+
 // The order wizard is not yet on the kit: the wall stands everywhere else.
 const NOT_YET_ON_THE_KIT = ['src/components/newOrder/**'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
@@ -144,12 +157,25 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...NOT_YET_ON_THE_KIT, ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_RAW_SENDS] },
+  },
+  {
+    files: ['src/common/api/**'],
+    ignores: TESTS,
     rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS] },
   },
   {
     files: ['src/components/**/*.ts', 'src/components/**/*.tsx'],
     ignores: [...NOT_YET_ON_THE_KIT, ...TESTS],
-    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_HEX_COLOURS] },
+    rules: {
+      'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_HEX_COLOURS, ...NO_RAW_SENDS],
+    },
+  },
+  {
+    // The wizard's pricing posts still send raw until they move to src/common/api.
+    files: ['src/components/newOrder/**/*.ts', 'src/components/newOrder/**/*.tsx'],
+    ignores: [...TESTS, 'src/components/newOrder/orderApi.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_RAW_SENDS] },
   },
   {
     // jest.mock factories must require lazily.

@@ -501,21 +501,23 @@ export default class App extends React.Component<AppProps, RootState> {
     if (!userId || !session.current) return;
     const sender = this.state.userData?.token ? this.state.userData : this.state.mainProps.userData;
     if (!sender?.token) return;
-    try {
-      const reply = await session.backend
-        .withSession({ serverName: this.state.mainProps.SERVER_NAME, token: sender.token })
-        .sendRequest('write', 'PATCH', `/api/v1/users/${userId}`, {
-          body: {
-            firstName: sender.user?.firstName,
-            lastName: sender.user?.lastName,
-            phone: sender.user?.userPhone,
-            email: sender.email,
-            fbToken: token,
-          },
-        });
-      await reply.body().catch(() => undefined);
-    } catch (error) {
-      if (session.current) console.error('Err saving token... ', JSON.stringify(String(error)));
+    const reply = await session.backend
+      .withSession({ serverName: this.state.mainProps.SERVER_NAME, token: sender.token })
+      .write(
+        'PATCH',
+        `/api/v1/users/${userId}`,
+        {
+          firstName: sender.user?.firstName,
+          lastName: sender.user?.lastName,
+          phone: sender.user?.userPhone,
+          email: sender.email,
+          fbToken: token,
+        },
+        { silent: true },
+      );
+    // Only a call that got no answer is worth a note; a refusal changes nothing here.
+    if (!reply.ok && reply.network && reply.status === undefined && session.current) {
+      console.error('Err saving token... ', JSON.stringify(reply.message));
     }
   };
 
@@ -568,19 +570,20 @@ export default class App extends React.Component<AppProps, RootState> {
     if (mobileState.LIVE === false && this.state.login) {
       await this.endLogin();
     }
-    try {
-      const reply = await this.backend.sendRequest('read', 'GET', '/api/v1/commonservice', {
-        query: { table: 'mobileversion' },
-      });
-      if (reply.status === 401 && this.state.login) {
-        await this.endLogin();
-      }
-      const body = (await reply.body()) as { data?: { version?: unknown }[] } | null;
-      if (isNewerBuild(body?.data?.[0]?.version, this.platform.device.buildNumber())) {
-        await this.setStateExternal('updateAppModalVisible', true);
-      }
-    } catch (error) {
-      console.error('checkMobileState ', error);
+    // A 401 here ends the login itself, not through the client's rule.
+    const reply = await this.backend.queryTable<{ version?: unknown }>(
+      { table: 'mobileversion' },
+      { silent: true, skipUnauthorized: true },
+    );
+    if (reply.status === 401 && this.state.login) {
+      await this.endLogin();
+    }
+    if (!reply.ok) {
+      if (reply.network) console.error('checkMobileState ', reply.message);
+      return;
+    }
+    if (isNewerBuild(reply.value.data[0]?.version, this.platform.device.buildNumber())) {
+      await this.setStateExternal('updateAppModalVisible', true);
     }
   };
 

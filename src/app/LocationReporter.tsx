@@ -79,21 +79,17 @@ export default class LocationReporter extends React.Component<Props> {
     await this.props.writeFile(LOGIN_FILE, record);
     const userId = record.user?.userId;
     if (!session.current || !userId) return;
-    try {
-      const reply = await session.backend
-        .withSession({ serverName: this.props.mainProps.SERVER_NAME, token: record.token })
-        .sendRequest('write', 'PATCH', `/api/v1/commonservice/${userId}`, {
-          body: positionUpdate(userId, latitude, longitude),
-        });
-      if (!session.current) return;
-      if (reply.status === 401) {
-        await this.props.endLogin();
-        return;
-      }
-      await reply.body().catch(() => undefined);
-    } catch (error) {
-      if (session.current) console.error('saveGeoLocation', error);
+    const reply = await session.backend
+      .withSession({ serverName: this.props.mainProps.SERVER_NAME, token: record.token })
+      .write('PATCH', `/api/v1/commonservice/${userId}`, positionUpdate(userId, latitude, longitude), {
+        silent: true,
+      });
+    if (!session.current) return;
+    if (reply.status === 401) {
+      await this.props.endLogin();
+      return;
     }
+    if (!reply.ok && reply.network && reply.status === undefined) console.error('saveGeoLocation', reply.message);
   };
 
   render(): null {

@@ -275,7 +275,7 @@ export default class AccountSetup extends React.Component<Props, State> {
       getSize: (url) => platform.imageSize.getSize(url),
       onFound: ({ url }) => this.mounted && this.setState({ imageUrl: url }),
       onAnswer: () => void this.setBusy(false),
-      fetch: (input, init) => (this.services.fetch ?? fetch)(input, init),
+      fetch: this.services.fetch,
     });
     this.watch.start();
   };

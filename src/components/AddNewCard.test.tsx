@@ -38,7 +38,7 @@ function renderForm(options: { token?: string; userData?: UserData; params?: Rec
   const create = jest.spyOn(client, 'createRecord');
   const { BannerHost } = platform;
   render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <AddNewCard
         {...props}
         navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}

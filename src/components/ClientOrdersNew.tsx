@@ -184,7 +184,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
       const services = this.services;
       this.addressLookup = createAddressLookup(
         // The browser's fetch refuses any other `this`, so it is never called as a method.
-        { settings: services.settings, fetch: (input, init) => (services.fetch ?? fetch)(input, init) },
+        { settings: services.settings, fetch: services.fetch },
         { rangeInterpolated: true },
       );
     }

@@ -5,8 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { updateDriver } from '@/common/api/drivers';
-import { deleteDriver } from '@/common/api/sites';
+import { deleteDriver, updateDriver } from '@/common/api/drivers';
 import type { JsonRecord } from '@/common/api/types';
 import { dateFormat } from '@/common/format/FormatHelpers';
 import { driverBody, driverMessage, driversCompany, readLicenceDate, writeLicenceDate } from '@/common/records/driver';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
-import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientSettingsPassword from './ClientSettingsPassword';
@@ -25,7 +25,7 @@ async function renderAs(email: string, userData: Record<string, unknown>, target
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const route = target.userId ? { key: 'p', name: 'SettingsPassword', params: { userId: target.userId } } : undefined;
   render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <ClientSettingsPassword
         {...props}
         data={target.data}

@@ -157,7 +157,7 @@ export default class CompanyInfo extends React.Component<Props, State> {
       },
       onAnswer: () => void this.setBusy(false),
       onGiveUp: () => this.mounted && this.setState({ imageUrl: '', imageLoading: false, noLogo: true }),
-      fetch: (input, init) => (this.services.fetch ?? fetch)(input, init),
+      fetch: this.services.fetch,
     });
     this.watch.start();
   };

@@ -183,7 +183,7 @@ export default class Documents extends React.Component<Props, State> {
     const { backend, platform } = this.services;
     const url = `${this.props.mainProps.S3_ADDRESS}/${objectName}`;
     try {
-      const response = await (this.services.fetch ?? fetch)(url);
+      const response = await this.services.fetch(url);
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       const saved = await platform.download.saveFile(TEMPORARY_FILE, response, 'application/pdf');
       if (!(await platform.download.openFile(saved))) backend.showBanner('Document downloaded', 'success');

@@ -75,7 +75,7 @@ export default class Login extends React.Component<Props, State> {
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
   /** The browser's fetch refuses any other `this`, so it is never called as a method. */
-  private fetchImpl: typeof fetch = (input, init) => (this.services.fetch ?? fetch)(input, init);
+  private fetchImpl: typeof fetch = (input, init) => this.services.fetch(input, init);
 
   private showDanger(message: string): void {
     this.services.platform.banners.show({ message, type: 'danger' });

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
-import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import Profile from './Profile';
@@ -25,7 +25,7 @@ async function renderProfile(email: string, userId: string, userType: string) {
   const { props, root, lastSet } = fakeScreenProps(client, settings.production, { userData });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <Profile {...props} navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>} />
     </AppServicesContext.Provider>,
   );

@@ -24,7 +24,12 @@ export function offlineServices(): AppServices & { platform: MemoryPlatform } {
     labels: Labels,
     onUnauthorized: () => {},
   });
-  return { backend, platform, settings: readAppSettings({}, 'http://localhost') };
+  return {
+    backend,
+    platform,
+    settings: readAppSettings({}, 'http://localhost'),
+    fetch: (input, init) => fetch(input, init),
+  };
 }
 
 /** A screen's properties split as the stack hands them, the root's operations as spies. */

@@ -78,7 +78,7 @@ class TicketsListItem extends React.PureComponent<ItemProps, ItemState> {
   /** Probes the photos one after another; a photo without an answer counts as absent. */
   private async prepare(): Promise<void> {
     const { obj, s3Address, services } = this.props;
-    const fetchImpl = services.fetch ?? fetch;
+    const fetchImpl = services.fetch;
     const uploadedItems: Record<string, string[]> = {};
     for (const { itemId, names } of attachmentNames(obj)) {
       uploadedItems[itemId] = [];

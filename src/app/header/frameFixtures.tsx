@@ -45,7 +45,12 @@ export function fakeServices(): AppServices & { platform: MemoryPlatform } {
     labels: Labels,
     onUnauthorized: () => {},
   });
-  return { backend, platform, settings: readAppSettings({}, 'http://localhost') };
+  return {
+    backend,
+    platform,
+    settings: readAppSettings({}, 'http://localhost'),
+    fetch: (input, init) => fetch(input, init),
+  };
 }
 
 /** Renders `ui` as the root does: under the services, with the dialog host drawn. */

@@ -1,6 +1,7 @@
 // The signed-in user's permission flags (`menuItems`) and role names (`userRoles`),
 // computed from the role records of the user's kind.
 import type { BackendClient } from '@/common/api/BackendClient';
+import { readRoles } from '@/common/api/roles';
 import type { JsonRecord } from '@/common/api/types';
 import { ADMIN_FLAGS, type PermissionRole } from '@/common/records/permissions';
 import type { UserData } from '@/common/screen/contract';
@@ -108,40 +109,6 @@ interface PermissionSink {
   setPermissions(menuItems: MenuItems, userRoles: string[]): Promise<void>;
   /** An administrator whose role read answers with `error` is logged out. */
   forceLogout(): Promise<void>;
-}
-
-/** An answer the roles cannot be read from: it fails the computation like a lost connection. */
-class UnusableRoleReply extends Error {
-  toString(): string {
-    return this.message;
-  }
-}
-
-/**
- * Reads role records. Only an answer of a success status with a `data` list counts: any other
- * (a refusal, a proxy's error page, a body of another shape) throws, so that the caller tells
- * the user and reads again later. A 401 has ended the login and reads as no roles; an
- * administrators' read answered with `error` is reported for the logout.
- */
-async function readRoles(
-  client: BackendClient,
-  query: JsonRecord & { table: string },
-  { errorLogsOut = false }: { errorLogsOut?: boolean } = {},
-): Promise<{ data: PermissionRole[]; error: boolean }> {
-  const reply = await client.sendRequest('read', 'GET', '/api/v1/commonservice', { query });
-  if (client.logoutOnUnauthorized(reply.status)) return { data: [], error: false };
-  const body = await reply.body();
-  const record = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonRecord) : undefined;
-  if (errorLogsOut && record?.error !== undefined) return { data: [], error: true };
-  if (reply.status < 200 || reply.status >= 300) {
-    throw new UnusableRoleReply(`HTTP ${reply.status}: the call was refused`);
-  }
-  if (!Array.isArray(record?.data)) throw new UnusableRoleReply(`HTTP ${reply.status}: the reply holds no list`);
-  // A role marked deleted grants nothing.
-  const data = (record.data as unknown[]).filter(
-    (role): role is PermissionRole => typeof role === 'object' && role !== null && !Array.isArray(role),
-  );
-  return { data: data.filter((role) => role.deleted !== true), error: false };
 }
 
 /**

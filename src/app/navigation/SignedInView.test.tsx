@@ -105,7 +105,12 @@ function fakeServices(): AppServices {
     labels: Labels,
     onUnauthorized: () => {},
   });
-  return { backend, platform, settings: readAppSettings({}, 'http://localhost') };
+  return {
+    backend,
+    platform,
+    settings: readAppSettings({}, 'http://localhost'),
+    fetch: (input, init) => fetch(input, init),
+  };
 }
 
 function fakeUser(userType: string, overrides: Partial<UserData> = {}): UserData {

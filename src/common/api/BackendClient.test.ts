@@ -345,3 +345,67 @@ describe('replies that must not pass for success', () => {
     expect(banners.current()?.message).toMatch(/^Network problem \(HTTP 500/);
   });
 });
+
+describe('dedicated deletes and uploads', () => {
+  function cannedClient(status: number, text: string) {
+    const platform = createMemoryPlatform();
+    const onUnauthorized = jest.fn();
+    const calls: { url: string; init: RequestInit }[] = [];
+    const client = new BackendClient({
+      session: () => ({ serverName: 'http://backend.test/ngintercept/', token }),
+      banners: platform.banners,
+      labels: Labels,
+      onUnauthorized,
+      fetch: (async (url: string, init: RequestInit) => {
+        calls.push({ url, init });
+        return { status, text: async () => text };
+      }) as unknown as typeof fetch,
+    });
+    return { client, banners: platform.banners, onUnauthorized, calls };
+  }
+
+  it('sends a delete with its JSON body and no Accept, an upload with the form and no Content-Type', async () => {
+    const { client, calls } = cannedClient(200, '{"ok":1}');
+    expect(await client.delete('/api/v1/drivers/d1', { body: { _id: 'd1' } })).toEqual({
+      ok: true,
+      value: { ok: 1 },
+      status: 200,
+    });
+    const form = new FormData();
+    form.append('name', 'ticket');
+    await client.upload('/api/v1/documents/upload', form, { idempotencyKey: 'k1' });
+    expect(calls.map(({ url, init }) => [init.method, url, init.headers])).toEqual([
+      [
+        'DELETE',
+        'http://backend.test/ngintercept//api/v1/drivers/d1',
+        { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      ],
+      [
+        'POST',
+        'http://backend.test/ngintercept//api/v1/documents/upload',
+        { Authorization: `Bearer ${token}`, Accept: 'application/json', 'Idempotency-Key': 'k1' },
+      ],
+    ]);
+    expect(calls[0].init.body).toBe('{"_id":"d1"}');
+    expect(calls[1].init.body).toBe(form);
+  });
+
+  it.each([
+    ['a delete', (client: BackendClient, rule?: boolean) => client.delete('/x', { logoutOnUnauthorized: rule })],
+    [
+      'an upload',
+      (client: BackendClient, rule?: boolean) => client.upload('/x', new FormData(), { logoutOnUnauthorized: rule }),
+    ],
+    [
+      'a write',
+      (client: BackendClient, rule?: boolean) => client.write('PATCH', '/x', {}, { logoutOnUnauthorized: rule }),
+    ],
+  ])('%s answered 401 ends the login only when its caller asks; the refusal shows either way', async (_c, send) => {
+    for (const rule of [undefined, true]) {
+      const { client, banners, onUnauthorized } = cannedClient(401, '{"errors":[{"message":"Unauthorized"}]}');
+      expect(await send(client, rule)).toMatchObject({ ok: false, message: 'Unauthorized', status: 401 });
+      expect(onUnauthorized).toHaveBeenCalledTimes(rule ? 1 : 0);
+      expect(banners.current()).toMatchObject({ message: 'Error: Unauthorized', kind: 'outcome' });
+    }
+  });
+});

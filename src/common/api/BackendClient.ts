@@ -58,6 +58,8 @@ export interface CallOptions {
   silent?: boolean;
   /** Reads that take the body alone, without the 401 rule. */
   skipUnauthorized?: boolean;
+  /** A write that ends the login on a 401 too: some endpoints' callers always did, others never. */
+  logoutOnUnauthorized?: boolean;
   /** The key of the create (see `newActionKey`). */
   idempotencyKey?: string;
   /** The caller uses nothing of the reply: a success status is enough and the body is not parsed. */
@@ -234,7 +236,8 @@ export class BackendClient {
     try {
       const reply = await send();
       const { status } = reply;
-      if (rules.isRead && !options.skipUnauthorized) this.logoutOnUnauthorized(status);
+      const unauthorizedRule = rules.isRead ? !options.skipUnauthorized : options.logoutOnUnauthorized === true;
+      if (unauthorizedRule) this.logoutOnUnauthorized(status);
       const success = isSuccessStatus(status);
       if (success && options.ignoreBody) {
         if (!options.silent) this.settle(before, reads);
@@ -328,6 +331,33 @@ export class BackendClient {
     return this.call(
       () => this.sendRequest('write', 'POST', path, { body }),
       readActionReply,
+      (reply) => reply as T,
+      { isRead: false },
+      options,
+    );
+  }
+
+  /** A DELETE of a dedicated endpoint, read in the order errors, error, succes. */
+  delete<T>(path: string, options: CallOptions & { body?: unknown; query?: unknown } = {}): Promise<CallResult<T>> {
+    return this.call(
+      () => this.sendRequest('delete', 'DELETE', path, { body: options.body, query: options.query }),
+      readWriteReply,
+      (reply) => reply as T,
+      { isRead: false },
+      options,
+    );
+  }
+
+  /** A multipart POST, read in the order errors, error, succes; a reply's own `success` is the caller's. */
+  upload<T>(path: string, form: FormData, options: CallOptions & { accept?: string } = {}): Promise<CallResult<T>> {
+    return this.call(
+      () =>
+        this.sendRequest('upload', 'POST', path, {
+          body: form,
+          accept: options.accept,
+          idempotencyKey: options.idempotencyKey,
+        }),
+      readWriteReply,
       (reply) => reply as T,
       { isRead: false },
       options,

@@ -2,13 +2,11 @@
 // the terminal maps. Table-service reads and deletes go through BackendClient directly.
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { ActionKey } from '@/common/api/idempotency';
-import { readWriteReply } from '@/common/api/replies';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 import type { CoverageEntry, RackTerminal } from '@/common/records/market';
 
 const BRANCHES_PATH = '/api/v1/branches';
 const BRANCH_UPDATE_PATH = '/api/v1/vendors/headquaterbranchupdate';
-export const DRIVERS_PATH = '/api/v1/drivers';
 const PREFERRED_VENDORS_PATH = '/api/v1/vendormaping/get_by_vendor';
 const CHANGE_PREFERRED_PATH = '/api/v1/vendormaping/change_preferred_vendors';
 const SET_PREFERRED_PATH = '/api/v1/vendormaping/setpreferredvendor';
@@ -36,23 +34,6 @@ export async function createBranch(client: BackendClient, body: JsonRecord, key:
 
 export function updateBranch(client: BackendClient, id: string, body: JsonRecord): Promise<CallResult<JsonRecord>> {
   return client.write<JsonRecord>('PATCH', `${BRANCH_UPDATE_PATH}/${id}`, body);
-}
-
-/** Deletes the person's record itself; a refusal or a lost answer is shown and reported. */
-export async function deletePerson(client: BackendClient, id: string): Promise<CallResult<true>> {
-  try {
-    const reply = await client.sendRequest('write', 'DELETE', `${DRIVERS_PATH}/${id}`, { body: { _id: id } });
-    if (client.logoutOnUnauthorized(reply.status)) return { ok: false, message: 'Unauthorized', status: 401 };
-    if (reply.status >= 200 && reply.status < 300) return { ok: true, value: true };
-    // The refusal's own message, read in the convention's order; the status only when it has none.
-    const verdict = readWriteReply(await reply.body().catch(() => undefined));
-    const message = (!verdict.ok && verdict.message) || `HTTP ${reply.status}`;
-    client.showFailure(message);
-    return { ok: false, message, status: reply.status };
-  } catch (error) {
-    client.showNetworkProblem(error, 'outcome');
-    return { ok: false, message: String(error), network: true };
-  }
 }
 
 export async function getPreferredVendors(client: BackendClient): Promise<CallResult<JsonRecord[]>> {

@@ -1,6 +1,5 @@
 // The dedicated endpoints of sites, assets and tanks: the order history of a site or asset,
-// a customer's credit figures, a bulk tank's figures, the monitored tank levels and the
-// removal of one of a company's people.
+// a customer's credit figures, a bulk tank's figures and the monitored tank levels.
 import type { BackendClient, CallOptions } from './BackendClient';
 import type { CallResult, JsonRecord } from './types';
 
@@ -85,24 +84,4 @@ interface TankLevelsReply {
 
 export function getTankLevels(client: BackendClient, query: JsonRecord): Promise<CallResult<TankLevelsReply>> {
   return client.read<TankLevelsReply>('/api/v1/zadavadivmonitors/gettanklevels', query);
-}
-
-/** Removes one of a company's people (a `drivers` record). */
-export async function deleteDriver(client: BackendClient, driverId: string): Promise<CallResult<unknown>> {
-  try {
-    const reply = await client.sendRequest('delete', 'DELETE', `/api/v1/drivers/${driverId}`, {
-      body: { _id: driverId },
-    });
-    const body = await reply.body().catch(() => null);
-    if (reply.status >= 200 && reply.status < 300) return { ok: true, value: body, status: reply.status };
-    const message =
-      typeof body === 'object' && body !== null && Array.isArray((body as JsonRecord).errors)
-        ? String(((body as { errors: { message?: string }[] }).errors[0] ?? {}).message ?? '')
-        : `HTTP ${reply.status}`;
-    client.showFailure(message);
-    return { ok: false, message, status: reply.status };
-  } catch (error) {
-    client.showNetworkProblem(error, 'outcome');
-    return { ok: false, message: String(error), network: true };
-  }
 }

@@ -17,7 +17,12 @@ function services(): AppServices {
     labels: Labels,
     onUnauthorized: () => {},
   });
-  return { backend, platform, settings: readAppSettings({}, 'http://localhost') };
+  return {
+    backend,
+    platform,
+    settings: readAppSettings({}, 'http://localhost'),
+    fetch: (input, init) => fetch(input, init),
+  };
 }
 
 function renderPicker(props: CalendarPickerProps) {

@@ -6,7 +6,7 @@ import { AppServicesContext } from '@/common/screen/AppServices';
 import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
 import { MonthCalendar } from '@/platform/calendar/MonthCalendar';
 import { localDateString } from '@/platform/calendar/monthGrid';
-import { settingsFor, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { type LocalServer, settingsFor, startTestBackend, testClient, testFetch } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import CalendarPicker from './CalendarPicker';
@@ -64,7 +64,7 @@ function renderCalendar() {
   const reads = jest.spyOn(BackendClient.prototype, 'read');
   const navigation = { navigate: jest.fn() };
   render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <EmbeddedScreensContext.Provider value={{ ClientOrders: DayListProbe }}>
         <CalendarPicker {...props} navigation={navigation} from="dashboard" />
       </EmbeddedScreensContext.Provider>

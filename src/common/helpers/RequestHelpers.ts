@@ -16,6 +16,8 @@ export interface ProductType extends JsonRecord {
   name?: string;
 }
 
+const REQUESTED_ORDERS_PATH = '/api/v1/vendors/getallrequestedorders';
+
 /** One row per offer of each returned order; the key joins the two positions. */
 export function fuelRequestRows(orders: unknown): FuelRequest[] {
   if (!Array.isArray(orders)) return [];
@@ -34,15 +36,12 @@ export async function getAllRequestsVendor(
   vendorId: string,
   status = 'requested',
 ): Promise<FuelRequest[] | undefined> {
-  try {
-    const reply = await client.sendRequest('write', 'POST', '/api/v1/vendors/getallrequestedorders', {
-      body: { vendorId, status },
-    });
-    return fuelRequestRows(await reply.body());
-  } catch (error) {
-    client.log('getAllRequestsVendor', error);
-    return undefined;
-  }
+  const reply = await client.ask<unknown>(REQUESTED_ORDERS_PATH, { vendorId, status }, { silent: true });
+  if (reply.ok) return fuelRequestRows(reply.value);
+  // A refusal (a 401 too) answers no rows; an answer that could not be read, nothing.
+  if (!reply.network) return [];
+  client.log('getAllRequestsVendor', reply.message);
+  return undefined;
 }
 
 /** One page of the vendor's requests and how many orders there are in all. */
@@ -64,27 +63,20 @@ export async function getRequestsPageVendor(
   skip: number,
   limit: number,
 ): Promise<FuelRequestPage | undefined> {
-  try {
-    const reply = await client.sendRequest('write', 'POST', '/api/v1/vendors/getallrequestedorders', {
-      body: { vendorId, status, skip, limit },
-    });
-    // A refusal is no empty page: the caller tells of it.
-    if (reply.status < 200 || reply.status >= 300) {
-      client.log('getRequestsPageVendor', `HTTP ${reply.status}`);
-      return undefined;
-    }
-    const body: unknown = await reply.body();
-    if (Array.isArray(body)) {
-      const rows = fuelRequestRows(body);
-      return { rows, count: rows.length, paged: false };
-    }
-    const page = typeof body === 'object' && body !== null ? (body as JsonRecord) : {};
-    const count = typeof page.count === 'number' ? page.count : 0;
-    return { rows: fuelRequestRows(page.data), count, paged: true };
-  } catch (error) {
-    client.log('getRequestsPageVendor', error);
+  const reply = await client.ask<unknown>(REQUESTED_ORDERS_PATH, { vendorId, status, skip, limit }, { silent: true });
+  // A refusal is no empty page: the caller tells of it.
+  if (!reply.ok) {
+    client.log('getRequestsPageVendor', reply.message);
     return undefined;
   }
+  const body = reply.value;
+  if (Array.isArray(body)) {
+    const rows = fuelRequestRows(body);
+    return { rows, count: rows.length, paged: false };
+  }
+  const page = typeof body === 'object' && body !== null ? (body as JsonRecord) : {};
+  const count = typeof page.count === 'number' ? page.count : 0;
+  return { rows: fuelRequestRows(page.data), count, paged: true };
 }
 
 /** Product groups priced from rack prices, without the legacy ones. */

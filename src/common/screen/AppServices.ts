@@ -11,7 +11,7 @@ export interface AppServices {
   platform: PlatformServices;
   settings: AppSettings;
   /** The HTTP client for files outside the REST base (the host root's run-time files). */
-  fetch?: typeof fetch;
+  fetch: typeof fetch;
 }
 
 export const AppServicesContext = React.createContext<AppServices | null>(null);

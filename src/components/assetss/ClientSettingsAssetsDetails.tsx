@@ -297,7 +297,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
       onFound: ({ url }) => this.update({ imageUrl: url }),
       onAnswer: () => void this.setBusy(false),
       // The browser's fetch refuses any other `this`, so it is never called as a method.
-      fetch: (input, init) => (this.services.fetch ?? fetch)(input, init),
+      fetch: this.services.fetch,
     });
     this.watch.start();
   };

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
-import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientSettingsBillingInfo, { NO_VENDOR_MESSAGE } from './ClientSettingsBillingInfo';
@@ -36,7 +36,7 @@ function renderForm(options: { token?: string; userData?: UserData } = {}) {
   const update = jest.spyOn(client, 'updateRecord');
   const { BannerHost } = platform;
   render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <ClientSettingsBillingInfo
         {...props}
         getProfileCompletion={getProfileCompletion}

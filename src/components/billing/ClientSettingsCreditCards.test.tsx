@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { card } from '@/common/records/cards';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps, UserData } from '@/common/screen/contract';
-import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientSettingsCreditCards, { NO_CARD_COMPANY_MESSAGE } from './ClientSettingsCreditCards';
@@ -57,7 +57,7 @@ function renderScreen(
   const getProfileCompletion = jest.fn(async () => {});
   const { BannerHost, DialogHost } = platform;
   const tree = (mainProps: MainProps) => (
-    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       {kind === 'list' ? (
         <ClientSettingsCreditCards
           {...props}

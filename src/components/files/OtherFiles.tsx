@@ -139,7 +139,7 @@ export default class OtherFiles extends React.Component<Props, State> {
   private download = async (row: document): Promise<void> => {
     const { backend, platform } = this.services;
     try {
-      const response = await (this.services.fetch ?? fetch)(this.address(row));
+      const response = await this.services.fetch(this.address(row));
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       await platform.download.saveFile(downloadName(row.name), response, 'application/pdf');
       backend.showBanner('Document downloaded', 'success');

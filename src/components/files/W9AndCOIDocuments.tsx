@@ -165,7 +165,7 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
   downloadFile = async (kind: CompanyDocumentKind): Promise<void> => {
     const { backend, platform } = this.services;
     try {
-      const response = await (this.services.fetch ?? fetch)(this.url(kind));
+      const response = await this.services.fetch(this.url(kind));
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       await platform.download.saveFile(`${kind}.pdf`, response, 'application/pdf');
       backend.showBanner(DOWNLOADED, 'success');

@@ -74,6 +74,8 @@ export interface PickedFile {
   mimeType: string;
 }
 
+const NOT_STORED = 'The file was not stored';
+
 /** The upload's verdict: only `success` true stored the file. */
 function uploadVerdict(body: unknown): CallResult<unknown> {
   if (isRecord(body) && body.success === true) return { ok: true, value: body };
@@ -84,22 +86,23 @@ function uploadVerdict(body: unknown): CallResult<unknown> {
       ? first.message
       : isRecord(body) && typeof body.message === 'string'
         ? body.message
-        : 'The file was not stored';
+        : NOT_STORED;
   return { ok: false, message };
 }
 
 export const UPLOAD_FAILED = 'Error while uploading file';
 
 export async function postForm(client: BackendClient, path: string, form: FormData): Promise<CallResult<unknown>> {
-  try {
-    const reply = await client.sendRequest('upload', 'POST', path, { body: form });
-    const verdict = uploadVerdict(await reply.body().catch(() => null));
-    if (!verdict.ok) client.showBanner(verdict.message);
-    return verdict;
-  } catch (error) {
-    client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
-    return { ok: false, message: String(error), network: true };
+  const reply = await client.upload(path, form, { silent: true });
+  if (!reply.ok && reply.network && reply.status === undefined) {
+    client.showBanner(`${UPLOAD_FAILED} (${reply.message})`);
+    return reply;
   }
+  const verdict: CallResult<unknown> = reply.ok
+    ? uploadVerdict(reply.value)
+    : { ok: false, message: (!reply.network && reply.message) || NOT_STORED };
+  if (!verdict.ok) client.showBanner(verdict.message);
+  return verdict;
 }
 
 /** A company's W-9, COI or tax exemption, stored under its fixed name and recorded on the company. */
@@ -220,23 +223,26 @@ export async function uploadOrderDocument(
     );
     for (const [name, value] of orderDocumentFields(upload)) form.append(name, value);
     const path = upload.kind === 'vendorBill' ? VENDOR_BILL_UPLOAD_PATH : DROP_TICKET_UPLOAD_PATH;
-    const reply = await client.sendRequest('upload', 'POST', path, {
-      body: form,
+    const reply = await client.upload<{ success?: unknown }>(path, form, {
       idempotencyKey: client.newActionKey().current(),
+      logoutOnUnauthorized: true,
+      silent: true,
     });
-    client.logoutOnUnauthorized(reply.status);
-    const body = (await reply.body().catch(() => undefined)) as
-      { success?: unknown; errors?: { message?: unknown }[]; message?: unknown } | undefined;
-    if (body?.success === true) {
+    if (reply.ok && reply.value?.success === true) {
       client.hideBanner();
       return 'stored';
     }
-    const message = body?.errors?.[0]?.message ?? body?.message;
-    client.showFailure(typeof message === 'string' ? message : `HTTP ${reply.status}`);
+    if (!reply.ok && reply.network && reply.status === undefined) return uploadFailed(client, reply.message);
+    const message = !reply.ok && !reply.network ? reply.message : '';
+    client.showFailure(message || `HTTP ${reply.status ?? 200}`);
     return 'refused';
   } catch (error) {
-    client.log('Upload failed', error);
-    client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
-    return 'failed';
+    return uploadFailed(client, error);
   }
+}
+
+function uploadFailed(client: BackendClient, error: unknown): UploadOutcome {
+  client.log('Upload failed', error);
+  client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
+  return 'failed';
 }

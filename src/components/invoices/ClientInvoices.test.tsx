@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { invoice } from '@/common/records/invoices';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
-import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientInvoices from './ClientInvoices';
@@ -39,7 +39,7 @@ async function renderList(name: keyof typeof VIEWERS, extra: Record<string, unkn
   const reads = jest.spyOn(client, 'readList');
   const { BannerHost } = platform;
   render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <ClientInvoices
         {...props}
         navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}

@@ -183,7 +183,7 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
     const { invoice } = this.state;
     if (!invoice || this.state.downloading || this.preparing) return;
     const { backend, platform } = this.services;
-    const fetchImpl: typeof fetch = (input, init) => (this.services.fetch ?? fetch)(input, init);
+    const fetchImpl: typeof fetch = (input, init) => this.services.fetch(input, init);
     let allowed: boolean;
     // Set at once, so a second press while the system asks starts nothing.
     this.preparing = true;

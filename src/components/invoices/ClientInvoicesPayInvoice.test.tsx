@@ -92,7 +92,7 @@ function renderScreen(options: { token?: string; userData?: UserData; invoice?: 
   const route = { key: 'pay-1', name: 'ClientInvoicesPayInvoice', params: { invoice: options.invoice ?? billed() } };
   const { BannerHost } = platform;
   render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <ClientInvoicesPayInvoice
         {...props}
         navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}

@@ -35,7 +35,7 @@ export const NO_ADDRESS_MESSAGE = 'No address was found there; the location was 
 export function addressLookupFor(services: AppServices): AddressLookup {
   return createAddressLookup(
     // The browser's fetch refuses any other `this`, so it is never called as a method.
-    { settings: services.settings, fetch: (input, init) => (services.fetch ?? fetch)(input, init) },
+    { settings: services.settings, fetch: services.fetch },
     { skipEmptyText: true },
   );
 }

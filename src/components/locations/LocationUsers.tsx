@@ -3,7 +3,7 @@
 import React from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { deletePerson } from '@/common/api/locations';
+import { deleteDriver } from '@/common/api/drivers';
 import type { JsonRecord } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
@@ -89,7 +89,7 @@ export default class LocationUsers extends React.Component<LocationTabProps, Sta
     await setStateExternal('spinnerVisible', true);
     await setStateExternalMainProps('goBackNotification', false);
     try {
-      const reply = await deletePerson(this.services.backend, person._id);
+      const reply = await deleteDriver(this.services.backend, person._id);
       // A refusal has been shown and the card stays.
       if (reply.ok) await this.loadUsers(this.state.skip);
     } finally {

@@ -6,7 +6,7 @@ import { FlatList } from 'react-native';
 import { BackendClient } from '@/common/api/BackendClient';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
-import { settingsFor, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { type LocalServer, settingsFor, startTestBackend, testClient, testFetch } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import Messages from './Messages';
@@ -64,7 +64,7 @@ function renderInbox(user: { userId: string; token: string }, extra: Partial<Mai
   // The list binds its own copy of the client to the signed-in user, so the spy sits on the class.
   const deletes = jest.spyOn(BackendClient.prototype, 'deleteRecord');
   const ui = (mainProps: MainProps) => (
-    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <Messages
         {...props}
         mainProps={mainProps}
@@ -231,7 +231,7 @@ describe('the letter', () => {
       relatedTo: invoice._id,
     };
     render(
-      <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+      <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
         <MessagesBoxLayout
           {...props}
           navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}

@@ -6,7 +6,7 @@ import { BackendClient } from '@/common/api/BackendClient';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { localDate } from '@/components/orders/ClientOrders.logic';
-import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientOrders, { FINISHED_MESSAGE } from './ClientOrders';
@@ -124,7 +124,7 @@ async function renderList(name: ViewerName, extra: Record<string, unknown> = {},
   const route = { key: 'orders-1', name: 'ClientOrdersAll', params };
   const { BannerHost } = platform;
   const view = render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <ClientOrders
         {...props}
         navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}

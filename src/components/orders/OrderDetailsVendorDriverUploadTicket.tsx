@@ -6,7 +6,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readWriteReply } from '@/common/api/replies';
 import { objectUrl } from '@/common/api/storedFiles';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -148,18 +147,20 @@ export default class OrderDetailsVendorDriverUploadTicket extends React.Componen
         }
         // Each picked photo is one action: a re-sent upload of it makes no second ticket.
         const idempotencyKey = backend.newActionKey().current();
-        const reply = await backend.sendRequest('upload', 'POST', UPLOAD_PATH, { body: form, idempotencyKey });
-        const body = await reply.body();
-        const tickets = uploadedTickets(body);
+        const reply = await backend.upload(UPLOAD_PATH, form, { idempotencyKey, silent: true });
+        const tickets = reply.ok ? uploadedTickets(reply.value) : undefined;
         if (tickets) {
           backend.hideBanner();
           this.setTickets(tickets);
           return;
         }
-        const verdict = readWriteReply(body);
-        backend.showFailure(
-          verdict.ok || verdict.message === '' ? this.mainProps.language.errorUploadingImage : verdict.message,
-        );
+        // No answer at all is a network problem; a refusal says why, or the screen's own text.
+        if (!reply.ok && reply.network && reply.status === undefined) {
+          backend.showNetworkProblem(reply.message, 'outcome');
+          return;
+        }
+        const refusal = !reply.ok && !reply.network ? reply.message : '';
+        backend.showFailure(refusal || this.mainProps.language.errorUploadingImage);
       } catch (error) {
         backend.showNetworkProblem(error, 'outcome');
       }

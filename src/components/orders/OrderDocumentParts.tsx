@@ -136,7 +136,7 @@ export function uploadOrderDocument(
 }
 
 async function fetchDocument(services: AppServices, s3Address: string, entry: OrderDocument): Promise<Response> {
-  const reply = await (services.fetch ?? fetch)(documentAddress(s3Address, entry));
+  const reply = await services.fetch(documentAddress(s3Address, entry));
   if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
   return reply;
 }

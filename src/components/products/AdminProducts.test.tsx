@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type React from 'react';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
-import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
 import { fakeScreenProps } from '@/test/screenProps';
 
@@ -31,7 +31,7 @@ function renderScreen(Screen: React.ComponentType<any>, params: Record<string, u
   const { props } = fakeScreenProps(client, settings.production, { userData: { userType: '6', token } });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <Screen
         {...props}
         navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}

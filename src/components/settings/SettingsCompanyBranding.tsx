@@ -61,7 +61,7 @@ export default class SettingsCompanyBranding extends React.Component<Props, Stat
   /** Shows a picture only when the bucket has it; otherwise the tab offers "Upload Image". */
   private showStored = async (picture: BrandingPicture): Promise<void> => {
     const url = objectUrl(this.props.mainProps.S3_ADDRESS, this.objectName(picture));
-    const outcome = await probeObject(url, this.services.fetch ?? fetch);
+    const outcome = await probeObject(url, this.services.fetch);
     if (!this.mounted) return;
     this.setState((state) => ({ urls: { ...state.urls, [picture]: outcome === 'absent' ? '' : url } }));
   };

@@ -5,9 +5,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { updateDriver } from '@/common/api/drivers';
+import { deleteDriver, updateDriver } from '@/common/api/drivers';
 import type { ActionKey } from '@/common/api/idempotency';
-import { deleteDriver } from '@/common/api/sites';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
 import {

@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { deleteDriver } from '@/common/api/sites';
+import { deleteDriver } from '@/common/api/drivers';
 import type { JsonRecord } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
 import { maskedCardLabel, type driver } from '@/common/records/users';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
-import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import SettingsUserPermissions from './SettingsUserPermissions';
@@ -21,7 +21,7 @@ async function renderAs(email: string, userData: Record<string, unknown>) {
   const settings = settingsFor(server);
   const { props } = fakeScreenProps(client, settings.production, { userData: { ...userData, token } });
   render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <SettingsUserPermissions {...props} />
     </AppServicesContext.Provider>,
   );

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { deleteDriver } from '@/common/api/sites';
+import { deleteDriver } from '@/common/api/drivers';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';

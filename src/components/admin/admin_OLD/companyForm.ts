@@ -45,7 +45,7 @@ export function watchLogo(
     onFound: ({ url }) => on.found(url),
     onAnswer: on.answered,
     onGiveUp: on.gaveUp,
-    fetch: (input, init) => (services.fetch ?? fetch)(input, init),
+    fetch: services.fetch,
     maxProbes: LOGO_PROBES,
   });
   watch.start();

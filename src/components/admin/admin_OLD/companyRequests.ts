@@ -2,7 +2,6 @@
 // endpoint, and the deletes, whose refusal the forms show and stay open on.
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { ActionKey } from '@/common/api/idempotency';
-import { readWriteReply } from '@/common/api/replies';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 
 type CompanyTable = 'customers' | 'vendors';
@@ -27,18 +26,6 @@ export function updateVendor(client: BackendClient, id: string, record: JsonReco
 
 /** A delete counts as done only with a success status and no failure form in the reply. */
 export async function deleteCompany(client: BackendClient, table: CompanyTable, id: string): Promise<CallResult<true>> {
-  try {
-    const reply = await client.sendRequest('delete', 'DELETE', pathOf(table, id), { body: { table } });
-    client.logoutOnUnauthorized(reply.status);
-    const body = await reply.body().catch(() => undefined);
-    const verdict = readWriteReply(body);
-    const done = reply.status >= 200 && reply.status < 300 && verdict.ok;
-    if (done) return { ok: true, value: true, status: reply.status };
-    const message = verdict.ok ? `HTTP ${reply.status}` : verdict.message;
-    client.showFailure(message);
-    return { ok: false, message, status: reply.status };
-  } catch (error) {
-    client.showNetworkProblem(error, 'outcome');
-    return { ok: false, message: String(error), network: true };
-  }
+  const reply = await client.delete(pathOf(table, id), { body: { table }, logoutOnUnauthorized: true });
+  return reply.ok ? { ok: true, value: true, status: reply.status } : reply;
 }

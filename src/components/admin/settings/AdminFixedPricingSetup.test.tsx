@@ -56,7 +56,7 @@ async function renderSetup(props: Record<string, unknown>, fetchImpl: typeof fet
   const { props: base } = fakeScreenProps(client, settings.production, { userData: { userType: '6', token } });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const tree = (own: Record<string, unknown>) => (
-    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <AdminFixedPricingSetup
         {...base}
         navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
-import { settingsFor, signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
 import { fakeScreenProps } from '@/test/screenProps';
 
@@ -27,7 +27,7 @@ function renderScreen(Screen: typeof FixedPricingView | typeof FixedPricing, ext
   const { props } = fakeScreenProps(client, settings.production, { userData: { userType: '6', token } });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings }}>
+    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <Screen {...props} navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>} {...extra} />
     </AppServicesContext.Provider>,
   );
