@@ -85,8 +85,6 @@ const NO_HEX_COLOURS = [
   },
 ];
 
-// The order wizard is not yet on the kit: the wall stands everywhere else.
-const NOT_YET_ON_THE_KIT = ['src/components/newOrder/**'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
@@ -134,7 +132,6 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: NOT_YET_ON_THE_KIT,
     rules: { 'no-restricted-imports': ['error', RAW_PRIMITIVES] },
   },
   {
@@ -143,12 +140,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...NOT_YET_ON_THE_KIT, ...TESTS],
+    ignores: TESTS,
     rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS] },
   },
   {
     files: ['src/components/**/*.ts', 'src/components/**/*.tsx'],
-    ignores: [...NOT_YET_ON_THE_KIT, ...TESTS],
+    ignores: TESTS,
     rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_HEX_COLOURS] },
   },
   {
