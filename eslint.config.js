@@ -97,9 +97,8 @@ const NO_RAW_SENDS = [
     message: 'Call an endpoint function of src/common/api or a BackendClient operation, not sendRequest.',
   },
 ];
-
-// The order wizard is not yet on the kit: the wall stands everywhere else.
-const NOT_YET_ON_THE_KIT = ['src/components/newOrder/**'];
+// The wizard's pricing posts still send raw until they move to src/common/api.
+const RAW_SENDS_YET = ['src/components/newOrder/orderApi.ts'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
@@ -147,7 +146,6 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: NOT_YET_ON_THE_KIT,
     rules: { 'no-restricted-imports': ['error', RAW_PRIMITIVES] },
   },
   {
@@ -156,7 +154,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...NOT_YET_ON_THE_KIT, ...TESTS],
+    ignores: [...RAW_SENDS_YET, ...TESTS],
     rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_RAW_SENDS] },
   },
   {
@@ -166,16 +164,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/components/**/*.ts', 'src/components/**/*.tsx'],
-    ignores: [...NOT_YET_ON_THE_KIT, ...TESTS],
+    ignores: [...RAW_SENDS_YET, ...TESTS],
     rules: {
       'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_HEX_COLOURS, ...NO_RAW_SENDS],
     },
   },
   {
-    // The wizard's pricing posts still send raw until they move to src/common/api.
-    files: ['src/components/newOrder/**/*.ts', 'src/components/newOrder/**/*.tsx'],
-    ignores: [...TESTS, 'src/components/newOrder/orderApi.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_RAW_SENDS] },
+    files: RAW_SENDS_YET,
+    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_HEX_COLOURS] },
   },
   {
     // jest.mock factories must require lazily.

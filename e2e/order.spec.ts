@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { choose, daysAhead, expect, logIn, test } from './fixtures';
+import { screenFaults } from './sweepChecks';
 import { DEMO_IDS } from '../server/src/scenarios/demo';
 import { SITE_IDS } from '../server/src/scenarios/sites';
 import { WIZARD_IDS } from '../server/src/scenarios/wizard';
@@ -51,6 +52,11 @@ async function expectFooterTotal(page: Page, items: number, total: string): Prom
   await expect(page.getByText(total, { exact: true })).toBeVisible();
 }
 
+/** The step as drawn fits the phone: nothing past its edge, no control too narrow to tap. */
+async function expectFitsThePhone(page: Page): Promise<void> {
+  expect(await screenFaults(page)).toEqual([]);
+}
+
 /** An amount row of the cart or the checkout: its caption and the value beside it. */
 async function expectAmount(scope: Locator, caption: string, value: string): Promise<void> {
   await expect(scope.getByText(caption, { exact: true })).toBeVisible();
@@ -76,6 +82,7 @@ test('a customer orders for a new and an existing asset on a site added in the w
   await test.step('step one: person, date and window', async () => {
     await expect(page.getByTestId('WizardStepOne')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    await expectFitsThePhone(page);
     await choose(page, 'User Name', 'Carla Mendes');
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue('customer.admin@example.com');
 
@@ -114,6 +121,7 @@ test('a customer orders for a new and an existing asset on a site added in the w
     await expect(page.getByLabel('Address', { exact: true })).toHaveValue(/1420 Commerce St.*Dallas.*TX.*75201/);
     await expect(page.getByLabel('Longitude')).toHaveValue(String(NEW_SITE.position[0]));
     await expect(page.getByLabel('Latitude')).toHaveValue(String(NEW_SITE.position[1]));
+    await expectFitsThePhone(page);
     await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
     await page.getByRole('button', { name: 'Continue' }).click();
   });
@@ -136,6 +144,7 @@ test('a customer orders for a new and an existing asset on a site added in the w
 
     await expect(page.getByTestId('WizardStepThree')).toBeVisible();
     await expect(page.getByLabel(`Quantity ${NEW_ASSET.name}`, { exact: true })).toHaveValue(NEW_ASSET.averageFill);
+    await expectFitsThePhone(page);
   });
 
   await test.step('step three: two items, priced live', async () => {

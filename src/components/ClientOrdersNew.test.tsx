@@ -12,6 +12,7 @@ import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientOrdersNew from './ClientOrdersNew';
 import type { CheckoutParams } from './newOrder/orderWizard.logic';
+import { DRIVERS_PATH } from './newOrder/peopleApi';
 import { QUANTITY_RANGE_ERROR } from './newOrder/pricing';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../server/src/scenarios/sites';
@@ -91,7 +92,12 @@ function renderWizard(userData: Partial<UserData> = {}, as = token) {
       <BannerHost />
     </AppServicesContext.Provider>,
   );
-  return { navigation, mainProps: () => root.current?.latest as MainProps, banners: () => platform.banners.history() };
+  return {
+    client,
+    navigation,
+    mainProps: () => root.current?.latest as MainProps,
+    banners: () => platform.banners.history(),
+  };
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -253,6 +259,26 @@ describe('the new-order wizard', () => {
     fireEvent.press(button('Delivery Info'));
     expect(await screen.findByTestId('WizardStepTwo')).toBeTruthy();
     expect(button('Site')).toHaveTextContent('Wizard Yard');
+  });
+
+  it('creates a contact added in step one once for a double tap, and chooses them', async () => {
+    const { client } = renderWizard({ lat: 29.7604, lon: -95.3698 });
+    const write = jest.spyOn(client, 'write');
+    fireEvent.press(await screen.findByRole('button', { name: 'Add new User Name' }));
+    const fields = { 'First Name': 'Rosa', 'Last Name': 'Quint', 'Contact E-mail': 'rosa.quint@example.com' };
+    for (const [label, text] of Object.entries(fields)) {
+      fireEvent.changeText(await screen.findByLabelText(label), text);
+    }
+    fireEvent.changeText(screen.getByLabelText('Contact Phone'), '7135550142');
+    fireEvent(screen.getByLabelText('Admin'), 'valueChange', true);
+    fireEvent.press(button('Add Contact'));
+    fireEvent.press(button('Add Contact'));
+
+    await waitFor(() => expect(button('User Name')).toHaveTextContent('Rosa Quint'));
+    expect(write.mock.calls.filter(([method, path]) => method === 'POST' && path === DRIVERS_PATH)).toHaveLength(1);
+    expect(server.store.find('drivers', { email: 'rosa.quint@example.com' })).toEqual([
+      expect.objectContaining({ customerId: DEMO_IDS.customer, firstName: 'Rosa', lastName: 'Quint' }),
+    ]);
   });
 
   /** Fills the "Add New Site" sheet with a placed address. */

@@ -855,7 +855,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
             sites={state.allSites}
             onChange={(patch) => void this.setWizard(patch)}
             onCancel={() => void this.setWizard({ modalAddNewUser: false })}
-            onSave={() => void this.saveNewContact()}
+            onSave={this.saveNewContact}
           />
         </Sheet>
         <Sheet
@@ -940,7 +940,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
           enabled={this.mainButtonEnabled()}
           onViewCart={() => void this.viewFuelCart()}
           onBack={() => void this.currentStepHandler('back')}
-          onMain={() => void this.onMainButton()}
+          onMain={this.onMainButton}
         />
         {this.renderSheets()}
       </View>

@@ -130,6 +130,8 @@ export function ActionButton(props: ActionButtonProps): React.ReactElement {
       aria-busy={busy}
       aria-checked={props.checked}
       aria-disabled={disabled}
+      // The web's pressable writes aria-disabled from its own flag alone, over the one above.
+      disabled={disabled}
       testID={props.testID}
       hitSlop={props.hitSlop}
       onPress={() => {

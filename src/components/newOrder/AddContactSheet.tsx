@@ -1,11 +1,15 @@
 // The "Add New Contact" sheet of step one: a new person of the customer, with the sites the
 // person may order for or the admin mark.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 
 import type { NewContactFields } from './location.logic';
 
@@ -14,7 +18,8 @@ export interface AddContactSheetProps {
   sites: readonly { id: string; name: string }[];
   onChange(patch: Partial<NewContactFields>): void;
   onCancel(): void;
-  onSave(): void;
+  /** Creates the person; it runs once per tap. */
+  onSave(): Promise<unknown>;
 }
 
 const TEXT_FIELDS: readonly { caption: string; icon: IconName; field: keyof NewContactFields }[] = [
@@ -33,12 +38,12 @@ export function AddContactSheet(props: AddContactSheetProps): React.ReactElement
           <Text style={styles.caption}>{caption}</Text>
           <View style={styles.input}>
             <View style={styles.icon}>
-              <Icon name={icon} size={16} color="#737373" />
+              <Icon name={icon} size={16} color={palette.mutedDark} />
             </View>
-            <TextInput
+            <TextField
+              plain
               accessibilityLabel={caption}
               placeholder={`${caption}...`}
-              placeholderTextColor={PLACEHOLDER_COLOR}
               value={String(fields[field])}
               onChangeText={(text) => props.onChange({ [field]: text })}
               style={styles.text}
@@ -59,19 +64,23 @@ export function AddContactSheet(props: AddContactSheetProps): React.ReactElement
       </View>
       <View style={[styles.block, styles.row]}>
         <Text style={styles.caption}>Admin</Text>
-        <Switch
+        <Toggle
           accessibilityLabel="Admin"
           value={fields.isAdminForNewContact}
           onValueChange={(on) => props.onChange({ isAdminForNewContact: on })}
         />
       </View>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" onPress={props.onCancel} style={[styles.button, styles.outline]}>
+        <Tappable accessibilityRole="button" onPress={props.onCancel} style={[styles.button, styles.outline]}>
           <Text style={styles.outlineText}>Cancel</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={props.onSave} style={[styles.button, styles.fill]}>
-          <Text style={styles.fillText}>Add Contact</Text>
-        </Pressable>
+        </Tappable>
+        <ActionButton
+          look="bare"
+          title="Add Contact"
+          onPress={props.onSave}
+          style={[styles.button, styles.fill]}
+          textStyle={styles.fillText}
+        />
       </View>
     </ScrollView>
   );
@@ -79,23 +88,23 @@ export function AddContactSheet(props: AddContactSheetProps): React.ReactElement
 
 const styles = StyleSheet.create({
   block: { marginBottom: 12 },
-  caption: { fontSize: 14, color: '#424242', marginBottom: 4, marginRight: 12 },
+  caption: { fontSize: 14, color: palette.text, marginBottom: 4, marginRight: 12 },
   input: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.disabledFill,
   },
-  icon: { marginRight: 6, color: '#737373' },
-  text: { flex: 1, color: '#424242' },
+  icon: { marginRight: 6, color: palette.mutedDark },
+  text: { flex: 1, color: palette.text },
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { flex: 1, paddingVertical: 14, borderRadius: 10, alignItems: 'center', marginHorizontal: 4 },
-  outline: { borderWidth: 1, borderColor: '#121B33' },
-  outlineText: { color: '#121B33', fontWeight: '700' },
-  fill: { backgroundColor: '#000' },
-  fillText: { color: '#FFFFFF', fontWeight: '700' },
+  outline: { borderWidth: 1, borderColor: palette.navy },
+  outlineText: { color: palette.navy, fontWeight: '700' },
+  fill: { backgroundColor: palette.black },
+  fillText: { color: palette.white, fontWeight: '700' },
 });

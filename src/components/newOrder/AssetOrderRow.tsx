@@ -1,12 +1,14 @@
 // One asset of step three: its photo, name and plate, and a line per product kind (primary,
 // and secondary when the location offers one) with a quantity and an add button.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
 import { assetImageName } from '@/common/records/assets';
 import type { LocationProduct } from '@/common/records/orders';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import { entryForLine, productCaptions, productChoices, startQuantity, type AssetLine } from './assetRows.logic';
 import { quantityProblem, type AssetChoice } from './pricing';
@@ -74,23 +76,23 @@ export function AssetOrderRow(props: AssetOrderRowProps): React.ReactElement {
             <Text style={styles.plate}>{obj.licencePlate ?? ''}</Text>
             {caption ? <Text style={styles.kind}>{caption}</Text> : null}
           </View>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel={`Quantity ${name}${suffix}`}
             placeholder="Quantity"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             keyboardType="decimal-pad"
             value={quantity}
             onChangeText={onType}
             style={quantityRowStyles.quantity}
           />
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`Add ${name}${suffix}`}
             onPress={() => addLine(kind, quantity)}
             style={quantityRowStyles.add}
           >
             <Text style={quantityRowStyles.addText}>+</Text>
-          </Pressable>
+          </Tappable>
         </View>
         {problem ? (
           <Text accessibilityRole="alert" style={quantityRowStyles.problem}>
@@ -110,11 +112,11 @@ export function AssetOrderRow(props: AssetOrderRowProps): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  row: { borderBottomWidth: 1, borderBottomColor: '#E5E5E5', paddingVertical: 8 },
+  row: { borderBottomWidth: 1, borderBottomColor: palette.cardBorder, paddingVertical: 8 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  photo: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#F5F5F5' },
+  photo: { width: 50, height: 50, borderRadius: 6, backgroundColor: palette.disabledFill },
   names: { flex: 1, marginHorizontal: 8 },
-  name: { fontSize: 14, fontWeight: '700', color: '#121B33' },
-  plate: { fontSize: 12, color: '#737373' },
-  kind: { fontSize: 12, color: '#505763' },
+  name: { fontSize: 14, fontWeight: '700', color: palette.navy },
+  plate: { fontSize: 12, color: palette.mutedDark },
+  kind: { fontSize: 12, color: palette.textSecondary },
 });

@@ -1,9 +1,11 @@
 // The product-choice card of one asset, in the wizard's product sheet: the product of the line
 // whose add button was pressed, and "Add to cart".
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { LocationProduct } from '@/common/records/orders';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import { productChoices, startQuantity } from './assetRows.logic';
 import { ChoiceField } from './ChoiceField';
@@ -55,7 +57,7 @@ export function AssetProductSelect(props: AssetProductSelectProps): React.ReactE
   };
 
   return (
-    <Pressable onPress={toggle} style={styles.card} testID={`AssetProductSelect.${obj._id}`}>
+    <Tappable onPress={toggle} style={styles.card} testID={`AssetProductSelect.${obj._id}`}>
       <Text style={styles.text}>Please select product you would like to order:</Text>
       <Text style={styles.caption}>{primary ? 'Product #1' : 'Product #2'}</Text>
       <ChoiceField
@@ -65,23 +67,23 @@ export function AssetProductSelect(props: AssetProductSelectProps): React.ReactE
         value={chosen}
         onChange={choose}
       />
-      <Pressable accessibilityRole="button" onPress={addToCart} style={styles.button}>
+      <Tappable accessibilityRole="button" onPress={addToCart} style={styles.button}>
         <Text style={styles.buttonText}>Add to cart</Text>
-      </Pressable>
-    </Pressable>
+      </Tappable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, padding: 12, marginBottom: 12 },
-  text: { fontSize: 14, color: '#424242', marginBottom: 12 },
-  caption: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 10, padding: 12, marginBottom: 12 },
+  text: { fontSize: 14, color: palette.text, marginBottom: 12 },
+  caption: { fontSize: 14, color: palette.text, marginBottom: 4 },
   button: {
     marginTop: 24,
     paddingVertical: 14,
     borderRadius: 10,
-    backgroundColor: '#000',
+    backgroundColor: palette.black,
     alignItems: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  buttonText: { color: palette.white, fontSize: 15, fontWeight: '700' },
 });

@@ -1,9 +1,12 @@
 // A picker of the wizard's steps: the field shows the choice (or the placeholder) and opens the
 // list under it; an optional clear button inside the field and a plus button beside it.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
+import { palette } from '@/common/styles/palette';
+import { IconButton } from '@/common/widgets/IconButton';
+import { Tappable } from '@/common/widgets/Tappable';
 
 export interface Choice {
   label: string;
@@ -39,10 +42,10 @@ export function ChoiceField(props: ChoiceFieldProps): React.ReactElement {
         <View style={[styles.field, disabled && styles.disabled, props.invalid && styles.invalid]}>
           {props.icon ? (
             <View style={styles.icon}>
-              <Icon name={props.icon} size={16} color="#737373" />
+              <Icon name={props.icon} size={16} color={palette.mutedDark} />
             </View>
           ) : null}
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={props.label}
             accessibilityState={{ disabled, expanded: open }}
@@ -53,40 +56,40 @@ export function ChoiceField(props: ChoiceFieldProps): React.ReactElement {
             <Text numberOfLines={1} style={chosen ? styles.value : styles.placeholder}>
               {chosen ? chosen.label : props.placeholder}
             </Text>
-          </Pressable>
+          </Tappable>
           {props.onClear ? (
-            <Pressable
+            <IconButton
               accessibilityRole="button"
               accessibilityLabel={`Clear ${props.label}`}
               hitSlop={8}
               onPress={props.onClear}
-            >
-              <Text style={styles.clear}>×</Text>
-            </Pressable>
+              name="close"
+              like={styles.clear}
+            />
           ) : null}
         </View>
         {props.onAdd ? (
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={`Add new ${props.label}`}
             onPress={props.onAdd}
             style={styles.add}
           >
             <Text style={styles.addText}>+</Text>
-          </Pressable>
+          </Tappable>
         ) : null}
       </View>
       {open && !disabled ? (
         <View style={styles.list}>
           {items.map((item) => (
-            <Pressable
+            <Tappable
               key={item.value}
               accessibilityRole="menuitem"
               onPress={() => choose(item.value)}
               style={styles.option}
             >
               <Text style={styles.value}>{item.label}</Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
       ) : null}
@@ -102,28 +105,34 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 40,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   press: { flex: 1, paddingVertical: 10 },
-  disabled: { backgroundColor: '#F5F5F5', opacity: 0.6 },
-  invalid: { borderColor: '#D73636' },
+  disabled: { backgroundColor: palette.disabledFill, opacity: 0.6 },
+  invalid: { borderColor: palette.danger },
   icon: { marginRight: 6 },
-  value: { fontSize: 14, color: '#424242' },
-  placeholder: { fontSize: 14, color: '#999' },
-  clear: { fontSize: 18, color: '#737373', paddingHorizontal: 4 },
+  value: { fontSize: 14, color: palette.text },
+  placeholder: { fontSize: 14, color: palette.mutedGrey },
+  clear: { fontSize: 18, color: palette.mutedDark, paddingHorizontal: 4 },
   add: {
     width: 40,
     height: 40,
     marginLeft: 8,
     borderRadius: 6,
-    backgroundColor: '#121B33',
+    backgroundColor: palette.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: '#FFFFFF', fontSize: 20 },
-  list: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6, marginTop: 2, backgroundColor: '#FFFFFF' },
-  option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
+  addText: { color: palette.white, fontSize: 20 },
+  list: {
+    borderWidth: 1,
+    borderColor: palette.cardBorder,
+    borderRadius: 6,
+    marginTop: 2,
+    backgroundColor: palette.white,
+  },
+  option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
 });

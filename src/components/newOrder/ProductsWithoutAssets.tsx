@@ -1,12 +1,14 @@
 // Products without an asset, chosen by product group: the group's active products that the
 // delivery point's terminal prices, each with a quantity and an add button.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { createLatest } from '@/common/helpers/latest';
 import type { OrderDraft, product } from '@/common/records/orders';
 import { useAppServices } from '@/common/screen/AppServices';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import { ChoiceField, type Choice } from './ChoiceField';
 import { getPricesForLocation } from './orderApi';
@@ -95,10 +97,10 @@ export function ProductsWithoutAssets(props: ProductsWithoutAssetsProps): React.
           <View key={record._id}>
             <View style={styles.line}>
               <Text style={styles.name}>{record.name ?? ''}</Text>
-              <TextInput
+              <TextField
+                plain
                 accessibilityLabel={`QTY ${record.name ?? ''}`}
                 placeholder="QTY"
-                placeholderTextColor={PLACEHOLDER_COLOR}
                 keyboardType="decimal-pad"
                 value={typed}
                 onChangeText={(text) => {
@@ -107,14 +109,14 @@ export function ProductsWithoutAssets(props: ProductsWithoutAssetsProps): React.
                 }}
                 style={quantityRowStyles.quantity}
               />
-              <Pressable
+              <Tappable
                 accessibilityRole="button"
                 accessibilityLabel={`Add ${record.name ?? ''}`}
                 onPress={() => add(record, typed)}
                 style={quantityRowStyles.add}
               >
                 <Text style={quantityRowStyles.addText}>+</Text>
-              </Pressable>
+              </Tappable>
             </View>
             {problem ? (
               <Text accessibilityRole="alert" style={quantityRowStyles.problem}>
@@ -129,13 +131,13 @@ export function ProductsWithoutAssets(props: ProductsWithoutAssetsProps): React.
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  caption: { fontSize: 14, color: palette.text, marginBottom: 4 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.cardBorder,
   },
-  name: { flex: 1, fontSize: 14, color: '#121B33' },
+  name: { flex: 1, fontSize: 14, color: palette.navy },
 });

@@ -1,9 +1,13 @@
 // The fixed bands of the order wizard around its steps: the step bar at the top and the
 // footer with the running total and the step buttons.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
+import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { IconButton } from '@/common/widgets/IconButton';
+import { Tappable } from '@/common/widgets/Tappable';
 
 import type { WizardStep } from './orderWizard.logic';
 
@@ -17,34 +21,46 @@ export function WizardStepBar(props: {
   if (props.currentStep === 3) {
     return (
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back to Delivery Info" onPress={props.onBack}>
-          <Text style={styles.arrow}>←</Text>
-        </Pressable>
+        <IconButton
+          accessibilityRole="button"
+          accessibilityLabel="Back to Delivery Info"
+          onPress={props.onBack}
+          style={styles.arrow}
+          name="back"
+          size={20}
+          color={palette.navy}
+        />
         <StepMark digit="3" current caption="Products and Assets" />
       </View>
     );
   }
   return (
     <View style={styles.bar}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="Order Info"
         onPress={props.onOrderInfo}
         style={styles.step}
       >
         <StepMark digit="1" current={props.currentStep === 1} caption="Order Info" />
-      </Pressable>
-      <Pressable
+      </Tappable>
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="Delivery Info"
         onPress={props.onDeliveryInfo}
         style={styles.step}
       >
         <StepMark digit="2" current={props.currentStep === 2} caption="Delivery Info" />
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="To Products and Assets" onPress={props.onForward}>
-        <Text style={styles.arrow}>→</Text>
-      </Pressable>
+      </Tappable>
+      <IconButton
+        accessibilityRole="button"
+        accessibilityLabel="To Products and Assets"
+        onPress={props.onForward}
+        style={styles.arrow}
+        name="forward"
+        size={20}
+        color={palette.navy}
+      />
     </View>
   );
 }
@@ -67,39 +83,46 @@ export function WizardFooter(props: {
   enabled: boolean;
   onViewCart(): void;
   onBack(): void;
-  onMain(): void;
+  /** The step's main action; it runs once per tap. */
+  onMain(): Promise<unknown>;
 }): React.ReactElement {
   const caption = props.currentStep === 3 ? 'Review Order' : 'Continue';
   return (
     <View style={styles.footer}>
       <View style={styles.totalRow}>
         <View style={styles.cart}>
-          <Icon name="cart" size={22} color="#121B33" />
+          <Icon name="cart" size={22} color={palette.navy} />
         </View>
         <View style={styles.totalBox}>
           <Text style={styles.totalCaption}>{`Total (${props.itemCount} items)`}</Text>
           <Text style={styles.total}>{props.totalText}</Text>
         </View>
-        <Pressable accessibilityRole="button" onPress={props.onViewCart}>
+        <Tappable accessibilityRole="button" onPress={props.onViewCart}>
           <Text style={styles.link}>View Fuel Cart</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.buttons}>
         {props.currentStep !== 1 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onBack} style={styles.back}>
-            <Text style={styles.backText}>←</Text>
-          </Pressable>
+          <IconButton
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={props.onBack}
+            style={styles.back}
+            name="back"
+            size={20}
+            color={palette.navy}
+          />
         ) : null}
-        <Pressable
-          accessibilityRole="button"
+        <ActionButton
+          look="bare"
           accessibilityLabel={caption}
-          accessibilityState={{ disabled: !props.enabled }}
           disabled={!props.enabled}
           onPress={props.onMain}
           style={[styles.main, !props.enabled && styles.mainDisabled]}
         >
-          <Text style={styles.mainText}>{props.currentStep === 3 ? caption : `${caption} →`}</Text>
-        </Pressable>
+          <Text style={styles.mainText}>{caption}</Text>
+          {props.currentStep === 3 ? null : <Icon name="forward" size={18} color={palette.white} />}
+        </ActionButton>
       </View>
     </View>
   );
@@ -112,8 +135,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: palette.cardBorder,
+    backgroundColor: palette.white,
   },
   step: { flex: 1 },
   mark: { flexDirection: 'row', alignItems: 'center' },
@@ -121,35 +144,43 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#E5E5E5',
+    backgroundColor: palette.cardBorder,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,
   },
-  circleCurrent: { backgroundColor: '#1f6feb' },
-  digit: { fontSize: 12, color: '#737373' },
-  digitCurrent: { color: '#FFFFFF' },
-  caption: { fontSize: 14, color: '#121B33' },
-  arrow: { fontSize: 20, color: '#121B33', paddingHorizontal: 8 },
-  footer: { borderTopWidth: 1, borderTopColor: '#E5E5E5', padding: 16, backgroundColor: '#FFFFFF' },
+  circleCurrent: { backgroundColor: palette.blue },
+  digit: { fontSize: 12, color: palette.mutedDark },
+  digitCurrent: { color: palette.white },
+  caption: { fontSize: 14, color: palette.navy },
+  arrow: { paddingHorizontal: 8 },
+  footer: { borderTopWidth: 1, borderTopColor: palette.cardBorder, padding: 16, backgroundColor: palette.white },
   totalRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   cart: { marginRight: 8 },
   totalBox: { flex: 1 },
-  totalCaption: { fontSize: 12, color: '#737373' },
-  total: { fontSize: 16, fontWeight: '700', color: '#121B33' },
-  link: { fontSize: 14, color: '#1f6feb', textDecorationLine: 'underline' },
+  totalCaption: { fontSize: 12, color: palette.mutedDark },
+  total: { fontSize: 16, fontWeight: '700', color: palette.navy },
+  link: { fontSize: 14, color: palette.blue, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row' },
   back: {
     width: 52,
     marginRight: 8,
     borderWidth: 1,
-    borderColor: '#121B33',
+    borderColor: palette.navy,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backText: { fontSize: 20, color: '#121B33' },
-  main: { flex: 1, paddingVertical: 15, borderRadius: 10, backgroundColor: '#000', alignItems: 'center' },
-  mainDisabled: { backgroundColor: '#D6D6D6' },
-  mainText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 15,
+    borderRadius: 10,
+    backgroundColor: palette.black,
+    alignItems: 'center',
+  },
+  mainDisabled: { backgroundColor: palette.border },
+  mainText: { color: palette.white, fontSize: 15, fontWeight: '700' },
 });

@@ -1,13 +1,16 @@
 // Step one of the order wizard, "Order Info": who orders (for administrators, for which
 // customer) and when: the delivery date or recurring dates and the delivery window.
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import type { LabelTable } from '@/common/labels/Labels';
 import type { DeliveryWindowOption } from '@/common/records/orders';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
+import { Toggle } from '@/common/widgets/Toggle';
 
 import { ChoiceField, type Choice } from './ChoiceField';
 import type { CustomerEntry } from './orderWizard.logic';
@@ -73,21 +76,21 @@ export function WizardStepOne(props: WizardStepOneProps): React.ReactElement {
       <View style={styles.pair}>
         <View style={styles.half}>
           <Text style={styles.caption}>{labels.email}</Text>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel={labels.email}
             editable={false}
             placeholder="Email"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.email}
             style={[styles.input, styles.readOnly]}
           />
         </View>
         <View style={styles.half}>
           <Text style={styles.caption}>{labels.phone}</Text>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel={labels.phone}
             placeholder={labels.contactPhone}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             keyboardType="phone-pad"
             value={props.phoneShown}
             onChangeText={props.onChangePhone}
@@ -99,7 +102,7 @@ export function WizardStepOne(props: WizardStepOneProps): React.ReactElement {
       <View style={styles.pair}>
         <View style={styles.switchBox}>
           <Text style={styles.caption}>{labels.recurringOrder}</Text>
-          <Switch
+          <Toggle
             accessibilityLabel={labels.recurringOrder}
             value={props.recurring}
             onValueChange={props.onToggleRecurring}
@@ -107,7 +110,7 @@ export function WizardStepOne(props: WizardStepOneProps): React.ReactElement {
         </View>
         <View style={styles.dateBox}>
           <Text style={styles.caption}>{props.recurring ? 'Select Dates' : 'Delivery Date'}</Text>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={props.recurring ? 'Select Dates' : 'Delivery Date'}
             onPress={props.onOpenCalendar}
@@ -119,7 +122,7 @@ export function WizardStepOne(props: WizardStepOneProps): React.ReactElement {
             <Text style={props.dateText ? styles.value : styles.placeholder}>
               {props.dateText || (props.recurring ? 'Select dates' : 'Select a date')}
             </Text>
-          </Pressable>
+          </Tappable>
         </View>
       </View>
       <View style={styles.block}>
@@ -137,12 +140,12 @@ export function WizardStepOne(props: WizardStepOneProps): React.ReactElement {
   );
 }
 
-const ICON_GREY = '#737373';
+const ICON_GREY = palette.mutedDark;
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 18, fontWeight: '700', color: '#121B33', marginTop: 8, marginBottom: 12 },
+  heading: { fontSize: 18, fontWeight: '700', color: palette.navy, marginTop: 8, marginBottom: 12 },
   block: { marginBottom: 12 },
-  caption: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  caption: { fontSize: 14, color: palette.text, marginBottom: 4 },
   pair: { flexDirection: 'row', marginBottom: 12 },
   half: { flex: 1, marginRight: 8 },
   switchBox: { marginRight: 16 },
@@ -150,15 +153,15 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 40,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
-    backgroundColor: '#FFFFFF',
-    color: '#424242',
+    backgroundColor: palette.white,
+    color: palette.text,
   },
-  readOnly: { backgroundColor: '#F5F5F5' },
+  readOnly: { backgroundColor: palette.disabledFill },
   dateField: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 6 },
-  value: { fontSize: 14, color: '#424242' },
-  placeholder: { fontSize: 14, color: '#999' },
+  value: { fontSize: 14, color: palette.text },
+  placeholder: { fontSize: 14, color: palette.mutedGrey },
 });

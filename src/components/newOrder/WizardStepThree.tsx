@@ -1,11 +1,13 @@
 // Step three of the order wizard, "Products": items per asset of the delivery place, or
 // products without an asset chosen by product group.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import type { LocationProduct, OrderDraft, product } from '@/common/records/orders';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
 
 import { AssetOrderRow } from './AssetOrderRow';
 import type { AssetChoice } from './pricing';
@@ -34,11 +36,11 @@ export function WizardStepThree(props: WizardStepThreeProps): React.ReactElement
     <View testID="WizardStepThree">
       <View style={styles.head}>
         <Text style={styles.heading}>Products</Text>
-        <Pressable accessibilityRole="button" onPress={props.onToggleView}>
+        <Tappable accessibilityRole="button" onPress={props.onToggleView}>
           <Text style={styles.link}>
             {props.productsWithoutAssets ? 'Back to Assets' : 'Add Products Without Assets'}
           </Text>
-        </Pressable>
+        </Tappable>
       </View>
       {props.productsWithoutAssets ? (
         <ProductsWithoutAssets
@@ -53,23 +55,23 @@ export function WizardStepThree(props: WizardStepThreeProps): React.ReactElement
               <View style={styles.icon}>
                 <Icon name="search" size={16} color={ICON_GREY} />
               </View>
-              <TextInput
+              <TextField
+                plain
                 accessibilityLabel="Search Assets"
                 placeholder="Search Assets "
-                placeholderTextColor={PLACEHOLDER_COLOR}
                 value={props.searchAsset}
                 onChangeText={props.onSearchAsset}
                 style={styles.searchInput}
               />
             </View>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               accessibilityLabel="Add asset"
               onPress={props.onAddAsset}
               style={styles.plus}
             >
               <Text style={styles.plusText}>+</Text>
-            </Pressable>
+            </Tappable>
           </View>
           {props.listAssets.map((asset, i) => (
             <AssetOrderRow
@@ -88,12 +90,12 @@ export function WizardStepThree(props: WizardStepThreeProps): React.ReactElement
   );
 }
 
-const ICON_GREY = '#737373';
+const ICON_GREY = palette.mutedDark;
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
-  heading: { fontSize: 18, fontWeight: '700', color: '#121B33' },
-  link: { fontSize: 14, color: '#1f6feb', textDecorationLine: 'underline' },
+  heading: { fontSize: 18, fontWeight: '700', color: palette.navy },
+  link: { fontSize: 14, color: palette.blue, textDecorationLine: 'underline' },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   search: {
     flex: 1,
@@ -101,20 +103,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 40,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
   },
   icon: { marginRight: 6 },
-  searchInput: { flex: 1, color: '#424242' },
+  searchInput: { flex: 1, color: palette.text },
   plus: {
     width: 40,
     height: 40,
     marginLeft: 8,
     borderRadius: 6,
-    backgroundColor: '#121B33',
+    backgroundColor: palette.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plusText: { color: '#FFFFFF', fontSize: 20 },
+  plusText: { color: palette.white, fontSize: 20 },
 });

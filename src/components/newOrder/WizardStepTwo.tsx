@@ -1,11 +1,12 @@
 // Step two of the order wizard, "Delivery Info": the site (or parking), its contact, the PO
 // number and job name, the delivery address and point, and the map.
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { LabelTable } from '@/common/labels/Labels';
 import { useAppServices } from '@/common/screen/AppServices';
-import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { palette } from '@/common/styles/palette';
+import { TextField } from '@/common/widgets/TextField';
 import type { LatLng, MapMarker } from '@/platform/services';
 
 import { ChoiceField, type Choice } from './ChoiceField';
@@ -75,10 +76,10 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
       </View>
       <View style={styles.block}>
         <Text style={styles.caption}>Primary Contact Number</Text>
-        <TextInput
+        <TextField
+          plain
           accessibilityLabel="Primary Contact Number"
           placeholder={labels.contactPhone}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           value={props.contactPhoneShown}
           style={[styles.input, styles.grey]}
         />
@@ -86,10 +87,10 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
       <View style={styles.pair}>
         <View style={styles.half}>
           <Text style={styles.caption}>Customer PO Number</Text>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Customer PO Number"
             placeholder={labels.poNumberCustomer}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.poNumber}
             onChangeText={props.onChangePo}
             style={[styles.input, props.poInvalid && styles.invalid]}
@@ -97,10 +98,10 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
         </View>
         <View style={styles.half}>
           <Text style={styles.caption}>{labels.jobName}</Text>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel={labels.jobName}
             placeholder="Job Name"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.jobName}
             onChangeText={props.onChangeJob}
             style={styles.input}
@@ -110,10 +111,10 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
       {props.showParkingSpot ? (
         <View style={styles.block}>
           <Text style={styles.caption}>Parking Spot Number</Text>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Parking Spot Number"
             placeholder="Parking Spot Number"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.parkingSpotNumber}
             onChangeText={props.onChangeParkingSpot}
             style={styles.input}
@@ -122,11 +123,11 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
       ) : null}
       <View style={styles.block}>
         <Text style={styles.caption}>Address</Text>
-        <TextInput
+        <TextField
+          plain
           accessibilityLabel="Address"
           editable={false}
           placeholder="Site address"
-          placeholderTextColor={PLACEHOLDER_COLOR}
           value={props.addressText}
           style={[styles.input, styles.grey]}
         />
@@ -134,22 +135,22 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
       <View style={[styles.pair, props.coordinatesFaded && styles.faded]}>
         <View style={styles.half}>
           <Text style={styles.caption}>Longitude</Text>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Longitude"
             editable={false}
             placeholder="Longitude"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.longitudeText}
             style={[styles.input, styles.grey]}
           />
         </View>
         <View style={styles.half}>
           <Text style={styles.caption}>Latitude</Text>
-          <TextInput
+          <TextField
+            plain
             accessibilityLabel="Latitude"
             editable={false}
             placeholder="Latitude"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             value={props.latitudeText}
             style={[styles.input, styles.grey]}
           />
@@ -168,22 +169,22 @@ export function WizardStepTwo(props: WizardStepTwoProps): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 18, fontWeight: '700', color: '#121B33', marginTop: 8, marginBottom: 12 },
+  heading: { fontSize: 18, fontWeight: '700', color: palette.navy, marginTop: 8, marginBottom: 12 },
   block: { marginBottom: 12 },
-  caption: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  caption: { fontSize: 14, color: palette.text, marginBottom: 4 },
   pair: { flexDirection: 'row', marginBottom: 12 },
   half: { flex: 1, marginRight: 8 },
   input: {
     minHeight: 40,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 10,
-    backgroundColor: '#FFFFFF',
-    color: '#424242',
+    backgroundColor: palette.white,
+    color: palette.text,
   },
-  grey: { backgroundColor: '#F5F5F5' },
-  invalid: { borderColor: '#D73636' },
+  grey: { backgroundColor: palette.disabledFill },
+  invalid: { borderColor: palette.danger },
   faded: { opacity: 0.5 },
   map: { height: 300, marginBottom: 12 },
 });

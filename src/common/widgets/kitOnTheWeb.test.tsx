@@ -1,0 +1,70 @@
+/**
+ * @jest-environment jsdom
+ */
+// The kit as react-native-web draws it: what the browser and its accessibility tree are told,
+// which the native renderer of the other kit tests does not show.
+import React, { act } from 'react';
+
+jest.mock('react-native', () => require('react-native-web'));
+
+interface Root {
+  render(element: React.ReactNode): void;
+  unmount(): void;
+}
+// The app ships no typings of react-dom: only the web build and this test use it.
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
+const { ActionButton } = require('./ActionButton') as typeof import('./ActionButton');
+
+/** A promise the test settles by hand. */
+function gate<T = unknown>() {
+  let settle!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+let root: Root | undefined;
+
+function draw(element: React.ReactElement): HTMLElement {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() => root?.render(element));
+  return host;
+}
+
+afterEach(() => {
+  act(() => root?.unmount());
+  document.body.innerHTML = '';
+});
+
+const buttonIn = (host: HTMLElement) => host.querySelector<HTMLElement>('[role="button"]')!;
+
+describe('ActionButton on the web', () => {
+  it.each([
+    [true, 'true', 0],
+    [false, null, 1],
+  ])('disabled=%s is aria-disabled=%s and a click runs the action %i times', async (disabled, aria, runs) => {
+    const onPress = jest.fn(async () => undefined);
+    const host = draw(<ActionButton title="Continue" look="bare" disabled={disabled} onPress={onPress} />);
+    const button = buttonIn(host);
+    expect(button.getAttribute('aria-disabled')).toBe(aria);
+    await act(async () => button.click());
+    expect(onPress).toHaveBeenCalledTimes(runs);
+  });
+
+  it('runs a double click once and is pressable again after an action that did not finish', async () => {
+    const pending = gate();
+    const onPress = jest.fn(() => pending.promise);
+    const host = draw(<ActionButton title="Continue" onPress={onPress} />);
+    const button = buttonIn(host);
+    act(() => button.click());
+    act(() => button.click());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    await act(async () => pending.settle(false));
+    expect(button.getAttribute('aria-busy')).toBe('false');
+    expect(button.getAttribute('aria-disabled')).toBeNull();
+    await act(async () => button.click());
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
