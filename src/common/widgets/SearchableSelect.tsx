@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/common/styles/palette';
 
 import { IconButton } from './IconButton';
+import { choiceList } from './Select';
 import { Tappable } from './Tappable';
 import { TextField } from './TextField';
 
@@ -88,7 +89,7 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
         </View>
       ) : null}
       {open && !disabled ? (
-        <View style={styles.list}>
+        <View style={choiceList.list}>
           <TextField
             plain
             accessibilityLabel={`Search ${props.label}`}
@@ -108,7 +109,7 @@ export function SearchableSelect(props: SearchableSelectProps): React.ReactEleme
                 accessibilityRole="menuitem"
                 accessibilityState={{ selected: selected.includes(item.id) }}
                 onPress={() => choose(item.id)}
-                style={styles.option}
+                style={choiceList.option}
               >
                 <Text style={selected.includes(item.id) ? styles.optionChosen : styles.value}>{item.name}</Text>
               </Tappable>
@@ -145,14 +146,6 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 13, color: palette.text, marginRight: 6 },
   chipRemove: { fontSize: 16, color: palette.mutedDark },
-  list: {
-    borderWidth: 1,
-    borderColor: palette.cardBorder,
-    borderRadius: 6,
-    marginTop: 2,
-    backgroundColor: palette.white,
-  },
   search: { borderBottomWidth: 1, borderBottomColor: palette.cardBorder, paddingHorizontal: 10, paddingVertical: 8 },
-  option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
   optionChosen: { fontSize: 14, color: palette.navy, fontWeight: '700' },
 });

@@ -66,7 +66,7 @@ export function Select<V, E extends EmptyValue = null>(props: SelectProps<V, E>)
         <Icon name="chevronDown" size={20} color={palette.graphite} />
       </Pressable>
       {open && !disabled ? (
-        <View style={styles.list}>
+        <View style={choiceList.list}>
           {props.emptyLabel !== undefined ? (
             <Option caption={props.emptyLabel} onPress={() => choose(props.emptyValue as E)} />
           ) : null}
@@ -89,7 +89,7 @@ function Option(props: { caption: string; onPress(): void }): React.ReactElement
       accessibilityRole="menuitem"
       accessibilityLabel={props.caption}
       onPress={props.onPress}
-      style={styles.option}
+      style={choiceList.option}
     >
       <Text style={styles.value}>{props.caption}</Text>
     </Pressable>
@@ -106,6 +106,10 @@ const styles = StyleSheet.create({
   placeholder: { color: palette.placeholder },
   disabled: { backgroundColor: palette.disabledFill, opacity: 0.6 },
   invalid: { borderColor: palette.danger },
+});
+
+/** The open list of a picker and its entries, shared by the app's pickers. */
+export const choiceList = StyleSheet.create({
   list: {
     borderWidth: 1,
     borderColor: palette.cardBorder,

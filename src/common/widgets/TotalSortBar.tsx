@@ -7,6 +7,7 @@ import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 
+import { choiceList } from './Select';
 import { Tappable } from './Tappable';
 
 interface SortItem<V> {
@@ -53,7 +54,7 @@ export function TotalSortBar<V>(props: {
           </View>
         </Tappable>
         {open ? (
-          <View style={styles.list}>
+          <View style={choiceList.list}>
             <Option caption={NO_CHOICE} placeholder onPress={() => choose(undefined)} />
             {props.items.map((item) => (
               <Option key={item.label} caption={item.label} onPress={() => choose(item)} />
@@ -83,12 +84,5 @@ const styles = StyleSheet.create({
   shown: { paddingRight: 40 },
   value: { fontSize: 14, color: palette.textSecondary },
   chevron: { top: 0, bottom: 0, justifyContent: 'center' },
-  list: {
-    borderWidth: 1,
-    borderColor: palette.cardBorder,
-    borderRadius: 6,
-    marginTop: 2,
-    backgroundColor: palette.white,
-  },
   option: { paddingVertical: 9, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
 });

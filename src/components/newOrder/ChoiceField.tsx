@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { IconButton } from '@/common/widgets/IconButton';
+import { choiceList } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
 
 export interface Choice {
@@ -80,13 +81,13 @@ export function ChoiceField(props: ChoiceFieldProps): React.ReactElement {
         ) : null}
       </View>
       {open && !disabled ? (
-        <View style={styles.list}>
+        <View style={choiceList.list}>
           {items.map((item) => (
             <Tappable
               key={item.value}
               accessibilityRole="menuitem"
               onPress={() => choose(item.value)}
-              style={styles.option}
+              style={choiceList.option}
             >
               <Text style={styles.value}>{item.label}</Text>
             </Tappable>
@@ -127,12 +128,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { color: palette.white, fontSize: 20 },
-  list: {
-    borderWidth: 1,
-    borderColor: palette.cardBorder,
-    borderRadius: 6,
-    marginTop: 2,
-    backgroundColor: palette.white,
-  },
-  option: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
 });
