@@ -138,6 +138,8 @@ test('payments, audits, credit applications and a statement', async ({ page, bac
   }
   // The order of last year comes in with "This Year" lifted to "All time" only.
   await pick(page, 'BillingHome', 'Audit', 'Cost Discrepancies');
+  // Counted once the list shown is this one's and its rows are in.
+  await expect(page.getByTestId('AuditList.costDiscrepancies').getByTestId('AuditOrderItem').first()).toBeVisible();
   const before = await page.getByTestId('AuditOrderItem').count();
   await page.getByRole('button', { name: 'Filters' }).click();
   await pick(page, 'AuditList.costDiscrepancies.filters', 'Created on', 'This Year');

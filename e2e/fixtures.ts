@@ -82,3 +82,24 @@ export async function pickOnMap(map: Locator, title: string): Promise<void> {
   }
   await target.click();
 }
+
+/**
+ * On the open Dispense Fuel screen: Bulk Tank B of Clinton Drive Works (375 gallons), and its sheet
+ * with `gallons` for Generator 3 and Excavator 9 on the 12th. Answers the sheet.
+ */
+export async function fillDispenseSheet(page: Page, gallons: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'Site', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Clinton Drive Works' }).click();
+  await page.getByRole('button', { name: 'Master Tank' }).click();
+  await page.getByRole('menuitem', { name: 'Bulk Tank B' }).click();
+  await expect(page.getByText('375.00')).toBeVisible();
+
+  await page.getByTestId('DispenseFuel').getByRole('button', { name: 'Dispense Fuel', exact: true }).click();
+  const sheet = page.getByTestId('DispenseSheet');
+  for (const name of ['Generator 3', 'Excavator 9']) {
+    await sheet.getByLabel(`Quantity of ${name}`).fill(gallons);
+    await sheet.getByRole('button', { name: `Date of ${name}` }).click();
+    await sheet.getByRole('button').filter({ hasText: /^12$/ }).first().click();
+  }
+  return sheet;
+}

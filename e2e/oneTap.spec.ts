@@ -3,7 +3,7 @@
 // the last word; the banking form is wide enough to fill and save at 390 x 844.
 import type { Page, Request } from '@playwright/test';
 
-import { expect, logIn, pickOnMap, test } from './fixtures';
+import { expect, fillDispenseSheet, logIn, pickOnMap, test } from './fixtures';
 import { LOCATION_IDS } from '../server/src/scenarios/locations';
 import { SITE_HOME_IDS } from '../server/src/scenarios/siteHome';
 import { SITE_IDS } from '../server/src/scenarios/sites';
@@ -27,19 +27,7 @@ async function openFromDrawer(page: Page, caption: string): Promise<void> {
 test('a double tap on "Dispense Fuel" stores one entry per row and moves the tank once', async ({ page, backend }) => {
   await logIn(page, backend.origin, 'customer.admin@example.com');
   await openFromDrawer(page, 'Dispense Fuel');
-  await page.getByRole('button', { name: 'Site', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Clinton Drive Works' }).click();
-  await page.getByRole('button', { name: 'Master Tank' }).click();
-  await page.getByRole('menuitem', { name: 'Bulk Tank B' }).click();
-  await expect(page.getByText('375.00')).toBeVisible();
-
-  await page.getByTestId('DispenseFuel').getByRole('button', { name: 'Dispense Fuel', exact: true }).click();
-  const sheet = page.getByTestId('DispenseSheet');
-  for (const name of ['Generator 3', 'Excavator 9']) {
-    await sheet.getByLabel(`Quantity of ${name}`).fill('7');
-    await sheet.getByRole('button', { name: `Date of ${name}` }).click();
-    await sheet.getByRole('button').filter({ hasText: /^12$/ }).first().click();
-  }
+  const sheet = await fillDispenseSheet(page, '7');
   const sent = writes(page);
   // Backend answers take a while, as on a phone network: the second tap lands during the first.
   backend.faults.set({ seed: 1, delayMs: 800, rules: [{ kind: 'delay' }] });

@@ -3,7 +3,7 @@
 // the other user types see the tank monitors as theirs.
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, test } from './fixtures';
+import { expect, fillDispenseSheet, logIn, test } from './fixtures';
 import { SITE_HOME_IDS } from '../server/src/scenarios/siteHome';
 import { SITE_IDS } from '../server/src/scenarios/sites';
 
@@ -116,19 +116,7 @@ test('a customer administrator dispenses fuel, edits and deletes an entry and se
 }) => {
   await logIn(page, backend.origin, 'customer.admin@example.com');
   await openFromDrawer(page, 'Dispense Fuel', 'DispenseFuel');
-  await page.getByRole('button', { name: 'Site', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Clinton Drive Works' }).click();
-  await page.getByRole('button', { name: 'Master Tank' }).click();
-  await page.getByRole('menuitem', { name: 'Bulk Tank B' }).click();
-  await expect(page.getByText('375.00')).toBeVisible();
-
-  await page.getByTestId('DispenseFuel').getByRole('button', { name: 'Dispense Fuel', exact: true }).click();
-  const sheet = page.getByTestId('DispenseSheet');
-  for (const name of ['Generator 3', 'Excavator 9']) {
-    await sheet.getByLabel(`Quantity of ${name}`).fill('10');
-    await sheet.getByRole('button', { name: `Date of ${name}` }).click();
-    await sheet.getByRole('button').filter({ hasText: /^12$/ }).first().click();
-  }
+  const sheet = await fillDispenseSheet(page, '10');
   await sheet.getByRole('button', { name: 'Dispense Fuel' }).click();
   await expect(page.getByText('355.00')).toBeVisible();
   await expect(sheet).toBeHidden();
