@@ -97,6 +97,7 @@ describe('a whole-list read of ten thousand orders', () => {
     'through %s lets a small request answer while it runs',
     async (_name, path) => {
       const probe = lagProbe();
+      const startedAt = performance.now();
       const whole = timedGet(path, WHOLE_LIST);
       await new Promise((resolve) => setTimeout(resolve, 20));
       const small = await timedGet('/api/v1/commonservice', { table: 'product', limit: 10 });
@@ -106,9 +107,10 @@ describe('a whole-list read of ten thousand orders', () => {
       expect(small.status).toBe(200);
       expect(big.status).toBe(200);
       expect(small.finishedAt).toBeLessThan(big.finishedAt);
-      // Measured here: 3,100 ms (table service) and 4,200 ms (order list) in one run before the
-      // reads ran in turns; 60 and 90 ms since.
-      expect(lag).toBeLessThan(250);
+      // The read is many short turns, not one long run: its longest stall is a small share of it,
+      // however slow the machine. Measured here: the stall was the whole read (3,100 ms in the
+      // table service, 4,200 ms in the order list) before the reads ran in turns; 60 and 90 ms since.
+      expect(lag).toBeLessThan((big.finishedAt - startedAt) / 4);
 
       const reply = JSON.parse(big.body.toString('utf8')) as { data: Record<string, unknown>[]; count: number };
       expect(listed).toBeGreaterThanOrEqual(ORDER_COUNT);
