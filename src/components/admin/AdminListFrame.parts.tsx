@@ -1,9 +1,10 @@
-// Small pieces of the administrators' lists: the badge pill, label and value rows, and the action
-// sheet of a card.
+// Small pieces of the administrators' lists: the badge pill, label and value rows, the action
+// sheet of a card, and a filter picker of the filter sheet.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
+import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 
@@ -67,6 +68,28 @@ export function ActionSheet(props: {
           </Tappable>
         ))}
       </Sheet>
+    </>
+  );
+}
+
+/** A filter of the sheet: its caption over a picker whose empty entry stands for no filter. */
+export function FramePick<V>(props: {
+  caption: string;
+  items: readonly { label: string; value: V }[];
+  value: V | '';
+  onChange(value: V | ''): void;
+}): React.ReactElement {
+  return (
+    <>
+      <Text style={frameStyles.caption}>{props.caption}</Text>
+      <Select
+        emptyLabel="Select an item..."
+        emptyValue=""
+        label={props.caption}
+        items={props.items}
+        value={props.value}
+        onChange={props.onChange}
+      />
     </>
   );
 }

@@ -34,7 +34,7 @@ import {
   type FrameFilters,
   type FrameQueryState,
 } from './AdminListFrame.logic';
-import { frameStyles } from './AdminListFrame.parts';
+import { FramePick, frameStyles } from './AdminListFrame.parts';
 
 export type { FrameQueryState };
 
@@ -337,11 +337,8 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
     const close = () => this.update({ isFiltersVisible: false });
     const customerPicker = this.props.customerPicker ? (
       <>
-        <Text style={frameStyles.caption}>Customer</Text>
-        <Select
-          emptyLabel="Select an item..."
-          emptyValue=""
-          label="Customer"
+        <FramePick
+          caption="Customer"
           items={this.state.customers}
           value={filters.customerValue}
           onChange={(customerValue) => this.changeFilters({ customerValue } as Partial<F>)}
@@ -350,11 +347,8 @@ export default class AdminListFrame<T extends { _id?: unknown }, F extends Frame
     ) : null;
     const accManagerPicker = this.props.accManagerPicker ? (
       <>
-        <Text style={frameStyles.caption}>Acc. Manager</Text>
-        <Select
-          emptyLabel="Select an item..."
-          emptyValue=""
-          label="Acc. Manager"
+        <FramePick
+          caption="Acc. Manager"
           items={this.state.accManagers}
           value={filters.accManagerValue}
           onChange={(accManagerValue) => this.changeFilters({ accManagerValue } as Partial<F>)}

@@ -5,7 +5,6 @@ import { Text, View } from 'react-native';
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
 
 import {
@@ -18,7 +17,7 @@ import {
   type CreditAppFilters,
 } from './billing.logic';
 import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
-import { ActionSheet, Badge, Card, Divider, frameStyles, Row } from '../AdminListFrame.parts';
+import { ActionSheet, Badge, Card, Divider, FramePick, frameStyles, Row } from '../AdminListFrame.parts';
 
 async function fetchPage(
   backend: BackendClient,
@@ -43,11 +42,8 @@ export default function AdminCreditAppsList(props: ScreenBaseProps): React.React
       resetClearsSearch={false}
       renderFilters={(filters, change) => (
         <>
-          <Text style={frameStyles.caption}>Status</Text>
-          <Select
-            emptyLabel="Select an item..."
-            emptyValue=""
-            label="Status"
+          <FramePick
+            caption="Status"
             items={CREDIT_APP_STATUSES}
             value={filters.statusFilterValue}
             onChange={(statusFilterValue) => change({ statusFilterValue })}

@@ -9,7 +9,6 @@ import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { Select } from '@/common/widgets/Select';
 
 import AdminInvoiceListItem from './AdminInvoiceListItem';
 import {
@@ -28,7 +27,7 @@ import {
 } from './AdminInvoicesList.logic';
 import AdminListFrame, { type FramePickers, type FrameQueryState } from '../AdminListFrame';
 import { customerChoices, type Choice } from '../AdminListFrame.logic';
-import { frameStyles } from '../AdminListFrame.parts';
+import { FramePick } from '../AdminListFrame.parts';
 
 type Props = ScreenBaseProps & { navigation?: NativeStackNavigationProp<ParamListBase> };
 
@@ -71,40 +70,28 @@ export default class AdminInvoicesList extends React.Component<Props, State> {
     pickers: FramePickers,
   ) => (
     <>
-      <Text style={frameStyles.caption}>Properties</Text>
-      <Select
-        emptyLabel="Select an item..."
-        emptyValue=""
-        label="Properties"
+      <FramePick
+        caption="Properties"
         items={INVOICE_STATUSES}
         value={filters.propertyValue}
         onChange={(propertyValue) => change({ propertyValue })}
       />
       {pickers.customerPicker}
       {pickers.accManagerPicker}
-      <Text style={frameStyles.caption}>Vendor</Text>
-      <Select
-        emptyLabel="Select an item..."
-        emptyValue=""
-        label="Vendor"
+      <FramePick
+        caption="Vendor"
         items={this.state.vendors}
         value={filters.vendorValue}
         onChange={(vendorValue) => change({ vendorValue })}
       />
-      <Text style={frameStyles.caption}>Payment</Text>
-      <Select
-        emptyLabel="Select an item..."
-        emptyValue=""
-        label="Payment"
+      <FramePick
+        caption="Payment"
         items={PAYMENT_TYPES}
         value={filters.paymentTypeValue}
         onChange={(paymentTypeValue) => change({ paymentTypeValue })}
       />
-      <Text style={frameStyles.caption}>Card</Text>
-      <Select
-        emptyLabel="Select an item..."
-        emptyValue=""
-        label="Card"
+      <FramePick
+        caption="Card"
         items={CARD_TYPES}
         value={filters.cardTypeValue}
         onChange={(cardTypeValue) => change({ cardTypeValue })}

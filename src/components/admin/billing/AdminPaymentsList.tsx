@@ -6,7 +6,6 @@ import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
 import { hideCardNumber, paymentMethod } from '@/common/helpers/StatusHelpers';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { Select } from '@/common/widgets/Select';
 
 import { INVOICE_SEARCH_OPTIONS } from './AdminInvoicesList.logic';
 import {
@@ -19,7 +18,7 @@ import {
   type PaymentFilters,
 } from './billing.logic';
 import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
-import { ActionSheet, Card, Divider, frameStyles, Row } from '../AdminListFrame.parts';
+import { ActionSheet, Card, Divider, FramePick, frameStyles, Row } from '../AdminListFrame.parts';
 
 const fetchPage = (backend: BackendClient, state: FrameQueryState<PaymentFilters>) => {
   const query = paymentQuery(state);
@@ -42,11 +41,8 @@ export default function AdminPaymentsList(props: ScreenBaseProps): React.ReactEl
       resetClearsSearch={false}
       renderFilters={(filters, change, pickers) => (
         <>
-          <Text style={frameStyles.caption}>Payment</Text>
-          <Select
-            emptyLabel="Select an item..."
-            emptyValue=""
-            label="Payment"
+          <FramePick
+            caption="Payment"
             items={PAYMENT_METHODS}
             value={filters.paymentTypeValue}
             onChange={(paymentTypeValue) => change({ paymentTypeValue })}

@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { Select } from '@/common/widgets/Select';
 
 import {
   ACTION_TYPES,
@@ -18,7 +17,7 @@ import {
   type PortalFilters,
 } from './logs.logic';
 import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
-import { Badge, Card, Divider, frameStyles, Row } from '../AdminListFrame.parts';
+import { Badge, Card, Divider, FramePick, frameStyles, Row } from '../AdminListFrame.parts';
 
 export const SEARCH_DELAY_MS = 1000;
 
@@ -54,20 +53,14 @@ export default function PortalChangesLog(props: ScreenBaseProps & { searchDelayM
       dedupe
       renderFilters={(filters, change) => (
         <>
-          <Text style={frameStyles.caption}>User Type</Text>
-          <Select
-            emptyLabel="Select an item..."
-            emptyValue=""
-            label="User Type"
+          <FramePick
+            caption="User Type"
             items={USER_TYPES}
             value={filters.userTypeValue}
             onChange={(userTypeValue) => change({ userTypeValue })}
           />
-          <Text style={frameStyles.caption}>Change Type</Text>
-          <Select
-            emptyLabel="Select an item..."
-            emptyValue=""
-            label="Change Type"
+          <FramePick
+            caption="Change Type"
             items={CHANGE_TYPES}
             value={filters.changeTypeValue}
             onChange={(changeTypeValue) => change({ changeTypeValue })}

@@ -5,11 +5,10 @@ import { Text, View } from 'react-native';
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import { Select } from '@/common/widgets/Select';
 
 import { MAIL_KINDS, mailBadge, NO_MAIL_FILTERS, recipientChips, sentMailQuery, type MailFilters } from './logs.logic';
 import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
-import { Badge, Card, frameStyles, Row } from '../AdminListFrame.parts';
+import { Badge, Card, FramePick, frameStyles, Row } from '../AdminListFrame.parts';
 
 const fetchPage = (backend: BackendClient, state: FrameQueryState<MailFilters>) =>
   backend.queryTable<JsonRecord>({ ...sentMailQuery(state), table: 'sentmailslog' }, { silent: true });
@@ -30,11 +29,8 @@ export default function SentEmailsLog(props: ScreenBaseProps): React.ReactElemen
       dedupe
       renderFilters={(filters, change) => (
         <>
-          <Text style={frameStyles.caption}>Add Filters</Text>
-          <Select
-            emptyLabel="Select an item..."
-            emptyValue=""
-            label="Add Filters"
+          <FramePick
+            caption="Add Filters"
             items={MAIL_KINDS}
             value={filters.filterPickerValue}
             onChange={(filterPickerValue) => change({ filterPickerValue })}
