@@ -25,6 +25,11 @@ beforeAll(async () => {
 
 const TABLE = '/api/v1/commonservice';
 const carries = (value: unknown, text: string) => JSON.stringify(value).includes(text);
+/** A value anywhere in `value` is `text` itself: a short code is not looked for inside ids and times. */
+const holds = (value: unknown, text: string): boolean =>
+  typeof value === 'object' && value !== null
+    ? Object.values(value).some((inner) => holds(inner, text))
+    : String(value) === text;
 
 describe('cards through the table service', () => {
   it('keeps only the masked number and no security code, in the store and in every reply', async () => {
@@ -63,7 +68,7 @@ describe('cards through the table service', () => {
     });
     for (const reply of [created, again, replaced, list]) {
       expect(carries(reply.body, FULL_NUMBER) || carries(reply.body, '5555555555554444')).toBe(false);
-      expect(carries(reply.body, CODE)).toBe(false);
+      expect(holds(reply.body, CODE)).toBe(false);
     }
     expect(carries(api().server.store.find('cards', {}), FULL_NUMBER)).toBe(false);
   });
