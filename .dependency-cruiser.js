@@ -7,7 +7,6 @@ const CROSS_FOLDER = [
   ['accountSetup', 'settings/SettingsCompanyDetails.logic.ts'], // the company form's checks
   ['admin', 'assetss/ClientSettingsAssetsDetails.logic.ts'], // the asset labels of the earlier lists
   ['admin', 'orders/ClientOrders.logic.ts'], // the list query and date filters
-  ['admin', 'orders/ClientOrders.parts.tsx'], // the list rows and filter pieces
   ['admin', 'products/catalogParts.tsx'], // the catalog's form pieces
   ['admin', 'products/products.logic.ts'],
   ['assetss', 'sites/OrderHistoryTab.tsx'],
@@ -17,9 +16,7 @@ const CROSS_FOLDER = [
   ['files', 'settings/SettingsHome.logic.ts'], // the settings tabs' shared checks
   ['files', 'settings/TabStrip.tsx'],
   ['invoices', 'orders/ClientOrders.logic.ts'], // the list query and date filters
-  ['invoices', 'orders/ClientOrders.parts.tsx'],
   ['invoices', 'orders/ClientOrdersHome.logic.ts'],
-  ['locations', 'orders/ClientOrders.parts.tsx'],
   ['manage', 'admin/settings/AdminFixedPricingSetup.tsx'],
   ['manage', 'assetss/ClientSettingsAssets.tsx'],
   ['manage', 'billing/CardPicture.tsx'],
@@ -48,7 +45,6 @@ const CROSS_FOLDER = [
   ['settings', 'admin/settings/SettingsSupportTables.tsx'],
   ['settings', 'files/StoredObjectName.ts'],
   ['settings', 'locations/parts.tsx'],
-  ['settings', 'orders/ClientOrders.parts.tsx'],
   ['settings', 'users/SettingsUserPermissions.tsx'],
   ['signin', 'legal/LegalText.tsx'],
   ['sites', 'assetss/SiteAssets.tsx'],

@@ -14,11 +14,11 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { IconButton } from '@/common/widgets/IconButton';
+import { PagerBar } from '@/common/widgets/PagerBar';
 import { PAGE_SIZE, pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { TextField } from '@/common/widgets/TextField';
-import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 import {
   ACC_MANAGER_PICKER_QUERY,

@@ -17,12 +17,12 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { SheetButton } from '@/common/widgets/FilterSheet';
+import { PagerBar } from '@/common/widgets/PagerBar';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
-import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 import {
   calendarDay,

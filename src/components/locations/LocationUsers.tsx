@@ -11,8 +11,8 @@ import { locationUsersQuery, pagerFigures, pageTarget, vendorIdOf, type PageStep
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { PagerBar } from '@/common/widgets/PagerBar';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
-import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 import type { LocationTabProps } from './locationTab';
 import { Caption, styles } from './parts';

@@ -22,7 +22,6 @@ import {
   type TabMenu,
 } from './ClientOrders.logic';
 
-export { PagerBar } from '@/common/widgets/PagerBar';
 export type { Choice };
 
 // --- tabs --------------------------------------------------------------------------

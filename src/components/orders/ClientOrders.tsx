@@ -15,6 +15,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { IconButton } from '@/common/widgets/IconButton';
+import { PagerBar } from '@/common/widgets/PagerBar';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -44,7 +45,7 @@ import {
   type OrderListRoute,
   type PageStep,
 } from './ClientOrders.logic';
-import { FilterSheet, PagerBar, StatusTabs, type Choice } from './ClientOrders.parts';
+import { FilterSheet, StatusTabs, type Choice } from './ClientOrders.parts';
 import OrderListItem, { type ListedOrder } from './OrderListItem';
 
 type Props = ScreenBaseProps & {
