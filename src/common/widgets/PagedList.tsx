@@ -1,6 +1,7 @@
-// The frame of a paged list: what stands above the rows, the rows (or the empty text), and the
-// paging bar, which shows only while there are rows. A list screen supplies its rows, how to
-// draw one and what a pager step does; the page arithmetic is in ./paging.
+// What a paged list draws: what stands above the rows, the rows (or the empty text), and the
+// paging bar, which shows only while there are rows. ./ListFrame holds the page, the reads and
+// the search; a list that keeps its own page state draws with this alone. The page arithmetic is
+// in ./paging.
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -22,6 +23,8 @@ interface PagedListProps<T> {
   emptyText?: string;
   /** The bar stands under the scrolled part (fixed) rather than after the last row. */
   fixedPager?: boolean;
+  /** The bar also under an empty page. */
+  pagerAlways?: boolean;
   refreshing?: boolean;
   onRefresh?(): void;
   testID?: string;
@@ -31,7 +34,9 @@ interface PagedListProps<T> {
 export function PagedList<T>(props: PagedListProps<T>): React.ReactElement {
   const { rows } = props;
   const pager =
-    rows.length > 0 ? <PagerBar page={props.currentPage} pages={props.pagesCount} onStep={props.onStep} /> : null;
+    rows.length > 0 || props.pagerAlways === true ? (
+      <PagerBar page={props.currentPage} pages={props.pagesCount} onStep={props.onStep} />
+    ) : null;
   return (
     <View style={[styles.root, props.style]} testID={props.testID}>
       <ScrollView

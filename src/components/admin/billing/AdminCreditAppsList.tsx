@@ -4,7 +4,9 @@ import { Text, View } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
+import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { ListFrame } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
 
 import {
@@ -16,8 +18,17 @@ import {
   NO_CREDIT_APP_FILTERS,
   type CreditAppFilters,
 } from './billing.logic';
-import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
-import { ActionSheet, Badge, Card, Divider, FramePick, frameStyles, Row } from '../AdminListFrame.parts';
+import type { FrameQueryState } from '../AdminListFrame.logic';
+import {
+  adminListProps,
+  ActionSheet,
+  Badge,
+  Card,
+  Divider,
+  FramePick,
+  frameStyles,
+  Row,
+} from '../AdminListFrame.parts';
 
 async function fetchPage(
   backend: BackendClient,
@@ -32,25 +43,27 @@ async function fetchPage(
 }
 
 export default function AdminCreditAppsList(props: ScreenBaseProps): React.ReactElement {
+  const { backend } = useAppServices();
   return (
-    <AdminListFrame<JsonRecord, CreditAppFilters>
-      {...props}
-      testID="AdminCreditAppsList"
-      fetchPage={fetchPage}
-      initialFilters={NO_CREDIT_APP_FILTERS}
-      pagerAlways
-      resetClearsSearch={false}
-      renderFilters={(filters, change) => (
-        <>
-          <FramePick
-            caption="Status"
-            items={CREDIT_APP_STATUSES}
-            value={filters.statusFilterValue}
-            onChange={(statusFilterValue) => change({ statusFilterValue })}
-          />
-        </>
-      )}
-      hideCreatedOn
+    <ListFrame<JsonRecord, CreditAppFilters>
+      {...adminListProps(props, backend, {
+        testID: 'AdminCreditAppsList',
+        fetchPage,
+        initialFilters: NO_CREDIT_APP_FILTERS,
+        pagerAlways: true,
+        resetClearsSearch: false,
+        renderFilters: (filters, change) => (
+          <>
+            <FramePick
+              caption="Status"
+              items={CREDIT_APP_STATUSES}
+              value={filters.statusFilterValue}
+              onChange={(statusFilterValue) => change({ statusFilterValue })}
+            />
+          </>
+        ),
+        hideCreatedOn: true,
+      })}
       renderRow={(app, i) => <CreditAppListItem {...props} obj={app} i={i} />}
     />
   );

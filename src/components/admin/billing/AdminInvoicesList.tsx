@@ -9,6 +9,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { ListFrame } from '@/common/widgets/ListFrame';
 
 import AdminInvoiceListItem from './AdminInvoiceListItem';
 import {
@@ -25,9 +26,8 @@ import {
   type InvoiceFilters,
   type InvoiceTotals,
 } from './AdminInvoicesList.logic';
-import AdminListFrame, { type FramePickers, type FrameQueryState } from '../AdminListFrame';
-import { customerChoices, type Choice } from '../AdminListFrame.logic';
-import { FramePick } from '../AdminListFrame.parts';
+import { customerChoices, type Choice, type FrameQueryState } from '../AdminListFrame.logic';
+import { adminListProps, FramePick, type FramePickers } from '../AdminListFrame.parts';
 
 type Props = ScreenBaseProps & { navigation?: NativeStackNavigationProp<ParamListBase> };
 
@@ -114,17 +114,18 @@ export default class AdminInvoicesList extends React.Component<Props, State> {
 
   render(): React.ReactElement {
     return (
-      <AdminListFrame<JsonRecord, InvoiceFilters>
-        {...this.props}
-        testID="AdminInvoicesList"
-        fetchPage={this.fetchPage}
-        initialFilters={NO_INVOICE_FILTERS}
-        searchOptions={INVOICE_SEARCH_OPTIONS}
-        defaultSearchOption="invoice"
-        customerPicker
-        accManagerPicker
-        loadingState
-        renderFilters={this.renderFilters}
+      <ListFrame<JsonRecord, InvoiceFilters>
+        {...adminListProps(this.props, servicesOf(this.context).backend, {
+          testID: 'AdminInvoicesList',
+          fetchPage: this.fetchPage,
+          initialFilters: NO_INVOICE_FILTERS,
+          searchOptions: INVOICE_SEARCH_OPTIONS,
+          defaultSearchOption: 'invoice',
+          customerPicker: true,
+          accManagerPicker: true,
+          loadingState: true,
+          renderFilters: this.renderFilters,
+        })}
         header={this.renderTotals()}
         renderRow={(invoice, i) => (
           <AdminInvoiceListItem {...this.props} obj={invoice} i={i} products={this.state.products} />

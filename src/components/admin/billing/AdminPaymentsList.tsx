@@ -5,7 +5,9 @@ import { Text, View } from 'react-native';
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
 import { hideCardNumber, paymentMethod } from '@/common/helpers/StatusHelpers';
+import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { ListFrame } from '@/common/widgets/ListFrame';
 
 import { INVOICE_SEARCH_OPTIONS } from './AdminInvoicesList.logic';
 import {
@@ -17,8 +19,8 @@ import {
   resetPaymentFilters,
   type PaymentFilters,
 } from './billing.logic';
-import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
-import { ActionSheet, Card, Divider, FramePick, frameStyles, Row } from '../AdminListFrame.parts';
+import type { FrameQueryState } from '../AdminListFrame.logic';
+import { adminListProps, ActionSheet, Card, Divider, FramePick, frameStyles, Row } from '../AdminListFrame.parts';
 
 const fetchPage = (backend: BackendClient, state: FrameQueryState<PaymentFilters>) => {
   const query = paymentQuery(state);
@@ -26,30 +28,32 @@ const fetchPage = (backend: BackendClient, state: FrameQueryState<PaymentFilters
 };
 
 export default function AdminPaymentsList(props: ScreenBaseProps): React.ReactElement {
+  const { backend } = useAppServices();
   return (
-    <AdminListFrame<JsonRecord, PaymentFilters>
-      {...props}
-      testID="AdminPaymentsList"
-      fetchPage={fetchPage}
-      initialFilters={NO_PAYMENT_FILTERS}
-      searchOptions={INVOICE_SEARCH_OPTIONS}
-      defaultSearchOption="invoice"
-      searchMaxLength={5}
-      customerPicker
-      loadingState
-      resetFilters={resetPaymentFilters}
-      resetClearsSearch={false}
-      renderFilters={(filters, change, pickers) => (
-        <>
-          <FramePick
-            caption="Payment"
-            items={PAYMENT_METHODS}
-            value={filters.paymentTypeValue}
-            onChange={(paymentTypeValue) => change({ paymentTypeValue })}
-          />
-          {pickers.customerPicker}
-        </>
-      )}
+    <ListFrame<JsonRecord, PaymentFilters>
+      {...adminListProps(props, backend, {
+        testID: 'AdminPaymentsList',
+        fetchPage,
+        initialFilters: NO_PAYMENT_FILTERS,
+        searchOptions: INVOICE_SEARCH_OPTIONS,
+        defaultSearchOption: 'invoice',
+        searchMaxLength: 5,
+        customerPicker: true,
+        loadingState: true,
+        resetFilters: resetPaymentFilters,
+        resetClearsSearch: false,
+        renderFilters: (filters, change, pickers) => (
+          <>
+            <FramePick
+              caption="Payment"
+              items={PAYMENT_METHODS}
+              value={filters.paymentTypeValue}
+              onChange={(paymentTypeValue) => change({ paymentTypeValue })}
+            />
+            {pickers.customerPicker}
+          </>
+        ),
+      })}
       renderRow={(payment, i) => <AdminPaymentListItem {...props} obj={payment} i={i} />}
     />
   );

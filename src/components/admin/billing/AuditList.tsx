@@ -5,16 +5,18 @@ import { Text, View } from 'react-native';
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
 import { formatStatusForTable, invoiceStatusFormat } from '@/common/helpers/StatusHelpers';
+import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { ListFrame } from '@/common/widgets/ListFrame';
 
 import { AUDIT_SEARCH_OPTIONS, auditQuery, emailLines, ORDER_RECORDS_PATH, type AuditKind } from './billing.logic';
-import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
-import { NO_FRAME_FILTERS, type FrameFilters } from '../AdminListFrame.logic';
-import { ActionSheet, Badge, Card, Divider, frameStyles, Row } from '../AdminListFrame.parts';
+import { NO_FRAME_FILTERS, type FrameFilters, type FrameQueryState } from '../AdminListFrame.logic';
+import { adminListProps, ActionSheet, Badge, Card, Divider, frameStyles, Row } from '../AdminListFrame.parts';
 
 type Props = ScreenBaseProps & { kind: AuditKind };
 
 export default function AuditList(props: Props): React.ReactElement {
+  const { backend } = useAppServices();
   const { kind } = props;
   const fetchPage = React.useCallback(
     (backend: BackendClient, state: FrameQueryState<FrameFilters>) =>
@@ -22,15 +24,16 @@ export default function AuditList(props: Props): React.ReactElement {
     [kind],
   );
   return (
-    <AdminListFrame<JsonRecord, FrameFilters>
-      {...props}
-      testID={`AuditList.${kind}`}
-      fetchPage={fetchPage}
-      initialFilters={NO_FRAME_FILTERS}
-      searchOptions={AUDIT_SEARCH_OPTIONS}
-      defaultSearchOption="po"
-      customerPicker
-      accManagerPicker
+    <ListFrame<JsonRecord, FrameFilters>
+      {...adminListProps(props, backend, {
+        testID: `AuditList.${kind}`,
+        fetchPage,
+        initialFilters: NO_FRAME_FILTERS,
+        searchOptions: AUDIT_SEARCH_OPTIONS,
+        defaultSearchOption: 'po',
+        customerPicker: true,
+        accManagerPicker: true,
+      })}
       renderRow={(order, i) => <AuditOrderItem {...props} obj={order} i={i} />}
     />
   );

@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
+import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { ListFrame } from '@/common/widgets/ListFrame';
 
 import {
   ACTION_TYPES,
@@ -16,8 +18,8 @@ import {
   userTypeBadge,
   type PortalFilters,
 } from './logs.logic';
-import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
-import { Badge, Card, Divider, FramePick, frameStyles, Row } from '../AdminListFrame.parts';
+import type { FrameQueryState } from '../AdminListFrame.logic';
+import { adminListProps, Badge, Card, Divider, FramePick, frameStyles, Row } from '../AdminListFrame.parts';
 
 export const SEARCH_DELAY_MS = 1000;
 
@@ -36,37 +38,39 @@ const resetPortalFilters = (filters: PortalFilters): PortalFilters => ({
 });
 
 export default function PortalChangesLog(props: ScreenBaseProps & { searchDelayMs?: number }): React.ReactElement {
+  const { backend } = useAppServices();
   return (
-    <AdminListFrame<JsonRecord, PortalFilters>
-      {...props}
-      testID="PortalChangesLog"
-      fetchPage={fetchPage}
-      initialFilters={NO_PORTAL_FILTERS}
-      searchPlaceholder="Name or email..."
-      searchIcon={false}
-      searchDelayMs={props.searchDelayMs ?? SEARCH_DELAY_MS}
-      sheetTitle="Filters"
-      createdOnCaption="Created On"
-      resetFilters={resetPortalFilters}
-      resetLoads={false}
-      resetClearsSearch={false}
-      dedupe
-      renderFilters={(filters, change) => (
-        <>
-          <FramePick
-            caption="User Type"
-            items={USER_TYPES}
-            value={filters.userTypeValue}
-            onChange={(userTypeValue) => change({ userTypeValue })}
-          />
-          <FramePick
-            caption="Change Type"
-            items={CHANGE_TYPES}
-            value={filters.changeTypeValue}
-            onChange={(changeTypeValue) => change({ changeTypeValue })}
-          />
-        </>
-      )}
+    <ListFrame<JsonRecord, PortalFilters>
+      {...adminListProps(props, backend, {
+        testID: 'PortalChangesLog',
+        fetchPage,
+        initialFilters: NO_PORTAL_FILTERS,
+        searchPlaceholder: 'Name or email...',
+        searchIcon: false,
+        searchDelayMs: props.searchDelayMs ?? SEARCH_DELAY_MS,
+        sheetTitle: 'Filters',
+        createdOnCaption: 'Created On',
+        resetFilters: resetPortalFilters,
+        resetLoads: false,
+        resetClearsSearch: false,
+        dedupe: true,
+        renderFilters: (filters, change) => (
+          <>
+            <FramePick
+              caption="User Type"
+              items={USER_TYPES}
+              value={filters.userTypeValue}
+              onChange={(userTypeValue) => change({ userTypeValue })}
+            />
+            <FramePick
+              caption="Change Type"
+              items={CHANGE_TYPES}
+              value={filters.changeTypeValue}
+              onChange={(changeTypeValue) => change({ changeTypeValue })}
+            />
+          </>
+        ),
+      })}
       renderRow={(change, i) => <PortalChangeLogItem {...props} obj={change} i={i} />}
     />
   );

@@ -4,39 +4,43 @@ import { Text, View } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
+import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { ListFrame } from '@/common/widgets/ListFrame';
 
 import { MAIL_KINDS, mailBadge, NO_MAIL_FILTERS, recipientChips, sentMailQuery, type MailFilters } from './logs.logic';
-import AdminListFrame, { type FrameQueryState } from '../AdminListFrame';
-import { Badge, Card, FramePick, frameStyles, Row } from '../AdminListFrame.parts';
+import type { FrameQueryState } from '../AdminListFrame.logic';
+import { adminListProps, Badge, Card, FramePick, frameStyles, Row } from '../AdminListFrame.parts';
 
 const fetchPage = (backend: BackendClient, state: FrameQueryState<MailFilters>) =>
   backend.queryTable<JsonRecord>({ ...sentMailQuery(state), table: 'sentmailslog' }, { silent: true });
 
 export default function SentEmailsLog(props: ScreenBaseProps): React.ReactElement {
+  const { backend } = useAppServices();
   return (
-    <AdminListFrame<JsonRecord, MailFilters>
-      {...props}
-      testID="SentEmailsLog"
-      fetchPage={fetchPage}
-      initialFilters={NO_MAIL_FILTERS}
-      searchPlaceholder="PO Number..."
-      searchIcon={false}
-      sheetTitle="Filters"
-      createdOnCaption="Created On"
-      resetLoads={false}
-      resetClearsSearch={false}
-      dedupe
-      renderFilters={(filters, change) => (
-        <>
-          <FramePick
-            caption="Add Filters"
-            items={MAIL_KINDS}
-            value={filters.filterPickerValue}
-            onChange={(filterPickerValue) => change({ filterPickerValue })}
-          />
-        </>
-      )}
+    <ListFrame<JsonRecord, MailFilters>
+      {...adminListProps(props, backend, {
+        testID: 'SentEmailsLog',
+        fetchPage,
+        initialFilters: NO_MAIL_FILTERS,
+        searchPlaceholder: 'PO Number...',
+        searchIcon: false,
+        sheetTitle: 'Filters',
+        createdOnCaption: 'Created On',
+        resetLoads: false,
+        resetClearsSearch: false,
+        dedupe: true,
+        renderFilters: (filters, change) => (
+          <>
+            <FramePick
+              caption="Add Filters"
+              items={MAIL_KINDS}
+              value={filters.filterPickerValue}
+              onChange={(filterPickerValue) => change({ filterPickerValue })}
+            />
+          </>
+        ),
+      })}
       renderRow={(mail, i) => <SentEmailLogItem {...props} obj={mail} i={i} />}
     />
   );

@@ -6,11 +6,12 @@ import { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, ListReply } from '@/common/api/types';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, type AppServices } from '@/common/screen/AppServices';
+import { ListFrame } from '@/common/widgets/ListFrame';
 import { createMemoryPlatform } from '@/platform/memory';
 import { fakeScreenProps } from '@/test/screenProps';
 
-import AdminListFrame, { type FrameQueryState } from './AdminListFrame';
-import { NO_FRAME_FILTERS, type FrameFilters } from './AdminListFrame.logic';
+import { NO_FRAME_FILTERS, type FrameFilters, type FrameQueryState } from './AdminListFrame.logic';
+import { adminListProps } from './AdminListFrame.parts';
 import PortalChangesLog from './logs/PortalChangesLog';
 
 type Row = { _id: string; name: string };
@@ -31,7 +32,7 @@ function harness() {
   const wrap = (element: React.ReactElement) => (
     <AppServicesContext.Provider value={services}>{element}</AppServicesContext.Provider>
   );
-  return { platform, props, wrap, fetchMock };
+  return { platform, props, wrap, fetchMock, backend };
 }
 
 const rows = (names: string[], count = names.length): Reply => ({
@@ -41,7 +42,7 @@ const rows = (names: string[], count = names.length): Reply => ({
 
 describe('the list frame', () => {
   it('shows only the newest load: an older answer or failure arriving last is dropped', async () => {
-    const { props, wrap, platform } = harness();
+    const { props, wrap, platform, backend } = harness();
     const pending: ((reply: Reply) => void)[] = [];
     const fetchPage = jest.fn(
       (_backend: BackendClient, _state: FrameQueryState<FrameFilters>) =>
@@ -49,11 +50,8 @@ describe('the list frame', () => {
     );
     render(
       wrap(
-        <AdminListFrame<Row, FrameFilters>
-          {...props}
-          testID="List"
-          fetchPage={fetchPage}
-          initialFilters={NO_FRAME_FILTERS}
+        <ListFrame<Row, FrameFilters>
+          {...adminListProps(props, backend, { testID: 'List', fetchPage, initialFilters: NO_FRAME_FILTERS })}
           renderRow={(row) => <Text>{row.name}</Text>}
         />,
       ),

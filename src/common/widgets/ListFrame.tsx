@@ -1,0 +1,311 @@
+// The one frame of a paged list: it holds the page, the search and the filters, sends the list's
+// read for them, shows only the newest read's answer, and draws the search field, the rows (or the
+// empty text), the pager and the filter sheet. A list screen supplies its query, its row and its
+// empty text; the search field and the filter sheet are slots it fills with what its list needs.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CallResult, ListReply } from '@/common/api/types';
+import { createLatest } from '@/common/helpers/latest';
+import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
+import { palette } from '@/common/styles/palette';
+
+import { PagedList } from './PagedList';
+import { PAGE_SIZE, pageFigures, stepSkip, type PageStep } from './paging';
+
+/** What the list's query is built from. */
+export interface ListRead<F> {
+  skip: number;
+  limit: number;
+  search: string;
+  searchOption: string;
+  filters: F;
+}
+
+/** What the search slot draws and changes. */
+export interface SearchSlot {
+  value: string;
+  option: string;
+  change(text: string): void;
+  changeOption(option: string): void;
+  submit(): void;
+  openFilters(): void;
+}
+
+/** What the filter-sheet slot draws and changes. */
+export interface FilterSlot<F> {
+  filters: F;
+  visible: boolean;
+  /** True once the first read has settled (answered, failed or found nothing to ask). */
+  settled: boolean;
+  change(change: Partial<F>): void;
+  close(): void;
+  /** Closes the sheet and loads the first page of what the filters find. */
+  apply(): void;
+  /** Puts back `filters` (and, unless told otherwise, empties the search); `load` also closes and loads. */
+  reset(filters: F, options: { clearSearch: boolean; load: boolean }): void;
+}
+
+export interface ListFrameProps<T, F> {
+  testID?: string;
+  /** The read of one page, or undefined when nothing can match (the list shows no rows). */
+  query(read: ListRead<F>): Promise<CallResult<ListReply<T>>> | undefined;
+  keyOf(row: T, index: number): string;
+  renderRow(row: T, index: number): React.ReactNode;
+  emptyText?: string;
+  pageSize?: number;
+  initialFilters?: F;
+  defaultSearchOption?: string;
+  /** The search field, first in the scrolled part. */
+  search?(slot: SearchSlot): React.ReactNode;
+  /** Loads this long after the last keystroke (as well as on submit). */
+  searchDelayMs?: number;
+  /** A pager step or reload also takes the search as typed, not only the submitted one. */
+  searchAsTyped?: boolean;
+  /** The filter sheet, drawn over the list. */
+  filterSheet?(slot: FilterSlot<F>): React.ReactNode;
+  /** Between the search field and the rows. */
+  header?: React.ReactNode;
+  /** The rows to draw of an answer's rows (e.g. without repeats). */
+  shownRows?(rows: T[]): T[];
+  /** A pager step empties the rows at once, before its answer. */
+  clearOnStep?: boolean;
+  /** The pager also under an empty page. */
+  pagerAlways?: boolean;
+  fixedPager?: boolean;
+  /** Shown alone until the first answer. */
+  loadingText?: string;
+  /** The read is silent: the frame shows the newest read's failure and hides it on the next success. */
+  reportFailures?: boolean;
+  /** Raises and lowers the app's spinner around a read (a quiet reload and a pull leave it alone). */
+  onBusy?(busy: boolean): void;
+  /** Pull to refresh: the first page again. */
+  pullToRefresh?: boolean;
+  style?: React.ComponentProps<typeof View>['style'];
+}
+
+interface State<T, F> {
+  rows: T[];
+  count: number;
+  skip: number;
+  ready: boolean;
+  settled: boolean;
+  searchText: string;
+  search: string;
+  searchOption: string;
+  filters: F;
+  filtersVisible: boolean;
+  refreshing: boolean;
+}
+
+type Change<T, F> = Partial<State<T, F>>;
+
+export interface ReloadOptions {
+  /** Empties the rows at once. */
+  clear?: boolean;
+  /** Leaves the app's spinner alone (the caller shows its own). */
+  quiet?: boolean;
+}
+
+export class ListFrame<T, F = Record<string, never>> extends React.Component<ListFrameProps<T, F>, State<T, F>> {
+  static contextType = AppServicesContext;
+
+  state: State<T, F> = {
+    rows: [],
+    count: 0,
+    skip: 0,
+    ready: false,
+    settled: false,
+    searchText: '',
+    search: '',
+    searchOption: this.props.defaultSearchOption ?? '',
+    filters: this.props.initialFilters ?? ({} as F),
+    filtersVisible: false,
+    refreshing: false,
+  };
+
+  private mounted = false;
+  private readonly latest = createLatest();
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private busy = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.load(0);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    // A pending search or an answer still on its way concerns a list no longer shown.
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.latest.cancel();
+    this.setBusy(false);
+  }
+
+  /** The skip of the page shown (or asked for). */
+  get skip(): number {
+    return this.state.skip;
+  }
+
+  /** The count of the last answer. */
+  get count(): number {
+    return this.state.count;
+  }
+
+  /** Loads the page at `skip` (the page shown by default), e.g. after a write; settles with the read. */
+  reload = (skip: number = this.state.skip, options: ReloadOptions = {}): Promise<void> =>
+    this.load(skip, options.clear ? { rows: [] } : {}, options.quiet === true);
+
+  private update(change: Change<T, F>): void {
+    if (this.mounted) this.setState(change as State<T, F>);
+  }
+
+  private setBusy(busy: boolean): void {
+    if (this.busy === busy || !this.props.onBusy) return;
+    this.busy = busy;
+    this.props.onBusy(busy);
+  }
+
+  /** Only the newest load's answer is shown, an overtaken one's failure neither. */
+  private load = async (skip: number, change: Change<T, F> = {}, quiet = false): Promise<void> => {
+    const next = { ...this.state, ...change, skip };
+    const search = this.props.searchAsTyped ? next.searchText : next.search;
+    this.update({ ...change, skip, search });
+    const isCurrent = this.latest.begin();
+    const request = this.props.query({
+      skip,
+      limit: this.props.pageSize ?? PAGE_SIZE,
+      search,
+      searchOption: next.searchOption,
+      filters: next.filters,
+    });
+    if (!request) {
+      this.setBusy(false);
+      this.update({ rows: [], count: 0, ready: true, settled: true, refreshing: false });
+      return;
+    }
+    if (!quiet && !next.refreshing) this.setBusy(true);
+    const reply = await request;
+    if (!isCurrent() || !this.mounted) return;
+    this.setBusy(false);
+    if (!reply.ok) {
+      if (this.props.reportFailures) {
+        const { backend } = servicesOf(this.context);
+        if (reply.network) backend.showNetworkProblem(reply.message);
+        else backend.showFailure(reply.message, 'readFailure');
+      }
+      this.update({ settled: true, refreshing: false });
+      return;
+    }
+    if (this.props.reportFailures) servicesOf(this.context).backend.hideReadFailure();
+    const rows = this.props.shownRows ? this.props.shownRows(reply.value.data) : reply.value.data;
+    this.update({ rows, count: reply.value.count, ready: true, settled: true, refreshing: false });
+  };
+
+  private step = (step: PageStep): void => {
+    const size = this.props.pageSize ?? PAGE_SIZE;
+    const { lastPage } = pageFigures(this.state.skip, this.state.count, size);
+    const skip = stepSkip(step, this.state.skip, lastPage, size);
+    if (skip === undefined) return;
+    void this.load(skip, this.props.clearOnStep ? { rows: [] } : {});
+  };
+
+  /** A new search or filter starts on the first page of what it finds. */
+  private submit = (): void => {
+    void this.load(0, { search: this.state.searchText, ...(this.props.clearOnStep ? { rows: [] } : {}) });
+  };
+
+  private changeSearch = (text: string): void => {
+    this.update({ searchText: text });
+    const delay = this.props.searchDelayMs;
+    if (delay === undefined) return;
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined;
+      if (this.mounted) this.submit();
+    }, delay);
+  };
+
+  private changeFilters = (change: Partial<F>): void => {
+    if (this.mounted) this.setState((state) => ({ filters: { ...state.filters, ...change } }));
+  };
+
+  private refresh = (): void => {
+    void this.load(0, { refreshing: true });
+  };
+
+  private filterSlot(): FilterSlot<F> {
+    return {
+      filters: this.state.filters,
+      visible: this.state.filtersVisible,
+      settled: this.state.settled,
+      change: this.changeFilters,
+      close: () => this.update({ filtersVisible: false }),
+      apply: () => {
+        this.update({ filtersVisible: false });
+        void this.load(0, { search: this.state.searchText });
+      },
+      reset: (filters, { clearSearch, load }) => {
+        const search = clearSearch
+          ? { searchText: '', search: '', searchOption: this.props.defaultSearchOption ?? '' }
+          : {};
+        if (!load) {
+          this.update({ filters, ...search });
+          return;
+        }
+        this.update({ filtersVisible: false });
+        void this.load(0, { filters, ...search });
+      },
+    };
+  }
+
+  render(): React.ReactElement {
+    const { rows, ready, skip, count } = this.state;
+    if (this.props.loadingText !== undefined && !ready) {
+      return (
+        <View style={styles.loading} testID={this.props.testID}>
+          <Text style={styles.loadingText}>{this.props.loadingText}</Text>
+        </View>
+      );
+    }
+    const { currentPage, pagesCount } = pageFigures(skip, count, this.props.pageSize ?? PAGE_SIZE);
+    const searchSlot: SearchSlot = {
+      value: this.state.searchText,
+      option: this.state.searchOption,
+      change: this.changeSearch,
+      changeOption: (searchOption) => this.update({ searchOption }),
+      submit: this.submit,
+      openFilters: () => this.update({ filtersVisible: true }),
+    };
+    return (
+      <View style={[styles.root, this.props.style]} testID={this.props.testID}>
+        <PagedList
+          header={
+            <>
+              {this.props.search?.(searchSlot)}
+              {this.props.header}
+            </>
+          }
+          rows={rows}
+          keyOf={this.props.keyOf}
+          renderRow={this.props.renderRow}
+          emptyText={ready ? this.props.emptyText : undefined}
+          currentPage={ready || rows.length > 0 ? currentPage : 0}
+          pagesCount={pagesCount}
+          onStep={this.step}
+          pagerAlways={this.props.pagerAlways}
+          fixedPager={this.props.fixedPager}
+          refreshing={this.state.refreshing}
+          onRefresh={this.props.pullToRefresh ? this.refresh : undefined}
+        />
+        {this.props.filterSheet?.(this.filterSlot())}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  loadingText: { fontSize: 15, color: palette.stone },
+});
