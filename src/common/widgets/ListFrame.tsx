@@ -79,6 +79,8 @@ export interface ListFrameProps<T, F> {
   reportFailures?: boolean;
   /** Raises and lowers the app's spinner around a read (a quiet reload and a pull leave it alone). */
   onBusy?(busy: boolean): void;
+  /** Loads the first page on mount (the default); else the screen calls `reload(0)` when it is ready. */
+  loadOnMount?: boolean;
   /** Pull to refresh: the first page again. */
   pullToRefresh?: boolean;
   style?: React.ComponentProps<typeof View>['style'];
@@ -131,7 +133,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
 
   componentDidMount(): void {
     this.mounted = true;
-    void this.load(0);
+    if (this.props.loadOnMount !== false) void this.load(0);
   }
 
   componentWillUnmount(): void {

@@ -6,14 +6,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
-import { createLatest } from '@/common/helpers/latest';
 import { ownerCustomerId } from '@/common/helpers/owner';
 import type { asset } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { PagedList } from '@/common/widgets/PagedList';
-import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 
 import { tankLogQuery, tankLogRow, type TankLogRow } from './AssetTankLog.logic';
 import { AssetThumb } from './AssetThumb';
@@ -26,60 +24,37 @@ type Props = ScreenBaseProps & {
   adminData?: JsonRecord;
 };
 
-interface State extends PageFigures {
-  listSkip: number;
-  tankLog: JsonRecord[];
-}
-
-export default class AssetTankLog extends React.Component<Props, State> {
+export default class AssetTankLog extends React.Component<Props> {
   static contextType = AppServicesContext;
 
-  state: State = { listSkip: 0, tankLog: [], currentPage: 0, pagesCount: 0, lastPage: 0 };
-
-  private mounted = false;
-  private readonly latest = createLatest();
+  private readonly frame = React.createRef<ListFrame<JsonRecord>>();
 
   private get services(): AppServices {
     return servicesOf(this.context);
   }
 
   async componentDidMount(): Promise<void> {
-    this.mounted = true;
-    await this.loadInternalFuelServices(0);
+    await this.frame.current?.reload(0);
     await this.props.setStateExternalMainProps('goBackNotification', false);
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.latest.cancel();
-  }
-
-  loadInternalFuelServices = async (skip: number): Promise<void> => {
+  private query = ({ skip }: ListRead<unknown>) => {
     const record = typeof this.props.data === 'object' ? this.props.data : undefined;
     const query = tankLogQuery(ownerCustomerId(this.props.adminData, this.props.mainProps.userData), record, skip);
-    if (!query) return;
-    const outcome = await this.latest.run(this.services.backend.queryTable<JsonRecord>(query));
-    if (!outcome.current || !outcome.value.ok || !this.mounted) return;
-    const { data, count } = outcome.value.value;
-    this.setState({ tankLog: data, listSkip: skip, ...pageFigures(skip, count) });
-  };
-
-  onStep = (step: PageStep): void => {
-    const skip = stepSkip(step, this.state.listSkip, this.state.lastPage);
-    if (skip !== undefined) void this.loadInternalFuelServices(skip);
+    return query ? this.services.backend.queryTable<JsonRecord>(query) : undefined;
   };
 
   render(): React.ReactNode {
-    const rows = this.state.tankLog.map((entry) => tankLogRow(entry, this.props.dateFormat));
     return (
       <View testID="AssetTankLog" style={styles.root}>
-        <PagedList
-          rows={rows}
-          keyOf={(_row, index) => String(this.state.tankLog[index]?._id ?? index)}
-          renderRow={(row) => <TankLogItem obj={row} s3Address={this.props.mainProps.S3_ADDRESS} />}
-          currentPage={this.state.currentPage}
-          pagesCount={this.state.pagesCount}
-          onStep={this.onStep}
+        <ListFrame<JsonRecord>
+          ref={this.frame}
+          loadOnMount={false}
+          query={this.query}
+          keyOf={(entry, index) => String(entry._id ?? index)}
+          renderRow={(entry) => (
+            <TankLogItem obj={tankLogRow(entry, this.props.dateFormat)} s3Address={this.props.mainProps.S3_ADDRESS} />
+          )}
         />
       </View>
     );

@@ -6,7 +6,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
-import { createLatest } from '@/common/helpers/latest';
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
 import { ASSETS_TABLE, type asset } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -15,8 +14,8 @@ import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { IconButton } from '@/common/widgets/IconButton';
 import { IconText } from '@/common/widgets/IconText';
-import { PagedList } from '@/common/widgets/PagedList';
-import { pageFigures, skipAfterDelete, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
+import { ListFrame, type ListRead, type SearchSlot } from '@/common/widgets/ListFrame';
+import { skipAfterDelete } from '@/common/widgets/paging';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -31,12 +30,7 @@ type Props = ScreenBaseProps & {
   dataUserType?: string;
 };
 
-interface State extends PageFigures {
-  searchAsset: string;
-  listSkip: number;
-  listAssets: asset[];
-  listCount: number;
-  refreshing: boolean;
+interface State {
   modalAsetType: boolean;
 }
 
@@ -45,31 +39,14 @@ const DELETE_QUESTION = 'Are you sure you want to delete this asset? ';
 export default class ClientSettingsAssets extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  state: State = {
-    searchAsset: '',
-    listSkip: 0,
-    listAssets: [],
-    listCount: 0,
-    refreshing: false,
-    modalAsetType: false,
-    currentPage: 0,
-    pagesCount: 0,
-    lastPage: 0,
-  };
+  state: State = { modalAsetType: false };
 
-  private mounted = false;
-  private readonly latest = createLatest();
-  private search = '';
+  private readonly frame = React.createRef<ListFrame<asset>>();
   /** The reload flag is a toggle: it is answered once until it is seen off again. */
   private reloadAnswered = false;
 
   private get services(): AppServices {
     return servicesOf(this.context);
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
-    void this.loadAssets(0);
   }
 
   componentDidUpdate(): void {
@@ -79,52 +56,16 @@ export default class ClientSettingsAssets extends React.Component<Props, State> 
     if (flag && !this.reloadAnswered) {
       this.reloadAnswered = true;
       void this.props.setStateExternal('reload', 'assets');
-      void this.loadAssets(this.state.listSkip);
+      void this.frame.current?.reload();
     }
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.latest.cancel();
-  }
-
-  loadAssets = async (skip: number, refresh = false): Promise<void> => {
-    const query = assetListQuery(
-      ownerCustomerId(this.props.adminData, this.props.mainProps.userData),
-      skip,
-      this.search,
-    );
-    if (!query) return;
-    const { setStateExternal } = this.props;
-    if (!refresh) await setStateExternal('spinnerVisible', true);
-    try {
-      const outcome = await this.latest.run(this.services.backend.queryTable<asset>(query));
-      if (!outcome.current || !outcome.value.ok || !this.mounted) return;
-      const { data, count } = outcome.value.value;
-      this.setState({ listAssets: data, listCount: count, listSkip: skip, ...pageFigures(skip, count) });
-    } finally {
-      if (this.mounted) this.setState({ refreshing: false });
-      await setStateExternal('spinnerVisible', false);
-    }
+  private query = ({ skip, search }: ListRead<unknown>) => {
+    const query = assetListQuery(ownerCustomerId(this.props.adminData, this.props.mainProps.userData), skip, search);
+    return query ? this.services.backend.queryTable<asset>(query) : undefined;
   };
 
-  onGoBack = (): Promise<void> => {
-    this.setState({ refreshing: true });
-    return this.loadAssets(0, true);
-  };
-
-  onSearchSubmit = (): void => {
-    this.search = this.state.searchAsset;
-    this.setState({ listAssets: [] });
-    void this.loadAssets(0);
-  };
-
-  onStep = (step: PageStep): void => {
-    const skip = stepSkip(step, this.state.listSkip, this.state.lastPage);
-    if (skip === undefined) return;
-    this.setState({ listAssets: [] });
-    void this.loadAssets(skip);
-  };
+  onGoBack = (): Promise<void> => this.frame.current?.reload(0, { quiet: true }) ?? Promise.resolve();
 
   addNewAssetFunction = (kind: 'Equipment' | 'Tank'): void => {
     this.setState({ modalAsetType: false });
@@ -164,8 +105,9 @@ export default class ClientSettingsAssets extends React.Component<Props, State> 
     try {
       const reply = await this.services.backend.deleteRecord(ASSETS_TABLE, record._id);
       // A refusal has shown its message; the list stays where it is.
-      if (!reply.ok) return;
-      await this.loadAssets(skipAfterDelete(this.state.listSkip, Math.max(this.state.listCount - 1, 0)), true);
+      const frame = this.frame.current;
+      if (!reply.ok || !frame) return;
+      await frame.reload(skipAfterDelete(frame.skip, Math.max(frame.count - 1, 0)), { quiet: true });
     } finally {
       await setStateExternal('spinnerVisible', false);
     }
@@ -173,13 +115,13 @@ export default class ClientSettingsAssets extends React.Component<Props, State> 
 
   render(): React.ReactNode {
     const { S3_ADDRESS } = this.props.mainProps;
-    const header = (
+    const search = (slot: SearchSlot) => (
       <View style={styles.top}>
         <TextField
           placeholder="Search Asset"
-          value={this.state.searchAsset}
-          onChangeText={(searchAsset) => this.setState({ searchAsset })}
-          onSubmitEditing={this.onSearchSubmit}
+          value={slot.value}
+          onChangeText={slot.change}
+          onSubmitEditing={slot.submit}
           returnKeyType="search"
         />
         <Tappable
@@ -195,10 +137,14 @@ export default class ClientSettingsAssets extends React.Component<Props, State> 
     );
     return (
       <View testID="ClientSettingsAssets" style={styles.root}>
-        <PagedList
-          header={header}
+        <ListFrame<asset>
+          ref={this.frame}
+          query={this.query}
+          search={search}
           fixedPager
-          rows={uniqueById(this.state.listAssets)}
+          clearOnStep
+          onBusy={(busy) => void this.props.setStateExternal('spinnerVisible', busy)}
+          shownRows={uniqueById}
           keyOf={(record) => record._id}
           renderRow={(record) => (
             <AssetListItem
@@ -208,9 +154,6 @@ export default class ClientSettingsAssets extends React.Component<Props, State> 
               onDelete={this.deleteAsset}
             />
           )}
-          currentPage={this.state.currentPage}
-          pagesCount={this.state.pagesCount}
-          onStep={this.onStep}
         />
         <Sheet
           visible={this.state.modalAsetType}
