@@ -3,7 +3,7 @@
 // empty text), the pager and the filter sheet. A list screen supplies its query, its row and its
 // empty text; the search field and the filter sheet are slots it fills with what its list needs.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CallResult, ListReply } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
@@ -83,7 +83,8 @@ export interface ListFrameProps<T, F> {
   loadOnMount?: boolean;
   /** Pull to refresh: the first page again. */
   pullToRefresh?: boolean;
-  style?: React.ComponentProps<typeof View>['style'];
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
 }
 
 interface State<T, F> {
@@ -297,6 +298,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
           onStep={this.step}
           pagerAlways={this.props.pagerAlways}
           fixedPager={this.props.fixedPager}
+          contentStyle={this.props.contentStyle}
           refreshing={this.state.refreshing}
           onRefresh={this.props.pullToRefresh ? this.refresh : undefined}
         />

@@ -29,6 +29,8 @@ interface PagedListProps<T> {
   onRefresh?(): void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** The scrolled part's padding, in place of the default. */
+  contentStyle?: StyleProp<ViewStyle>;
 }
 
 export function PagedList<T>(props: PagedListProps<T>): React.ReactElement {
@@ -41,7 +43,7 @@ export function PagedList<T>(props: PagedListProps<T>): React.ReactElement {
     <View style={[styles.root, props.style]} testID={props.testID}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={props.contentStyle ?? styles.content}
         refreshControl={
           props.onRefresh ? (
             <RefreshControl refreshing={props.refreshing === true} onRefresh={props.onRefresh} />

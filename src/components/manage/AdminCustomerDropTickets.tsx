@@ -2,15 +2,14 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { IconText } from '@/common/widgets/IconText';
-import { PagerBar } from '@/common/widgets/PagerBar';
-import { pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
 import { ticketDate } from '@/components/orders/ClientOrdersDropTicket.logic';
 
@@ -21,46 +20,20 @@ type Props = ScreenBaseProps & {
   dropTicketData: JsonRecord;
 };
 
-interface State {
-  dropTickets: JsonRecord[];
-  listSkip: number;
-  listCount: number;
-}
-
-export default class AdminCustomerDropTickets extends React.Component<Props, State> {
+export default class AdminCustomerDropTickets extends React.Component<Props> {
   static contextType = AppServicesContext;
 
-  state: State = { dropTickets: [], listSkip: 0, listCount: 0 };
-
-  private mounted = false;
   private readonly data = this.props.dropTicketData ?? {};
 
   private get services(): AppServices {
     return servicesOf(this.context);
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-    void this.loadDropTickets(0);
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  loadDropTickets = async (skip: number): Promise<void> => {
+  private query = ({ skip }: ListRead<unknown>) => {
     const customerId = this.data._id;
     // Without the customer the read would list every customer's orders.
-    if (typeof customerId !== 'string' || customerId === '') return;
-    const reply = await this.services.backend.queryTable<JsonRecord>(dropTicketQuery(customerId, skip));
-    if (!reply.ok || !this.mounted) return;
-    this.setState({ dropTickets: reply.value.data, listCount: reply.value.count, listSkip: skip });
-  };
-
-  private determinePage = (step: PageStep): void => {
-    const { lastPage } = pageFigures(this.state.listSkip, this.state.listCount);
-    const skip = stepSkip(step, this.state.listSkip, lastPage);
-    if (skip !== undefined) void this.loadDropTickets(skip);
+    if (typeof customerId !== 'string' || customerId === '') return undefined;
+    return this.services.backend.queryTable<JsonRecord>(dropTicketQuery(customerId, skip));
   };
 
   private dropTicketDetails = (order: JsonRecord): void => {
@@ -72,18 +45,14 @@ export default class AdminCustomerDropTickets extends React.Component<Props, Sta
   };
 
   render(): React.ReactElement {
-    const { dropTickets, listSkip, listCount } = this.state;
-    const { currentPage, pagesCount } = pageFigures(listSkip, listCount);
     return (
       <View style={styles.root} testID="AdminCustomerDropTickets">
-        <ScrollView contentContainerStyle={styles.page}>
-          {dropTickets.map((order) => (
-            <DropTicketRow key={String(order._id)} obj={order} dropTicketDetails={this.dropTicketDetails} />
-          ))}
-          {dropTickets.length > 0 ? (
-            <PagerBar page={currentPage} pages={pagesCount} onStep={this.determinePage} />
-          ) : null}
-        </ScrollView>
+        <ListFrame<JsonRecord>
+          query={this.query}
+          contentStyle={styles.page}
+          keyOf={(order) => String(order._id)}
+          renderRow={(order) => <DropTicketRow obj={order} dropTicketDetails={this.dropTicketDetails} />}
+        />
       </View>
     );
   }
