@@ -8,9 +8,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
 
-import LoadMoreList from './LoadMoreList';
 import { Stars } from './Rating';
 import { ratingRowLines, ratingsQuery, type RatingRow } from './RatingsList.logic';
 
@@ -30,11 +30,15 @@ export default class RatingsList extends React.Component<Props> {
     const { backend } = servicesOf(this.context);
     const user = this.props.mainProps.userData ?? {};
     return (
-      <LoadMoreList<RatingRow>
+      <ListFrame<RatingRow>
+        more
         title="List of Ratings"
         testID="RatingsList"
-        query={(skip) => ratingsQuery(user, skip)}
-        load={(query) => backend.queryTable<RatingRow>(query)}
+        style={styles.screen}
+        query={({ skip }: ListRead<unknown>) => {
+          const query = ratingsQuery(user, skip);
+          return query ? backend.queryTable<RatingRow>(query) : undefined;
+        }}
         keyOf={(row) => row._id}
         renderRow={(row) => (
           <RatingsListItem
@@ -89,6 +93,7 @@ const RatingsListItem = React.memo(function RatingsListItem(props: ItemProps) {
 });
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.disabledFill },
   row: { backgroundColor: palette.white, padding: 12, marginHorizontal: 12, marginBottom: 10, borderRadius: 8 },
   line: { fontSize: 13, color: palette.text, marginBottom: 3 },
   company: { color: palette.accent, fontWeight: '600' },

@@ -9,9 +9,9 @@ import { objectUrl } from '@/common/api/storedFiles';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
 
-import LoadMoreList from './LoadMoreList';
 import { deliveredAmount } from './Rating.logic';
 import { attachmentNames, photoPresent, ticketsQuery, type TicketRow } from './TicketsList.logic';
 
@@ -27,11 +27,15 @@ export default class TicketsList extends React.Component<Props> {
     const services = servicesOf(this.context);
     const user = this.props.mainProps.userData ?? {};
     return (
-      <LoadMoreList<TicketRow>
+      <ListFrame<TicketRow>
+        more
         title="Tickets List"
         testID="TicketsList"
-        query={(skip) => ticketsQuery(user, skip)}
-        load={(query) => services.backend.queryTable<TicketRow>(query)}
+        style={styles.screen}
+        query={({ skip }: ListRead<unknown>) => {
+          const query = ticketsQuery(user, skip);
+          return query ? services.backend.queryTable<TicketRow>(query) : undefined;
+        }}
         keyOf={(row) => row._id}
         renderRow={(row) => (
           <TicketsListItem
@@ -129,6 +133,7 @@ class TicketsListItem extends React.PureComponent<ItemProps, ItemState> {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.disabledFill },
   row: { backgroundColor: palette.white, padding: 12, marginHorizontal: 12, marginBottom: 10, borderRadius: 8 },
   line: { fontSize: 13, color: palette.text },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },

@@ -2,8 +2,9 @@
 // read for them, shows only the newest read's answer, and draws the search field, the rows (or the
 // empty text), the pager and the filter sheet. A list screen supplies its query, its row and its
 // empty text; the search field and the filter sheet are slots it fills with what its list needs.
+// With `more`, the rows grow a page at a time as their end comes near, in place of the pager.
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CallResult, ListReply } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
@@ -79,6 +80,16 @@ export interface ListFrameProps<T, F> {
   reportFailures?: boolean;
   /** Raises and lowers the app's spinner around a read (a quiet reload and a pull leave it alone). */
   onBusy?(busy: boolean): void;
+  /**
+   * The next page is added under the rows when their end comes near, in place of the pager; a pull
+   * or a `reload` shows the first page again. A failed load lowers the indicators, so the next pull
+   * or scroll asks again.
+   */
+  more?: boolean;
+  /** The load-more list's heading, above the rows. */
+  title?: string;
+  /** Drawn in place of the title, with the count of the last answer. */
+  head?(count: number): React.ReactNode;
   /** Loads the first page on mount (the default); else the screen calls `reload(0)` when it is ready. */
   loadOnMount?: boolean;
   /** Pull to refresh: the first page again. */
@@ -99,6 +110,7 @@ interface State<T, F> {
   filters: F;
   filtersVisible: boolean;
   refreshing: boolean;
+  loadingMore: boolean;
 }
 
 type Change<T, F> = Partial<State<T, F>>;
@@ -125,6 +137,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
     filters: this.props.initialFilters ?? ({} as F),
     filtersVisible: false,
     refreshing: false,
+    loadingMore: false,
   };
 
   private mounted = false;
@@ -155,9 +168,15 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
     return this.state.count;
   }
 
-  /** Loads the page at `skip` (the page shown by default), e.g. after a write; settles with the read. */
-  reload = (skip: number = this.state.skip, options: ReloadOptions = {}): Promise<void> =>
-    this.load(skip, options.clear ? { rows: [] } : {}, options.quiet === true);
+  /**
+   * Loads the page at `skip` (the page shown by default), e.g. after a write; settles with the read.
+   * A load-more list shows its first page again, under the pull indicator.
+   */
+  reload = (skip: number = this.state.skip, options: ReloadOptions = {}): Promise<void> => {
+    const clear = options.clear ? { rows: [] } : {};
+    if (this.props.more) return this.load(0, { ...clear, refreshing: true, loadingMore: false });
+    return this.load(skip, clear, options.quiet === true);
+  };
 
   private update(change: Change<T, F>): void {
     if (this.mounted) this.setState(change as State<T, F>);
@@ -184,7 +203,8 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
     });
     if (!request) {
       this.setBusy(false);
-      this.update({ rows: [], count: 0, ready: true, settled: true, refreshing: false });
+      // A load-more list keeps what it shows and its indicators (nothing was asked).
+      if (!this.props.more) this.update({ rows: [], count: 0, ready: true, settled: true, refreshing: false });
       return;
     }
     if (!quiet && !next.refreshing) this.setBusy(true);
@@ -197,12 +217,30 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
         if (reply.network) backend.showNetworkProblem(reply.message);
         else backend.showFailure(reply.message, 'readFailure');
       }
-      this.update({ settled: true, refreshing: false });
+      this.update({ settled: true, refreshing: false, loadingMore: false });
       return;
     }
     if (this.props.reportFailures) servicesOf(this.context).backend.hideReadFailure();
-    const rows = this.props.shownRows ? this.props.shownRows(reply.value.data) : reply.value.data;
-    this.update({ rows, count: reply.value.count, ready: true, settled: true, refreshing: false });
+    const { data, count } = reply.value;
+    const done = { ready: true, settled: true, refreshing: false, loadingMore: false };
+    if (this.props.more) {
+      // A further page goes under the rows; the first page (a pull, a reload) replaces them.
+      if (this.mounted)
+        this.setState((state) => ({
+          ...done,
+          rows: state.refreshing || skip === 0 ? data : [...state.rows, ...data],
+          count: typeof count === 'number' ? count : 0,
+        }));
+      return;
+    }
+    const rows = this.props.shownRows ? this.props.shownRows(data) : data;
+    this.update({ ...done, rows, count });
+  };
+
+  private loadMore = (): void => {
+    const { loadingMore, refreshing, skip, count } = this.state;
+    if (loadingMore || refreshing || skip >= count) return;
+    void this.load(skip + (this.props.pageSize ?? PAGE_SIZE), { loadingMore: true }, true);
   };
 
   private step = (step: PageStep): void => {
@@ -271,6 +309,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
         </View>
       );
     }
+    if (this.props.more) return this.renderMore();
     const { currentPage, pagesCount } = pageFigures(skip, count, this.props.pageSize ?? PAGE_SIZE);
     const searchSlot: SearchSlot = {
       value: this.state.searchText,
@@ -306,10 +345,42 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
       </View>
     );
   }
+
+  private renderMore(): React.ReactElement {
+    const { renderRow, keyOf } = this.props;
+    return (
+      <View style={[styles.root, this.props.style]} testID={this.props.testID}>
+        {this.props.head ? (
+          this.props.head(this.state.count)
+        ) : this.props.title !== undefined ? (
+          <Text style={styles.title} accessibilityRole="header">
+            {this.props.title}
+          </Text>
+        ) : null}
+        <FlatList
+          data={this.state.rows}
+          keyExtractor={keyOf}
+          initialNumToRender={7}
+          removeClippedSubviews
+          onEndReachedThreshold={0.4}
+          onEndReached={this.loadMore}
+          refreshing={this.state.refreshing}
+          onRefresh={() => void this.reload()}
+          renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
+          ListFooterComponent={
+            this.state.loadingMore ? <ActivityIndicator style={styles.more} testID="LoadMoreList.more" /> : null
+          }
+        />
+        {this.props.filterSheet?.(this.filterSlot())}
+      </View>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '700', color: palette.navy, margin: 16 },
+  more: { marginVertical: 12 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   loadingText: { fontSize: 15, color: palette.stone },
 });

@@ -9,9 +9,9 @@ import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
-import LoadMoreList from '@/components/LoadMoreList';
 
 import {
   ACCOUNT_MANAGERS_QUERY,
@@ -79,7 +79,7 @@ export default class AdminCustomers extends React.Component<Props, State> {
 
   state: State = { filters: EMPTY_CUSTOMER_FILTERS, sheetVisible: false, accountManagers: [], companies: [] };
 
-  private list = React.createRef<LoadMoreList<Row>>();
+  private list = React.createRef<ListFrame<Row>>();
   private mounted = false;
 
   private get services(): AppServices {
@@ -121,7 +121,7 @@ export default class AdminCustomers extends React.Component<Props, State> {
   };
 
   search = (): void => {
-    this.setState({ sheetVisible: false, wheel: undefined }, () => this.list.current?.reload(true));
+    this.setState({ sheetVisible: false, wheel: undefined }, () => this.list.current?.reload(0, { clear: true }));
   };
 
   resetFilters = (): void => {
@@ -158,11 +158,13 @@ export default class AdminCustomers extends React.Component<Props, State> {
     const { filters } = this.state;
     return (
       <View style={listStyles.root} testID="AdminCustomers">
-        <LoadMoreList<Row>
+        <ListFrame<Row>
           ref={this.list}
+          more
           title="Customers"
+          style={styles.list}
           testID="AdminCustomers.list"
-          renderHeader={(count) => (
+          head={(count) => (
             <CompanyListHeader
               title="Customers"
               total={count}
@@ -171,10 +173,14 @@ export default class AdminCustomers extends React.Component<Props, State> {
               onSort={this.sortBy}
             />
           )}
-          query={(skip) =>
-            customerListQuery(this.state.filters, { skip, sortBy: this.state.sortBy }, { mkAdmin: this.mkAdmin })
-          }
-          load={(query) => backend.queryTable<Row>(query)}
+          query={({ skip }: ListRead<unknown>) => {
+            const query = customerListQuery(
+              this.state.filters,
+              { skip, sortBy: this.state.sortBy },
+              { mkAdmin: this.mkAdmin },
+            );
+            return query ? backend.queryTable<Row>(query) : undefined;
+          }}
           keyOf={(row) => row._id}
           renderRow={(row) => <CompanyListItem obj={row} onPress={() => this.customersHome(row)} />}
         />
@@ -277,6 +283,7 @@ export default class AdminCustomers extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: palette.disabledFill },
   dates: { flexDirection: 'row', gap: 8 },
   dateBox: { flex: 1, borderWidth: 1, borderColor: palette.border, borderRadius: 6, padding: 9 },
   dateText: { fontSize: 14, color: palette.text },

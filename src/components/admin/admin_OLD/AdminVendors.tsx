@@ -3,13 +3,14 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Sheet } from '@/common/widgets/Sheet';
-import LoadMoreList from '@/components/LoadMoreList';
 
 import { VENDOR_TYPE_CHOICES } from './earlierForms.logic';
 import {
@@ -52,7 +53,7 @@ export default class AdminVendors extends React.Component<Props, State> {
 
   state: State = { filters: EMPTY_VENDOR_FILTERS, sheetVisible: false, accountManagers: [], vendors: [] };
 
-  private list = React.createRef<LoadMoreList<Row>>();
+  private list = React.createRef<ListFrame<Row>>();
   private mounted = false;
 
   private get services(): AppServices {
@@ -88,7 +89,7 @@ export default class AdminVendors extends React.Component<Props, State> {
   };
 
   search = (): void => {
-    this.setState({ sheetVisible: false }, () => this.list.current?.reload(true));
+    this.setState({ sheetVisible: false }, () => this.list.current?.reload(0, { clear: true }));
   };
 
   /** Back from a screen the list opened: the first page and the name choices again. */
@@ -114,11 +115,13 @@ export default class AdminVendors extends React.Component<Props, State> {
     const { backend } = this.services;
     return (
       <View style={listStyles.root} testID="AdminVendors">
-        <LoadMoreList<Row>
+        <ListFrame<Row>
           ref={this.list}
+          more
           title="Vendors"
+          style={styles.list}
           testID="AdminVendors.list"
-          renderHeader={(count) => (
+          head={(count) => (
             <CompanyListHeader
               title="Vendors"
               total={count}
@@ -127,8 +130,10 @@ export default class AdminVendors extends React.Component<Props, State> {
               onSort={this.loadVendors}
             />
           )}
-          query={(skip) => vendorListQuery(this.state.filters, { skip, sortBy: this.state.sortBy })}
-          load={(query) => backend.queryTable<Row>(query)}
+          query={({ skip }: ListRead<unknown>) => {
+            const query = vendorListQuery(this.state.filters, { skip, sortBy: this.state.sortBy });
+            return query ? backend.queryTable<Row>(query) : undefined;
+          }}
           keyOf={(row) => row._id}
           renderRow={(row) => <CompanyListItem obj={row} onPress={() => this.vendorsDetails(row)} />}
         />
@@ -192,3 +197,7 @@ export default class AdminVendors extends React.Component<Props, State> {
     );
   }
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: palette.disabledFill },
+});
