@@ -61,6 +61,8 @@ export interface ListFrameProps<T, F> {
   search?(slot: SearchSlot): React.ReactNode;
   /** Loads this long after the last keystroke (as well as on submit). */
   searchDelayMs?: number;
+  /** The search field stands above the scrolled part rather than in it. */
+  searchFixed?: boolean;
   /** A pager step or reload also takes the search as typed, not only the submitted one. */
   searchAsTyped?: boolean;
   /** The filter sheet, drawn over the list. */
@@ -71,6 +73,8 @@ export interface ListFrameProps<T, F> {
   shownRows?(rows: T[]): T[];
   /** A pager step empties the rows at once, before its answer. */
   clearOnStep?: boolean;
+  /** A pager step does nothing while no rows are shown (a second tap before the answer is lost). */
+  stepsNeedRows?: boolean;
   /** The pager also under an empty page. */
   pagerAlways?: boolean;
   fixedPager?: boolean;
@@ -78,6 +82,8 @@ export interface ListFrameProps<T, F> {
   loadingText?: string;
   /** The read is silent: the frame shows the newest read's failure and hides it on the next success. */
   reportFailures?: boolean;
+  /** Sees the newest read's answer first (a 401 rule of the list's own, a banner to hide). */
+  onAnswer?(reply: CallResult<ListReply<T>>): void;
   /** Raises and lowers the app's spinner around a read (a quiet reload and a pull leave it alone). */
   onBusy?(busy: boolean): void;
   /**
@@ -211,6 +217,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
     const reply = await request;
     if (!isCurrent() || !this.mounted) return;
     this.setBusy(false);
+    this.props.onAnswer?.(reply);
     if (!reply.ok) {
       if (this.props.reportFailures) {
         const { backend } = servicesOf(this.context);
@@ -244,6 +251,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
   };
 
   private step = (step: PageStep): void => {
+    if (this.props.stepsNeedRows && this.state.rows.length === 0) return;
     const size = this.props.pageSize ?? PAGE_SIZE;
     const { lastPage } = pageFigures(this.state.skip, this.state.count, size);
     const skip = stepSkip(step, this.state.skip, lastPage, size);
@@ -321,10 +329,11 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
     };
     return (
       <View style={[styles.root, this.props.style]} testID={this.props.testID}>
+        {this.props.searchFixed ? this.props.search?.(searchSlot) : null}
         <PagedList
           header={
             <>
-              {this.props.search?.(searchSlot)}
+              {this.props.searchFixed ? null : this.props.search?.(searchSlot)}
               {this.props.header}
             </>
           }

@@ -3,18 +3,16 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CallResult, ListReply } from '@/common/api/types';
-import { createLatest } from '@/common/helpers/latest';
 import { customerOrVendor } from '@/common/helpers/StatusHelpers';
 import { roleSource, type PermissionRole } from '@/common/records/permissions';
 import { rowRoleIds, usersQuery, type UsersViewer } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { PagerBar } from '@/common/widgets/PagerBar';
-import { pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 import { endLoginOn401 } from '@/components/products/catalogParts';
@@ -29,10 +27,6 @@ type Props = ScreenBaseProps & {
 
 interface State {
   rolesList: RoleItem[];
-  listDrivers: UserRow[];
-  listCount: number;
-  listSkip: number;
-  searchInput: string;
 }
 
 const SEARCH_DELAY = 1000;
@@ -40,11 +34,10 @@ const SEARCH_DELAY = 1000;
 export default class ClientSettingsUsers extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  state: State = { rolesList: [], listDrivers: [], listCount: 0, listSkip: 0, searchInput: '' };
+  state: State = { rolesList: [] };
 
   private mounted = false;
-  private loads = createLatest<CallResult<ListReply<UserRow>>>();
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly frame = React.createRef<ListFrame<UserRow>>();
   // The company is taken once, when the list opens.
   private readonly viewer: UsersViewer = this.viewerOf();
 
@@ -65,12 +58,11 @@ export default class ClientSettingsUsers extends React.Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    void this.getUserRoles().then(() => this.loadUsers());
+    void this.getUserRoles().then(() => this.frame.current?.reload(0));
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    clearTimeout(this.searchTimer);
   }
 
   private update(change: Partial<State>): void {
@@ -96,38 +88,20 @@ export default class ClientSettingsUsers extends React.Component<Props, State> {
       this.update({ rolesList: reply.value.data.map((role) => ({ label: String(role.name ?? ''), value: role._id })) });
   };
 
-  loadUsers = async (skip: number = this.state.listSkip): Promise<void> => {
-    const query = usersQuery(this.viewer, skip, this.state.searchInput);
-    if (!query) return;
+  private query = ({ skip, search }: ListRead<unknown>) => {
+    const query = usersQuery(this.viewer, skip, search);
+    return query ? this.services.backend.queryTable<UserRow>(query as { table: string }) : undefined;
+  };
+
+  private onAnswer = (reply: CallResult<ListReply<UserRow>>): void => {
     const { backend } = this.services;
-    await this.setBusy(true);
-    try {
-      const outcome = await this.loads.run(backend.queryTable<UserRow>(query as { table: string }));
-      if (!outcome.current) return;
-      const reply = outcome.value;
-      endLoginOn401(backend, reply);
-      if (!reply.ok) return;
-      backend.hideReadFailure();
-      this.update({ listDrivers: reply.value.data, listCount: reply.value.count, listSkip: skip });
-    } finally {
-      await this.setBusy(false);
-    }
+    endLoginOn401(backend, reply);
+    if (reply.ok) backend.hideReadFailure();
   };
 
-  private firstPage = () => this.loadUsers(0);
+  private loadUsers = () => this.frame.current?.reload();
 
-  private search = (searchInput: string) => {
-    this.setState({ searchInput });
-    clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => void this.firstPage(), SEARCH_DELAY);
-  };
-
-  private step = (step: PageStep) => {
-    if (this.state.listDrivers.length === 0) return;
-    const { lastPage } = pageFigures(this.state.listSkip, this.state.listCount);
-    const skip = stepSkip(step, this.state.listSkip, lastPage);
-    if (skip !== undefined) void this.loadUsers(skip);
-  };
+  private firstPage = () => this.frame.current?.reload(0);
 
   userDetails = (row: UserRow): void => {
     this.props.navigation.navigate('ClientSettingsUsersHome', {
@@ -149,42 +123,54 @@ export default class ClientSettingsUsers extends React.Component<Props, State> {
   };
 
   render(): React.ReactElement {
-    const { listDrivers, listSkip, listCount, rolesList } = this.state;
-    const { currentPage, pagesCount } = pageFigures(listSkip, listCount);
+    const { rolesList } = this.state;
     return (
       <View style={styles.root} testID="ClientSettingsUsers">
-        <View style={styles.top}>
-          <TextField
-            plain
-            accessibilityLabel="Search users"
-            placeholder="Search email or phone"
-            autoCapitalize="none"
-            value={this.state.searchInput}
-            onChangeText={this.search}
-            style={styles.search}
-          />
-          <Tappable accessibilityRole="button" onPress={this.addNew} style={styles.add}>
-            <Text style={styles.addText}>Add New User</Text>
-          </Tappable>
-        </View>
-        <ScrollView contentContainerStyle={styles.list}>
-          {listDrivers.map((row, i) => (
+        <ListFrame<UserRow>
+          ref={this.frame}
+          loadOnMount={false}
+          query={this.query}
+          onAnswer={this.onAnswer}
+          onBusy={(busy) => void this.setBusy(busy)}
+          searchFixed
+          searchAsTyped
+          searchDelayMs={SEARCH_DELAY}
+          search={(slot) => (
+            <View style={styles.top}>
+              <TextField
+                plain
+                accessibilityLabel="Search users"
+                placeholder="Search email or phone"
+                autoCapitalize="none"
+                value={slot.value}
+                onChangeText={slot.change}
+                style={styles.search}
+              />
+              <Tappable accessibilityRole="button" onPress={this.addNew} style={styles.add}>
+                <Text style={styles.addText}>Add New User</Text>
+              </Tappable>
+            </View>
+          )}
+          contentStyle={styles.list}
+          fixedPager
+          pagerAlways
+          stepsNeedRows
+          keyOf={(row) => row._id}
+          renderRow={(row, i) => (
             <UserRolesCard
-              key={row._id}
               obj={row}
               i={i}
               rolesList={rolesList}
               selectedRoles={rowRoleIds(row)}
               userDetails={this.userDetails}
-              loadUsers={() => this.loadUsers()}
-              handleRefresh={() => this.loadUsers()}
+              loadUsers={this.loadUsers}
+              handleRefresh={this.loadUsers}
               formatPhone={this.props.formatPhone}
               mainProps={this.props.mainProps}
               setStateExternal={this.props.setStateExternal}
             />
-          ))}
-        </ScrollView>
-        <PagerBar page={currentPage} pages={pagesCount} onStep={this.step} />
+          )}
+        />
       </View>
     );
   }
