@@ -77,14 +77,21 @@ export interface ListFrameProps<T, F> {
   stepsNeedRows?: boolean;
   /** The pager also under an empty page. */
   pagerAlways?: boolean;
+  /** The pager moves to the page asked for at once, not when its answer comes (nor back on a failure). */
+  pageMovesAtOnce?: boolean;
+  /** The pager says page 0 until the first answer. */
+  noPageUntilAnswer?: boolean;
+  /** The answer to a search holds every match: it shows as one page and the pager does nothing. */
+  searchShowsOnePage?: boolean;
   fixedPager?: boolean;
+  rowsTestID?: string;
   /** Shown alone until the first answer. */
   loadingText?: string;
   /** The read is silent: the frame shows the newest read's failure and hides it on the next success. */
   reportFailures?: boolean;
   /** Sees the newest read's answer first (a 401 rule of the list's own, a banner to hide). */
   onAnswer?(reply: CallResult<ListReply<T>>): void;
-  /** Raises and lowers the app's spinner around a read (a quiet reload and a pull leave it alone). */
+  /** Raises and lowers the app's spinner around a read (a quiet reload leaves it alone). */
   onBusy?(busy: boolean): void;
   /**
    * The next page is added under the rows when their end comes near, in place of the pager; a pull
@@ -117,6 +124,7 @@ interface State<T, F> {
   filtersVisible: boolean;
   refreshing: boolean;
   loadingMore: boolean;
+  onePage: boolean;
 }
 
 type Change<T, F> = Partial<State<T, F>>;
@@ -144,6 +152,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
     filtersVisible: false,
     refreshing: false,
     loadingMore: false,
+    onePage: false,
   };
 
   private mounted = false;
@@ -164,7 +173,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
     this.setBusy(false);
   }
 
-  /** The skip of the page shown (or asked for). */
+  /** The skip of the page shown (or, with `pageMovesAtOnce`, asked for). */
   get skip(): number {
     return this.state.skip;
   }
@@ -198,7 +207,8 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
   private load = async (skip: number, change: Change<T, F> = {}, quiet = false): Promise<void> => {
     const next = { ...this.state, ...change, skip };
     const search = this.props.searchAsTyped ? next.searchText : next.search;
-    this.update({ ...change, skip, search });
+    const atOnce = this.props.pageMovesAtOnce === true || this.props.more === true;
+    this.update({ ...change, ...(atOnce ? { skip } : {}), search });
     const isCurrent = this.latest.begin();
     const request = this.props.query({
       skip,
@@ -213,7 +223,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
       if (!this.props.more) this.update({ rows: [], count: 0, ready: true, settled: true, refreshing: false });
       return;
     }
-    if (!quiet && !next.refreshing) this.setBusy(true);
+    if (!quiet) this.setBusy(true);
     const reply = await request;
     if (!isCurrent() || !this.mounted) return;
     this.setBusy(false);
@@ -241,7 +251,8 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
       return;
     }
     const rows = this.props.shownRows ? this.props.shownRows(data) : data;
-    this.update({ ...done, rows, count });
+    const onePage = this.props.searchShowsOnePage === true && search.trim() !== '';
+    this.update({ ...done, rows, count, onePage, skip: onePage ? 0 : skip });
   };
 
   private loadMore = (): void => {
@@ -251,7 +262,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
   };
 
   private step = (step: PageStep): void => {
-    if (this.props.stepsNeedRows && this.state.rows.length === 0) return;
+    if (this.state.onePage || (this.props.stepsNeedRows && this.state.rows.length === 0)) return;
     const size = this.props.pageSize ?? PAGE_SIZE;
     const { lastPage } = pageFigures(this.state.skip, this.state.count, size);
     const skip = stepSkip(step, this.state.skip, lastPage, size);
@@ -318,7 +329,10 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
       );
     }
     if (this.props.more) return this.renderMore();
-    const { currentPage, pagesCount } = pageFigures(skip, count, this.props.pageSize ?? PAGE_SIZE);
+    const figures = pageFigures(skip, count, this.props.pageSize ?? PAGE_SIZE);
+    const { currentPage, pagesCount } = this.state.onePage
+      ? { currentPage: 1, pagesCount: rows.length > 0 ? 1 : 0 }
+      : figures;
     const searchSlot: SearchSlot = {
       value: this.state.searchText,
       option: this.state.searchOption,
@@ -341,12 +355,13 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
           keyOf={this.props.keyOf}
           renderRow={this.props.renderRow}
           emptyText={ready ? this.props.emptyText : undefined}
-          currentPage={ready || rows.length > 0 ? currentPage : 0}
+          currentPage={this.props.noPageUntilAnswer && !ready && rows.length === 0 ? 0 : currentPage}
           pagesCount={pagesCount}
           onStep={this.step}
           pagerAlways={this.props.pagerAlways}
           fixedPager={this.props.fixedPager}
           contentStyle={this.props.contentStyle}
+          rowsTestID={this.props.rowsTestID}
           refreshing={this.state.refreshing}
           onRefresh={this.props.pullToRefresh ? this.refresh : undefined}
         />

@@ -28,6 +28,8 @@ interface PagedListProps<T> {
   refreshing?: boolean;
   onRefresh?(): void;
   testID?: string;
+  /** The scrolled part's own testID. */
+  rowsTestID?: string;
   style?: StyleProp<ViewStyle>;
   /** The scrolled part's padding, in place of the default. */
   contentStyle?: StyleProp<ViewStyle>;
@@ -42,6 +44,7 @@ export function PagedList<T>(props: PagedListProps<T>): React.ReactElement {
   return (
     <View style={[styles.root, props.style]} testID={props.testID}>
       <ScrollView
+        testID={props.rowsTestID}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={props.contentStyle ?? styles.content}
         refreshControl={

@@ -105,6 +105,8 @@ export function adminListProps<T extends { _id?: unknown }, F extends FrameFilte
     onBusy: (busy) => void props.setStateExternal('spinnerVisible', busy),
     clearOnStep: true,
     pagerAlways: options.pagerAlways,
+    noPageUntilAnswer: true,
+    pageMovesAtOnce: true,
     loadingText: options.loadingState ? 'Loading...' : undefined,
     shownRows: options.dedupe ? dedupeById : undefined,
     style: styles.list,

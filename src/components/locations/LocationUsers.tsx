@@ -1,17 +1,16 @@
 // The "Location users" tab: the vendor's people who serve this location, ten a page, each with a
 // bin that deletes the person's record. A card opens nothing.
 import React from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { deleteDriver } from '@/common/api/drivers';
-import type { JsonRecord } from '@/common/api/types';
-import { createLatest } from '@/common/helpers/latest';
+import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
-import { locationUsersQuery, pagerFigures, pageTarget, vendorIdOf, type PageStep } from '@/common/records/branches';
+import { locationUsersQuery, vendorIdOf } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
-import { PagerBar } from '@/common/widgets/PagerBar';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 
 import type { LocationTabProps } from './locationTab';
@@ -25,63 +24,29 @@ interface Person extends JsonRecord {
   email?: string;
 }
 
-interface State {
-  people: Person[];
-  count: number;
-  skip: number;
-  refreshing: boolean;
-}
-
 const ADMIN_TYPES = ['6', '61'];
 
-export default class LocationUsers extends React.Component<LocationTabProps, State> {
+export default class LocationUsers extends React.Component<LocationTabProps> {
   static contextType = AppServicesContext;
 
-  state: State = { people: [], count: 0, skip: 0, refreshing: false };
-
-  private mounted = false;
-  private readonly latest = createLatest();
+  private readonly frame = React.createRef<ListFrame<Person>>();
 
   private get services(): AppServices {
     return servicesOf(this.context);
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-    void this.loadUsers(0);
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.latest.cancel();
-  }
-
-  loadUsers = async (skip: number): Promise<void> => {
-    const { mainProps, data, customerOrVendor, setStateExternal } = this.props;
+  private query = ({ skip }: ListRead<unknown>) => {
+    const { mainProps, data, customerOrVendor } = this.props;
     const user = mainProps.userData;
     const isAdmin = ADMIN_TYPES.includes(String(user?.userType ?? ''));
     const vendorId = isAdmin ? vendorIdOf(data) : customerOrVendor(user).id;
     const query = locationUsersQuery(vendorId, data._id, user?.driver?.branches, skip, isAdmin);
-    if (!query) return;
-    await setStateExternal('spinnerVisible', true);
-    try {
-      const outcome = await this.latest.run(this.services.backend.queryTable<Person>(query));
-      if (!outcome.current) return;
-      if (!outcome.value.ok) {
-        this.services.backend.log('Load location error: ', outcome.value.message);
-        return;
-      }
-      if (this.mounted) this.setState({ people: outcome.value.value.data, count: outcome.value.value.count, skip });
-      this.services.backend.hideReadFailure();
-    } finally {
-      if (this.mounted) this.setState({ refreshing: false });
-      await setStateExternal('spinnerVisible', false);
-    }
+    return query ? this.services.backend.queryTable<Person>(query) : undefined;
   };
 
-  private onStep = (step: PageStep): void => {
-    const target = pageTarget(step, this.state.skip, this.state.count);
-    if (target !== null) void this.loadUsers(target);
+  private onAnswer = (reply: CallResult<ListReply<Person>>): void => {
+    if (!reply.ok) this.services.backend.log('Load location error: ', reply.message);
+    else this.services.backend.hideReadFailure();
   };
 
   private deleteUser = async (person: Person): Promise<void> => {
@@ -91,31 +56,26 @@ export default class LocationUsers extends React.Component<LocationTabProps, Sta
     try {
       const reply = await deleteDriver(this.services.backend, person._id);
       // A refusal has been shown and the card stays.
-      if (reply.ok) await this.loadUsers(this.state.skip);
+      if (reply.ok) await this.frame.current?.reload();
     } finally {
       await setStateExternal('spinnerVisible', false);
     }
   };
 
   render(): React.ReactElement {
-    const { people, count, skip } = this.state;
-    const figures = pagerFigures(count, skip);
     return (
-      <ScrollView
+      <ListFrame<Person>
+        ref={this.frame}
         testID="LocationUsers"
-        refreshControl={
-          <RefreshControl
-            refreshing={this.state.refreshing}
-            onRefresh={() => {
-              this.setState({ refreshing: true });
-              void this.loadUsers(0);
-            }}
-          />
-        }
-        contentContainerStyle={{ paddingTop: 12 }}
-      >
-        {people.map((person) => (
-          <View key={person._id} style={styles.card}>
+        query={this.query}
+        onAnswer={this.onAnswer}
+        onBusy={(busy) => void this.props.setStateExternal('spinnerVisible', busy)}
+        pullToRefresh
+        pagerAlways
+        contentStyle={{ paddingTop: 12 }}
+        keyOf={(person) => person._id}
+        renderRow={(person) => (
+          <View style={styles.card}>
             <View style={styles.row}>
               <Text style={styles.cardTitle}>{`${person.firstName ?? ''} ${person.lastName ?? ''}`}</Text>
               <ActionButton
@@ -146,9 +106,8 @@ export default class LocationUsers extends React.Component<LocationTabProps, Sta
               <Text style={styles.value}>{person.email ?? ''}</Text>
             </View>
           </View>
-        ))}
-        <PagerBar page={figures.currentPage} pages={figures.pagesCount} onStep={this.onStep} />
-      </ScrollView>
+        )}
+      />
     );
   }
 }

@@ -4,23 +4,16 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { createLatest } from '@/common/helpers/latest';
+import type { CallResult, ListReply } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
-import {
-  joinedVendor,
-  locationsQuery,
-  pagerFigures,
-  pageTarget,
-  type branch,
-  type PageStep,
-} from '@/common/records/branches';
+import { joinedVendor, locationsQuery, type branch } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
-import { PagerBar } from '@/common/widgets/PagerBar';
+import { ListFrame, type ListRead, type SearchSlot } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
@@ -33,26 +26,12 @@ type Props = ScreenBaseProps & {
   dataUserType?: string;
 };
 
-interface State {
-  locations: branch[];
-  listCount: number;
-  listSkip: number;
-  /** A search answer holds every match and shows as one page. */
-  searched: boolean;
-  searchInput: string;
-  refreshing: boolean;
-}
-
 export const SEARCH_DELAY_MS = 1000;
 
-export default class Locations extends React.Component<Props, State> {
+export default class Locations extends React.Component<Props> {
   static contextType = AppServicesContext;
 
-  state: State = { locations: [], listCount: 0, listSkip: 0, searched: false, searchInput: '', refreshing: false };
-
-  private mounted = false;
-  private readonly latest = createLatest();
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly frame = React.createRef<ListFrame<branch>>();
   private lowering = false;
 
   private get services(): AppServices {
@@ -65,11 +44,6 @@ export default class Locations extends React.Component<Props, State> {
     return this.props.customerOrVendor(this.props.mainProps.userData).id;
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-    void this.loadLocations();
-  }
-
   componentDidUpdate(): void {
     if (this.props.mainProps.reload?.locations && !this.lowering) {
       // Lowered once: the flag flips, so a second call would raise it again.
@@ -79,61 +53,14 @@ export default class Locations extends React.Component<Props, State> {
     }
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.latest.cancel();
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-  }
+  private loadLocations = () => this.frame.current?.reload();
 
-  private update(change: Partial<State>): void {
-    if (this.mounted) this.setState(change as Pick<State, keyof State>);
-  }
+  private query = ({ skip, search }: ListRead<unknown>) =>
+    this.services.backend.queryTable<branch>(locationsQuery(this.vendorId, skip, search));
 
-  loadLocations = async (skip = this.state.listSkip): Promise<void> => {
-    const search = this.state.searchInput;
-    const searching = search.trim() !== '';
-    await this.props.setStateExternal('spinnerVisible', true);
-    try {
-      const outcome = await this.latest.run(
-        this.services.backend.queryTable<branch>(locationsQuery(this.vendorId, skip, search)),
-      );
-      if (!outcome.current) return;
-      const reply = outcome.value;
-      if (!reply.ok) {
-        this.services.backend.log('Load location error: ', reply.message);
-        return;
-      }
-      this.update({
-        locations: reply.value.data,
-        listCount: reply.value.count,
-        listSkip: searching ? 0 : skip,
-        searched: searching,
-      });
-      this.services.backend.hideReadFailure();
-    } finally {
-      this.update({ refreshing: false });
-      await this.props.setStateExternal('spinnerVisible', false);
-    }
-  };
-
-  private onSearch = (searchInput: string): void => {
-    this.update({ searchInput });
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
-      if (this.mounted) void this.loadLocations(0);
-    }, SEARCH_DELAY_MS);
-  };
-
-  private onStep = (step: PageStep): void => {
-    if (this.state.searched) return;
-    const target = pageTarget(step, this.state.listSkip, this.state.listCount);
-    if (target !== null) void this.loadLocations(target);
-  };
-
-  private onRefresh = (): void => {
-    this.update({ refreshing: true });
-    void this.loadLocations(0);
+  private onAnswer = (reply: CallResult<ListReply<branch>>): void => {
+    if (!reply.ok) this.services.backend.log('Load location error: ', reply.message);
+    else this.services.backend.hideReadFailure();
   };
 
   locationDetails = (record: branch): void => {
@@ -162,12 +89,8 @@ export default class Locations extends React.Component<Props, State> {
   };
 
   render(): React.ReactElement {
-    const { locations, searched, listCount, listSkip } = this.state;
-    const figures = searched
-      ? { currentPage: 1, pagesCount: locations.length > 0 ? 1 : 0 }
-      : pagerFigures(listCount, listSkip);
-    return (
-      <View style={styles.root} testID="Locations">
+    const search = (slot: SearchSlot) => (
+      <>
         <View style={[styles.row, { padding: 12 }]}>
           <View style={[styles.input, { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 0 }]}>
             <View style={{ marginRight: 6 }}>
@@ -177,8 +100,8 @@ export default class Locations extends React.Component<Props, State> {
               plain
               accessibilityLabel="Search location"
               placeholder="Search location"
-              value={this.state.searchInput}
-              onChangeText={this.onSearch}
+              value={slot.value}
+              onChangeText={slot.change}
               style={{ flex: 1, paddingVertical: 10 }}
             />
           </View>
@@ -196,20 +119,35 @@ export default class Locations extends React.Component<Props, State> {
         >
           <Text style={{ color: palette.white, textAlign: 'center', fontWeight: '600' }}>Add New Location</Text>
         </Tappable>
-        <ScrollView refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />}>
-          {locations.map((record, i) => (
-            <LocationRow
-              key={record._id}
-              obj={record}
-              i={i}
-              formatPhone={this.props.formatPhone}
-              locationDetails={this.locationDetails}
-              deleteLocation={this.deleteLocation}
-            />
-          ))}
-          <PagerBar page={figures.currentPage} pages={figures.pagesCount} onStep={this.onStep} />
-        </ScrollView>
-      </View>
+      </>
+    );
+    return (
+      <ListFrame<branch>
+        ref={this.frame}
+        testID="Locations"
+        style={styles.root}
+        query={this.query}
+        onAnswer={this.onAnswer}
+        onBusy={(busy) => void this.props.setStateExternal('spinnerVisible', busy)}
+        search={search}
+        searchFixed
+        searchAsTyped
+        searchDelayMs={SEARCH_DELAY_MS}
+        searchShowsOnePage
+        pullToRefresh
+        pagerAlways
+        contentStyle={{}}
+        keyOf={(record) => record._id}
+        renderRow={(record, i) => (
+          <LocationRow
+            obj={record}
+            i={i}
+            formatPhone={this.props.formatPhone}
+            locationDetails={this.locationDetails}
+            deleteLocation={this.deleteLocation}
+          />
+        )}
+      />
     );
   }
 }
