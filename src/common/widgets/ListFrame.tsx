@@ -87,6 +87,8 @@ export interface ListFrameProps<T, F> {
   rowsTestID?: string;
   /** Shown alone until the first answer. */
   loadingText?: string;
+  /** Nothing at all is drawn until the first answer. */
+  blankUntilAnswer?: boolean;
   /** The read is silent: the frame shows the newest read's failure and hides it on the next success. */
   reportFailures?: boolean;
   /** Sees the newest read's answer first (a 401 rule of the list's own, a banner to hide). */
@@ -321,6 +323,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
 
   render(): React.ReactElement {
     const { rows, ready, skip, count } = this.state;
+    if (this.props.blankUntilAnswer && !ready) return <View style={this.props.style} testID={this.props.testID} />;
     if (this.props.loadingText !== undefined && !ready) {
       return (
         <View style={styles.loading} testID={this.props.testID}>

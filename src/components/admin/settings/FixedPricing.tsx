@@ -3,16 +3,16 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { CallResult, ListReply } from '@/common/api/types';
 import { getFullStateName, UsStates } from '@/common/helpers/UsStates';
 import type { PricingBracket, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { IconButton } from '@/common/widgets/IconButton';
-import { PagerBar } from '@/common/widgets/PagerBar';
-import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Select } from '@/common/widgets/Select';
 import { catalogStyles as shared } from '@/components/products/catalogParts';
 
@@ -28,14 +28,10 @@ import {
 
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
 
-interface State extends PageFigures {
-  fixedPricingData: PricingBracket[];
-  listCount: number;
-  listSkip: number;
+interface State {
   stateValue: string;
   productValue: string;
   products: Option[];
-  renderReady: boolean;
 }
 
 const STATE_ITEMS = UsStates.map((state) => ({ label: state.label, value: state.value }));
@@ -45,20 +41,10 @@ const FIRST_STATE = 'AL';
 export default class FixedPricing extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  state: State = {
-    fixedPricingData: [],
-    listCount: 0,
-    listSkip: 0,
-    currentPage: 0,
-    pagesCount: 0,
-    lastPage: 0,
-    stateValue: FIRST_STATE,
-    productValue: '',
-    products: [],
-    renderReady: false,
-  };
+  state: State = { stateValue: FIRST_STATE, productValue: '', products: [] };
 
   private mounted = false;
+  private readonly frame = React.createRef<ListFrame<PricingBracket>>();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -66,7 +52,7 @@ export default class FixedPricing extends React.Component<Props, State> {
 
   async componentDidMount(): Promise<void> {
     this.mounted = true;
-    await this.loadFixedPricing(0);
+    await this.frame.current?.reload(0);
     await this.loadProducts();
   }
 
@@ -78,29 +64,20 @@ export default class FixedPricing extends React.Component<Props, State> {
     if (this.mounted) this.setState(change as Pick<State, keyof State>);
   }
 
-  loadFixedPricing = async (skip: number): Promise<void> => {
+  private query = ({ skip }: ListRead<unknown>) =>
+    this.services.backend.queryTable<PricingBracket>(
+      fixedPricingListQuery(this.state.stateValue, this.state.productValue, skip),
+      { silent: true },
+    );
+
+  private onAnswer = (reply: CallResult<ListReply<PricingBracket>>): void => {
     const { backend } = this.services;
-    await this.props.setStateExternal('spinnerVisible', true);
-    try {
-      const query = fixedPricingListQuery(this.state.stateValue, this.state.productValue, skip);
-      const reply = await backend.queryTable<PricingBracket>(query, { silent: true });
-      if (!reply.ok) {
-        backend.log('Fixed pricing list failed', reply.message);
-        showTimedBanner(this.services.platform.banners, { ...SOMETHING_WENT_WRONG, kind: 'readFailure' });
-        return;
-      }
-      const { data, count } = reply.value;
-      this.update({
-        fixedPricingData: data,
-        listCount: count,
-        listSkip: skip,
-        ...pageFigures(skip, count),
-        renderReady: true,
-      });
+    if (reply.ok) {
       backend.hideReadFailure();
-    } finally {
-      await this.props.setStateExternal('spinnerVisible', false);
+      return;
     }
+    backend.log('Fixed pricing list failed', reply.message);
+    showTimedBanner(this.services.platform.banners, { ...SOMETHING_WENT_WRONG, kind: 'readFailure' });
   };
 
   loadProducts = async (): Promise<void> => {
@@ -109,18 +86,11 @@ export default class FixedPricing extends React.Component<Props, State> {
   };
 
   private pickState = (value: string | null | 0) => {
-    this.setState({ stateValue: value || '' }, () => void this.loadFixedPricing(0));
+    this.setState({ stateValue: value || '' }, () => void this.frame.current?.reload(0));
   };
 
   private pickGroup = (value: string | null | 0) => {
-    this.setState({ productValue: value || '' }, () => void this.loadFixedPricing(0));
-  };
-
-  private step = (step: PageStep) => {
-    const skip = stepSkip(step, this.state.listSkip, this.state.lastPage);
-    if (skip === undefined) return;
-    this.update({ fixedPricingData: [] });
-    void this.loadFixedPricing(skip);
+    this.setState({ productValue: value || '' }, () => void this.frame.current?.reload(0));
   };
 
   private edit = (row: PricingBracket) => {
@@ -128,39 +98,49 @@ export default class FixedPricing extends React.Component<Props, State> {
   };
 
   render(): React.ReactElement {
-    if (!this.state.renderReady) return <View style={shared.root} testID="FixedPricing" />;
     return (
-      <View style={shared.root} testID="FixedPricing">
-        <View style={[shared.row, styles.pickers]}>
-          <View style={shared.grow}>
-            <Select
-              emptyValue={null}
-              label="State"
-              items={STATE_ITEMS}
-              value={this.state.stateValue || null}
-              onChange={this.pickState}
-              emptyLabel="Select state..."
-            />
+      <ListFrame<PricingBracket>
+        ref={this.frame}
+        testID="FixedPricing"
+        style={shared.root}
+        loadOnMount={false}
+        blankUntilAnswer
+        query={this.query}
+        onAnswer={this.onAnswer}
+        onBusy={(busy) => void this.props.setStateExternal('spinnerVisible', busy)}
+        searchFixed
+        search={() => (
+          <View style={[shared.row, styles.pickers]}>
+            <View style={shared.grow}>
+              <Select
+                emptyValue={null}
+                label="State"
+                items={STATE_ITEMS}
+                value={this.state.stateValue || null}
+                onChange={this.pickState}
+                emptyLabel="Select state..."
+              />
+            </View>
+            <View style={shared.gap} />
+            <View style={shared.grow}>
+              <Select
+                emptyValue={null}
+                label="Product group"
+                items={this.state.products}
+                value={this.state.productValue || null}
+                onChange={this.pickGroup}
+                emptyLabel="Select products..."
+              />
+            </View>
           </View>
-          <View style={shared.gap} />
-          <View style={shared.grow}>
-            <Select
-              emptyValue={null}
-              label="Product group"
-              items={this.state.products}
-              value={this.state.productValue || null}
-              onChange={this.pickGroup}
-              emptyLabel="Select products..."
-            />
-          </View>
-        </View>
-        <ScrollView contentContainerStyle={styles.list}>
-          {this.state.fixedPricingData.map((row, i) => (
-            <FixedPricingRow key={row._id} obj={row} i={i} onEdit={this.edit} />
-          ))}
-        </ScrollView>
-        <PagerBar page={this.state.currentPage} pages={this.state.pagesCount} onStep={this.step} />
-      </View>
+        )}
+        contentStyle={styles.list}
+        clearOnStep
+        fixedPager
+        pagerAlways
+        keyOf={(row) => row._id}
+        renderRow={(row, i) => <FixedPricingRow obj={row} i={i} onEdit={this.edit} />}
+      />
     );
   }
 }
