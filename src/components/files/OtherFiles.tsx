@@ -1,7 +1,7 @@
 // A company's other documents, five a page (drop tickets and vendor bills left out), and the
 // upload of a new one under a name of the user's choice.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord, TableQuery } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -9,8 +9,8 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
-import { PagerBar } from '@/common/widgets/PagerBar';
-import { pageFigures, skipAfterDelete, stepSkip, type PageStep } from '@/common/widgets/paging';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
+import { skipAfterDelete } from '@/common/widgets/paging';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 import { companyRead } from '@/components/settings/SettingsHome.logic';
@@ -29,9 +29,6 @@ type Props = ScreenBaseProps & {
 };
 
 interface State {
-  otherFiesData: document[];
-  listCount: number;
-  listSkip: number;
   pending: PickedFile | undefined;
   customFileName: string;
   /** The company record, read once for every row (its `w9Id` and `coiId`). */
@@ -54,15 +51,13 @@ export default class OtherFiles extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
   state: State = {
-    otherFiesData: [],
-    listCount: 0,
-    listSkip: 0,
     pending: undefined,
     customFileName: '',
     filesData: undefined,
   };
 
   private mounted = false;
+  private readonly frame = React.createRef<ListFrame<document>>();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -70,7 +65,6 @@ export default class OtherFiles extends React.Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    void this.loadOtherFiles(0);
     void this.loadFilesData();
   }
 
@@ -88,20 +82,9 @@ export default class OtherFiles extends React.Component<Props, State> {
     if (this.mounted && reply.ok) this.setState({ filesData: reply.value });
   };
 
-  loadOtherFiles = async (skip: number): Promise<number | undefined> => {
+  private query = ({ skip }: ListRead<unknown>) => {
     const { side, id } = companyOf(this.props);
-    await this.props.setStateExternal('spinnerVisible', true);
-    const reply = await this.services.backend.queryTable<document>(otherFilesQuery(side, id, skip));
-    await this.props.setStateExternal('spinnerVisible', false);
-    if (!this.mounted || !reply.ok) return undefined;
-    this.setState({ otherFiesData: reply.value.data, listCount: reply.value.count, listSkip: skip });
-    return reply.value.count;
-  };
-
-  private step = (step: PageStep): void => {
-    const { lastPage } = pageFigures(this.state.listSkip, this.state.listCount, OTHER_FILES_PAGE);
-    const skip = stepSkip(step, this.state.listSkip, lastPage, OTHER_FILES_PAGE);
-    if (skip !== undefined) void this.loadOtherFiles(skip);
+    return this.services.backend.queryTable<document>(otherFilesQuery(side, id, skip));
   };
 
   pickDocument = async (): Promise<void> => {
@@ -125,7 +108,7 @@ export default class OtherFiles extends React.Component<Props, State> {
     await this.props.setStateExternal('spinnerVisible', false);
     if (!stored.ok || !this.mounted) return;
     this.setState({ pending: undefined, customFileName: '' });
-    await this.loadOtherFiles(this.state.listSkip);
+    await this.frame.current?.reload();
   };
 
   private address(row: document): string {
@@ -163,44 +146,55 @@ export default class OtherFiles extends React.Component<Props, State> {
       else await backend.updateRecord(id, { table: 'customers', ...cleared });
       await this.loadFilesData();
     }
-    const left = Math.max(0, this.state.listCount - 1);
-    await this.loadOtherFiles(skipAfterDelete(this.state.listSkip, left, OTHER_FILES_PAGE));
+    const frame = this.frame.current;
+    if (!frame) return;
+    await frame.reload(skipAfterDelete(frame.skip, Math.max(0, frame.count - 1), OTHER_FILES_PAGE));
   };
 
   render(): React.ReactNode {
-    const { otherFiesData, pending, listSkip, listCount } = this.state;
-    const { currentPage, pagesCount } = pageFigures(listSkip, listCount, OTHER_FILES_PAGE);
+    const { pending } = this.state;
     return (
-      <ScrollView testID="OtherFiles" contentContainerStyle={styles.body}>
-        <View style={styles.card}>
-          <Text style={styles.heading}>Upload File</Text>
-          <Tappable
-            accessibilityRole="button"
-            accessibilityLabel="Choose file"
-            onPress={() => void this.pickDocument()}
-            style={styles.fileBox}
-          >
-            <Text>{pending ? pending.name : 'Choose a file'}</Text>
-          </Tappable>
-          <Text style={styles.label}>Document Name</Text>
-          <TextField
-            accessibilityLabel="Document Name"
-            placeholder="Document name..."
-            value={this.state.customFileName}
-            onChangeText={(customFileName) => this.setState({ customFileName })}
-          />
-          <ActionButton
-            look="bare"
-            disabled={!pending}
-            onPress={() => this.uploadFile()}
-            style={[shared.buttonFill, styles.upload, !pending && styles.disabled]}
-          >
-            <Text style={shared.buttonText}>Upload File</Text>
-          </ActionButton>
-        </View>
-        <Text style={styles.heading}>Documents List</Text>
-        {otherFiesData.map((row) => (
-          <View key={row._id} style={styles.card} testID="OtherFileRow">
+      <ListFrame<document>
+        ref={this.frame}
+        testID="OtherFiles"
+        query={this.query}
+        pageSize={OTHER_FILES_PAGE}
+        onBusy={(busy) => void this.props.setStateExternal('spinnerVisible', busy)}
+        contentStyle={styles.body}
+        header={
+          <>
+            <View style={styles.card}>
+              <Text style={styles.heading}>Upload File</Text>
+              <Tappable
+                accessibilityRole="button"
+                accessibilityLabel="Choose file"
+                onPress={() => void this.pickDocument()}
+                style={styles.fileBox}
+              >
+                <Text>{pending ? pending.name : 'Choose a file'}</Text>
+              </Tappable>
+              <Text style={styles.label}>Document Name</Text>
+              <TextField
+                accessibilityLabel="Document Name"
+                placeholder="Document name..."
+                value={this.state.customFileName}
+                onChangeText={(customFileName) => this.setState({ customFileName })}
+              />
+              <ActionButton
+                look="bare"
+                disabled={!pending}
+                onPress={() => this.uploadFile()}
+                style={[shared.buttonFill, styles.upload, !pending && styles.disabled]}
+              >
+                <Text style={shared.buttonText}>Upload File</Text>
+              </ActionButton>
+            </View>
+            <Text style={styles.heading}>Documents List</Text>
+          </>
+        }
+        keyOf={(row) => row._id}
+        renderRow={(row) => (
+          <View style={styles.card} testID="OtherFileRow">
             <Text style={styles.label}>Document Name</Text>
             <Text>{row.customFileName || row.name || ''}</Text>
             <Text style={styles.label}>Date Uploaded</Text>
@@ -223,9 +217,8 @@ export default class OtherFiles extends React.Component<Props, State> {
               ))}
             </View>
           </View>
-        ))}
-        {otherFiesData.length > 0 ? <PagerBar page={currentPage} pages={pagesCount} onStep={this.step} /> : null}
-      </ScrollView>
+        )}
+      />
     );
   }
 }
