@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { getPricesForLocation } from '@/common/api/orders';
 import { createLatest } from '@/common/helpers/latest';
 import type { OrderDraft, product } from '@/common/records/orders';
 import { useAppServices } from '@/common/screen/AppServices';
@@ -11,7 +12,6 @@ import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
 import { ChoiceField, type Choice } from './ChoiceField';
-import { getPricesForLocation } from './orderApi';
 import { pricesForLocationBody, quantityProblem, QUANTITY_ERROR } from './pricing';
 import { quantityRowStyles } from './quantityRowStyles';
 

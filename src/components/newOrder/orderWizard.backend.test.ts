@@ -1,5 +1,6 @@
 // The wizard's pricing and save against the local back end and its demo pricing.
 import { BackendClient } from '@/common/api/BackendClient';
+import { ORDER_NOT_PLACED } from '@/common/api/orders';
 import { Labels } from '@/common/labels/Labels';
 import type { LocationProduct, OrderDraft } from '@/common/records/orders';
 import type { MainProps, UserData } from '@/common/screen/contract';
@@ -7,7 +8,6 @@ import { createMemoryPlatform } from '@/platform/memory';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
-import { ORDER_NOT_PLACED } from './orderApi';
 import {
   assetEntries,
   assetProductGroups,

@@ -3,6 +3,7 @@
 import { containsText } from '@/common/api/address';
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { ActionKey } from '@/common/api/idempotency';
+import { createOrder, updateOrderSafe, type OrderSaveBody, type SaveOutcome } from '@/common/api/orders';
 import type { TableJoin, TableQuery } from '@/common/api/types';
 import type { LabelTable } from '@/common/labels/Labels';
 import {
@@ -22,7 +23,6 @@ import {
 import type { AppFunctions, MainProps, UserData } from '@/common/screen/contract';
 import type { DialogService } from '@/platform/dialog/types';
 
-import { createOrder, updateOrderSafe, type OrderSaveBody, type SaveOutcome } from './orderApi';
 import {
   allPriced,
   calculateTotals,

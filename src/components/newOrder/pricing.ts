@@ -2,6 +2,8 @@
 // taxes, the delivery fee and the running totals. The computations are plain functions; the
 // operations at the bottom run them against the back end on the wizard's state.
 import type { BackendClient } from '@/common/api/BackendClient';
+import * as api from '@/common/api/orders';
+import type { DeliveryFeeBody, NewPricesBody, PricesForLocationBody } from '@/common/api/orders';
 import type { TableQuery } from '@/common/api/types';
 import { formatPrice } from '@/common/format/FormatHelpers';
 import { createLatest, type Latest } from '@/common/helpers/latest';
@@ -20,9 +22,6 @@ import type {
   product,
 } from '@/common/records/orders';
 import type { UserData } from '@/common/screen/contract';
-
-import * as api from './orderApi';
-import type { DeliveryFeeBody, NewPricesBody, PricesForLocationBody } from './orderApi';
 
 export const DEFAULT_SUPPLIER = 'AXXIS*GAV';
 export const PRICE_ERROR = 'Error while getting product price. Please try again later.';

@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { getNewPrices } from '@/common/api/orders';
 import { objectUrl } from '@/common/api/storedFiles';
 import { Icon } from '@/common/icons/icons';
 import { assetImageName, refId } from '@/common/records/assets';
@@ -16,7 +17,6 @@ import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
-import { getNewPrices } from '@/components/newOrder/orderApi';
 import { PRICE_ERROR } from '@/components/newOrder/pricing';
 import { mapAppLinks } from '@/platform/directions/links';
 import type { MapApp } from '@/platform/directions/types';
