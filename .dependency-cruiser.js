@@ -38,7 +38,6 @@ const CROSS_FOLDER = [
   ['notes', 'sites/siteTab.ts'], // the tab frame a site's tabs share
   ['orders', 'files/documents.ts'], // the document kinds of tickets and bills
   ['orders', 'invoices/ClientInvoicesDetails.tsx'],
-  ['orders', 'newOrder/pricing.ts'], // one price rule for the wizard and the order's totals
   ['orders', 'notes/NotesList.tsx'],
   ['prices', 'locations/LocationCoverage.tsx'],
   ['prices', 'locations/parts.tsx'],

@@ -19,6 +19,7 @@ import type {
   product,
   restingArea,
 } from '@/common/records/orders';
+import { allPriced, formatUsd } from '@/common/records/pricing';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
@@ -93,19 +94,16 @@ import {
 } from './newOrder/orderWizard.logic';
 import { createPerson } from './newOrder/peopleApi';
 import {
-  allPriced,
   calculateGallons,
   findNearestTerminal,
-  formatUsd,
   getProductPrice,
   loadAssetProducts,
   onChangeAsset,
   onChangeProduct,
-  pricingCustomerId,
   removeProductFromCart,
-  type AssetChoice,
   type PricingHost,
-} from './newOrder/pricing';
+} from './newOrder/pricing.actions';
+import { pricingCustomerId, type AssetChoice } from './newOrder/pricing.logic';
 import { WizardFooter, WizardStepBar } from './newOrder/WizardFrame';
 import { WizardStepOne } from './newOrder/WizardStepOne';
 import { WizardStepThree } from './newOrder/WizardStepThree';

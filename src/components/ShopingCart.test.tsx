@@ -13,9 +13,9 @@ import {
   type WizardHost,
   type WizardState,
 } from '@/components/newOrder/orderWizard.logic';
-import { removeProductFromCart } from '@/components/newOrder/pricing';
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
 
+import { removeProductFromCart } from './newOrder/pricing.actions';
 import ShopingCart from './ShopingCart';
 import { screenProps, TEST_BUCKET } from './ShopingCart.fixtures';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';

@@ -3,6 +3,7 @@ import { BackendClient } from '@/common/api/BackendClient';
 import { ORDER_NOT_PLACED } from '@/common/api/orders';
 import { Labels } from '@/common/labels/Labels';
 import type { LocationProduct, OrderDraft } from '@/common/records/orders';
+import { PRICE_ERROR, QUANTITY_RANGE_ERROR, UNPRICED_ORDER } from '@/common/records/pricing';
 import type { MainProps, UserData } from '@/common/screen/contract';
 import { createMemoryPlatform } from '@/platform/memory';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
@@ -23,15 +24,7 @@ import {
   type WizardHost,
   type WizardState,
 } from './orderWizard.logic';
-import {
-  findNearestTerminal,
-  getProductPrice,
-  onChangeAsset,
-  onChangeProduct,
-  PRICE_ERROR,
-  QUANTITY_RANGE_ERROR,
-  UNPRICED_ORDER,
-} from './pricing';
+import { findNearestTerminal, getProductPrice, onChangeAsset, onChangeProduct } from './pricing.actions';
 import { DEMO_IDS } from '../../../server/src';
 
 const SITE = '64a0000000000000000005e1';

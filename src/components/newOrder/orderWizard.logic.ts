@@ -20,23 +20,21 @@ import {
   type restingArea,
   type TerminalProduct,
 } from '@/common/records/orders';
-import type { AppFunctions, MainProps, UserData } from '@/common/screen/contract';
-import type { DialogService } from '@/platform/dialog/types';
-
 import {
   allPriced,
   calculateTotals,
-  createPricingLatest,
   fixed2,
   GALLONS,
   quantityOf,
   readNumber,
   roundHalfAwayFromZero,
-  type AssetChoice,
-  type PricingHost,
-  type PricingState,
   UNPRICED_ORDER,
-} from './pricing';
+} from '@/common/records/pricing';
+import type { AppFunctions, MainProps, UserData } from '@/common/screen/contract';
+import type { DialogService } from '@/platform/dialog/types';
+
+import { createPricingLatest, type PricingHost } from './pricing.actions';
+import { type AssetChoice, type PricingState } from './pricing.logic';
 
 // --- records the wizard lists -------------------------------------------------------
 

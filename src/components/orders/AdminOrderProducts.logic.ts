@@ -3,7 +3,7 @@
 // unrounded amounts; a figure that cannot be computed (no gallons, a price of 0) shows "-".
 import type { JsonRecord } from '@/common/api/types';
 import type { AvailableVendor } from '@/common/records/orders';
-import { roundHalfAwayFromZero } from '@/components/newOrder/pricing';
+import { roundHalfAwayFromZero } from '@/common/records/pricing';
 
 import { refId, type FullOrder } from './ClientOrdersHome.logic';
 import { formatUsdPlaces } from './OrderProductsSummary.logic';

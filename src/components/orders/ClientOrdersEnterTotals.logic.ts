@@ -1,7 +1,7 @@
 // The vendor's bill against the order's own figures: the vendor total, the purchase discrepancy
 // and the body of the save.
 import type { JsonRecord } from '@/common/api/types';
-import { roundHalfAwayFromZero } from '@/components/newOrder/pricing';
+import { roundHalfAwayFromZero } from '@/common/records/pricing';
 
 import { num } from './AdminOrderProducts.logic';
 import { refId, type FullOrder } from './ClientOrdersHome.logic';

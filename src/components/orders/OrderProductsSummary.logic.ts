@@ -3,8 +3,8 @@
 import type { JsonRecord } from '@/common/api/types';
 import { formatPrice } from '@/common/format/FormatHelpers';
 import type { AvailableVendor, OrderAsset, orderItem, TaxLine } from '@/common/records/orders';
+import { formatUsd, quantityOf, roundHalfAwayFromZero } from '@/common/records/pricing';
 import type { UserData } from '@/common/screen/contract';
-import { formatUsd, quantityOf, roundHalfAwayFromZero } from '@/components/newOrder/pricing';
 
 import { refId, type FullOrder } from './ClientOrdersHome.logic';
 

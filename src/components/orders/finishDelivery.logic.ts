@@ -4,7 +4,7 @@ import type { NewPricesBody } from '@/common/api/orders';
 import type { TableQuery } from '@/common/api/types';
 import { refId } from '@/common/records/assets';
 import type { NewPrices, product } from '@/common/records/orders';
-import { quantityOf, roundHalfAwayFromZero, UpperCaseTaxSplit } from '@/components/newOrder/pricing';
+import { quantityOf, roundHalfAwayFromZero, UpperCaseTaxSplit } from '@/common/records/pricing';
 
 import { itemsOf, type DriverOrder, type DriverOrderItem } from './OrderDetailsVendorDriver.logic';
 
