@@ -59,6 +59,13 @@ import {
   type WeekdayFlags,
 } from './newOrder/location.logic';
 import {
+  orderValidation,
+  pricingHostFor,
+  setStateOrder,
+  setStateOrderItems,
+  type WizardHost,
+} from './newOrder/orderWizard.actions';
+import {
   allCustomersQuery,
   assetEntries,
   assetProductGroups,
@@ -76,19 +83,14 @@ import {
   isTruckerUser,
   newOrderDraft,
   orderFromFullRecord,
-  orderValidation,
-  pricingHostFor,
   reopenFromCart,
   restingAreasQuery,
-  setStateOrder,
-  setStateOrderItems,
   sitesForNewContactQuery,
   tomorrowShown,
   totalsPatch,
   type CustomerEntry,
   type FoundAddress,
   type OrderDriver,
-  type WizardHost,
   type WizardParams,
   type WizardState,
 } from './newOrder/orderWizard.logic';

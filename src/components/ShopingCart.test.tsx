@@ -6,13 +6,8 @@ import React from 'react';
 import { Labels } from '@/common/labels/Labels';
 import type { OrderAsset, OrderItemDraft } from '@/common/records/orders';
 import type { MainProps } from '@/common/screen/contract';
-import {
-  initialWizardState,
-  pricingHostFor,
-  setStateOrderItems,
-  type WizardHost,
-  type WizardState,
-} from '@/components/newOrder/orderWizard.logic';
+import { pricingHostFor, setStateOrderItems, type WizardHost } from '@/components/newOrder/orderWizard.actions';
+import { initialWizardState, type WizardState } from '@/components/newOrder/orderWizard.logic';
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
 
 import { removeProductFromCart } from './newOrder/pricing.actions';

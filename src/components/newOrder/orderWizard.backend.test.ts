@@ -10,18 +10,20 @@ import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/ba
 import { fakeScreenProps } from '@/test/screenProps';
 
 import {
-  assetEntries,
-  assetProductGroups,
-  assetsQuery,
-  initialWizardState,
-  newOrderDraft,
   orderValidation,
   pricingHostFor,
   saveOrder,
   setStateOrder,
   setStateOrderItems,
-  tomorrowShown,
   type WizardHost,
+} from './orderWizard.actions';
+import {
+  assetEntries,
+  assetProductGroups,
+  assetsQuery,
+  initialWizardState,
+  newOrderDraft,
+  tomorrowShown,
   type WizardState,
 } from './orderWizard.logic';
 import { findNearestTerminal, getProductPrice, onChangeAsset, onChangeProduct } from './pricing.actions';
