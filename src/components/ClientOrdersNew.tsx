@@ -1,6 +1,7 @@
 // The new-order wizard: one state record shared by its three steps (who and when, where, what),
-// the loads at opening, the step gating, the cart copy in `mainProps`, the sheets, and the
-// hand-over to the checkout, whose "Confirm" comes back to `orderValidation` here.
+// the loads at opening, the step gating, the cart copy in `mainProps`, what its sheets
+// (`ClientOrdersNew.sheets.tsx`) show, and the hand-over to the checkout, whose "Confirm" comes
+// back to `orderValidation` here.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';

@@ -8,9 +8,9 @@ import type { OrderAsset, OrderItemDraft } from '@/common/records/orders';
 import type { MainProps } from '@/common/screen/contract';
 import { pricingHostFor, setStateOrderItems, type WizardHost } from '@/components/newOrder/orderWizard.actions';
 import { initialWizardState, type WizardState } from '@/components/newOrder/orderWizard.logic';
+import { removeProductFromCart } from '@/components/newOrder/pricing.actions';
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
 
-import { removeProductFromCart } from './newOrder/pricing.actions';
 import ShopingCart from './ShopingCart';
 import { screenProps, TEST_BUCKET } from './ShopingCart.fixtures';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
