@@ -2,8 +2,8 @@
 // (asset or product group), the unit line and amount of a row, and the four amount texts.
 import { formatPrice } from '@/common/format/FormatHelpers';
 import type { LocationProduct, OrderAsset, OrderItemDraft } from '@/common/records/orders';
+import { fixed2, formatUsd, quantityOf, readNumber, roundHalfAwayFromZero } from '@/common/records/pricing';
 import type { MainProps } from '@/common/screen/contract';
-import { fixed2, formatUsd, quantityOf, readNumber, roundHalfAwayFromZero } from '@/components/newOrder/pricing';
 
 // --- money -----------------------------------------------------------------------
 

@@ -10,11 +10,11 @@ import { locationUsersQuery, vendorIdOf } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { Caption, styles } from '@/common/widgets/formParts';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 
 import type { LocationTabProps } from './locationTab';
-import { Caption, styles } from './parts';
 
 interface Person extends JsonRecord {
   _id: string;

@@ -5,13 +5,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { ticketDate } from '@/common/format/storedDays';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { IconText } from '@/common/widgets/IconText';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
-import { ticketDate } from '@/components/orders/ClientOrdersDropTicket.logic';
 
 import { dropTicketQuery, joinedName } from './AdminCustomerDropTickets.logic';
 

@@ -12,6 +12,7 @@ import { pageOfRows } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { styles, timedBanner } from '@/common/widgets/formParts';
 import { IconButton } from '@/common/widgets/IconButton';
 import { PagerBar } from '@/common/widgets/PagerBar';
 import { SaveBar } from '@/common/widgets/SaveBar';
@@ -19,7 +20,6 @@ import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
-import { styles, timedBanner } from '@/components/locations/parts';
 
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
 

@@ -12,10 +12,10 @@ import { rowRoleIds, usersQuery, type UsersViewer } from '@/common/records/users
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { endLoginOn401 } from '@/common/widgets/catalogParts';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
-import { endLoginOn401 } from '@/components/products/catalogParts';
 
 import { UserRolesCard, type RoleItem, type UserRow } from './UserRolesCard';
 

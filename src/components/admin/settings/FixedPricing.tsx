@@ -11,10 +11,10 @@ import type { PricingBracket, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { catalogStyles as shared } from '@/common/widgets/catalogParts';
 import { IconButton } from '@/common/widgets/IconButton';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Select } from '@/common/widgets/Select';
-import { catalogStyles as shared } from '@/components/products/catalogParts';
 
 import { showTimedBanner, SOMETHING_WENT_WRONG } from './bracketActions';
 import {
