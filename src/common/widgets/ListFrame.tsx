@@ -73,6 +73,8 @@ export interface ListFrameProps<T, F> {
   shownRows?(rows: T[]): T[];
   /** A pager step empties the rows at once, before its answer. */
   clearOnStep?: boolean;
+  /** A submitted search empties the rows at once, before its answer. */
+  clearOnSearch?: boolean;
   /** A pager step does nothing while no rows are shown (a second tap before the answer is lost). */
   stepsNeedRows?: boolean;
   /** The pager also under an empty page. */
@@ -274,7 +276,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
 
   /** A new search or filter starts on the first page of what it finds. */
   private submit = (): void => {
-    void this.load(0, { search: this.state.searchText, ...(this.props.clearOnStep ? { rows: [] } : {}) });
+    void this.load(0, { search: this.state.searchText, ...(this.props.clearOnSearch ? { rows: [] } : {}) });
   };
 
   private changeSearch = (text: string): void => {

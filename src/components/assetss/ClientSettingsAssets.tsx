@@ -143,6 +143,7 @@ export default class ClientSettingsAssets extends React.Component<Props, State> 
           search={search}
           fixedPager
           clearOnStep
+          clearOnSearch
           onBusy={(busy) => void this.props.setStateExternal('spinnerVisible', busy)}
           shownRows={uniqueById}
           keyOf={(record) => record._id}
