@@ -397,7 +397,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
           onRefresh={() => void this.reload()}
           renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
           ListFooterComponent={
-            this.state.loadingMore ? <ActivityIndicator style={styles.more} testID="LoadMoreList.more" /> : null
+            this.state.loadingMore ? <ActivityIndicator style={styles.more} testID="ListFrame.more" /> : null
           }
         />
         {this.props.filterSheet?.(this.filterSlot())}
