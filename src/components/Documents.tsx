@@ -3,6 +3,14 @@
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import {
+  companyDocumentName,
+  uploadCompanyDocument,
+  uploadDocument,
+  type CompanyDocumentKind,
+  type document,
+  type PickedFile,
+} from '@/common/api/documents';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -24,14 +32,6 @@ import {
   hasMorePages,
   type DocumentsViewer,
 } from './Documents.logic';
-import {
-  companyDocumentName,
-  uploadCompanyDocument,
-  uploadDocument,
-  type CompanyDocumentKind,
-  type document,
-  type PickedFile,
-} from './files/documents';
 
 type Props = ScreenBaseProps & {
   navigation?: { navigate(route: string, params?: object): void };

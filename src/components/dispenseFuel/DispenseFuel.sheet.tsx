@@ -6,10 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
-import { AssetThumb } from '@/components/assetss/AssetThumb';
 import type { CalendarComponent } from '@/platform/calendar/types';
 
 import { sheetFigure, type DispenseRow, type EditedEntry } from './DispenseFuel.logic';
@@ -115,7 +115,7 @@ function DispenseCard(props: {
   return (
     <View style={styles.card} testID={`dispense-${name}`}>
       <View style={styles.cardHead}>
-        <AssetThumb s3Address={props.s3Address} assetId={props.assetId} />
+        <FramedAssetThumb s3Address={props.s3Address} assetId={props.assetId} />
         <View style={styles.cardText}>
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.label}>{`Avg. Fill: ${sheetFigure(props.averageFill)}`}</Text>

@@ -7,10 +7,10 @@ import type { JsonRecord } from '@/common/api/types';
 import { assetImageName, type asset } from '@/common/records/assets';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
 import { IconButton } from '@/common/widgets/IconButton';
 import { LabelValue } from '@/common/widgets/LabelValue';
 import { Tappable } from '@/common/widgets/Tappable';
-import { AssetThumb } from '@/components/assetss/AssetThumb';
 
 import type { TankFigures } from './DispenseFuel.logic';
 
@@ -93,7 +93,7 @@ export function EntryCard(props: {
   return (
     <View style={styles.entry} testID={`entry-${text(entry._id)}`}>
       <View style={styles.cardHead}>
-        <AssetThumb
+        <FramedAssetThumb
           s3Address={props.s3Address}
           assetId={typeof equipment._id === 'string' ? equipment._id : undefined}
         />

@@ -19,6 +19,7 @@ import {
 import type { ActionKey } from '@/common/api/idempotency';
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
+import { customerIndustries, entityTypes } from '@/common/helpers/companyDetails';
 import {
   isAddressFound,
   lazyAddressLookup,
@@ -35,7 +36,6 @@ import { Options } from '@/common/widgets/FilterSheet';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
-import { customerIndustries, entityTypes } from '@/components/settings/SettingsCompanyDetails.logic';
 
 import AddCompanyUserForm, { ENTER_DETAILS } from './AddCompanyUserForm';
 import CompanyPictures from './CompanyPictures';

@@ -3,12 +3,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { FullOrder } from '@/common/api/fullOrder';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import { documentPicker } from '@/platform/documentPicker';
 
 import ClientOrdersDropTicket from './ClientOrdersDropTicket';
-import type { FullOrder, OrderTabProps } from './ClientOrdersHome.logic';
+import type { OrderTabProps } from './ClientOrdersHome.logic';
 import { refId } from './ClientOrdersHome.logic';
 import OrderDocumentCard from './OrderDocumentCard';
 import {

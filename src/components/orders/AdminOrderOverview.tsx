@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 import type { OrderSiteContact } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -32,7 +33,6 @@ import {
   type OrderPerson,
   type PickerItem,
 } from './ClientOrdersDetails.logic';
-import type { FullOrder } from './ClientOrdersHome.logic';
 import { Field, Pair, ReadField, SectionTitle } from './OrderFields';
 
 type Props = ScreenBaseProps & {

@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readFullOrder, type FullOrder } from '@/common/api/fullOrder';
 import type { OrderSiteContact } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -37,7 +38,7 @@ import {
   type OrderPerson,
   type PickerItem,
 } from './ClientOrdersDetails.logic';
-import { readFullOrder, refId, type FullOrder } from './ClientOrdersHome.logic';
+import { refId } from './ClientOrdersHome.logic';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;

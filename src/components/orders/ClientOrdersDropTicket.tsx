@@ -6,6 +6,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { ticketDate } from '@/common/format/storedDays';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -23,7 +24,6 @@ import {
   PDF_FILE_NAME,
   productQueries,
   showsTicket,
-  ticketDate,
   ticketOf,
   ticketPdfPage,
   type DropTicket,
