@@ -5,37 +5,83 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import type { BackendClient } from '@/common/api/BackendClient';
 import { AppServicesContext } from '@/common/screen/AppServices';
-import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { MemoryPlatform } from '@/platform/memory';
+import type { PlatformServices } from '@/platform/services';
 import { settingsFor, signIn, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
 export type MountProps = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
 
-const tokens = new Map<string, string>();
+/** Who looks at the screen: a demo login (signed in once per back end), or without `email` nobody signed in. */
+export interface Viewer {
+  email?: string;
+  userData: UserData;
+}
 
-export async function mountScreen(
+const DEFAULT_NAVIGATION = () => ({ navigate: jest.fn(), goBack: jest.fn() });
+
+export interface MountOptions<N> {
+  /** Fields of the app-wide record besides the viewer's `userData` (roles, flags). */
+  mainProps?: Partial<MainProps>;
+  /** The navigation the screen gets; `navigate` and `goBack`, recorded, by default. */
+  navigation?: N;
+  /** In-memory facilities in place of the default ones (picked files, stored images). */
+  platform?: Partial<PlatformServices>;
+  /** What the request layer sends through, under its request log; the back end by default. */
+  backendFetch?: typeof fetch;
+  /** The services' plain fetch (files outside the REST base); the back end by default. */
+  fetch?: typeof fetch;
+  /** Runs before the screen mounts, to spy on the request layer or queue what the platform answers. */
+  before?: (harness: { client: BackendClient; platform: MemoryPlatform }) => void;
+  /** Waits until the screen's spinner is off (default); false returns right after the first render. */
+  settle?: boolean;
+}
+
+const tokens = new WeakMap<LocalServer, Map<string, string>>();
+
+async function tokenOf(server: LocalServer, email: string): Promise<string> {
+  const known = tokens.get(server) ?? new Map<string, string>();
+  tokens.set(server, known);
+  if (!known.has(email)) known.set(email, await signIn(server, email, 'demo1234'));
+  return known.get(email) as string;
+}
+
+export async function mountScreen<N extends object = ReturnType<typeof DEFAULT_NAVIGATION>>(
   server: LocalServer,
-  viewer: { email: string; userData: UserData },
+  viewer: Viewer,
   element: (props: MountProps) => React.ReactElement,
+  options: MountOptions<N> = {},
 ) {
-  const key = `${server.origin} ${viewer.email}`;
-  if (!tokens.has(key)) tokens.set(key, await signIn(server, viewer.email, 'demo1234'));
-  const token = tokens.get(key) as string;
-  const { client, platform, requests } = testClient(server, token);
+  const token = viewer.email === undefined ? undefined : await tokenOf(server, viewer.email);
+  const { client, platform, requests } = testClient(server, token, {
+    platform: options.platform,
+    fetch: options.backendFetch,
+  });
   const settings = settingsFor(server);
   const { props, root, lastSet } = fakeScreenProps(client, settings.production, {
-    userData: { ...viewer.userData, token },
+    ...options.mainProps,
+    userData: token === undefined ? viewer.userData : { ...viewer.userData, token },
   });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = options.navigation ?? (DEFAULT_NAVIGATION() as unknown as N);
+  options.before?.({ client, platform });
   const { BannerHost, DialogHost } = platform;
-  const view = render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      {element({ ...props, navigation: navigation as unknown as MountProps['navigation'] })}
+  const services = { backend: client, platform, settings, fetch: options.fetch ?? testFetch };
+  const tree = (screen: React.ReactElement) => (
+    <AppServicesContext.Provider value={services}>
+      {screen}
       <BannerHost />
       <DialogHost />
-    </AppServicesContext.Provider>,
+    </AppServicesContext.Provider>
   );
-  await waitFor(() => expect(lastSet('spinnerVisible') ?? false).toBe(false), { timeout: 4000 });
-  return { navigation, root, platform, client, view, props, settings, requests };
+  const screenProps = { ...props, navigation: navigation as unknown as MountProps['navigation'] };
+  const view = render(tree(element(screenProps)));
+  if (options.settle ?? true) {
+    await waitFor(() => expect(lastSet('spinnerVisible') ?? false).toBe(false), { timeout: 4000 });
+  }
+  /** Renders the screen again with new props, under the same services. */
+  const rerender = (next: (props: MountProps) => React.ReactElement) => view.rerender(tree(next(screenProps)));
+  return { navigation, root, lastSet, platform, client, view, rerender, props, settings, requests, token };
 }
