@@ -21,13 +21,14 @@ export interface Viewer {
   userData: UserData;
 }
 
-const DEFAULT_NAVIGATION = () => ({ navigate: jest.fn(), goBack: jest.fn() });
+/** The recorded navigation a screen gets: `navigate` and `goBack` unless the test gives its own members. */
+type TestNavigation = { navigate: jest.Mock; goBack: jest.Mock; [member: string]: jest.Mock };
 
-export interface MountOptions<N> {
+export interface MountOptions {
   /** Fields of the app-wide record besides the viewer's `userData` (roles, flags). */
   mainProps?: Partial<MainProps>;
-  /** The navigation the screen gets; `navigate` and `goBack`, recorded, by default. */
-  navigation?: N;
+  /** The navigation the screen gets, in place of the recorded `navigate` and `goBack`. */
+  navigation?: Record<string, unknown>;
   /** In-memory facilities in place of the default ones (picked files, stored images). */
   platform?: Partial<PlatformServices>;
   /** What the request layer sends through, under its request log; the back end by default. */
@@ -49,11 +50,11 @@ async function tokenOf(server: LocalServer, email: string): Promise<string> {
   return known.get(email) as string;
 }
 
-export async function mountScreen<N extends object = ReturnType<typeof DEFAULT_NAVIGATION>>(
+export async function mountScreen(
   server: LocalServer,
   viewer: Viewer,
   element: (props: MountProps) => React.ReactElement,
-  options: MountOptions<N> = {},
+  options: MountOptions = {},
 ) {
   const token = viewer.email === undefined ? undefined : await tokenOf(server, viewer.email);
   const { client, platform, requests } = testClient(server, token, {
@@ -65,7 +66,7 @@ export async function mountScreen<N extends object = ReturnType<typeof DEFAULT_N
     ...options.mainProps,
     userData: token === undefined ? viewer.userData : { ...viewer.userData, token },
   });
-  const navigation = options.navigation ?? (DEFAULT_NAVIGATION() as unknown as N);
+  const navigation = (options.navigation ?? { navigate: jest.fn(), goBack: jest.fn() }) as TestNavigation;
   options.before?.({ client, platform });
   const { BannerHost, DialogHost } = platform;
   const services = { backend: client, platform, settings, fetch: options.fetch ?? testFetch };
