@@ -57,7 +57,7 @@ export async function mountScreen(
   options: MountOptions = {},
 ) {
   const token = viewer.email === undefined ? undefined : await tokenOf(server, viewer.email);
-  const { client, platform, requests } = testClient(server, token, {
+  const { client, platform, requests, onUnauthorized } = testClient(server, token, {
     platform: options.platform,
     fetch: options.backendFetch,
   });
@@ -84,5 +84,18 @@ export async function mountScreen(
   }
   /** Renders the screen again with new props, under the same services. */
   const rerender = (next: (props: MountProps) => React.ReactElement) => view.rerender(tree(next(screenProps)));
-  return { navigation, root, lastSet, platform, client, view, rerender, props, settings, requests, token };
+  return {
+    navigation,
+    root,
+    lastSet,
+    platform,
+    client,
+    view,
+    rerender,
+    props,
+    settings,
+    requests,
+    onUnauthorized,
+    token,
+  };
 }
