@@ -15,10 +15,15 @@ import { fakeScreenProps } from '@/test/screenProps';
 
 export type MountProps = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
 
-/** Who looks at the screen: a demo login (signed in once per back end), or without `email` nobody signed in. */
+/**
+ * Who looks at the screen: a demo login by `email` (signed in once per back end), a login the test
+ * already holds by `token`, or neither for nobody signed in. Without `userData` the record keeps
+ * start-up's.
+ */
 export interface Viewer {
   email?: string;
-  userData: UserData;
+  token?: string;
+  userData?: UserData;
 }
 
 /** The recorded navigation a screen gets: `navigate` and `goBack` unless the test gives its own members. */
@@ -56,7 +61,7 @@ export async function mountScreen(
   element: (props: MountProps) => React.ReactElement,
   options: MountOptions = {},
 ) {
-  const token = viewer.email === undefined ? undefined : await tokenOf(server, viewer.email);
+  const token = viewer.token ?? (viewer.email === undefined ? undefined : await tokenOf(server, viewer.email));
   const { client, platform, requests, onUnauthorized } = testClient(server, token, {
     platform: options.platform,
     fetch: options.backendFetch,
@@ -64,7 +69,9 @@ export async function mountScreen(
   const settings = settingsFor(server);
   const { props, root, lastSet } = fakeScreenProps(client, settings.production, {
     ...options.mainProps,
-    userData: token === undefined ? viewer.userData : { ...viewer.userData, token },
+    ...(viewer.userData === undefined
+      ? {}
+      : { userData: token === undefined ? viewer.userData : { ...viewer.userData, token } }),
   });
   const navigation = (options.navigation ?? { navigate: jest.fn(), goBack: jest.fn() }) as TestNavigation;
   options.before?.({ client, platform });
