@@ -6,6 +6,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { BackendClient } from '@/common/api/BackendClient';
+import type { AppSettings } from '@/common/config/AppConfig';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
 import type { MemoryPlatform } from '@/platform/memory';
@@ -42,6 +43,8 @@ export interface MountOptions {
   fetch?: typeof fetch;
   /** Runs before the screen mounts, to spy on the request layer or queue what the platform answers. */
   before?: (harness: { client: BackendClient; platform: MemoryPlatform }) => void;
+  /** Build settings besides the back end's (the test pair, Google ids). */
+  settings?: Partial<AppSettings>;
   /** Waits until the screen's spinner is off (default); false returns right after the first render. */
   settle?: boolean;
 }
@@ -66,7 +69,7 @@ export async function mountScreen(
     platform: options.platform,
     fetch: options.backendFetch,
   });
-  const settings = settingsFor(server);
+  const settings = { ...settingsFor(server), ...options.settings };
   const { props, root, lastSet } = fakeScreenProps(client, settings.production, {
     ...options.mainProps,
     ...(viewer.userData === undefined
