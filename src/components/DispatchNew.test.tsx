@@ -4,6 +4,7 @@ import React from 'react';
 
 import type { UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
+import { copyOfStored } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
 
 import DispatchNew from './DispatchNew';
@@ -50,13 +51,7 @@ async function renderDispatch(userData: UserData = vendorUser()) {
 }
 
 /** A copy of a demo order under a new id. */
-function copyOf(id: string, fields: Record<string, unknown>): string {
-  const { _id, createdAt, updatedAt, ...rest } = server.store.get('orders', id) ?? {};
-  void _id;
-  void createdAt;
-  void updatedAt;
-  return server.store.insert('orders', { ...rest, ...fields })._id;
-}
+const copyOf = (id: string, fields: Record<string, unknown>) => copyOfStored(server, 'orders', id, fields);
 
 const card = (id: string) => screen.queryByTestId(`DispatchOrderListItem.${id}`);
 

@@ -8,6 +8,7 @@ import type { JsonRecord } from '@/common/api/types';
 import type { UserData } from '@/common/screen/contract';
 import type { Banner } from '@/platform/banners/types';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { copyOfStored } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
 
 import DispatchNew from './DispatchNew';
@@ -39,11 +40,8 @@ interface Opened {
 }
 
 /** A copy of a demo order under a new id, open to the demo vendor. */
-function openOrder(poNumber: number): string {
-  const { _id, createdAt, updatedAt, ...rest } = server.store.get('orders', DISPATCH_IDS.openPasadena) ?? {};
-  void [_id, createdAt, updatedAt];
-  return server.store.insert('orders', { ...rest, status: 1, poNumber })._id;
-}
+const openOrder = (poNumber: number) =>
+  copyOfStored(server, 'orders', DISPATCH_IDS.openPasadena, { status: 1, poNumber });
 
 /** Each call of the screen: its method and path, and when its answer arrived. */
 interface Call {

@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 
 import SiteOrderHistory from '@/components/sites/SiteOrderHistory';
 import { startTestBackend, type LocalServer } from '@/test/backend';
+import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
 
 import AssetOrderHistory from './AssetOrderHistory';
-import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../../server/src/scenarios/sites';
 
 let server: LocalServer;
@@ -16,10 +16,7 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const CUSTOMER_ADMIN = {
-  email: 'customer.admin@example.com',
-  userData: { userType: '1', customer: { _id: DEMO_IDS.customer } },
-};
+const CUSTOMER_ADMIN = demoViewer('customerAdmin');
 
 async function renderTab(Tab: typeof AssetOrderHistory, data: { _id: string }) {
   await mountScreen(server, CUSTOMER_ADMIN, (props) => <Tab {...props} data={data} adminData={{}} />, {

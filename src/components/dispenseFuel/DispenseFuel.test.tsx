@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
+import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
 
 import DispenseFuel from './DispenseFuel';
@@ -17,10 +18,7 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const CUSTOMER_ADMIN = {
-  email: 'customer.admin@example.com',
-  userData: { userType: '1', userId: DEMO_IDS.userCustomerAdmin, customer: { _id: DEMO_IDS.customer } },
-};
+const CUSTOMER_ADMIN = demoViewer('customerAdmin', { userId: DEMO_IDS.userCustomerAdmin });
 
 async function mount() {
   let create!: jest.SpyInstance;

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { invoice } from '@/common/records/invoices';
 import type { UserData } from '@/common/screen/contract';
 import { type LocalServer, startTestBackend } from '@/test/backend';
+import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
 
 import ClientInvoices from './ClientInvoices';
@@ -19,8 +20,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const VIEWERS = {
-  customer: { email: 'customer.admin@example.com', userData: { userType: '1', customer: { _id: DEMO_IDS.customer } } },
-  admin: { email: 'admin@example.com', userData: { userType: '6' } },
+  customer: demoViewer('customerAdmin'),
+  admin: demoViewer('admin'),
 } satisfies Record<string, { email: string; userData: UserData }>;
 
 async function renderList(name: keyof typeof VIEWERS, extra: Record<string, unknown> = {}) {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { branch } from '@/common/records/branches';
 import type { UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { demoViewer } from '@/test/fixtures';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
 
 import AddNewLocation from './AddNewLocation';
@@ -43,7 +44,7 @@ const VIEWERS = {
       driver: { _id: DEMO_IDS.driver, branches: [DEMO_IDS.branch] },
     },
   },
-  admin: { email: 'admin@example.com', userData: { userType: '6' } },
+  admin: demoViewer('admin'),
 } satisfies Record<string, { email: string; userData: UserData }>;
 
 type Viewer = keyof typeof VIEWERS;

@@ -5,6 +5,7 @@ import { BackendClient } from '@/common/api/BackendClient';
 import type { UserData } from '@/common/screen/contract';
 import { localDate } from '@/components/orders/ClientOrders.logic';
 import { type LocalServer, startTestBackend } from '@/test/backend';
+import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
 
 import ClientOrders, { FINISHED_MESSAGE } from './ClientOrders';
@@ -21,21 +22,13 @@ interface Viewer {
 }
 
 const VIEWERS = {
-  customer: {
-    email: 'customer.admin@example.com',
-    userData: { userType: '1', customer: { _id: DEMO_IDS.customer } },
-    userRoles: ['Customer', 'Company Admin'],
-  },
+  customer: { ...demoViewer('customerAdmin'), userRoles: ['Customer', 'Company Admin'] },
   customerUser: {
     email: 'customer.user@example.com',
     userData: { userType: '3', customer: { _id: DEMO_IDS.customer } },
     userRoles: ['Customer', 'Site Admin'],
   },
-  vendor: {
-    email: 'vendor.user@example.com',
-    userData: { userType: '2', vendor: { _id: DEMO_IDS.vendor } },
-    userRoles: ['Vendor', 'Company Admin'],
-  },
+  vendor: { ...demoViewer('vendor'), userRoles: ['Vendor', 'Company Admin'] },
   driver: {
     email: 'vendor.driver@example.com',
     userData: {
@@ -45,7 +38,7 @@ const VIEWERS = {
     },
     userRoles: ['Vendor', 'Driver'],
   },
-  admin: { email: 'admin@example.com', userData: { userType: '6' }, userRoles: ['Admin', 'Super Admin'] },
+  admin: { ...demoViewer('admin'), userRoles: ['Admin', 'Super Admin'] },
 } satisfies Record<string, Viewer>;
 
 type ViewerName = keyof typeof VIEWERS;

@@ -1,8 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { UserData } from '@/common/screen/contract';
 import { startTestBackend, type LocalServer } from '@/test/backend';
+import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
 
 import FuelRequests from './FuelRequests';
@@ -21,10 +21,9 @@ afterAll(() => server.close());
 afterEach(() => jest.restoreAllMocks());
 
 async function renderList(vendorId: string = DEMO_IDS.vendor) {
-  const userData: UserData = { userType: '2', vendor: { _id: vendorId } };
   const { view, navigation, root, platform } = await mountScreen(
     server,
-    { email: 'vendor.user@example.com', userData },
+    demoViewer('vendor', { vendor: { _id: vendorId } }),
     (props) => (
       <FuelRequests
         {...props}

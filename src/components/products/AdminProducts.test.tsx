@@ -4,6 +4,7 @@ import type React from 'react';
 
 import { type LocalServer, startTestBackend } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
+import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
 
 import AdminProductDetails from './AdminProductDetails';
@@ -22,11 +23,9 @@ afterAll(() => server.close());
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function renderScreen(Screen: React.ComponentType<any>, params: Record<string, unknown> = {}) {
-  const { platform, navigation, onUnauthorized, requests } = await mountScreen(
-    server,
-    { email: 'admin@example.com', userData: { userType: '6' } },
-    (props) => <Screen {...props} route={{ key: 'r', name: 'R', params } as RouteProp<ParamListBase>} />,
-  );
+  const { platform, navigation, onUnauthorized, requests } = await mountScreen(server, demoViewer('admin'), (props) => (
+    <Screen {...props} route={{ key: 'r', name: 'R', params } as RouteProp<ParamListBase>} />
+  ));
   return { platform, navigation, onUnauthorized, requests };
 }
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type LocalServer, startTestBackend } from '@/test/backend';
+import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
 
 import ClientSettingsUsers from './ClientSettingsUsers';
@@ -44,8 +45,7 @@ const LENA = '64a00000000000000000cc01';
 afterAll(() => server.close());
 
 async function renderList() {
-  const userData = { userType: '1', customer: { _id: DEMO_IDS.customer } };
-  const { navigation, root } = await mountScreen(server, { email: 'customer.admin@example.com', userData }, (props) => (
+  const { navigation, root } = await mountScreen(server, demoViewer('customerAdmin'), (props) => (
     <ClientSettingsUsers {...props} />
   ));
   return { navigation, root };

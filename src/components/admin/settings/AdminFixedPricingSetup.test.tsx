@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackendClient } from '@/common/api/BackendClient';
 import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
+import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
 
 import AdminFixedPricingSetup from './AdminFixedPricingSetup';
@@ -36,7 +37,7 @@ function fetchFailingOnce(groupId: string, created: Record<string, unknown>[] = 
 async function renderSetup(props: Record<string, unknown>, fetchImpl: typeof fetch = testFetch) {
   const { platform, rerender, requests } = await mountScreen(
     server,
-    { email: 'admin@example.com', userData: { userType: '6' } },
+    demoViewer('admin'),
     (base) => <AdminFixedPricingSetup {...base} {...props} />,
     { backendFetch: fetchImpl, settle: false },
   );

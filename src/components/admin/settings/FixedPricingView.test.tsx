@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { type LocalServer, startTestBackend } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
+import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
 
 import FixedPricing from './FixedPricing';
@@ -16,7 +17,7 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const ADMIN = { email: 'admin@example.com', userData: { userType: '6' } };
+const ADMIN = demoViewer('admin');
 
 function renderScreen(Screen: typeof FixedPricingView | typeof FixedPricing, extra: Record<string, unknown> = {}) {
   return mountScreen(server, ADMIN, (props) => <Screen {...props} {...extra} />);
