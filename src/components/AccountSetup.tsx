@@ -5,6 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { uploadCompanyDocument, type CompanyDocumentKind } from '@/common/api/documents';
 import { objectUrl, PictureWatch } from '@/common/api/storedFiles';
 import { pickImage, storeImage } from '@/common/api/storedImages';
 import type { JsonRecord } from '@/common/api/types';
@@ -20,7 +21,6 @@ import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import AddNewCard from '@/components/AddNewCard';
 import { companyLogoName, typedPhone } from '@/components/CompanyInfo.logic';
-import { uploadCompanyDocument, type CompanyDocumentKind } from '@/components/files/documents';
 import AddNewSite from '@/components/sites/AddNewSite';
 import { documentPicker } from '@/platform/documentPicker';
 

@@ -3,6 +3,14 @@
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import {
+  companyDocumentName,
+  uploadCompanyDocument,
+  uploadDocument,
+  type CompanyDocumentKind,
+  type document,
+  type PickedFile,
+} from '@/common/api/documents';
 import { saveStoredObject } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -25,14 +33,6 @@ import {
   hasMorePages,
   type DocumentsViewer,
 } from './Documents.logic';
-import {
-  companyDocumentName,
-  uploadCompanyDocument,
-  uploadDocument,
-  type CompanyDocumentKind,
-  type document,
-  type PickedFile,
-} from './files/documents';
 
 type Props = ScreenBaseProps & {
   navigation?: { navigate(route: string, params?: object): void };

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { downloadName, extensionOf, shortNameOf } from '@/common/api/documents';
 import type { UserData } from '@/common/screen/contract';
 import { documentPicker } from '@/platform/documentPicker/memory';
 import { failAddress } from '@/platform/documentView/memory';
@@ -8,7 +9,6 @@ import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
 import { samplePdf } from '@/test/samplePdf';
 
-import { downloadName, extensionOf, shortNameOf } from './documents';
 import FilesHome from './FilesHome';
 import FileViewer from './FileViewer';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';

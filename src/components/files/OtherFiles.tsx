@@ -3,8 +3,16 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import {
+  clearedDocumentFields,
+  downloadName,
+  uploadDocument,
+  type document,
+  type PickedFile,
+} from '@/common/api/documents';
 import { saveStoredObject } from '@/common/api/storedFiles';
 import type { JsonRecord, TableQuery } from '@/common/api/types';
+import { companyRead } from '@/common/helpers/companyRead';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
@@ -14,10 +22,8 @@ import { PagerBar } from '@/common/widgets/PagerBar';
 import { pageFigures, skipAfterDelete, stepSkip, type PageStep } from '@/common/widgets/paging';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
-import { companyRead } from '@/components/settings/SettingsHome.logic';
 import { documentPicker } from '@/platform/documentPicker';
 
-import { clearedDocumentFields, downloadName, uploadDocument, type document, type PickedFile } from './documents';
 import { companyOf, type CompanyOf } from './W9AndCOIDocuments';
 
 const OTHER_FILES_PAGE = 5;

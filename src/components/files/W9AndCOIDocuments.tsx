@@ -2,18 +2,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { saveStoredObject } from '@/common/api/storedFiles';
-import type { JsonRecord } from '@/common/api/types';
-import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
-import type { ScreenBaseProps } from '@/common/screen/contract';
-import { palette } from '@/common/styles/palette';
-import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
-import { Tappable } from '@/common/widgets/Tappable';
-import { TextField } from '@/common/widgets/TextField';
-import { companyRead } from '@/components/settings/SettingsHome.logic';
-import { documentPicker } from '@/platform/documentPicker';
-
 import {
   clearedDocumentFields,
   companyDocumentName,
@@ -21,7 +9,18 @@ import {
   type CompanyDocumentKind,
   type CompanySide,
   type PickedFile,
-} from './documents';
+} from '@/common/api/documents';
+import { saveStoredObject } from '@/common/api/storedFiles';
+import type { JsonRecord } from '@/common/api/types';
+import { companyRead } from '@/common/helpers/companyRead';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
+import { documentPicker } from '@/platform/documentPicker';
 
 export interface CompanyOf {
   id: string;

@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readFullOrder } from '@/common/api/fullOrder';
 import { downloadInvoice, getInvoiceRecords } from '@/common/api/invoices';
 import { Icon } from '@/common/icons/icons';
 import { FixedTexts } from '@/common/labels/fixedTexts';
@@ -19,7 +20,6 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Popup } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
-import { readFullOrder } from '@/components/orders/ClientOrdersHome.logic';
 
 import {
   assetLookupQuery,

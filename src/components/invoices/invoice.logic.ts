@@ -1,6 +1,7 @@
 // What the invoice screens compute: the queries they send (always narrowed to the viewer's own
 // company), the invoice's status and totals, and the figures and cells of the invoice document.
 import type { JsonRecord, TableQuery } from '@/common/api/types';
+import { periodBounds, type Bound, type DateRangeCode } from '@/common/format/dateRanges';
 import { longDateFormat } from '@/common/format/FormatHelpers';
 import { formatUsd } from '@/common/format/money';
 import { customerOrVendor, invoiceStatusFormat } from '@/common/helpers/StatusHelpers';
@@ -18,7 +19,6 @@ import type {
 import type { Ref } from '@/common/records/orders';
 import type { UserData } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { DEFAULT_FILTERS, periodBounds, type Bound, type DateRangeCode } from '@/components/orders/ClientOrders.logic';
 
 // --- reading loose values ---------------------------------------------------------
 
@@ -144,12 +144,7 @@ function createdAtBounds(filters: InvoiceListFilters, now: Date): Bound | undefi
   if (!range || (range === 'customdaterange' && !filters.dateFrom && !filters.dateTo)) {
     return { $gte: null, $lte: null };
   }
-  return periodBounds(
-    'createdAt',
-    range,
-    { ...DEFAULT_FILTERS, fromDate: filters.dateFrom, toDate: filters.dateTo },
-    now,
-  );
+  return periodBounds('createdAt', range, { fromDate: filters.dateFrom, toDate: filters.dateTo }, now);
 }
 
 /** The quick-search value: a number, or null when the text is not one (then nothing can match). */

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { FullOrder } from '@/common/api/fullOrder';
 import { documentPicker } from '@/platform/documentPicker/memory';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
 import { samplePdf } from '@/test/samplePdf';
@@ -7,7 +8,6 @@ import { samplePdf } from '@/test/samplePdf';
 import AdminOrderDropTicket from './AdminOrderDropTicket';
 import ClientOrdersDropTicket from './ClientOrdersDropTicket';
 import { liveRoot } from './ClientOrdersHome.fixtures';
-import type { FullOrder } from './ClientOrdersHome.logic';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { ORDER_IDS } from '../../../server/src/scenarios/orders';
 

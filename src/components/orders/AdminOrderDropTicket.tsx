@@ -3,13 +3,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { FullOrder } from '@/common/api/fullOrder';
 import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import { documentPicker } from '@/platform/documentPicker';
 
 import ClientOrdersDropTicket from './ClientOrdersDropTicket';
-import type { FullOrder, OrderTabProps } from './ClientOrdersHome.logic';
+import type { OrderTabProps } from './ClientOrdersHome.logic';
 import { refId } from './ClientOrdersHome.logic';
 import OrderDocumentCard from './OrderDocumentCard';
 import {

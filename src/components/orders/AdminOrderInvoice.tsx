@@ -3,6 +3,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
 import { FixedTexts } from '@/common/labels/fixedTexts';
@@ -11,7 +12,7 @@ import { palette } from '@/common/styles/palette';
 import { TextField } from '@/common/widgets/TextField';
 import { documentPicker } from '@/platform/documentPicker';
 
-import type { FullOrder, OrderTabProps } from './ClientOrdersHome.logic';
+import type { OrderTabProps } from './ClientOrdersHome.logic';
 import { refId } from './ClientOrdersHome.logic';
 import OrderDocumentCard from './OrderDocumentCard';
 import {

@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 import { FixedTexts } from '@/common/labels/fixedTexts';
 import type { OrderSiteContact } from '@/common/records/orders';
@@ -33,7 +34,6 @@ import {
   type OrderPerson,
   type PickerItem,
 } from './ClientOrdersDetails.logic';
-import type { FullOrder } from './ClientOrdersHome.logic';
 import { Field, Pair, ReadField, SectionTitle } from './OrderFields';
 
 type Props = ScreenBaseProps & {

@@ -6,6 +6,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { ticketDate } from '@/common/format/storedDays';
 import { Icon } from '@/common/icons/icons';
 import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -24,7 +25,6 @@ import {
   PDF_FILE_NAME,
   productQueries,
   showsTicket,
-  ticketDate,
   ticketOf,
   ticketPdfPage,
   type DropTicket,

@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -24,7 +25,6 @@ import {
   totalsBody,
   vendorTotal,
 } from './ClientOrdersEnterTotals.logic';
-import type { FullOrder } from './ClientOrdersHome.logic';
 import { Field, ReadField } from './OrderFields';
 
 type Props = ScreenBaseProps & {

@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { uploadOrderDocument as uploadDocumentOfOrder, type UploadOutcome } from '@/common/api/documents';
 import { Icon } from '@/common/icons/icons';
 import { FixedTexts } from '@/common/labels/fixedTexts';
 import type { AppServices } from '@/common/screen/AppServices';
@@ -11,7 +12,6 @@ import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
-import { uploadOrderDocument as uploadDocumentOfOrder, type UploadOutcome } from '@/components/files/documents';
 
 import {
   documentAddress,

@@ -1,6 +1,6 @@
+import type { FullOrder } from '@/common/api/fullOrder';
 import type { orderItem, TaxLine } from '@/common/records/orders';
 
-import type { FullOrder } from './ClientOrdersHome.logic';
 import { orderTax, productsSummary, vendorEntry } from './OrderProductsSummary.logic';
 
 const VENDOR_ID = 'v-1';

@@ -1,12 +1,13 @@
 // The products tab's figures: each item's price per gallon and amount, the fees, the tax and the
 // order total, at the order's prices or, for a vendor user, at the vendor's own.
+import { type FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 import { formatUsd } from '@/common/format/money';
 import type { AvailableVendor, OrderAsset, orderItem, TaxLine } from '@/common/records/orders';
 import type { UserData } from '@/common/screen/contract';
 import { quantityOf } from '@/components/newOrder/pricing';
 
-import { refId, type FullOrder } from './ClientOrdersHome.logic';
+import { refId } from './ClientOrdersHome.logic';
 
 const usdPerGallon = (amount: number): string => formatUsd(amount, 5);
 

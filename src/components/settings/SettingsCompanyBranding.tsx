@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { objectUrl, probeObject } from '@/common/api/storedFiles';
 import { pickImage, storeImage } from '@/common/api/storedImages';
+import { brandingObjectName, type BrandingPicture } from '@/common/api/StoredObjectName';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -13,7 +14,6 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
-import { brandingObjectName, type BrandingPicture } from '@/components/files/StoredObjectName';
 import type { PickedImage } from '@/platform/imagePicker/types';
 
 import type { CompanyTabProps } from './SettingsHome.logic';
