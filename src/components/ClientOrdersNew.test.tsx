@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import React from 'react';
 
 import type { OrderItemDraft } from '@/common/records/orders';
+import { QUANTITY_RANGE_ERROR } from '@/common/records/pricing';
 import type { site } from '@/common/records/sites';
 import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
@@ -11,7 +12,6 @@ import { mountScreen } from '@/test/mountScreen';
 import ClientOrdersNew from './ClientOrdersNew';
 import type { CheckoutParams } from './newOrder/orderWizard.logic';
 import { DRIVERS_PATH } from './newOrder/peopleApi';
-import { QUANTITY_RANGE_ERROR } from './newOrder/pricing';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../server/src/scenarios/sites';
 import { WIZARD_IDS } from '../../server/src/scenarios/wizard';

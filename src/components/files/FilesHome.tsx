@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { askBeforeTab, TabStrip } from '@/components/settings/TabStrip';
+import { askBeforeTab, SettingsTabStrip } from '@/common/widgets/SettingsTabStrip';
 
 import OtherFiles from './OtherFiles';
 import W9AndCOIDocuments from './W9AndCOIDocuments';
@@ -55,7 +55,11 @@ export default class FilesHome extends React.Component<Props, State> {
     const key = `${this.state.location}-${this.state.mount}`;
     return (
       <View style={styles.root} testID="FilesHome">
-        <TabStrip tabs={filesTabs(customerOrVendor.idType)} selected={this.state.location} onChoose={this.choose} />
+        <SettingsTabStrip
+          tabs={filesTabs(customerOrVendor.idType)}
+          selected={this.state.location}
+          onChoose={this.choose}
+        />
         <View style={styles.content}>
           {this.state.location === 'W9andCOI' ? (
             <W9AndCOIDocuments key={key} {...this.props} company={customerOrVendor} />

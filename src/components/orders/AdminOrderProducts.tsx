@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -28,7 +29,7 @@ import {
   type FeeMode,
   type OrderFigures,
 } from './AdminOrderProducts.logic';
-import { refId, type FullOrder } from './ClientOrdersHome.logic';
+import { refId } from './ClientOrdersHome.logic';
 import { Details, Divider, FigureRow } from './CostPriceCard';
 import OrderItemPricingRow from './OrderItemPricingRow';
 

@@ -2,8 +2,8 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
+import { localDate } from '@/common/format/dateRanges';
 import type { UserData } from '@/common/screen/contract';
-import { localDate } from '@/components/orders/ClientOrders.logic';
 import { type LocalServer, startTestBackend } from '@/test/backend';
 import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';

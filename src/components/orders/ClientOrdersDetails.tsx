@@ -6,6 +6,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readFullOrder, type FullOrder } from '@/common/api/fullOrder';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import type { OrderSiteContact } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -37,7 +39,7 @@ import {
   type OrderPerson,
   type PickerItem,
 } from './ClientOrdersDetails.logic';
-import { readFullOrder, refId, type FullOrder } from './ClientOrdersHome.logic';
+import { refId } from './ClientOrdersHome.logic';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -255,7 +257,7 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
       // A refusal has been shown by the request layer; the edits stay, ready to be saved again.
       if (!reply.ok) return;
       if (!reply.value?._id) {
-        backend.showFailure('The order was not updated');
+        backend.showFailure(FixedTexts.orderNotUpdated);
         return;
       }
       this.update({ saveViewVisible: false });

@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readFullOrder, type FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -28,9 +29,7 @@ import {
   orderTabs,
   pieceExtras,
   poText,
-  readFullOrder,
   refId,
-  type FullOrder,
   type OrderPieceName,
   type OrderTabProps,
   type OrderTab,

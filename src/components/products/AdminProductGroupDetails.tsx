@@ -8,10 +8,10 @@ import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/common/widgets/catalogParts';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 
-import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from './catalogParts';
 import { liveGroupsQuery, namedGroups } from './products.logic';
 
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };

@@ -10,11 +10,11 @@ import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { catalogStyles as shared, endLoginOn401, WideButton } from '@/common/widgets/catalogParts';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 
-import { catalogStyles as shared, endLoginOn401, WideButton } from './catalogParts';
 import { groupMessages, groupSaveBody, NEW_GROUP, pricingMethodChange, type GroupDraft } from './products.logic';
 
 interface Params {

@@ -12,13 +12,13 @@ import { pageOfRows } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { styles, timedBanner } from '@/common/widgets/formParts';
 import { IconButton } from '@/common/widgets/IconButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
-import { styles, timedBanner } from '@/components/locations/parts';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };

@@ -13,11 +13,11 @@ import { rowRoleIds, usersQuery, type UsersViewer } from '@/common/records/users
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { endLoginOn401 } from '@/common/widgets/catalogParts';
 import { PagerBar } from '@/common/widgets/PagerBar';
 import { pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
-import { endLoginOn401 } from '@/components/products/catalogParts';
 
 import { UserRolesCard, type RoleItem, type UserRow } from './UserRolesCard';
 

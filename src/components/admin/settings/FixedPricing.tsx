@@ -10,11 +10,11 @@ import type { PricingBracket, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { catalogStyles as shared } from '@/common/widgets/catalogParts';
 import { IconButton } from '@/common/widgets/IconButton';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
 import { Select } from '@/common/widgets/Select';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
-import { catalogStyles as shared } from '@/components/products/catalogParts';
 
 import { showTimedBanner, SOMETHING_WENT_WRONG } from './bracketActions';
 import {
