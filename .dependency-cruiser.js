@@ -22,8 +22,6 @@ const CROSS_FOLDER = [
   ['manage', 'sites/ClientSettingsSites.tsx'],
   ['manage', 'users/ClientSettingsUsers.tsx'],
   ['orders', 'invoices/ClientInvoicesDetails.tsx'],
-  ['orders', 'newOrder/orderApi.ts'], // the order writes the wizard also sends
-  ['orders', 'newOrder/pricing.ts'], // one price rule for the wizard and the order's totals
   ['orders', 'notes/NotesList.tsx'],
   ['prices', 'locations/LocationCoverage.tsx'],
   ['settings', 'admin/settings/FixedPricingView.tsx'],
@@ -119,8 +117,6 @@ module.exports = {
           // index.ts at the root loads these.
           '^src/app/App\\.tsx$',
           '^src/platform/gestureRoot/index\\.ts$',
-          // The time-zone tests run each probe in a child process.
-          '\\.tzProbe\\.ts$',
           // jest.setup.ts swaps these in for the facilities.
           '^src/platform/[^/]+/memory\\.tsx?$',
         ],

@@ -5,13 +5,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Labels } from '@/common/labels/Labels';
 import type { OrderDraft, OrderItemDraft } from '@/common/records/orders';
 import type { MainProps } from '@/common/screen/contract';
-import {
-  checkoutParams,
-  initialWizardState,
-  orderValidation,
-  type WizardHost,
-  type WizardState,
-} from '@/components/newOrder/orderWizard.logic';
+import { orderValidation, type WizardHost } from '@/components/newOrder/orderWizard.actions';
+import { checkoutParams, initialWizardState, type WizardState } from '@/components/newOrder/orderWizard.logic';
 
 import ClientOrdersCheckout, { type CheckoutParams } from './ClientOrdersCheckout';
 import { offlineServices, renderWithServices, screenProps } from '../ShopingCart.fixtures';

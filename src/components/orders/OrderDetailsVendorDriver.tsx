@@ -7,15 +7,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { getNewPrices } from '@/common/api/orders';
 import { Icon } from '@/common/icons/icons';
 import { refId } from '@/common/records/assets';
 import type { product } from '@/common/records/orders';
+import { PRICE_ERROR } from '@/common/records/pricing';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
-import { getNewPrices } from '@/components/newOrder/orderApi';
-import { PRICE_ERROR } from '@/components/newOrder/pricing';
 import { mapAppLinks } from '@/platform/directions/links';
 import type { MapApp } from '@/platform/directions/types';
 import { fitRegion, type LatLng, type MapRegion } from '@/platform/mapView/types';
