@@ -20,6 +20,7 @@ import type { ActionKey } from '@/common/api/idempotency';
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { customerIndustries, entityTypes } from '@/common/helpers/companyDetails';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import {
   isAddressFound,
   lazyAddressLookup,
@@ -361,7 +362,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
     const { navigation } = this.props;
     const canGoBack = typeof navigation.canGoBack !== 'function' || navigation.canGoBack();
     if (mainProps.userData?.userType === '6' && canGoBack) navigation.goBack();
-    else backend.showBanner('Data saved', 'success');
+    else backend.showBanner(FixedTexts.dataSaved, 'success');
   };
 
   // --- new-customer users ----------------------------------------------------
