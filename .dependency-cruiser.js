@@ -3,12 +3,10 @@
 // Screen folders (src/components/<folder>/) stay apart: one reaches into another only for the
 // modules listed here, most of them screens it embeds as a tab or a card.
 const CROSS_FOLDER = [
-  ['admin', 'products/products.logic.ts'], // the live product groups' condition; not yet moved
   ['assetss', 'sites/OrderHistoryTab.tsx'], // the order history tab, for an asset
   ['dashboard', 'orders/ClientOrders.tsx'],
   ['manage', 'admin/settings/AdminFixedPricingSetup.tsx'],
   ['manage', 'assetss/ClientSettingsAssets.tsx'],
-  ['manage', 'billing/CardPicture.tsx'], // the card type's picture; not yet moved
   ['manage', 'dispenseFuel/DispenseFuel.tsx'],
   ['manage', 'files/OtherFiles.tsx'],
   ['manage', 'files/W9AndCOIDocuments.tsx'],
@@ -20,16 +18,12 @@ const CROSS_FOLDER = [
   ['manage', 'users/ClientSettingsUsers.tsx'],
   ['orders', 'invoices/ClientInvoicesDetails.tsx'],
   ['orders', 'notes/NotesList.tsx'],
-  ['prices', 'locations/LocationCoverage.tsx'],
   ['settings', 'admin/settings/FixedPricingView.tsx'],
   ['settings', 'admin/settings/SettingsApiAccess.tsx'],
   ['settings', 'admin/settings/SettingsSupportTables.tsx'],
   ['settings', 'users/SettingsUserPermissions.tsx'],
-  ['signin', 'legal/LegalText.tsx'], // the legal documents' text; not yet moved
   ['sites', 'assetss/SiteAssets.tsx'],
   ['sites', 'notes/SiteNotes.tsx'],
-  ['sites', 'users/UserRolesCard.tsx'], // a person's row with role chips; not yet moved
-  ['sourcing', 'locations/LocationCoverage.tsx'],
   ['users', 'orders/ClientOrders.tsx'],
 ];
 
@@ -113,8 +107,6 @@ module.exports = {
           // index.ts at the root loads these.
           '^src/app/App\\.tsx$',
           '^src/platform/gestureRoot/index\\.ts$',
-          // The time-zone tests run each probe in a child process.
-          '\\.tzProbe\\.ts$',
           // jest.setup.ts swaps these in for the facilities.
           '^src/platform/[^/]+/memory\\.tsx?$',
         ],

@@ -8,6 +8,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
+import { formatUsd } from '@/common/format/money';
 import { createLatest } from '@/common/helpers/latest';
 import { createAddressLookup, isAddressFound, type AddressLookup } from '@/common/maps/AddressLookup';
 import type {
@@ -19,7 +20,7 @@ import type {
   product,
   restingArea,
 } from '@/common/records/orders';
-import { allPriced, formatUsd } from '@/common/records/pricing';
+import { allPriced } from '@/common/records/pricing';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';

@@ -1,5 +1,7 @@
+import { formatUsd, roundHalfAwayFromZero } from '@/common/format/money';
+
 import type { OrderItemDraft, TaxLine } from './orders';
-import { calculateTotals, formatUsd, roundHalfAwayFromZero, UpperCaseTaxSplit } from './pricing';
+import { calculateTotals, UpperCaseTaxSplit } from './pricing';
 
 const item = (overrides: Partial<OrderItemDraft> = {}): OrderItemDraft => ({
   _id: '_a',

@@ -1,6 +1,6 @@
 // The price rules of an order's items, one for the wizard, the cart and the order screens:
 // reading typed numbers, rounding money, the tax split, the unit price and the totals.
-import { formatPrice } from '@/common/format/FormatHelpers';
+import { formatUsd, roundHalfAwayFromZero } from '@/common/format/money';
 
 import type { OrderItemDraft, TaxLine } from './orders';
 
@@ -42,27 +42,6 @@ export function isPriced(item: Pick<OrderItemDraft, 'price'>): boolean {
 }
 
 export const allPriced = (items: readonly Pick<OrderItemDraft, 'price'>[]): boolean => items.every(isPriced);
-
-/**
- * Rounds half away from zero at `decimals` places, on the decimal text of the value, so that
- * 1.005 rounds up as written and not down as its nearest double (1.00499...) would.
- */
-export function roundHalfAwayFromZero(value: number, decimals: number): number {
-  if (!Number.isFinite(value)) return 0;
-  const magnitude = Math.abs(value);
-  const text = String(magnitude);
-  const shifted = text.includes('e') ? magnitude * 10 ** decimals : Number(`${text}e${decimals}`);
-  const rounded = Math.round(shifted);
-  const back = Number(`${rounded}e-${decimals}`);
-  return value < 0 && back !== 0 ? -back : back;
-}
-
-/** US dollars with a dollar sign, thousands separators and two decimals: "$1,234.50", "-$3.00". */
-export function formatUsd(amount: number): string {
-  const rounded = roundHalfAwayFromZero(amount, 2);
-  const digits = formatPrice(Math.abs(rounded), 2) ?? '0.00';
-  return `${rounded < 0 ? '-' : ''}$${digits}`;
-}
 
 /** A number with two decimals, half away from zero (the gallons). */
 export function fixed2(value: number): string {

@@ -7,6 +7,7 @@ import { failAddress } from '@/platform/documentView/memory';
 import { createMemoryFormFiles } from '@/platform/upload/memory';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
+import { samplePdf } from '@/test/samplePdf';
 
 import FilesHome from './FilesHome';
 import FileViewer from './FileViewer';
@@ -38,7 +39,7 @@ async function openFiles(viewer: { email: string; userData: UserData }) {
 
 function pickFile(platform: { formFiles: unknown }, name: string) {
   const uri = `file:///picked/${name}`;
-  (platform.formFiles as ReturnType<typeof createMemoryFormFiles>).files.set(uri, new TextEncoder().encode('%PDF-1.4'));
+  (platform.formFiles as ReturnType<typeof createMemoryFormFiles>).files.set(uri, samplePdf());
   documentPicker.willPick({ uri, name, mimeType: 'application/pdf' });
 }
 

@@ -10,6 +10,7 @@ import {
   type document,
   type PickedFile,
 } from '@/common/api/documents';
+import { saveStoredObject } from '@/common/api/storedFiles';
 import type { JsonRecord, TableQuery } from '@/common/api/types';
 import { companyRead } from '@/common/helpers/companyRead';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -125,17 +126,8 @@ export default class OtherFiles extends React.Component<Props, State> {
     this.props.navigation.navigate('FileViewer', { pdfURL: this.address(row), extension: row.extension });
   };
 
-  private download = async (row: document): Promise<void> => {
-    const { backend, platform } = this.services;
-    try {
-      const response = await this.services.fetch(this.address(row));
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      await platform.download.saveFile(downloadName(row.name), response, 'application/pdf');
-      backend.showBanner('Document downloaded', 'success');
-    } catch (error) {
-      backend.showNetworkProblem(error, 'outcome');
-    }
-  };
+  private download = (row: document): Promise<void> =>
+    saveStoredObject(this.services, this.address(row), downloadName(row.name));
 
   /** The record goes first; a W-9 or COI also leaves the company without it. */
   private remove = async (row: document): Promise<void> => {

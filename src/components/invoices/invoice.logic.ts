@@ -2,7 +2,8 @@
 // company), the invoice's status and totals, and the figures and cells of the invoice document.
 import type { JsonRecord, TableQuery } from '@/common/api/types';
 import { periodBounds, type Bound, type DateRangeCode } from '@/common/format/dateRanges';
-import { formatPrice, longDateFormat } from '@/common/format/FormatHelpers';
+import { longDateFormat } from '@/common/format/FormatHelpers';
+import { formatUsd } from '@/common/format/money';
 import { customerOrVendor, invoiceStatusFormat } from '@/common/helpers/StatusHelpers';
 import type {
   invoice,
@@ -249,11 +250,8 @@ export function paymentMethodLabel(code: unknown): string {
 
 // --- money and dates ----------------------------------------------------------------
 
-/** "$1,234.50"; a negative amount "-$12.00". */
-export function usd(amount: number): string {
-  const text = formatPrice(Math.abs(amount), 2) ?? '0.00';
-  return `${amount < 0 && text !== '0.00' ? '-' : ''}$${text}`;
-}
+/** "$1,234.50"; a negative amount "-$12.00". Cents as printed, like the invoice document. */
+export const usd = (amount: number): string => formatUsd(amount, 2, 'asPrinted');
 
 /** "March 07 2024": the stored calendar date, printed the same on every phone; "" without a date. */
 export const longDate = longDateFormat;

@@ -9,11 +9,11 @@ import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { CardPicture } from '@/common/widgets/CardPicture';
 import { IconButton } from '@/common/widgets/IconButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
-import { CardPicture } from '@/components/billing/CardPicture';
 
 import {
   billingPhoneDisplay,

@@ -4,6 +4,7 @@
 import { containsText } from '@/common/api/address';
 import type { OrderSaveBody, SaveOutcome } from '@/common/api/orders';
 import type { TableJoin, TableQuery } from '@/common/api/types';
+import { roundHalfAwayFromZero } from '@/common/format/money';
 import type { LabelTable } from '@/common/labels/Labels';
 import {
   DEFAULT_DELIVERY_WINDOWS,
@@ -19,15 +20,7 @@ import {
   type restingArea,
   type TerminalProduct,
 } from '@/common/records/orders';
-import {
-  calculateTotals,
-  fixed2,
-  GALLONS,
-  quantityOf,
-  readNumber,
-  roundHalfAwayFromZero,
-  UNPRICED_ORDER,
-} from '@/common/records/pricing';
+import { calculateTotals, fixed2, GALLONS, quantityOf, readNumber, UNPRICED_ORDER } from '@/common/records/pricing';
 import type { AppFunctions, MainProps, UserData } from '@/common/screen/contract';
 
 import type { AssetChoice, PricingState } from './pricing.logic';

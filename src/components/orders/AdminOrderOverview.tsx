@@ -8,6 +8,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import type { FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import type { OrderSiteContact } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -159,7 +160,7 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
       // A refusal is shown by the request layer; the picks and the bar stay to try again.
       if (!reply.ok) return;
       if (!reply.value?._id) {
-        backend.showFailure('The order was not updated');
+        backend.showFailure(FixedTexts.orderNotUpdated);
         return;
       }
       this.update({ saveViewVisible: false });

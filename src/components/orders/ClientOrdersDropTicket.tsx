@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '@/common/api/types';
 import { ticketDate } from '@/common/format/storedDays';
 import { Icon } from '@/common/icons/icons';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
@@ -93,7 +94,7 @@ export default class ClientOrdersDropTicket extends React.Component<Props, State
     try {
       const bytes = await pdfWriter.write(ticketPdfPage(this.state, settings.maker));
       if (!(await platform.download.prepare())) {
-        backend.showBanner('Permission Denied!');
+        backend.showBanner(FixedTexts.permissionDenied);
         return;
       }
       await platform.download.saveFile(PDF_FILE_NAME, bytes, 'application/pdf');

@@ -2,7 +2,7 @@
 // and the body of the save.
 import { type FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
-import { roundHalfAwayFromZero } from '@/common/records/pricing';
+import { roundHalfAwayFromZero } from '@/common/format/money';
 
 import { num } from './AdminOrderProducts.logic';
 import { refId } from './ClientOrdersHome.logic';

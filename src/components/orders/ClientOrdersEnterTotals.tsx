@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
@@ -113,7 +114,7 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
       if (reply.ok && reply.value?._id) {
         backend.showBanner(SAVED_MESSAGE, 'success', { hideAfterMs: SUCCESS_BANNER_MS });
       } else if (reply.ok) {
-        backend.showFailure('The order was not updated');
+        backend.showFailure(FixedTexts.orderNotUpdated);
       }
       const onGoBack = paramsOf(this.props.route).onGoBack;
       if (typeof onGoBack === 'function') onGoBack();

@@ -2,9 +2,10 @@
 // totals, and the update that sets the order to delivered.
 import type { NewPricesBody } from '@/common/api/orders';
 import type { TableQuery } from '@/common/api/types';
+import { roundHalfAwayFromZero } from '@/common/format/money';
 import { refId } from '@/common/records/assets';
 import type { NewPrices, product } from '@/common/records/orders';
-import { quantityOf, roundHalfAwayFromZero, UpperCaseTaxSplit } from '@/common/records/pricing';
+import { quantityOf, UpperCaseTaxSplit } from '@/common/records/pricing';
 
 import { itemsOf, type DriverOrder, type DriverOrderItem } from './OrderDetailsVendorDriver.logic';
 

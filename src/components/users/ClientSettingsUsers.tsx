@@ -16,8 +16,7 @@ import { endLoginOn401 } from '@/common/widgets/catalogParts';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
-
-import { UserRolesCard, type RoleItem, type UserRow } from './UserRolesCard';
+import { UserRolesCard, type RoleItem, type UserRow } from '@/common/widgets/UserRolesCard';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;

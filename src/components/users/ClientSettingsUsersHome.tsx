@@ -9,11 +9,11 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { chooseGuarded, TabStrip, type TabEntry } from '@/common/widgets/TabStrip';
+import type { UserRow } from '@/common/widgets/UserRolesCard';
 import ClientOrders from '@/components/orders/ClientOrders';
 
 import ClientSettingsUsersDetails from './ClientSettingsUsersDetails';
 import ClientSettingsUsersNotifications from './ClientSettingsUsersNotifications';
-import type { UserRow } from './UserRolesCard';
 
 type Props = ScreenBaseProps & {
   navigation: NativeStackNavigationProp<ParamListBase>;
