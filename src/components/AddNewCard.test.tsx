@@ -1,5 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
@@ -7,6 +5,7 @@ import type { UserData } from '@/common/screen/contract';
 import { memorySignatureUri } from '@/platform/signature/memory';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import AddNewCard, { AUTHORISATION_MESSAGE, NO_COMPANY_MESSAGE } from './AddNewCard';
@@ -41,8 +40,8 @@ function renderForm(options: { token?: string; userData?: UserData; params?: Rec
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <AddNewCard
         {...props}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-        route={{ key: 'card-1', name: 'AddNewCard', params: options.params } as RouteProp<ParamListBase>}
+        navigation={asNavigation(navigation)}
+        route={fakeRoute({ key: 'card-1', name: 'AddNewCard', params: options.params })}
       />
       <BannerHost />
     </AppServicesContext.Provider>,

@@ -1,5 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -8,6 +6,7 @@ import type { site } from '@/common/records/sites';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientOrdersNew from './ClientOrdersNew';
@@ -83,8 +82,8 @@ function renderWizard(userData: Partial<UserData> = {}, as = token) {
         render={(screenProps) => (
           <ClientOrdersNew
             {...screenProps}
-            navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-            route={{ key: 'ClientOrdersNew-1', name: 'ClientOrdersNew' } as RouteProp<ParamListBase>}
+            navigation={asNavigation(navigation)}
+            route={fakeRoute({ key: 'ClientOrdersNew-1', name: 'ClientOrdersNew' })}
           />
         )}
       />

@@ -1,8 +1,6 @@
 // The new-order wizard: one state record shared by its three steps (who and when, where, what),
 // the loads at opening, the step gating, the cart copy in `mainProps`, the sheets, and the
 // hand-over to the checkout, whose "Confirm" comes back to `orderValidation` here.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +19,7 @@ import type {
 } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -113,8 +112,8 @@ import { WizardStepTwo } from './newOrder/WizardStepTwo';
 import AddNewSite from './sites/AddNewSite';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'ClientOrdersNew'>;
 };
 
 type State = WizardState;
@@ -124,7 +123,7 @@ const GO_BACK_CLEAR_MS = 1000;
 
 function paramsOf(route: Props['route']): WizardParams {
   const params = route?.params;
-  return typeof params === 'object' && params !== null ? (params as WizardParams) : {};
+  return typeof params === 'object' && params !== null ? params : {};
 }
 
 export default class ClientOrdersNew extends React.Component<Props, State> {
@@ -625,7 +624,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     await this.setWizard({ modalAssetsVisible: true });
   };
 
-  addNewAssetFunction = async (assetType: string): Promise<void> => {
+  addNewAssetFunction = async (assetType: (typeof ASSET_TYPES)[number]): Promise<void> => {
     await this.setWizard({ modalAsetType: false });
     this.props.navigation.navigate('SettingsAssetsDetails', {
       assetType,

@@ -1,9 +1,8 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientSettingsPassword from './ClientSettingsPassword';
@@ -29,8 +28,8 @@ async function renderAs(email: string, userData: Record<string, unknown>, target
       <ClientSettingsPassword
         {...props}
         data={target.data}
-        route={route as RouteProp<ParamListBase> | undefined}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
+        route={route ? fakeRoute(route) : undefined}
+        navigation={asNavigation(navigation)}
       />
     </AppServicesContext.Provider>,
   );

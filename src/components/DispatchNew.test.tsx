@@ -1,11 +1,10 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import DispatchNew from './DispatchNew';
@@ -46,8 +45,8 @@ function renderDispatch(userData: UserData = vendorUser()) {
       <DispatchNew
         ref={ref}
         {...props}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-        route={{ key: 'DispatchNew-1', name: 'DispatchNew' } as RouteProp<ParamListBase>}
+        navigation={asNavigation(navigation)}
+        route={fakeRoute({ key: 'DispatchNew-1', name: 'DispatchNew' })}
       />
       <BannerHost />
     </AppServicesContext.Provider>,

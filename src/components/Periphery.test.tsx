@@ -1,6 +1,4 @@
 // The rating sheet, the ratings and tickets lists and the marine calendar against the demo back end.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
@@ -9,6 +7,7 @@ import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps, UserData } from '@/common/screen/contract';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
+import { asNavigation } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import MarineScheduler from './MarineScheduler';
@@ -50,7 +49,6 @@ function renderWith(
 }
 
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });
-const asNavigation = (n: ReturnType<typeof navigation>) => n as unknown as NativeStackNavigationProp<ParamListBase>;
 
 describe('rating an order', () => {
   it.each([

@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
+import { asNavigation } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import Profile from './Profile';
@@ -26,7 +25,7 @@ async function renderProfile(email: string, userId: string, userType: string) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <Profile {...props} navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>} />
+      <Profile {...props} navigation={asNavigation(navigation)} />
     </AppServicesContext.Provider>,
   );
   await waitFor(() => expect(screen.getByLabelText('Email').props.value).toBe(email));

@@ -1,7 +1,5 @@
 // A write's banner, refusal or success, still shows once the reload that follows the write has
 // answered: per screen, the write, the proof that the reload answered, and the banner.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -14,6 +12,7 @@ import type { Banner } from '@/platform/banners/types';
 import { createMemoryPlatform } from '@/platform/memory';
 import { settingsFor, signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import DispatchNew from './DispatchNew';
@@ -81,8 +80,8 @@ function renderDispatch(userData: UserData) {
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <DispatchNew
         {...props}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-        route={{ key: 'DispatchNew-1', name: 'DispatchNew' } as RouteProp<ParamListBase>}
+        navigation={asNavigation(navigation)}
+        route={fakeRoute({ key: 'DispatchNew-1', name: 'DispatchNew' })}
       />
       <platform.BannerHost />
     </AppServicesContext.Provider>,

@@ -1,16 +1,15 @@
 // Renders one screen against the local back end, signed in as a demo user, with the platform's
 // banner and dialog hosts; for screen tests.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { settingsFor, signIn, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
-export type MountProps = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+export type MountProps = ScreenBaseProps & { navigation: ScreenNavigation };
 
 const tokens = new Map<string, string>();
 

@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import SiteOrderHistory from '@/components/sites/SiteOrderHistory';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { asNavigation } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import AssetOrderHistory from './AssetOrderHistory';
@@ -27,7 +26,7 @@ function renderTab(Tab: typeof AssetOrderHistory, data: { _id: string }) {
   const { props } = fakeScreenProps(client, settings.production, {
     userData: { userType: '1', token, customer: { _id: DEMO_IDS.customer } },
   });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() } as unknown as NativeStackNavigationProp<ParamListBase>;
+  const navigation = asNavigation({ navigate: jest.fn(), goBack: jest.fn() });
   render(
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <Tab {...props} navigation={navigation} data={data} adminData={{}} />

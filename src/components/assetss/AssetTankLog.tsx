@@ -1,7 +1,5 @@
 // The Tank Log tab of the asset home: the dispensing entries that filled this asset, newest
 // first, ten a page.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import { ownerCustomerId } from '@/common/helpers/owner';
 import type { asset } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
@@ -20,8 +19,8 @@ import { AssetThumb } from './AssetThumb';
 import { Row } from './SiteAssets';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'ClientSettingsAssetsHome'>;
   data?: asset | string;
   adminData?: JsonRecord;
 };

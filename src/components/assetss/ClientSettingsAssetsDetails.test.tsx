@@ -1,5 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { asset } from '@/common/records/assets';
@@ -9,6 +7,7 @@ import { fakePickedImage } from '@/platform/imagePicker/memory';
 import type { PickImageResult } from '@/platform/services';
 import { createMemoryFormFiles } from '@/platform/upload/memory';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientSettingsAssetsDetails from './ClientSettingsAssetsDetails';
@@ -55,11 +54,7 @@ function renderForm(params: AssetFormParams, picks: PickImageResult[] = []) {
   const { BannerHost, DialogHost } = platform;
   const view = render(
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: fetchImpl }}>
-      <ClientSettingsAssetsDetails
-        {...props}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-        route={route as RouteProp<ParamListBase>}
-      />
+      <ClientSettingsAssetsDetails {...props} navigation={asNavigation(navigation)} route={fakeRoute(route)} />
       <DialogHost />
       <BannerHost />
     </AppServicesContext.Provider>,

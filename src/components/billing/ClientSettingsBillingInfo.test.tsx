@@ -1,10 +1,9 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientSettingsBillingInfo, { NO_VENDOR_MESSAGE } from './ClientSettingsBillingInfo';
@@ -40,8 +39,8 @@ function renderForm(options: { token?: string; userData?: UserData } = {}) {
       <ClientSettingsBillingInfo
         {...props}
         getProfileCompletion={getProfileCompletion}
-        navigation={{ goBack: jest.fn() } as unknown as NativeStackNavigationProp<ParamListBase>}
-        route={{ key: 'bank-1', name: 'SettingsBillingInfo', params: { onGoBack } } as RouteProp<ParamListBase>}
+        navigation={asNavigation({ goBack: jest.fn() })}
+        route={fakeRoute({ key: 'bank-1', name: 'SettingsBillingInfo', params: { onGoBack } })}
       />
       <BannerHost />
     </AppServicesContext.Provider>,

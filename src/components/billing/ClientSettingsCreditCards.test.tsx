@@ -1,11 +1,10 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { card } from '@/common/records/cards';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps, UserData } from '@/common/screen/contract';
 import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientSettingsCreditCards, { NO_CARD_COMPANY_MESSAGE } from './ClientSettingsCreditCards';
@@ -62,16 +61,16 @@ function renderScreen(
         <ClientSettingsCreditCards
           {...props}
           mainProps={mainProps}
-          navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-          route={route as RouteProp<ParamListBase>}
+          navigation={asNavigation(navigation)}
+          route={fakeRoute(route)}
         />
       ) : (
         <ClientSettingsCreditCardsDetails
           {...props}
           mainProps={mainProps}
           getProfileCompletion={getProfileCompletion}
-          navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-          route={route as RouteProp<ParamListBase>}
+          navigation={asNavigation(navigation)}
+          route={fakeRoute(route)}
         />
       )}
       <DialogHost />

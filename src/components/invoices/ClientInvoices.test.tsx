@@ -1,11 +1,10 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { invoice } from '@/common/records/invoices';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientInvoices from './ClientInvoices';
@@ -42,8 +41,8 @@ async function renderList(name: keyof typeof VIEWERS, extra: Record<string, unkn
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <ClientInvoices
         {...props}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-        route={{ key: 'invoices-1', name: 'ClientInvoices' } as RouteProp<ParamListBase>}
+        navigation={asNavigation(navigation)}
+        route={fakeRoute({ key: 'invoices-1', name: 'ClientInvoices' })}
         {...extra}
       />
       <BannerHost />

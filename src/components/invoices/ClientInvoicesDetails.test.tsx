@@ -1,5 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Response as NodeResponse } from 'undici';
@@ -8,8 +6,10 @@ import { NOT_A_PDF } from '@/common/api/invoices';
 import type { invoice } from '@/common/records/invoices';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
+import type { ScreenRoute } from '@/common/screen/routes';
 import { createMemoryDownloads } from '@/platform/download/memory';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientInvoicesDetails from './ClientInvoicesDetails';
@@ -72,12 +72,12 @@ function renderDocument(
   const settings = settingsFor(server);
   const userData: UserData = { userType: '1', token, customer: { _id: DEMO_IDS.customer }, ...options.userData };
   const { props, lastSet } = fakeScreenProps(client, settings.production, { userData, userRoles: ['Customer'] });
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() } as unknown as NativeStackNavigationProp<ParamListBase>;
-  const route = {
+  const navigation = asNavigation({ goBack: jest.fn(), navigate: jest.fn() });
+  const route = fakeRoute<ScreenRoute<'ClientInvoicesDetails'>>({
     key: 'ClientInvoicesDetails-1',
     name: 'ClientInvoicesDetails',
     params: { data: options.data ?? { invoiceNumber: String(invoiceNumber) } },
-  } as RouteProp<ParamListBase>;
+  });
   const read = jest.spyOn(client, 'readList');
   const { BannerHost } = platform;
   render(

@@ -1,5 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
@@ -8,6 +6,7 @@ import type { invoice } from '@/common/records/invoices';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientInvoicesPayInvoice from './ClientInvoicesPayInvoice';
@@ -93,11 +92,7 @@ function renderScreen(options: { token?: string; userData?: UserData; invoice?: 
   const { BannerHost } = platform;
   render(
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <ClientInvoicesPayInvoice
-        {...props}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-        route={route as RouteProp<ParamListBase>}
-      />
+      <ClientInvoicesPayInvoice {...props} navigation={asNavigation(navigation)} route={fakeRoute(route)} />
       <BannerHost />
     </AppServicesContext.Provider>,
   );

@@ -1,12 +1,12 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { branch } from '@/common/records/branches';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import AddNewLocation from './AddNewLocation';
@@ -51,7 +51,7 @@ const VIEWERS = {
 
 type Viewer = keyof typeof VIEWERS;
 
-type MountProps = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+type MountProps = ScreenBaseProps & { navigation: ScreenNavigation };
 
 async function mount(viewer: Viewer, element: (props: MountProps) => React.ReactElement) {
   const { email, userData } = VIEWERS[viewer];
@@ -66,7 +66,7 @@ async function mount(viewer: Viewer, element: (props: MountProps) => React.React
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       {element({
         ...props,
-        navigation: navigation as unknown as NativeStackNavigationProp<ParamListBase>,
+        navigation: asNavigation(navigation),
       })}
       <BannerHost />
       <DialogHost />
@@ -76,8 +76,7 @@ async function mount(viewer: Viewer, element: (props: MountProps) => React.React
   return { navigation, root, platform, client, view, props };
 }
 
-const route = (name: string, params: Record<string, unknown>) =>
-  ({ key: `${name}-1`, name, params }) as RouteProp<ParamListBase>;
+const route = <R,>(name: string, params: Record<string, unknown>) => fakeRoute<R>({ key: `${name}-1`, name, params });
 
 const listedBranch = async (id: string): Promise<branch> => {
   const { email } = VIEWERS.admin;

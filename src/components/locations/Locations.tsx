@@ -1,8 +1,6 @@
 // One vendor's locations, ten a page oldest first, with a search by name, a pull-down refresh and
 // a bin on each card. The vendor users' and drivers' own list, and the "Locations" tab of an
 // administrator's vendor home (`vendorLocationData` or `adminData`).
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
@@ -18,6 +16,7 @@ import {
 } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -27,7 +26,7 @@ import { PagerBar } from '@/components/orders/ClientOrders.parts';
 import { styles } from './parts';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   vendorLocationData?: { _id?: string } | null;
   adminData?: { _id?: string } | null;
   dataUserType?: string;

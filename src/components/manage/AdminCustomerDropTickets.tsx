@@ -1,12 +1,11 @@
 // A customer's orders with drop tickets, ten a page; a card opens the order's drop ticket.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { IconText } from '@/common/widgets/IconText';
 import { PagerBar } from '@/common/widgets/PagerBar';
@@ -17,7 +16,7 @@ import { ticketDate } from '@/components/orders/ClientOrdersDropTicket.logic';
 import { dropTicketQuery, joinedName } from './AdminCustomerDropTickets.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   dropTicketData: JsonRecord;
 };
 

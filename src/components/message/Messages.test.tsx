@@ -1,5 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -7,6 +5,7 @@ import { BackendClient } from '@/common/api/BackendClient';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
 import { type LocalServer, settingsFor, startTestBackend, testClient, testFetch } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import Messages from './Messages';
@@ -65,11 +64,7 @@ function renderInbox(user: { userId: string; token: string }, extra: Partial<Mai
   const deletes = jest.spyOn(BackendClient.prototype, 'deleteRecord');
   const ui = (mainProps: MainProps) => (
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <Messages
-        {...props}
-        mainProps={mainProps}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-      />
+      <Messages {...props} mainProps={mainProps} navigation={asNavigation(navigation)} />
     </AppServicesContext.Provider>
   );
   const view = render(ui(props.mainProps));
@@ -234,8 +229,8 @@ describe('the letter', () => {
       <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
         <MessagesBoxLayout
           {...props}
-          navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-          route={{ key: 'letter', name: 'MessagesBoxLayout', params: { data } } as RouteProp<ParamListBase>}
+          navigation={asNavigation(navigation)}
+          route={fakeRoute({ key: 'letter', name: 'MessagesBoxLayout', params: { data } })}
         />
       </AppServicesContext.Provider>,
     );

@@ -1,9 +1,10 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { site } from '@/common/records/sites';
 import { AppServicesContext } from '@/common/screen/AppServices';
+import type { ScreenRoute } from '@/common/screen/routes';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import AddNewNote from './AddNewNote';
@@ -27,7 +28,7 @@ function renderEditor(params: Record<string, unknown>) {
     userData: { userType: '1', token, user: { userId: DEMO_IDS.userCustomerAdmin, firstName: 'Ann', lastName: 'Lee' } },
   });
   const navigation = { goBack: jest.fn() };
-  const route = { key: 'note', name: 'AddNewNote', params } as RouteProp<ParamListBase>;
+  const route = fakeRoute<ScreenRoute<'AddNewNote'>>({ key: 'note', name: 'AddNewNote', params });
   render(
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <AddNewNote {...props} navigation={navigation} route={route} />

@@ -1,5 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
@@ -7,6 +5,7 @@ import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { localDate } from '@/components/orders/ClientOrders.logic';
 import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientOrders, { FINISHED_MESSAGE } from './ClientOrders';
@@ -125,12 +124,7 @@ async function renderList(name: ViewerName, extra: Record<string, unknown> = {},
   const { BannerHost } = platform;
   const view = render(
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <ClientOrders
-        {...props}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-        route={route as RouteProp<ParamListBase>}
-        {...extra}
-      />
+      <ClientOrders {...props} navigation={asNavigation(navigation)} route={fakeRoute(route)} {...extra} />
       <BannerHost />
     </AppServicesContext.Provider>,
   );

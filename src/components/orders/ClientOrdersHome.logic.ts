@@ -1,13 +1,12 @@
 // The order home's rules: the full-order read every order piece shares, which tabs a viewer
 // is offered, which piece each tab mounts and the status label the home starts from.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { BackendClient, CallOptions } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord, TableJoin } from '@/common/api/types';
 import { formatStatusForTable, type StatusInvoice } from '@/common/helpers/StatusHelpers';
 import type { order } from '@/common/records/orders';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 
 export const ORDERS_TABLE = 'orders';
 
@@ -52,8 +51,8 @@ export function readFullOrder(
 
 /** What the home hands the piece of every tab: its own properties, then the order and its reload. */
 export type OrderTabProps = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'ClientOrdersHome'>;
   data: FullOrder;
   dataUserType: unknown;
   loadFullOrder: () => Promise<FullOrder | undefined>;

@@ -1,10 +1,9 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import FuelRequests from './FuelRequests';
@@ -35,8 +34,8 @@ function renderList(vendorId: string = DEMO_IDS.vendor) {
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <FuelRequests
         {...props}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-        route={{ key: 'FuelRequestScreen-1', name: 'FuelRequestScreen' } as RouteProp<ParamListBase>}
+        navigation={asNavigation(navigation)}
+        route={fakeRoute({ key: 'FuelRequestScreen-1', name: 'FuelRequestScreen' })}
       />
       <BannerHost />
     </AppServicesContext.Provider>,

@@ -1,5 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonRecord } from '@/common/api/types';
@@ -8,6 +6,7 @@ import { fuelRequestRows } from '@/common/helpers/RequestHelpers';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import { insertPlacedOrder, insertVendorStaff, STAFF_IDS } from './FuelRequests.fixtures';
@@ -64,14 +63,12 @@ async function renderReview(data: ReviewRequest, { loseAcceptReply = false } = {
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
       <FuelRequestsDetails
         {...props}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-        route={
-          {
-            key: 'FuelRequestsDetails-1',
-            name: 'FuelRequestsDetails',
-            params: { data, onGoBack },
-          } as RouteProp<ParamListBase>
-        }
+        navigation={asNavigation(navigation)}
+        route={fakeRoute({
+          key: 'FuelRequestsDetails-1',
+          name: 'FuelRequestsDetails',
+          params: { data, onGoBack },
+        })}
       />
       <DialogHost />
       <BannerHost />

@@ -1,8 +1,6 @@
 // The vendor's review of one fuel request in three steps (order info, pricing, review): who of
 // the branch serves it, the cost over rack of every quantity range, an estimate, and the answer
 // "Accept" or "Decline" with a reason.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { acceptOrder, offerAccepted, rejectOrder } from '@/common/api/vendors';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -54,14 +53,14 @@ import {
 } from './FuelRequestsDetails.logic';
 import { ContactPicker, DeclineSheet, InfoField, StepTabs, type Step } from './FuelRequestsDetails.parts';
 
-interface FuelRequestsDetailsParams {
+export interface FuelRequestsDetailsParams {
   data: ReviewRequest;
   onGoBack?: () => unknown;
 }
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'FuelRequestsDetails'>;
 };
 
 interface State extends Partial<OpenedReview> {
@@ -89,7 +88,7 @@ const RED = palette.danger;
 export const UNPRICED_WARNING = 'Enter the cost over rack of every range of every product before you accept.';
 
 function paramsOf(route: Props['route']): FuelRequestsDetailsParams {
-  return (route.params ?? {}) as FuelRequestsDetailsParams;
+  return route.params;
 }
 
 export default class FuelRequestsDetails extends React.Component<Props, State> {

@@ -1,8 +1,6 @@
 // The driver's working view of one order: the items with their confirmations, the delivery point
 // on a map with a driving route, the outside navigation apps, and the closing actions (drop
 // tickets and finishing the delivery).
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +10,7 @@ import { assetImageName, refId } from '@/common/records/assets';
 import type { product } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -63,15 +62,15 @@ import {
   type ProductGroup,
 } from './OrderDetailsVendorDriver.logic';
 
-interface DriverOrderParams {
+export interface DriverOrderParams {
   onGoBack?: () => unknown;
   order: DriverOrder;
   productTypes?: ProductGroup[];
 }
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'OrderDetailsVendorDriver'>;
 };
 
 interface State {
@@ -98,7 +97,7 @@ const ROUTE_COLOUR = 'hotpink';
 const MAP_MARGIN = 1 / 20;
 
 function paramsOf(route: Props['route']): DriverOrderParams {
-  const params = route?.params as Partial<DriverOrderParams> | undefined;
+  const params: Partial<DriverOrderParams> | undefined = route?.params;
   return { ...params, order: params?.order ?? { _id: '' } };
 }
 

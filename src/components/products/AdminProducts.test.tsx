@@ -1,11 +1,10 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import AdminProductDetails from './AdminProductDetails';
@@ -32,11 +31,7 @@ function renderScreen(Screen: React.ComponentType<any>, params: Record<string, u
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <Screen
-        {...props}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-        route={{ key: 'r', name: 'R', params } as RouteProp<ParamListBase>}
-      />
+      <Screen {...props} navigation={asNavigation(navigation)} route={fakeRoute({ key: 'r', name: 'R', params })} />
     </AppServicesContext.Provider>,
   );
   return { platform, navigation, onUnauthorized, requests };

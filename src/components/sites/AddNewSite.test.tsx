@@ -1,5 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -8,6 +6,7 @@ import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { layOutMap, pressMapAt } from '@/platform/mapView/testing';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import AddNewSite from './AddNewSite';
@@ -25,7 +24,7 @@ afterAll(() => server.close());
 
 function fakeNavigation() {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  return { navigation, typed: navigation as unknown as NativeStackNavigationProp<ParamListBase> };
+  return { navigation, typed: asNavigation(navigation) };
 }
 
 function renderForm(
@@ -51,7 +50,7 @@ function renderForm(
       <AddNewSite
         {...props}
         navigation={typed}
-        route={{ key: 'AddNewSite-1', name: 'AddNewSite' } as RouteProp<ParamListBase>}
+        route={fakeRoute({ key: 'AddNewSite-1', name: 'AddNewSite' })}
         {...options.embedded}
       />
       <DialogHost />
@@ -169,11 +168,11 @@ describe('adding a site', () => {
     const { navigation } = renderForm({
       userData: { userType: '6', customer: undefined },
       embedded: {
-        route: {
+        route: fakeRoute({
           key: 'AddNewSite-2',
           name: 'AddNewSite',
           params: { adminData: { _id: DEMO_IDS.customer, name: 'Harbor Freight Logistics' }, onGoBack },
-        } as RouteProp<ParamListBase>,
+        }),
       },
     });
     fillContact('Admin Yard');

@@ -1,12 +1,12 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { site } from '@/common/records/sites';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
+import type { ScreenRoute } from '@/common/screen/routes';
 import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientSettingsSites from './ClientSettingsSites';
@@ -64,18 +64,18 @@ function base(userData: Partial<UserData>) {
     props,
     lastSet,
     navigation,
-    typed: navigation as unknown as NativeStackNavigationProp<ParamListBase>,
+    typed: asNavigation(navigation),
     query,
     update,
   };
 }
 
 const homeRoute = (data: site, onGoBack = jest.fn()) =>
-  ({
+  fakeRoute<ScreenRoute<'ClientSettingsSitesHome'>>({
     key: 'home',
     name: 'ClientSettingsSitesHome',
     params: { data, onGoBack, adminData: {} },
-  }) as RouteProp<ParamListBase>;
+  });
 
 describe('site home', () => {
   it('keeps a note deleted in one tab when another tab saves the site afterwards', async () => {

@@ -1,8 +1,6 @@
 // The administrators' sourcing screen: for a place chosen by address or a map tap, which vendor
 // locations cover it ("Coverage Map") and which rack terminals lie nearest ("Rack Terminals").
 // A covering location opens a sheet that leads to its vendor's home.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Text, View } from 'react-native';
 
@@ -13,6 +11,7 @@ import { sourcingRadius } from '@/common/records/branches';
 import { sheetPhone, type CoverageEntry, type RackTerminal } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -22,7 +21,7 @@ import { AddressBox, styles } from '@/components/locations/parts';
 import { placeText, type Place } from '@/components/prices/place';
 import type { LatLng, MapCircle, MapMarker } from '@/platform/mapView/types';
 
-type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+type Props = ScreenBaseProps & { navigation: ScreenNavigation };
 
 type TabKey = 'coveragemap' | 'rackterminals';
 const TABS: { key: TabKey; caption: string }[] = [

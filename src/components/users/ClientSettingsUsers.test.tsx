@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
+import { asNavigation } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import ClientSettingsUsers from './ClientSettingsUsers';
@@ -55,7 +54,7 @@ async function renderList() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <ClientSettingsUsers {...props} navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>} />
+      <ClientSettingsUsers {...props} navigation={asNavigation(navigation)} />
     </AppServicesContext.Provider>,
   );
   return { navigation, root };

@@ -1,7 +1,5 @@
 // The people of one company (or the platform administrators' own logins): search, pages of ten,
 // role chips per row, "Add New User" and each person's home.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +10,7 @@ import { roleSource, type PermissionRole } from '@/common/records/permissions';
 import { rowRoleIds, usersQuery, type UsersViewer } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { PagerBar } from '@/common/widgets/PagerBar';
 import { pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
@@ -22,7 +21,7 @@ import { endLoginOn401 } from '@/components/products/catalogParts';
 import { UserRolesCard, type RoleItem, type UserRow } from './UserRolesCard';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   adminData?: { _id?: string } | null;
   dataUserType?: string;
 };

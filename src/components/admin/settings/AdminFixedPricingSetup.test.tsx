@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
@@ -8,6 +6,7 @@ import { AppServicesContext } from '@/common/screen/AppServices';
 import { createMemoryPlatform } from '@/platform/memory';
 import { settingsFor, signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap, recordingFetch } from '@/test/doubleTap';
+import { asNavigation } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import AdminFixedPricingSetup from './AdminFixedPricingSetup';
@@ -57,11 +56,7 @@ async function renderSetup(props: Record<string, unknown>, fetchImpl: typeof fet
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const tree = (own: Record<string, unknown>) => (
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <AdminFixedPricingSetup
-        {...base}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-        {...own}
-      />
+      <AdminFixedPricingSetup {...base} navigation={asNavigation(navigation)} {...own} />
     </AppServicesContext.Provider>
   );
   const view = render(tree(props));

@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppServicesContext } from '@/common/screen/AppServices';
 import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
+import { asNavigation } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import FixedPricing from './FixedPricing';
@@ -28,7 +27,7 @@ function renderScreen(Screen: typeof FixedPricingView | typeof FixedPricing, ext
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(
     <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <Screen {...props} navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>} {...extra} />
+      <Screen {...props} navigation={asNavigation(navigation)} {...extra} />
     </AppServicesContext.Provider>,
   );
   return { platform, navigation, requests };
