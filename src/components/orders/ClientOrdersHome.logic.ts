@@ -59,8 +59,6 @@ export type OrderTabProps = ScreenBaseProps & {
   getOrderRecordsData: FullOrder;
   stage?: string;
   fromClienOrdersHome?: boolean;
-  // Placeholders take any properties; built pieces name the ones they read.
-  [prop: string]: unknown;
 };
 
 const ORDER_TABS = [
