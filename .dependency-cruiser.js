@@ -3,62 +3,38 @@
 // Screen folders (src/components/<folder>/) stay apart: one reaches into another only for the
 // modules listed here, most of them screens it embeds as a tab or a card.
 const CROSS_FOLDER = [
-  ['accountSetup', 'files/documents.ts'], // the document kinds, shared with the files screens
-  ['accountSetup', 'settings/SettingsCompanyDetails.logic.ts'], // the company form's checks
-  ['admin', 'assetss/ClientSettingsAssetsDetails.logic.ts'], // the asset labels of the earlier lists
-  ['admin', 'orders/ClientOrders.logic.ts'], // the list query and date filters
-  ['admin', 'orders/ClientOrders.parts.tsx'], // the list rows and filter pieces
-  ['admin', 'products/catalogParts.tsx'], // the catalog's form pieces
-  ['admin', 'products/products.logic.ts'],
-  ['assetss', 'sites/OrderHistoryTab.tsx'],
-  ['assetss', 'sites/siteTab.ts'], // the tab frame a site's tabs share
+  ['admin', 'orders/ClientOrders.parts.tsx'], // PagerBar, passed on by the order list's parts until the list frame is rewritten
+  ['admin', 'products/products.logic.ts'], // the live product groups' condition; not yet moved
+  ['assetss', 'sites/OrderHistoryTab.tsx'], // the order history tab, for an asset
   ['dashboard', 'orders/ClientOrders.tsx'],
-  ['dispenseFuel', 'assetss/AssetThumb.tsx'],
-  ['files', 'settings/SettingsHome.logic.ts'], // the settings tabs' shared checks
-  ['files', 'settings/TabStrip.tsx'],
-  ['invoices', 'orders/ClientOrders.logic.ts'], // the list query and date filters
-  ['invoices', 'orders/ClientOrders.parts.tsx'],
-  ['invoices', 'orders/ClientOrdersHome.logic.ts'],
-  ['locations', 'orders/ClientOrders.parts.tsx'],
+  ['invoices', 'orders/ClientOrders.parts.tsx'], // PagerBar, as for admin
+  ['locations', 'orders/ClientOrders.parts.tsx'], // PagerBar, as for admin
   ['manage', 'admin/settings/AdminFixedPricingSetup.tsx'],
   ['manage', 'assetss/ClientSettingsAssets.tsx'],
-  ['manage', 'billing/CardPicture.tsx'],
+  ['manage', 'billing/CardPicture.tsx'], // the card type's picture; not yet moved
   ['manage', 'dispenseFuel/DispenseFuel.tsx'],
   ['manage', 'files/OtherFiles.tsx'],
   ['manage', 'files/W9AndCOIDocuments.tsx'],
-  ['manage', 'files/documents.ts'], // the document kinds of certificates and credit apps
   ['manage', 'invoices/ClientInvoices.tsx'],
   ['manage', 'locations/Locations.tsx'],
   ['manage', 'notes/NotesList.tsx'],
   ['manage', 'orders/ClientOrders.tsx'],
-  ['manage', 'orders/ClientOrdersDropTicket.logic.ts'], // the drop ticket's fields
-  ['manage', 'settings/SettingsCompanyDetails.logic.ts'], // the company form's checks
   ['manage', 'sites/ClientSettingsSites.tsx'],
   ['manage', 'users/ClientSettingsUsers.tsx'],
-  ['notes', 'sites/siteTab.ts'], // the tab frame a site's tabs share
-  ['orders', 'files/documents.ts'], // the document kinds of tickets and bills
   ['orders', 'invoices/ClientInvoicesDetails.tsx'],
-  ['orders', 'newOrder/orderApi.ts'], // the order writes the wizard also sends
-  ['orders', 'newOrder/pricing.ts'], // one price rule for the wizard and the order's totals
   ['orders', 'notes/NotesList.tsx'],
   ['prices', 'locations/LocationCoverage.tsx'],
-  ['prices', 'locations/parts.tsx'],
   ['settings', 'admin/settings/FixedPricingView.tsx'],
   ['settings', 'admin/settings/SettingsApiAccess.tsx'],
   ['settings', 'admin/settings/SettingsSupportTables.tsx'],
-  ['settings', 'files/StoredObjectName.ts'],
-  ['settings', 'locations/parts.tsx'],
-  ['settings', 'orders/ClientOrders.parts.tsx'],
+  ['settings', 'orders/ClientOrders.parts.tsx'], // PagerBar, as for admin
   ['settings', 'users/SettingsUserPermissions.tsx'],
-  ['signin', 'legal/LegalText.tsx'],
+  ['signin', 'legal/LegalText.tsx'], // the legal documents' text; not yet moved
   ['sites', 'assetss/SiteAssets.tsx'],
   ['sites', 'notes/SiteNotes.tsx'],
-  ['sites', 'users/UserRolesCard.tsx'],
+  ['sites', 'users/UserRolesCard.tsx'], // a person's row with role chips; not yet moved
   ['sourcing', 'locations/LocationCoverage.tsx'],
-  ['sourcing', 'locations/parts.tsx'],
-  ['sourcing', 'prices/place.ts'], // the map's place search
   ['users', 'orders/ClientOrders.tsx'],
-  ['users', 'products/catalogParts.tsx'],
 ];
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -97,8 +97,6 @@ const NO_RAW_SENDS = [
     message: 'Call an endpoint function of src/common/api or a BackendClient operation, not sendRequest.',
   },
 ];
-// The wizard's pricing posts still send raw until they move to src/common/api.
-const RAW_SENDS_YET = ['src/components/newOrder/orderApi.ts'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
@@ -154,7 +152,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...RAW_SENDS_YET, ...TESTS],
+    ignores: TESTS,
     rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_RAW_SENDS] },
   },
   {
@@ -164,14 +162,10 @@ module.exports = defineConfig([
   },
   {
     files: ['src/components/**/*.ts', 'src/components/**/*.tsx'],
-    ignores: [...RAW_SENDS_YET, ...TESTS],
+    ignores: TESTS,
     rules: {
       'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_HEX_COLOURS, ...NO_RAW_SENDS],
     },
-  },
-  {
-    files: RAW_SENDS_YET,
-    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_HEX_COLOURS] },
   },
   {
     // jest.mock factories must require lazily.

@@ -8,6 +8,7 @@ import { BILLING_IDS } from '../server/src/scenarios/billing';
 import { COMPANY_FINANCE_IDS } from '../server/src/scenarios/companyFinance';
 import { DEMO_IDS } from '../server/src/scenarios/demo';
 import { LOCATION_IDS } from '../server/src/scenarios/locations';
+import { samplePdfText } from '../src/test/samplePdf';
 
 async function openFromDrawer(page: Page, item: string) {
   await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).click();
@@ -92,7 +93,7 @@ test('the administrator adds, approves and deletes a tax exemption and opens a d
   await form.getByRole('button', { name: 'Credentials' }).click();
   await (
     await chooser
-  ).setFiles({ name: 'new-cert.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  ).setFiles({ name: 'new-cert.pdf', mimeType: 'application/pdf', buffer: Buffer.from(samplePdfText()) });
   await expect(form.getByText('new-cert.pdf')).toBeVisible();
   await form.getByRole('button', { name: 'Save' }).click();
 

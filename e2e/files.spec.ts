@@ -4,8 +4,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, logIn, test } from './fixtures';
 import { DEMO_IDS } from '../server/src/scenarios/demo';
+import { samplePdfText } from '../src/test/samplePdf';
 
-const pdf = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${name}\n%%EOF`) });
+const pdf = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(samplePdfText(name)) });
 
 async function openFiles(page: Page) {
   await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' }).click();

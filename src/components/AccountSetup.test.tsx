@@ -6,6 +6,7 @@ import { memorySignatureUri } from '@/platform/signature/memory';
 import type { createMemoryFormFiles } from '@/platform/upload/memory';
 import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { samplePdf } from '@/test/samplePdf';
 
 import AccountSetup from './AccountSetup';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
@@ -132,7 +133,7 @@ describe('AccountSetup', () => {
     fireEvent.changeText(ssn, '123-45-6789');
     type('Company Info Requested Credit Limit', '50000');
     const w9 = 'file:///cache/w9.pdf';
-    (platform.formFiles as ReturnType<typeof createMemoryFormFiles>).files.set(w9, new TextEncoder().encode('%PDF'));
+    (platform.formFiles as ReturnType<typeof createMemoryFormFiles>).files.set(w9, samplePdf());
     documentPicker.willPick({ uri: w9, name: 'w9.pdf', mimeType: 'application/pdf' });
     press('Upload W-9');
     expect(await screen.findByText('Uploaded')).toBeTruthy();

@@ -3,7 +3,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
+import { uploadCompanyDocument, type CompanyDocumentKind } from '@/common/api/documents';
+import { objectUrl, PictureWatch } from '@/common/api/storedFiles';
+import { pickImage, storeImage } from '@/common/api/storedImages';
 import type { JsonRecord } from '@/common/api/types';
 import { loadProductGroups } from '@/common/helpers/RequestHelpers';
 import { lazyAddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
@@ -18,7 +20,6 @@ import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import AddNewCard from '@/components/AddNewCard';
 import { companyLogoName, typedPhone } from '@/components/CompanyInfo.logic';
-import { uploadCompanyDocument, type CompanyDocumentKind } from '@/components/files/documents';
 import AddNewSite from '@/components/sites/AddNewSite';
 import { documentPicker } from '@/platform/documentPicker';
 
@@ -280,26 +281,18 @@ export default class AccountSetup extends React.Component<Props, State> {
   };
 
   uploadPhoto = async (): Promise<void> => {
-    const { platform, backend } = this.services;
-    const picked = await platform.imagePicker.pickImage({ source: 'library' }).catch(() => undefined);
-    if (picked?.status === 'denied') backend.showBanner('Permission Denied!');
-    if (picked?.status !== 'picked') return;
-    await this.preparePhotoForUpload(picked.uri, picked.type);
+    const picked = await pickImage(this.services, { source: 'library' }, this.props.mainProps.language, 'none');
+    if (picked) await this.preparePhotoForUpload(picked.uri, picked.type);
   };
 
   preparePhotoForUpload = async (uri: string, type: string): Promise<void> => {
     const name = companyLogoName(this.props.mainProps.userData);
     if (!name) return;
-    const { platform, backend } = this.services;
-    const { language } = this.props.mainProps;
     await this.setBusy(true);
     try {
-      const form = platform.formFiles.createForm();
-      await platform.formFiles.appendFile(form, 'asset', { uri, type }, name);
-      const stored = await uploadObject(backend, form, language);
-      if (stored.ok) this.checkImage();
-    } catch (error) {
-      backend.showBanner(`${language.errorUploadingImage} (${String(error)})`);
+      if (await storeImage(this.services, { uri, type }, name, { labels: this.props.mainProps.language })) {
+        this.checkImage();
+      }
     } finally {
       await this.setBusy(false);
     }

@@ -7,11 +7,11 @@ import { objectUrl } from '@/common/api/storedFiles';
 import { Drawing, circle, line, path, rect } from '@/common/icons/drawing';
 import { assetImageName } from '@/common/records/assets';
 import type { OrderItemDraft } from '@/common/records/orders';
+import { isPriced, UNPRICED_ITEM } from '@/common/records/pricing';
 import { palette } from '@/common/styles/palette';
 import { FONT } from '@/common/styles/SharedStyles';
 import { Tappable } from '@/common/widgets/Tappable';
 
-import { isPriced, UNPRICED_ITEM } from './newOrder/pricing';
 import { lineAmount, SERVICES_NOTE, supplierPart, unitLine, type CartTexts } from './ShopingCart.logic';
 
 interface CartItemRowProps {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import React from 'react';
 
 import type { OrderItemDraft } from '@/common/records/orders';
+import { QUANTITY_RANGE_ERROR } from '@/common/records/pricing';
 import type { site } from '@/common/records/sites';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
@@ -12,7 +13,6 @@ import { fakeScreenProps } from '@/test/screenProps';
 import ClientOrdersNew from './ClientOrdersNew';
 import type { CheckoutParams } from './newOrder/orderWizard.logic';
 import { DRIVERS_PATH } from './newOrder/peopleApi';
-import { QUANTITY_RANGE_ERROR } from './newOrder/pricing';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../server/src/scenarios/sites';
 import { WIZARD_IDS } from '../../server/src/scenarios/wizard';

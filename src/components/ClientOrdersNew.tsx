@@ -1,13 +1,15 @@
 // The new-order wizard: one state record shared by its three steps (who and when, where, what),
-// the loads at opening, the step gating, the cart copy in `mainProps`, the sheets, and the
-// hand-over to the checkout, whose "Confirm" comes back to `orderValidation` here.
+// the loads at opening, the step gating, the cart copy in `mainProps`, what its sheets
+// (`ClientOrdersNew.sheets.tsx`) show, and the hand-over to the checkout, whose "Confirm" comes
+// back to `orderValidation` here.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
-import CalendarPicker from '@/common/calendar/CalendarPicker';
+import { formatUsd } from '@/common/format/money';
 import { createLatest } from '@/common/helpers/latest';
 import { createAddressLookup, isAddressFound, type AddressLookup } from '@/common/maps/AddressLookup';
+import type { AssetType } from '@/common/records/assets';
 import type {
   LocationProduct,
   OrderDraft,
@@ -17,17 +19,21 @@ import type {
   product,
   restingArea,
 } from '@/common/records/orders';
+import { allPriced } from '@/common/records/pricing';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { Sheet } from '@/common/widgets/Sheet';
-import { Tappable } from '@/common/widgets/Tappable';
-import ShopingCart from '@/components/ShopingCart';
 import type { LatLng, MapMarker } from '@/platform/services';
 
-import { AddContactSheet } from './newOrder/AddContactSheet';
-import { AssetProductSelect } from './newOrder/AssetProductSelect';
+import {
+  AssetTypeSheet,
+  CalendarSheet,
+  FuelCartSheet,
+  NewContactSheet,
+  NewSiteSheet,
+  ProductChoiceSheet,
+} from './ClientOrdersNew.sheets';
 import { selectAsset as markAsset } from './newOrder/assetRows.logic';
 import {
   applyMapPoint,
@@ -57,6 +63,13 @@ import {
   type WeekdayFlags,
 } from './newOrder/location.logic';
 import {
+  orderValidation,
+  pricingHostFor,
+  setStateOrder,
+  setStateOrderItems,
+  type WizardHost,
+} from './newOrder/orderWizard.actions';
+import {
   allCustomersQuery,
   assetEntries,
   assetProductGroups,
@@ -74,42 +87,33 @@ import {
   isTruckerUser,
   newOrderDraft,
   orderFromFullRecord,
-  orderValidation,
-  pricingHostFor,
   reopenFromCart,
   restingAreasQuery,
-  setStateOrder,
-  setStateOrderItems,
   sitesForNewContactQuery,
   tomorrowShown,
   totalsPatch,
   type CustomerEntry,
   type FoundAddress,
   type OrderDriver,
-  type WizardHost,
   type WizardParams,
   type WizardState,
 } from './newOrder/orderWizard.logic';
 import { createPerson } from './newOrder/peopleApi';
 import {
-  allPriced,
   calculateGallons,
   findNearestTerminal,
-  formatUsd,
   getProductPrice,
   loadAssetProducts,
   onChangeAsset,
   onChangeProduct,
-  pricingCustomerId,
   removeProductFromCart,
-  type AssetChoice,
   type PricingHost,
-} from './newOrder/pricing';
+} from './newOrder/pricing.actions';
+import { pricingCustomerId, type AssetChoice } from './newOrder/pricing.logic';
 import { WizardFooter, WizardStepBar } from './newOrder/WizardFrame';
 import { WizardStepOne } from './newOrder/WizardStepOne';
 import { WizardStepThree } from './newOrder/WizardStepThree';
 import { WizardStepTwo } from './newOrder/WizardStepTwo';
-import AddNewSite from './sites/AddNewSite';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;
@@ -118,7 +122,6 @@ type Props = ScreenBaseProps & {
 
 type State = WizardState;
 
-const ASSET_TYPES = ['Equipment', 'Tank', 'Fleet Vehicle'] as const;
 const GO_BACK_CLEAR_MS = 1000;
 
 function paramsOf(route: Props['route']): WizardParams {
@@ -624,7 +627,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     await this.setWizard({ modalAssetsVisible: true });
   };
 
-  addNewAssetFunction = async (assetType: (typeof ASSET_TYPES)[number]): Promise<void> => {
+  addNewAssetFunction = async (assetType: AssetType): Promise<void> => {
     await this.setWizard({ modalAsetType: false });
     this.props.navigation.navigate('SettingsAssetsDetails', {
       assetType,
@@ -809,109 +812,56 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
 
   private renderSheets(): React.ReactElement {
     const state = this.state;
-    const { KeyboardScroll } = this.services.platform;
-    const count = state.orderItems.length;
+    const { mainProps } = this.props;
     const contactFields: NewContactFields = state;
     return (
       <>
-        <Sheet
+        <FuelCartSheet
           visible={state.modalFuelCart}
           onClose={() => void this.setWizard({ modalFuelCart: false })}
-          title={`Fuel Cart (${count} ${count === 1 ? 'item' : 'items'})`}
-          testID="FuelCartSheet"
-        >
-          <ShopingCart
-            fromNewOrder
-            mainProps={this.props.mainProps}
-            products={state.orderItems}
-            deliveryFee={state.deliveryFee}
-            salesTaxes={state.salesTaxes}
-            exciseTaxes={state.exciseTaxes}
-            totalPrice={state.totalPrice}
-            listAssets={state.listAssets}
-            selectedAsset={state.selectedAssets}
-            finalProduct={state.finalProduct}
-            removeProductFromCart={this.removeProductFromCart}
-          />
-        </Sheet>
-        <Sheet visible={state.isCalendarVisible} onClose={() => void this.closeModalNewOrder()} testID="CalendarSheet">
-          <CalendarPicker
-            mainProps={this.props.mainProps}
-            customCalendar
-            recurring={state.recurringCheckBox}
-            getDateFromCalendar={(dates) => void this.getDateFromCalendar(dates)}
-            closeModalNewOrder={() => void this.closeModalNewOrder()}
-            getDaysForRecurringFrequency={this.getDaysForRecurringFrequency}
-          />
-        </Sheet>
-        <Sheet
+          cart={state}
+          mainProps={mainProps}
+          onRemove={this.removeProductFromCart}
+        />
+        <CalendarSheet
+          visible={state.isCalendarVisible}
+          onClose={() => void this.closeModalNewOrder()}
+          mainProps={mainProps}
+          recurring={state.recurringCheckBox}
+          onDates={(dates) => void this.getDateFromCalendar(dates)}
+          onWeekdays={this.getDaysForRecurringFrequency}
+        />
+        <NewContactSheet
           visible={state.modalAddNewUser}
           onClose={() => void this.setWizard({ modalAddNewUser: false })}
-          title="Add New Contact"
-        >
-          <AddContactSheet
-            fields={contactFields}
-            sites={state.allSites}
-            onChange={(patch) => void this.setWizard(patch)}
-            onCancel={() => void this.setWizard({ modalAddNewUser: false })}
-            onSave={this.saveNewContact}
-          />
-        </Sheet>
-        <Sheet
+          fields={contactFields}
+          sites={state.allSites}
+          onChange={(patch) => void this.setWizard(patch)}
+          onSave={this.saveNewContact}
+        />
+        <NewSiteSheet
           visible={state.modalAddNewSite}
           onClose={() => void this.setWizard({ modalAddNewSite: false })}
-          title="Add New Site"
-        >
-          <KeyboardScroll keyboardShouldPersistTaps="handled">
-            <AddNewSite
-              {...this.props}
-              fromNewOrder
-              addNewSiteFromModal={(name) => void this.addNewSiteFromModal(name)}
-              onCancel={() => void this.setWizard({ modalAddNewSite: false })}
-              orderCustomerId={
-                this.userData?.userType === '6' && this.wizard.searchCustomer
-                  ? this.wizard.searchCustomer.id
-                  : undefined
-              }
-            />
-          </KeyboardScroll>
-        </Sheet>
-        <Sheet
+          screenProps={this.props}
+          onAdded={(name) => void this.addNewSiteFromModal(name)}
+          orderCustomerId={
+            this.userData?.userType === '6' && this.wizard.searchCustomer ? this.wizard.searchCustomer.id : undefined
+          }
+        />
+        <AssetTypeSheet
           visible={state.modalAsetType}
           onClose={() => void this.setWizard({ modalAsetType: false })}
-          title="Select Asset Type"
-        >
-          <Text style={styles.sheetText}>Select the type of asset that you want to add</Text>
-          {ASSET_TYPES.map((type) => (
-            <Tappable
-              key={type}
-              accessibilityRole="button"
-              onPress={() => void this.addNewAssetFunction(type)}
-              style={styles.sheetButton}
-            >
-              <Text style={styles.sheetButtonText}>{type}</Text>
-            </Tappable>
-          ))}
-        </Sheet>
-        <Sheet
+          onChoose={(type) => void this.addNewAssetFunction(type)}
+        />
+        <ProductChoiceSheet
           visible={state.modalAssetsVisible}
           onClose={() => void this.setWizard({ modalAssetsVisible: false })}
-          testID="ProductChoiceSheet"
-        >
-          <KeyboardScroll keyboardShouldPersistTaps="handled">
-            {state.listAssets.map((asset, i) => (
-              <AssetProductSelect
-                key={asset._id}
-                obj={asset}
-                i={i}
-                productFromList={state.productListAsset}
-                finalProduct={state.finalProduct}
-                selectAsset={this.selectAsset}
-                onChangeAsset={(entry) => void this.onChangeAsset(entry)}
-              />
-            ))}
-          </KeyboardScroll>
-        </Sheet>
+          listAssets={state.listAssets}
+          productListAsset={state.productListAsset}
+          finalProduct={state.finalProduct}
+          selectAsset={this.selectAsset}
+          onChangeAsset={(entry) => void this.onChangeAsset(entry)}
+        />
       </>
     );
   }
@@ -951,14 +901,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
   inner: { padding: 16 },
-  sheetText: { fontSize: 14, color: palette.text, marginBottom: 16 },
-  sheetButton: {
-    paddingVertical: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: palette.navy,
-    alignItems: 'center',
-    marginBottom: 10,
-  },
-  sheetButtonText: { fontSize: 15, color: palette.navy, fontWeight: '700' },
 });

@@ -3,7 +3,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { deleteObject, objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
+import { deleteObject, objectUrl, PictureWatch } from '@/common/api/storedFiles';
+import { pickAndStoreImage } from '@/common/api/storedImages';
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
 import { Icon } from '@/common/icons/icons';
@@ -165,34 +166,16 @@ export default class CompanyInfo extends React.Component<Props, State> {
     const name = this.logoName;
     if (!name) return;
     void this.props.goBackNotification();
-    const { platform, backend } = this.services;
-    const { language } = this.props.mainProps;
-    let picked;
-    try {
-      picked = await platform.imagePicker.pickImage({ source: 'library' });
-    } catch (error) {
-      backend.showBanner(`${language.errorUploadingImage} (${String(error)})`);
-      return;
-    }
-    if (picked.status === 'denied') {
-      backend.showBanner('Permission Denied!');
-      return;
-    }
-    if (picked.status !== 'picked') return;
-    await this.setBusy(true);
-    try {
-      const form = platform.formFiles.createForm();
-      await platform.formFiles.appendFile(form, 'asset', { uri: picked.uri, type: picked.type }, name);
-      const stored = await uploadObject(backend, form, language);
-      // A refused upload has been reported; nothing new is there to look for.
-      if (stored.ok && this.mounted) {
-        this.setState({ imageLoading: true, imageUrl: '' });
-        this.checkImage();
-      }
-    } catch (error) {
-      backend.showBanner(`${language.errorUploadingImage} (${String(error)})`);
-    } finally {
-      await this.setBusy(false);
+    const outcome = await pickAndStoreImage(this.services, {
+      name,
+      labels: this.props.mainProps.language,
+      failureBanner: 'uploadFailure',
+      setBusy: this.setBusy,
+    });
+    // A refused upload has been reported; nothing new is there to look for.
+    if (outcome === 'stored' && this.mounted) {
+      this.setState({ imageLoading: true, imageUrl: '' });
+      this.checkImage();
     }
   };
 

@@ -1,8 +1,7 @@
 // Whose documents the company documents screen shows, and what it reads of them.
+import type { CompanyDocumentKind, CompanySide } from '@/common/api/documents';
 import type { JsonRecord, TableQuery } from '@/common/api/types';
 import type { UserData } from '@/common/screen/contract';
-
-import type { CompanyDocumentKind, CompanySide } from './files/documents';
 
 const DOCUMENTS_PAGE = 10;
 

@@ -5,6 +5,7 @@ import { documentPicker } from '@/platform/documentPicker/memory';
 import { createMemoryFormFiles } from '@/platform/upload/memory';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
+import { samplePdf } from '@/test/samplePdf';
 
 import Documents from './Documents';
 import { documentState } from './Documents.logic';
@@ -35,7 +36,7 @@ async function openDocuments(viewer: { email: string; userData: UserData }, extr
 
 function pickFile(platform: { formFiles: unknown }, name: string) {
   const uri = `file:///picked/${name}`;
-  (platform.formFiles as ReturnType<typeof createMemoryFormFiles>).files.set(uri, new TextEncoder().encode('%PDF-1.4'));
+  (platform.formFiles as ReturnType<typeof createMemoryFormFiles>).files.set(uri, samplePdf());
   documentPicker.willPick({ uri, name, mimeType: 'application/pdf' });
 }
 

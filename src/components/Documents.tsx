@@ -3,6 +3,15 @@
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import {
+  companyDocumentName,
+  uploadCompanyDocument,
+  uploadDocument,
+  type CompanyDocumentKind,
+  type document,
+  type PickedFile,
+} from '@/common/api/documents';
+import { saveStoredObject } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -24,14 +33,6 @@ import {
   hasMorePages,
   type DocumentsViewer,
 } from './Documents.logic';
-import {
-  companyDocumentName,
-  uploadCompanyDocument,
-  uploadDocument,
-  type CompanyDocumentKind,
-  type document,
-  type PickedFile,
-} from './files/documents';
 
 type Props = ScreenBaseProps & {
   navigation?: { navigate(route: string, params?: object): void };
@@ -179,18 +180,11 @@ export default class Documents extends React.Component<Props, State> {
     await this.props.getProfileCompletion?.();
   };
 
-  private openObject = async (objectName: string): Promise<void> => {
-    const { backend, platform } = this.services;
-    const url = `${this.props.mainProps.S3_ADDRESS}/${objectName}`;
-    try {
-      const response = await this.services.fetch(url);
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const saved = await platform.download.saveFile(TEMPORARY_FILE, response, 'application/pdf');
-      if (!(await platform.download.openFile(saved))) backend.showBanner('Document downloaded', 'success');
-    } catch (error) {
-      backend.showBanner(`The document could not be opened (${String(error)})`);
-    }
-  };
+  private openObject = (objectName: string): Promise<void> =>
+    saveStoredObject(this.services, `${this.props.mainProps.S3_ADDRESS}/${objectName}`, TEMPORARY_FILE, {
+      open: true,
+      failureText: (error) => `The document could not be opened (${String(error)})`,
+    });
 
   private openCompanyDocument = (kind: CompanyDocumentKind): void => {
     const viewer = this.viewer;

@@ -1,19 +1,11 @@
 // What the fuel cart and the checkout show of the order being built: the labels of each item
 // (asset or product group), the unit line and amount of a row, and the four amount texts.
-import { formatPrice } from '@/common/format/FormatHelpers';
+import { formatUsd, roundHalfAwayFromZero } from '@/common/format/money';
 import type { LocationProduct, OrderAsset, OrderItemDraft } from '@/common/records/orders';
+import { fixed2, quantityOf, readNumber } from '@/common/records/pricing';
 import type { MainProps } from '@/common/screen/contract';
-import { fixed2, formatUsd, quantityOf, readNumber, roundHalfAwayFromZero } from '@/components/newOrder/pricing';
 
 // --- money -----------------------------------------------------------------------
-
-/** US dollars with `decimals` places, half away from zero: "$1,234.56789". */
-export function formatUsdPlaces(amount: number, decimals: number): string {
-  if (decimals === 2) return formatUsd(amount);
-  const rounded = roundHalfAwayFromZero(amount, decimals);
-  const digits = formatPrice(Math.abs(rounded), decimals) ?? (0).toFixed(decimals);
-  return `${rounded < 0 ? '-' : ''}$${digits}`;
-}
 
 /** The fee with two decimals; a missing or unreadable fee shows as "$0.00". */
 export function feeText(fee: unknown): string {
@@ -22,7 +14,7 @@ export function feeText(fee: unknown): string {
 
 /** A tax amount with five decimals; unset or zero shows "$0.00000". */
 export function taxText(amount: unknown): string {
-  return formatUsdPlaces(quantityOf(amount), 5);
+  return formatUsd(quantityOf(amount), 5);
 }
 
 /**

@@ -4,14 +4,9 @@ import React from 'react';
 import { Labels } from '@/common/labels/Labels';
 import type { OrderAsset, OrderItemDraft } from '@/common/records/orders';
 import type { MainProps } from '@/common/screen/contract';
-import {
-  initialWizardState,
-  pricingHostFor,
-  setStateOrderItems,
-  type WizardHost,
-  type WizardState,
-} from '@/components/newOrder/orderWizard.logic';
-import { removeProductFromCart } from '@/components/newOrder/pricing';
+import { pricingHostFor, setStateOrderItems, type WizardHost } from '@/components/newOrder/orderWizard.actions';
+import { initialWizardState, type WizardState } from '@/components/newOrder/orderWizard.logic';
+import { removeProductFromCart } from '@/components/newOrder/pricing.actions';
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
 import { asNavigation } from '@/test/navigation';
 

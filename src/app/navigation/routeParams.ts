@@ -2,12 +2,14 @@
 // hand and what the route's screen reads. A screen that declares its parameters itself exports
 // them and is named here; the rest are written out. ./screenTypes holds these names to the table's.
 import type { DrawerScreenName } from '@/app/navigation/drawerScreens';
+import type { FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 import type { branch } from '@/common/records/branches';
 import type { PricingBracket } from '@/common/records/catalog';
 import type { invoice } from '@/common/records/invoices';
 import type { user } from '@/common/records/users';
 import type { MainProps } from '@/common/screen/contract';
+import type { SiteHomeParams } from '@/common/screen/siteTab';
 import type { AddNewCardParams } from '@/components/AddNewCard';
 import type { AssetFormParams } from '@/components/assetss/ClientSettingsAssetsDetails.logic';
 import type { AssetHomeParams } from '@/components/assetss/ClientSettingsAssetsHome';
@@ -24,7 +26,6 @@ import type { AddNewNoteParams } from '@/components/notes/AddNewNote';
 import type { note } from '@/components/notes/notes.logic';
 import type { ClientOrdersParams } from '@/components/orders/ClientOrders';
 import type { CheckoutParams } from '@/components/orders/ClientOrdersCheckout.logic';
-import type { FullOrder } from '@/components/orders/ClientOrdersHome.logic';
 import type { FuelRequestsDetailsParams } from '@/components/orders/FuelRequestsDetails';
 import type { DriverOrderParams } from '@/components/orders/OrderDetailsVendorDriver';
 import type { AssetDetailsParams } from '@/components/orders/OrderDetailsVendorDriverAssetDetails';
@@ -32,7 +33,6 @@ import type { UploadTicketParams } from '@/components/orders/OrderDetailsVendorD
 import type { ProductDetailsParams } from '@/components/products/AdminProductDetails';
 import type { ProductTypeParams } from '@/components/products/AdminProductTypeDetails';
 import type { AddNewSiteParams } from '@/components/sites/AddNewSite';
-import type { SiteHomeParams } from '@/components/sites/siteTab';
 import type { UserDetailsParams } from '@/components/users/ClientSettingsUsersDetails';
 import type { UsersHomeParams } from '@/components/users/ClientSettingsUsersHome';
 

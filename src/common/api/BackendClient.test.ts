@@ -264,20 +264,25 @@ describe('by-id reads', () => {
   });
 });
 
-describe('replies that must not pass for success', () => {
-  /** A client whose every call is answered with `status` and the raw `text`. */
-  function cannedClient(status: number, text: string) {
-    const platform = createMemoryPlatform();
-    const client = new BackendClient({
-      session: () => ({ serverName: 'http://backend.test/ngintercept/', token }),
-      banners: platform.banners,
-      labels: Labels,
-      onUnauthorized: jest.fn(),
-      fetch: (async () => ({ status, text: async () => text })) as unknown as typeof fetch,
-    });
-    return { client, banners: platform.banners };
-  }
+/** A client whose every call is answered with `status` and the raw `text`. */
+function cannedClient(status: number, text: string) {
+  const platform = createMemoryPlatform();
+  const onUnauthorized = jest.fn();
+  const calls: { url: string; init: RequestInit }[] = [];
+  const client = new BackendClient({
+    session: () => ({ serverName: 'http://backend.test/ngintercept/', token }),
+    banners: platform.banners,
+    labels: Labels,
+    onUnauthorized,
+    fetch: (async (url: string, init: RequestInit) => {
+      calls.push({ url, init });
+      return { status, text: async () => text };
+    }) as unknown as typeof fetch,
+  });
+  return { client, banners: platform.banners, onUnauthorized, calls };
+}
 
+describe('replies that must not pass for success', () => {
   it.each([
     ['a 200 without a list', 200, '{"count":3}'],
     ['a 200 whose data is no list', 200, '{"data":{"_id":"x"}}'],
@@ -347,23 +352,6 @@ describe('replies that must not pass for success', () => {
 });
 
 describe('dedicated deletes and uploads', () => {
-  function cannedClient(status: number, text: string) {
-    const platform = createMemoryPlatform();
-    const onUnauthorized = jest.fn();
-    const calls: { url: string; init: RequestInit }[] = [];
-    const client = new BackendClient({
-      session: () => ({ serverName: 'http://backend.test/ngintercept/', token }),
-      banners: platform.banners,
-      labels: Labels,
-      onUnauthorized,
-      fetch: (async (url: string, init: RequestInit) => {
-        calls.push({ url, init });
-        return { status, text: async () => text };
-      }) as unknown as typeof fetch,
-    });
-    return { client, banners: platform.banners, onUnauthorized, calls };
-  }
-
   it('sends a delete with its JSON body and no Accept, an upload with the form and no Content-Type', async () => {
     const { client, calls } = cannedClient(200, '{"ok":1}');
     expect(await client.delete('/api/v1/drivers/d1', { body: { _id: 'd1' } })).toEqual({
@@ -408,4 +396,47 @@ describe('dedicated deletes and uploads', () => {
       expect(banners.current()).toMatchObject({ message: 'Error: Unauthorized', kind: 'outcome' });
     }
   });
+});
+
+describe('figures asked for by their shape', () => {
+  const isPrice = (body: unknown): body is { price: number } =>
+    typeof body === 'object' && body !== null && typeof (body as { price?: unknown }).price === 'number';
+
+  it('sends a JSON POST with Accept and takes a reply of the shape, leaving the banner showing', async () => {
+    const { client, banners, calls } = cannedClient(200, '{"price":2.8}');
+    const earlier = banners.show({ message: 'Network problem (TypeError)', type: 'danger', kind: 'readFailure' });
+    expect(await client.askFor('/api/v1/orders/getnewprices', { productId: 'p1' }, isPrice)).toEqual({
+      ok: true,
+      value: { price: 2.8 },
+    });
+    expect(calls.map(({ url, init }) => [init.method, url, init.headers, init.body])).toEqual([
+      [
+        'POST',
+        'http://backend.test/ngintercept//api/v1/orders/getnewprices',
+        { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Accept: 'application/json' },
+        '{"productId":"p1"}',
+      ],
+    ]);
+    expect(banners.current()).toBe(earlier);
+  });
+
+  it.each([
+    ['a 500 with an empty record', 500, '{}', false, 0],
+    ['a 400 with errors', 400, '{"errors":[{"message":"No terminal"}]}', false, 0],
+    ['a 401', 401, '{"errors":[{"message":"Unauthorized"}]}', false, 1],
+    ['a 502 with an HTML page', 502, '<html>Bad gateway</html>', true, 0],
+  ])(
+    'answered with %s is a failure; only an unreadable answer shows a banner',
+    async (_c, status, text, shown, ends) => {
+      const { client, banners, onUnauthorized } = cannedClient(status, text);
+      const reply = await client.askFor('/api/v1/orders/getnewprices', {}, isPrice);
+      expect(reply).toEqual(
+        shown ? { ok: false, message: expect.any(String), network: true } : { ok: false, message: 'unexpected reply' },
+      );
+      expect(banners.history().map((banner) => banner.message)).toEqual(
+        shown ? [expect.stringMatching(/^Network problem \(SyntaxError/)] : [],
+      );
+      expect(onUnauthorized).toHaveBeenCalledTimes(ends);
+    },
+  );
 });

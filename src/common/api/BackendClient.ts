@@ -326,6 +326,28 @@ export class BackendClient {
     );
   }
 
+  /**
+   * A POST that asks for figures of a known shape (the order prices), with the 401 rule. An answer
+   * of another shape, whatever its status, is a failure without banner: the caller shows its own
+   * text. Only an answer that never came or cannot be read shows the network banner, and a
+   * success hides none, the caller knowing what its figures settle.
+   */
+  async askFor<T>(path: string, body: unknown, shape: (reply: unknown) => reply is T): Promise<CallResult<T>> {
+    try {
+      const reply = await this.sendRequest('write', 'POST', path, { body });
+      this.logoutOnUnauthorized(reply.status);
+      const value = await reply.body();
+      if (!shape(value)) {
+        this.log(`${path}: unexpected reply`, value);
+        return { ok: false, message: 'unexpected reply' };
+      }
+      return { ok: true, value };
+    } catch (error) {
+      if (!(error instanceof LoginEndedError)) this.showNetworkProblem(error);
+      return { ok: false, message: String(error), network: true };
+    }
+  }
+
   /** A POST whose reply says `success` true or false. */
   action<T>(path: string, body: unknown, options?: CallOptions): Promise<CallResult<T>> {
     return this.call(

@@ -1,4 +1,7 @@
 // Stored objects: written through the back end, read straight from the bucket by name.
+import { FixedTexts } from '@/common/labels/fixedTexts';
+import type { AppServices } from '@/common/screen/AppServices';
+
 import type { BackendClient } from './BackendClient';
 import { isRecord, readWriteReply } from './replies';
 import type { CallResult } from './types';
@@ -63,6 +66,34 @@ export async function objectExists(client: BackendClient, name: string): Promise
   } catch (error) {
     client.showNetworkProblem(error);
     return false;
+  }
+}
+
+interface SaveStoredObjectOptions {
+  /** Shows the saved file too; the banner then comes only where the platform leaves it saved. */
+  open?: boolean;
+  /** The banner of a failure; without it, the network banner. */
+  failureText?: (error: unknown) => string;
+}
+
+/** Fetches a stored PDF from its address and saves it under `fileName` where the user finds it. */
+export async function saveStoredObject(
+  services: Pick<AppServices, 'backend' | 'platform' | 'fetch'>,
+  url: string,
+  fileName: string,
+  options: SaveStoredObjectOptions = {},
+): Promise<void> {
+  const { backend, platform } = services;
+  try {
+    const response = await services.fetch(url);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    const saved = await platform.download.saveFile(fileName, response, 'application/pdf');
+    if (!options.open || !(await platform.download.openFile(saved))) {
+      backend.showBanner(FixedTexts.documentDownloaded, 'success');
+    }
+  } catch (error) {
+    if (options.failureText) backend.showBanner(options.failureText(error));
+    else backend.showNetworkProblem(error, 'outcome');
   }
 }
 

@@ -1,4 +1,5 @@
 // Pure text helpers shared by every screen: dates, periods, phones and prices.
+import { MONTH_NAMES } from '@/platform/calendar/monthGrid';
 
 interface DateParts {
   year: number;
@@ -59,21 +60,6 @@ export const datetimeFormat = (value: unknown): string => {
   const p = readDate(value);
   return `${datePart(p)} ${p.hours}:${pad2(p.minutes)}:${pad2(p.seconds)}`;
 };
-
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 /** "March 07 2024": the date as `dateFormat` reads it, month written out; "" when absent or unreadable. */
 export const longDateFormat = (value: unknown): string => {

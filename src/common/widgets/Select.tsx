@@ -11,7 +11,7 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 /** What the empty entry may stand for. */
 type EmptyValue = string | number | null | undefined;
 
-interface SelectItem<V> {
+export interface SelectItem<V> {
   label: string;
   value: V;
 }

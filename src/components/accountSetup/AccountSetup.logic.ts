@@ -1,11 +1,11 @@
 // The account setup's plain parts: its queries, the company save, the address it takes from a
 // lookup, what each step shows, and the company documents it uploads.
+import type { CompanyDocumentKind, CompanySide } from '@/common/api/documents';
 import type { JsonRecord, TableQuery } from '@/common/api/types';
 import type { PointAddress, Position } from '@/common/maps/AddressLookup';
 import type { asset } from '@/common/records/assets';
 import type { site } from '@/common/records/sites';
 import type { UserData } from '@/common/screen/contract';
-import type { CompanyDocumentKind, CompanySide } from '@/components/files/documents';
 
 export const STEPS = 6;
 

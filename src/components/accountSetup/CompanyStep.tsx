@@ -2,13 +2,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { entityTypes } from '@/common/helpers/companyDetails';
 import { UsStates } from '@/common/helpers/UsStates';
 import type { PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { SuggestionList } from '@/common/maps/SuggestionList';
 import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
-import { entityTypes } from '@/components/settings/SettingsCompanyDetails.logic';
 import type { MapViewComponent } from '@/platform/mapView/types';
 
 import { mapPosition, type CompanyField, type SetupCompany } from './AccountSetup.logic';

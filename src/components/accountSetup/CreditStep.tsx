@@ -2,11 +2,11 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import type { CompanyDocumentKind } from '@/common/api/documents';
 import { UsStates } from '@/common/helpers/UsStates';
 import { IconText } from '@/common/widgets/IconText';
 import { Select } from '@/common/widgets/Select';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
-import type { CompanyDocumentKind } from '@/components/files/documents';
 
 import { CREDIT_SECTIONS } from './AccountSetup.logic';
 import { StepButton, StepHeading, stepStyles } from './parts';

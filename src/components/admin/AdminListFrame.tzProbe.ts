@@ -1,5 +1,5 @@
 // Run by AdminListFrame.tz.test.ts under a given TZ: the periods read back as local clock times.
-import { localDate } from '@/components/orders/ClientOrders.logic';
+import { localDate } from '@/common/format/dateRanges';
 
 import { createdOnBounds, monthRange, presetRange, yearStart, type Bounds } from './AdminListFrame.logic';
 import { invoiceQuery, NO_INVOICE_FILTERS } from './billing/AdminInvoicesList.logic';

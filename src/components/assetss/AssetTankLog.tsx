@@ -11,11 +11,11 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
 
 import { tankLogQuery, tankLogRow, type TankLogRow } from './AssetTankLog.logic';
-import { AssetThumb } from './AssetThumb';
 import { Row } from './SiteAssets';
 
 type Props = ScreenBaseProps & {
@@ -90,7 +90,7 @@ function TankLogItem(props: { obj: TankLogRow; s3Address: string }): React.React
   return (
     <View style={styles.card}>
       <View style={styles.head}>
-        <AssetThumb s3Address={props.s3Address} assetId={obj.assetId} />
+        <FramedAssetThumb s3Address={props.s3Address} assetId={obj.assetId} />
         <Text style={styles.title}>{obj.name}</Text>
       </View>
       <Row label="Created By" value={obj.createdBy} />

@@ -12,6 +12,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
 import { IconButton } from '@/common/widgets/IconButton';
 import { IconText } from '@/common/widgets/IconText';
 import { PagedList } from '@/common/widgets/PagedList';
@@ -20,7 +21,6 @@ import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
-import { AssetThumb } from './AssetThumb';
 import { assetCardLines, assetListQuery, uniqueById } from './ClientSettingsAssets.logic';
 import { Row } from './SiteAssets';
 
@@ -248,7 +248,7 @@ function AssetListItem(props: {
       style={styles.card}
     >
       <View style={styles.head}>
-        <AssetThumb s3Address={props.s3Address} assetId={props.obj._id} />
+        <FramedAssetThumb s3Address={props.s3Address} assetId={props.obj._id} />
         <View style={styles.titles}>
           <Text style={styles.title}>{lines.title}</Text>
           <Text style={styles.plate}>{lines.plate}</Text>

@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionKey } from '@/common/api/idempotency';
 import { isRecord } from '@/common/api/replies';
-import { deleteObject, objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
+import { deleteObject, objectUrl, PictureWatch } from '@/common/api/storedFiles';
+import { askImageSource, pickImage, storeImage } from '@/common/api/storedImages';
 import { loadProductGroups } from '@/common/helpers/RequestHelpers';
 import { assetImageName, ASSET_TYPES, assetTypeOf, type asset, type AssetTypeCode } from '@/common/records/assets';
 import { SITES_TABLE, type site } from '@/common/records/sites';
@@ -303,31 +304,13 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
 
   uploadPhoto = (): void => {
     void this.props.goBackNotification();
-    this.services.platform.dialog.ask({
-      title: 'Image source',
-      message: 'Choose source of image for upload',
-      buttons: [
-        { text: 'Images', onPress: () => void this.pickPhoto('library') },
-        { text: 'Camera', onPress: () => void this.pickPhoto('camera') },
-      ],
-    });
+    askImageSource(this.services, (source) => void this.pickPhoto(source));
   };
 
   private pickPhoto = async (source: 'library' | 'camera'): Promise<void> => {
-    const { platform, backend } = this.services;
-    let picked;
-    try {
-      picked = await platform.imagePicker.pickImage({ source, crop: source === 'camera' });
-    } catch (error) {
-      backend.log('Image pick failed', error);
-      backend.showBanner(String(error));
-      return;
-    }
-    if (picked.status === 'denied') {
-      backend.showBanner('Permission Denied!');
-      return;
-    }
-    if (picked.status !== 'picked') return;
+    const { language } = this.props.mainProps;
+    const picked = await pickImage(this.services, { source, crop: source === 'camera' }, language);
+    if (!picked) return;
     this.watch?.stop();
     this.update({ imageUrl: picked.uri });
     const id = this.state.asset._id;
@@ -337,20 +320,12 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
 
   /** Stores the image as the asset's photo, then waits for it to be readable. */
   preparePhotoForUpload = async (id: string, image: PickedImage): Promise<void> => {
-    const { platform, backend } = this.services;
-    const name = assetImageName(id);
     await this.setBusy(true);
     try {
-      const form = platform.formFiles.createForm();
-      form.append('imefajla', name);
-      await platform.formFiles.appendFile(form, 'asset', { uri: image.uri, type: image.type }, name);
-      const stored = await uploadObject(backend, form, this.props.mainProps.language);
+      const labels = this.props.mainProps.language;
+      const stored = await storeImage(this.services, image, assetImageName(id), { labels, nameField: true });
       // Right after a create the form is about to close: nothing is left to show.
-      if (stored.ok && this.mounted && this.state.asset._id === id) this.checkImage();
-    } catch (error) {
-      // The file could not be read from the device.
-      backend.log('Upload failed', error);
-      backend.showBanner(`${this.props.mainProps.language.errorUploadingImage} (${String(error)})`);
+      if (stored && this.mounted && this.state.asset._id === id) this.checkImage();
     } finally {
       await this.setBusy(false);
     }

@@ -6,11 +6,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
 import type { asset } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { tabSite, type SiteTabProps } from '@/common/screen/siteTab';
 import { palette } from '@/common/styles/palette';
+import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
 import { Tappable } from '@/common/widgets/Tappable';
-import { tabSite, type SiteTabProps } from '@/components/sites/siteTab';
 
-import { AssetThumb } from './AssetThumb';
 import { siteAssetRow, siteAssetsQuery } from './ClientSettingsAssets.logic';
 
 interface State {
@@ -76,7 +76,7 @@ export default class SiteAssets extends React.Component<SiteTabProps, State> {
             style={styles.card}
           >
             <View style={styles.head}>
-              <AssetThumb s3Address={S3_ADDRESS} assetId={row._id} />
+              <FramedAssetThumb s3Address={S3_ADDRESS} assetId={row._id} />
               <Text style={styles.title}>{row.name}</Text>
               <Text style={styles.icon}>›</Text>
             </View>

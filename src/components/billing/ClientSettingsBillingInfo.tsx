@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
@@ -127,7 +128,7 @@ export default class ClientSettingsBillingInfo extends React.Component<Props, St
       await this.setMainProps({ goBackNotification: false });
       this.onGoBack?.();
       if (!this.props.adminData?._id) await this.props.getProfileCompletion?.();
-      backend.showBanner('Data saved', 'success');
+      backend.showBanner(FixedTexts.dataSaved, 'success');
     } finally {
       this.busy = false;
       await this.setBusy(false);

@@ -17,6 +17,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
 import { IconButton } from '@/common/widgets/IconButton';
 import { LabelValue } from '@/common/widgets/LabelValue';
 import { PagedList } from '@/common/widgets/PagedList';
@@ -25,7 +26,6 @@ import { Select } from '@/common/widgets/Select';
 import { Popup, Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
-import { AssetThumb } from '@/components/assetss/AssetThumb';
 
 import {
   batchWarning,
@@ -565,7 +565,7 @@ function DispenseCard(props: {
   return (
     <View style={styles.card} testID={`dispense-${name}`}>
       <View style={styles.cardHead}>
-        <AssetThumb s3Address={props.s3Address} assetId={props.assetId} />
+        <FramedAssetThumb s3Address={props.s3Address} assetId={props.assetId} />
         <View style={styles.cardText}>
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.label}>{`Avg. Fill: ${sheetFigure(props.averageFill)}`}</Text>
@@ -613,7 +613,7 @@ function EntryCard(props: {
   return (
     <View style={styles.entry} testID={`entry-${text(entry._id)}`}>
       <View style={styles.cardHead}>
-        <AssetThumb
+        <FramedAssetThumb
           s3Address={props.s3Address}
           assetId={typeof equipment._id === 'string' ? equipment._id : undefined}
         />

@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { downloadName, extensionOf, shortNameOf } from '@/common/api/documents';
 import type { UserData } from '@/common/screen/contract';
 import { documentPicker } from '@/platform/documentPicker/memory';
 import { failAddress } from '@/platform/documentView/memory';
 import { createMemoryFormFiles } from '@/platform/upload/memory';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
+import { samplePdf } from '@/test/samplePdf';
 
-import { downloadName, extensionOf, shortNameOf } from './documents';
 import FilesHome from './FilesHome';
 import FileViewer from './FileViewer';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -38,7 +39,7 @@ async function openFiles(viewer: { email: string; userData: UserData }) {
 
 function pickFile(platform: { formFiles: unknown }, name: string) {
   const uri = `file:///picked/${name}`;
-  (platform.formFiles as ReturnType<typeof createMemoryFormFiles>).files.set(uri, new TextEncoder().encode('%PDF-1.4'));
+  (platform.formFiles as ReturnType<typeof createMemoryFormFiles>).files.set(uri, samplePdf());
   documentPicker.willPick({ uri, name, mimeType: 'application/pdf' });
 }
 

@@ -6,7 +6,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { askBeforeTab, TabStrip } from '@/components/settings/TabStrip';
+import { askBeforeTab, SettingsTabStrip } from '@/common/widgets/SettingsTabStrip';
 
 import OtherFiles from './OtherFiles';
 import W9AndCOIDocuments from './W9AndCOIDocuments';
@@ -54,7 +54,11 @@ export default class FilesHome extends React.Component<Props, State> {
     const key = `${this.state.location}-${this.state.mount}`;
     return (
       <View style={styles.root} testID="FilesHome">
-        <TabStrip tabs={filesTabs(customerOrVendor.idType)} selected={this.state.location} onChoose={this.choose} />
+        <SettingsTabStrip
+          tabs={filesTabs(customerOrVendor.idType)}
+          selected={this.state.location}
+          onChoose={this.choose}
+        />
         <View style={styles.content}>
           {this.state.location === 'W9andCOI' ? (
             <W9AndCOIDocuments key={key} {...this.props} company={customerOrVendor} />

@@ -3,7 +3,16 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import {
+  clearedDocumentFields,
+  downloadName,
+  uploadDocument,
+  type document,
+  type PickedFile,
+} from '@/common/api/documents';
+import { saveStoredObject } from '@/common/api/storedFiles';
 import type { JsonRecord, TableQuery } from '@/common/api/types';
+import { companyRead } from '@/common/helpers/companyRead';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
@@ -13,10 +22,8 @@ import { PagerBar } from '@/common/widgets/PagerBar';
 import { pageFigures, skipAfterDelete, stepSkip, type PageStep } from '@/common/widgets/paging';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
-import { companyRead } from '@/components/settings/SettingsHome.logic';
 import { documentPicker } from '@/platform/documentPicker';
 
-import { clearedDocumentFields, downloadName, uploadDocument, type document, type PickedFile } from './documents';
 import { companyOf, type CompanyOf } from './W9AndCOIDocuments';
 
 const OTHER_FILES_PAGE = 5;
@@ -136,17 +143,8 @@ export default class OtherFiles extends React.Component<Props, State> {
     this.props.navigation.navigate('FileViewer', { pdfURL: this.address(row), extension: row.extension });
   };
 
-  private download = async (row: document): Promise<void> => {
-    const { backend, platform } = this.services;
-    try {
-      const response = await this.services.fetch(this.address(row));
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      await platform.download.saveFile(downloadName(row.name), response, 'application/pdf');
-      backend.showBanner('Document downloaded', 'success');
-    } catch (error) {
-      backend.showNetworkProblem(error, 'outcome');
-    }
-  };
+  private download = (row: document): Promise<void> =>
+    saveStoredObject(this.services, this.address(row), downloadName(row.name));
 
   /** The record goes first; a W-9 or COI also leaves the company without it. */
   private remove = async (row: document): Promise<void> => {

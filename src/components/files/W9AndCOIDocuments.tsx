@@ -2,17 +2,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonRecord } from '@/common/api/types';
-import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
-import type { ScreenBaseProps } from '@/common/screen/contract';
-import { palette } from '@/common/styles/palette';
-import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
-import { Tappable } from '@/common/widgets/Tappable';
-import { TextField } from '@/common/widgets/TextField';
-import { companyRead } from '@/components/settings/SettingsHome.logic';
-import { documentPicker } from '@/platform/documentPicker';
-
 import {
   clearedDocumentFields,
   companyDocumentName,
@@ -20,7 +9,18 @@ import {
   type CompanyDocumentKind,
   type CompanySide,
   type PickedFile,
-} from './documents';
+} from '@/common/api/documents';
+import { saveStoredObject } from '@/common/api/storedFiles';
+import type { JsonRecord } from '@/common/api/types';
+import { companyRead } from '@/common/helpers/companyRead';
+import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ScreenBaseProps } from '@/common/screen/contract';
+import { palette } from '@/common/styles/palette';
+import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
+import { TextField } from '@/common/widgets/TextField';
+import { documentPicker } from '@/platform/documentPicker';
 
 export interface CompanyOf {
   id: string;
@@ -39,8 +39,6 @@ interface State {
   filesData: JsonRecord | undefined;
   pending: (PickedFile & { kind: CompanyDocumentKind }) | undefined;
 }
-
-const DOWNLOADED = 'Document downloaded';
 
 export function companyOf(props: Pick<Props, 'adminData' | 'dataUserType' | 'company'>): {
   side: CompanySide;
@@ -162,17 +160,8 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
     this.props.navigation.navigate('FileViewer', { pdfURL: this.url(kind) });
   }
 
-  downloadFile = async (kind: CompanyDocumentKind): Promise<void> => {
-    const { backend, platform } = this.services;
-    try {
-      const response = await this.services.fetch(this.url(kind));
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      await platform.download.saveFile(`${kind}.pdf`, response, 'application/pdf');
-      backend.showBanner(DOWNLOADED, 'success');
-    } catch (error) {
-      backend.showNetworkProblem(error, 'outcome');
-    }
-  };
+  downloadFile = (kind: CompanyDocumentKind): Promise<void> =>
+    saveStoredObject(this.services, this.url(kind), `${kind}.pdf`);
 
   private renderCard(kind: CompanyDocumentKind): React.ReactNode {
     const record = this.state.filesData ?? {};

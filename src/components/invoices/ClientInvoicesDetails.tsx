@@ -4,8 +4,10 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readFullOrder } from '@/common/api/fullOrder';
 import { downloadInvoice, getInvoiceRecords } from '@/common/api/invoices';
 import { Icon } from '@/common/icons/icons';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import { INVOICE_PDF_MIME, invoiceFileName, type JoinedInvoice } from '@/common/records/invoices';
 import type { product } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -17,7 +19,6 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Popup } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
-import { readFullOrder } from '@/components/orders/ClientOrdersHome.logic';
 
 import {
   assetLookupQuery,
@@ -197,7 +198,7 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
     }
     if (!allowed) {
       platform.dialog.ask({
-        title: 'Permission Denied!',
+        title: FixedTexts.permissionDenied,
         message: 'You need to give storage permission to download the file',
         buttons: [],
       });

@@ -1,7 +1,9 @@
 // What the invoice screens compute: the queries they send (always narrowed to the viewer's own
 // company), the invoice's status and totals, and the figures and cells of the invoice document.
 import type { JsonRecord, TableQuery } from '@/common/api/types';
-import { formatPrice, longDateFormat } from '@/common/format/FormatHelpers';
+import { periodBounds, type Bound, type DateRangeCode } from '@/common/format/dateRanges';
+import { longDateFormat } from '@/common/format/FormatHelpers';
+import { formatUsd } from '@/common/format/money';
 import { customerOrVendor, invoiceStatusFormat } from '@/common/helpers/StatusHelpers';
 import type {
   invoice,
@@ -17,7 +19,6 @@ import type {
 import type { Ref } from '@/common/records/orders';
 import type { UserData } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { DEFAULT_FILTERS, periodBounds, type Bound, type DateRangeCode } from '@/components/orders/ClientOrders.logic';
 
 // --- reading loose values ---------------------------------------------------------
 
@@ -143,12 +144,7 @@ function createdAtBounds(filters: InvoiceListFilters, now: Date): Bound | undefi
   if (!range || (range === 'customdaterange' && !filters.dateFrom && !filters.dateTo)) {
     return { $gte: null, $lte: null };
   }
-  return periodBounds(
-    'createdAt',
-    range,
-    { ...DEFAULT_FILTERS, fromDate: filters.dateFrom, toDate: filters.dateTo },
-    now,
-  );
+  return periodBounds('createdAt', range, { fromDate: filters.dateFrom, toDate: filters.dateTo }, now);
 }
 
 /** The quick-search value: a number, or null when the text is not one (then nothing can match). */
@@ -254,11 +250,8 @@ export function paymentMethodLabel(code: unknown): string {
 
 // --- money and dates ----------------------------------------------------------------
 
-/** "$1,234.50"; a negative amount "-$12.00". */
-export function usd(amount: number): string {
-  const text = formatPrice(Math.abs(amount), 2) ?? '0.00';
-  return `${amount < 0 && text !== '0.00' ? '-' : ''}$${text}`;
-}
+/** "$1,234.50"; a negative amount "-$12.00". Cents as printed, like the invoice document. */
+export const usd = (amount: number): string => formatUsd(amount, 2, 'asPrinted');
 
 /** "March 07 2024": the stored calendar date, printed the same on every phone; "" without a date. */
 export const longDate = longDateFormat;

@@ -21,6 +21,7 @@ import {
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { RouteParams, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
+import { AddressBox, Caption, FieldError, styles } from '@/common/widgets/formParts';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import type { SelectOption } from '@/common/widgets/SearchableSelect';
 import { TextField } from '@/common/widgets/TextField';
@@ -30,7 +31,6 @@ import type { LatLng } from '@/platform/mapView/types';
 import { CoverageMarker } from './CoverageMarker';
 import { DeliveryFields, offeredGroups, type GallonField } from './DeliveryFields';
 import { addressLookupFor, NO_ADDRESS_MESSAGE } from './LocationCoverage';
-import { AddressBox, Caption, FieldError, styles } from './parts';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;

@@ -17,12 +17,11 @@ import {
 import { useAppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
+import { Caption, FieldError, styles } from '@/common/widgets/formParts';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
-
-import { Caption, FieldError, styles } from './parts';
 
 export type GallonField = 'orderQuantityFrom' | 'orderQuantityTo';
 

@@ -12,13 +12,13 @@ import {
 } from '@/common/maps/AddressLookup';
 import { coordinateOf, fullAddress, numberFromText, type branch } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { AddressBox, Caption, FieldError, styles } from '@/common/widgets/formParts';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { TextField } from '@/common/widgets/TextField';
 import type { LatLng } from '@/platform/mapView/types';
 
 import { CoverageMarker } from './CoverageMarker';
 import type { LocationTabProps } from './locationTab';
-import { AddressBox, Caption, FieldError, styles } from './parts';
 
 interface State {
   copy: branch;

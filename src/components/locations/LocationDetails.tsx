@@ -6,12 +6,12 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { fullAddress, joinedVendor, SERVICE_FIELDS, type branch } from '@/common/records/branches';
 import { palette } from '@/common/styles/palette';
+import { Caption, styles } from '@/common/widgets/formParts';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 
 import type { LocationTabProps } from './locationTab';
-import { Caption, styles } from './parts';
 
 interface State {
   locationData: branch;

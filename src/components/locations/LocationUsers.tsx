@@ -11,11 +11,11 @@ import { locationUsersQuery, pagerFigures, pageTarget, vendorIdOf, type PageStep
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { Caption, styles } from '@/common/widgets/formParts';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
 
 import type { LocationTabProps } from './locationTab';
-import { Caption, styles } from './parts';
 
 interface Person extends JsonRecord {
   _id: string;

@@ -19,11 +19,10 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { styles } from '@/common/widgets/formParts';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
-
-import { styles } from './parts';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;

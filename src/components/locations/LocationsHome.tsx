@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { updateBranch } from '@/common/api/locations';
 import { saveBody, type branch } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { styles } from '@/common/widgets/formParts';
 import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
 
 import LocationCoverage from './LocationCoverage';
@@ -13,7 +14,6 @@ import LocationDelivery from './LocationDelivery';
 import LocationDetails from './LocationDetails';
 import type { LocationHomeProps, LocationTabProps } from './locationTab';
 import LocationUsers from './LocationUsers';
-import { styles } from './parts';
 
 type Props = LocationHomeProps;
 

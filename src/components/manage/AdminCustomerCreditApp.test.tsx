@@ -4,6 +4,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { documentPicker } from '@/platform/documentPicker/memory';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { samplePdf } from '@/test/samplePdf';
 
 import AdminCustomerCreditApp from './AdminCustomerCreditApp';
 import { STATUS_RULE } from './AdminCustomerCreditApp.logic';
@@ -38,7 +39,7 @@ describe('the credit decision', () => {
     fireEvent.changeText(screen.getByLabelText('Credit Limit'), '42,500');
     (platform.formFiles as unknown as { files: Map<string, Uint8Array> }).files.set(
       'file:///picked/credit.pdf',
-      new TextEncoder().encode('%PDF-1.4'),
+      samplePdf(),
     );
     documentPicker.willPick({ uri: 'file:///picked/credit.pdf', name: 'credit.pdf', mimeType: 'application/pdf' });
     fireEvent.press(screen.getByRole('button', { name: 'Click to upload file' }));

@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createCreditApp, loadCreditApp, updateCreditApp, type creditapp } from '@/common/api/creditApps';
+import type { PickedFile } from '@/common/api/documents';
 import type { JsonRecord } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -11,7 +12,6 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
-import type { PickedFile } from '@/components/files/documents';
 import { documentPicker } from '@/platform/documentPicker';
 
 import {

@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { ticketDate } from '@/common/format/storedDays';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
@@ -11,7 +12,6 @@ import { IconText } from '@/common/widgets/IconText';
 import { PagerBar } from '@/common/widgets/PagerBar';
 import { pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
 import { Tappable } from '@/common/widgets/Tappable';
-import { ticketDate } from '@/components/orders/ClientOrdersDropTicket.logic';
 
 import { dropTicketQuery, joinedName } from './AdminCustomerDropTickets.logic';
 

@@ -6,6 +6,7 @@ import { documentPicker } from '@/platform/documentPicker/memory';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
+import { samplePdf } from '@/test/samplePdf';
 
 import AdminAddNewTaxExemption from './AdminAddNewTaxExemption';
 import AdminCustomerTaxExemptions from './AdminCustomerTaxExemptions';
@@ -90,7 +91,7 @@ describe('a new tax exemption', () => {
 
     (platform.formFiles as unknown as { files: Map<string, Uint8Array> }).files.set(
       'file:///picked/cert.v2.pdf',
-      new TextEncoder().encode('%PDF-1.4 cert'),
+      samplePdf('cert'),
     );
     save();
     await waitFor(() => expect(onGoBack).toHaveBeenCalledTimes(1));

@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
@@ -82,7 +83,7 @@ export default class AdminVendorBilling extends React.Component<Props, State> {
       await clearGoBackFlag(this.props);
       this.snapshot = structuredClone(this.state.data);
       if (this.mounted) this.setState({ showButtons: false });
-      this.services.backend.showBanner('Data saved', 'success');
+      this.services.backend.showBanner(FixedTexts.dataSaved, 'success');
     } finally {
       await setStateExternal('spinnerVisible', false);
     }

@@ -4,7 +4,8 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CompanyKind } from '@/common/api/companies';
-import { deleteObject, objectExists, uploadObject } from '@/common/api/storedFiles';
+import { deleteObject, objectExists } from '@/common/api/storedFiles';
+import { askImageSource, pickImage, storeImage } from '@/common/api/storedImages';
 import { Icon } from '@/common/icons/icons';
 import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -26,7 +27,8 @@ const SLOTS: [PictureSlot, string][] = [
 ];
 
 export default function CompanyPictures(props: Props): React.ReactElement {
-  const { backend, platform } = useAppServices();
+  const services = useAppServices();
+  const { backend } = services;
   const [urls, setUrls] = React.useState<Record<PictureSlot, string>>({ logo: '', icon: '' });
   const { kind, companyId, setStateExternal, mainProps } = props;
   const mounted = React.useRef(true);
@@ -51,36 +53,15 @@ export default function CompanyPictures(props: Props): React.ReactElement {
 
   const upload = async (slot: PictureSlot, source: 'library' | 'camera'): Promise<void> => {
     if (!companyId) return;
-    const picked = await platform.imagePicker.pickImage({ source, crop: source === 'camera' });
-    if (picked.status === 'denied') {
-      backend.showBanner('Permission Denied!');
-      return;
-    }
-    if (picked.status !== 'picked') return;
-    const name = pictureNames(kind, companyId)[slot];
+    const labels = mainProps.language;
+    const picked = await pickImage(services, { source, crop: source === 'camera' }, labels);
+    if (!picked) return;
     await setStateExternal('spinnerVisible', true);
-    try {
-      const form = platform.formFiles.createForm();
-      await platform.formFiles.appendFile(form, 'asset', { uri: picked.uri, type: picked.type }, name);
-      form.append('imefajla', name);
-      await uploadObject(backend, form, mainProps.language);
-    } catch (error) {
-      backend.log('Upload failed', error);
-      backend.showBanner(`${mainProps.language.errorUploadingImage} (${String(error)})`);
-    }
+    await storeImage(services, picked, pictureNames(kind, companyId)[slot], { labels, nameField: true });
     await check(slot);
   };
 
-  const ask = (slot: PictureSlot): void =>
-    platform.dialog.ask({
-      title: 'Image source',
-      message: 'Choose source of image for upload',
-      cancelable: true,
-      buttons: [
-        { text: 'Images', onPress: () => void upload(slot, 'library') },
-        { text: 'Camera', onPress: () => void upload(slot, 'camera') },
-      ],
-    });
+  const ask = (slot: PictureSlot): void => askImageSource(services, (source) => void upload(slot, source), true);
 
   const remove = async (slot: PictureSlot): Promise<void> => {
     if (!companyId) return;

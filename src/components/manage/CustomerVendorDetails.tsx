@@ -15,6 +15,7 @@ import {
 import type { ActionKey } from '@/common/api/idempotency';
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
+import { customerIndustries, entityTypes } from '@/common/helpers/companyDetails';
 import { UsStates } from '@/common/helpers/UsStates';
 import { Icon } from '@/common/icons/icons';
 import {
@@ -37,7 +38,6 @@ import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
-import { customerIndustries, entityTypes } from '@/components/settings/SettingsCompanyDetails.logic';
 
 import AddCompanyUserForm, { CompanyUserRow, ENTER_DETAILS } from './AddCompanyUserForm';
 import CompanyPictures from './CompanyPictures';

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { document } from '@/common/api/documents';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -9,7 +10,6 @@ import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { TextField } from '@/common/widgets/TextField';
-import type { document } from '@/components/files/documents';
 
 import { approverOf, calendarDay, exemptionTypeLabel, statesText, type taxexemption } from './taxExemptions.logic';
 

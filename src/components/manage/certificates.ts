@@ -1,8 +1,8 @@
 // Certificates of a customer's tax exemption or credit application: uploaded as documents of the
 // customer, linked to their record; the back end names the stored file itself.
 import type { BackendClient } from '@/common/api/BackendClient';
+import { extensionOf, postForm, shortNameOf, UPLOAD_FAILED, type PickedFile } from '@/common/api/documents';
 import type { CallResult } from '@/common/api/types';
-import { extensionOf, postForm, shortNameOf, UPLOAD_FAILED, type PickedFile } from '@/components/files/documents';
 import type { FormFiles } from '@/platform/upload/types';
 
 const UPLOAD_PATH = '/api/v1/documents/uploadCustomerDocument';

@@ -6,12 +6,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { objectUrl } from '@/common/api/storedFiles';
 import { assetImageName } from '@/common/records/assets';
 import type { LocationProduct } from '@/common/records/orders';
+import { quantityProblem } from '@/common/records/pricing';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
 import { entryForLine, productCaptions, productChoices, startQuantity, type AssetLine } from './assetRows.logic';
-import { quantityProblem, type AssetChoice } from './pricing';
+import { type AssetChoice } from './pricing.logic';
 import { quantityRowStyles } from './quantityRowStyles';
 
 export interface AssetOrderRowProps {

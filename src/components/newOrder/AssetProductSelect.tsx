@@ -9,7 +9,7 @@ import { Tappable } from '@/common/widgets/Tappable';
 
 import { productChoices, startQuantity } from './assetRows.logic';
 import { ChoiceField } from './ChoiceField';
-import type { AssetChoice } from './pricing';
+import type { AssetChoice } from './pricing.logic';
 
 export interface AssetProductSelectProps {
   obj: AssetChoice;

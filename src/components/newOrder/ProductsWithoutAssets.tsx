@@ -3,16 +3,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { getPricesForLocation } from '@/common/api/orders';
 import { createLatest } from '@/common/helpers/latest';
 import type { OrderDraft, product } from '@/common/records/orders';
+import { quantityProblem, QUANTITY_ERROR } from '@/common/records/pricing';
 import { useAppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
 import { ChoiceField, type Choice } from './ChoiceField';
-import { getPricesForLocation } from './orderApi';
-import { pricesForLocationBody, quantityProblem, QUANTITY_ERROR } from './pricing';
+import { pricesForLocationBody } from './pricing.logic';
 import { quantityRowStyles } from './quantityRowStyles';
 
 export interface ProductsWithoutAssetsProps {

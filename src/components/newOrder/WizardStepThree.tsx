@@ -10,7 +10,7 @@ import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
 import { AssetOrderRow } from './AssetOrderRow';
-import type { AssetChoice } from './pricing';
+import type { AssetChoice } from './pricing.logic';
 import { ProductsWithoutAssets } from './ProductsWithoutAssets';
 
 export interface WizardStepThreeProps {

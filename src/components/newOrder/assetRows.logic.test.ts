@@ -1,7 +1,7 @@
 import type { LocationProduct } from '@/common/records/orders';
 
 import { entryForLine, productCaptions, productChoices, selectAsset, startQuantity } from './assetRows.logic';
-import { buildAssetItem, type AssetChoice } from './pricing';
+import { buildAssetItem, type AssetChoice } from './pricing.logic';
 
 function fakeLocationProduct(overrides: Partial<LocationProduct> = {}): LocationProduct {
   return {

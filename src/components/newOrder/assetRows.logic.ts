@@ -1,8 +1,9 @@
 // Step three's asset rows: which of the location's products an asset may take, the quantity a
 // row starts with, the product-kind caption of a row's line, and the marking of chosen assets.
 import type { LocationProduct } from '@/common/records/orders';
+import { readNumber } from '@/common/records/pricing';
 
-import { readNumber, type AssetChoice } from './pricing';
+import { type AssetChoice } from './pricing.logic';
 
 export interface ProductChoice {
   label: string;

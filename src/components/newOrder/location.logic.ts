@@ -13,6 +13,7 @@ import {
   type OrderSite,
   type restingArea,
 } from '@/common/records/orders';
+import { readNumber } from '@/common/records/pricing';
 import type { MobileConsts, UserData } from '@/common/screen/contract';
 
 import {
@@ -27,7 +28,6 @@ import {
   shownDateToIso,
   tomorrowShown,
 } from './orderWizard.logic';
-import { readNumber } from './pricing';
 
 export const COMPANY_ADMIN_ROLE = 'Company Admin';
 

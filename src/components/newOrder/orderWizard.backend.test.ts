@@ -1,37 +1,32 @@
 // The wizard's pricing and save against the local back end and its demo pricing.
 import { BackendClient } from '@/common/api/BackendClient';
+import { ORDER_NOT_PLACED } from '@/common/api/orders';
 import { Labels } from '@/common/labels/Labels';
 import type { LocationProduct, OrderDraft } from '@/common/records/orders';
+import { PRICE_ERROR, QUANTITY_RANGE_ERROR, UNPRICED_ORDER } from '@/common/records/pricing';
 import type { MainProps, UserData } from '@/common/screen/contract';
 import { createMemoryPlatform } from '@/platform/memory';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
-import { ORDER_NOT_PLACED } from './orderApi';
+import {
+  orderValidation,
+  pricingHostFor,
+  saveOrder,
+  setStateOrder,
+  setStateOrderItems,
+  type WizardHost,
+} from './orderWizard.actions';
 import {
   assetEntries,
   assetProductGroups,
   assetsQuery,
   initialWizardState,
   newOrderDraft,
-  orderValidation,
-  pricingHostFor,
-  saveOrder,
-  setStateOrder,
-  setStateOrderItems,
   tomorrowShown,
-  type WizardHost,
   type WizardState,
 } from './orderWizard.logic';
-import {
-  findNearestTerminal,
-  getProductPrice,
-  onChangeAsset,
-  onChangeProduct,
-  PRICE_ERROR,
-  QUANTITY_RANGE_ERROR,
-  UNPRICED_ORDER,
-} from './pricing';
+import { findNearestTerminal, getProductPrice, onChangeAsset, onChangeProduct } from './pricing.actions';
 import { DEMO_IDS } from '../../../server/src';
 
 const SITE = '64a0000000000000000005e1';

@@ -1,9 +1,10 @@
-// The new-order wizard behind its step screens: its one state record, the reads it sends, the
-// step gating, the final validation, the save, and the cart copy kept in `mainProps`.
+// The new-order wizard behind its step screens, as plain functions: its one state record, the
+// reads it sends, the step gating, the final checks, the record it saves, and the cart copy kept
+// in `mainProps`. `orderWizard.actions.ts` runs the operations that write them.
 import { containsText } from '@/common/api/address';
-import type { BackendClient } from '@/common/api/BackendClient';
-import type { ActionKey } from '@/common/api/idempotency';
+import type { OrderSaveBody, SaveOutcome } from '@/common/api/orders';
 import type { TableJoin, TableQuery } from '@/common/api/types';
+import { roundHalfAwayFromZero } from '@/common/format/money';
 import type { LabelTable } from '@/common/labels/Labels';
 import {
   DEFAULT_DELIVERY_WINDOWS,
@@ -19,24 +20,10 @@ import {
   type restingArea,
   type TerminalProduct,
 } from '@/common/records/orders';
+import { calculateTotals, fixed2, GALLONS, quantityOf, readNumber, UNPRICED_ORDER } from '@/common/records/pricing';
 import type { AppFunctions, MainProps, UserData } from '@/common/screen/contract';
-import type { DialogService } from '@/platform/dialog/types';
 
-import { createOrder, updateOrderSafe, type OrderSaveBody, type SaveOutcome } from './orderApi';
-import {
-  allPriced,
-  calculateTotals,
-  createPricingLatest,
-  fixed2,
-  GALLONS,
-  quantityOf,
-  readNumber,
-  roundHalfAwayFromZero,
-  type AssetChoice,
-  type PricingHost,
-  type PricingState,
-  UNPRICED_ORDER,
-} from './pricing';
+import type { AssetChoice, PricingState } from './pricing.logic';
 
 // --- records the wizard lists -------------------------------------------------------
 
@@ -770,47 +757,7 @@ export function emptyCart(mainProps: MainProps, orderValue: Record<string, unkno
   return { ...mainProps, order: orderValue as Record<string, unknown>, orderItems: [] };
 }
 
-// --- the operations on the wizard's state -------------------------------------------------------
-
-/** What the wizard's operations need of the screen and the app. */
-export interface WizardHost {
-  client: BackendClient;
-  dialog: DialogService;
-  labels: ValidationLabels;
-  getState(): WizardState;
-  setState(patch: Partial<WizardState>): void | Promise<void>;
-  mainProps(): MainProps;
-  setStateExternal: AppFunctions['setStateExternal'];
-  setStateExternalMainProps: AppFunctions['setStateExternalMainProps'];
-}
-
-// The wizard's own record takes the change before the cart copy is written: an operation that
-// reads it while that write is under way (a price answer) must build on the change, not lose it.
-export async function setStateOrder(host: WizardHost, order: OrderDraft) {
-  const own = host.setState({ order });
-  await host.setStateExternal('mainProps', cartWithOrder(host.mainProps(), host.getState(), order));
-  await own;
-}
-
-export async function setStateOrderItems(host: WizardHost, items: OrderItemDraft[]) {
-  const own = host.setState({ orderItems: items });
-  await host.setStateExternal('mainProps', cartWithItems(host.mainProps(), host.getState(), items));
-  await own;
-}
-
-/** The pricing operations' view of the wizard: the busy flag is the app's, items go through the cart copy. */
-export function pricingHostFor(host: WizardHost): PricingHost {
-  return {
-    client: host.client,
-    userData: () => host.getState().userData ?? host.mainProps().userData,
-    getState: host.getState,
-    setState: host.setState,
-    setStateOrderItems: (items) => setStateOrderItems(host, items),
-    setBusy: (on) => host.setStateExternal('spinnerVisible', on),
-    closeProductSheet: () => host.setState({ modalAssetsVisible: false }),
-    latest: createPricingLatest(),
-  };
-}
+// --- totals of restored items ----------------------------------------------------------------
 
 /** Recomputes the totals of the restored items (the reopening from the cart). */
 export function totalsPatch(state: Pick<WizardState, 'orderItems' | 'deliveryFee'>) {
@@ -822,88 +769,6 @@ export function totalsPatch(state: Pick<WizardState, 'orderItems' | 'deliveryFee
     salesTaxes: totals.salesTaxes,
     exciseTaxes: totals.exciseTaxes,
   };
-}
-
-/**
- * The checkout's "Confirm": checks the order and asks before saving. Resolves with the save's
- * outcome after "Yes", with undefined when a message was shown or the question was declined.
- */
-export async function orderValidation(host: WizardHost, order: OrderDraft): Promise<SaveOutcome | undefined> {
-  await setStateOrder(host, order);
-  const state = host.getState();
-  const userData = state.userData ?? host.mainProps().userData;
-  const messages = orderValidationMessages(order, {
-    labels: host.labels,
-    itemCount: state.orderItems.length,
-    listsParkings: state.predefinedMenuItem === 'restingAreas',
-    isTrucker: isTruckerUser(userData),
-    allPriced: allPriced(state.orderItems),
-  });
-  if (messages.length > 0) {
-    host.client.showBanner(messages[0], 'danger');
-    return undefined;
-  }
-  host.client.hideBanner();
-  return new Promise((resolve) => {
-    host.dialog.ask({
-      title: PLACE_ORDER_TITLE,
-      // The gallons of the items the save sends, not the running total of the screen.
-      message: placeOrderQuestion(saveOrderBody(state, isTruckerUser(userData)).totalGallons),
-      buttons: [
-        { text: 'No', onPress: () => resolve(undefined) },
-        { text: 'Yes', onPress: () => void saveOrder(host).then(resolve) },
-      ],
-      cancelable: true,
-      onDismiss: () => resolve(undefined),
-    });
-  });
-}
-
-/**
- * Sends the order. Only a reply carrying the stored order counts as placed; then the cart is
- * emptied. On any failure the banner says why and the wizard and the cart stay as they are.
- */
-// The key of the order being placed, one per showing of the wizard (its host); a retry after
-// a lost reply sends the same key, so the back end answers with the order it stored.
-const orderKeys = new WeakMap<WizardHost, ActionKey>();
-
-function orderKeyOf(host: WizardHost): ActionKey {
-  let key = orderKeys.get(host);
-  if (!key) {
-    key = host.client.newActionKey();
-    orderKeys.set(host, key);
-  }
-  return key;
-}
-
-export async function saveOrder(host: WizardHost): Promise<SaveOutcome> {
-  await host.setStateExternal('spinnerVisible', true);
-  await host.setStateExternal('mainProps', { ...host.mainProps(), goBackNotification: false });
-  try {
-    const state = host.getState();
-    const userData = state.userData ?? host.mainProps().userData;
-    const trucker = isTruckerUser(userData);
-    const { body } = saveOrderBody(state, trucker);
-    const outcome =
-      state.editOrder && state.order._id
-        ? await updateOrderSafe(host.client, state.order._id, body)
-        : await createOrder(host.client, body, orderKeyOf(host).current());
-    if (!outcome.placed) {
-      host.client.showBanner(outcome.message, 'danger');
-      return outcome;
-    }
-    orderKeyOf(host).done();
-    if (trucker && userData?.customer) {
-      await host.setStateExternalMainProps('userData', {
-        ...userData,
-        customer: { ...userData.customer, usedFirstDiscount: true },
-      });
-    }
-    await host.setStateExternal('mainProps', emptyCart(host.mainProps()));
-    return outcome;
-  } finally {
-    await host.setStateExternal('spinnerVisible', false);
-  }
 }
 
 // --- the hand-over to the checkout ----------------------------------------------------------

@@ -1,6 +1,6 @@
 // Notes kept on a site, a customer or an order: the date they show, the record a new note is
 // written into, and the note the editor appends.
-import { MONTH_NAMES } from '@/common/format/FormatHelpers';
+import { MONTH_NAMES } from '@/platform/calendar/monthGrid';
 
 export interface note {
   _id?: string;

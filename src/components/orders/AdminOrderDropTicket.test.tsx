@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { FullOrder } from '@/common/api/fullOrder';
 import { documentPicker } from '@/platform/documentPicker/memory';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
+import { samplePdf } from '@/test/samplePdf';
 
 import AdminOrderDropTicket from './AdminOrderDropTicket';
 import ClientOrdersDropTicket from './ClientOrdersDropTicket';
 import { liveRoot } from './ClientOrdersHome.fixtures';
-import type { FullOrder } from './ClientOrdersHome.logic';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { ORDER_IDS } from '../../../server/src/scenarios/orders';
 
@@ -86,7 +87,7 @@ describe('the administrators’ drop-ticket upload', () => {
   function openTab(token: string, fullOrder: FullOrder) {
     const live = liveRoot(server, token, { userData: { userType: '6', token, firstName: 'Riley', lastName: 'Grant' } });
     const files = live.platform.formFiles as unknown as { files: Map<string, Uint8Array> };
-    files.files.set('file:///picked/signed.ticket.pdf', new TextEncoder().encode('%PDF-1.4 test'));
+    files.files.set('file:///picked/signed.ticket.pdf', samplePdf('test'));
     const loadFullOrder = jest.fn(async () => server.store.get('orders', ORDER_IDS.outToday) as FullOrder);
     const view = live.renderScreen((props) => (
       <AdminOrderDropTicket

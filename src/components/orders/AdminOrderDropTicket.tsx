@@ -3,12 +3,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { FullOrder } from '@/common/api/fullOrder';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import { documentPicker } from '@/platform/documentPicker';
 
 import ClientOrdersDropTicket from './ClientOrdersDropTicket';
-import type { FullOrder, OrderTabProps } from './ClientOrdersHome.logic';
+import type { OrderTabProps } from './ClientOrdersHome.logic';
 import { refId } from './ClientOrdersHome.logic';
 import OrderDocumentCard from './OrderDocumentCard';
 import {
@@ -112,7 +114,7 @@ export default class AdminOrderDropTicket extends React.Component<Props, State> 
     if (!picked || busy) return;
     const { backend } = this.services;
     if (!data) {
-      backend.showBanner('The order is still loading; try again in a moment.', 'warning');
+      backend.showBanner(FixedTexts.orderStillLoading, 'warning');
       return;
     }
     if (tooLarge(picked)) {

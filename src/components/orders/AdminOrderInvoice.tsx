@@ -3,14 +3,16 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import { TextField } from '@/common/widgets/TextField';
 import { documentPicker } from '@/platform/documentPicker';
 
-import type { FullOrder, OrderTabProps } from './ClientOrdersHome.logic';
+import type { OrderTabProps } from './ClientOrdersHome.logic';
 import { refId } from './ClientOrdersHome.logic';
 import OrderDocumentCard from './OrderDocumentCard';
 import {
@@ -141,7 +143,7 @@ export default class AdminOrderInvoice extends React.Component<Props, State> {
     }
     if (!picked) return;
     if (!dataOrderRecords) {
-      backend.showBanner('The order is still loading; try again in a moment.', 'warning');
+      backend.showBanner(FixedTexts.orderStillLoading, 'warning');
       return;
     }
     if (tooLarge(picked)) {

@@ -1,8 +1,9 @@
 // The administrators' overview of an order: what it shows of the order as the home was opened
 // with it and of the full order, beside the rules it shares with the customers' overview.
+import { type FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 
-import { refId, type FullOrder } from './ClientOrdersHome.logic';
+import { refId } from './ClientOrdersHome.logic';
 
 const recordOf = (value: unknown): JsonRecord | undefined =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : undefined;

@@ -4,7 +4,9 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import type { OrderSiteContact } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -31,7 +33,6 @@ import {
   type OrderPerson,
   type PickerItem,
 } from './ClientOrdersDetails.logic';
-import type { FullOrder } from './ClientOrdersHome.logic';
 import { Field, Pair, ReadField, SectionTitle } from './OrderFields';
 
 type Props = ScreenBaseProps & {
@@ -158,7 +159,7 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
       // A refusal is shown by the request layer; the picks and the bar stay to try again.
       if (!reply.ok) return;
       if (!reply.value?._id) {
-        backend.showFailure('The order was not updated');
+        backend.showFailure(FixedTexts.orderNotUpdated);
         return;
       }
       this.update({ saveViewVisible: false });

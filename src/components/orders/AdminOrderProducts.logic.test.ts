@@ -1,5 +1,6 @@
+import type { FullOrder } from '@/common/api/fullOrder';
+
 import { feeBody, itemFigures, orderFigures, percentOrDash, readFee, usdOrDash } from './AdminOrderProducts.logic';
-import type { FullOrder } from './ClientOrdersHome.logic';
 
 describe('an item’s figures', () => {
   const item = { price: 3.5, basePrice: 2.75, costOverRack: 0.15, salesOverRack: 0.75, deliveredQuantity: 100 };

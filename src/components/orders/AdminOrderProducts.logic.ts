@@ -1,16 +1,16 @@
 // The administrators' products tab: cost, price and margin of each item, of the fees, of the tax
 // and of the order; the fee editor's check and the bodies of a fee change. Margins come from the
 // unrounded amounts; a figure that cannot be computed (no gallons, a price of 0) shows "-".
+import { type FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
+import { formatUsd, roundHalfAwayFromZero } from '@/common/format/money';
 import type { AvailableVendor } from '@/common/records/orders';
-import { roundHalfAwayFromZero } from '@/components/newOrder/pricing';
 
-import { refId, type FullOrder } from './ClientOrdersHome.logic';
-import { formatUsdPlaces } from './OrderProductsSummary.logic';
+import { refId } from './ClientOrdersHome.logic';
 
 /** US dollars with exactly `decimals` places; "-" for an amount that is no finite number. */
 export function usdOrDash(amount: number, decimals: number): string {
-  return Number.isFinite(amount) ? formatUsdPlaces(amount, decimals) : '-';
+  return Number.isFinite(amount) ? formatUsd(amount, decimals) : '-';
 }
 
 /** A margin with two decimals and "%"; "-" when it cannot be computed. */

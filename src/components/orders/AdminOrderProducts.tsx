@@ -4,6 +4,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -27,7 +28,7 @@ import {
   type FeeMode,
   type OrderFigures,
 } from './AdminOrderProducts.logic';
-import { refId, type FullOrder } from './ClientOrdersHome.logic';
+import { refId } from './ClientOrdersHome.logic';
 import { Details, Divider, FigureRow } from './CostPriceCard';
 import OrderItemPricingRow from './OrderItemPricingRow';
 

@@ -1,7 +1,7 @@
 // The order list's pure side: status tabs per user type, the query every load sends,
 // the pages and map points cut from a reply, and the vendor's fuel-request rows.
 import type { JsonRecord, TableJoin, TableQuery } from '@/common/api/types';
-import { filterDate } from '@/common/format/FormatHelpers';
+import { dayEnd, dayStart, localDate, periodBounds, type DateRangeCode } from '@/common/format/dateRanges';
 import { dayEndInstant, dayStartInstant } from '@/common/format/periods';
 import type { FuelRequest } from '@/common/helpers/RequestHelpers';
 import { customerOrVendor } from '@/common/helpers/StatusHelpers';
@@ -104,7 +104,6 @@ export function fuelRequestStatus(caption: string): 'requested' | 'price_review'
 // --- filters -------------------------------------------------------------------------
 
 export type DateType = 'createdon' | 'deliverydate';
-export type DateRangeCode = 'alltime' | 'today' | 'thisweek' | 'thismonth' | 'thisyear' | 'customdaterange';
 export type SortBy = 1 | 2 | 3 | 4;
 
 export const DATE_TYPE_OPTIONS: readonly { value: DateType; label: string }[] = [
@@ -178,24 +177,9 @@ interface OrderListRequest {
 
 // --- days ----------------------------------------------------------------------------
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** The local calendar date of `now` moved by whole days. */
-export function localDate(now: Date, addDays = 0): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + addDays);
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
-
-// Delivery days and due dates are calendar dates stored at 00:00 "Z"; they are compared
-// with the viewer's own calendar days, as the status badges read them.
-const dayStart = (date: string) => `${date}T00:00:00.000Z`;
-const dayEnd = (date: string) => `${date}T23:59:59.999Z`;
-
 /** Local midnight and the last millisecond of a local day, as instants (for `createdAt`). */
 const instantStart = dayStartInstant;
 const instantEnd = dayEndInstant;
-
-const ALL_TIME = '2018-01-01T00:00:00.000Z';
 
 interface Days {
   today: string;
@@ -211,35 +195,6 @@ function daysOf(now: Date): Days {
     tomorrow: dayStart(localDate(now, 1)),
     yesterday: dayStart(localDate(now, -1)),
   };
-}
-
-export type Bound = { $gte?: string | null; $lte?: string | null };
-
-/** The bounds of a period on a field: whole days, the last one included (the invoice list shares it). */
-export function periodBounds(
-  field: 'createdAt' | 'deliveryDate',
-  range: DateRangeCode,
-  filters: OrderListFilters,
-  now: Date,
-): Bound {
-  const start = field === 'createdAt' ? instantStart : dayStart;
-  const end = field === 'createdAt' ? instantEnd : dayEnd;
-  const picked = (date: string | undefined, bound: (d: string) => string) => (date ? bound(date) : null);
-  switch (range) {
-    case 'alltime':
-      return { $gte: ALL_TIME };
-    case 'customdaterange':
-      return { $gte: picked(filters.fromDate, start), $lte: picked(filters.toDate, end) };
-    case 'today': {
-      const { formatedDateFrom } = filterDate(2, now);
-      return { $gte: start(formatedDateFrom), $lte: end(formatedDateFrom) };
-    }
-    default: {
-      const code = range === 'thisweek' ? 3 : range === 'thisyear' ? 5 : 4;
-      const { formatedDateFrom, formatedDateTo } = filterDate(code, now);
-      return { $gte: start(formatedDateFrom), $lte: end(formatedDateTo) };
-    }
-  }
 }
 
 // --- conditions ----------------------------------------------------------------------

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { DateRangeCode } from '@/common/format/dateRanges';
 import { palette } from '@/common/styles/palette';
 import { Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -14,7 +15,6 @@ import {
   MAIN_TABS,
   SORT_OPTIONS,
   subTabCaption,
-  type DateRangeCode,
   type DateType,
   type MainTab,
   type OrderListFilters,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
+import { localDate } from '@/common/format/dateRanges';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
-import { localDate } from '@/components/orders/ClientOrders.logic';
 import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
 import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';

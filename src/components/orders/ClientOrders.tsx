@@ -5,6 +5,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import type { DateRangeCode } from '@/common/format/dateRanges';
 import { createLatest } from '@/common/helpers/latest';
 import { getRequestsPageVendor, loadProductGroups, type ProductType } from '@/common/helpers/RequestHelpers';
 import { Icon } from '@/common/icons/icons';
@@ -36,7 +37,6 @@ import {
   statusTabs,
   stepPage,
   viewerKind,
-  type DateRangeCode,
   type MainTab,
   type MapPoint,
   type OrderListFilters,

@@ -4,13 +4,8 @@ import { Labels } from '@/common/labels/Labels';
 import type { OrderDraft, OrderItemDraft } from '@/common/records/orders';
 import type { MainProps } from '@/common/screen/contract';
 import type { ScreenRoute } from '@/common/screen/routes';
-import {
-  checkoutParams,
-  initialWizardState,
-  orderValidation,
-  type WizardHost,
-  type WizardState,
-} from '@/components/newOrder/orderWizard.logic';
+import { orderValidation, type WizardHost } from '@/components/newOrder/orderWizard.actions';
+import { checkoutParams, initialWizardState, type WizardState } from '@/components/newOrder/orderWizard.logic';
 import { asNavigation, fakeRoute } from '@/test/navigation';
 
 import ClientOrdersCheckout, { type CheckoutParams } from './ClientOrdersCheckout';

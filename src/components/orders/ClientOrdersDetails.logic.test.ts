@@ -1,3 +1,5 @@
+import type { FullOrder } from '@/common/api/fullOrder';
+
 import {
   accountManagerOf,
   deliveryAddressText,
@@ -8,7 +10,6 @@ import {
   overviewSaveBody,
   stageText,
 } from './ClientOrdersDetails.logic';
-import type { FullOrder } from './ClientOrdersHome.logic';
 
 const contact = (_id: string, primary = false) => ({
   _id,

@@ -1,11 +1,12 @@
 // The order overview's rules: which order it shows, who may change it, the texts it writes from
 // the full order and the body of its save.
+import { ORDERS_TABLE, type FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord, TableQuery } from '@/common/api/types';
 import { dateFormat } from '@/common/format/FormatHelpers';
 import type { OrderSiteContact } from '@/common/records/orders';
 import type { UserData } from '@/common/screen/contract';
 
-import { ORDERS_TABLE, refId, type FullOrder } from './ClientOrdersHome.logic';
+import { refId } from './ClientOrdersHome.logic';
 
 export interface PickerItem<V> {
   label: string;

@@ -4,6 +4,8 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readFullOrder, type FullOrder } from '@/common/api/fullOrder';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import type { OrderSiteContact } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -36,7 +38,7 @@ import {
   type OrderPerson,
   type PickerItem,
 } from './ClientOrdersDetails.logic';
-import { readFullOrder, refId, type FullOrder } from './ClientOrdersHome.logic';
+import { refId } from './ClientOrdersHome.logic';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;
@@ -254,7 +256,7 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
       // A refusal has been shown by the request layer; the edits stay, ready to be saved again.
       if (!reply.ok) return;
       if (!reply.value?._id) {
-        backend.showFailure('The order was not updated');
+        backend.showFailure(FixedTexts.orderNotUpdated);
         return;
       }
       this.update({ saveViewVisible: false });

@@ -1,6 +1,7 @@
 // The customer's drop ticket of one order: the texts it shows, the look-ups that name its items
 // and the page its PDF is written from.
 import type { JsonRecord, TableQuery } from '@/common/api/types';
+import { pdfDate } from '@/common/format/storedDays';
 import type { PdfBlock, PdfPage } from '@/platform/pdf/types';
 
 export const IN_PROGRESS_TEXT =
@@ -55,27 +56,6 @@ export function formatTimeRange(code: unknown): string {
   if (hours.length !== 2 || hours.some((h) => Number.isNaN(h) || h > 23)) return text(code);
   const clock = (h: number) => `${String(h % 12 || 12).padStart(2, '0')}:00 ${h < 12 ? 'AM' : 'PM'}`;
   return hours.map(clock).join(' - ');
-}
-
-/** The calendar day of a stored date, read as written (the "Z" dropped), so every time zone shows the same day. */
-function storedDay(value: unknown): { year: number; month: number; day: number } | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text(value));
-  if (!match) return undefined;
-  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
-}
-
-/** The delivery date on the screen: MM/DD/YYYY. */
-export function ticketDate(value: unknown): string {
-  const day = storedDay(value);
-  if (!day) return '';
-  return `${String(day.month).padStart(2, '0')}/${String(day.day).padStart(2, '0')}/${day.year}`;
-}
-
-/** The delivery date in the PDF: the same day in the device's short date form. */
-export function pdfDate(value: unknown, locale?: string): string {
-  const day = storedDay(value);
-  if (!day) return '';
-  return new Date(day.year, day.month - 1, day.day).toLocaleDateString(locale);
 }
 
 /** The sum of the items' delivered gallons; an item without any counts 0. */

@@ -5,7 +5,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { ticketDate } from '@/common/format/storedDays';
 import { Icon } from '@/common/icons/icons';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { HostRoute, RouteParams, ScreenRoute } from '@/common/screen/routes';
@@ -23,7 +25,6 @@ import {
   PDF_FILE_NAME,
   productQueries,
   showsTicket,
-  ticketDate,
   ticketOf,
   ticketPdfPage,
   type DropTicket,
@@ -93,7 +94,7 @@ export default class ClientOrdersDropTicket extends React.Component<Props, State
     try {
       const bytes = await pdfWriter.write(ticketPdfPage(this.state, settings.maker));
       if (!(await platform.download.prepare())) {
-        backend.showBanner('Permission Denied!');
+        backend.showBanner(FixedTexts.permissionDenied);
         return;
       }
       await platform.download.saveFile(PDF_FILE_NAME, bytes, 'application/pdf');

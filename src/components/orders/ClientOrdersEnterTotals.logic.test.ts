@@ -1,5 +1,6 @@
+import type { FullOrder } from '@/common/api/fullOrder';
+
 import { exceedsVendorTotal, readAmount, totalsBody, vendorTotal } from './ClientOrdersEnterTotals.logic';
-import type { FullOrder } from './ClientOrdersHome.logic';
 
 const order = (change: Record<string, unknown> = {}) =>
   ({

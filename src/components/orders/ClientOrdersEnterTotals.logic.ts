@@ -1,10 +1,11 @@
 // The vendor's bill against the order's own figures: the vendor total, the purchase discrepancy
 // and the body of the save.
+import { type FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
-import { roundHalfAwayFromZero } from '@/components/newOrder/pricing';
+import { roundHalfAwayFromZero } from '@/common/format/money';
 
 import { num } from './AdminOrderProducts.logic';
-import { refId, type FullOrder } from './ClientOrdersHome.logic';
+import { refId } from './ClientOrdersHome.logic';
 
 export const AMOUNT_NOT_A_NUMBER = 'Purchase Amount must be a number';
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { readFullOrder } from '@/common/api/fullOrder';
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
 
 import ClientOrdersEnterTotals from './ClientOrdersEnterTotals';
 import { vendorTotal } from './ClientOrdersEnterTotals.logic';
 import { liveRoot, routeOf } from './ClientOrdersHome.fixtures';
-import { readFullOrder } from './ClientOrdersHome.logic';
 import { ORDER_IDS } from '../../../server/src/scenarios/orders';
 
 let server: LocalServer;

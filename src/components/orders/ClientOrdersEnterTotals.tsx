@@ -4,6 +4,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { FullOrder } from '@/common/api/fullOrder';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { RouteParams, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
@@ -21,7 +23,6 @@ import {
   totalsBody,
   vendorTotal,
 } from './ClientOrdersEnterTotals.logic';
-import type { FullOrder } from './ClientOrdersHome.logic';
 import { Field, ReadField } from './OrderFields';
 
 type Props = ScreenBaseProps & {
@@ -111,7 +112,7 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
       if (reply.ok && reply.value?._id) {
         backend.showBanner(SAVED_MESSAGE, 'success', { hideAfterMs: SUCCESS_BANNER_MS });
       } else if (reply.ok) {
-        backend.showFailure('The order was not updated');
+        backend.showFailure(FixedTexts.orderNotUpdated);
       }
       const onGoBack = paramsOf(this.props.route).onGoBack;
       if (typeof onGoBack === 'function') onGoBack();

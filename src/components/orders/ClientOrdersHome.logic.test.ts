@@ -1,11 +1,11 @@
+import { fullOrderQuery, readFullOrder } from '@/common/api/fullOrder';
+
 import {
-  fullOrderQuery,
   openingStatusLabel,
   orderPieceName,
   orderTabs,
   pieceExtras,
   poText,
-  readFullOrder,
   type TabViewer,
 } from './ClientOrdersHome.logic';
 

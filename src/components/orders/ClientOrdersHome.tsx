@@ -4,6 +4,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readFullOrder, type FullOrder } from '@/common/api/fullOrder';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
@@ -26,9 +27,7 @@ import {
   orderTabs,
   pieceExtras,
   poText,
-  readFullOrder,
   refId,
-  type FullOrder,
   type OrderPieceName,
   type OrderTabProps,
   type OrderTab,

@@ -1,4 +1,5 @@
-import type { FullOrder } from './ClientOrdersHome.logic';
+import type { FullOrder } from '@/common/api/fullOrder';
+
 import {
   listedEntries,
   ppgEntries,

@@ -1,8 +1,9 @@
 // Setting one price and cost per gallon on several asset items of an order: which items are
 // offered, the search, the checks of the two amounts and the bodies of the three calls.
+import { type FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 
-import { refId, type FullOrder } from './ClientOrdersHome.logic';
+import { refId } from './ClientOrdersHome.logic';
 
 export const UPDATE_ITEM_PATH = '/api/v1/orders/update_order_item';
 export const RETAX_PATH = '/api/v1/orders/recalculateavalarataxes';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { readFullOrder, type FullOrder } from '@/common/api/fullOrder';
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
 
 import { liveRoot, routeOf } from './ClientOrdersHome.fixtures';
-import { readFullOrder, type FullOrder } from './ClientOrdersHome.logic';
 import ClientOrdersSetPPGAmount from './ClientOrdersSetPPGAmount';
 import { ORDER_IDS } from '../../../server/src/scenarios/orders';
 

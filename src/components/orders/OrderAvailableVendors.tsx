@@ -3,6 +3,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { ORDERS_TABLE } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -11,7 +12,7 @@ import { IconText } from '@/common/widgets/IconText';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 
-import { ORDERS_TABLE, refId, type OrderTabProps } from './ClientOrdersHome.logic';
+import { refId, type OrderTabProps } from './ClientOrdersHome.logic';
 import {
   AVAILABLE_VENDOR_JOINS,
   entriesOf,

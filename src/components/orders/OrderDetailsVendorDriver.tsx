@@ -4,10 +4,12 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { getNewPrices } from '@/common/api/orders';
 import { objectUrl } from '@/common/api/storedFiles';
 import { Icon } from '@/common/icons/icons';
 import { assetImageName, refId } from '@/common/records/assets';
 import type { product } from '@/common/records/orders';
+import { PRICE_ERROR } from '@/common/records/pricing';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
@@ -15,8 +17,6 @@ import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
-import { getNewPrices } from '@/components/newOrder/orderApi';
-import { PRICE_ERROR } from '@/components/newOrder/pricing';
 import { mapAppLinks } from '@/platform/directions/links';
 import type { MapApp } from '@/platform/directions/types';
 import { fitRegion, type LatLng, type MapRegion } from '@/platform/mapView/types';

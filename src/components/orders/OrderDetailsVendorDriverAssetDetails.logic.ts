@@ -2,7 +2,7 @@
 // typed gallons, and the update that confirms them.
 import type { TableQuery } from '@/common/api/types';
 import { refId } from '@/common/records/assets';
-import { readNumber } from '@/components/newOrder/pricing';
+import { readNumber } from '@/common/records/pricing';
 
 import {
   isInProgress,

@@ -1,14 +1,14 @@
 // Drop-ticket photos of an order: each photo's own object name, the upload form's fields and
 // the update that takes a ticket off the order.
-import { refId } from '@/common/records/assets';
-import type { UserData } from '@/common/screen/contract';
 import {
   DROP_TICKET_UPLOAD_PATH,
   dropTicketObjectName,
   dropTicketPrefix,
   extensionOf,
   orderDocumentFields,
-} from '@/components/files/documents';
+} from '@/common/api/documents';
+import { refId } from '@/common/records/assets';
+import type { UserData } from '@/common/screen/contract';
 
 import type { DriverOrder, DropTicket } from './OrderDetailsVendorDriver.logic';
 

@@ -5,6 +5,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
+import { askImageSource, pickImage } from '@/common/api/storedImages';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
@@ -47,8 +48,6 @@ interface State {
   /** Keeps one photo address per mount, so the list does not fetch every photo on each redraw. */
   openedAt: number;
 }
-
-const PERMISSION_DENIED = 'Permission Denied!';
 
 function paramsOf(route: Props['route']): Partial<UploadTicketParams> {
   const params: Partial<UploadTicketParams> | undefined = route?.params;
@@ -112,26 +111,13 @@ export default class OrderDetailsVendorDriverUploadTicket extends React.Componen
   }
 
   uploadPhoto = (): void => {
-    this.services.platform.dialog.ask({
-      title: 'Image source',
-      message: 'Choose source of image for upload',
-      cancelable: false,
-      buttons: [
-        { text: 'Images', onPress: () => void this.pick('library') },
-        { text: 'Camera', onPress: () => void this.pick('camera') },
-      ],
-    });
+    askImageSource(this.services, (source) => void this.pick(source));
   };
 
   private pick = async (source: 'library' | 'camera'): Promise<void> => {
-    const { platform, backend } = this.services;
-    try {
-      const picked = await platform.imagePicker.pickImage(source === 'camera' ? { source, crop: true } : { source });
-      if (picked.status === 'denied') backend.showBanner(PERMISSION_DENIED);
-      if (picked.status === 'picked') await this.actualUpload(picked);
-    } catch (error) {
-      backend.log('Picking a drop ticket failed', error);
-    }
+    const options = source === 'camera' ? { source, crop: true } : { source };
+    const picked = await pickImage(this.services, options, this.mainProps.language, 'none');
+    if (picked) await this.actualUpload(picked);
   };
 
   actualUpload = (image: Pick<PickedImage, 'uri' | 'type'>): Promise<void> =>

@@ -3,14 +3,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { uploadOrderDocument as uploadDocumentOfOrder, type UploadOutcome } from '@/common/api/documents';
 import { Icon } from '@/common/icons/icons';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import type { AppServices } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
-import { uploadOrderDocument as uploadDocumentOfOrder, type UploadOutcome } from '@/components/files/documents';
 
 import {
   documentAddress,
@@ -171,7 +172,7 @@ export async function downloadOrderDocument(
   const { platform, backend } = services;
   try {
     if (!(await platform.download.prepare())) {
-      backend.showBanner('Permission Denied!');
+      backend.showBanner(FixedTexts.permissionDenied);
       return;
     }
     const saved = await platform.download.saveFile(

@@ -1,8 +1,6 @@
 // What the back office's document tabs compute: the picked file's names, the drop zone's texts,
 // the object names and form fields of the two uploads, the cards' date-time, the vendor bill's
 // fields and the order's invoice line.
-import type { TableQuery } from '@/common/api/types';
-import type { UserData } from '@/common/screen/contract';
 import {
   DROP_TICKET_UPLOAD_PATH,
   dropTicketObjectName,
@@ -11,7 +9,9 @@ import {
   shortNameOf,
   VENDOR_BILL_UPLOAD_PATH,
   vendorBillObjectName,
-} from '@/components/files/documents';
+} from '@/common/api/documents';
+import type { TableQuery } from '@/common/api/types';
+import type { UserData } from '@/common/screen/contract';
 import type { PickedDocument } from '@/platform/documentPicker/types';
 
 /** The drop zone promises this much. */

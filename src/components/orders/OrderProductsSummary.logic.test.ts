@@ -1,7 +1,7 @@
+import type { FullOrder } from '@/common/api/fullOrder';
 import type { orderItem, TaxLine } from '@/common/records/orders';
 
-import type { FullOrder } from './ClientOrdersHome.logic';
-import { formatUsdPlaces, orderTax, productsSummary, vendorEntry } from './OrderProductsSummary.logic';
+import { orderTax, productsSummary, vendorEntry } from './OrderProductsSummary.logic';
 
 const VENDOR_ID = 'v-1';
 
@@ -28,20 +28,6 @@ function fakeItem(overrides: Partial<orderItem> = {}): orderItem {
 function fakeOrder(overrides: Partial<FullOrder> = {}): FullOrder {
   return { _id: 'o-1', orderItems: [fakeItem()], ...overrides };
 }
-
-describe('money', () => {
-  it.each([
-    [2.8, 5, '$2.80000'],
-    [1234.567891, 5, '$1,234.56789'],
-    [0.000005, 5, '$0.00001'],
-    [-3.000005, 5, '-$3.00001'],
-    [1.005, 2, '$1.01'],
-    [-1234.5, 2, '-$1,234.50'],
-    [0, 2, '$0.00'],
-  ])('%p with %p decimals is %p', (amount, decimals, text) => {
-    expect(formatUsdPlaces(amount, decimals)).toBe(text);
-  });
-});
 
 describe('the tax', () => {
   it('takes "S" on the vendor price, "SALESUSE" and "FUEL" per gallon, from the rates', () => {

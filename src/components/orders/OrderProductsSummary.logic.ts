@@ -1,22 +1,15 @@
 // The products tab's figures: each item's price per gallon and amount, the fees, the tax and the
 // order total, at the order's prices or, for a vendor user, at the vendor's own.
+import { type FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
-import { formatPrice } from '@/common/format/FormatHelpers';
+import { formatUsd } from '@/common/format/money';
 import type { AvailableVendor, OrderAsset, orderItem, TaxLine } from '@/common/records/orders';
+import { quantityOf } from '@/common/records/pricing';
 import type { UserData } from '@/common/screen/contract';
-import { formatUsd, quantityOf, roundHalfAwayFromZero } from '@/components/newOrder/pricing';
 
-import { refId, type FullOrder } from './ClientOrdersHome.logic';
+import { refId } from './ClientOrdersHome.logic';
 
-/** US dollars with exactly `decimals` places, half away from zero: "$2.80000", "-$1,234.50000". */
-export function formatUsdPlaces(amount: number, decimals: number): string {
-  if (decimals === 2) return formatUsd(amount);
-  const rounded = roundHalfAwayFromZero(amount, decimals);
-  const digits = formatPrice(Math.abs(rounded), decimals) ?? (0).toFixed(decimals);
-  return `${rounded < 0 ? '-' : ''}$${digits}`;
-}
-
-const usdPerGallon = (amount: number): string => formatUsdPlaces(amount, 5);
+const usdPerGallon = (amount: number): string => formatUsd(amount, 5);
 
 const isRecord = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -3,12 +3,13 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type FullOrder } from '@/common/api/fullOrder';
 import { objectUrl } from '@/common/api/storedFiles';
 import { assetImageName } from '@/common/records/assets';
 import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 
-import { refId, type FullOrder } from './ClientOrdersHome.logic';
+import { refId } from './ClientOrdersHome.logic';
 import { productsSummary, type SummaryRow } from './OrderProductsSummary.logic';
 
 interface Props {

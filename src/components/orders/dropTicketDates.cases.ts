@@ -1,5 +1,5 @@
 // Delivery dates of the drop ticket, replayed under several time zones by dropTicketDates.tz.test.ts.
-import { pdfDate, ticketDate } from './ClientOrdersDropTicket.logic';
+import { pdfDate, ticketDate } from '@/common/format/storedDays';
 
 export const DROP_TICKET_DATE_CASES = [
   { name: 'midnight UTC on screen', call: () => ticketDate('2024-05-14T00:00:00.000Z'), expected: '05/14/2024' },

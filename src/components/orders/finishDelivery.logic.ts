@@ -1,10 +1,11 @@
 // Finishing a delivery: each item's taxes on its own delivered gallons, the order's three tax
 // totals, and the update that sets the order to delivered.
+import type { NewPricesBody } from '@/common/api/orders';
 import type { TableQuery } from '@/common/api/types';
+import { roundHalfAwayFromZero } from '@/common/format/money';
 import { refId } from '@/common/records/assets';
 import type { NewPrices, product } from '@/common/records/orders';
-import type { NewPricesBody } from '@/components/newOrder/orderApi';
-import { quantityOf, roundHalfAwayFromZero, UpperCaseTaxSplit } from '@/components/newOrder/pricing';
+import { quantityOf, UpperCaseTaxSplit } from '@/common/records/pricing';
 
 import { itemsOf, type DriverOrder, type DriverOrderItem } from './OrderDetailsVendorDriver.logic';
 

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { styles } from '@/common/widgets/formParts';
 import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
-import { styles } from '@/components/locations/parts';
 
 import RackPricingMap from './RackPricingMap';
 

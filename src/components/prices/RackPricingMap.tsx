@@ -7,6 +7,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { nearestTerminalsWithPrices } from '@/common/api/locations';
 import { createLatest } from '@/common/helpers/latest';
 import { type AddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
+import { placeText, type Place } from '@/common/maps/place';
 import {
   formatMetric,
   rackCards,
@@ -19,12 +20,10 @@ import {
 } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import { AddressBox, Caption, styles } from '@/common/widgets/formParts';
 import { Select } from '@/common/widgets/Select';
 import { addressLookupFor } from '@/components/locations/LocationCoverage';
-import { AddressBox, Caption, styles } from '@/components/locations/parts';
 import type { LatLng, MapMarker } from '@/platform/mapView/types';
-
-import { placeText, type Place } from './place';
 
 type Props = ScreenBaseProps & { now?: () => Date };
 

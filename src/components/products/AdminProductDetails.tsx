@@ -9,12 +9,12 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { catalogStyles as shared, endLoginOn401, WideButton } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 
 import { Segment } from './AdminProductTypeDetails';
-import { catalogStyles as shared, endLoginOn401, WideButton } from './catalogParts';
 import {
   liveGroupsQuery,
   namedGroups,

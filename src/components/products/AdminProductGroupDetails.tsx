@@ -7,10 +7,10 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/common/widgets/catalogParts';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 
-import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from './catalogParts';
 import { liveGroupsQuery, namedGroups } from './products.logic';
 
 type Props = ScreenBaseProps & { navigation: ScreenNavigation };

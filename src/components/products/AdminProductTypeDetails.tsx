@@ -9,11 +9,11 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { catalogStyles as shared, endLoginOn401, WideButton } from '@/common/widgets/catalogParts';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 
-import { catalogStyles as shared, endLoginOn401, WideButton } from './catalogParts';
 import { groupMessages, groupSaveBody, NEW_GROUP, pricingMethodChange, type GroupDraft } from './products.logic';
 
 export interface ProductTypeParams {

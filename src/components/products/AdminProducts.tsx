@@ -10,11 +10,11 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { catalogStyles as shared, endLoginOn401, SquareButton } from '@/common/widgets/catalogParts';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 
-import { catalogStyles as shared, endLoginOn401, SquareButton } from './catalogParts';
 import ProductListItem from './ProductListItem';
 import {
   ALL_ID,

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { product } from '@/common/records/catalog';
 import { palette } from '@/common/styles/palette';
+import { catalogStyles as shared, SquareButton } from '@/common/widgets/catalogParts';
 
-import { catalogStyles as shared, SquareButton } from './catalogParts';
 import { unitLabel } from './products.logic';
 
 export default function ProductListItem(props: {

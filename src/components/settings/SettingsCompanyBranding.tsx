@@ -3,7 +3,9 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { objectUrl, probeObject, uploadObject } from '@/common/api/storedFiles';
+import { objectUrl, probeObject } from '@/common/api/storedFiles';
+import { pickImage, storeImage } from '@/common/api/storedImages';
+import { brandingObjectName, type BrandingPicture } from '@/common/api/StoredObjectName';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -12,7 +14,6 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
-import { brandingObjectName, type BrandingPicture } from '@/components/files/StoredObjectName';
 import type { PickedImage } from '@/platform/imagePicker/types';
 
 import type { CompanyTabProps } from './SettingsHome.logic';
@@ -72,35 +73,17 @@ export default class SettingsCompanyBranding extends React.Component<Props, Stat
 
   uploadPhoto = async (picture: BrandingPicture): Promise<void> => {
     void this.props.goBackNotification();
-    const { platform, backend } = this.services;
-    let picked;
-    try {
-      picked = await platform.imagePicker.pickImage({ source: 'library', crop: false });
-    } catch (error) {
-      backend.showBanner(String(error));
-      return;
-    }
-    if (picked.status === 'denied') {
-      backend.showBanner('Permission Denied!');
-      return;
-    }
-    if (picked.status === 'picked') await this.preparePhotoForUpload(picture, picked);
+    const picked = await pickImage(this.services, { source: 'library', crop: false }, this.props.mainProps.language);
+    if (picked) await this.preparePhotoForUpload(picture, picked);
   };
 
   preparePhotoForUpload = async (picture: BrandingPicture, image: PickedImage): Promise<void> => {
-    const { platform, backend } = this.services;
     const { setStateExternal, mainProps } = this.props;
     const name = this.objectName(picture);
     await setStateExternal('spinnerVisible', true);
     try {
-      const form = platform.formFiles.createForm();
-      form.append('imefajla', name);
-      await platform.formFiles.appendFile(form, 'asset', { uri: image.uri, type: image.type }, name);
-      const stored = await uploadObject(backend, form, mainProps.language);
-      if (stored.ok && this.mounted) await this.showStored(picture);
-    } catch (error) {
-      backend.log('Upload failed', error);
-      backend.showBanner(`${mainProps.language.errorUploadingImage} (${String(error)})`);
+      const stored = await storeImage(this.services, image, name, { labels: mainProps.language, nameField: true });
+      if (stored && this.mounted) await this.showStored(picture);
     } finally {
       await setStateExternal('spinnerVisible', false);
     }

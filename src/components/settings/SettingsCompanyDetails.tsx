@@ -4,6 +4,16 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import {
+  addressText,
+  createdDate,
+  customerIndustries,
+  entityTypes,
+  hasPosition,
+  mapPoint,
+  personName,
+  yearsOf,
+} from '@/common/helpers/companyDetails';
 import { UsStates } from '@/common/helpers/UsStates';
 import { isAddressFound, lazyAddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { SuggestionList } from '@/common/maps/SuggestionList';
@@ -16,16 +26,6 @@ import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import type { LatLng } from '@/platform/mapView/types';
 
-import {
-  addressText,
-  createdDate,
-  customerIndustries,
-  entityTypes,
-  hasPosition,
-  mapPoint,
-  personName,
-  yearsOf,
-} from './SettingsCompanyDetails.logic';
 import type { CompanyTabProps } from './SettingsHome.logic';
 
 type Props = ScreenBaseProps & CompanyTabProps & { navigation: { goBack(): void } };

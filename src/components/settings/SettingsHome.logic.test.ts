@@ -1,4 +1,6 @@
-import { companyRead, companySaveBody, settingsTabs } from './SettingsHome.logic';
+import { companyRead } from '@/common/helpers/companyRead';
+
+import { companySaveBody, settingsTabs } from './SettingsHome.logic';
 
 const titles = (userType: string, roles: string[]) => settingsTabs(userType, roles).map((tab) => tab.title);
 const CUSTOMER = ['Company Details', 'Company Branding', 'My Profile'];

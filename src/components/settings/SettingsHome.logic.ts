@@ -1,13 +1,11 @@
-// What the settings hub offers whom, which company record it reads and what a save sends.
-import type { JsonRecord, TableJoin } from '@/common/api/types';
-import type { UserData } from '@/common/screen/contract';
+// What the settings hub offers whom and what a save sends.
+import type { JsonRecord } from '@/common/api/types';
+import { companyKind, type CompanyKind } from '@/common/helpers/companyRead';
 
 export interface TabDef {
   key: string;
   title: string;
 }
-
-export type CompanyKind = 'customer' | 'vendor' | '';
 
 export const ADMIN_TABS: readonly TabDef[] = [
   { key: 'prefferedVendors', title: 'Preffered Vendors' },
@@ -22,12 +20,6 @@ const COMPANY_DETAILS: TabDef = { key: 'companyDetails', title: 'Company Details
 const COMPANY_BRANDING: TabDef = { key: 'companyBrending', title: 'Company Branding' };
 const USER_PERMISSIONS: TabDef = { key: 'userPermissions', title: 'User Permissions' };
 const MY_PROFILE: TabDef = { key: 'myProfile', title: 'My Profile' };
-
-export function companyKind(userType: string | undefined): CompanyKind {
-  if (userType === '1' || userType === '3') return 'customer';
-  if (userType === '2' || userType === '4') return 'vendor';
-  return '';
-}
 
 /**
  * The tabs follow the user type, not role names: a company may call its own role "Admin" or
@@ -48,49 +40,6 @@ export function settingsTabs(userType: string | undefined, roles: readonly strin
 /** Always the first entry of the tab list, so the two never disagree. */
 export function firstTab(userType: string | undefined, roles: readonly string[]): string {
   return settingsTabs(userType, roles)[0]?.key ?? '';
-}
-
-interface CompanyRead {
-  table: 'customers' | 'vendors';
-  id: string;
-  extra: { joins: TableJoin[] } & JsonRecord;
-}
-
-const PERSON = 'firstName+lastName+email+phone';
-
-export function companyRead(user: UserData | undefined): CompanyRead | undefined {
-  const kind = companyKind(user?.userType);
-  if (kind === 'customer' && user?.customer?._id) {
-    const id = user.customer._id;
-    return {
-      table: 'customers',
-      id,
-      extra: {
-        _id: id,
-        joins: [
-          { path: 'W9VerifiedBy', select: PERSON },
-          { path: 'createdBy', select: PERSON },
-          { path: 'salesRepresentative', select: PERSON },
-        ],
-      },
-    };
-  }
-  if (kind === 'vendor' && user?.vendor?._id) {
-    return {
-      table: 'vendors',
-      id: user.vendor._id,
-      extra: {
-        joins: [
-          { path: 'W9VerifiedBy', select: PERSON },
-          { path: 'COIVerifiedBy', select: PERSON },
-          { path: 'createdBy', select: PERSON },
-          { path: 'salesRepresentative', select: PERSON },
-          { path: 'productType' },
-        ],
-      },
-    };
-  }
-  return undefined;
 }
 
 /** The fields the company tabs edit; joined records and privileged fields never go back. */

@@ -5,11 +5,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import { companyKind, companyRead } from '@/common/helpers/companyRead';
 import type { PricingBracket } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { RouteParams, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { askBeforeTab, SettingsTabStrip } from '@/common/widgets/SettingsTabStrip';
 import FixedPricingView from '@/components/admin/settings/FixedPricingView';
 import SettingsApiAccess from '@/components/admin/settings/SettingsApiAccess';
 import SettingsSupportTables from '@/components/admin/settings/SettingsSupportTables';
@@ -18,10 +20,9 @@ import SettingsUserPermissions from '@/components/users/SettingsUserPermissions'
 
 import SettingsCompanyBranding from './SettingsCompanyBranding';
 import SettingsCompanyDetails from './SettingsCompanyDetails';
-import { companyKind, companyRead, companySaveBody, firstTab, settingsTabs } from './SettingsHome.logic';
+import { companySaveBody, firstTab, settingsTabs } from './SettingsHome.logic';
 import SettingsPreferredVendors from './SettingsPreferredVendors';
 import SettingsZipMapping from './SettingsZipMapping';
-import { askBeforeTab, TabStrip } from './TabStrip';
 
 export { ADMIN_TABS, settingsTabs } from './SettingsHome.logic';
 export type { CompanyTabProps } from './SettingsHome.logic';
@@ -148,7 +149,9 @@ export default class SettingsHome extends React.Component<Props, State> {
     const tabs = settingsTabs(userData?.userType, userRoles ?? []);
     return (
       <View style={styles.root} testID="SettingsHome">
-        {tabs.length > 0 ? <TabStrip tabs={tabs} selected={this.state.location} onChoose={this.choose} /> : null}
+        {tabs.length > 0 ? (
+          <SettingsTabStrip tabs={tabs} selected={this.state.location} onChoose={this.choose} />
+        ) : null}
         <View style={styles.content}>{this.renderTab()}</View>
       </View>
     );

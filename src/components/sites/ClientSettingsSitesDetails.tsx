@@ -7,6 +7,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
 import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { siteHomeParams, SITE_NOT_SAVED, storedSite, tabSite, type SiteTabProps } from '@/common/screen/siteTab';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
@@ -28,7 +29,6 @@ import {
   type DetailsDraft,
   type KeyedContact,
 } from './ClientSettingsSitesDetails.logic';
-import { siteHomeParams, SITE_NOT_SAVED, storedSite, tabSite, type SiteTabProps } from './siteTab';
 
 interface State {
   draft: DetailsDraft;

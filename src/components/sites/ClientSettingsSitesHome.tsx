@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { siteHomeParams, type SiteTabProps } from '@/common/screen/siteTab';
 import { palette } from '@/common/styles/palette';
 import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
 import SiteAssets from '@/components/assetss/SiteAssets';
@@ -13,7 +14,6 @@ import SiteNotes from '@/components/notes/SiteNotes';
 import ClientSettingsSitesDetails from './ClientSettingsSitesDetails';
 import SiteAddress from './SiteAddress';
 import SiteOrderHistory from './SiteOrderHistory';
-import { siteHomeParams, type SiteTabProps } from './siteTab';
 import SiteUsers from './SiteUsers';
 
 const TABS = [

@@ -7,6 +7,7 @@ import { ownerCustomerId } from '@/common/helpers/owner';
 import { lazyAddressLookup } from '@/common/maps/AddressLookup';
 import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { SITE_NOT_SAVED, storedSite, tabSite, type SiteTabProps } from '@/common/screen/siteTab';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
@@ -22,7 +23,6 @@ import {
   openingPosition,
   type AddressDraft,
 } from './SiteAddress.logic';
-import { SITE_NOT_SAVED, storedSite, tabSite, type SiteTabProps } from './siteTab';
 
 interface State {
   draft: AddressDraft;

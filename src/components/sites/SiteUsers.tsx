@@ -4,10 +4,10 @@ import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import { tabSite, type SiteTabProps } from '@/common/screen/siteTab';
 import { palette } from '@/common/styles/palette';
 import { rowRoles, UserRolesCard, type RoleItem, type UserRow } from '@/components/users/UserRolesCard';
 
-import { tabSite, type SiteTabProps } from './siteTab';
 import { mergeRows, rolesQuery, siteUsersQuery, usersCompany } from './SiteUsers.logic';
 
 interface State {

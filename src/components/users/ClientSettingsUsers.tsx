@@ -12,11 +12,11 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { endLoginOn401 } from '@/common/widgets/catalogParts';
 import { PagerBar } from '@/common/widgets/PagerBar';
 import { pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
-import { endLoginOn401 } from '@/components/products/catalogParts';
 
 import { UserRolesCard, type RoleItem, type UserRow } from './UserRolesCard';
 

@@ -19,9 +19,9 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { endLoginOn401 } from '@/common/widgets/catalogParts';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Toggle } from '@/common/widgets/Toggle';
-import { endLoginOn401 } from '@/components/products/catalogParts';
 
 type Props = ScreenBaseProps;
 

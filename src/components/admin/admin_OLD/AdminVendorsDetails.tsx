@@ -7,6 +7,7 @@ import type { ActionKey } from '@/common/api/idempotency';
 import { deleteObject, type PictureWatch } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import { isAddressFound, lazyAddressLookup, type AddressParts } from '@/common/maps/AddressLookup';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
@@ -286,7 +287,7 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
       await this.setMainProps({ goBackNotification: false });
       await this.onGoBack?.();
       if (this.isAdmin) this.props.navigation.goBack();
-      else backend.showBanner('Data saved', 'success');
+      else backend.showBanner(FixedTexts.dataSaved, 'success');
     });
   };
 

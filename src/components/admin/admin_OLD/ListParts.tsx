@@ -5,10 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { SearchChoice, SheetButton } from '@/common/widgets/FilterSheet';
-import { Select } from '@/common/widgets/Select';
+import { Select, type SelectItem } from '@/common/widgets/Select';
 import { TextField } from '@/common/widgets/TextField';
 import { TotalSortBar } from '@/common/widgets/TotalSortBar';
-import type { PickerItem } from '@/components/assetss/ClientSettingsAssetsDetails.logic';
 
 import { SORT_ITEMS, type CompanySortField, type PickedCompany } from './earlierLists.logic';
 import { ListTitleRow } from './EarlierParts';
@@ -76,7 +75,7 @@ export function FilterText(props: {
 
 export function FilterPicker<V extends string | number>(props: {
   caption: string;
-  items: readonly PickerItem<V>[];
+  items: readonly SelectItem<V>[];
   value: V | null;
   onChange(value: V | null | 0): void;
 }): React.ReactElement {

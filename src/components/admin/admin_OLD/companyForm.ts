@@ -1,6 +1,7 @@
 // The steps the earlier customer and vendor forms take alike: reading what they were handed,
 // the logo's watch and upload, and the delete question.
-import { objectUrl, PictureWatch, uploadObject } from '@/common/api/storedFiles';
+import { objectUrl, PictureWatch } from '@/common/api/storedFiles';
+import { pickAndStoreImage } from '@/common/api/storedImages';
 import type { JsonRecord } from '@/common/api/types';
 import type { AppServices } from '@/common/screen/AppServices';
 
@@ -59,32 +60,7 @@ export async function pickAndUploadLogo(
   language: { errorUploadingImage: string },
   setBusy: (busy: boolean) => Promise<void>,
 ): Promise<boolean> {
-  const { platform, backend } = services;
-  let picked;
-  try {
-    picked = await platform.imagePicker.pickImage({ source: 'library' });
-  } catch (error) {
-    backend.log('Image pick failed', error);
-    backend.showBanner(String(error));
-    return false;
-  }
-  if (picked.status === 'denied') {
-    backend.showBanner('Permission Denied!');
-    return false;
-  }
-  if (picked.status !== 'picked') return false;
-  await setBusy(true);
-  try {
-    const form = platform.formFiles.createForm();
-    await platform.formFiles.appendFile(form, 'asset', { uri: picked.uri, type: picked.type }, name);
-    await uploadObject(backend, form, language);
-  } catch (error) {
-    backend.log('Upload failed', error);
-    backend.showBanner(`${language.errorUploadingImage} (${String(error)})`);
-  } finally {
-    await setBusy(false);
-  }
-  return true;
+  return (await pickAndStoreImage(services, { name, labels: language, setBusy })) !== 'none';
 }
 
 export function askToDelete(services: AppServices, question: string, cancel: string, onYes: () => void): void {

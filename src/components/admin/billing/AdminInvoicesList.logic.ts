@@ -1,6 +1,6 @@
 // The admin invoice list's query, its platform totals and what its cards show.
 import type { JsonRecord, TableJoin } from '@/common/api/types';
-import { localDate } from '@/components/orders/ClientOrders.logic';
+import { localDate } from '@/common/format/dateRanges';
 
 import {
   contains,

@@ -7,8 +7,8 @@ import { Icon, type IconName } from '@/common/icons/icons';
 import type { PricingBracket } from '@/common/records/catalog';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { catalogStyles as shared } from '@/common/widgets/catalogParts';
 import { TextField } from '@/common/widgets/TextField';
-import { catalogStyles as shared } from '@/components/products/catalogParts';
 
 import { amountText, firstGroupName, type Option } from './fixedPricing.logic';
 

@@ -9,11 +9,11 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { catalogStyles as shared } from '@/common/widgets/catalogParts';
 import { IconButton } from '@/common/widgets/IconButton';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
 import { Select } from '@/common/widgets/Select';
 import { PagerBar } from '@/components/orders/ClientOrders.parts';
-import { catalogStyles as shared } from '@/components/products/catalogParts';
 
 import { showTimedBanner, SOMETHING_WENT_WRONG } from './bracketActions';
 import {

@@ -7,8 +7,8 @@ import { Icon } from '@/common/icons/icons';
 import type { PricingBracket } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
+import { catalogStyles as shared } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
-import { catalogStyles as shared } from '@/components/products/catalogParts';
 
 import { deleteBracket, saveBracketAmount } from './bracketActions';
 import { DeliveryFeeBracketList } from './BracketLists';

@@ -7,8 +7,8 @@ import type { PricingBracket } from '@/common/records/catalog';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { WideButton } from '@/common/widgets/catalogParts';
 import { Tappable } from '@/common/widgets/Tappable';
-import { WideButton } from '@/components/products/catalogParts';
 
 import FixedPricingDeliveryFees from './FixedPricingDeliveryFees';
 import FixedPricingPriceOverRack, { type ManageTabChoices } from './FixedPricingPriceOverRack';

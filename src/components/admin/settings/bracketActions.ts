@@ -1,7 +1,7 @@
 // The row actions both bracket sections share: save the edited amount, delete the bracket.
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { PricingBracket } from '@/common/records/catalog';
-import { endLoginOn401 } from '@/components/products/catalogParts';
+import { endLoginOn401 } from '@/common/widgets/catalogParts';
 import type { Banner, BannerService } from '@/platform/banners/types';
 
 import { bracketAmountBody, readAmount } from './fixedPricing.logic';

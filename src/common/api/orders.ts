@@ -1,9 +1,7 @@
-// The order endpoints of the new-order wizard, one typed call each.
+// The order endpoints the new-order wizard and the order screens send, one typed call each.
 //
-// The three pricing calls answer with their own shapes and must apply the 401 rule, which
-// `BackendClient.write` keeps for reads only; they go through `sendRequest` and the client's own
-// 401 rule and network banner. A reply of the wrong shape is returned as a failure without a
-// banner: the caller shows the wizard's own text for it.
+// The three pricing calls answer with their own shapes and end the login on a 401; an answer of
+// the wrong shape is a failure without a banner, for which the caller shows the wizard's own text.
 import type { BackendClient } from '@/common/api/BackendClient';
 import { isRecord } from '@/common/api/replies';
 import type { CallResult } from '@/common/api/types';
@@ -70,25 +68,6 @@ export interface OrderSaveBody extends Omit<order, 'orderItems'> {
 /** Placed only with a reply that carries the stored order. */
 export type SaveOutcome = { placed: true; order: order & { _id: string } } | { placed: false; message: string };
 
-type Shape<T> = (body: unknown) => body is T;
-
-async function postPricing<T>(client: BackendClient, path: string, body: unknown, shape: Shape<T>) {
-  let reply;
-  try {
-    reply = await client.sendRequest('write', 'POST', path, { body });
-    client.logoutOnUnauthorized(reply.status);
-    const value = await reply.body();
-    if (!shape(value)) {
-      client.log(`${path}: unexpected reply`, value);
-      return { ok: false, message: 'unexpected reply' } satisfies CallResult<T>;
-    }
-    return { ok: true, value } satisfies CallResult<T>;
-  } catch (error) {
-    client.showNetworkProblem(error);
-    return { ok: false, message: String(error), network: true } satisfies CallResult<T>;
-  }
-}
-
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 function isTerminalReply(body: unknown): body is TerminalReply {
@@ -109,12 +88,12 @@ export function getPricesForLocation(
   client: BackendClient,
   body: PricesForLocationBody,
 ): Promise<CallResult<TerminalReply>> {
-  return postPricing(client, PRICES_FOR_LOCATION_PATH, body, isTerminalReply);
+  return client.askFor(PRICES_FOR_LOCATION_PATH, body, isTerminalReply);
 }
 
 /** The price and taxes of one product's items. */
 export function getNewPrices(client: BackendClient, body: NewPricesBody): Promise<CallResult<NewPrices>> {
-  return postPricing(client, NEW_PRICES_PATH, body, isNewPrices);
+  return client.askFor(NEW_PRICES_PATH, body, isNewPrices);
 }
 
 /** The delivery fee of the whole order. */
@@ -122,7 +101,7 @@ export function deliveryFeesForOrder(
   client: BackendClient,
   body: DeliveryFeeBody,
 ): Promise<CallResult<DeliveryFeeReply>> {
-  return postPricing(client, DELIVERY_FEES_PATH, body, isDeliveryFeeReply);
+  return client.askFor(DELIVERY_FEES_PATH, body, isDeliveryFeeReply);
 }
 
 export const ORDER_NOT_PLACED = 'The order could not be saved. Please try again later.';

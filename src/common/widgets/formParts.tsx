@@ -1,5 +1,5 @@
-// Small pieces the location, prices, sourcing and mapping screens share: the address box with its
-// suggestions, and banners that go away after a while.
+// Small pieces the location, prices, sourcing and settings screens share: the address box with its
+// suggestions, captions, field errors, their styles, and banners that go away after a while.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,6 @@
 // An asset's photo at list size, 50 by 50: the stored object drawn over an empty frame, with a
-// fresh address at every draw so a replaced photo shows at once.
+// fresh address at every draw so a replaced photo shows at once. The asset lists and the dispensing
+// sheet draw this one; the order rows draw the borderless `AssetThumb`.
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -7,7 +8,7 @@ import { objectUrl } from '@/common/api/storedFiles';
 import { assetImageName } from '@/common/records/assets';
 import { palette } from '@/common/styles/palette';
 
-export function AssetThumb(props: { s3Address: string; assetId?: string }): React.ReactElement {
+export function FramedAssetThumb(props: { s3Address: string; assetId?: string }): React.ReactElement {
   return (
     <View style={styles.frame}>
       {props.assetId ? (

@@ -1,4 +1,5 @@
-// A host's row of tab captions that scrolls sideways; a change with unsaved edits asks first.
+// The settings and files hosts' row of tab captions that scrolls sideways; a change with unsaved
+// edits asks first. (The other hosts draw the kit's `TabStrip`.)
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { MainProps } from '@/common/screen/contract';
@@ -42,7 +43,7 @@ export function askBeforeTab(
   });
 }
 
-export function TabStrip(props: { tabs: readonly TabDef[]; selected: string; onChoose(key: string): void }) {
+export function SettingsTabStrip(props: { tabs: readonly TabDef[]; selected: string; onChoose(key: string): void }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} accessibilityRole="tablist">
       {props.tabs.map((tab) => {
