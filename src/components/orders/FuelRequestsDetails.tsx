@@ -88,7 +88,8 @@ const RED = palette.danger;
 export const UNPRICED_WARNING = 'Enter the cost over rack of every range of every product before you accept.';
 
 function paramsOf(route: Props['route']): FuelRequestsDetailsParams {
-  return route.params;
+  // Every opener hands the request; a bare opening reads an empty record.
+  return route.params ?? ({} as FuelRequestsDetailsParams);
 }
 
 export default class FuelRequestsDetails extends React.Component<Props, State> {
