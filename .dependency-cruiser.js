@@ -117,8 +117,6 @@ module.exports = {
           // index.ts at the root loads these.
           '^src/app/App\\.tsx$',
           '^src/platform/gestureRoot/index\\.ts$',
-          // The time-zone tests run each probe in a child process.
-          '\\.tzProbe\\.ts$',
           // jest.setup.ts swaps these in for the facilities.
           '^src/platform/[^/]+/memory\\.tsx?$',
         ],

@@ -1,50 +1,42 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { memorySignatureUri } from '@/platform/signature/memory';
-import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import AddNewCard, { AUTHORISATION_MESSAGE, NO_COMPANY_MESSAGE } from './AddNewCard';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
 
 let server: LocalServer;
-let customerToken: string;
-let adminToken: string;
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  customerToken = await signIn(server, 'customer.admin@example.com', 'demo1234');
-  adminToken = await signIn(server, 'admin@example.com', 'demo1234');
 });
 
 afterAll(() => server.close());
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-function renderForm(options: { token?: string; userData?: UserData; params?: Record<string, unknown> } = {}) {
-  const token = options.token ?? customerToken;
-  const { client, platform, requests } = testClient(server, token);
-  const files = platform.formFiles as unknown as { files: Map<string, Uint8Array> };
-  files.files.set(memorySignatureUri(1), PNG);
-  const settings = settingsFor(server);
+async function renderForm(options: { email?: string; userData?: UserData; params?: Record<string, unknown> } = {}) {
   const userData = options.userData ?? { userType: '1', customer: { _id: DEMO_IDS.customer } };
-  const { props, root } = fakeScreenProps(client, settings.production, { userData: { ...userData, token } });
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  const create = jest.spyOn(client, 'createRecord');
-  const { BannerHost } = platform;
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <AddNewCard
-        {...props}
-        navigation={asNavigation(navigation)}
-        route={fakeRoute({ key: 'card-1', name: 'AddNewCard', params: options.params })}
-      />
-      <BannerHost />
-    </AppServicesContext.Provider>,
+  let create!: jest.SpyInstance;
+  const { navigation, platform, root, requests } = await mountScreen(
+    server,
+    { email: options.email ?? 'customer.admin@example.com', userData },
+    (props) => (
+      <AddNewCard {...props} route={fakeRoute({ key: 'card-1', name: 'AddNewCard', params: options.params })} />
+    ),
+    {
+      navigation: { goBack: jest.fn(), navigate: jest.fn() },
+      before: ({ client, platform: facilities }) => {
+        const files = facilities.formFiles as unknown as { files: Map<string, Uint8Array> };
+        files.files.set(memorySignatureUri(1), PNG);
+        create = jest.spyOn(client, 'createRecord');
+      },
+    },
   );
   return { navigation, create, banners: platform.banners, root, requests };
 }
@@ -70,7 +62,7 @@ const stored = async (name: string) => {
 
 describe('adding a card', () => {
   it('sends nothing for an untouched form, and refuses a card without the authorisation', async () => {
-    const { create, banners } = renderForm();
+    const { create, banners } = await renderForm();
     fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
     expect(banners.current()).toMatchObject({ message: 'Select Card Type', type: 'danger' });
     await fillCard('4111111111111111');
@@ -80,7 +72,7 @@ describe('adding a card', () => {
   });
 
   it('detects the type as the number is typed, over a type picked before', async () => {
-    renderForm();
+    await renderForm();
     fireEvent.changeText(screen.getByLabelText('Enter card number'), '51');
     expect(screen.getByRole('button', { name: 'Card Type' })).toHaveTextContent('MasterCard');
     await choose('Card Type', 'WEX');
@@ -89,7 +81,7 @@ describe('adding a card', () => {
   });
 
   it('uploads the saved signature on the box and stores the card masked, without its code', async () => {
-    const { navigation, banners, root, create } = renderForm();
+    const { navigation, banners, root, create } = await renderForm();
     await fillCard('5555555555554444');
     fireEvent.press(screen.getByRole('checkbox'));
     expect(banners.current()).toMatchObject({ message: 'Save your signature' });
@@ -114,7 +106,7 @@ describe('adding a card', () => {
 
   it("files an administrator's card under the chosen customer, and sends nothing without one", async () => {
     const admin = { userType: '6' };
-    const { create, banners } = renderForm({ token: adminToken, userData: admin });
+    const { create, banners } = await renderForm({ email: 'admin@example.com', userData: admin });
     await fillCard('4111111111111111');
     fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
     expect(banners.current()).toMatchObject({ message: NO_COMPANY_MESSAGE });
@@ -122,8 +114,8 @@ describe('adding a card', () => {
     screen.unmount();
 
     const onGoBack = jest.fn();
-    const chosen = renderForm({
-      token: adminToken,
+    const chosen = await renderForm({
+      email: 'admin@example.com',
       userData: admin,
       params: { dataNewCard: { _id: DEMO_IDS.customer }, onGoBack },
     });
@@ -135,7 +127,7 @@ describe('adding a card', () => {
   });
 
   it('stores one card and leaves one screen for a double tap on Add Card', async () => {
-    const { navigation, requests } = renderForm();
+    const { navigation, requests } = await renderForm();
     await fillCard('4242424242424242');
     fireEvent.press(screen.getByRole('checkbox'));
     await waitFor(() => expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true }));

@@ -1,14 +1,13 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { OrderItemDraft } from '@/common/records/orders';
 import { QUANTITY_RANGE_ERROR } from '@/common/records/pricing';
 import type { site } from '@/common/records/sites';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
-import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientOrdersNew from './ClientOrdersNew';
 import type { CheckoutParams } from './newOrder/orderWizard.logic';
@@ -18,11 +17,9 @@ import { SITE_IDS } from '../../server/src/scenarios/sites';
 import { WIZARD_IDS } from '../../server/src/scenarios/wizard';
 
 let server: LocalServer;
-let token: string;
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  token = await signIn(server, 'customer.admin@example.com', 'demo1234');
 });
 
 afterAll(() => server.close());
@@ -59,37 +56,32 @@ class Root extends React.Component<
   }
 }
 
-function renderWizard(userData: Partial<UserData> = {}, as = token) {
-  const { client, platform } = testClient(server, as);
-  const settings = settingsFor(server);
-  const { props } = fakeScreenProps(client, settings.production, {
-    userData: {
-      userType: '1',
-      token: as,
-      customer: { _id: DEMO_IDS.customer, name: 'Harbor Freight Logistics', independentTrucker: false },
-      ...userData,
-    },
-    userRoles: ['Customer', 'Company Admin'],
-  });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+async function renderWizard(userData: Partial<UserData> = {}, as?: string) {
   const root = React.createRef<Root>();
-  const { BannerHost, DialogHost } = platform;
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+  const { client, navigation, platform } = await mountScreen(
+    server,
+    {
+      ...(as === undefined ? { email: 'customer.admin@example.com' } : { token: as }),
+      userData: {
+        userType: '1',
+        customer: { _id: DEMO_IDS.customer, name: 'Harbor Freight Logistics', independentTrucker: false },
+        ...userData,
+      },
+    },
+    (props) => (
       <Root
         ref={root}
         base={props}
         render={(screenProps) => (
           <ClientOrdersNew
             {...screenProps}
-            navigation={asNavigation(navigation)}
+            navigation={props.navigation}
             route={fakeRoute({ key: 'ClientOrdersNew-1', name: 'ClientOrdersNew' })}
           />
         )}
       />
-      <DialogHost />
-      <BannerHost />
-    </AppServicesContext.Provider>,
+    ),
+    { mainProps: { userRoles: ['Customer', 'Company Admin'] }, settle: false },
   );
   return {
     client,
@@ -137,7 +129,7 @@ async function pricingDone(mainProps: () => MainProps, items: number) {
 
 describe('the new-order wizard', () => {
   it('takes a person, date and window, a site and two priced items to the checkout', async () => {
-    const { navigation, mainProps } = renderWizard({ lat: 29.7604, lon: -95.3698 });
+    const { navigation, mainProps } = await renderWizard({ lat: 29.7604, lon: -95.3698 });
     // Before a person is chosen, step one is incomplete.
     expect(await screen.findByText('User Info')).toBeTruthy();
     expect(button('Continue')).toBeDisabled();
@@ -201,7 +193,7 @@ describe('the new-order wizard', () => {
   });
 
   it('places the order after "Place an order" is answered "Yes"', async () => {
-    const { navigation, mainProps, banners } = renderWizard({ lat: 29.7604, lon: -95.3698 });
+    const { navigation, mainProps, banners } = await renderWizard({ lat: 29.7604, lon: -95.3698 });
     await completeStepOne();
     await choose('Site', 'Navigation Depot');
     await waitFor(() => expect(button('Continue')).toBeEnabled());
@@ -230,7 +222,7 @@ describe('the new-order wizard', () => {
   });
 
   it('applies a site added from the wizard once; a later choice of person keeps the items', async () => {
-    renderWizard({ lat: 29.7604, lon: -95.3698 });
+    await renderWizard({ lat: 29.7604, lon: -95.3698 });
     await completeStepOne();
     fireEvent.press(button('Add new Site'));
     fireEvent.changeText(await screen.findByPlaceholderText('Enter onsite name'), 'Wizard Yard');
@@ -261,7 +253,7 @@ describe('the new-order wizard', () => {
   });
 
   it('creates a contact added in step one once for a double tap, and chooses them', async () => {
-    const { client } = renderWizard({ lat: 29.7604, lon: -95.3698 });
+    const { client } = await renderWizard({ lat: 29.7604, lon: -95.3698 });
     const write = jest.spyOn(client, 'write');
     fireEvent.press(await screen.findByRole('button', { name: 'Add new User Name' }));
     const fields = { 'First Name': 'Rosa', 'Last Name': 'Quint', 'Contact E-mail': 'rosa.quint@example.com' };
@@ -291,7 +283,7 @@ describe('the new-order wizard', () => {
   }
 
   it('closes the "Add New Site" sheet on Cancel and keeps the order being built', async () => {
-    const { navigation } = renderWizard({ lat: 29.7604, lon: -95.3698 });
+    const { navigation } = await renderWizard({ lat: 29.7604, lon: -95.3698 });
     await completeStepOne();
     await fillNewSite('Cancelled Yard');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -305,7 +297,7 @@ describe('the new-order wizard', () => {
 
   it("stores an administrator's new site for the order's customer and chooses it at once", async () => {
     const admin = await signIn(server, 'admin@example.com', 'demo1234');
-    renderWizard({ userType: '6', customer: undefined, lat: 29.7604, lon: -95.3698 }, admin);
+    await renderWizard({ userType: '6', customer: undefined, lat: 29.7604, lon: -95.3698 }, admin);
     await choose('Customer Name', 'Harbor Freight Logistics');
     await completeStepOne();
     await fillNewSite('Admin Yard');
@@ -317,7 +309,7 @@ describe('the new-order wizard', () => {
   });
 
   it('offers an asset added from step three the products of its group, priced like the others', async () => {
-    const { navigation, mainProps } = renderWizard({ lat: 29.7604, lon: -95.3698 });
+    const { navigation, mainProps } = await renderWizard({ lat: 29.7604, lon: -95.3698 });
     await completeStepOne();
     await choose('Site', 'Gulf Coast Fleet Yard');
     await waitFor(() => expect(button('Continue')).toBeEnabled());
@@ -358,7 +350,7 @@ describe('the new-order wizard', () => {
 
   it('offers an independent trucker the parkings, with their own windows and a spot field', async () => {
     const truckerToken = await signIn(server, 'trucker@example.com', 'demo1234');
-    renderWizard(
+    await renderWizard(
       { customer: { _id: WIZARD_IDS.customerTrucker, name: 'Lone Star Hauling', independentTrucker: true } },
       truckerToken,
     );

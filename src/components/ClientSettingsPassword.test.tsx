@@ -1,9 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppServicesContext } from '@/common/screen/AppServices';
-import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { type LocalServer, signIn, startTestBackend } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsPassword from './ClientSettingsPassword';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
@@ -17,23 +16,10 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 async function renderAs(email: string, userData: Record<string, unknown>, target: { data?: string; userId?: string }) {
-  const token = await signIn(server, email, 'demo1234');
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const { props } = fakeScreenProps(client, settings.production, { userData: { ...userData, token } });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const route = target.userId ? { key: 'p', name: 'SettingsPassword', params: { userId: target.userId } } : undefined;
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <ClientSettingsPassword
-        {...props}
-        data={target.data}
-        route={route ? fakeRoute(route) : undefined}
-        navigation={asNavigation(navigation)}
-      />
-    </AppServicesContext.Provider>,
-  );
-  return { platform, navigation };
+  return mountScreen(server, { email, userData }, (props) => (
+    <ClientSettingsPassword {...props} data={target.data} route={route ? fakeRoute(route) : undefined} />
+  ));
 }
 
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByLabelText(field), text);

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
-import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
+import { copyOfStored } from '@/test/fixtures';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import DispatchNew from './DispatchNew';
 import DispatchOrderListItem from './DispatchOrderListItem';
@@ -33,41 +33,25 @@ const vendorUser = (): UserData => ({
   vendor: { _id: DEMO_IDS.vendor },
 });
 
-function renderDispatch(userData: UserData = vendorUser()) {
-  const { client, platform } = testClient(server, userData.token);
-  const settings = settingsFor(server);
-  const { props, root } = fakeScreenProps(client, settings.production, { userData });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+async function renderDispatch(userData: UserData = vendorUser()) {
   const ref = React.createRef<DispatchNew>();
-  const { BannerHost } = platform;
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <DispatchNew
-        ref={ref}
-        {...props}
-        navigation={asNavigation(navigation)}
-        route={fakeRoute({ key: 'DispatchNew-1', name: 'DispatchNew' })}
-      />
-      <BannerHost />
-    </AppServicesContext.Provider>,
+  const { navigation, root, platform } = await mountScreen(
+    server,
+    { token: userData.token, userData },
+    (props) => <DispatchNew ref={ref} {...props} route={fakeRoute({ key: 'DispatchNew-1', name: 'DispatchNew' })} />,
+    { settle: false },
   );
   return { screenRef: () => ref.current as DispatchNew, navigation, root, platform };
 }
 
 /** A copy of a demo order under a new id. */
-function copyOf(id: string, fields: Record<string, unknown>): string {
-  const { _id, createdAt, updatedAt, ...rest } = server.store.get('orders', id) ?? {};
-  void _id;
-  void createdAt;
-  void updatedAt;
-  return server.store.insert('orders', { ...rest, ...fields })._id;
-}
+const copyOf = (id: string, fields: Record<string, unknown>) => copyOfStored(server, 'orders', id, fields);
 
 const card = (id: string) => screen.queryByTestId(`DispatchOrderListItem.${id}`);
 
 describe('the dispatch screen of a vendor user', () => {
   it('lists the open orders of the headquarters branch at once, and another branch’s on a pick', async () => {
-    renderDispatch();
+    await renderDispatch();
     await waitFor(() => expect(card(D.openPasadena)).toBeTruthy());
     expect(card(D.reservedBaytown)).toBeTruthy();
     expect(card(ORDER_IDS.pending)).toBeTruthy();
@@ -90,7 +74,7 @@ describe('the dispatch screen of a vendor user', () => {
   it('accepts an order for dispatch with the branch and its driver, and declines one with a note', async () => {
     const accepted = copyOf(D.openPasadena, { poNumber: 19001 });
     const declined = copyOf(D.openPasadena, { poNumber: 19002 });
-    renderDispatch();
+    await renderDispatch();
     await waitFor(() => expect(card(accepted)).toBeTruthy());
     const inCard = (id: string, name: string) =>
       screen.getAllByRole('button', { name }).find((b) =>
@@ -119,7 +103,7 @@ describe('the dispatch screen of a vendor user', () => {
 
   it('shows a refused accept', async () => {
     const id = copyOf(D.openPasadena, { poNumber: 19003 });
-    const { screenRef, platform } = renderDispatch();
+    const { screenRef, platform } = await renderDispatch();
     await waitFor(() => expect(card(id)).toBeTruthy());
     server.store.update('orders', id, { status: 3, vendorId: DEMO_IDS.vendor });
     await act(() => screenRef().acceptOrder(id, server.store.get('orders', id) as never));
@@ -130,7 +114,7 @@ describe('the dispatch screen of a vendor user', () => {
   });
 
   it('reserves and releases into the plan, plans the route from the driver’s position and saves it', async () => {
-    const { screenRef, navigation, platform } = renderDispatch();
+    const { screenRef, navigation, platform } = await renderDispatch();
     await waitFor(() => expect(card(D.openPasadena)).toBeTruthy());
     expect(await act(() => screenRef().setCheckBoxOrder(true, D.openPasadena))).toBe(true);
     expect(server.store.get('orders', D.openPasadena)).toMatchObject({ status: 2, userId: DEMO_IDS.userVendor });
@@ -163,7 +147,7 @@ describe('the dispatch screen of a vendor user', () => {
 
   it('leaves the plan as it was when a reservation is refused, and shows why', async () => {
     server.store.update('orders', D.openAustin, { status: 2, userId: DEMO_IDS.userCustomer });
-    const { screenRef, platform } = renderDispatch();
+    const { screenRef, platform } = await renderDispatch();
     await waitFor(() => expect(card(D.openPasadena)).toBeTruthy());
     await act(async () => {
       screenRef().setState({ orders: [server.store.get('orders', D.openAustin) as never] });
@@ -178,7 +162,7 @@ describe('the dispatch screen of a vendor user', () => {
 
   it('plans nothing without a plan, a driver or a known start', async () => {
     const fresh = copyOf(D.openPasadena, { status: 1, poNumber: 19004 });
-    const { screenRef, platform } = renderDispatch();
+    const { screenRef, platform } = await renderDispatch();
     await waitFor(() => expect(card(fresh)).toBeTruthy());
     expect(await act(() => screenRef().planRoute())).toBe(false);
     expect(platform.banners.current()?.message).toBe('No orders selected');
@@ -199,14 +183,13 @@ describe('the dispatch screen of a vendor user', () => {
 
 describe('the dispatch card of a customer administrator', () => {
   it('ticks an order, offers the parking’s windows, and shows the price', async () => {
-    const { client, platform } = testClient(server, customerToken);
-    const settings = settingsFor(server);
     const userData: UserData = { userType: '1', token: customerToken };
-    const { props } = fakeScreenProps(client, settings.production, { userData });
     const parkingOrder = server.store.get('orders', D.openParking);
     const setCheckBoxOrder = jest.fn(async () => true);
-    render(
-      <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+    await mountScreen(
+      server,
+      { token: customerToken, userData },
+      (props) => (
         <DispatchOrderListItem
           obj={parkingOrder as never}
           i={0}
@@ -219,7 +202,8 @@ describe('the dispatch card of a customer administrator', () => {
           acceptOrder={jest.fn()}
           modalVisibleFunction={jest.fn()}
         />
-      </AppServicesContext.Provider>,
+      ),
+      { settle: false },
     );
     // 150 gallons at the Dallas terminal's diesel price with its margin, 2.83.
     expect(screen.getByText('Price: $424.50')).toBeTruthy();

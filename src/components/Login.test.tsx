@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { SignInReply } from '@/common/api/auth';
 import type { AppSettings } from '@/common/config/AppConfig';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
 import { identity } from '@/platform/identity/memory';
-import { settingsFor, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
-import { fakeScreenProps } from '@/test/screenProps';
+import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
 
 import Login from './Login';
 
@@ -38,25 +37,22 @@ const GOOGLE_IDS = {
   ios: '123456789012-ios0000000000000000000000000000.apps.googleusercontent.com',
 };
 
-function renderLogin(options: { mainProps?: Partial<MainProps>; settings?: Partial<AppSettings> } = {}) {
-  const { client, platform } = testClient(server);
-  const settings = {
-    ...settingsFor(server),
-    test: TEST_PAIR,
-    testSwitchTaps: 2,
-    googleClientIds: GOOGLE_IDS,
-    ...options.settings,
-  };
-  const { props, root, lastSet } = fakeScreenProps(client, settings.production, options.mainProps);
+async function renderLogin(options: { mainProps?: Partial<MainProps>; settings?: Partial<AppSettings> } = {}) {
   const parseLoginData = jest.fn(async (_reply: SignInReply) => {});
-  const sent = jest.spyOn(client, 'postUnauthenticated');
-  const { BannerHost } = platform;
+  let sent!: jest.SpyInstance;
   const login = React.createRef<Login>();
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <Login ref={login} {...props} parseLoginData={parseLoginData} />
-      <BannerHost />
-    </AppServicesContext.Provider>,
+  const { root, lastSet, platform } = await mountScreen(
+    server,
+    {},
+    (props) => <Login ref={login} {...props} parseLoginData={parseLoginData} />,
+    {
+      mainProps: options.mainProps,
+      settings: { test: TEST_PAIR, testSwitchTaps: 2, googleClientIds: GOOGLE_IDS, ...options.settings },
+      settle: false,
+      before: ({ client }) => {
+        sent = jest.spyOn(client, 'postUnauthenticated');
+      },
+    },
   );
   const banners = () => platform.banners.history();
   return { root, lastSet, parseLoginData, sent, banners, platform, login };
@@ -71,7 +67,7 @@ function typeCredentials(userName: string, password: string) {
 
 describe('logging in', () => {
   it('hands a granted e-mail login to parseLoginData and lowers the busy flag', async () => {
-    const { parseLoginData, lastSet, sent } = renderLogin();
+    const { parseLoginData, lastSet, sent } = await renderLogin();
     await waitFor(() => expect(lastSet('companyLogo')).toBe(''));
     typeCredentials('customer.admin@example.com', 'demo1234');
     press('Log In');
@@ -82,7 +78,7 @@ describe('logging in', () => {
   });
 
   it('formats a typed phone and sends its ten digits', async () => {
-    const { parseLoginData, sent } = renderLogin();
+    const { parseLoginData, sent } = await renderLogin();
     typeCredentials('5550100001', 'demo1234');
     expect(screen.getByDisplayValue('(555) 010-0001')).toBeTruthy();
     press('Log In');
@@ -92,7 +88,7 @@ describe('logging in', () => {
   });
 
   it('shows a refusal half a second after the reply, and hands nothing on', async () => {
-    const { parseLoginData, lastSet, banners } = renderLogin();
+    const { parseLoginData, lastSet, banners } = await renderLogin();
     typeCredentials('customer.admin@example.com', 'wrong');
     const pressed = Date.now();
     press('Log In');
@@ -104,7 +100,7 @@ describe('logging in', () => {
   });
 
   it('shows the error of a blocked account at once, then hands the reply on', async () => {
-    const { parseLoginData, lastSet, banners } = renderLogin();
+    const { parseLoginData, lastSet, banners } = await renderLogin();
     typeCredentials('blocked.user@example.com', 'demo1234');
     press('Log In');
     await waitFor(() => expect(parseLoginData).toHaveBeenCalled());
@@ -117,7 +113,7 @@ describe('logging in', () => {
     ['its message', { message: 'Please try again later' }, 'Please try again later'],
     ['the network banner', {}, 'Network problem (unexpected reply)'],
   ])('tells a reply that neither grants nor refuses by %s, and lowers the busy flag', async (_case, reply, text) => {
-    const { sent, lastSet } = renderLogin();
+    const { sent, lastSet } = await renderLogin();
     sent.mockResolvedValueOnce(reply);
     press('Log In');
     expect(await screen.findByText(text)).toBeTruthy();
@@ -132,7 +128,7 @@ describe('logging in', () => {
         body: JSON.stringify({ loginType: 'email', email: 'vendor.driver@example.com', password, mobileApp: true }),
       });
     for (let i = 0; i < 5; i++) expect((await attempt('wrong')).status).toBe(401);
-    const { parseLoginData, lastSet } = renderLogin();
+    const { parseLoginData, lastSet } = await renderLogin();
     typeCredentials('vendor.driver@example.com', 'demo1234');
     press('Log In');
     const wait = 'Too many failed attempts. Please try again in 15 minutes.';
@@ -142,7 +138,7 @@ describe('logging in', () => {
   });
 
   it('shows the network banner when the call fails', async () => {
-    const { sent, lastSet, banners } = renderLogin();
+    const { sent, lastSet, banners } = await renderLogin();
     sent.mockRejectedValueOnce(new TypeError('fetch failed'));
     press('Log In');
     expect(await screen.findByText('Network problem (TypeError: fetch failed)')).toBeTruthy();
@@ -153,7 +149,7 @@ describe('logging in', () => {
 
 describe('the SMS step', () => {
   async function reachCodeStep(userName: string) {
-    const rendered = renderLogin();
+    const rendered = await renderLogin();
     typeCredentials(userName, 'demo1234');
     press('Log In');
     expect(await screen.findByText('Enter verification code sent on phone number ending with 0003')).toBeTruthy();
@@ -205,7 +201,7 @@ describe('the SMS step', () => {
 describe('maintenance', () => {
   it('shows the message at mount, and again at every press, sending nothing', async () => {
     server.setMobileState({ LIVE: false, MESSAGE: 'Down for maintenance' });
-    const { sent, lastSet, banners } = renderLogin();
+    const { sent, lastSet, banners } = await renderLogin();
     expect(await screen.findByText('Down for maintenance')).toBeTruthy();
     typeCredentials('customer.admin@example.com', 'demo1234');
     press('Log In');
@@ -225,13 +221,13 @@ describe('maintenance', () => {
   });
 
   it('opens password recovery while the back end is open', async () => {
-    const { lastSet } = renderLogin();
+    const { lastSet } = await renderLogin();
     press('Forgot your password?');
     await waitFor(() => expect(lastSet('selectedItem')).toBe('ForgotPassword'));
   });
 
   it('tells the user when the switch cannot be read, lowers the busy flag and sends nothing', async () => {
-    const { sent, lastSet, banners } = renderLogin({ mainProps: { SERVER_NAME: CLOSED_SERVER_NAME } });
+    const { sent, lastSet, banners } = await renderLogin({ mainProps: { SERVER_NAME: CLOSED_SERVER_NAME } });
     await waitFor(() => expect(banners()).toHaveLength(1));
     expect(banners()[0]).toMatchObject({ message: expect.stringMatching(/^Network problem \(.+\)$/), type: 'danger' });
     expect(lastSet('companyLogo')).toBe('');
@@ -244,7 +240,7 @@ describe('maintenance', () => {
 
 describe('the hidden switch', () => {
   it('switches to the test pair on the first tap after the count has passed the threshold', async () => {
-    const { root } = renderLogin({ settings: { testSwitchTaps: 2 } });
+    const { root } = await renderLogin({ settings: { testSwitchTaps: 2 } });
     const logo = screen.getByTestId('LoginLogo');
     for (let tap = 0; tap < 3; tap += 1) fireEvent.press(logo);
     expect(root.setStateExternal).not.toHaveBeenCalledWith('isSimulator', true);
@@ -292,13 +288,13 @@ describe('what no control of the screen starts', () => {
   beforeEach(() => identity.reset());
 
   it('configures Google at mount with the three client identifiers, after emptying the company logo', async () => {
-    const { lastSet } = renderLogin();
+    const { lastSet } = await renderLogin();
     await waitFor(() => expect(identity.configured()).toEqual(GOOGLE_IDS));
     expect(lastSet('companyLogo')).toBe('');
   });
 
   it('opens the legal-text sheet on the document named, and closes it by a tap beside it or a swipe down', async () => {
-    const { login } = renderLogin();
+    const { login } = await renderLogin();
     act(() => login.current!.showAgreementsModal('disclaimer'));
     expect(await screen.findByTestId('DisclaimerText')).toBeTruthy();
     expect(login.current!.state).toMatchObject({ agreementForPreview: 'disclaimer', agreementsModalVisible: true });
@@ -314,8 +310,8 @@ describe('what no control of the screen starts', () => {
     expect(login.current!.state.agreementsModalVisible).toBe(false);
   });
 
-  it('formats the separate phone field, starts it with a picked country’s code, and toggles the assistance flag unseen', () => {
-    const { login } = renderLogin();
+  it('formats the separate phone field, starts it with a picked country’s code, and toggles the assistance flag unseen', async () => {
+    const { login } = await renderLogin();
     act(() => login.current!.onPhoneTextChange('15551234567'));
     expect(login.current!.state.phone).toBe('+1 (555) 123-4567');
     act(() => login.current!.onFlagChange('44'));
@@ -328,8 +324,8 @@ describe('what no control of the screen starts', () => {
     expect(login.current!.state.emergency).toBe(false);
   });
 
-  it('draws the logo 90 by 90 points', () => {
-    renderLogin();
+  it('draws the logo 90 by 90 points', async () => {
+    await renderLogin();
     const logo = StyleSheet.flatten(screen.getByLabelText('olvane').props.style);
     expect([logo.width, logo.height]).toEqual([90, 90]);
   });

@@ -1,10 +1,11 @@
 import path from 'path';
 
-import { runProbeInZone, TEST_ZONES, type ZoneReport } from '@/test/timeZones';
+import { runInZone, TEST_ZONES } from '@/test/timeZones';
 
 import { groupDeliveries, isPastDay, marineQuery, monthBounds } from './MarineScheduler.logic';
+import type { marineDays } from './MarineScheduler.tzCases';
 
-const PROBE = path.join(__dirname, 'MarineScheduler.tzProbe.ts');
+const CASES_FILE = path.join(__dirname, 'MarineScheduler.tzCases.ts');
 
 describe('the marine month', () => {
   it.each([
@@ -68,7 +69,7 @@ describe('the marine month', () => {
 
 describe.each(TEST_ZONES)('the marine month and its entries in %s', (zone, offsetMinutes) => {
   it('keep the local month and the stored calendar day', () => {
-    const report = runProbeInZone<ZoneReport & { bounds: unknown[]; title: string; day: string }>(PROBE, zone);
+    const report = runInZone<typeof marineDays>(CASES_FILE, 'marineDays', zone);
     expect(report).toMatchObject({ zone, offsetMinutesOnMay1: offsetMinutes });
     expect(report.bounds).toEqual([
       { gte: '2024-02-01T00:00:00.000Z', lte: '2024-02-29T00:00:00.000Z' },

@@ -1,14 +1,11 @@
 // The rating sheet, the ratings and tickets lists and the marine calendar against the demo back end.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps, UserData } from '@/common/screen/contract';
-import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
-import { asNavigation } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { mountScreen, type MountProps } from '@/test/mountScreen';
 
 import MarineScheduler from './MarineScheduler';
 import Rating from './Rating';
@@ -31,24 +28,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function renderWith(
-  element: (props: ReturnType<typeof fakeScreenProps>['props']) => React.ReactElement,
+  element: (props: MountProps) => React.ReactElement,
   userData: UserData,
   extra: Partial<MainProps> = {},
 ) {
-  const { client, platform, requests } = testClient(server, userData.token);
-  const settings = settingsFor(server);
-  const screenProps = fakeScreenProps(client, settings.production, { userData, ...extra });
-  const { BannerHost } = platform;
-  const view = render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      {element(screenProps.props)}
-      <BannerHost />
-    </AppServicesContext.Provider>,
-  );
-  return { ...screenProps, platform, view, client, requests };
+  return mountScreen(server, { token: userData.token, userData }, element, { mainProps: extra, settle: false });
 }
 
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });
+const asNavigation = (n: ReturnType<typeof navigation>) => n as unknown as MountProps['navigation'];
 
 describe('rating an order', () => {
   it.each([
@@ -62,7 +50,11 @@ describe('rating an order', () => {
     ['a driver', 'driver', { userType: '4', userId: DEMO_IDS.userDriver }, ORDER_IDS.late, 'ratedByVendor'],
   ])('as %s: one rating per send, then the order’s flag', async (_name, who, user, orderId, flag) => {
     const ratingOrder = server.store.get('orders', orderId) as Record<string, unknown>;
-    const { root } = renderWith((props) => <Rating {...props} />, { ...user, token: tokens[who] }, { ratingOrder });
+    const { root } = await renderWith(
+      (props) => <Rating {...props} />,
+      { ...user, token: tokens[who] },
+      { ratingOrder },
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Olvane Portal Experience 4 stars' }));
     if (who === 'customer') {
       expect(screen.queryByRole('button', { name: /^Send Feedback/ })).toBeNull();
@@ -80,7 +72,7 @@ describe('rating an order', () => {
 
   it('keeps the sheet when the rating is refused, and flags nothing', async () => {
     const ratingOrder = { ...server.store.get('orders', DISPATCH_IDS.marineToday) } as Record<string, unknown>;
-    const { root, platform } = renderWith(
+    const { root, platform } = await renderWith(
       (props) => <Rating {...props} />,
       { userType: '1', userId: DEMO_IDS.userCustomerAdmin, token: tokens.customer },
       { ratingOrder },
@@ -99,7 +91,7 @@ describe('a rating retried', () => {
     const orderId = ORDER_IDS.late;
     const ratingOrder = server.store.get('orders', orderId) as Record<string, unknown>;
     const user = { userType: '1', userId: DEMO_IDS.userCustomerAdmin, token: tokens.customer };
-    const { root, client, requests } = renderWith((props) => <Rating {...props} />, user, { ratingOrder });
+    const { root, client, requests } = await renderWith((props) => <Rating {...props} />, user, { ratingOrder });
     const flag = jest.spyOn(client, 'updateRecord').mockResolvedValueOnce({ ok: false, message: 'Refused' });
     fireEvent.press(screen.getByRole('button', { name: 'Olvane Portal Experience 3 stars' }));
     fireEvent.press(screen.getByRole('button', { name: 'Physical Fuel Delivery Experience 3 stars' }));
@@ -125,7 +117,7 @@ describe('the ratings list', () => {
       });
     }
     const nav = navigation();
-    renderWith((props) => <RatingsList {...props} navigation={asNavigation(nav)} />, {
+    await renderWith((props) => <RatingsList {...props} navigation={asNavigation(nav)} />, {
       userType: '2',
       token: tokens.vendor,
       vendor: { _id: DEMO_IDS.vendor },
@@ -152,7 +144,7 @@ describe('the tickets list', () => {
     const outstanding = server.store.get('orders', ORDER_IDS.outstanding);
     server.store.remove('orders', ORDER_IDS.outstanding);
     server.store.insert('orders', { ...outstanding, createdAt: new Date(Date.now() + 60_000).toISOString() });
-    renderWith((props) => <TicketsList {...props} navigation={asNavigation(navigation())} />, {
+    await renderWith((props) => <TicketsList {...props} navigation={asNavigation(navigation())} />, {
       userType: '2',
       token: tokens.vendor,
       vendor: { _id: DEMO_IDS.vendor },
@@ -170,7 +162,7 @@ describe('the tickets list', () => {
 describe('the marine calendar', () => {
   it('marks the month’s deliveries and opens a day’s delivery', async () => {
     const nav = navigation();
-    renderWith((props) => <MarineScheduler {...props} navigation={asNavigation(nav)} />, {
+    await renderWith((props) => <MarineScheduler {...props} navigation={asNavigation(nav)} />, {
       userType: '2',
       token: tokens.vendor,
       vendor: { _id: DEMO_IDS.vendor },

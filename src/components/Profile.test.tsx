@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppServicesContext } from '@/common/screen/AppServices';
-import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
-import { asNavigation } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { type LocalServer, startTestBackend } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
 
 import Profile from './Profile';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
@@ -17,17 +15,10 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 async function renderProfile(email: string, userId: string, userType: string) {
-  const token = await signIn(server, email, 'demo1234');
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const userData = { userType, userId, token, email, user: { userId } };
-  const { props, root, lastSet } = fakeScreenProps(client, settings.production, { userData });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <Profile {...props} navigation={asNavigation(navigation)} />
-    </AppServicesContext.Provider>,
-  );
+  const userData = { userType, userId, email, user: { userId } };
+  const { platform, navigation, root, lastSet } = await mountScreen(server, { email, userData }, (props) => (
+    <Profile {...props} />
+  ));
   await waitFor(() => expect(screen.getByLabelText('Email').props.value).toBe(email));
   return { platform, navigation, root, lastSet };
 }

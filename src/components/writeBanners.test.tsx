@@ -1,19 +1,15 @@
 // A write's banner, refusal or success, still shows once the reload that follows the write has
 // answered: per screen, the write, the proof that the reload answered, and the banner.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
-import { Labels } from '@/common/labels/Labels';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import type { Banner } from '@/platform/banners/types';
-import { createMemoryPlatform } from '@/platform/memory';
-import { settingsFor, signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { copyOfStored } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { fakeRoute } from '@/test/navigation';
 
 import DispatchNew from './DispatchNew';
 import AdminCustomerBilling from './manage/AdminCustomerBilling';
@@ -44,11 +40,8 @@ interface Opened {
 }
 
 /** A copy of a demo order under a new id, open to the demo vendor. */
-function openOrder(poNumber: number): string {
-  const { _id, createdAt, updatedAt, ...rest } = server.store.get('orders', DISPATCH_IDS.openPasadena) ?? {};
-  void [_id, createdAt, updatedAt];
-  return server.store.insert('orders', { ...rest, status: 1, poNumber })._id;
-}
+const openOrder = (poNumber: number) =>
+  copyOfStored(server, 'orders', DISPATCH_IDS.openPasadena, { status: 1, poNumber });
 
 /** Each call of the screen: its method and path, and when its answer arrived. */
 interface Call {
@@ -57,34 +50,22 @@ interface Call {
   answeredAt?: number;
 }
 
-function renderDispatch(userData: UserData) {
-  const platform = createMemoryPlatform();
+async function renderDispatch(userData: UserData) {
   const calls: Call[] = [];
-  const client = new BackendClient({
-    session: () => ({ serverName: server.serverName, token: userData.token }),
-    banners: platform.banners,
-    labels: Labels,
-    onUnauthorized: jest.fn(),
-    fetch: (async (input: string, init?: RequestInit) => {
-      const call: Call = { method: init?.method ?? 'GET', path: new URL(input).pathname };
-      calls.push(call);
-      const response = await testFetch(input, init);
-      call.answeredAt = Date.now();
-      return response;
-    }) as typeof fetch,
-  });
-  const settings = settingsFor(server);
-  const { props } = fakeScreenProps(client, settings.production, { userData });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <DispatchNew
-        {...props}
-        navigation={asNavigation(navigation)}
-        route={fakeRoute({ key: 'DispatchNew-1', name: 'DispatchNew' })}
-      />
-      <platform.BannerHost />
-    </AppServicesContext.Provider>,
+  const { platform } = await mountScreen(
+    server,
+    { token: userData.token, userData },
+    (props) => <DispatchNew {...props} route={fakeRoute({ key: 'DispatchNew-1', name: 'DispatchNew' })} />,
+    {
+      backendFetch: (async (input: string, init?: RequestInit) => {
+        const call: Call = { method: init?.method ?? 'GET', path: new URL(input).pathname };
+        calls.push(call);
+        const response = await testFetch(input, init);
+        call.answeredAt = Date.now();
+        return response;
+      }) as typeof fetch,
+      settle: false,
+    },
   );
   /** Once the list read sent after the write named by `path` has answered. */
   const reloadedAfter = (path: string) =>
@@ -109,7 +90,7 @@ const takenMeanwhile = (id: string) =>
 
 async function dispatchAccept(): Promise<Opened> {
   const id = openOrder(19101);
-  const { banners, reloadedAfter } = renderDispatch({
+  const { banners, reloadedAfter } = await renderDispatch({
     userType: '2',
     userId: DEMO_IDS.userVendor,
     token: tokens['vendor.user@example.com'],
@@ -127,7 +108,7 @@ async function dispatchAccept(): Promise<Opened> {
 async function dispatchDecline(): Promise<Opened> {
   const id = openOrder(19102);
   // A driver of the vendor may not decline: the back end refuses with 403.
-  const { banners, reloadedAfter } = renderDispatch({
+  const { banners, reloadedAfter } = await renderDispatch({
     userType: '4',
     userId: DEMO_IDS.userDriver,
     token: tokens['vendor.driver@example.com'],

@@ -4,7 +4,8 @@ import { fetch as nodeFetch, request } from 'undici';
 import { BackendClient } from '@/common/api/BackendClient';
 import { readAppSettings, type AppSettings } from '@/common/config/AppConfig';
 import { Labels } from '@/common/labels/Labels';
-import { createMemoryPlatform } from '@/platform/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { PlatformServices } from '@/platform/services';
 import { recordingFetch } from '@/test/doubleTap';
 
 import { startServer, type LocalServer } from '../../server/src';
@@ -60,11 +61,18 @@ export function settingsFor(server: LocalServer): AppSettings {
   );
 }
 
-/** A request layer against `server`, with in-memory banners, a recorded 401 rule and a log of its requests. */
-export function testClient(server: LocalServer, token?: string) {
-  const platform = createMemoryPlatform();
+/**
+ * A request layer against `server`, with in-memory banners, a recorded 401 rule and a log of its requests.
+ * `options.platform` replaces some in-memory facilities; `options.fetch` is what the log wraps.
+ */
+export function testClient(
+  server: LocalServer,
+  token?: string,
+  options: { platform?: Partial<PlatformServices>; fetch?: typeof fetch } = {},
+) {
+  const platform = createMemoryPlatform(options.platform) as MemoryPlatform;
   const onUnauthorized = jest.fn();
-  const { fetch, log: requests } = recordingFetch(testFetch);
+  const { fetch, log: requests } = recordingFetch(options.fetch ?? testFetch);
   const client = new BackendClient({
     session: () => ({ serverName: server.serverName, token }),
     banners: platform.banners,

@@ -3,38 +3,108 @@
 import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import type { BackendClient } from '@/common/api/BackendClient';
+import type { AppSettings } from '@/common/config/AppConfig';
 import { AppServicesContext } from '@/common/screen/AppServices';
-import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
+import type { MemoryPlatform } from '@/platform/memory';
+import type { PlatformServices } from '@/platform/services';
 import { settingsFor, signIn, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
 export type MountProps = ScreenBaseProps & { navigation: ScreenNavigation };
 
-const tokens = new Map<string, string>();
+/**
+ * Who looks at the screen: a demo login by `email` (signed in once per back end), a login the test
+ * already holds by `token`, or neither for nobody signed in. Without `userData` the record keeps
+ * start-up's.
+ */
+export interface Viewer {
+  email?: string;
+  token?: string;
+  userData?: UserData;
+}
+
+/** The recorded navigation a screen gets: `navigate` and `goBack` unless the test gives its own members. */
+type TestNavigation = { navigate: jest.Mock; goBack: jest.Mock; [member: string]: jest.Mock };
+
+export interface MountOptions {
+  /** Fields of the app-wide record besides the viewer's `userData` (roles, flags). */
+  mainProps?: Partial<MainProps>;
+  /** The navigation the screen gets, in place of the recorded `navigate` and `goBack`. */
+  navigation?: Record<string, unknown>;
+  /** In-memory facilities in place of the default ones (picked files, stored images). */
+  platform?: Partial<PlatformServices>;
+  /** What the request layer sends through, under its request log; the back end by default. */
+  backendFetch?: typeof fetch;
+  /** The services' plain fetch (files outside the REST base); the back end by default. */
+  fetch?: typeof fetch;
+  /** Runs before the screen mounts, to spy on the request layer or queue what the platform answers. */
+  before?: (harness: { client: BackendClient; platform: MemoryPlatform }) => void;
+  /** Build settings besides the back end's (the test pair, Google ids). */
+  settings?: Partial<AppSettings>;
+  /** Waits until the screen's spinner is off (default); false returns right after the first render. */
+  settle?: boolean;
+}
+
+const tokens = new WeakMap<LocalServer, Map<string, string>>();
+
+async function tokenOf(server: LocalServer, email: string): Promise<string> {
+  const known = tokens.get(server) ?? new Map<string, string>();
+  tokens.set(server, known);
+  if (!known.has(email)) known.set(email, await signIn(server, email, 'demo1234'));
+  return known.get(email) as string;
+}
 
 export async function mountScreen(
   server: LocalServer,
-  viewer: { email: string; userData: UserData },
+  viewer: Viewer,
   element: (props: MountProps) => React.ReactElement,
+  options: MountOptions = {},
 ) {
-  const key = `${server.origin} ${viewer.email}`;
-  if (!tokens.has(key)) tokens.set(key, await signIn(server, viewer.email, 'demo1234'));
-  const token = tokens.get(key) as string;
-  const { client, platform, requests } = testClient(server, token);
-  const settings = settingsFor(server);
-  const { props, root, lastSet } = fakeScreenProps(client, settings.production, {
-    userData: { ...viewer.userData, token },
+  const token = viewer.token ?? (viewer.email === undefined ? undefined : await tokenOf(server, viewer.email));
+  const { client, platform, requests, onUnauthorized } = testClient(server, token, {
+    platform: options.platform,
+    fetch: options.backendFetch,
   });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const settings = { ...settingsFor(server), ...options.settings };
+  const { props, root, lastSet } = fakeScreenProps(client, settings.production, {
+    ...options.mainProps,
+    ...(viewer.userData === undefined
+      ? {}
+      : { userData: token === undefined ? viewer.userData : { ...viewer.userData, token } }),
+  });
+  const navigation = (options.navigation ?? { navigate: jest.fn(), goBack: jest.fn() }) as TestNavigation;
+  options.before?.({ client, platform });
   const { BannerHost, DialogHost } = platform;
-  const view = render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      {element({ ...props, navigation: navigation as unknown as MountProps['navigation'] })}
+  const services = { backend: client, platform, settings, fetch: options.fetch ?? testFetch };
+  const tree = (screen: React.ReactElement) => (
+    <AppServicesContext.Provider value={services}>
+      {screen}
       <BannerHost />
       <DialogHost />
-    </AppServicesContext.Provider>,
+    </AppServicesContext.Provider>
   );
-  await waitFor(() => expect(lastSet('spinnerVisible') ?? false).toBe(false), { timeout: 4000 });
-  return { navigation, root, platform, client, view, props, settings, requests };
+  const screenProps = { ...props, navigation: navigation as unknown as MountProps['navigation'] };
+  const view = render(tree(element(screenProps)));
+  if (options.settle ?? true) {
+    await waitFor(() => expect(lastSet('spinnerVisible') ?? false).toBe(false), { timeout: 4000 });
+  }
+  /** Renders the screen again with new props, under the same services. */
+  const rerender = (next: (props: MountProps) => React.ReactElement) => view.rerender(tree(next(screenProps)));
+  return {
+    navigation,
+    root,
+    lastSet,
+    platform,
+    client,
+    view,
+    rerender,
+    props,
+    settings,
+    requests,
+    onUnauthorized,
+    token,
+  };
 }

@@ -1,5 +1,5 @@
 // Cases of the picker's dates that must hold in every time zone; replayed under other
-// zones by ./CalendarPicker.tzProbe.ts. Moments are built from local wall-clock parts.
+// zones by CalendarPicker.tz.test.ts. Moments are built from local wall-clock parts.
 import { dayRecord } from '@/platform/calendar/monthGrid';
 
 import { EMPTY_RANGE, getDateString, getPeriod, setDay, tomorrowOf } from './CalendarPicker.logic';

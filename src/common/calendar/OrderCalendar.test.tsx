@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
 import { MonthCalendar } from '@/platform/calendar/MonthCalendar';
 import { localDateString } from '@/platform/calendar/monthGrid';
-import { type LocalServer, settingsFor, startTestBackend, testClient, testFetch } from '@/test/backend';
-import { fakeScreenProps } from '@/test/screenProps';
+import { type LocalServer, startTestBackend } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
 
 import CalendarPicker from './CalendarPicker';
 
@@ -55,20 +54,23 @@ function DayListProbe(props: Record<string, unknown>) {
   );
 }
 
-function renderCalendar() {
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const { props } = fakeScreenProps(client, settings.production, {
-    userData: { userType: '1', userId, token, customer: { _id: CUSTOMER } },
-  });
-  const reads = jest.spyOn(BackendClient.prototype, 'read');
-  const navigation = { navigate: jest.fn() };
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+async function renderCalendar() {
+  let reads!: jest.SpyInstance;
+  await mountScreen(
+    server,
+    { token, userData: { userType: '1', userId, customer: { _id: CUSTOMER } } },
+    (props) => (
       <EmbeddedScreensContext.Provider value={{ ClientOrders: DayListProbe }}>
-        <CalendarPicker {...props} navigation={navigation} from="dashboard" />
+        <CalendarPicker {...props} from="dashboard" />
       </EmbeddedScreensContext.Provider>
-    </AppServicesContext.Provider>,
+    ),
+    {
+      navigation: { navigate: jest.fn() },
+      settle: false,
+      before: () => {
+        reads = jest.spyOn(BackendClient.prototype, 'read');
+      },
+    },
   );
   const queries = () =>
     reads.mock.calls
@@ -82,7 +84,7 @@ const dayList = () => screen.queryByTestId('DayList')?.props.children as string 
 
 describe('the order calendar', () => {
   it('loads this month’s marks for the user’s company and opens today’s orders', async () => {
-    const { queries, marked } = renderCalendar();
+    const { queries, marked } = await renderCalendar();
     await waitFor(() => expect(dayList()).toBe(`${TODAY} status 0 true`));
     expect(marked()).toEqual([OTHER_DAY, TODAY].sort());
     expect(queries()[0]).toEqual({
@@ -94,7 +96,7 @@ describe('the order calendar', () => {
   });
 
   it('opens a day with orders, closes on a day without, and builds the open day afresh', async () => {
-    renderCalendar();
+    await renderCalendar();
     await waitFor(() => expect(dayList()).toBeDefined());
     const empty = localDateString(new Date(now.getFullYear(), now.getMonth(), 20));
     fireEvent.press(screen.getByTestId(`OrderCalendar.month.day.${empty}`));
@@ -107,7 +109,7 @@ describe('the order calendar', () => {
   });
 
   it('reloads on a status choice: "Delivered" counts delivered orders, "Pending" every status but lists status 1', async () => {
-    const { queries, marked } = renderCalendar();
+    const { queries, marked } = await renderCalendar();
     await waitFor(() => expect(dayList()).toBeDefined());
     fireEvent.press(screen.getByRole('button', { name: 'Order status' }));
     fireEvent.press(within(screen.getByTestId('OrderCalendar')).getByRole('menuitem', { name: 'Delivered' }));
@@ -123,7 +125,7 @@ describe('the order calendar', () => {
   });
 
   it('moves to the month before and marks its days', async () => {
-    const { queries, marked } = renderCalendar();
+    const { queries, marked } = await renderCalendar();
     await waitFor(() => expect(dayList()).toBeDefined());
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));

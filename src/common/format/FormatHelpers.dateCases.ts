@@ -138,3 +138,6 @@ export const runDateCall = (call: DateCall): string | DateRange => {
       return filterDate(call[1], localDate(call[2]));
   }
 };
+
+/** The table as the time-zone runner replays it. */
+export const DATE_CASE_RUNS = DATE_CASES.map((c) => ({ name: c.name, run: () => runDateCall(c.call) }));

@@ -112,3 +112,6 @@ export const runDueCase = (c: DueCase): [string, string] => {
 export const runDeliveryCase = (c: DeliveryCase): string =>
   formatStatusForTable(c.status, { deliveryDate: c.deliveryDate }, { userType: '1' }, undefined, localTime(c.now))
     .label;
+
+/** What StatusHelpers.tz.test.ts compares under each zone. */
+export const dayReport = () => ({ due: DUE_CASES.map(runDueCase), delivery: DELIVERY_CASES.map(runDeliveryCase) });

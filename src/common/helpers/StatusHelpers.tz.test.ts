@@ -1,20 +1,15 @@
 import path from 'path';
 
-import { runProbeInZone, TEST_ZONES, type ZoneReport } from '@/test/timeZones';
+import { runInZone, TEST_ZONES, type ZoneRun } from '@/test/timeZones';
 
-import { DELIVERY_CASES, DUE_CASES } from './StatusHelpers.dayCases';
+import { DELIVERY_CASES, DUE_CASES, type dayReport } from './StatusHelpers.dayCases';
 
-const PROBE = path.join(__dirname, 'StatusHelpers.tzProbe.ts');
-
-interface ProbeReport extends ZoneReport {
-  due: [string, string][];
-  delivery: string[];
-}
+const CASES_FILE = path.join(__dirname, 'StatusHelpers.dayCases.ts');
 
 describe.each(TEST_ZONES)('status days in %s', (zone, offsetMinutes) => {
-  let report: ProbeReport;
+  let report: ZoneRun<typeof dayReport>;
   beforeAll(() => {
-    report = runProbeInZone<ProbeReport>(PROBE, zone);
+    report = runInZone<typeof dayReport>(CASES_FILE, 'dayReport', zone);
   }, 30_000);
 
   it('ran in the requested zone', () => {

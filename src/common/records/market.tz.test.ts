@@ -1,6 +1,8 @@
 import path from 'path';
 
-import { runProbeInZone, TEST_ZONES, type ZoneReport } from '@/test/timeZones';
+import { runInZone, TEST_ZONES } from '@/test/timeZones';
+
+import type { rackDates } from './market.tzCases';
 
 // The rack prices' day for May 1 2024 at 05:00, 10:00 and 20:00 local time: one local day back,
 // read as a UTC date, so zones west of UTC keep the local date late in the day.
@@ -14,7 +16,7 @@ const EXPECTED: Record<string, string[]> = {
 
 describe.each(TEST_ZONES)('rack request date in %s', (zone, offsetMinutes) => {
   it('steps one local day back and takes the UTC date', () => {
-    const report = runProbeInZone<ZoneReport & { results: string[] }>(path.join(__dirname, 'market.tzProbe.ts'), zone);
+    const report = runInZone<typeof rackDates>(path.join(__dirname, 'market.tzCases.ts'), 'rackDates', zone);
     expect(report.offsetMinutesOnMay1).toBe(offsetMinutes);
     expect(report.results).toEqual(EXPECTED[zone]);
   }, 30_000);

@@ -1,24 +1,15 @@
 import path from 'path';
 
-import { runProbeInZone, TEST_ZONES, type ZoneReport } from '@/test/timeZones';
+import { runInZone, TEST_ZONES, type ZoneRun } from '@/test/timeZones';
 
-const PROBE = path.join(__dirname, 'AdminListFrame.tzProbe.ts');
+import type { listPeriods } from './AdminListFrame.tzCases';
 
-interface ProbeReport extends ZoneReport {
-  leapMonth: string[];
-  april: string[];
-  year: (string | null)[];
-  today: string[];
-  week: string[];
-  allTime: null;
-  outstandingFrom: string;
-  tomorrow: string;
-}
+const CASES_FILE = path.join(__dirname, 'AdminListFrame.tzCases.ts');
 
 describe.each(TEST_ZONES)('list periods in %s cover whole local days', (zone, offsetMinutes) => {
-  let report: ProbeReport;
+  let report: ZoneRun<typeof listPeriods>;
   beforeAll(() => {
-    report = runProbeInZone<ProbeReport>(PROBE, zone);
+    report = runInZone<typeof listPeriods>(CASES_FILE, 'listPeriods', zone);
   }, 30_000);
 
   it('ran in the requested zone', () => {

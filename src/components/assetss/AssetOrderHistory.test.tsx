@@ -1,37 +1,27 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { AppServicesContext } from '@/common/screen/AppServices';
 import SiteOrderHistory from '@/components/sites/SiteOrderHistory';
-import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
-import { asNavigation } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { startTestBackend, type LocalServer } from '@/test/backend';
+import { demoViewer } from '@/test/fixtures';
+import { mountScreen } from '@/test/mountScreen';
 
 import AssetOrderHistory from './AssetOrderHistory';
-import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../../server/src/scenarios/sites';
 
 let server: LocalServer;
-let token: string;
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  token = await signIn(server, 'customer.admin@example.com', 'demo1234');
 });
 
 afterAll(() => server.close());
 
-function renderTab(Tab: typeof AssetOrderHistory, data: { _id: string }) {
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const { props } = fakeScreenProps(client, settings.production, {
-    userData: { userType: '1', token, customer: { _id: DEMO_IDS.customer } },
+const CUSTOMER_ADMIN = demoViewer('customerAdmin');
+
+async function renderTab(Tab: typeof AssetOrderHistory, data: { _id: string }) {
+  await mountScreen(server, CUSTOMER_ADMIN, (props) => <Tab {...props} data={data} adminData={{}} />, {
+    settle: false,
   });
-  const navigation = asNavigation({ navigate: jest.fn(), goBack: jest.fn() });
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <Tab {...props} navigation={navigation} data={data} adminData={{}} />
-    </AppServicesContext.Provider>,
-  );
 }
 
 describe('the PO box of the order history tabs', () => {
@@ -39,7 +29,7 @@ describe('the PO box of the order history tabs', () => {
     ['an asset', AssetOrderHistory, SITE_IDS.assetGenerator, 'PO Number', true],
     ['a site', SiteOrderHistory, SITE_IDS.siteClinton, 'Search PO number', false],
   ])('of %s', async (_case, Tab, id, placeholder, icon) => {
-    renderTab(Tab, { _id: id });
+    await renderTab(Tab, { _id: id });
     expect(await screen.findByPlaceholderText(placeholder)).toBeTruthy();
     expect(screen.queryAllByTestId('OrderHistorySearchIcon')).toHaveLength(icon ? 1 : 0);
   });

@@ -1,14 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { asset } from '@/common/records/assets';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { fakePickedImage } from '@/platform/imagePicker/memory';
 import type { PickImageResult } from '@/platform/services';
 import { createMemoryFormFiles } from '@/platform/upload/memory';
-import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsAssetsDetails from './ClientSettingsAssetsDetails';
 import type { AssetFormParams } from './ClientSettingsAssetsDetails.logic';
@@ -16,48 +15,40 @@ import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../../server/src/scenarios/sites';
 
 let server: LocalServer;
-let token: string;
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  token = await signIn(server, 'customer.admin@example.com', 'demo1234');
 });
 
 afterAll(() => server.close());
 
 const PICKED = fakePickedImage({ uri: 'file:///cache/asset-photo.jpg', type: 'image/jpeg' });
 
-function renderForm(params: AssetFormParams, picks: PickImageResult[] = []) {
-  const { client, platform: base } = testClient(server, token);
-  const platform = {
-    ...base,
-    formFiles: createMemoryFormFiles(new Map([[PICKED.uri, new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]])),
-  };
-  platform.imagePicker.enqueue(...picks);
-  platform.imageSize.set(`${server.s3Address}/assetImage_`, { width: 640, height: 480 });
-  const settings = settingsFor(server);
-  const userData: UserData = {
-    userType: '1',
-    token,
-    customer: { _id: DEMO_IDS.customer, independentTrucker: false },
-  };
-  const { props, root, lastSet } = fakeScreenProps(client, settings.production, {
-    userData,
-    userRoles: ['Customer', 'Company Admin'],
-  });
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+async function renderForm(params: AssetFormParams, picks: PickImageResult[] = []) {
+  const userData: UserData = { userType: '1', customer: { _id: DEMO_IDS.customer, independentTrucker: false } };
   const onGoBack = jest.fn(async () => {});
   const route = { key: 'asset-1', name: 'SettingsAssetsDetails', params: { onGoBack, ...params } };
-  const save = jest.spyOn(client, 'saveRecord');
   const fetchImpl = jest.fn((input: RequestInfo | URL, init?: RequestInit) => testFetch(input, init));
   const bucketReads = () => fetchImpl.mock.calls.filter(([url]) => String(url).startsWith(server.s3Address)).length;
-  const { BannerHost, DialogHost } = platform;
-  const view = render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: fetchImpl }}>
-      <ClientSettingsAssetsDetails {...props} navigation={asNavigation(navigation)} route={fakeRoute(route)} />
-      <DialogHost />
-      <BannerHost />
-    </AppServicesContext.Provider>,
+  let save!: jest.SpyInstance;
+  const { client, navigation, root, lastSet, view, platform } = await mountScreen(
+    server,
+    { email: 'customer.admin@example.com', userData },
+    (props) => <ClientSettingsAssetsDetails {...props} route={fakeRoute(route)} />,
+    {
+      mainProps: { userRoles: ['Customer', 'Company Admin'] },
+      navigation: { goBack: jest.fn(), navigate: jest.fn() },
+      platform: {
+        formFiles: createMemoryFormFiles(new Map([[PICKED.uri, new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]])),
+      },
+      fetch: fetchImpl as unknown as typeof fetch,
+      settle: false,
+      before: ({ client: backend, platform: facilities }) => {
+        facilities.imagePicker.enqueue(...picks);
+        facilities.imageSize.set(`${server.s3Address}/assetImage_`, { width: 640, height: 480 });
+        save = jest.spyOn(backend, 'saveRecord');
+      },
+    },
   );
   return {
     client,
@@ -103,7 +94,7 @@ describe('a new asset', () => {
     ['Tank', { isMasterAsset: true, isFleetVehicle: false, secoundaryProductTYpe: null }],
     ['Fleet Vehicle', { isMasterAsset: false, isFleetVehicle: true, secoundaryProductTYpe: undefined }],
   ] as const)('saves a new %s with its choices, then reloads the list and goes back', async (assetType, flags) => {
-    const { navigation, onGoBack, lastSet } = renderForm({ assetType });
+    const { navigation, onGoBack, lastSet } = await renderForm({ assetType });
     await fillNewAsset(`New ${assetType}`);
     press('Add');
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
@@ -125,7 +116,7 @@ describe('a new asset', () => {
   });
 
   it('shows every failed check at once and sends nothing', async () => {
-    const { save } = renderForm({ assetType: 'Equipment' });
+    const { save } = await renderForm({ assetType: 'Equipment' });
     await screen.findByText('Asset Info');
     press('Add');
     for (const message of [
@@ -142,7 +133,7 @@ describe('a new asset', () => {
   });
 
   it('refuses a Max Capacity in letters like an empty one', async () => {
-    const { save } = renderForm({ assetType: 'Equipment' });
+    const { save } = await renderForm({ assetType: 'Equipment' });
     await fillNewAsset('Lettered Capacity', 'abc');
     press('Add');
     expect(await screen.findByText('Enter Max Capacity')).toBeTruthy();
@@ -150,7 +141,7 @@ describe('a new asset', () => {
   });
 
   it('stops a tank of capacity 0 with a banner', async () => {
-    const { save, banners } = renderForm({ assetType: 'Tank' });
+    const { save, banners } = await renderForm({ assetType: 'Tank' });
     await fillNewAsset('Empty Tank', '0');
     press('Add');
     await waitFor(() => expect(banners().at(-1)).toMatchObject({ message: 'Fill Maximum Capacity', type: 'danger' }));
@@ -158,14 +149,14 @@ describe('a new asset', () => {
   });
 
   it('locks the site picker on the opener’s site', async () => {
-    renderForm({ assetType: 'Fleet Vehicle', site: SITE_IDS.siteFleetYard });
+    await renderForm({ assetType: 'Fleet Vehicle', site: SITE_IDS.siteFleetYard });
     const picker = await screen.findByRole('button', { name: 'Site' });
     expect(screen.getByText('Gulf Coast Fleet Yard')).toBeTruthy();
     expect(picker.props.accessibilityState).toMatchObject({ disabled: true });
   });
 
   it('stores a photo picked before the create under the new asset’s id', async () => {
-    const { navigation } = renderForm({ assetType: 'Equipment' }, [PICKED]);
+    const { navigation } = await renderForm({ assetType: 'Equipment' }, [PICKED]);
     await fillNewAsset('Photographed Pump');
     press('Upload Image');
     press('Images');
@@ -181,7 +172,7 @@ describe('an existing asset', () => {
   const generator = () => server.store.findOne<asset>('assets', { _id: SITE_IDS.assetGenerator })!;
 
   it('opens with its choices and saves an edit', async () => {
-    const { navigation } = renderForm({ data: generator() });
+    const { navigation } = await renderForm({ data: generator() });
     expect(await screen.findByDisplayValue('Generator 3')).toBeTruthy();
     expect(screen.getByText('Clinton Drive Works')).toBeTruthy();
     expect(screen.queryByText('Save')).toBeNull();
@@ -193,7 +184,9 @@ describe('an existing asset', () => {
 
   it('keeps the form and shows the refusal when the back end refuses the save', async () => {
     // Another user deleted the asset meanwhile.
-    const { navigation, banners, lastSet } = renderForm({ data: { ...generator(), _id: '64a0000000000000000009ff' } });
+    const { navigation, banners, lastSet } = await renderForm({
+      data: { ...generator(), _id: '64a0000000000000000009ff' },
+    });
     await screen.findByText('Asset Info');
     type('Enter asset name', 'Ghost');
     await screen.findByText('Save');
@@ -211,7 +204,7 @@ describe('an existing asset', () => {
     ['a 200 with an empty record', 200, '{}'],
     ['a 200 without the record', 200, '{"ok":1}'],
   ])('does not count a save answered with %s as saved', async (_case, status, text) => {
-    const { client, navigation, banners, lastSet } = renderForm({ data: generator() });
+    const { client, navigation, banners, lastSet } = await renderForm({ data: generator() });
     const send = client.sendRequest.bind(client);
     jest
       .spyOn(client, 'sendRequest')
@@ -231,7 +224,7 @@ describe('an existing asset', () => {
 
   it('turns a tank into equipment through the Asset Type picker', async () => {
     const tank = server.store.findOne<asset>('assets', { _id: SITE_IDS.assetTank })!;
-    renderForm({ data: tank });
+    await renderForm({ data: tank });
     expect(await screen.findByDisplayValue('TM-48213')).toBeTruthy();
     expect(screen.getByDisplayValue('42.00')).toBeTruthy();
     expect(screen.queryByText('Asset has a secondary product')).toBeNull();
@@ -241,7 +234,7 @@ describe('an existing asset', () => {
   });
 
   it('stores a picked photo at once and shows it once the bucket has it', async () => {
-    const { banners } = renderForm({ data: generator() }, [PICKED]);
+    const { banners } = await renderForm({ data: generator() }, [PICKED]);
     await screen.findByText('Asset Info');
     press('Upload Image');
     press('Camera');
@@ -259,7 +252,7 @@ describe('an existing asset', () => {
   });
 
   it('tells a refused camera permission', async () => {
-    const { banners } = renderForm({ data: generator() }, [{ status: 'denied' }]);
+    const { banners } = await renderForm({ data: generator() }, [{ status: 'denied' }]);
     await screen.findByText('Asset Info');
     press('Upload Image');
     press('Camera');
@@ -268,7 +261,7 @@ describe('an existing asset', () => {
 
   it('deletes the asset after the Warning question', async () => {
     const loader = server.store.findOne<asset>('assets', { _id: SITE_IDS.assetLoader })!;
-    const { navigation, onGoBack } = renderForm({ data: loader });
+    const { navigation, onGoBack } = await renderForm({ data: loader });
     await screen.findByText('Asset Info');
     press('Delete Asset');
     expect(await screen.findByText('Are you sure you want to delete this asset?')).toBeTruthy();
@@ -280,7 +273,7 @@ describe('an existing asset', () => {
 
   it('probes a missing photo every 1.5 s while open, and stops when the form closes', async () => {
     const van = server.store.findOne<asset>('assets', { _id: SITE_IDS.assetVan })!;
-    const { view, bucketReads } = renderForm({ data: van });
+    const { view, bucketReads } = await renderForm({ data: van });
     await screen.findByText('Asset Info');
     await waitFor(() => expect(bucketReads()).toBeGreaterThanOrEqual(2), { timeout: 2500 });
     view.unmount();

@@ -1,49 +1,43 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
-import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { type LocalServer, startTestBackend } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsBillingInfo, { NO_VENDOR_MESSAGE } from './ClientSettingsBillingInfo';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 
 let server: LocalServer;
-let vendorToken: string;
-let driverToken: string;
 
 const VENDOR: UserData = { userType: '2', vendor: { _id: DEMO_IDS.vendor } };
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  vendorToken = await signIn(server, 'vendor.user@example.com', 'demo1234');
-  driverToken = await signIn(server, 'vendor.driver@example.com', 'demo1234');
 });
 
 afterAll(() => server.close());
 
-function renderForm(options: { token?: string; userData?: UserData } = {}) {
-  const token = options.token ?? vendorToken;
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const { props, root } = fakeScreenProps(client, settings.production, {
-    userData: { ...(options.userData ?? VENDOR), token },
-  });
+async function renderForm(options: { email?: string; userData?: UserData } = {}) {
   const onGoBack = jest.fn();
   const getProfileCompletion = jest.fn(async () => {});
-  const update = jest.spyOn(client, 'updateRecord');
-  const { BannerHost } = platform;
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+  let update!: jest.SpyInstance;
+  const { root, platform } = await mountScreen(
+    server,
+    { email: options.email ?? 'vendor.user@example.com', userData: options.userData ?? VENDOR },
+    (props) => (
       <ClientSettingsBillingInfo
         {...props}
         getProfileCompletion={getProfileCompletion}
-        navigation={asNavigation({ goBack: jest.fn() })}
         route={fakeRoute({ key: 'bank-1', name: 'SettingsBillingInfo', params: { onGoBack } })}
       />
-      <BannerHost />
-    </AppServicesContext.Provider>,
+    ),
+    {
+      navigation: { goBack: jest.fn() },
+      before: ({ client }) => {
+        update = jest.spyOn(client, 'updateRecord');
+      },
+    },
   );
   /** How often the screen cleared the unsaved-changes flag. */
   const flagCleared = () =>
@@ -61,7 +55,7 @@ describe('the banking form', () => {
     server.store.update('vendors', DEMO_IDS.vendor, {
       bankingInfo: { ...(vendorRecord().bankingInfo as object), iban: 'GB00TEST' },
     });
-    const { update, onGoBack, getProfileCompletion, banners, flagCleared } = renderForm();
+    const { update, onGoBack, getProfileCompletion, banners, flagCleared } = await renderForm();
     await waitFor(() => expect(field('Bank Name').props.value).toBe('Gulf Coast Community Bank'));
     await waitFor(() => expect(flagCleared()).toBe(1));
     // Changed by someone else after the form read the vendor: the save must not write it back.
@@ -85,8 +79,8 @@ describe('the banking form', () => {
 
   it('keeps the unsaved-changes flag and the typed values when the save is refused', async () => {
     // A driver reads the vendor but may not change it.
-    const { banners, flagCleared, onGoBack } = renderForm({
-      token: driverToken,
+    const { banners, flagCleared, onGoBack } = await renderForm({
+      email: 'vendor.driver@example.com',
       userData: { userType: '4', vendor: { _id: DEMO_IDS.vendor } },
     });
     await waitFor(() => expect(flagCleared()).toBe(1));
@@ -100,7 +94,7 @@ describe('the banking form', () => {
   });
 
   it('sends nothing without a vendor and says so', async () => {
-    const { update, banners } = renderForm({ userData: { userType: '6' } });
+    const { update, banners } = await renderForm({ userData: { userType: '6' } });
     await screen.findByText(NO_VENDOR_MESSAGE);
     fireEvent.changeText(field('Bank Name'), 'Typed anyway');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));

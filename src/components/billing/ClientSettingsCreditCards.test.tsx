@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { card } from '@/common/records/cards';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps, UserData } from '@/common/screen/contract';
-import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { type LocalServer, startTestBackend } from '@/test/backend';
+import { mountScreen, type MountProps } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsCreditCards, { NO_CARD_COMPANY_MESSAGE } from './ClientSettingsCreditCards';
 import ClientSettingsCreditCardsDetails from './ClientSettingsCreditCardsDetails';
@@ -14,16 +13,12 @@ import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { WIZARD_IDS } from '../../../server/src/scenarios/wizard';
 
 let server: LocalServer;
-let customerToken: string;
-let truckerToken: string;
 
 const CUSTOMER: UserData = { userType: '1', customer: { _id: DEMO_IDS.customer, independentTrucker: false } };
 const TRUCKER: UserData = { userType: '1', customer: { _id: WIZARD_IDS.customerTrucker, independentTrucker: true } };
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  customerToken = await signIn(server, 'customer.admin@example.com', 'demo1234');
-  truckerToken = await signIn(server, 'trucker@example.com', 'demo1234');
   // Twelve cards in all, so the list has a second page.
   const stored = server.store.find('cards', { customerId: DEMO_IDS.customer }).length;
   for (let k = 1; k <= 12 - stored; k += 1) {
@@ -40,52 +35,39 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-function renderScreen(
+async function renderScreen(
   kind: 'list' | 'details',
-  options: { token?: string; userData?: UserData; params?: Record<string, unknown>; mainProps?: Partial<MainProps> },
+  options: { email?: string; userData?: UserData; params?: Record<string, unknown>; mainProps?: Partial<MainProps> },
 ) {
-  const token = options.token ?? customerToken;
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const { props, root, lastSet } = fakeScreenProps(client, settings.production, {
-    userData: { ...(options.userData ?? CUSTOMER), token },
-    ...options.mainProps,
-  });
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  const route = { key: 'cards-1', name: 'SettingsCreditCards', params: options.params };
+  // One route for either screen, typed as the one it is handed to.
+  const route = <R,>() => fakeRoute<R>({ key: 'cards-1', name: 'SettingsCreditCards', params: options.params });
   const getProfileCompletion = jest.fn(async () => {});
-  const { BannerHost, DialogHost } = platform;
-  const tree = (mainProps: MainProps) => (
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      {kind === 'list' ? (
-        <ClientSettingsCreditCards
-          {...props}
-          mainProps={mainProps}
-          navigation={asNavigation(navigation)}
-          route={fakeRoute(route)}
-        />
-      ) : (
-        <ClientSettingsCreditCardsDetails
-          {...props}
-          mainProps={mainProps}
-          getProfileCompletion={getProfileCompletion}
-          navigation={asNavigation(navigation)}
-          route={fakeRoute(route)}
-        />
-      )}
-      <DialogHost />
-      <BannerHost />
-    </AppServicesContext.Provider>
+  const tree = (props: MountProps, mainProps: MainProps) =>
+    kind === 'list' ? (
+      <ClientSettingsCreditCards {...props} mainProps={mainProps} route={route()} />
+    ) : (
+      <ClientSettingsCreditCardsDetails
+        {...props}
+        mainProps={mainProps}
+        getProfileCompletion={getProfileCompletion}
+        route={route()}
+      />
+    );
+  const mounted = await mountScreen(
+    server,
+    { email: options.email ?? 'customer.admin@example.com', userData: options.userData ?? CUSTOMER },
+    (props) => tree(props, props.mainProps),
+    { mainProps: options.mainProps, navigation: { goBack: jest.fn(), navigate: jest.fn() } },
   );
-  const view = render(tree(props.mainProps));
   return {
-    client,
-    navigation,
-    root,
-    lastSet,
+    client: mounted.client,
+    navigation: mounted.navigation,
+    root: mounted.root,
+    lastSet: mounted.lastSet,
     getProfileCompletion,
-    banners: platform.banners,
-    rerender: (change: Partial<MainProps>) => view.rerender(tree({ ...props.mainProps, ...change })),
+    banners: mounted.platform.banners,
+    rerender: (change: Partial<MainProps>) =>
+      mounted.rerender((props) => tree(props, { ...props.mainProps, ...change })),
   };
 }
 
@@ -103,7 +85,7 @@ async function choose(picker: string, option: string) {
 
 describe('the card list', () => {
   it('shows ten of twelve cards with the total, and the rest on scrolling', async () => {
-    renderScreen('list', {});
+    await renderScreen('list', {});
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(screen.getByText('Total: 12')).toBeTruthy();
     scrollToEnd();
@@ -115,7 +97,7 @@ describe('the card list', () => {
   });
 
   it('sorts by name from the first card on, and keeps the sort when paging', async () => {
-    const { client } = renderScreen('list', {});
+    const { client } = await renderScreen('list', {});
     await waitFor(() => expect(rows()).toHaveLength(10));
     const read = jest.spyOn(client, 'queryTable');
     const byName = server.store
@@ -145,13 +127,13 @@ describe('the card list', () => {
       customerId: WIZARD_IDS.customerTrucker,
       name: 'Untyped',
     });
-    renderScreen('list', { token: truckerToken, userData: TRUCKER });
+    await renderScreen('list', { email: 'trucker@example.com', userData: TRUCKER });
     await screen.findByText('Name on Card: Untyped');
     expect(screen.getByText('Card Type: ')).toBeTruthy();
     expect(screen.queryByTestId(/^CardPicture\./)).toBeNull();
     screen.unmount();
 
-    renderScreen('list', {});
+    await renderScreen('list', {});
     await waitFor(() => expect(rows()).toHaveLength(10));
     scrollToEnd();
     await screen.findByText('Name on Card: Yard Fuel Card');
@@ -160,7 +142,7 @@ describe('the card list', () => {
   });
 
   it('reads again when the reload flag is raised, and lowers it', async () => {
-    const { rerender, root, client } = renderScreen('list', {});
+    const { rerender, root, client } = await renderScreen('list', {});
     await waitFor(() => expect(rows()).toHaveLength(10));
     const read = jest.spyOn(client, 'queryTable');
     rerender({ reload: { assets: false, cards: true, sites: false, users: false, locations: false } });
@@ -169,14 +151,14 @@ describe('the card list', () => {
   });
 
   it('sends no list for an administrator without a company, and hides "Add New" from a partner administrator', async () => {
-    const { banners } = renderScreen('list', { userData: { userType: '6' } });
+    const { banners } = await renderScreen('list', { userData: { userType: '6' } });
     // Shown only where the list's query was not built.
     await waitFor(() => expect(banners.current()).toMatchObject({ message: NO_CARD_COMPANY_MESSAGE, type: 'danger' }));
     expect(rows()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Add New' })).toBeTruthy();
     screen.unmount();
 
-    renderScreen('list', { userData: { ...CUSTOMER, mkAdmin: true } });
+    await renderScreen('list', { userData: { ...CUSTOMER, mkAdmin: true } });
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(screen.queryByRole('button', { name: 'Add New' })).toBeNull();
   });
@@ -186,7 +168,7 @@ describe('the card details', () => {
   const storedCard = (id: string) => server.store.get('cards', id) as card;
 
   it('shows a stored card masked; a digit typed starts a new number of type 1 until a type is picked', async () => {
-    const { navigation, root } = renderScreen('details', {
+    const { navigation, root } = await renderScreen('details', {
       params: { data: storedCard(BILLING_IDS.cardMasterCard) },
     });
     const number = screen.getByLabelText('Card Number');
@@ -218,7 +200,7 @@ describe('the card details', () => {
   });
 
   it('refuses a card without a type, and a new card until the agreement is ticked', async () => {
-    const { client, banners } = renderScreen('details', {});
+    const { client, banners } = await renderScreen('details', {});
     const create = jest.spyOn(client, 'createRecord');
     expect(screen.getByRole('button', { name: 'Save Card' })).toBeDisabled();
     fireEvent.press(screen.getByRole('checkbox'));
@@ -230,8 +212,8 @@ describe('the card details', () => {
   });
 
   it("makes a trucker's new card the current card of the driver record, sending only that", async () => {
-    const { client, navigation } = renderScreen('details', {
-      token: truckerToken,
+    const { client, navigation } = await renderScreen('details', {
+      email: 'trucker@example.com',
       userData: TRUCKER,
     });
     const write = jest.spyOn(client, 'write');
@@ -253,7 +235,7 @@ describe('the card details', () => {
   it('asks before deleting, deletes, and goes back', async () => {
     const id = '64a0000000000000000080d1';
     server.store.insert('cards', { _id: id, customerId: DEMO_IDS.customer, name: 'To go', cardType: 2 });
-    const { navigation, getProfileCompletion } = renderScreen('details', {
+    const { navigation, getProfileCompletion } = await renderScreen('details', {
       params: { data: storedCard(id) },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Remove Item' }));
@@ -271,7 +253,7 @@ describe('the card details', () => {
     // A card of another company: the back end refuses it to this customer.
     const other = { _id: '64a0000000000000000080d2', customerId: WIZARD_IDS.customerTrucker, name: 'Not ours' };
     server.store.insert('cards', other);
-    const { navigation, banners, root } = renderScreen('details', { params: { data: other } });
+    const { navigation, banners, root } = await renderScreen('details', { params: { data: other } });
     fireEvent.press(screen.getByRole('button', { name: 'Remove Item' }));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(banners.current()).toMatchObject({ type: 'danger' }));
@@ -282,8 +264,8 @@ describe('the card details', () => {
     expect(screen.getByTestId('ClientSettingsCreditCardsDetails')).toBeTruthy();
   });
 
-  it('is read-only for a partner administrator', () => {
-    renderScreen('details', {
+  it('is read-only for a partner administrator', async () => {
+    await renderScreen('details', {
       userData: { ...CUSTOMER, mkAdmin: true },
       params: { data: storedCard(BILLING_IDS.cardVisa) },
     });

@@ -106,3 +106,6 @@ export const DASHBOARD_DATE_CASES: readonly DashboardDateCase[] = [
     expected: { $gte: '2024-05-01' },
   },
 ];
+
+/** The table as the time-zone runner replays it. */
+export const DASHBOARD_DATE_CASE_RUNS = DASHBOARD_DATE_CASES.map((c) => ({ name: c.name, run: () => runCall(c.call) }));

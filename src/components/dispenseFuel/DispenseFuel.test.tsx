@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppServicesContext } from '@/common/screen/AppServices';
-import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { startTestBackend, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
-import { fakeScreenProps } from '@/test/screenProps';
+import { demoViewer } from '@/test/fixtures';
+import { mountScreen } from '@/test/mountScreen';
 
 import DispenseFuel from './DispenseFuel';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -11,28 +11,23 @@ import { SITE_HOME_IDS } from '../../../server/src/scenarios/siteHome';
 import { SITE_IDS } from '../../../server/src/scenarios/sites';
 
 let server: LocalServer;
-let token: string;
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  token = await signIn(server, 'customer.admin@example.com', 'demo1234');
 });
 
 afterAll(() => server.close());
 
-function mount() {
-  const { client, platform, requests } = testClient(server, token);
-  const settings = settingsFor(server);
-  const { props } = fakeScreenProps(client, settings.production, {
-    userData: { userType: '1', token, userId: DEMO_IDS.userCustomerAdmin, customer: { _id: DEMO_IDS.customer } },
-    userRoles: ['Customer', 'Company Admin'],
+const CUSTOMER_ADMIN = demoViewer('customerAdmin', { userId: DEMO_IDS.userCustomerAdmin });
+
+async function mount() {
+  let create!: jest.SpyInstance;
+  const { requests } = await mountScreen(server, CUSTOMER_ADMIN, (props) => <DispenseFuel {...props} />, {
+    mainProps: { userRoles: ['Customer', 'Company Admin'] },
+    before: ({ client }) => {
+      create = jest.spyOn(client, 'createRecord');
+    },
   });
-  const create = jest.spyOn(client, 'createRecord');
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <DispenseFuel {...props} />
-    </AppServicesContext.Provider>,
-  );
   return { create, requests };
 }
 
@@ -55,7 +50,7 @@ const entries = (assetId: string) =>
   server.store.find('internalfs', { masterAssetId: SITE_HOME_IDS.tankB, assetId, quantity: '7' });
 
 it('keeps the sheet with the failed row when one entry of a batch is not stored', async () => {
-  const h = mount();
+  const h = await mount();
   await openTankB();
   // Delivered 520, used 145, no calibration.
   expect(screen.getByText('375.00')).toBeTruthy();
@@ -80,7 +75,7 @@ it('keeps the sheet with the failed row when one entry of a batch is not stored'
 });
 
 it('refuses a quantity over the capacity and names the row', async () => {
-  const h = mount();
+  const h = await mount();
   await openTankB();
   fireEvent.press(screen.getByRole('button', { name: 'Dispense Fuel' }));
   const today = new Date();
@@ -91,7 +86,7 @@ it('refuses a quantity over the capacity and names the row', async () => {
 });
 
 it('stores one entry per row for a double tap on Dispense Fuel', async () => {
-  const h = mount();
+  const h = await mount();
   await openTankB();
   fireEvent.press(screen.getByRole('button', { name: 'Dispense Fuel' }));
   const today = new Date();

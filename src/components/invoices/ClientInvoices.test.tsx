@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { invoice } from '@/common/records/invoices';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
-import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { type LocalServer, startTestBackend } from '@/test/backend';
+import { demoViewer } from '@/test/fixtures';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientInvoices from './ClientInvoices';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../../server/src/scenarios/sites';
 
 let server: LocalServer;
-const tokens = new Map<string, string>();
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
@@ -21,34 +20,24 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const VIEWERS = {
-  customer: { email: 'customer.admin@example.com', userData: { userType: '1', customer: { _id: DEMO_IDS.customer } } },
-  admin: { email: 'admin@example.com', userData: { userType: '6' } },
+  customer: demoViewer('customerAdmin'),
+  admin: demoViewer('admin'),
 } satisfies Record<string, { email: string; userData: UserData }>;
 
 async function renderList(name: keyof typeof VIEWERS, extra: Record<string, unknown> = {}) {
-  const viewer = VIEWERS[name];
-  if (!tokens.has(viewer.email)) tokens.set(viewer.email, await signIn(server, viewer.email, 'demo1234'));
-  const token = tokens.get(viewer.email) as string;
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const { props, lastSet } = fakeScreenProps(client, settings.production, {
-    userData: { ...viewer.userData, token },
-  });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const reads = jest.spyOn(client, 'readList');
-  const { BannerHost } = platform;
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <ClientInvoices
-        {...props}
-        navigation={asNavigation(navigation)}
-        route={fakeRoute({ key: 'invoices-1', name: 'ClientInvoices' })}
-        {...extra}
-      />
-      <BannerHost />
-    </AppServicesContext.Provider>,
+  let reads!: jest.SpyInstance;
+  const { navigation } = await mountScreen(
+    server,
+    VIEWERS[name],
+    (props) => (
+      <ClientInvoices {...props} route={fakeRoute({ key: 'invoices-1', name: 'ClientInvoices' })} {...extra} />
+    ),
+    {
+      before: ({ client }) => {
+        reads = jest.spyOn(client, 'readList');
+      },
+    },
   );
-  await waitFor(() => expect(lastSet('spinnerVisible')).toBe(false), { timeout: 4000 });
   return { navigation, reads };
 }
 

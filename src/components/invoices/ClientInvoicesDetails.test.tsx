@@ -1,16 +1,15 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Response as NodeResponse } from 'undici';
 
 import { NOT_A_PDF } from '@/common/api/invoices';
 import type { invoice } from '@/common/records/invoices';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import type { ScreenRoute } from '@/common/screen/routes';
 import { createMemoryDownloads } from '@/platform/download/memory';
-import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientInvoicesDetails from './ClientInvoicesDetails';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -18,15 +17,11 @@ import { ORDER_IDS } from '../../../server/src/scenarios/orders';
 import { SITE_IDS } from '../../../server/src/scenarios/sites';
 
 let server: LocalServer;
-let customerToken: string;
-let adminToken: string;
 let invoiceNumber: number;
 
 // The demo order delivered today, finished by its driver: its items get asset, taxes and gallons.
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  customerToken = await signIn(server, 'customer.admin@example.com', 'demo1234');
-  adminToken = await signIn(server, 'admin@example.com', 'demo1234');
   const driverToken = await signIn(server, 'vendor.driver@example.com', 'demo1234');
   const order = server.store.get('orders', ORDER_IDS.deliveredToday);
   const [diesel, gasoline] = order?.orderItems as Record<string, unknown>[];
@@ -59,32 +54,33 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-function renderDocument(
+async function renderDocument(
   options: {
-    token?: string;
+    email?: string;
     userData?: Partial<UserData>;
     data?: Record<string, unknown>;
     fetch?: typeof fetch;
   } = {},
 ) {
-  const token = options.token ?? customerToken;
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const userData: UserData = { userType: '1', token, customer: { _id: DEMO_IDS.customer }, ...options.userData };
-  const { props, lastSet } = fakeScreenProps(client, settings.production, { userData, userRoles: ['Customer'] });
-  const navigation = asNavigation({ goBack: jest.fn(), navigate: jest.fn() });
+  const userData: UserData = { userType: '1', customer: { _id: DEMO_IDS.customer }, ...options.userData };
   const route = fakeRoute<ScreenRoute<'ClientInvoicesDetails'>>({
     key: 'ClientInvoicesDetails-1',
     name: 'ClientInvoicesDetails',
     params: { data: options.data ?? { invoiceNumber: String(invoiceNumber) } },
   });
-  const read = jest.spyOn(client, 'readList');
-  const { BannerHost } = platform;
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: options.fetch ?? testFetch }}>
-      <ClientInvoicesDetails {...props} navigation={navigation} route={route} />
-      <BannerHost />
-    </AppServicesContext.Provider>,
+  let read!: jest.SpyInstance;
+  const { platform, lastSet } = await mountScreen(
+    server,
+    { email: options.email ?? 'customer.admin@example.com', userData },
+    (props) => <ClientInvoicesDetails {...props} route={route} />,
+    {
+      mainProps: { userRoles: ['Customer'] },
+      navigation: { goBack: jest.fn(), navigate: jest.fn() },
+      fetch: options.fetch,
+      before: ({ client }) => {
+        read = jest.spyOn(client, 'readList');
+      },
+    },
   );
   return { platform, lastSet, read };
 }
@@ -96,7 +92,7 @@ const cellsOf = (testID: string) =>
 
 describe('the invoice document', () => {
   it('shows the delivered order as lines, names, plates and totals', async () => {
-    const { lastSet } = renderDocument();
+    const { lastSet } = await renderDocument();
     expect(await screen.findByText(`ID 2020-${invoiceNumber}`)).toBeTruthy();
     await waitFor(() => expect(cellsOf('InvoiceLine1')[1]).toBe('Clear Diesel'));
     await waitFor(() => expect(cellsOf('InvoiceLine1')[2]).toBe('TX 7KD-204'));
@@ -124,7 +120,7 @@ describe('the invoice document', () => {
   });
 
   it('keeps the money rows out of the sideways-scrolling line table, so a phone shows the total', async () => {
-    renderDocument();
+    await renderDocument();
     const total = await screen.findByTestId('InvoiceSummary Total:');
     const inSidewaysScroll = (node: ReactTestInstance | null): boolean =>
       node !== null && (node.props?.horizontal === true || inSidewaysScroll(node.parent));
@@ -133,13 +129,13 @@ describe('the invoice document', () => {
   });
 
   it('shows the in-progress text without asking for a record that has no number', async () => {
-    const { read } = renderDocument({ data: { _id: ORDER_IDS.outToday, invoiceNumber: '' } });
+    const { read } = await renderDocument({ data: { _id: ORDER_IDS.outToday, invoiceNumber: '' } });
     expect(await screen.findByText(/This order is still in progress/)).toBeTruthy();
     expect(read).not.toHaveBeenCalled();
   });
 
   it('saves the PDF as invoice_<order id>.pdf through the download facility and tells the user', async () => {
-    const { platform } = renderDocument();
+    const { platform } = await renderDocument();
     await screen.findByText(`ID 2020-${invoiceNumber}`);
     fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
     fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
@@ -152,7 +148,7 @@ describe('the invoice document', () => {
   });
 
   it('saves nothing for a refused download and says so', async () => {
-    const { platform } = renderDocument();
+    const { platform } = await renderDocument();
     await screen.findByText(`ID 2020-${invoiceNumber}`);
     // The invoice is gone by the time the button is pressed.
     const [stored] = server.store.find<invoice>('invoices', { orderId: ORDER_IDS.deliveredToday });
@@ -181,7 +177,7 @@ describe('the invoice document', () => {
         String(input).includes('/downloadinvoice/')
           ? Promise.resolve(new NodeResponse(body, { status: 200 }) as unknown as Response)
           : testFetch(input, init);
-      const { platform } = renderDocument({ fetch: notPdf });
+      const { platform } = await renderDocument({ fetch: notPdf });
       await screen.findByText(`ID 2020-${invoiceNumber}`);
       fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
       // The banner's history: a lookup of the screen answered later may hide the banner again.
@@ -195,7 +191,7 @@ describe('the invoice document', () => {
   );
 
   it('asks for nothing and saves nothing where the user refuses the download folder', async () => {
-    const { platform, read } = renderDocument();
+    const { platform, read } = await renderDocument();
     await screen.findByText(`ID 2020-${invoiceNumber}`);
     const refusing = createMemoryDownloads({ refusesAccess: true });
     platform.download = refusing;
@@ -211,7 +207,10 @@ describe('the invoice document', () => {
   });
 
   it("finds the asset's plate for an administrator, whose own id names no company", async () => {
-    renderDocument({ token: adminToken, userData: { userType: '6', customer: undefined, _id: DEMO_IDS.userAdmin } });
+    await renderDocument({
+      email: 'admin@example.com',
+      userData: { userType: '6', customer: undefined, _id: DEMO_IDS.userAdmin },
+    });
     await screen.findByText(`ID 2020-${invoiceNumber}`);
     await waitFor(() => expect(cellsOf('InvoiceLine1')[2]).toBe('TX 7KD-204'));
   });

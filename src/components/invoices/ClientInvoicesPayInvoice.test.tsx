@@ -1,28 +1,21 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BackendClient } from '@/common/api/BackendClient';
-import { Labels } from '@/common/labels/Labels';
 import type { invoice } from '@/common/records/invoices';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
-import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientInvoicesPayInvoice from './ClientInvoicesPayInvoice';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 
 let server: LocalServer;
-let customerToken: string;
-let adminToken: string;
 
 const CUSTOMER: UserData = { userType: '1', customer: { _id: DEMO_IDS.customer } };
 const TRUCK = '64a00000000000000000a9ff';
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  customerToken = await signIn(server, 'customer.admin@example.com', 'demo1234');
-  adminToken = await signIn(server, 'admin@example.com', 'demo1234');
   // The billed asset comes after more than ten others of the customer.
   for (let k = 0; k < 12; k += 1) {
     server.store.insert('assets', {
@@ -71,30 +64,15 @@ const billed = (overrides: Partial<invoice> = {}): invoice => ({
   ...overrides,
 });
 
-function renderScreen(options: { token?: string; userData?: UserData; invoice?: invoice; fetch?: typeof fetch } = {}) {
-  const token = options.token ?? customerToken;
-  const { client: plain, platform } = testClient(server, token);
-  const client = options.fetch
-    ? new BackendClient({
-        session: () => ({ serverName: server.serverName, token }),
-        banners: platform.banners,
-        labels: Labels,
-        onUnauthorized: jest.fn(),
-        fetch: options.fetch,
-      })
-    : plain;
-  const settings = settingsFor(server);
-  const { props, root } = fakeScreenProps(client, settings.production, {
-    userData: { ...(options.userData ?? CUSTOMER), token },
-  });
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+async function renderScreen(
+  options: { email?: string; userData?: UserData; invoice?: invoice; fetch?: typeof fetch } = {},
+) {
   const route = { key: 'pay-1', name: 'ClientInvoicesPayInvoice', params: { invoice: options.invoice ?? billed() } };
-  const { BannerHost } = platform;
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <ClientInvoicesPayInvoice {...props} navigation={asNavigation(navigation)} route={fakeRoute(route)} />
-      <BannerHost />
-    </AppServicesContext.Provider>,
+  const { navigation, root, platform } = await mountScreen(
+    server,
+    { email: options.email ?? 'customer.admin@example.com', userData: options.userData ?? CUSTOMER },
+    (props) => <ClientInvoicesPayInvoice {...props} route={fakeRoute(route)} />,
+    { navigation: { goBack: jest.fn(), navigate: jest.fn() }, backendFetch: options.fetch },
   );
   return { navigation, root, banners: platform.banners };
 }
@@ -106,7 +84,7 @@ async function choose(option: string) {
 
 describe('the pay-invoice screen', () => {
   it("shows the invoice's figures and the first item's asset and product, found by id", async () => {
-    renderScreen();
+    await renderScreen();
     await screen.findByText('TX HFL-77');
     await screen.findByText('Clear Diesel');
     expect(screen.getAllByText('$2.80 x 100 gal')).toHaveLength(1);
@@ -118,7 +96,7 @@ describe('the pay-invoice screen', () => {
   });
 
   it("offers the customer's cards masked, enables Continue only with a card", async () => {
-    const { root, navigation } = renderScreen();
+    const { root, navigation } = await renderScreen();
     const cont = () => screen.getByRole('button', { name: 'Continue' });
     expect(cont()).toBeDisabled();
     await choose('************4242');
@@ -131,14 +109,14 @@ describe('the pay-invoice screen', () => {
   });
 
   it("shows an administrator the billed customer's asset and cards", async () => {
-    renderScreen({ token: adminToken, userData: { userType: '6' } });
+    await renderScreen({ email: 'admin@example.com', userData: { userType: '6' } });
     await screen.findByText('TX HFL-77');
     fireEvent.press(screen.getByRole('button', { name: 'Payment Method' }));
     expect(await screen.findByRole('menuitem', { name: '************5100' })).toBeTruthy();
   });
 
   it('shows no product block for an order without items', async () => {
-    renderScreen({ invoice: billed({ orderId: { _id: 'ord-2', totalFees: 0 }, TotalTaxAmount: 0 }) });
+    await renderScreen({ invoice: billed({ orderId: { _id: 'ord-2', totalFees: 0 }, TotalTaxAmount: 0 }) });
     await waitFor(() => expect(screen.getAllByText('$0.00')).toHaveLength(3));
     expect(screen.queryByTestId('ClientInvoicesPayInvoice.product')).toBeNull();
   });
@@ -148,7 +126,7 @@ describe('the pay-invoice screen', () => {
       String(input).includes('%22cards%22')
         ? Promise.reject(new TypeError('fetch failed'))
         : testFetch(input, init)) as typeof fetch;
-    const { banners } = renderScreen({ fetch: failing });
+    const { banners } = await renderScreen({ fetch: failing });
     await waitFor(() =>
       expect(banners.history().map((banner) => banner.message)).toContain('Network problem (TypeError: fetch failed)'),
     );

@@ -166,3 +166,9 @@ export function runStatusCase(c: StatusCase): string {
   const [y, m, d, h] = c.now;
   return invoiceStatus(c.invoice, new Date(y, m, d, h));
 }
+
+/** What invoice.tz.test.ts compares under each zone. */
+export const invoiceReport = () => ({
+  documents: DOCUMENT_CASES.map(runDocumentCase),
+  statuses: STATUS_CASES.map(runStatusCase),
+});

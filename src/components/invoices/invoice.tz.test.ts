@@ -1,20 +1,15 @@
 import path from 'path';
 
-import { runProbeInZone, TEST_ZONES, type ZoneReport } from '@/test/timeZones';
+import { runInZone, TEST_ZONES, type ZoneRun } from '@/test/timeZones';
 
-import { DOCUMENT_CASES, STATUS_CASES, type DocumentCase } from './invoice.cases';
+import { DOCUMENT_CASES, STATUS_CASES, type invoiceReport } from './invoice.cases';
 
-const PROBE = path.join(__dirname, 'invoice.tzProbe.ts');
-
-interface ProbeReport extends ZoneReport {
-  documents: DocumentCase['expected'][];
-  statuses: string[];
-}
+const CASES_FILE = path.join(__dirname, 'invoice.cases.ts');
 
 describe.each(TEST_ZONES)('the invoice document in %s', (zone, offsetMinutes) => {
-  let report: ProbeReport;
+  let report: ZoneRun<typeof invoiceReport>;
   beforeAll(() => {
-    report = runProbeInZone<ProbeReport>(PROBE, zone);
+    report = runInZone<typeof invoiceReport>(CASES_FILE, 'invoiceReport', zone);
   }, 30_000);
 
   it('ran in the requested zone', () => {

@@ -86,3 +86,6 @@ export function runPeriodCase(c: PeriodCase): PeriodCase['expected'] {
   if (!bounds) return 'no condition';
   return { from: localText(bounds.$gte), to: localText(bounds.$lte) };
 }
+
+/** The table as the time-zone runner replays it. */
+export const PERIOD_CASE_RUNS = PERIOD_CASES.map((c) => ({ name: c.name, run: () => runPeriodCase(c) }));

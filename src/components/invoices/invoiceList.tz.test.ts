@@ -4,4 +4,4 @@ import { describeCasesInZones } from '@/test/timeZones';
 
 import { PERIOD_CASES } from './invoiceList.cases';
 
-describeCasesInZones('invoice periods', path.join(__dirname, 'invoiceList.tzProbe.ts'), PERIOD_CASES);
+describeCasesInZones('invoice periods', path.join(__dirname, 'invoiceList.cases.ts'), 'PERIOD_CASE_RUNS', PERIOD_CASES);

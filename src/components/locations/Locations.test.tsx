@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { branch } from '@/common/records/branches';
-import { AppServicesContext } from '@/common/screen/AppServices';
-import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
-import type { ScreenNavigation } from '@/common/screen/routes';
-import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import type { UserData } from '@/common/screen/contract';
+import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { demoViewer } from '@/test/fixtures';
+import { mountScreen, type MountProps } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import AddNewLocation from './AddNewLocation';
 import Locations from './Locations';
@@ -46,34 +44,13 @@ const VIEWERS = {
       driver: { _id: DEMO_IDS.driver, branches: [DEMO_IDS.branch] },
     },
   },
-  admin: { email: 'admin@example.com', userData: { userType: '6' } },
+  admin: demoViewer('admin'),
 } satisfies Record<string, { email: string; userData: UserData }>;
 
 type Viewer = keyof typeof VIEWERS;
 
-type MountProps = ScreenBaseProps & { navigation: ScreenNavigation };
-
-async function mount(viewer: Viewer, element: (props: MountProps) => React.ReactElement) {
-  const { email, userData } = VIEWERS[viewer];
-  if (!tokens.has(email)) tokens.set(email, await signIn(server, email, 'demo1234'));
-  const token = tokens.get(email) as string;
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const { props, root, lastSet } = fakeScreenProps(client, settings.production, { userData: { ...userData, token } });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const { BannerHost, DialogHost } = platform;
-  const view = render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      {element({
-        ...props,
-        navigation: asNavigation(navigation),
-      })}
-      <BannerHost />
-      <DialogHost />
-    </AppServicesContext.Provider>,
-  );
-  await waitFor(() => expect(lastSet('spinnerVisible') ?? false).toBe(false), { timeout: 4000 });
-  return { navigation, root, platform, client, view, props };
+function mount(viewer: Viewer, element: (props: MountProps) => React.ReactElement) {
+  return mountScreen(server, VIEWERS[viewer], element);
 }
 
 const route = <R,>(name: string, params: Record<string, unknown>) => fakeRoute<R>({ key: `${name}-1`, name, params });

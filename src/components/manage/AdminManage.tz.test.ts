@@ -1,8 +1,8 @@
 import path from 'path';
 
-import { runProbeInZone, TEST_ZONES, type ZoneReport } from '@/test/timeZones';
+import { runInZone, TEST_ZONES } from '@/test/timeZones';
 
-import type { DateTexts } from './AdminManage.logic';
+import type { companyDateTexts } from './AdminManage.tzCases';
 
 // "Today" and "tomorrow" are UTC dates; the week, month, year and the month back are local.
 const LOCAL = [
@@ -65,8 +65,9 @@ const UTC_DAYS: Record<string, [string, string][]> = {
 
 describe.each(TEST_ZONES)('company list date texts in %s', (zone, offsetMinutes) => {
   it('takes today and tomorrow in UTC and the rest in local time', () => {
-    const report = runProbeInZone<ZoneReport & { results: DateTexts[] }>(
-      path.join(__dirname, 'AdminManage.tzProbe.ts'),
+    const report = runInZone<typeof companyDateTexts>(
+      path.join(__dirname, 'AdminManage.tzCases.ts'),
+      'companyDateTexts',
       zone,
     );
     expect(report.offsetMinutesOnMay1).toBe(offsetMinutes);

@@ -1,5 +1,5 @@
 // The inbox's day bounds, which must hold in every time zone; replayed under other zones by
-// ./Messages.tzProbe.ts. Moments are built from local wall-clock parts.
+// Messages.tz.test.ts. Moments are built from local wall-clock parts.
 import { boundsOfDateChoice, boundsOfRange, createdAtCondition } from './Messages.logic';
 
 interface InboxDateCase {

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
-import { type LocalServer, settingsFor, startTestBackend, testClient, testFetch } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { type LocalServer, startTestBackend } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import Messages from './Messages';
 import MessagesBoxLayout from './MessagesBoxLayout';
@@ -52,23 +51,27 @@ function inboxUser(
   return { userId: user._id, token: server.tokens.sign({ userId: user._id, userType: '1' }) };
 }
 
-function renderInbox(user: { userId: string; token: string }, extra: Partial<MainProps> = {}) {
-  const { client, platform } = testClient(server, user.token);
-  const settings = settingsFor(server);
-  const { props, root, lastSet } = fakeScreenProps(client, settings.production, {
-    userData: { userType: '1', userId: user.userId, token: user.token, customer: { _id: DEMO_IDS.customer } },
-    ...extra,
-  });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+async function renderInbox(user: { userId: string; token: string }, extra: Partial<MainProps> = {}) {
   // The list binds its own copy of the client to the signed-in user, so the spy sits on the class.
-  const deletes = jest.spyOn(BackendClient.prototype, 'deleteRecord');
-  const ui = (mainProps: MainProps) => (
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <Messages {...props} mainProps={mainProps} navigation={asNavigation(navigation)} />
-    </AppServicesContext.Provider>
+  let deletes!: jest.SpyInstance;
+  const { navigation, root, lastSet, rerender } = await mountScreen(
+    server,
+    {
+      token: user.token,
+      userData: { userType: '1', userId: user.userId, customer: { _id: DEMO_IDS.customer } },
+    },
+    (props) => <Messages {...props} />,
+    {
+      mainProps: extra,
+      navigation: { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) },
+      settle: false,
+      before: () => {
+        deletes = jest.spyOn(BackendClient.prototype, 'deleteRecord');
+      },
+    },
   );
-  const view = render(ui(props.mainProps));
-  const setEditing = (messagesEditing: boolean) => view.rerender(ui({ ...props.mainProps, messagesEditing }));
+  const setEditing = (messagesEditing: boolean) =>
+    rerender((props) => <Messages {...props} mainProps={{ ...props.mainProps, messagesEditing }} />);
   return { navigation, root, lastSet, deletes, setEditing };
 }
 
@@ -91,7 +94,7 @@ describe('the list', () => {
       { title: 'Bill A', relatedType: 'invoice', daysAgo: 0 },
       { title: 'Bill B', relatedType: 'invoice', daysAgo: 0.5 },
     ]);
-    renderInbox(user);
+    await renderInbox(user);
     await waitFor(() => expect(titles()).toHaveLength(10));
     expect(titles().slice(0, 3)).toEqual(['Bill A', 'Bill B', 'Order 1']);
 
@@ -117,7 +120,7 @@ describe('the list', () => {
       { title: 'Last year', relatedType: 'order', daysAgo: 400 },
       { title: 'Price (v2.0)', relatedType: 'newMention', daysAgo: 3, text: 'plain' },
     ]);
-    renderInbox(user);
+    await renderInbox(user);
     await waitFor(() => expect(titles()).toHaveLength(3));
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
     await chooseFilter('Date', 'Today');
@@ -133,7 +136,7 @@ describe('the list', () => {
   });
 
   it('shows the empty inbox to a user without messages', async () => {
-    renderInbox(inboxUser([]));
+    await renderInbox(inboxUser([]));
     expect(await screen.findByTestId('MessagesList.empty')).toBeTruthy();
     expect(titles()).toEqual([]);
   });
@@ -142,7 +145,7 @@ describe('the list', () => {
 describe('opening a message', () => {
   it('marks it read, counts again and opens the letter of a kind read from the message alone', async () => {
     const user = inboxUser([{ title: 'Mentioned', relatedType: 'newMention', daysAgo: 1 }]);
-    const { navigation, lastSet } = renderInbox(user);
+    const { navigation, lastSet } = await renderInbox(user);
     fireEvent.press(await screen.findByRole('button', { name: 'Mentioned' }));
     expect(navigation.navigate).toHaveBeenCalledWith('MessagesBoxLayout', {
       data: expect.objectContaining({ type: 'Mention', title: 'Mentioned', relatedType: 'newMention' }),
@@ -154,7 +157,7 @@ describe('opening a message', () => {
 
   it('reads an order message’s order and opens the letter on it past the inbox', async () => {
     const user = inboxUser([{ title: 'On its way', relatedType: 'order', daysAgo: 1, relatedTo: ORDER_IDS.outToday }]);
-    const { navigation } = renderInbox(user);
+    const { navigation } = await renderInbox(user);
     fireEvent.press(await screen.findByRole('button', { name: 'On its way' }));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -168,7 +171,7 @@ describe('opening a message', () => {
 
   it.each([['archived'], ['system']])('marks a message of kind %s read and opens nothing', async (kind) => {
     const user = inboxUser([{ title: 'Other', relatedType: kind, daysAgo: 1 }]);
-    const { navigation } = renderInbox(user);
+    const { navigation } = await renderInbox(user);
     fireEvent.press(await screen.findByRole('button', { name: 'Other' }));
     await waitFor(() => expect(server.store.find('notifications', { userId: user.userId })[0].isRead).toBe(true));
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -178,7 +181,7 @@ describe('opening a message', () => {
 describe('edit mode', () => {
   it('deletes the ticked messages, ends edit mode once and shows the reloaded first page', async () => {
     const user = inboxUser(orders(4));
-    const { root, deletes, setEditing } = renderInbox(user);
+    const { root, deletes, setEditing } = await renderInbox(user);
     await waitFor(() => expect(titles()).toHaveLength(4));
     setEditing(true);
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
@@ -209,13 +212,6 @@ describe('edit mode', () => {
 describe('the letter', () => {
   it('greets the invoice’s customer and links on to the invoice read again', async () => {
     const invoice = server.store.get('invoices', ORDER_IDS.invoicePaid)!;
-    const { client, platform } = testClient(
-      server,
-      server.tokens.sign({ userId: DEMO_IDS.userCustomerAdmin, userType: '1' }),
-    );
-    const settings = settingsFor(server);
-    const { props } = fakeScreenProps(client, settings.production);
-    const navigation = { navigate: jest.fn() };
     const data = {
       ...invoice,
       customerName: 'Harbor Freight Logistics',
@@ -225,14 +221,16 @@ describe('the letter', () => {
       relatedType: 'invoice',
       relatedTo: invoice._id,
     };
-    render(
-      <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+    const { navigation } = await mountScreen(
+      server,
+      { token: server.tokens.sign({ userId: DEMO_IDS.userCustomerAdmin, userType: '1' }) },
+      (props) => (
         <MessagesBoxLayout
           {...props}
-          navigation={asNavigation(navigation)}
           route={fakeRoute({ key: 'letter', name: 'MessagesBoxLayout', params: { data } })}
         />
-      </AppServicesContext.Provider>,
+      ),
+      { navigation: { navigate: jest.fn() }, settle: false },
     );
     expect(screen.getByText('Hello, Harbor Freight Logistics')).toBeTruthy();
     expect(screen.getByText('Click the link below to see the details.')).toBeTruthy();

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
 import { localDate } from '@/common/format/dateRanges';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
-import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { type LocalServer, startTestBackend } from '@/test/backend';
+import { demoViewer } from '@/test/fixtures';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientOrders, { FINISHED_MESSAGE } from './ClientOrders';
 import { FIRST_BILLING_PO } from '../../../server/src/scenarios/billingAdmin';
@@ -22,21 +22,13 @@ interface Viewer {
 }
 
 const VIEWERS = {
-  customer: {
-    email: 'customer.admin@example.com',
-    userData: { userType: '1', customer: { _id: DEMO_IDS.customer } },
-    userRoles: ['Customer', 'Company Admin'],
-  },
+  customer: { ...demoViewer('customerAdmin'), userRoles: ['Customer', 'Company Admin'] },
   customerUser: {
     email: 'customer.user@example.com',
     userData: { userType: '3', customer: { _id: DEMO_IDS.customer } },
     userRoles: ['Customer', 'Site Admin'],
   },
-  vendor: {
-    email: 'vendor.user@example.com',
-    userData: { userType: '2', vendor: { _id: DEMO_IDS.vendor } },
-    userRoles: ['Vendor', 'Company Admin'],
-  },
+  vendor: { ...demoViewer('vendor'), userRoles: ['Vendor', 'Company Admin'] },
   driver: {
     email: 'vendor.driver@example.com',
     userData: {
@@ -46,7 +38,7 @@ const VIEWERS = {
     },
     userRoles: ['Vendor', 'Driver'],
   },
-  admin: { email: 'admin@example.com', userData: { userType: '6' }, userRoles: ['Admin', 'Super Admin'] },
+  admin: { ...demoViewer('admin'), userRoles: ['Admin', 'Super Admin'] },
 } satisfies Record<string, Viewer>;
 
 type ViewerName = keyof typeof VIEWERS;
@@ -91,7 +83,6 @@ const DISPATCH = (() => {
 })();
 
 let server: LocalServer;
-const tokens = new Map<string, string>();
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
@@ -105,30 +96,15 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-async function tokenOf(viewer: Viewer): Promise<string> {
-  if (!tokens.has(viewer.email)) tokens.set(viewer.email, await signIn(server, viewer.email, 'demo1234'));
-  return tokens.get(viewer.email) as string;
-}
-
 async function renderList(name: ViewerName, extra: Record<string, unknown> = {}, params: object = {}) {
   const viewer = VIEWERS[name];
-  const token = await tokenOf(viewer);
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const { props, lastSet } = fakeScreenProps(client, settings.production, {
-    userData: { ...viewer.userData, token },
-    userRoles: viewer.userRoles,
-  });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const route = { key: 'orders-1', name: 'ClientOrdersAll', params };
-  const { BannerHost } = platform;
-  const view = render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <ClientOrders {...props} navigation={asNavigation(navigation)} route={fakeRoute(route)} {...extra} />
-      <BannerHost />
-    </AppServicesContext.Provider>,
+  const { navigation, view, platform, client } = await mountScreen(
+    server,
+    viewer,
+    (props) => <ClientOrders {...props} route={fakeRoute(route)} {...extra} />,
+    { mainProps: { userRoles: viewer.userRoles } },
   );
-  await waitFor(() => expect(lastSet('spinnerVisible')).toBe(false));
   return { navigation, view, banners: platform.banners, client };
 }
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppServicesContext } from '@/common/screen/AppServices';
-import type { UserData } from '@/common/screen/contract';
-import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { startTestBackend, type LocalServer } from '@/test/backend';
+import { demoViewer } from '@/test/fixtures';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import FuelRequests from './FuelRequests';
 import { insertPlacedOrder } from './FuelRequests.fixtures';
@@ -12,33 +11,20 @@ import { ELAPSED_REFRESH_MS } from './FuelRequests.logic';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 
 let server: LocalServer;
-let token: string;
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  token = await signIn(server, 'vendor.user@example.com', 'demo1234');
 });
 
 afterAll(() => server.close());
 
 afterEach(() => jest.restoreAllMocks());
 
-function renderList(vendorId: string = DEMO_IDS.vendor) {
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const userData: UserData = { userType: '2', token, vendor: { _id: vendorId } };
-  const { props, root } = fakeScreenProps(client, settings.production, { userData });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const { BannerHost } = platform;
-  const view = render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <FuelRequests
-        {...props}
-        navigation={asNavigation(navigation)}
-        route={fakeRoute({ key: 'FuelRequestScreen-1', name: 'FuelRequestScreen' })}
-      />
-      <BannerHost />
-    </AppServicesContext.Provider>,
+async function renderList(vendorId: string = DEMO_IDS.vendor) {
+  const { view, navigation, root, platform } = await mountScreen(
+    server,
+    demoViewer('vendor', { vendor: { _id: vendorId } }),
+    (props) => <FuelRequests {...props} route={fakeRoute({ key: 'FuelRequestScreen-1', name: 'FuelRequestScreen' })} />,
   );
   return { view, navigation, root, banners: () => platform.banners.history() };
 }
@@ -47,7 +33,7 @@ describe('the fuel request list', () => {
   it('shows a placed order as a card with its open time, and opens its review', async () => {
     const createdAt = new Date(Date.now() - 65_000).toISOString();
     const { zip, _id } = insertPlacedOrder(server, DEMO_IDS, { createdAt });
-    const { navigation, root } = renderList();
+    const { navigation, root } = await renderList();
 
     const card = await screen.findByText(`Zip: ${zip}`);
     expect(screen.getAllByText(`Houston ${zip}`)).toHaveLength(1);
@@ -73,7 +59,7 @@ describe('the fuel request list', () => {
     const stop = jest.spyOn(global, 'clearInterval');
     const createdAt = new Date(Date.now() - 10_000).toISOString();
     const { zip } = insertPlacedOrder(server, DEMO_IDS, { createdAt });
-    const { view, root } = renderList();
+    const { view, root } = await renderList();
     await screen.findByText(`Zip: ${zip}`);
 
     const call = every.mock.calls.find(([, ms]) => ms === ELAPSED_REFRESH_MS);
@@ -100,7 +86,7 @@ describe('the fuel request list', () => {
         { vendorId: DEMO_IDS.vendor, branchId: second, status: 'requested' },
       ],
     });
-    const { navigation } = renderList();
+    const { navigation } = await renderList();
     const cards = await screen.findAllByText(`Zip: ${zip}`);
     expect(cards).toHaveLength(2);
     fireEvent.press(cards[1]);
@@ -110,7 +96,7 @@ describe('the fuel request list', () => {
   });
 
   it('shows a refusal of the back end as a banner over an empty list', async () => {
-    const { banners } = renderList('64a000000000000000000bf9');
+    const { banners } = await renderList('64a000000000000000000bf9');
     expect(await screen.findByText('No Orders Available.')).toBeTruthy();
     await waitFor(() =>
       expect(banners()).toContainEqual(

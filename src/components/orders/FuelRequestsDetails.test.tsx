@@ -1,13 +1,12 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { ACCEPT_ORDER_PATH, getAllRequestedOrders, type OfferStatus } from '@/common/api/vendors';
 import { fuelRequestRows } from '@/common/helpers/RequestHelpers';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
-import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import { insertPlacedOrder, insertVendorStaff, STAFF_IDS } from './FuelRequests.fixtures';
 import FuelRequestsDetails, { UNPRICED_WARNING } from './FuelRequestsDetails';
@@ -42,37 +41,37 @@ async function rowOf(orderId: string, status: OfferStatus = 'requested'): Promis
 }
 
 async function renderReview(data: ReviewRequest, { loseAcceptReply = false } = {}) {
-  const { client, platform } = testClient(server, token);
-  if (loseAcceptReply) {
-    // The accept reaches the back end and is stored; its reply never comes back.
-    const send = client.sendRequest.bind(client);
-    jest.spyOn(client, 'sendRequest').mockImplementation(async (kind, method, path, options) => {
-      const reply = await send(kind, method, path, options);
-      if (path !== ACCEPT_ORDER_PATH) return reply;
-      await reply.body();
-      throw new TypeError('Network request failed');
-    });
-  }
-  const settings = settingsFor(server);
-  const { props, root } = fakeScreenProps(client, settings.production, { userData: userData() });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const onGoBack = jest.fn(async () => {});
-  const accept = jest.spyOn(client, 'write');
-  const { BannerHost, DialogHost } = platform;
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+  let accept!: jest.SpyInstance;
+  const { navigation, root, platform } = await mountScreen(
+    server,
+    { email: 'vendor.user@example.com', userData: userData() },
+    (props) => (
       <FuelRequestsDetails
         {...props}
-        navigation={asNavigation(navigation)}
         route={fakeRoute({
           key: 'FuelRequestsDetails-1',
           name: 'FuelRequestsDetails',
           params: { data, onGoBack },
         })}
       />
-      <DialogHost />
-      <BannerHost />
-    </AppServicesContext.Provider>,
+    ),
+    {
+      settle: false,
+      before: ({ client }) => {
+        if (loseAcceptReply) {
+          // The accept reaches the back end and is stored; its reply never comes back.
+          const send = client.sendRequest.bind(client);
+          jest.spyOn(client, 'sendRequest').mockImplementation(async (kind, method, path, options) => {
+            const reply = await send(kind, method, path, options);
+            if (path !== ACCEPT_ORDER_PATH) return reply;
+            await reply.body();
+            throw new TypeError('Network request failed');
+          });
+        }
+        accept = jest.spyOn(client, 'write');
+      },
+    },
   );
   await screen.findByText('Clear Diesel');
   return { navigation, onGoBack, root, writes: accept, banners: () => platform.banners.history() };

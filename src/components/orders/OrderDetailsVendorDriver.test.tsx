@@ -1,18 +1,14 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { Response as NodeResponse } from 'undici';
 
-import { BackendClient } from '@/common/api/BackendClient';
-import { Labels } from '@/common/labels/Labels';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { Tappable } from '@/common/widgets/Tappable';
 import { fakePickedImage } from '@/platform/imagePicker/memory';
-import { createMemoryPlatform } from '@/platform/memory';
 import { createMemoryFormFiles } from '@/platform/upload/memory';
-import { settingsFor, signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
-import { fakeScreenProps } from '@/test/screenProps';
+import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
 
 import { NO_LONGER_IN_PROGRESS } from './freshOrder';
 import OrderDetailsVendorDriver from './OrderDetailsVendorDriver';
@@ -25,14 +21,14 @@ import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../../server/src/scenarios/sites';
 
 let server: LocalServer;
-let token: string;
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  token = await signIn(server, 'vendor.driver@example.com', 'demo1234');
 });
 
 afterAll(() => server.close());
+
+const DRIVER_EMAIL = 'vendor.driver@example.com';
 
 const TANK_ITEM = '64a0000000000000000f1001';
 const LOOSE_ITEM = '64a0000000000000000f1002';
@@ -145,30 +141,17 @@ function FakeStack(props: { first: StackRoute; screenProps: ScreenBaseProps; spy
 
 type Interceptor = (url: string, init: RequestInit | undefined) => Promise<Response> | undefined;
 
-function renderDriverScreen(orderId: string, options: { intercept?: Interceptor } = {}) {
-  const platform = createMemoryPlatform({
-    formFiles: createMemoryFormFiles(new Map(PHOTOS.map((uri, k) => [uri, new Uint8Array([0xff, 0xd8, k, 0xd9])]))),
-  });
+async function renderDriverScreen(orderId: string, options: { intercept?: Interceptor } = {}) {
   const fetchImpl = ((input: RequestInfo | URL, init?: RequestInit) =>
     options.intercept?.(String(input), init) ?? testFetch(input, init)) as typeof fetch;
-  const client = new BackendClient({
-    session: () => ({ serverName: server.serverName, token }),
-    banners: platform.banners,
-    labels: Labels,
-    onUnauthorized: jest.fn(),
-    fetch: fetchImpl,
-  });
-  const settings = settingsFor(server);
   const userData: UserData = {
     userType: '4',
-    token,
     firstName: 'Dana',
     lastName: 'Ruiz',
     vendor: { _id: DEMO_IDS.vendor },
     lat: 29.76,
     lon: -95.37,
   };
-  const { props, lastSet } = fakeScreenProps(client, settings.production, { userData });
   const onGoBack = jest.fn();
   const spy = { goBack: jest.fn() };
   const productTypes = [
@@ -180,13 +163,18 @@ function renderDriverScreen(orderId: string, options: { intercept?: Interceptor 
     name: 'OrderDetailsVendorDriver',
     params: { onGoBack, order: listRow(orderId), productTypes },
   };
-  const { BannerHost, DialogHost } = platform;
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: fetchImpl }}>
-      <FakeStack first={first} screenProps={props} spy={spy} />
-      <DialogHost />
-      <BannerHost />
-    </AppServicesContext.Provider>,
+  const { platform, lastSet } = await mountScreen(
+    server,
+    { email: DRIVER_EMAIL, userData },
+    ({ navigation: _unused, ...props }) => <FakeStack first={first} screenProps={props} spy={spy} />,
+    {
+      platform: {
+        formFiles: createMemoryFormFiles(new Map(PHOTOS.map((uri, k) => [uri, new Uint8Array([0xff, 0xd8, k, 0xd9])]))),
+      },
+      backendFetch: fetchImpl,
+      fetch: fetchImpl,
+      settle: false,
+    },
   );
   return { platform, onGoBack, goBack: spy.goBack, lastSet, banners: () => platform.banners.history() };
 }
@@ -207,7 +195,7 @@ async function confirmItem(card: string, gallons: string) {
 
 async function uploadTicket(
   photo: string,
-  platform: Pick<ReturnType<typeof renderDriverScreen>['platform'], 'imagePicker'>,
+  platform: Pick<Awaited<ReturnType<typeof renderDriverScreen>>['platform'], 'imagePicker'>,
 ) {
   platform.imagePicker.enqueue(fakePickedImage({ uri: photo, type: 'image/jpeg' }));
   pressButton('Tap to upload');
@@ -217,7 +205,7 @@ async function uploadTicket(
 describe('a delivery from confirmation to finish', () => {
   it('confirms the gallons of each item, uploads two tickets and finishes the order with its taxes', async () => {
     const order = insertOrder();
-    const { platform, onGoBack, goBack } = renderDriverScreen(order._id);
+    const { platform, onGoBack, goBack } = await renderDriverScreen(order._id);
 
     expect(
       await screen.findByText('Please fill in the information for each asset to complete this order'),
@@ -302,7 +290,7 @@ describe('refusals', () => {
             }) as unknown as Response,
           )
         : undefined;
-    const { onGoBack, goBack, banners } = renderDriverScreen(order._id, { intercept: refuse });
+    const { onGoBack, goBack, banners } = await renderDriverScreen(order._id, { intercept: refuse });
     pressButton('Finish Order');
     const sheet = await screen.findByLabelText('Finish the delivery');
     fireEvent.press(within(sheet).getByRole('button', { name: 'Finish Order' }));
@@ -322,7 +310,7 @@ describe('refusals', () => {
     const order = confirmed();
     const offline: Interceptor = (url) =>
       url.endsWith('/getnewprices') ? Promise.reject(new TypeError('Network request failed')) : undefined;
-    const { onGoBack, banners } = renderDriverScreen(order._id, { intercept: offline });
+    const { onGoBack, banners } = await renderDriverScreen(order._id, { intercept: offline });
     pressButton('Finish Order');
     fireEvent.press(
       within(await screen.findByLabelText('Finish the delivery')).getByRole('button', { name: 'Finish Order' }),
@@ -346,7 +334,7 @@ describe('refusals', () => {
 
   it('tells a second driver confirming gallons that the order is no longer in progress', async () => {
     const order = insertOrder();
-    const { banners } = renderDriverScreen(order._id);
+    const { banners } = await renderDriverScreen(order._id);
     expect(await screen.findByText('Bulk Tank A')).toBeTruthy();
     finishedElsewhere(order._id);
     await confirmItem('Item Bulk Tank A', '90');
@@ -357,7 +345,7 @@ describe('refusals', () => {
 
   it('tells a second driver finishing that the order is no longer in progress', async () => {
     const order = confirmed();
-    const { onGoBack, banners } = renderDriverScreen(order._id);
+    const { onGoBack, banners } = await renderDriverScreen(order._id);
     pressButton('Finish Order');
     const sheet = await screen.findByLabelText('Finish the delivery');
     finishedElsewhere(order._id);
@@ -370,7 +358,7 @@ describe('refusals', () => {
 
   it('finishes an order without a site record', async () => {
     const order = confirmed({ typeOfLocation: 0, citeId: undefined });
-    const { onGoBack } = renderDriverScreen(order._id);
+    const { onGoBack } = await renderDriverScreen(order._id);
     pressButton('Finish Order');
     fireEvent.press(
       within(await screen.findByLabelText('Finish the delivery')).getByRole('button', { name: 'Finish Order' }),
@@ -381,7 +369,7 @@ describe('refusals', () => {
 
   it('offers no finishing for a delivered order, but still its drop tickets', async () => {
     const order = confirmed({ status: 5 });
-    renderDriverScreen(order._id);
+    await renderDriverScreen(order._id);
     expect(await screen.findByRole('button', { name: 'Upload Drop Ticket' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Finish Order' }) === null).toBe(true);
   });
@@ -399,7 +387,7 @@ describe('refusals', () => {
     });
     const offline: Interceptor = (_url, init) =>
       init?.method === 'PATCH' ? Promise.reject(new TypeError('Network request failed')) : undefined;
-    const { banners } = renderDriverScreen(order._id, { intercept: offline });
+    const { banners } = await renderDriverScreen(order._id, { intercept: offline });
     pressButton('Upload Drop Ticket');
     fireEvent.press(await screen.findByRole('button', { name: 'Delete Ticket_0' }));
     await waitFor(() =>
@@ -416,7 +404,7 @@ describe('refusals', () => {
 describe('the map', () => {
   it('draws the route to the delivery point and opens the navigation apps towards it', async () => {
     const order = insertOrder();
-    const { platform } = renderDriverScreen(order._id);
+    const { platform } = await renderDriverScreen(order._id);
     fireEvent.press(await screen.findByRole('tab', { name: 'Map' }));
     expect(await screen.findByText('77002, 1200 Harbor Blvd, TX')).toBeTruthy();
     await waitFor(() =>
@@ -448,26 +436,13 @@ describe('as the order home’s Drop Ticket tab', () => {
         },
       ],
     });
-    const platform = createMemoryPlatform({
-      formFiles: createMemoryFormFiles(new Map([[PHOTOS[0], new Uint8Array([1, 2])]])),
-    });
-    const client = new BackendClient({
-      session: () => ({ serverName: server.serverName, token }),
-      banners: platform.banners,
-      labels: Labels,
-      onUnauthorized: jest.fn(),
-      fetch: testFetch,
-    });
-    const settings = settingsFor(server);
-    const { props } = fakeScreenProps(client, settings.production, {
-      userData: { userType: '2', firstName: 'Victor', lastName: 'Hale' },
-    });
-    const { DialogHost } = platform;
-    render(
-      <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
+    const { platform } = await mountScreen(
+      server,
+      { email: DRIVER_EMAIL, userData: { userType: '2', firstName: 'Victor', lastName: 'Hale' } },
+      ({ navigation: _unused, ...props }) => (
         <OrderDetailsVendorDriverUploadTicket {...props} fromClienOrdersHome data={listRow(order._id)} />
-        <DialogHost />
-      </AppServicesContext.Provider>,
+      ),
+      { platform: { formFiles: createMemoryFormFiles(new Map([[PHOTOS[0], new Uint8Array([1, 2])]])) }, settle: false },
     );
     expect(await screen.findByText('Victor Hale')).toBeTruthy();
     await uploadTicket(PHOTOS[0], platform);

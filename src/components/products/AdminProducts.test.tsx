@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
-import { AppServicesContext } from '@/common/screen/AppServices';
-import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
+import { type LocalServer, startTestBackend } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { demoViewer } from '@/test/fixtures';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import AdminProductDetails from './AdminProductDetails';
 import AdminProductGroupDetails from './AdminProductGroupDetails';
@@ -14,26 +14,18 @@ import AdminProductTypeDetails from './AdminProductTypeDetails';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 
 let server: LocalServer;
-let token: string;
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  token = await signIn(server, 'admin@example.com', 'demo1234');
 });
 
 afterAll(() => server.close());
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-function renderScreen(Screen: React.ComponentType<any>, params: Record<string, unknown> = {}) {
-  const { client, platform, onUnauthorized, requests } = testClient(server, token);
-  const settings = settingsFor(server);
-  const { props } = fakeScreenProps(client, settings.production, { userData: { userType: '6', token } });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <Screen {...props} navigation={asNavigation(navigation)} route={fakeRoute({ key: 'r', name: 'R', params })} />
-    </AppServicesContext.Provider>,
-  );
+async function renderScreen(Screen: React.ComponentType<any>, params: Record<string, unknown> = {}) {
+  const { platform, navigation, onUnauthorized, requests } = await mountScreen(server, demoViewer('admin'), (props) => (
+    <Screen {...props} route={fakeRoute({ key: 'r', name: 'R', params })} />
+  ));
   return { platform, navigation, onUnauthorized, requests };
 }
 
@@ -55,7 +47,7 @@ const cards = () => screen.queryAllByTestId(/^Product-/).map((card) => card.prop
 
 describe('the catalogue', () => {
   it('shows a group’s products, narrows to one, and offers a new product only for a real group', async () => {
-    renderScreen(AdminProducts);
+    await renderScreen(AdminProducts);
     expect(screen.getByText('Select a product group to show products')).toBeTruthy();
     await pick('Product group', 'Diesel');
     const diesel = server.store
@@ -81,7 +73,7 @@ describe('the catalogue', () => {
   });
 
   it('switches a product’s status and stores the inverted flag', async () => {
-    renderScreen(AdminProducts);
+    await renderScreen(AdminProducts);
     await pick('Product group', 'Gasoline');
     await waitFor(() => expect(cards()).toContain(DEMO_IDS.productPremium));
     press('Actions for Premium Unleaded 91');
@@ -93,7 +85,7 @@ describe('the catalogue', () => {
 
 describe('product groups', () => {
   it('refuses to delete a group that products name, saying so, and keeps it listed', async () => {
-    const { platform } = renderScreen(AdminProductGroupDetails);
+    const { platform } = await renderScreen(AdminProductGroupDetails);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Diesel' })).toBeTruthy());
     press('Delete Diesel');
     expect(screen.getByText('Are you sure you want to delete this product group?')).toBeTruthy();
@@ -108,7 +100,7 @@ describe('the product editor', () => {
   it('sends a new product with its group and the filled fields, then hands back', async () => {
     const onGoBack = jest.fn(async () => {});
     const group = server.store.get('producttypes', DEMO_IDS.groupDef);
-    const { navigation } = renderScreen(AdminProductDetails, {
+    const { navigation } = await renderScreen(AdminProductDetails, {
       onGoBack,
       productTypeForNewProduct: DEMO_IDS.groupDef,
       searchProductType: { name: 'DEF', id: DEMO_IDS.groupDef, data: group },
@@ -139,7 +131,7 @@ describe('one tap, one write', () => {
   it('updates a product once and goes back once for a double tap on Save', async () => {
     const data = server.store.get('product', DEMO_IDS.productRegular);
     const group = server.store.get('producttypes', DEMO_IDS.groupGasoline);
-    const { navigation, requests } = renderScreen(AdminProductDetails, {
+    const { navigation, requests } = await renderScreen(AdminProductDetails, {
       data,
       searchProductType: { name: 'Gasoline', id: DEMO_IDS.groupGasoline, data: group },
     });
@@ -153,7 +145,7 @@ describe('one tap, one write', () => {
   });
 
   it('adds a product group once and goes back once for a double tap on Add', async () => {
-    const { navigation, requests } = renderScreen(AdminProductTypeDetails);
+    const { navigation, requests } = await renderScreen(AdminProductTypeDetails);
     fireEvent.changeText(screen.getByLabelText('Group Name'), 'Kerosene');
     fireEvent.press(screen.getByLabelText('OPIS'));
     await expectOneWritePerTap(screen.getByRole('button', { name: 'Add' }), requests, { navigation });

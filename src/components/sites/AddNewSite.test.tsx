@@ -1,61 +1,42 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { site } from '@/common/records/sites';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { layOutMap, pressMapAt } from '@/platform/mapView/testing';
-import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { startTestBackend, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import AddNewSite from './AddNewSite';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 
 let server: LocalServer;
-let token: string;
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  token = await signIn(server, 'customer.admin@example.com', 'demo1234');
 });
 
 afterAll(() => server.close());
 
-function fakeNavigation() {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  return { navigation, typed: asNavigation(navigation) };
-}
-
-function renderForm(
+async function renderForm(
   options: { userData?: Partial<UserData>; embedded?: Partial<React.ComponentProps<typeof AddNewSite>> } = {},
 ) {
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const userData: UserData = {
-    userType: '1',
-    token,
-    customer: { _id: DEMO_IDS.customer },
-    ...options.userData,
-  };
-  const { props, lastSet } = fakeScreenProps(client, settings.production, {
-    userData,
-    userRoles: ['Customer', 'Company Admin'],
-  });
-  const { navigation, typed } = fakeNavigation();
-  const create = jest.spyOn(client, 'createRecord');
-  const { BannerHost, DialogHost } = platform;
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <AddNewSite
-        {...props}
-        navigation={typed}
-        route={fakeRoute({ key: 'AddNewSite-1', name: 'AddNewSite' })}
-        {...options.embedded}
-      />
-      <DialogHost />
-      <BannerHost />
-    </AppServicesContext.Provider>,
+  const userData: UserData = { userType: '1', customer: { _id: DEMO_IDS.customer }, ...options.userData };
+  let create!: jest.SpyInstance;
+  const { navigation, lastSet, platform } = await mountScreen(
+    server,
+    { email: 'customer.admin@example.com', userData },
+    (props) => (
+      <AddNewSite {...props} route={fakeRoute({ key: 'AddNewSite-1', name: 'AddNewSite' })} {...options.embedded} />
+    ),
+    {
+      mainProps: { userRoles: ['Customer', 'Company Admin'] },
+      navigation: { goBack: jest.fn(), navigate: jest.fn() },
+      before: ({ client }) => {
+        create = jest.spyOn(client, 'createRecord');
+      },
+    },
   );
   return { navigation, lastSet, create, banners: () => platform.banners.history() };
 }
@@ -77,7 +58,7 @@ const addSite = () => fireEvent.press(screen.getByRole('button', { name: 'Add Si
 
 describe('adding a site', () => {
   it('stores a site chosen from the suggestions with its geocoded position, then opens a fresh site list', async () => {
-    const { navigation, lastSet } = renderForm();
+    const { navigation, lastSet } = await renderForm();
     fillContact('Navigation Annex');
     await chooseSuggestion('2300 Navig', '2300 Navigation Blvd, Houston, TX, USA');
     addSite();
@@ -105,7 +86,7 @@ describe('adding a site', () => {
   });
 
   it('refuses a suggestion that geocoding cannot place, and sends nothing', async () => {
-    const { create } = renderForm({ userData: { lat: 32.2, lon: -95.85 } });
+    const { create } = await renderForm({ userData: { lat: 32.2, lon: -95.85 } });
     fillContact('Ranch Gate');
     await chooseSuggestion('Cedar Creek Ranch', 'Cedar Creek Ranch Rd, Athens, TX, USA');
     addSite();
@@ -115,7 +96,7 @@ describe('adding a site', () => {
   });
 
   it('refuses typed text that was never chosen, with every empty field marked', async () => {
-    const { create } = renderForm();
+    const { create } = await renderForm();
     fireEvent.changeText(screen.getByPlaceholderText('Enter site adress'), '2300 Navigation Blvd');
     addSite();
     expect(await screen.findByText('Invalid address')).toBeTruthy();
@@ -125,7 +106,7 @@ describe('adding a site', () => {
   });
 
   it('creates one site for a double press', async () => {
-    const { navigation, create } = renderForm();
+    const { navigation, create } = await renderForm();
     fillContact('Double Tap Yard');
     await chooseSuggestion('8800 Clinton', '8800 Clinton Dr, Houston, TX, USA');
     addSite();
@@ -136,7 +117,7 @@ describe('adding a site', () => {
   });
 
   it('takes a tapped map point as text and its address', async () => {
-    const { navigation } = renderForm({ userData: { lat: 29.7408, lon: -95.263 } });
+    const { navigation } = await renderForm({ userData: { lat: 29.7408, lon: -95.263 } });
     fillContact('Clinton Gate');
     const map = screen.getByTestId('AddNewSite.map');
     layOutMap(map);
@@ -153,7 +134,7 @@ describe('adding a site', () => {
 
   it('inside the order wizard hands the new site’s name over and toggles no reload', async () => {
     const addNewSiteFromModal = jest.fn();
-    const { lastSet, navigation } = renderForm({ embedded: { fromNewOrder: true, addNewSiteFromModal } });
+    const { lastSet, navigation } = await renderForm({ embedded: { fromNewOrder: true, addNewSiteFromModal } });
     fillContact('Wizard Yard');
     await chooseSuggestion('11200 Market', 'Gulf Coast Fleet Yard, 11200 Market St, Houston, TX, USA');
     addSite();
@@ -165,7 +146,7 @@ describe('adding a site', () => {
 
   it('for an administrator stores the site for the customer handed, then calls onGoBack and goes back', async () => {
     const onGoBack = jest.fn(async () => {});
-    const { navigation } = renderForm({
+    const { navigation } = await renderForm({
       userData: { userType: '6', customer: undefined },
       embedded: {
         route: fakeRoute({

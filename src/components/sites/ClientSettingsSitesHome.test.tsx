@@ -1,13 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { site } from '@/common/records/sites';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import type { ScreenRoute } from '@/common/screen/routes';
-import { settingsFor, signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
-import { asNavigation, fakeRoute } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { startTestBackend, type LocalServer } from '@/test/backend';
+import { mountScreen, type MountProps } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsSites from './ClientSettingsSites';
 import ClientSettingsSitesHome from './ClientSettingsSitesHome';
@@ -16,58 +14,43 @@ import { SITE_HOME_IDS } from '../../../server/src/scenarios/siteHome';
 import { SITE_IDS } from '../../../server/src/scenarios/sites';
 
 let server: LocalServer;
-let token: string;
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  token = await signIn(server, 'customer.admin@example.com', 'demo1234');
 });
 
 afterAll(() => server.close());
 
 const stored = (id: string) => server.store.get<site>('cites', id) as site;
 
-function mount(element: (props: ReturnType<typeof base>) => React.ReactElement, userData: Partial<UserData> = {}) {
-  const parts = base(userData);
-  render(
-    <AppServicesContext.Provider
-      value={{ backend: parts.client, platform: parts.platform, settings: parts.settings, fetch: testFetch }}
-    >
-      {element(parts)}
-      <parts.platform.DialogHost />
-      <parts.platform.BannerHost />
-    </AppServicesContext.Provider>,
-  );
-  return parts;
-}
-
-function base(userData: Partial<UserData>) {
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const { props, lastSet } = fakeScreenProps(client, settings.production, {
-    userData: {
-      userType: '1',
-      token,
-      userId: DEMO_IDS.userCustomerAdmin,
-      customer: { _id: DEMO_IDS.customer },
-      ...userData,
+async function mount(
+  element: (parts: { props: MountProps; typed: MountProps['navigation'] }) => React.ReactElement,
+  userData: Partial<UserData> = {},
+) {
+  let query!: jest.SpyInstance;
+  let update!: jest.SpyInstance;
+  const mounted = await mountScreen(
+    server,
+    {
+      email: 'customer.admin@example.com',
+      userData: {
+        userType: '1',
+        userId: DEMO_IDS.userCustomerAdmin,
+        customer: { _id: DEMO_IDS.customer },
+        ...userData,
+      },
     },
-    userRoles: ['Customer', 'Admin'],
-  });
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  const query = jest.spyOn(client, 'queryTable');
-  const update = jest.spyOn(client, 'updateRecord');
-  return {
-    client,
-    platform,
-    settings,
-    props,
-    lastSet,
-    navigation,
-    typed: asNavigation(navigation),
-    query,
-    update,
-  };
+    (props) => element({ props, typed: props.navigation }),
+    {
+      mainProps: { userRoles: ['Customer', 'Admin'] },
+      navigation: { goBack: jest.fn(), navigate: jest.fn() },
+      before: ({ client }) => {
+        query = jest.spyOn(client, 'queryTable');
+        update = jest.spyOn(client, 'updateRecord');
+      },
+    },
+  );
+  return { ...mounted, query, update };
 }
 
 const homeRoute = (data: site, onGoBack = jest.fn()) =>
@@ -80,7 +63,9 @@ const homeRoute = (data: site, onGoBack = jest.fn()) =>
 describe('site home', () => {
   it('keeps a note deleted in one tab when another tab saves the site afterwards', async () => {
     const opened = stored(SITE_IDS.siteNavigation);
-    const h = mount((p) => <ClientSettingsSitesHome {...p.props} navigation={p.typed} route={homeRoute(opened)} />);
+    const h = await mount((p) => (
+      <ClientSettingsSitesHome {...p.props} navigation={p.typed} route={homeRoute(opened)} />
+    ));
     await screen.findByPlaceholderText('Enter customer PO number');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Site Notes' }));
@@ -111,7 +96,9 @@ describe('site home', () => {
       ...opened,
       note: [{ _id: 'n-x', note: 'Keep me', createdBy: 'Ann', dateAndTime: '03/07/2024, 02:05:09 pm' }],
     };
-    const h = mount((p) => <ClientSettingsSitesHome {...p.props} navigation={p.typed} route={homeRoute(withNotes)} />);
+    const h = await mount((p) => (
+      <ClientSettingsSitesHome {...p.props} navigation={p.typed} route={homeRoute(withNotes)} />
+    ));
     h.update.mockResolvedValueOnce({ ok: false, message: 'Not allowed' });
     fireEvent.press(await screen.findByRole('tab', { name: 'Site Notes' }));
     fireEvent.press(await screen.findByLabelText('Delete note Keep me'));
@@ -121,7 +108,9 @@ describe('site home', () => {
 
   it('refuses typed coordinates out of range and stores a moved point as numbers', async () => {
     const opened = stored(SITE_IDS.siteFleetYard);
-    const h = mount((p) => <ClientSettingsSitesHome {...p.props} navigation={p.typed} route={homeRoute(opened)} />);
+    const h = await mount((p) => (
+      <ClientSettingsSitesHome {...p.props} navigation={p.typed} route={homeRoute(opened)} />
+    ));
     fireEvent.press(await screen.findByRole('tab', { name: 'Address' }));
     fireEvent.changeText(await screen.findByPlaceholderText('Latitude'), '95');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -147,7 +136,9 @@ describe('a save answered without the stored site', () => {
     ['Address', 'Site Billing Email', 'billing@harbor.example.com'],
   ])('shows the refusal in %s and keeps what was typed', async (tab, field, typed) => {
     const opened = stored(SITE_IDS.siteClinton);
-    const h = mount((p) => <ClientSettingsSitesHome {...p.props} navigation={p.typed} route={homeRoute(opened)} />);
+    const h = await mount((p) => (
+      <ClientSettingsSitesHome {...p.props} navigation={p.typed} route={homeRoute(opened)} />
+    ));
     fireEvent.press(await screen.findByRole('tab', { name: tab }));
     fireEvent.changeText(await screen.findByPlaceholderText(field), typed);
     h.update.mockResolvedValueOnce({ ok: true, value: {}, status: 200 });
@@ -167,7 +158,7 @@ describe('a save answered without the stored site', () => {
 
 describe('site list', () => {
   it('pages and searches as typed, and shows the page before once a delete empties the last one', async () => {
-    const h = mount((p) => <ClientSettingsSites {...p.props} navigation={p.typed} />);
+    const h = await mount((p) => <ClientSettingsSites {...p.props} navigation={p.typed} />);
     expect(await screen.findByText('Page 1 of 2')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Last page'));
     expect(await screen.findByText('Page 2 of 2')).toBeTruthy();
@@ -187,7 +178,7 @@ describe('site list', () => {
   });
 
   it("sends no query for an administrator's empty customer record", async () => {
-    const h = mount((p) => <ClientSettingsSites {...p.props} navigation={p.typed} adminData={{}} />, {
+    const h = await mount((p) => <ClientSettingsSites {...p.props} navigation={p.typed} adminData={{}} />, {
       userType: '6',
       customer: undefined,
     });

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppServicesContext } from '@/common/screen/AppServices';
-import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
-import { asNavigation } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { type LocalServer, startTestBackend } from '@/test/backend';
+import { demoViewer } from '@/test/fixtures';
+import { mountScreen } from '@/test/mountScreen';
 
 import ClientSettingsUsers from './ClientSettingsUsers';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -46,17 +45,9 @@ const LENA = '64a00000000000000000cc01';
 afterAll(() => server.close());
 
 async function renderList() {
-  const token = await signIn(server, 'customer.admin@example.com', 'demo1234');
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const userData = { userType: '1', customer: { _id: DEMO_IDS.customer }, token };
-  const { props, root } = fakeScreenProps(client, settings.production, { userData });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <ClientSettingsUsers {...props} navigation={asNavigation(navigation)} />
-    </AppServicesContext.Provider>,
-  );
+  const { navigation, root } = await mountScreen(server, demoViewer('customerAdmin'), (props) => (
+    <ClientSettingsUsers {...props} />
+  ));
   return { navigation, root };
 }
 

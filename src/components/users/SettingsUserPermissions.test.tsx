@@ -1,8 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppServicesContext } from '@/common/screen/AppServices';
-import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
-import { fakeScreenProps } from '@/test/screenProps';
+import { type LocalServer, startTestBackend } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
 
 import SettingsUserPermissions from './SettingsUserPermissions';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -16,15 +15,9 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 async function renderAs(email: string, userData: Record<string, unknown>) {
-  const token = await signIn(server, email, 'demo1234');
-  const { client, platform } = testClient(server, token);
-  const settings = settingsFor(server);
-  const { props } = fakeScreenProps(client, settings.production, { userData: { ...userData, token } });
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <SettingsUserPermissions {...props} />
-    </AppServicesContext.Provider>,
-  );
+  const { platform } = await mountScreen(server, { email, userData }, (props) => (
+    <SettingsUserPermissions {...props} />
+  ));
   return platform;
 }
 

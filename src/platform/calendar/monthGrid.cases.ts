@@ -1,6 +1,6 @@
 // Cases of the calendar arithmetic that must hold in every time zone. Each case runs in
 // the process that imports it, so the same table is replayed under other zones by
-// ./monthGrid.tzProbe.ts.
+// monthGrid.tz.test.ts.
 
 import {
   addDays,

@@ -1,5 +1,5 @@
 // Cases of the picker texts that must hold in every time zone (moments are built and
-// read as local wall-clock parts); replayed under other zones by ./pickerText.tzProbe.ts.
+// read as local wall-clock parts); replayed under other zones by pickerText.tz.test.ts.
 
 import { clampDate, fromInputText, pickedMoment, toInputText } from './pickerText';
 

@@ -4,4 +4,4 @@ import { describeCasesInZones } from '@/test/timeZones';
 
 import { PICKER_CASES } from './pickerText.cases';
 
-describeCasesInZones('the picker texts', path.join(__dirname, 'pickerText.tzProbe.ts'), PICKER_CASES);
+describeCasesInZones('the picker texts', path.join(__dirname, 'pickerText.cases.ts'), 'PICKER_CASES', PICKER_CASES);

@@ -1,6 +1,8 @@
 import path from 'path';
 
-import { runProbeInZone, TEST_ZONES, type ZoneReport } from '@/test/timeZones';
+import { runInZone, TEST_ZONES } from '@/test/timeZones';
+
+import type { createdOnBounds } from './earlierLists.tzCases';
 
 // Both bounds picked on May 1 2024 (at 22:30 and 06:15 local time) cover that whole local day.
 const EXPECTED: Record<string, { $gte: string; $lte: string }> = {
@@ -13,8 +15,9 @@ const EXPECTED: Record<string, { $gte: string; $lte: string }> = {
 
 describe.each(TEST_ZONES)('created-on bounds in %s', (zone, offsetMinutes) => {
   it('cover whole local days whatever time of day was picked, and show the local date', () => {
-    const report = runProbeInZone<ZoneReport & { createdAt: unknown; shown: string }>(
-      path.join(__dirname, 'earlierLists.tzProbe.ts'),
+    const report = runInZone<typeof createdOnBounds>(
+      path.join(__dirname, 'earlierLists.tzCases.ts'),
+      'createdOnBounds',
       zone,
     );
     expect(report.offsetMinutesOnMay1).toBe(offsetMinutes);

@@ -1,24 +1,19 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
-import { Labels } from '@/common/labels/Labels';
-import { AppServicesContext } from '@/common/screen/AppServices';
-import { createMemoryPlatform } from '@/platform/memory';
-import { settingsFor, signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
-import { expectOneWritePerTap, recordingFetch } from '@/test/doubleTap';
-import { asNavigation } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
+import { demoViewer } from '@/test/fixtures';
+import { mountScreen } from '@/test/mountScreen';
 
 import AdminFixedPricingSetup from './AdminFixedPricingSetup';
 import { DEMO_IDS } from '../../../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../../../server/src/scenarios/sites';
 
 let server: LocalServer;
-let token: string;
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  token = await signIn(server, 'admin@example.com', 'demo1234');
 });
 
 afterAll(() => server.close());
@@ -40,27 +35,17 @@ function fetchFailingOnce(groupId: string, created: Record<string, unknown>[] = 
 }
 
 async function renderSetup(props: Record<string, unknown>, fetchImpl: typeof fetch = testFetch) {
-  const platform = createMemoryPlatform();
-  const logged = recordingFetch(fetchImpl);
-  const onUnauthorized = jest.fn();
-  const client = new BackendClient({
-    session: () => ({ serverName: server.serverName, token }),
-    banners: platform.banners,
-    labels: Labels,
-    onUnauthorized,
-    fetch: logged.fetch,
-    newId: () => platform.randomId.newId(),
-  });
-  const settings = settingsFor(server);
-  const { props: base } = fakeScreenProps(client, settings.production, { userData: { userType: '6', token } });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const tree = (own: Record<string, unknown>) => (
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <AdminFixedPricingSetup {...base} navigation={asNavigation(navigation)} {...own} />
-    </AppServicesContext.Provider>
+  const { platform, rerender, requests } = await mountScreen(
+    server,
+    demoViewer('admin'),
+    (base) => <AdminFixedPricingSetup {...base} {...props} />,
+    { backendFetch: fetchImpl, settle: false },
   );
-  const view = render(tree(props));
-  return { platform, rerender: (own: Record<string, unknown>) => view.rerender(tree(own)), requests: logged.log };
+  return {
+    platform,
+    rerender: (own: Record<string, unknown>) => rerender((base) => <AdminFixedPricingSetup {...base} {...own} />),
+    requests,
+  };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,36 +1,26 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppServicesContext } from '@/common/screen/AppServices';
-import { type LocalServer, settingsFor, signIn, startTestBackend, testClient, testFetch } from '@/test/backend';
+import { type LocalServer, startTestBackend } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
-import { asNavigation } from '@/test/navigation';
-import { fakeScreenProps } from '@/test/screenProps';
+import { demoViewer } from '@/test/fixtures';
+import { mountScreen } from '@/test/mountScreen';
 
 import FixedPricing from './FixedPricing';
 import FixedPricingView from './FixedPricingView';
 import { DEMO_IDS } from '../../../../server/src/scenarios/demo';
 
 let server: LocalServer;
-let token: string;
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
-  token = await signIn(server, 'admin@example.com', 'demo1234');
 });
 
 afterAll(() => server.close());
 
+const ADMIN = demoViewer('admin');
+
 function renderScreen(Screen: typeof FixedPricingView | typeof FixedPricing, extra: Record<string, unknown> = {}) {
-  const { client, platform, requests } = testClient(server, token);
-  const settings = settingsFor(server);
-  const { props } = fakeScreenProps(client, settings.production, { userData: { userType: '6', token } });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
-      <Screen {...props} navigation={asNavigation(navigation)} {...extra} />
-    </AppServicesContext.Provider>,
-  );
-  return { platform, navigation, requests };
+  return mountScreen(server, ADMIN, (props) => <Screen {...props} {...extra} />);
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -43,7 +33,7 @@ const brackets = () => screen.queryAllByTestId(/^Bracket-/);
 
 describe('price over rack', () => {
   it('adds the first bracket of a group under the chosen state, lists it there, and deletes it', async () => {
-    renderScreen(FixedPricingView);
+    await renderScreen(FixedPricingView);
     await pick('Product group', 'Gasoline');
     await pick('State', 'Alabama');
     // No Gasoline bracket in Alabama yet: the button still offers the first one.
@@ -83,7 +73,7 @@ describe('price over rack', () => {
       gallonsTo: 50,
       priceOverMargin: 0.5,
     });
-    renderScreen(FixedPricingView);
+    await renderScreen(FixedPricingView);
     await pick('Product group', 'Diesel');
     await pick('State', 'New Mexico');
     await waitFor(() => expect(screen.getByDisplayValue('0.50000')).toBeTruthy());
@@ -96,7 +86,7 @@ describe('price over rack', () => {
 
 describe('delivery fees', () => {
   it('lists the fees of a state, and the empty text for a state without any', async () => {
-    renderScreen(FixedPricingView);
+    await renderScreen(FixedPricingView);
     fireEvent.press(screen.getByRole('tab', { name: 'Delivery Fees' }));
     await pick('State', 'Texas');
     await waitFor(() => expect(brackets()).toHaveLength(3));
@@ -108,7 +98,7 @@ describe('delivery fees', () => {
 
 describe('the fixed pricing list', () => {
   it('opens on Alabama, pages by ten, and hands a row to the settings hub', async () => {
-    const { navigation } = renderScreen(FixedPricing);
+    const { navigation } = await renderScreen(FixedPricing);
     await waitFor(() => expect(screen.getByText('Page 1 of 2')).toBeTruthy());
     expect(screen.getAllByText('Alabama').length).toBeGreaterThan(1);
     expect(screen.getAllByTestId('FixedPricingRow')).toHaveLength(10);
@@ -143,7 +133,7 @@ describe('the fixed pricing list', () => {
 
 describe('one tap, one bracket', () => {
   it('adds one bracket for a double tap on the sheet’s "Add"', async () => {
-    const { requests } = renderScreen(FixedPricingView);
+    const { requests } = await renderScreen(FixedPricingView);
     await pick('Product group', 'Gasoline');
     await pick('State', 'Alaska');
     press('Add New Bracket');

@@ -1,13 +1,10 @@
-// Run by finishDelivery.tz.test.ts in a child process started with a chosen TZ.
+// What finishDelivery.tz.test.ts compares under each zone.
 import { deliveryDayText } from './finishDelivery.logic';
-import { zoneFacts } from '../../test/timeZones';
 
-const report = {
-  ...zoneFacts(),
+export const deliveryDays = () => ({
   days: [
     deliveryDayText(new Date(2024, 4, 10, 0, 5)),
     deliveryDayText(new Date(2024, 4, 10, 21, 30)),
     deliveryDayText(new Date(2024, 4, 10, 23, 59)),
   ],
-};
-process.stdout.write(JSON.stringify(report));
+});

@@ -1,4 +1,4 @@
-// Run by AdminListFrame.tz.test.ts under a given TZ: the periods read back as local clock times.
+// What AdminListFrame.tz.test.ts compares under each zone: the periods read back as local clock times.
 import { localDate } from '@/common/format/dateRanges';
 
 import { createdOnBounds, monthRange, presetRange, yearStart, type Bounds } from './AdminListFrame.logic';
@@ -17,22 +17,20 @@ const preset = (code: number, now: Date) => {
   return read(createdOnBounds(from, to));
 };
 
-const lateEvening = at(2025, 3, 15, 23, 30);
-const query = invoiceQuery(
-  {
-    skip: 0,
-    limit: 10,
-    searchValue: '',
-    searchOptionValue: 'invoice',
-    filters: { ...NO_INVOICE_FILTERS, propertyValue: 'outstanding' },
-  },
-  lateEvening,
-);
+export function listPeriods() {
+  const lateEvening = at(2025, 3, 15, 23, 30);
+  const query = invoiceQuery(
+    {
+      skip: 0,
+      limit: 10,
+      searchValue: '',
+      searchOptionValue: 'invoice',
+      filters: { ...NO_INVOICE_FILTERS, propertyValue: 'outstanding' },
+    },
+    lateEvening,
+  );
 
-process.stdout.write(
-  JSON.stringify({
-    zone: process.env.TZ,
-    offsetMinutesOnMay1: new Date(2024, 4, 1).getTimezoneOffset(),
+  return {
     leapMonth: read(monthRange(at(2024, 2, 15))),
     april: read(monthRange(at(2025, 4, 30, 23, 59))),
     year: read(yearStart(at(2025, 6, 1))),
@@ -41,5 +39,5 @@ process.stdout.write(
     allTime: preset(1, lateEvening),
     outstandingFrom: (query?.$or as { dueDate: { $gte: string } }[])[0].dueDate.$gte,
     tomorrow: localDate(lateEvening, 1),
-  }),
-);
+  };
+}
