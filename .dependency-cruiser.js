@@ -4,14 +4,12 @@
 // modules listed here, most of them screens it embeds as a tab or a card.
 const CROSS_FOLDER = [
   ['admin', 'orders/ClientOrders.parts.tsx'], // PagerBar, passed on by the order list's parts until the list frame is rewritten
-  ['admin', 'products/products.logic.ts'], // the live product groups' condition; not yet moved
   ['assetss', 'sites/OrderHistoryTab.tsx'], // the order history tab, for an asset
   ['dashboard', 'orders/ClientOrders.tsx'],
   ['invoices', 'orders/ClientOrders.parts.tsx'], // PagerBar, as for admin
   ['locations', 'orders/ClientOrders.parts.tsx'], // PagerBar, as for admin
   ['manage', 'admin/settings/AdminFixedPricingSetup.tsx'],
   ['manage', 'assetss/ClientSettingsAssets.tsx'],
-  ['manage', 'billing/CardPicture.tsx'], // the card type's picture; not yet moved
   ['manage', 'dispenseFuel/DispenseFuel.tsx'],
   ['manage', 'files/OtherFiles.tsx'],
   ['manage', 'files/W9AndCOIDocuments.tsx'],
@@ -29,10 +27,8 @@ const CROSS_FOLDER = [
   ['settings', 'admin/settings/SettingsSupportTables.tsx'],
   ['settings', 'orders/ClientOrders.parts.tsx'], // PagerBar, as for admin
   ['settings', 'users/SettingsUserPermissions.tsx'],
-  ['signin', 'legal/LegalText.tsx'], // the legal documents' text; not yet moved
   ['sites', 'assetss/SiteAssets.tsx'],
   ['sites', 'notes/SiteNotes.tsx'],
-  ['sites', 'users/UserRolesCard.tsx'], // a person's row with role chips; not yet moved
   ['sourcing', 'locations/LocationCoverage.tsx'],
   ['users', 'orders/ClientOrders.tsx'],
 ];

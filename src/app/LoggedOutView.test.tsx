@@ -7,14 +7,9 @@ import { StyleSheet } from 'react-native';
 import { request } from 'undici';
 
 import type { SignInReply } from '@/common/api/auth';
+import { DisclaimerText, legalDocumentFor, PrivacyPolicyText, TermsAndConditionsText } from '@/common/legal/LegalText';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
-import {
-  DisclaimerText,
-  legalDocumentFor,
-  PrivacyPolicyText,
-  TermsAndConditionsText,
-} from '@/components/legal/LegalText';
 import Login from '@/components/Login';
 import { identity } from '@/platform/identity/memory';
 import {

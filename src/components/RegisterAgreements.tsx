@@ -2,10 +2,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LegalDocumentView } from '@/common/legal/LegalText';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-
-import { LegalDocumentView } from './legal/LegalText';
 
 export default function RegisterAgreements({ data }: ScreenBaseProps & { data: unknown }): React.ReactElement {
   return (

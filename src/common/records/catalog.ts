@@ -1,5 +1,8 @@
 // Records of the catalogue, the fixed pricing and the platform's small tables.
 
+/** Groups that are not legacy: `oldType` false or missing. */
+export const LIVE_GROUPS = { $or: [{ oldType: false }, { oldType: { $exists: false } }] };
+
 /** A product group (table `producttypes`). */
 export interface productType {
   _id: string;

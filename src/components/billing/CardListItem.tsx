@@ -6,9 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cardTypeOf, type card } from '@/common/records/cards';
 import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { CardPicture } from '@/common/widgets/CardPicture';
 import { Tappable } from '@/common/widgets/Tappable';
 
-import { CardPicture } from './CardPicture';
 import { expiryText } from './cards.logic';
 
 interface CardListItemProps {

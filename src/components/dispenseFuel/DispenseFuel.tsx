@@ -1,32 +1,26 @@
 // Internal dispensing: a customer's bulk tank with its figures, the log of fuel dispensed from
 // it into the equipment of its site, new entries in batches, edits, deletes and the tank's
 // calibration. A drawer screen and the Dispense Fuel tab of the administrators' customer home.
+// The tank's figures and log rows, the dispense sheet and the calibration popup draw in
+// DispenseFuel.<piece>.tsx; the state, the reads and the writes stay here.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getDataForTankMaster } from '@/common/api/sites';
-import { objectUrl } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
 import { ownerCustomerId } from '@/common/helpers/owner';
 import { Icon } from '@/common/icons/icons';
-import { assetImageName, type asset } from '@/common/records/assets';
+import type { asset } from '@/common/records/assets';
 import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
-import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
-import { IconButton } from '@/common/widgets/IconButton';
-import { LabelValue } from '@/common/widgets/LabelValue';
 import { PagedList } from '@/common/widgets/PagedList';
 import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
 import { Select } from '@/common/widgets/Select';
-import { Popup, Sheet } from '@/common/widgets/Sheet';
-import { Tappable } from '@/common/widgets/Tappable';
-import { TextField } from '@/common/widgets/TextField';
 
+import { CalibrationPopup } from './DispenseFuel.calibration';
 import {
   batchWarning,
   calibrationSavable,
@@ -38,13 +32,14 @@ import {
   entriesQuery,
   equipmentQuery,
   masterTanksQuery,
-  sheetFigure,
   tankFigures,
   updateBody,
   type DispenseRow,
   type EditedEntry,
   type TankFigures,
 } from './DispenseFuel.logic';
+import { DispenseSheet } from './DispenseFuel.sheet';
+import { EntryCard, TankHeader } from './DispenseFuel.tank';
 
 type Props = ScreenBaseProps & { adminData?: JsonRecord; dataUserType?: string };
 
@@ -336,51 +331,14 @@ export default class DispenseFuel extends React.Component<Props, State> {
     const { figures, dataIsVisible } = this.state;
     const tank = this.state.masterTankData.find((entry) => entry._id === this.state.masterAssetId);
     const header = (
-      <View style={styles.top}>
-        <View style={styles.box}>
-          <Text style={styles.boxTitle}>Master Tank</Text>
-          {figures.showMasterTank ? (
-            <>
-              <View style={styles.tankRow}>
-                {tank ? (
-                  <Image source={{ uri: objectUrl(S3_ADDRESS, assetImageName(tank._id)) }} style={styles.tankImage} />
-                ) : null}
-                <Text style={styles.value}>{tank?.licencePlate ?? ''}</Text>
-              </View>
-              <Figure caption="Total Gallons Delivered" value={figures.dataFromTank} />
-              <Figure caption="Total Used Gallons" value={figures.spentGallons} />
-              <LabelValue
-                caption="Calibration"
-                value={
-                  <>
-                    <Text style={styles.value}>{this.state.calibrationInput}</Text>
-                    <IconButton
-                      accessibilityRole="button"
-                      accessibilityLabel="Edit Calibration"
-                      onPress={() => this.setState({ modalCalibrationsVisible: true })}
-                      style={styles.edit}
-                      name="pencil"
-                      size={16}
-                      color={palette.blueDeep}
-                    />
-                  </>
-                }
-              />
-              <Figure caption="Current Level" value={figures.currentLevel} />
-            </>
-          ) : null}
-        </View>
-        <View style={styles.equipmentHead}>
-          <Text style={styles.boxTitle}>Equipment</Text>
-          <Tappable
-            accessibilityRole="button"
-            onPress={() => this.setState({ modalDispenseFuelVisible: true, objForUpdate: null })}
-            style={[shared.buttonFill, styles.dispense]}
-          >
-            <Text style={shared.buttonText}>Dispense Fuel</Text>
-          </Tappable>
-        </View>
-      </View>
+      <TankHeader
+        s3Address={S3_ADDRESS}
+        tank={tank}
+        figures={figures}
+        calibration={this.state.calibrationInput}
+        onEditCalibration={() => this.setState({ modalCalibrationsVisible: true })}
+        onDispense={() => this.setState({ modalDispenseFuelVisible: true, objForUpdate: null })}
+      />
     );
     return (
       <View testID="DispenseFuel" style={styles.root}>
@@ -432,265 +390,44 @@ export default class DispenseFuel extends React.Component<Props, State> {
             <Text style={styles.hintText}>to dispense fuel</Text>
           </View>
         )}
-        {this.renderSheet()}
-        {this.renderCalibration()}
+        <DispenseSheet
+          visible={this.state.modalDispenseFuelVisible || this.state.objForUpdate !== null}
+          s3Address={S3_ADDRESS}
+          Calendar={this.services.platform.Calendar}
+          edited={this.state.objForUpdate}
+          rows={this.state.dispenseFuelList}
+          dating={this.state.dating}
+          validationWarning={this.state.validationWarning}
+          onClose={this.closeSheets}
+          onDayPress={this.onDayPress}
+          onEdited={(objForUpdate) => this.setState({ objForUpdate })}
+          onRowQuantity={(index, quantity) => this.setRow(index, { quantity, error: undefined })}
+          onDating={(dating) => this.setState({ dating })}
+          onSave={this.checkBeforeSave}
+          onUpdate={this.checkBeforeUpdate}
+        />
+        <CalibrationPopup
+          visible={this.state.modalCalibrationsVisible}
+          value={this.state.calibrationInput}
+          onChange={(calibrationInput) => this.setState({ calibrationInput })}
+          onCancel={() =>
+            this.setState((state) => ({
+              modalCalibrationsVisible: false,
+              calibrationInput: state.figures.calibrationForSave,
+            }))
+          }
+          onSave={this.saveCalibration}
+        />
       </View>
     );
   }
-
-  private renderSheet(): React.ReactNode {
-    const { S3_ADDRESS } = this.props.mainProps;
-    const edited = this.state.objForUpdate;
-    const visible = this.state.modalDispenseFuelVisible || edited !== null;
-    const { Calendar } = this.services.platform;
-    const datingDay =
-      this.state.dating === 'edit'
-        ? edited?.shownDate
-        : typeof this.state.dating === 'number'
-          ? this.state.dispenseFuelList[this.state.dating]?.shownDate
-          : undefined;
-    const marked = datingDay
-      ? { [`${datingDay.slice(6)}-${datingDay.slice(0, 2)}-${datingDay.slice(3, 5)}`]: { selected: true } }
-      : {};
-    return (
-      <Sheet visible={visible} title="Dispense Fuel" onClose={this.closeSheets} testID="DispenseSheet">
-        {this.state.validationWarning ? <Text style={styles.warning}>{this.state.validationWarning}</Text> : null}
-        {this.state.dating !== null ? (
-          <View>
-            <Text style={styles.subtitle}>Select a date</Text>
-            <Calendar markedDates={marked} onDayPress={(day) => this.onDayPress(day.dateString)} />
-          </View>
-        ) : (
-          <View>
-            {edited ? null : <Text style={styles.subtitle}>Select an asset</Text>}
-            {edited ? (
-              <DispenseCard
-                s3Address={S3_ADDRESS}
-                assetId={edited.assetId}
-                description={edited.description}
-                averageFill={edited.averageFill}
-                maxCapacity={edited.maxCapacity}
-                quantity={edited.quantity}
-                shownDate={edited.shownDate}
-                onQuantity={(quantity) => this.setState({ objForUpdate: { ...edited, quantity } })}
-                onDate={() => this.setState({ dating: 'edit' })}
-              />
-            ) : (
-              this.state.dispenseFuelList.map((row, index) => (
-                <DispenseCard
-                  key={row.asset._id}
-                  s3Address={S3_ADDRESS}
-                  assetId={row.asset._id}
-                  description={row.asset.description}
-                  averageFill={row.asset.averageFill}
-                  maxCapacity={row.asset.maxCapacity}
-                  quantity={row.quantity}
-                  shownDate={row.shownDate}
-                  error={row.error}
-                  onQuantity={(quantity) => this.setRow(index, { quantity, error: undefined })}
-                  onDate={() => this.setState({ dating: index })}
-                />
-              ))
-            )}
-            <View style={styles.sheetButtons}>
-              <Tappable
-                accessibilityRole="button"
-                onPress={this.closeSheets}
-                style={[shared.buttonOutline, styles.sheetButton]}
-              >
-                <Text style={shared.buttonText}>Cancel</Text>
-              </Tappable>
-              <ActionButton
-                title="Dispense Fuel"
-                onPress={() => (edited ? this.checkBeforeUpdate() : this.checkBeforeSave())}
-                style={styles.sheetButton}
-              />
-            </View>
-          </View>
-        )}
-      </Sheet>
-    );
-  }
-
-  private renderCalibration(): React.ReactNode {
-    return (
-      <Popup visible={this.state.modalCalibrationsVisible}>
-        <View>
-          <Text style={styles.boxTitle}>Edit Calibration</Text>
-          <Text style={styles.label}>Amount</Text>
-          <TextField
-            placeholder="Amount"
-            keyboardType="numeric"
-            value={this.state.calibrationInput}
-            onChangeText={(calibrationInput) => this.setState({ calibrationInput })}
-          />
-          <View style={styles.sheetButtons}>
-            <Tappable
-              accessibilityRole="button"
-              onPress={() =>
-                this.setState((state) => ({
-                  modalCalibrationsVisible: false,
-                  calibrationInput: state.figures.calibrationForSave,
-                }))
-              }
-              style={[shared.buttonOutline, styles.sheetButton]}
-            >
-              <Text style={shared.buttonText}>Cancel</Text>
-            </Tappable>
-            <ActionButton title="Save" onPress={this.saveCalibration} style={styles.sheetButton} />
-          </View>
-        </View>
-      </Popup>
-    );
-  }
-}
-
-function Figure(props: { caption: string; value: string }): React.ReactElement {
-  return <LabelValue caption={props.caption} value={props.value} />;
-}
-
-function DispenseCard(props: {
-  s3Address: string;
-  assetId: string;
-  description?: string;
-  averageFill: unknown;
-  maxCapacity: unknown;
-  quantity: string;
-  shownDate?: string;
-  error?: string;
-  onQuantity(text: string): void;
-  onDate(): void;
-}): React.ReactElement {
-  const name = props.description || '-';
-  return (
-    <View style={styles.card} testID={`dispense-${name}`}>
-      <View style={styles.cardHead}>
-        <FramedAssetThumb s3Address={props.s3Address} assetId={props.assetId} />
-        <View style={styles.cardText}>
-          <Text style={styles.name}>{name}</Text>
-          <Text style={styles.label}>{`Avg. Fill: ${sheetFigure(props.averageFill)}`}</Text>
-          <Text style={styles.label}>{`Max. Capacity: ${sheetFigure(props.maxCapacity)}`}</Text>
-        </View>
-      </View>
-      <View style={styles.cardInputs}>
-        <TextField
-          style={styles.quantity}
-          accessibilityLabel={`Quantity of ${name}`}
-          placeholder="Quantity..."
-          keyboardType="numeric"
-          value={props.quantity}
-          onChangeText={props.onQuantity}
-        />
-        <Tappable
-          accessibilityRole="button"
-          accessibilityLabel={`Date of ${name}`}
-          onPress={props.onDate}
-          style={styles.day}
-        >
-          <Text style={styles.value}>{props.shownDate || 'Select Date'}</Text>
-        </Tappable>
-      </View>
-      {props.error ? <Text style={styles.rowError}>{props.error}</Text> : null}
-    </View>
-  );
-}
-
-function EntryCard(props: {
-  entry: JsonRecord;
-  s3Address: string;
-  dateFormat: (value: unknown) => string;
-  onEdit(): void;
-  onDelete(): void;
-}): React.ReactElement {
-  const { entry } = props;
-  const record = (value: unknown) => (typeof value === 'object' && value !== null ? (value as JsonRecord) : {});
-  const equipment = record(entry.assetId);
-  const tank = record(entry.masterAssetId);
-  const group = record(tank.newProductTypeId);
-  const user = record(entry.createdBy);
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-  const name = text(equipment.description);
-  return (
-    <View style={styles.entry} testID={`entry-${text(entry._id)}`}>
-      <View style={styles.cardHead}>
-        <FramedAssetThumb
-          s3Address={props.s3Address}
-          assetId={typeof equipment._id === 'string' ? equipment._id : undefined}
-        />
-        <Text style={[styles.name, styles.cardText]}>{name}</Text>
-        <IconButton
-          accessibilityRole="button"
-          accessibilityLabel={`Edit entry of ${name}`}
-          onPress={props.onEdit}
-          style={styles.edit}
-          name="pencil"
-          size={16}
-          color={palette.blueDeep}
-        />
-        <IconButton
-          accessibilityRole="button"
-          accessibilityLabel={`Delete entry of ${name}`}
-          onPress={props.onDelete}
-          style={styles.trash}
-          name="trash"
-          size={18}
-          color={palette.danger}
-        />
-      </View>
-      <Text style={styles.value}>{`Master Asset: ${text(tank.description)}`}</Text>
-      <Text style={styles.value}>{`Product: ${text(group.name)}`}</Text>
-      <Text style={styles.value}>{`Quantity: ${text(entry.quantity)}`}</Text>
-      <Text style={styles.value}>{`Date: ${entry.date ? props.dateFormat(entry.date) : ''}`}</Text>
-      <Text
-        style={styles.value}
-      >{`User: ${user.firstName === undefined ? '' : `${text(user.firstName)} ${text(user.lastName)}`}`}</Text>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   pickers: { padding: 16, paddingBottom: 0, zIndex: 2 },
   gap: { height: 8 },
-  top: { padding: 16, paddingBottom: 0 },
-  box: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 8, padding: 12 },
-  boxTitle: { fontSize: 16, fontWeight: '700', color: palette.ink, marginBottom: 6 },
-  tankRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  tankImage: { width: 40, height: 40, borderRadius: 6, marginRight: 8 },
-  label: { fontSize: 13, color: palette.mutedDark },
-  value: { fontSize: 14, color: palette.ink },
-  edit: { marginLeft: 10 },
-  trash: { marginLeft: 12 },
-  equipmentHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14 },
-  dispense: { width: undefined, paddingHorizontal: 16 },
   hint: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hintIcon: { marginBottom: 8 },
   hintText: { fontSize: 15, color: palette.mutedDark },
-  warning: { fontWeight: '700', textAlign: 'center', color: palette.danger, marginBottom: 8 },
-  subtitle: { fontSize: 14, color: palette.text, marginBottom: 8 },
-  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 8, padding: 10, marginBottom: 8 },
-  cardHead: { flexDirection: 'row', alignItems: 'center' },
-  cardText: { flex: 1 },
-  name: { fontSize: 14, fontWeight: '700', color: palette.ink },
-  cardInputs: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  quantity: { flex: 1 },
-  day: {
-    marginLeft: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: 6,
-  },
-  rowError: { color: palette.danger, fontSize: 12, marginTop: 4 },
-  sheetButtons: { flexDirection: 'row', marginTop: 12 },
-  sheetButton: { flex: 1, marginHorizontal: 4, width: undefined },
-  entry: {
-    marginHorizontal: 16,
-    marginTop: 10,
-    padding: 12,
-    borderWidth: 1,
-    borderColor: palette.cardBorder,
-    borderRadius: 8,
-  },
 });

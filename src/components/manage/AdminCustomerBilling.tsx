@@ -8,11 +8,11 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { CardPicture } from '@/common/widgets/CardPicture';
 import { IconButton } from '@/common/widgets/IconButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
-import { CardPicture } from '@/components/billing/CardPicture';
 
 import {
   billingPhoneDisplay,

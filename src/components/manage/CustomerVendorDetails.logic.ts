@@ -82,6 +82,12 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})T00:00:00\.000Z$/;
 const PICKED = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
 /** The date of incorporation as "MM/DD/YYYY": a stored day as that day in every zone, a picked one as picked. */
+/** A stored latitude or longitude as a number; 0 when it reads as none. */
+export const coordinate = (value: unknown): number => {
+  const read = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
+  return Number.isFinite(read) ? read : 0;
+};
+
 export function incorporationText(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
   const stored = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);

@@ -1,5 +1,7 @@
 // The administrators' editor of one company: the Details tab of a company home on a stored
 // record, or the Manage stack's new customer or vendor (a new customer with its first users).
+// Its sections and fields draw in CustomerVendorDetails.<section>.tsx; the record, the lookups
+// and the save stay here.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,16 +18,14 @@ import type { ActionKey } from '@/common/api/idempotency';
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { customerIndustries, entityTypes } from '@/common/helpers/companyDetails';
-import { UsStates } from '@/common/helpers/UsStates';
-import { Icon } from '@/common/icons/icons';
+import { FixedTexts } from '@/common/labels/fixedTexts';
 import {
   isAddressFound,
   lazyAddressLookup,
   type PlaceSuggestion,
   type PointAddress,
 } from '@/common/maps/AddressLookup';
-import { SuggestionList } from '@/common/maps/SuggestionList';
-import { adminPhoneDisplay, personName } from '@/common/records/customer';
+import { adminPhoneDisplay } from '@/common/records/customer';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
@@ -33,26 +33,27 @@ import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Options } from '@/common/widgets/FilterSheet';
-import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
-import { Toggle } from '@/common/widgets/Toggle';
 
-import AddCompanyUserForm, { CompanyUserRow, ENTER_DETAILS } from './AddCompanyUserForm';
+import AddCompanyUserForm, { ENTER_DETAILS } from './AddCompanyUserForm';
 import CompanyPictures from './CompanyPictures';
+import { AdditionalInfo } from './CustomerVendorDetails.additional';
+import { AddressSection } from './CustomerVendorDetails.address';
+import { RecordText } from './CustomerVendorDetails.fields';
 import {
   addressFields,
   chosenManagers,
   editorKind,
   emailInList,
-  incorporationText,
   managerChoice,
   newCompanyTemplate,
   preparedCompany,
   saveRuleMessage,
   type ManagerChoice,
 } from './CustomerVendorDetails.logic';
+import { NewUsersSection } from './CustomerVendorDetails.users';
 import { clearGoBackFlag } from './goBackFlag';
 
 export interface CustomerVendorParams {
@@ -105,13 +106,6 @@ interface State {
 }
 
 const CLEAR_FLAG_MS = 1500;
-const STATE_ITEMS = UsStates.map((state) => ({ id: state.value, name: state.label }));
-const STATUS_COLOURS: Record<string, string> = { Active: palette.greenForest, Inactive: palette.redDeep };
-
-const coordinate = (value: unknown): number => {
-  const read = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(read) ? read : 0;
-};
 
 export default class CustomerVendorDetails extends React.Component<CustomerVendorDetailsProps, State> {
   static contextType = AppServicesContext;
@@ -367,7 +361,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
     const { navigation } = this.props;
     const canGoBack = typeof navigation.canGoBack !== 'function' || navigation.canGoBack();
     if (mainProps.userData?.userType === '6' && canGoBack) navigation.goBack();
-    else backend.showBanner('Data saved', 'success');
+    else backend.showBanner(FixedTexts.dataSaved, 'success');
   };
 
   // --- new-customer users ----------------------------------------------------
@@ -387,125 +381,17 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
 
   // --- drawing ---------------------------------------------------------------
 
-  private textField(field: string, caption: string, options: { required?: boolean; placeholder?: string } = {}) {
-    const value = this.state.record[field];
-    return (
-      <FieldFrame label={caption} required={options.required}>
-        <TextField
-          accessibilityLabel={caption}
-          placeholder={options.placeholder ?? caption}
-          value={typeof value === 'string' || typeof value === 'number' ? String(value) : ''}
-          onChangeText={(text) => this.edit({ [field]: text })}
-        />
-      </FieldFrame>
-    );
-  }
-
-  private stateField(field: string, caption: string) {
-    const value = this.state.record[field];
-    return (
-      <SearchableSelect
-        label={caption}
-        placeholder={caption}
-        items={STATE_ITEMS}
-        selected={typeof value === 'string' && value !== '' ? [value] : []}
-        onChange={(picked) => this.edit({ [field]: picked[0] ?? '' })}
-      />
-    );
-  }
-
-  private switchRow(field: string, caption: string, hint: string) {
-    return (
-      <View style={styles.switchRow}>
-        <View style={styles.switchText}>
-          <Text style={styles.label}>{caption}</Text>
-          <Text style={styles.hint}>{hint}</Text>
-        </View>
-        <Toggle
-          accessibilityLabel={caption}
-          value={this.state.record[field] === true}
-          onValueChange={() => this.edit({ [field]: this.state.record[field] !== true })}
-        />
-      </View>
-    );
-  }
-
-  private renderAddress(): React.ReactNode {
-    const { kind } = this.company;
-    const { MapView } = this.services.platform;
-    const point = { latitude: coordinate(this.state.position.lat), longitude: coordinate(this.state.position.lon) };
-    return (
-      <View>
-        <Text style={styles.heading}>Address info</Text>
-        {kind === 'customer' ? (
-          <FieldFrame label="Company Address" required>
-            <View style={styles.addressBox}>
-              <Icon name="place" size={16} />
-              <TextField
-                plain
-                style={styles.addressInput}
-                accessibilityLabel="Company Address"
-                placeholder="Company Address"
-                value={this.state.addressText}
-                onChangeText={(text) => void this.onAddressText(text)}
-              />
-            </View>
-          </FieldFrame>
-        ) : (
-          this.textField('street', 'Company Address', { required: true })
-        )}
-        <SuggestionList
-          shown={this.state.suggestionsShown}
-          suggestions={this.state.suggestions}
-          onPick={(suggestion) => void this.onSuggestion(suggestion)}
-          style={styles.suggestion}
-        />
-        {this.textField(kind === 'customer' ? 'companyCity' : 'city', 'City', { required: true })}
-        {this.stateField(kind === 'customer' ? 'companyState' : 'state', 'State')}
-        {this.textField(kind === 'customer' ? 'companyZip' : 'zip', 'Zip Code', { required: true })}
-        <MapView
-          testID="CustomerVendorDetails.map"
-          style={styles.map}
-          region={{ ...point, latitudeDelta: 2, longitudeDelta: 2 }}
-          markers={[{ id: 'company', coordinate: point }]}
-          onPress={(tapped) => void this.mapClick(tapped)}
-        />
-      </View>
-    );
-  }
-
-  private renderUsers(): React.ReactNode {
-    return (
-      <View>
-        <Text style={styles.heading}>User Info</Text>
-        <Text style={styles.hint}>At least one user must be added in order to create a new customer</Text>
-        {this.state.users.map((user, i) => (
-          <CompanyUserRow key={`${user.email}-${i}`} data={user} i={i} onRemove={this.removeUser} />
-        ))}
-        <Tappable
-          accessibilityRole="button"
-          onPress={() => this.setState({ addUserShown: true })}
-          style={[shared.buttonOutline, styles.addUser]}
-        >
-          <Text style={shared.buttonText}>+ Add New User</Text>
-        </Tappable>
-      </View>
-    );
-  }
-
   render(): React.ReactNode {
     const { kind, isNew } = this.company;
     const { record } = this.state;
-    const status = typeof record.status === 'string' ? record.status : '';
     const number = (field: string) => (typeof record[field] === 'number' ? record[field] : Number(record[field]) || 0);
-    const incorporation = incorporationText(record.dateOfIncorporation);
     return (
       <View testID="CustomerVendorDetails" style={styles.root}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Text style={styles.heading}>Company Info</Text>
           <CompanyPictures {...this.props} kind={kind} companyId={isNew ? undefined : this.companyId} />
-          {this.textField('name', 'Company Legal Name', { required: true })}
-          {this.textField('dba', 'DBA', { required: true })}
+          <RecordText record={record} field="name" caption="Company Legal Name" required onEdit={this.edit} />
+          <RecordText record={record} field="dba" caption="DBA" required onEdit={this.edit} />
           <FieldFrame label="Company Email" required>
             <TextField
               accessibilityLabel="Company Email"
@@ -554,58 +440,34 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
             onChoose={(entityType) => this.edit({ entityType })}
           />
           <View style={styles.rule} />
-          {this.renderAddress()}
-          {isNew && kind === 'customer' ? this.renderUsers() : null}
+          <AddressSection
+            kind={kind}
+            record={record}
+            position={this.state.position}
+            addressText={this.state.addressText}
+            suggestions={this.state.suggestions}
+            suggestionsShown={this.state.suggestionsShown}
+            MapView={this.services.platform.MapView}
+            onEdit={this.edit}
+            onAddressText={(text) => void this.onAddressText(text)}
+            onSuggestion={(suggestion) => void this.onSuggestion(suggestion)}
+            onMapPress={(tapped) => void this.mapClick(tapped)}
+          />
+          {isNew && kind === 'customer' ? (
+            <NewUsersSection
+              users={this.state.users}
+              onRemove={this.removeUser}
+              onAdd={() => this.setState({ addUserShown: true })}
+            />
+          ) : null}
           <View style={styles.rule} />
-          <Text style={styles.heading}>Additional Info</Text>
-          <Text style={styles.label}>
-            {'Status: '}
-            <Text style={{ color: STATUS_COLOURS[status] ?? palette.pewter }}>{status}</Text>
-          </Text>
-          {this.switchRow(
-            'isCustomerPoNumberRequired',
-            'Require "Customer PO" field',
-            'Requires the customer PO field to be filled',
-          )}
-          {this.switchRow('showSiteType', 'Show Site Type', 'Show the site type for this customer')}
-          <View style={styles.pair}>
-            <View style={styles.half}>{this.textField('ein', 'EIN')}</View>
-            <View style={styles.half}>{this.textField('duns', 'DUNS')}</View>
-          </View>
-          {this.stateField('state_of_incorporation', 'State Of Incorporation')}
-          <FieldFrame label="Date of Incorporation">
-            <Tappable
-              accessibilityRole="button"
-              accessibilityLabel="Date of Incorporation"
-              onPress={() => this.setState({ calendarShown: true })}
-              style={styles.dateField}
-            >
-              <Text style={incorporation ? styles.dateText : styles.hint}>{incorporation || 'Select date'}</Text>
-              <Icon name="calendar" size={16} />
-            </Tappable>
-          </FieldFrame>
-          {isNew ? null : (
-            <View style={styles.pair}>
-              <View style={styles.half}>
-                <FieldFrame label="Account Created">
-                  <TextField
-                    style={styles.greyed}
-                    editable={false}
-                    value={record.createdAt ? this.props.dateFormat(record.createdAt) : 'Select a date'}
-                  />
-                </FieldFrame>
-              </View>
-              <View style={styles.half}>
-                <FieldFrame label="Created By">
-                  <TextField
-                    style={styles.greyed}
-                    editable={false}
-                    value={personName(record.createdBy) || 'Created by'}
-                  />
-                </FieldFrame>
-              </View>
-            </View>
-          )}
+          <AdditionalInfo
+            record={record}
+            isNew={isNew}
+            dateFormat={this.props.dateFormat}
+            onEdit={this.edit}
+            onOpenCalendar={() => this.setState({ calendarShown: true })}
+          />
         </ScrollView>
         {this.state.barShown ? (
           <View style={styles.bar}>
@@ -659,36 +521,10 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 96 },
   heading: { fontSize: 16, fontWeight: '600', color: palette.navy, marginVertical: 8 },
   label: { fontSize: 14, color: palette.text, marginVertical: 4 },
-  hint: { fontSize: 12, color: palette.pewter },
   rule: { height: 1, backgroundColor: palette.cardBorder, marginVertical: 12 },
-  pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { backgroundColor: palette.disabledFill, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontSize: 13, color: palette.ink },
-  addressBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: 6,
-  },
-  addressInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 14 },
-  suggestion: { height: 40, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: palette.snowDark },
-  map: { height: 300, marginTop: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  switchText: { flex: 1 },
-  dateField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: 6,
-    padding: 10,
-  },
-  dateText: { fontSize: 14, color: palette.ink },
-  greyed: { backgroundColor: palette.disabledFill, color: palette.pewter },
-  addUser: { marginTop: 8 },
   bar: { flexDirection: 'row', gap: 12, padding: 12, borderTopWidth: 1, borderTopColor: palette.cardBorder },
 });

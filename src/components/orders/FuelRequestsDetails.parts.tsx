@@ -1,5 +1,5 @@
-// Small pieces of the fuel-request review: the step tabs, a read-only field, the contact picker
-// and the decline sheet.
+// Small pieces of the fuel-request review: the step tabs, a read-only field, the dates, the
+// contact picker and the decline sheet.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
-import type { PickerItem } from './FuelRequestsDetails.logic';
+import type { OpenedReview, PickerItem, ReviewRequest } from './FuelRequestsDetails.logic';
 
 const BLUE = palette.blueMid;
 const RED = palette.danger;
@@ -59,6 +59,20 @@ export function InfoField(props: { caption: string; value: string; icon?: IconNa
       </View>
     </View>
   );
+}
+
+/** A recurring order shows its dates and frequencies, a single one its delivery date. */
+export function DateFields(props: { data: ReviewRequest; review: Partial<OpenedReview> }): React.ReactElement {
+  const { review } = props;
+  if (props.data.recuringOrder === true) {
+    return (
+      <>
+        <InfoField caption="Recurring Dates" value={review.recurringDates ?? ''} />
+        <InfoField caption="Frequencies" value={review.frequencies ?? ''} />
+      </>
+    );
+  }
+  return <InfoField caption="Delivery Date" value={review.deliveryDateText ?? ''} icon="orders" />;
 }
 
 const CONTACT_PLACEHOLDER = 'Select contact...';

@@ -1,6 +1,7 @@
 // The vendor's review of one fuel request in three steps (order info, pricing, review): who of
 // the branch serves it, the cost over rack of every quantity range, an estimate, and the answer
-// "Accept" or "Decline" with a reason.
+// "Accept" or "Decline" with a reason. The steps draw in FuelRequestsDetails.<step>.tsx; the
+// state, the reads and the answers stay here.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,47 +12,35 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
-import { TextField } from '@/common/widgets/TextField';
 
 import {
   acceptOrderBody,
-  amountOf,
-  RANGE_KEYS,
   refId,
   rejectOrderBody,
-  vendorPricePerGallon,
   withRangePrice,
   type AnswerContext,
   type RangeKey,
 } from './availableVendor.logic';
 import {
   accountManagerId,
-  basePriceText,
   branchAddress,
-  estimatedTotal,
-  itemCostText,
-  managerPhone,
   openReview,
   pagerStep,
-  personName,
   priceKey,
-  priceLocked,
   productGroupQuery,
-  productOf,
-  rangePriceText,
   readyToAccept,
-  sitePosition,
   typedNumber,
-  usd,
   vendorPeople,
   vendorPeopleQuery,
-  feeAmount,
   type OpenedReview,
   type PickerItem,
   type ReviewItem,
   type ReviewRequest,
 } from './FuelRequestsDetails.logic';
-import { ContactPicker, DeclineSheet, InfoField, StepTabs, type Step } from './FuelRequestsDetails.parts';
+import { OrderInfoStep } from './FuelRequestsDetails.orderInfo';
+import { DeclineSheet, StepTabs, type Step } from './FuelRequestsDetails.parts';
+import { PricingStep } from './FuelRequestsDetails.pricing';
+import { ReviewStep } from './FuelRequestsDetails.review';
 
 export interface FuelRequestsDetailsParams {
   data: ReviewRequest;
@@ -79,8 +68,6 @@ interface State extends Partial<OpenedReview> {
   reasonError: boolean;
   sending: boolean;
 }
-
-const RANGE_CAPTIONS: Record<RangeKey, string> = { oneDown: 'One Down', inRange: 'In Range', oneUp: 'One Up' };
 
 const DARK = palette.navy;
 const RED = palette.danger;
@@ -318,7 +305,37 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
         {this.state.opened ? (
           <>
             <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-              {step === 1 ? this.renderOrderInfo() : step === 2 ? this.renderPricing() : this.renderReview()}
+              {step === 1 ? (
+                <OrderInfoStep
+                  data={this.data}
+                  review={this.state}
+                  orderItems={this.state.orderItems}
+                  locationBranch={this.state.locationBranch}
+                  locationAddressBranch={this.state.locationAddressBranch}
+                  vendorUsers={this.state.vendorUsers}
+                  vendorDrivers={this.state.vendorDrivers}
+                  selectedVendorUser={this.state.selectedVendorUser}
+                  selectedVendorDriver={this.state.selectedVendorDriver}
+                  accManager={this.state.accManager}
+                  MapView={this.services.platform.MapView}
+                  onChangeVendorUser={(value) => this.update({ selectedVendorUser: value })}
+                  onChangeVendorDriver={(value) => this.update({ selectedVendorDriver: value })}
+                />
+              ) : step === 2 ? (
+                <PricingStep
+                  review={this.state}
+                  orderItems={this.state.orderItems}
+                  onChangeFee={this.changeFee}
+                  onChangePrice={this.changePrice}
+                />
+              ) : (
+                <ReviewStep
+                  data={this.data}
+                  review={this.state}
+                  orderItems={this.state.orderItems}
+                  onPage={this.changePageOnReview}
+                />
+              )}
             </ScrollView>
             {this.renderBottomBar()}
           </>
@@ -332,243 +349,6 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
           onClose={this.closeDecline}
           onConfirm={this.checkReason}
         />
-      </View>
-    );
-  }
-
-  private renderDateFields(): React.ReactNode {
-    const data = this.data;
-    if (data.recuringOrder === true) {
-      return (
-        <>
-          <InfoField caption="Recurring Dates" value={this.state.recurringDates ?? ''} />
-          <InfoField caption="Frequencies" value={this.state.frequencies ?? ''} />
-        </>
-      );
-    }
-    return <InfoField caption="Delivery Date" value={this.state.deliveryDateText ?? ''} icon="orders" />;
-  }
-
-  private renderOrderInfo(): React.ReactNode {
-    const data = this.data;
-    const { accManager, orderItems } = this.state;
-    const site = productOf(data.citeId);
-    const position = sitePosition(data.citeId);
-    const { MapView } = this.services.platform;
-    return (
-      <View>
-        <InfoField caption="Delivery Address" value={this.state.address ?? ''} icon="place" />
-        <InfoField caption="Location" value={this.state.locationBranch} />
-        <InfoField caption="Location Address" value={this.state.locationAddressBranch} />
-        <InfoField caption="Recurring" value={data.recuringOrder === true ? 'Yes' : 'No'} />
-        <InfoField caption="Delivery Window" value={this.state.windowLabel ?? ''} icon="dashboard" />
-        {this.renderDateFields()}
-        <ContactPicker
-          label="Vendor User"
-          items={this.state.vendorUsers}
-          value={this.state.selectedVendorUser}
-          onChange={(value) => this.update({ selectedVendorUser: value })}
-        />
-        <ContactPicker
-          label="Vendor Driver"
-          items={this.state.vendorDrivers}
-          value={this.state.selectedVendorDriver}
-          onChange={(value) => this.update({ selectedVendorDriver: value })}
-        />
-        <InfoField caption="Account Manager" value={personName(accManager)} />
-        <InfoField caption="Account Manager E-mail" value={String(accManager.email ?? '')} />
-        <InfoField caption="Account Manager Phone" value={managerPhone(accManager.phone)} />
-        <View style={styles.table}>
-          <View style={[styles.tableRow, styles.tableHead]}>
-            <Text style={[styles.cell, styles.headText]}>Product</Text>
-            <Text style={[styles.cell, styles.headText]}>OPIS Code</Text>
-            <Text style={[styles.cell, styles.headText]}>Gallons</Text>
-          </View>
-          {orderItems.map((item, i) => {
-            const product = productOf(item.productId);
-            return (
-              <View key={String(item._id ?? i)} style={styles.tableRow}>
-                <Text style={styles.cell}>{String(product.name ?? '')}</Text>
-                <Text style={styles.cell}>{String(product.axxisProductCode ?? '')}</Text>
-                <Text style={styles.cell}>{String(item.quantity ?? '')}</Text>
-              </View>
-            );
-          })}
-        </View>
-        <MapView
-          testID="FuelRequestsDetails.map"
-          style={styles.map}
-          region={{ ...position, latitudeDelta: 0.05, longitudeDelta: 0.05 }}
-          markers={[{ id: 'site', coordinate: position, title: String(site.name ?? '') }]}
-        />
-      </View>
-    );
-  }
-
-  private renderPricing(): React.ReactNode {
-    const { showButton, deliveryFee, orderItems, rangePricingList = [], rangePricingListFirst = [] } = this.state;
-    return (
-      <View>
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <InfoField caption="Distance To Job" value={this.state.distance ?? ''} />
-          </View>
-          <View style={styles.half}>
-            <InfoField caption="Assets Fill" value={String(this.state.assetsFill ?? 0)} />
-          </View>
-        </View>
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <InfoField caption="Terminal" value={this.state.terminal ?? ''} />
-          </View>
-          <View style={styles.half}>
-            <Text style={styles.caption}>Delivery Fee</Text>
-            <TextField
-              plain
-              accessibilityLabel="Delivery Fee"
-              editable={showButton === true}
-              keyboardType="numeric"
-              value={deliveryFee ?? ''}
-              onChangeText={this.changeFee}
-              style={[styles.input, showButton ? null : styles.inputLocked]}
-            />
-          </View>
-        </View>
-        {orderItems.map((item, i) => {
-          const element = rangePricingList[i];
-          const product = productOf(item.productId);
-          return (
-            <View key={String(item._id ?? i)} style={styles.itemCard} testID={`PricingItem.${i}`}>
-              <Text style={styles.itemTitle}>{`${String(product.name ?? '')} ${basePriceText(item.basePrice)}`}</Text>
-              <Text style={styles.itemLine}>
-                {`${item.productGroupName ?? ''} $${vendorPricePerGallon(item, element).toFixed(4)} x ${String(item.quantity ?? '')}`}
-              </Text>
-              <Text style={styles.itemLine}>{`Cost ${itemCostText(item, element)}`}</Text>
-              <View style={styles.rangeHead}>
-                <Text style={styles.caption}>Number of Gallons</Text>
-                <Text style={styles.caption}>Cost Over Rack</Text>
-              </View>
-              {RANGE_KEYS.map((key) => {
-                const range = element?.[key];
-                const locked = priceLocked(rangePricingListFirst, i, key);
-                const label = `Item ${i + 1} ${RANGE_CAPTIONS[key]} cost over rack`;
-                return (
-                  <View key={key} style={[styles.rangeRow, key === 'inRange' && styles.rangeInRange]}>
-                    <Text style={styles.rangeText}>{`${String(range?.from ?? '')} - ${String(range?.to ?? '')}`}</Text>
-                    <TextField
-                      plain
-                      accessibilityLabel={label}
-                      editable={!locked}
-                      keyboardType="numeric"
-                      placeholder="0"
-                      value={
-                        locked ? amountOf(range?.price).toFixed(2) : (this.state.priceTexts?.[priceKey(i, key)] ?? '')
-                      }
-                      onChangeText={(text) => this.changePrice(text, i, key)}
-                      style={[styles.input, styles.priceInput, locked && styles.inputLocked]}
-                    />
-                  </View>
-                );
-              })}
-            </View>
-          );
-        })}
-      </View>
-    );
-  }
-
-  private renderReview(): React.ReactNode {
-    const { orderItems, rangePricingList = [], pager, deliveryFee = '0' } = this.state;
-    const data = this.data;
-    const at = pager?.itemRenderNumber ?? 0;
-    const item = orderItems[at];
-    const element = rangePricingList[at];
-    const product = productOf(item?.productId);
-    const rangeProduct = productOf(element?.productId);
-    return (
-      <View>
-        <View style={styles.box}>
-          <Text style={styles.boxTitle}>Order Info</Text>
-          {this.renderDateFields()}
-          <InfoField caption="Delivery Address" value={this.state.address ?? ''} />
-          <InfoField caption="Delivery Window" value={this.state.windowLabel ?? ''} />
-          <InfoField caption="Distance To Job" value={this.state.distance ?? ''} />
-          <InfoField caption="Assets Fill" value={String(this.state.assetsFill ?? 0)} />
-        </View>
-        {item ? (
-          <View style={styles.box} testID="ReviewItem">
-            <View style={styles.pagerRow}>
-              {pager?.visibleLeft ? (
-                <Tappable
-                  accessibilityRole="button"
-                  accessibilityLabel="Previous item"
-                  onPress={() => this.changePageOnReview('Previous')}
-                >
-                  <Text style={styles.arrow}>‹</Text>
-                </Tappable>
-              ) : null}
-              <Text style={styles.boxTitle}>{String(product.name ?? '')}</Text>
-              {pager?.visibleRight ? (
-                <Tappable
-                  accessibilityRole="button"
-                  accessibilityLabel="Next item"
-                  onPress={() => this.changePageOnReview('Next')}
-                >
-                  <Text style={styles.arrow}>›</Text>
-                </Tappable>
-              ) : null}
-            </View>
-            <InfoField caption="Product Type" value={item.productGroupName ?? ''} />
-            <InfoField caption="Quantity" value={String(item.quantity ?? '')} />
-            <InfoField
-              caption="Product / OPIS Code"
-              value={`${item.productGroupName ?? ''} / ${String(rangeProduct.axxisProductCode ?? '')}`}
-            />
-            <Text style={styles.itemLine}>{String(product.name ?? '')}</Text>
-            <Text style={styles.itemLine}>
-              {`${item.productGroupName ?? ''}: $${amountOf(item.basePrice).toFixed(2)}`}
-            </Text>
-            <View style={styles.rangeHead}>
-              <Text style={styles.caption}>Number of Gallons</Text>
-              <Text style={styles.caption}>Cost Over Rack</Text>
-            </View>
-            {RANGE_KEYS.map((key) => (
-              <View key={key} style={[styles.rangeRow, key === 'inRange' && styles.rangeInRange]}>
-                <Text style={styles.rangeText}>
-                  {`${String(element?.[key]?.from ?? '')} - ${String(element?.[key]?.to ?? '')}`}
-                </Text>
-                <Text style={styles.rangeText}>{rangePriceText(element?.[key])}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
-        <View style={styles.box} testID="PricingSummary">
-          <Text style={styles.boxTitle}>Pricing Summary</Text>
-          <Text style={styles.caption}>Products:</Text>
-          {orderItems.map((line, i) => (
-            <View key={String(line._id ?? i)} style={styles.summaryRow}>
-              <Text style={styles.summaryText}>{`${i + 1}. ${String(productOf(line.productId).name ?? '')}`}</Text>
-              <Text style={styles.summaryText}>{itemCostText(line, rangePricingList[i])}</Text>
-            </View>
-          ))}
-          <SummaryRow caption="Delivery Fee" value={usd(feeAmount(deliveryFee))} />
-          <SummaryRow caption="Estimated Sales Tax" value={usd(amountOf(data.totalSalesTaxes))} />
-          <SummaryRow caption="Estimated Excise Tax" value={usd(amountOf(data.totalExciseTaxes))} />
-          <View style={styles.totalRow}>
-            <Text style={styles.totalText}>
-              Estimated Total<Text style={styles.star}> *</Text>
-            </Text>
-            <Text style={styles.totalText} testID="EstimatedTotal">
-              {estimatedTotal(data, rangePricingList, deliveryFee)}
-            </Text>
-          </View>
-          <Text style={styles.note}>
-            <Text style={styles.star}>* </Text>
-            This is an estimate based on today&apos;s OPIS price, the final price will be determinated based on the OPIS
-            price on the delivery date. For fuel price estimations, we are integrated with OPIS pricing. For Tax
-            estimations we are integrated with Avalara.
-          </Text>
-        </View>
       </View>
     );
   }
@@ -638,83 +418,11 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
   }
 }
 
-function SummaryRow(props: { caption: string; value: string }): React.ReactElement {
-  return (
-    <View style={styles.summaryRow}>
-      <Text style={styles.summaryText}>{props.caption}</Text>
-      <Text style={styles.summaryText}>{props.value}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.listBackground },
   scroll: { flex: 1 },
   body: { padding: 16, paddingBottom: 24 },
-  caption: { fontSize: 12, color: palette.mutedDark, marginBottom: 3 },
-  table: {
-    borderWidth: 1,
-    borderColor: palette.cardBorder,
-    borderRadius: 8,
-    marginVertical: 12,
-    backgroundColor: palette.white,
-  },
-  tableRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
-  tableHead: { backgroundColor: palette.paperLight },
-  cell: { flex: 1, padding: 8, fontSize: 13, color: palette.text },
-  headText: { fontWeight: '600' },
-  map: { height: 220, width: '100%', marginTop: 8 },
-  pair: { flexDirection: 'row' },
-  half: { flex: 1, paddingRight: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-    backgroundColor: palette.white,
-  },
-  inputLocked: { backgroundColor: palette.snow, color: palette.mutedDark },
-  priceInput: { width: 110, textAlign: 'right' },
-  itemCard: {
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: palette.cardBorder,
-    padding: 12,
-    marginTop: 12,
-  },
-  itemTitle: { fontSize: 15, fontWeight: '600', color: DARK, marginBottom: 4 },
-  itemLine: { fontSize: 13, color: palette.text, marginBottom: 2 },
-  rangeHead: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  rangeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  rangeInRange: { backgroundColor: palette.amberPale, borderRadius: 6, paddingHorizontal: 4 },
-  rangeText: { fontSize: 13, color: palette.text },
-  box: {
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: palette.cardBorder,
-    padding: 12,
-    marginBottom: 12,
-  },
-  boxTitle: { fontSize: 15, fontWeight: '600', color: DARK, marginBottom: 8, flex: 1 },
-  pagerRow: { flexDirection: 'row', alignItems: 'center' },
   arrow: { fontSize: 24, color: DARK, paddingHorizontal: 8 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  summaryText: { fontSize: 13, color: palette.text },
-  totalRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    backgroundColor: DARK,
-    borderRadius: 6,
-    padding: 10,
-    marginTop: 8,
-  },
-  totalText: { fontSize: 14, fontWeight: '600', color: palette.white },
-  star: { color: RED },
-  note: { fontSize: 11, color: palette.mutedDark, marginTop: 8 },
   bottomBar: {
     flexDirection: 'row',
     padding: 12,

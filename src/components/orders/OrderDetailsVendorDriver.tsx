@@ -1,21 +1,19 @@
 // The driver's working view of one order: the items with their confirmations, the delivery point
 // on a map with a driving route, the outside navigation apps, and the closing actions (drop
-// tickets and finishing the delivery).
+// tickets and finishing the delivery). The item card, the map tab and the two sheets draw in
+// OrderDetailsVendorDriver.<piece>.tsx; the state, the reads and the finish stay here.
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getNewPrices } from '@/common/api/orders';
-import { objectUrl } from '@/common/api/storedFiles';
 import { Icon } from '@/common/icons/icons';
-import { assetImageName, refId } from '@/common/records/assets';
+import { refId } from '@/common/records/assets';
 import type { product } from '@/common/records/orders';
 import { PRICE_ERROR } from '@/common/records/pricing';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
-import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { mapAppLinks } from '@/platform/directions/links';
 import type { MapApp } from '@/platform/directions/types';
@@ -23,7 +21,6 @@ import { fitRegion, type LatLng, type MapRegion } from '@/platform/mapView/types
 
 import {
   applyItemTaxes,
-  canStepForward,
   DELIVERED,
   FINISH_REFUSED,
   finishUpdateBody,
@@ -36,10 +33,10 @@ import {
   taxPlan,
 } from './finishDelivery.logic';
 import { orderStillInProgress } from './freshOrder';
+import { FinishSheet } from './OrderDetailsVendorDriver.finish';
+import { OrderDetailsVendorDriverItem } from './OrderDetailsVendorDriver.item';
 import {
-  assetOf,
   assetsQuery,
-  assetTypeLabel,
   canFinish,
   deliveryPoint,
   driverPosition,
@@ -50,7 +47,6 @@ import {
   orderItemsCompleted,
   populateAssets,
   populateSites,
-  productGroupName,
   sitesQuery,
   TABS,
   type DriverAsset,
@@ -61,6 +57,7 @@ import {
   type DropTicket,
   type ProductGroup,
 } from './OrderDetailsVendorDriver.logic';
+import { MapTab, NavigateSheet } from './OrderDetailsVendorDriver.map';
 
 export interface DriverOrderParams {
   onGoBack?: () => unknown;
@@ -93,7 +90,6 @@ interface State {
 }
 
 const YELLOW = palette.accent;
-const ROUTE_COLOUR = 'hotpink';
 const MAP_MARGIN = 1 / 20;
 
 function paramsOf(route: Props['route']): DriverOrderParams {
@@ -337,9 +333,38 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
           )}
           <Text style={styles.noticeText}>{notice.text}</Text>
         </View>
-        {location === 'details' ? this.renderDetails() : this.renderMap()}
-        {this.renderNavigateSheet()}
-        {this.renderFinishSheet()}
+        {location === 'details' ? (
+          this.renderDetails()
+        ) : (
+          <MapTab
+            position={driverPosition(this.mainProps.userData)}
+            target={deliveryPoint(order)}
+            region={this.state.region}
+            routeCoordinates={this.state.routeCoordinates}
+            MapView={this.services.platform.MapView}
+            onNavigate={this.openNavigate}
+          />
+        )}
+        <NavigateSheet
+          visible={this.state.modalNavigateVisible}
+          onClose={this.closeNavigate}
+          onOpenApp={this.mapNavigate}
+        />
+        <FinishSheet
+          visible={this.state.modalFinishVisible}
+          deliveredDate={this.state.deliveredDate}
+          deliveredTime={this.state.deliveredTime}
+          datePickerVisible={this.state.datePickerVisible}
+          timePickerVisible={this.state.timePickerVisible}
+          finishing={this.state.finishing}
+          onClose={this.closeFinish}
+          onOpenDate={this.openDatePicker}
+          onOpenTime={this.openTimePicker}
+          onClosePickers={this.closePickers}
+          onMoveDate={this.moveDate}
+          onMoveTime={this.moveTime}
+          onFinish={this.finishOrder}
+        />
       </View>
     );
   }
@@ -378,128 +403,18 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
     );
   }
 
-  private renderMap(): React.ReactElement | null {
-    const position = driverPosition(this.mainProps.userData);
-    if (!position) return null;
-    const { MapView } = this.services.platform;
-    const target = deliveryPoint(this.state.order);
-    const markers = [
-      { id: 'driver', coordinate: position, pinColor: 'blue', title: 'You' },
-      ...(target ? [{ id: 'delivery', coordinate: target, title: 'Delivery point' }] : []),
-    ];
-    const polylines =
-      this.state.routeCoordinates.length > 0
-        ? [{ id: 'route', coordinates: this.state.routeCoordinates, strokeColor: ROUTE_COLOUR, strokeWidth: 3 }]
-        : [];
-    return (
-      <View style={styles.mapBody}>
-        <MapView
-          testID="OrderDetailsVendorDriver.map"
-          region={this.state.region ?? driverRegion(position)}
-          markers={markers}
-          polylines={polylines}
-          style={styles.map}
-        />
-        <Tappable
-          accessibilityRole="button"
-          onPress={() => this.update({ modalNavigateVisible: true })}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Navigate</Text>
-        </Tappable>
-      </View>
-    );
-  }
+  private openNavigate = (): void => this.update({ modalNavigateVisible: true });
 
-  private renderNavigateSheet(): React.ReactElement {
-    const close = () => this.update({ modalNavigateVisible: false });
-    return (
-      <Sheet visible={this.state.modalNavigateVisible} onClose={close} closeLabel="Close navigation" dim={false}>
-        <View accessibilityLabel="Navigation apps">
-          {(['google', 'apple', 'waze'] as const).map((app) => (
-            <Tappable
-              key={app}
-              accessibilityRole="button"
-              onPress={() => this.mapNavigate(app)}
-              style={styles.buttonOutline}
-            >
-              <Text style={styles.buttonOutlineText}>{APP_TITLES[app]}</Text>
-            </Tappable>
-          ))}
-        </View>
-      </Sheet>
-    );
-  }
+  private closeNavigate = (): void => this.update({ modalNavigateVisible: false });
 
-  private renderFinishSheet(): React.ReactElement {
-    const { deliveredDate, deliveredTime, datePickerVisible, timePickerVisible, finishing } = this.state;
-    const close = () => this.update({ modalFinishVisible: false, datePickerVisible: false, timePickerVisible: false });
-    const picker = timePickerVisible ? 'Time' : datePickerVisible ? 'Date' : null;
-    return (
-      <Sheet visible={this.state.modalFinishVisible} onClose={close} closeLabel="Close finishing">
-        <View accessibilityLabel="Finish the delivery">
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <Text style={styles.caption}>Delivery Date</Text>
-              <Tappable
-                accessibilityRole="button"
-                accessibilityLabel="Delivery Date"
-                onPress={() => this.update({ datePickerVisible: true })}
-                style={styles.field}
-              >
-                <Text style={styles.fieldText}>{deliveredDate.toLocaleDateString()}</Text>
-              </Tappable>
-            </View>
-            <View style={styles.half}>
-              <Text style={styles.caption}>Delivery Time</Text>
-              <Tappable
-                accessibilityRole="button"
-                accessibilityLabel="Delivery Time"
-                onPress={() => this.update({ timePickerVisible: true })}
-                style={styles.field}
-              >
-                <Text style={styles.fieldText}>{deliveredTime.toLocaleTimeString()}</Text>
-              </Tappable>
-            </View>
-          </View>
-          {picker === 'Time' ? (
-            <Stepper
-              rows={[
-                { label: 'hour', back: () => this.moveTime(-60), on: () => this.moveTime(60) },
-                { label: 'minute', back: () => this.moveTime(-1), on: () => this.moveTime(1) },
-              ]}
-              value={`${deliveredTime.getHours()}:${String(deliveredTime.getMinutes()).padStart(2, '0')}`}
-            />
-          ) : picker === 'Date' ? (
-            <Stepper
-              rows={[
-                {
-                  label: 'day',
-                  back: () => this.moveDate(-1),
-                  on: () => this.moveDate(1),
-                  onDisabled: !canStepForward(deliveredDate),
-                },
-              ]}
-              value={deliveredDate.toLocaleDateString()}
-            />
-          ) : null}
-          {picker ? (
-            <Tappable
-              accessibilityRole="button"
-              onPress={() => this.update({ datePickerVisible: false, timePickerVisible: false })}
-              style={styles.buttonOutline}
-            >
-              <Text style={styles.buttonOutlineText}>{`Set Delivery ${picker}`}</Text>
-            </Tappable>
-          ) : (
-            <ActionButton look="bare" busy={finishing} onPress={this.finishOrder} style={styles.button}>
-              <Text style={styles.buttonText}>Finish Order</Text>
-            </ActionButton>
-          )}
-        </View>
-      </Sheet>
-    );
-  }
+  private closeFinish = (): void =>
+    this.update({ modalFinishVisible: false, datePickerVisible: false, timePickerVisible: false });
+
+  private openDatePicker = (): void => this.update({ datePickerVisible: true });
+
+  private openTimePicker = (): void => this.update({ timePickerVisible: true });
+
+  private closePickers = (): void => this.update({ datePickerVisible: false, timePickerVisible: false });
 
   private moveDate = (days: number): void => {
     this.update((state) => ({ deliveredDate: stepDeliveredDate(state.deliveredDate, days) }));
@@ -508,113 +423,6 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
   private moveTime = (minutes: number): void => {
     this.update((state) => ({ deliveredTime: stepTime(state.deliveredTime, minutes) }));
   };
-}
-
-const APP_TITLES: Record<MapApp, string> = { google: 'Google', apple: 'Apple', waze: 'Waze' };
-
-// --- the item card ----------------------------------------------------------------------------
-
-interface ItemProps {
-  obj: DriverOrderItem;
-  i: number;
-  productTypes: ProductGroup[];
-  assetDetails(item: DriverOrderItem): void;
-  mainProps: MainProps;
-}
-
-function OrderDetailsVendorDriverItem({ obj, productTypes, assetDetails, mainProps }: ItemProps): React.ReactElement {
-  // Looked up once, when the card is first shown.
-  const [productType] = React.useState(() => productGroupName(productTypes, obj.productType));
-  const hasAsset = refId(obj.assetId) !== undefined;
-  const asset = assetOf(obj);
-  const confirmed = obj.quantityModified === true;
-  const [now] = React.useState(() => Date.now());
-  return (
-    <Tappable
-      accessibilityRole="button"
-      accessibilityLabel={`Item ${asset?.description ?? productType}`}
-      onPress={() => assetDetails(obj)}
-      style={styles.card}
-    >
-      <View style={styles.cardHeading}>
-        {hasAsset ? (
-          <View style={styles.cardAsset}>
-            {asset ? (
-              <Image
-                source={{ uri: objectUrl(mainProps.S3_ADDRESS, assetImageName(asset._id), now) }}
-                style={styles.photo}
-              />
-            ) : (
-              <View style={styles.photo} />
-            )}
-            <View>
-              <Text style={styles.cardTitle}>{asset?.description ?? ''}</Text>
-              <Text style={styles.cardSub}>{asset?.licencePlate ?? ''}</Text>
-            </View>
-          </View>
-        ) : (
-          <View />
-        )}
-        <View accessibilityLabel={confirmed ? 'Confirmed' : 'Not confirmed'}>
-          <Icon
-            name={confirmed ? 'check' : 'radioOff'}
-            like={[styles.mark, confirmed ? styles.markDone : styles.markOpen]}
-          />
-        </View>
-      </View>
-      <Line caption="Asset Type" value={assetTypeLabel(obj)} />
-      <Line caption="Product Group" value={productType} />
-      {confirmed ? <Line caption="Delivered Quantity" value={String(obj.deliveredQuantity ?? '')} /> : null}
-    </Tappable>
-  );
-}
-
-function Line({ caption, value }: { caption: string; value: string }): React.ReactElement {
-  return (
-    <View style={styles.line}>
-      <Text style={styles.lineCaption}>{caption}</Text>
-      <Text style={styles.lineValue}>{value}</Text>
-    </View>
-  );
-}
-
-interface StepperRow {
-  label: string;
-  back(): void;
-  on(): void;
-  onDisabled?: boolean;
-}
-
-/** The sheet's spinner: a value with a step back and a step on for each of its parts. */
-function Stepper({ rows, value }: { rows: StepperRow[]; value: string }): React.ReactElement {
-  return (
-    <View style={styles.stepper}>
-      <Text style={styles.stepperValue}>{value}</Text>
-      {rows.map((row) => (
-        <View key={row.label} style={styles.stepperRow}>
-          <Tappable
-            accessibilityRole="button"
-            accessibilityLabel={`Previous ${row.label}`}
-            onPress={row.back}
-            style={styles.step}
-          >
-            <Icon name="minus" like={styles.stepText} />
-          </Tappable>
-          <Text style={styles.stepLabel}>{row.label}</Text>
-          <Tappable
-            accessibilityRole="button"
-            accessibilityLabel={`Next ${row.label}`}
-            accessibilityState={{ disabled: row.onDisabled === true }}
-            disabled={row.onDisabled}
-            onPress={row.on}
-            style={[styles.step, row.onDisabled && styles.stepDisabled]}
-          >
-            <Text style={styles.stepText}>+</Text>
-          </Tappable>
-        </View>
-      ))}
-    </View>
-  );
 }
 
 const noticeStyles = StyleSheet.create({
@@ -634,21 +442,7 @@ const styles = StyleSheet.create({
   noticeIcon: { fontSize: 16, marginRight: 8, color: palette.text },
   noticeText: { flex: 1, fontSize: 13, color: palette.text },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
-  card: { borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 8, padding: 12, marginBottom: 12 },
-  cardHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  cardAsset: { flexDirection: 'row', alignItems: 'center' },
-  photo: { width: 50, height: 50, borderRadius: 8, marginRight: 10, backgroundColor: palette.disabledFill },
-  cardTitle: { fontSize: 15, color: palette.navy, fontWeight: '600' },
-  cardSub: { fontSize: 13, color: palette.stone },
-  mark: { fontSize: 20 },
-  markDone: { color: palette.green },
-  markOpen: { color: palette.mutedLight },
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  lineCaption: { fontSize: 13, color: palette.stone },
-  lineValue: { fontSize: 13, color: palette.navy },
   closing: { marginTop: 8 },
-  mapBody: { flex: 1, padding: 12 },
-  map: { flex: 1, minHeight: 300, borderRadius: 8 },
   button: { backgroundColor: YELLOW, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginTop: 10 },
   buttonText: { color: palette.navy, fontSize: 15, fontWeight: '600' },
   buttonOutline: {
@@ -660,24 +454,4 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   buttonOutlineText: { color: palette.navy, fontSize: 15 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  half: { width: '48%' },
-  caption: { fontSize: 13, color: palette.text, marginBottom: 4 },
-  field: { borderWidth: 1, borderColor: palette.border, borderRadius: 6, padding: 10 },
-  fieldText: { fontSize: 14, color: palette.navy },
-  stepper: { marginTop: 12, alignItems: 'center' },
-  stepperValue: { fontSize: 20, color: palette.navy, marginBottom: 8 },
-  stepperRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  step: {
-    width: 44,
-    height: 36,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: palette.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepDisabled: { opacity: 0.3 },
-  stepText: { fontSize: 18, color: palette.navy },
-  stepLabel: { width: 80, textAlign: 'center', fontSize: 13, color: palette.text },
 });

@@ -1,10 +1,7 @@
 // What the catalogue screens compute: their queries, picker entries, card lines, the editors'
 // validation and the bodies they send.
 import type { JsonRecord, TableQuery } from '@/common/api/types';
-import type { product, productType } from '@/common/records/catalog';
-
-/** Groups that are not legacy: `oldType` false or missing. */
-export const LIVE_GROUPS = { $or: [{ oldType: false }, { oldType: { $exists: false } }] };
+import { LIVE_GROUPS, type product, type productType } from '@/common/records/catalog';
 
 /** The reserved id of "All Product Groups" and "All Products"; it never names a record. */
 export const ALL_ID = 'allProducts';

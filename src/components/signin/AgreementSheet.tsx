@@ -2,8 +2,8 @@
 // it; a `dismissable` sheet closes instead on a tap beside it or a downward swipe of its top.
 import React from 'react';
 
+import { LegalDocumentView } from '@/common/legal/LegalText';
 import { Sheet } from '@/common/widgets/Sheet';
-import { LegalDocumentView } from '@/components/legal/LegalText';
 
 export function AgreementSheet({
   visible,

@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { tabSite, type SiteTabProps } from '@/common/screen/siteTab';
 import { palette } from '@/common/styles/palette';
-import { rowRoles, UserRolesCard, type RoleItem, type UserRow } from '@/components/users/UserRolesCard';
+import { rowRoles, UserRolesCard, type RoleItem, type UserRow } from '@/common/widgets/UserRolesCard';
 
 import { mergeRows, rolesQuery, siteUsersQuery, usersCompany } from './SiteUsers.logic';
 

@@ -17,8 +17,7 @@ import { PagerBar } from '@/common/widgets/PagerBar';
 import { pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
-
-import { UserRolesCard, type RoleItem, type UserRow } from './UserRolesCard';
+import { UserRolesCard, type RoleItem, type UserRow } from '@/common/widgets/UserRolesCard';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;

@@ -1,29 +1,24 @@
 // One person of a customer or vendor company: names, phone, roles, sites or locations, card and,
 // for a new person, the first password. A login of the administrators' own list edits its names only.
+// The sections draw in ClientSettingsUsersDetails.<section>.tsx; the person, the reads and the
+// writes stay here.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deleteDriver, updateDriver } from '@/common/api/drivers';
 import type { ActionKey } from '@/common/api/idempotency';
 import type { CallResult, JsonRecord } from '@/common/api/types';
-import { Icon } from '@/common/icons/icons';
-import {
-  generatePassword,
-  maskedCardLabel,
-  passwordHint,
-  phoneAfterEdit,
-  phoneFieldText,
-  type driver,
-} from '@/common/records/users';
+import { generatePassword, maskedCardLabel, phoneAfterEdit, phoneFieldText, type driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
-import { Tappable } from '@/common/widgets/Tappable';
-import { FieldFrame, TextField } from '@/common/widgets/TextField';
+import type { SelectOption } from '@/common/widgets/SearchableSelect';
 import { clipboard } from '@/platform/clipboard';
 
+import { AccessSection } from './ClientSettingsUsersDetails.access';
+import { PaymentMethodSection } from './ClientSettingsUsersDetails.card';
+import { UserInfoSection } from './ClientSettingsUsersDetails.info';
 import {
   createRequest,
   editorMessage,
@@ -36,7 +31,8 @@ import {
   type EditorOwner,
   type EditorSave,
 } from './ClientSettingsUsersDetails.logic';
-import { askToDelete, PersonButton, personStyles, withSpinner } from './personParts';
+import { GeneratedPassword, PasswordSection } from './ClientSettingsUsersDetails.password';
+import { askToDelete, PersonButton, withSpinner } from './personParts';
 
 type Props = ScreenBaseProps & {
   navigation?: ScreenNavigation;
@@ -263,6 +259,11 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
     if (!this.readOnly) this.setState({ selectedSites, isEdited: true });
   };
 
+  private changePassword = (text: string) => {
+    this.setState((state) => ({ record: { ...state.record, password: text } }));
+    void this.props.goBackNotification();
+  };
+
   private togglePasswordOption = (option: 'auto' | 'create') =>
     this.setState((state) =>
       option === 'auto'
@@ -377,7 +378,16 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
   render(): React.ReactElement | null {
     const { renderReady, generatedPassword } = this.state;
     if (!renderReady) return <View style={styles.root} testID="ClientSettingsUsersDetails" />;
-    if (generatedPassword) return this.renderGenerated(generatedPassword);
+    if (generatedPassword) {
+      return (
+        <GeneratedPassword
+          password={generatedPassword}
+          copied={this.state.copied}
+          onCopy={() => void this.copyPassword()}
+          onDone={() => this.closeWith(true)}
+        />
+      );
+    }
     if (!this.isLogin && !this.owner) {
       return (
         <View style={styles.root} testID="ClientSettingsUsersDetails">
@@ -389,205 +399,45 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
     return (
       <View style={styles.root} testID="ClientSettingsUsersDetails">
         <KeyboardScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {this.renderInfo()}
-          {this.isLogin ? null : this.renderAdditional()}
-          {this.newUser ? this.renderPassword() : null}
+          <UserInfoSection
+            record={this.state.record}
+            required={this.newUser}
+            readOnly={this.readOnly}
+            customer={this.owner?.kind === 'customer'}
+            emailCaption={this.props.mainProps.language.email}
+            phoneCaption={this.props.mainProps.language.phone}
+            onEdit={this.edit}
+            onChangePhone={this.changePhone}
+          />
+          {this.isLogin ? null : (
+            <AccessSection
+              customer={this.owner?.kind === 'customer'}
+              required={this.newUser}
+              readOnly={this.readOnly}
+              roleList={this.state.roleList}
+              rolesSelected={this.state.rolesSelected}
+              userRole={this.state.userRole}
+              siteList={this.state.siteList}
+              selectedSites={this.state.selectedSites}
+              allSites={this.state.allSitesCheckBox}
+              onAddRole={this.addUserRoleHandler}
+              onRemoveRole={this.removeRole}
+              onToggleAllSites={this.allSitesCheckBoxHandler}
+              onChooseSites={this.chooseSites}
+            />
+          )}
+          {this.newUser ? (
+            <PasswordSection
+              autoGenerate={this.state.autoGeneratePassCheckBox}
+              create={this.state.createPassCheckBox}
+              password={String(this.state.record.password ?? '')}
+              onToggle={this.togglePasswordOption}
+              onPassword={this.changePassword}
+            />
+          ) : null}
           {this.renderCards()}
           {this.renderButtons()}
         </KeyboardScroll>
-      </View>
-    );
-  }
-
-  private renderGenerated(password: string): React.ReactElement {
-    return (
-      <View style={[styles.root, styles.content]} testID="ClientSettingsUsersDetails">
-        <Text style={styles.heading}>Password</Text>
-        <Text style={styles.note}>The user was added. This password is shown only now:</Text>
-        <Text selectable accessibilityLabel="Generated password" style={styles.generated}>
-          {password}
-        </Text>
-        <View style={styles.row}>
-          <PersonButton fill caption={this.state.copied ? 'Copied' : 'Copy'} onPress={() => void this.copyPassword()} />
-          <PersonButton fill caption="Done" onPress={() => this.closeWith(true)} />
-        </View>
-      </View>
-    );
-  }
-
-  private input(
-    field: 'firstName' | 'lastName' | 'email' | 'title' | 'notes',
-    caption: string,
-    required: boolean,
-    extra: { keyboardType?: 'email-address'; autoCapitalize?: 'none' } = {},
-  ): React.ReactElement {
-    return (
-      <View style={styles.flex}>
-        <FieldFrame label={caption} required={required}>
-          <TextField
-            plain
-            accessibilityLabel={caption}
-            placeholder={caption}
-            editable={!this.readOnly}
-            value={String(this.state.record[field] ?? '')}
-            onChangeText={(text) => this.edit({ [field]: text })}
-            style={personStyles.input}
-            {...extra}
-          />
-        </FieldFrame>
-      </View>
-    );
-  }
-
-  private renderInfo(): React.ReactElement {
-    const { language } = this.props.mainProps;
-    const required = this.newUser;
-    return (
-      <View>
-        <Text style={styles.heading}>User Info</Text>
-        <View style={styles.row}>
-          {this.input('firstName', 'First Name', required)}
-          {this.input('lastName', 'Last Name', required)}
-        </View>
-        {this.input('email', language.email, required, { keyboardType: 'email-address', autoCapitalize: 'none' })}
-        <FieldFrame label={language.phone} required={required}>
-          <TextField
-            plain
-            accessibilityLabel={language.phone}
-            placeholder={language.phone}
-            keyboardType="numeric"
-            maxLength={14}
-            editable={!this.readOnly}
-            value={phoneFieldText(this.state.record.phone)}
-            onChangeText={this.changePhone}
-            style={personStyles.input}
-          />
-        </FieldFrame>
-        {this.owner?.kind === 'customer' ? (
-          <>
-            {this.input('title', 'Title', false)}
-            {this.input('notes', 'Note', false)}
-          </>
-        ) : null}
-      </View>
-    );
-  }
-
-  private renderAdditional(): React.ReactElement {
-    const { roleList, rolesSelected, siteList, selectedSites, allSitesCheckBox } = this.state;
-    const customer = this.owner?.kind === 'customer';
-    const chosen = rolesSelected.flatMap((id) => roleList.filter((role) => role.id === id));
-    return (
-      <View>
-        <Text style={styles.heading}>Additional User Info</Text>
-        <FieldFrame label="User Roles" required={this.newUser}>
-          <View style={styles.chips}>
-            {chosen.map((role) => (
-              <Tappable
-                key={role.id}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove role ${role.name}`}
-                onPress={() => this.removeRole(role.id)}
-                style={styles.chip}
-              >
-                <Text style={styles.chipText}>{role.name} X</Text>
-              </Tappable>
-            ))}
-          </View>
-          <SearchableSelect
-            label="User role"
-            placeholder="Select user role"
-            items={roleList}
-            selected={this.state.userRole ? [this.state.userRole] : []}
-            disabled={this.readOnly}
-            onChange={this.addUserRoleHandler}
-          />
-        </FieldFrame>
-        <Tappable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: allSitesCheckBox }}
-          onPress={this.allSitesCheckBoxHandler}
-          style={styles.check}
-        >
-          <View style={styles.box}>
-            <Icon name={allSitesCheckBox ? 'checkboxOn' : 'checkboxOff'} size={20} color={palette.navy} />
-          </View>
-          <Text>{customer ? 'All sites available' : 'All locations available'}</Text>
-        </Tappable>
-        {allSitesCheckBox ? null : (
-          <FieldFrame label={customer ? 'Sites available' : 'Locations available'}>
-            <SearchableSelect
-              label={customer ? 'Sites' : 'Locations'}
-              placeholder={customer ? 'Select sites' : 'Select locations'}
-              searchPlaceholder="Search Sites"
-              items={siteList}
-              selected={selectedSites}
-              multiple
-              disabled={this.readOnly}
-              onChange={this.chooseSites}
-            />
-          </FieldFrame>
-        )}
-      </View>
-    );
-  }
-
-  private renderPassword(): React.ReactElement {
-    const { autoGeneratePassCheckBox, createPassCheckBox, record } = this.state;
-    const password = String(record.password ?? '');
-    return (
-      <View>
-        <Text style={styles.heading}>Password</Text>
-        <Tappable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: autoGeneratePassCheckBox }}
-          onPress={() => this.togglePasswordOption('auto')}
-          style={styles.check}
-        >
-          <View style={styles.box}>
-            <Icon name={autoGeneratePassCheckBox ? 'checkboxOn' : 'checkboxOff'} size={20} color={palette.navy} />
-          </View>
-          <View style={styles.flex}>
-            <Text>Automatically generate a password</Text>
-            <Text style={styles.note}>You will be able to view and copy the password in the next step</Text>
-          </View>
-        </Tappable>
-        <Tappable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: createPassCheckBox }}
-          onPress={() => this.togglePasswordOption('create')}
-          style={styles.check}
-        >
-          <View style={styles.box}>
-            <Icon name={createPassCheckBox ? 'checkboxOn' : 'checkboxOff'} size={20} color={palette.navy} />
-          </View>
-          <Text>Create password</Text>
-        </Tappable>
-        {createPassCheckBox ? (
-          <FieldFrame label="New Password">
-            <TextField
-              plain
-              accessibilityLabel="New Password"
-              placeholder="Enter password"
-              secureTextEntry
-              autoCapitalize="none"
-              value={password}
-              onChangeText={(text) => {
-                this.setState((state) => ({ record: { ...state.record, password: text } }));
-                void this.props.goBackNotification();
-              }}
-              style={personStyles.input}
-            />
-            <Text style={styles.note}>
-              {passwordHint(password).map((part) => (
-                <Text key={part.text} style={part.met === undefined ? undefined : part.met ? styles.met : styles.unmet}>
-                  {part.text}
-                </Text>
-              ))}
-            </Text>
-            <Text style={styles.note}>User will be asked to change their password when they sign in.</Text>
-          </FieldFrame>
-        ) : null}
       </View>
     );
   }
@@ -597,36 +447,19 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
     const userType = String(this.props.mainProps.userData?.userType ?? '');
     const dataUserType = this.params.dataUserType ?? this.props.dataUserType;
     if (!(dataUserType === 'customer' || (!this.newUser && ['1', '3'].includes(userType)))) return null;
-    const { currentCard } = this.state.record;
     return (
-      <View>
-        <Text style={styles.heading}>Payment Method</Text>
-        <FieldFrame label="Payment Method">
-          <View style={styles.row}>
-            <View style={styles.flex}>
-              <SearchableSelect
-                label="Payment Method"
-                placeholder="Select payment method"
-                items={this.state.cards}
-                selected={currentCard ? [currentCard] : []}
-                disabled={this.readOnly}
-                onChange={(picked) => this.edit({ currentCard: picked[0] })}
-              />
-            </View>
-            <PersonButton
-              fill
-              caption="+"
-              label="Add card"
-              onPress={() =>
-                this.props.navigation?.navigate('AddNewCard', {
-                  onGoBack: () => void this.loadCards(),
-                  ...(this.params.adminData?._id ? { dataNewCard: this.params.adminData } : {}),
-                })
-              }
-            />
-          </View>
-        </FieldFrame>
-      </View>
+      <PaymentMethodSection
+        cards={this.state.cards}
+        currentCard={this.state.record.currentCard}
+        readOnly={this.readOnly}
+        onChoose={(currentCard) => this.edit({ currentCard })}
+        onAddCard={() =>
+          this.props.navigation?.navigate('AddNewCard', {
+            onGoBack: () => void this.loadCards(),
+            ...(this.params.adminData?._id ? { dataNewCard: this.params.adminData } : {}),
+          })
+        }
+      />
     );
   }
 
@@ -654,16 +487,6 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, gap: 8 },
-  heading: { fontSize: 16, fontWeight: '700', color: palette.navy, marginVertical: 8 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  flex: { flex: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 6 },
-  chip: { backgroundColor: palette.blueChip, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontSize: 13, color: palette.text },
-  check: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
-  box: { marginRight: 6 },
   note: { fontSize: 12, color: palette.mutedDark },
-  met: { color: palette.greenForest },
-  unmet: { color: palette.danger },
-  generated: { fontSize: 18, fontWeight: '700', letterSpacing: 1, color: palette.navy, marginVertical: 8 },
 });

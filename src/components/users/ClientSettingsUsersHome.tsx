@@ -8,11 +8,11 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { chooseGuarded, TabStrip, type TabEntry } from '@/common/widgets/TabStrip';
+import type { UserRow } from '@/common/widgets/UserRolesCard';
 import ClientOrders from '@/components/orders/ClientOrders';
 
 import ClientSettingsUsersDetails from './ClientSettingsUsersDetails';
 import ClientSettingsUsersNotifications from './ClientSettingsUsersNotifications';
-import type { UserRow } from './UserRolesCard';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;

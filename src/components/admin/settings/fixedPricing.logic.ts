@@ -2,8 +2,8 @@
 // list's query, and the set-up's owner, site position, terminal options and bodies.
 import type { JsonRecord, TableQuery } from '@/common/api/types';
 import type { PricingBracket, productType, RackTerminal } from '@/common/records/catalog';
+import { LIVE_GROUPS } from '@/common/records/catalog';
 import { PAGE_SIZE } from '@/common/widgets/paging';
-import { LIVE_GROUPS } from '@/components/products/products.logic';
 
 /** The OPIS-priced live groups, as `loadProductGroups` reads them. */
 export function opisGroupsQuery(): TableQuery {
