@@ -21,7 +21,6 @@ const CROSS_FOLDER = [
   ['manage', 'users/ClientSettingsUsers.tsx'],
   ['orders', 'invoices/ClientInvoicesDetails.tsx'],
   ['orders', 'notes/NotesList.tsx'],
-  ['prices', 'locations/LocationCoverage.tsx'],
   ['settings', 'admin/settings/FixedPricingView.tsx'],
   ['settings', 'admin/settings/SettingsApiAccess.tsx'],
   ['settings', 'admin/settings/SettingsSupportTables.tsx'],
@@ -29,7 +28,6 @@ const CROSS_FOLDER = [
   ['settings', 'users/SettingsUserPermissions.tsx'],
   ['sites', 'assetss/SiteAssets.tsx'],
   ['sites', 'notes/SiteNotes.tsx'],
-  ['sourcing', 'locations/LocationCoverage.tsx'],
   ['users', 'orders/ClientOrders.tsx'],
 ];
 

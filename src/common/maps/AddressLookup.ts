@@ -167,3 +167,12 @@ export function lazyAddressLookup(services: () => LookupServices, options: Looku
     cancel: () => lookup?.cancel(),
   };
 }
+
+/** The lookup of the location and pricing maps: a cleared search text asks nothing and keeps no list. */
+export function addressLookupFor(services: Pick<AddressLookupDeps, 'settings' | 'fetch'>): AddressLookup {
+  return createAddressLookup(
+    // The browser's fetch refuses any other `this`, so it is never called as a method.
+    { settings: services.settings, fetch: services.fetch },
+    { skipEmptyText: true },
+  );
+}

@@ -7,6 +7,7 @@ import { ScrollView, Text, View } from 'react-native';
 import type { ActionKey } from '@/common/api/idempotency';
 import { createBranch } from '@/common/api/locations';
 import { isAddressFound, type AddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
+import { addressLookupFor } from '@/common/maps/AddressLookup';
 import {
   coordinateOf,
   createBody,
@@ -30,7 +31,7 @@ import type { LatLng } from '@/platform/mapView/types';
 
 import { CoverageMarker } from './CoverageMarker';
 import { DeliveryFields, offeredGroups, type GallonField } from './DeliveryFields';
-import { addressLookupFor, NO_ADDRESS_MESSAGE } from './LocationCoverage';
+import { NO_ADDRESS_MESSAGE } from './LocationCoverage';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;

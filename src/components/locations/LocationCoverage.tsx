@@ -5,7 +5,7 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import {
-  createAddressLookup,
+  addressLookupFor,
   isAddressFound,
   type AddressLookup,
   type PlaceSuggestion,
@@ -31,14 +31,6 @@ interface State {
 }
 
 export const NO_ADDRESS_MESSAGE = 'No address was found there; the location was not moved.';
-
-export function addressLookupFor(services: AppServices): AddressLookup {
-  return createAddressLookup(
-    // The browser's fetch refuses any other `this`, so it is never called as a method.
-    { settings: services.settings, fetch: services.fetch },
-    { skipEmptyText: true },
-  );
-}
 
 export default class LocationCoverage extends React.Component<LocationTabProps, State> {
   static contextType = AppServicesContext;

@@ -7,6 +7,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { nearestTerminalsWithPrices } from '@/common/api/locations';
 import { createLatest } from '@/common/helpers/latest';
 import { type AddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
+import { addressLookupFor } from '@/common/maps/AddressLookup';
 import { placeText, type Place } from '@/common/maps/place';
 import {
   formatMetric,
@@ -22,7 +23,6 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { AddressBox, Caption, styles } from '@/common/widgets/formParts';
 import { Select } from '@/common/widgets/Select';
-import { addressLookupFor } from '@/components/locations/LocationCoverage';
 import type { LatLng, MapMarker } from '@/platform/mapView/types';
 
 type Props = ScreenBaseProps & { now?: () => Date };

@@ -7,6 +7,7 @@ import { Text, View } from 'react-native';
 import { nearestTerminals, terminalCoverage } from '@/common/api/locations';
 import { createLatest } from '@/common/helpers/latest';
 import type { AddressLookup, PlaceSuggestion } from '@/common/maps/AddressLookup';
+import { addressLookupFor } from '@/common/maps/AddressLookup';
 import { placeText, type Place } from '@/common/maps/place';
 import { sourcingRadius } from '@/common/records/branches';
 import { sheetPhone, type CoverageEntry, type RackTerminal } from '@/common/records/market';
@@ -18,7 +19,6 @@ import { AddressBox, styles } from '@/common/widgets/formParts';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
-import { addressLookupFor } from '@/components/locations/LocationCoverage';
 import type { LatLng, MapCircle, MapMarker } from '@/platform/mapView/types';
 
 type Props = ScreenBaseProps & { navigation: ScreenNavigation };
