@@ -1,7 +1,5 @@
 // The account setup: six steps that lead a new company through its company information, sites,
 // assets, users and logo, a credit application with its documents, and a payment card.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +14,7 @@ import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -50,8 +49,8 @@ import { SitesStep } from './accountSetup/SitesStep';
 import { UsersStep } from './accountSetup/UsersStep';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'AccountSetup'>;
 };
 
 interface State {
@@ -335,14 +334,14 @@ export default class AccountSetup extends React.Component<Props, State> {
   };
 
   /** The card form goes back a screen after a save or on "Cancel"; after a save the wizard has moved on. */
-  private cardNavigation(): NativeStackNavigationProp<ParamListBase> {
+  private cardNavigation(): ScreenNavigation {
     const { navigation } = this.props;
     return {
       ...navigation,
       goBack: () => {
         if (!this.cardSaved) navigation.goBack();
       },
-    } as NativeStackNavigationProp<ParamListBase>;
+    } as ScreenNavigation;
   }
 
   // --- drawing ------------------------------------------------------------------------------

@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserData } from '@/common/screen/contract';
@@ -6,6 +5,7 @@ import { memorySignatureUri } from '@/platform/signature/memory';
 import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import AddNewCard, { AUTHORISATION_MESSAGE, NO_COMPANY_MESSAGE } from './AddNewCard';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
@@ -27,10 +27,7 @@ async function renderForm(options: { email?: string; userData?: UserData; params
     server,
     { email: options.email ?? 'customer.admin@example.com', userData },
     (props) => (
-      <AddNewCard
-        {...props}
-        route={{ key: 'card-1', name: 'AddNewCard', params: options.params } as RouteProp<ParamListBase>}
-      />
+      <AddNewCard {...props} route={fakeRoute({ key: 'card-1', name: 'AddNewCard', params: options.params })} />
     ),
     {
       navigation: { goBack: jest.fn(), navigate: jest.fn() },

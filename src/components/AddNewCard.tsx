@@ -1,8 +1,6 @@
 // Adds one payment card for a customer company with the cardholder's drawn signature: as a route
 // (from the payment-method pickers, `dataNewCard` naming the customer an administrator works on)
 // and embedded in the account setup (`externalUse`). The number and code live only in this form.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +10,7 @@ import { Icon } from '@/common/icons/icons';
 import { ADD_FORM_CARD_TYPES, CARDS_TABLE, type card } from '@/common/records/cards';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
@@ -22,8 +21,8 @@ import type { Banner } from '@/platform/banners/types';
 import { SignaturePad } from '@/platform/signature';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'AddNewCard'>;
   externalUse?: boolean;
 };
 
@@ -44,7 +43,7 @@ interface State {
   signaturePath: string;
 }
 
-interface Params {
+export interface AddNewCardParams {
   dataNewCard?: { _id?: string } & Record<string, unknown>;
   onGoBack?: () => void;
 }
@@ -76,7 +75,7 @@ export default class AddNewCard extends React.Component<Props, State> {
     value: year,
   }));
   // Decided once, when the form opens.
-  private readonly params: Params = (this.props.route?.params as Params | undefined) ?? {};
+  private readonly params: AddNewCardParams = this.props.route?.params ?? {};
   private createKey: ActionKey | undefined;
   private signatureWarning: Banner | undefined;
   private readonly chosenCustomer =

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import CalendarPicker from '@/common/calendar/CalendarPicker';
+import type { AssetType } from '@/common/records/assets';
 import type { OrderItemDraft } from '@/common/records/orders';
 import { useAppServices } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
@@ -132,7 +133,7 @@ export function NewSiteSheet(
 
 const ASSET_TYPES = ['Equipment', 'Tank', 'Fleet Vehicle'] as const;
 
-export function AssetTypeSheet(props: SheetProps & { onChoose(assetType: string): void }): React.ReactElement {
+export function AssetTypeSheet(props: SheetProps & { onChoose(assetType: AssetType): void }): React.ReactElement {
   return (
     <Sheet visible={props.visible} onClose={props.onClose} title="Select Asset Type">
       <Text style={styles.sheetText}>Select the type of asset that you want to add</Text>

@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -8,6 +7,7 @@ import type { site } from '@/common/records/sites';
 import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientOrdersNew from './ClientOrdersNew';
 import type { CheckoutParams } from './newOrder/orderWizard.logic';
@@ -76,7 +76,7 @@ async function renderWizard(userData: Partial<UserData> = {}, as?: string) {
           <ClientOrdersNew
             {...screenProps}
             navigation={props.navigation}
-            route={{ key: 'ClientOrdersNew-1', name: 'ClientOrdersNew' } as RouteProp<ParamListBase>}
+            route={fakeRoute({ key: 'ClientOrdersNew-1', name: 'ClientOrdersNew' })}
           />
         )}
       />

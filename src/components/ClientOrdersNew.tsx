@@ -2,8 +2,6 @@
 // the loads at opening, the step gating, the cart copy in `mainProps`, what its sheets
 // (`ClientOrdersNew.sheets.tsx`) show, and the hand-over to the checkout, whose "Confirm" comes
 // back to `orderValidation` here.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import type { ActionKey } from '@/common/api/idempotency';
 import { formatUsd } from '@/common/format/money';
 import { createLatest } from '@/common/helpers/latest';
 import { createAddressLookup, isAddressFound, type AddressLookup } from '@/common/maps/AddressLookup';
+import type { AssetType } from '@/common/records/assets';
 import type {
   LocationProduct,
   OrderDraft,
@@ -23,6 +22,7 @@ import type {
 import { allPriced } from '@/common/records/pricing';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { LatLng, MapMarker } from '@/platform/services';
 
@@ -116,8 +116,8 @@ import { WizardStepThree } from './newOrder/WizardStepThree';
 import { WizardStepTwo } from './newOrder/WizardStepTwo';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'ClientOrdersNew'>;
 };
 
 type State = WizardState;
@@ -126,7 +126,7 @@ const GO_BACK_CLEAR_MS = 1000;
 
 function paramsOf(route: Props['route']): WizardParams {
   const params = route?.params;
-  return typeof params === 'object' && params !== null ? (params as WizardParams) : {};
+  return typeof params === 'object' && params !== null ? params : {};
 }
 
 export default class ClientOrdersNew extends React.Component<Props, State> {
@@ -627,7 +627,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     await this.setWizard({ modalAssetsVisible: true });
   };
 
-  addNewAssetFunction = async (assetType: string): Promise<void> => {
+  addNewAssetFunction = async (assetType: AssetType): Promise<void> => {
     await this.setWizard({ modalAsetType: false });
     this.props.navigation.navigate('SettingsAssetsDetails', {
       assetType,

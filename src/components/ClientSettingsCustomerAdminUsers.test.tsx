@@ -1,10 +1,11 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Labels } from '@/common/labels/Labels';
 import { adminUserMessage } from '@/common/records/users';
+import type { ScreenRoute } from '@/common/screen/routes';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsCustomerAdminUsers from './ClientSettingsCustomerAdminUsers';
 import ClientSettingsCustomerAdminUsersDetails from './ClientSettingsCustomerAdminUsersDetails';
@@ -24,7 +25,11 @@ const viewer = {
   userData: { userType: '1', userId: DEMO_IDS.userCustomerAdmin, customer: { _id: DEMO_IDS.customer } },
 };
 const route = (params: Record<string, unknown>) =>
-  ({ key: 'k', name: 'SettingsCustomerAdminUsersDetails', params }) as unknown as RouteProp<ParamListBase>;
+  fakeRoute<ScreenRoute<'SettingsCustomerAdminUsersDetails'>>({
+    key: 'k',
+    name: 'SettingsCustomerAdminUsersDetails',
+    params,
+  });
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 describe('the administrator login checks', () => {
@@ -96,7 +101,7 @@ describe('ClientSettingsCustomerAdminUsers', () => {
     await mountScreen(server, viewer, (props) => (
       <ClientSettingsPassword
         {...props}
-        route={{ key: 'p', name: 'SettingsPassword', params: { userId: login._id } } as RouteProp<ParamListBase>}
+        route={fakeRoute({ key: 'p', name: 'SettingsPassword', params: { userId: login._id } })}
       />
     ));
     type('New Password', 'Next-pass1');

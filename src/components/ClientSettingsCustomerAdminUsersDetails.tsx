@@ -1,20 +1,19 @@
 // One administrator login of the viewer's customer: names, phone and e-mail, a password for a new
 // one, the password change and the delete of an existing one.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { adminUserBody, adminUserMessage, type user } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 
 import { askToDelete, PersonButton, PersonInput, withSpinner } from './users/personParts';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'SettingsCustomerAdminUsersDetails'>;
 };
 
 type Form = Partial<user> & { password?: string };
@@ -28,7 +27,7 @@ type Field = 'firstName' | 'lastName' | 'phone' | 'email' | 'password';
 export default class ClientSettingsCustomerAdminUsersDetails extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  private readonly params = (this.props.route?.params ?? {}) as { data?: user; onGoBack?: () => void };
+  private readonly params = this.props.route?.params ?? {};
   private readonly newUser = !this.params.data;
 
   state: State = { user: this.params.data ? structuredClone(this.params.data) : {} };

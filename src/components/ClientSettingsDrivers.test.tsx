@@ -1,10 +1,11 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Labels } from '@/common/labels/Labels';
 import { driverMessage } from '@/common/records/driver';
+import type { ScreenRoute } from '@/common/screen/routes';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsDrivers from './ClientSettingsDrivers';
 import ClientSettingsDriversDetails from './ClientSettingsDriversDetails';
@@ -27,7 +28,7 @@ const customerAdmin = {
   userData: { userType: '1', userId: DEMO_IDS.userCustomerAdmin, customer: { _id: DEMO_IDS.customer } },
 };
 const route = (params: Record<string, unknown>) =>
-  ({ key: 'k', name: 'SettingsDriversDetails', params }) as unknown as RouteProp<ParamListBase>;
+  fakeRoute<ScreenRoute<'SettingsDriversDetails'>>({ key: 'k', name: 'SettingsDriversDetails', params });
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 describe('the driver checks, in their order', () => {

@@ -1,6 +1,4 @@
 // Every driver of a company, oldest first, each leading to its form.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -8,15 +6,16 @@ import { driversCompany } from '@/common/records/driver';
 import type { driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 
 import { PeopleList, PersonRow } from './users/personParts';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'SettingsDrivers'>;
 };
 
-interface Params {
+export interface DriversParams {
   adminData?: { _id?: string } | null;
   dataUserType?: string;
 }
@@ -32,7 +31,7 @@ export default class ClientSettingsDrivers extends React.Component<Props, State>
   state: State = { rows: [], refreshing: false };
 
   private mounted = false;
-  private readonly params = (this.props.route?.params ?? {}) as Params;
+  private readonly params: DriversParams = this.props.route?.params ?? {};
 
   private get services(): AppServices {
     return servicesOf(this.context);

@@ -1,7 +1,5 @@
 // One driver of a company: names, phone, e-mail and the driving licence; saved and deleted
 // through the people endpoints.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,17 +10,18 @@ import { driverBody, driverMessage, driversCompany, readLicenceDate, writeLicenc
 import type { driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 
 import { askToDelete, PersonButton, PersonInput, personStyles, withSpinner } from './users/personParts';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'SettingsDriversDetails'>;
 };
 
-interface Params {
+export interface DriverDetailsParams {
   data?: driver;
   onGoBack?: () => void;
   adminData?: { _id?: string } | null;
@@ -38,7 +37,7 @@ type Field = 'firstName' | 'lastName' | 'phone' | 'email' | 'licenceNumber';
 export default class ClientSettingsDriversDetails extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  private readonly params = (this.props.route?.params ?? {}) as Params;
+  private readonly params: DriverDetailsParams = this.props.route?.params ?? {};
   private readonly newDriver = !this.params.data;
 
   state: State = {

@@ -1,8 +1,8 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type LocalServer, signIn, startTestBackend } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsPassword from './ClientSettingsPassword';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
@@ -18,7 +18,7 @@ afterEach(() => server.close());
 async function renderAs(email: string, userData: Record<string, unknown>, target: { data?: string; userId?: string }) {
   const route = target.userId ? { key: 'p', name: 'SettingsPassword', params: { userId: target.userId } } : undefined;
   return mountScreen(server, { email, userData }, (props) => (
-    <ClientSettingsPassword {...props} data={target.data} route={route as RouteProp<ParamListBase> | undefined} />
+    <ClientSettingsPassword {...props} data={target.data} route={route ? fakeRoute(route) : undefined} />
   ));
 }
 

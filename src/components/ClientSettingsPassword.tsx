@@ -1,7 +1,5 @@
 // Sets the password of one login: the own one (with the old password; the login ends after it)
 // or, for a company's administrator, another user's.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +7,7 @@ import { changePassword } from '@/common/api/users';
 import { passwordChangeBody, passwordFormMessage, passwordHint, type PasswordForm } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
@@ -16,8 +15,8 @@ import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'SettingsPassword' | 'ClientSettingsPassword'>;
   data?: string;
   onGoBack?: () => void;
 };
@@ -29,7 +28,7 @@ interface State {
   shown: Record<Field, boolean>;
 }
 
-interface RouteParams {
+export interface PasswordParams {
   userId?: string;
   onGoBack?: () => void;
 }
@@ -45,7 +44,7 @@ export default class ClientSettingsPassword extends React.Component<Props, State
     shown: { oldPassword: false, newPassword: false, confirmPassword: false },
   };
 
-  private readonly params = (this.props.route?.params ?? undefined) as RouteParams | undefined;
+  private readonly params: PasswordParams | undefined = this.props.route?.params ?? undefined;
   private readonly targetId = String((this.params ? this.params.userId : this.props.data) ?? '');
   private readonly signedInId = String(this.props.mainProps.userData?.userId ?? '');
   private readonly own = this.targetId === this.signedInId;

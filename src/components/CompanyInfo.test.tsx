@@ -1,11 +1,12 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ScreenRoute } from '@/common/screen/routes';
 import { fakePickedImage } from '@/platform/imagePicker/memory';
 import type { createMemoryFormFiles } from '@/platform/upload/memory';
 import { testFetch, startTestBackend, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import CompanyInfo from './CompanyInfo';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
@@ -24,7 +25,7 @@ const logo = `customerLogo_${company}`;
 const PNG = new Uint8Array([137, 80, 78, 71]);
 
 async function open(customerId: string = company, onGoBack = jest.fn()) {
-  const route = { key: 'c', name: 'CompanyInfo', params: { onGoBack } } as unknown as RouteProp<ParamListBase>;
+  const route = fakeRoute<ScreenRoute<'CompanyInfo'>>({ key: 'c', name: 'CompanyInfo', params: { onGoBack } });
   const getProfileCompletion = jest.fn(async () => {});
   const checkCompanyLogo = jest.fn(async () => {});
   const mounted = await mountScreen(

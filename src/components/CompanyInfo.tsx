@@ -1,7 +1,5 @@
 // A customer's own company profile: name, phone, e-mail, company and bill-to addresses, comment,
 // the round-up donation and the logo. The payment terms are shown, never changed here.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +10,7 @@ import { UsStates } from '@/common/helpers/UsStates';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
@@ -30,8 +29,8 @@ import {
 } from './CompanyInfo.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'CompanyInfo'>;
   getProfileCompletion?: () => Promise<void>;
   checkCompanyLogo?: () => Promise<void>;
 };
@@ -228,7 +227,7 @@ export default class CompanyInfo extends React.Component<Props, State> {
         if (reply.status !== undefined) backend.logoutOnUnauthorized(reply.status);
         return;
       }
-      const params = this.props.route?.params as { onGoBack?: () => unknown } | undefined;
+      const params = this.props.route?.params;
       await params?.onGoBack?.();
       await this.props.getProfileCompletion?.();
       this.props.navigation.goBack();

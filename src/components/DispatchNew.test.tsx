@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -6,6 +5,7 @@ import type { UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
 import { copyOfStored } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import DispatchNew from './DispatchNew';
 import DispatchOrderListItem from './DispatchOrderListItem';
@@ -38,13 +38,7 @@ async function renderDispatch(userData: UserData = vendorUser()) {
   const { navigation, root, platform } = await mountScreen(
     server,
     { token: userData.token, userData },
-    (props) => (
-      <DispatchNew
-        ref={ref}
-        {...props}
-        route={{ key: 'DispatchNew-1', name: 'DispatchNew' } as RouteProp<ParamListBase>}
-      />
-    ),
+    (props) => <DispatchNew ref={ref} {...props} route={fakeRoute({ key: 'DispatchNew-1', name: 'DispatchNew' })} />,
     { settle: false },
   );
   return { screenRef: () => ref.current as DispatchNew, navigation, root, platform };

@@ -1,8 +1,6 @@
 // The vendor's dispatch ("New Route"): the open orders within a branch's radius, accepted for
 // dispatch, declined with a note or reserved into a route plan; the plan becomes a route from its
 // start, drawn on a map, and is saved.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +16,7 @@ import type { TableQuery } from '@/common/api/types';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
@@ -51,8 +50,8 @@ import {
 import DispatchOrderListItem from './DispatchOrderListItem';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'DispatchNew'>;
 };
 
 interface State {

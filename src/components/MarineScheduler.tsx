@@ -1,12 +1,11 @@
 // A vendor's month of marine deliveries ("Scheduled Times"): the days with deliveries are
 // marked; a pressed day lists its deliveries on a timeline, and a delivery opens its order.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 import type { DayMark } from '@/platform/services';
@@ -21,7 +20,7 @@ import {
   type TimelineEntry,
 } from './MarineScheduler.logic';
 
-type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+type Props = ScreenBaseProps & { navigation: ScreenNavigation };
 
 interface State {
   gte: string;

@@ -1,6 +1,4 @@
 // The own login: names, e-mail and phone; leads to the password change and deletes the account.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,12 +7,13 @@ import { deleteAccount, readOwnLogin } from '@/common/api/users';
 import { profileBody, profileMessage, type ProfileForm, type user } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
-type Props = ScreenBaseProps & { navigation?: NativeStackNavigationProp<ParamListBase> };
+type Props = ScreenBaseProps & { navigation?: ScreenNavigation };
 
 interface State {
   record: user | undefined;

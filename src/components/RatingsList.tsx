@@ -1,12 +1,11 @@
 // The ratings of the vendor's delivered orders (every rating for an administrator), newest
 // first; a row opens its order's details.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -15,8 +14,8 @@ import { Stars } from './Rating';
 import { ratingRowLines, ratingsQuery, type RatingRow } from './RatingsList.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'RatingsList'>;
 };
 
 export default class RatingsList extends React.Component<Props> {

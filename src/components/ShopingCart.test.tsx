@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -10,6 +8,7 @@ import { pricingHostFor, setStateOrderItems, type WizardHost } from '@/component
 import { initialWizardState, type WizardState } from '@/components/newOrder/orderWizard.logic';
 import { removeProductFromCart } from '@/components/newOrder/pricing.actions';
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { asNavigation } from '@/test/navigation';
 
 import ShopingCart from './ShopingCart';
 import { screenProps, TEST_BUCKET } from './ShopingCart.fixtures';
@@ -57,7 +56,7 @@ const regular = (overrides: Partial<OrderItemDraft> = {}): OrderItemDraft => ({
 
 function fakeNavigation() {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  return { navigation, typed: navigation as unknown as NativeStackNavigationProp<ParamListBase> };
+  return { navigation, typed: asNavigation(navigation) };
 }
 
 function renderStandAlone(fields: Partial<MainProps>) {

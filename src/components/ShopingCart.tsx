@@ -1,14 +1,13 @@
 // The fuel cart: the items of the order being built and its amounts. Stand-alone (the header's
 // cart icon) it reads the cart copy the wizard keeps in `mainProps`; inside the wizard's sheet
 // it reads the wizard's live values and lets the user take items out.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import type { LocationProduct, OrderAsset, OrderItemDraft } from '@/common/records/orders';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -48,8 +47,8 @@ interface ShopingCartEmbeddedProps {
 /** The route `ShopingCart`. */
 type ShopingCartScreenProps = ScreenBaseProps & {
   fromNewOrder?: false;
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'ShopingCart'>;
 };
 
 type ShopingCartProps = ShopingCartEmbeddedProps | ShopingCartScreenProps;

@@ -1,13 +1,12 @@
 // The vendor's orders as tickets, newest first: date, PO and delivered amount, and the photos
 // of its items, which open in the zoom viewer.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -16,8 +15,8 @@ import { deliveredAmount } from './Rating.logic';
 import { attachmentNames, photoPresent, ticketsQuery, type TicketRow } from './TicketsList.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'TicketsList'>;
 };
 
 export default class TicketsList extends React.Component<Props> {

@@ -1,6 +1,5 @@
 // A write's banner, refusal or success, still shows once the reload that follows the write has
 // answered: per screen, the write, the proof that the reload answered, and the banner.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -10,6 +9,7 @@ import type { Banner } from '@/platform/banners/types';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { copyOfStored } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import DispatchNew from './DispatchNew';
 import AdminCustomerBilling from './manage/AdminCustomerBilling';
@@ -55,9 +55,7 @@ async function renderDispatch(userData: UserData) {
   const { platform } = await mountScreen(
     server,
     { token: userData.token, userData },
-    (props) => (
-      <DispatchNew {...props} route={{ key: 'DispatchNew-1', name: 'DispatchNew' } as RouteProp<ParamListBase>} />
-    ),
+    (props) => <DispatchNew {...props} route={fakeRoute({ key: 'DispatchNew-1', name: 'DispatchNew' })} />,
     {
       backendFetch: (async (input: string, init?: RequestInit) => {
         const call: Call = { method: init?.method ?? 'GET', path: new URL(input).pathname };

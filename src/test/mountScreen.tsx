@@ -1,7 +1,5 @@
 // Renders one screen against the local back end, signed in as a demo user, with the platform's
 // banner and dialog hosts; for screen tests.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -9,12 +7,13 @@ import type { BackendClient } from '@/common/api/BackendClient';
 import type { AppSettings } from '@/common/config/AppConfig';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import type { MemoryPlatform } from '@/platform/memory';
 import type { PlatformServices } from '@/platform/services';
 import { settingsFor, signIn, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { fakeScreenProps } from '@/test/screenProps';
 
-export type MountProps = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+export type MountProps = ScreenBaseProps & { navigation: ScreenNavigation };
 
 /**
  * Who looks at the screen: a demo login by `email` (signed in once per back end), a login the test

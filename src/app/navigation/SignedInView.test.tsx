@@ -1,5 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { HeaderBarProps } from '@/app/header/HeaderBar';
@@ -10,6 +11,7 @@ import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, type AppServices } from '@/common/screen/AppServices';
 import type { AppFunctions, MainProps, UserData } from '@/common/screen/contract';
 import { createMemoryPlatform } from '@/platform/memory';
+import { asNavigation } from '@/test/navigation';
 
 import { navigationRef } from './navigationRef';
 import type { RouteScreenProps } from './screens';
@@ -168,7 +170,9 @@ function onShow(): { drawer: string; stack: string[]; params: unknown[] } {
   };
 }
 
-const topNavigation = (component: string) => probe(component).props.navigation;
+// Loose on purpose: these cases drive the stack itself, with parameters no screen reads.
+const topNavigation = (component: string) =>
+  asNavigation<NativeStackNavigationProp<ParamListBase>>(probe(component).props.navigation);
 
 beforeEach(() => {
   mockBroken.clear();

@@ -26,11 +26,13 @@ import {
   sameUserType,
   stackRoutes,
   type RouteDef,
+  type RouteName,
   type StackName,
   type UserTypeValue,
 } from '@/app/navigation/routeTable';
 import { SCREENS } from '@/app/navigation/screens';
 import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 
 /** What every stack is built from: the root's login state and what its screens are handed. */
 export interface StackContext {
@@ -184,7 +186,10 @@ function RouteScreen({ nav, route, stackName, isStart, drawerParams, context }: 
     checkCompanyLogo: context.checkCompanyLogo,
     logoutAction: context.logoutAction,
   });
-  return <Screen navigation={navigation} route={nav.route} {...functions} mainProps={mainProps} {...extras} />;
+  // The stack is built from the table at run time: its route is the table's `route.name`, and its
+  // navigation reaches the drawer above it. TypeScript cannot tie either to the lists.
+  const typed = { navigation: navigation as unknown as ScreenNavigation, route: nav.route as ScreenRoute<RouteName> };
+  return <Screen {...typed} {...functions} mainProps={mainProps} {...extras} />;
 }
 
 function EmptyView(): React.ReactElement {

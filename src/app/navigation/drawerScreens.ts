@@ -73,6 +73,9 @@ const S = {
   logout: { name: Labels.mmenu_logout, stackName: 'Logout' },
 } as const satisfies Record<string, Screen>;
 
+/** The names by which screens open the drawer's screens. */
+export type DrawerScreenName = (typeof S)[keyof typeof S]['name'];
+
 const block = (userTypes: DrawerScreenDef['userTypes'], screens: Screen[], except?: string[]): DrawerScreenDef[] =>
   screens.map((screen) => (except ? { ...screen, userTypes, except } : { ...screen, userTypes }));
 

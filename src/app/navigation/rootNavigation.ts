@@ -2,6 +2,9 @@
 // navigation library at start; the signed-in frame hands its container over when it loads.
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
+import type { DrawerScreenName } from '@/app/navigation/drawerScreens';
+import type { DrawerParamList } from '@/common/screen/routes';
+
 type DrawerNavigation = Pick<NavigationContainerRef<ParamListBase>, 'isReady' | 'navigate'>;
 
 let drawer: DrawerNavigation | undefined;
@@ -13,5 +16,6 @@ export function attachDrawerNavigation(navigation: DrawerNavigation): void {
 export const rootNavigation = {
   /** A drawer is mounted and can navigate. */
   isReady: (): boolean => drawer?.isReady() ?? false,
-  navigate: (name: string, params?: object): void => drawer?.navigate(name, params),
+  navigate: (name: DrawerScreenName, params?: DrawerParamList[DrawerScreenName]): void =>
+    drawer?.navigate<string>(name, params),
 };

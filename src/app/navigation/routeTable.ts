@@ -254,7 +254,14 @@ export const ROUTE_NAMES = [
   'OrderDetailsVendorDriverUploadTicket',
 ] as const;
 
-type RouteName = (typeof ROUTE_NAMES)[number];
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+type ComponentOfRoute<R extends RouteName> = R extends keyof typeof ROUTE_COMPONENTS ? (typeof ROUTE_COMPONENTS)[R] : R;
+
+/** The routes that mount a screen component. */
+export type RoutesOf<C extends ScreenComponentName> = {
+  [R in RouteName]: ComponentOfRoute<R> extends C ? R : never;
+}[RouteName];
 
 /**
  * What a route adds to its screen's properties: `status1/3/5` the order filter, `calendar` the

@@ -17,7 +17,7 @@ import { Svg } from 'react-native-svg';
 
 import type * as Occasional from '@/app/navigation/occasionalScreens';
 import type { ScreenComponentName } from '@/app/navigation/routeTable';
-import { routeScreen, type RouteScreenProps } from '@/app/navigation/screenTypes';
+import { routeScreen, type MountedScreen, type RouteScreenProps } from '@/app/navigation/screenTypes';
 import SignedInView from '@/app/navigation/SignedInView';
 import { setStack } from '@/app/navigation/StackScreen';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
@@ -109,7 +109,7 @@ import ClientSettingsUsersHome from '@/components/users/ClientSettingsUsersHome'
 import { LineChart as ChartLine } from '@/platform/charts';
 import { provideWebFacilities } from '@/platform/webFacilities';
 
-const SCREENS: Record<ScreenComponentName, () => React.ComponentType<RouteScreenProps>> = {
+const SCREENS: { [C in ScreenComponentName]: () => MountedScreen<C> } = {
   Messages: () => routeScreen(Messages),
   MessagesBoxLayout: () => routeScreen(MessagesBoxLayout),
   AccountSetup: () => routeScreen(AccountSetup),

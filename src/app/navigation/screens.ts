@@ -5,19 +5,22 @@ import type React from 'react';
 
 import { lazyScreen } from '@/app/LoadingFallback';
 import type { ScreenComponentName } from '@/app/navigation/routeTable';
-import type { RouteScreenProps } from '@/app/navigation/screenTypes';
+import type { MountedScreen, RouteScreenProps } from '@/app/navigation/screenTypes';
 
 export type { RouteScreenProps } from '@/app/navigation/screenTypes';
 
-/** A screen that reads only properties a route hands; what `lazyScreen` wraps is a function component. */
-function screen<P extends object>(
-  load: RouteScreenProps extends P ? () => Promise<{ default: React.ComponentType<P> }> : never,
-): React.ComponentType<RouteScreenProps> {
-  // The parameter's type has checked that the route's properties fit P; TypeScript cannot carry that here.
-  return lazyScreen<P>(load) as unknown as React.ComponentType<RouteScreenProps>;
+/**
+ * A screen that reads only properties its routes hand, each route's parameters among them; what
+ * `lazyScreen` wraps is a function component.
+ */
+function screen<C extends ScreenComponentName, P extends object>(
+  load: RouteScreenProps<C> extends P ? () => Promise<{ default: React.ComponentType<P> }> : never,
+): MountedScreen<C> {
+  // The parameter's type has checked that the routes' properties fit P; TypeScript cannot carry that here.
+  return lazyScreen<P>(load) as unknown as MountedScreen<C>;
 }
 
-export const SCREENS: Record<ScreenComponentName, React.ComponentType<RouteScreenProps>> = {
+export const SCREENS: { [C in ScreenComponentName]: MountedScreen<C> } = {
   Messages: screen(() => import('@/components/message/Messages')),
   MessagesBoxLayout: screen(() => import('@/components/message/MessagesBoxLayout')),
   AccountSetup: screen(() => import('@/components/AccountSetup')),

@@ -1,13 +1,12 @@
 // What the site home hands each of its tabs besides its own properties: the site as last
 // stored, and the operation that takes a save's reply as the site from then on.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { JsonRecord } from '@/common/api/types';
 import type { site } from '@/common/records/sites';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 
-interface SiteHomeParams {
+export interface SiteHomeParams {
   data?: site;
   onGoBack?: () => unknown;
   adminData?: JsonRecord;
@@ -15,8 +14,8 @@ interface SiteHomeParams {
 }
 
 export type SiteTabProps = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'ClientSettingsSitesHome' | 'SettingsSitesDetails'>;
   /** The site; a route's own `data` extra is a text and means none. */
   data?: site | string;
   adminData?: JsonRecord;
@@ -25,9 +24,11 @@ export type SiteTabProps = ScreenBaseProps & {
   onSiteSaved?: (stored: site) => void;
 };
 
-export function siteHomeParams(route: RouteProp<ParamListBase> | undefined): SiteHomeParams {
+export function siteHomeParams(
+  route: ScreenRoute<'ClientSettingsSitesHome' | 'SettingsSitesDetails'> | undefined,
+): SiteHomeParams {
   const params = route?.params;
-  return typeof params === 'object' && params !== null ? (params as SiteHomeParams) : {};
+  return typeof params === 'object' && params !== null ? params : {};
 }
 
 /** The tab's site: the one the home hands over, else the route's own. */

@@ -1,7 +1,5 @@
 // The Tank Log tab of the asset home: the dispensing entries that filled this asset, newest
 // first, ten a page.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { ownerCustomerId } from '@/common/helpers/owner';
 import type { asset } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
@@ -18,8 +17,8 @@ import { tankLogQuery, tankLogRow, type TankLogRow } from './AssetTankLog.logic'
 import { Row } from './SiteAssets';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'ClientSettingsAssetsHome'>;
   data?: asset | string;
   adminData?: JsonRecord;
 };

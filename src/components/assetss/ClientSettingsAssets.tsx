@@ -1,7 +1,5 @@
 // The company's asset list: search, pages of ten, adding an equipment or a tank, deleting and
 // opening one. A route of its own and the Assets tab of the administrators' customer home.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
 import { ASSETS_TABLE, type asset } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
@@ -25,7 +24,7 @@ import { assetCardLines, assetListQuery, uniqueById } from './ClientSettingsAsse
 import { Row } from './SiteAssets';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   adminData?: JsonRecord;
   dataUserType?: string;
 };

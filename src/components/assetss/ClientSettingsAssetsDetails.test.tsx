@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { asset } from '@/common/records/assets';
@@ -8,6 +7,7 @@ import type { PickImageResult } from '@/platform/services';
 import { createMemoryFormFiles } from '@/platform/upload/memory';
 import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsAssetsDetails from './ClientSettingsAssetsDetails';
 import type { AssetFormParams } from './ClientSettingsAssetsDetails.logic';
@@ -34,7 +34,7 @@ async function renderForm(params: AssetFormParams, picks: PickImageResult[] = []
   const { client, navigation, root, lastSet, view, platform } = await mountScreen(
     server,
     { email: 'customer.admin@example.com', userData },
-    (props) => <ClientSettingsAssetsDetails {...props} route={route as RouteProp<ParamListBase>} />,
+    (props) => <ClientSettingsAssetsDetails {...props} route={fakeRoute(route)} />,
     {
       mainProps: { userRoles: ['Customer', 'Company Admin'] },
       navigation: { goBack: jest.fn(), navigate: jest.fn() },

@@ -1,8 +1,6 @@
 // The asset form: creates an asset (equipment, tank or fleet vehicle) and edits one's name,
 // kind, site, product groups, capacities and photo. A route of its own, and the first tab
 // of the asset tab host.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +13,7 @@ import { assetImageName, ASSET_TYPES, assetTypeOf, type asset, type AssetTypeCod
 import { SITES_TABLE, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
@@ -47,8 +46,8 @@ import {
 } from './ClientSettingsAssetsDetails.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'SettingsAssetsDetails'> | HostRoute<'ClientSettingsAssetsHome'>;
 };
 
 type State = AssetFormState;
@@ -59,7 +58,7 @@ const DELETE_QUESTION = 'Are you sure you want to delete this asset? ';
 
 function paramsOf(route: Props['route']): AssetFormParams {
   const params = route?.params;
-  return typeof params === 'object' && params !== null ? (params as AssetFormParams) : {};
+  return typeof params === 'object' && params !== null ? params : {};
 }
 
 export default class ClientSettingsAssetsDetails extends React.Component<Props, State> {

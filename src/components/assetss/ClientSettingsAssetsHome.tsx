@@ -1,7 +1,5 @@
 // The home of one asset: its form, its order history and, unless it is a tank, its tank log.
 // Only the chosen tab is mounted; the footer bar hides while the home is open.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +7,7 @@ import type { JsonRecord } from '@/common/api/types';
 import type { asset } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { chooseGuarded, TabStrip, type TabEntry } from '@/common/widgets/TabStrip';
 
@@ -17,11 +16,11 @@ import AssetTankLog from './AssetTankLog';
 import ClientSettingsAssetsDetails from './ClientSettingsAssetsDetails';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'ClientSettingsAssetsHome'>;
 };
 
-interface Params {
+export interface AssetHomeParams {
   data?: asset;
   adminData?: JsonRecord;
   dataUserType?: string;
@@ -51,9 +50,9 @@ export default class ClientSettingsAssetsHome extends React.Component<Props, Sta
     return servicesOf(this.context);
   }
 
-  private get params(): Params {
+  private get params(): AssetHomeParams {
     const params = this.props.route?.params;
-    return typeof params === 'object' && params !== null ? (params as Params) : {};
+    return typeof params === 'object' && params !== null ? params : {};
   }
 
   componentDidMount(): void {

@@ -1,9 +1,9 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserData } from '@/common/screen/contract';
 import { type LocalServer, startTestBackend } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsBillingInfo, { NO_VENDOR_MESSAGE } from './ClientSettingsBillingInfo';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -29,7 +29,7 @@ async function renderForm(options: { email?: string; userData?: UserData } = {})
       <ClientSettingsBillingInfo
         {...props}
         getProfileCompletion={getProfileCompletion}
-        route={{ key: 'bank-1', name: 'SettingsBillingInfo', params: { onGoBack } } as RouteProp<ParamListBase>}
+        route={fakeRoute({ key: 'bank-1', name: 'SettingsBillingInfo', params: { onGoBack } })}
       />
     ),
     {

@@ -1,7 +1,5 @@
 // A vendor's bank data: the seven fields of `bankingInfo` on the vendor record. The vendor is
 // the user's own, or the one an administrator looks at (`adminData`).
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +7,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { TextField } from '@/common/widgets/TextField';
@@ -24,8 +23,8 @@ import {
 } from './ClientSettingsBillingInfo.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'SettingsBillingInfo'>;
   getProfileCompletion?: () => Promise<void>;
   adminData?: { _id?: string } | null;
 };
@@ -63,7 +62,7 @@ export default class ClientSettingsBillingInfo extends React.Component<Props, St
   }
 
   private get onGoBack(): (() => void) | undefined {
-    const params = this.props.route?.params as { onGoBack?: unknown } | undefined;
+    const params = this.props.route?.params;
     return typeof params?.onGoBack === 'function' ? (params.onGoBack as () => void) : undefined;
   }
 

@@ -1,10 +1,10 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { card } from '@/common/records/cards';
 import type { MainProps, UserData } from '@/common/screen/contract';
 import { type LocalServer, startTestBackend } from '@/test/backend';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsCreditCards, { NO_CARD_COMPANY_MESSAGE } from './ClientSettingsCreditCards';
 import ClientSettingsCreditCardsDetails from './ClientSettingsCreditCardsDetails';
@@ -39,17 +39,18 @@ async function renderScreen(
   kind: 'list' | 'details',
   options: { email?: string; userData?: UserData; params?: Record<string, unknown>; mainProps?: Partial<MainProps> },
 ) {
-  const route = { key: 'cards-1', name: 'SettingsCreditCards', params: options.params } as RouteProp<ParamListBase>;
+  // One route for either screen, typed as the one it is handed to.
+  const route = <R,>() => fakeRoute<R>({ key: 'cards-1', name: 'SettingsCreditCards', params: options.params });
   const getProfileCompletion = jest.fn(async () => {});
   const tree = (props: MountProps, mainProps: MainProps) =>
     kind === 'list' ? (
-      <ClientSettingsCreditCards {...props} mainProps={mainProps} route={route} />
+      <ClientSettingsCreditCards {...props} mainProps={mainProps} route={route()} />
     ) : (
       <ClientSettingsCreditCardsDetails
         {...props}
         mainProps={mainProps}
         getProfileCompletion={getProfileCompletion}
-        route={route}
+        route={route()}
       />
     );
   const mounted = await mountScreen(

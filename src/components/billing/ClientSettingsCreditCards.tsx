@@ -1,8 +1,6 @@
 // The company's payment cards, ten at a time with more loaded on scrolling, sortable by name.
 // A row opens the card's details; "Add New" opens them empty. An administrator names the company
 // in `adminData`.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { createLatest } from '@/common/helpers/latest';
 import type { card } from '@/common/records/cards';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TotalSortBar } from '@/common/widgets/TotalSortBar';
@@ -18,8 +17,8 @@ import CardListItem from './CardListItem';
 import { cardListQuery, hasMoreCards, SORT_BY_NAME, type CardViewer } from './cards.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'SettingsCreditCards'>;
   adminData?: CardViewer['adminData'];
   dataUserType?: string;
 };
@@ -50,7 +49,7 @@ export default class ClientSettingsCreditCards extends React.Component<Props, St
   }
 
   private get adminData(): CardViewer['adminData'] {
-    const params = this.props.route?.params as { adminData?: CardViewer['adminData'] } | undefined;
+    const params = this.props.route?.params;
     return this.props.adminData ?? params?.adminData;
   }
 

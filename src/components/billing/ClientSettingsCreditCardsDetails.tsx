@@ -1,8 +1,6 @@
 // Creates, edits and deletes one payment card of a company. A stored card shows its masked number
 // and an empty code; typing into the number starts a new one. Saving a card of an independent
 // trucker makes it the current card of the trucker's driver record.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +13,7 @@ import { Icon } from '@/common/icons/icons';
 import { CARDS_TABLE, DETAILS_CARD_TYPES, type card } from '@/common/records/cards';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
@@ -33,12 +32,12 @@ import {
 } from './cards.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'SettingsCreditCardsDetails'>;
   getProfileCompletion?: () => Promise<void>;
 };
 
-interface Params {
+export interface CardDetailsParams {
   data?: card;
   adminData?: CardViewer['adminData'];
 }
@@ -56,7 +55,7 @@ const NO_OWNER_MESSAGE = 'Choose the customer the card is for before saving it.'
 export default class ClientSettingsCreditCardsDetails extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  private readonly params: Params = (this.props.route?.params as Params | undefined) ?? {};
+  private readonly params: CardDetailsParams = this.props.route?.params ?? {};
   private readonly isNew = !this.params.data?._id;
   private readonly choices = expiryChoices(new Date());
 

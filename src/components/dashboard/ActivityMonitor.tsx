@@ -1,13 +1,12 @@
 // The delivery places of the recent orders of one status, and the list of those orders once a
 // pin is pressed.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
 import ClientOrders from '@/components/orders/ClientOrders';
@@ -24,7 +23,7 @@ import {
 } from './ActivityMonitor.logic';
 import { DashboardCard } from './DashboardCard';
 
-type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+type Props = ScreenBaseProps & { navigation: ScreenNavigation };
 
 const STATUS_ICONS: Record<ActivityStatus, IconName> = { 1: 'clock', 3: 'fuel', 5: 'orders' };
 

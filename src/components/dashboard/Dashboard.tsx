@@ -1,7 +1,5 @@
 // The first screen of every user type: the filter sheet, the period's totals and the cards in
 // the order of the user's type. Every figure is the back end's; the screen builds the filters.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +11,7 @@ import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Select } from '@/common/widgets/Select';
@@ -50,8 +49,8 @@ import TankOverview from './TankOverview';
 import TotalSpendChart from './TotalSpendChart';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'DashboardHome'>;
 };
 
 interface Choice {

@@ -1,20 +1,20 @@
 // One stored document, a PDF or a picture, read from the address its opener passes as `pdfURL`.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { DocumentView } from '@/platform/documentView';
 import { documentKind, type DocumentKind } from '@/platform/documentView/types';
 
-type Props = ScreenBaseProps & { route: RouteProp<ParamListBase> };
+type Props = ScreenBaseProps & { route: ScreenRoute<'FileViewer'> };
 
 interface State {
   failed: boolean;
 }
 
-interface ViewerParams {
+export interface ViewerParams {
   pdfURL?: string;
   /** The document's extension when its address has none (stored objects are named without). */
   extension?: string;
@@ -42,7 +42,7 @@ export default class FileViewer extends React.Component<Props, State> {
   };
 
   render(): React.ReactNode {
-    const params = (this.props.route.params ?? {}) as ViewerParams;
+    const params: ViewerParams = this.props.route.params ?? {};
     const url = params.pdfURL ?? '';
     return (
       <View testID="FileViewer" style={styles.root}>

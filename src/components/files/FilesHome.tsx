@@ -1,18 +1,17 @@
 // The company's documents: its W-9 (and a vendor's COI) and its other files, one tab at a time.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { askBeforeTab, SettingsTabStrip } from '@/common/widgets/SettingsTabStrip';
 
 import OtherFiles from './OtherFiles';
 import W9AndCOIDocuments from './W9AndCOIDocuments';
 
-type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+type Props = ScreenBaseProps & { navigation: ScreenNavigation };
 
 interface State {
   location: string;

@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { invoice } from '@/common/records/invoices';
@@ -6,6 +5,7 @@ import type { UserData } from '@/common/screen/contract';
 import { type LocalServer, startTestBackend } from '@/test/backend';
 import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientInvoices from './ClientInvoices';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -30,11 +30,7 @@ async function renderList(name: keyof typeof VIEWERS, extra: Record<string, unkn
     server,
     VIEWERS[name],
     (props) => (
-      <ClientInvoices
-        {...props}
-        route={{ key: 'invoices-1', name: 'ClientInvoices' } as RouteProp<ParamListBase>}
-        {...extra}
-      />
+      <ClientInvoices {...props} route={fakeRoute({ key: 'invoices-1', name: 'ClientInvoices' })} {...extra} />
     ),
     {
       before: ({ client }) => {

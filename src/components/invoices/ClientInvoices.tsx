@@ -1,8 +1,6 @@
 // The invoice list: ten invoices a page with the four totals of all matches, a quick search by
 // invoice or PO number and a filter sheet. A card opens the invoice document. Also the "Invoices"
 // tab of the administrators' customer and vendor homes (`adminData`, `dataUserType`).
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +13,7 @@ import { Icon } from '@/common/icons/icons';
 import type { invoice } from '@/common/records/invoices';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { PagerBar } from '@/common/widgets/PagerBar';
@@ -39,8 +38,8 @@ import {
 import InvoiceListItem from './InvoiceListItem';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'ClientInvoices'> | HostRoute<'AdminCustomersHome' | 'AdminVendorsHome'>;
   /** Embedded in an administrators' company home: the company shown there. */
   adminData?: { _id?: string } | null;
   dataUserType?: string;

@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Response as NodeResponse } from 'undici';
@@ -6,9 +5,11 @@ import { Response as NodeResponse } from 'undici';
 import { NOT_A_PDF } from '@/common/api/invoices';
 import type { invoice } from '@/common/records/invoices';
 import type { UserData } from '@/common/screen/contract';
+import type { ScreenRoute } from '@/common/screen/routes';
 import { createMemoryDownloads } from '@/platform/download/memory';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientInvoicesDetails from './ClientInvoicesDetails';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -62,11 +63,11 @@ async function renderDocument(
   } = {},
 ) {
   const userData: UserData = { userType: '1', customer: { _id: DEMO_IDS.customer }, ...options.userData };
-  const route = {
+  const route = fakeRoute<ScreenRoute<'ClientInvoicesDetails'>>({
     key: 'ClientInvoicesDetails-1',
     name: 'ClientInvoicesDetails',
     params: { data: options.data ?? { invoiceNumber: String(invoiceNumber) } },
-  } as RouteProp<ParamListBase>;
+  });
   let read!: jest.SpyInstance;
   const { platform, lastSet } = await mountScreen(
     server,

@@ -1,8 +1,6 @@
 // The invoice document: page 1 with the issuer, dates, billed customer, lines and money summary,
 // page 2 with the itemised taxes, and a download of the same invoice as a PDF. A route of its own,
 // and the order home's "Invoice" tab. Built afresh from the invoice list by the record's number.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +13,7 @@ import type { product } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
+import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { IconButton } from '@/common/widgets/IconButton';
@@ -45,8 +44,8 @@ interface InvoiceSource {
 }
 
 type ClientInvoicesDetailsProps = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'ClientInvoicesDetails'> | HostRoute<'ClientOrdersHome'>;
   /** Embedded in the order home: the order shown there (an `InvoiceSource`). */
   data?: unknown;
   getOrderRecordsData?: unknown;
@@ -75,7 +74,8 @@ function sourceOf(value: unknown): InvoiceSource | undefined {
 }
 
 function routeData(route: Props['route']): InvoiceSource | undefined {
-  return sourceOf((route?.params as { data?: unknown } | undefined)?.data);
+  const params: { data?: unknown } | undefined = route?.params;
+  return sourceOf(params?.data);
 }
 
 export default class ClientInvoicesDetails extends React.Component<Props, State> {

@@ -1,10 +1,10 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { invoice } from '@/common/records/invoices';
 import type { UserData } from '@/common/screen/contract';
 import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientInvoicesPayInvoice from './ClientInvoicesPayInvoice';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -71,7 +71,7 @@ async function renderScreen(
   const { navigation, root, platform } = await mountScreen(
     server,
     { email: options.email ?? 'customer.admin@example.com', userData: options.userData ?? CUSTOMER },
-    (props) => <ClientInvoicesPayInvoice {...props} route={route as RouteProp<ParamListBase>} />,
+    (props) => <ClientInvoicesPayInvoice {...props} route={fakeRoute(route)} />,
     { navigation: { goBack: jest.fn(), navigate: jest.fn() }, backendFetch: options.fetch },
   );
   return { navigation, root, banners: platform.banners };

@@ -1,8 +1,6 @@
 // The first step of paying an invoice by card: the first item's asset and product, the invoice's
 // products, taxes and fees and total, and a choice of the customer's cards (or a new one).
 // Nothing is paid from here yet: "Cancel" and "Continue" do nothing.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +11,7 @@ import type { card } from '@/common/records/cards';
 import type { invoice, InvoiceOrderItem } from '@/common/records/invoices';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -31,8 +30,8 @@ import {
 import { usd } from './invoice.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'ClientInvoicesPayInvoice'>;
 };
 
 interface State {
@@ -51,8 +50,7 @@ const NOTE =
 export default class ClientInvoicesPayInvoice extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  private readonly invoice: invoice | undefined = (this.props.route?.params as { invoice?: invoice } | undefined)
-    ?.invoice;
+  private readonly invoice: invoice | undefined = this.props.route?.params?.invoice;
 
   state: State = {
     invoiceOrderItems: invoiceItems(this.invoice),

@@ -1,8 +1,6 @@
 // The form that makes a location: name, coverage, address and position (a suggestion or a map
 // tap, the default place shown until then), contact, emergency contact, services, groups, limits
 // and hours. For an administered vendor (`adminData`) the contact starts with that vendor's.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -23,6 +21,7 @@ import {
 } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { RouteParams, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { AddressBox, Caption, FieldError, styles } from '@/common/widgets/formParts';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import type { SelectOption } from '@/common/widgets/SearchableSelect';
@@ -35,8 +34,8 @@ import { DeliveryFields, offeredGroups, type GallonField } from './DeliveryField
 import { NO_ADDRESS_MESSAGE } from './LocationCoverage';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'AddNewLocation'>;
 };
 
 interface AdministeredVendor {
@@ -337,8 +336,8 @@ export default class AddNewLocation extends React.Component<Props, State> {
   }
 }
 
-function administered(params: unknown): AdministeredVendor | undefined {
-  const adminData = (params as { adminData?: unknown } | undefined)?.adminData;
+function administered(params: RouteParams<'AddNewLocation'>): AdministeredVendor | undefined {
+  const adminData = params?.adminData;
   if (typeof adminData !== 'object' || adminData === null) return undefined;
   const vendor = adminData as AdministeredVendor;
   return typeof vendor._id === 'string' ? vendor : undefined;

@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { branch } from '@/common/records/branches';
@@ -6,6 +5,7 @@ import type { UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
 import { demoViewer } from '@/test/fixtures';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import AddNewLocation from './AddNewLocation';
 import Locations from './Locations';
@@ -53,8 +53,7 @@ function mount(viewer: Viewer, element: (props: MountProps) => React.ReactElemen
   return mountScreen(server, VIEWERS[viewer], element);
 }
 
-const route = (name: string, params: Record<string, unknown>) =>
-  ({ key: `${name}-1`, name, params }) as RouteProp<ParamListBase>;
+const route = <R,>(name: string, params: Record<string, unknown>) => fakeRoute<R>({ key: `${name}-1`, name, params });
 
 const listedBranch = async (id: string): Promise<branch> => {
   const { email } = VIEWERS.admin;

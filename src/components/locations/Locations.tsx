@@ -1,8 +1,6 @@
 // One vendor's locations, ten a page oldest first, with a search by name, a pull-down refresh and
 // a bin on each card. The vendor users' and drivers' own list, and the "Locations" tab of an
 // administrator's vendor home (`vendorLocationData` or `adminData`).
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Text, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import { Icon } from '@/common/icons/icons';
 import { joinedVendor, locationsQuery, type branch } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { styles } from '@/common/widgets/formParts';
@@ -19,7 +18,7 @@ import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   vendorLocationData?: { _id?: string } | null;
   adminData?: { _id?: string } | null;
   dataUserType?: string;

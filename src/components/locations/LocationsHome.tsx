@@ -40,7 +40,7 @@ export default class LocationsHome extends React.Component<Props, State> {
   }
 
   private get params(): { data?: branch; dataUserType?: string } {
-    return (this.props.route.params ?? {}) as { data?: branch; dataUserType?: string };
+    return this.props.route.params ?? {};
   }
 
   saveLocation = async (record: branch): Promise<boolean> => {

@@ -1,13 +1,12 @@
 // What every tab of the location home receives besides the home's own properties.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { branch } from '@/common/records/branches';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 
 export type LocationHomeProps = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'LocationsHome'>;
 };
 
 export type LocationTabProps = LocationHomeProps & {

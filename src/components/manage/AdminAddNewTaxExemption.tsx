@@ -1,7 +1,5 @@
 // A new tax exemption of a customer and its certificate: the record is made first, then the file
 // is uploaded to it; a retry after a failed upload uploads to the same record.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +10,7 @@ import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { UsStates } from '@/common/helpers/UsStates';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -33,8 +32,8 @@ import {
 } from './taxExemptions.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'AdminAddNewTaxExemption'>;
 };
 
 interface State {
@@ -68,7 +67,7 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
   }
 
   private get params(): { dataNEwTaxExemption?: JsonRecord; onGoBack?: unknown } {
-    return (this.props.route.params ?? {}) as { dataNEwTaxExemption?: JsonRecord; onGoBack?: unknown };
+    return this.props.route.params ?? {};
   }
 
   private get customerId(): string | undefined {

@@ -1,13 +1,12 @@
 // A customer's billing data and payment methods, for administrators in the customer's home: the
 // form saves the whole customer record; the cards and ACH accounts can be made primary or deleted.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { CardPicture } from '@/common/widgets/CardPicture';
 import { IconButton } from '@/common/widgets/IconButton';
@@ -38,7 +37,7 @@ import {
 import { clearGoBackFlag } from './goBackFlag';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   customerbilingData: JsonRecord;
   loadCustomerData?: () => Promise<void>;
 };

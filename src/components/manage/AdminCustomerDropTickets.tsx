@@ -1,6 +1,4 @@
 // A customer's orders with drop tickets, ten a page; a card opens the order's drop ticket.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +6,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { ticketDate } from '@/common/format/storedDays';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { IconText } from '@/common/widgets/IconText';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
@@ -16,7 +15,7 @@ import { Tappable } from '@/common/widgets/Tappable';
 import { dropTicketQuery, joinedName } from './AdminCustomerDropTickets.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   dropTicketData: JsonRecord;
 };
 

@@ -1,10 +1,11 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonRecord } from '@/common/api/types';
+import type { ScreenRoute } from '@/common/screen/routes';
 import { documentPicker } from '@/platform/documentPicker/memory';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 import { samplePdf } from '@/test/samplePdf';
 
 import AdminAddNewTaxExemption from './AdminAddNewTaxExemption';
@@ -57,11 +58,11 @@ describe('a new tax exemption', () => {
   it('after a failed upload, a second Save uploads to the exemption already made', async () => {
     const customerId = server.store.insert('customers', { name: 'Exempt Co' })._id;
     const onGoBack = jest.fn();
-    const route = {
+    const route = fakeRoute<ScreenRoute<'AdminAddNewTaxExemption'>>({
       key: 'new-1',
       name: 'AdminAddNewTaxExemption',
       params: { dataNEwTaxExemption: { _id: customerId }, onGoBack },
-    } as RouteProp<ParamListBase>;
+    });
     const { platform, navigation } = await mountScreen(server, ADMIN, (props) => (
       <AdminAddNewTaxExemption {...props} route={route} />
     ));

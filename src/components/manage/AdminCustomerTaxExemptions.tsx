@@ -1,12 +1,11 @@
 // A customer's tax exemptions for administrators: add one, approve one, delete one.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { IconText } from '@/common/widgets/IconText';
 import { SaveBar } from '@/common/widgets/SaveBar';
@@ -19,7 +18,7 @@ import TaxExemptionCard from './TaxExemptionCard';
 import { approveBody, TAX_EXEMPTION_TABLE, type taxexemption } from './taxExemptions.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   customerExemptionData: JsonRecord;
 };
 

@@ -1,7 +1,5 @@
 // The administrators' list of customer and vendor companies: two groups, a search, a filter
 // sheet, ten cards a page with the pager, and the add button of the company editor.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import { Icon } from '@/common/icons/icons';
 import { adminPhoneDisplay, personName, type companyRecord } from '@/common/records/customer';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Options, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
 import { IconButton } from '@/common/widgets/IconButton';
@@ -35,7 +34,7 @@ import {
 } from './AdminManage.logic';
 import AdminManageListItem from './AdminManageListItem';
 
-type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+type Props = ScreenBaseProps & { navigation: ScreenNavigation };
 
 type ListKind = 'plain' | 'search';
 

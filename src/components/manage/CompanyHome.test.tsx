@@ -1,9 +1,10 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
+import type { ScreenRoute } from '@/common/screen/routes';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import AdminCustomersHome from './AdminCustomersHome';
 import AdminVendorsHome from './AdminVendorsHome';
@@ -20,7 +21,7 @@ afterAll(() => server.close());
 const ADMIN = { email: 'admin@example.com', userData: { userType: '6', userId: DEMO_IDS.userAdmin } };
 
 const route = (params: Record<string, unknown>) =>
-  ({ key: 'home-1', name: 'AdminCustomersHome', params }) as RouteProp<ParamListBase>;
+  fakeRoute<ScreenRoute<'AdminCustomersHome'>>({ key: 'home-1', name: 'AdminCustomersHome', params });
 
 function tablesRead(spy: jest.SpyInstance): string[] {
   return spy.mock.calls.map(([query]) => String((query as { table?: unknown }).table));

@@ -1,7 +1,5 @@
 // The tab host of one customer or vendor for administrators: the company record is loaded once on
 // opening and handed to the tab on show; only the chosen tab is mounted, afresh on every choice.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +7,7 @@ import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
 import { chooseGuarded } from '@/common/widgets/TabStrip';
@@ -47,8 +46,8 @@ export type { CompanyKind } from './CompanyHome.logic';
 export { CUSTOMER_TABS, VENDOR_TABS } from './CompanyHome.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'AdminCustomersHome' | 'AdminVendorsHome'>;
   kind: CompanyKind;
 };
 
@@ -86,7 +85,7 @@ export default class CompanyHome extends React.Component<Props, State> {
   }
 
   private get params(): HomeParams {
-    return (this.props.route.params ?? {}) as HomeParams;
+    return this.props.route.params ?? {};
   }
 
   componentDidMount(): void {

@@ -2,8 +2,6 @@
 // record, or the Manage stack's new customer or vendor (a new customer with its first users).
 // Its sections and fields draw in CustomerVendorDetails.<section>.tsx; the record, the lookups
 // and the save stay here.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -30,6 +28,7 @@ import {
 import { adminPhoneDisplay } from '@/common/records/customer';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
@@ -57,14 +56,14 @@ import {
 import { NewUsersSection } from './CustomerVendorDetails.users';
 import { clearGoBackFlag } from './goBackFlag';
 
-interface RouteParams {
+export interface CustomerVendorParams {
   newUserIs?: string;
   onGoBack?: () => unknown;
 }
 
 type CustomerVendorDetailsProps = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'CustomerVendorDetails'>;
   // Typed loosely, as a route may hand anything under these names; read through the getters below.
   /** The home's kind of company (the Details tab): "customer" or "vendor". */
   kind?: unknown;
@@ -111,7 +110,7 @@ const CLEAR_FLAG_MS = 1500;
 export default class CustomerVendorDetails extends React.Component<CustomerVendorDetailsProps, State> {
   static contextType = AppServicesContext;
 
-  private readonly params = (this.props.route?.params ?? {}) as RouteParams;
+  private readonly params: CustomerVendorParams = this.props.route?.params ?? {};
   private readonly company = kindOf(this.props.kind)
     ? { kind: kindOf(this.props.kind) as CompanyKind, isNew: false }
     : editorKind(this.params.newUserIs, this.props.dataUserType);

@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -6,6 +5,7 @@ import { BackendClient } from '@/common/api/BackendClient';
 import type { MainProps } from '@/common/screen/contract';
 import { type LocalServer, startTestBackend } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import Messages from './Messages';
 import MessagesBoxLayout from './MessagesBoxLayout';
@@ -227,7 +227,7 @@ describe('the letter', () => {
       (props) => (
         <MessagesBoxLayout
           {...props}
-          route={{ key: 'letter', name: 'MessagesBoxLayout', params: { data } } as RouteProp<ParamListBase>}
+          route={fakeRoute({ key: 'letter', name: 'MessagesBoxLayout', params: { data } })}
         />
       ),
       { navigation: { navigate: jest.fn() }, settle: false },

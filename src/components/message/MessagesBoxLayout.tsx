@@ -1,6 +1,4 @@
 // One message as a letter (route "MessagesBoxLayout"); an order or invoice message links on to it.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,12 +6,13 @@ import type { JsonRecord } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'MessagesBoxLayout'>;
 };
 
 interface State {
@@ -26,7 +25,7 @@ export default class MessagesBoxLayout extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
   state: State = {
-    data: ((this.props.route?.params as { data?: JsonRecord } | undefined)?.data ?? {}) as JsonRecord,
+    data: this.props.route?.params?.data ?? {},
   };
 
   linkPressed = async (): Promise<void> => {

@@ -1,9 +1,10 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { site } from '@/common/records/sites';
+import type { ScreenRoute } from '@/common/screen/routes';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import AddNewNote from './AddNewNote';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -23,7 +24,7 @@ const CUSTOMER_ADMIN = {
 };
 
 async function renderEditor(params: Record<string, unknown>) {
-  const route = { key: 'note', name: 'AddNewNote', params } as RouteProp<ParamListBase>;
+  const route = fakeRoute<ScreenRoute<'AddNewNote'>>({ key: 'note', name: 'AddNewNote', params });
   return mountScreen(server, CUSTOMER_ADMIN, (props) => <AddNewNote {...props} route={route} />, {
     navigation: { goBack: jest.fn() },
   });

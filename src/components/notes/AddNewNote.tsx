@@ -1,7 +1,5 @@
 // The note editor: a title and a text, appended to the one list it was opened for (a site's notes,
 // a customer's notes or an order's administrator notes) and saved with that record.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +7,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { SITES_TABLE, siteFullAddress, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
@@ -18,15 +17,16 @@ import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import { newNote, notesOf, type note, type NoteTarget } from './notes.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'goBack'>;
-  route?: RouteProp<ParamListBase>;
+  navigation: Pick<ScreenNavigation, 'goBack'>;
+  route?: ScreenRoute<'AddNewNote'>;
 };
 
-interface Params {
+export interface AddNewNoteParams {
   target?: NoteTarget;
   site?: { _id?: string };
   /** The note added, and the record as stored with it (its notes carry their new `_id`s). */
-  onGoBack?: (added: note, stored?: JsonRecord) => unknown;
+  // A method, so that an opener may read `stored` as the record it knows (a site).
+  onGoBack?(added: note, stored?: JsonRecord): unknown;
 }
 
 interface State {
@@ -36,7 +36,7 @@ interface State {
 }
 
 /** The list the editor writes: the one it was handed, or the notes of a site. */
-function targetOf(params: Params): NoteTarget | undefined {
+function targetOf(params: AddNewNoteParams): NoteTarget | undefined {
   if (params.target) return params.target;
   const id = params.site?._id;
   return typeof id === 'string' && id !== '' ? { table: SITES_TABLE, _id: id, field: 'note' } : undefined;
@@ -51,8 +51,8 @@ export default class AddNewNote extends React.Component<Props, State> {
     return servicesOf(this.context);
   }
 
-  private get params(): Params {
-    return (this.props.route?.params ?? {}) as Params;
+  private get params(): AddNewNoteParams {
+    return this.props.route?.params ?? {};
   }
 
   edit = (field: 'title' | 'note', value: string): void => {

@@ -1,23 +1,23 @@
 // One note: who wrote it, when, its text, and the comments area (comments are not sent yet).
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { IconButton } from '@/common/widgets/IconButton';
 import { TextField } from '@/common/widgets/TextField';
 
-import { noteDateTime, type note } from './notes.logic';
+import { noteDateTime } from './notes.logic';
 
 interface Props {
-  route?: RouteProp<ParamListBase>;
+  route?: ScreenRoute<'NoteDetails'>;
 }
 
 export default class NoteDetails extends React.Component<Props, { comment: string }> {
   state = { comment: '' };
 
   render(): React.ReactNode {
-    const params = (this.props.route?.params ?? {}) as { note?: note };
+    const params = this.props.route?.params ?? {};
     const shown = params.note ?? {};
     return (
       <ScrollView testID="NoteDetails" style={styles.root} contentContainerStyle={styles.content}>

@@ -1,11 +1,10 @@
 // The notes of an order (its administrator notes, in the order home) or of a customer (in the
 // administrators' customer home), each opening the note screen; "Add New Note" writes into that list.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 
@@ -15,7 +14,7 @@ interface Props {
   fromAdmin?: unknown;
   dataNotes?: unknown;
   data?: unknown;
-  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<ScreenNavigation, 'navigate'>;
 }
 
 interface State {

@@ -1,8 +1,6 @@
 // The administrators' Overview tab of the order home: order, customer and vendor information,
 // with the user on the order and the onsite contact to change. It shows the order the home has
 // read in full, and waits for that read rather than reading the order again.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +10,7 @@ import { FixedTexts } from '@/common/labels/fixedTexts';
 import type { OrderSiteContact } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
@@ -37,7 +36,7 @@ import {
 import { Field, Pair, ReadField, SectionTitle } from './OrderFields';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   data: JsonRecord;
   getOrderRecordsData?: FullOrder;
   loadFullOrder?: () => Promise<FullOrder | undefined>;

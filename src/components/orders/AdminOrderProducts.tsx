@@ -1,8 +1,6 @@
 // The administrators' Products tab of the order home: every item with cost, price and margin,
 // then the fees, the tax and the order total. The fees can be changed or cleared here, and the
 // price-per-gallon screen re-prices items. It computes from the home's read of the order.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { type FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
@@ -34,7 +33,7 @@ import { Details, Divider, FigureRow } from './CostPriceCard';
 import OrderItemPricingRow from './OrderItemPricingRow';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   data?: JsonRecord;
   getOrderRecordsData?: FullOrder;
   loadFullOrder?: () => Promise<FullOrder | undefined>;

@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
@@ -7,6 +6,7 @@ import type { UserData } from '@/common/screen/contract';
 import { type LocalServer, startTestBackend } from '@/test/backend';
 import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientOrders, { FINISHED_MESSAGE } from './ClientOrders';
 import { FIRST_BILLING_PO } from '../../../server/src/scenarios/billingAdmin';
@@ -102,7 +102,7 @@ async function renderList(name: ViewerName, extra: Record<string, unknown> = {},
   const { navigation, view, platform, client } = await mountScreen(
     server,
     viewer,
-    (props) => <ClientOrders {...props} route={route as RouteProp<ParamListBase>} {...extra} />,
+    (props) => <ClientOrders {...props} route={fakeRoute(route)} {...extra} />,
     { mainProps: { userRoles: viewer.userRoles } },
   );
   return { navigation, view, banners: platform.banners, client };

@@ -1,8 +1,6 @@
 // The order list of every user type that works with orders: status tabs, ten orders a page or a
 // map, a PO search and a filter sheet; also the compact day list of the order calendar and of
 // the activity monitor. A row opens the order, a driver's delivery or a vendor's fuel request.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +12,7 @@ import { Icon } from '@/common/icons/icons';
 import type { order } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { HostRoute, RouteParams, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { IconButton } from '@/common/widgets/IconButton';
 import { PagerBar } from '@/common/widgets/PagerBar';
@@ -49,8 +48,18 @@ import { FilterSheet, StatusTabs, type Choice } from './ClientOrders.parts';
 import OrderListItem, { type ListedOrder } from './OrderListItem';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?:
+    | ScreenRoute<
+        | 'ClientOrdersCalendar'
+        | 'ClientOrdersInProgress'
+        | 'ClientOrdersAll'
+        | 'ClientOrdersCompleted'
+        | 'ClientOrdersPending'
+      >
+    | HostRoute<
+        'AdminCustomersHome' | 'AdminVendorsHome' | 'ClientSettingsUsersHome' | 'ClientSettingsUsersHomeScreen'
+      >;
   orderFilterStatus?: number;
   calendar?: boolean;
   deliveryDate?: string;
@@ -85,13 +94,13 @@ export const FINISHED_MESSAGE = 'Order successfully finished.';
 const SUCCESS_BANNER_MS = 3000;
 const CUSTOM_RANGE_DELAY_MS = 1000;
 
-interface RouteParams {
+export interface ClientOrdersParams {
   todaysOrders?: boolean;
   refresh?: unknown;
 }
 
-const paramsOf = (route: Props['route']): RouteParams =>
-  typeof route?.params === 'object' && route.params !== null ? (route.params as RouteParams) : {};
+const paramsOf = (route: Props['route']): ClientOrdersParams =>
+  typeof route?.params === 'object' && route.params !== null ? route.params : {};
 
 const choicesOf = (records: JsonRecord[], label: (r: JsonRecord) => string): Choice[] =>
   records.map((r) => ({ value: String(r._id), label: label(r) })).filter((c) => c.label !== '');
@@ -392,7 +401,8 @@ export default class ClientOrders extends React.Component<Props, State> {
     if (viewerKind(this.userType) === 'driver' && !this.props.calendar) {
       this.update({ sheetPoints: [] });
       navigation.navigate('OrderDetailsVendorDriver', {
-        order: row,
+        // The row is the order as stored; its list type leaves the items' ids optional.
+        order: row as RouteParams<'OrderDetailsVendorDriver'>['order'],
         productTypes: this.state.productTypes,
         onGoBack: () => this.backFromDelivery(row),
       });
@@ -402,7 +412,9 @@ export default class ClientOrders extends React.Component<Props, State> {
   };
 
   private ordersFuelRequest = (row: ListedOrder): void => {
-    this.props.navigation.navigate('FuelRequestsDetails', { data: row, onGoBack: this.refreshOrdersList });
+    // The list's type of a request row lacks the offer fields the details read (`vendor`, `i`).
+    const data = row as RouteParams<'FuelRequestsDetails'>['data'];
+    this.props.navigation.navigate('FuelRequestsDetails', { data, onGoBack: this.refreshOrdersList });
   };
 
   /** The delivery screen reports back when it is left as well; only a finished order earns the banner. */

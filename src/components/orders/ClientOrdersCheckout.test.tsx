@@ -1,12 +1,12 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Labels } from '@/common/labels/Labels';
 import type { OrderDraft, OrderItemDraft } from '@/common/records/orders';
 import type { MainProps } from '@/common/screen/contract';
+import type { ScreenRoute } from '@/common/screen/routes';
 import { orderValidation, type WizardHost } from '@/components/newOrder/orderWizard.actions';
 import { checkoutParams, initialWizardState, type WizardState } from '@/components/newOrder/orderWizard.logic';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 
 import ClientOrdersCheckout, { type CheckoutParams } from './ClientOrdersCheckout';
 import { offlineServices, renderWithServices, screenProps } from '../ShopingCart.fixtures';
@@ -60,14 +60,13 @@ function renderCheckout(overrides: Partial<CheckoutParams> = {}, services = offl
     ...overrides,
   };
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  const route = { key: 'ClientOrdersCheckout-1', name: 'ClientOrdersCheckout', params } as RouteProp<ParamListBase>;
+  const route = fakeRoute<ScreenRoute<'ClientOrdersCheckout'>>({
+    key: 'ClientOrdersCheckout-1',
+    name: 'ClientOrdersCheckout',
+    params,
+  });
   renderWithServices(
-    <ClientOrdersCheckout
-      {...functions}
-      mainProps={mainProps}
-      navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
-      route={route}
-    />,
+    <ClientOrdersCheckout {...functions} mainProps={mainProps} navigation={asNavigation(navigation)} route={route} />,
     services,
   );
   return { params, navigation, mainProps, wizardSetStateExternal, services };

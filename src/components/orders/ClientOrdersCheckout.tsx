@@ -1,11 +1,10 @@
 // The review page of a new order: the items and amounts the wizard handed over, the terms,
 // and "Confirm", which hands the order back to the wizard to validate, ask and save.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { FONT, styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
@@ -23,8 +22,8 @@ import {
 export type { CheckoutParams } from './ClientOrdersCheckout.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'ClientOrdersCheckout'>;
 };
 
 interface State extends CheckoutView {
@@ -35,7 +34,7 @@ interface State extends CheckoutView {
 
 function paramsOf(route: Props['route']): Partial<CheckoutParams> | undefined {
   const params = route?.params;
-  return typeof params === 'object' && params !== null ? (params as Partial<CheckoutParams>) : undefined;
+  return typeof params === 'object' && params !== null ? params : undefined;
 }
 
 const BAR_HEIGHT = 84;

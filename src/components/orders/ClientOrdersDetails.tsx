@@ -1,8 +1,6 @@
 // The head of one order: its numbers, whom to call, the site and the delivery. Customers and
 // administrators change the user on the order, the onsite contact, their PO number and job name.
 // The Overview tab of the order home, and a route of its own.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import { FixedTexts } from '@/common/labels/fixedTexts';
 import type { OrderSiteContact } from '@/common/records/orders';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
@@ -42,8 +41,8 @@ import {
 import { refId } from './ClientOrdersHome.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'ClientOrdersDetails'> | HostRoute<'ClientOrdersHome'>;
   /** The order the home was opened with, when this is its Overview tab. */
   data?: unknown;
   /** The home's read of the order, shared by its tabs; re-read after a save. */

@@ -1,7 +1,6 @@
 // The drop ticket of one order as the customer reads it, and its PDF. Shown as the order home's tab,
 // inside the administrators' drop-ticket tab (`fromAdmin`) and as a route from the customer
 // administration (`fromManage` "Yes", the order in the route's `data`).
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Icon } from '@/common/icons/icons';
 import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { HostRoute, RouteParams, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { pdfWriter } from '@/platform/pdf';
@@ -32,7 +32,7 @@ import {
 
 type Props = Partial<ScreenBaseProps> &
   Pick<ScreenBaseProps, 'mainProps'> & {
-    route?: RouteProp<ParamListBase>;
+    route?: ScreenRoute<'ClientOrdersDropTicket'> | HostRoute<'ClientOrdersHome'>;
     data?: unknown;
     fromAdmin?: unknown;
   };
@@ -43,7 +43,7 @@ const isRecord = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function openingOf(props: Props): { order: JsonRecord; fromManage: boolean } {
-  const params = isRecord(props.route?.params) ? props.route.params : {};
+  const params: RouteParams<'ClientOrdersDropTicket'> = isRecord(props.route?.params) ? props.route.params : {};
   const fromManage = params.fromManage === 'Yes';
   const held = fromManage ? params.data : props.data;
   return { order: isRecord(held) ? held : {}, fromManage };

@@ -1,11 +1,11 @@
 // The first page of a drop-ticket edit: gallons delivered per product and asset. No screen opens
 // it yet; on opening it reads the branch's tax rules that the re-taxing of the items works with.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { TextField } from '@/common/widgets/TextField';
 
@@ -13,7 +13,7 @@ import { ruleSums, taxRulesQuery, type TaxRule } from './ClientOrdersEnterDelive
 import { refId } from './ClientOrdersHome.logic';
 import { TabButton } from './OrderDocumentParts';
 
-type Props = ScreenBaseProps & { route?: RouteProp<ParamListBase> };
+type Props = ScreenBaseProps & { route?: ScreenRoute<'ClientOrdersEnterDeliveredGallons'> };
 
 const INPUTS = ['Total Gallons', 'Gallons', 'Total Delivered', 'Gallons ', 'Gallons  '] as const;
 type InputKey = (typeof INPUTS)[number];
@@ -49,7 +49,7 @@ export default class ClientOrdersEnterDeliveredGallons extends React.Component<P
   }
 
   loadRules = async (): Promise<void> => {
-    const order = (this.props.route?.params as { dataFromOrder?: { branchId?: unknown } } | undefined)?.dataFromOrder;
+    const order = this.props.route?.params?.dataFromOrder;
     const branchId = refId(order?.branchId);
     if (!branchId) return;
     const reply = await this.services.backend.queryTable<TaxRule>(taxRulesQuery(branchId));

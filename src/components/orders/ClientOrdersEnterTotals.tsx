@@ -1,16 +1,14 @@
 // The vendor's bill for a delivered order: the purchase amount and the bill number, compared
 // with the vendor total the order's figures give; the difference is stored as the purchase
 // discrepancy, and an amount above the total can send the order to auditing.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FullOrder } from '@/common/api/fullOrder';
-import type { JsonRecord } from '@/common/api/types';
 import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { RouteParams, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
@@ -28,8 +26,8 @@ import {
 import { Field, ReadField } from './OrderFields';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'ClientOrdersEnterTotals'>;
 };
 
 interface State {
@@ -39,8 +37,8 @@ interface State {
   saving: boolean;
 }
 
-const paramsOf = (route: RouteProp<ParamListBase>): JsonRecord =>
-  typeof route.params === 'object' && route.params !== null ? (route.params as JsonRecord) : {};
+const paramsOf = (route: ScreenRoute<'ClientOrdersEnterTotals'>): RouteParams<'ClientOrdersEnterTotals'> =>
+  typeof route.params === 'object' && route.params !== null ? route.params : {};
 
 const plain = (value: unknown): string =>
   value === undefined || value === null || typeof value === 'object' ? '' : String(value);

@@ -1,6 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { asNavigation } from '@/test/navigation';
 
 import ClientOrdersFinishedOrder from './ClientOrdersFinishedOrder';
 import { screenProps } from '../ShopingCart.fixtures';
@@ -9,7 +9,7 @@ describe('the order-placed page', () => {
   it('hides the footer while it shows, leads to the dashboard and brings the footer back when it closes', () => {
     const { functions, mainProps, root } = screenProps({ footerVisible: true, orderItems: [] });
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-    const typed = navigation as unknown as NativeStackNavigationProp<ParamListBase>;
+    const typed = asNavigation(navigation);
     const page = render(<ClientOrdersFinishedOrder {...functions} mainProps={mainProps} navigation={typed} />);
 
     expect(screen.getByText('Your order has been placed')).toBeTruthy();

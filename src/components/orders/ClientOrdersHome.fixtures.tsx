@@ -1,8 +1,6 @@
 // Test fixtures of the order home and its tabs: stored orders shaped as the order endpoint stores
 // them, and a root stand-in whose `mainProps` really change, since the home reads back what it
 // publishes.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -10,9 +8,11 @@ import { BackendClient } from '@/common/api/BackendClient';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { createMemoryPlatform } from '@/platform/memory';
 import { settingsFor, testFetch, type LocalServer } from '@/test/backend';
 import { recordingFetch } from '@/test/doubleTap';
+import { asNavigation, fakeRoute } from '@/test/navigation';
 import { fakeScreenProps } from '@/test/screenProps';
 
 export const ORDER_IDS = {
@@ -162,9 +162,7 @@ export function liveRoot(
 
   /** Renders the screen `build` returns with the current `mainProps`, under the services. */
   function renderScreen(
-    build: (
-      screenProps: ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> },
-    ) => React.ReactElement,
+    build: (screenProps: ScreenBaseProps & { navigation: ScreenNavigation }) => React.ReactElement,
   ) {
     return render(
       <AppServicesContext.Provider value={{ backend: client, platform, settings, fetch: testFetch }}>
@@ -173,7 +171,7 @@ export function liveRoot(
             build({
               ...props,
               mainProps: live,
-              navigation: navigation as unknown as NativeStackNavigationProp<ParamListBase>,
+              navigation: asNavigation(navigation),
             })
           }
         </Live>
@@ -209,6 +207,6 @@ export function liveRoot(
   };
 }
 
-export function routeOf(name: string, params: Record<string, unknown>): RouteProp<ParamListBase> {
-  return { key: `${name}-1`, name, params } as RouteProp<ParamListBase>;
+export function routeOf<R>(name: string, params: Record<string, unknown>): R {
+  return fakeRoute<R>({ key: `${name}-1`, name, params });
 }

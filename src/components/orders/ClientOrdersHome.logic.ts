@@ -1,28 +1,25 @@
 // The order home's rules: which tabs a viewer is offered, which piece each tab mounts and the
 // status label the home starts from.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
 import { formatStatusForTable, type StatusInvoice } from '@/common/helpers/StatusHelpers';
 import type { order } from '@/common/records/orders';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 
 // --- tabs -------------------------------------------------------------------------
 
 /** What the home hands the piece of every tab: its own properties, then the order and its reload. */
 export type OrderTabProps = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'ClientOrdersHome'>;
   data: FullOrder;
   dataUserType: unknown;
   loadFullOrder: () => Promise<FullOrder | undefined>;
   getOrderRecordsData: FullOrder;
   stage?: string;
   fromClienOrdersHome?: boolean;
-  // Placeholders take any properties; built pieces name the ones they read.
-  [prop: string]: unknown;
 };
 
 const ORDER_TABS = [

@@ -1,15 +1,13 @@
 // One order for every kind of user: a row of tabs over one content area. The home reads the order
 // in full, publishes it to the app and mounts the piece of the selected tab; the pieces edit, and
 // call back into the home to read the order again.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readFullOrder, type FullOrder } from '@/common/api/fullOrder';
-import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { LEAVE_QUESTION } from '@/common/widgets/TabStrip';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -41,8 +39,8 @@ import OrderProductsSummary from './OrderProductsSummary';
 import RecurringOrdersList from './RecurringOrdersList';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'ClientOrdersHome'>;
   /** How long the tab row waits after opening; tests shorten it. */
   tabListDelayMs?: number;
 };
@@ -102,7 +100,7 @@ export default class ClientOrdersHome extends React.Component<Props, State> {
 
   private get dataUserType(): unknown {
     const params = this.props.route.params;
-    return typeof params === 'object' && params !== null ? (params as JsonRecord).dataUserType : undefined;
+    return typeof params === 'object' && params !== null ? params.dataUserType : undefined;
   }
 
   componentDidMount(): void {

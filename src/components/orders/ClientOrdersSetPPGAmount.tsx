@@ -1,7 +1,5 @@
 // One price and cost per gallon for several asset items of an order: choose the items, enter
 // the two amounts, and each item is stored and re-taxed, then the order's discrepancies.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { RouteParams, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { AssetThumb } from '@/common/widgets/AssetThumb';
@@ -37,8 +36,8 @@ import {
 } from './ClientOrdersSetPPGAmount.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'ClientOrdersSetPPGAmount'>;
   /** How long the search waits after the last keystroke; tests shorten it. */
   searchWaitMs?: number;
 };
@@ -54,8 +53,8 @@ interface State {
   running: boolean;
 }
 
-const paramsOf = (route: RouteProp<ParamListBase>): JsonRecord =>
-  typeof route.params === 'object' && route.params !== null ? (route.params as JsonRecord) : {};
+const paramsOf = (route: ScreenRoute<'ClientOrdersSetPPGAmount'>): RouteParams<'ClientOrdersSetPPGAmount'> =>
+  typeof route.params === 'object' && route.params !== null ? route.params : {};
 
 export default class ClientOrdersSetPPGAmount extends React.Component<Props, State> {
   static contextType = AppServicesContext;

@@ -1,9 +1,9 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import FuelRequests from './FuelRequests';
 import { insertPlacedOrder } from './FuelRequests.fixtures';
@@ -24,12 +24,7 @@ async function renderList(vendorId: string = DEMO_IDS.vendor) {
   const { view, navigation, root, platform } = await mountScreen(
     server,
     demoViewer('vendor', { vendor: { _id: vendorId } }),
-    (props) => (
-      <FuelRequests
-        {...props}
-        route={{ key: 'FuelRequestScreen-1', name: 'FuelRequestScreen' } as RouteProp<ParamListBase>}
-      />
-    ),
+    (props) => <FuelRequests {...props} route={fakeRoute({ key: 'FuelRequestScreen-1', name: 'FuelRequestScreen' })} />,
   );
   return { view, navigation, root, banners: () => platform.banners.history() };
 }

@@ -1,7 +1,5 @@
 // The vendor's open fuel requests ("Available Orders"): one card per order and offer of the
 // vendor, each counting how long it has been open; a tap opens the review.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { fuelRequestRows } from '@/common/helpers/RequestHelpers';
 import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 
@@ -22,8 +21,8 @@ import {
 } from './FuelRequests.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'FuelRequestScreen'>;
 };
 
 interface State {

@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonRecord } from '@/common/api/types';
@@ -7,6 +6,7 @@ import { fuelRequestRows } from '@/common/helpers/RequestHelpers';
 import type { UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import { insertPlacedOrder, insertVendorStaff, STAFF_IDS } from './FuelRequests.fixtures';
 import FuelRequestsDetails, { UNPRICED_WARNING } from './FuelRequestsDetails';
@@ -49,13 +49,11 @@ async function renderReview(data: ReviewRequest, { loseAcceptReply = false } = {
     (props) => (
       <FuelRequestsDetails
         {...props}
-        route={
-          {
-            key: 'FuelRequestsDetails-1',
-            name: 'FuelRequestsDetails',
-            params: { data, onGoBack },
-          } as RouteProp<ParamListBase>
-        }
+        route={fakeRoute({
+          key: 'FuelRequestsDetails-1',
+          name: 'FuelRequestsDetails',
+          params: { data, onGoBack },
+        })}
       />
     ),
     {

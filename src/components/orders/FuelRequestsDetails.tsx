@@ -2,8 +2,6 @@
 // the branch serves it, the cost over rack of every quantity range, an estimate, and the answer
 // "Accept" or "Decline" with a reason. The steps draw in FuelRequestsDetails.<step>.tsx; the
 // state, the reads and the answers stay here.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { acceptOrder, offerAccepted, rejectOrder } from '@/common/api/vendors';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 
@@ -43,14 +42,14 @@ import { DeclineSheet, StepTabs, type Step } from './FuelRequestsDetails.parts';
 import { PricingStep } from './FuelRequestsDetails.pricing';
 import { ReviewStep } from './FuelRequestsDetails.review';
 
-interface FuelRequestsDetailsParams {
+export interface FuelRequestsDetailsParams {
   data: ReviewRequest;
   onGoBack?: () => unknown;
 }
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'FuelRequestsDetails'>;
 };
 
 interface State extends Partial<OpenedReview> {
@@ -76,7 +75,8 @@ const RED = palette.danger;
 export const UNPRICED_WARNING = 'Enter the cost over rack of every range of every product before you accept.';
 
 function paramsOf(route: Props['route']): FuelRequestsDetailsParams {
-  return (route.params ?? {}) as FuelRequestsDetailsParams;
+  // Every opener hands the request; a bare opening reads an empty record.
+  return route.params ?? ({} as FuelRequestsDetailsParams);
 }
 
 export default class FuelRequestsDetails extends React.Component<Props, State> {

@@ -1,5 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
@@ -133,11 +131,7 @@ function FakeStack(props: { first: StackRoute; screenProps: ScreenBaseProps; spy
         const Screen = SCREENS[route.name];
         return (
           <View key={route.key} testID={`route-${route.name}`}>
-            <Screen
-              {...props.screenProps}
-              navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase> as never}
-              route={route as unknown as RouteProp<ParamListBase> as never}
-            />
+            <Screen {...props.screenProps} navigation={navigation as never} route={route as never} />
           </View>
         );
       })}

@@ -2,8 +2,6 @@
 // on a map with a driving route, the outside navigation apps, and the closing actions (drop
 // tickets and finishing the delivery). The item card, the map tab and the two sheets draw in
 // OrderDetailsVendorDriver.<piece>.tsx; the state, the reads and the finish stay here.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +12,7 @@ import type { product } from '@/common/records/orders';
 import { PRICE_ERROR } from '@/common/records/pricing';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 import { mapAppLinks } from '@/platform/directions/links';
@@ -60,15 +59,15 @@ import {
 } from './OrderDetailsVendorDriver.logic';
 import { MapTab, NavigateSheet } from './OrderDetailsVendorDriver.map';
 
-interface DriverOrderParams {
+export interface DriverOrderParams {
   onGoBack?: () => unknown;
   order: DriverOrder;
   productTypes?: ProductGroup[];
 }
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'OrderDetailsVendorDriver'>;
 };
 
 interface State {
@@ -94,7 +93,7 @@ const YELLOW = palette.accent;
 const MAP_MARGIN = 1 / 20;
 
 function paramsOf(route: Props['route']): DriverOrderParams {
-  const params = route?.params as Partial<DriverOrderParams> | undefined;
+  const params: Partial<DriverOrderParams> | undefined = route?.params;
   return { ...params, order: params?.order ?? { _id: '' } };
 }
 

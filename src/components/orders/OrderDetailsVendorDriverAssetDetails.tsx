@@ -1,7 +1,5 @@
 // One item of the driver's order with the asset it goes into: the driver confirms the gallons
 // delivered, once, while the order is in progress.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +7,7 @@ import { objectUrl } from '@/common/api/storedFiles';
 import { assetImageName } from '@/common/records/assets';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { IconText } from '@/common/widgets/IconText';
@@ -33,7 +32,7 @@ import {
   productGroupsQuery,
 } from './OrderDetailsVendorDriverAssetDetails.logic';
 
-interface AssetDetailsParams {
+export interface AssetDetailsParams {
   onGoBack?: () => unknown;
   updateItems?: (items: DriverOrderItem[]) => unknown;
   order: DriverOrder;
@@ -42,8 +41,8 @@ interface AssetDetailsParams {
 }
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'OrderDetailsVendorDriverAssetDetails'>;
 };
 
 interface State {
@@ -57,7 +56,7 @@ interface State {
 }
 
 function paramsOf(route: Props['route']): AssetDetailsParams {
-  const params = route?.params as Partial<AssetDetailsParams> | undefined;
+  const params: Partial<AssetDetailsParams> | undefined = route?.params;
   return {
     ...params,
     order: params?.order ?? { _id: '' },

@@ -1,8 +1,6 @@
 // The drop-ticket photos of an order: those stored, a new one from the camera or the library,
 // and deleting one from the order. Opened by route from the driver's order screen, or embedded
 // as the order home's "Drop Ticket" tab.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import { askImageSource, pickImage } from '@/common/api/storedImages';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -27,7 +26,7 @@ import {
   UPLOAD_PATH,
 } from './OrderDetailsVendorDriverUploadTicket.logic';
 
-interface UploadTicketParams {
+export interface UploadTicketParams {
   onGoBack?: () => unknown;
   order: DriverOrder;
   mainProps?: MainProps;
@@ -36,8 +35,8 @@ interface UploadTicketParams {
 }
 
 type Props = ScreenBaseProps & {
-  navigation?: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation?: ScreenNavigation;
+  route?: ScreenRoute<'OrderDetailsVendorDriverUploadTicket'> | HostRoute<'ClientOrdersHome'>;
   /** Embedded by the order home (true): the order comes in `data`. */
   fromClienOrdersHome?: unknown;
   data?: unknown;
@@ -51,7 +50,8 @@ interface State {
 }
 
 function paramsOf(route: Props['route']): Partial<UploadTicketParams> {
-  return (route?.params as Partial<UploadTicketParams> | undefined) ?? {};
+  const params: Partial<UploadTicketParams> | undefined = route?.params;
+  return params ?? {};
 }
 
 const isOrder = (value: unknown): value is DriverOrder =>

@@ -1,7 +1,5 @@
 // The editor of one product: names, code, price and cost for OV-priced groups, unit, active
 // flag and tax codes. A new product belongs to the group chosen on the catalogue.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +7,7 @@ import type { ActionKey } from '@/common/api/idempotency';
 import type { product, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { catalogStyles as shared, endLoginOn401, WideButton } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
@@ -26,7 +25,7 @@ import {
   type ProductDraft,
 } from './products.logic';
 
-interface Params {
+export interface ProductDetailsParams {
   data?: product;
   onGoBack?: () => Promise<void> | void;
   productTypeForNewProduct?: string;
@@ -34,8 +33,8 @@ interface Params {
 }
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'AdminProductDetails'>;
 };
 
 interface State {
@@ -50,7 +49,7 @@ type TextKey = 'name' | 'shortName' | 'axxisProductCode' | 'price' | 'cost' | 's
 export default class AdminProductDetails extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  private readonly params = (this.props.route.params ?? {}) as Params;
+  private readonly params: ProductDetailsParams = this.props.route.params ?? {};
   private readonly touched = new Set<string>();
   private actionKey?: ActionKey;
   private mounted = false;

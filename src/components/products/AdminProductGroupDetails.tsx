@@ -1,12 +1,11 @@
 // The live product groups: add one, open one in the editor, delete one after a question.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/common/widgets/catalogParts';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -14,7 +13,7 @@ import { Tappable } from '@/common/widgets/Tappable';
 
 import { liveGroupsQuery, namedGroups } from './products.logic';
 
-type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+type Props = ScreenBaseProps & { navigation: ScreenNavigation };
 
 interface State {
   allProductTypes: productType[];

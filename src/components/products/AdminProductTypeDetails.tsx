@@ -1,7 +1,5 @@
 // The editor of one product group: name, the customer, asset and marine switches, the pricing
 // method and the legacy switch.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +7,7 @@ import type { ActionKey } from '@/common/api/idempotency';
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { catalogStyles as shared, endLoginOn401, WideButton } from '@/common/widgets/catalogParts';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -17,14 +16,14 @@ import { Toggle } from '@/common/widgets/Toggle';
 
 import { groupMessages, groupSaveBody, NEW_GROUP, pricingMethodChange, type GroupDraft } from './products.logic';
 
-interface Params {
+export interface ProductTypeParams {
   data?: productType;
   onGoBack?: () => Promise<void> | void;
 }
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'AdminProductTypeDetails'>;
 };
 
 interface State {
@@ -38,7 +37,7 @@ type SwitchField = 'allowForCustomers' | 'forAsset' | 'oldType';
 export default class AdminProductTypeDetails extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  private readonly params = (this.props.route.params ?? {}) as Params;
+  private readonly params: ProductTypeParams = this.props.route.params ?? {};
 
   state: State = {
     productTypeData: this.params.data ? { ...this.params.data } : { ...NEW_GROUP },

@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
@@ -6,6 +5,7 @@ import { type LocalServer, startTestBackend } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
 import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import AdminProductDetails from './AdminProductDetails';
 import AdminProductGroupDetails from './AdminProductGroupDetails';
@@ -24,7 +24,7 @@ afterAll(() => server.close());
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function renderScreen(Screen: React.ComponentType<any>, params: Record<string, unknown> = {}) {
   const { platform, navigation, onUnauthorized, requests } = await mountScreen(server, demoViewer('admin'), (props) => (
-    <Screen {...props} route={{ key: 'r', name: 'R', params } as RouteProp<ParamListBase>} />
+    <Screen {...props} route={fakeRoute({ key: 'r', name: 'R', params })} />
   ));
   return { platform, navigation, onUnauthorized, requests };
 }

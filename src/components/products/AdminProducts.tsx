@@ -1,7 +1,5 @@
 // The catalogue: choose a product group (or all), see its products as cards, narrow to one,
 // switch a product's status, delete it, open it in the editor, or open the group list.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { Icon } from '@/common/icons/icons';
 import type { product, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { catalogStyles as shared, endLoginOn401, SquareButton } from '@/common/widgets/catalogParts';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
@@ -28,7 +27,7 @@ import {
   type PickerEntry,
 } from './products.logic';
 
-type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+type Props = ScreenBaseProps & { navigation: ScreenNavigation };
 
 interface State {
   searchProductType: PickerEntry<productType> | null;

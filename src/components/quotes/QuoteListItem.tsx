@@ -1,7 +1,5 @@
 // One quote of the list: its head, amount, site, creator and date. A tap opens the actions:
 // view, summary (and completion), resend to the customer's people, delete.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +7,7 @@ import type { JsonRecord } from '@/common/api/types';
 import type { quote } from '@/common/records/quotes';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { IconButton } from '@/common/widgets/IconButton';
@@ -31,7 +30,7 @@ import {
 import QuoteSummary, { RecipientPicker } from './QuoteSummary';
 
 type QuoteListItemProps = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   obj: quote;
   i: number;
   deleteQuote(q: quote): void | Promise<void>;

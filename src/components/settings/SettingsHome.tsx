@@ -1,8 +1,6 @@
 // The settings hub: company details, branding, role permissions and the own profile for company
 // users, the six administration tabs for platform administrators. A bracket opened from the
 // fixed pricing list comes back as `obj` and opens "Internal Fixed Pricing" on it.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import { companyKind, companyRead } from '@/common/helpers/companyRead';
 import type { PricingBracket } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { RouteParams, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { askBeforeTab, SettingsTabStrip } from '@/common/widgets/SettingsTabStrip';
 import FixedPricingView from '@/components/admin/settings/FixedPricingView';
@@ -29,8 +28,8 @@ export { ADMIN_TABS, settingsTabs } from './SettingsHome.logic';
 export type { CompanyTabProps } from './SettingsHome.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'SettingsHomeScreen'>;
 };
 
 interface State {
@@ -42,8 +41,7 @@ interface State {
   settingsData: JsonRecord | undefined;
 }
 
-const bracketOf = (params: unknown): Partial<PricingBracket> | undefined =>
-  (params as { obj?: Partial<PricingBracket> } | undefined)?.obj;
+const bracketOf = (params: RouteParams<'SettingsHomeScreen'>): Partial<PricingBracket> | undefined => params?.obj;
 
 export default class SettingsHome extends React.Component<Props, State> {
   static contextType = AppServicesContext;

@@ -1,7 +1,5 @@
 // The "Preffered Vendors" tab of the settings hub: the preferred vendors ten a page, narrowed by
 // a name search; each opens as a vendor or is replaced by another vendor in its areas.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import { pagerFigures, pageTarget, type PageStep } from '@/common/records/branch
 import { pageOfRows } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles, timedBanner } from '@/common/widgets/formParts';
 import { IconButton } from '@/common/widgets/IconButton';
@@ -21,7 +20,7 @@ import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
-type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+type Props = ScreenBaseProps & { navigation: ScreenNavigation };
 
 interface PreferredVendor extends JsonRecord {
   _id: string;

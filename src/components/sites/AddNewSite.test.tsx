@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -7,6 +6,7 @@ import type { UserData } from '@/common/screen/contract';
 import { layOutMap, pressMapAt } from '@/platform/mapView/testing';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import AddNewSite from './AddNewSite';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -28,11 +28,7 @@ async function renderForm(
     server,
     { email: 'customer.admin@example.com', userData },
     (props) => (
-      <AddNewSite
-        {...props}
-        route={{ key: 'AddNewSite-1', name: 'AddNewSite' } as RouteProp<ParamListBase>}
-        {...options.embedded}
-      />
+      <AddNewSite {...props} route={fakeRoute({ key: 'AddNewSite-1', name: 'AddNewSite' })} {...options.embedded} />
     ),
     {
       mainProps: { userRoles: ['Customer', 'Company Admin'] },
@@ -153,11 +149,11 @@ describe('adding a site', () => {
     const { navigation } = await renderForm({
       userData: { userType: '6', customer: undefined },
       embedded: {
-        route: {
+        route: fakeRoute({
           key: 'AddNewSite-2',
           name: 'AddNewSite',
           params: { adminData: { _id: DEMO_IDS.customer, name: 'Harbor Freight Logistics' }, onGoBack },
-        } as RouteProp<ParamListBase>,
+        }),
       },
     });
     fillContact('Admin Yard');

@@ -1,8 +1,6 @@
 // The form that creates a delivery site: name, onsite contact, defaults for new orders and
 // an address chosen from suggestions or on the map. A route of its own, or embedded in the
 // account-setup wizard and the order wizard's sheet.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +10,7 @@ import { lazyAddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLo
 import { coordinateValue, SITE_TYPE_CONSTRUCTION, SITE_TYPE_PRODUCTION, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
@@ -38,15 +37,15 @@ import {
   type SiteMark,
 } from './AddNewSite.logic';
 
-interface AddNewSiteParams {
+export interface AddNewSiteParams {
   onGoBack?: () => unknown;
   adminData?: JsonRecord;
   dataUserType?: string;
 }
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'AddNewSite'> | HostRoute<'AccountSetup' | 'ClientOrdersNew'>;
   /** Account-setup wizard: called after a save. */
   addNewSiteHandler?: () => unknown;
   /** Order wizard: the form sits in its "Add New Site" sheet. */
@@ -65,7 +64,7 @@ const RED = palette.danger;
 
 function paramsOf(route: Props['route']): AddNewSiteParams {
   const params = route?.params;
-  return typeof params === 'object' && params !== null ? (params as AddNewSiteParams) : {};
+  return typeof params === 'object' && params !== null ? params : {};
 }
 
 export default class AddNewSite extends React.Component<Props, State> {

@@ -1,8 +1,6 @@
 // The site list of one customer: ten sites a page as cards or as markers on a map, a search,
 // "Add New Site" and a delete icon per card. A route of its own and the Sites tab of the
 // administrators' customer home.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +11,7 @@ import { type IconName } from '@/common/icons/icons';
 import { SITES_TABLE, type site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { IconButton } from '@/common/widgets/IconButton';
@@ -24,7 +23,7 @@ import { TextField } from '@/common/widgets/TextField';
 import { SITE_MAP_REGION, siteCardLines, siteListQuery, siteMarkers } from './ClientSettingsSites.logic';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   adminData?: JsonRecord;
   dataUserType?: string;
 };

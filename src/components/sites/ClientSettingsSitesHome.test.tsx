@@ -1,10 +1,11 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { site } from '@/common/records/sites';
 import type { UserData } from '@/common/screen/contract';
+import type { ScreenRoute } from '@/common/screen/routes';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsSites from './ClientSettingsSites';
 import ClientSettingsSitesHome from './ClientSettingsSitesHome';
@@ -53,11 +54,11 @@ async function mount(
 }
 
 const homeRoute = (data: site, onGoBack = jest.fn()) =>
-  ({
+  fakeRoute<ScreenRoute<'ClientSettingsSitesHome'>>({
     key: 'home',
     name: 'ClientSettingsSitesHome',
     params: { data, onGoBack, adminData: {} },
-  }) as RouteProp<ParamListBase>;
+  });
 
 describe('site home', () => {
   it('keeps a note deleted in one tab when another tab saves the site afterwards', async () => {

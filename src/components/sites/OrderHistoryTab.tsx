@@ -1,8 +1,6 @@
 // The order history of one site or one asset: totals over every matching order, a PO search,
 // a delivery-date filter and ten orders a page; a card offers the order's invoice or the
 // order itself. `SiteOrderHistory` and `AssetOrderHistory` are this tab for their record.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +13,7 @@ import { ownerCustomerId } from '@/common/helpers/owner';
 import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { IconText } from '@/common/widgets/IconText';
@@ -39,8 +38,8 @@ import {
 } from './orderHistory.logic';
 
 export type OrderHistoryProps = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'ClientSettingsSitesHome' | 'SettingsSitesDetails' | 'ClientSettingsAssetsHome'>;
   data?: JsonRecord | string;
   adminData?: JsonRecord;
   dataUserType?: string;
@@ -63,7 +62,7 @@ const PO_DELAY_MS = 1000;
 
 function recordOf(props: OrderHistoryProps): { _id?: string } | undefined {
   if (typeof props.data === 'object' && props.data !== null) return props.data as { _id?: string };
-  const params = props.route?.params as { data?: { _id?: string } } | undefined;
+  const params: { data?: { _id?: string } } | undefined = props.route?.params;
   return params?.data;
 }
 

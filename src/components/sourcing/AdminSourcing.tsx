@@ -1,8 +1,6 @@
 // The administrators' sourcing screen: for a place chosen by address or a map tap, which vendor
 // locations cover it ("Coverage Map") and which rack terminals lie nearest ("Rack Terminals").
 // A covering location opens a sheet that leads to its vendor's home.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Text, View } from 'react-native';
 
@@ -15,6 +13,7 @@ import { sourcingRadius } from '@/common/records/branches';
 import { sheetPhone, type CoverageEntry, type RackTerminal } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { AddressBox, styles } from '@/common/widgets/formParts';
 import { IconButton } from '@/common/widgets/IconButton';
@@ -22,7 +21,7 @@ import { Sheet } from '@/common/widgets/Sheet';
 import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
 import type { LatLng, MapCircle, MapMarker } from '@/platform/mapView/types';
 
-type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+type Props = ScreenBaseProps & { navigation: ScreenNavigation };
 
 type TabKey = 'coveragemap' | 'rackterminals';
 const TABS: { key: TabKey; caption: string }[] = [

@@ -1,7 +1,5 @@
 // The people of one company (or the platform administrators' own logins): search, pages of ten,
 // role chips per row, "Add New User" and each person's home.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import { roleSource, type PermissionRole } from '@/common/records/permissions';
 import { rowRoleIds, usersQuery, type UsersViewer } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { endLoginOn401 } from '@/common/widgets/catalogParts';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
@@ -19,7 +18,7 @@ import { TextField } from '@/common/widgets/TextField';
 import { UserRolesCard, type RoleItem, type UserRow } from '@/common/widgets/UserRolesCard';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   adminData?: { _id?: string } | null;
   dataUserType?: string;
 };

@@ -1,10 +1,10 @@
-import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserData } from '@/common/screen/contract';
 import { clipboard } from '@/platform/clipboard/memory';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsUsersDetails from './ClientSettingsUsersDetails';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -31,7 +31,7 @@ function open(viewer: { email: string; userData: UserData }, params: Record<stri
   const onGoBack = jest.fn();
   const route = { key: 'k', name: 'ClientSettingsUsersDetails', params: { onGoBack, ...params } };
   return mountScreen(server, viewer, (props) => (
-    <ClientSettingsUsersDetails {...props} route={route as unknown as RouteProp<ParamListBase>} />
+    <ClientSettingsUsersDetails {...props} route={fakeRoute(route)} />
   )).then(async (mounted) => {
     await waitFor(() => expect(screen.getByLabelText('First Name')).toBeTruthy());
     return { ...mounted, onGoBack };

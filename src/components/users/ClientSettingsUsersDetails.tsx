@@ -2,8 +2,6 @@
 // for a new person, the first password. A login of the administrators' own list edits its names only.
 // The sections draw in ClientSettingsUsersDetails.<section>.tsx; the person, the reads and the
 // writes stay here.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +11,7 @@ import type { CallResult, JsonRecord } from '@/common/api/types';
 import { generatePassword, maskedCardLabel, phoneAfterEdit, phoneFieldText, type driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { SelectOption } from '@/common/widgets/SearchableSelect';
 import { clipboard } from '@/platform/clipboard';
@@ -36,14 +35,16 @@ import { GeneratedPassword, PasswordSection } from './ClientSettingsUsersDetails
 import { askToDelete, PersonButton, withSpinner } from './personParts';
 
 type Props = ScreenBaseProps & {
-  navigation?: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation?: ScreenNavigation;
+  route?:
+    | ScreenRoute<'SettingsUsersDetails' | 'ClientSettingsUsersDetails'>
+    | HostRoute<'ClientSettingsUsersHome' | 'ClientSettingsUsersHomeScreen'>;
   /** The person, when the user home embeds the editor (a route's own `data` is a login id, not read here). */
   data?: driver | string;
   dataUserType?: string;
 };
 
-interface Params {
+export interface UserDetailsParams {
   data?: driver;
   adminData?: { _id?: string; independentTrucker?: boolean } | null;
   dataUserType?: string;
@@ -75,7 +76,7 @@ const ADMIN_TYPES = ['6', '61'];
 export default class ClientSettingsUsersDetails extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  private readonly params: Params = (this.props.route?.params ?? {}) as Params;
+  private readonly params: UserDetailsParams = this.props.route?.params ?? {};
   private readonly given: driver | undefined =
     (typeof this.props.data === 'object' ? this.props.data : undefined) ?? this.params.data;
   private readonly newUser = !this.given;

@@ -1,10 +1,10 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Labels } from '@/common/labels/Labels';
 import type { UserData } from '@/common/screen/contract';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsUsersDetailsLegacy from './ClientSettingsUsersDetailsLegacy';
 import { legacyMessage, legacyRequest } from './ClientSettingsUsersDetailsLegacy.logic';
@@ -63,7 +63,7 @@ describe('ClientSettingsUsersDetailsLegacy', () => {
     const onGoBack = jest.fn();
     const route = { key: 'k', name: 'Legacy', params: { data: person, onGoBack } };
     await mountScreen(server, { email: 'customer.admin@example.com', userData: customerAdmin }, (props) => (
-      <ClientSettingsUsersDetailsLegacy {...props} route={route as unknown as RouteProp<ParamListBase>} />
+      <ClientSettingsUsersDetailsLegacy {...props} route={fakeRoute(route)} />
     ));
     expect(screen.queryByLabelText('Selected Site')).toBeNull();
     fireEvent.press(screen.getByText('Save User'));

@@ -1,7 +1,5 @@
 // The earlier form for one person of a company: names, phone and e-mail, the administrator and
 // notification switches, predefined sites and a card, the password change and the delete.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import { Icon } from '@/common/icons/icons';
 import { maskedCardLabel, type driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { HostRoute, ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { IconText } from '@/common/widgets/IconText';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
@@ -27,8 +26,8 @@ import {
 import { askToDelete, PersonButton, PersonInput, withSpinner } from './personParts';
 
 type Props = ScreenBaseProps & {
-  navigation?: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation?: ScreenNavigation;
+  route?: HostRoute<'ClientSettingsUsersHome' | 'ClientSettingsUsersHomeScreen'>;
 };
 
 interface Params {
@@ -82,7 +81,7 @@ const SWITCHES: { field: SwitchField; caption: string; note: string }[] = [
 export default class ClientSettingsUsersDetailsLegacy extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  private readonly params = (this.props.route?.params ?? {}) as Params;
+  private readonly params: Params = this.props.route?.params ?? {};
   private readonly newUser = !this.params.data;
   private readonly viewer: LegacyContext = {
     userData: this.props.mainProps.userData,

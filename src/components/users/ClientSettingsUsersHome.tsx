@@ -1,12 +1,11 @@
 // One person's home: "User Details", and for customer people also their orders and notification
 // choices. Each tab is created anew when chosen.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { chooseGuarded, TabStrip, type TabEntry } from '@/common/widgets/TabStrip';
 import type { UserRow } from '@/common/widgets/UserRolesCard';
@@ -16,11 +15,11 @@ import ClientSettingsUsersDetails from './ClientSettingsUsersDetails';
 import ClientSettingsUsersNotifications from './ClientSettingsUsersNotifications';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<'ClientSettingsUsersHome' | 'ClientSettingsUsersHomeScreen'>;
 };
 
-interface Params {
+export interface UsersHomeParams {
   data?: UserRow;
   dataUserType?: string;
   adminData?: unknown;
@@ -62,8 +61,8 @@ export default class ClientSettingsUsersHome extends React.Component<Props, Stat
     return servicesOf(this.context);
   }
 
-  private get params(): Params {
-    return (this.props.route?.params ?? {}) as Params;
+  private get params(): UsersHomeParams {
+    return this.props.route?.params ?? {};
   }
 
   private choose = (key: string) =>

@@ -1,9 +1,9 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserData } from '@/common/screen/contract';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsUsersNotifications from './ClientSettingsUsersNotifications';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -28,7 +28,7 @@ function open(userData: UserData, loginType: string) {
   const route = { key: 'k', name: 'ClientSettingsUsersHome', params: { data: { ...person, userId: login }, onGoBack } };
   const viewer = { email: 'customer.admin@example.com', userData };
   return mountScreen(server, viewer, (props) => (
-    <ClientSettingsUsersNotifications {...props} route={route as unknown as RouteProp<ParamListBase>} />
+    <ClientSettingsUsersNotifications {...props} route={fakeRoute(route)} />
   )).then((mounted) => ({ ...mounted, person, onGoBack }));
 }
 

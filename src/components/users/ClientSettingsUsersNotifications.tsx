@@ -1,6 +1,4 @@
 // Which order events a company person is told about: four switches of the person's record.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +6,7 @@ import { updateDriver } from '@/common/api/drivers';
 import type { driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { HostRoute, ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -16,8 +15,8 @@ import { Toggle } from '@/common/widgets/Toggle';
 import { loginOf } from './ClientSettingsUsersDetails.logic';
 
 type Props = ScreenBaseProps & {
-  navigation?: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation?: ScreenNavigation;
+  route?: HostRoute<'ClientSettingsUsersHome' | 'ClientSettingsUsersHomeScreen'>;
   data?: driver | string;
 };
 
@@ -80,7 +79,7 @@ interface State {
 export default class ClientSettingsUsersNotifications extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  private readonly params = (this.props.route?.params ?? {}) as { data?: driver; onGoBack?: () => void };
+  private readonly params: { data?: driver; onGoBack?: () => void } = this.props.route?.params ?? {};
 
   state: State = {
     record: (() => {

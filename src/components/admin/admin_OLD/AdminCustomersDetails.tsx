@@ -1,7 +1,5 @@
 // The earlier customer form: creates a customer, or edits, deletes and keeps the logo of the
 // customer handed in as `data`. A partner administrator sees it read-only.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
 
@@ -40,8 +39,8 @@ import { accountManagerChoices, type PersonChoice } from './earlierLists.logic';
 import { Cell, FormButton, LogoFrame, Row, Section, SwitchBox, TextBox } from './EarlierParts';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'AdminCustomersDetails'>;
   /** The customer to edit; without a record the form makes a new one. */
   data?: unknown;
 };
@@ -62,8 +61,7 @@ export const customerLogoName = (id: string): string => `customerLogo_${id}`;
 export default class AdminCustomersDetails extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  private readonly handed =
-    recordOf(this.props.data) ?? recordOf((this.props.route?.params as { data?: unknown } | undefined)?.data);
+  private readonly handed = recordOf(this.props.data) ?? recordOf(this.props.route?.params?.data);
 
   state: State = {
     customer: this.handed ? { ...this.handed } : { lat: 0, lon: 0 },

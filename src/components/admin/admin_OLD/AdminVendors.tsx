@@ -1,13 +1,12 @@
 // The earlier vendor list: a total with a sort choice, a filter sheet, pull to refresh and
 // further pages while scrolling; a row opens the vendor's home, "Add New" the vendor form.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -29,8 +28,8 @@ import { CompanyListItem } from './EarlierParts';
 import { CompanyListHeader, CompanyNameChoice, FilterButtons, FilterPicker, FilterText, listStyles } from './ListParts';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'AdminVendors'>;
 };
 
 interface State {

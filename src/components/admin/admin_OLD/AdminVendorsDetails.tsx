@@ -1,7 +1,5 @@
 // The earlier vendor form ("Company Info"): creates a vendor, edits a vendor handed in to an
 // administrator, or keeps a vendor user's own company (handed an empty `adminData`).
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +11,7 @@ import { FixedTexts } from '@/common/labels/fixedTexts';
 import { isAddressFound, lazyAddressLookup, type AddressParts } from '@/common/maps/AddressLookup';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { IconText } from '@/common/widgets/IconText';
 import { Select } from '@/common/widgets/Select';
@@ -33,8 +32,8 @@ import { Cell, FormButton, LogoFrame, Row, Section, TextBox } from './EarlierPar
 import { VendorInfoBox, VendorSettingsBox } from './VendorSettingsBoxes';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  navigation: ScreenNavigation;
+  route?: ScreenRoute<'AdminVendorsDetails'>;
   /** Absent: a new vendor; a vendor record: that vendor (administrators); an empty record: the user's own. */
   adminData?: unknown;
 };

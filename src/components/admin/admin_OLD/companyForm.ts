@@ -28,9 +28,9 @@ export function pickerEntriesOf(value: unknown): PickerEntry[] {
   );
 }
 
-export function onGoBackOf(params: unknown): (() => unknown) | undefined {
-  const onGoBack = (params as { onGoBack?: unknown } | undefined)?.onGoBack;
-  return typeof onGoBack === 'function' ? (onGoBack as () => unknown) : undefined;
+export function onGoBackOf(params: { onGoBack?: () => unknown } | undefined): (() => unknown) | undefined {
+  const onGoBack = params?.onGoBack;
+  return typeof onGoBack === 'function' ? onGoBack : undefined;
 }
 
 /** Probes the stored logo until it shows up or the probes run out. */

@@ -1,6 +1,4 @@
 // One invoice of the admin list: number and badge, customer and vendor, gallons, money and dates.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Text, View } from 'react-native';
 
@@ -8,6 +6,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { invoiceStatusFormat } from '@/common/helpers/StatusHelpers';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 
 import { deliveredGallons, INVOICE_READ_JOINS, invoiceFigures } from './AdminInvoicesList.logic';
@@ -17,7 +16,7 @@ type Props = ScreenBaseProps & {
   obj: JsonRecord;
   i: number;
   products: JsonRecord[];
-  navigation?: NativeStackNavigationProp<ParamListBase>;
+  navigation?: ScreenNavigation;
 };
 
 /** The badge of one invoice: voided, paid at a balance of 0, else outstanding until its due day. */

@@ -1,6 +1,4 @@
 // Every invoice of the platform, newest first, under the platform's four totals.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +6,7 @@ import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ListFrame } from '@/common/widgets/ListFrame';
 
@@ -29,7 +28,7 @@ import {
 import { customerChoices, type Choice, type FrameQueryState } from '../AdminListFrame.logic';
 import { adminListProps, FramePick, type FramePickers } from '../AdminListFrame.parts';
 
-type Props = ScreenBaseProps & { navigation?: NativeStackNavigationProp<ParamListBase> };
+type Props = ScreenBaseProps & { navigation?: ScreenNavigation };
 
 interface State {
   products: JsonRecord[];

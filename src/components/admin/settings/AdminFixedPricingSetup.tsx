@@ -1,7 +1,5 @@
 // Fixed pricing of one customer's or vendor's site: OPIS pricing (rack city, terminal, supplier)
 // or OV products for chosen product groups; once stored, the bracket view of those choices.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import type { CallResult, JsonRecord } from '@/common/api/types';
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import { catalogStyles as shared, endLoginOn401, WideButton } from '@/common/widgets/catalogParts';
@@ -37,7 +36,7 @@ import {
 import FixedPricingView from './FixedPricingView';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   customerbilingData?: unknown;
   vendorLocationData?: unknown;
   data?: unknown;

@@ -1,7 +1,5 @@
 // The price-over-rack brackets of one state (and, if chosen, one product group), ten a page;
 // a row's edit opens the settings hub on that bracket.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { getFullStateName, UsStates } from '@/common/helpers/UsStates';
 import type { PricingBracket, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { catalogStyles as shared } from '@/common/widgets/catalogParts';
 import { IconButton } from '@/common/widgets/IconButton';
@@ -26,7 +25,7 @@ import {
   type Option,
 } from './fixedPricing.logic';
 
-type Props = ScreenBaseProps & { navigation: NativeStackNavigationProp<ParamListBase> };
+type Props = ScreenBaseProps & { navigation: ScreenNavigation };
 
 interface State {
   stateValue: string;

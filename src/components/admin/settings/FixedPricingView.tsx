@@ -1,12 +1,11 @@
 // The platform's pricing brackets: "Price Over Rack" by product group and state, "Delivery Fees"
 // by state; in a company's set-up, the brackets of the choices just stored.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PricingBracket } from '@/common/records/catalog';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { WideButton } from '@/common/widgets/catalogParts';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -15,7 +14,7 @@ import FixedPricingDeliveryFees from './FixedPricingDeliveryFees';
 import FixedPricingPriceOverRack, { type ManageTabChoices } from './FixedPricingPriceOverRack';
 
 type Props = ScreenBaseProps & {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   isDataFromManageTab?: boolean;
   rackCity?: string;
   rackCityState?: string;
