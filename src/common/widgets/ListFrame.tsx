@@ -69,6 +69,8 @@ export interface ListFrameProps<T, F> {
   filterSheet?(slot: FilterSlot<F>): React.ReactNode;
   /** Between the search field and the rows. */
   header?: React.ReactNode;
+  /** The header shows only while there are rows (e.g. totals of what is listed). */
+  headerNeedsRows?: boolean;
   /** The rows to draw of an answer's rows (e.g. without repeats). */
   shownRows?(rows: T[]): T[];
   /** A pager step empties the rows at once, before its answer. */
@@ -353,7 +355,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
           header={
             <>
               {this.props.searchFixed ? null : this.props.search?.(searchSlot)}
-              {this.props.header}
+              {this.props.headerNeedsRows && rows.length === 0 ? null : this.props.header}
             </>
           }
           rows={rows}

@@ -2,13 +2,12 @@
 // invoice or PO number and a filter sheet. A card opens the invoice document. Also the "Invoices"
 // tab of the administrators' customer and vendor homes (`adminData`, `dataUserType`).
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getInvoiceRecords, getTotalAmount } from '@/common/api/invoices';
-import type { JsonRecord } from '@/common/api/types';
+import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { PERIOD_OPTIONS } from '@/common/format/FormatHelpers';
-import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import type { invoice } from '@/common/records/invoices';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -16,7 +15,7 @@ import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { SheetButton } from '@/common/widgets/FilterSheet';
-import { PagerBar } from '@/common/widgets/PagerBar';
+import { ListFrame, type FilterSlot, type ListRead, type SearchSlot } from '@/common/widgets/ListFrame';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -27,7 +26,6 @@ import {
   calendarDay,
   invoiceListQuery,
   invoiceListTotals,
-  invoicePaging,
   invoiceTotalsQuery,
   STATUS_CHOICES,
   type InvoiceListFilters,
@@ -53,22 +51,19 @@ interface Choice {
 }
 
 interface State {
-  rows: invoice[];
-  count: number;
-  skip: number;
-  page: number;
-  pages: number;
-  lastSkip: number;
-  search: string;
-  filters: Filters;
   /** The range calendar stands in for the "Created on" picker. */
   customCalendar: boolean;
-  filterVisible: boolean;
   totals: InvoiceListTotals;
   sites: Choice[];
   customers: SelectOption[];
   adminSites: Choice[];
-  refreshing: boolean;
+}
+
+/** The page query last sent, for the totals of its answer. */
+interface SentPage {
+  query: JsonRecord;
+  now: Date;
+  status: InvoiceStatusChoice | undefined;
 }
 
 const NO_TOTALS: InvoiceListTotals = { totalAmount: 0, paidAmount: 0, outstanding: 0, overdue: 0 };
@@ -85,26 +80,16 @@ export default class ClientInvoices extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
   state: State = {
-    rows: [],
-    count: 0,
-    skip: 0,
-    page: 1,
-    pages: 0,
-    lastSkip: 0,
-    search: '',
-    filters: {},
     customCalendar: false,
-    filterVisible: false,
     totals: NO_TOTALS,
     sites: [],
     customers: [],
     adminSites: [],
-    refreshing: false,
   };
 
   private mounted = false;
-  private readonly latest = createLatest();
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly frame = React.createRef<ListFrame<invoice, Filters>>();
+  private sent: SentPage | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -134,8 +119,6 @@ export default class ClientInvoices extends React.Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.latest.cancel();
-    if (this.searchTimer) clearTimeout(this.searchTimer);
   }
 
   private update(change: Partial<State>): void {
@@ -147,37 +130,34 @@ export default class ClientInvoices extends React.Component<Props, State> {
   private open = async (): Promise<void> => {
     if (this.userType === '6') await this.loadCustomers();
     if (this.isCustomer) await this.loadSites();
-    await this.loadInvoices(0);
+    await this.frame.current?.reload(0);
   };
 
   // --- loads -------------------------------------------------------------------------
 
-  loadInvoices = async (skip: number): Promise<void> => {
+  private query = (read: ListRead<Filters>) => {
     const now = new Date();
-    const filters = { ...this.state.filters, search: this.state.search };
-    const query = invoiceListQuery(filters, { skip }, this.viewer, now);
+    const query = invoiceListQuery({ ...read.filters, search: read.search }, { skip: read.skip }, this.viewer, now);
     if (query === null) {
       // A search that is no number matches no invoice: nothing to ask.
-      this.latest.cancel();
-      this.update({ rows: [], count: 0, skip: 0, ...invoicePaging(0, 0), totals: NO_TOTALS, refreshing: false });
-      return;
+      this.sent = undefined;
+      this.update({ totals: NO_TOTALS });
+      return undefined;
     }
-    await this.setBusy(true);
-    try {
-      const outcome = await this.latest.run(getInvoiceRecords(this.services.backend, query));
-      if (!outcome.current || !outcome.value.ok) return;
-      const { data, count } = outcome.value.value;
-      const shownSkip = query.skip as number;
-      this.update({ rows: data, count, skip: shownSkip, ...invoicePaging(count, shownSkip) });
-      await this.loadTotals(query, now);
-    } finally {
-      this.update({ refreshing: false });
-      await this.setBusy(false);
-    }
+    this.sent = { query, now, status: read.search.trim() ? undefined : read.filters.status };
+    return getInvoiceRecords(this.services.backend, query);
   };
 
-  private loadTotals = async (pageQuery: JsonRecord, now: Date): Promise<void> => {
-    const query = invoiceTotalsQuery(pageQuery, this.state.search.trim() ? undefined : this.state.filters.status, now);
+  /** The totals follow the page they belong to; the spinner stays up until they are in. */
+  private onAnswer = (reply: CallResult<ListReply<invoice>>): void => {
+    const sent = this.sent;
+    if (!reply.ok || !sent) return;
+    void this.setBusy(true);
+    void this.loadTotals(sent).finally(() => void this.setBusy(false));
+  };
+
+  private loadTotals = async ({ query: pageQuery, now, status }: SentPage): Promise<void> => {
+    const query = invoiceTotalsQuery(pageQuery, status, now);
     const reply = await getTotalAmount(this.services.backend, query);
     if (reply.ok && this.mounted) this.update({ totals: invoiceListTotals(reply.value) });
   };
@@ -224,61 +204,38 @@ export default class ClientInvoices extends React.Component<Props, State> {
 
   // --- controls ----------------------------------------------------------------------
 
-  private onSearch = (search: string): void => {
-    this.update({ search });
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
-      if (this.mounted) void this.loadInvoices(0);
-    }, SEARCH_DELAY_MS);
-  };
-
-  private onPage = (target: number): void => {
-    if (target === this.state.skip) return;
-    this.update({ rows: [] });
-    void this.loadInvoices(target);
-  };
-
-  private onRefresh = (): void => {
-    this.update({ refreshing: true });
-    void this.loadInvoices(0);
-  };
-
-  private setFilters(change: Partial<Filters>): void {
-    this.update({ filters: { ...this.state.filters, ...change } });
-  }
-
-  private onPeriod = (code: number | null | 0): void => {
+  private onPeriod = (slot: FilterSlot<Filters>, code: number | null | 0): void => {
     if (!code) {
-      this.setFilters({ period: undefined, dateFrom: undefined, dateTo: undefined });
+      slot.change({ period: undefined, dateFrom: undefined, dateTo: undefined });
       return;
     }
-    this.setFilters({ period: code, dateFrom: undefined, dateTo: undefined });
+    slot.change({ period: code, dateFrom: undefined, dateTo: undefined });
     this.update({ customCalendar: code === 6 });
   };
 
-  private onCalendar = (dates: string[]): void => {
+  private onCalendar = (slot: FilterSlot<Filters>, dates: string[]): void => {
     const [first, last] = dates;
     // A calendar that holds no range hands back nothing: the range stays unconfirmed.
     if (!first) return;
-    this.setFilters({ period: 6, dateFrom: calendarDay(first), dateTo: calendarDay(last ?? first) });
+    slot.change({ period: 6, dateFrom: calendarDay(first), dateTo: calendarDay(last ?? first) });
     this.update({ customCalendar: false });
   };
 
-  private onCustomer = (selected: string[]): void => {
+  private onCustomer = (slot: FilterSlot<Filters>, selected: string[]): void => {
     const customerId = selected[0];
-    this.setFilters({ customerId, siteId: undefined });
+    slot.change({ customerId, siteId: undefined });
     this.update({ adminSites: [] });
     if (customerId) void this.loadAdminSites(customerId);
   };
 
-  private onReset = (): void => {
-    this.update({ filters: {}, customCalendar: false, adminSites: [] });
+  private onReset = (slot: FilterSlot<Filters>): void => {
+    slot.reset({}, { clearSearch: false, load: false });
+    this.update({ customCalendar: false, adminSites: [] });
   };
 
-  private onApply = (): void => {
-    this.update({ rows: [], filterVisible: false });
-    void this.loadInvoices(0);
+  private onApply = (slot: FilterSlot<Filters>): void => {
+    slot.close();
+    void this.frame.current?.reload(0, { clear: true });
   };
 
   private openInvoice = (record: invoice): void => {
@@ -288,83 +245,76 @@ export default class ClientInvoices extends React.Component<Props, State> {
   // --- view ----------------------------------------------------------------------------
 
   render(): React.ReactElement {
-    const { rows, totals } = this.state;
+    const { totals } = this.state;
     const money = (amount: number) => `$${this.props.formatPrice(amount, 2) ?? '0.00'}`;
     return (
-      <View style={styles.root} testID="ClientInvoices">
-        <View style={styles.bar}>
-          <View style={styles.searchBox}>
-            <Icon name="search" size={18} color={palette.slate500} />
-            <TextField
-              plain
-              accessibilityLabel="Invoice or PO#"
-              placeholder="Invoice or PO#"
-              keyboardType="numeric"
-              value={this.state.search}
-              onChangeText={this.onSearch}
-              style={styles.searchInput}
-            />
+      <ListFrame<invoice, Filters>
+        ref={this.frame}
+        testID="ClientInvoices"
+        style={styles.root}
+        query={this.query}
+        loadOnMount={false}
+        search={this.renderSearch}
+        searchFixed
+        searchAsTyped
+        searchDelayMs={SEARCH_DELAY_MS}
+        clearOnStep
+        pullToRefresh
+        rowsTestID="ClientInvoices.rows"
+        contentStyle={styles.content}
+        onBusy={(busy) => void this.setBusy(busy)}
+        onAnswer={this.onAnswer}
+        headerNeedsRows
+        header={
+          <View style={styles.totals}>
+            <Total caption="Total Amount" value={money(totals.totalAmount)} />
+            <Total caption="Paid Amount" value={money(totals.paidAmount)} />
+            <Total caption="Outstanding" value={money(totals.outstanding)} />
+            <Total caption="Overdue" value={money(totals.overdue)} />
           </View>
-          <Tappable
-            accessibilityRole="button"
-            accessibilityLabel="Filters"
-            onPress={() => this.update({ filterVisible: true })}
-            style={styles.filterButton}
-          >
-            <Icon name="filter" size={18} color={palette.slate500} />
-            <Text style={styles.filterText}>Filters</Text>
-          </Tappable>
-        </View>
-        <ScrollView
-          testID="ClientInvoices.rows"
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />}
-        >
-          {rows.length > 0 ? (
-            <View style={styles.totals}>
-              <Total caption="Total Amount" value={money(totals.totalAmount)} />
-              <Total caption="Paid Amount" value={money(totals.paidAmount)} />
-              <Total caption="Outstanding" value={money(totals.outstanding)} />
-              <Total caption="Overdue" value={money(totals.overdue)} />
-            </View>
-          ) : null}
-          {rows.map((row, i) => (
-            <InvoiceListItem key={row._id} obj={row} i={i} invoiceDetails={this.openInvoice} />
-          ))}
-          {rows.length > 0 ? (
-            <PagerBar
-              page={this.state.page}
-              pages={this.state.pages}
-              onStep={(step) => {
-                const { skip, lastSkip } = this.state;
-                const target =
-                  step === 'first'
-                    ? 0
-                    : step === 'back'
-                      ? Math.max(skip - 10, 0)
-                      : step === 'on'
-                        ? Math.min(skip + 10, lastSkip)
-                        : lastSkip;
-                this.onPage(target);
-              }}
-            />
-          ) : null}
-        </ScrollView>
-        {this.renderFilters()}
-      </View>
+        }
+        keyOf={(row) => row._id}
+        renderRow={(row, i) => <InvoiceListItem obj={row} i={i} invoiceDetails={this.openInvoice} />}
+        filterSheet={(slot) => this.renderFilters(slot)}
+      />
     );
   }
 
-  private renderFilters(): React.ReactElement {
-    const { filters } = this.state;
-    const close = () => this.update({ filterVisible: false });
+  private renderSearch = (slot: SearchSlot): React.ReactElement => (
+    <View style={styles.bar}>
+      <View style={styles.searchBox}>
+        <Icon name="search" size={18} color={palette.slate500} />
+        <TextField
+          plain
+          accessibilityLabel="Invoice or PO#"
+          placeholder="Invoice or PO#"
+          keyboardType="numeric"
+          value={slot.value}
+          onChangeText={slot.change}
+          style={styles.searchInput}
+        />
+      </View>
+      <Tappable
+        accessibilityRole="button"
+        accessibilityLabel="Filters"
+        onPress={slot.openFilters}
+        style={styles.filterButton}
+      >
+        <Icon name="filter" size={18} color={palette.slate500} />
+        <Text style={styles.filterText}>Filters</Text>
+      </Tappable>
+    </View>
+  );
+
+  private renderFilters(slot: FilterSlot<Filters>): React.ReactElement {
+    const { filters } = slot;
     return (
       <Sheet
         scroll
         height="70%"
         closeLabel="Close filters"
-        visible={this.state.filterVisible}
-        onClose={close}
+        visible={slot.visible}
+        onClose={slot.close}
         testID="InvoiceFilters"
       >
         {this.userType === '6' ? (
@@ -376,13 +326,13 @@ export default class ClientInvoices extends React.Component<Props, State> {
                 placeholder="Customer"
                 items={this.state.customers}
                 selected={filters.customerId ? [filters.customerId] : []}
-                onChange={this.onCustomer}
+                onChange={(selected) => this.onCustomer(slot, selected)}
               />
               {filters.customerId ? (
                 <Tappable
                   accessibilityRole="button"
                   accessibilityLabel="Remove customer"
-                  onPress={() => this.onCustomer([])}
+                  onPress={() => this.onCustomer(slot, [])}
                 >
                   <Text style={styles.link}>Remove</Text>
                 </Tappable>
@@ -397,7 +347,7 @@ export default class ClientInvoices extends React.Component<Props, State> {
                   label="Site"
                   items={this.state.adminSites}
                   value={filters.siteId ?? null}
-                  onChange={(siteId) => this.setFilters({ siteId: siteId || undefined })}
+                  onChange={(siteId) => slot.change({ siteId: siteId || undefined })}
                 />
               </View>
             ) : null}
@@ -405,7 +355,11 @@ export default class ClientInvoices extends React.Component<Props, State> {
         ) : null}
         <Caption text="Created on" />
         {this.state.customCalendar ? (
-          <CalendarPicker mainProps={this.props.mainProps} customCalendar getDateFromCalendar={this.onCalendar} />
+          <CalendarPicker
+            mainProps={this.props.mainProps}
+            customCalendar
+            getDateFromCalendar={(dates) => this.onCalendar(slot, dates)}
+          />
         ) : (
           <Select
             emptyLabel="Select an item..."
@@ -413,7 +367,7 @@ export default class ClientInvoices extends React.Component<Props, State> {
             label="Created on"
             items={PERIOD_ITEMS}
             value={filters.period ?? null}
-            onChange={this.onPeriod}
+            onChange={(code) => this.onPeriod(slot, code)}
           />
         )}
         <Caption text="Properties" />
@@ -423,7 +377,7 @@ export default class ClientInvoices extends React.Component<Props, State> {
           label="Properties"
           items={STATUS_ITEMS}
           value={filters.status ?? null}
-          onChange={(status) => this.setFilters({ status: (status || undefined) as InvoiceStatusChoice })}
+          onChange={(status) => slot.change({ status: (status || undefined) as InvoiceStatusChoice })}
         />
         {this.isCustomer ? (
           <>
@@ -434,13 +388,13 @@ export default class ClientInvoices extends React.Component<Props, State> {
               label="Site"
               items={this.state.sites}
               value={filters.siteId ?? null}
-              onChange={(siteId) => this.setFilters({ siteId: siteId || undefined })}
+              onChange={(siteId) => slot.change({ siteId: siteId || undefined })}
             />
           </>
         ) : null}
         <View style={styles.sheetButtons}>
-          <SheetButton caption="Reset Filter" onPress={this.onReset} />
-          <SheetButton caption="Apply" onPress={this.onApply} dark />
+          <SheetButton caption="Reset Filter" onPress={() => this.onReset(slot)} />
+          <SheetButton caption="Apply" onPress={() => this.onApply(slot)} dark />
         </View>
       </Sheet>
     );

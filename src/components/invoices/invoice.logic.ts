@@ -546,12 +546,6 @@ export function invoiceGallons(record: invoice): number {
   return items.reduce((sum, item) => sum + amountOf(item.deliveredQuantity), 0);
 }
 
-/** The paging a reply gives: the page shown, the page count and the skip of the last page. */
-export function invoicePaging(count: number, skip: number): { page: number; pages: number; lastSkip: number } {
-  const pages = Math.ceil(Math.max(count, 0) / 10);
-  return { page: Math.floor(skip / 10) + 1, pages, lastSkip: Math.max(pages - 1, 0) * 10 };
-}
-
 /** 'MM/DD/YYYY' of the range calendar as 'YYYY-MM-DD'; undefined for anything else. */
 export function calendarDay(text: string | undefined): string | undefined {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text ?? '');
