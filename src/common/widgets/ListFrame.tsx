@@ -54,6 +54,8 @@ export interface ListFrameProps<T, F> {
   keyOf(row: T, index: number): string;
   renderRow(row: T, index: number): React.ReactNode;
   emptyText?: string;
+  /** The empty text shows from the start, not only once an answer has come. */
+  emptyBeforeAnswer?: boolean;
   pageSize?: number;
   initialFilters?: F;
   defaultSearchOption?: string;
@@ -361,7 +363,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
           rows={rows}
           keyOf={this.props.keyOf}
           renderRow={this.props.renderRow}
-          emptyText={ready ? this.props.emptyText : undefined}
+          emptyText={ready || this.props.emptyBeforeAnswer ? this.props.emptyText : undefined}
           currentPage={this.props.noPageUntilAnswer && !ready && rows.length === 0 ? 0 : currentPage}
           pagesCount={pagesCount}
           onStep={this.step}

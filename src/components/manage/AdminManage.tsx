@@ -1,10 +1,9 @@
 // The administrators' list of customer and vendor companies: two groups, a search, a filter
 // sheet, ten cards a page with the pager, and the add button of the company editor.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { listCompanies, loadAccountManagers } from '@/common/api/companies';
-import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import { adminPhoneDisplay, personName, type companyRecord } from '@/common/records/customer';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -13,8 +12,7 @@ import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Options, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
 import { IconButton } from '@/common/widgets/IconButton';
-import { PagerBar } from '@/common/widgets/PagerBar';
-import { pageFigures, type PageStep } from '@/common/widgets/paging';
+import { ListFrame, type FilterSlot, type ListRead, type SearchSlot } from '@/common/widgets/ListFrame';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -26,11 +24,9 @@ import {
   filterRecord,
   groupKind,
   listQuery,
-  pagerSkip,
   type DateTexts,
   type FilterChoices,
   type Group,
-  type PagerStep,
 } from './AdminManage.logic';
 import AdminManageListItem from './AdminManageListItem';
 
@@ -40,23 +36,21 @@ type ListKind = 'plain' | 'search';
 
 interface State {
   selectGroup: Group;
-  data: companyRecord[];
-  searchedItem: string;
-  currentPage: number;
-  pageCount: number;
-  listSkip: number;
-  listKind: ListKind;
-  showFilters: boolean;
   choices: FilterChoices;
-  /** The choices of the last "Apply"; each group's load takes its own conditions from them. */
-  filtersForSearch: FilterChoices;
   accountManagerList: Choice[];
   picker: 'from' | 'to' | undefined;
 }
 
+/** What the next page is read of: the group, whether the typed search counts, the applied filters. */
+interface ListTarget {
+  group: Group;
+  kind: ListKind;
+  /** The choices of the last "Apply"; each group's load takes its own conditions from them. */
+  applied: FilterChoices;
+}
+
 const SEARCH_DELAY_MS = 2000;
 const CUSTOM_PICKER_DELAY_MS = 1000;
-const STEP_NAMES: Record<PageStep, PagerStep> = { first: 'Start', back: 'Left', on: 'Right', last: 'End' };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const shownDate = (date: Date | undefined) =>
@@ -67,21 +61,14 @@ export default class AdminManage extends React.Component<Props, State> {
 
   state: State = {
     selectGroup: 'Customers',
-    data: [],
-    searchedItem: '',
-    currentPage: 1,
-    pageCount: 0,
-    listSkip: 0,
-    listKind: 'plain',
-    showFilters: false,
     choices: EMPTY_CHOICES,
-    filtersForSearch: EMPTY_CHOICES,
     accountManagerList: [],
     picker: undefined,
   };
 
   private texts: DateTexts = dateTexts(new Date());
-  private readonly latest = createLatest();
+  private readonly frame = React.createRef<ListFrame<companyRecord>>();
+  private target: ListTarget = { group: 'Customers', kind: 'plain', applied: EMPTY_CHOICES };
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private pickerTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
@@ -93,36 +80,30 @@ export default class AdminManage extends React.Component<Props, State> {
   componentDidMount(): void {
     this.mounted = true;
     this.texts = dateTexts(new Date());
-    void this.load('Customers', 'plain', 0).then(() => this.loadAccountManagers());
+    void this.load({}, 0).then(() => this.loadAccountManagers());
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.latest.cancel();
     clearTimeout(this.searchTimer);
     clearTimeout(this.pickerTimer);
   }
 
-  /** A page of the group; a newer load overtakes one still under way. */
-  private load = async (group: Group, kind: ListKind, skip: number, applied?: FilterChoices): Promise<void> => {
-    const filters = applied ?? this.state.filtersForSearch;
-    const search = kind === 'search' ? this.state.searchedItem : undefined;
-    this.setState({ data: [], selectGroup: group, listKind: kind, listSkip: skip, currentPage: skip / 10 + 1 });
-    const companyKind = groupKind(group);
-    const query = listQuery(companyKind, skip, filterRecord(filters, companyKind, this.texts), search);
-    // A partner administrator's customers are the partner programme's.
-    if (companyKind === 'customer' && this.props.mainProps.userData?.mkAdmin === true) query.marbeckCustomer = true;
-    await this.props.setStateExternal('spinnerVisible', true);
-    const outcome = await this.latest.run(listCompanies(this.services.backend, companyKind, query));
-    if (!outcome.current) return;
-    await this.props.setStateExternal('spinnerVisible', false);
-    const reply = outcome.value;
-    if (!reply.ok || !this.mounted) return;
-    this.setState({ data: reply.value.data, pageCount: pageFigures(skip, reply.value.count).pagesCount });
+  /** Every load empties the list first; a newer one overtakes one still under way. */
+  private load = async (change: Partial<ListTarget>, skip: number): Promise<void> => {
+    this.target = { ...this.target, ...change };
+    await this.frame.current?.reload(skip, { clear: true });
   };
 
-  loadCustomers = (kind: ListKind = 'plain') => this.load('Customers', kind, this.state.listSkip);
-  loadVendors = (kind: ListKind = 'plain') => this.load('Vendors', kind, this.state.listSkip);
+  private query = (read: ListRead<Record<string, never>>) => {
+    const { group, kind, applied } = this.target;
+    const companyKind = groupKind(group);
+    const search = kind === 'search' ? read.search : undefined;
+    const query = listQuery(companyKind, read.skip, filterRecord(applied, companyKind, this.texts), search);
+    // A partner administrator's customers are the partner programme's.
+    if (companyKind === 'customer' && this.props.mainProps.userData?.mkAdmin === true) query.marbeckCustomer = true;
+    return listCompanies<companyRecord>(this.services.backend, companyKind, query);
+  };
 
   loadAccountManagers = async (): Promise<void> => {
     const reply = await loadAccountManagers(this.services.backend);
@@ -132,22 +113,25 @@ export default class AdminManage extends React.Component<Props, State> {
   };
 
   private selectGroup = (group: Group): void => {
-    void this.load(group, 'plain', 0);
+    this.setState({ selectGroup: group });
+    void this.load({ group, kind: 'plain' }, 0);
   };
 
-  w8BeforeSearch = (searchedItem: string): void => {
-    this.setState({ searchedItem });
+  /** The typed text is searched once the typing pauses; an empty one lists the group again. */
+  w8BeforeSearch = (slot: SearchSlot, searchedItem: string): void => {
+    slot.change(searchedItem);
     clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => void this.searchItem(), SEARCH_DELAY_MS);
+    this.searchTimer = setTimeout(
+      () => void this.load({ kind: searchedItem === '' ? 'plain' : 'search' }, 0),
+      SEARCH_DELAY_MS,
+    );
   };
 
-  searchItem = (): Promise<void> =>
-    this.load(this.state.selectGroup, this.state.searchedItem === '' ? 'plain' : 'search', 0);
-
-  filtersAdd = (): void => {
+  filtersAdd = (slot: FilterSlot<Record<string, never>>): void => {
     const applied = this.state.choices;
-    this.setState({ showFilters: false, filtersForSearch: applied, picker: undefined });
-    void this.load(this.state.selectGroup, 'plain', 0, applied);
+    slot.close();
+    this.setState({ picker: undefined });
+    void this.load({ kind: 'plain', applied }, 0);
   };
 
   /** Empties the choices; the picked custom days and the applied filter stay, nothing loads. */
@@ -157,14 +141,7 @@ export default class AdminManage extends React.Component<Props, State> {
   };
 
   refresList = async (): Promise<void> => {
-    await this.load(this.state.selectGroup, 'plain', 0);
-  };
-
-  determinePage = (step: PagerStep): void => {
-    const count = this.state.pageCount * 10;
-    const skip = pagerSkip(step, this.state.listSkip, count);
-    if (skip === undefined) return;
-    void this.load(this.state.selectGroup, this.state.listKind, skip);
+    await this.load({ kind: 'plain' }, 0);
   };
 
   customerDetails = (row: companyRecord): void => {
@@ -224,18 +201,7 @@ export default class AdminManage extends React.Component<Props, State> {
 
   formatPhone = (phone: unknown): string => adminPhoneDisplay(phone);
 
-  footerFlatList(): React.ReactNode {
-    if (this.state.data.length === 0) return null;
-    return (
-      <PagerBar
-        page={this.state.currentPage}
-        pages={this.state.pageCount}
-        onStep={(step) => this.determinePage(STEP_NAMES[step])}
-      />
-    );
-  }
-
-  private renderFilters(): React.ReactNode {
+  private renderFilters(slot: FilterSlot<Record<string, never>>): React.ReactNode {
     const { choices, selectGroup, picker } = this.state;
     const { DatePicker } = this.services.platform;
     const labels = this.props.mainProps.language;
@@ -245,8 +211,11 @@ export default class AdminManage extends React.Component<Props, State> {
         scroll
         height="70%"
         closeLabel="Close filters"
-        visible={this.state.showFilters}
-        onClose={() => this.setState({ showFilters: false, picker: undefined })}
+        visible={slot.visible}
+        onClose={() => {
+          slot.close();
+          this.setState({ picker: undefined });
+        }}
         testID="AdminManage.filters"
       >
         <Text style={styles.sheetTitle}>Filters</Text>
@@ -357,7 +326,7 @@ export default class AdminManage extends React.Component<Props, State> {
         ) : null}
         <View style={styles.pair}>
           <SheetButton caption="Reset Filters" onPress={this.resetFilters} />
-          <SheetButton caption="Apply" dark onPress={this.filtersAdd} />
+          <SheetButton caption="Apply" dark onPress={() => this.filtersAdd(slot)} />
         </View>
         <DatePicker
           visible={picker !== undefined}
@@ -372,7 +341,7 @@ export default class AdminManage extends React.Component<Props, State> {
   }
 
   render(): React.ReactNode {
-    const { selectGroup, data } = this.state;
+    const { selectGroup } = this.state;
     return (
       <View testID="AdminManage" style={styles.root}>
         <View style={styles.groups}>
@@ -388,59 +357,67 @@ export default class AdminManage extends React.Component<Props, State> {
             </Tappable>
           ))}
         </View>
-        <View style={styles.searchRow}>
-          <View style={styles.searchBox}>
-            <Icon name="search" size={16} />
-            <TextField
-              plain
-              accessibilityLabel="Search companies"
-              placeholder="Search name, phone or email..."
-              value={this.state.searchedItem}
-              onChangeText={this.w8BeforeSearch}
-              autoCapitalize="none"
-              style={styles.searchInput}
+        <ListFrame<companyRecord>
+          ref={this.frame}
+          query={this.query}
+          loadOnMount={false}
+          search={this.renderSearch}
+          searchFixed
+          searchAsTyped
+          clearOnStep
+          pageMovesAtOnce
+          emptyText="There is no data to display"
+          emptyBeforeAnswer
+          contentStyle={styles.rows}
+          onBusy={(busy) => void this.props.setStateExternal('spinnerVisible', busy)}
+          keyOf={(row) => String(row._id)}
+          renderRow={(row) => (
+            <AdminManageListItem
+              obj={row}
+              customerOrVendor={selectGroup}
+              customerDetails={this.customerDetails}
+              vendorDetails={this.vendorDetails}
+              formatPhone={this.formatPhone}
             />
-          </View>
-          <IconButton
-            accessibilityRole="button"
-            accessibilityLabel="Filters"
-            onPress={() => this.setState({ showFilters: true })}
-            style={styles.filterButton}
-            name="filter"
-            size={18}
-            color={palette.ink}
-          />
-        </View>
-        <Tappable accessibilityRole="button" onPress={this.addNewCustomerOrVendor} style={styles.addButton}>
-          <Text style={styles.addText}>
-            {selectGroup === 'Customers' ? '+  Add New Customer' : '+  Add New Vendor'}
-          </Text>
-        </Tappable>
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-          {data.length === 0 ? (
-            <Text style={styles.empty}>There is no data to display</Text>
-          ) : (
-            <React.Fragment>
-              <View>
-                {data.map((row) => (
-                  <AdminManageListItem
-                    key={String(row._id)}
-                    obj={row}
-                    customerOrVendor={selectGroup}
-                    customerDetails={this.customerDetails}
-                    vendorDetails={this.vendorDetails}
-                    formatPhone={this.formatPhone}
-                  />
-                ))}
-              </View>
-              {this.footerFlatList()}
-            </React.Fragment>
           )}
-        </ScrollView>
-        {this.renderFilters()}
+          filterSheet={(slot) => this.renderFilters(slot)}
+        />
       </View>
     );
   }
+
+  private renderSearch = (slot: SearchSlot): React.ReactNode => (
+    <>
+      <View style={styles.searchRow}>
+        <View style={styles.searchBox}>
+          <Icon name="search" size={16} />
+          <TextField
+            plain
+            accessibilityLabel="Search companies"
+            placeholder="Search name, phone or email..."
+            value={slot.value}
+            onChangeText={(text) => this.w8BeforeSearch(slot, text)}
+            autoCapitalize="none"
+            style={styles.searchInput}
+          />
+        </View>
+        <IconButton
+          accessibilityRole="button"
+          accessibilityLabel="Filters"
+          onPress={slot.openFilters}
+          style={styles.filterButton}
+          name="filter"
+          size={18}
+          color={palette.ink}
+        />
+      </View>
+      <Tappable accessibilityRole="button" onPress={this.addNewCustomerOrVendor} style={styles.addButton}>
+        <Text style={styles.addText}>
+          {this.state.selectGroup === 'Customers' ? '+  Add New Customer' : '+  Add New Vendor'}
+        </Text>
+      </Tappable>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -479,8 +456,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   addText: { fontSize: 14, fontWeight: '600', color: palette.ink },
-  list: { flex: 1 },
-  empty: { textAlign: 'center', color: palette.mutedDark, fontSize: 14, marginTop: 24 },
+  rows: { paddingBottom: 0 },
   sheetTitle: { fontSize: 18, fontWeight: '700', color: palette.ink },
   caption: { fontSize: 14, fontWeight: '600', color: palette.ink, marginTop: 12, marginBottom: 6 },
   pair: { flexDirection: 'row', gap: 8, marginTop: 8 },
