@@ -206,6 +206,11 @@ export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends R
     return this.state.count;
   }
 
+  /** The rows of the page shown. */
+  get rows(): T[] {
+    return this.shown().rows;
+  }
+
   /**
    * Loads the page at `skip` (the page shown by default), e.g. after a write; settles with the read.
    * A load-more list shows its first page again, under the pull indicator.
