@@ -409,40 +409,47 @@ export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends R
       submit: this.submit,
       openFilters: () => this.update({ filtersVisible: true }),
     };
+    if (this.props.cover !== undefined || this.props.rowsView) {
+      return (
+        <View style={[styles.root, this.props.style]} testID={this.props.testID}>
+          {this.props.searchFixed ? this.props.search?.(searchSlot) : null}
+          {this.props.cover !== undefined ? (
+            this.props.cover
+          ) : (
+            <>
+              {this.props.searchFixed ? null : this.props.search?.(searchSlot)}
+              {this.props.header}
+              {this.props.rowsView?.(rows)}
+            </>
+          )}
+          {this.props.filterSheet?.(this.filterSlot())}
+        </View>
+      );
+    }
     return (
       <View style={[styles.root, this.props.style]} testID={this.props.testID}>
         {this.props.searchFixed ? this.props.search?.(searchSlot) : null}
-        {this.props.cover !== undefined ? (
-          this.props.cover
-        ) : this.props.rowsView ? (
-          <>
-            {this.props.searchFixed ? null : this.props.search?.(searchSlot)}
-            {this.props.header}
-            {this.props.rowsView(rows)}
-          </>
-        ) : (
-          <PagedList
-            header={
-              <>
-                {this.props.searchFixed ? null : this.props.search?.(searchSlot)}
-                {this.props.header}
-              </>
-            }
-            rows={rows}
-            keyOf={this.props.keyOf}
-            renderRow={this.props.renderRow}
-            emptyText={ready ? this.props.emptyText : undefined}
-            currentPage={this.props.noPageUntilAnswer && !ready && rows.length === 0 ? 0 : currentPage}
-            pagesCount={pagesCount}
-            onStep={this.step}
-            pagerAlways={this.props.pagerAlways}
-            fixedPager={this.props.fixedPager}
-            contentStyle={this.props.contentStyle}
-            rowsTestID={this.props.rowsTestID}
-            refreshing={this.state.refreshing}
-            onRefresh={this.props.pullToRefresh ? this.refresh : undefined}
-          />
-        )}
+        <PagedList
+          header={
+            <>
+              {this.props.searchFixed ? null : this.props.search?.(searchSlot)}
+              {this.props.header}
+            </>
+          }
+          rows={rows}
+          keyOf={this.props.keyOf}
+          renderRow={this.props.renderRow}
+          emptyText={ready ? this.props.emptyText : undefined}
+          currentPage={this.props.noPageUntilAnswer && !ready && rows.length === 0 ? 0 : currentPage}
+          pagesCount={pagesCount}
+          onStep={this.step}
+          pagerAlways={this.props.pagerAlways}
+          fixedPager={this.props.fixedPager}
+          contentStyle={this.props.contentStyle}
+          rowsTestID={this.props.rowsTestID}
+          refreshing={this.state.refreshing}
+          onRefresh={this.props.pullToRefresh ? this.refresh : undefined}
+        />
         {this.props.filterSheet?.(this.filterSlot())}
       </View>
     );
