@@ -164,23 +164,34 @@ export default class DispenseFuel extends React.Component<Props, State> {
     await this.frame.current?.reload(skip);
   };
 
-  /** Figures, then the page of entries, then (when asked) the equipment of the site. */
+  /**
+   * Figures, then the page of entries, which the list shows as soon as it comes; then (when asked)
+   * the equipment of the site. The spinner stays up until the last of them.
+   */
   private query = ({ skip }: ListRead<Record<string, never>>) => {
     const customerId = this.customerId;
     const next = this.nextLoad;
     this.nextLoad = undefined;
     if (!customerId) return undefined;
-    return this.readTank(customerId, next?.tankId ?? this.state.masterAssetId, skip, next?.equipment === true);
+    const siteId = this.state.selectedSite;
+    const isCurrent = this.choice.begin();
+    void this.busy(true);
+    const entries = this.readLog(customerId, next?.tankId ?? this.state.masterAssetId, skip, isCurrent);
+    void entries
+      .then(async (reply) => {
+        if (reply.ok && next?.equipment && siteId && isCurrent())
+          await this.readEquipment(customerId, siteId, isCurrent);
+      })
+      .finally(() => this.busy(false));
+    return entries;
   };
 
-  private readTank = async (
+  private readLog = async (
     customerId: string,
     tankId: string,
     skip: number,
-    withEquipment: boolean,
+    isCurrent: () => boolean,
   ): Promise<CallResult<ListReply<JsonRecord>>> => {
-    const siteId = this.state.selectedSite;
-    const isCurrent = this.choice.begin();
     const figures = await getDataForTankMaster(this.services.backend, { masterAssetId: tankId, customerId });
     if (!figures.ok) return figures;
     if (!isCurrent() || !this.mounted) return OVERTAKEN;
@@ -188,13 +199,14 @@ export default class DispenseFuel extends React.Component<Props, State> {
     this.setState({ masterAssetId: tankId, figures: computed, calibrationInput: computed.calibration });
     const entries = await this.services.backend.queryTable<JsonRecord>(entriesQuery(customerId, tankId, skip));
     if (!entries.ok) return entries;
-    if (!isCurrent() || !this.mounted) return OVERTAKEN;
-    if (!withEquipment || !siteId) return entries;
+    return isCurrent() && this.mounted ? entries : OVERTAKEN;
+  };
+
+  private readEquipment = async (customerId: string, siteId: string, isCurrent: () => boolean): Promise<void> => {
     const equipment = await this.services.backend.queryTable<asset>(equipmentQuery(customerId, siteId));
     if (equipment.ok && isCurrent() && this.mounted) {
       this.setState({ dispenseFuelList: equipment.value.data.map((record) => ({ asset: record, quantity: '' })) });
     }
-    return entries;
   };
 
   // --- the dispense sheet ------------------------------------------------------
@@ -370,7 +382,6 @@ export default class DispenseFuel extends React.Component<Props, State> {
           onAnswer={(reply) => {
             if (reply.ok && !this.state.dataIsVisible) this.setState({ dataIsVisible: true });
           }}
-          onBusy={(busy) => void this.busy(busy)}
           cover={
             dataIsVisible ? undefined : (
               <View style={styles.hint}>
