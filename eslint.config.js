@@ -99,6 +99,19 @@ const NO_RAW_SENDS = [
 ];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+// A `*.logic.ts` is pure: requests, banners and waits belong to the screen or its `*.actions.ts`.
+const NO_EFFECTS = [
+  { selector: 'AwaitExpression', message: 'A *.logic.ts is pure: move the effect to the screen or an *.actions.ts.' },
+  {
+    selector: "CallExpression[callee.name='fetch']",
+    message: 'A *.logic.ts is pure: move the effect to the screen or an *.actions.ts.',
+  },
+  {
+    selector: 'MemberExpression[property.name=/^(showBanner|showFailure|showNetworkProblem|hideBanner)$/]',
+    message: 'A *.logic.ts is pure: move the effect to the screen or an *.actions.ts.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -165,6 +178,25 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: {
       'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_HEX_COLOURS, ...NO_RAW_SENDS],
+    },
+  },
+  {
+    files: ['src/common/**/*.logic.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_RAW_SENDS, ...NO_EFFECTS],
+    },
+  },
+  {
+    files: ['src/components/**/*.logic.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_SECRETS_LOGGED,
+        ...NO_PICTOGRAPHS,
+        ...NO_HEX_COLOURS,
+        ...NO_RAW_SENDS,
+        ...NO_EFFECTS,
+      ],
     },
   },
   {

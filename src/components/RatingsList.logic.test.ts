@@ -1,7 +1,8 @@
+import { photoPresent } from '@/common/api/storedFiles';
 import { dateFormat } from '@/common/format/FormatHelpers';
 
 import { ratingRowLines, ratingsQuery, type RatingRow } from './RatingsList.logic';
-import { attachmentNames, photoPresent, ticketsQuery } from './TicketsList.logic';
+import { attachmentNames, ticketsQuery } from './TicketsList.logic';
 
 const JOINS = [
   { path: 'orderId', populate: [{ path: 'customerId' }, { path: 'vendorId' }] },

@@ -48,13 +48,3 @@ export function attachmentNames(order: TicketRow): { itemId: string; names: stri
     return [{ itemId: item._id, names }];
   });
 }
-
-/** 404 and 301 say the photo is absent, and so does no answer at all; any other status, present. */
-export async function photoPresent(url: string, fetchImpl: typeof fetch): Promise<boolean> {
-  try {
-    const response = await fetchImpl(url);
-    return response.status !== 404 && response.status !== 301;
-  } catch {
-    return false;
-  }
-}

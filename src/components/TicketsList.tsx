@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { objectUrl } from '@/common/api/storedFiles';
+import { objectUrl, photoPresent } from '@/common/api/storedFiles';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
@@ -12,7 +12,7 @@ import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
 
 import { deliveredAmount } from './Rating.logic';
-import { attachmentNames, photoPresent, ticketsQuery, type TicketRow } from './TicketsList.logic';
+import { attachmentNames, ticketsQuery, type TicketRow } from './TicketsList.logic';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;

@@ -15,7 +15,7 @@ import DispatchNew from './DispatchNew';
 import AdminCustomerBilling from './manage/AdminCustomerBilling';
 import ClientOrdersEnterTotals from './orders/ClientOrdersEnterTotals';
 import ClientOrdersHome from './orders/ClientOrdersHome';
-import { liveRoot, routeOf } from './orders/ClientOrdersHome.fixtures';
+import { routeOf } from './orders/ClientOrdersHome.fixtures';
 import { BILLING_IDS } from '../../server/src/scenarios/billing';
 import { COMPANY_FINANCE_IDS } from '../../server/src/scenarios/companyFinance';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
@@ -127,9 +127,8 @@ async function dispatchDecline(): Promise<Opened> {
 
 async function enterTotals(): Promise<Opened> {
   const token = tokens['admin@example.com'];
-  const live = liveRoot(server, token, { userData: { userType: '6', token }, userRoles: ['Admin', 'Super Admin'] });
   let openTotals: (params: JsonRecord) => void = () => {};
-  live.navigation.navigate.mockImplementation((name: string, params: JsonRecord) => {
+  const navigate = jest.fn((name: string, params: JsonRecord) => {
     if (name === 'ClientOrdersEnterTotals') openTotals(params);
   });
   // The order home with its Invoice tab, and Enter Totals stacked over it once opened.
@@ -144,9 +143,17 @@ async function enterTotals(): Promise<Opened> {
     );
   }
   const row = server.store.get('orders', ORDER_IDS.paid) as JsonRecord;
-  live.renderScreen((props) => (
-    <HomeAndTotals {...props} route={routeOf('ClientOrdersHome', { data: row, onGoBack: jest.fn() })} />
-  ));
+  const live = await mountScreen(
+    server,
+    { token, userData: { userType: '6' } },
+    (props) => <HomeAndTotals {...props} route={routeOf('ClientOrdersHome', { data: row, onGoBack: jest.fn() })} />,
+    {
+      live: true,
+      settle: false,
+      mainProps: { userRoles: ['Admin', 'Super Admin'] },
+      navigation: { navigate, goBack: jest.fn() },
+    },
+  );
   fireEvent.press(await screen.findByRole('tab', { name: 'Invoice' }));
   const tab = await screen.findByTestId('AdminOrderInvoice');
   await waitFor(() => expect(within(tab).getByLabelText('Bill Number').props.value).toBe('BW-4471'));

@@ -11,7 +11,9 @@ import type { ScreenNavigation } from '@/common/screen/routes';
 import type { MemoryPlatform } from '@/platform/memory';
 import type { PlatformServices } from '@/platform/services';
 import { settingsFor, signIn, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { liveRecord } from '@/test/liveRecord';
 import { fakeScreenProps } from '@/test/screenProps';
+import { recordingRequests, type HoldRequest } from '@/test/sentRequests';
 
 export type MountProps = ScreenBaseProps & { navigation: ScreenNavigation };
 
@@ -38,6 +40,13 @@ export interface MountOptions {
   platform?: Partial<PlatformServices>;
   /** What the request layer sends through, under its request log; the back end by default. */
   backendFetch?: typeof fetch;
+  /** Holds back the requests it picks (slow reads). */
+  hold?: HoldRequest;
+  /**
+   * The app-wide record follows the screen's writes through the root, and the screen is drawn again
+   * with it: for screens that read back what they publish.
+   */
+  live?: boolean;
   /** The services' plain fetch (files outside the REST base); the back end by default. */
   fetch?: typeof fetch;
   /** Runs before the screen mounts, to spy on the request layer or queue what the platform answers. */
@@ -64,9 +73,10 @@ export async function mountScreen(
   options: MountOptions = {},
 ) {
   const token = viewer.token ?? (viewer.email === undefined ? undefined : await tokenOf(server, viewer.email));
+  const recorded = recordingRequests(server, options.backendFetch ?? testFetch, options.hold);
   const { client, platform, requests, onUnauthorized } = testClient(server, token, {
     platform: options.platform,
-    fetch: options.backendFetch,
+    fetch: recorded.fetch,
   });
   const settings = { ...settingsFor(server), ...options.settings };
   const { props, root, lastSet } = fakeScreenProps(client, settings.production, {
@@ -87,12 +97,27 @@ export async function mountScreen(
     </AppServicesContext.Provider>
   );
   const screenProps = { ...props, navigation: navigation as unknown as MountProps['navigation'] };
-  const view = render(tree(element(screenProps)));
+  const record = options.live ? liveRecord(root, props.mainProps) : undefined;
+  const draw = (build: (props: MountProps) => React.ReactElement) =>
+    record ? <record.Live>{(mainProps) => build({ ...screenProps, mainProps })}</record.Live> : build(screenProps);
+  const view = render(tree(draw(element)));
   if (options.settle ?? true) {
     await waitFor(() => expect(lastSet('spinnerVisible') ?? false).toBe(false), { timeout: 4000 });
   }
   /** Renders the screen again with new props, under the same services. */
-  const rerender = (next: (props: MountProps) => React.ReactElement) => view.rerender(tree(next(screenProps)));
+  const rerender = (next: (props: MountProps) => React.ReactElement) => view.rerender(tree(draw(next)));
+  /** Once the screen's loads are over: it has raised the spinner and lowered it last. */
+  const settled = () =>
+    waitFor(() => {
+      const spinner = root.setStateExternal.mock.calls.filter(([key]) => key === 'spinnerVisible');
+      expect(spinner.length).toBeGreaterThanOrEqual(2);
+      expect(spinner.at(-1)?.[1]).toBe(false);
+    });
+  /** Changes the app-wide record from outside, as another screen would (`live` only). */
+  const setMainProps = (change: Partial<MainProps>) => {
+    if (!record) throw new Error('setMainProps needs a live record: mount with `live: true`');
+    record.change(change);
+  };
   return {
     navigation,
     root,
@@ -102,8 +127,15 @@ export async function mountScreen(
     view,
     rerender,
     props,
+    /** The app-wide record as it stands: with `live`, as the screen's writes left it. */
+    mainProps: () => record?.current() ?? props.mainProps,
+    setMainProps,
+    settled,
     settings,
     requests,
+    /** Every request the screen has sent to the back end, in order, with the table it named. */
+    sent: recorded.sent,
+    banners: () => platform.banners.history(),
     onUnauthorized,
     token,
   };

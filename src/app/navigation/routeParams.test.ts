@@ -1,7 +1,11 @@
 // The parameter lists as the type checker holds them: each `@ts-expect-error` below is a call or a
 // screen that must not compile, so `npm run typecheck` fails once one of them does. Jest runs the calls
 // against a fake navigation only so that the file is a test like the others.
+import type { ComponentProps } from 'react';
+
+import type CalendarPicker from '@/common/calendar/CalendarPicker';
 import type { ScreenBaseProps } from '@/common/screen/contract';
+import type { EmbeddedScreens } from '@/common/screen/EmbeddedScreens';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { asNavigation } from '@/test/navigation';
 
@@ -56,6 +60,29 @@ function mounts(): MountedScreen<ScreenComponentName>[] {
   return [note, orders, viewer];
 }
 
+/** Reads the calendar's picked day as a date. */
+function DatedDayList(_props: Mounted & { deliveryDate: Date }): null {
+  return null;
+}
+
+/** Reads what the calendar hands it, and only that. */
+function DayList(_props: Mounted & { calendar: true; deliveryDate: string; orderFilterStatus?: number }): null {
+  return null;
+}
+
+type CalendarProps = ComponentProps<typeof CalendarPicker>;
+
+function embeds(host: Mounted): (EmbeddedScreens | CalendarProps)[] {
+  const list: EmbeddedScreens = { ClientOrders: DayList };
+  // @ts-expect-error: the calendar hands the picked day as text
+  const dated: EmbeddedScreens = { ClientOrders: DatedDayList };
+  const dashboard: CalendarProps = { ...host, from: 'dashboard' };
+  // @ts-expect-error: the order calendar's day list needs the host's navigation and operations
+  const bare: CalendarProps = { mainProps: host.mainProps, from: 'dashboard' };
+  const picker: CalendarProps = { customCalendar: true, mainProps: host.mainProps };
+  return [list, dated, dashboard, bare, picker];
+}
+
 const listsMatch: RouteListsMatch = true;
 
 it('holds navigate calls and mounted screens to the routes they name', () => {
@@ -65,4 +92,9 @@ it('holds navigate calls and mounted screens to the routes they name', () => {
   expect(mounts()).toHaveLength(3);
   expect(listsMatch).toBe(true);
   expect(navigation.navigate).toHaveBeenCalledWith('AddNewCard');
+});
+
+it('holds the embedded order list to what the order calendar and its host hand it', () => {
+  const host = { mainProps: {}, navigation: asNavigation({ navigate: jest.fn() }) };
+  expect(embeds(host as unknown as Mounted)).toHaveLength(5);
 });

@@ -110,6 +110,16 @@ export async function probeObject(url: string, fetchImpl: typeof fetch = fetch):
   }
 }
 
+/** A ticket photo's GET: 404 and 301 say it is absent, and so does no answer; any other status, present. */
+export async function photoPresent(url: string, fetchImpl: typeof fetch): Promise<boolean> {
+  try {
+    const response = await fetchImpl(url);
+    return response.status !== 404 && response.status !== 301;
+  } catch {
+    return false;
+  }
+}
+
 interface PictureWatchOptions {
   /** Makes a fresh address for each probe. */
   url: () => string;

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
+import type { CalendarHostProps } from '@/common/screen/EmbeddedScreens';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 import type { DayMark, DayRecord } from '@/platform/calendar/types';
@@ -30,9 +31,8 @@ import {
 } from './CalendarPicker.logic';
 import OrderCalendar from './OrderCalendar';
 
+/** The picker modes' properties. */
 export interface CalendarPickerProps {
-  /** true: one of the picker modes. */
-  customCalendar?: boolean;
   /** Absent: range; true: recurring; false: single date. */
   recurring?: boolean;
   /** Recurring and single-date modes: every day can be picked, not only from tomorrow on. */
@@ -45,11 +45,13 @@ export interface CalendarPickerProps {
   getDaysForRecurringFrequency?(days: WeekdaySet): void;
   /** "Cancel". */
   closeModalNewOrder?(): void;
-  /** Read by the order calendar only. */
   mainProps?: MainProps;
-  /** The order calendar hands every other property of its host on to its day list. */
-  [hostProp: string]: unknown;
 }
+
+/** `customCalendar`: one of the picker modes; without it the order calendar, whose host hands its properties on. */
+type Props =
+  | (CalendarPickerProps & { customCalendar: true })
+  | (CalendarPickerProps & CalendarHostProps & { customCalendar?: false });
 
 interface State extends RangeState {
   days: WeekdaySet;
@@ -59,7 +61,7 @@ interface State extends RangeState {
   formattedDate: string | undefined;
 }
 
-export default class CalendarPicker extends React.Component<CalendarPickerProps, State> {
+export default class CalendarPicker extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
   state: State = {
@@ -97,8 +99,9 @@ export default class CalendarPicker extends React.Component<CalendarPickerProps,
   cancel = () => this.props.closeModalNewOrder?.();
 
   render() {
-    if (this.props.customCalendar !== true) {
-      return <OrderCalendar hostProps={this.props} mainProps={this.props.mainProps} from={this.props.from} />;
+    const props = this.props;
+    if (props.customCalendar !== true) {
+      return <OrderCalendar hostProps={props} mainProps={props.mainProps} from={props.from} />;
     }
     const { Calendar } = servicesOf(this.context).platform;
     const mode = this.mode;

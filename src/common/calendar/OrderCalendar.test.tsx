@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
-import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
+import { EmbeddedScreensContext, type OrderDayListProps } from '@/common/screen/EmbeddedScreens';
 import { MonthCalendar } from '@/platform/calendar/MonthCalendar';
 import { localDateString } from '@/platform/calendar/monthGrid';
 import { type LocalServer, startTestBackend } from '@/test/backend';
@@ -48,7 +48,7 @@ afterAll(() => server.close());
 afterEach(() => jest.restoreAllMocks());
 
 /** Stands in for the order list: shows what the calendar handed it. */
-function DayListProbe(props: Record<string, unknown>) {
+function DayListProbe(props: OrderDayListProps) {
   return (
     <Text testID="DayList">{`${String(props.deliveryDate)} status ${String(props.orderFilterStatus)} ${props.calendar === true}`}</Text>
   );

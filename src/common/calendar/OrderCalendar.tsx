@@ -1,6 +1,5 @@
 // The dashboard's calendar of the user's orders: a dot on every day of the month that has orders,
 // a status choice, and under the month the picked day's orders (the order list's day list).
-import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { createLatest } from '@/common/helpers/latest';
 import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
-import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
+import { type CalendarHostProps, EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
 import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
 import { localDateString } from '@/platform/calendar/monthGrid';
@@ -27,8 +26,8 @@ import {
 
 interface Props {
   /** Every property of the calendar's host, handed on to the day list. */
-  hostProps: Record<string, unknown>;
-  mainProps?: MainProps;
+  hostProps: CalendarHostProps;
+  mainProps: MainProps;
   from?: string;
 }
 
@@ -150,19 +149,17 @@ export default class OrderCalendar extends React.Component<Props, State> {
   }
 }
 
-/** The picked day's orders, with the host's navigation (or the screen's the calendar stands in). */
+/** The picked day's orders, with the host's navigation. */
 function DayList(props: {
-  hostProps: Record<string, unknown>;
-  mainProps?: MainProps;
+  hostProps: CalendarHostProps;
+  mainProps: MainProps;
   deliveryDate: string;
   orderFilterStatus: number;
 }): React.ReactElement | null {
   const { ClientOrders } = React.useContext(EmbeddedScreensContext);
-  const navigation = React.useContext(NavigationContext);
   if (!ClientOrders) return null;
   return (
     <ClientOrders
-      navigation={navigation}
       {...props.hostProps}
       mainProps={props.mainProps}
       deliveryDate={props.deliveryDate}

@@ -1,14 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { jwtDecode } from 'jwt-decode';
-import React from 'react';
+import type React from 'react';
 
-import { BackendClient } from '@/common/api/BackendClient';
-import { Labels } from '@/common/labels/Labels';
-import { AppServicesContext } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
-import { createMemoryPlatform } from '@/platform/memory';
-import { settingsFor, signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
-import { fakeScreenProps } from '@/test/screenProps';
+import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { mountScreen, type MountProps } from '@/test/mountScreen';
 
 import AccountManagerCard from './AccountManagerCard';
 import Dashboard from './Dashboard';
@@ -24,7 +20,7 @@ afterAll(() => server.close());
 /** A signed-in demo user, with every request the screen sends recorded and, if asked, held. */
 async function signedIn(email: string, hold?: (path: string) => boolean) {
   const token = await signIn(server, email, 'demo1234');
-  const userData = { ...jwtDecode<UserData>(token), token };
+  const userData = jwtDecode<UserData>(token);
   const sent: string[] = [];
   const held: (() => void)[] = [];
   const fetchImpl = (async (input: string, init?: RequestInit) => {
@@ -33,22 +29,10 @@ async function signedIn(email: string, hold?: (path: string) => boolean) {
     if (hold?.(path)) await new Promise<void>((release) => held.push(release));
     return testFetch(input, init);
   }) as typeof fetch;
-  const platform = createMemoryPlatform();
-  const backend = new BackendClient({
-    session: () => ({ serverName: server.serverName, token }),
-    banners: platform.banners,
-    labels: Labels,
-    onUnauthorized: jest.fn(),
-    fetch: fetchImpl,
-    newId: () => platform.randomId.newId(),
-  });
-  const settings = settingsFor(server);
-  const { props } = fakeScreenProps(backend, settings.production, { userData });
-  const services = { backend, platform, settings, fetch: fetchImpl };
-  const wrapper = ({ children }: { children: React.ReactNode }) => (
-    <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>
-  );
-  return { props, wrapper, sent, held, userId: String(userData.userId) };
+  /** Renders what `element` builds, as it stands when the first drawing is done. */
+  const mount = (element: (props: MountProps) => React.ReactElement) =>
+    mountScreen(server, { token, userData }, element, { backendFetch: fetchImpl, fetch: fetchImpl, settle: false });
+  return { mount, sent, held, userId: String(userData.userId) };
 }
 
 const photo = () => screen.getByLabelText('Account manager photo').props.source?.uri as string | undefined;
@@ -58,11 +42,12 @@ const later = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe("the account manager's photo", () => {
   it('keeps its address while the card redraws, and takes a new one at each read of a person', async () => {
-    const { props, wrapper, userId } = await signedIn('admin@example.com');
-    const card = (accManager: string, formatPhone = (text?: string | null) => text ?? '') => (
-      <AccountManagerCard mainProps={props.mainProps} accManager={accManager} formatPhone={formatPhone} />
-    );
-    const view = render(card(''), { wrapper });
+    const { mount, userId } = await signedIn('admin@example.com');
+    const card = (accManager: string, formatPhone = (text?: string | null) => text ?? '') =>
+      function drawCard(props: MountProps) {
+        return <AccountManagerCard mainProps={props.mainProps} accManager={accManager} formatPhone={formatPhone} />;
+      };
+    const view = await mount(card(''));
     // The administrator first shows themself, read from the login record.
     const own = photo();
     expect(own).toMatch(new RegExp(`/userImage_${userId}\\?a=\\d+$`));
@@ -90,13 +75,8 @@ describe("the account manager's photo", () => {
 
 describe('the Dashboard', () => {
   it('sends no further read of its chain once it has closed', async () => {
-    const { props, wrapper, sent, held } = await signedIn('customer.admin@example.com', (path) =>
-      path.includes('/reports/'),
-    );
-    const navigation = { navigate: jest.fn(), goBack: jest.fn() } as unknown as React.ComponentProps<
-      typeof Dashboard
-    >['navigation'];
-    const view = render(<Dashboard {...props} navigation={navigation} />, { wrapper });
+    const { mount, sent, held } = await signedIn('customer.admin@example.com', (path) => path.includes('/reports/'));
+    const { view } = await mount((props) => <Dashboard {...props} />);
     await waitFor(() => expect(held).toHaveLength(1));
     view.unmount();
     held.forEach((release) => release());

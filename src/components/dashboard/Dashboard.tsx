@@ -292,9 +292,7 @@ export default class Dashboard extends React.Component<Props, State> {
             <>
               <CalendarPicker {...this.props} from="dashboard" />
               {SPEND_TYPES.includes(type) ? <TotalSpendChart {...cardProps} /> : null}
-              {SPEND_TYPES.includes(type) && data ? (
-                <SalesAnalytics data={data} formatPrice={this.props.formatPrice} />
-              ) : null}
+              {SPEND_TYPES.includes(type) && data ? <SalesAnalytics data={data} /> : null}
               <ActivityMonitor {...this.props} />
               <ProductSummaryChart mainProps={this.props.mainProps} />
               <TankOverview {...cardProps} />

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { formatUsd } from '@/common/format/money';
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 
@@ -12,10 +13,9 @@ import { DashboardCard } from './DashboardCard';
 
 interface Props {
   data: DashboardData;
-  formatPrice: (amount: unknown, decimals?: number) => string | undefined;
 }
 
-export default function SalesAnalytics({ data, formatPrice }: Props): React.ReactElement | null {
+export default function SalesAnalytics({ data }: Props): React.ReactElement | null {
   const { width: windowWidth } = useWindowDimensions();
   const [read, setRead] = React.useState<{ data?: DashboardData; figures?: SalesFigures }>({});
   if (read.data !== data && data.salesAnalyticsData !== undefined) {
@@ -25,7 +25,7 @@ export default function SalesAnalytics({ data, formatPrice }: Props): React.Reac
   if (!figures) return null;
   const width = windowWidth * 0.8;
   const paths = ringPaths(figures, width);
-  const usd = (n: number) => `$${formatPrice(n) ?? '0.00'}`;
+  const usd = (n: number) => formatUsd(n, 2, 'asPrinted');
   return (
     <DashboardCard title="Sales Analytics" testID="SalesAnalytics">
       <View style={styles.ring}>

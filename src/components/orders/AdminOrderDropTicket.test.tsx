@@ -1,13 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FullOrder } from '@/common/api/fullOrder';
+import type { UserData } from '@/common/screen/contract';
 import { documentPicker } from '@/platform/documentPicker/memory';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
+import { mountScreen, type MountOptions, type MountProps } from '@/test/mountScreen';
 import { samplePdf } from '@/test/samplePdf';
 
 import AdminOrderDropTicket from './AdminOrderDropTicket';
 import ClientOrdersDropTicket from './ClientOrdersDropTicket';
-import { liveRoot } from './ClientOrdersHome.fixtures';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { ORDER_IDS } from '../../../server/src/scenarios/orders';
 
@@ -64,13 +65,25 @@ const ticketOrder = {
   ],
 };
 
+/** The screen under a live app-wide record, with the requests it sends to the back end as `requests()`. */
+async function mountLive(
+  token: string,
+  userData: UserData,
+  element: (props: MountProps) => React.ReactElement,
+  before?: MountOptions['before'],
+) {
+  const mounted = await mountScreen(server, { token, userData }, element, { live: true, settle: false, before });
+  return { ...mounted, requests: mounted.sent };
+}
+
 describe('the customer drop ticket', () => {
   it.each([
     ['an administrator', 'admin', { userType: '6' }],
     ['a vendor user', 'vendor', { userType: '2' }],
   ] as const)('names every asset of this order’s customer for %s, and no other', async (_case, who, userData) => {
-    const live = liveRoot(server, tokens[who], { userData: { ...userData, token: tokens[who] } });
-    live.renderScreen((props) => <ClientOrdersDropTicket {...props} data={ticketOrder} />);
+    const live = await mountLive(tokens[who], userData, (props) => (
+      <ClientOrdersDropTicket {...props} data={ticketOrder} />
+    ));
     expect(await screen.findByText('Asset Tank 2')).toBeTruthy();
     expect(screen.getAllByText(/^Asset /).map((node) => node.props.children)).toEqual([
       'Asset Truck 7',
@@ -84,20 +97,25 @@ describe('the customer drop ticket', () => {
 });
 
 describe('the administrators’ drop-ticket upload', () => {
-  function openTab(token: string, fullOrder: FullOrder) {
-    const live = liveRoot(server, token, { userData: { userType: '6', token, firstName: 'Riley', lastName: 'Grant' } });
-    const files = live.platform.formFiles as unknown as { files: Map<string, Uint8Array> };
-    files.files.set('file:///picked/signed.ticket.pdf', samplePdf('test'));
+  async function openTab(token: string, fullOrder: FullOrder) {
     const loadFullOrder = jest.fn(async () => server.store.get('orders', ORDER_IDS.outToday) as FullOrder);
-    const view = live.renderScreen((props) => (
-      <AdminOrderDropTicket
-        {...props}
-        data={{ _id: ORDER_IDS.outToday }}
-        getOrderRecordsData={fullOrder}
-        loadFullOrder={loadFullOrder}
-      />
-    ));
-    return { live, view, loadFullOrder };
+    const live = await mountLive(
+      token,
+      { userType: '6', firstName: 'Riley', lastName: 'Grant' },
+      (props) => (
+        <AdminOrderDropTicket
+          {...props}
+          data={{ _id: ORDER_IDS.outToday }}
+          getOrderRecordsData={fullOrder}
+          loadFullOrder={loadFullOrder}
+        />
+      ),
+      ({ platform }) => {
+        const files = platform.formFiles as unknown as { files: Map<string, Uint8Array> };
+        files.files.set('file:///picked/signed.ticket.pdf', samplePdf('test'));
+      },
+    );
+    return { live, view: live.view, loadFullOrder };
   }
 
   const pick = async (size?: number) => {
@@ -115,7 +133,7 @@ describe('the administrators’ drop-ticket upload', () => {
     (server.store.get('orders', ORDER_IDS.outToday)?.vendorDropTickets as unknown[] | undefined)?.length ?? 0;
 
   it('waits for the order, then stores each upload under a name of its own', async () => {
-    const { live, view, loadFullOrder } = openTab(tokens.admin, {});
+    const { live, view, loadFullOrder } = await openTab(tokens.admin, {});
     await pick();
     fireEvent.press(screen.getByRole('button', { name: 'Upload Document' }));
     expect(live.platform.banners.current()?.message).toMatch(/still loading/);
@@ -123,7 +141,7 @@ describe('the administrators’ drop-ticket upload', () => {
 
     const order = server.store.get('orders', ORDER_IDS.outToday) as FullOrder;
     view.rerender(<></>);
-    openTab(tokens.admin, order);
+    await openTab(tokens.admin, order);
     for (const round of [1, 2]) {
       await pick();
       fireEvent.press(screen.getByRole('button', { name: 'Upload Document' }));
@@ -140,7 +158,7 @@ describe('the administrators’ drop-ticket upload', () => {
   ] as const)('shows %s and keeps the picked file', async (_case, who, size, message) => {
     const before = ticketsStored();
     const order = server.store.get('orders', ORDER_IDS.outToday) as FullOrder;
-    const { live } = openTab(tokens[who], order);
+    const { live } = await openTab(tokens[who], order);
     await pick(size);
     fireEvent.press(screen.getByRole('button', { name: 'Upload Document' }));
     await waitFor(() => expect(live.platform.banners.current()?.message).toMatch(message));

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
 
 import { adminOverviewTexts } from './AdminOrderOverview.logic';
 import ClientOrdersHome from './ClientOrdersHome';
 import {
   fakeStoredOrder,
   insertCustomerPeople,
-  liveRoot,
   ORDER_IDS as PEOPLE,
   routeOf,
   type OrderRefs,
@@ -44,14 +44,24 @@ function insertOrder(change: Record<string, unknown> = {}): string {
 }
 
 /** The home as an administrator opens it from a list row (which carries the site and creator records). */
-function openOverview(orderId: string, row: Record<string, unknown> = {}) {
-  const live = liveRoot(server, token, { userData: { userType: '6', token }, userRoles: ['Admin', 'Super Admin'] });
-  const reads = jest.spyOn(live.client, 'getRecord');
-  const save = jest.spyOn(live.client, 'updateRecord');
+async function openOverview(orderId: string, row: Record<string, unknown> = {}) {
+  let reads!: jest.SpyInstance;
+  let save!: jest.SpyInstance;
   const data = { _id: orderId, status: 12, poNumber: 10601, ...row };
-  live.renderScreen((props) => (
-    <ClientOrdersHome {...props} route={routeOf('ClientOrdersHome', { data })} tabListDelayMs={0} />
-  ));
+  const live = await mountScreen(
+    server,
+    { token, userData: { userType: '6' } },
+    (props) => <ClientOrdersHome {...props} route={routeOf('ClientOrdersHome', { data })} tabListDelayMs={0} />,
+    {
+      live: true,
+      settle: false,
+      mainProps: { userRoles: ['Admin', 'Super Admin'] },
+      before: ({ client }) => {
+        reads = jest.spyOn(client, 'getRecord');
+        save = jest.spyOn(client, 'updateRecord');
+      },
+    },
+  );
   return { ...live, reads, save };
 }
 
@@ -71,7 +81,7 @@ async function shown() {
 describe('the administrators’ overview', () => {
   it('shows the home’s one full read with the list row’s site and creator', async () => {
     const id = insertOrder({ status: 12 });
-    const { reads } = openOverview(id, {
+    const { reads } = await openOverview(id, {
       citeIdObj: { lat: '29.75', lon: '-95.30' },
       createdBy: { firstName: 'Carla', lastName: 'Mendes' },
       vendorId: { name: 'Bluewater Fuel Supply', phone: '7135550200' },
@@ -98,7 +108,7 @@ describe('the administrators’ overview', () => {
 
   it('saves a new contact alone and leaves the user on the order as it was', async () => {
     const id = insertOrder();
-    const { save } = openOverview(id);
+    const { save } = await openOverview(id);
     await shown();
     await choose('Onsite Contact', 'Select an item...');
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
@@ -111,7 +121,7 @@ describe('the administrators’ overview', () => {
 
   it('saves a picked user, and a refused save keeps the picks, the bar and shows why', async () => {
     const id = insertOrder();
-    const { save, banners } = openOverview(id);
+    const { save, banners } = await openOverview(id);
     await shown();
     await choose('User', 'Bo Nash');
     expect(valueOf('Customer Phone', 1)).toBe('(713) 555-0132');

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
+import { mountScreen } from '@/test/mountScreen';
 
 import ClientOrdersHome from './ClientOrdersHome';
-import { liveRoot, routeOf } from './ClientOrdersHome.fixtures';
+import { routeOf } from './ClientOrdersHome.fixtures';
 import { ORDER_IDS } from '../../../server/src/scenarios/orders';
 
 let server: LocalServer;
@@ -18,15 +19,24 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function openProducts(orderId: string) {
-  const live = liveRoot(server, token, { userData: { userType: '6', token }, userRoles: ['Admin', 'Super Admin'] });
-  const reads = jest.spyOn(live.client, 'getRecord');
+  let reads!: jest.SpyInstance;
   const data = { _id: orderId, status: server.store.get('orders', orderId)?.status };
-  live.renderScreen((props) => (
-    <ClientOrdersHome {...props} route={routeOf('ClientOrdersHome', { data })} tabListDelayMs={0} />
-  ));
+  const live = await mountScreen(
+    server,
+    { token, userData: { userType: '6' } },
+    (props) => <ClientOrdersHome {...props} route={routeOf('ClientOrdersHome', { data })} tabListDelayMs={0} />,
+    {
+      live: true,
+      settle: false,
+      mainProps: { userRoles: ['Admin', 'Super Admin'] },
+      before: ({ client }) => {
+        reads = jest.spyOn(client, 'getRecord');
+      },
+    },
+  );
   fireEvent.press(await screen.findByRole('tab', { name: 'Products' }));
   await screen.findByTestId('AdminOrderProducts');
-  return { ...live, reads };
+  return { ...live, requestLog: live.requests, reads };
 }
 
 const figure = (name: string) => screen.getByLabelText(name);

@@ -412,7 +412,8 @@ export default class ClientOrders extends React.Component<Props, State> {
   };
 
   private ordersFuelRequest = (row: ListedOrder): void => {
-    // The list's type of a request row lacks the offer fields the details read (`vendor`, `i`).
+    // A request tab's rows are built by `fuelRequestRows`, so each carries its offer (`vendor`) and key
+    // (`i`); the list's row type leaves them out.
     const data = row as RouteParams<'FuelRequestsDetails'>['data'];
     this.props.navigation.navigate('FuelRequestsDetails', { data, onGoBack: this.refreshOrdersList });
   };

@@ -2,18 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
+import type { BackendRequest, HoldRequest } from '@/test/sentRequests';
 
 import ClientOrdersDetails from './ClientOrdersDetails';
-import {
-  fakeStoredOrder,
-  insertCustomerPeople,
-  liveRoot,
-  ORDER_IDS,
-  type LiveRootOptions,
-  type SentRequest,
-  routeOf,
-  type OrderRefs,
-} from './ClientOrdersHome.fixtures';
+import { fakeStoredOrder, insertCustomerPeople, ORDER_IDS, routeOf, type OrderRefs } from './ClientOrdersHome.fixtures';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../../server/src/scenarios/sites';
 
@@ -78,22 +71,33 @@ function insertOrder(change: Record<string, unknown> = {}): string {
 }
 
 /** As the home's Overview tab (`data`), or as its own route opened with `order` (dispatch, ratings). */
-function openOverview(who: string, orderId: string, as: 'tab' | 'route' = 'tab', options: LiveRootOptions = {}) {
+async function openOverview(
+  who: string,
+  orderId: string,
+  as: 'tab' | 'route' = 'tab',
+  options: { hold?: HoldRequest } = {},
+) {
   const viewer = VIEWERS[who];
-  const live = liveRoot(
-    server,
-    tokens[who],
-    { userData: { ...viewer.userData, token: tokens[who] }, userRoles: viewer.userRoles },
-    options,
-  );
-  const save = jest.spyOn(live.client, 'updateRecord');
+  let save!: jest.SpyInstance;
   const row = { _id: orderId, status: 3 };
-  live.renderScreen((props) =>
-    as === 'tab' ? (
-      <ClientOrdersDetails {...props} route={routeOf('ClientOrdersHome', { data: row })} data={row} />
-    ) : (
-      <ClientOrdersDetails {...props} route={routeOf('ClientOrdersDetails', { order: row })} />
-    ),
+  const live = await mountScreen(
+    server,
+    { token: tokens[who], userData: viewer.userData },
+    (props) =>
+      as === 'tab' ? (
+        <ClientOrdersDetails {...props} route={routeOf('ClientOrdersHome', { data: row })} data={row} />
+      ) : (
+        <ClientOrdersDetails {...props} route={routeOf('ClientOrdersDetails', { order: row })} />
+      ),
+    {
+      live: true,
+      settle: false,
+      hold: options.hold,
+      mainProps: { userRoles: viewer.userRoles },
+      before: ({ client }) => {
+        save = jest.spyOn(client, 'updateRecord');
+      },
+    },
   );
   return { ...live, save };
 }
@@ -109,7 +113,7 @@ async function choose(picker: string, item: string) {
 describe('the overview of an order', () => {
   it('shows the order as read in full', async () => {
     const id = insertOrder({ status: 1, recuringOrder: false });
-    const { settled, mainProps } = openOverview('customer administrator', id);
+    const { settled, mainProps } = await openOverview('customer administrator', id);
     await settled();
     expect(valueOf('PO Number')).toBe('10601');
     expect(valueOf('Stage')).toBe('Pending');
@@ -131,7 +135,7 @@ describe('the overview of an order', () => {
 
   it('shows a recurring order’s dates in place of the delivery date', async () => {
     const id = insertOrder({ recuringOrder: true, recuringDates: ['2030-04-02', '2030-04-09'] });
-    const { settled } = openOverview('customer administrator', id);
+    const { settled } = await openOverview('customer administrator', id);
     await settled();
     expect(valueOf('Recurring Order')).toBe('Yes');
     expect(valueOf('Recurring Dates')).toBe('2030-04-02, 2030-04-09');
@@ -146,7 +150,7 @@ describe('editing the overview', () => {
     ['administrator', 'route'],
   ] as const)('a %s’s edits are saved (as %s)', async (who, as) => {
     const id = insertOrder();
-    const { settled, banners } = openOverview(who, id, as);
+    const { settled, banners } = await openOverview(who, id, as);
     await settled();
     await choose('User', 'Bo Nash');
     expect(valueOf('User Phone')).toBe('(713) 555-0132');
@@ -172,7 +176,7 @@ describe('editing the overview', () => {
 
   it('keeps the user on the order when only the job name changes', async () => {
     const id = insertOrder({ driverName: 'Ann Lee' });
-    const { settled, save } = openOverview('customer administrator', id);
+    const { settled, save } = await openOverview('customer administrator', id);
     await settled();
     fireEvent.changeText(field('Job Name'), 'Only this');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -184,7 +188,7 @@ describe('editing the overview', () => {
 
   it('keeps the edits on screen after Cancel, and saves them all with the next edit', async () => {
     const id = insertOrder();
-    const { settled } = openOverview('customer administrator', id);
+    const { settled } = await openOverview('customer administrator', id);
     await settled();
     fireEvent.changeText(field('Customer PO Number'), 'PO-C');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -199,7 +203,7 @@ describe('editing the overview', () => {
 
   it('shows a refused save’s message and keeps the edits, ready to be saved again', async () => {
     const id = insertOrder();
-    const { settled, banners } = openOverview('customer administrator', id);
+    const { settled, banners } = await openOverview('customer administrator', id);
     await settled();
     await choose('User', 'Bo Nash');
     fireEvent.changeText(field('Job Name'), 'Refused job');
@@ -230,19 +234,19 @@ describe('editing the overview', () => {
 
 describe('edits while reads are slow', () => {
   /** Holds back the reads `matches` picks until `release` is called. */
-  function slowReads(matches: (request: SentRequest) => boolean) {
+  function slowReads(matches: (request: BackendRequest) => boolean) {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    return { hold: (request: SentRequest) => (matches(request) ? held : undefined), release: () => release() };
+    return { hold: (request: BackendRequest) => (matches(request) ? held : undefined), release: () => release() };
   }
 
   it.each([
-    ['the people read', (r: SentRequest) => r.table === 'drivers'],
-    ['the order read', (r: SentRequest) => r.method === 'GET' && /\/commonservice\/\w+$/.test(r.path)],
+    ['the people read', (r: BackendRequest) => r.table === 'drivers'],
+    ['the order read', (r: BackendRequest) => r.method === 'GET' && /\/commonservice\/\w+$/.test(r.path)],
   ])('what is typed during %s shows the save bar and stays', async (_slow, matches) => {
     const id = insertOrder();
     const slow = slowReads(matches);
-    const { settled } = openOverview('customer administrator', id, 'route', { hold: slow.hold });
+    const { settled } = await openOverview('customer administrator', id, 'route', { hold: slow.hold });
     fireEvent.changeText(field('Customer PO Number'), 'PO-typed');
     fireEvent.changeText(field('Job Name'), 'Typed job');
     slow.release();
@@ -261,7 +265,7 @@ describe('edits while reads are slow', () => {
   it('shows the save bar while the people read is still on its way', async () => {
     const id = insertOrder();
     const slow = slowReads((r) => r.table === 'drivers');
-    const { settled } = openOverview('customer administrator', id, 'tab', { hold: slow.hold });
+    const { settled } = await openOverview('customer administrator', id, 'tab', { hold: slow.hold });
     await waitFor(() => expect(valueOf('Job Name')).toBe('Clinton Dr expansion'));
     fireEvent.changeText(field('Job Name'), 'Before the people');
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
@@ -274,7 +278,7 @@ describe('edits while reads are slow', () => {
 describe('vendors look only', () => {
   it.each(['vendor user', 'vendor driver'])('a %s sees the account manager and nothing to change', async (who) => {
     const id = insertOrder();
-    const { settled, save } = openOverview(who, id);
+    const { settled, save } = await openOverview(who, id);
     await settled();
     expect(valueOf('Account Manager Email')).toBe('admin@example.com');
     expect(valueOf('Account Manager Phone')).toBe('(555) 010-0006');

@@ -2,10 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readFullOrder } from '@/common/api/fullOrder';
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
 
 import ClientOrdersEnterTotals from './ClientOrdersEnterTotals';
 import { vendorTotal } from './ClientOrdersEnterTotals.logic';
-import { liveRoot, routeOf } from './ClientOrdersHome.fixtures';
+import { routeOf } from './ClientOrdersHome.fixtures';
 import { ORDER_IDS } from '../../../server/src/scenarios/orders';
 
 let server: LocalServer;
@@ -21,15 +22,26 @@ afterAll(() => server.close());
 async function openTotals() {
   const reply = await readFullOrder(testClient(server, token).client, ORDER_IDS.finishedUnbilled);
   if (!reply.ok) throw new Error('The demo order could not be read');
-  const live = liveRoot(server, token, { userData: { userType: '6', token }, userRoles: ['Admin', 'Super Admin'] });
   const onGoBack = jest.fn();
-  const save = jest.spyOn(live.client, 'updateRecord');
-  live.renderScreen((props) => (
-    <ClientOrdersEnterTotals
-      {...props}
-      route={routeOf('ClientOrdersEnterTotals', { dataOrderRecords: reply.value, onGoBack })}
-    />
-  ));
+  let save!: jest.SpyInstance;
+  const live = await mountScreen(
+    server,
+    { token, userData: { userType: '6' } },
+    (props) => (
+      <ClientOrdersEnterTotals
+        {...props}
+        route={routeOf('ClientOrdersEnterTotals', { dataOrderRecords: reply.value, onGoBack })}
+      />
+    ),
+    {
+      live: true,
+      settle: false,
+      mainProps: { userRoles: ['Admin', 'Super Admin'] },
+      before: ({ client }) => {
+        save = jest.spyOn(client, 'updateRecord');
+      },
+    },
+  );
   return { ...live, onGoBack, save, total: vendorTotal(reply.value) };
 }
 

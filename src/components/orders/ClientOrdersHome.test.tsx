@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
 
 import ClientOrdersDetails from './ClientOrdersDetails';
 import ClientOrdersHome from './ClientOrdersHome';
-import { fakeStoredOrder, insertCustomerPeople, liveRoot, routeOf, type OrderRefs } from './ClientOrdersHome.fixtures';
+import { fakeStoredOrder, insertCustomerPeople, routeOf, type OrderRefs } from './ClientOrdersHome.fixtures';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../../server/src/scenarios/sites';
 
@@ -61,22 +62,25 @@ const STALE_OVERVIEW = { _id: STALE, status: 1, poNumber: 99999 };
 /** The order as a list row hands it over, possibly older than what is stored now. */
 const rowOf = (id: string, change: Record<string, unknown> = {}) => ({ ...server.store.get('orders', id), ...change });
 
-function openHome(who: keyof typeof VIEWERS, data: Record<string, unknown>, tabListDelayMs = 0) {
+async function openHome(who: keyof typeof VIEWERS, data: Record<string, unknown>, tabListDelayMs = 0) {
   const viewer = VIEWERS[who];
-  const live = liveRoot(server, tokens[who], {
-    userData: { ...viewer.userData, token: tokens[who] },
-    userRoles: viewer.userRoles,
-    orderOverview: STALE_OVERVIEW,
-    poForOrderDetails: '99999',
-  });
-  const view = live.renderScreen((props) => (
-    <ClientOrdersHome
-      {...props}
-      route={routeOf('ClientOrdersHome', { data, onGoBack: jest.fn() })}
-      tabListDelayMs={tabListDelayMs}
-    />
-  ));
-  return { ...live, view };
+  const live = await mountScreen(
+    server,
+    { token: tokens[who], userData: viewer.userData },
+    (props) => (
+      <ClientOrdersHome
+        {...props}
+        route={routeOf('ClientOrdersHome', { data, onGoBack: jest.fn() })}
+        tabListDelayMs={tabListDelayMs}
+      />
+    ),
+    {
+      live: true,
+      settle: false,
+      mainProps: { userRoles: viewer.userRoles, orderOverview: STALE_OVERVIEW, poForOrderDetails: '99999' },
+    },
+  );
+  return { ...live, requests: live.sent };
 }
 
 const tabTitles = () => screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
@@ -85,7 +89,7 @@ const pressTab = (title: string) => fireEvent.press(screen.getByRole('tab', { na
 describe('opening an order', () => {
   it('reads the order it was given, publishes it and its PO, and offers the tabs of its own status', async () => {
     // The list row is older than the stored order: still in progress there.
-    const { mainProps, settled } = openHome('customer', rowOf(DELIVERED, { status: 3, delivered: false }));
+    const { mainProps, settled } = await openHome('customer', rowOf(DELIVERED, { status: 3, delivered: false }));
     expect(mainProps().poForOrderDetails).toBe('10601');
     expect(mainProps().footerVisible).toBe(false);
     await waitFor(() => expect(mainProps().orderOverview._id).toBe(DELIVERED));
@@ -98,7 +102,7 @@ describe('opening an order', () => {
   it('shows no tabs for the first 2000 ms', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const { mainProps, settled } = openHome('customer', rowOf(PENDING_SERIES), undefined);
+      const { mainProps, settled } = await openHome('customer', rowOf(PENDING_SERIES), undefined);
       jest.advanceTimersByTime(1999);
       expect(tabTitles()).toEqual([]);
       jest.advanceTimersByTime(1);
@@ -114,14 +118,14 @@ describe('opening an order', () => {
     ['driver', ['Overview', 'Products', 'Drop Ticket'], 'ClientOrdersDetails'],
     ['admin', ['Overview', 'Products', 'Available Vendors', 'Drop Ticket', 'Invoice', 'Notes'], 'AdminOrderOverview'],
   ] as const)('offers the %s its own tabs and overview', async (who, tabs, overview) => {
-    const { mainProps } = openHome(who, rowOf(DELIVERED));
+    const { mainProps } = await openHome(who, rowOf(DELIVERED));
     await waitFor(() => expect(tabTitles()).toEqual(tabs));
     expect(screen.getByTestId(overview)).toBeTruthy();
     await waitFor(() => expect(mainProps().orderOverview._id).toBe(DELIVERED));
   });
 
   it('shows the footer again when it closes', async () => {
-    const { view, mainProps, settled } = openHome('customer', rowOf(DELIVERED));
+    const { view, mainProps, settled } = await openHome('customer', rowOf(DELIVERED));
     await settled();
     view.unmount();
     expect(mainProps().footerVisible).toBe(true);
@@ -130,7 +134,7 @@ describe('opening an order', () => {
 
 describe('the tabs', () => {
   it('mounts one piece at a time, each with the order, and the products at this order’s prices', async () => {
-    const { settled } = openHome('customer', rowOf(DELIVERED));
+    const { settled } = await openHome('customer', rowOf(DELIVERED));
     await waitFor(() => expect(tabTitles()).toContain('Products'));
     await settled();
     pressTab('Products');
@@ -149,7 +153,7 @@ describe('the tabs', () => {
   });
 
   it('asks before leaving a tab with unsaved changes: Cancel stays, Yes switches and clears the flag', async () => {
-    const { setMainProps, mainProps, settled } = openHome('customer', rowOf(DELIVERED));
+    const { setMainProps, mainProps, settled } = await openHome('customer', rowOf(DELIVERED));
     await waitFor(() => expect(tabTitles()).toContain('Products'));
     await settled();
     act(() => setMainProps({ goBackNotification: true }));
@@ -166,7 +170,7 @@ describe('the tabs', () => {
   });
 
   it('hands every piece a reload that answers the order read again', async () => {
-    const { view, mainProps, settled } = openHome('customer', rowOf(DELIVERED));
+    const { view, mainProps, settled } = await openHome('customer', rowOf(DELIVERED));
     await settled();
     const overview = view.UNSAFE_getByType(ClientOrdersDetails);
     server.store.update('orders', DELIVERED, { jobName: 'Changed meanwhile' });
@@ -185,7 +189,7 @@ describe('reads', () => {
     requests.filter((r) => r.method === 'GET' && r.path.endsWith(`/commonservice/${id}`)).length;
 
   it('reads the order once for the home and its overview, and once more after a save', async () => {
-    const { requests, mainProps, settled, platform } = openHome('customer', rowOf(PENDING_SERIES));
+    const { requests, mainProps, settled, platform } = await openHome('customer', rowOf(PENDING_SERIES));
     await waitFor(() => expect(tabTitles()).toContain('Overview'));
     await settled();
     await waitFor(() => expect(screen.getByLabelText('Job Name').props.value).toBe('Clinton Dr expansion'));

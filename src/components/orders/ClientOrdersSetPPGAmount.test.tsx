@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readFullOrder, type FullOrder } from '@/common/api/fullOrder';
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { mountScreen } from '@/test/mountScreen';
 
-import { liveRoot, routeOf } from './ClientOrdersHome.fixtures';
+import { routeOf } from './ClientOrdersHome.fixtures';
 import ClientOrdersSetPPGAmount from './ClientOrdersSetPPGAmount';
 import { ORDER_IDS } from '../../../server/src/scenarios/orders';
 
@@ -21,16 +22,27 @@ async function openScreen(items: (order: FullOrder) => unknown[]) {
   const reply = await readFullOrder(testClient(server, token).client, ORDER_IDS.late);
   if (!reply.ok) throw new Error('The demo order could not be read');
   const order = reply.value;
-  const live = liveRoot(server, token, { userData: { userType: '6', token }, userRoles: ['Admin', 'Super Admin'] });
   const onGoBack = jest.fn();
-  const calls = jest.spyOn(live.client, 'action');
-  live.renderScreen((props) => (
-    <ClientOrdersSetPPGAmount
-      {...props}
-      route={routeOf('ClientOrdersSetPPGAmount', { data: items(order), dataFromOrder: order, onGoBack })}
-      searchWaitMs={0}
-    />
-  ));
+  let calls!: jest.SpyInstance;
+  const live = await mountScreen(
+    server,
+    { token, userData: { userType: '6' } },
+    (props) => (
+      <ClientOrdersSetPPGAmount
+        {...props}
+        route={routeOf('ClientOrdersSetPPGAmount', { data: items(order), dataFromOrder: order, onGoBack })}
+        searchWaitMs={0}
+      />
+    ),
+    {
+      live: true,
+      settle: false,
+      mainProps: { userRoles: ['Admin', 'Super Admin'] },
+      before: ({ client }) => {
+        calls = jest.spyOn(client, 'action');
+      },
+    },
+  );
   return { ...live, onGoBack, calls, order };
 }
 

@@ -1,7 +1,8 @@
 // What the review of one fuel request computes: the texts it opens with, the estimate, the price
 // inputs and their gate, the pickers of who serves the order, and the account manager's phone.
 import type { JsonRecord, TableQuery } from '@/common/api/types';
-import { dateFormat, formatPrice } from '@/common/format/FormatHelpers';
+import { dateFormat } from '@/common/format/FormatHelpers';
+import { formatUsd } from '@/common/format/money';
 import type { FuelRequest } from '@/common/helpers/RequestHelpers';
 
 import {
@@ -44,11 +45,8 @@ interface ReviewOrder extends JsonRecord {
 
 export type ReviewRequest = FuelRequest & ReviewOrder & { vendor: VendorOffer };
 
-/** US dollars with thousands commas and cents; a negative amount keeps its sign in front. */
-export function usd(amount: number): string {
-  const text = formatPrice(Math.abs(amount)) ?? '0.00';
-  return `${amount < 0 ? '-' : ''}$${text}`;
-}
+/** US dollars with thousands commas and cents, rounded as the printed figures are. */
+export const usd = (amount: number): string => formatUsd(amount, 2, 'asPrinted');
 
 /** The number a typed price or fee reads as: "" is 0, text that is no number is NaN. */
 export function typedNumber(text: string): number {

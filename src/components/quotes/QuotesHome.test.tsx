@@ -4,9 +4,9 @@ import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BackendClient } from '@/common/api/BackendClient';
-import { liveRoot } from '@/components/orders/ClientOrdersHome.fixtures';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
+import { mountScreen } from '@/test/mountScreen';
 
 import QuotesHome from './QuotesHome';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -39,14 +39,15 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-function openQuotes(who: keyof typeof VIEWERS) {
+async function openQuotes(who: keyof typeof VIEWERS) {
   const viewer = VIEWERS[who];
-  const live = liveRoot(server, tokens[who], {
-    userData: { ...viewer.userData, token: tokens[who] },
-    userRoles: viewer.userRoles,
-  });
-  live.renderScreen((props) => <QuotesHome {...props} />);
-  return live;
+  const live = await mountScreen(
+    server,
+    { token: tokens[who], userData: viewer.userData },
+    (props) => <QuotesHome {...props} />,
+    { live: true, settle: false, mainProps: { userRoles: viewer.userRoles } },
+  );
+  return { ...live, requestLog: live.requests };
 }
 
 const cards = () => screen.queryAllByRole('button', { name: /^Quote \d+$/ }).map((b) => b.props.accessibilityLabel);
@@ -59,7 +60,7 @@ function insideModal(node: ReactTestInstance): boolean {
 
 describe('the quotes list', () => {
   it('pages pending quotes first and finds one by its number from the first page', async () => {
-    openQuotes('admin');
+    await openQuotes('admin');
     await screen.findByText('Page 1 of 2');
     expect(cards()).toHaveLength(10);
     press('Last page');
@@ -73,7 +74,7 @@ describe('the quotes list', () => {
   });
 
   it('shows a customer only the own company’s quotes and offers no other company', async () => {
-    openQuotes('customer');
+    await openQuotes('customer');
     await screen.findByText('Page 1 of 2');
     expect(screen.queryByText(/Customer: Lone Star/)).toBeNull();
     press('Filter');
@@ -86,7 +87,7 @@ describe('the quotes list', () => {
   it('offers a customer the own company’s account managers alone, an administrator every one', async () => {
     const managers = async (who: keyof typeof VIEWERS) => {
       const queries = jest.spyOn(BackendClient.prototype, 'queryTable');
-      openQuotes(who);
+      await openQuotes(who);
       await screen.findByText('Page 1 of 2');
       press('Filter');
       fireEvent.changeText(await screen.findByLabelText('Search Acc. Manager'), 'a');
@@ -109,7 +110,7 @@ describe('the quotes list', () => {
   });
 
   it('lets a customer delete the own company’s quote', async () => {
-    openQuotes('customer');
+    await openQuotes('customer');
     await screen.findByText('Page 1 of 2');
     expect(screen.getByTestId('QuotesSearchIcon')).toBeTruthy();
     const card = cards()[0] as string;
@@ -129,7 +130,7 @@ describe('the quotes list', () => {
       customerId: WIZARD_IDS.customerTrucker,
       createdAt: '2020-01-01T00:00:00.000Z',
     });
-    openQuotes('admin');
+    await openQuotes('admin');
     await screen.findByText('Page 1 of 2');
     press('Last page');
     await screen.findByText('Page 2 of 2');
@@ -146,7 +147,7 @@ describe('the quotes list', () => {
 
 describe('a quote card', () => {
   it('resends to the preset people plus one added once, and completes with a PO number', async () => {
-    const live = openQuotes('customer');
+    const live = await openQuotes('customer');
     const number = FIRST_QUOTE_NUMBER + 1; // sent to Owen before
     await screen.findByText('Page 1 of 2');
     press(`Quote ${number}`);
@@ -190,7 +191,7 @@ describe('a quote card', () => {
   });
 
   it('completes a quote once for a double tap on Place Order, and its success is the last word', async () => {
-    const live = openQuotes('customer');
+    const live = await openQuotes('customer');
     await screen.findByText('Page 1 of 2');
     press(`Quote ${FIRST_QUOTE_NUMBER + 2}`);
     press('Quote Summary');
