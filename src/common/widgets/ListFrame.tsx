@@ -47,10 +47,12 @@ export interface FilterSlot<F> {
   reset(filters: F, options: { clearSearch: boolean; load: boolean }): void;
 }
 
-export interface ListFrameProps<T, F> {
+export interface ListFrameProps<T, F, R = ListReply<T>> {
   testID?: string;
   /** The read of one page, or undefined when nothing can match (the list shows no rows). */
-  query(read: ListRead<F>): Promise<CallResult<ListReply<T>>> | undefined;
+  query(read: ListRead<F>): Promise<CallResult<R>> | undefined;
+  /** The rows and count of a reply that is not a list reply; undefined takes the reply as a failure. */
+  read?(reply: R): ListReply<T> | undefined;
   keyOf(row: T, index: number): string;
   renderRow(row: T, index: number): React.ReactNode;
   emptyText?: string;
@@ -98,7 +100,7 @@ export interface ListFrameProps<T, F> {
   /** The read is silent: the frame shows the newest read's failure and hides it on the next success. */
   reportFailures?: boolean;
   /** Sees the newest read's answer first (a 401 rule of the list's own, a banner to hide). */
-  onAnswer?(reply: CallResult<ListReply<T>>): void;
+  onAnswer?(reply: CallResult<R>): void;
   /** Raises and lowers the app's spinner around a read (a quiet reload leaves it alone). */
   onBusy?(busy: boolean): void;
   /**
@@ -115,6 +117,18 @@ export interface ListFrameProps<T, F> {
   loadOnMount?: boolean;
   /** Pull to refresh: the first page again. */
   pullToRefresh?: boolean;
+  /** Drawn in place of the rows and the pager while given (null draws nothing); reads go on as usual. */
+  cover?: React.ReactNode;
+  /** Draws the rows in place of the scrolled list and the pager (e.g. as markers on a map). */
+  rowsView?(rows: T[]): React.ReactNode;
+  /**
+   * The read answers every row at once; the frame pages them itself, and the search as typed
+   * narrows them through `matches` without a read.
+   */
+  pagesInMemory?: boolean;
+  matches?(row: T, search: string): boolean;
+  /** A page that comes back empty while rows still match (a delete emptied it) is read again at the last page. */
+  refillEmptyPage?: boolean;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
 }
@@ -142,9 +156,14 @@ export interface ReloadOptions {
   clear?: boolean;
   /** Leaves the app's spinner alone (the caller shows its own). */
   quiet?: boolean;
+  /** The pager moves to the page asked for at once, not when its answer comes. */
+  pageAtOnce?: boolean;
 }
 
-export class ListFrame<T, F = Record<string, never>> extends React.Component<ListFrameProps<T, F>, State<T, F>> {
+export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends React.Component<
+  ListFrameProps<T, F, R>,
+  State<T, F>
+> {
   static contextType = AppServicesContext;
 
   state: State<T, F> = {
@@ -191,6 +210,11 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
     return this.state.count;
   }
 
+  /** The rows of the page shown. */
+  get rows(): T[] {
+    return this.shown().rows;
+  }
+
   /**
    * Loads the page at `skip` (the page shown by default), e.g. after a write; settles with the read.
    * A load-more list shows its first page again, under the pull indicator.
@@ -198,7 +222,7 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
   reload = (skip: number = this.state.skip, options: ReloadOptions = {}): Promise<void> => {
     const clear = options.clear ? { rows: [] } : {};
     if (this.props.more) return this.load(0, { ...clear, refreshing: true, loadingMore: false });
-    return this.load(skip, clear, options.quiet === true);
+    return this.load(skip, { ...clear, ...(options.pageAtOnce ? { skip } : {}) }, options.quiet === true);
   };
 
   private update(change: Change<T, F>): void {
@@ -234,6 +258,8 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
     if (!quiet) this.setBusy(true);
     const reply = await request;
     if (!isCurrent() || !this.mounted) return;
+    const refill = this.refillSkip(skip, reply);
+    if (refill !== undefined) return this.load(refill, change, quiet);
     this.setBusy(false);
     this.props.onAnswer?.(reply);
     if (!reply.ok) {
@@ -245,8 +271,13 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
       this.update({ settled: true, refreshing: false, loadingMore: false });
       return;
     }
+    const list = this.listOf(reply.value);
+    if (!list) {
+      this.update({ settled: true, refreshing: false, loadingMore: false });
+      return;
+    }
     if (this.props.reportFailures) servicesOf(this.context).backend.hideReadFailure();
-    const { data, count } = reply.value;
+    const { data, count } = list;
     const done = { ready: true, settled: true, refreshing: false, loadingMore: false };
     if (this.props.more) {
       // A further page goes under the rows; the first page (a pull, a reload) replaces them.
@@ -263,6 +294,29 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
     this.update({ ...done, rows, count, onePage, skip: onePage ? 0 : skip });
   };
 
+  private listOf(value: R): ListReply<T> | undefined {
+    return this.props.read ? this.props.read(value) : (value as unknown as ListReply<T>);
+  }
+
+  /** The last page's skip, when a page came back empty though rows match and that page is another. */
+  private refillSkip(skip: number, reply: CallResult<R>): number | undefined {
+    if (!this.props.refillEmptyPage || !reply.ok) return undefined;
+    const list = this.listOf(reply.value);
+    if (!list || list.data.length > 0 || list.count === 0 || skip === 0) return undefined;
+    const { lastPage } = pageFigures(skip, list.count, this.props.pageSize ?? PAGE_SIZE);
+    return lastPage !== skip ? Math.max(lastPage, 0) : undefined;
+  }
+
+  /** The rows of the page shown and the count the pager pages over. */
+  private shown(): { rows: T[]; count: number } {
+    const { rows, count, skip, searchText } = this.state;
+    if (!this.props.pagesInMemory) return { rows, count };
+    const { matches } = this.props;
+    const found = matches ? rows.filter((row) => matches(row, searchText)) : rows;
+    const size = this.props.pageSize ?? PAGE_SIZE;
+    return { rows: found.slice(skip, skip + size), count: found.length };
+  }
+
   private loadMore = (): void => {
     const { loadingMore, refreshing, skip, count } = this.state;
     if (loadingMore || refreshing || skip >= count) return;
@@ -272,9 +326,13 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
   private step = (step: PageStep): void => {
     if (this.state.onePage || (this.props.stepsNeedRows && this.state.rows.length === 0)) return;
     const size = this.props.pageSize ?? PAGE_SIZE;
-    const { lastPage } = pageFigures(this.state.skip, this.state.count, size);
+    const { lastPage } = pageFigures(this.state.skip, this.shown().count, size);
     const skip = stepSkip(step, this.state.skip, lastPage, size);
     if (skip === undefined) return;
+    if (this.props.pagesInMemory) {
+      this.update({ skip });
+      return;
+    }
     void this.load(skip, this.props.clearOnStep ? { rows: [] } : {});
   };
 
@@ -284,6 +342,10 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
   };
 
   private changeSearch = (text: string): void => {
+    if (this.props.pagesInMemory) {
+      this.update({ searchText: text, skip: 0 });
+      return;
+    }
     this.update({ searchText: text });
     const delay = this.props.searchDelayMs;
     if (delay === undefined) return;
@@ -328,7 +390,8 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
   }
 
   render(): React.ReactElement {
-    const { rows, ready, skip, count } = this.state;
+    const { ready, skip } = this.state;
+    const { rows, count } = this.shown();
     if (this.props.blankUntilAnswer && !ready) return <View style={this.props.style} testID={this.props.testID} />;
     if (this.props.loadingText !== undefined && !ready) {
       return (
@@ -350,6 +413,23 @@ export class ListFrame<T, F = Record<string, never>> extends React.Component<Lis
       submit: this.submit,
       openFilters: () => this.update({ filtersVisible: true }),
     };
+    if (this.props.cover !== undefined || this.props.rowsView) {
+      return (
+        <View style={[styles.root, this.props.style]} testID={this.props.testID}>
+          {this.props.searchFixed ? this.props.search?.(searchSlot) : null}
+          {this.props.cover !== undefined ? (
+            this.props.cover
+          ) : (
+            <>
+              {this.props.searchFixed ? null : this.props.search?.(searchSlot)}
+              {this.props.header}
+              {this.props.rowsView?.(rows)}
+            </>
+          )}
+          {this.props.filterSheet?.(this.filterSlot())}
+        </View>
+      );
+    }
     return (
       <View style={[styles.root, this.props.style]} testID={this.props.testID}>
         {this.props.searchFixed ? this.props.search?.(searchSlot) : null}

@@ -7,7 +7,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getDataForTankMaster } from '@/common/api/sites';
-import type { JsonRecord } from '@/common/api/types';
+import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
 import { ownerCustomerId } from '@/common/helpers/owner';
 import { Icon } from '@/common/icons/icons';
@@ -16,8 +16,8 @@ import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { PagedList } from '@/common/widgets/PagedList';
-import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
+import { PAGE_SIZE } from '@/common/widgets/paging';
 import { Select } from '@/common/widgets/Select';
 
 import { CalibrationPopup } from './DispenseFuel.calibration';
@@ -43,7 +43,7 @@ import { EntryCard, TankHeader } from './DispenseFuel.tank';
 
 type Props = ScreenBaseProps & { adminData?: JsonRecord; dataUserType?: string };
 
-interface State extends PageFigures {
+interface State {
   siteList: { label: string; value: string }[];
   selectedSite: string | null;
   masterTankList: { label: string; value: string }[];
@@ -53,8 +53,6 @@ interface State extends PageFigures {
   figures: TankFigures;
   calibrationInput: string;
   dataIsVisible: boolean;
-  equipmentList: JsonRecord[];
-  listSkip: number;
   dispenseFuelList: DispenseRow[];
   /** The row whose day is being chosen, or 'edit' for the edited entry. */
   dating: number | 'edit' | null;
@@ -65,6 +63,8 @@ interface State extends PageFigures {
 }
 
 const NO_FIGURES = tankFigures({}, '');
+/** A read that a newer choice of site or tank overtook: nothing of it is shown. */
+const OVERTAKEN = { ok: false, message: '' } as const;
 
 /** The phone's own date, 'MM/DD/YYYY'. */
 const localDay = (now: Date): string =>
@@ -84,11 +84,6 @@ export default class DispenseFuel extends React.Component<Props, State> {
     figures: NO_FIGURES,
     calibrationInput: NO_FIGURES.calibration,
     dataIsVisible: false,
-    equipmentList: [],
-    listSkip: 0,
-    currentPage: 0,
-    pagesCount: 0,
-    lastPage: 0,
     dispenseFuelList: [],
     dating: null,
     objForUpdate: null,
@@ -100,6 +95,9 @@ export default class DispenseFuel extends React.Component<Props, State> {
   private mounted = false;
   /** Answers for an earlier choice of site or tank never replace those of the current one. */
   private readonly choice = createLatest();
+  private readonly frame = React.createRef<ListFrame<JsonRecord>>();
+  /** What the next read of the log takes in place of the loaded tank, and whether it reads the equipment too. */
+  private nextLoad: { tankId: string; equipment: boolean } | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -157,45 +155,58 @@ export default class DispenseFuel extends React.Component<Props, State> {
     this.setState({ selectedMasterTank: tankId });
     // The placeholder keeps the loaded tank.
     if (!tankId) return;
-    this.setState({ listSkip: 0 });
     void this.loadMasterTankData(tankId, 0);
   };
 
-  /** Figures, then the page of entries, then the equipment of the site (unless `keepRows`). */
-  loadMasterTankData = async (tankId: string, skip: number, keepRows = false): Promise<void> => {
-    const customerId = this.customerId;
-    const siteId = this.state.selectedSite;
-    if (!customerId) return;
-    const isCurrent = this.choice.begin();
-    await this.busy(true);
-    try {
-      const figures = await getDataForTankMaster(this.services.backend, { masterAssetId: tankId, customerId });
-      if (!figures.ok || !isCurrent() || !this.mounted) return;
-      const computed = tankFigures(figures.value, tankId);
-      this.setState({ masterAssetId: tankId, figures: computed, calibrationInput: computed.calibration });
-      const entries = await this.services.backend.queryTable<JsonRecord>(entriesQuery(customerId, tankId, skip));
-      if (!entries.ok || !isCurrent() || !this.mounted) return;
-      this.setState({
-        equipmentList: entries.value.data,
-        listSkip: skip,
-        dataIsVisible: true,
-        ...pageFigures(skip, entries.value.count),
-      });
-      if (keepRows || !siteId) return;
-      const equipment = await this.services.backend.queryTable<asset>(equipmentQuery(customerId, siteId));
-      if (equipment.ok && isCurrent() && this.mounted) {
-        this.setState({ dispenseFuelList: equipment.value.data.map((record) => ({ asset: record, quantity: '' })) });
-      }
-    } finally {
-      await this.busy(false);
-    }
+  /** The page at `skip` (the page shown by default) of `tankId`, with the site's equipment unless `keepRows`. */
+  loadMasterTankData = async (tankId: string, skip?: number, keepRows = false): Promise<void> => {
+    this.nextLoad = { tankId, equipment: !keepRows };
+    await this.frame.current?.reload(skip);
   };
 
-  onStep = (step: PageStep): void => {
-    const skip = stepSkip(step, this.state.listSkip, this.state.lastPage);
-    if (skip === undefined) return;
-    this.setState({ equipmentList: [] });
-    void this.loadMasterTankData(this.state.masterAssetId, skip, true);
+  /**
+   * Figures, then the page of entries, which the list shows as soon as it comes; then (when asked)
+   * the equipment of the site. The spinner stays up until the last of them.
+   */
+  private query = ({ skip }: ListRead<Record<string, never>>) => {
+    const customerId = this.customerId;
+    const next = this.nextLoad;
+    this.nextLoad = undefined;
+    if (!customerId) return undefined;
+    const siteId = this.state.selectedSite;
+    const isCurrent = this.choice.begin();
+    void this.busy(true);
+    const entries = this.readLog(customerId, next?.tankId ?? this.state.masterAssetId, skip, isCurrent);
+    void entries
+      .then(async (reply) => {
+        if (reply.ok && next?.equipment && siteId && isCurrent())
+          await this.readEquipment(customerId, siteId, isCurrent);
+      })
+      .finally(() => this.busy(false));
+    return entries;
+  };
+
+  private readLog = async (
+    customerId: string,
+    tankId: string,
+    skip: number,
+    isCurrent: () => boolean,
+  ): Promise<CallResult<ListReply<JsonRecord>>> => {
+    const figures = await getDataForTankMaster(this.services.backend, { masterAssetId: tankId, customerId });
+    if (!figures.ok) return figures;
+    if (!isCurrent() || !this.mounted) return OVERTAKEN;
+    const computed = tankFigures(figures.value, tankId);
+    this.setState({ masterAssetId: tankId, figures: computed, calibrationInput: computed.calibration });
+    const entries = await this.services.backend.queryTable<JsonRecord>(entriesQuery(customerId, tankId, skip));
+    if (!entries.ok) return entries;
+    return isCurrent() && this.mounted ? entries : OVERTAKEN;
+  };
+
+  private readEquipment = async (customerId: string, siteId: string, isCurrent: () => boolean): Promise<void> => {
+    const equipment = await this.services.backend.queryTable<asset>(equipmentQuery(customerId, siteId));
+    if (equipment.ok && isCurrent() && this.mounted) {
+      this.setState({ dispenseFuelList: equipment.value.data.map((record) => ({ asset: record, quantity: '' })) });
+    }
   };
 
   // --- the dispense sheet ------------------------------------------------------
@@ -243,7 +254,7 @@ export default class DispenseFuel extends React.Component<Props, State> {
     });
     if (failed.size === 0) {
       this.closeSheets();
-      await this.loadMasterTankData(tankId, this.state.listSkip);
+      await this.loadMasterTankData(tankId);
       return;
     }
     // The stored rows are emptied; the failed ones keep their values and say why.
@@ -257,7 +268,7 @@ export default class DispenseFuel extends React.Component<Props, State> {
             : row,
       ),
     }));
-    await this.loadMasterTankData(tankId, this.state.listSkip, true);
+    await this.loadMasterTankData(tankId, undefined, true);
   };
 
   // --- edits and deletes -------------------------------------------------------
@@ -281,7 +292,7 @@ export default class DispenseFuel extends React.Component<Props, State> {
       return;
     }
     this.closeSheets();
-    await this.loadMasterTankData(this.state.masterAssetId, this.state.listSkip, true);
+    await this.loadMasterTankData(this.state.masterAssetId, undefined, true);
   };
 
   deleteEquipment = (entry: JsonRecord): void => {
@@ -296,11 +307,13 @@ export default class DispenseFuel extends React.Component<Props, State> {
           onPress: async () => {
             await this.busy(true);
             await this.services.backend.deleteRecord('internalfs', String(entry._id), entry);
-            const left = Math.max(this.state.equipmentList.length - 1, 0);
+            const frame = this.frame.current;
+            if (!frame) return;
+            const left = Math.max(frame.rows.length - 1, 0);
             // The emptied last page gives way to the one before it.
-            const skip = left === 0 && this.state.listSkip > 0 ? this.state.listSkip - 10 : this.state.listSkip;
-            this.setState({ equipmentList: [] });
-            await this.loadMasterTankData(this.state.masterAssetId, skip, true);
+            const skip = left === 0 && frame.skip > 0 ? frame.skip - PAGE_SIZE : frame.skip;
+            this.nextLoad = { tankId: this.state.masterAssetId, equipment: false };
+            await frame.reload(skip, { clear: true });
           },
         },
       ],
@@ -321,7 +334,7 @@ export default class DispenseFuel extends React.Component<Props, State> {
     await this.busy(false);
     if (!reply.ok) return;
     this.setState({ modalCalibrationsVisible: false });
-    await this.loadMasterTankData(this.state.masterAssetId, this.state.listSkip, true);
+    await this.loadMasterTankData(this.state.masterAssetId, undefined, true);
   };
 
   // --- drawing -------------------------------------------------------------------
@@ -362,34 +375,38 @@ export default class DispenseFuel extends React.Component<Props, State> {
             onChange={this.chooseTank}
           />
         </View>
-        {dataIsVisible ? (
-          <PagedList
-            header={header}
-            fixedPager
-            rows={this.state.equipmentList}
-            keyOf={(entry) => String(entry._id)}
-            renderRow={(entry) => (
-              <EntryCard
-                entry={entry}
-                s3Address={S3_ADDRESS}
-                dateFormat={this.props.dateFormat}
-                onEdit={() => this.showModal(entry)}
-                onDelete={() => this.deleteEquipment(entry)}
-              />
-            )}
-            currentPage={this.state.currentPage}
-            pagesCount={this.state.pagesCount}
-            onStep={this.onStep}
-          />
-        ) : (
-          <View style={styles.hint}>
-            <View style={styles.hintIcon}>
-              <Icon name="fuel" size={48} color={palette.mutedDark} />
-            </View>
-            <Text style={styles.hintText}>Select site and master tank</Text>
-            <Text style={styles.hintText}>to dispense fuel</Text>
-          </View>
-        )}
+        <ListFrame<JsonRecord>
+          ref={this.frame}
+          loadOnMount={false}
+          query={this.query}
+          onAnswer={(reply) => {
+            if (reply.ok && !this.state.dataIsVisible) this.setState({ dataIsVisible: true });
+          }}
+          cover={
+            dataIsVisible ? undefined : (
+              <View style={styles.hint}>
+                <View style={styles.hintIcon}>
+                  <Icon name="fuel" size={48} color={palette.mutedDark} />
+                </View>
+                <Text style={styles.hintText}>Select site and master tank</Text>
+                <Text style={styles.hintText}>to dispense fuel</Text>
+              </View>
+            )
+          }
+          header={header}
+          fixedPager
+          clearOnStep
+          keyOf={(entry) => String(entry._id)}
+          renderRow={(entry) => (
+            <EntryCard
+              entry={entry}
+              s3Address={S3_ADDRESS}
+              dateFormat={this.props.dateFormat}
+              onEdit={() => this.showModal(entry)}
+              onDelete={() => this.deleteEquipment(entry)}
+            />
+          )}
+        />
         <DispenseSheet
           visible={this.state.modalDispenseFuelVisible || this.state.objForUpdate !== null}
           s3Address={S3_ADDRESS}

@@ -1,7 +1,7 @@
 // The quotes: a paged list of quote cards with a search by quote number and a filter sheet
 // (creation period, status, customer, account manager). The cards act on their quote.
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
@@ -13,7 +13,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
-import { PagerBar } from '@/common/widgets/PagerBar';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -22,15 +22,11 @@ import QuoteListItem from './QuoteListItem';
 import {
   accountManagersQuery,
   NO_FILTERS,
-  paging,
   periodDates,
   QUOTES_PATH,
   quoteQuery,
   rangeDates,
-  refillSkip,
   STATUS_CHOICES,
-  stepSkip,
-  type PagerStep,
   type QuoteFilters,
 } from './QuotesHome.logic';
 
@@ -39,11 +35,11 @@ type Props = ScreenBaseProps & {
   route?: ScreenRoute<'Quotes'>;
 };
 
+type Filters = Omit<QuoteFilters, 'search'>;
+
 interface State {
-  rows: quote[];
-  count: number;
-  listSkip: number;
-  filters: QuoteFilters;
+  /** The sheet's filters; the search is the frame's, as typed. */
+  filters: Filters;
   customers: Choice[];
   managers: Choice[];
   filtersVisible: boolean;
@@ -57,10 +53,7 @@ export default class QuotesHome extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
   state: State = {
-    rows: [],
-    count: 0,
-    listSkip: 0,
-    filters: { search: '', ...NO_FILTERS },
+    filters: NO_FILTERS,
     customers: [],
     managers: [],
     filtersVisible: false,
@@ -69,8 +62,7 @@ export default class QuotesHome extends React.Component<Props, State> {
   };
 
   private mounted = false;
-  /** Grows with every load, so an answer overtaken by a later load is dropped. */
-  private loadSerial = 0;
+  private readonly frame = React.createRef<ListFrame<quote>>();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -101,22 +93,14 @@ export default class QuotesHome extends React.Component<Props, State> {
 
   private setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
 
-  loadQuotes = async (skip: number, filters: QuoteFilters = this.state.filters): Promise<void> => {
-    const serial = ++this.loadSerial;
-    await this.setBusy(true);
-    try {
-      const reply = await this.services.backend.readList<quote>(QUOTES_PATH, quoteQuery(filters, skip, this.userData));
-      if (serial !== this.loadSerial || !reply.ok) return;
-      const { data, count } = reply.value;
-      const refill = refillSkip(skip, data.length, count);
-      if (refill !== undefined && refill !== skip) {
-        await this.loadQuotes(refill, filters);
-        return;
-      }
-      this.update({ rows: data, count, listSkip: skip, loaded: true });
-    } finally {
-      if (serial === this.loadSerial) await this.setBusy(false);
-    }
+  private query = ({ skip, search }: ListRead<Record<string, never>>) =>
+    this.services.backend.readList<quote>(
+      QUOTES_PATH,
+      quoteQuery({ ...this.state.filters, search }, skip, this.userData),
+    );
+
+  loadQuotes = async (skip?: number): Promise<void> => {
+    await this.frame.current?.reload(skip);
   };
 
   private loadAccManagers = async (): Promise<void> => {
@@ -145,9 +129,7 @@ export default class QuotesHome extends React.Component<Props, State> {
 
   // --- actions -----------------------------------------------------------------------
 
-  search = (): void => void this.loadQuotes(0);
-
-  private changeFilters(change: Partial<QuoteFilters>): void {
+  private changeFilters(change: Partial<Filters>): void {
     this.setState((state) => ({ filters: { ...state.filters, ...change } }));
   }
 
@@ -168,9 +150,8 @@ export default class QuotesHome extends React.Component<Props, State> {
   };
 
   resetFilters = (): void => {
-    const filters = { ...this.state.filters, ...NO_FILTERS };
-    this.update({ filters, calendarVisible: false });
-    void this.loadQuotes(0, filters);
+    if (!this.mounted) return;
+    this.setState({ filters: NO_FILTERS, calendarVisible: false }, () => void this.loadQuotes(0));
   };
 
   apply = (): void => {
@@ -178,20 +159,12 @@ export default class QuotesHome extends React.Component<Props, State> {
     void this.loadQuotes(0);
   };
 
-  step = (step: PagerStep): void => {
-    const { lastSkip } = paging(this.state.listSkip, this.state.count);
-    const skip = stepSkip(this.state.listSkip, lastSkip, step);
-    if (skip === undefined) return;
-    this.update({ rows: [] });
-    void this.loadQuotes(skip);
-  };
-
   deleteQuote = async (q: quote): Promise<void> => {
     await this.setBusy(true);
     try {
       const reply = await this.services.backend.updateRecord(q._id, { table: 'quotes', deleted: true });
       // A refused delete is shown by the request layer and leaves the page as it is.
-      if (reply.ok) await this.loadQuotes(this.state.listSkip);
+      if (reply.ok) await this.loadQuotes();
     } finally {
       await this.setBusy(false);
     }
@@ -204,50 +177,61 @@ export default class QuotesHome extends React.Component<Props, State> {
   // --- drawing -----------------------------------------------------------------------
 
   render(): React.ReactNode {
-    const { rows, loaded, filters } = this.state;
-    const pager = paging(this.state.listSkip, this.state.count);
+    const { loaded, filters } = this.state;
     return (
       <View testID="QuotesHome" style={styles.root}>
-        <View style={styles.searchRow}>
-          <View style={styles.searchBox}>
-            <View style={styles.searchIcon} testID="QuotesSearchIcon">
-              <Icon name="search" size={18} color={palette.mutedBlueGrey} />
+        <ListFrame<quote>
+          ref={this.frame}
+          loadOnMount={false}
+          query={this.query}
+          onAnswer={(reply) => {
+            if (reply.ok && !loaded) this.update({ loaded: true });
+          }}
+          onBusy={(busy) => void this.setBusy(busy)}
+          refillEmptyPage
+          searchAsTyped
+          searchFixed
+          clearOnStep
+          cover={loaded ? undefined : null}
+          contentStyle={styles.list}
+          search={(slot) => (
+            <View style={styles.searchRow}>
+              <View style={styles.searchBox}>
+                <View style={styles.searchIcon} testID="QuotesSearchIcon">
+                  <Icon name="search" size={18} color={palette.mutedBlueGrey} />
+                </View>
+                <TextField
+                  plain
+                  accessibilityLabel="Search quotes"
+                  placeholder="Search ..."
+                  style={styles.search}
+                  value={slot.value}
+                  returnKeyType="search"
+                  onChangeText={slot.change}
+                  onSubmitEditing={slot.submit}
+                />
+              </View>
+              <Tappable
+                accessibilityRole="button"
+                accessibilityLabel="Filter"
+                onPress={() => this.update({ filtersVisible: true })}
+                style={styles.filterButton}
+              >
+                <Icon name="filter" size={20} color={palette.text} />
+              </Tappable>
             </View>
-            <TextField
-              plain
-              accessibilityLabel="Search quotes"
-              placeholder="Search ..."
-              style={styles.search}
-              value={filters.search}
-              returnKeyType="search"
-              onChangeText={(search) => this.changeFilters({ search })}
-              onSubmitEditing={this.search}
+          )}
+          keyOf={(row) => row._id}
+          renderRow={(row, i) => (
+            <QuoteListItem
+              {...this.props}
+              obj={row}
+              i={i}
+              deleteQuote={this.deleteQuote}
+              quoteDetails={this.quoteDetails}
             />
-          </View>
-          <Tappable
-            accessibilityRole="button"
-            accessibilityLabel="Filter"
-            onPress={() => this.update({ filtersVisible: true })}
-            style={styles.filterButton}
-          >
-            <Icon name="filter" size={20} color={palette.text} />
-          </Tappable>
-        </View>
-        {loaded ? (
-          <ScrollView style={styles.list}>
-            {rows.map((row, i) => (
-              <QuoteListItem
-                key={row._id}
-                {...this.props}
-                obj={row}
-                i={i}
-                deleteQuote={this.deleteQuote}
-                quoteDetails={this.quoteDetails}
-              />
-            ))}
-            {rows.length > 0 ? <PagerBar page={pager.page} pages={pager.pages} onStep={this.step} /> : null}
-          </ScrollView>
-        ) : null}
+          )}
+        />
         <Sheet
           scroll
           height="70%"
@@ -322,6 +306,6 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     borderRadius: 6,
   },
-  list: { flex: 1, paddingHorizontal: 12 },
+  list: { paddingHorizontal: 12 },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
 });

@@ -1,19 +1,17 @@
 // The "Preffered Vendors" tab of the settings hub: the preferred vendors ten a page, narrowed by
 // a name search; each opens as a vendor or is replaced by another vendor in its areas.
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { changePreferredVendors, getPreferredVendors } from '@/common/api/locations';
 import type { JsonRecord } from '@/common/api/types';
-import { pagerFigures, pageTarget, type PageStep } from '@/common/records/branches';
-import { pageOfRows } from '@/common/records/market';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles, timedBanner } from '@/common/widgets/formParts';
 import { IconButton } from '@/common/widgets/IconButton';
-import { PagerBar } from '@/common/widgets/PagerBar';
+import { ListFrame } from '@/common/widgets/ListFrame';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -40,116 +38,94 @@ const FILTERS = [
   { label: 'Paid - Outstanding', value: '5' },
 ];
 
-interface State {
-  prefferedVendors: PreferredVendor[];
-  search: string;
-  skip: number;
-  filterVisible: boolean;
-  filter: string | null;
-}
+type Filters = { filter: string | null };
+
+const NO_PADDING = {};
 
 /** The entries whose name holds the search text, in any case. */
-function matchingVendors(rows: readonly PreferredVendor[], search: string): PreferredVendor[] {
+function matchingVendors(row: PreferredVendor, search: string): boolean {
   const wanted = search.trim().toLowerCase();
-  return wanted === ''
-    ? [...rows]
-    : rows.filter((row) =>
-        String(row.name ?? '')
-          .toLowerCase()
-          .includes(wanted),
-      );
+  return (
+    wanted === '' ||
+    String(row.name ?? '')
+      .toLowerCase()
+      .includes(wanted)
+  );
 }
 
-export default class SettingsPreferredVendors extends React.Component<Props, State> {
+export default class SettingsPreferredVendors extends React.Component<Props> {
   static contextType = AppServicesContext;
 
-  state: State = { prefferedVendors: [], search: '', skip: 0, filterVisible: false, filter: null };
-
-  private mounted = false;
+  private readonly frame = React.createRef<ListFrame<PreferredVendor, Filters, JsonRecord[]>>();
 
   private get services(): AppServices {
     return servicesOf(this.context);
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-    void this.loadPrefferedVendors();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  loadPrefferedVendors = async (): Promise<void> => {
-    await this.props.setStateExternal('spinnerVisible', true);
-    try {
-      const reply = await getPreferredVendors(this.services.backend);
-      if (reply.ok && this.mounted) this.setState({ prefferedVendors: reply.value as PreferredVendor[] });
-    } finally {
-      await this.props.setStateExternal('spinnerVisible', false);
-    }
-  };
-
-  private onStep = (step: PageStep): void => {
-    const count = matchingVendors(this.state.prefferedVendors, this.state.search).length;
-    const target = pageTarget(step, this.state.skip, count);
-    if (target !== null) this.setState({ skip: target });
+  private reload = async (): Promise<void> => {
+    await this.frame.current?.reload();
   };
 
   render(): React.ReactElement {
-    const rows = matchingVendors(this.state.prefferedVendors, this.state.search);
-    const figures = pagerFigures(rows.length, this.state.skip);
     return (
-      <View style={styles.root} testID="SettingsPreferredVendors">
-        <View style={[styles.row, { padding: 12 }]}>
-          <TextField
-            plain
-            accessibilityLabel="Search vendors"
-            placeholder="Search ..."
-            value={this.state.search}
-            onChangeText={(search) => this.setState({ search, skip: 0 })}
-            style={[styles.input, { flex: 1 }]}
-          />
-          <IconButton
-            accessibilityRole="button"
-            accessibilityLabel="Filters"
-            onPress={() => this.setState({ filterVisible: true })}
-            style={{ marginLeft: 8, padding: 10 }}
-            name="filter"
-            size={20}
-            color={palette.navy}
-          />
-        </View>
-        <ScrollView>
-          {pageOfRows(rows, this.state.skip).map((row, i) => (
-            <PreferredVendorRow key={row._id} {...this.props} obj={row} i={i} onReplaced={this.loadPrefferedVendors} />
-          ))}
-          <PagerBar page={figures.currentPage} pages={figures.pagesCount} onStep={this.onStep} />
-        </ScrollView>
-        <Sheet
-          visible={this.state.filterVisible}
-          onClose={() => this.setState({ filterVisible: false })}
-          title="Filters"
-        >
-          <Text style={styles.small}>Add Filters</Text>
-          {/* The entries are fixed and narrow nothing. */}
-          <Select
-            emptyLabel="Select an item..."
-            emptyValue={null}
-            label="Add Filters"
-            items={FILTERS}
-            value={this.state.filter}
-            onChange={(filter) => this.setState({ filter: filter || null })}
-          />
-          <SaveBar
-            tone="navy"
-            divider
-            onCancel={() => this.setState({ filter: null })}
-            onSave={async () => this.setState({ filterVisible: false })}
-            saveLabel="Apply"
-          />
-        </Sheet>
-      </View>
+      <ListFrame<PreferredVendor, Filters, JsonRecord[]>
+        ref={this.frame}
+        testID="SettingsPreferredVendors"
+        style={styles.root}
+        contentStyle={NO_PADDING}
+        query={() => getPreferredVendors(this.services.backend)}
+        read={(rows) => ({ data: rows as PreferredVendor[], count: rows.length })}
+        pagesInMemory
+        matches={matchingVendors}
+        pagerAlways
+        initialFilters={{ filter: null }}
+        onBusy={(busy) => void this.props.setStateExternal('spinnerVisible', busy)}
+        keyOf={(row) => row._id}
+        renderRow={(row, i) => <PreferredVendorRow {...this.props} obj={row} i={i} onReplaced={this.reload} />}
+        searchFixed
+        search={(slot) => (
+          <View style={[styles.row, { padding: 12 }]}>
+            <TextField
+              plain
+              accessibilityLabel="Search vendors"
+              placeholder="Search ..."
+              value={slot.value}
+              onChangeText={slot.change}
+              style={[styles.input, { flex: 1 }]}
+            />
+            <IconButton
+              accessibilityRole="button"
+              accessibilityLabel="Filters"
+              onPress={slot.openFilters}
+              style={{ marginLeft: 8, padding: 10 }}
+              name="filter"
+              size={20}
+              color={palette.navy}
+            />
+          </View>
+        )}
+        filterSheet={(slot) => (
+          <Sheet visible={slot.visible} onClose={slot.close} title="Filters">
+            <Text style={styles.small}>Add Filters</Text>
+            {/* The entries are fixed and narrow nothing. */}
+            <Select
+              emptyLabel="Select an item..."
+              emptyValue={null}
+              label="Add Filters"
+              items={FILTERS}
+              value={slot.filters.filter}
+              onChange={(filter) => slot.change({ filter: filter || null })}
+            />
+            <SaveBar
+              tone="navy"
+              divider
+              onCancel={() => slot.change({ filter: null })}
+              onSave={async () => slot.close()}
+              saveLabel="Apply"
+            />
+          </Sheet>
+        )}
+      />
     );
   }
 }

@@ -1,13 +1,11 @@
 // The "Zip Mapping" tab of the settings hub: the vendors and locations mapped to one ZIP code, ten
 // a page; a vendor's location is added to a ZIP, a mapping made the ZIP's preferred one, or deleted.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getZipCodes, setPreferredVendor } from '@/common/api/locations';
-import type { JsonRecord } from '@/common/api/types';
-import { createLatest } from '@/common/helpers/latest';
+import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
-import { pagerFigures, pageTarget, PAGE_SIZE, type PageStep } from '@/common/records/branches';
 import {
   mappingBody,
   mappingProblem,
@@ -21,7 +19,7 @@ import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Caption, styles, timedBanner } from '@/common/widgets/formParts';
-import { PagerBar } from '@/common/widgets/PagerBar';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -30,12 +28,13 @@ import { TextField } from '@/common/widgets/TextField';
 
 type Props = ScreenBaseProps & { navigation: ScreenNavigation };
 
+const NO_PADDING = {};
+
 interface State {
   zipCodes: { label: string; value: string }[];
   zipCodeValue: string;
-  vendorsData: vendor_maping[];
-  listCount: number;
-  listSkip: number;
+  /** The preferred mapping among the rows of the page shown. */
+  preferred: vendor_maping | undefined;
   renderReady: boolean;
   showData: boolean;
   addVisible: boolean;
@@ -51,9 +50,7 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
   state: State = {
     zipCodes: [],
     zipCodeValue: '',
-    vendorsData: [],
-    listCount: 0,
-    listSkip: 0,
+    preferred: undefined,
     renderReady: false,
     showData: false,
     addVisible: false,
@@ -64,7 +61,7 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
   };
 
   private mounted = false;
-  private readonly latest = createLatest();
+  private readonly frame = React.createRef<ListFrame<vendor_maping>>();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -77,7 +74,6 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.latest.cancel();
   }
 
   private loadZipCodes = async (): Promise<void> => {
@@ -86,42 +82,30 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
     this.setState({ zipCodes: reply.value.map((zip) => ({ label: zip, value: zip })), renderReady: true });
   };
 
-  loadVendors = async (skip = this.state.listSkip, zip = this.state.zipCodeValue): Promise<void> => {
-    if (zip.trim() === '') {
-      // No ZIP chosen: nothing to ask, and no rows of another ZIP stay.
-      this.latest.cancel();
-      this.setState({ vendorsData: [], listCount: 0, listSkip: 0 });
-      return;
-    }
-    const outcome = await this.latest.run(
-      this.services.backend.queryTable<vendor_maping>({
-        skip,
-        limit: PAGE_SIZE,
-        sort: { createdBy: -1 },
-        table: 'vendor_maping',
-        zip: zip.trim(),
-      }),
-    );
-    if (!outcome.current || !outcome.value.ok || !this.mounted) return;
-    this.setState({
-      vendorsData: outcome.value.value.data,
-      listCount: outcome.value.value.count,
-      listSkip: skip,
-      showData: true,
+  /** The page of the ZIP chosen (or typed in the add sheet); no ZIP asks nothing and shows no rows. */
+  private query = ({ skip, limit }: ListRead<Record<string, never>>) => {
+    const zip = this.state.zipCodeValue.trim();
+    if (zip === '') return undefined;
+    return this.services.backend.queryTable<vendor_maping>({
+      skip,
+      limit,
+      sort: { createdBy: -1 },
+      table: 'vendor_maping',
+      zip,
     });
+  };
+
+  private onAnswer = (reply: CallResult<ListReply<vendor_maping>>): void => {
+    if (reply.ok) this.setState({ preferred: preferredOnPage(reply.value.data), showData: true });
+  };
+
+  loadVendors = async (): Promise<void> => {
+    await this.frame.current?.reload();
   };
 
   private onZip = (value: string | null | 0): void => {
     const zip = value ? String(value) : '';
-    this.setState({ zipCodeValue: zip, listSkip: 0 });
-    void this.loadVendors(0, zip);
-  };
-
-  private onStep = (step: PageStep): void => {
-    const target = pageTarget(step, this.state.listSkip, this.state.listCount);
-    if (target === null) return;
-    this.setState({ vendorsData: [] });
-    void this.loadVendors(target);
+    this.setState({ zipCodeValue: zip }, () => void this.frame.current?.reload(0, { pageAtOnce: true }));
   };
 
   private loadAllVendorsForModal = async (): Promise<void> => {
@@ -184,15 +168,13 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
     // A refusal has been shown and the sheet stays open.
     if (!reply.ok) return;
     this.setState({ addVisible: false, vendorValue: '', locationValue: '', locationsOptions: [] });
-    await this.loadVendors(this.state.listSkip, zipCodeValue);
+    await this.loadVendors();
     timedBanner(banners, 'Vendor added successfully', 'success', 3000);
   };
 
   render(): React.ReactElement {
     if (!this.state.renderReady) return <View style={styles.root} testID="SettingsZipMapping" />;
-    const { vendorsData, listCount, listSkip, zipCodeValue } = this.state;
-    const preferred = preferredOnPage(vendorsData);
-    const figures = pagerFigures(listCount, listSkip);
+    const { preferred, zipCodeValue } = this.state;
     return (
       <View style={styles.root} testID="SettingsZipMapping">
         <View style={{ padding: 12 }}>
@@ -205,12 +187,22 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
             onChange={this.onZip}
           />
         </View>
-        {!this.state.showData ? (
-          <Text style={[styles.value, { textAlign: 'center', marginTop: 24 }]}>
-            {zipCodeValue === '' ? 'Select a zip code to show associated vendors' : ' No Data.'}
-          </Text>
-        ) : (
-          <ScrollView>
+        <ListFrame<vendor_maping>
+          ref={this.frame}
+          loadOnMount={false}
+          query={this.query}
+          onAnswer={this.onAnswer}
+          cover={
+            this.state.showData ? undefined : (
+              <Text style={[styles.value, { textAlign: 'center', marginTop: 24 }]}>
+                {zipCodeValue === '' ? 'Select a zip code to show associated vendors' : ' No Data.'}
+              </Text>
+            )
+          }
+          contentStyle={NO_PADDING}
+          pagerAlways
+          clearOnStep
+          header={
             <Tappable
               accessibilityRole="button"
               onPress={() => void this.loadAllVendorsForModal()}
@@ -224,19 +216,18 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
             >
               <Text style={{ color: palette.white, textAlign: 'center', fontWeight: '600' }}>Add Vendor</Text>
             </Tappable>
-            {vendorsData.map((row, i) => (
-              <ZipMappingRow
-                key={row._id}
-                obj={row}
-                i={i}
-                preferredVendorExists={preferred !== undefined}
-                preferredVendor={preferred}
-                loadVendors={() => this.loadVendors()}
-              />
-            ))}
-            <PagerBar page={figures.currentPage} pages={figures.pagesCount} onStep={this.onStep} />
-          </ScrollView>
-        )}
+          }
+          keyOf={(row) => row._id}
+          renderRow={(row, i) => (
+            <ZipMappingRow
+              obj={row}
+              i={i}
+              preferredVendorExists={preferred !== undefined}
+              preferredVendor={preferred}
+              loadVendors={this.loadVendors}
+            />
+          )}
+        />
         <Sheet visible={this.state.addVisible} onClose={() => this.setState({ addVisible: false })} title="Add Vendor">
           <Caption text="Vendor" />
           <Select

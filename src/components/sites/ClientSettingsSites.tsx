@@ -5,7 +5,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
-import { createLatest } from '@/common/helpers/latest';
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
 import { type IconName } from '@/common/icons/icons';
 import { SITES_TABLE, type site } from '@/common/records/sites';
@@ -15,8 +14,8 @@ import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { IconButton } from '@/common/widgets/IconButton';
-import { PagedList } from '@/common/widgets/PagedList';
-import { pageFigures, skipAfterDelete, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
+import { skipAfterDelete } from '@/common/widgets/paging';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
@@ -28,32 +27,16 @@ type Props = ScreenBaseProps & {
   dataUserType?: string;
 };
 
-interface State extends PageFigures {
-  listSites: site[];
-  listCount: number;
-  listSkip: number;
-  searchInput: string;
+interface State {
   listType: 'list' | 'map';
 }
 
 export default class ClientSettingsSites extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  state: State = {
-    listSites: [],
-    listCount: 0,
-    listSkip: 0,
-    searchInput: '',
-    listType: 'list',
-    currentPage: 0,
-    pagesCount: 0,
-    lastPage: 0,
-  };
+  state: State = { listType: 'list' };
 
-  private mounted = false;
-  private readonly latest = createLatest();
-  /** The search that the list shows: only a submit changes it. */
-  private search = '';
+  private readonly frame = React.createRef<ListFrame<site>>();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -64,46 +47,13 @@ export default class ClientSettingsSites extends React.Component<Props, State> {
     return hasFields(this.props.adminData) ? this.props.adminData : {};
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-    void this.loadSites();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.latest.cancel();
-  }
-
-  loadSites = async (skip: number = this.state.listSkip): Promise<void> => {
-    const query = siteListQuery(
-      ownerCustomerId(this.props.adminData, this.props.mainProps.userData),
-      skip,
-      this.search,
-    );
-    if (!query) return;
-    const { setStateExternal } = this.props;
-    await setStateExternal('spinnerVisible', true);
-    try {
-      const outcome = await this.latest.run(this.services.backend.queryTable<site>(query));
-      if (!outcome.current || !outcome.value.ok || !this.mounted) return;
-      const { data, count } = outcome.value.value;
-      this.setState({ listSites: data, listCount: count, listSkip: skip, ...pageFigures(skip, count) });
-    } finally {
-      await setStateExternal('spinnerVisible', false);
-    }
+  private query = ({ skip, search }: ListRead<Record<string, never>>) => {
+    const query = siteListQuery(ownerCustomerId(this.props.adminData, this.props.mainProps.userData), skip, search);
+    return query ? this.services.backend.queryTable<site>(query) : undefined;
   };
 
-  onSearchSubmit = (): void => {
-    this.search = this.state.searchInput;
-    this.setState({ listSites: [], listSkip: 0 });
-    void this.loadSites(0);
-  };
-
-  onStep = (step: PageStep): void => {
-    const skip = stepSkip(step, this.state.listSkip, this.state.lastPage);
-    if (skip === undefined || this.state.listSites.length === 0) return;
-    this.setState({ listSites: [] });
-    void this.loadSites(skip);
+  loadSites = async (skip?: number): Promise<void> => {
+    await this.frame.current?.reload(skip);
   };
 
   /** Deletes at once; a refusal shows its message and the list stays as it is. */
@@ -114,9 +64,9 @@ export default class ClientSettingsSites extends React.Component<Props, State> {
       const reply = await this.services.backend.deleteRecord(SITES_TABLE, record._id);
       if (!reply.ok) return;
       await setStateExternal('reload', 'sites');
+      const frame = this.frame.current;
       // Emptying the last page shows the page before it.
-      const left = Math.max(this.state.listCount - 1, 0);
-      await this.loadSites(skipAfterDelete(this.state.listSkip, left));
+      if (frame) await this.loadSites(skipAfterDelete(frame.skip, Math.max(frame.count - 1, 0)));
     } finally {
       await setStateExternal('spinnerVisible', false);
     }
@@ -140,71 +90,73 @@ export default class ClientSettingsSites extends React.Component<Props, State> {
   };
 
   render(): React.ReactNode {
-    const { listSites, listType } = this.state;
+    const { listType } = this.state;
     const { MapView } = this.services.platform;
-    const search = (
-      <View style={styles.top}>
-        <TextField
-          placeholder="Search site or address"
-          value={this.state.searchInput}
-          onChangeText={(searchInput) => this.setState({ searchInput })}
-          onSubmitEditing={this.onSearchSubmit}
-          returnKeyType="search"
-        />
-        <View style={styles.actions}>
-          <Tappable accessibilityRole="button" onPress={this.addNewSite} style={[shared.buttonFill, styles.add]}>
-            <Text style={shared.buttonText}>Add New Site</Text>
-          </Tappable>
-          <ModeButton
-            label="List view"
-            icon="menu"
-            on={listType === 'list'}
-            onPress={() => this.setState({ listType: 'list' })}
-          />
-          <ModeButton
-            label="Map view"
-            icon="locate"
-            on={listType === 'map'}
-            onPress={() => this.setState({ listType: 'map' })}
-          />
-        </View>
-      </View>
-    );
     return (
       <View testID="ClientSettingsSites" style={styles.root}>
-        {listType === 'map' ? (
-          <View style={styles.root}>
-            {search}
-            <MapView
-              testID="ClientSettingsSites.map"
-              style={styles.map}
-              region={SITE_MAP_REGION}
-              clusterMarkers
-              markers={siteMarkers(listSites)}
-              onMarkerPress={(id) => {
-                const record = listSites.find((entry) => entry._id === id);
-                if (record) this.siteDetails(record);
-              }}
-            />
-          </View>
-        ) : (
-          <PagedList
-            header={search}
-            rows={listSites}
-            keyOf={(record) => record._id}
-            renderRow={(record) => (
-              <SiteListItem
-                obj={record}
-                formatPhone={this.props.formatPhone}
-                siteDetails={this.siteDetails}
-                onDelete={this.deleteSite}
+        <ListFrame<site>
+          ref={this.frame}
+          style={styles.root}
+          query={this.query}
+          onBusy={(busy) => void this.props.setStateExternal('spinnerVisible', busy)}
+          clearOnSearch
+          clearOnStep
+          stepsNeedRows
+          search={(slot) => (
+            <View style={styles.top}>
+              <TextField
+                placeholder="Search site or address"
+                value={slot.value}
+                onChangeText={slot.change}
+                onSubmitEditing={slot.submit}
+                returnKeyType="search"
               />
-            )}
-            currentPage={this.state.currentPage}
-            pagesCount={this.state.pagesCount}
-            onStep={this.onStep}
-          />
-        )}
+              <View style={styles.actions}>
+                <Tappable accessibilityRole="button" onPress={this.addNewSite} style={[shared.buttonFill, styles.add]}>
+                  <Text style={shared.buttonText}>Add New Site</Text>
+                </Tappable>
+                <ModeButton
+                  label="List view"
+                  icon="menu"
+                  on={listType === 'list'}
+                  onPress={() => this.setState({ listType: 'list' })}
+                />
+                <ModeButton
+                  label="Map view"
+                  icon="locate"
+                  on={listType === 'map'}
+                  onPress={() => this.setState({ listType: 'map' })}
+                />
+              </View>
+            </View>
+          )}
+          rowsView={
+            listType === 'map'
+              ? (rows) => (
+                  <MapView
+                    testID="ClientSettingsSites.map"
+                    style={styles.map}
+                    region={SITE_MAP_REGION}
+                    clusterMarkers
+                    markers={siteMarkers(rows)}
+                    onMarkerPress={(id) => {
+                      const record = rows.find((entry) => entry._id === id);
+                      if (record) this.siteDetails(record);
+                    }}
+                  />
+                )
+              : undefined
+          }
+          keyOf={(record) => record._id}
+          renderRow={(record) => (
+            <SiteListItem
+              obj={record}
+              formatPhone={this.props.formatPhone}
+              siteDetails={this.siteDetails}
+              onDelete={this.deleteSite}
+            />
+          )}
+        />
       </View>
     );
   }

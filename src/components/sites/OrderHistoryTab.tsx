@@ -4,11 +4,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getCreditFigure, getOrderHistory, type CreditEndpoint, type OrderHistoryRow } from '@/common/api/sites';
-import type { JsonRecord } from '@/common/api/types';
+import {
+  getCreditFigure,
+  getOrderHistory,
+  type CreditEndpoint,
+  type OrderHistoryPage,
+  type OrderHistoryRow,
+} from '@/common/api/sites';
+import type { CallResult, JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { longDateFormat, PERIOD_OPTIONS } from '@/common/format/FormatHelpers';
-import { createLatest } from '@/common/helpers/latest';
 import { ownerCustomerId } from '@/common/helpers/owner';
 import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -17,8 +22,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { IconText } from '@/common/widgets/IconText';
-import { PagedList } from '@/common/widgets/PagedList';
-import { pageFigures, stepSkip, type PageFigures, type PageStep } from '@/common/widgets/paging';
+import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -45,14 +49,10 @@ export type OrderHistoryProps = ScreenBaseProps & {
   dataUserType?: string;
 };
 
-interface State extends PageFigures, HistoryPeriod {
-  dataHistory: OrderHistoryRow[];
+interface State extends HistoryPeriod {
   figures: HistoryFigures;
-  listSkip: number;
-  searchInput: string;
   credits: { approvedCreditLimit: unknown; creditAvailable: number; refundedCredit: unknown };
   renderReady: boolean;
-  refreshing: boolean;
   isFiltersVisible: boolean;
   customRangeCalendar: boolean;
   actionRow: OrderHistoryRow | undefined;
@@ -70,27 +70,19 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
   static contextType = AppServicesContext;
 
   state: State = {
-    dataHistory: [],
     figures: historyFigures({ CountAmount: [], countGallons: [] }),
-    listSkip: 0,
-    currentPage: 0,
-    pagesCount: 0,
-    lastPage: 0,
-    searchInput: '',
     datePickerValue: '',
     dateInputFrom: '',
     dateInputTo: '',
     credits: { approvedCreditLimit: 0, creditAvailable: 0, refundedCredit: 0 },
     renderReady: this.props.kind === 'asset',
-    refreshing: false,
     isFiltersVisible: false,
     customRangeCalendar: false,
     actionRow: undefined,
   };
 
   private mounted = false;
-  private readonly latest = createLatest();
-  private poTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly frame = React.createRef<ListFrame<OrderHistoryRow, Record<string, never>, OrderHistoryPage>>();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -109,8 +101,6 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.latest.cancel();
-    if (this.poTimer) clearTimeout(this.poTimer);
   }
 
   loadCredits = async (): Promise<void> => {
@@ -136,51 +126,37 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
   };
 
   loadHistory = async (skip: number): Promise<void> => {
+    await this.frame.current?.reload(skip);
+  };
+
+  /** The page of the record's orders; a tab without a record asks nothing. */
+  private query = ({ skip, search }: ListRead<Record<string, never>>) => {
     const id = recordOf(this.props)?._id;
     if (!id) {
       this.setState({ renderReady: true });
-      return;
+      return undefined;
     }
-    const { setStateExternal } = this.props;
-    const query = historyQuery(this.props.kind, id, skip, this.state.searchInput, this.state);
-    await setStateExternal('spinnerVisible', true);
-    try {
-      const outcome = await this.latest.run(getOrderHistory(this.services.backend, query, { silent: true }));
-      if (!outcome.current) return;
-      const reply = outcome.value;
-      if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
-      if (!reply.ok || !isHistoryPage(reply.value)) {
-        this.services.backend.showNetworkProblem(reply.ok ? 'The reply holds no orders' : reply.message);
-        return;
-      }
-      this.services.backend.hideReadFailure();
-      const page = reply.value;
-      const figures = historyFigures(page);
-      if (!this.mounted) return;
-      this.setState({
-        dataHistory: this.props.kind === 'asset' ? lastOfEachId(page.orders) : page.orders,
-        figures,
-        listSkip: skip,
-        ...pageFigures(skip, figures.listCount),
-      });
-    } finally {
-      if (this.mounted) this.setState({ refreshing: false, renderReady: true });
-      await setStateExternal('spinnerVisible', false);
-    }
+    const query = historyQuery(this.props.kind, id, skip, search, this.state);
+    return getOrderHistory(this.services.backend, query, { silent: true });
   };
 
-  onPoChange = (searchInput: string): void => {
-    this.setState({ searchInput });
-    if (this.props.kind !== 'site') return;
-    if (this.poTimer) clearTimeout(this.poTimer);
-    this.poTimer = setTimeout(() => void this.loadHistory(0), PO_DELAY_MS);
+  private read = (page: OrderHistoryPage) => {
+    if (!isHistoryPage(page)) return undefined;
+    const data = this.props.kind === 'asset' ? lastOfEachId(page.orders) : page.orders;
+    return { data, count: historyFigures(page).listCount };
   };
 
-  onStep = (step: PageStep): void => {
-    const skip = stepSkip(step, this.state.listSkip, this.state.lastPage);
-    if (skip === undefined) return;
-    this.setState({ dataHistory: [] });
-    void this.loadHistory(skip);
+  /** The read is silent: its 401 and its banners are the tab's; the totals come with the page. */
+  private onAnswer = (reply: CallResult<OrderHistoryPage>): void => {
+    const { backend } = this.services;
+    if (reply.status === 401) backend.logoutOnUnauthorized(401);
+    if (!reply.ok || !isHistoryPage(reply.value)) {
+      backend.showNetworkProblem(reply.ok ? 'The reply holds no orders' : reply.message);
+    } else {
+      backend.hideReadFailure();
+      this.setState({ figures: historyFigures(reply.value) });
+    }
+    if (!this.state.renderReady) this.setState({ renderReady: true });
   };
 
   choosePeriod = (code: number): void => {
@@ -221,72 +197,72 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
 
   render(): React.ReactNode {
     const { kind } = this.props;
-    if (!this.state.renderReady) return <View testID={kind === 'site' ? 'SiteOrderHistory' : 'AssetOrderHistory'} />;
     const { figures, credits } = this.state;
-    const header = (
-      <View style={styles.header}>
-        {kind === 'site' ? (
-          <>
-            <View style={styles.boxes}>
-              <Figure caption="Total Amount" value={figures.totalAmount} />
-              <Figure caption="Approved Credit Limit" value={creditText(credits.approvedCreditLimit)} />
-            </View>
-            <View style={styles.boxes}>
-              <Figure caption="Credit Available" value={creditText(credits.creditAvailable)} />
-              <Figure caption="Refunded Credit" value={creditText(credits.refundedCredit)} />
-            </View>
-          </>
-        ) : (
-          <View style={styles.boxes}>
-            <Figure caption="Total Galons" value={figures.totalGallons} />
-            <Figure caption="Total Spend" value={figures.totalSpend} />
-          </View>
-        )}
-        <View style={styles.searchRow}>
-          {kind === 'asset' ? (
-            <View style={styles.searchIcon} testID="OrderHistorySearchIcon">
-              <Icon name="search" size={18} color={palette.mutedBlueGrey} />
-            </View>
-          ) : null}
-          <TextField
-            style={[kind === 'asset' ? shared.inputWithIcon : shared.input, styles.search]}
-            placeholder={kind === 'site' ? 'Search PO number' : 'PO Number'}
-            value={this.state.searchInput}
-            onChangeText={this.onPoChange}
-            onSubmitEditing={() => void this.loadHistory(0)}
-            returnKeyType="search"
-          />
-          <Tappable
-            accessibilityRole="button"
-            onPress={() => this.setState({ isFiltersVisible: true })}
-            style={styles.filter}
-          >
-            <IconText icon="filter" style={styles.filterText}>
-              Delivery Date
-            </IconText>
-          </Tappable>
-        </View>
-      </View>
-    );
+    const { renderReady } = this.state;
     return (
-      <View testID={kind === 'site' ? 'SiteOrderHistory' : 'AssetOrderHistory'} style={styles.root}>
-        <PagedList
-          header={header}
-          rows={this.state.dataHistory}
+      <View
+        testID={kind === 'site' ? 'SiteOrderHistory' : 'AssetOrderHistory'}
+        style={renderReady ? styles.root : undefined}
+      >
+        <ListFrame<OrderHistoryRow, Record<string, never>, OrderHistoryPage>
+          ref={this.frame}
+          loadOnMount={false}
+          query={this.query}
+          read={this.read}
+          onAnswer={this.onAnswer}
+          onBusy={(busy) => void this.props.setStateExternal('spinnerVisible', busy)}
+          cover={renderReady ? undefined : null}
+          searchAsTyped
+          searchDelayMs={kind === 'site' ? PO_DELAY_MS : undefined}
+          clearOnStep
+          pullToRefresh={kind === 'site'}
+          search={(slot) => (
+            <View style={styles.header}>
+              {kind === 'site' ? (
+                <>
+                  <View style={styles.boxes}>
+                    <Figure caption="Total Amount" value={figures.totalAmount} />
+                    <Figure caption="Approved Credit Limit" value={creditText(credits.approvedCreditLimit)} />
+                  </View>
+                  <View style={styles.boxes}>
+                    <Figure caption="Credit Available" value={creditText(credits.creditAvailable)} />
+                    <Figure caption="Refunded Credit" value={creditText(credits.refundedCredit)} />
+                  </View>
+                </>
+              ) : (
+                <View style={styles.boxes}>
+                  <Figure caption="Total Galons" value={figures.totalGallons} />
+                  <Figure caption="Total Spend" value={figures.totalSpend} />
+                </View>
+              )}
+              <View style={styles.searchRow}>
+                {kind === 'asset' ? (
+                  <View style={styles.searchIcon} testID="OrderHistorySearchIcon">
+                    <Icon name="search" size={18} color={palette.mutedBlueGrey} />
+                  </View>
+                ) : null}
+                <TextField
+                  style={[kind === 'asset' ? shared.inputWithIcon : shared.input, styles.search]}
+                  placeholder={kind === 'site' ? 'Search PO number' : 'PO Number'}
+                  value={slot.value}
+                  onChangeText={slot.change}
+                  onSubmitEditing={slot.submit}
+                  returnKeyType="search"
+                />
+                <Tappable
+                  accessibilityRole="button"
+                  onPress={() => this.setState({ isFiltersVisible: true })}
+                  style={styles.filter}
+                >
+                  <IconText icon="filter" style={styles.filterText}>
+                    Delivery Date
+                  </IconText>
+                </Tappable>
+              </View>
+            </View>
+          )}
           keyOf={(row, index) => `${row._id}-${index}`}
           renderRow={(row) => <HistoryCard kind={kind} row={row} onPress={() => this.setState({ actionRow: row })} />}
-          currentPage={this.state.currentPage}
-          pagesCount={this.state.pagesCount}
-          onStep={this.onStep}
-          refreshing={this.state.refreshing}
-          onRefresh={
-            kind === 'site'
-              ? () => {
-                  this.setState({ refreshing: true });
-                  void this.loadHistory(0);
-                }
-              : undefined
-          }
         />
         <Sheet
           visible={this.state.isFiltersVisible}
