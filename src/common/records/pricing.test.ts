@@ -1,23 +1,8 @@
 import { formatUsd, roundHalfAwayFromZero } from '@/common/format/money';
+import { draftItem as item, taxLine as line } from '@/test/orderFixtures';
 
-import type { OrderItemDraft, TaxLine } from './orders';
+import type { OrderItemDraft } from './orders';
 import { calculateTotals, UpperCaseTaxSplit } from './pricing';
-
-const item = (overrides: Partial<OrderItemDraft> = {}): OrderItemDraft => ({
-  _id: '_a',
-  productId: 'p-diesel',
-  productType: 'g-diesel',
-  quantity: 100,
-  unitOfMesure: 2,
-  price: 3,
-  ...overrides,
-});
-
-const line = (RateDescription: string, TaxAmount: number, InvoiceLine = 0): TaxLine => ({
-  InvoiceLine,
-  RateDescription,
-  TaxAmount,
-});
 
 describe('money and the capitals rule', () => {
   it.each([

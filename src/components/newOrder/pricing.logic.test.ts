@@ -1,5 +1,6 @@
-import type { LocationProduct, NewPrices, OrderItemDraft, TaxLine } from '@/common/records/orders';
+import type { LocationProduct, NewPrices } from '@/common/records/orders';
 import { calculateTotals } from '@/common/records/pricing';
+import { draftItem as item, taxLine as line } from '@/test/orderFixtures';
 
 import {
   applyNewPrices,
@@ -12,22 +13,6 @@ import {
   type PricedProduct,
   type PricingContext,
 } from './pricing.logic';
-
-const item = (overrides: Partial<OrderItemDraft> = {}): OrderItemDraft => ({
-  _id: '_a',
-  productId: 'p-diesel',
-  productType: 'g-diesel',
-  quantity: 100,
-  unitOfMesure: 2,
-  price: 3,
-  ...overrides,
-});
-
-const line = (RateDescription: string, TaxAmount: number, InvoiceLine = 0): TaxLine => ({
-  InvoiceLine,
-  RateDescription,
-  TaxAmount,
-});
 
 const reply = (overrides: Partial<NewPrices> = {}): NewPrices => ({
   price: 2.8,

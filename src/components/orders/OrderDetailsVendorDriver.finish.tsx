@@ -10,8 +10,7 @@ import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 
 import { canStepForward } from './finishDelivery.logic';
-
-const YELLOW = palette.accent;
+import { actionButtons } from './OrderDetailsVendorDriver.styles';
 
 interface FinishSheetProps {
   visible: boolean;
@@ -134,17 +133,7 @@ function Stepper({ rows, value }: { rows: StepperRow[]; value: string }): React.
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: YELLOW, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginTop: 10 },
-  buttonText: { color: palette.navy, fontSize: 15, fontWeight: '600' },
-  buttonOutline: {
-    borderWidth: 1,
-    borderColor: palette.navy,
-    borderRadius: 8,
-    paddingVertical: 13,
-    alignItems: 'center',
-    marginTop: 10,
-  },
-  buttonOutlineText: { color: palette.navy, fontSize: 15 },
+  ...actionButtons,
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
   caption: { fontSize: 13, color: palette.text, marginBottom: 4 },

@@ -3,15 +3,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import type { MapApp } from '@/platform/directions/types';
 import type { LatLng, MapRegion, MapViewComponent } from '@/platform/mapView/types';
 
 import { driverRegion } from './OrderDetailsVendorDriver.logic';
+import { actionButtons } from './OrderDetailsVendorDriver.styles';
 
-const YELLOW = palette.accent;
 const ROUTE_COLOUR = 'hotpink';
 
 interface MapTabProps {
@@ -76,17 +75,7 @@ export function NavigateSheet(props: {
 }
 
 const styles = StyleSheet.create({
+  ...actionButtons,
   mapBody: { flex: 1, padding: 12 },
   map: { flex: 1, minHeight: 300, borderRadius: 8 },
-  button: { backgroundColor: YELLOW, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginTop: 10 },
-  buttonText: { color: palette.navy, fontSize: 15, fontWeight: '600' },
-  buttonOutline: {
-    borderWidth: 1,
-    borderColor: palette.navy,
-    borderRadius: 8,
-    paddingVertical: 13,
-    alignItems: 'center',
-    marginTop: 10,
-  },
-  buttonOutlineText: { color: palette.navy, fontSize: 15 },
 });

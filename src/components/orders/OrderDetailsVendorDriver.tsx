@@ -58,6 +58,7 @@ import {
   type ProductGroup,
 } from './OrderDetailsVendorDriver.logic';
 import { MapTab, NavigateSheet } from './OrderDetailsVendorDriver.map';
+import { actionButtons } from './OrderDetailsVendorDriver.styles';
 
 export interface DriverOrderParams {
   onGoBack?: () => unknown;
@@ -432,6 +433,7 @@ const noticeStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  ...actionButtons,
   root: { flex: 1, backgroundColor: palette.white },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
@@ -443,15 +445,4 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, fontSize: 13, color: palette.text },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   closing: { marginTop: 8 },
-  button: { backgroundColor: YELLOW, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginTop: 10 },
-  buttonText: { color: palette.navy, fontSize: 15, fontWeight: '600' },
-  buttonOutline: {
-    borderWidth: 1,
-    borderColor: palette.navy,
-    borderRadius: 8,
-    paddingVertical: 13,
-    alignItems: 'center',
-    marginTop: 10,
-  },
-  buttonOutlineText: { color: palette.navy, fontSize: 15 },
 });
