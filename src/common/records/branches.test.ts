@@ -7,12 +7,9 @@ import {
   locationsQuery,
   locationUsersQuery,
   numberFromText,
-  pagerFigures,
-  pageTarget,
   saveBody,
   sourcingRadius,
   type branch,
-  type PageStep,
 } from './branches';
 
 const fakeBranch = (overrides: Partial<branch> = {}): branch => ({
@@ -74,33 +71,6 @@ describe('location people query', () => {
   it('asks nothing without the user own person, and drops that scope for an administrator', () => {
     expect(locationUsersQuery('v1', 'b1', undefined, 0)).toBeNull();
     expect(locationUsersQuery('v1', 'b1', undefined, 0, true)).not.toHaveProperty('branches');
-  });
-});
-
-describe('pager', () => {
-  it.each([
-    [0, 0, { currentPage: 1, pagesCount: 0, lastPage: 0 }],
-    [10, 0, { currentPage: 1, pagesCount: 1, lastPage: 0 }],
-    [12, 10, { currentPage: 2, pagesCount: 2, lastPage: 10 }],
-    [31, 20, { currentPage: 3, pagesCount: 4, lastPage: 30 }],
-  ])('count %i at skip %i', (count, skip, figures) => {
-    expect(pagerFigures(count, skip)).toEqual(figures);
-  });
-
-  it.each<[PageStep, number, number, number | null]>([
-    ['first', 0, 25, null],
-    ['back', 0, 25, null],
-    ['on', 0, 25, 10],
-    ['last', 0, 25, 20],
-    ['on', 20, 25, null],
-    ['last', 20, 25, null],
-    ['back', 20, 25, 10],
-    ['first', 20, 25, 0],
-    // No rows: nowhere to go, and never below the first page.
-    ['on', 0, 0, null],
-    ['last', 0, 0, null],
-  ])('%s from skip %i of %i rows', (step, skip, count, target) => {
-    expect(pageTarget(step, skip, count)).toBe(target);
   });
 });
 

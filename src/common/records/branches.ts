@@ -96,29 +96,6 @@ export function locationUsersQuery(
   };
 }
 
-interface PagerFigures {
-  currentPage: number;
-  pagesCount: number;
-  /** `skip` of the last page; never below 0, so an empty list has nowhere to go. */
-  lastPage: number;
-}
-
-export function pagerFigures(count: number, skip: number): PagerFigures {
-  const pagesCount = Math.ceil(Math.max(count, 0) / PAGE_SIZE);
-  return { currentPage: skip / PAGE_SIZE + 1, pagesCount, lastPage: Math.max(pagesCount - 1, 0) * PAGE_SIZE };
-}
-
-export type PageStep = 'first' | 'back' | 'on' | 'last';
-
-/** The `skip` a pager button leads to, or null when it does nothing. */
-export function pageTarget(step: PageStep, skip: number, count: number): number | null {
-  const { lastPage } = pagerFigures(count, skip);
-  const target =
-    step === 'first' ? 0 : step === 'back' ? skip - PAGE_SIZE : step === 'on' ? skip + PAGE_SIZE : lastPage;
-  if (target < 0 || target > lastPage || target === skip) return null;
-  return target;
-}
-
 export function fullAddress(record: Pick<branch, 'street' | 'city' | 'state' | 'zip'>): string {
   return [record.street, record.city, record.state, record.zip].map((part) => part ?? '').join(', ');
 }

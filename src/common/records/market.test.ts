@@ -2,7 +2,6 @@ import {
   formatMetric,
   mappingBody,
   mappingProblem,
-  pageOfRows,
   preferredOnPage,
   rackCards,
   rackCityOptions,
@@ -99,11 +98,9 @@ describe('ZIP mappings', () => {
     expect(body).toMatchObject({ zip: '77029', preferredVendor: false, country: 'USA', table: 'vendor_maping' });
   });
 
-  it('names the last preferred mapping of the page and cuts rows into pages of ten', () => {
+  it('names the last preferred mapping of the page', () => {
     const rows = [{ _id: 'a', preferredVendor: true }, { _id: 'b' }, { _id: 'c', preferredVendor: true }];
     expect(preferredOnPage(rows)?._id).toBe('c');
     expect(preferredOnPage([{ _id: 'b' }])).toBeUndefined();
-    const many = Array.from({ length: 12 }, (_, i) => i);
-    expect(pageOfRows(many, 10)).toEqual([10, 11]);
   });
 });

@@ -138,8 +138,3 @@ export function mappingBody(
     table: 'vendor_maping',
   };
 }
-
-/** The preferred vendors' rows of a page: the answer cut into pages of ten. */
-export function pageOfRows<T>(rows: readonly T[], skip: number): T[] {
-  return rows.slice(skip, skip + 10);
-}

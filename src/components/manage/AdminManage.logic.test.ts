@@ -5,7 +5,6 @@ import {
   EMPTY_CHOICES,
   filterRecord,
   listQuery,
-  pagerSkip,
   type DateTexts,
   type FilterChoices,
   type FilterRecord,
@@ -171,20 +170,5 @@ describe('page query', () => {
 
   it('an empty search adds no condition', () => {
     expect(listQuery('vendor', 0, { conditions: {}, alternatives: [] }, '')).not.toHaveProperty('$and');
-  });
-});
-
-describe('pager steps', () => {
-  const cases: [string, number, number, Record<string, number | undefined>][] = [
-    ['first of three pages', 0, 25, { Start: undefined, Left: undefined, Right: 10, End: 20 }],
-    ['middle page', 10, 25, { Start: 0, Left: 0, Right: 20, End: 20 }],
-    ['last page', 20, 25, { Start: 0, Left: 10, Right: undefined, End: undefined }],
-    ['a single page', 0, 7, { Start: undefined, Left: undefined, Right: undefined, End: undefined }],
-    ['nothing listed', 0, 0, { Start: undefined, Left: undefined, Right: undefined, End: undefined }],
-  ];
-  it.each(cases)('%s', (_name, skip, count, expected) => {
-    for (const step of ['Start', 'Left', 'Right', 'End'] as const) {
-      expect([step, pagerSkip(step, skip, count)]).toEqual([step, expected[step]]);
-    }
   });
 });

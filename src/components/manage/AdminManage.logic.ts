@@ -4,7 +4,7 @@ import { containsText } from '@/common/api/address';
 import type { CompanyKind } from '@/common/api/companies';
 import type { JsonRecord } from '@/common/api/types';
 import { FUEL_CARRIER_TYPE, MARINE_VENDOR_TYPE } from '@/common/records/vendor';
-import { PAGE_SIZE, pageFigures, stepSkip, type PageStep } from '@/common/widgets/paging';
+import { PAGE_SIZE } from '@/common/widgets/paging';
 
 export type Group = 'Customers' | 'Vendors';
 
@@ -170,13 +170,4 @@ export function listQuery(kind: CompanyKind, skip: number, filter: FilterRecord,
     ...filter.conditions,
     ...(lists.length > 0 ? { $and: lists.map((list) => ({ $or: list })) } : {}),
   };
-}
-
-export type PagerStep = 'Start' | 'Left' | 'Right' | 'End';
-
-const STEPS: Record<PagerStep, PageStep> = { Start: 'first', Left: 'back', Right: 'on', End: 'last' };
-
-/** The skip a pager step leads to, or undefined when the step does nothing. */
-export function pagerSkip(step: PagerStep, skip: number, count: number): number | undefined {
-  return stepSkip(STEPS[step], skip, pageFigures(skip, count).lastPage);
 }

@@ -7,14 +7,11 @@ import {
   completionBody,
   isSalesTaxLine,
   NO_FILTERS,
-  paging,
   presetRecipients,
   quoteAmount,
   quoteQuery,
   quoteTaxes,
-  refillSkip,
   resendBody,
-  stepSkip,
   summaryDeliveryFee,
   summaryTotal,
   type QuoteFilters,
@@ -51,38 +48,6 @@ describe('the quote query', () => {
 
   it('sends "Completed" as status 1', () => {
     expect(quoteQuery(filters({ status: 1 }), 0, { userType: '6' }).status).toBe(1);
-  });
-});
-
-describe('paging', () => {
-  it.each([
-    [0, 0, { page: 1, pages: 0, lastSkip: 0 }],
-    [0, 10, { page: 1, pages: 1, lastSkip: 0 }],
-    [0, 11, { page: 1, pages: 2, lastSkip: 10 }],
-    [20, 35, { page: 3, pages: 4, lastSkip: 30 }],
-  ])('skip %i of %i quotes', (skip, count, expected) => {
-    expect(paging(skip, count)).toEqual(expected);
-  });
-
-  it.each([
-    ['first on page 1', 0, 10, 'first', undefined],
-    ['back on page 1', 0, 10, 'back', undefined],
-    ['next on the last page', 10, 10, 'on', undefined],
-    ['last on the last page', 10, 10, 'last', undefined],
-    ['next', 0, 10, 'on', 10],
-    ['last', 0, 30, 'last', 30],
-    ['back', 20, 30, 'back', 10],
-  ] as const)('%s', (_case, skip, lastSkip, step, expected) => {
-    expect(stepSkip(skip, lastSkip, step)).toBe(expected);
-  });
-
-  it.each([
-    ['a delete that emptied the last page shows the one before', 10, 0, 10, 0],
-    ['a search with one hit on page 3 shows page 1', 20, 0, 1, 0],
-    ['a page with quotes stays', 10, 1, 11, undefined],
-    ['no match at all shows the empty first page', 0, 0, 0, undefined],
-  ])('%s', (_case, skip, rows, count, expected) => {
-    expect(refillSkip(skip, rows, count)).toBe(expected);
   });
 });
 

@@ -98,39 +98,6 @@ export function accountManagersQuery(userData: UserData | undefined): TableQuery
   return ids.length > 0 ? { ...base, _id: { $in: ids }, select } : undefined;
 }
 
-export interface Paging {
-  page: number;
-  pages: number;
-  lastSkip: number;
-}
-
-export function paging(skip: number, count: number): Paging {
-  const pages = Math.ceil(Math.max(count, 0) / LIST_LIMIT);
-  return { page: skip / LIST_LIMIT + 1, pages, lastSkip: Math.max(pages - 1, 0) * LIST_LIMIT };
-}
-
-/** The skip to read again when a page came back empty though quotes match (a delete emptied it). */
-export function refillSkip(skip: number, rows: number, count: number): number | undefined {
-  if (rows > 0 || count === 0 || skip === 0) return undefined;
-  return paging(skip, count).lastSkip;
-}
-
-export type PagerStep = 'first' | 'back' | 'on' | 'last';
-
-/** The skip after a pager step; undefined when the step does nothing. */
-export function stepSkip(skip: number, lastSkip: number, step: PagerStep): number | undefined {
-  switch (step) {
-    case 'first':
-      return skip === 0 ? undefined : 0;
-    case 'back':
-      return skip === 0 ? undefined : skip - LIST_LIMIT;
-    case 'on':
-      return skip >= lastSkip ? undefined : skip + LIST_LIMIT;
-    case 'last':
-      return skip >= lastSkip ? undefined : lastSkip;
-  }
-}
-
 /** A confirmed range ('MM/DD/YYYY' twice) as the two bounds; fewer than two dates change nothing. */
 export function rangeDates(dates: readonly string[]): { fromDate: string; toDate: string } | undefined {
   if (dates.length < 2) return undefined;
