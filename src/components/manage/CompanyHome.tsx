@@ -130,15 +130,14 @@ export default class CompanyHome extends React.Component<Props, State> {
 
   private renderTab(): React.ReactElement | null {
     const { kind } = this.props;
-    const { location, mount, data, dateReturn } = this.state;
+    const { location, data, dateReturn } = this.state;
     const tab = tabsOf(kind).find((entry) => entry.key === location);
     if (!tab || tab.record === 'none') return null;
     const opener = openerRecordOf(this.params);
     // A tab asks for the company's records by its id: without one it waits, so nothing is listed unscoped.
     if (!hasCompanyId(tab.record === 'opener' ? opener : data)) return null;
-    const key = `${location}-${mount}`;
     const dataUserType = dataUserTypeOf(kind, this.params);
-    const base = { ...this.props, key };
+    const base = this.props;
     const company = { adminData: data, dataUserType };
     switch (location) {
       case 'details':
@@ -206,7 +205,10 @@ export default class CompanyHome extends React.Component<Props, State> {
     return (
       <View style={styles.root} testID={kind === 'customer' ? 'AdminCustomersHome' : 'AdminVendorsHome'}>
         <CompanyTabBar tabs={tabsOf(kind)} selected={this.state.location} onChoose={this.choose} />
-        <View style={styles.content}>{this.renderTab()}</View>
+        <View style={styles.content}>
+          {/* Each tab opened in place of another starts from a fresh screen. */}
+          <React.Fragment key={`${this.state.location}-${this.state.mount}`}>{this.renderTab()}</React.Fragment>
+        </View>
         {kind === 'customer' ? (
           // Closed only by the calendar's own Confirm and Cancel.
           <Sheet visible={this.state.isCalendarVisible} onClose={() => undefined} testID="CompanyHomeCalendar">
