@@ -34,6 +34,7 @@ import type { AppFunctions } from '@/common/screen/contract';
 import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
 import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
+import { TapShieldHost } from '@/platform/dialog/TapShield';
 import { location as deviceLocation } from '@/platform/location';
 import type { LocationService } from '@/platform/location/types';
 import { push as devicePush } from '@/platform/push';
@@ -374,6 +375,7 @@ export default class App extends React.Component<AppProps, RootState> {
             </Sheet>
             <BannerHost />
             <DialogHost />
+            <TapShieldHost />
           </SafeAreaProvider>
         </EmbeddedScreensContext.Provider>
       </AppServicesContext.Provider>

@@ -2,6 +2,7 @@
 // reading, the 401 rule and the failure banners all live here.
 import type { Banner, BannerKind, BannerService, BannerType } from '@/platform/banners/types';
 
+import { type ActionRun, writeKeyOf } from './actionRun';
 import { buildAddress } from './address';
 import { ActionKey, IDEMPOTENCY_HEADER } from './idempotency';
 import { isRecord, listReplyFailure, readActionReply, readWriteReply, type ReplyVerdict } from './replies';
@@ -60,8 +61,11 @@ export interface CallOptions {
   skipUnauthorized?: boolean;
   /** A write that ends the login on a 401 too: some endpoints' callers always did, others never. */
   logoutOnUnauthorized?: boolean;
-  /** The key of the create (see `newActionKey`). */
-  idempotencyKey?: string;
+  /**
+   * Names this write among the run's writes to the same address and table, where their order can
+   * change between tries (records created side by side): see `writeKeyOf`.
+   */
+  writePart?: string;
   /** The caller uses nothing of the reply: a success status is enough and the body is not parsed. */
   ignoreBody?: boolean;
 }
@@ -122,8 +126,34 @@ export class BackendClient {
     return new BackendClient({ ...this.options, session: () => session });
   }
 
-  /** Sends one call. Throws when no answer arrives; the body is read on demand. */
-  async sendRequest(
+  /**
+   * Sends one call for a caller that reads the reply itself. Throws when no answer arrives; the
+   * body is read on demand. A write needs the run of the action that sends it.
+   */
+  sendRequest(
+    kind: 'read' | 'unauthenticated',
+    method: HttpMethod,
+    path: string,
+    options?: SendOptions,
+  ): Promise<BackendReply>;
+  sendRequest(
+    kind: 'write' | 'delete' | 'upload',
+    method: HttpMethod,
+    path: string,
+    options: SendOptions & { run: ActionRun },
+  ): Promise<BackendReply>;
+  sendRequest(
+    kind: RequestKind,
+    method: HttpMethod,
+    path: string,
+    options: SendOptions & { run?: ActionRun } = {},
+  ): Promise<BackendReply> {
+    const { run, ...rest } = options;
+    const idempotencyKey = run ? keyOfWrite(run, method, path, options.body) : options.idempotencyKey;
+    return this.send(kind, method, path, { ...rest, idempotencyKey });
+  }
+
+  private async send(
     kind: RequestKind,
     method: HttpMethod,
     path: string,
@@ -271,7 +301,7 @@ export class BackendClient {
   /** A GET of a dedicated endpoint whose reply is read as a record or list. */
   read<T>(path: string, query?: unknown, options?: CallOptions): Promise<CallResult<T>> {
     return this.call(
-      () => this.sendRequest('read', 'GET', path, { query }),
+      () => this.send('read', 'GET', path, { query }),
       readWriteReply,
       (body) => body as T,
       { isRead: true, isRecord },
@@ -282,7 +312,7 @@ export class BackendClient {
   /** A GET of a dedicated list endpoint answering {data, count}. */
   readList<T>(path: string, query?: unknown, options?: CallOptions): Promise<CallResult<ListReply<T>>> {
     return this.call(
-      () => this.sendRequest('read', 'GET', path, { query }),
+      () => this.send('read', 'GET', path, { query }),
       listReplyFailure,
       toListReply<T>,
       { isRead: true, isList: true },
@@ -292,17 +322,19 @@ export class BackendClient {
 
   /** A JSON write (POST or PATCH) read in the order errors, error, succes. */
   write<T>(
+    run: ActionRun,
     method: 'POST' | 'PATCH',
     path: string,
     body: unknown,
     options?: CallOptions & { accept?: string },
   ): Promise<CallResult<T>> {
+    const idempotencyKey = keyOfWrite(run, method, path, body, options);
     return this.call(
       () =>
-        this.sendRequest('write', method, path, {
+        this.send('write', method, path, {
           body,
           accept: options?.accept,
-          idempotencyKey: options?.idempotencyKey,
+          idempotencyKey,
         }),
       readWriteReply,
       (reply) => reply as T,
@@ -318,7 +350,7 @@ export class BackendClient {
    */
   ask<T>(path: string, body: unknown, options?: CallOptions): Promise<CallResult<T>> {
     return this.call(
-      () => this.sendRequest('write', 'POST', path, { body }),
+      () => this.send('write', 'POST', path, { body }),
       readWriteReply,
       (reply) => reply as T,
       { isRead: false, asks: true },
@@ -334,7 +366,7 @@ export class BackendClient {
    */
   async askFor<T>(path: string, body: unknown, shape: (reply: unknown) => reply is T): Promise<CallResult<T>> {
     try {
-      const reply = await this.sendRequest('write', 'POST', path, { body });
+      const reply = await this.send('write', 'POST', path, { body });
       this.logoutOnUnauthorized(reply.status);
       const value = await reply.body();
       if (!shape(value)) {
@@ -349,9 +381,10 @@ export class BackendClient {
   }
 
   /** A POST whose reply says `success` true or false. */
-  action<T>(path: string, body: unknown, options?: CallOptions): Promise<CallResult<T>> {
+  action<T>(run: ActionRun, path: string, body: unknown, options?: CallOptions): Promise<CallResult<T>> {
+    const idempotencyKey = keyOfWrite(run, 'POST', path, body, options);
     return this.call(
-      () => this.sendRequest('write', 'POST', path, { body }),
+      () => this.send('write', 'POST', path, { body, idempotencyKey }),
       readActionReply,
       (reply) => reply as T,
       { isRead: false },
@@ -360,9 +393,14 @@ export class BackendClient {
   }
 
   /** A DELETE of a dedicated endpoint, read in the order errors, error, succes. */
-  delete<T>(path: string, options: CallOptions & { body?: unknown; query?: unknown } = {}): Promise<CallResult<T>> {
+  delete<T>(
+    run: ActionRun,
+    path: string,
+    options: CallOptions & { body?: unknown; query?: unknown } = {},
+  ): Promise<CallResult<T>> {
+    const idempotencyKey = keyOfWrite(run, 'DELETE', path, options.body, options);
     return this.call(
-      () => this.sendRequest('delete', 'DELETE', path, { body: options.body, query: options.query }),
+      () => this.send('delete', 'DELETE', path, { body: options.body, query: options.query, idempotencyKey }),
       readWriteReply,
       (reply) => reply as T,
       { isRead: false },
@@ -371,13 +409,19 @@ export class BackendClient {
   }
 
   /** A multipart POST, read in the order errors, error, succes; a reply's own `success` is the caller's. */
-  upload<T>(path: string, form: FormData, options: CallOptions & { accept?: string } = {}): Promise<CallResult<T>> {
+  upload<T>(
+    run: ActionRun,
+    path: string,
+    form: FormData,
+    options: CallOptions & { accept?: string } = {},
+  ): Promise<CallResult<T>> {
+    const idempotencyKey = keyOfWrite(run, 'POST', path, undefined, options);
     return this.call(
       () =>
-        this.sendRequest('upload', 'POST', path, {
+        this.send('upload', 'POST', path, {
           body: form,
           accept: options.accept,
-          idempotencyKey: options.idempotencyKey,
+          idempotencyKey,
         }),
       readWriteReply,
       (reply) => reply as T,
@@ -388,7 +432,7 @@ export class BackendClient {
 
   /** An unauthenticated POST (sign-in): no token, no 401 rule, the body decides. */
   async postUnauthenticated<T>(path: string, body: unknown): Promise<T> {
-    const reply = await this.sendRequest('unauthenticated', 'POST', path, { body });
+    const reply = await this.send('unauthenticated', 'POST', path, { body });
     return (await reply.body()) as T;
   }
 
@@ -406,7 +450,7 @@ export class BackendClient {
     options?: CallOptions,
   ): Promise<CallResult<T>> {
     return this.call(
-      () => this.sendRequest('read', 'GET', `${TABLE_PATH}/${id}`, { query: { table, ...extra } }),
+      () => this.send('read', 'GET', `${TABLE_PATH}/${id}`, { query: { table, ...extra } }),
       readWriteReply,
       (body) => unwrapRecord<T>(table, body),
       {
@@ -417,28 +461,49 @@ export class BackendClient {
     );
   }
 
-  /** Pass the action's `idempotencyKey`, so that a repeated send makes no second record. */
-  createRecord<T>(record: { table: string } & JsonRecord, options?: CallOptions): Promise<CallResult<T>> {
-    return this.write<T>('POST', TABLE_PATH, record, options);
+  /** The run's key rides with the create, so that a repeated send makes no second record. */
+  createRecord<T>(
+    run: ActionRun,
+    record: { table: string } & JsonRecord,
+    options?: CallOptions,
+  ): Promise<CallResult<T>> {
+    return this.write<T>(run, 'POST', TABLE_PATH, record, options);
   }
 
-  updateRecord<T>(id: string, record: { table: string } & JsonRecord, options?: CallOptions): Promise<CallResult<T>> {
-    return this.write<T>('PATCH', `${TABLE_PATH}/${id}`, record, options);
+  updateRecord<T>(
+    run: ActionRun,
+    id: string,
+    record: { table: string } & JsonRecord,
+    options?: CallOptions,
+  ): Promise<CallResult<T>> {
+    return this.write<T>(run, 'PATCH', `${TABLE_PATH}/${id}`, record, options);
   }
 
   /** Creates while the record has no `_id`, updates it afterwards. */
-  saveRecord<T>(record: { table: string; _id?: string } & JsonRecord, options?: CallOptions): Promise<CallResult<T>> {
+  saveRecord<T>(
+    run: ActionRun,
+    record: { table: string; _id?: string } & JsonRecord,
+    options?: CallOptions,
+  ): Promise<CallResult<T>> {
     return record._id
-      ? this.updateRecord<T>(record._id, record, { ...options, idempotencyKey: undefined })
-      : this.createRecord<T>(record, options);
+      ? this.updateRecord<T>(run, record._id, record, options)
+      : this.createRecord<T>(run, record, options);
   }
 
   /** Resolves with the reply's status once the delete is answered; a success needs no body. */
-  deleteRecord(table: string, id: string, body: JsonRecord = {}, options?: CallOptions): Promise<CallResult<number>> {
+  deleteRecord(
+    run: ActionRun,
+    table: string,
+    id: string,
+    body: JsonRecord = {},
+    options?: CallOptions,
+  ): Promise<CallResult<number>> {
     let status = 0;
+    const path = `${TABLE_PATH}/${id}`;
+    const idempotencyKey = keyOfWrite(run, 'DELETE', path, { table }, options);
     return this.call(
       async () => {
-        const reply = await this.sendRequest('delete', 'DELETE', `${TABLE_PATH}/${id}`, { body: { ...body, table } });
+        const reply = await this.send('delete', 'DELETE', path, { body: { ...body, table }, idempotencyKey });
         status = reply.status;
         return reply;
       },
@@ -449,11 +514,12 @@ export class BackendClient {
     );
   }
 
-  deleteWhere(query: TableQuery, options?: CallOptions): Promise<CallResult<number>> {
+  deleteWhere(run: ActionRun, query: TableQuery, options?: CallOptions): Promise<CallResult<number>> {
     let status = 0;
+    const idempotencyKey = keyOfWrite(run, 'DELETE', TABLE_PATH, query, options);
     return this.call(
       async () => {
-        const reply = await this.sendRequest('delete', 'DELETE', TABLE_PATH, { query });
+        const reply = await this.send('delete', 'DELETE', TABLE_PATH, { query, idempotencyKey });
         status = reply.status;
         return reply;
       },
@@ -466,13 +532,29 @@ export class BackendClient {
 
   countRecords(requests: CountRequest[], options?: CallOptions): Promise<CallResult<Record<string, number>>> {
     return this.call(
-      () => this.sendRequest('read', 'GET', `${TABLE_PATH}/getCount`, { query: requests }),
+      () => this.send('read', 'GET', `${TABLE_PATH}/getCount`, { query: requests }),
       readWriteReply,
       (body) => (body as { counts: Record<string, number> }).counts,
       { isRead: true, isRecord: (body) => isRecord(body) && isRecord(body.counts) },
       options,
     );
   }
+}
+
+/**
+ * The key a write of `run` carries: one per target (address, table) and place in the run. Only a
+ * POST makes something that a repeat could make twice; an update or a delete repeated lands the same.
+ */
+function keyOfWrite(
+  run: ActionRun,
+  method: string,
+  path: string,
+  body: unknown,
+  options?: CallOptions,
+): string | undefined {
+  if (method !== 'POST') return undefined;
+  const table = isRecord(body) && typeof body.table === 'string' ? ` ${body.table}` : '';
+  return writeKeyOf(run, `${method} ${path}${table}`, options?.writePart);
 }
 
 /** Keys where no platform source was handed in (tests that build a client by hand). */

@@ -1,5 +1,6 @@
 // Company documents: the stored object names, the `document` record, the extension and short-name
 // rules, download names and the uploads of the documents service.
+import type { ActionRun } from '@/common/api/actionRun';
 import type { BackendClient } from '@/common/api/BackendClient';
 import { isRecord } from '@/common/api/replies';
 import type { CallResult } from '@/common/api/types';
@@ -92,8 +93,13 @@ function uploadVerdict(body: unknown): CallResult<unknown> {
 
 export const UPLOAD_FAILED = 'Error while uploading file';
 
-export async function postForm(client: BackendClient, path: string, form: FormData): Promise<CallResult<unknown>> {
-  const reply = await client.upload(path, form, { silent: true });
+export async function postForm(
+  client: BackendClient,
+  run: ActionRun,
+  path: string,
+  form: FormData,
+): Promise<CallResult<unknown>> {
+  const reply = await client.upload(run, path, form, { silent: true });
   if (!reply.ok && reply.network && reply.status === undefined) {
     client.showBanner(`${UPLOAD_FAILED} (${reply.message})`);
     return reply;
@@ -108,6 +114,7 @@ export async function postForm(client: BackendClient, path: string, form: FormDa
 /** A company's W-9, COI or tax exemption, stored under its fixed name and recorded on the company. */
 export async function uploadCompanyDocument(
   client: BackendClient,
+  run: ActionRun,
   files: FormFiles,
   upload: { side: CompanySide; kind: CompanyDocumentKind; companyId: string; file: PickedFile; name: string },
 ): Promise<CallResult<unknown>> {
@@ -135,12 +142,13 @@ export async function uploadCompanyDocument(
       [fields.verified]: false,
     }),
   );
-  return postForm(client, '/api/v1/documents/uploadDocCustomerOrVendor', form);
+  return postForm(client, run, '/api/v1/documents/uploadDocCustomerOrVendor', form);
 }
 
 /** A company's other document; the back end names its object after the record it makes. */
 export async function uploadDocument(
   client: BackendClient,
+  run: ActionRun,
   files: FormFiles,
   upload: { idType: 'customerId' | 'vendorId'; companyId: string; file: PickedFile; customFileName: string },
 ): Promise<CallResult<unknown>> {
@@ -157,7 +165,7 @@ export async function uploadDocument(
   form.append('ex', extensionOf(file.name));
   form.append('name', file.name);
   form.append('customFileName', upload.customFileName || shortNameOf(file.name));
-  return postForm(client, '/api/v1/documents/uploadCustomerDocument', form);
+  return postForm(client, run, '/api/v1/documents/uploadCustomerDocument', form);
 }
 
 /** The four fields of a company document that a delete clears. */
@@ -210,6 +218,7 @@ export type UploadOutcome = 'stored' | 'refused' | 'failed';
 /** Sends a drop ticket or a vendor bill of an order; the refusal's message or the failure is shown. */
 export async function uploadOrderDocument(
   client: BackendClient,
+  run: ActionRun,
   files: FormFiles,
   upload: OrderUpload,
 ): Promise<UploadOutcome> {
@@ -223,8 +232,7 @@ export async function uploadOrderDocument(
     );
     for (const [name, value] of orderDocumentFields(upload)) form.append(name, value);
     const path = upload.kind === 'vendorBill' ? VENDOR_BILL_UPLOAD_PATH : DROP_TICKET_UPLOAD_PATH;
-    const reply = await client.upload<{ success?: unknown }>(path, form, {
-      idempotencyKey: client.newActionKey().current(),
+    const reply = await client.upload<{ success?: unknown }>(run, path, form, {
       logoutOnUnauthorized: true,
       silent: true,
     });

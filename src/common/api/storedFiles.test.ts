@@ -1,5 +1,6 @@
 import { Labels } from '@/common/labels/Labels';
 import { createMemoryPlatform } from '@/platform/memory';
+import { testRun } from '@/test/runs';
 
 import { BackendClient } from './BackendClient';
 import { deleteObject, PictureWatch } from './storedFiles';
@@ -23,13 +24,13 @@ describe('deleting a stored file', () => {
     ['a reply that says nothing shows the generic text', '{}', 'Error'],
   ])('%s', async (_case, text, banner) => {
     const { client, banners } = cannedClient(200, text);
-    expect((await deleteObject(client, 'assetImage_a1')).ok).toBe(false);
+    expect((await deleteObject(client, testRun(), 'assetImage_a1')).ok).toBe(false);
     expect(banners.current()).toMatchObject({ message: banner, type: 'danger' });
   });
 
   it('counts only success true as deleted', async () => {
     const { client, banners } = cannedClient(200, '{"success":true}');
-    expect(await deleteObject(client, 'assetImage_a1')).toEqual({ ok: true, value: true });
+    expect(await deleteObject(client, testRun(), 'assetImage_a1')).toEqual({ ok: true, value: true });
     expect(banners.current()).toBeNull();
   });
 });

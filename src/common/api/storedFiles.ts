@@ -2,6 +2,7 @@
 import { FixedTexts } from '@/common/labels/fixedTexts';
 import type { AppServices } from '@/common/screen/AppServices';
 
+import type { ActionRun } from './actionRun';
 import type { BackendClient } from './BackendClient';
 import { isRecord, readWriteReply } from './replies';
 import type { CallResult } from './types';
@@ -14,11 +15,15 @@ export function objectUrl(s3Address: string, name: string, now: number = Date.no
 /** Stores a prepared multipart form; only a success status with no failure form counts as stored. */
 export async function uploadObject(
   client: BackendClient,
+  run: ActionRun,
   form: FormData,
   labels: { errorUploadingImage: string },
 ): Promise<CallResult<unknown>> {
   try {
-    const reply = await client.sendRequest('upload', 'POST', '/api/v1/commonservice/uploadfile', { body: form });
+    const reply = await client.sendRequest('upload', 'POST', '/api/v1/commonservice/uploadfile', {
+      body: form,
+      run,
+    });
     const body = await reply.body().catch(() => null);
     const verdict = readWriteReply(body);
     if (reply.status < 200 || reply.status >= 300 || !verdict.ok) {
@@ -35,10 +40,11 @@ export async function uploadObject(
 }
 
 /** Deletes an object; a refusal shows the first `errors` message alone. */
-export async function deleteObject(client: BackendClient, name: string): Promise<CallResult<true>> {
+export async function deleteObject(client: BackendClient, run: ActionRun, name: string): Promise<CallResult<true>> {
   try {
     const reply = await client.sendRequest('write', 'POST', '/api/v1/commonservice/deletefile/', {
       body: { filename: name },
+      run,
     });
     const body = await reply.body();
     if (isRecord(body) && body.success === true) return { ok: true, value: true };

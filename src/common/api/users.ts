@@ -1,10 +1,17 @@
 // The login endpoints: a password change and the own account's deletion.
+import type { ActionRun } from '@/common/api/actionRun';
+
 import type { BackendClient } from './BackendClient';
 import type { CallResult, JsonRecord, ListReply } from './types';
 
 /** PATCH /api/v1/users/<id>/change-password; refusals are shown by the client. */
-export function changePassword(client: BackendClient, userId: string, body: JsonRecord): Promise<CallResult<unknown>> {
-  return client.write('PATCH', `/api/v1/users/${userId}/change-password`, body);
+export function changePassword(
+  client: BackendClient,
+  run: ActionRun,
+  userId: string,
+  body: JsonRecord,
+): Promise<CallResult<unknown>> {
+  return client.write(run, 'PATCH', `/api/v1/users/${userId}/change-password`, body);
 }
 
 /** GET /api/v1/users?0={_id}: the own login; the 401 rule applies. */
@@ -13,10 +20,16 @@ export function readOwnLogin<T>(client: BackendClient, userId: string): Promise<
 }
 
 /** DELETE /api/v1/users/deleteaccount/<id>: the own account. */
-export async function deleteAccount(client: BackendClient, id: string, userType: string): Promise<CallResult<unknown>> {
+export async function deleteAccount(
+  client: BackendClient,
+  run: ActionRun,
+  id: string,
+  userType: string,
+): Promise<CallResult<unknown>> {
   try {
     const reply = await client.sendRequest('delete', 'DELETE', `/api/v1/users/deleteaccount/${id}`, {
       body: { userType },
+      run,
     });
     const body = await reply.body();
     if (reply.status >= 200 && reply.status < 300) return { ok: true, value: body, status: reply.status };

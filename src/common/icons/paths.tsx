@@ -85,9 +85,11 @@ export function PathDrawing(props: {
     >
       {props.parts.map((part, index) =>
         part.fill ? (
+          // eslint-disable-next-line react/no-array-index-key -- the fixed parts of one drawing
           <Path key={index} d={part.d} fill={props.color} />
         ) : (
           <Path
+            // eslint-disable-next-line react/no-array-index-key -- the fixed parts of one drawing
             key={index}
             d={part.d}
             fill="none"

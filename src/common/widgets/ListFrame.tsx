@@ -53,7 +53,7 @@ export interface ListFrameProps<T, F, R = ListReply<T>> {
   query(read: ListRead<F>): Promise<CallResult<R>> | undefined;
   /** The rows and count of a reply that is not a list reply; undefined takes the reply as a failure. */
   read?(reply: R): ListReply<T> | undefined;
-  keyOf(row: T, index: number): string;
+  keyOf(row: T): string;
   renderRow(row: T, index: number): React.ReactNode;
   emptyText?: string;
   /** The empty text shows from the start, not only once an answer has come. */

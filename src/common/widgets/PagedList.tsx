@@ -12,7 +12,7 @@ import type { PageStep } from './paging';
 
 interface PagedListProps<T> {
   rows: readonly T[];
-  keyOf(row: T, index: number): string;
+  keyOf(row: T): string;
   renderRow(row: T, index: number): React.ReactNode;
   currentPage: number;
   pagesCount: number;
@@ -56,7 +56,7 @@ export function PagedList<T>(props: PagedListProps<T>): React.ReactElement {
         {props.header}
         {rows.length === 0 && props.emptyText ? <Text style={styles.empty}>{props.emptyText}</Text> : null}
         {rows.map((row, index) => (
-          <React.Fragment key={props.keyOf(row, index)}>{props.renderRow(row, index)}</React.Fragment>
+          <React.Fragment key={props.keyOf(row)}>{props.renderRow(row, index)}</React.Fragment>
         ))}
         {props.fixedPager ? null : pager}
       </ScrollView>

@@ -244,6 +244,7 @@ function Line({ line, projection, testID }: { line: MapPolyline; projection: Pro
         const angle = Math.atan2(to.y - from.y, to.x - from.x);
         return (
           <View
+            // eslint-disable-next-line react/no-array-index-key -- the segments of one drawn line
             key={i}
             style={[
               styles.segment,
