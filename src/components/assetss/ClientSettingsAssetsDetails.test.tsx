@@ -24,7 +24,7 @@ afterAll(() => server.close());
 
 const PICKED = fakePickedImage({ uri: 'file:///cache/asset-photo.jpg', type: 'image/jpeg' });
 
-async function renderForm(params: AssetFormParams, picks: PickImageResult[] = []) {
+async function renderForm(params: AssetFormParams, picks: PickImageResult[] = [], backendFetch?: typeof fetch) {
   const userData: UserData = { userType: '1', customer: { _id: DEMO_IDS.customer, independentTrucker: false } };
   const onGoBack = jest.fn(async () => {});
   const route = { key: 'asset-1', name: 'SettingsAssetsDetails', params: { onGoBack, ...params } };
@@ -42,6 +42,7 @@ async function renderForm(params: AssetFormParams, picks: PickImageResult[] = []
         formFiles: createMemoryFormFiles(new Map([[PICKED.uri, new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]])),
       },
       fetch: fetchImpl as unknown as typeof fetch,
+      backendFetch,
       settle: false,
       before: ({ client: backend, platform: facilities }) => {
         facilities.imagePicker.enqueue(...picks);
@@ -204,15 +205,9 @@ describe('an existing asset', () => {
     ['a 200 with an empty record', 200, '{}'],
     ['a 200 without the record', 200, '{"ok":1}'],
   ])('does not count a save answered with %s as saved', async (_case, status, text) => {
-    const { client, navigation, banners, lastSet } = await renderForm({ data: generator() });
-    const send = client.sendRequest.bind(client);
-    jest
-      .spyOn(client, 'sendRequest')
-      .mockImplementation(async (kind, method, path, options) =>
-        method === 'PATCH'
-          ? { status, body: async () => JSON.parse(text) as unknown }
-          : send(kind, method, path, options),
-      );
+    const { navigation, banners, lastSet } = await renderForm({ data: generator() }, [], async (input, init) =>
+      init?.method === 'PATCH' ? new Response(text, { status }) : testFetch(input, init),
+    );
     await screen.findByText('Asset Info');
     type('Enter asset name', 'Generator 3C');
     press('Save');

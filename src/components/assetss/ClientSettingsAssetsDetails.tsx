@@ -198,7 +198,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
 
   // --- save and delete ---------------------------------------------------------------
 
-  /** Resolves false while nothing was stored, so that a retry keeps the action's key. */
+  /** Resolves false when the save was refused or lost, so that a retry keeps the action's key. */
   saveAsset = async (run: ActionRun): Promise<boolean> => {
     if (this.busy) return true;
     this.busy = true;
@@ -234,7 +234,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
       const storedId = isRecord(reply.value) && typeof reply.value._id === 'string' ? reply.value._id : '';
       if (!storedId) {
         backend.showFailure('The asset was not saved');
-        return false;
+        return true;
       }
       backend.hideBanner();
       if (held) await this.preparePhotoForUpload(run, storedId, held);

@@ -8,6 +8,10 @@ import type { NewContactBody } from './location.logic';
 export const DRIVERS_PATH = '/api/v1/drivers/';
 
 /** Refusals (`errors`, `succes` false) and network failures are shown by the client. */
-export function createPerson(client: BackendClient, run: ActionRun, body: NewContactBody): Promise<CallResult<unknown>> {
+export function createPerson(
+  client: BackendClient,
+  run: ActionRun,
+  body: NewContactBody,
+): Promise<CallResult<unknown>> {
   return client.write(run, 'POST', DRIVERS_PATH, body);
 }

@@ -54,7 +54,7 @@ export default class ClientOrdersCheckout extends React.Component<Props, State> 
     }
   }
 
-   onCancel = (): void => {
+  onCancel = (): void => {
     this.props.navigation.goBack();
   };
 
@@ -104,11 +104,7 @@ export default class ClientOrdersCheckout extends React.Component<Props, State> 
           >
             <Text style={shared.buttonTextOutlineBlue}>Cancel</Text>
           </Tappable>
-          <ActionButton
-            look="bare"
-            onPress={this.onConfirm}
-            style={[shared.buttonFillBlue, styles.button]}
-          >
+          <ActionButton look="bare" onPress={this.onConfirm} style={[shared.buttonFillBlue, styles.button]}>
             <Text style={shared.buttonTextBlue}>Confirm</Text>
           </ActionButton>
         </View>

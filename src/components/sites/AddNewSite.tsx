@@ -167,7 +167,7 @@ export default class AddNewSite extends React.Component<Props, State> {
 
   // --- save ------------------------------------------------------------------
 
-  /** Resolves false while no site was made, so that a retry keeps the action's key. */
+  /** Resolves false when the create was refused or lost, so that a retry keeps the action's key. */
   addSite = async (run: ActionRun): Promise<boolean> => {
     try {
       await this.pendingChoice;
@@ -193,10 +193,12 @@ export default class AddNewSite extends React.Component<Props, State> {
 
     await setStateExternal('spinnerVisible', true);
     let created: site | undefined;
+    let sent = false;
     try {
       const reply = await this.services.backend.createRecord<site>(run, record);
       // The site editor is one of the writes that ends the login on a 401.
       if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
+      sent = reply.ok;
       // Only a reply that is the created record counts: anything else is no site.
       if (reply.ok && typeof reply.value === 'object' && reply.value !== null && reply.value._id) {
         created = reply.value;
@@ -206,7 +208,8 @@ export default class AddNewSite extends React.Component<Props, State> {
     } finally {
       await setStateExternal('spinnerVisible', false);
     }
-    if (!created) return false;
+    // Refused or lost: a retry keeps the key; an answer without the site ends the action.
+    if (!created) return sent;
 
     const name = created.name ?? record.name;
     switch (afterSave({ adminData: params.adminData, ...this.state })) {
