@@ -387,6 +387,34 @@ describe('the new-order wizard', () => {
     ]);
   });
 
+  it('adds one item for a double tap on a product\'s "+" when an independent trucker orders without assets', async () => {
+    const truckerToken = await signIn(server, 'trucker@example.com', 'demo1234');
+    const { mainProps, requests } = await renderWizard(
+      { customer: { _id: WIZARD_IDS.customerTrucker, name: 'Lone Star Hauling', independentTrucker: true } },
+      truckerToken,
+    );
+    await choose('User Name', 'Travis Boone');
+    await choose('Delivery Window', '6AM - 10AM');
+    await waitFor(() => expect(button('Continue')).toBeEnabled());
+    fireEvent.press(button('Continue'));
+    await choose('Site', 'Harry Hines Truck Plaza');
+    fireEvent.changeText(await screen.findByLabelText('Parking Spot Number'), '14');
+    await waitFor(() => expect(button('Continue')).toBeEnabled());
+    fireEvent.press(button('Continue'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Products Without Assets' }));
+    await choose('Product Group', 'Diesel');
+    fireEvent.changeText(await screen.findByLabelText('QTY Clear Diesel'), '150');
+
+    await doubleTap(button('Add Clear Diesel'), requests);
+    await pricingDone(mainProps, 1);
+
+    expect((mainProps().orderItems as OrderItemDraft[]).map((item) => [item.name, item.quantity])).toEqual([
+      ['Clear Diesel', '150'],
+    ]);
+    expect(screen.getByText('Total (1 items)')).toBeTruthy();
+    expect(mainProps().totalPrice).toBe('$555.75');
+  });
+
   it('offers an independent trucker the parkings, with their own windows and a spot field', async () => {
     const truckerToken = await signIn(server, 'trucker@example.com', 'demo1234');
     await renderWizard(

@@ -803,7 +803,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
         onAddLine={(entry) => void this.onAddLine(entry)}
         order={state.order}
         customerId={pricingCustomerId(userData, state.order)}
-        onChangeProduct={(record) => void this.onChangeProduct(record)}
+        onChangeProduct={this.onChangeProduct}
       />
     );
   }
@@ -858,7 +858,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
           productListAsset={state.productListAsset}
           finalProduct={state.finalProduct}
           selectAsset={this.selectAsset}
-          onChangeAsset={(entry) => void this.onChangeAsset(entry)}
+          onChangeAsset={this.onChangeAsset}
         />
       </>
     );

@@ -6,6 +6,7 @@ import { fakePickedImage } from '@/platform/imagePicker/memory';
 import type { PickImageResult } from '@/platform/services';
 import { createMemoryFormFiles } from '@/platform/upload/memory';
 import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { doubleTap, quiet } from '@/test/doubleTap';
 import { mountScreen } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
@@ -31,7 +32,7 @@ async function renderForm(params: AssetFormParams, picks: PickImageResult[] = []
   const fetchImpl = jest.fn((input: RequestInfo | URL, init?: RequestInit) => testFetch(input, init));
   const bucketReads = () => fetchImpl.mock.calls.filter(([url]) => String(url).startsWith(server.s3Address)).length;
   let save!: jest.SpyInstance;
-  const { client, navigation, root, lastSet, view, platform } = await mountScreen(
+  const { client, navigation, root, lastSet, view, platform, requests } = await mountScreen(
     server,
     { email: 'customer.admin@example.com', userData },
     (props) => <ClientSettingsAssetsDetails {...props} route={fakeRoute(route)} />,
@@ -61,6 +62,8 @@ async function renderForm(params: AssetFormParams, picks: PickImageResult[] = []
     view,
     bucketReads,
     banners: () => platform.banners.history(),
+    requests,
+    dialog: platform.dialog,
   };
 }
 
@@ -254,15 +257,23 @@ describe('an existing asset', () => {
     await waitFor(() => expect(banners().at(-1)).toMatchObject({ message: 'Permission Denied!', type: 'danger' }));
   });
 
-  it('deletes the asset after the Warning question', async () => {
+  it('deletes the asset once after the Warning question, asked once for a double tap', async () => {
     const loader = server.store.findOne<asset>('assets', { _id: SITE_IDS.assetLoader })!;
-    const { navigation, onGoBack } = await renderForm({ data: loader });
+    const { navigation, onGoBack, requests, dialog } = await renderForm({ data: loader });
     await screen.findByText('Asset Info');
-    press('Delete Asset');
-    expect(await screen.findByText('Are you sure you want to delete this asset?')).toBeTruthy();
+    const remove = screen.getByRole('button', { name: 'Delete Asset' });
+    // The question is part of the button's action: the second tap neither asks again nor deletes.
+    const { writes } = await doubleTap(remove, requests);
+    expect(writes).toEqual([]);
+    expect(dialog.pending()).toHaveLength(1);
+    expect(screen.getByText('Are you sure you want to delete this asset?')).toBeTruthy();
+    expect(remove).toBeBusy();
     press('Yes');
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(onGoBack).toHaveBeenCalled();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await quiet(requests);
+    expect(requests.sent.filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(server.store.findOne('assets', { _id: SITE_IDS.assetLoader })).toBeUndefined();
   });
 
