@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { ORDER_RECORDS_PATH } from '@/common/api/dispatch';
 import type { UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
 import { copyOfStored } from '@/test/fixtures';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 import { testRun } from '@/test/runs';
+import type { HoldRequest } from '@/test/sentRequests';
 
 import DispatchNew from './DispatchNew';
 import type { PlannedOrder } from './DispatchNew.logic';
@@ -35,13 +37,13 @@ const vendorUser = (): UserData => ({
   vendor: { _id: DEMO_IDS.vendor },
 });
 
-async function renderDispatch(userData: UserData = vendorUser()) {
+async function renderDispatch(userData: UserData = vendorUser(), hold?: HoldRequest) {
   const ref = React.createRef<DispatchNew>();
   const { navigation, root, platform } = await mountScreen(
     server,
     { token: userData.token, userData },
     (props) => <DispatchNew ref={ref} {...props} route={fakeRoute({ key: 'DispatchNew-1', name: 'DispatchNew' })} />,
-    { settle: false },
+    { settle: false, hold },
   );
   return { screenRef: () => ref.current as DispatchNew, navigation, root, platform };
 }
@@ -71,6 +73,31 @@ describe('the dispatch screen of a vendor user', () => {
     await waitFor(() => expect(card(D.openParking)).toBeTruthy());
     expect(card(D.openPasadena)).toBeNull();
     expect(screen.getByRole('button', { name: 'Driver' })).toHaveTextContent('Marco Vega (Skip)');
+  });
+
+  it('shows the orders of the branch picked last when the answer for an earlier pick comes late', async () => {
+    let late: (() => void) | undefined;
+    let reads = 0;
+    await renderDispatch(vendorUser(), (request) => {
+      if (!request.path.endsWith(ORDER_RECORDS_PATH) || ++reads !== 2) return undefined;
+      return new Promise<void>((resolve) => (late = resolve));
+    });
+    await waitFor(() => expect(card(D.openPasadena)).toBeTruthy());
+    // Dallas is picked, then the Houston terminal again before Dallas's orders have come.
+    fireEvent.press(screen.getByRole('button', { name: 'Branch' }));
+    fireEvent.press(screen.getByText('Dallas Depot'));
+    await waitFor(() => expect(late).toBeDefined());
+    fireEvent.press(screen.getByRole('button', { name: 'Branch' }));
+    fireEvent.press(await screen.findByText('East Houston Terminal'));
+    await waitFor(() => expect(reads).toBe(3));
+    await waitFor(() => expect(card(D.openPasadena)).toBeTruthy());
+    await act(async () => {
+      late?.();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(card(D.openPasadena)).toBeTruthy();
+    expect(card(D.openParking)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Branch' })).toHaveTextContent('East Houston Terminal');
   });
 
   it('accepts an order for dispatch with the branch and its driver, and declines one with a note', async () => {

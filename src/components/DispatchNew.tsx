@@ -13,6 +13,7 @@ import {
   setPlanningStatus,
 } from '@/common/api/dispatch';
 import type { TableQuery } from '@/common/api/types';
+import { createLatest } from '@/common/helpers/latest';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
@@ -133,6 +134,8 @@ export default class DispatchNew extends React.Component<Props, State> {
   };
 
   private mounted = false;
+  /** The orders of the branch picked last: an answer for an earlier pick or page is not shown. */
+  private readonly ordersLatest = createLatest();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -246,7 +249,9 @@ export default class DispatchNew extends React.Component<Props, State> {
       vendorId,
       skip: this.state.listSkip,
     });
-    const reply = await getOrderRecords<DispatchOrder>(this.backend, query);
+    const outcome = await this.ordersLatest.run(getOrderRecords<DispatchOrder>(this.backend, query));
+    if (!outcome.current) return;
+    const reply = outcome.value;
     if (!reply.ok) {
       // Lowered, so that the next pull or scroll asks again.
       this.update({ refreshing: false, refreshingMore: false });
