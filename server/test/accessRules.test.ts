@@ -497,6 +497,7 @@ const CASES: Case[] = [
         'firstName',
         'lastName',
         'phone',
+        'userType',
       ]),
   ],
   [
@@ -515,7 +516,7 @@ const CASES: Case[] = [
     byId('user', DEMO_IDS.userAdmin),
     undefined,
     200,
-    lacks('adminPermission', 'superUser', 'userType'),
+    lacks('adminPermission', 'superUser', 'blocked'),
   ],
 
   // The partner administrator: read-only, and its reads keep to the partner programme.

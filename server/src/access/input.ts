@@ -124,6 +124,73 @@ export function checkQueryOperators(value: unknown): void {
   }
 }
 
+// --- texts ----------------------------------------------------------------------------------
+
+/** Names (of sites, people, companies, assets, locations), titles, e-mails and phones: one short line. */
+export const MAX_NAME_LENGTH = 200;
+/** Any other text a caller stores (notes, descriptions, addresses). */
+export const MAX_TEXT_LENGTH = 5000;
+
+/** Fields that hold a name or a one-line value: `name` and every field ending in `Name`, and these. */
+const LINE_FIELDS = new Set(['title', 'email', 'phone', 'nickname', 'contactPhone', 'emergencyContactPhone']);
+const isLineField = (field: string): boolean => field === 'name' || /[a-z]Name$/.test(field) || LINE_FIELDS.has(field);
+
+// Controls other than tab and line breaks, text-direction marks, embeddings, overrides and isolates,
+// and lone surrogates: none belongs in a stored text, and the direction controls make one name read as another.
+const FORBIDDEN_IN_TEXT =
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+// A one-line value holds no line break or tab either, nor characters that show as nothing.
+const FORBIDDEN_IN_LINE = /[\t\n\r\u00ad\u180e\u200b\u2060\ufeff]/;
+
+/** Refuses (400) a text that holds a forbidden character or is longer than its field allows. */
+export function checkText(field: string, value: string): void {
+  const line = isLineField(field);
+  const limit = line ? MAX_NAME_LENGTH : MAX_TEXT_LENGTH;
+  if (value.length > limit) throw new HttpError(400, `${field} is longer than ${limit} characters`);
+  if (FORBIDDEN_IN_TEXT.test(value) || (line && FORBIDDEN_IN_LINE.test(value))) {
+    throw new HttpError(400, `${field} holds a character that is not allowed`);
+  }
+}
+
+/** Every text of a written value, checked under the name of the field that holds it (list items under the list's). */
+export function checkTexts(value: unknown, field = ''): void {
+  if (typeof value === 'string') checkText(field, value);
+  else if (Array.isArray(value)) value.forEach((item) => checkTexts(item, field));
+  else if (isPlainObject(value)) for (const [key, inner] of Object.entries(value)) checkTexts(inner, key);
+}
+
+// Letters of other scripts drawn like Latin ones, as they appear in look-alike addresses.
+const LOOK_ALIKES: Record<string, string> = {
+  '\u0430': 'a',
+  '\u0435': 'e',
+  '\u043e': 'o',
+  '\u0440': 'p',
+  '\u0441': 'c',
+  '\u0443': 'y',
+  '\u0445': 'x',
+  '\u0456': 'i',
+  '\u0458': 'j',
+  '\u0455': 's',
+  '\u0501': 'd',
+  '\u04cf': 'l',
+  '\u0261': 'g',
+  '\u03bf': 'o',
+  '\u03b1': 'a',
+  '\u03bd': 'v',
+  '\u03c1': 'p',
+  '\u0131': 'i',
+};
+
+/**
+ * An e-mail address as the "taken" checks compare it: compatibility forms folded (full-width
+ * letters, the Kelvin sign), case folded through both cases (the dotless i becomes i), and the
+ * look-alike letters of other scripts read as the Latin ones.
+ */
+export function foldEmail(email: string): string {
+  const folded = email.trim().normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+  return [...folded].map((c) => LOOK_ALIKES[c] ?? c).join('');
+}
+
 // --- patterns ------------------------------------------------------------------------------
 
 setFlagsFromString('--enable-experimental-regexp-engine');
