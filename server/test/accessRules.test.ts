@@ -660,7 +660,7 @@ describe('the partner administrator and the preferred vendors', () => {
       oldVendorId: mapping?.vendorId,
       newVendorId: OTHER_VENDOR,
     });
-    expect([set.status, changed.status]).toEqual([404, 403]);
+    expect([set.status, changed.status]).toEqual([403, 403]);
     expect(store().all('vendor_maping')).toEqual(before);
   });
 });

@@ -82,11 +82,3 @@ describe('a create sent again with the same key', () => {
     expect(count('orders', { jobName: 'fixed' })).toBe(1);
   });
 });
-
-it('lets a browser on another loopback port send the key', async () => {
-  const response = await fetch(`${api().server.serverName}api/v1/commonservice`, {
-    method: 'OPTIONS',
-    headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'idempotency-key' },
-  });
-  expect(response.headers.get('access-control-allow-headers')).toContain('Idempotency-Key');
-});

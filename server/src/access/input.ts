@@ -159,36 +159,54 @@ export function checkTexts(value: unknown, field = ''): void {
   else if (isPlainObject(value)) for (const [key, inner] of Object.entries(value)) checkTexts(inner, key);
 }
 
-// Letters of other scripts drawn like Latin ones, as they appear in look-alike addresses.
-const LOOK_ALIKES: Record<string, string> = {
-  '\u0430': 'a',
-  '\u0435': 'e',
-  '\u043e': 'o',
-  '\u0440': 'p',
-  '\u0441': 'c',
-  '\u0443': 'y',
-  '\u0445': 'x',
-  '\u0456': 'i',
-  '\u0458': 'j',
-  '\u0455': 's',
-  '\u0501': 'd',
-  '\u04cf': 'l',
-  '\u0261': 'g',
-  '\u03bf': 'o',
-  '\u03b1': 'a',
-  '\u03bd': 'v',
-  '\u03c1': 'p',
-  '\u0131': 'i',
-};
-
 /**
- * An e-mail address as the "taken" checks compare it: compatibility forms folded (full-width
- * letters, the Kelvin sign), case folded through both cases (the dotless i becomes i), and the
- * look-alike letters of other scripts read as the Latin ones.
+ * An e-mail address as logins compare it: compatibility forms folded (full-width letters, the
+ * Kelvin sign) and the case folded through both cases (the long s becomes s, the dotless i an i).
  */
 export function foldEmail(email: string): string {
-  const folded = email.trim().normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
-  return [...folded].map((c) => LOOK_ALIKES[c] ?? c).join('');
+  return email.trim().normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+}
+
+// Letters drawn alike in common fonts, each class under one letter: the Latin ones and the
+// look-alikes of other scripts and symbols.
+const LOOK_ALIKE_CLASSES: Record<string, string> = {
+  a: 'a\u0430\u03b1\u0251',
+  c: 'c\u0441\u03f2\u217d',
+  d: 'd\u0501\u217e',
+  e: 'e\u0435\u0451\u212e',
+  g: 'g\u0261',
+  h: 'h\u04bb',
+  j: 'j\u0458\u03f3',
+  l: 'l1i|\u0131\u0456\u04cf\u01c0\u03b9\u2113\u217c\u0269',
+  m: 'm\u217f',
+  n: 'n\u0578',
+  o: 'o0\u043e\u03bf\u0585\u04e9',
+  p: 'p\u0440\u03c1',
+  q: 'q\u051b',
+  s: 's\u0455',
+  u: 'u\u03c5\u057d',
+  v: 'v\u03bd\u0475\u2174',
+  w: 'w\u051d\u0461',
+  x: 'x\u0445\u2179',
+  y: 'y\u0443\u04af',
+};
+const LOOK_ALIKE = new Map(
+  Object.entries(LOOK_ALIKE_CLASSES).flatMap(([letter, alike]) => [...alike].map((c) => [c, letter] as const)),
+);
+const skeleton = (folded: string): string => [...folded].map((c) => LOOK_ALIKE.get(c) ?? c).join('');
+const isAscii = (text: string): boolean => /^[\x00-\x7f]*$/.test(text);
+
+/**
+ * Whether two e-mail addresses name the same login for the "taken" checks: equal once folded, or,
+ * where one holds a letter beyond ASCII, drawn alike (a Cyrillic a, a dotless i for an l), so no
+ * new login passes for another one. Two plain ASCII addresses clash only when equal.
+ */
+export function emailsClash(first: string, second: string): boolean {
+  const [a, b] = [foldEmail(first), foldEmail(second)];
+  if (a === '' || b === '') return false;
+  if (a === b) return true;
+  const plain = isAscii(first.normalize('NFKC')) && isAscii(second.normalize('NFKC'));
+  return !plain && skeleton(a) === skeleton(b);
 }
 
 // --- patterns ------------------------------------------------------------------------------

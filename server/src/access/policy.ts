@@ -2,6 +2,7 @@
 import { Query } from 'mingo';
 
 import { checkCompanyDocuments, DOCUMENT_IDS } from './companyDocuments';
+import { emailsClash, foldEmail } from './input';
 import { checkPrivilegeRaise, checkStaysInCompany } from './logins';
 import { orderTableServiceUpdate } from './orderFields';
 import { checkOrderWrite, sameValue } from './orderRoad';
@@ -46,7 +47,10 @@ const ADMIN_ONLY: TablePolicy = {
   remove: admins,
   refuseUnreadable: true,
 };
-/** The administrators' views that the partner administrator reads too, without writing. */
+/**
+ * Tables behind the administrators' screens, which the partner administrator's screens show it
+ * read-only; anyone else's read is refused.
+ */
 const ADMIN_VIEWS: TablePolicy = { ...ADMIN_ONLY, read: anyOf(admins, partners) };
 /** Written by the back end's own writers only; read by administrators, anyone else is refused. */
 const BACK_END_LOG: TablePolicy = {
@@ -91,7 +95,7 @@ function checkFixedPricingWrite({ store, after }: WriteCheck): void {
   checkSiteFixedPricing(store, after);
 }
 
-const FIXED_PRICING: TablePolicy = { ...ADMIN_ONLY, check: checkFixedPricingWrite };
+const FIXED_PRICING: TablePolicy = { ...ADMIN_VIEWS, check: checkFixedPricingWrite };
 
 const ownCustomer = anyOf(admins, ofCustomer());
 const ownVendor = anyOf(admins, ofVendor());
@@ -105,7 +109,6 @@ const customerReads = anyOf(ownCustomer, ofPartnerCustomers());
 
 /** Customer records that the platform sets and the customer reads. */
 const SET_FOR_CUSTOMER: TablePolicy = { read: customerReads, create: admins, update: admins, remove: admins };
-const SET_FOR_VENDOR: TablePolicy = { read: ownVendor, create: admins, update: admins, remove: admins };
 const OWN_CUSTOMER: TablePolicy = {
   read: customerReads,
   create: ownCustomer,
@@ -274,25 +277,14 @@ function roleTable(table: 'customer_permissions' | 'vendor_permissions'): TableP
   return { read, create: writers, update: writers, remove: writers, check: checkOneCap(table) };
 }
 
-/** E-mails are sign-in names: no two logins share one, in any letter case. */
+/** E-mails are sign-in names: no two logins share one, in any letter case or look-alike form. */
 function checkUniqueEmail({ store, before, after }: WriteCheck): void {
-  const email = typeof after.email === 'string' ? after.email.trim().toLowerCase() : '';
-  if (
-    email === '' ||
-    (before &&
-      String(before.email ?? '')
-        .trim()
-        .toLowerCase() === email)
-  )
-    return;
-  const taken = store.all('user').some(
-    (user) =>
-      user._id !== before?._id &&
-      String(user.email ?? '')
-        .trim()
-        .toLowerCase() === email,
-  );
-  if (taken) throw new HttpError(400, `The e-mail ${String(after.email)} is taken`);
+  const email = typeof after.email === 'string' ? after.email : '';
+  if (email.trim() === '' || (before && foldEmail(String(before.email ?? '')) === foldEmail(email))) return;
+  const taken = store
+    .all('user')
+    .some((user) => user._id !== before?._id && emailsClash(String(user.email ?? ''), email));
+  if (taken) throw new HttpError(400, `The e-mail ${email} is taken`);
 }
 
 function checkUserWrite({ caller, before, after }: WriteCheck): void {
@@ -399,7 +391,7 @@ export const POLICIES: Record<string, TablePolicy> = {
   achs: OWN_COMPANY,
   admin_permissions: { ...ADMIN_ONLY, read: anyOf(admins, ownAdminRoles) },
   apiaccessusers: {
-    ...ADMIN_ONLY,
+    ...ADMIN_VIEWS,
     check: checkApiUserWrite,
     // Kept hashed and never shown, so never searched or sorted by either, administrators included.
     restrictedFields: [{ fields: API_USER_SECRETS, readers: nobody }],
@@ -463,7 +455,7 @@ export const POLICIES: Record<string, TablePolicy> = {
     check: checkRoles,
     removeCheck: checkNotOwn('userId'),
   },
-  fixedpricing: ADMIN_ONLY,
+  fixedpricing: ADMIN_VIEWS,
   // Outside sign-in identities, linked by the sign-in routes alone.
   identities: { ...BACK_END_LOG, read: admins },
   internalfs: OWN_CUSTOMER,
@@ -564,10 +556,11 @@ export const POLICIES: Record<string, TablePolicy> = {
       checkOwnLocation(write);
     },
   },
-  vendor_maping: SET_FOR_VENDOR,
+  // The preferred vendors and ZIP mapping: the partner administrator's settings show them too.
+  vendor_maping: { read: anyOf(ownVendor, partners), create: admins, update: admins, remove: admins },
   vendor_permissions: roleTable('vendor_permissions'),
   vendorfixedpricing: FIXED_PRICING,
-  vendorovprices: ADMIN_ONLY,
+  vendorovprices: ADMIN_VIEWS,
   vendorproductprices: OWN_VENDOR,
   vendors: {
     read: everyone,
