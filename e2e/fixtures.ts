@@ -21,8 +21,18 @@ export const test = base.extend<Fixtures>({
   page: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
+    // What the page's content policy refuses is no page error, but the page misses it all the same.
+    const refused: string[] = [];
+    await page.exposeFunction('__contentPolicyRefused', (what: string) => refused.push(what));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __contentPolicyRefused: (what: string) => void }).__contentPolicyRefused;
+        report(`${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`);
+      });
+    });
     await use(page);
     expect(errors, 'uncaught page errors').toEqual([]);
+    expect(refused, 'what the content policy refused').toEqual([]);
   },
 });
 
