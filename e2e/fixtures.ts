@@ -113,3 +113,24 @@ export async function fillDispenseSheet(page: Page, gallons: string): Promise<Lo
   }
   return sheet;
 }
+
+/** Fills the company editor's required fields but the address, as an administrator's new company has them. */
+export async function fillCompany(page: Page, editor: Locator, name: string): Promise<void> {
+  await editor.getByLabel('Company Legal Name').fill(name);
+  await editor.getByLabel('DBA').fill(name);
+  await editor.getByLabel('Company Email').fill('office@new.example.com');
+  await editor.getByLabel('Company Phone').fill('(555) 020-3344');
+  await editor.getByRole('radio', { name: 'Alex Stone' }).click();
+  await expect(editor.getByRole('button', { name: 'Remove Alex Stone' })).toBeVisible();
+  await editor.getByRole('radio', { name: 'LLC' }).click();
+  await editor.getByLabel('EIN').fill('12-3456789');
+  await editor.getByLabel('DUNS').fill('081466849');
+  await choose(editor, 'State Of Incorporation', 'Texas');
+  await editor.getByRole('button', { name: 'Date of Incorporation' }).click();
+  const calendar = page.getByTestId('CustomerVendorDetails.calendar');
+  const today = new Date();
+  const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
+  await calendar.getByRole('button', { name: iso, exact: true }).click();
+  await calendar.getByRole('button', { name: 'Confirm' }).click();
+  await expect(editor.getByText(`${iso.slice(5, 7)}/01/${iso.slice(0, 4)}`)).toBeVisible();
+}
