@@ -134,3 +134,14 @@ export async function fillCompany(page: Page, editor: Locator, name: string): Pr
   await calendar.getByRole('button', { name: 'Confirm' }).click();
   await expect(editor.getByText(`${iso.slice(5, 7)}/01/${iso.slice(0, 4)}`)).toBeVisible();
 }
+
+/** From a locations list: "Add New Location", a name, the address 11200 Market St (Houston) picked, and "Add". */
+export async function addMarketStreetLocation(page: Page, list: Locator, name: string): Promise<void> {
+  await list.getByRole('button', { name: 'Add New Location' }).click();
+  const form = page.getByTestId('AddNewLocation');
+  await form.getByLabel('Location Name').fill(name);
+  await form.getByLabel('Location Address').fill('11200 Market');
+  await form.getByRole('menuitem', { name: /11200 Market St/ }).click();
+  await expect(form.getByLabel('Latitude')).toHaveValue('29.771');
+  await form.getByRole('button', { name: 'Add' }).click();
+}

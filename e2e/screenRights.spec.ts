@@ -3,7 +3,7 @@
 // keeps its vendor's locations; the independent trucker's administrator switches a role's flag.
 import type { Page } from '@playwright/test';
 
-import { choose, expect, fillCompany, logIn, test } from './fixtures';
+import { addMarketStreetLocation, choose, expect, fillCompany, logIn, test } from './fixtures';
 import { COMPANIES_IDS } from '../server/src/scenarios/companies';
 import { DEMO_IDS } from '../server/src/scenarios/demo';
 import { branchId } from '../server/src/scenarios/locations';
@@ -110,13 +110,7 @@ test('the driver saves a location of its vendor and adds one', async ({ page, ba
   await expect.poll(() => backend.store.get('branches', branchId(2))?.name).toBe('Navigation Depot West');
   await noBanner(page);
 
-  await list.getByRole('button', { name: 'Add New Location' }).click();
-  const form = page.getByTestId('AddNewLocation');
-  await form.getByLabel('Location Name').fill('Driver Market Yard');
-  await form.getByLabel('Location Address').fill('11200 Market');
-  await form.getByRole('menuitem', { name: /11200 Market St/ }).click();
-  await expect(form.getByLabel('Latitude')).toHaveValue('29.771');
-  await form.getByRole('button', { name: 'Add' }).click();
+  await addMarketStreetLocation(page, list, 'Driver Market Yard');
   await expect(list).toBeVisible();
   await expect
     .poll(() => backend.store.findOne('branches', { name: 'Driver Market Yard' }))

@@ -2,7 +2,7 @@
 // x expected status, each with what must (not) have been stored or answered: the cap role record,
 // references into other companies, the texts a company stores, the partner's reads of the
 // administrators' views, the administrators' tables and the fields a reply hides.
-import { type Reply, startTestServer } from './helpers';
+import { describeRules, type RuleCase, type RuleCheck, startTestServer } from './helpers';
 import { DEMO_IDS } from '../src/index';
 import { COMPANIES_IDS } from '../src/scenarios/companies';
 import { NEW_COMPANY_IDS } from '../src/scenarios/newCompany';
@@ -51,29 +51,19 @@ beforeAll(() => {
   }
 });
 
-type Check = (reply: Reply<Doc>) => void;
-type Case = [
-  what: string,
-  who: string,
-  method: string,
-  path: string,
-  send: Doc | undefined,
-  status: number,
-  then?: Check,
-];
-
 const table = (name: string, fields: Doc = {}) => ({ table: name, ...fields });
 const byId = (name: string, id: string) => `/api/v1/commonservice/${id}?${name}`;
 const LIST = '/api/v1/commonservice';
+const recordPath = (id: string) => `${LIST}/${id}`;
 const stored = (name: string, id: string): Doc => store().get(name, id) ?? {};
 const none = (name: string, condition: Doc) => () => expect(store().find(name, condition)).toEqual([]);
 const rows =
-  (check: (data: Doc[]) => void): Check =>
+  (check: (data: Doc[]) => void): RuleCheck =>
   (reply) =>
     check(reply.body.data as Doc[]);
 
-const CASES: Case[] = [
-  // 1. The cap record bounds every role of the company: the platform keeps it.
+const CASES: RuleCase[] = [
+  // The cap record bounds every role of the company: the platform keeps it.
   [
     'an administrator switches a customer’s tank monitor off in its cap',
     'admin',
@@ -95,7 +85,7 @@ const CASES: Case[] = [
     'the customer’s administrator deletes its cap',
     'customer',
     'DELETE',
-    byId('customer_permissions', DEMO_IDS.customerCap),
+    recordPath(DEMO_IDS.customerCap),
     table('customer_permissions'),
     403,
     () => expect(stored('customer_permissions', DEMO_IDS.customerCap)._id).toBe(DEMO_IDS.customerCap),
@@ -131,7 +121,7 @@ const CASES: Case[] = [
     'a vendor user deletes its vendor’s cap',
     'vendor',
     'DELETE',
-    byId('vendor_permissions', DEMO_IDS.vendorCap),
+    recordPath(DEMO_IDS.vendorCap),
     table('vendor_permissions'),
     403,
   ],
@@ -153,7 +143,7 @@ const CASES: Case[] = [
     200,
   ],
 
-  // 9. The company's "Company Admin" keeps its company's other roles, whatever flags they carry.
+  // The company's "Company Admin" keeps its company's other roles, whatever flags they carry.
   [
     'the trucker’s administrator switches its role’s flag',
     'trucker',
@@ -209,13 +199,13 @@ const CASES: Case[] = [
     'the customer’s administrator deletes a role of its own',
     'customer',
     'DELETE',
-    byId('customer_permissions', SPARE_ROLE),
+    recordPath(SPARE_ROLE),
     table('customer_permissions'),
     200,
     () => expect(store().get('customer_permissions', SPARE_ROLE)).toBeUndefined(),
   ],
 
-  // 2. A reference a company writes points into that company.
+  // A reference a company writes points into that company.
   [
     'a customer ties a new person to a vendor’s login',
     'customer',
@@ -293,7 +283,7 @@ const CASES: Case[] = [
     () => expect(stored('assets', DEMO_IDS.asset).citeId).not.toBe(TRUCKER_SITE),
   ],
 
-  // 3. Names keep to one readable line; e-mails are compared folded.
+  // Names keep to one readable line; e-mails are compared folded.
   [
     'a site named with a direction override',
     'customer',
@@ -374,7 +364,7 @@ const CASES: Case[] = [
     400,
   ],
 
-  // 7. The partner reads the market views and the logs its drawer offers, read-only.
+  // The partner reads the market views and the logs its drawer offers, read-only.
   [
     'the partner reads the rack prices near a place',
     'partner',
@@ -431,7 +421,7 @@ const CASES: Case[] = [
   ],
   ['a vendor reads the sent-mail log', 'vendor', 'GET', LIST, table('sentmailslog'), 403],
 
-  // 10. The partner's screens draw their write controls inert; the back end refuses the writes anyway.
+  // The partner's screens draw their write controls inert; the back end refuses the writes anyway.
   [
     'the partner adds a customer',
     'partner',
@@ -487,7 +477,7 @@ const CASES: Case[] = [
     }),
   ],
 
-  // 11. The administrators' tables refuse everyone else instead of answering no rows.
+  // The administrators' tables refuse everyone else instead of answering no rows.
   ['a customer lists the API access users', 'customer', 'GET', LIST, table('apiaccessusers'), 403],
   ['a vendor reads an API access user', 'vendor', 'GET', byId('apiaccessusers', API_USER), undefined, 403],
   ['a customer lists the internal fixed pricing', 'customer', 'GET', LIST, table('fixedpricing'), 403],
@@ -503,7 +493,7 @@ const CASES: Case[] = [
   ],
   ['an administrator lists the API access users', 'admin', 'GET', LIST, table('apiaccessusers'), 200],
 
-  // 12. No condition or sort names a field the reply hides from that login.
+  // No condition or sort names a field the reply hides from that login.
   [
     'an administrator matches the API access users’ hidden password',
     'admin',
@@ -557,23 +547,4 @@ const CASES: Case[] = [
   ],
 ];
 
-const send = (who: string, method: string, path: string, payload: Doc | undefined): Promise<Reply<Doc>> => {
-  const [address] = path.split('?');
-  const reads = method === 'GET';
-  const byIdRead = reads && path.includes('?') && payload === undefined;
-  const query = byIdRead ? { table: path.split('?')[1] } : reads ? payload : undefined;
-  return api().call<Doc>(method, address, { query, body: reads ? undefined : payload, token: tokens[who] });
-};
-
-describe('company bounds and the partner’s and driver’s screens: login x request x status', () => {
-  const cases = CASES.map((row) => [row[0], row[1], row[2], row[3], row] as const);
-  it.each(cases)(
-    '%s (%s): %s %s',
-    async (_what, _who, _method, _path, [, who, method, path, payload, status, then]) => {
-      const reply = await send(who, method, path, payload);
-      expect(reply.status).toBe(status);
-      if (status >= 400) expect(reply.body).toEqual({ errors: [{ message: expect.any(String) }] });
-      then?.(reply);
-    },
-  );
-});
+describeRules('company bounds and the partner’s and driver’s screens: login x request x status', CASES, api, tokens);

@@ -1,7 +1,6 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { UploadBudget } from '../access/uploads';
 import { HttpError } from '../errors';
 import type { DocumentStore } from '../store/documentStore';
 
@@ -25,12 +24,17 @@ export interface StoredObject {
   content: Buffer;
 }
 
+/** What a login may store in all (`UploadBudget` of server/src/access/uploads.ts). */
+interface StoredBytesBudget {
+  checkStored(storedBytes: number, addedBytes: number): void;
+}
+
 /** The bucket: object bytes as files in the data folder, content types, sizes and uploaders in the store. */
 export class ObjectStore {
   constructor(
     private readonly folder: string,
     private readonly store: DocumentStore,
-    private readonly budget?: UploadBudget,
+    private readonly budget?: StoredBytesBudget,
   ) {
     mkdirSync(folder, { recursive: true });
   }
