@@ -82,11 +82,12 @@ export function registerPageHeaders(app: FastifyInstance, options: PageHeaderOpt
   const allowed = new Set(options.appOrigins ?? []);
   const policyOfApp = appPolicyOf(options.webDir);
 
-  // Bearer tokens travel in a header, never in cookies: no credentials are allowed across origins.
+  // Only an origin the app is served from; its requests carry credentials mode "include".
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (typeof origin !== 'string' || !allowed.has(origin)) return;
     void reply.header('Access-Control-Allow-Origin', origin);
+    void reply.header('Access-Control-Allow-Credentials', 'true');
     void reply.header('Vary', 'Origin');
     if (request.method === 'OPTIONS') {
       void reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');

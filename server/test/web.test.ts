@@ -75,7 +75,7 @@ test.each([
   else expect(text).not.toContain('<html>');
 });
 
-test('only an origin the app is served from calls the API across origins, without credentials', async () => {
+test('only an origin the app is served from calls the API across origins', async () => {
   const preflight = (origin: string) =>
     fetch(`${server.serverName}/api/v1/commonservice`, {
       method: 'OPTIONS',
@@ -89,12 +89,13 @@ test('only an origin the app is served from calls the API across origins, withou
   expect(allowed.status).toBe(204);
   expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
   expect(allowed.headers.get('access-control-allow-headers')).toContain('Idempotency-Key');
-  expect(allowed.headers.get('access-control-allow-credentials')).toBeNull();
+  expect(allowed.headers.get('access-control-allow-credentials')).toBe('true');
   for (const origin of ['http://localhost:9999', 'http://127.0.0.1:3000', 'https://elsewhere.example']) {
     const refused = await preflight(origin);
     expect(refused.headers.get('access-control-allow-origin')).toBeNull();
     const read = await fetch(`${server.origin}/mobileState.json`, { headers: { Origin: origin } });
     expect(read.headers.get('access-control-allow-origin')).toBeNull();
+    expect(read.headers.get('access-control-allow-credentials')).toBeNull();
   }
 });
 
