@@ -283,6 +283,41 @@ const CASES: RuleCase[] = [
     () => expect(stored('assets', DEMO_IDS.asset).citeId).not.toBe(TRUCKER_SITE),
   ],
 
+  [
+    'a customer orders to another company’s site',
+    'customer',
+    'POST',
+    '/api/v1/orders/',
+    {
+      customerId: DEMO_IDS.customer,
+      typeOfLocation: 2,
+      citeId: TRUCKER_SITE,
+      deliveryTime: '06-10',
+      deliveryDate: '2031-05-06',
+      orderItems: [{ productId: DEMO_IDS.productClearDiesel, quantity: 40 }],
+      jobName: 'stray-order',
+    },
+    403,
+    none('orders', { jobName: 'stray-order' }),
+  ],
+  [
+    'a customer orders into another company’s asset',
+    'customer',
+    'POST',
+    '/api/v1/orders/',
+    {
+      customerId: DEMO_IDS.customer,
+      typeOfLocation: 2,
+      citeId: DEMO_IDS.site,
+      deliveryTime: '06-10',
+      deliveryDate: '2031-05-06',
+      orderItems: [{ productId: DEMO_IDS.productClearDiesel, quantity: 40, assetId: WIZARD_IDS.assetTractor }],
+      jobName: 'stray-asset',
+    },
+    403,
+    none('orders', { jobName: 'stray-asset' }),
+  ],
+
   // Names keep to one readable line; e-mails are compared folded.
   [
     'a site named with a direction override',
