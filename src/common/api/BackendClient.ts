@@ -66,7 +66,7 @@ export interface CallOptions {
   idempotencyKey?: string;
   /** The caller uses nothing of the reply: a success status is enough and the body is not parsed. */
   ignoreBody?: boolean;
-  /** A write of the login's own upkeep (its token, position, push token, messages), which a read-only login makes too. */
+  /** A write to the login's own messages (its read marks, its deletes), which a read-only login makes too. */
   ownLogin?: boolean;
 }
 
