@@ -92,13 +92,13 @@ describe('a read-only login (the partner administrator)', () => {
     const form = new FormData();
     form.append('asset', new Blob(['x'], { type: 'text/plain' }), 'customerLogo_64a000000000000000000c01');
     const writes = [
-      client.createRecord({ table: 'organizations', title: 'never' }),
-      client.updateRecord(UNSENT_ID, { table: 'organizations', title: 'never' }),
-      client.deleteRecord('organizations', UNSENT_ID),
-      client.write('PATCH', '/api/v1/vendors/64a000000000000000000b01', { name: 'never' }),
-      client.action('/api/v1/vendormaping/setpreferredvendor', { vendor_maping_id: 'x' }),
-      client.delete('/api/v1/drivers/64a000000000000000000e04'),
-      client.upload('/api/v1/commonservice/uploadfile', form),
+      client.createRecord(testRun(), { table: 'organizations', title: 'never' }),
+      client.updateRecord(testRun(), UNSENT_ID, { table: 'organizations', title: 'never' }),
+      client.deleteRecord(testRun(), 'organizations', UNSENT_ID),
+      client.write(testRun(), 'PATCH', '/api/v1/vendors/64a000000000000000000b01', { name: 'never' }),
+      client.action(testRun(), '/api/v1/vendormaping/setpreferredvendor', { vendor_maping_id: 'x' }),
+      client.delete(testRun(), '/api/v1/drivers/64a000000000000000000e04'),
+      client.upload(testRun(), '/api/v1/commonservice/uploadfile', form),
     ];
     for (const reply of await Promise.all(writes)) expect(reply).toEqual({ ok: false, message: READ_ONLY_REFUSAL });
     expect(calls).toEqual([]);
@@ -110,7 +110,7 @@ describe('a read-only login (the partner administrator)', () => {
     const { client, calls } = recordingClient(token, true);
     const read = await client.queryTable({ table: 'producttypes', limit: 1 });
     const asked = await client.ask('/api/v1/orders/threenearestterminalsnoprices', { lat: 29.76, lon: -95.37 });
-    const marked = await client.action('/api/v1/notifications/markallasread', {}, { ownLogin: true });
+    const marked = await client.action(testRun(), '/api/v1/notifications/markallasread', {}, { ownLogin: true });
     expect([read.ok, asked.ok, marked.ok]).toEqual([true, true, true]);
     expect(calls.map((call) => call.init.method)).toEqual(['GET', 'POST', 'POST']);
   });
