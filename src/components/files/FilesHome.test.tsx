@@ -107,9 +107,8 @@ describe('W-9 and COI', () => {
     pickFile(platform, 'w9.pdf');
     fireEvent.press(screen.getByLabelText('Choose W9 file'));
     expect((await screen.findAllByText('w9.pdf')).length).toBeGreaterThan(0);
-    jest
-      .spyOn(client, 'sendRequest')
-      .mockResolvedValueOnce({ status: 200, body: async () => ({ success: false, message: 'Not stored' }) });
+    // Answered 200, and the answer says nothing was stored.
+    jest.spyOn(client, 'upload').mockResolvedValueOnce({ ok: true, value: { success: false, message: 'Not stored' } });
     fireEvent.press(screen.getByLabelText('Upload W9 File'));
     expect(await screen.findByText('Not stored')).toBeTruthy();
     expect(screen.getAllByText('w9.pdf').length).toBeGreaterThan(0);

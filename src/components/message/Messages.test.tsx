@@ -184,7 +184,7 @@ describe('edit mode', () => {
     const { root, deletes, setEditing } = await renderInbox(user);
     await waitFor(() => expect(titles()).toHaveLength(4));
     setEditing(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
     expect(deletes).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Select Order 1' }));
@@ -193,7 +193,7 @@ describe('edit mode', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Select Order 2' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(titles()).toEqual(['Order 3', 'Order 4']));
-    expect(deletes.mock.calls.map(([, , body]) => [body?.title, body?.pinned, 'checked' in (body ?? {})])).toEqual([
+    expect(deletes.mock.calls.map(([, , , body]) => [body?.title, body?.pinned, 'checked' in (body ?? {})])).toEqual([
       ['Order 1', false, false],
       ['Order 2', false, false],
     ]);
