@@ -1,5 +1,5 @@
 // The rating sheet, the ratings and tickets lists and the marine calendar against the demo back end.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { MainProps, UserData } from '@/common/screen/contract';
@@ -156,6 +156,30 @@ describe('the tickets list', () => {
     fireEvent.press(photos[1]);
     const viewer = await screen.findByTestId('TicketsList.viewer');
     expect(viewer).toBeTruthy();
+  });
+});
+
+describe('the tickets list, read again', () => {
+  it('shows an order’s row as the new read has it: its amount and its photos', async () => {
+    const outstanding = server.store.get('orders', ORDER_IDS.outstanding);
+    server.store.remove('orders', ORDER_IDS.outstanding);
+    server.store.insert('orders', { ...outstanding, createdAt: new Date(Date.now() + 120_000).toISOString() });
+    await renderWith((props) => <TicketsList {...props} navigation={asNavigation(navigation())} />, {
+      userType: '2',
+      token: tokens.vendor,
+      vendor: { _id: DEMO_IDS.vendor },
+    });
+    const row = () => screen.getByTestId(`TicketsListItem.${ORDER_IDS.outstanding}`);
+    await waitFor(() => expect(row()).toHaveTextContent(/Amount: \$1,260\.00/));
+    await waitFor(() => expect(within(row()).getAllByRole('imagebutton')).toHaveLength(2));
+
+    // The delivery was corrected meanwhile: one item of 100 gallons at $3, without photos.
+    server.store.update('orders', ORDER_IDS.outstanding, {
+      orderItems: [{ _id: '64a00000000000000000ee01', deliveredQuantity: 100, price: 3 }],
+    });
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await waitFor(() => expect(row()).toHaveTextContent(/Amount: \$300\.00/));
+    await waitFor(() => expect(within(row()).queryAllByRole('imagebutton')).toHaveLength(0));
   });
 });
 
