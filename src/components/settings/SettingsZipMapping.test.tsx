@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
@@ -96,6 +96,34 @@ describe('ZIP mapping', () => {
     expect(await screen.findByText('Vendor added successfully')).toBeTruthy();
     expect(screen.getByText('Page 1 of 1')).toBeTruthy();
     expect(screen.getByLabelText('Prairie Fuel Co. Prairie Oklahoma City')).toBeTruthy();
+  });
+
+  it('offers the locations of the vendor chosen last, whichever read answers last', async () => {
+    let release: () => void = () => undefined;
+    let held = false;
+    const hold = (request: { table?: string }) => {
+      if (request.table !== 'branches' || held) return undefined;
+      held = true;
+      return new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    };
+    await mountScreen(server, ADMIN, (props) => <SettingsZipMapping {...props} />, { hold });
+    await screen.findByLabelText('Zip Code');
+    choose('Zip Code', '77029');
+    fireEvent.press(await screen.findByText('Add Vendor'));
+    await screen.findByLabelText('Vendor');
+    choose('Vendor', 'Prairie Fuel Co.');
+    choose('Vendor', 'Bluewater Fuel Supply');
+    await waitFor(() => expect(screen.getByLabelText('Location').props.accessibilityState.disabled).toBe(false));
+    // The first vendor's locations arrive last.
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    fireEvent.press(screen.getByLabelText('Location'));
+    expect(await screen.findByRole('menuitem', { name: 'East Houston Terminal' })).toBeTruthy();
+    expect(screen.queryByRole('menuitem', { name: 'Prairie Oklahoma City' })).toBeNull();
   });
 
   it('asks for a vendor, a location and a ZIP before adding', async () => {

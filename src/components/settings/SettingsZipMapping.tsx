@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ActionRun } from '@/common/api/actionRun';
 import { getZipCodes, setPreferredVendor } from '@/common/api/locations';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
+import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import {
   mappingBody,
@@ -63,6 +64,8 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
 
   private mounted = false;
   private readonly frame = React.createRef<ListFrame<vendor_maping>>();
+  // The locations offered are those of the vendor chosen last, whichever read answers last.
+  private readonly locations = createLatest();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -75,6 +78,7 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.locations.cancel();
   }
 
   private loadZipCodes = async (): Promise<void> => {
@@ -123,9 +127,16 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
 
   private loadLocations = async (vendorId: string): Promise<void> => {
     this.setState({ vendorValue: vendorId, locationsOptions: [], locationValue: '' });
-    if (!vendorId) return;
-    const reply = await this.services.backend.queryTable<JsonRecord>({ table: 'branches', vendorId });
-    if (!reply.ok || !this.mounted) return;
+    if (!vendorId) {
+      this.locations.cancel();
+      return;
+    }
+    const outcome = await this.locations.run(
+      this.services.backend.queryTable<JsonRecord>({ table: 'branches', vendorId }),
+    );
+    if (!outcome.current || !this.mounted) return;
+    const reply = outcome.value;
+    if (!reply.ok) return;
     this.setState({
       locationsOptions: reply.value.data.map((record) => ({
         label: String(record.name ?? ''),
