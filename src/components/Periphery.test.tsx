@@ -138,17 +138,21 @@ describe('the ratings list', () => {
   });
 });
 
+/** The vendor's tickets, the outstanding order made the newest so that its row is among the first drawn. */
+async function openTickets() {
+  const outstanding = server.store.get('orders', ORDER_IDS.outstanding);
+  server.store.remove('orders', ORDER_IDS.outstanding);
+  server.store.insert('orders', { ...outstanding, createdAt: new Date(Date.now() + 60_000).toISOString() });
+  await renderWith((props) => <TicketsList {...props} navigation={asNavigation(navigation())} />, {
+    userType: '2',
+    token: tokens.vendor,
+    vendor: { _id: DEMO_IDS.vendor },
+  });
+}
+
 describe('the tickets list', () => {
   it('shows an order’s found photos beside its amount, a missing one left out, and opens one in the viewer', async () => {
-    // Made the newest, so that its row is among the first drawn.
-    const outstanding = server.store.get('orders', ORDER_IDS.outstanding);
-    server.store.remove('orders', ORDER_IDS.outstanding);
-    server.store.insert('orders', { ...outstanding, createdAt: new Date(Date.now() + 60_000).toISOString() });
-    await renderWith((props) => <TicketsList {...props} navigation={asNavigation(navigation())} />, {
-      userType: '2',
-      token: tokens.vendor,
-      vendor: { _id: DEMO_IDS.vendor },
-    });
+    await openTickets();
     const row = await screen.findByTestId(`TicketsListItem.${ORDER_IDS.outstanding}`);
     await waitFor(() => expect(row).toHaveTextContent(/Amount: \$1,260\.00/));
     const photos = screen.getAllByRole('imagebutton').filter((p) => row.findAll(() => true).includes(p));
@@ -157,18 +161,9 @@ describe('the tickets list', () => {
     const viewer = await screen.findByTestId('TicketsList.viewer');
     expect(viewer).toBeTruthy();
   });
-});
 
-describe('the tickets list, read again', () => {
   it('shows an order’s row as the new read has it: its amount and its photos', async () => {
-    const outstanding = server.store.get('orders', ORDER_IDS.outstanding);
-    server.store.remove('orders', ORDER_IDS.outstanding);
-    server.store.insert('orders', { ...outstanding, createdAt: new Date(Date.now() + 120_000).toISOString() });
-    await renderWith((props) => <TicketsList {...props} navigation={asNavigation(navigation())} />, {
-      userType: '2',
-      token: tokens.vendor,
-      vendor: { _id: DEMO_IDS.vendor },
-    });
+    await openTickets();
     const row = () => screen.getByTestId(`TicketsListItem.${ORDER_IDS.outstanding}`);
     await waitFor(() => expect(row()).toHaveTextContent(/Amount: \$1,260\.00/));
     await waitFor(() => expect(within(row()).getAllByRole('imagebutton')).toHaveLength(2));
