@@ -479,7 +479,7 @@ export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends R
           onEndReached={this.loadMore}
           refreshing={this.state.refreshing}
           onRefresh={() => void this.reload()}
-          renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
+          renderItem={({ item, index }) => <View testID="ListRow">{renderRow(item, index)}</View>}
           ListFooterComponent={
             this.state.loadingMore ? <ActivityIndicator style={styles.more} testID="ListFrame.more" /> : null
           }

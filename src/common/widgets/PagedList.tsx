@@ -56,7 +56,10 @@ export function PagedList<T>(props: PagedListProps<T>): React.ReactElement {
         {props.header}
         {rows.length === 0 && props.emptyText ? <Text style={styles.empty}>{props.emptyText}</Text> : null}
         {rows.map((row, index) => (
-          <React.Fragment key={props.keyOf(row)}>{props.renderRow(row, index)}</React.Fragment>
+          // A row's own frame, so that the browser tests can open a list's first row.
+          <View key={props.keyOf(row)} testID="ListRow">
+            {props.renderRow(row, index)}
+          </View>
         ))}
         {props.fixedPager ? null : pager}
       </ScrollView>
