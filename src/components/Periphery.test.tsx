@@ -87,23 +87,32 @@ describe('rating an order', () => {
 });
 
 describe('a rating retried', () => {
-  it('stores one rating when the send is retried after the order’s flag was refused', async () => {
-    const orderId = ORDER_IDS.late;
-    const ratingOrder = server.store.get('orders', orderId) as Record<string, unknown>;
-    const user = { userType: '1', userId: DEMO_IDS.userCustomerAdmin, token: tokens.customer };
-    const { root, client, requests } = await renderWith((props) => <Rating {...props} />, user, { ratingOrder });
-    const flag = jest.spyOn(client, 'updateRecord').mockResolvedValueOnce({ ok: false, message: 'Refused' });
-    fireEvent.press(screen.getByRole('button', { name: 'Olvane Portal Experience 3 stars' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Physical Fuel Delivery Experience 3 stars' }));
-    const [send] = screen.getAllByRole('button', { name: /^Send Feedback/ });
-    await expectOneWritePerTap(send, requests, { path: /commonservice$/ });
-    expect(root.setStateExternalMainProps).not.toHaveBeenCalledWith('ratingModalVisible', false);
-    flag.mockRestore();
-    await expectOneWritePerTap(send, requests, { path: /commonservice$/ });
-    await waitFor(() => expect(root.setStateExternalMainProps).toHaveBeenCalledWith('ratingModalVisible', false));
-    expect(server.store.find('ratings', { orderId, userId: user.userId })).toHaveLength(1);
-    expect(server.store.get('orders', orderId)?.ratedByCustomer).toBe(true);
-  });
+  it.each([
+    ['the same button', ORDER_IDS.late, 0],
+    ['the other button', ORDER_IDS.outstanding, 1],
+  ])(
+    'stores one rating when the send is retried with %s after the order’s flag was refused',
+    async (_how, orderId, again) => {
+      const ratingOrder = server.store.get('orders', orderId) as Record<string, unknown>;
+      const user = { userType: '1', userId: DEMO_IDS.userCustomerAdmin, token: tokens.customer };
+      const { root, client, requests } = await renderWith((props) => <Rating {...props} />, user, { ratingOrder });
+      const ratings = () => server.store.find('ratings', { orderId, userId: user.userId }).length;
+      const before = ratings();
+      const flag = jest.spyOn(client, 'updateRecord').mockResolvedValueOnce({ ok: false, message: 'Refused' });
+      fireEvent.press(screen.getByRole('button', { name: 'Olvane Portal Experience 3 stars' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Physical Fuel Delivery Experience 3 stars' }));
+      const [send] = screen.getAllByRole('button', { name: /^Send Feedback/ });
+      await expectOneWritePerTap(send, requests, { path: /commonservice$/ });
+      expect(root.setStateExternalMainProps).not.toHaveBeenCalledWith('ratingModalVisible', false);
+      flag.mockRestore();
+      await expectOneWritePerTap(screen.getAllByRole('button', { name: /^Send Feedback/ })[again], requests, {
+        path: /commonservice$/,
+      });
+      await waitFor(() => expect(root.setStateExternalMainProps).toHaveBeenCalledWith('ratingModalVisible', false));
+      expect(ratings()).toBe(before + 1);
+      expect(server.store.get('orders', orderId)?.ratedByCustomer).toBe(true);
+    },
+  );
 });
 
 describe('the ratings list', () => {
