@@ -112,7 +112,11 @@ describe('ClientSettingsUsers', () => {
     await waitFor(() => expect(within(fresh).getByLabelText('Remove role Tank Viewer')).toBeTruthy());
     // The picker still shows no choice.
     expect(within(fresh).getByText('Select role(s)...')).toBeTruthy();
-    fireEvent.press(within(fresh).getByLabelText('Remove role Site Admin'));
+    // The pick's save and the reload it asks for are over before the chip is pressed.
+    const chip = () =>
+      within(screen.getByRole('button', { name: 'User Lena Card' })).getByLabelText('Remove role Site Admin');
+    await waitFor(() => expect(chip().props.accessibilityState).toMatchObject({ busy: false }));
+    fireEvent.press(chip());
     await waitFor(() => expect(login()?.customerPermissions).toEqual([DEMO_IDS.customerTankRole]));
   });
 
