@@ -13,13 +13,18 @@ export function endLoginOn401(backend: BackendClient, result: CallResult<unknown
 }
 
 /** A square icon button; a press that returns a promise runs once until it is over. */
-export function SquareButton(props: { label: string; icon: IconName; onPress(): unknown; dark?: boolean }) {
+export function SquareButton(props: {
+  label: string;
+  icon: IconName;
+  onPress(run: ActionRun): unknown;
+  dark?: boolean;
+}) {
   return (
     <ActionButton
       look="bare"
       accessibilityLabel={props.label}
-      onPress={async () => {
-        await props.onPress();
+      onPress={async (run) => {
+        await props.onPress(run);
       }}
       style={[styles.square, props.dark && styles.squareDark]}
     >
@@ -42,7 +47,7 @@ export function WideButton(props: {
       title={props.caption}
       disabled={props.disabled}
       onPress={async (run) => props.onPress(run)}
-      style={[styles.wide, styles[tone], props.disabled && styles.disabled]}
+      style={[styles.wide, styles[tone]]}
       textStyle={[styles.wideText, tone === 'plain' && styles.plainText]}
     />
   );
@@ -101,5 +106,4 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border },
   wideText: { color: palette.white, fontSize: 15, fontWeight: '600' },
   plainText: { color: palette.navy },
-  disabled: { opacity: 0.4 },
 });
