@@ -67,7 +67,14 @@ async function openNewExemption(onGoBack: () => void = jest.fn()) {
   return { ...mounted, customerId };
 }
 
-async function choosePeriod(first: number, last: number) {
+/** Fills the four fields before the file: number, what is exempt, one state and a period of this month. */
+async function fillAllButTheFile(form: { number: string; exemptFrom: string; state: string; days: [number, number] }) {
+  fireEvent.changeText(screen.getByLabelText('Exemption Number'), form.number);
+  fireEvent.press(screen.getByLabelText('Exemption For'));
+  fireEvent.press(await screen.findByText(form.exemptFrom));
+  fireEvent.press(screen.getByLabelText('Add a state'));
+  fireEvent.press(await screen.findByText(form.state));
+  const [first, last] = form.days;
   fireEvent.press(screen.getByRole('button', { name: 'Start to End Date' }));
   await screen.findByTestId('TaxExemptionCalendar');
   fireEvent.press(screen.getByTestId(`Calendar.day.${monthDay(first)}`));
@@ -90,12 +97,7 @@ describe('a new tax exemption', () => {
     const off = { disabled: true, opacity: 0.5 };
     expect(drawn()).toEqual(off);
 
-    fireEvent.changeText(screen.getByLabelText('Exemption Number'), 'EX-7');
-    fireEvent.press(screen.getByLabelText('Exemption For'));
-    fireEvent.press(await screen.findByText('Sales Tax Exempt'));
-    fireEvent.press(screen.getByLabelText('Add a state'));
-    fireEvent.press(await screen.findByText('Texas'));
-    await choosePeriod(2, 4);
+    await fillAllButTheFile({ number: 'EX-7', exemptFrom: 'Sales Tax Exempt', state: 'Texas', days: [2, 4] });
     // Four of five: still drawn as it acts, doing nothing.
     expect(drawn()).toEqual(off);
 
@@ -113,12 +115,7 @@ describe('a new tax exemption', () => {
     const { platform, navigation, customerId } = await openNewExemption(onGoBack);
     const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
-    fireEvent.changeText(screen.getByLabelText('Exemption Number'), 'EX-1');
-    fireEvent.press(screen.getByLabelText('Exemption For'));
-    fireEvent.press(await screen.findByText('Excise Tax Exempt'));
-    fireEvent.press(screen.getByLabelText('Add a state'));
-    fireEvent.press(await screen.findByText('Ohio'));
-    await choosePeriod(1, 3);
+    await fillAllButTheFile({ number: 'EX-1', exemptFrom: 'Excise Tax Exempt', state: 'Ohio', days: [1, 3] });
     // The file's bytes are not readable yet: the upload fails after the record was made.
     documentPicker.willPick({ uri: 'file:///picked/cert.v2.pdf', name: 'cert.v2.pdf', mimeType: 'application/pdf' });
     fireEvent.press(screen.getByRole('button', { name: 'Credentials' }));
