@@ -9,7 +9,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, WideButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, endLoginOn401, WideActionButton } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
@@ -196,11 +196,11 @@ export default class AdminProductDetails extends React.Component<Props, State> {
           {this.textBox('exciseTaxCode', 'Excise Tax')}
           <View style={shared.buttons}>
             <View style={styles.grow}>
-              <WideButton caption="Cancel" tone="plain" onPress={() => this.goBackFunction()} />
+              <WideActionButton caption="Cancel" tone="plain" onPress={this.goBackFunction} />
             </View>
             <View style={shared.gap} />
             <View style={styles.grow}>
-              <WideButton caption="Save" onPress={this.saveNewProduct} />
+              <WideActionButton caption="Save" onPress={this.saveNewProduct} />
             </View>
           </View>
         </KeyboardScroll>

@@ -8,7 +8,13 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/common/widgets/catalogParts';
+import {
+  catalogStyles as shared,
+  endLoginOn401,
+  SquareButton,
+  WideActionButton,
+  WideButton,
+} from '@/common/widgets/catalogParts';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 
@@ -109,10 +115,10 @@ export default class AdminProductGroupDetails extends React.Component<Props, Sta
             </View>
             <View style={shared.gap} />
             <View style={shared.grow}>
-              <WideButton
+              <WideActionButton
                 caption="Delete Product Group"
                 tone="danger"
-                onPress={(run) => (group ? this.deleteProductGroup(run, group) : undefined)}
+                onPress={async (run) => (group ? this.deleteProductGroup(run, group) : undefined)}
               />
             </View>
           </View>

@@ -9,7 +9,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, WideButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, endLoginOn401, WideActionButton } from '@/common/widgets/catalogParts';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
@@ -129,11 +129,11 @@ export default class AdminProductTypeDetails extends React.Component<Props, Stat
         <SwitchLine caption="OLD Type" value={group.oldType === true} onChange={() => this.switchChange('oldType')} />
         <View style={shared.buttons}>
           <View style={shared.grow}>
-            <WideButton caption="Cancel" tone="plain" onPress={() => this.goBackFunction()} />
+            <WideActionButton caption="Cancel" tone="plain" onPress={this.goBackFunction} />
           </View>
           <View style={shared.gap} />
           <View style={shared.grow}>
-            <WideButton caption="Add" onPress={this.saveNewProductGroup} />
+            <WideActionButton caption="Add" onPress={this.saveNewProductGroup} />
           </View>
         </View>
       </View>

@@ -12,7 +12,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, WideButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, endLoginOn401, WideActionButton } from '@/common/widgets/catalogParts';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -386,7 +386,7 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
           ) : null}
         </ScrollView>
         <View style={styles.bottom}>
-          <WideButton caption="Add New" disabled={groups.length === 0} onPress={this.addNew} />
+          <WideActionButton caption="Add New" disabled={groups.length === 0} onPress={this.addNew} />
         </View>
       </View>
     );

@@ -11,7 +11,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, WideButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, endLoginOn401, WideActionButton, WideButton } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { TextField } from '@/common/widgets/TextField';
@@ -269,7 +269,7 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
             </View>
             <View style={shared.gap} />
             <View style={shared.grow}>
-              <WideButton caption="Add" onPress={this.addNewBracket} />
+              <WideActionButton caption="Add" onPress={this.addNewBracket} />
             </View>
           </View>
         </Sheet>

@@ -9,7 +9,13 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/common/widgets/catalogParts';
+import {
+  catalogStyles as shared,
+  endLoginOn401,
+  SquareActionButton,
+  WideActionButton,
+  WideButton,
+} from '@/common/widgets/catalogParts';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -133,7 +139,11 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
                   <View style={[styles.dot, active ? styles.green : styles.red]} />
                   <Text style={shared.cardTitle}>{name}</Text>
                 </Tappable>
-                <SquareButton label={`Delete ${name}`} icon="close" onPress={(run) => this.deleteApi(run, record)} />
+                <SquareActionButton
+                  label={`Delete ${name}`}
+                  icon="close"
+                  onPress={(run) => this.deleteApi(run, record)}
+                />
               </View>
             );
           })}
@@ -175,7 +185,7 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
             </View>
             <View style={shared.gap} />
             <View style={shared.grow}>
-              <WideButton caption={editing ? 'Save' : 'Add New'} onPress={this.save} />
+              <WideActionButton caption={editing ? 'Save' : 'Add New'} onPress={this.save} />
             </View>
           </View>
         </Sheet>

@@ -14,7 +14,13 @@ import type { SupportTableItem } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/common/widgets/catalogParts';
+import {
+  catalogStyles as shared,
+  endLoginOn401,
+  SquareActionButton,
+  WideActionButton,
+  WideButton,
+} from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -176,7 +182,7 @@ export default class SettingsSupportTables extends React.Component<Props, State>
                 >
                   <Text style={shared.cardTitle}>{entry.name ?? ''}</Text>
                 </Tappable>
-                <SquareButton
+                <SquareActionButton
                   label={`Delete ${entry.name ?? ''}`}
                   icon="close"
                   onPress={(run) => this.deleteSupportTable(run, entry)}
@@ -199,7 +205,7 @@ export default class SettingsSupportTables extends React.Component<Props, State>
             </View>
             <View style={shared.gap} />
             <View style={shared.grow}>
-              <WideButton
+              <WideActionButton
                 caption={editing ? 'Save' : 'Add New'}
                 onPress={(run) => (editing ? this.editSupportTable(run) : this.addSupportTable(run))}
               />
