@@ -26,8 +26,8 @@ const WRITES = '[data-action="write"]';
 const PER_SCREEN = 8;
 /** Writes are held this long, as on a phone network: the second tap lands while the first is out. */
 const WRITE_DELAY_MS = 600;
-/** Controls that leave the signed-in app or start what the sweep cannot finish. */
-const SKIPPED = /^(Log ?out|Log In|Logout)$/i;
+/** Controls that leave the signed-in app, or end the login the sweep goes on with. */
+const SKIPPED = /^(Log ?out|Log In|Logout|Delete Account)$/i;
 const CONFIRM = /^(Yes|OK|Ok|Confirm|Delete|Place Order)$/;
 
 interface Row {

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UserData } from '@/common/screen/contract';
 import { memorySignatureUri } from '@/platform/signature/memory';
 import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
-import { expectOneWritePerTap } from '@/test/doubleTap';
+import { expectOneWritePerTap, quiet } from '@/test/doubleTap';
 import { mountScreen } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
@@ -81,7 +81,7 @@ describe('adding a card', () => {
   });
 
   it('uploads the saved signature on the box and stores the card masked, without its code', async () => {
-    const { navigation, banners, root, create } = await renderForm();
+    const { navigation, banners, root, create, requests } = await renderForm();
     await fillCard('5555555555554444');
     fireEvent.press(screen.getByRole('checkbox'));
     expect(banners.current()).toMatchObject({ message: 'Save your signature' });
@@ -90,14 +90,20 @@ describe('adding a card', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     // The signature the warning asked for is there: the warning goes.
     await waitFor(() => expect(banners.current()).toBeNull());
+    // Each change of the box, once the one before is done, uploads the signature once more.
+    const uploads = () => requests.sent.filter((request) => request.path.endsWith('/uploadfile')).length;
+    const before = uploads();
     fireEvent.press(screen.getByRole('checkbox'));
+    await quiet(requests);
     fireEvent.press(screen.getByRole('checkbox'));
+    await quiet(requests);
+    expect(uploads()).toBe(before + 2);
     await waitFor(async () => expect(await stored(`customerSignature_${DEMO_IDS.customer}`)).toEqual(Buffer.from(PNG)));
     expect(screen.queryByText('Save your signature')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(create.mock.calls[0][0]).toMatchObject({ conditions: true, cardType: 3, customerId: DEMO_IDS.customer });
+    expect(create.mock.calls[0][1]).toMatchObject({ conditions: true, cardType: 3, customerId: DEMO_IDS.customer });
     const [card] = server.store.find('cards', { cardNumber: '************4444' });
     expect(card).toMatchObject({ name: 'Dana Ruiz', cardType: 3, validThruMonth: '3' });
     expect(card).not.toHaveProperty('CSC');
@@ -123,7 +129,7 @@ describe('adding a card', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
     await waitFor(() => expect(onGoBack).toHaveBeenCalled());
-    expect(chosen.create.mock.calls[0][0]).toMatchObject({ customerId: DEMO_IDS.customer, cardType: 2 });
+    expect(chosen.create.mock.calls[0][1]).toMatchObject({ customerId: DEMO_IDS.customer, cardType: 2 });
   });
 
   it('stores one card and leaves one screen for a double tap on Add Card', async () => {

@@ -4,6 +4,7 @@ import { Labels } from '@/common/labels/Labels';
 import { driverMessage } from '@/common/records/driver';
 import type { ScreenRoute } from '@/common/screen/routes';
 import { startTestBackend, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 import { mountScreen } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
@@ -101,5 +102,23 @@ describe('ClientSettingsDrivers', () => {
     fireEvent.press(screen.getByText('Delete Driver'));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(server.store.get('drivers', person._id)).toBeUndefined());
+  });
+
+  it('a double tap on "Save Driver" makes one driver and goes back to the list once', async () => {
+    const onGoBack = jest.fn();
+    const { navigation, requests } = await mountScreen(server, vendorUser, (props) => (
+      <ClientSettingsDriversDetails {...props} route={route({ onGoBack })} />
+    ));
+    type('First Name', 'Ivo');
+    type('Last Name', 'Twice');
+    type('Phone Number', '7135550190');
+    type('Email', 'ivo.twice@example.com');
+    await expectOneWritePerTap(screen.getByRole('button', { name: 'Save Driver' }), requests, {
+      path: /\/api\/v1\/drivers\/?$/,
+      navigation,
+    });
+    expect(server.store.find('drivers', { email: 'ivo.twice@example.com' })).toHaveLength(1);
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,13 +2,12 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { mintRun, writeKeyOf } from '@/common/api/actionRun';
 import { ActionKey } from '@/common/api/idempotency';
 import { ICONS } from '@/common/icons/icons';
 import { PATH_ICONS } from '@/common/icons/paths';
 import { AppServicesContext, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
-
-import { mintRun, writeKeyOf } from '@/common/api/actionRun';
 import { createHostedDialogService } from '@/platform/dialog/hosted';
 
 import { ActionButton, ActionIconButton, useAction, WithAction, type ActionRun } from './ActionButton';

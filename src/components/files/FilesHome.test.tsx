@@ -6,6 +6,7 @@ import { documentPicker } from '@/platform/documentPicker/memory';
 import { failAddress } from '@/platform/documentView/memory';
 import { createMemoryFormFiles } from '@/platform/upload/memory';
 import { startTestBackend, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
 import { samplePdf } from '@/test/samplePdf';
 
@@ -107,13 +108,45 @@ describe('W-9 and COI', () => {
     pickFile(platform, 'w9.pdf');
     fireEvent.press(screen.getByLabelText('Choose W9 file'));
     expect((await screen.findAllByText('w9.pdf')).length).toBeGreaterThan(0);
-    jest
-      .spyOn(client, 'sendRequest')
-      .mockResolvedValueOnce({ status: 200, body: async () => ({ success: false, message: 'Not stored' }) });
+    // Answered 200, and the answer says nothing was stored.
+    jest.spyOn(client, 'upload').mockResolvedValueOnce({ ok: true, value: { success: false, message: 'Not stored' } });
     fireEvent.press(screen.getByLabelText('Upload W9 File'));
     expect(await screen.findByText('Not stored')).toBeTruthy();
     expect(screen.getAllByText('w9.pdf').length).toBeGreaterThan(0);
     expect(server.store.get('vendors', DEMO_IDS.vendor)?.W9Name).toBeUndefined();
+  });
+});
+
+describe('a double tap on a document\'s "Delete"', () => {
+  it("clears the vendor's COI once and deletes its record once", async () => {
+    const { requests, banners } = await openFiles(VENDOR_USER);
+    const coiId = server.store.get('vendors', DEMO_IDS.vendor)?.coiId;
+    expect(coiId).toEqual(expect.any(String));
+    const writes = await expectOneWritePerTap(screen.getByLabelText('Delete COI'), requests, { writes: 2 });
+    expect(writes.map((write) => `${write.method} ${write.path.replace(/^.*\/api\//, '/api/')}`)).toEqual([
+      `PATCH /api/v1/vendors/${DEMO_IDS.vendor}`,
+      `DELETE /api/v1/commonservice/${coiId}`,
+    ]);
+    expect(server.store.get('documents', String(coiId))).toBeUndefined();
+    expect(server.store.get('vendors', DEMO_IDS.vendor)).toMatchObject({ COIName: null, COIVerified: false });
+    expect(banners().filter((banner) => banner.type === 'danger')).toEqual([]);
+  });
+
+  it('deletes an other file once and leaves its row', async () => {
+    const made = server.store.insert('documents', {
+      name: 'Twice.pdf',
+      customFileName: 'Twice',
+      customerId: DEMO_IDS.customer,
+    });
+    const { requests, banners } = await openFiles(CUSTOMER_ADMIN);
+    fireEvent.press(screen.getByLabelText('Other Files'));
+    await screen.findByTestId('OtherFiles');
+    fireEvent.press(await screen.findByLabelText('Last page'));
+    const bin = await screen.findByLabelText('Delete Twice');
+    await expectOneWritePerTap(bin, requests, { path: /\/commonservice\// });
+    expect(server.store.get('documents', made._id)).toBeUndefined();
+    await waitFor(() => expect(screen.queryByLabelText('Delete Twice')).toBeNull());
+    expect(banners().filter((banner) => banner.type === 'danger')).toEqual([]);
   });
 });
 

@@ -11,7 +11,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import type { PickedImage } from '@/platform/imagePicker/types';
@@ -71,18 +71,18 @@ export default class SettingsCompanyBranding extends React.Component<Props, Stat
     this.setState((state) => ({ urls: { ...state.urls, [picture]: '' }, isEdited: true }));
   }
 
-  uploadPhoto = async (picture: BrandingPicture): Promise<void> => {
+  uploadPhoto = async (run: ActionRun, picture: BrandingPicture): Promise<void> => {
     void this.props.goBackNotification();
     const picked = await pickImage(this.services, { source: 'library', crop: false }, this.props.mainProps.language);
-    if (picked) await this.preparePhotoForUpload(picture, picked);
+    if (picked) await this.preparePhotoForUpload(run, picture, picked);
   };
 
-  preparePhotoForUpload = async (picture: BrandingPicture, image: PickedImage): Promise<void> => {
+  preparePhotoForUpload = async (run: ActionRun, picture: BrandingPicture, image: PickedImage): Promise<void> => {
     const { setStateExternal, mainProps } = this.props;
     const name = this.objectName(picture);
     await setStateExternal('spinnerVisible', true);
     try {
-      const stored = await storeImage(this.services, image, name, { labels: mainProps.language, nameField: true });
+      const stored = await storeImage(this.services, run, image, name, { labels: mainProps.language, nameField: true });
       if (stored && this.mounted) await this.showStored(picture);
     } finally {
       await setStateExternal('spinnerVisible', false);
@@ -94,8 +94,8 @@ export default class SettingsCompanyBranding extends React.Component<Props, Stat
     this.props.navigation.goBack();
   };
 
-  private save = async (): Promise<void> => {
-    await this.props.saveSettings(this.props.data as JsonRecord);
+  private save = async (run: ActionRun): Promise<void> => {
+    await this.props.saveSettings(run, this.props.data as JsonRecord);
   };
 
   render(): React.ReactNode {
@@ -128,7 +128,7 @@ export default class SettingsCompanyBranding extends React.Component<Props, Stat
                 <ActionButton
                   look="bare"
                   accessibilityLabel={`Upload Image ${title}`}
-                  onPress={() => this.uploadPhoto(picture)}
+                  onPress={(run) => this.uploadPhoto(run, picture)}
                   style={[shared.buttonOutline, styles.upload]}
                 >
                   <Text style={shared.buttonText}>Upload Image</Text>

@@ -2,6 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ActionRun } from '@/common/api/actionRun';
 import { updateDriver } from '@/common/api/drivers';
 import type { driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -103,13 +104,13 @@ export default class ClientSettingsUsersNotifications extends React.Component<Pr
     void this.props.goBackNotification();
   };
 
-  snimanjePodataka = async (): Promise<void> => {
+  snimanjePodataka = async (run: ActionRun): Promise<void> => {
     const { record } = this.state;
     const setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
     await setBusy(true);
     try {
       await this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
-      const reply = await updateDriver(this.services.backend, String(record._id), notificationsBody(record));
+      const reply = await updateDriver(this.services.backend, run, String(record._id), notificationsBody(record));
       if (!reply.ok) return;
       // The list shows the stored choices when the person is opened again.
       this.params.onGoBack?.();
@@ -146,7 +147,7 @@ export default class ClientSettingsUsersNotifications extends React.Component<Pr
             <Tappable accessibilityRole="button" style={styles.button} onPress={() => this.props.navigation?.goBack()}>
               <Text style={styles.buttonText}>Cancel</Text>
             </Tappable>
-            <ActionButton look="bare" style={[styles.button, styles.save]} onPress={() => this.snimanjePodataka()}>
+            <ActionButton look="bare" style={[styles.button, styles.save]} onPress={this.snimanjePodataka}>
               <Text style={[styles.buttonText, styles.saveText]}>Save</Text>
             </ActionButton>
           </View>

@@ -34,7 +34,7 @@ async function fetchPage(
   backend: BackendClient,
   state: FrameQueryState<CreditAppFilters>,
 ): Promise<CallResult<ListReply<JsonRecord>>> {
-  // A POST that only asks for a page: no write, so no run.
+  // The list is asked for in a body: a read, which a read-only login makes too.
   const reply = await backend.ask<unknown>(CREDIT_APPS_PATH, creditAppsBody(state), { silent: true });
   if (!reply.ok) {
     if (reply.status === 401) backend.logoutOnUnauthorized(401);
