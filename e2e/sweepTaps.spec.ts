@@ -126,7 +126,25 @@ async function tapAll(
   }
 }
 
+/** A sheet or question left open by the last press, and the banner over the header, go first. */
+async function clearLayers(page: Page): Promise<void> {
+  await closeDialog(page);
+  const layer = page.locator('[aria-modal="true"]:visible');
+  for (let i = 0; i < 3 && (await layer.count()) > 0; i += 1) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+  }
+  await page
+    .getByTestId('TopBanner')
+    .first()
+    .click({ timeout: 1000 })
+    .catch(() => {});
+}
+
 async function home(page: Page, backend: LocalServer, email: string): Promise<void> {
+  await clearLayers(page);
+  // A sheet that Escape does not close (one that must be answered) goes with the page.
+  if ((await page.locator('[aria-modal="true"]:visible').count()) > 0) await page.reload();
   if (await onLogin(page)) await signIn(page, backend, email);
   if (!(await page.getByTestId('FooterTabBar').isVisible())) {
     await page.reload();

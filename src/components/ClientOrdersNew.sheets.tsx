@@ -150,7 +150,7 @@ export function ProductChoiceSheet(
   props: SheetProps &
     Pick<WizardState, 'listAssets' | 'productListAsset' | 'finalProduct'> & {
       selectAsset(asset: AssetChoice, replace: boolean, keepMark?: boolean): void;
-      onChangeAsset(entry: AssetChoice): void;
+      onChangeAsset(entry: AssetChoice): Promise<unknown>;
     },
 ): React.ReactElement {
   const { KeyboardScroll } = useAppServices().platform;

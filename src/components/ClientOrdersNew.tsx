@@ -5,7 +5,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ActionKey } from '@/common/api/idempotency';
+import type { ActionRun } from '@/common/api/actionRun';
 import { formatUsd } from '@/common/format/money';
 import { createLatest } from '@/common/helpers/latest';
 import { createAddressLookup, isAddressFound, type AddressLookup } from '@/common/maps/AddressLookup';
@@ -144,8 +144,6 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
   private readonly assetsLatest = createLatest();
   private wizardHost: WizardHost | undefined;
   private pricingHost: PricingHost | undefined;
-  /** The key of the "Add New Contact" save, kept for its retries. */
-  private contactKey: ActionKey | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -478,7 +476,8 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     await this.checkNextStep();
   };
 
-  saveNewContact = async (): Promise<void> => {
+  /** "Add Contact": resolves false while no person was made, so that a retry keeps the action's key. */
+  saveNewContact = async (run: ActionRun): Promise<boolean> => {
     await this.setBusy(true);
     await this.setStateExternal('mainProps', { ...this.mainProps(), goBackNotification: false });
     try {
@@ -486,19 +485,18 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
       const { client } = this.host;
       if (message) {
         client.showBanner(message, 'danger');
-        return;
+        return true;
       }
       // An administrator creates the person for the customer chosen in step one.
       const customerId =
         this.userData?.userType === '6' && this.wizard.searchCustomer
           ? this.wizard.searchCustomer.id
           : (customerOf(this.userData)?._id ?? '');
-      this.contactKey ??= client.newActionKey();
-      const reply = await createPerson(client, newContactBody(this.wizard, customerId), this.contactKey.current());
-      if (!reply.ok) return;
-      this.contactKey.done();
+      const reply = await createPerson(client, run, newContactBody(this.wizard, customerId));
+      if (!reply.ok) return false;
       await this.setWizard({ selectUserWithFirstName: newContactName(this.wizard), modalAddNewUser: false });
       await this.loadDrivers();
+      return true;
     } finally {
       await this.setBusy(false);
     }
@@ -695,8 +693,8 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
   };
 
   /** The checkout's "Confirm": checks, asks "Place an order", saves, then leaves the wizard. */
-  orderValidation = async (next: OrderDraft) => {
-    const outcome = await orderValidation(this.host, next);
+  orderValidation = async (run: ActionRun, next: OrderDraft) => {
+    const outcome = await orderValidation(this.host, run, next);
     if (outcome?.placed) {
       if (this.wizard.editOrder) this.props.navigation.goBack();
       else this.props.navigation.navigate('ClientOrdersFinishedOrder');
@@ -805,7 +803,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
         onAddLine={(entry) => void this.onAddLine(entry)}
         order={state.order}
         customerId={pricingCustomerId(userData, state.order)}
-        onChangeProduct={(record) => void this.onChangeProduct(record)}
+        onChangeProduct={this.onChangeProduct}
       />
     );
   }
@@ -860,7 +858,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
           productListAsset={state.productListAsset}
           finalProduct={state.finalProduct}
           selectAsset={this.selectAsset}
-          onChangeAsset={(entry) => void this.onChangeAsset(entry)}
+          onChangeAsset={this.onChangeAsset}
         />
       </>
     );

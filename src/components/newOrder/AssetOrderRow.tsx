@@ -27,11 +27,12 @@ export interface AssetOrderRowProps {
 
 export function AssetOrderRow(props: AssetOrderRowProps): React.ReactElement {
   const { obj } = props;
-  // Worked out once, when the row is created: a reloaded list creates new rows.
-  const [lists] = React.useState(() => ({
+  // The products follow the location's list as handed; a reloaded asset list creates new rows,
+  // whose quantities start again from their asset.
+  const lists = {
     primary: productChoices(props.finalProduct, obj._id, 'Primary'),
     secondary: productChoices(props.finalProduct, obj._id, 'Secoundary'),
-  }));
+  };
   const [quantityPrimary, setQuantityPrimary] = React.useState(() =>
     startQuantity(obj.quantityPrimary, obj.averageFill),
   );

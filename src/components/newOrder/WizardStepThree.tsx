@@ -28,7 +28,7 @@ export interface WizardStepThreeProps {
   onAddLine(entry: AssetChoice): void;
   order: OrderDraft;
   customerId: string;
-  onChangeProduct(record: product & { quantity?: number | string }): void;
+  onChangeProduct(record: product & { quantity?: number | string }): Promise<unknown>;
 }
 
 export function WizardStepThree(props: WizardStepThreeProps): React.ReactElement {

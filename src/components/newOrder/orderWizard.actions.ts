@@ -1,7 +1,7 @@
 // The wizard's operations on its state: the cart copy written to the app record, the final
 // check before the question "Place an order", and the save.
+import type { ActionRun } from '@/common/api/actionRun';
 import type { BackendClient } from '@/common/api/BackendClient';
-import type { ActionKey } from '@/common/api/idempotency';
 import { createOrder, updateOrderSafe, type SaveOutcome } from '@/common/api/orders';
 import type { OrderDraft, OrderItemDraft } from '@/common/records/orders';
 import { allPriced } from '@/common/records/pricing';
@@ -63,10 +63,15 @@ export function pricingHostFor(host: WizardHost): PricingHost {
 }
 
 /**
- * The checkout's "Confirm": checks the order and asks before saving. Resolves with the save's
- * outcome after "Yes", with undefined when a message was shown or the question was declined.
+ * The checkout's "Confirm": checks the order and asks before saving, within the Confirm's action:
+ * the save runs from "Yes" with that action's run. Resolves with the save's outcome after "Yes",
+ * with undefined when a message was shown or the question was declined.
  */
-export async function orderValidation(host: WizardHost, order: OrderDraft): Promise<SaveOutcome | undefined> {
+export async function orderValidation(
+  host: WizardHost,
+  run: ActionRun,
+  order: OrderDraft,
+): Promise<SaveOutcome | undefined> {
   await setStateOrder(host, order);
   const state = host.getState();
   const userData = state.userData ?? host.mainProps().userData;
@@ -82,39 +87,27 @@ export async function orderValidation(host: WizardHost, order: OrderDraft): Prom
     return undefined;
   }
   host.client.hideBanner();
-  return new Promise((resolve) => {
+  const placing = await new Promise<boolean>((resolve) => {
     host.dialog.ask({
       title: PLACE_ORDER_TITLE,
       // The gallons of the items the save sends, not the running total of the screen.
       message: placeOrderQuestion(saveOrderBody(state, isTruckerUser(userData)).totalGallons),
       buttons: [
-        { text: 'No', onPress: () => resolve(undefined) },
-        { text: 'Yes', onPress: () => void saveOrder(host).then(resolve) },
+        { text: 'No', onPress: () => resolve(false) },
+        { text: 'Yes', onPress: () => resolve(true) },
       ],
       cancelable: true,
-      onDismiss: () => resolve(undefined),
+      onDismiss: () => resolve(false),
     });
   });
+  return placing ? saveOrder(host, run) : undefined;
 }
 
 /**
  * Sends the order. Only a reply carrying the stored order counts as placed; then the cart is
  * emptied. On any failure the banner says why and the wizard and the cart stay as they are.
  */
-// The key of the order being placed, one per showing of the wizard (its host); a retry after
-// a lost reply sends the same key, so the back end answers with the order it stored.
-const orderKeys = new WeakMap<WizardHost, ActionKey>();
-
-function orderKeyOf(host: WizardHost): ActionKey {
-  let key = orderKeys.get(host);
-  if (!key) {
-    key = host.client.newActionKey();
-    orderKeys.set(host, key);
-  }
-  return key;
-}
-
-export async function saveOrder(host: WizardHost): Promise<SaveOutcome> {
+export async function saveOrder(host: WizardHost, run: ActionRun): Promise<SaveOutcome> {
   await host.setStateExternal('spinnerVisible', true);
   await host.setStateExternal('mainProps', { ...host.mainProps(), goBackNotification: false });
   try {
@@ -124,13 +117,12 @@ export async function saveOrder(host: WizardHost): Promise<SaveOutcome> {
     const { body } = saveOrderBody(state, trucker);
     const outcome =
       state.editOrder && state.order._id
-        ? await updateOrderSafe(host.client, state.order._id, body)
-        : await createOrder(host.client, body, orderKeyOf(host).current());
+        ? await updateOrderSafe(host.client, run, state.order._id, body)
+        : await createOrder(host.client, run, body);
     if (!outcome.placed) {
       host.client.showBanner(outcome.message, 'danger');
       return outcome;
     }
-    orderKeyOf(host).done();
     if (trucker && userData?.customer) {
       await host.setStateExternalMainProps('userData', {
         ...userData,

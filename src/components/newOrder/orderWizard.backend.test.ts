@@ -7,6 +7,7 @@ import { PRICE_ERROR, QUANTITY_RANGE_ERROR, UNPRICED_ORDER } from '@/common/reco
 import type { MainProps, UserData } from '@/common/screen/contract';
 import { createMemoryPlatform } from '@/platform/memory';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { testRun } from '@/test/runs';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import {
@@ -189,7 +190,7 @@ describe('an order built through the wizard', () => {
     expect(h.mainProps()).toMatchObject({ totalPrice: '$528.25', deliveryFee: 64.5 });
     expect(h.mainProps().orderItems).toHaveLength(2);
 
-    const placing = orderValidation(h.host, h.state().order);
+    const placing = orderValidation(h.host, testRun(), h.state().order);
     while (h.platform.dialog.pending().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     const question = h.platform.dialog.pending()[0];
     expect(question).toMatchObject({
@@ -353,7 +354,7 @@ describe('a save that is not placed', () => {
     const cart = { order: h.mainProps().order, orderItems: h.mainProps().orderItems };
     const before = server.store.all('orders').length;
 
-    const outcome = await saveOrder(h.host);
+    const outcome = await saveOrder(h.host, testRun());
 
     expect(outcome).toEqual({ placed: false, message });
     expect(h.banners().at(-1)).toBe(message);
@@ -419,7 +420,7 @@ describe('items that cannot be placed as they are', () => {
     expect(h.state().totalPrice).toBe('$419.50');
     const before = server.store.all('orders').length;
 
-    expect(await orderValidation(h.host, h.state().order)).toBeUndefined();
+    expect(await orderValidation(h.host, testRun(), h.state().order)).toBeUndefined();
     expect(h.banners().at(-1)).toBe(UNPRICED_ORDER);
     expect(h.platform.dialog.pending()).toHaveLength(0);
     expect(server.store.all('orders')).toHaveLength(before);
@@ -427,7 +428,7 @@ describe('items that cannot be placed as they are', () => {
     regularFails = false;
     await getProductPrice(h.pricing, DEMO_IDS.productRegular);
     expect(h.state().orderItems.map((item) => item.price)).toEqual([2.8, 2.4]);
-    const placing = orderValidation(h.host, h.state().order);
+    const placing = orderValidation(h.host, testRun(), h.state().order);
     while (h.platform.dialog.pending().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     const question = h.platform.dialog.pending()[0];
     expect(question.message).toBe('Are you sure you want to place an order with total amount of 150.00 gallons?');

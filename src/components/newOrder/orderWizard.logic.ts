@@ -1,6 +1,7 @@
 // The new-order wizard behind its step screens, as plain functions: its one state record, the
 // reads it sends, the step gating, the final checks, the record it saves, and the cart copy kept
 // in `mainProps`. `orderWizard.actions.ts` runs the operations that write them.
+import type { ActionRun } from '@/common/api/actionRun';
 import { containsText } from '@/common/api/address';
 import type { OrderSaveBody, SaveOutcome } from '@/common/api/orders';
 import type { TableJoin, TableQuery } from '@/common/api/types';
@@ -776,7 +777,8 @@ export function totalsPatch(state: Pick<WizardState, 'orderItems' | 'deliveryFee
 /** What "Review Order" hands the checkout: the wizard's operations, the order, its items and totals. */
 export interface CheckoutParams extends AppFunctions {
   mainProps: MainProps;
-  orderValidation: (order: OrderDraft) => Promise<SaveOutcome | undefined>;
+  /** The checkout's "Confirm", with the run of its press. */
+  orderValidation: (run: ActionRun, order: OrderDraft) => Promise<SaveOutcome | undefined>;
   order: OrderDraft;
   products: OrderItemDraft[];
   deliveryFee: number;

@@ -86,6 +86,20 @@ export function noteTargetOf(fromAdmin: boolean, record: unknown): NoteTarget | 
     : { table: 'orders', _id: id, field: 'adminNotes' };
 }
 
+/**
+ * A key per note that follows the note, not its place: its `_id`, or for a note stored without one
+ * (orders' and customers' notes) its stamp, author and title, counted where those repeat.
+ */
+export function noteKeys(notes: readonly note[]): string[] {
+  const seen = new Map<string, number>();
+  return notes.map((entry) => {
+    const base = entry._id ?? `${entry.dateAndTime ?? ''}|${entry.createdBy ?? ''}|${entry.title ?? ''}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}#${count}`;
+  });
+}
+
 /** The list without the note chosen: by its `_id`, or by its place when it has none. */
 export function withoutNote(notes: readonly note[], index: number): note[] {
   const chosen = notes[index];

@@ -20,6 +20,7 @@ import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
+import { requestKey } from './availableVendor.logic';
 import {
   DEFAULT_FILTERS,
   fuelRequestListRows,
@@ -500,7 +501,7 @@ export default class ClientOrders extends React.Component<Props, State> {
   private renderRows(compact: boolean): React.ReactElement[] {
     return this.state.rows.map((row, i) => (
       <OrderListItem
-        key={`${row._id}-${String(row.i ?? i)}`}
+        key={requestKey(row)}
         obj={row}
         i={i}
         calendar={compact}

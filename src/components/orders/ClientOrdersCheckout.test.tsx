@@ -106,7 +106,9 @@ describe('the checkout', () => {
 
   it('"Confirm" hands the kept order to the wizard once at a time, and again after its answer', async () => {
     let answer: () => void = () => {};
-    const validation = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const validation = jest.fn(
+      (_run: unknown, _order: OrderDraft) => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))),
+    );
     const handed = order();
     const { params } = renderCheckout({ orderValidation: validation, order: handed });
     await screen.findByText('Products (2)');
@@ -116,7 +118,7 @@ describe('the checkout', () => {
     confirm();
     confirm();
     expect(validation).toHaveBeenCalledTimes(1);
-    expect(validation).toHaveBeenCalledWith(order());
+    expect(validation).toHaveBeenCalledWith(expect.anything(), order());
     expect(params.orderValidation).toBe(validation);
 
     answer();
@@ -155,10 +157,10 @@ describe('the checkout with the wizard behind it', () => {
       deliveryFee: 64.5,
       totalPrice: '$528.25',
     });
-    const send = jest.spyOn(services.backend, 'sendRequest');
+    const send = jest.spyOn(globalThis, 'fetch');
     // Exactly what the wizard's "Review Order" hands over.
-    const handed: CheckoutParams = checkoutParams(host.getState(), screenProps().functions, mainProps(), (kept) =>
-      orderValidation(host, kept),
+    const handed: CheckoutParams = checkoutParams(host.getState(), screenProps().functions, mainProps(), (run, kept) =>
+      orderValidation(host, run, kept),
     );
     renderCheckout(handed, services);
     await screen.findByText('Products (2)');
@@ -175,6 +177,7 @@ describe('the checkout with the wizard behind it', () => {
 
     await waitFor(() => expect(screen.queryByText('Place an order')).toBeNull());
     expect(send).not.toHaveBeenCalled();
+    send.mockRestore();
     expect(screen.getByText('Products (2)')).toBeTruthy();
   });
 
@@ -182,7 +185,7 @@ describe('the checkout with the wizard behind it', () => {
     const services = offlineServices();
     const { host } = wizardHost(services, { orderItems: items() });
     renderCheckout(
-      { order: order({ driverId: '' }), orderValidation: (kept) => orderValidation(host, kept) },
+      { order: order({ driverId: '' }), orderValidation: (run, kept) => orderValidation(host, run, kept) },
       services,
     );
     await screen.findByText('Products (2)');

@@ -12,7 +12,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -237,7 +237,7 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
 
   // --- save --------------------------------------------------------------------------
 
-  save = async (): Promise<void> => {
+  save = async (run: ActionRun): Promise<void> => {
     const { order, saving } = this.state;
     if (saving || !order?._id || isVendorViewer(this.userType)) return;
     const { backend } = this.services;
@@ -252,7 +252,7 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
     this.update({ saving: true });
     await this.setBusy(true);
     try {
-      const reply = await backend.updateRecord<FullOrder>(order._id, body);
+      const reply = await backend.updateRecord<FullOrder>(run, order._id, body);
       // A refusal has been shown by the request layer; the edits stay, ready to be saved again.
       if (!reply.ok) return;
       if (!reply.value?._id) {

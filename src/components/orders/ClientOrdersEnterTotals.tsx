@@ -11,7 +11,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { RouteParams, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
@@ -85,7 +85,7 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
     void this.props.goBackNotification();
   };
 
-  save = async (audit: boolean): Promise<void> => {
+  save = async (run: ActionRun, audit: boolean): Promise<void> => {
     if (this.state.saving) return;
     const { backend } = this.services;
     const amount = readAmount(this.state.amount);
@@ -106,7 +106,7 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
         now: new Date(),
       });
       const id = String(this.order._id ?? '');
-      const reply = await backend.updateRecord<FullOrder>(id, body);
+      const reply = await backend.updateRecord<FullOrder>(run, id, body);
       // A lost connection has been shown; the opener has nothing new to read.
       if (!reply.ok && reply.network) return;
       if (reply.ok && reply.value?._id) {
@@ -162,7 +162,7 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
               look="bare"
               accessibilityLabel="OK"
               disabled={this.state.saving}
-              onPress={() => this.save(false)}
+              onPress={(run) => this.save(run, false)}
               style={[shared.buttonFill, styles.button]}
             >
               <Text style={shared.buttonText}>OK</Text>
@@ -173,7 +173,7 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
               look="bare"
               accessibilityLabel="Send To Auditing"
               disabled={this.state.saving}
-              onPress={() => this.save(true)}
+              onPress={(run) => this.save(run, true)}
               style={[shared.buttonFillBlue, styles.audit]}
             >
               <Text style={[shared.buttonText, styles.white]}>Send To Auditing</Text>

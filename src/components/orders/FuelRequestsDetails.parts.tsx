@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -129,7 +129,7 @@ interface DeclineSheetProps {
   busy: boolean;
   onChangeReason(text: string): void;
   onClose(): void;
-  onConfirm(): Promise<unknown>;
+  onConfirm(run: ActionRun): Promise<unknown>;
 }
 
 /** Slides up from the bottom; a swipe down or a tap outside closes it and keeps the reason. */

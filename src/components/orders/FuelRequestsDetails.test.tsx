@@ -4,7 +4,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { ACCEPT_ORDER_PATH, getAllRequestedOrders, type OfferStatus } from '@/common/api/vendors';
 import { fuelRequestRows } from '@/common/helpers/RequestHelpers';
 import type { UserData } from '@/common/screen/contract';
-import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
@@ -58,17 +58,16 @@ async function renderReview(data: ReviewRequest, { loseAcceptReply = false } = {
     ),
     {
       settle: false,
-      before: ({ client }) => {
-        if (loseAcceptReply) {
-          // The accept reaches the back end and is stored; its reply never comes back.
-          const send = client.sendRequest.bind(client);
-          jest.spyOn(client, 'sendRequest').mockImplementation(async (kind, method, path, options) => {
-            const reply = await send(kind, method, path, options);
-            if (path !== ACCEPT_ORDER_PATH) return reply;
-            await reply.body();
+      // The accept reaches the back end and is stored; its reply never comes back.
+      backendFetch: loseAcceptReply
+        ? async (input, init) => {
+            const reply = await testFetch(input, init);
+            if (!String(input).split('?')[0].endsWith(ACCEPT_ORDER_PATH)) return reply;
+            await reply.text();
             throw new TypeError('Network request failed');
-          });
-        }
+          }
+        : undefined,
+      before: ({ client }) => {
         accept = jest.spyOn(client, 'write');
       },
     },
@@ -273,7 +272,7 @@ describe('reviewing a fuel request', () => {
     expect(summary.getByText('$12.50')).toBeTruthy();
     // 200 + 30 + 10 + 5.50 + 12.50
     expect(summary.getByTestId('EstimatedTotal')).toHaveTextContent('$258.00');
-    press('Accept');
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeDisabled();
     press('Decline');
     expect(screen.queryByText(UNPRICED_WARNING)).toBeNull();
     expect(screen.queryByText('Decline Order')).toBeNull();

@@ -4,6 +4,7 @@ import type { site } from '@/common/records/sites';
 import type { UserData } from '@/common/screen/contract';
 import type { ScreenRoute } from '@/common/screen/routes';
 import { startTestBackend, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
@@ -175,6 +176,29 @@ describe('site list', () => {
     // A search finds the deactivated site too.
     expect(await screen.findByText('Scenic Highway Terminal')).toBeTruthy();
     expect(h.query).toHaveBeenLastCalledWith(expect.objectContaining({ customerId: DEMO_IDS.customer }));
+  });
+
+  it('deletes a site once for a double tap on its bin, and the card goes', async () => {
+    const doomed = server.store.insert('cites', {
+      name: 'Double Tap Depot',
+      customerId: DEMO_IDS.customer,
+      street: '1 Bin St',
+      city: 'Houston',
+      state: 'TX',
+      zip: '77002',
+    });
+    const h = await mount((p) => <ClientSettingsSites {...p.props} navigation={p.typed} />);
+    fireEvent.changeText(screen.getByPlaceholderText('Search site or address'), 'Double Tap');
+    fireEvent(screen.getByPlaceholderText('Search site or address'), 'submitEditing');
+    const bin = await screen.findByLabelText('Delete Double Tap Depot');
+
+    const writes = await expectOneWritePerTap(bin, h.requests, { navigation: h.navigation, moves: 0 });
+    expect(writes.map((write) => write.method)).toEqual(['DELETE']);
+    expect(writes[0].path.endsWith(`/api/v1/commonservice/${doomed._id}`)).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Double Tap Depot')).toBeNull());
+    expect(server.store.get('cites', doomed._id)).toBeUndefined();
+    expect(h.banners().filter((banner) => banner.type === 'danger')).toEqual([]);
+    expect(h.lastSet('reload')).toBe('sites');
   });
 
   it("sends no query for an administrator's empty customer record", async () => {

@@ -96,6 +96,22 @@ export function lastOfEachId(rows: readonly OrderHistoryRow[]): OrderHistoryRow[
   return [...last.values()];
 }
 
+export interface KeyedHistoryRow {
+  /** The order's id, and for a repeat of it in the same reply its count among the rows of that id. */
+  key: string;
+  row: OrderHistoryRow;
+}
+
+/** The site tab shows each row of a reply, so the rows of one order need keys of their own. */
+export function keyedRows(rows: readonly OrderHistoryRow[]): KeyedHistoryRow[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const count = seen.get(row._id) ?? 0;
+    seen.set(row._id, count + 1);
+    return { key: count === 0 ? row._id : `${row._id}#${count}`, row };
+  });
+}
+
 /** A confirmed calendar day 'MM/DD/YYYY' as 'YYYY-MM-DD'. */
 export function calendarDay(text: string): string | undefined {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
