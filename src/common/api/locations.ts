@@ -1,7 +1,7 @@
 // The dedicated endpoints of the vendors' locations, the preferred vendors, the ZIP mapping and
 // the terminal maps. Table-service reads and deletes go through BackendClient directly.
 import type { ActionRun } from '@/common/api/actionRun';
-import type { BackendClient } from '@/common/api/BackendClient';
+import type { BackendClient, CallOptions } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 import type { CoverageEntry, RackTerminal } from '@/common/records/market';
 
@@ -75,25 +75,31 @@ export async function getZipCodes(client: BackendClient): Promise<CallResult<str
 }
 
 /** A list asked for with a POST; an answer without its `data` list is one the screen cannot use. */
-async function listOf<T>(client: BackendClient, path: string, body: JsonRecord): Promise<CallResult<T[]>> {
-  const reply = await client.ask<JsonRecord>(path, body);
+async function listOf<T>(
+  client: BackendClient,
+  path: string,
+  body: JsonRecord,
+  options?: CallOptions,
+): Promise<CallResult<T[]>> {
+  const reply = await client.ask<JsonRecord>(path, body, options);
   if (!reply.ok) return reply;
   const data = (reply.value as JsonRecord | null)?.data;
-  if (!Array.isArray(data)) return client.rejectUnusable('the reply holds no list');
+  if (!Array.isArray(data)) return client.rejectUnusable('the reply holds no list', options);
   return { ok: true, value: data as T[] };
 }
 
 export function nearestTerminalsWithPrices(
   client: BackendClient,
   body: { lat: number; lon: number; date: string },
+  options?: CallOptions,
 ): Promise<CallResult<RackTerminal[]>> {
-  return listOf<RackTerminal>(client, TERMINALS_WITH_PRICES_PATH, body);
+  return listOf<RackTerminal>(client, TERMINALS_WITH_PRICES_PATH, body, options);
 }
 
-export function nearestTerminals(client: BackendClient, body: { lat: number; lon: number }) {
-  return listOf<RackTerminal>(client, TERMINALS_PATH, body);
+export function nearestTerminals(client: BackendClient, body: { lat: number; lon: number }, options?: CallOptions) {
+  return listOf<RackTerminal>(client, TERMINALS_PATH, body, options);
 }
 
-export function terminalCoverage(client: BackendClient, body: { lat: number; lon: number }) {
-  return listOf<CoverageEntry>(client, COVERAGE_PATH, body);
+export function terminalCoverage(client: BackendClient, body: { lat: number; lon: number }, options?: CallOptions) {
+  return listOf<CoverageEntry>(client, COVERAGE_PATH, body, options);
 }

@@ -15,13 +15,8 @@ type UploadLabels = { errorUploadingImage: string };
  */
 export type PickFailureBanner = 'error' | 'uploadFailure' | 'none';
 
-/** Asks where the image comes from; each answer opens the picker with that source. */
-export function askImageSource(
-  services: Services,
-  pick: (source: ImageSource) => void,
-  cancelable: boolean = false,
-): void {
-  services.platform.dialog.ask({
+function sourceQuestion(cancelable: boolean, pick: (source: ImageSource) => void, dismissed?: () => void) {
+  return {
     title: FixedTexts.imageSourceTitle,
     message: FixedTexts.imageSourceMessage,
     cancelable,
@@ -29,6 +24,23 @@ export function askImageSource(
       { text: 'Images', onPress: () => pick('library') },
       { text: 'Camera', onPress: () => pick('camera') },
     ],
+    onDismiss: dismissed,
+  };
+}
+
+/** Asks where the image comes from; each answer opens the picker with that source. */
+export function askImageSource(
+  services: Services,
+  pick: (source: ImageSource) => void,
+  cancelable: boolean = false,
+): void {
+  services.platform.dialog.ask(sourceQuestion(cancelable, pick));
+}
+
+/** The same question asked inside an action: the source, or undefined when it was closed unanswered. */
+export function chooseImageSource(services: Services, cancelable: boolean = false): Promise<ImageSource | undefined> {
+  return new Promise((resolve) => {
+    services.platform.dialog.ask(sourceQuestion(cancelable, resolve, () => resolve(undefined)));
   });
 }
 
