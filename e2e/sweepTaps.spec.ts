@@ -10,6 +10,7 @@ import { Traffic } from './sweepChecks';
 import {
   closeDialog,
   destinations,
+  menuButton,
   onLogin,
   open,
   seenSince,
@@ -168,6 +169,10 @@ for (const user of SWEEP_USERS) {
     for (const destination of await destinations(page)) {
       const reopen = async () => {
         await home(page, backend, user.email);
+        // The header's actions are the Dashboard's.
+        if (destination.via === 'header' && (await menuButton(page).count())) {
+          await open(page, { via: 'drawer', label: 'Dashboard' });
+        }
         await open(page, destination);
         await traffic.settle(page);
       };
