@@ -15,9 +15,9 @@ import {
   open,
   seenSince,
   signIn,
+  sweepPage,
   SWEEP_USERS,
   titlesSince,
-  watchBanners,
   type Destination,
 } from './sweepSteps';
 import { type LocalServer } from '../server/src';
@@ -157,14 +157,7 @@ async function home(page: Page, backend: LocalServer, email: string): Promise<vo
 for (const user of SWEEP_USERS) {
   test(`one write per tap: user type ${user.userType}`, async ({ backend, browser }) => {
     test.setTimeout(300_000);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    context.setDefaultTimeout(5000);
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    await watchBanners(page);
-    const traffic = new Traffic(page);
-    await signIn(page, backend, user.email);
+    const { context, page, errors, traffic } = await sweepPage(browser, backend, user.email);
     const rows: Row[] = [];
     for (const destination of await destinations(page)) {
       const reopen = async () => {
