@@ -131,6 +131,29 @@ describe('site home', () => {
   });
 });
 
+describe('the site name', () => {
+  it.each([
+    ['blanks alone', '   ', undefined],
+    ['a name between blanks', '  Harbor Gate  ', 'Harbor Gate'],
+  ])('saves %s: a name of blanks alone is refused, blanks around a name are dropped', async (_case, typed, storedName) => {
+    const opened = stored(SITE_IDS.siteClinton);
+    const h = await mount((p) => (
+      <ClientSettingsSitesHome {...p.props} navigation={p.typed} route={homeRoute(opened)} />
+    ));
+    fireEvent.changeText(await screen.findByPlaceholderText('Site Name'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    if (storedName === undefined) {
+      await waitFor(() => expect(h.platform.banners.history().at(-1)?.message).toBe('Enter name of site'));
+      expect(h.update).not.toHaveBeenCalled();
+      expect(stored(SITE_IDS.siteClinton).name).toBe(opened.name);
+      expect(screen.getByPlaceholderText('Site Name').props.value).toBe(typed);
+    } else {
+      await waitFor(() => expect(h.navigation.goBack).toHaveBeenCalled());
+      expect(stored(SITE_IDS.siteClinton).name).toBe(storedName);
+    }
+  });
+});
+
 describe('a save answered without the stored site', () => {
   it.each([
     ['Site Details', 'Enter customer PO number', 'PO-88'],
