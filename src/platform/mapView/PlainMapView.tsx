@@ -276,7 +276,7 @@ function Pin({ marker, at, onPress, testID }: PinProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={marker.title}
+      accessibilityLabel={marker.title || marker.label}
       onPress={onPress}
       testID={testID}
       style={[styles.pin, { left: at.x - PIN_TARGET / 2, top: at.y - PIN_TIP - PIN_SIZE / 2 }]}
