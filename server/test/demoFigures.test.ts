@@ -211,6 +211,12 @@ describe.each(Object.keys(SCENARIOS))('the %s scenario', (scenario) => {
     expect([...cost.keys()].sort()).toEqual(scenario === 'demo' ? Object.keys(COST_CASES).map(Number) : []);
   });
 
+  it('seeds every asset of a company with what its cards, the tank monitors and the asset form read', () => {
+    const { store } = api.server;
+    const assets = store.all('assets').filter((asset) => asset.customerId !== undefined);
+    expect(assets.flatMap((asset) => assetDifferences(store, asset))).toEqual([]);
+  });
+
   it('names the person and the delivery address of every order, and places branches and organisations as saved', () => {
     const { store } = api.server;
     const missing: string[] = [];
@@ -237,6 +243,30 @@ describe.each(Object.keys(SCENARIOS))('the %s scenario', (scenario) => {
     expect(missing).toEqual([]);
   });
 });
+
+/** What the asset cards, the tank monitors and the asset form cannot draw of one seeded asset. */
+function assetDifferences(store: DocumentStore, asset: Doc): string[] {
+  const name = String(asset.description ?? asset._id);
+  const found: string[] = [];
+  if (typeof asset.description !== 'string' || asset.description.trim() === '') found.push(`${name}: no description`);
+  for (const field of ['name', 'tankCapacity']) {
+    if (asset[field] !== undefined) found.push(`${name}: ${field} where the screens read another field`);
+  }
+  if (asset.isMasterAsset === true && !(num(asset.maxCapacity) > 0)) found.push(`${name}: a tank without maxCapacity`);
+  // The form offers a customer only the groups allowed for customers' assets that are not old.
+  for (const field of ['newProductTypeId', 'secoundaryProductTYpe']) {
+    if (!asset[field]) continue;
+    const group = store.get('producttypes', idOf(asset[field]));
+    const offered =
+      group !== undefined &&
+      group.allowForCustomers === true &&
+      group.forAsset === true &&
+      'oldType' in group &&
+      group.oldType !== true;
+    if (!offered) found.push(`${name}: ${field} names a group the asset form does not offer`);
+  }
+  return found;
+}
 
 describe('the demo discrepancy audits', () => {
   let api: Api;

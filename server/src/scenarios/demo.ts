@@ -187,6 +187,7 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
     name: 'Gasoline',
     ovPricing: false,
     opisPricing: true,
+    oldType: false,
     allowForCustomers: true,
     forAsset: true,
   });
