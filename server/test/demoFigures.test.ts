@@ -211,6 +211,24 @@ describe.each(Object.keys(SCENARIOS))('the %s scenario', (scenario) => {
     expect([...cost.keys()].sort()).toEqual(scenario === 'demo' ? Object.keys(COST_CASES).map(Number) : []);
   });
 
+  it("carries the vendor's costs on every taken order, as the back office stores them", () => {
+    const missing: string[] = [];
+    for (const order of api.server.store.all('orders')) {
+      const vendorId = idOf(order.vendorId);
+      if (vendorId === '') continue;
+      const po = String(order.poNumber);
+      if (idOf((order.selectedVendor as Doc | undefined)?.vendorId) !== vendorId) missing.push(`${po} selectedVendor`);
+      if (typeof order.totalVendorFee !== 'number') missing.push(`${po} totalVendorFee`);
+      itemsOf(order).forEach((item, k) => {
+        const cost = num(item.basePrice) + num(item.costOverRack);
+        if (typeof item.vendorPrice !== 'number' || !near(item.vendorPrice, round(cost, 5))) {
+          missing.push(`${po} item ${k + 1} vendorPrice ${JSON.stringify(item.vendorPrice)}, cost ${cost}`);
+        }
+      });
+    }
+    expect(missing).toEqual([]);
+  });
+
   it('seeds every asset of a company with what its cards, the tank monitors and the asset form read', () => {
     const { store } = api.server;
     const assets = store.all('assets').filter((asset) => asset.customerId !== undefined);

@@ -6,6 +6,7 @@ import { seedCompanyFinance } from './companyFinance';
 import { seedDashboard } from './dashboard';
 import { seedDispatch } from './dispatch';
 import { seedIdentities } from './identities';
+import { recordVendorCosts } from './ledger';
 import { seedLocations } from './locations';
 import { seedMessages } from './messages';
 import { seedNewCompany } from './newCompany';
@@ -499,5 +500,7 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   seedCompanies(store, ids, password);
   logins.push(...seedPeople(store, ids, password));
   seedMessages(store, ids);
+  // Last, once every scenario has placed and taken its orders.
+  recordVendorCosts(store);
   return { logins, smsCode: DEMO_SMS_CODE };
 };
