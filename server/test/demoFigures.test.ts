@@ -229,6 +229,34 @@ describe.each(Object.keys(SCENARIOS))('the %s scenario', (scenario) => {
     expect(missing).toEqual([]);
   });
 
+  it('gives every person a phone of digits alone, and the person of a login its e-mail and phone', () => {
+    const found: string[] = [];
+    for (const person of api.server.store.all('drivers')) {
+      const name = `${String(person.firstName)} ${String(person.lastName)}`;
+      if (person.phone !== undefined && person.phone !== '' && !/^\d{10}$/.test(String(person.phone))) {
+        found.push(`${name}: phone ${JSON.stringify(person.phone)}`);
+      }
+      const login = idOf(person.userId) || idOf(person.user);
+      if (login && api.server.store.get('user', login)) {
+        for (const field of ['email', 'phone']) {
+          if (typeof person[field] !== 'string' || person[field] === '') found.push(`${name}: no ${field}`);
+        }
+      }
+    }
+    expect(found).toEqual([]);
+  });
+
+  it('keeps in the bucket every drop ticket a seeded order names', async () => {
+    const missing: string[] = [];
+    for (const order of api.server.store.all('orders')) {
+      for (const ticket of Array.isArray(order.vendorDropTickets) ? (order.vendorDropTickets as Doc[]) : []) {
+        const reply = await fetch(`${api.server.s3Address}/${String(ticket.url)}`);
+        if (reply.status !== 200) missing.push(`${String(order.poNumber)} ${String(ticket.url)}: ${reply.status}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
   it('seeds every asset of a company with what its cards, the tank monitors and the asset form read', () => {
     const { store } = api.server;
     const assets = store.all('assets').filter((asset) => asset.customerId !== undefined);
@@ -285,6 +313,20 @@ function assetDifferences(store: DocumentStore, asset: Doc): string[] {
   }
   return found;
 }
+
+describe('the demo logins', () => {
+  it('lists the partner administrator with the others, and the listed login signs in', async () => {
+    const server = await startServer({ scenario: 'demo' });
+    try {
+      const partner = server.demo.logins.find((login) => login.email === 'partner@example.com');
+      expect(partner).toMatchObject({ userType: '6', phone: '5550100166' });
+      expect(server.store.findOne('user', { email: 'partner@example.com' })).toMatchObject({ mkAdmin: true });
+      expect(await apiFor(server).login('partner@example.com')).toEqual(expect.any(String));
+    } finally {
+      await server.close();
+    }
+  });
+});
 
 describe('the demo discrepancy audits', () => {
   let api: Api;
