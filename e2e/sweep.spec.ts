@@ -19,6 +19,7 @@ import {
   onLogin,
   open,
   openMenu,
+  readyFor,
   closeMenu,
   screenText,
   bannersSince,
@@ -313,14 +314,7 @@ for (const user of SWEEP_USERS) {
     await signIn(page, backend, user.email);
     await look('drawer:Dashboard');
     for (const destination of await destinations(page)) {
-      if (!(await page.getByTestId('FooterTabBar').isVisible())) {
-        // Some screens hide the footer while open; starting the app again brings it back.
-        await page.reload();
-        await expect(page.getByTestId('FooterTabBar')).toBeVisible();
-      }
-      if (destination.via === 'header' && (await menuButton(page).count())) {
-        await open(page, { via: 'drawer', label: 'Dashboard' });
-      }
+      await readyFor(page, destination);
       await open(page, destination).catch((error: Error) =>
         rows.push({
           screen: destination.label,
@@ -420,14 +414,7 @@ for (const user of SWEEP_USERS) {
     await signIn(page, backend, user.email);
     await look('drawer:Dashboard');
     for (const destination of await destinations(page)) {
-      if (!(await page.getByTestId('FooterTabBar').isVisible())) {
-        // Some screens hide the footer while open; starting the app again brings it back.
-        await page.reload();
-        await expect(page.getByTestId('FooterTabBar')).toBeVisible();
-      }
-      if (destination.via === 'header' && (await menuButton(page).count())) {
-        await open(page, { via: 'drawer', label: 'Dashboard' });
-      }
+      await readyFor(page, destination);
       await traffic.settle(page);
       await reads.take();
       await open(page, destination);
