@@ -109,7 +109,7 @@ describe('W-9 and COI', () => {
     expect(server.store.get('documents', SETTINGS_IDS.vendorCoi)).toBeTruthy();
   });
 
-  it('shows a refused upload and keeps the picked file', async () => {
+  it('shows a refused W-9 upload and keeps the picked file, until the next try is stored', async () => {
     const { platform, client } = await openFiles(VENDOR_USER);
     pickFile(platform, 'w9.pdf');
     fireEvent.press(screen.getByLabelText('Choose W9 file'));
@@ -120,6 +120,34 @@ describe('W-9 and COI', () => {
     expect(await screen.findByText('Not stored')).toBeTruthy();
     expect(screen.getAllByText('w9.pdf').length).toBeGreaterThan(0);
     expect(server.store.get('vendors', DEMO_IDS.vendor)?.W9Name).toBeUndefined();
+
+    // The next try is stored: its success is what shows, not the refusal before it.
+    const before = { ...server.store.get('vendors', DEMO_IDS.vendor) };
+    try {
+      fireEvent.press(screen.getByLabelText('Upload W9 File'));
+      await waitFor(() => expect(server.store.get('vendors', DEMO_IDS.vendor)?.W9Name).toBe('w9.pdf'));
+      await waitFor(() => expect(screen.queryByText('Not stored')).toBeNull());
+      expect(platform.banners.current()).toBeNull();
+    } finally {
+      server.store.update('vendors', DEMO_IDS.vendor, { W9Name: before.W9Name, w9Id: before.w9Id });
+    }
+  });
+
+  it('shows a refused upload of another file until the next try is stored', async () => {
+    const { platform, client } = await openFiles(CUSTOMER_ADMIN);
+    fireEvent.press(screen.getByLabelText('Other Files'));
+    await screen.findByTestId('OtherFiles');
+    pickFile(platform, 'permit.pdf');
+    fireEvent.press(screen.getByLabelText('Choose file'));
+    expect(await screen.findByText('permit.pdf')).toBeTruthy();
+    jest.spyOn(client, 'upload').mockResolvedValueOnce({ ok: true, value: { success: false, message: 'Not stored' } });
+    fireEvent.press(screen.getAllByText('Upload File').at(-1) as never);
+    expect(await screen.findByText('Not stored')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Upload File').at(-1) as never);
+    await waitFor(() => expect(server.store.findOne('documents', { name: 'permit.pdf' })).toBeTruthy());
+    await waitFor(() => expect(screen.queryByText('Not stored')).toBeNull());
+    expect(platform.banners.current()).toBeNull();
+    server.store.remove('documents', String(server.store.findOne('documents', { name: 'permit.pdf' })?._id));
   });
 });
 
