@@ -9,7 +9,7 @@ import { createMemoryFormFiles } from '@/platform/upload/memory';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
 import { mountScreen, type MountOptions, type MountProps } from '@/test/mountScreen';
-import { samplePdf } from '@/test/samplePdf';
+import { samplePdf, samplePdfText } from '@/test/samplePdf';
 
 import FilesHome from './FilesHome';
 import FileViewer from './FileViewer';
@@ -251,7 +251,7 @@ describe('other files', () => {
       }),
     );
     try {
-      const { platform } = await openOtherFiles(CUSTOMER_ADMIN, { fetch: async () => new Response(samplePdf()) });
+      const { platform } = await openOtherFiles(CUSTOMER_ADMIN, { fetch: async () => new Response(samplePdfText()) });
       fireEvent.press(await screen.findByLabelText('Download Report 2025'));
       fireEvent.press(screen.getByLabelText('Download Report 2026'));
       const downloads = platform.download as MemoryDownloads;
