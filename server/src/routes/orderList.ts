@@ -11,6 +11,7 @@ import { HttpError, isPlainObject } from '../errors';
 import { dropEmptyBounds } from '../store/bounds';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { referencedTable } from '../store/references';
+import { readAsSent } from '../store/sentForms';
 import {
   applySelect,
   matchingRecords,
@@ -187,7 +188,7 @@ export function orderListRoutes(app: FastifyInstance, context: ServerContext): v
     const projection = parseSelect(project);
     checkSortFields(caller, store, ORDERS, query.sort);
 
-    const filter = scopedFilter(caller, store, ORDERS, dropEmptyBounds(query.filter));
+    const filter = scopedFilter(caller, store, ORDERS, readAsSent(ORDERS, dropEmptyBounds(query.filter)));
 
     const replyJoins = query.joins.some((j) => j.path === INVOICES.path) ? query.joins : [...query.joins, INVOICES];
     const joined = new Set(replyJoins.map((j) => j.path.split('.')[0]));
