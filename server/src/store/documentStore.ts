@@ -25,6 +25,8 @@ export const ELEMENT_INDEXES: Record<string, { list: string; fields: string[]; p
 /** Indexes made for the shapes of reads, per table. */
 export const MAX_READ_INDEXES = 32;
 
+const OLD_KIND_INDEX = /^CREATE INDEX "ax_\w+" ON "doc_\w+" \(json_type\(doc, '\$\."\w+"'\)\)$/;
+
 const elementTable = (table: string) => `"el_${table}_${ELEMENT_INDEXES[table].list}"`;
 
 function sqlTable(table: string): string {
@@ -211,20 +213,26 @@ export class DocumentStore {
    * An index of the given expressions for a read's shape, made the first time a large
    * table is read so. At most MAX_READ_INDEXES per table, so odd queries cannot add more.
    */
-  ensureReadIndex(table: string, indexName: string, expressions: string[]): void {
+  ensureReadIndex(table: string, indexName: string, expressions: string[], where?: string): void {
     const name = this.ensure(table);
     let made = this.readIndexes.get(table);
     if (!made) {
       const rows = this.db
         .prepare(
-          "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND name LIKE 'ax\\_%' ESCAPE '\\'",
+          "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND name LIKE 'ax\\_%' ESCAPE '\\'",
         )
-        .all(name.slice(1, -1)) as { name: string }[];
-      made = new Set(rows.map((row) => row.name));
+        .all(name.slice(1, -1)) as { name: string; sql: string }[];
+      // Data folders made before the kind indexes held only lists and records: the planner took
+      // those whole-table ones for a page's type checks and parsed every record.
+      const stale = rows.filter((row) => OLD_KIND_INDEX.test(row.sql));
+      for (const row of stale) this.db.exec(`DROP INDEX IF EXISTS "${row.name}"`);
+      made = new Set(rows.filter((row) => !stale.includes(row)).map((row) => row.name));
       this.readIndexes.set(table, made);
     }
     if (made.has(indexName) || made.size >= MAX_READ_INDEXES || expressions.length === 0) return;
-    this.db.exec(`CREATE INDEX IF NOT EXISTS "${indexName}" ON ${name} (${expressions.join(', ')})`);
+    this.db.exec(
+      `CREATE INDEX IF NOT EXISTS "${indexName}" ON ${name} (${expressions.join(', ')})${where ? ` WHERE ${where}` : ''}`,
+    );
     made.add(indexName);
   }
 

@@ -335,13 +335,14 @@ export function pageOfMatches(
   joins: TableJoin[],
   page: PageRequest,
 ): { page: Doc[]; count: number } {
-  const paths = joinPaths(joins);
-  const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
-  const exact = joinFirst ? undefined : exactPage(store, table, filter, joins, page);
+  // Conditions on a joined reference's own id translate too, so the SQL is tried first.
+  const exact = exactPage(store, table, filter, joins, page);
   if (exact) {
     const records = store.pageRows(table, exact.where, exact.params, exact.order, page);
     return { page: joinAll(store, records, joins), count: exact.count };
   }
+  const paths = joinPaths(joins);
+  const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
   const matches = joinFirst ? matchingRecords(store, table, filter, joins) : matchingRecords(store, table, filter, []);
   let cursor = new Query({}).find<Doc>(matches);
   if (page.sort) cursor = cursor.sort(page.sort);
@@ -401,9 +402,7 @@ export async function pageOfMatchesInTurns(
   page: PageRequest,
 ): Promise<{ page: Doc[]; count: number }> {
   if (page.limit > 0 && page.limit <= ROWS_PER_TURN) return pageOfMatches(store, table, filter, joins, page);
-  const paths = joinPaths(joins);
-  const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
-  const exact = joinFirst ? undefined : exactPage(store, table, filter, joins, page);
+  const exact = exactPage(store, table, filter, joins, page);
   if (exact) {
     const rowids = store.pageRowids(table, exact.where, exact.params, exact.order, page);
     const records: Doc[] = [];
@@ -415,6 +414,8 @@ export async function pageOfMatchesInTurns(
     await nextTurn();
     return { page: await joinInTurns(store, records, joins), count: exact.count };
   }
+  const paths = joinPaths(joins);
+  const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
   const matches = await matchingRecordsInTurns(store, table, filter, joinFirst ? joins : []);
   let cursor = new Query({}).find<Doc>(matches);
   if (page.sort) cursor = cursor.sort(page.sort);
@@ -448,7 +449,7 @@ function exactPage(
     blocked: new Set(joins.map((join) => join.path.split('.')[0]).filter((head) => !topLevel.includes(head))),
     exists: (field: string, id: string) => {
       const referenced = referencedTable(field);
-      return referenced !== undefined && store.get(referenced, id) !== undefined;
+      return referenced !== undefined && store.anyRow(referenced, '_id = ?', [id]);
     },
   };
   const plan = exactPlan(dated, refs);
@@ -461,9 +462,12 @@ function exactPage(
       indexName(table, fields),
       fields.flatMap((field) => [jsonValue(field), jsonType(field)]),
     );
-    // Whether a field holds lists or records anywhere is then one index probe.
-    for (const field of plan.compared)
-      store.ensureReadIndex(table, indexName(table, [`kind:${field}`]), [jsonType(field)]);
+    // Whether a field holds lists or records anywhere is then one probe of an index that holds
+    // only those rows, so the planner never takes it for the page's own conditions.
+    for (const field of plan.compared) {
+      const containers = containerRows([field]) as { sql: string };
+      store.ensureReadIndex(table, indexName(table, [`containers:${field}`]), [jsonType(field)], containers.sql);
+    }
   }
   const { sql: where, params } = plan.where;
   const containers = containerRows(plan.compared);
