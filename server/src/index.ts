@@ -14,6 +14,7 @@ import { errorsReply, HttpError } from './errors';
 import { registerFaults, type FaultControl, type FaultOptions } from './faults';
 import { ObjectStore } from './files/objectStore';
 import { registerIdempotency } from './idempotency';
+import { orderFacts } from './reports/orderFacts';
 import { sendPush, type PushRequest, type PushResult } from './push/hub';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
 import { backOfficeRoutes } from './routes/backOffice';
@@ -255,6 +256,8 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
   let app: FastifyInstance | undefined;
   try {
     const objects = new ObjectStore(path.join(dataDir, 'objects'), store);
+    // Before the seed, so its orders get their facts as they are stored; a store without them gets them here.
+    orderFacts(store);
     seedIfNew(store, options.scenario ?? 'demo', demoPassword, objects);
     const tokens = createTokenService(
       readOrCreateSecret(dataDir),

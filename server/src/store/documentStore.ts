@@ -2,11 +2,18 @@ import Database from 'better-sqlite3';
 
 import { HttpError, isPlainObject } from '../errors';
 import { conditionQuery } from './conditions';
+import type { Sql } from './exactSql';
 import { isId, newId } from './ids';
 import { fieldSql, INDEXED_FIELDS, narrowing, type Narrowing } from './narrow';
 import { setPath } from './paths';
 
 export type Doc = Record<string, unknown>;
+
+export type DerivedConditions = (
+  path: string,
+  condition: unknown,
+  joins: readonly { path: string; select?: string; populate?: unknown }[],
+) => Sql | undefined;
 
 /** A stored record: its own fields plus the bookkeeping every record carries. */
 export type StoredRecord<T extends object = Doc> = T & { _id: string; createdAt: string; updatedAt: string };
@@ -42,6 +49,12 @@ function sqlTable(table: string): string {
 export class DocumentStore {
   readonly db: Database.Database;
   private readonly created = new Set<string>();
+  private readonly writeListeners: ((table: string) => void)[] = [];
+  /**
+   * Per table, SQL for conditions on paths into joined records that a derived table keeps facts
+   * of (given the read's joins), so such reads are still paged in SQL.
+   */
+  readonly derivedConditions = new Map<string, DerivedConditions>();
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -60,6 +73,20 @@ export class DocumentStore {
 
   close(): void {
     this.db.close();
+  }
+
+  /** Runs after every insert, update and removal through the store, with the table written. */
+  onWrite(listener: (table: string) => void): void {
+    this.writeListeners.push(listener);
+  }
+
+  private written(table: string): void {
+    for (const listener of this.writeListeners) listener(table);
+  }
+
+  /** The SQL name of a collection's table, made if missing. */
+  tableOf(table: string): string {
+    return this.ensure(table);
   }
 
   private ensure(table: string): string {
@@ -259,6 +286,7 @@ export class DocumentStore {
       }
       throw error;
     }
+    this.written(table);
     return record;
   }
 
@@ -341,19 +369,25 @@ export class DocumentStore {
       this.db.prepare(`UPDATE ${name} SET doc = ? WHERE _id = ?`).run(JSON.stringify(next), id);
       return next as StoredRecord<T>;
     });
-    return run();
+    const updated = run();
+    if (updated) this.written(table);
+    return updated;
   }
 
   remove(table: string, id: string): boolean {
     const name = this.ensure(table);
-    return this.db.prepare(`DELETE FROM ${name} WHERE _id = ?`).run(id).changes > 0;
+    const removed = this.db.prepare(`DELETE FROM ${name} WHERE _id = ?`).run(id).changes > 0;
+    if (removed) this.written(table);
+    return removed;
   }
 
   removeMany(table: string, ids: string[]): number {
     const name = this.ensure(table);
     const statement = this.db.prepare(`DELETE FROM ${name} WHERE _id = ?`);
     const run = this.db.transaction((list: string[]) => list.reduce((sum, id) => sum + statement.run(id).changes, 0));
-    return run(ids);
+    const removed = run(ids);
+    if (removed > 0) this.written(table);
+    return removed;
   }
 
   getSetting<T>(key: string): T | undefined {

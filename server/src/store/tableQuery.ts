@@ -451,6 +451,7 @@ function exactPage(
       const referenced = referencedTable(field);
       return referenced !== undefined && store.anyRow(referenced, '_id = ?', [id]);
     },
+    derived: (path: string, condition: unknown) => store.derivedConditions.get(table)?.(path, condition, joins),
   };
   const plan = exactPlan(dated, refs);
   const order = plan && orderBy(page.sort, refs.joined);
