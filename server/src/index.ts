@@ -14,8 +14,9 @@ import { errorsReply, HttpError } from './errors';
 import { registerFaults, type FaultControl, type FaultOptions } from './faults';
 import { ObjectStore } from './files/objectStore';
 import { registerIdempotency } from './idempotency';
-import { orderFacts } from './reports/orderFacts';
 import { sendPush, type PushRequest, type PushResult } from './push/hub';
+import { invoiceFacts } from './reports/invoiceFacts';
+import { orderFacts } from './reports/orderFacts';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
 import { backOfficeRoutes } from './routes/backOffice';
 import { billingRoutes } from './routes/billing';
@@ -258,6 +259,7 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
     const objects = new ObjectStore(path.join(dataDir, 'objects'), store);
     // Before the seed, so its orders get their facts as they are stored; a store without them gets them here.
     orderFacts(store);
+    invoiceFacts(store);
     seedIfNew(store, options.scenario ?? 'demo', demoPassword, objects);
     const tokens = createTokenService(
       readOrCreateSecret(dataDir),

@@ -17,8 +17,21 @@
 import type { Statement } from 'better-sqlite3';
 import { Query } from 'mingo';
 
-import { deliveryOf, itemGallons, OPEN_OFFERS, OPEN_ORDERS, orderMoney, type Period } from './figures';
 import { decimalOf, microOf, microProduct, nearestCent, type MicroTotal } from './exactSums';
+import {
+  ASCII,
+  type Column,
+  conditionSql,
+  FactKeeper,
+  FALSE,
+  Irregularity,
+  joined,
+  type OtherCondition,
+  type Sql,
+  textBounds,
+  TRUE,
+} from './factTables';
+import { deliveryOf, itemGallons, OPEN_OFFERS, OPEN_ORDERS, orderMoney, type Period } from './figures';
 import { idOf, itemGallons as historyGallons, num as historyNum, orderItems } from './history';
 import { refId } from '../access/scopes';
 import { isPlainObject } from '../errors';
@@ -26,8 +39,6 @@ import type { Doc, DocumentStore } from '../store/documentStore';
 
 /** Raised when the facts' shape changes: a store with another one rebuilds them at open. */
 const VERSION = 1;
-const VERSION_KEY = 'orderFactsVersion';
-const REBUILD_BATCH = 500;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS fact_orders (
@@ -48,7 +59,6 @@ const SCHEMA = `
     hAmount INTEGER, hAmountSize INTEGER, hTax INTEGER, hTaxSize INTEGER, hGallons INTEGER, hGallonsSize INTEGER,
     hTerms INTEGER, hOdd INTEGER);
   CREATE TABLE IF NOT EXISTS fact_links (rid INTEGER NOT NULL, invoiceId TEXT NOT NULL);
-  CREATE TABLE IF NOT EXISTS _facts_due (id TEXT PRIMARY KEY);
   CREATE INDEX IF NOT EXISTS fact_orders_irregular ON fact_orders (irregular) WHERE irregular = 1;
   CREATE INDEX IF NOT EXISTS fact_orders_customerRef ON fact_orders (customerRef, createdAt);
   CREATE INDEX IF NOT EXISTS fact_orders_vendorRef ON fact_orders (vendorRef, createdAt);
@@ -70,9 +80,12 @@ const SCHEMA = `
 `;
 
 const FACT_TABLES = ['fact_orders', 'fact_items', 'fact_offers', 'fact_assets', 'fact_links'];
+const TRIGGERS = ['order_insert', 'order_update', 'order_delete', 'invoice_insert', 'invoice_update', 'invoice_delete'];
 
 /** The triggers that note the orders whose facts a write changes. */
-function triggers(orders: string, invoices: string): string {
+function triggers(tableOf: (collection: string) => string): string {
+  const orders = tableOf('orders');
+  const invoices = tableOf('invoices');
   const named = (row: 'NEW' | 'OLD') => `
     INSERT OR IGNORE INTO _facts_due SELECT value FROM json_each(${row}.doc, '$.orderId') WHERE type = 'text';
     INSERT OR IGNORE INTO _facts_due SELECT o._id FROM fact_links l JOIN fact_orders o ON o.rid = l.rid
@@ -95,22 +108,6 @@ function triggers(orders: string, invoices: string): string {
 }
 
 // --- one order's facts ---------------------------------------------------------------------------
-
-type Plain = string | number | null;
-const IRREGULAR = Symbol('irregular');
-
-/** A compared field as the fact row holds it: texts and numbers as they are, a list irregular. */
-function plain(value: unknown): Plain | typeof IRREGULAR {
-  if (Array.isArray(value)) return IRREGULAR;
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** A date field as the range conditions compare it: only texts compare with a text bound. */
-function plainText(value: unknown): string | null | typeof IRREGULAR {
-  if (Array.isArray(value)) return IRREGULAR;
-  return typeof value === 'string' ? value : null;
-}
 
 const VOIDED_EXISTS = new Query({ 'invoiceId.voided': { $exists: true } });
 const VOIDED_FALSE = new Query({ 'invoiceId.voided': false });
@@ -216,18 +213,9 @@ interface Statements {
 }
 
 function writeFacts(store: DocumentStore, statements: Statements, rid: number, order: Doc): void {
-  let irregular = false;
-  const field = (value: unknown) => {
-    const result = plain(value);
-    if (result === IRREGULAR) irregular = true;
-    return result === IRREGULAR ? null : result;
-  };
-  const dateField = (value: unknown) => {
-    const result = plainText(value);
-    // Texts beyond ASCII would compare otherwise in SQLite than in JavaScript.
-    if (result === IRREGULAR || (typeof result === 'string' && !ASCII.test(result))) irregular = true;
-    return result === IRREGULAR ? null : result;
-  };
+  const seen = new Irregularity();
+  const field = (value: unknown) => seen.value(value);
+  const dateField = (value: unknown) => seen.text(value);
   const items = orderItems(order);
   const at = deliveryOf(order) ?? null;
 
@@ -251,7 +239,7 @@ function writeFacts(store: DocumentStore, statements: Statements, rid: number, o
   const offers = Array.isArray(order.availableVendors) ? (order.availableVendors as unknown[]) : [];
   offers.forEach((offer, idx) => {
     if (!isPlainObject(offer)) return;
-    if (Array.isArray(offer.vendorId)) irregular = true;
+    if (Array.isArray(offer.vendorId)) seen.found = true;
     if (typeof offer.vendorId === 'string') {
       statements.offer.run(rid, idx, offer.vendorId, String(offer.status ?? ''));
     }
@@ -319,74 +307,29 @@ function writeFacts(store: DocumentStore, statements: Statements, rid: number, o
     VOIDED_EXISTS.test(calendar) ? 1 : 0,
     VOIDED_FALSE.test(calendar) ? 1 : 0,
   ];
-  row[2] = irregular ? 1 : 0;
+  row[2] = seen.found ? 1 : 0;
   statements.order.run(...row);
 }
 
 // --- conditions on the facts ---------------------------------------------------------------------
 
-export interface Sql {
-  sql: string;
-  params: (string | number)[];
-}
+const ORDER_COLUMNS: Record<string, Column> = {
+  _id: { kind: 'value', column: '_id' },
+  customerId: { kind: 'value', column: 'customerId' },
+  vendorId: { kind: 'value', column: 'vendorId' },
+  citeId: { kind: 'value', column: 'citeId' },
+  branchId: { kind: 'value', column: 'branchId' },
+  status: { kind: 'value', column: 'status' },
+  createdAt: { kind: 'text', column: 'createdAt' },
+  deliveryDate: { kind: 'text', column: 'deliveryDate' },
+};
 
-const TRUE: Sql = { sql: '1', params: [] };
-const FALSE: Sql = { sql: '0', params: [] };
-const ID_FIELDS = new Set(['_id', 'customerId', 'vendorId', 'citeId', 'branchId', 'status']);
-const DATE_FIELDS = new Set(['createdAt', 'deliveryDate']);
-const RANGES: Record<string, string> = { $gt: '>', $gte: '>=', $lt: '<', $lte: '<=' };
-const ASCII = /^[\x20-\x7e]*$/;
-
-const isValue = (value: unknown): value is string | number =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-
-function joined(parts: Sql[], operator: 'AND' | 'OR'): Sql {
-  if (parts.length === 0) return operator === 'AND' ? TRUE : FALSE;
-  return { sql: parts.map((part) => `(${part.sql})`).join(` ${operator} `), params: parts.flatMap((p) => p.params) };
-}
-
-function anyOfValues(column: string, values: unknown): Sql | undefined {
-  if (!Array.isArray(values) || !values.every(isValue)) return undefined;
-  if (values.length === 0) return FALSE;
-  return { sql: `${column} IN (${values.map(() => '?').join(', ')})`, params: values };
-}
-
-function fieldSql(field: string, condition: unknown, alias: string): Sql | undefined {
-  const column = `${alias}."${field}"`;
-  if (ID_FIELDS.has(field)) {
-    if (isValue(condition)) return { sql: `${column} = ?`, params: [condition] };
-    if (!isPlainObject(condition) || Object.keys(condition).length === 0) return undefined;
-    const parts: Sql[] = [];
-    for (const [operator, operand] of Object.entries(condition)) {
-      let part: Sql | undefined;
-      if (operator === '$eq' && isValue(operand)) part = { sql: `${column} = ?`, params: [operand] };
-      else if (operator === '$in') part = anyOfValues(column, operand);
-      else if (operator === '$ne' && isValue(operand))
-        part = { sql: `NOT IFNULL(${column} = ?, 0)`, params: [operand] };
-      else if (operator === '$nin') {
-        const inner = anyOfValues(column, operand);
-        part = inner && { sql: `NOT IFNULL(${inner.sql}, 0)`, params: inner.params };
-      }
-      if (!part) return undefined;
-      parts.push(part);
-    }
-    return joined(parts, 'AND');
-  }
-  if (DATE_FIELDS.has(field) && isPlainObject(condition) && Object.keys(condition).length > 0) {
-    const parts: Sql[] = [];
-    for (const [operator, bound] of Object.entries(condition)) {
-      if (!(operator in RANGES) || typeof bound !== 'string' || !ASCII.test(bound)) return undefined;
-      parts.push({ sql: `${column} ${RANGES[operator]} ?`, params: [bound] });
-    }
-    return joined(parts, 'AND');
-  }
+const offeredTo: OtherCondition = (field, condition, alias) => {
   const vendorId = offeredVendor(field, condition);
-  if (vendorId === undefined) return undefined;
-  return {
-    sql: `EXISTS (SELECT 1 FROM fact_offers o WHERE o.vendorId = ? AND o.rid = ${alias}.rid)`,
-    params: [vendorId],
-  };
-}
+  return vendorId === undefined
+    ? undefined
+    : { sql: `EXISTS (SELECT 1 FROM fact_offers o WHERE o.vendorId = ? AND o.rid = ${alias}.rid)`, params: [vendorId] };
+};
 
 /**
  * The SQL of a filter on the fact row `alias`, for the conditions the figures' routes and the
@@ -394,22 +337,7 @@ function fieldSql(field: string, condition: unknown, alias: string): Sql | undef
  * any other.
  */
 export function factCondition(filter: unknown, alias = 'f'): Sql | undefined {
-  if (!isPlainObject(filter)) return undefined;
-  const parts: Sql[] = [];
-  for (const [key, value] of Object.entries(filter)) {
-    let part: Sql | undefined;
-    if (key === '$and' || key === '$or') {
-      if (!Array.isArray(value) || value.length === 0) return undefined;
-      const inner = value.map((entry) => factCondition(entry, alias));
-      if (inner.some((entry) => entry === undefined)) return undefined;
-      part = joined(inner as Sql[], key === '$and' ? 'AND' : 'OR');
-    } else if (!key.startsWith('$')) {
-      part = fieldSql(key, value, alias);
-    }
-    if (!part) return undefined;
-    parts.push(part);
-  }
-  return joined(parts, 'AND');
+  return conditionSql(filter, ORDER_COLUMNS, alias, offeredTo);
 }
 
 function periodSql(period: Period | undefined, alias = 'f'): Sql {
@@ -498,71 +426,38 @@ export interface HistoryQuery {
 }
 
 export class OrderFacts {
-  private readonly statements: Statements;
-  private readonly dueIds;
-  private readonly orderRow;
-  private readonly factRid;
+  private readonly keeper: FactKeeper;
   private readonly irregularRow;
 
   constructor(private readonly store: DocumentStore) {
-    const { db } = store;
-    const orders = store.tableOf('orders');
-    const invoices = store.tableOf('invoices');
-    const current = store.getSetting<number>(VERSION_KEY);
-    const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'fact_orders'").get();
-    const rebuild = current !== VERSION || !exists;
-    db.transaction(() => {
-      if (rebuild) {
-        for (const name of FACT_TABLES) db.exec(`DROP TABLE IF EXISTS ${name}`);
-        for (const event of ['order_insert', 'order_update', 'order_delete']) {
-          db.exec(`DROP TRIGGER IF EXISTS facts_${event}`);
-        }
-        for (const event of ['invoice_insert', 'invoice_update', 'invoice_delete']) {
-          db.exec(`DROP TRIGGER IF EXISTS facts_${event}`);
-        }
-      }
-      db.exec(SCHEMA);
-      db.exec(triggers(orders, invoices));
-      if (rebuild) {
-        db.exec('DELETE FROM _facts_due');
-        db.exec(`INSERT INTO _facts_due SELECT _id FROM ${orders}`);
-        store.setSetting(VERSION_KEY, VERSION);
-      }
-    })();
-    const marks = (count: number) => Array.from({ length: count }, () => '?').join(', ');
-    this.statements = {
-      order: db.prepare(`INSERT INTO fact_orders VALUES (${marks(42)})`),
-      item: db.prepare('INSERT INTO fact_items VALUES (?, ?, ?, ?, ?, ?)'),
-      offer: db.prepare('INSERT INTO fact_offers VALUES (?, ?, ?, ?)'),
-      asset: db.prepare(`INSERT INTO fact_assets VALUES (${marks(10)})`),
-      link: db.prepare('INSERT INTO fact_links VALUES (?, ?)'),
-    };
-    this.dueIds = db.prepare(`SELECT id FROM _facts_due LIMIT ${REBUILD_BATCH}`).pluck();
-    this.orderRow = db.prepare(`SELECT rowid AS rid, doc FROM ${orders} WHERE _id = ?`);
-    this.factRid = db.prepare('SELECT rid FROM fact_orders WHERE _id = ?').pluck();
-    this.irregularRow = db.prepare('SELECT 1 FROM fact_orders WHERE irregular = 1 LIMIT 1');
-    this.refresh();
+    this.keeper = new FactKeeper(store, {
+      versionKey: 'orderFactsVersion',
+      version: VERSION,
+      source: 'orders',
+      due: '_facts_due',
+      tables: FACT_TABLES,
+      schema: SCHEMA,
+      triggers,
+      triggerNames: TRIGGERS.map((name) => `facts_${name}`),
+      writer: (store) => {
+        const { db } = store;
+        const marks = (count: number) => Array.from({ length: count }, () => '?').join(', ');
+        const statements: Statements = {
+          order: db.prepare(`INSERT INTO fact_orders VALUES (${marks(42)})`),
+          item: db.prepare('INSERT INTO fact_items VALUES (?, ?, ?, ?, ?, ?)'),
+          offer: db.prepare('INSERT INTO fact_offers VALUES (?, ?, ?, ?)'),
+          asset: db.prepare(`INSERT INTO fact_assets VALUES (${marks(10)})`),
+          link: db.prepare('INSERT INTO fact_links VALUES (?, ?)'),
+        };
+        return (rid, order) => writeFacts(store, statements, rid, order);
+      },
+    });
+    this.irregularRow = store.db.prepare('SELECT 1 FROM fact_orders WHERE irregular = 1 LIMIT 1');
   }
 
   /** Works out again the facts of every order a write has changed since the last time. */
   refresh(): void {
-    const { db } = this.store;
-    const forget = FACT_TABLES.map((name) => db.prepare(`DELETE FROM ${name} WHERE rid = ?`));
-    const done = db.prepare('DELETE FROM _facts_due WHERE id = ?');
-    const batch = db.transaction((ids: string[]) => {
-      for (const id of ids) {
-        const rid = this.factRid.get(id) as number | undefined;
-        if (rid !== undefined) for (const statement of forget) statement.run(rid);
-        const row = this.orderRow.get(id) as { rid: number; doc: string } | undefined;
-        if (row) writeFacts(this.store, this.statements, row.rid, JSON.parse(row.doc) as Doc);
-        done.run(id);
-      }
-    });
-    for (;;) {
-      const ids = this.dueIds.all() as string[];
-      if (ids.length === 0) return;
-      batch(ids);
-    }
+    this.keeper.refresh();
   }
 
   /** Facts current and every order's compared fields plain: the facts answer exactly. */
@@ -584,7 +479,7 @@ export class OrderFacts {
    * bounds); undefined for bounds the facts cannot compare.
    */
   companiesWithOrders(kind: 'customers' | 'vendors', ids: readonly string[], bounds?: Doc): string[] | undefined {
-    const created = bounds ? fieldSql('createdAt', bounds, 'f') : TRUE;
+    const created = bounds ? textBounds('f.createdAt', bounds) : TRUE;
     if (!created || !this.regular()) return undefined;
     const column = kind === 'customers' ? 'customerRef' : 'vendorRef';
     const probe = this.store.db

@@ -8,8 +8,8 @@ import { viewFilter } from '../access/enforce';
 import { namesAnyCompany } from '../access/scopes';
 import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
-import { conditionQuery } from '../store/conditions';
 import { calendarInvoices, orderFacts } from '../reports/orderFacts';
+import { conditionQuery } from '../store/conditions';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
 const ORDERS = 'orders';

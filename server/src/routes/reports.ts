@@ -9,6 +9,7 @@ import { checkEndpoint, viewFilter } from '../access/enforce';
 import { managedCustomers, namesAnyCompany } from '../access/scopes';
 import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
+import { roundedSum, steppedSum } from '../reports/exactSums';
 import {
   addMoney,
   DELIVERED,
@@ -25,7 +26,6 @@ import {
   type Money,
   type Period,
 } from '../reports/figures';
-import { roundedSum, steppedSum } from '../reports/exactSums';
 import { orderFacts, type FigureTotals } from '../reports/orderFacts';
 import type { Doc, DocumentStore } from '../store/documentStore';
 

@@ -43,9 +43,7 @@ export function addOrderCopies(store: DocumentStore, total: number): void {
         ...without(original, NOT_COPIED),
         _id: orderId,
         poNumber: number,
-        ...(invoices.length > 0
-          ? { invoiceId: invoices.map((invoice) => invoice._id), invoiceNumber: number }
-          : {}),
+        ...(invoices.length > 0 ? { invoiceId: invoices.map((invoice) => invoice._id), invoiceNumber: number } : {}),
       });
     }
   });

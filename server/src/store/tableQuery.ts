@@ -153,7 +153,7 @@ function joinPaths(joins: TableJoin[], prefix = ''): string[] {
  * Dates travel as ISO texts; bring full date-times to one form so text order is time order.
  * A `$in` or `$nin` given one value (as screens send one id) means the list of that value.
  */
-function normalizeDates(value: unknown): unknown {
+export function normalizeDates(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(normalizeDates);
   if (!isPlainObject(value)) return value;
   const result: Doc = {};
