@@ -51,11 +51,9 @@ export class FactKeeper {
   private readonly factRid;
   private readonly forget;
   private readonly done;
+  private readonly batch: (ids: string[]) => void;
 
-  constructor(
-    private readonly store: DocumentStore,
-    spec: FactSpec,
-  ) {
+  constructor(store: DocumentStore, spec: FactSpec) {
     const { db } = store;
     const source = store.tableOf(spec.source);
     const [first] = spec.tables;
@@ -80,12 +78,7 @@ export class FactKeeper {
     this.factRid = db.prepare(`SELECT rid FROM ${first} WHERE _id = ?`).pluck();
     this.forget = spec.tables.map((name) => db.prepare(`DELETE FROM ${name} WHERE rid = ?`));
     this.done = db.prepare(`DELETE FROM ${spec.due} WHERE id = ?`);
-    this.refresh();
-  }
-
-  /** Works out again the facts of every record a write has changed since the last time. */
-  refresh(): void {
-    const batch = this.store.db.transaction((ids: string[]) => {
+    this.batch = db.transaction((ids: string[]) => {
       for (const id of ids) {
         const rid = this.factRid.get(id) as number | undefined;
         if (rid !== undefined) for (const statement of this.forget) statement.run(rid);
@@ -94,10 +87,15 @@ export class FactKeeper {
         this.done.run(id);
       }
     });
+    this.refresh();
+  }
+
+  /** Works out again the facts of every record a write has changed since the last time. */
+  refresh(): void {
     for (;;) {
       const ids = this.dueIds.all() as string[];
       if (ids.length === 0) return;
-      batch(ids);
+      this.batch(ids);
     }
   }
 }

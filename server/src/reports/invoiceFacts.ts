@@ -17,8 +17,9 @@ const SCHEMA = `
     rid INTEGER PRIMARY KEY, _id TEXT NOT NULL UNIQUE, irregular INTEGER NOT NULL,
     customerId, vendorId, orderRef TEXT, orderDeliveryDate, finalInvoice INTEGER, voided INTEGER, paid INTEGER,
     dueDate, amount INTEGER, amountSize INTEGER, tax INTEGER, taxSize INTEGER, fee INTEGER, feeSize INTEGER,
-    remaining INTEGER, remainingSize INTEGER, odd INTEGER
+    remaining INTEGER, remainingSize INTEGER, odd INTEGER, invoiceNumberValue
   );
+  CREATE INDEX IF NOT EXISTS fact_invoices_number ON fact_invoices (invoiceNumberValue);
   CREATE INDEX IF NOT EXISTS fact_invoices_irregular ON fact_invoices (irregular) WHERE irregular = 1;
   CREATE INDEX IF NOT EXISTS fact_invoices_order ON fact_invoices (orderRef);
   CREATE INDEX IF NOT EXISTS fact_invoices_customer ON fact_invoices (customerId, orderDeliveryDate);
@@ -55,7 +56,7 @@ function amountOf(invoice: Doc, field: string): { micro: number; odd: boolean } 
 
 function invoiceWriter(store: DocumentStore) {
   const insert = store.db.prepare(
-    `INSERT INTO fact_invoices VALUES (${Array.from({ length: 20 }, () => '?').join(', ')})`,
+    `INSERT INTO fact_invoices VALUES (${Array.from({ length: 21 }, () => '?').join(', ')})`,
   );
   return (rid: number, invoice: Doc) => {
     const seen = new Irregularity();
@@ -84,6 +85,7 @@ function invoiceWriter(store: DocumentStore) {
       seen.text(invoice.dueDate),
       ...amounts.flatMap(({ micro }) => [micro, Math.abs(micro)]),
       amounts.some(({ odd }) => odd) ? 1 : 0,
+      typeof invoice.invoiceNumber === 'number' ? invoice.invoiceNumber : null,
     ];
     row[2] = seen.found ? 1 : 0;
     insert.run(...row);
@@ -141,6 +143,15 @@ export class InvoiceFacts {
     return conditionSql(filter, INVOICE_COLUMNS, alias, undefined, (table, id) =>
       this.store.anyRow(table, '_id = ?', [id]),
     );
+  }
+
+  /** The highest invoice number that is a number, if any. */
+  highestInvoiceNumber(): number | undefined {
+    this.refresh();
+    const row = this.store.db.prepare('SELECT MAX(invoiceNumberValue) AS n FROM fact_invoices').get() as {
+      n: number | null;
+    };
+    return row.n ?? undefined;
   }
 
   /** The totals of the invoices meeting the filter, voided ones left out; `now` decides what is overdue. */

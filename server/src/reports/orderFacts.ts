@@ -33,7 +33,6 @@ import {
 } from './factTables';
 import { deliveryOf, itemGallons, OPEN_OFFERS, OPEN_ORDERS, orderMoney, type Period } from './figures';
 import { idOf, itemGallons as historyGallons, num as historyNum, orderItems } from './history';
-import { refId } from '../access/scopes';
 import { isPlainObject } from '../errors';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
@@ -49,12 +48,12 @@ const SCHEMA = `
     amount INTEGER, fee INTEGER, tax INTEGER, moneySize INTEGER, moneyOdd INTEGER,
     hAmount INTEGER, hAmountSize INTEGER, hTax INTEGER, hTaxSize INTEGER, hFees INTEGER, hFeesSize INTEGER,
     hGallons INTEGER, hGallonsSize INTEGER, hTerms INTEGER, hOdd INTEGER,
-    tVoidedExists INTEGER, tVoidedFalse INTEGER, cVoidedExists INTEGER, cVoidedFalse INTEGER
+    tVoidedExists INTEGER, tVoidedFalse INTEGER, cVoidedExists INTEGER, cVoidedFalse INTEGER, poNumberValue
   );
   CREATE TABLE IF NOT EXISTS fact_items (rid INTEGER NOT NULL, idx INTEGER NOT NULL, productId TEXT NOT NULL,
     cents INTEGER NOT NULL, size INTEGER NOT NULL, odd INTEGER NOT NULL);
-  CREATE TABLE IF NOT EXISTS fact_offers (rid INTEGER NOT NULL, idx INTEGER NOT NULL, vendorId TEXT NOT NULL,
-    status TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS fact_offers (rid INTEGER NOT NULL, idx INTEGER NOT NULL, vendorId TEXT,
+    vendorRef TEXT, customerRef TEXT, status TEXT NOT NULL);
   CREATE TABLE IF NOT EXISTS fact_assets (rid INTEGER NOT NULL, assetId TEXT NOT NULL,
     hAmount INTEGER, hAmountSize INTEGER, hTax INTEGER, hTaxSize INTEGER, hGallons INTEGER, hGallonsSize INTEGER,
     hTerms INTEGER, hOdd INTEGER);
@@ -72,6 +71,9 @@ const SCHEMA = `
   CREATE INDEX IF NOT EXISTS fact_orders_siteRef ON fact_orders (siteRef, _id);
   CREATE INDEX IF NOT EXISTS fact_items_rid ON fact_items (rid);
   CREATE INDEX IF NOT EXISTS fact_offers_vendor ON fact_offers (vendorId, rid);
+  CREATE INDEX IF NOT EXISTS fact_offers_served ON fact_offers (vendorRef, customerRef);
+  CREATE INDEX IF NOT EXISTS fact_orders_served ON fact_orders (vendorRef, customerRef);
+  CREATE INDEX IF NOT EXISTS fact_orders_po ON fact_orders (poNumberValue);
   CREATE INDEX IF NOT EXISTS fact_offers_rid ON fact_offers (rid);
   CREATE INDEX IF NOT EXISTS fact_assets_asset ON fact_assets (assetId, rid);
   CREATE INDEX IF NOT EXISTS fact_assets_rid ON fact_assets (rid);
@@ -237,12 +239,12 @@ function writeFacts(store: DocumentStore, statements: Statements, rid: number, o
   const calendar = { invoiceId: calendarInvoices(store, order.invoiceId) };
 
   const offers = Array.isArray(order.availableVendors) ? (order.availableVendors as unknown[]) : [];
+  const customerRef = idOf(order.customerId) ?? null;
   offers.forEach((offer, idx) => {
     if (!isPlainObject(offer)) return;
     if (Array.isArray(offer.vendorId)) seen.found = true;
-    if (typeof offer.vendorId === 'string') {
-      statements.offer.run(rid, idx, offer.vendorId, String(offer.status ?? ''));
-    }
+    const vendorId = typeof offer.vendorId === 'string' ? offer.vendorId : null;
+    statements.offer.run(rid, idx, vendorId, idOf(offer.vendorId) ?? null, customerRef, String(offer.status ?? ''));
   });
 
   items.forEach((item, idx) => {
@@ -272,8 +274,8 @@ function writeFacts(store: DocumentStore, statements: Statements, rid: number, o
     field(order.citeId),
     field(order.branchId),
     field(order.status),
-    refId(order.customerId) ?? null,
-    refId(order.vendorId) ?? null,
+    customerRef,
+    idOf(order.vendorId) ?? null,
     idOf(order.citeId) ?? null,
     dateField(order.createdAt),
     dateField(order.deliveryDate),
@@ -306,6 +308,7 @@ function writeFacts(store: DocumentStore, statements: Statements, rid: number, o
     VOIDED_FALSE.test(table) ? 1 : 0,
     VOIDED_EXISTS.test(calendar) ? 1 : 0,
     VOIDED_FALSE.test(calendar) ? 1 : 0,
+    typeof order.poNumber === 'number' ? order.poNumber : null,
   ];
   row[2] = seen.found ? 1 : 0;
   statements.order.run(...row);
@@ -443,9 +446,9 @@ export class OrderFacts {
         const { db } = store;
         const marks = (count: number) => Array.from({ length: count }, () => '?').join(', ');
         const statements: Statements = {
-          order: db.prepare(`INSERT INTO fact_orders VALUES (${marks(42)})`),
+          order: db.prepare(`INSERT INTO fact_orders VALUES (${marks(43)})`),
           item: db.prepare('INSERT INTO fact_items VALUES (?, ?, ?, ?, ?, ?)'),
-          offer: db.prepare('INSERT INTO fact_offers VALUES (?, ?, ?, ?)'),
+          offer: db.prepare('INSERT INTO fact_offers VALUES (?, ?, ?, ?, ?, ?)'),
           asset: db.prepare(`INSERT INTO fact_assets VALUES (${marks(10)})`),
           link: db.prepare('INSERT INTO fact_links VALUES (?, ?)'),
         };
@@ -464,6 +467,34 @@ export class OrderFacts {
   regular(): boolean {
     this.refresh();
     return this.irregularRow.get() === undefined;
+  }
+
+  /** The highest PO number that is a number, if any. */
+  highestPoNumber(): number | undefined {
+    this.refresh();
+    const row = this.store.db.prepare('SELECT MAX(poNumberValue) AS po FROM fact_orders').get() as {
+      po: number | null;
+    };
+    return row.po ?? undefined;
+  }
+
+  /**
+   * The customers (by their orders' `customerId`, an id or a joined record) whose orders the
+   * vendor took (`vendorId` on the order) and those it took or was offered (an `availableVendors`
+   * entry naming it), each once.
+   */
+  servedCustomers(vendorId: string): { served: string[]; taken: string[] } {
+    this.refresh();
+    const { db } = this.store;
+    const taken = db
+      .prepare('SELECT DISTINCT customerRef FROM fact_orders WHERE vendorRef = ? AND customerRef IS NOT NULL')
+      .pluck()
+      .all(vendorId) as string[];
+    const offered = db
+      .prepare('SELECT DISTINCT customerRef FROM fact_offers WHERE vendorRef = ? AND customerRef IS NOT NULL')
+      .pluck()
+      .all(vendorId) as string[];
+    return { served: [...new Set([...taken, ...offered])], taken };
   }
 
   /** How many orders name each of the companies (by `customerId` or `vendorId`, as an id or a joined record). */

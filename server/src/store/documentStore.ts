@@ -32,6 +32,8 @@ export const ELEMENT_INDEXES: Record<string, { list: string; fields: string[]; p
 /** Indexes made for the shapes of reads, per table. */
 export const MAX_READ_INDEXES = 32;
 
+const MAX_KEPT_STATEMENTS = 500;
+
 const OLD_KIND_INDEX = /^CREATE INDEX "ax_\w+" ON "doc_\w+" \(json_type\(doc, '\$\."\w+"'\)\)$/;
 
 const elementTable = (table: string) => `"el_${table}_${ELEMENT_INDEXES[table].list}"`;
@@ -50,6 +52,9 @@ export class DocumentStore {
   readonly db: Database.Database;
   private readonly created = new Set<string>();
   private readonly writeListeners: ((table: string) => void)[] = [];
+  private readonly statements = new Map<string, Database.Statement>();
+  /** Runs a function in one transaction (a savepoint inside another). */
+  readonly inTransaction: <T>(run: () => T) => T;
   /**
    * Per table, SQL for conditions on paths into joined records that a derived table keeps facts
    * of (given the read's joins), so such reads are still paged in SQL.
@@ -59,6 +64,8 @@ export class DocumentStore {
   constructor(file: string) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
+    const transaction = this.db.transaction((run: () => unknown) => run());
+    this.inTransaction = <T>(run: () => T): T => transaction(run) as T;
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS _settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
       CREATE TABLE IF NOT EXISTS _credentials (userId TEXT PRIMARY KEY, hash TEXT NOT NULL, changedAt INTEGER NOT NULL DEFAULT 0);
@@ -73,6 +80,17 @@ export class DocumentStore {
 
   close(): void {
     this.db.close();
+  }
+
+  /** A prepared statement of the SQL, kept for the next call (a bounded number of them). */
+  private prepared(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      if (this.statements.size >= MAX_KEPT_STATEMENTS) this.statements.clear();
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
   }
 
   /** Runs after every insert, update and removal through the store, with the table written. */
@@ -149,9 +167,32 @@ export class DocumentStore {
     page: { skip: number; limit: number },
   ): { records: StoredRecord<T>[]; count: number } {
     const name = this.ensure(table);
+    const side = elementTable(table);
+    const { condition, params } = this.elementCondition(table, element, parentIn);
+    const { count } = this.prepared(`SELECT COUNT(DISTINCT _id) AS count FROM ${side} ${condition}`).get(...params) as {
+      count: number;
+    };
+    const ids = this.prepared(`SELECT DISTINCT _id, rid FROM ${side} ${condition} ORDER BY rid LIMIT ? OFFSET ?`).all(
+      ...params,
+      page.limit > 0 ? page.limit : -1,
+      page.skip,
+    ) as { _id: string }[];
+    const statement = this.prepared(`SELECT doc FROM ${name} WHERE _id = ?`);
+    const records = ids.flatMap(({ _id }) => {
+      const row = statement.get(_id) as { doc: string } | undefined;
+      return row ? [JSON.parse(row.doc) as StoredRecord<T>] : [];
+    });
+    return { records, count };
+  }
+
+  private elementCondition(
+    table: string,
+    element: Record<string, string>,
+    parentIn: Record<string, number[]>,
+  ): { condition: string; params: (string | number)[] } {
+    this.ensure(table);
     const index = ELEMENT_INDEXES[table];
     if (!index) throw new Error(`No element index on ${table}`);
-    const side = elementTable(table);
     const where: string[] = [];
     const params: (string | number)[] = [];
     for (const [field, value] of Object.entries(element)) {
@@ -165,32 +206,18 @@ export class DocumentStore {
       where.push(`CAST(p_${field} AS REAL) IN (${values.map(() => '?').join(', ')})`);
       params.push(...values);
     }
-    const condition = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
-    const { count } = this.db
-      .prepare(`SELECT COUNT(DISTINCT _id) AS count FROM ${side} ${condition}`)
-      .get(...params) as {
-      count: number;
-    };
-    const ids = this.db
-      .prepare(`SELECT DISTINCT _id, rid FROM ${side} ${condition} ORDER BY rid LIMIT ? OFFSET ?`)
-      .all(...params, page.limit > 0 ? page.limit : -1, page.skip) as { _id: string }[];
-    const statement = this.db.prepare(`SELECT doc FROM ${name} WHERE _id = ?`);
-    const records = ids.flatMap(({ _id }) => {
-      const row = statement.get(_id) as { doc: string } | undefined;
-      return row ? [JSON.parse(row.doc) as StoredRecord<T>] : [];
-    });
-    return { records, count };
+    return { condition: where.length > 0 ? `WHERE ${where.join(' AND ')}` : '', params };
   }
 
   /** Whether any row meets SQL conditions on `doc`. */
   anyRow(table: string, where: string, params: (string | number)[]): boolean {
     const name = this.ensure(table);
-    return this.db.prepare(`SELECT 1 FROM ${name} WHERE ${where} LIMIT 1`).get(...params) !== undefined;
+    return this.prepared(`SELECT 1 FROM ${name} WHERE ${where} LIMIT 1`).get(...params) !== undefined;
   }
 
   countRows(table: string, where: string, params: (string | number)[]): number {
     const name = this.ensure(table);
-    return (this.db.prepare(`SELECT COUNT(*) AS count FROM ${name} WHERE ${where}`).get(...params) as { count: number })
+    return (this.prepared(`SELECT COUNT(*) AS count FROM ${name} WHERE ${where}`).get(...params) as { count: number })
       .count;
   }
 
@@ -217,21 +244,38 @@ export class DocumentStore {
     page: { skip: number; limit: number },
   ): number[] {
     const name = this.ensure(table);
-    const rows = this.db
-      .prepare(`SELECT rowid AS id FROM ${name} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...params, page.limit > 0 ? page.limit : -1, page.skip) as { id: number }[];
+    const rows = this.prepared(`SELECT rowid AS id FROM ${name} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+      ...params,
+      page.limit > 0 ? page.limit : -1,
+      page.skip,
+    ) as { id: number }[];
     return rows.map((row) => row.id);
   }
 
+  /** The records of the rowids, in their order; a row removed since its rowid was read is left out. */
   rowsByRowid<T extends object = Doc>(table: string, rowids: readonly number[]): StoredRecord<T>[] {
-    const read = this.db.prepare(`SELECT doc FROM ${this.ensure(table)} WHERE rowid = ?`);
-    return rowids.map((id) => JSON.parse((read.get(id) as { doc: string }).doc) as StoredRecord<T>);
+    const read = this.prepared(`SELECT doc FROM ${this.ensure(table)} WHERE rowid = ?`);
+    return rowids.flatMap((id) => {
+      const row = read.get(id) as { doc: string } | undefined;
+      return row ? [JSON.parse(row.doc) as StoredRecord<T>] : [];
+    });
+  }
+
+  /**
+   * The rowids of the records holding a list element whose fields equal `element` (and whose own
+   * fields, where `parentIn` names them, are among the numbers given), in stored order.
+   */
+  elementRowids(table: string, element: Record<string, string>, parentIn: Record<string, number[]>): number[] {
+    const { condition, params } = this.elementCondition(table, element, parentIn);
+    return this.prepared(`SELECT DISTINCT rid FROM ${elementTable(table)} ${condition} ORDER BY rid`)
+      .pluck()
+      .all(...params) as number[];
   }
 
   /** The rowid of the newest row: how large a table has grown, read without a scan. */
   tableSize(table: string): number {
     const name = this.ensure(table);
-    return (this.db.prepare(`SELECT MAX(rowid) AS size FROM ${name}`).get() as { size: number | null }).size ?? 0;
+    return (this.prepared(`SELECT MAX(rowid) AS size FROM ${name}`).get() as { size: number | null }).size ?? 0;
   }
 
   private readonly readIndexes = new Map<string, Set<string>>();
@@ -279,7 +323,7 @@ export class DocumentStore {
       updatedAt: fields.updatedAt ?? now,
     } as StoredRecord<T>;
     try {
-      this.db.prepare(`INSERT INTO ${name} (_id, doc) VALUES (?, ?)`).run(_id, JSON.stringify(record));
+      this.prepared(`INSERT INTO ${name} (_id, doc) VALUES (?, ?)`).run(_id, JSON.stringify(record));
     } catch (error) {
       if (error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
         throw new HttpError(409, `A record with _id ${_id} already exists in ${table}`);
@@ -292,14 +336,14 @@ export class DocumentStore {
 
   get<T extends object = Doc>(table: string, id: string): StoredRecord<T> | undefined {
     const name = this.ensure(table);
-    const row = this.db.prepare(`SELECT doc FROM ${name} WHERE _id = ?`).get(id) as { doc: string } | undefined;
+    const row = this.prepared(`SELECT doc FROM ${name} WHERE _id = ?`).get(id) as { doc: string } | undefined;
     return row ? (JSON.parse(row.doc) as StoredRecord<T>) : undefined;
   }
 
   /** Every record of a table, oldest first (insertion order). */
   all<T extends object = Doc>(table: string): StoredRecord<T>[] {
     const name = this.ensure(table);
-    const rows = this.db.prepare(`SELECT doc FROM ${name} ORDER BY rowid`).all() as { doc: string }[];
+    const rows = this.prepared(`SELECT doc FROM ${name} ORDER BY rowid`).all() as { doc: string }[];
     return rows.map((row) => JSON.parse(row.doc) as StoredRecord<T>);
   }
 
@@ -311,7 +355,7 @@ export class DocumentStore {
     if (narrowed.where.length === 0) return this.all<T>(table);
     const name = this.ensure(table);
     const sql = `SELECT doc FROM ${name} WHERE ${narrowed.where.join(' AND ')} ORDER BY rowid`;
-    const rows = this.db.prepare(sql).all(...narrowed.params) as { doc: string }[];
+    const rows = this.prepared(sql).all(...narrowed.params) as { doc: string }[];
     return rows.map((row) => JSON.parse(row.doc) as StoredRecord<T>);
   }
 
@@ -327,9 +371,11 @@ export class DocumentStore {
   ): { rowid: number; record: StoredRecord<T> }[] {
     const name = this.ensure(table);
     const where = [...narrowed.where.map((part) => `(${part})`), 'rowid > ?'].join(' AND ');
-    const rows = this.db
-      .prepare(`SELECT rowid AS id, doc FROM ${name} WHERE ${where} ORDER BY rowid LIMIT ?`)
-      .all(...narrowed.params, after, size) as { id: number; doc: string }[];
+    const rows = this.prepared(`SELECT rowid AS id, doc FROM ${name} WHERE ${where} ORDER BY rowid LIMIT ?`).all(
+      ...narrowed.params,
+      after,
+      size,
+    ) as { id: number; doc: string }[];
     return rows.map((row) => ({ rowid: row.id, record: JSON.parse(row.doc) as StoredRecord<T> }));
   }
 
@@ -357,7 +403,7 @@ export class DocumentStore {
    */
   update<T extends object = Doc>(table: string, id: string, fields: Doc): StoredRecord<T> | undefined {
     const name = this.ensure(table);
-    const run = this.db.transaction((): StoredRecord<T> | undefined => {
+    const updated = this.inTransaction((): StoredRecord<T> | undefined => {
       const current = this.get<T>(table, id);
       if (!current) return undefined;
       const next: Doc = { ...current };
@@ -366,65 +412,61 @@ export class DocumentStore {
         setPath(next, key, value);
       }
       next.updatedAt = new Date().toISOString();
-      this.db.prepare(`UPDATE ${name} SET doc = ? WHERE _id = ?`).run(JSON.stringify(next), id);
+      this.prepared(`UPDATE ${name} SET doc = ? WHERE _id = ?`).run(JSON.stringify(next), id);
       return next as StoredRecord<T>;
     });
-    const updated = run();
     if (updated) this.written(table);
     return updated;
   }
 
   remove(table: string, id: string): boolean {
     const name = this.ensure(table);
-    const removed = this.db.prepare(`DELETE FROM ${name} WHERE _id = ?`).run(id).changes > 0;
+    const removed = this.prepared(`DELETE FROM ${name} WHERE _id = ?`).run(id).changes > 0;
     if (removed) this.written(table);
     return removed;
   }
 
   removeMany(table: string, ids: string[]): number {
     const name = this.ensure(table);
-    const statement = this.db.prepare(`DELETE FROM ${name} WHERE _id = ?`);
-    const run = this.db.transaction((list: string[]) => list.reduce((sum, id) => sum + statement.run(id).changes, 0));
-    const removed = run(ids);
+    const statement = this.prepared(`DELETE FROM ${name} WHERE _id = ?`);
+    const removed = this.inTransaction(() => ids.reduce((sum, id) => sum + statement.run(id).changes, 0));
     if (removed > 0) this.written(table);
     return removed;
   }
 
   getSetting<T>(key: string): T | undefined {
-    const row = this.db.prepare('SELECT value FROM _settings WHERE key = ?').get(key) as { value: string } | undefined;
+    const row = this.prepared('SELECT value FROM _settings WHERE key = ?').get(key) as { value: string } | undefined;
     return row ? (JSON.parse(row.value) as T) : undefined;
   }
 
   setSetting(key: string, value: unknown): void {
-    this.db
-      .prepare('INSERT INTO _settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value')
-      .run(key, JSON.stringify(value));
+    this.prepared(
+      'INSERT INTO _settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+    ).run(key, JSON.stringify(value));
   }
 
   getCredential(userId: string): string | undefined {
-    const row = this.db.prepare('SELECT hash FROM _credentials WHERE userId = ?').get(userId) as
+    const row = this.prepared('SELECT hash FROM _credentials WHERE userId = ?').get(userId) as
       { hash: string } | undefined;
     return row?.hash;
   }
 
   /** When the password was last set, in milliseconds; tokens issued before it are void. */
   getCredentialChangedAt(userId: string): number | undefined {
-    const row = this.db.prepare('SELECT changedAt FROM _credentials WHERE userId = ?').get(userId) as
+    const row = this.prepared('SELECT changedAt FROM _credentials WHERE userId = ?').get(userId) as
       { changedAt: number } | undefined;
     return row?.changedAt;
   }
 
   setCredential(userId: string, hash: string): void {
-    this.db
-      .prepare(
-        `INSERT INTO _credentials (userId, hash, changedAt) VALUES (?, ?, ?)
+    this.prepared(
+      `INSERT INTO _credentials (userId, hash, changedAt) VALUES (?, ?, ?)
          ON CONFLICT(userId) DO UPDATE SET hash = excluded.hash, changedAt = excluded.changedAt`,
-      )
-      .run(userId, hash, Date.now());
+    ).run(userId, hash, Date.now());
   }
 
   removeCredential(userId: string): void {
-    this.db.prepare('DELETE FROM _credentials WHERE userId = ?').run(userId);
+    this.prepared('DELETE FROM _credentials WHERE userId = ?').run(userId);
   }
 }
 
