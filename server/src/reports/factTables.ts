@@ -32,6 +32,8 @@ export interface FactSpec {
   due: string;
   /** The fact tables, each keyed by the record's rowid in `rid`. */
   tables: readonly string[];
+  /** Tables kept from the fact tables (rollups), dropped with them when the shape changes. */
+  kept?: readonly string[];
   /** CREATE statements of the fact tables and their indexes, the due table excepted. */
   schema: string;
   /** CREATE TRIGGER statements that note due ids; their names start with `triggerPrefix`. */
@@ -61,7 +63,7 @@ export class FactKeeper {
     const rebuild = store.getSetting<number>(spec.versionKey) !== spec.version || !exists;
     db.transaction(() => {
       if (rebuild) {
-        for (const name of spec.tables) db.exec(`DROP TABLE IF EXISTS ${name}`);
+        for (const name of [...spec.tables, ...(spec.kept ?? [])]) db.exec(`DROP TABLE IF EXISTS ${name}`);
         for (const name of spec.triggerNames) db.exec(`DROP TRIGGER IF EXISTS ${name}`);
       }
       db.exec(`${spec.schema}\nCREATE TABLE IF NOT EXISTS ${spec.due} (id TEXT PRIMARY KEY);`);
@@ -234,4 +236,66 @@ export class Irregularity {
     if (Array.isArray(value) || (typeof value === 'string' && !ASCII.test(value))) this.found = true;
     return typeof value === 'string' ? value : null;
   }
+}
+
+// --- rollups -----------------------------------------------------------------------------------
+
+/**
+ * Sums of a fact table's rows per combination of key columns, kept by triggers as the rows come
+ * and go (facts are replaced whole, never changed in place), so a read adds up a few rows per
+ * key (an owner, a site, a status, a delivery instant) however many orders share them.
+ */
+export interface Rollup {
+  name: string;
+  /** The fact table it sums. */
+  source: string;
+  keys: readonly string[];
+  /** Columns of the source added up; `n` counts the rows. */
+  sums: readonly string[];
+  /** An expression over a source row (its columns prefixed by `row`) whose smallest value the rollup keeps, as `first`. */
+  first?: (row: string) => string;
+  /** Key columns each index of the rollup leads with. */
+  indexes: readonly (readonly string[])[];
+}
+
+/** The rollup's table, indexes and triggers. */
+export function rollupSql(rollup: Rollup): string {
+  const { name, source, keys, sums, first } = rollup;
+  const quoted = (columns: readonly string[]) => columns.map((column) => `"${column}"`);
+  const key = (row: 'NEW' | 'OLD') => `json_array(${keys.map((column) => `${row}."${column}"`).join(', ')})`;
+  const sameKey = keys.map((column) => `"${column}" IS OLD."${column}"`).join(' AND ');
+  const tableColumns = [
+    'k TEXT PRIMARY KEY',
+    ...quoted(keys),
+    'n INTEGER NOT NULL',
+    ...quoted(sums).map((c) => `${c} INTEGER NOT NULL`),
+  ];
+  const insertColumns = ['k', ...quoted(keys), 'n', ...quoted(sums)];
+  const values = [key('NEW'), ...keys.map((column) => `NEW."${column}"`), '1', ...sums.map((c) => `NEW."${c}"`)];
+  const added = ['n = n + 1', ...quoted(sums).map((c) => `${c} = ${c} + excluded.${c}`)];
+  const removed = ['n = n - 1', ...quoted(sums).map((c) => `${c} = ${c} - OLD.${c}`)];
+  if (first) {
+    tableColumns.push('first INTEGER');
+    insertColumns.push('first');
+    values.push(first('NEW.'));
+    added.push('first = MIN(first, excluded.first)');
+  }
+  const recomputeFirst = first
+    ? `UPDATE ${name} SET first = (SELECT MIN(${first('')}) FROM ${source} WHERE ${sameKey})
+         WHERE k = ${key('OLD')} AND first = ${first('OLD.')};`
+    : '';
+  return `
+    CREATE TABLE IF NOT EXISTS ${name} (${tableColumns.join(', ')});
+    ${rollup.indexes
+      .map((columns, k) => `CREATE INDEX IF NOT EXISTS ${name}_${k} ON ${name} (${quoted(columns).join(', ')});`)
+      .join('\n')}
+    CREATE TRIGGER IF NOT EXISTS ${name}_add AFTER INSERT ON ${source} BEGIN
+      INSERT INTO ${name} (${insertColumns.join(', ')}) VALUES (${values.join(', ')})
+      ON CONFLICT(k) DO UPDATE SET ${added.join(', ')};
+    END;
+    CREATE TRIGGER IF NOT EXISTS ${name}_remove AFTER DELETE ON ${source} BEGIN
+      UPDATE ${name} SET ${removed.join(', ')} WHERE k = ${key('OLD')};
+      ${recomputeFirst}
+      DELETE FROM ${name} WHERE k = ${key('OLD')} AND n = 0;
+    END;`;
 }

@@ -1,35 +1,32 @@
 // Facts of every order kept beside the orders, for the figures and counts that read many of them
 // (the dashboard's widgets, the calendar's marks, a site's or an asset's history, the companies'
-// order counts). Each order's row holds what those reads compare and add up, worked out by the
-// same functions the reads used on the whole records, so SQLite counts and sums the matches from
-// indexes without parsing a single order.
-//
-// Kept with every write: triggers note each order written, and each order an invoice written names
-// or is named by, in `_facts_due`; the store's write hook (and every read here) works the noted
-// orders' facts out again. A store opened without them, or with facts of an older shape, has
-// them built once at open.
+// order counts, the customers a vendor serves). Each order's rows hold what those reads compare
+// and add up, worked out by the same functions the reads used on the whole records; rollups sum
+// them per owner, site, status and delivery instant, so a read adds up a few rows of a rollup
+// however many orders share them. Kept current as ./factTables describes.
 //
 // A fact row holds the plain values (texts and numbers) of the fields the reads compare; a record
 // or a boolean there can never equal a plain value and is kept as NULL, but a list (which a
 // condition matches through its entries) marks the order irregular, and while any order is, the
 // reads work their answers out the old way. So do sums whose float rounding the facts cannot vouch
 // for (see ./exactSums).
-import type { Statement } from 'better-sqlite3';
 import { Query } from 'mingo';
 
 import { decimalOf, microOf, microProduct, nearestCent, type MicroTotal } from './exactSums';
 import {
-  ASCII,
-  type Column,
   conditionSql,
   FactKeeper,
   FALSE,
   Irregularity,
   joined,
-  type OtherCondition,
-  type Sql,
+  rollupSql,
   textBounds,
   TRUE,
+  ASCII,
+  type Column,
+  type OtherCondition,
+  type Rollup,
+  type Sql,
 } from './factTables';
 import { deliveryOf, itemGallons, OPEN_OFFERS, OPEN_ORDERS, orderMoney, type Period } from './figures';
 import { idOf, itemGallons as historyGallons, num as historyNum, orderItems } from './history';
@@ -39,49 +36,103 @@ import type { Doc, DocumentStore } from '../store/documentStore';
 /** Raised when the facts' shape changes: a store with another one rebuilds them at open. */
 const VERSION = 1;
 
+/** What every fact row of an order carries of it, so each rollup can be cut by owner, status and day. */
+const ORDER_KEY = ['customerId', 'vendorId', 'citeId', 'branchId', 'status', 'at', 'openOrder'] as const;
+const KEY_COLUMNS = ORDER_KEY.join(', ');
+
+const GALLON_SUMS = ['gallons', 'gallonsSize', 'gallonsTerms', 'gallonsOdd'];
+const MONEY_SUMS = ['amount', 'fee', 'tax', 'moneySize', 'moneyOdd', 'calBad'];
+const HISTORY_SUMS = [
+  'hAmount',
+  'hAmountSize',
+  'hTax',
+  'hTaxSize',
+  'hFees',
+  'hFeesSize',
+  'hGallons',
+  'hGallonsSize',
+  'hTerms',
+  'hOdd',
+];
+const COUNTED_SUMS = ['gAmount', 'gAmountSize', 'gTax', 'gTaxSize', 'gGallons', 'gGallonsSize', 'gTerms', 'gOdd'];
+
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS fact_orders (
-    rid INTEGER PRIMARY KEY, _id TEXT NOT NULL UNIQUE, irregular INTEGER NOT NULL,
-    customerId, vendorId, citeId, branchId, status, customerRef, vendorRef, siteRef,
-    createdAt, deliveryDate, at, calDay, calBad INTEGER, historyDay, poNumber, openOrder INTEGER,
-    gallons INTEGER, gallonsSize INTEGER, gallonsTerms INTEGER, gallonsOdd INTEGER,
-    amount INTEGER, fee INTEGER, tax INTEGER, moneySize INTEGER, moneyOdd INTEGER,
-    hAmount INTEGER, hAmountSize INTEGER, hTax INTEGER, hTaxSize INTEGER, hFees INTEGER, hFeesSize INTEGER,
-    hGallons INTEGER, hGallonsSize INTEGER, hTerms INTEGER, hOdd INTEGER,
-    tVoidedExists INTEGER, tVoidedFalse INTEGER, cVoidedExists INTEGER, cVoidedFalse INTEGER, poNumberValue
+    rid INTEGER PRIMARY KEY, _id TEXT NOT NULL UNIQUE, irregular INTEGER NOT NULL, ${KEY_COLUMNS},
+    customerRef, vendorRef, siteRef, createdAt, deliveryDate, calDay, historyDay, poNumber, poNumberValue,
+    tVoidedExists INTEGER, tVoidedFalse INTEGER, cVoidedExists INTEGER, cVoidedFalse INTEGER,
+    ${[...GALLON_SUMS, ...MONEY_SUMS, ...HISTORY_SUMS].map((c) => `${c} INTEGER`).join(', ')}
   );
+  CREATE TABLE IF NOT EXISTS fact_offers (rid INTEGER NOT NULL, idx INTEGER NOT NULL, offerVendor TEXT,
+    offerVendorRef TEXT, customerRef TEXT, offerStatus TEXT NOT NULL, ${KEY_COLUMNS});
+  CREATE TABLE IF NOT EXISTS fact_offered (rid INTEGER NOT NULL, offerVendor TEXT NOT NULL, calDay,
+    ${KEY_COLUMNS}, ${[...GALLON_SUMS, ...MONEY_SUMS].map((c) => `${c} INTEGER`).join(', ')});
   CREATE TABLE IF NOT EXISTS fact_items (rid INTEGER NOT NULL, idx INTEGER NOT NULL, productId TEXT NOT NULL,
-    cents INTEGER NOT NULL, size INTEGER NOT NULL, odd INTEGER NOT NULL);
-  CREATE TABLE IF NOT EXISTS fact_offers (rid INTEGER NOT NULL, idx INTEGER NOT NULL, vendorId TEXT,
-    vendorRef TEXT, customerRef TEXT, status TEXT NOT NULL);
-  CREATE TABLE IF NOT EXISTS fact_assets (rid INTEGER NOT NULL, assetId TEXT NOT NULL,
-    hAmount INTEGER, hAmountSize INTEGER, hTax INTEGER, hTaxSize INTEGER, hGallons INTEGER, hGallonsSize INTEGER,
-    hTerms INTEGER, hOdd INTEGER);
+    cents INTEGER NOT NULL, size INTEGER NOT NULL, odd INTEGER NOT NULL, ${KEY_COLUMNS});
+  CREATE TABLE IF NOT EXISTS fact_assets (rid INTEGER NOT NULL, assetId TEXT NOT NULL, siteRef, historyDay,
+    ${KEY_COLUMNS}, ${[...HISTORY_SUMS, ...COUNTED_SUMS].map((c) => `${c} INTEGER`).join(', ')});
   CREATE TABLE IF NOT EXISTS fact_links (rid INTEGER NOT NULL, invoiceId TEXT NOT NULL);
   CREATE INDEX IF NOT EXISTS fact_orders_irregular ON fact_orders (irregular) WHERE irregular = 1;
   CREATE INDEX IF NOT EXISTS fact_orders_customerRef ON fact_orders (customerRef, createdAt);
   CREATE INDEX IF NOT EXISTS fact_orders_vendorRef ON fact_orders (vendorRef, createdAt);
-  CREATE INDEX IF NOT EXISTS fact_orders_customer_at ON fact_orders (customerId, at);
-  CREATE INDEX IF NOT EXISTS fact_orders_vendor_at ON fact_orders (vendorId, at);
-  CREATE INDEX IF NOT EXISTS fact_orders_site_at ON fact_orders (citeId, at);
-  CREATE INDEX IF NOT EXISTS fact_orders_at ON fact_orders (at);
-  CREATE INDEX IF NOT EXISTS fact_orders_customer_day ON fact_orders (customerId, deliveryDate);
-  CREATE INDEX IF NOT EXISTS fact_orders_vendor_day ON fact_orders (vendorId, deliveryDate);
-  CREATE INDEX IF NOT EXISTS fact_orders_day ON fact_orders (deliveryDate);
-  CREATE INDEX IF NOT EXISTS fact_orders_siteRef ON fact_orders (siteRef, _id);
-  CREATE INDEX IF NOT EXISTS fact_items_rid ON fact_items (rid);
-  CREATE INDEX IF NOT EXISTS fact_offers_vendor ON fact_offers (vendorId, rid);
-  CREATE INDEX IF NOT EXISTS fact_offers_served ON fact_offers (vendorRef, customerRef);
   CREATE INDEX IF NOT EXISTS fact_orders_served ON fact_orders (vendorRef, customerRef);
+  CREATE INDEX IF NOT EXISTS fact_orders_siteRef ON fact_orders (siteRef, _id);
   CREATE INDEX IF NOT EXISTS fact_orders_po ON fact_orders (poNumberValue);
   CREATE INDEX IF NOT EXISTS fact_offers_rid ON fact_offers (rid);
-  CREATE INDEX IF NOT EXISTS fact_assets_asset ON fact_assets (assetId, rid);
+  CREATE INDEX IF NOT EXISTS fact_offers_vendor ON fact_offers (offerVendor, rid);
+  CREATE INDEX IF NOT EXISTS fact_offers_served ON fact_offers (offerVendorRef, customerRef);
+  CREATE INDEX IF NOT EXISTS fact_offered_rid ON fact_offered (rid);
+  CREATE INDEX IF NOT EXISTS fact_items_rid ON fact_items (rid);
+  CREATE INDEX IF NOT EXISTS fact_items_product ON fact_items (productId, at);
   CREATE INDEX IF NOT EXISTS fact_assets_rid ON fact_assets (rid);
+  CREATE INDEX IF NOT EXISTS fact_assets_asset ON fact_assets (assetId, rid);
   CREATE INDEX IF NOT EXISTS fact_links_invoice ON fact_links (invoiceId);
   CREATE INDEX IF NOT EXISTS fact_links_rid ON fact_links (rid);
 `;
 
-const FACT_TABLES = ['fact_orders', 'fact_items', 'fact_offers', 'fact_assets', 'fact_links'];
+const OWNER_INDEXES = [['customerId', 'at'], ['vendorId', 'at'], ['citeId', 'at'], ['at']];
+
+const ROLLUPS: Rollup[] = [
+  {
+    name: 'roll_orders',
+    source: 'fact_orders',
+    keys: [...ORDER_KEY, 'deliveryDate', 'calDay', 'historyDay', 'siteRef', 'cVoidedExists', 'cVoidedFalse'],
+    sums: [...GALLON_SUMS, ...MONEY_SUMS, ...HISTORY_SUMS],
+    indexes: [...OWNER_INDEXES, ['customerId', 'deliveryDate'], ['vendorId', 'deliveryDate'], ['siteRef']],
+  },
+  // The orders offered to a vendor (by an offer naming it as a text), once per order and vendor.
+  {
+    name: 'roll_offered',
+    source: 'fact_offered',
+    keys: ['offerVendor', ...ORDER_KEY, 'calDay'],
+    sums: [...GALLON_SUMS, ...MONEY_SUMS],
+    indexes: [['offerVendor', 'status']],
+  },
+  {
+    name: 'roll_offers',
+    source: 'fact_offers',
+    keys: ['offerVendor', 'offerStatus', ...ORDER_KEY],
+    sums: [],
+    indexes: [['offerVendor', 'at']],
+  },
+  {
+    name: 'roll_items',
+    source: 'fact_items',
+    keys: ['productId', ...ORDER_KEY],
+    sums: ['cents', 'size', 'odd'],
+    first: (row) => `${row}rid * 65536 + ${row}idx`,
+    indexes: OWNER_INDEXES,
+  },
+  {
+    name: 'roll_assets',
+    source: 'fact_assets',
+    keys: ['assetId', 'customerId', 'vendorId', 'siteRef', 'historyDay'],
+    sums: [...HISTORY_SUMS, ...COUNTED_SUMS],
+    indexes: [['assetId']],
+  },
+];
+
+const FACT_TABLES = ['fact_orders', 'fact_offers', 'fact_offered', 'fact_items', 'fact_assets', 'fact_links'];
 const TRIGGERS = ['order_insert', 'order_update', 'order_delete', 'invoice_insert', 'invoice_update', 'invoice_delete'];
 
 /** The triggers that note the orders whose facts a write changes. */
@@ -106,6 +157,7 @@ function triggers(tableOf: (collection: string) => string): string {
     CREATE TRIGGER IF NOT EXISTS facts_invoice_insert AFTER INSERT ON ${invoices} BEGIN ${named('NEW')} END;
     CREATE TRIGGER IF NOT EXISTS facts_invoice_update AFTER UPDATE ON ${invoices} BEGIN ${named('OLD')} ${named('NEW')} END;
     CREATE TRIGGER IF NOT EXISTS facts_invoice_delete AFTER DELETE ON ${invoices} BEGIN ${named('OLD')} END;
+    ${ROLLUPS.map(rollupSql).join('\n')}
   `;
 }
 
@@ -170,35 +222,28 @@ function taxMicro(item: Doc, gallons: number): number | undefined {
   return Math.abs(units) < 2 ** 52 ? units * 10 ** (6 - scale - amount.scale) : undefined;
 }
 
-interface HistorySums {
-  amount: Sums;
-  tax: Sums;
-  gallons: Sums;
-  terms: number;
-}
-
-function historySums(items: readonly Doc[]): HistorySums {
-  const sums: HistorySums = { amount: NO_SUMS(), tax: NO_SUMS(), gallons: NO_SUMS(), terms: 0 };
+/** A history's sums over some items of an order, named with the prefix (`h` all items, `g` the counted). */
+function historySums(items: readonly Doc[], prefix: 'h' | 'g'): Record<string, number> {
+  const amount = NO_SUMS();
+  const tax = NO_SUMS();
+  const gallons = NO_SUMS();
   for (const item of items) {
-    const gallons = historyGallons(item);
-    add(sums.amount, microProduct(historyNum(item.price), gallons));
-    add(sums.tax, taxMicro(item, gallons));
-    add(sums.gallons, microOf(gallons));
-    sums.terms += 3;
+    const each = historyGallons(item);
+    add(amount, microProduct(historyNum(item.price), each));
+    add(tax, taxMicro(item, each));
+    add(gallons, microOf(each));
   }
-  return sums;
+  return {
+    [`${prefix}Amount`]: amount.micro,
+    [`${prefix}AmountSize`]: amount.size,
+    [`${prefix}Tax`]: tax.micro,
+    [`${prefix}TaxSize`]: tax.size,
+    [`${prefix}Gallons`]: gallons.micro,
+    [`${prefix}GallonsSize`]: gallons.size,
+    [`${prefix}Terms`]: 3 * items.length,
+    [`${prefix}Odd`]: amount.odd || tax.odd || gallons.odd ? 1 : 0,
+  };
 }
-
-const sumColumns = (sums: HistorySums) => [
-  sums.amount.micro,
-  sums.amount.size,
-  sums.tax.micro,
-  sums.tax.size,
-  sums.gallons.micro,
-  sums.gallons.size,
-  sums.terms,
-  sums.amount.odd || sums.tax.odd || sums.gallons.odd ? 1 : 0,
-];
 
 /** An amount's cents as a running total adds them, or undefined. */
 const centsOf = (value: number): number | undefined => {
@@ -206,53 +251,106 @@ const centsOf = (value: number): number | undefined => {
   return micro === undefined ? undefined : nearestCent(micro);
 };
 
-interface Statements {
-  order: Statement;
-  item: Statement;
-  offer: Statement;
-  asset: Statement;
-  link: Statement;
+type Row = Record<string, string | number | null>;
+
+/** Inserts rows into a table by their keys' names; one statement per table and set of keys. */
+function inserter(store: DocumentStore) {
+  const statements = new Map<string, ReturnType<DocumentStore['db']['prepare']>>();
+  return (table: string, row: Row) => {
+    const columns = Object.keys(row);
+    const sql = `INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`;
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = store.db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    statement.run(row);
+  };
 }
 
-function writeFacts(store: DocumentStore, statements: Statements, rid: number, order: Doc): void {
+function writeFacts(store: DocumentStore, insert: (table: string, row: Row) => void, rid: number, order: Doc): void {
   const seen = new Irregularity();
-  const field = (value: unknown) => seen.value(value);
-  const dateField = (value: unknown) => seen.text(value);
   const items = orderItems(order);
   const at = deliveryOf(order) ?? null;
+  const key: Row = {
+    customerId: seen.value(order.customerId),
+    vendorId: seen.value(order.vendorId),
+    citeId: seen.value(order.citeId),
+    branchId: seen.value(order.branchId),
+    status: seen.value(order.status),
+    at,
+    openOrder: OPEN_ORDERS.includes(Number(order.status)) ? 1 : 0,
+  };
+  const day = calendarDay(order);
 
   // The widgets' gallons: the loop adds each item's gallons.
   const gallons = NO_SUMS();
   for (const item of items) add(gallons, microOf(itemGallons(item)));
-
   // The widgets' money: a running total rounded to the cent at each order.
   const money = orderMoney(order, store.find('invoices', { orderId: order._id }));
-  const moneyCents = [money.totalAmount, money.totalDeliveryFee, money.totalTaxes].map(centsOf);
-  const moneyOdd = moneyCents.some((cents) => cents === undefined);
-  const [amount, fee, tax] = moneyCents.map((cents) => cents ?? 0);
+  const cents = [money.totalAmount, money.totalDeliveryFee, money.totalTaxes].map(centsOf);
+  const [amount, fee, tax] = cents.map((value) => value ?? 0);
+  const figures: Row = {
+    gallons: gallons.micro,
+    gallonsSize: gallons.size,
+    gallonsTerms: items.length,
+    gallonsOdd: gallons.odd ? 1 : 0,
+    amount,
+    fee,
+    tax,
+    moneySize: Math.abs(amount) + Math.abs(fee) + Math.abs(tax),
+    moneyOdd: cents.some((value) => value === undefined) ? 1 : 0,
+    calBad: day === undefined ? 1 : 0,
+  };
 
-  const history = historySums(items);
   const fees = NO_SUMS();
   add(fees, microOf(historyNum(order.totalFees ?? order.totalDeliveryFee)));
-
-  const table = { invoiceId: tableJoinedInvoices(store, order.invoiceId) };
-  const calendar = { invoiceId: calendarInvoices(store, order.invoiceId) };
+  const allItems = historySums(items, 'h');
+  const history: Row = {
+    ...allItems,
+    hFees: fees.micro,
+    hFeesSize: fees.size,
+    hTerms: (allItems.hTerms as number) + 1,
+    hOdd: allItems.hOdd || fees.odd ? 1 : 0,
+  };
+  const siteRef = idOf(order.citeId) ?? null;
+  const historyDay = typeof order.deliveryDate === 'string' ? order.deliveryDate.slice(0, 10) : '';
+  const customerRef = idOf(order.customerId) ?? null;
 
   const offers = Array.isArray(order.availableVendors) ? (order.availableVendors as unknown[]) : [];
-  const customerRef = idOf(order.customerId) ?? null;
+  const offeredTo = new Set<string>();
   offers.forEach((offer, idx) => {
     if (!isPlainObject(offer)) return;
     if (Array.isArray(offer.vendorId)) seen.found = true;
-    const vendorId = typeof offer.vendorId === 'string' ? offer.vendorId : null;
-    statements.offer.run(rid, idx, vendorId, idOf(offer.vendorId) ?? null, customerRef, String(offer.status ?? ''));
+    const offerVendor = typeof offer.vendorId === 'string' ? offer.vendorId : null;
+    if (offerVendor !== null) offeredTo.add(offerVendor);
+    insert('fact_offers', {
+      rid,
+      idx,
+      offerVendor,
+      offerVendorRef: idOf(offer.vendorId) ?? null,
+      customerRef,
+      offerStatus: String(offer.status ?? ''),
+      ...key,
+    });
   });
+  for (const offerVendor of offeredTo)
+    insert('fact_offered', { rid, offerVendor, calDay: day ?? null, ...key, ...figures });
 
   items.forEach((item, idx) => {
     const productId = isPlainObject(item.productId) ? String(item.productId._id) : String(item.productId ?? '');
     if (!productId) return;
     const micro = microOf(itemGallons(item));
-    const cents = micro === undefined ? undefined : nearestCent(micro);
-    statements.item.run(rid, idx, productId, cents ?? 0, Math.abs(cents ?? 0), cents === undefined ? 1 : 0);
+    const value = micro === undefined ? undefined : nearestCent(micro);
+    insert('fact_items', {
+      rid,
+      idx,
+      productId,
+      cents: value ?? 0,
+      size: Math.abs(value ?? 0),
+      odd: value === undefined ? 1 : 0,
+      ...key,
+    });
   });
 
   const assets = new Map<string, Doc[]>();
@@ -260,58 +358,37 @@ function writeFacts(store: DocumentStore, statements: Statements, rid: number, o
     const assetId = idOf(item.assetId);
     if (assetId) assets.set(assetId, [...(assets.get(assetId) ?? []), item]);
   }
-  for (const [assetId, counted] of assets) statements.asset.run(rid, assetId, ...sumColumns(historySums(counted)));
+  for (const [assetId, counted] of assets) {
+    insert('fact_assets', { rid, assetId, siteRef, historyDay, ...key, ...history, ...historySums(counted, 'g') });
+  }
 
-  for (const id of new Set(invoiceLinks(order.invoiceId))) statements.link.run(rid, id);
+  for (const id of new Set(invoiceLinks(order.invoiceId))) insert('fact_links', { rid, invoiceId: id });
 
-  const day = calendarDay(order);
-  const row = [
+  const table = { invoiceId: tableJoinedInvoices(store, order.invoiceId) };
+  const calendar = { invoiceId: calendarInvoices(store, order.invoiceId) };
+  const createdAt = seen.text(order.createdAt);
+  const deliveryDate = seen.text(order.deliveryDate);
+  insert('fact_orders', {
     rid,
-    order._id,
-    0,
-    field(order.customerId),
-    field(order.vendorId),
-    field(order.citeId),
-    field(order.branchId),
-    field(order.status),
+    _id: String(order._id),
+    irregular: seen.found ? 1 : 0,
+    ...key,
     customerRef,
-    idOf(order.vendorId) ?? null,
-    idOf(order.citeId) ?? null,
-    dateField(order.createdAt),
-    dateField(order.deliveryDate),
-    at,
-    day ?? null,
-    day === undefined ? 1 : 0,
-    typeof order.deliveryDate === 'string' ? order.deliveryDate.slice(0, 10) : '',
-    historyNum(order.poNumber),
-    OPEN_ORDERS.includes(Number(order.status)) ? 1 : 0,
-    gallons.micro,
-    gallons.size,
-    items.length,
-    gallons.odd ? 1 : 0,
-    amount,
-    fee,
-    tax,
-    Math.abs(amount) + Math.abs(fee) + Math.abs(tax),
-    moneyOdd ? 1 : 0,
-    history.amount.micro,
-    history.amount.size,
-    history.tax.micro,
-    history.tax.size,
-    fees.micro,
-    fees.size,
-    history.gallons.micro,
-    history.gallons.size,
-    history.terms + 1,
-    history.amount.odd || history.tax.odd || history.gallons.odd || fees.odd ? 1 : 0,
-    VOIDED_EXISTS.test(table) ? 1 : 0,
-    VOIDED_FALSE.test(table) ? 1 : 0,
-    VOIDED_EXISTS.test(calendar) ? 1 : 0,
-    VOIDED_FALSE.test(calendar) ? 1 : 0,
-    typeof order.poNumber === 'number' ? order.poNumber : null,
-  ];
-  row[2] = seen.found ? 1 : 0;
-  statements.order.run(...row);
+    vendorRef: idOf(order.vendorId) ?? null,
+    siteRef,
+    createdAt,
+    deliveryDate,
+    calDay: day ?? null,
+    historyDay,
+    poNumber: historyNum(order.poNumber),
+    poNumberValue: typeof order.poNumber === 'number' ? order.poNumber : null,
+    tVoidedExists: VOIDED_EXISTS.test(table) ? 1 : 0,
+    tVoidedFalse: VOIDED_FALSE.test(table) ? 1 : 0,
+    cVoidedExists: VOIDED_EXISTS.test(calendar) ? 1 : 0,
+    cVoidedFalse: VOIDED_FALSE.test(calendar) ? 1 : 0,
+    ...figures,
+    ...history,
+  });
 }
 
 // --- conditions on the facts ---------------------------------------------------------------------
@@ -327,11 +404,27 @@ const ORDER_COLUMNS: Record<string, Column> = {
   deliveryDate: { kind: 'text', column: 'deliveryDate' },
 };
 
-const offeredTo: OtherCondition = (field, condition, alias) => {
+/** The owner columns every rollup of an order has. */
+const KEY_ONLY: Record<string, Column> = Object.fromEntries(
+  ['customerId', 'vendorId', 'citeId', 'branchId', 'status'].map((field) => [field, ORDER_COLUMNS[field]]),
+);
+
+/** The vendor of an `availableVendors: {$elemMatch: {vendorId}}` condition (an offer to it), if that is the condition. */
+function offeredVendor(path: string, condition: unknown): string | undefined {
+  if (path !== 'availableVendors' || !isPlainObject(condition) || Object.keys(condition).length !== 1) return undefined;
+  const match = condition.$elemMatch;
+  if (!isPlainObject(match) || Object.keys(match).length !== 1) return undefined;
+  return typeof match.vendorId === 'string' ? match.vendorId : undefined;
+}
+
+const offeredOn: OtherCondition = (field, condition, alias) => {
   const vendorId = offeredVendor(field, condition);
   return vendorId === undefined
     ? undefined
-    : { sql: `EXISTS (SELECT 1 FROM fact_offers o WHERE o.vendorId = ? AND o.rid = ${alias}.rid)`, params: [vendorId] };
+    : {
+        sql: `EXISTS (SELECT 1 FROM fact_offers o WHERE o.offerVendor = ? AND o.rid = ${alias}.rid)`,
+        params: [vendorId],
+      };
 };
 
 /**
@@ -340,15 +433,88 @@ const offeredTo: OtherCondition = (field, condition, alias) => {
  * any other.
  */
 export function factCondition(filter: unknown, alias = 'f'): Sql | undefined {
-  return conditionSql(filter, ORDER_COLUMNS, alias, offeredTo);
+  return conditionSql(filter, ORDER_COLUMNS, alias, offeredOn);
 }
 
-function periodSql(period: Period | undefined, alias = 'f'): Sql {
+function periodSql(period: Period | undefined, alias: string): Sql {
   const parts: Sql[] = [];
   if (period) parts.push({ sql: `${alias}.at IS NOT NULL`, params: [] });
   if (period?.from) parts.push({ sql: `${alias}.at >= ?`, params: [period.from] });
   if (period?.to) parts.push({ sql: `${alias}.at <= ?`, params: [period.to] });
   return joined(parts, 'AND');
+}
+
+/**
+ * A filter split into parts that each rollup answers alone, whose matches do not overlap: the
+ * filter itself on the orders' rollup, or, for a vendor's reach (its own orders, or the open ones
+ * offered to it), its own on the orders' rollup and the others on the rollup of offers.
+ */
+interface Branch {
+  table: 'roll_orders' | 'roll_offered';
+  where: Sql;
+}
+
+/** The vendor reach of the access policy, `{$or: [{vendorId}, {availableVendors: {$elemMatch}, status}]}`. */
+function vendorReach(filter: Doc): { vendorId: string; statuses: unknown } | undefined {
+  const or = filter.$or;
+  if (Object.keys(filter).length !== 1 || !Array.isArray(or) || or.length !== 2) return undefined;
+  const [own, offered] = or as unknown[];
+  if (!isPlainObject(own) || !isPlainObject(offered) || Object.keys(own).length !== 1) return undefined;
+  const vendorId = own.vendorId;
+  if (typeof vendorId !== 'string' || Object.keys(offered).length !== 2) return undefined;
+  if (offeredVendor('availableVendors', offered.availableVendors) !== vendorId || !('status' in offered)) {
+    return undefined;
+  }
+  return { vendorId, statuses: offered.status };
+}
+
+/** The value a filter fixes a field to by equality, through `$and`, if any. */
+function fixed(filter: unknown, field: string): unknown {
+  if (!isPlainObject(filter)) return undefined;
+  if (field in filter && (typeof filter[field] === 'string' || typeof filter[field] === 'number')) return filter[field];
+  const and = Array.isArray(filter.$and) ? filter.$and : [];
+  for (const entry of and) {
+    const value = fixed(entry, field);
+    if (value !== undefined) return value;
+  }
+  return undefined;
+}
+
+function branches(filter: Doc, alias: string, columns: Record<string, Column> = KEY_ONLY): Branch[] | undefined {
+  const whole = conditionSql(filter, columns, alias);
+  if (whole) return [{ table: 'roll_orders', where: whole }];
+  // {$and: [conditions, reach]} as viewFilter builds it, the reach last.
+  const and = filter.$and;
+  if (Object.keys(filter).length !== 1 || !Array.isArray(and) || and.length < 2) return undefined;
+  const reach = isPlainObject(and[and.length - 1]) ? vendorReach(and[and.length - 1] as Doc) : undefined;
+  const others = { $and: and.slice(0, -1) };
+  const rest = conditionSql(others, columns, alias);
+  if (!reach || !rest) return undefined;
+  const own = conditionSql({ vendorId: reach.vendorId }, KEY_ONLY, alias) as Sql;
+  // The offered orders not its own are none when the conditions name the vendor or a status it is not offered in.
+  const status = fixed(others, 'status');
+  const statuses = reach.statuses;
+  const offeredIn = isPlainObject(statuses) && Array.isArray(statuses.$in) ? statuses.$in : [statuses];
+  if (fixed(others, 'vendorId') === reach.vendorId || (status !== undefined && !offeredIn.includes(status))) {
+    return [{ table: 'roll_orders', where: joined([rest, own], 'AND') }];
+  }
+  const offered = conditionSql(
+    { offerVendor: reach.vendorId, status: reach.statuses, vendorId: { $ne: reach.vendorId } },
+    { ...KEY_ONLY, offerVendor: { kind: 'value', column: 'offerVendor' } },
+    alias,
+  );
+  if (columns !== KEY_ONLY) return undefined;
+  if (!offered) return undefined;
+  return [
+    { table: 'roll_orders', where: joined([rest, own], 'AND') },
+    { table: 'roll_offered', where: joined([rest, offered], 'AND') },
+  ];
+}
+
+/** The SQL of a filter that keeps only orders of the orders' own rollup (no offered orders), or undefined. */
+function onOwnOrders(filter: Doc, alias: string, columns: Record<string, Column> = KEY_ONLY): Sql | undefined {
+  const parts = branches(filter, alias, columns);
+  return parts?.length === 1 && parts[0].table === 'roll_orders' ? parts[0].where : undefined;
 }
 
 // --- the reads -----------------------------------------------------------------------------------
@@ -366,41 +532,27 @@ export interface FigureTotals {
   badDay: boolean;
 }
 
-interface TotalsRow {
-  count: number;
-  gallons: number | null;
-  gallonsSize: number | null;
-  gallonsTerms: number | null;
-  amount: number | null;
-  fee: number | null;
-  tax: number | null;
-  moneySize: number | null;
-  gallonsOdd: number | null;
-  moneyOdd: number | null;
-  badDay: number | null;
-}
-
-const TOTALS = `COUNT(*) AS count, SUM(gallons) AS gallons, SUM(gallonsSize) AS gallonsSize,
+const TOTALS = `SUM(n) AS count, SUM(gallons) AS gallons, SUM(gallonsSize) AS gallonsSize,
   SUM(gallonsTerms) AS gallonsTerms, SUM(amount) AS amount, SUM(fee) AS fee, SUM(tax) AS tax,
-  SUM(moneySize) AS moneySize, MAX(gallonsOdd) AS gallonsOdd, MAX(moneyOdd) AS moneyOdd, MAX(calBad) AS badDay`;
+  SUM(moneySize) AS moneySize, SUM(gallonsOdd) AS gallonsOdd, SUM(moneyOdd) AS moneyOdd, SUM(calBad) AS badDay`;
 
-function totalsOf(row: TotalsRow): FigureTotals {
+type TotalsRow = Record<string, number | null>;
+
+function totalsOf(rows: TotalsRow[]): FigureTotals {
+  const sum = (column: string) => rows.reduce((total, row) => total + (row[column] ?? 0), 0);
+  const count = sum('count');
   return {
-    count: row.count,
-    gallons: {
-      micro: row.gallons ?? 0,
-      size: row.gallonsSize ?? 0,
-      operations: (row.gallonsTerms ?? 0) + row.count,
-    },
+    count,
+    gallons: { micro: sum('gallons'), size: sum('gallonsSize'), operations: sum('gallonsTerms') + count },
     money: {
-      totalAmount: row.amount ?? 0,
-      totalDeliveryFee: row.fee ?? 0,
-      totalTaxes: row.tax ?? 0,
-      size: row.moneySize ?? 0,
+      totalAmount: sum('amount'),
+      totalDeliveryFee: sum('fee'),
+      totalTaxes: sum('tax'),
+      size: sum('moneySize'),
     },
-    gallonsOdd: (row.gallonsOdd ?? 0) > 0,
-    moneyOdd: (row.moneyOdd ?? 0) > 0,
-    badDay: (row.badDay ?? 0) > 0,
+    gallonsOdd: sum('gallonsOdd') > 0,
+    moneyOdd: sum('moneyOdd') > 0,
+    badDay: sum('badDay') > 0,
   };
 }
 
@@ -439,20 +591,13 @@ export class OrderFacts {
       source: 'orders',
       due: '_facts_due',
       tables: FACT_TABLES,
+      kept: ROLLUPS.map((rollup) => rollup.name),
       schema: SCHEMA,
       triggers,
       triggerNames: TRIGGERS.map((name) => `facts_${name}`),
       writer: (store) => {
-        const { db } = store;
-        const marks = (count: number) => Array.from({ length: count }, () => '?').join(', ');
-        const statements: Statements = {
-          order: db.prepare(`INSERT INTO fact_orders VALUES (${marks(43)})`),
-          item: db.prepare('INSERT INTO fact_items VALUES (?, ?, ?, ?, ?, ?)'),
-          offer: db.prepare('INSERT INTO fact_offers VALUES (?, ?, ?, ?, ?, ?)'),
-          asset: db.prepare(`INSERT INTO fact_assets VALUES (${marks(10)})`),
-          link: db.prepare('INSERT INTO fact_links VALUES (?, ?)'),
-        };
-        return (rid, order) => writeFacts(store, statements, rid, order);
+        const insert = inserter(store);
+        return (rid, order) => writeFacts(store, insert, rid, order);
       },
     });
     this.irregularRow = store.db.prepare('SELECT 1 FROM fact_orders WHERE irregular = 1 LIMIT 1');
@@ -467,6 +612,10 @@ export class OrderFacts {
   regular(): boolean {
     this.refresh();
     return this.irregularRow.get() === undefined;
+  }
+
+  private all<T = TotalsRow>(sql: string, params: (string | number)[]): T[] {
+    return this.store.db.prepare(sql).all(...params) as T[];
   }
 
   /** The highest PO number that is a number, if any. */
@@ -491,7 +640,7 @@ export class OrderFacts {
       .pluck()
       .all(vendorId) as string[];
     const offered = db
-      .prepare('SELECT DISTINCT customerRef FROM fact_offers WHERE vendorRef = ? AND customerRef IS NOT NULL')
+      .prepare('SELECT DISTINCT customerRef FROM fact_offers WHERE offerVendorRef = ? AND customerRef IS NOT NULL')
       .pluck()
       .all(vendorId) as string[];
     return { served: [...new Set([...taken, ...offered])], taken };
@@ -521,27 +670,37 @@ export class OrderFacts {
 
   /** Count, gallons and money of the orders meeting the filter within the period. */
   totals(filter: Doc, period: Period | undefined): FigureTotals | undefined {
-    const where = factCondition(filter);
-    if (!where || !this.regular()) return undefined;
-    const within = periodSql(period);
-    const row = this.store.db
-      .prepare(`SELECT ${TOTALS} FROM fact_orders f WHERE (${where.sql}) AND (${within.sql})`)
-      .get(...where.params, ...within.params) as TotalsRow;
-    return totalsOf(row);
+    const parts = branches(filter, 'r');
+    if (!parts || !this.regular()) return undefined;
+    const within = periodSql(period, 'r');
+    const rows = parts.flatMap(({ table, where }) =>
+      this.all(`SELECT ${TOTALS} FROM ${table} r WHERE (${where.sql}) AND (${within.sql})`, [
+        ...where.params,
+        ...within.params,
+      ]),
+    );
+    return totalsOf(rows);
   }
 
   /** The totals of each calendar day of the period, in day order. */
   totalsByDay(filter: Doc, period: Period | undefined): { day: string; totals: FigureTotals }[] | undefined {
-    const where = factCondition(filter);
-    if (!where || !this.regular()) return undefined;
-    const within = periodSql(period);
-    const rows = this.store.db
-      .prepare(
-        `SELECT calDay AS day, ${TOTALS} FROM fact_orders f WHERE (${where.sql}) AND (${within.sql})
-         GROUP BY calDay ORDER BY calDay`,
-      )
-      .all(...where.params, ...within.params) as (TotalsRow & { day: string | null })[];
-    return rows.map((row) => ({ day: row.day ?? '', totals: totalsOf(row) }));
+    const parts = branches(filter, 'r');
+    if (!parts || !this.regular()) return undefined;
+    const within = periodSql(period, 'r');
+    const days = new Map<string, TotalsRow[]>();
+    for (const { table, where } of parts) {
+      const rows = this.all(
+        `SELECT calDay AS day, ${TOTALS} FROM ${table} r WHERE (${where.sql}) AND (${within.sql}) GROUP BY calDay`,
+        [...where.params, ...within.params],
+      );
+      for (const row of rows) {
+        const day = String(row.day ?? '');
+        days.set(day, [...(days.get(day) ?? []), row]);
+      }
+    }
+    return [...days.entries()]
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([day, rows]) => ({ day, totals: totalsOf(rows) }));
   }
 
   /**
@@ -554,24 +713,20 @@ export class OrderFacts {
     vendorId: string,
     today: string,
   ): { accepted: number; declined: number; timedOut: number } | undefined {
-    const where = factCondition(filter);
+    const where = conditionSql(filter, KEY_ONLY, 'r');
     if (!where || !this.regular()) return undefined;
-    const within = periodSql(period);
+    const within = periodSql(period, 'r');
     const open = OPEN_OFFERS.map(() => '?').join(', ');
     const row = this.store.db
       .prepare(
         `SELECT
-           SUM(o.status IN ('accepted', 'assigned')) AS accepted,
-           SUM(o.status = 'rejected') AS declined,
-           SUM(o.status IN (${open}) AND (f.openOrder = 0 OR f.at IS NULL OR f.at < ?)) AS timedOut
-         FROM fact_offers o JOIN fact_orders f ON f.rid = o.rid
-         WHERE o.vendorId = ? AND (${where.sql}) AND (${within.sql})`,
+           SUM(CASE WHEN r.offerStatus IN ('accepted', 'assigned') THEN n ELSE 0 END) AS accepted,
+           SUM(CASE WHEN r.offerStatus = 'rejected' THEN n ELSE 0 END) AS declined,
+           SUM(CASE WHEN r.offerStatus IN (${open}) AND (r.openOrder = 0 OR r.at IS NULL OR r.at < ?) THEN n ELSE 0 END)
+             AS timedOut
+         FROM roll_offers r WHERE r.offerVendor = ? AND (${where.sql}) AND (${within.sql})`,
       )
-      .get(...OPEN_OFFERS, `${today}T00:00:00.000Z`, vendorId, ...where.params, ...within.params) as {
-      accepted: number | null;
-      declined: number | null;
-      timedOut: number | null;
-    };
+      .get(...OPEN_OFFERS, `${today}T00:00:00.000Z`, vendorId, ...where.params, ...within.params) as TotalsRow;
     return { accepted: row.accepted ?? 0, declined: row.declined ?? 0, timedOut: row.timedOut ?? 0 };
   }
 
@@ -583,24 +738,17 @@ export class OrderFacts {
     filter: Doc,
     period: Period | undefined,
   ): { productId: string; month: string; cents: number; size: number }[] | undefined {
-    const where = factCondition(filter);
+    // Only the orders' own rollup has items: read only when the filter keeps no offered order.
+    const where = onOwnOrders(filter, 'r');
     if (!where || !this.regular()) return undefined;
-    const within = periodSql(period);
-    const rows = this.store.db
-      .prepare(
-        `SELECT i.productId AS productId, substr(f.at, 1, 7) AS month, SUM(i.cents) AS cents,
-           SUM(i.size) AS size, MAX(i.odd) AS odd, MIN(f.rid * 65536 + i.idx) AS first
-         FROM fact_items i JOIN fact_orders f ON f.rid = i.rid
-         WHERE (${where.sql}) AND (${within.sql})
-         GROUP BY i.productId, month ORDER BY first`,
-      )
-      .all(...where.params, ...within.params) as {
-      productId: string;
-      month: string;
-      cents: number;
-      size: number;
-      odd: number;
-    }[];
+    const within = periodSql(period, 'r');
+    const rows = this.all<{ productId: string; month: string; cents: number; size: number; odd: number }>(
+      `SELECT r.productId AS productId, substr(r.at, 1, 7) AS month, SUM(r.cents) AS cents,
+         SUM(r.size) AS size, SUM(r.odd) AS odd, MIN(r.first) AS first
+       FROM roll_items r WHERE (${where.sql}) AND (${within.sql})
+       GROUP BY r.productId, month ORDER BY first`,
+      [...where.params, ...within.params],
+    );
     if (rows.some((row) => row.odd > 0 || !/^\d{4}-\d{2}$/.test(row.month))) return undefined;
     return rows.map(({ productId, month, cents, size }) => ({ productId, month, cents, size }));
   }
@@ -611,92 +759,109 @@ export class OrderFacts {
    * when the facts cannot answer.
    */
   calendarDays(filter: Doc, voided: Doc[] | undefined): { _id: string; count: number }[] | undefined {
-    const where = factCondition(filter);
-    const kept = voided === undefined ? TRUE : voidedSql(voided, 'c');
+    const where = onOwnOrders(filter, 'r', { ...KEY_ONLY, deliveryDate: ORDER_COLUMNS.deliveryDate });
+    const kept = voided === undefined ? TRUE : voidedSql(voided, 'r');
     if (!where || !kept || !this.regular()) return undefined;
-    const rows = this.store.db
-      .prepare(
-        `SELECT calDay AS day, COUNT(*) AS count, MAX(calBad) AS bad FROM fact_orders f
-         WHERE (${where.sql}) AND (${kept.sql}) GROUP BY calDay ORDER BY calDay`,
-      )
-      .all(...where.params, ...kept.params) as { day: string | null; count: number; bad: number }[];
+    const rows = this.all<{ day: string | null; count: number; bad: number }>(
+      `SELECT calDay AS day, SUM(n) AS count, SUM(calBad) AS bad FROM roll_orders r
+       WHERE (${where.sql}) AND (${kept.sql}) GROUP BY calDay ORDER BY calDay`,
+      [...where.params, ...kept.params],
+    );
     if (rows.some((row) => row.bad > 0 || !/^\d{4}-\d{2}-\d{2}$/.test(row.day ?? ''))) return undefined;
     return rows.map((row) => ({ _id: row.day as string, count: row.count }));
   }
 
   /** A site's or an asset's order history: the page's order ids in id order and the sums over all. */
   history(query: HistoryQuery): { ids: string[]; totals: HistoryTotals } | undefined {
-    const where = factCondition(query.filter);
-    if (!where || !this.regular()) return undefined;
-    const parts: Sql[] = [where];
-    if (query.siteId !== undefined) parts.push({ sql: 'f.siteRef = ?', params: [query.siteId] });
-    if (query.poNumber !== undefined) {
-      const po = query.poNumber;
-      parts.push(po === null || !Number.isFinite(po) ? FALSE : { sql: 'f.poNumber = ?', params: [po] });
-    }
+    const owner = onOwnOrders(query.filter, 'r');
+    if (!owner || !this.regular()) return undefined;
+    const parts: Sql[] = [owner];
+    if (query.siteId !== undefined) parts.push({ sql: 'r.siteRef = ?', params: [query.siteId] });
     for (const [bound, sign] of [
       [query.fromDay, '>='],
       [query.toDay, '<='],
     ] as const) {
       if (bound === undefined) continue;
       if (!ASCII.test(bound)) return undefined;
-      parts.push({ sql: `f.historyDay ${sign} ?`, params: [bound] });
+      parts.push({ sql: `r.historyDay ${sign} ?`, params: [bound] });
     }
-    const condition = joined(parts, 'AND');
     const asset = query.assetId !== undefined;
-    const from = asset ? 'fact_assets a JOIN fact_orders f ON f.rid = a.rid' : 'fact_orders f';
-    const scope = asset ? { sql: 'a.assetId = ?', params: [query.assetId as string] } : TRUE;
-    const counted = asset ? 'a' : 'f';
+    if (asset) parts.push({ sql: 'r.assetId = ?', params: [query.assetId as string] });
+    // A PO number picks one order or none: its facts are read, not a rollup's.
+    const po = query.poNumber;
+    const byPo = po !== undefined;
+    if (byPo) parts.push(po === null || !Number.isFinite(po) ? FALSE : { sql: 'f.poNumber = ?', params: [po] });
+    const condition = joined(parts, 'AND');
+    const sums = ['hAmount', 'hAmountSize', 'hTax', 'hTaxSize', 'hFees', 'hFeesSize', 'hTerms', 'hOdd'];
+    const counted = asset ? COUNTED_SUMS : [...sums.slice(0, 4), 'hGallons', 'hGallonsSize', 'hTerms', 'hOdd'];
+    const select = [...sums.map((c) => `SUM(r.${c}) AS ${c}`), ...counted.map((c, k) => `SUM(r.${c}) AS c${k}`)];
+    let from: string;
+    let count: string;
+    if (byPo) {
+      from = asset
+        ? 'fact_assets r JOIN fact_orders f ON f.rid = r.rid'
+        : 'fact_orders r JOIN fact_orders f ON f.rid = r.rid';
+      count = 'COUNT(*)';
+    } else {
+      from = asset ? 'roll_assets r' : 'roll_orders r';
+      count = 'SUM(r.n)';
+    }
     const row = this.store.db
-      .prepare(
-        `SELECT COUNT(*) AS count,
-           SUM(f.hAmount) AS amount, SUM(f.hAmountSize) AS amountSize, SUM(f.hTax) AS tax, SUM(f.hTaxSize) AS taxSize,
-           SUM(f.hFees) AS fees, SUM(f.hFeesSize) AS feesSize, SUM(f.hTerms) AS terms,
-           SUM(${counted}.hAmount) AS gAmount, SUM(${counted}.hAmountSize) AS gAmountSize,
-           SUM(${counted}.hTax) AS gTax, SUM(${counted}.hTaxSize) AS gTaxSize,
-           SUM(${counted}.hGallons) AS gallons, SUM(${counted}.hGallonsSize) AS gallonsSize,
-           MAX(f.hOdd) AS odd, MAX(${counted}.hOdd) AS countedOdd
-         FROM ${from} WHERE (${scope.sql}) AND (${condition.sql})`,
-      )
-      .get(...scope.params, ...condition.params) as Record<string, number | null>;
+      .prepare(`SELECT ${count} AS count, ${select.join(', ')} FROM ${from} WHERE ${condition.sql}`)
+      .get(...condition.params) as TotalsRow;
+    const page = joined(
+      [
+        ...parts.filter((part) => !part.sql.startsWith('r.assetId')),
+        ...(asset
+          ? [
+              {
+                sql: 'EXISTS (SELECT 1 FROM fact_assets a WHERE a.rid = r.rid AND a.assetId = ?)',
+                params: [query.assetId as string],
+              },
+            ]
+          : []),
+      ].map((part) => ({ sql: part.sql.replace(/\bf\.poNumber\b/, 'r.poNumber'), params: part.params })),
+      'AND',
+    );
     const ids = this.store.db
-      .prepare(`SELECT f._id FROM ${from} WHERE (${scope.sql}) AND (${condition.sql}) ORDER BY f._id LIMIT ? OFFSET ?`)
+      .prepare(`SELECT r._id FROM fact_orders r WHERE ${page.sql} ORDER BY r._id LIMIT ? OFFSET ?`)
       .pluck()
-      .all(...scope.params, ...condition.params, query.limit, query.skip) as string[];
+      .all(...page.params, query.limit, query.skip) as string[];
+    const rowCount = row.count ?? 0;
     const total = (micro: string, size: string): MicroTotal => ({
       micro: row[micro] ?? 0,
       size: row[size] ?? 0,
-      operations: (row.terms ?? 0) + (row.count ?? 0),
+      operations: (row.hTerms ?? 0) + (row.c6 ?? 0) + rowCount,
     });
     return {
       ids,
       totals: {
-        count: row.count ?? 0,
-        amount: total('amount', 'amountSize'),
-        tax: total('tax', 'taxSize'),
-        fees: total('fees', 'feesSize'),
-        gallonsAmount: total('gAmount', 'gAmountSize'),
-        gallonsTax: total('gTax', 'gTaxSize'),
-        gallons: total('gallons', 'gallonsSize'),
-        odd: (row.odd ?? 0) > 0 || (row.countedOdd ?? 0) > 0,
+        count: rowCount,
+        amount: total('hAmount', 'hAmountSize'),
+        tax: total('hTax', 'hTaxSize'),
+        fees: total('hFees', 'hFeesSize'),
+        gallonsAmount: total('c0', 'c1'),
+        gallonsTax: total('c2', 'c3'),
+        gallons: total('c4', 'c5'),
+        odd: (row.hOdd ?? 0) > 0 || (row.c7 ?? 0) > 0,
       },
     };
   }
 }
 
 /** The calendar's voided conditions as SQL on its flags, or undefined for any other condition. */
-function voidedSql(entries: Doc[], join: 't' | 'c'): Sql | undefined {
+function voidedSql(entries: Doc[], alias: string): Sql | undefined {
   const parts: Sql[] = [];
   for (const entry of entries) {
     const condition = entry['invoiceId.voided'];
     if (Object.keys(entry).length !== 1 || !('invoiceId.voided' in entry)) return undefined;
-    if (condition === false) parts.push({ sql: `f.${join}VoidedFalse = 1`, params: [] });
+    if (condition === false) parts.push({ sql: `${alias}.cVoidedFalse = 1`, params: [] });
     else if (
       isPlainObject(condition) &&
       Object.keys(condition).length === 1 &&
       typeof condition.$exists === 'boolean'
     ) {
-      parts.push({ sql: `f.${join}VoidedExists = ${condition.$exists ? 1 : 0}`, params: [] });
+      parts.push({ sql: `${alias}.cVoidedExists = ${condition.$exists ? 1 : 0}`, params: [] });
     } else return undefined;
   }
   return joined(parts, 'OR');
@@ -723,7 +888,7 @@ export function orderFacts(store: DocumentStore): OrderFacts {
       if (vendorId !== undefined) {
         if (!made.regular()) return undefined;
         return {
-          sql: `EXISTS (SELECT 1 FROM fact_offers o WHERE o.vendorId = ? AND o.rid = ${orders}.rowid)`,
+          sql: `EXISTS (SELECT 1 FROM fact_offers o WHERE o.offerVendor = ? AND o.rid = ${orders}.rowid)`,
           params: [vendorId],
         };
       }
@@ -734,14 +899,6 @@ export function orderFacts(store: DocumentStore): OrderFacts {
     });
   }
   return facts;
-}
-
-/** The vendor of an `availableVendors: {$elemMatch: {vendorId}}` condition (an offer to it), if that is the condition. */
-function offeredVendor(path: string, condition: unknown): string | undefined {
-  if (path !== 'availableVendors' || !isPlainObject(condition) || Object.keys(condition).length !== 1) return undefined;
-  const match = condition.$elemMatch;
-  if (!isPlainObject(match) || Object.keys(match).length !== 1) return undefined;
-  return typeof match.vendorId === 'string' ? match.vendorId : undefined;
 }
 
 /**

@@ -426,6 +426,10 @@ export async function pageOfMatchesInTurns(
   return { page: joinFirst ? cut : await joinInTurns(store, cut, joins), count: matches.length };
 }
 
+const STORED_ORDER = 'rowid ASC';
+/** Matches at least this share of the table are met soon enough walking it in stored order. */
+const DENSE_SHARE = 0.25;
+
 /** Tables big enough that a read's shape earns an index of its own. */
 const READ_INDEX_MIN_ROWS = 1000;
 
@@ -477,7 +481,12 @@ function exactPage(
   if (unsortable && store.anyRow(table, `(${where}) AND (${unsortable.sql})`, [...params, ...unsortable.params])) {
     return undefined;
   }
-  return { where, params, order, count: store.countRows(table, where, params) };
+  const count = store.countRows(table, where, params);
+  // Stored order alone lets SQLite walk any index in rowid order and stop at the page, which is
+  // quick while matches are many but parses row after row when they are few: then the index of
+  // the conditions finds them and their rowids are sorted.
+  const sparse = order === STORED_ORDER && count < store.tableSize(table) * DENSE_SHARE;
+  return { where, params, order: sparse ? `+${STORED_ORDER}` : order, count };
 }
 
 export function runTableQuery(store: DocumentStore, query: ParsedQuery): ListReply {
