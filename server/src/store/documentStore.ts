@@ -33,6 +33,8 @@ export const ELEMENT_INDEXES: Record<string, { list: string; fields: string[]; p
 export const MAX_READ_INDEXES = 32;
 
 const MAX_KEPT_STATEMENTS = 500;
+/** Rows ANALYZE samples per index. */
+const ANALYSIS_ROWS = 1000;
 
 const OLD_KIND_INDEX = /^CREATE INDEX "ax_\w+" ON "doc_\w+" \(json_type\(doc, '\$\."\w+"'\)\)$/;
 
@@ -305,6 +307,8 @@ export class DocumentStore {
       `CREATE INDEX IF NOT EXISTS "${indexName}" ON ${name} (${expressions.join(', ')})${where ? ` WHERE ${where}` : ''}`,
     );
     made.add(indexName);
+    // Sampled statistics, so the planner tells a selective index from one a shape shares with many rows.
+    this.db.exec(`PRAGMA analysis_limit = ${ANALYSIS_ROWS}; ANALYZE ${name};`);
   }
 
   /** Stores a new record. `_id`, `createdAt` and `updatedAt` may be given (seeds use it). */

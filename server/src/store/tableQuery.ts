@@ -473,12 +473,22 @@ function exactPage(
       const containers = containerRows([field]) as { sql: string };
       store.ensureReadIndex(table, indexName(table, [`containers:${field}`]), [jsonType(field)], containers.sql);
     }
+    // Likewise whether a sorted field holds values SQLite orders otherwise.
+    for (const field of Object.keys(page.sort ?? {}).filter((key) => key !== '_id')) {
+      const unsortable = unsortableRows({ [field]: 1 }) as { sql: string };
+      store.ensureReadIndex(table, indexName(table, [`unsortable:${field}`]), [jsonType(field)], unsortable.sql);
+    }
   }
   const { sql: where, params } = plan.where;
   const containers = containerRows(plan.compared);
   if (containers && store.anyRow(table, containers.sql, containers.params)) return undefined;
   const unsortable = unsortableRows(page.sort);
-  if (unsortable && store.anyRow(table, `(${where}) AND (${unsortable.sql})`, [...params, ...unsortable.params])) {
+  // The table is probed whole first: only where it holds such values are the matches probed.
+  if (
+    unsortable &&
+    store.anyRow(table, unsortable.sql, unsortable.params) &&
+    store.anyRow(table, `(${where}) AND (${unsortable.sql})`, [...params, ...unsortable.params])
+  ) {
     return undefined;
   }
   const count = store.countRows(table, where, params);
