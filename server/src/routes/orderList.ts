@@ -9,8 +9,8 @@ import { checkSortFields, hideJoined, scopedFilter } from '../access/enforce';
 import { withAccountManager } from '../access/scopes';
 import { HttpError, isPlainObject } from '../errors';
 import { dropEmptyBounds } from '../store/bounds';
-import { readsJoined } from '../store/narrow';
 import type { Doc, DocumentStore } from '../store/documentStore';
+import { readsJoined } from '../store/narrow';
 import { referencedTable } from '../store/references';
 import {
   applySelect,
