@@ -75,12 +75,10 @@ const SCHEMA = `
   CREATE INDEX IF NOT EXISTS fact_orders_irregular ON fact_orders (irregular) WHERE irregular = 1;
   CREATE INDEX IF NOT EXISTS fact_orders_customerRef ON fact_orders (customerRef, createdAt);
   CREATE INDEX IF NOT EXISTS fact_orders_vendorRef ON fact_orders (vendorRef, createdAt);
-  CREATE INDEX IF NOT EXISTS fact_orders_served ON fact_orders (vendorRef, customerRef);
   CREATE INDEX IF NOT EXISTS fact_orders_siteRef ON fact_orders (siteRef, _id);
   CREATE INDEX IF NOT EXISTS fact_orders_po ON fact_orders (poNumberValue);
   CREATE INDEX IF NOT EXISTS fact_offers_rid ON fact_offers (rid);
   CREATE INDEX IF NOT EXISTS fact_offers_vendor ON fact_offers (offerVendor, rid);
-  CREATE INDEX IF NOT EXISTS fact_offers_served ON fact_offers (offerVendorRef, customerRef);
   CREATE INDEX IF NOT EXISTS fact_offered_rid ON fact_offered (rid);
   CREATE INDEX IF NOT EXISTS fact_items_rid ON fact_items (rid);
   CREATE INDEX IF NOT EXISTS fact_items_product ON fact_items (productId, at);
@@ -122,6 +120,15 @@ const ROLLUPS: Rollup[] = [
     sums: ['cents', 'size', 'odd'],
     first: (row) => `${row}rid * 65536 + ${row}idx`,
     indexes: OWNER_INDEXES,
+  },
+  // The customers a vendor took orders of, and those whose orders were offered to it.
+  { name: 'roll_taken', source: 'fact_orders', keys: ['vendorRef', 'customerRef'], sums: [], indexes: [['vendorRef']] },
+  {
+    name: 'roll_offered_to',
+    source: 'fact_offers',
+    keys: ['offerVendorRef', 'customerRef'],
+    sums: [],
+    indexes: [['offerVendorRef']],
   },
   {
     name: 'roll_assets',
@@ -636,11 +643,11 @@ export class OrderFacts {
     this.refresh();
     const { db } = this.store;
     const taken = db
-      .prepare('SELECT DISTINCT customerRef FROM fact_orders WHERE vendorRef = ? AND customerRef IS NOT NULL')
+      .prepare('SELECT customerRef FROM roll_taken WHERE vendorRef = ? AND customerRef IS NOT NULL')
       .pluck()
       .all(vendorId) as string[];
     const offered = db
-      .prepare('SELECT DISTINCT customerRef FROM fact_offers WHERE offerVendorRef = ? AND customerRef IS NOT NULL')
+      .prepare('SELECT customerRef FROM roll_offered_to WHERE offerVendorRef = ? AND customerRef IS NOT NULL')
       .pluck()
       .all(vendorId) as string[];
     return { served: [...new Set([...taken, ...offered])], taken };
