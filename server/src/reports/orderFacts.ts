@@ -77,6 +77,10 @@ const SCHEMA = `
   CREATE INDEX IF NOT EXISTS fact_orders_vendorRef ON fact_orders (vendorRef, createdAt);
   CREATE INDEX IF NOT EXISTS fact_orders_siteRef ON fact_orders (siteRef, _id);
   CREATE INDEX IF NOT EXISTS fact_orders_po ON fact_orders (poNumberValue);
+  CREATE INDEX IF NOT EXISTS fact_orders_status ON fact_orders (status, createdAt, tVoidedExists, tVoidedFalse);
+  CREATE INDEX IF NOT EXISTS fact_orders_customer ON fact_orders (customerId, createdAt, status);
+  CREATE INDEX IF NOT EXISTS fact_orders_vendor ON fact_orders (vendorId, createdAt, status);
+  CREATE INDEX IF NOT EXISTS fact_orders_customer_day ON fact_orders (customerId, deliveryDate, tVoidedExists, tVoidedFalse);
   CREATE INDEX IF NOT EXISTS fact_offers_rid ON fact_offers (rid);
   CREATE INDEX IF NOT EXISTS fact_offers_vendor ON fact_offers (offerVendor, rid);
   CREATE INDEX IF NOT EXISTS fact_offered_rid ON fact_offered (rid);
@@ -411,6 +415,23 @@ const ORDER_COLUMNS: Record<string, Column> = {
   deliveryDate: { kind: 'text', column: 'deliveryDate' },
 };
 
+/** Whether a filter has a condition the facts answer for the table: the invoices' voided flag, an offer. */
+function readsDerived(filter: unknown): boolean {
+  if (Array.isArray(filter)) return filter.some(readsDerived);
+  if (!isPlainObject(filter)) return false;
+  return Object.entries(filter).some(
+    ([key, value]) =>
+      key === 'invoiceId.voided' || key === 'availableVendors' || (key.startsWith('$') && readsDerived(value)),
+  );
+}
+
+const REFERENCED: Record<string, string> = {
+  customerId: 'customers',
+  vendorId: 'vendors',
+  citeId: 'cites',
+  branchId: 'branches',
+};
+
 /** The owner columns every rollup of an order has. */
 const KEY_ONLY: Record<string, Column> = Object.fromEntries(
   ['customerId', 'vendorId', 'citeId', 'branchId', 'status'].map((field) => [field, ORDER_COLUMNS[field]]),
@@ -623,6 +644,56 @@ export class OrderFacts {
 
   private all<T = TotalsRow>(sql: string, params: (string | number)[]): T[] {
     return this.store.db.prepare(sql).all(...params) as T[];
+  }
+
+  /**
+   * How many orders a table read's (date-normalised) filter matches, and its page, read on the facts: for
+   * the conditions they hold (owners, sites, statuses, dates, offers, the joined invoices' voided
+   * flag), a reference the read joins matching only a stored record's id. Undefined for others.
+   */
+  page(
+    filter: Doc,
+    joins: readonly { path: string; select?: string; populate?: unknown }[],
+    page: { sort?: Record<string, 1 | -1>; skip: number; limit: number },
+  ): { count: number; rowids?: number[] } | undefined {
+    // Without them the table's own index of the read's shape counts as well, and covers more shapes.
+    if (!readsDerived(filter)) return undefined;
+    const joined = new Set(joins.map((join) => join.path));
+    const columns: Record<string, Column> = { ...ORDER_COLUMNS };
+    for (const field of ['customerId', 'vendorId', 'citeId', 'branchId']) {
+      if (joined.has(field)) columns[field] = { kind: 'ref', column: field, table: REFERENCED[field] };
+    }
+    // A condition reading into a joined record other than these is the table's to judge.
+    if ([...joined].some((path) => path.includes('.') && !path.startsWith('invoiceId.'))) return undefined;
+    const other: OtherCondition = (field, condition, alias) => {
+      const flag = joinedVoidedFlag(field, condition, joins);
+      return flag ? { sql: `${alias}.${flag}`, params: [] } : offeredOn(field, condition, alias);
+    };
+    const where = conditionSql(filter, columns, 'f', other, (table, id) => this.store.anyRow(table, '_id = ?', [id]));
+    if (!where || !this.regular()) return undefined;
+    const { db } = this.store;
+    const count = db
+      .prepare(`SELECT COUNT(*) FROM fact_orders f WHERE ${where.sql}`)
+      .pluck()
+      .get(...where.params) as number;
+    // In stored order, or by one of the dates when every match holds it as a text (mingo orders
+    // texts after missing values and numbers; the facts hold only texts there).
+    const keys = Object.entries(page.sort ?? {});
+    const [field, direction] = keys[0] ?? [];
+    const dated = keys.length === 1 && (field === 'deliveryDate' || field === 'createdAt');
+    if (keys.length > 1 || (keys.length === 1 && !dated)) return { count };
+    if (dated) {
+      const untexted = db
+        .prepare(`SELECT 1 FROM fact_orders f WHERE (${where.sql}) AND f."${field}" IS NULL LIMIT 1`)
+        .get(...where.params);
+      if (untexted !== undefined) return { count };
+    }
+    const order = dated ? `f."${field}" ${direction === -1 ? 'DESC' : 'ASC'}, f.rid ASC` : 'f.rid ASC';
+    const rowids = db
+      .prepare(`SELECT f.rid FROM fact_orders f WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .pluck()
+      .all(...where.params, page.limit > 0 ? page.limit : -1, page.skip) as number[];
+    return { count, rowids };
   }
 
   /** The highest PO number that is a number, if any. */
@@ -890,6 +961,7 @@ export function orderFacts(store: DocumentStore): OrderFacts {
       if (table === 'orders' || table === 'invoices') made.refresh();
     });
     const orders = store.tableOf('orders');
+    store.derivedPages.set('orders', (filter, joins, page) => made.page(filter, joins, page));
     store.derivedConditions.set('orders', (path, condition, joins) => {
       const vendorId = offeredVendor(path, condition);
       if (vendorId !== undefined) {

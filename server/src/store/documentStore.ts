@@ -9,6 +9,12 @@ import { setPath } from './paths';
 
 export type Doc = Record<string, unknown>;
 
+export type DerivedPage = (
+  filter: Doc,
+  joins: readonly { path: string; select?: string; populate?: unknown }[],
+  page: { sort?: Record<string, 1 | -1>; skip: number; limit: number },
+) => { count: number; rowids?: number[] } | undefined;
+
 export type DerivedConditions = (
   path: string,
   condition: unknown,
@@ -62,6 +68,11 @@ export class DocumentStore {
    * of (given the read's joins), so such reads are still paged in SQL.
    */
   readonly derivedConditions = new Map<string, DerivedConditions>();
+  /**
+   * Per table, a read's count (and, where it can, the page's rowids) from a derived table, for
+   * reads whose conditions the derived table holds.
+   */
+  readonly derivedPages = new Map<string, DerivedPage>();
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -230,13 +241,15 @@ export class DocumentStore {
     params: (string | number)[],
     order: string,
     page: { skip: number; limit: number },
+    walk = false,
   ): StoredRecord<T>[] {
-    return this.rowsByRowid<T>(table, this.pageRowids(table, where, params, order, page));
+    return this.rowsByRowid<T>(table, this.pageRowids(table, where, params, order, page, walk));
   }
 
   /**
    * The rowids of a page, in the order given. Rowids first, so an index that holds the
-   * conditions and the sort serves the order without reading a record.
+   * conditions and the sort serves the order without reading a record. `walk` reads the table
+   * itself in stored order, for a page met soon among many matches.
    */
   pageRowids(
     table: string,
@@ -244,9 +257,11 @@ export class DocumentStore {
     params: (string | number)[],
     order: string,
     page: { skip: number; limit: number },
+    walk = false,
   ): number[] {
     const name = this.ensure(table);
-    const rows = this.prepared(`SELECT rowid AS id FROM ${name} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+    const from = walk ? `${name} NOT INDEXED` : name;
+    const rows = this.prepared(`SELECT rowid AS id FROM ${from} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
       ...params,
       page.limit > 0 ? page.limit : -1,
       page.skip,

@@ -7,6 +7,7 @@ import type { Doc, DocumentStore, StoredRecord } from './documentStore';
 import {
   containerRows,
   exactPlan,
+  type Sql,
   indexFields,
   indexName,
   jsonType,
@@ -338,7 +339,9 @@ export function pageOfMatches(
   // Conditions on a joined reference's own id translate too, so the SQL is tried first.
   const exact = exactPage(store, table, filter, joins, page);
   if (exact) {
-    const records = store.pageRows(table, exact.where, exact.params, exact.order, page);
+    const records = exact.rowids
+      ? store.rowsByRowid(table, exact.rowids)
+      : store.pageRows(table, exact.where, exact.params, exact.order, page, exact.walk);
     return { page: joinAll(store, records, joins), count: exact.count };
   }
   const paths = joinPaths(joins);
@@ -404,7 +407,7 @@ export async function pageOfMatchesInTurns(
   if (page.limit > 0 && page.limit <= ROWS_PER_TURN) return pageOfMatches(store, table, filter, joins, page);
   const exact = exactPage(store, table, filter, joins, page);
   if (exact) {
-    const rowids = store.pageRowids(table, exact.where, exact.params, exact.order, page);
+    const rowids = exact.rowids ?? store.pageRowids(table, exact.where, exact.params, exact.order, page, exact.walk);
     const records: Doc[] = [];
     for (let start = 0; start < rowids.length; start += ROWS_PER_TURN) {
       if (start > 0) await nextTurn();
@@ -427,8 +430,19 @@ export async function pageOfMatchesInTurns(
 }
 
 const STORED_ORDER = 'rowid ASC';
-/** Matches at least this share of the table are met soon enough walking it in stored order. */
-const DENSE_SHARE = 0.25;
+/** Matches are sorted rather than walked to while fewer than √(factor × wanted × table size). */
+const SPARSE_FACTOR = 4;
+
+interface ExactPage {
+  where: string;
+  params: (string | number)[];
+  order: string;
+  count: number;
+  /** Read the page walking the table in stored order. */
+  walk: boolean;
+  /** The page's rowids, when a derived table gave them. */
+  rowids?: number[];
+}
 
 /** Tables big enough that a read's shape earns an index of its own. */
 const READ_INDEX_MIN_ROWS = 1000;
@@ -443,7 +457,7 @@ function exactPage(
   filter: Doc,
   joins: TableJoin[],
   page: PageRequest,
-): { where: string; params: (string | number)[]; order: string; count: number } | undefined {
+): ExactPage | undefined {
   // The same refusals as any read, before anything runs.
   compileFilter(filter, joins);
   const dated = normalizeDates(filter) as Doc;
@@ -467,36 +481,36 @@ function exactPage(
       indexName(table, fields),
       fields.flatMap((field) => [jsonValue(field), jsonType(field)]),
     );
-    // Whether a field holds lists or records anywhere is then one probe of an index that holds
-    // only those rows, so the planner never takes it for the page's own conditions.
+    // Whether a field holds lists or records (or texts SQLite orders otherwise) anywhere is then
+    // one probe of an index that holds only those rows, so the planner never takes it for the
+    // page's own conditions.
     for (const field of plan.compared) {
-      const containers = containerRows([field]) as { sql: string };
-      store.ensureReadIndex(table, indexName(table, [`containers:${field}`]), [jsonType(field)], containers.sql);
-    }
-    // Likewise whether a sorted field holds values SQLite orders otherwise.
-    for (const field of Object.keys(page.sort ?? {}).filter((key) => key !== '_id')) {
-      const unsortable = unsortableRows({ [field]: 1 }) as { sql: string };
-      store.ensureReadIndex(table, indexName(table, [`unsortable:${field}`]), [jsonType(field)], unsortable.sql);
+      const odd = unsortableRows({ [field]: 1 }) as { sql: string };
+      store.ensureReadIndex(table, indexName(table, [`containers:${field}`]), [jsonType(field)], odd.sql);
     }
   }
   const { sql: where, params } = plan.where;
   const containers = containerRows(plan.compared);
   if (containers && store.anyRow(table, containers.sql, containers.params)) return undefined;
-  const unsortable = unsortableRows(page.sort);
-  // The table is probed whole first: only where it holds such values are the matches probed.
-  if (
-    unsortable &&
-    store.anyRow(table, unsortable.sql, unsortable.params) &&
-    store.anyRow(table, `(${where}) AND (${unsortable.sql})`, [...params, ...unsortable.params])
-  ) {
-    return undefined;
+  // A compared field's values are probed in the whole table first (through that index), and the
+  // matches only where it holds such values; a field only sorted by, among the matches.
+  for (const field of Object.keys(page.sort ?? {}).filter((key) => key !== '_id')) {
+    const unsortable = unsortableRows({ [field]: 1 }) as Sql;
+    const anywhere = !plan.compared.includes(field) || store.anyRow(table, unsortable.sql, unsortable.params);
+    if (anywhere && store.anyRow(table, `(${where}) AND (${unsortable.sql})`, [...params, ...unsortable.params])) {
+      return undefined;
+    }
   }
-  const count = store.countRows(table, where, params);
-  // Stored order alone lets SQLite walk any index in rowid order and stop at the page, which is
-  // quick while matches are many but parses row after row when they are few: then the index of
-  // the conditions finds them and their rowids are sorted.
-  const sparse = order === STORED_ORDER && count < store.tableSize(table) * DENSE_SHARE;
-  return { where, params, order: sparse ? `+${STORED_ORDER}` : order, count };
+  const derived = store.derivedPages.get(table)?.(dated, joins, page);
+  if (derived?.rowids) return { where, params, order, count: derived.count, walk: false, rowids: derived.rowids };
+  const count = derived?.count ?? store.countRows(table, where, params);
+  // Stored order alone lets SQLite walk an index in rowid order and stop at the page: about
+  // (skip + limit) / density rows, quick while matches are many, row after row parsed when they
+  // are few. Then the index of the conditions finds all of them and their rowids are sorted.
+  const wanted = page.limit > 0 ? page.skip + page.limit : Infinity;
+  const stored = order === STORED_ORDER;
+  const walk = stored && count * count >= SPARSE_FACTOR * wanted * store.tableSize(table);
+  return { where, params, order: stored && !walk ? `+${STORED_ORDER}` : order, count, walk };
 }
 
 export function runTableQuery(store: DocumentStore, query: ParsedQuery): ListReply {
