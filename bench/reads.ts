@@ -122,7 +122,12 @@ export function scalingReads(now: Date): ScalingRead[] {
       customerId: customer,
       poNumber: { $ne: SERIES_PO },
       table: 'orders',
-      joins: [{ path: 'driverId' }, { path: 'customerId' }, { path: 'vendorId', select: 'name' }, { path: 'createdBy' }],
+      joins: [
+        { path: 'driverId' },
+        { path: 'customerId' },
+        { path: 'vendorId', select: 'name' },
+        { path: 'createdBy' },
+      ],
       limit: 10,
       skip: 0,
     }),
@@ -144,6 +149,14 @@ export function scalingReads(now: Date): ScalingRead[] {
     get('widget pending, customer', 'customer', 'api/v1/reports/totalPendingOrdersWidget', {
       deliveryDate: { $gte: d.month.$gte },
       customerId: customer,
+    }),
+    get('widget orders, vendor', 'vendor', 'api/v1/reports/totalOrdersWidget', {
+      deliveryDate: d.month,
+      vendorId: vendor,
+    }),
+    get('widget amount, vendor', 'vendor', 'api/v1/reports/totalAmountWidget', {
+      deliveryDate: d.month,
+      vendorId: vendor,
     }),
     get('widget incoming, vendor', 'vendor', 'api/v1/reports/totalIncomingOrdersWidget', {
       deliveryDate: d.month,

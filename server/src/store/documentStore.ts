@@ -39,6 +39,8 @@ export const ELEMENT_INDEXES: Record<string, { list: string; fields: string[]; p
 export const MAX_READ_INDEXES = 32;
 
 const MAX_KEPT_STATEMENTS = 500;
+/** The "index" of a page read that walks the table in stored order. */
+export const WALK = 'NOT INDEXED';
 /** Rows ANALYZE samples per index. */
 const ANALYSIS_ROWS = 1000;
 
@@ -228,10 +230,29 @@ export class DocumentStore {
     return this.prepared(`SELECT 1 FROM ${name} WHERE ${where} LIMIT 1`).get(...params) !== undefined;
   }
 
-  countRows(table: string, where: string, params: (string | number)[]): number {
+  /** How many rows meet SQL conditions; `index` names an index of the table to count through. */
+  countRows(table: string, where: string, params: (string | number)[], index?: string): number {
     const name = this.ensure(table);
-    return (this.prepared(`SELECT COUNT(*) AS count FROM ${name} WHERE ${where}`).get(...params) as { count: number })
-      .count;
+    return this.withIndex(index, (from) =>
+      this.prepared(`SELECT COUNT(*) FROM ${name} ${from} WHERE ${where}`)
+        .pluck()
+        .get(...params),
+    ) as number;
+  }
+
+  /**
+   * Runs a read through the index named (`INDEXED BY`), or as SQLite plans it when none is named
+   * or that index cannot serve it. `NOT INDEXED` walks the table in stored order.
+   */
+  private withIndex<T>(index: string | undefined, run: (from: string) => T): T {
+    if (index === undefined) return run('');
+    if (index === WALK) return run('NOT INDEXED');
+    try {
+      return run(`INDEXED BY "${index}"`);
+    } catch (error) {
+      if (error instanceof Error && /no query solution/.test(error.message)) return run('');
+      throw error;
+    }
   }
 
   /** A page of the records meeting SQL conditions, in the order given (0: no limit). */
@@ -241,15 +262,16 @@ export class DocumentStore {
     params: (string | number)[],
     order: string,
     page: { skip: number; limit: number },
-    walk = false,
+    index?: string,
   ): StoredRecord<T>[] {
-    return this.rowsByRowid<T>(table, this.pageRowids(table, where, params, order, page, walk));
+    return this.rowsByRowid<T>(table, this.pageRowids(table, where, params, order, page, index));
   }
 
   /**
    * The rowids of a page, in the order given. Rowids first, so an index that holds the
-   * conditions and the sort serves the order without reading a record. `walk` reads the table
-   * itself in stored order, for a page met soon among many matches.
+   * conditions and the sort serves the order without reading a record. `index` names the
+   * index to read through, or WALK the table itself in stored order (a page met soon among many
+   * matches).
    */
   pageRowids(
     table: string,
@@ -257,14 +279,15 @@ export class DocumentStore {
     params: (string | number)[],
     order: string,
     page: { skip: number; limit: number },
-    walk = false,
+    index?: string,
   ): number[] {
     const name = this.ensure(table);
-    const from = walk ? `${name} NOT INDEXED` : name;
-    const rows = this.prepared(`SELECT rowid AS id FROM ${from} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
-      ...params,
-      page.limit > 0 ? page.limit : -1,
-      page.skip,
+    const rows = this.withIndex(index, (from) =>
+      this.prepared(`SELECT rowid AS id FROM ${name} ${from} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+        ...params,
+        page.limit > 0 ? page.limit : -1,
+        page.skip,
+      ),
     ) as { id: number }[];
     return rows.map((row) => row.id);
   }
@@ -300,8 +323,9 @@ export class DocumentStore {
   /**
    * An index of the given expressions for a read's shape, made the first time a large
    * table is read so. At most MAX_READ_INDEXES per table, so odd queries cannot add more.
+   * Whether the index is there.
    */
-  ensureReadIndex(table: string, indexName: string, expressions: string[], where?: string): void {
+  ensureReadIndex(table: string, indexName: string, expressions: string[], where?: string): boolean {
     const name = this.ensure(table);
     let made = this.readIndexes.get(table);
     if (!made) {
@@ -317,13 +341,15 @@ export class DocumentStore {
       made = new Set(rows.filter((row) => !stale.includes(row)).map((row) => row.name));
       this.readIndexes.set(table, made);
     }
-    if (made.has(indexName) || made.size >= MAX_READ_INDEXES || expressions.length === 0) return;
+    if (made.has(indexName)) return true;
+    if (made.size >= MAX_READ_INDEXES || expressions.length === 0) return false;
     this.db.exec(
       `CREATE INDEX IF NOT EXISTS "${indexName}" ON ${name} (${expressions.join(', ')})${where ? ` WHERE ${where}` : ''}`,
     );
     made.add(indexName);
     // Sampled statistics, so the planner tells a selective index from one a shape shares with many rows.
     this.db.exec(`PRAGMA analysis_limit = ${ANALYSIS_ROWS}; ANALYZE ${name};`);
+    return true;
   }
 
   /** Stores a new record. `_id`, `createdAt` and `updatedAt` may be given (seeds use it). */

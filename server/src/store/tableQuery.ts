@@ -3,7 +3,7 @@ import { Query } from 'mingo';
 import { checkLimit } from '../access/input';
 import { HttpError, isPlainObject } from '../errors';
 import { conditionQuery } from './conditions';
-import type { Doc, DocumentStore, StoredRecord } from './documentStore';
+import { WALK, type Doc, type DocumentStore, type StoredRecord } from './documentStore';
 import {
   containerRows,
   exactPlan,
@@ -341,7 +341,7 @@ export function pageOfMatches(
   if (exact) {
     const records = exact.rowids
       ? store.rowsByRowid(table, exact.rowids)
-      : store.pageRows(table, exact.where, exact.params, exact.order, page, exact.walk);
+      : store.pageRows(table, exact.where, exact.params, exact.order, page, exact.index);
     return { page: joinAll(store, records, joins), count: exact.count };
   }
   const paths = joinPaths(joins);
@@ -407,7 +407,7 @@ export async function pageOfMatchesInTurns(
   if (page.limit > 0 && page.limit <= ROWS_PER_TURN) return pageOfMatches(store, table, filter, joins, page);
   const exact = exactPage(store, table, filter, joins, page);
   if (exact) {
-    const rowids = exact.rowids ?? store.pageRowids(table, exact.where, exact.params, exact.order, page, exact.walk);
+    const rowids = exact.rowids ?? store.pageRowids(table, exact.where, exact.params, exact.order, page, exact.index);
     const records: Doc[] = [];
     for (let start = 0; start < rowids.length; start += ROWS_PER_TURN) {
       if (start > 0) await nextTurn();
@@ -438,8 +438,8 @@ interface ExactPage {
   params: (string | number)[];
   order: string;
   count: number;
-  /** Read the page walking the table in stored order. */
-  walk: boolean;
+  /** The index to read the page through, or WALK. */
+  index?: string;
   /** The page's rowids, when a derived table gave them. */
   rowids?: number[];
 }
@@ -474,13 +474,18 @@ function exactPage(
   const plan = exactPlan(dated, refs);
   const order = plan && orderBy(page.sort, refs.joined);
   if (!plan || !order) return undefined;
+  // The read's own index, when it has one that leads with an equality of every match.
+  let shaped: string | undefined;
   if (store.tableSize(table) >= READ_INDEX_MIN_ROWS) {
     const fields = indexFields(plan, page.sort);
-    store.ensureReadIndex(
+    shaped = store.ensureReadIndex(
       table,
       indexName(table, fields),
       fields.flatMap((field) => [jsonValue(field), jsonType(field)]),
-    );
+    )
+      ? indexName(table, fields)
+      : undefined;
+    if (plan.leading.length === 0) shaped = undefined;
     // Whether a field holds lists or records (or texts SQLite orders otherwise) anywhere is then
     // one probe of an index that holds only those rows, so the planner never takes it for the
     // page's own conditions.
@@ -502,15 +507,15 @@ function exactPage(
     }
   }
   const derived = store.derivedPages.get(table)?.(dated, joins, page);
-  if (derived?.rowids) return { where, params, order, count: derived.count, walk: false, rowids: derived.rowids };
-  const count = derived?.count ?? store.countRows(table, where, params);
+  if (derived?.rowids) return { where, params, order, count: derived.count, rowids: derived.rowids };
+  const count = derived?.count ?? store.countRows(table, where, params, shaped);
   // Stored order alone lets SQLite walk an index in rowid order and stop at the page: about
   // (skip + limit) / density rows, quick while matches are many, row after row parsed when they
   // are few. Then the index of the conditions finds all of them and their rowids are sorted.
   const wanted = page.limit > 0 ? page.skip + page.limit : Infinity;
   const stored = order === STORED_ORDER;
   const walk = stored && count * count >= SPARSE_FACTOR * wanted * store.tableSize(table);
-  return { where, params, order: stored && !walk ? `+${STORED_ORDER}` : order, count, walk };
+  return { where, params, order: stored && !walk ? `+${STORED_ORDER}` : order, count, index: walk ? WALK : shaped };
 }
 
 export function runTableQuery(store: DocumentStore, query: ParsedQuery): ListReply {
