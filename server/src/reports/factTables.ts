@@ -102,6 +102,40 @@ export class FactKeeper {
   }
 }
 
+/**
+ * The facts of a store, made the first time they are asked for (and built for the stored
+ * records), then worked out again after every write through the store to `tables`; `setup` runs
+ * once with them (to register the conditions they answer).
+ */
+export function keptFacts<T extends { refresh(): void }>(
+  made: WeakMap<DocumentStore, T>,
+  store: DocumentStore,
+  tables: readonly string[],
+  make: () => T,
+  setup: (facts: T) => void,
+): T {
+  let facts = made.get(store);
+  if (!facts) {
+    const created = make();
+    made.set(store, created);
+    store.onWrite((table) => {
+      if (tables.includes(table)) created.refresh();
+    });
+    setup(created);
+    facts = created;
+  }
+  return facts;
+}
+
+/** Whether a read joins `path` whole: no select, no populate, nothing joined inside it. */
+export function joinsWhole(
+  joins: readonly { path: string; select?: string; populate?: unknown }[],
+  path: string,
+): boolean {
+  const on = joins.filter((join) => join.path === path || join.path.startsWith(`${path}.`));
+  return on.length === 1 && on[0].path === path && on[0].select === undefined && !on[0].populate;
+}
+
 // --- conditions --------------------------------------------------------------------------------
 
 /**

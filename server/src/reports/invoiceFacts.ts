@@ -5,7 +5,16 @@
 // order it names.
 import type { MicroTotal } from './exactSums';
 import { microOf } from './exactSums';
-import { conditionSql, FactKeeper, Irregularity, textBounds, type Column, type Sql } from './factTables';
+import {
+  conditionSql,
+  FactKeeper,
+  Irregularity,
+  joinsWhole,
+  keptFacts,
+  textBounds,
+  type Column,
+  type Sql,
+} from './factTables';
 import { isPlainObject } from '../errors';
 import { num } from '../invoices/document';
 import type { Doc, DocumentStore } from '../store/documentStore';
@@ -191,30 +200,25 @@ const OVERDUE = 'x.paid = 0 AND x.dueDate IS NOT NULL AND x.dueDate <= ?';
 
 const installed = new WeakMap<DocumentStore, InvoiceFacts>();
 
-/** The store's invoice facts, made (and built) the first time; kept current by every write after. */
+/** The store's invoice facts (see keptFacts). */
 export function invoiceFacts(store: DocumentStore): InvoiceFacts {
-  let facts = installed.get(store);
-  if (!facts) {
-    facts = new InvoiceFacts(store);
-    installed.set(store, facts);
-    const made = facts;
-    store.onWrite((table) => {
-      if (table === 'orders' || table === 'invoices') made.refresh();
-    });
-    // The invoice list pages by its order's delivery date in SQL too.
-    const invoices = store.tableOf('invoices');
-    store.derivedConditions.set('invoices', (path, condition, joins) => {
-      if (path !== 'orderId.deliveryDate') return undefined;
-      const onOrders = joins.filter((join) => join.path === 'orderId' || join.path.startsWith('orderId.'));
-      if (onOrders.length !== 1 || onOrders[0].path !== 'orderId' || onOrders[0].select !== undefined) return undefined;
-      if (onOrders[0].populate) return undefined;
-      const bounds = textBounds('x.orderDeliveryDate', condition);
-      if (!bounds || !made.regular()) return undefined;
-      return {
-        sql: `EXISTS (SELECT 1 FROM fact_invoices x WHERE x.rid = ${invoices}.rowid AND ${bounds.sql})`,
-        params: bounds.params,
-      };
-    });
-  }
-  return facts;
+  return keptFacts(
+    installed,
+    store,
+    ['orders', 'invoices'],
+    () => new InvoiceFacts(store),
+    (made) => {
+      // The invoice list pages by its order's delivery date in SQL too.
+      const invoices = store.tableOf('invoices');
+      store.derivedConditions.set('invoices', (path, condition, joins) => {
+        if (path !== 'orderId.deliveryDate' || !joinsWhole(joins, 'orderId')) return undefined;
+        const bounds = textBounds('x.orderDeliveryDate', condition);
+        if (!bounds || !made.regular()) return undefined;
+        return {
+          sql: `EXISTS (SELECT 1 FROM fact_invoices x WHERE x.rid = ${invoices}.rowid AND ${bounds.sql})`,
+          params: bounds.params,
+        };
+      });
+    },
+  );
 }

@@ -19,6 +19,8 @@ import {
   FALSE,
   Irregularity,
   joined,
+  joinsWhole,
+  keptFacts,
   rollupSql,
   textBounds,
   TRUE,
@@ -947,37 +949,32 @@ function voidedSql(entries: Doc[], alias: string): Sql | undefined {
 
 const installed = new WeakMap<DocumentStore, OrderFacts>();
 
-/**
- * The store's order facts, made (and built for the stored orders) the first time; from then on
- * every write through the store keeps them current.
- */
+/** The store's order facts (see keptFacts). */
 export function orderFacts(store: DocumentStore): OrderFacts {
-  let facts = installed.get(store);
-  if (!facts) {
-    facts = new OrderFacts(store);
-    installed.set(store, facts);
-    const made = facts;
-    store.onWrite((table) => {
-      if (table === 'orders' || table === 'invoices') made.refresh();
-    });
-    const orders = store.tableOf('orders');
-    store.derivedPages.set('orders', (filter, joins, page) => made.page(filter, joins, page));
-    store.derivedConditions.set('orders', (path, condition, joins) => {
-      const vendorId = offeredVendor(path, condition);
-      if (vendorId !== undefined) {
-        if (!made.regular()) return undefined;
-        return {
-          sql: `EXISTS (SELECT 1 FROM fact_offers o WHERE o.offerVendor = ? AND o.rid = ${orders}.rowid)`,
-          params: [vendorId],
-        };
-      }
-      const flag = joinedVoidedFlag(path, condition, joins);
-      if (!flag) return undefined;
-      made.refresh();
-      return { sql: `EXISTS (SELECT 1 FROM fact_orders x WHERE x.rid = ${orders}.rowid AND x.${flag})`, params: [] };
-    });
-  }
-  return facts;
+  return keptFacts(
+    installed,
+    store,
+    ['orders', 'invoices'],
+    () => new OrderFacts(store),
+    (made) => {
+      const orders = store.tableOf('orders');
+      store.derivedPages.set('orders', (filter, joins, page) => made.page(filter, joins, page));
+      store.derivedConditions.set('orders', (path, condition, joins) => {
+        const vendorId = offeredVendor(path, condition);
+        if (vendorId !== undefined) {
+          if (!made.regular()) return undefined;
+          return {
+            sql: `EXISTS (SELECT 1 FROM fact_offers o WHERE o.offerVendor = ? AND o.rid = ${orders}.rowid)`,
+            params: [vendorId],
+          };
+        }
+        const flag = joinedVoidedFlag(path, condition, joins);
+        if (!flag) return undefined;
+        made.refresh();
+        return { sql: `EXISTS (SELECT 1 FROM fact_orders x WHERE x.rid = ${orders}.rowid AND x.${flag})`, params: [] };
+      });
+    },
+  );
 }
 
 /**
@@ -989,12 +986,7 @@ function joinedVoidedFlag(
   condition: unknown,
   joins: readonly { path: string; select?: string; populate?: unknown }[],
 ): string | undefined {
-  if (path !== 'invoiceId.voided') return undefined;
-  const onInvoices = joins.filter((join) => join.path === 'invoiceId' || join.path.startsWith('invoiceId.'));
-  const [join] = onInvoices;
-  if (onInvoices.length !== 1 || join.path !== 'invoiceId' || join.select !== undefined || join.populate) {
-    return undefined;
-  }
+  if (path !== 'invoiceId.voided' || !joinsWhole(joins, 'invoiceId')) return undefined;
   if (condition === false) return 'tVoidedFalse = 1';
   if (!isPlainObject(condition) || Object.keys(condition).length !== 1) return undefined;
   if (condition.$eq === false) return 'tVoidedFalse = 1';
