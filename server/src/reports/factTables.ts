@@ -57,7 +57,7 @@ export class FactKeeper {
 
   constructor(store: DocumentStore, spec: FactSpec) {
     const { db } = store;
-    const source = store.tableOf(spec.source);
+    const source = store.sqlTableOf(spec.source);
     const [first] = spec.tables;
     const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(first);
     const rebuild = store.getSetting<number>(spec.versionKey) !== spec.version || !exists;
@@ -67,7 +67,7 @@ export class FactKeeper {
         for (const name of spec.triggerNames) db.exec(`DROP TRIGGER IF EXISTS ${name}`);
       }
       db.exec(`${spec.schema}\nCREATE TABLE IF NOT EXISTS ${spec.due} (id TEXT PRIMARY KEY);`);
-      db.exec(spec.triggers((collection) => store.tableOf(collection)));
+      db.exec(spec.triggers((collection) => store.sqlTableOf(collection)));
       if (rebuild) {
         db.exec(`DELETE FROM ${spec.due}`);
         db.exec(`INSERT INTO ${spec.due} SELECT _id FROM ${source}`);

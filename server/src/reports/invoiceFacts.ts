@@ -209,7 +209,7 @@ export function invoiceFacts(store: DocumentStore): InvoiceFacts {
     () => new InvoiceFacts(store),
     (made) => {
       // The invoice list pages by its order's delivery date in SQL too.
-      const invoices = store.tableOf('invoices');
+      const invoices = store.sqlTableOf('invoices');
       store.derivedConditions.set('invoices', (path, condition, joins) => {
         if (path !== 'orderId.deliveryDate' || !joinsWhole(joins, 'orderId')) return undefined;
         const bounds = textBounds('x.orderDeliveryDate', condition);

@@ -957,7 +957,7 @@ export function orderFacts(store: DocumentStore): OrderFacts {
     ['orders', 'invoices'],
     () => new OrderFacts(store),
     (made) => {
-      const orders = store.tableOf('orders');
+      const orders = store.sqlTableOf('orders');
       store.derivedPages.set('orders', (filter, joins, page) => made.page(filter, joins, page));
       store.derivedConditions.set('orders', (path, condition, joins) => {
         const vendorId = offeredVendor(path, condition);

@@ -63,6 +63,7 @@ export class DocumentStore {
   private readonly created = new Set<string>();
   private readonly writeListeners: ((table: string) => void)[] = [];
   private readonly statements = new Map<string, Database.Statement>();
+  private writeJoiner?: () => (() => void) | undefined;
   /** Runs a function in one transaction (a savepoint inside another). */
   readonly inTransaction: <T>(run: () => T) => T;
   /**
@@ -84,12 +85,17 @@ export class DocumentStore {
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS _settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
       CREATE TABLE IF NOT EXISTS _credentials (userId TEXT PRIMARY KEY, hash TEXT NOT NULL, changedAt INTEGER NOT NULL DEFAULT 0);
-      CREATE TABLE IF NOT EXISTS _objects (name TEXT PRIMARY KEY, contentType TEXT NOT NULL, size INTEGER NOT NULL, updatedAt TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS _objects (name TEXT PRIMARY KEY, contentType TEXT NOT NULL, size INTEGER NOT NULL, updatedAt TEXT NOT NULL, owner TEXT);
     `);
     // Data folders made before the change time was kept.
     const columns = this.db.prepare('PRAGMA table_info(_credentials)').all() as { name: string }[];
     if (!columns.some((column) => column.name === 'changedAt')) {
       this.db.exec('ALTER TABLE _credentials ADD COLUMN changedAt INTEGER NOT NULL DEFAULT 0');
+    }
+    // Data folders made before stored files were counted per uploader.
+    const objectColumns = this.db.prepare('PRAGMA table_info(_objects)').all() as { name: string }[];
+    if (!objectColumns.some((column) => column.name === 'owner')) {
+      this.db.exec('ALTER TABLE _objects ADD COLUMN owner TEXT');
     }
   }
 
@@ -117,8 +123,27 @@ export class DocumentStore {
     for (const listener of this.writeListeners) listener(table);
   }
 
-  /** The SQL name of a collection's table, made if missing. */
-  tableOf(table: string): string {
+  /**
+   * Lets another module add its rows to the transaction of a write: before each write it is asked
+   * for what to add (the repeat-request key of the request that writes), and that runs with the write.
+   */
+  joinWrites(joiner: () => (() => void) | undefined): void {
+    this.writeJoiner = joiner;
+  }
+
+  /** Runs a write of the store, in one transaction with what `joinWrites` adds to it. */
+  write<T>(run: () => T): T {
+    const joined = this.writeJoiner?.();
+    if (!joined) return run();
+    return this.db.transaction(() => {
+      const result = run();
+      joined();
+      return result;
+    })();
+  }
+
+  /** The SQL table of a collection (made when missing), for the triggers other modules keep on it. */
+  sqlTableOf(table: string): string {
     return this.ensure(table);
   }
 
@@ -368,7 +393,7 @@ export class DocumentStore {
       updatedAt: fields.updatedAt ?? now,
     } as StoredRecord<T>;
     try {
-      this.prepared(`INSERT INTO ${name} (_id, doc) VALUES (?, ?)`).run(_id, JSON.stringify(record));
+      this.write(() => this.prepared(`INSERT INTO ${name} (_id, doc) VALUES (?, ?)`).run(_id, JSON.stringify(record)));
     } catch (error) {
       if (error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
         throw new HttpError(409, `A record with _id ${_id} already exists in ${table}`);
@@ -448,25 +473,27 @@ export class DocumentStore {
    */
   update<T extends object = Doc>(table: string, id: string, fields: Doc): StoredRecord<T> | undefined {
     const name = this.ensure(table);
-    const updated = this.inTransaction((): StoredRecord<T> | undefined => {
-      const current = this.get<T>(table, id);
-      if (!current) return undefined;
-      const next: Doc = { ...current };
-      for (const [key, value] of Object.entries(fields)) {
-        if (key === '_id' || key === 'createdAt') continue;
-        setPath(next, key, value);
-      }
-      next.updatedAt = new Date().toISOString();
-      this.prepared(`UPDATE ${name} SET doc = ? WHERE _id = ?`).run(JSON.stringify(next), id);
-      return next as StoredRecord<T>;
-    });
+    const updated = this.write(() =>
+      this.inTransaction((): StoredRecord<T> | undefined => {
+        const current = this.get<T>(table, id);
+        if (!current) return undefined;
+        const next: Doc = { ...current };
+        for (const [key, value] of Object.entries(fields)) {
+          if (key === '_id' || key === 'createdAt') continue;
+          setPath(next, key, value);
+        }
+        next.updatedAt = new Date().toISOString();
+        this.prepared(`UPDATE ${name} SET doc = ? WHERE _id = ?`).run(JSON.stringify(next), id);
+        return next as StoredRecord<T>;
+      }),
+    );
     if (updated) this.written(table);
     return updated;
   }
 
   remove(table: string, id: string): boolean {
     const name = this.ensure(table);
-    const removed = this.prepared(`DELETE FROM ${name} WHERE _id = ?`).run(id).changes > 0;
+    const removed = this.write(() => this.prepared(`DELETE FROM ${name} WHERE _id = ?`).run(id).changes > 0);
     if (removed) this.written(table);
     return removed;
   }
@@ -474,7 +501,9 @@ export class DocumentStore {
   removeMany(table: string, ids: string[]): number {
     const name = this.ensure(table);
     const statement = this.prepared(`DELETE FROM ${name} WHERE _id = ?`);
-    const removed = this.inTransaction(() => ids.reduce((sum, id) => sum + statement.run(id).changes, 0));
+    const removed = this.write(() =>
+      this.inTransaction(() => ids.reduce((sum, id) => sum + statement.run(id).changes, 0)),
+    );
     if (removed > 0) this.written(table);
     return removed;
   }
@@ -504,14 +533,16 @@ export class DocumentStore {
   }
 
   setCredential(userId: string, hash: string): void {
-    this.prepared(
-      `INSERT INTO _credentials (userId, hash, changedAt) VALUES (?, ?, ?)
-         ON CONFLICT(userId) DO UPDATE SET hash = excluded.hash, changedAt = excluded.changedAt`,
-    ).run(userId, hash, Date.now());
+    this.write(() =>
+      this.prepared(
+        `INSERT INTO _credentials (userId, hash, changedAt) VALUES (?, ?, ?)
+           ON CONFLICT(userId) DO UPDATE SET hash = excluded.hash, changedAt = excluded.changedAt`,
+      ).run(userId, hash, Date.now()),
+    );
   }
 
   removeCredential(userId: string): void {
-    this.prepared('DELETE FROM _credentials WHERE userId = ?').run(userId);
+    this.write(() => this.prepared('DELETE FROM _credentials WHERE userId = ?').run(userId));
   }
 }
 

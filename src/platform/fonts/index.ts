@@ -1,4 +1,4 @@
-// Loaded on every platform: expo-font registers the bundled family natively and as a web font.
+// Loaded on the phone: expo-font registers the bundled family.
 import { Archivo_400Regular } from '@expo-google-fonts/archivo/400Regular';
 import * as Font from 'expo-font';
 
