@@ -11,15 +11,17 @@ import {
   Irregularity,
   joinsWhole,
   keptFacts,
+  rollupSql,
   textBounds,
   type Column,
+  type Rollup,
   type Sql,
 } from './factTables';
 import { isPlainObject } from '../errors';
 import { num } from '../invoices/document';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
-const VERSION = 1;
+const VERSION = 2;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS fact_invoices (
@@ -36,6 +38,15 @@ const SCHEMA = `
   CREATE INDEX IF NOT EXISTS fact_invoices_day ON fact_invoices (orderDeliveryDate);
 `;
 
+/** The invoices' sums per owner, order day, state and due day, kept by triggers (see factTables). */
+const ROLLUP: Rollup = {
+  name: 'roll_invoices',
+  source: 'fact_invoices',
+  keys: ['customerId', 'vendorId', 'orderDeliveryDate', 'finalInvoice', 'voided', 'paid', 'dueDate'],
+  sums: ['amount', 'amountSize', 'tax', 'taxSize', 'fee', 'feeSize', 'remaining', 'remainingSize', 'odd'],
+  indexes: [['customerId', 'orderDeliveryDate'], ['vendorId', 'orderDeliveryDate'], ['orderDeliveryDate']],
+};
+
 const TRIGGERS = ['insert', 'update', 'delete'].flatMap((event) => [
   `invoice_facts_${event}`,
   `invoice_facts_order_${event}`,
@@ -48,6 +59,7 @@ function triggers(tableOf: (collection: string) => string): string {
   const ofOrder = (row: 'NEW' | 'OLD') =>
     `INSERT OR IGNORE INTO _invoice_facts_due SELECT _id FROM fact_invoices WHERE orderRef = ${row}._id;`;
   return `
+    ${rollupSql(ROLLUP)}
     CREATE TRIGGER IF NOT EXISTS invoice_facts_insert AFTER INSERT ON ${invoices} BEGIN ${own('NEW')} END;
     CREATE TRIGGER IF NOT EXISTS invoice_facts_update AFTER UPDATE ON ${invoices} BEGIN ${own('OLD')} ${own('NEW')} END;
     CREATE TRIGGER IF NOT EXISTS invoice_facts_delete AFTER DELETE ON ${invoices} BEGIN ${own('OLD')} END;
@@ -130,6 +142,7 @@ export class InvoiceFacts {
       source: 'invoices',
       due: '_invoice_facts_due',
       tables: ['fact_invoices'],
+      kept: [ROLLUP.name],
       schema: SCHEMA,
       triggers,
       triggerNames: TRIGGERS,
@@ -169,13 +182,13 @@ export class InvoiceFacts {
     if (!where || !this.regular()) return undefined;
     const row = this.store.db
       .prepare(
-        `SELECT COUNT(*) AS count, SUM(amount) AS amount, SUM(amountSize) AS amountSize, SUM(tax) AS tax,
+        `SELECT SUM(n) AS count, SUM(amount) AS amount, SUM(amountSize) AS amountSize, SUM(tax) AS tax,
            SUM(taxSize) AS taxSize, SUM(fee) AS fee, SUM(feeSize) AS feeSize, SUM(remaining) AS remaining,
-           SUM(remainingSize) AS remainingSize, MAX(odd) AS odd,
+           SUM(remainingSize) AS remainingSize, SUM(odd) AS odd,
            SUM(CASE WHEN ${OVERDUE} THEN remaining ELSE 0 END) AS overdue,
            SUM(CASE WHEN ${OVERDUE} THEN remainingSize ELSE 0 END) AS overdueSize,
-           SUM(${OVERDUE}) AS overdueCount
-         FROM fact_invoices x WHERE x.voided = 0 AND (${where.sql})`,
+           SUM(CASE WHEN ${OVERDUE} THEN n ELSE 0 END) AS overdueCount
+         FROM roll_invoices x WHERE x.voided = 0 AND (${where.sql})`,
       )
       .get(now, now, now, ...where.params) as Record<string, number | null>;
     const count = row.count ?? 0;

@@ -36,7 +36,7 @@ import { isPlainObject } from '../errors';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
 /** Raised when the facts' shape changes: a store with another one rebuilds them at open. */
-const VERSION = 1;
+const VERSION = 2;
 
 /** What every fact row of an order carries of it, so each rollup can be cut by owner, status and day. */
 const ORDER_KEY = ['customerId', 'vendorId', 'citeId', 'branchId', 'status', 'at', 'openOrder'] as const;
@@ -889,24 +889,23 @@ export class OrderFacts {
     const row = this.store.db
       .prepare(`SELECT ${count} AS count, ${select.join(', ')} FROM ${from} WHERE ${condition.sql}`)
       .get(...condition.params) as TotalsRow;
+    // The page: the asset's orders found through its facts, then ordered by id.
     const page = joined(
-      [
-        ...parts.filter((part) => !part.sql.startsWith('r.assetId')),
-        ...(asset
-          ? [
-              {
-                sql: 'EXISTS (SELECT 1 FROM fact_assets a WHERE a.rid = r.rid AND a.assetId = ?)',
-                params: [query.assetId as string],
-              },
-            ]
-          : []),
-      ].map((part) => ({ sql: part.sql.replace(/\bf\.poNumber\b/, 'r.poNumber'), params: part.params })),
+      parts
+        .filter((part) => !part.sql.startsWith('r.assetId'))
+        .map((part) => ({ sql: part.sql.replace(/\bf\.poNumber\b/, 'r.poNumber'), params: part.params })),
       'AND',
     );
+    const pageFrom = asset
+      ? {
+          sql: 'fact_assets a JOIN fact_orders r ON r.rid = a.rid WHERE a.assetId = ? AND',
+          params: [query.assetId as string],
+        }
+      : { sql: 'fact_orders r WHERE', params: [] };
     const ids = this.store.db
-      .prepare(`SELECT r._id FROM fact_orders r WHERE ${page.sql} ORDER BY r._id LIMIT ? OFFSET ?`)
+      .prepare(`SELECT r._id FROM ${pageFrom.sql} ${page.sql} ORDER BY r._id LIMIT ? OFFSET ?`)
       .pluck()
-      .all(...page.params, query.limit, query.skip) as string[];
+      .all(...pageFrom.params, ...page.params, query.limit, query.skip) as string[];
     const rowCount = row.count ?? 0;
     const total = (micro: string, size: string): MicroTotal => ({
       micro: row[micro] ?? 0,
