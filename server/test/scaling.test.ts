@@ -63,7 +63,6 @@ test('no read of a page, a widget or a count grows past three times from 100 to 
       return [read.name, Math.round((median(entry.large) / median(entry.small)) * 100) / 100];
     }),
   );
-  if (process.env.SHOW_GROWTH) console.log(growth);
   const grown = Object.entries(growth).filter(([, factor]) => factor > GROWTH_LIMIT);
   expect({ grown, growth }).toEqual({ grown: [], growth });
 }, 240_000);
