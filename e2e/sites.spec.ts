@@ -120,6 +120,8 @@ test('a customer administrator dispenses fuel, edits and deletes an entry and se
   await sheet.getByRole('button', { name: 'Dispense Fuel' }).click();
   await expect(page.getByText('355.00')).toBeVisible();
   await expect(sheet).toBeHidden();
+  // The tank's figures and its log are read apart: the new entry heads the log once its read is in.
+  await expect(page.getByText('Quantity: 10', { exact: true }).first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Edit entry of Excavator 9' }).first().click();
   await expect(sheet.getByLabel('Quantity of Excavator 9')).toHaveValue('10.00');
