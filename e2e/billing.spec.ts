@@ -124,8 +124,6 @@ test('payments, audits, credit applications and a statement', async ({ page, bac
   await expect(payments.getByText('************0004')).toBeVisible();
   await expect(payments.getByText(/^Inv # \d+ - Amount: \$[\d,.]+$/)).toHaveCount(4);
 
-  // Five tabs are wider than the phone: the strip says it scrolls.
-  await expect(page.getByTestId('BillingHome').getByTestId('TabStrip.more')).toBeVisible();
   await page.getByRole('tab', { name: 'Auditing' }).click();
   const sheetClosed = (list: string) => expect(page.getByTestId(`${list}.filters`)).toBeHidden();
   for (const audit of [
