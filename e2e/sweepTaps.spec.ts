@@ -39,8 +39,8 @@ interface Row {
 
 /** The visible write controls of the screen on show, top to bottom. */
 async function writeControls(page: Page): Promise<{ label: string; control: Locator }[]> {
-  const screen = page.locator('[data-testid="DrawerScreen"]:visible').first();
-  const controls = screen.locator(`${WRITES}:visible`);
+  // A stacked screen lies over the one it was opened from: only what a tap would reach counts.
+  const controls = page.locator(`[data-testid="DrawerScreen"] ${WRITES}:visible`);
   const found: { label: string; control: Locator; top: number }[] = [];
   const count = Math.min(await controls.count(), 40);
   for (let i = 0; i < count; i += 1) {
