@@ -21,18 +21,19 @@ for (const { list: testId, item, path } of LISTS) {
     const list = page.getByTestId(testId);
     const pager = list.getByText(/^Page \d+ of \d+$/);
     await expect(pager).toHaveText(/^Page 1 of [2-9]/);
+    // A row is told by its number: its other figures may come with a later read.
     const firstRow = list.getByTestId('ListRow').first();
-    const first = (await firstRow.textContent()) ?? '';
+    const first = /(Quote: |Invoice #)\d+/.exec((await firstRow.textContent()) ?? '')?.[0] ?? 'no number';
 
     backend.faults.set({ rules: [{ kind: 'error', method: 'GET', path }] });
     await list.getByRole('button', { name: 'Next page' }).click();
     await expect(page.getByTestId('TopBanner')).toHaveAttribute('data-type', 'danger');
     await expect(pager).toHaveText(/^Page 1 of /);
-    await expect(firstRow).toHaveText(first);
+    await expect(firstRow).toContainText(first);
 
     backend.faults.set(undefined);
     await list.getByRole('button', { name: 'Next page' }).click();
     await expect(pager).toHaveText(/^Page 2 of /);
-    await expect(firstRow).not.toHaveText(first);
+    await expect(firstRow).not.toContainText(first);
   });
 }
