@@ -5,10 +5,10 @@
 // screen, a busy indicator that stays, a failure nobody was told of, a write sent twice for one
 // double tap, typed text gone after a refused save; and on every screen as drawn, a page that
 // scrolls sideways, a control past the right edge or narrower or lower than a finger, a
-// placeholder in nearly its value's colour, a character no installed font draws. A second round fails only the
-// writes, so the screens load and the reads after a refused save (the reload) answer: the
-// failure must still be on screen after them. Besides, every screen is drawn once on the smallest
-// phone (320x568) with the back end answering, for the checks of the screen as drawn.
+// placeholder in nearly its value's colour, a character no installed font draws. A second round
+// fails only the writes, so the screens load and the reads after a refused save (the reload)
+// answer: the failure must still be on screen after them. Besides, every screen is drawn once on
+// the smallest phone (320x568) with the back end answering, for the checks of the screen as drawn.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
