@@ -89,6 +89,7 @@ import {
   orderFromFullRecord,
   reopenFromCart,
   restingAreasQuery,
+  sheetClosed,
   sitesForNewContactQuery,
   tomorrowShown,
   totalsPatch,
@@ -96,6 +97,7 @@ import {
   type FoundAddress,
   type OrderDriver,
   type WizardParams,
+  type WizardSheet,
   type WizardState,
 } from './newOrder/orderWizard.logic';
 import { createPerson } from './newOrder/peopleApi';
@@ -227,6 +229,10 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
   private changed = (): Promise<void> => this.props.goBackNotification();
 
   private setOrder = (next: OrderDraft): Promise<void> => setStateOrder(this.host, next);
+
+  private openSheet = (sheet: WizardSheet): Promise<void> => this.setWizard({ openSheet: sheet });
+
+  private closeSheet = (sheet: WizardSheet): Promise<void> => this.setWizard(sheetClosed(this.wizard, sheet));
 
   // --- opening and closing ------------------------------------------------------------------
 
@@ -467,12 +473,12 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
   getDateFromCalendar = async (dates: string[]): Promise<void> => {
     const patch = datesFromCalendar(dates, this.wizard);
     if (patch.order) await this.setOrder(patch.order);
-    await this.setWizard(patch);
+    await this.setWizard({ ...patch, ...sheetClosed(this.wizard, 'calendar') });
     await this.checkNextStep();
   };
 
   closeModalNewOrder = async (): Promise<void> => {
-    await this.setWizard({ isCalendarVisible: false });
+    await this.closeSheet('calendar');
     await this.checkNextStep();
   };
 
@@ -494,7 +500,10 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
           : (customerOf(this.userData)?._id ?? '');
       const reply = await createPerson(client, run, newContactBody(this.wizard, customerId));
       if (!reply.ok) return false;
-      await this.setWizard({ selectUserWithFirstName: newContactName(this.wizard), modalAddNewUser: false });
+      await this.setWizard({
+        selectUserWithFirstName: newContactName(this.wizard),
+        ...sheetClosed(this.wizard, 'newContact'),
+      });
       await this.loadDrivers();
       return true;
     } finally {
@@ -596,7 +605,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
 
   addNewSiteFromModal = async (name: string): Promise<void> => {
     if (!name) return;
-    await this.setWizard({ modalAddNewSite: false, selectSiteFromModal: name });
+    await this.setWizard({ ...sheetClosed(this.wizard, 'newSite'), selectSiteFromModal: name });
     // Read the sites at once, so the new site is chosen now rather than at the next choice of a person.
     const person = this.wizard.driversRaw.find((entry) => entry._id === this.wizard.order.driverId);
     await this.loadSites(person);
@@ -621,12 +630,12 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
   };
 
   fillAssetModalHanlder = async (entry: AssetChoice): Promise<void> => {
-    await this.setWizard({ productListAsset: entry, modalAssetsProductsVisible: false });
-    await this.setWizard({ modalAssetsVisible: true });
+    await this.setWizard({ productListAsset: entry });
+    await this.openSheet('productChoice');
   };
 
   addNewAssetFunction = async (assetType: AssetType): Promise<void> => {
-    await this.setWizard({ modalAsetType: false });
+    await this.closeSheet('assetType');
     this.props.navigation.navigate('SettingsAssetsDetails', {
       assetType,
       site: this.wizard.order.siteId,
@@ -704,7 +713,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
 
   viewFuelCart = async (): Promise<void> => {
     await calculateGallons(this.pricing);
-    await this.setWizard({ modalFuelCart: true });
+    await this.openSheet('fuelCart');
   };
 
   // --- drawing --------------------------------------------------------------------------------
@@ -739,14 +748,14 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
           driverId={typeof state.order.driverId === 'string' ? state.order.driverId : ''}
           driverSelectDisabled={state.driverSelectDisabled}
           onChooseDriver={(id) => void this.onChooseDriver(id)}
-          onAddContact={() => void this.setWizard({ modalAddNewUser: true })}
+          onAddContact={() => void this.openSheet('newContact')}
           email={state.order.email ?? ''}
           phoneShown={phone}
           onChangePhone={(text) => void this.onChangePhone(text)}
           recurring={state.recurringCheckBox}
           onToggleRecurring={() => void this.changeRecurringState()}
           dateText={state.recurringCheckBox ? seriesText(state) : state.deliveryDate}
-          onOpenCalendar={() => void this.setWizard({ isCalendarVisible: true })}
+          onOpenCalendar={() => void this.openSheet('calendar')}
           windows={state.deliveryTimeSelect}
           deliveryTime={state.order.deliveryTime ?? ''}
           onChooseWindow={(value) => void this.onChooseWindow(value)}
@@ -762,7 +771,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
           placeId={state.predefinedLocationId}
           onChoosePlace={(id) => void this.onChangePredefinedLocations(id)}
           onClearPlace={this.onClearPlace}
-          onAddSite={() => void this.setWizard({ modalAddNewSite: true })}
+          onAddSite={() => void this.openSheet('newSite')}
           contacts={state.siteContacts}
           contactId={state.siteContact}
           onChooseContact={this.contactPhoneSet}
@@ -794,7 +803,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
         onToggleView={() => void this.setWizard({ productsWithoutAssets: !this.wizard.productsWithoutAssets })}
         searchAsset={state.searchAsset}
         onSearchAsset={(text) => void this.onSearchAsset(text)}
-        onAddAsset={() => void this.setWizard({ modalAsetType: true })}
+        onAddAsset={() => void this.openSheet('assetType')}
         listAssets={state.listAssets}
         refreshKey={state.refreshKey}
         finalProduct={state.finalProduct}
@@ -815,14 +824,14 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     return (
       <>
         <FuelCartSheet
-          visible={state.modalFuelCart}
-          onClose={() => void this.setWizard({ modalFuelCart: false })}
+          visible={state.openSheet === 'fuelCart'}
+          onClose={() => void this.closeSheet('fuelCart')}
           cart={state}
           mainProps={mainProps}
           onRemove={this.removeProductFromCart}
         />
         <CalendarSheet
-          visible={state.isCalendarVisible}
+          visible={state.openSheet === 'calendar'}
           onClose={() => void this.closeModalNewOrder()}
           mainProps={mainProps}
           recurring={state.recurringCheckBox}
@@ -830,16 +839,16 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
           onWeekdays={this.getDaysForRecurringFrequency}
         />
         <NewContactSheet
-          visible={state.modalAddNewUser}
-          onClose={() => void this.setWizard({ modalAddNewUser: false })}
+          visible={state.openSheet === 'newContact'}
+          onClose={() => void this.closeSheet('newContact')}
           fields={contactFields}
           sites={state.allSites}
           onChange={(patch) => void this.setWizard(patch)}
           onSave={this.saveNewContact}
         />
         <NewSiteSheet
-          visible={state.modalAddNewSite}
-          onClose={() => void this.setWizard({ modalAddNewSite: false })}
+          visible={state.openSheet === 'newSite'}
+          onClose={() => void this.closeSheet('newSite')}
           screenProps={this.props}
           onAdded={(name) => void this.addNewSiteFromModal(name)}
           orderCustomerId={
@@ -847,13 +856,13 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
           }
         />
         <AssetTypeSheet
-          visible={state.modalAsetType}
-          onClose={() => void this.setWizard({ modalAsetType: false })}
+          visible={state.openSheet === 'assetType'}
+          onClose={() => void this.closeSheet('assetType')}
           onChoose={(type) => void this.addNewAssetFunction(type)}
         />
         <ProductChoiceSheet
-          visible={state.modalAssetsVisible}
-          onClose={() => void this.setWizard({ modalAssetsVisible: false })}
+          visible={state.openSheet === 'productChoice'}
+          onClose={() => void this.closeSheet('productChoice')}
           listAssets={state.listAssets}
           productListAsset={state.productListAsset}
           finalProduct={state.finalProduct}

@@ -293,7 +293,7 @@ describe('recurring dates', () => {
   it('takes one day as the single date and more as the series', () => {
     const frequency = frequencyFromFlags({ ...none, wed: true });
     const single = datesFromCalendar(['06/12/2030'], { order: draft(), frequencyRecuring: frequency });
-    expect(single).toMatchObject({ deliveryDate: '06/12/2030', deliveryDateForRecurr: [], isCalendarVisible: false });
+    expect(single).toMatchObject({ deliveryDate: '06/12/2030', deliveryDateForRecurr: [] });
     expect(single.order?.deliveryDate).toBe('06/12/2030');
     const oneDayRange = datesFromCalendar(['2030-06-12'], { order: draft(), frequencyRecuring: frequency });
     expect(oneDayRange).toMatchObject({ deliveryDate: '06/12/2030', deliveryDateForRecurr: [] });

@@ -375,8 +375,9 @@ export function reopenedShownDate(deliveryDate: unknown, now: Date = new Date())
   return day && day >= first ? shownDay(day) : tomorrow;
 }
 
-export type CalendarPatch = Pick<WizardState, 'isCalendarVisible'> &
-  Partial<Pick<WizardState, 'order' | 'deliveryDate' | 'deliveryDateForRecurr' | 'recurringvisibleDate'>>;
+export type CalendarPatch = Partial<
+  Pick<WizardState, 'order' | 'deliveryDate' | 'deliveryDateForRecurr' | 'recurringvisibleDate'>
+>;
 
 /**
  * The calendar's "Confirm": one day is a single delivery date (also a one-day recurring range,
@@ -389,16 +390,14 @@ export function datesFromCalendar(
   if (days.length === 1) {
     const shown = shownDay(days[0]);
     return {
-      isCalendarVisible: false,
       deliveryDate: shown,
       order: { ...state.order, deliveryDate: shown },
       deliveryDateForRecurr: [],
       recurringvisibleDate: false,
     };
   }
-  if (days.length === 0) return { isCalendarVisible: false };
+  if (days.length === 0) return {};
   return {
-    isCalendarVisible: false,
     deliveryDateForRecurr: filterRecurringDates(days, state.frequencyRecuring),
     recurringvisibleDate: true,
   };

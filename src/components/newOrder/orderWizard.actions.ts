@@ -17,6 +17,7 @@ import {
   PLACE_ORDER_TITLE,
   placeOrderQuestion,
   saveOrderBody,
+  sheetClosed,
   type ValidationLabels,
   type WizardState,
 } from './orderWizard.logic';
@@ -57,7 +58,7 @@ export function pricingHostFor(host: WizardHost): PricingHost {
     setState: host.setState,
     setStateOrderItems: (items) => setStateOrderItems(host, items),
     setBusy: (on) => host.setStateExternal('spinnerVisible', on),
-    closeProductSheet: () => host.setState({ modalAssetsVisible: false }),
+    closeProductSheet: () => host.setState(sheetClosed(host.getState(), 'productChoice')),
     latest: createPricingLatest(),
   };
 }

@@ -79,6 +79,14 @@ export const isTruckerUser = (userData: UserData | undefined) => customerOf(user
 
 export type WizardStep = 1 | 2 | 3;
 
+/** The sheets drawn over the wizard; at most one is open. */
+export type WizardSheet = 'fuelCart' | 'calendar' | 'newContact' | 'newSite' | 'assetType' | 'productChoice';
+
+/** Closes the sheet named, and leaves alone one that opened in its place. */
+export function sheetClosed(state: Pick<WizardState, 'openSheet'>, sheet: WizardSheet): Pick<WizardState, 'openSheet'> {
+  return { openSheet: state.openSheet === sheet ? null : state.openSheet };
+}
+
 export interface WizardState extends PricingState {
   currentStep: WizardStep;
   proceedToNextStep: boolean;
@@ -102,7 +110,6 @@ export interface WizardState extends PricingState {
   deliveryDateForRecurr: string[];
   frequencyRecuring: frequencyRecuring | '';
   recurringvisibleDate: boolean;
-  isCalendarVisible: boolean;
 
   deliveryTimeSelect: DeliveryWindowOption[];
 
@@ -137,14 +144,7 @@ export interface WizardState extends PricingState {
   productsWithoutAssets: boolean;
   refreshKey: number;
 
-  modalAddNewUser: boolean;
-  modalAddNewSite: boolean;
-  modalAsetType: boolean;
-  modalAssetsVisible: boolean;
-  modalAssetsProductsVisible: boolean;
-  modalFuelCart: boolean;
-  modalVisible: boolean;
-  modalImage: string;
+  openSheet: WizardSheet | null;
 
   initialLat: number;
   initialLon: number;
@@ -205,7 +205,6 @@ export function initialWizardState(params: WizardParams = {}): WizardState {
     deliveryDateForRecurr: [],
     frequencyRecuring: '',
     recurringvisibleDate: false,
-    isCalendarVisible: false,
 
     deliveryTimeSelect: [...DEFAULT_DELIVERY_WINDOWS],
 
@@ -242,14 +241,7 @@ export function initialWizardState(params: WizardParams = {}): WizardState {
     productsWithoutAssets: false,
     refreshKey: 0,
 
-    modalAddNewUser: false,
-    modalAddNewSite: false,
-    modalAsetType: false,
-    modalAssetsVisible: false,
-    modalAssetsProductsVisible: false,
-    modalFuelCart: false,
-    modalVisible: false,
-    modalImage: '',
+    openSheet: null,
 
     initialLat: 0,
     initialLon: 0,
