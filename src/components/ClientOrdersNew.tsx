@@ -155,8 +155,9 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     return paramsOf(this.props.route);
   }
 
+  /** The login, as the root holds it. */
   private get userData() {
-    return this.wizard.userData ?? this.props.mainProps.userData;
+    return this.props.mainProps.userData;
   }
 
   private get host(): WizardHost {
@@ -256,12 +257,6 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
           predefinedMenuItem: 'sites',
         });
       }
-      await this.setWizard({
-        userData,
-        token: userData?.token ?? '',
-        initialLat: typeof userData?.lat === 'number' ? userData.lat : 0,
-        initialLon: typeof userData?.lon === 'number' ? userData.lon : 0,
-      });
       await this.loadDrivers();
       await this.loadRestingAreas();
       if (!trucker) {

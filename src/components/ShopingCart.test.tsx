@@ -179,8 +179,6 @@ describe('the cart in the wizard sheet', () => {
     });
     let state: WizardState = {
       ...initialWizardState(),
-      userData,
-      token,
       order: {
         customerId: DEMO_IDS.customer,
         siteId: DEMO_IDS.site,

@@ -53,7 +53,7 @@ export async function setStateOrderItems(host: WizardHost, items: OrderItemDraft
 export function pricingHostFor(host: WizardHost): PricingHost {
   return {
     client: host.client,
-    userData: () => host.getState().userData ?? host.mainProps().userData,
+    userData: () => host.mainProps().userData,
     getState: host.getState,
     setState: host.setState,
     setStateOrderItems: (items) => setStateOrderItems(host, items),
@@ -75,7 +75,7 @@ export async function orderValidation(
 ): Promise<SaveOutcome | undefined> {
   await setStateOrder(host, order);
   const state = host.getState();
-  const userData = state.userData ?? host.mainProps().userData;
+  const userData = host.mainProps().userData;
   const messages = orderValidationMessages(order, {
     labels: host.labels,
     itemCount: state.orderItems.length,
@@ -113,7 +113,7 @@ export async function saveOrder(host: WizardHost, run: ActionRun): Promise<SaveO
   await host.setStateExternal('mainProps', { ...host.mainProps(), goBackNotification: false });
   try {
     const state = host.getState();
-    const userData = state.userData ?? host.mainProps().userData;
+    const userData = host.mainProps().userData;
     const trucker = isTruckerUser(userData);
     const { body } = saveOrderBody(state, trucker);
     const outcome =

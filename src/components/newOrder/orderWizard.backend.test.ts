@@ -85,7 +85,7 @@ function harness(fetchFn: typeof fetch = testFetch) {
     onUnauthorized,
     fetch: fetchFn,
   });
-  let state: WizardState = { ...initialWizardState(), userData: userData(), token };
+  let state: WizardState = initialWizardState();
   let mainProps: MainProps = fakeScreenProps(
     client,
     { SERVER_NAME: server.serverName, S3_ADDRESS: server.s3Address },

@@ -92,9 +92,6 @@ export interface WizardState extends PricingState {
   proceedToNextStep: boolean;
   poCheck: boolean;
 
-  userData: UserData | undefined;
-  token: string;
-
   drivers: PickerEntry<OrderDriver>[];
   driversRaw: OrderDriver[];
   driverSelectDisabled: boolean;
@@ -145,9 +142,6 @@ export interface WizardState extends PricingState {
   refreshKey: number;
 
   openSheet: WizardSheet | null;
-
-  initialLat: number;
-  initialLon: number;
 }
 
 /** The route parameters of `ClientOrdersNew`. */
@@ -188,9 +182,6 @@ export function initialWizardState(params: WizardParams = {}): WizardState {
     currentStep: 1,
     proceedToNextStep: false,
     poCheck: true,
-
-    userData: undefined,
-    token: '',
 
     drivers: [],
     driversRaw: [],
@@ -242,9 +233,6 @@ export function initialWizardState(params: WizardParams = {}): WizardState {
     refreshKey: 0,
 
     openSheet: null,
-
-    initialLat: 0,
-    initialLon: 0,
   };
 }
 

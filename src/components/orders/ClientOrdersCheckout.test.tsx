@@ -131,8 +131,8 @@ describe('the checkout', () => {
 describe('the checkout with the wizard behind it', () => {
   /** The wizard's validation on a state record of its own, asking through the frame's dialog. */
   function wizardHost(services: ReturnType<typeof offlineServices>, state: Partial<WizardState>) {
-    let { mainProps } = screenProps({}, services.backend);
-    const record: WizardState = { ...initialWizardState(), userData: { userType: '1' }, ...state };
+    let { mainProps } = screenProps({ userData: { userType: '1' } }, services.backend);
+    const record: WizardState = { ...initialWizardState(), ...state };
     const host: WizardHost = {
       client: services.backend,
       dialog: services.platform.dialog,
