@@ -24,7 +24,7 @@ import {
   type NewContactFields,
   type WeekdayFlags,
 } from './location.logic';
-import type { CustomerEntry } from './orderWizard.logic';
+import type { CustomerEntry } from './pickerEntries';
 
 const OWN = 'cust-own';
 const CHOSEN: CustomerEntry = { name: 'Chosen Co', id: 'cust-chosen', data: { _id: 'cust-chosen' } };
