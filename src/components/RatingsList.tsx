@@ -30,7 +30,7 @@ export default class RatingsList extends React.Component<Props> {
     const user = this.props.mainProps.userData ?? {};
     return (
       <ListFrame<RatingRow>
-        more
+        mode="more"
         title="List of Ratings"
         testID="RatingsList"
         style={styles.screen}

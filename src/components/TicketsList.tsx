@@ -28,7 +28,7 @@ export default class TicketsList extends React.Component<Props> {
     const user = this.props.mainProps.userData ?? {};
     return (
       <ListFrame<TicketRow>
-        more
+        mode="more"
         title="Tickets List"
         testID="TicketsList"
         style={styles.screen}

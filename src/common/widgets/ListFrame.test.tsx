@@ -21,7 +21,7 @@ describe('ListFrame, pages in memory', () => {
       <ListFrame<Row, Record<string, never>, Row[]>
         query={query}
         read={(all) => ({ data: all, count: all.length })}
-        pagesInMemory
+        mode="memory"
         matches={(row, search) => row.name.includes(search.trim())}
         pagerAlways
         keyOf={(row) => String(row.id)}

@@ -13,7 +13,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { IconButton } from '@/common/widgets/IconButton';
-import type { FilterSlot, ListFrameProps, ListRead, SearchSlot } from '@/common/widgets/ListFrame';
+import type { FilterSlot, ListRead, PagedFrameProps, SearchSlot } from '@/common/widgets/ListFrame';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -78,7 +78,7 @@ export interface AdminListOptions<T, F extends FrameFilters> {
   dedupe?: boolean;
 }
 
-type AdminFrameProps<T, F> = Omit<ListFrameProps<T, F>, 'renderRow'>;
+type AdminFrameProps<T, F> = Omit<PagedFrameProps<T, F>, 'renderRow'>;
 
 /** What every administrators' list gives the list frame besides its rows and header. */
 export function adminListProps<T extends { _id?: unknown }, F extends FrameFilters>(

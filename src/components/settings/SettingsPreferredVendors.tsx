@@ -76,7 +76,7 @@ export default class SettingsPreferredVendors extends React.Component<Props> {
         contentStyle={NO_PADDING}
         query={() => getPreferredVendors(this.services.backend)}
         read={(rows) => ({ data: rows as PreferredVendor[], count: rows.length })}
-        pagesInMemory
+        mode="memory"
         matches={matchingVendors}
         pagerAlways
         initialFilters={{ filter: null }}

@@ -159,7 +159,7 @@ export default class AdminCustomers extends React.Component<Props, State> {
       <View style={listStyles.root} testID="AdminCustomers">
         <ListFrame<Row>
           ref={this.list}
-          more
+          mode="more"
           title="Customers"
           style={styles.list}
           testID="AdminCustomers.list"

@@ -116,7 +116,7 @@ export default class AdminVendors extends React.Component<Props, State> {
       <View style={listStyles.root} testID="AdminVendors">
         <ListFrame<Row>
           ref={this.list}
-          more
+          mode="more"
           title="Vendors"
           style={styles.list}
           testID="AdminVendors.list"
