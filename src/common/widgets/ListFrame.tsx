@@ -34,10 +34,8 @@ export type { FilterSlot, ListMode, ListRead, ReloadOptions, SearchSlot } from '
 interface FrameOptions<T, F, R> extends ReadOptions<T, F, R>, RowsOptions<T> {
   /** The filter sheet, drawn over the list. */
   filterSheet?(slot: FilterSlot<F>): React.ReactNode;
-  /** Shown alone until the first answer. */
-  loadingText?: string;
-  /** Nothing at all is drawn until the first answer. */
-  blankUntilAnswer?: boolean;
+  /** Drawn alone until the first answer: a text, or nothing at all. */
+  untilAnswer?: 'nothing' | { text: string };
   /** Loads the first page on mount (the default); else the screen calls `reload(0)` when it is ready. */
   loadOnMount?: boolean;
 }
@@ -50,7 +48,7 @@ export interface PagedFrameProps<T, F = Record<string, never>, R = ListReply<T>>
   extends
     FrameOptions<T, F, R>,
     PagedReadOptions<T>,
-    PagerViewOptions,
+    PagerViewOptions<T>,
     PagedViewOptions<T>,
     Without<'matches' | keyof MoreViewOptions> {
   mode?: 'paged';
@@ -58,7 +56,7 @@ export interface PagedFrameProps<T, F = Record<string, never>, R = ListReply<T>>
 
 /** One read of every row, paged here; the search as typed narrows them through `matches` without a read. */
 export interface MemoryFrameProps<T, F = Record<string, never>, R = ListReply<T>>
-  extends FrameOptions<T, F, R>, PagerViewOptions {
+  extends FrameOptions<T, F, R>, PagerViewOptions<T> {
   mode: 'memory';
   matches?(row: T, search: string): boolean;
 }
@@ -126,11 +124,10 @@ export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends R
 
   render(): React.ReactElement {
     const { props, reader } = this;
-    if (!reader.state.ready && (props.blankUntilAnswer || props.loadingText !== undefined)) {
-      const text = props.blankUntilAnswer ? undefined : props.loadingText;
-      return (
-        <BeforeAnswer text={text} testID={props.testID} style={props.blankUntilAnswer ? props.style : undefined} />
-      );
+    const { untilAnswer } = props;
+    if (!reader.state.ready && untilAnswer) {
+      const text = untilAnswer === 'nothing' ? undefined : untilAnswer.text;
+      return <BeforeAnswer text={text} testID={props.testID} style={text === undefined ? props.style : undefined} />;
     }
     const filters = props.filterSheet?.(reader.filterSlot());
     if (props.mode === 'more') return <MoreView {...props} reader={reader} filters={filters} />;

@@ -19,7 +19,7 @@ export interface RowsOptions<T> {
 }
 
 /** What a list under a pager draws, whether it reads each page or pages one read. */
-export interface PagerViewOptions {
+export interface PagerViewOptions<T> {
   emptyText?: string;
   /** The empty text shows from the start, not only once an answer has come. */
   emptyBeforeAnswer?: boolean;
@@ -27,10 +27,8 @@ export interface PagerViewOptions {
   search?(slot: SearchSlot): React.ReactNode;
   /** The search field stands above the scrolled part rather than in it. */
   searchFixed?: boolean;
-  /** Between the search field and the rows. */
-  header?: React.ReactNode;
-  /** The header shows only while there are rows (e.g. totals of what is listed). */
-  headerNeedsRows?: boolean;
+  /** Between the search field and the rows; a function draws it from the rows shown (e.g. their totals). */
+  header?: React.ReactNode | ((rows: T[]) => React.ReactNode);
   /** The pager also under an empty page. */
   pagerAlways?: boolean;
   fixedPager?: boolean;
@@ -65,7 +63,7 @@ interface ViewProps<T, F, R> {
 }
 
 export function PagerView<T, F, R>(
-  props: ViewProps<T, F, R> & RowsOptions<T> & PagerViewOptions & PagedViewOptions<T>,
+  props: ViewProps<T, F, R> & RowsOptions<T> & PagerViewOptions<T> & PagedViewOptions<T>,
 ): React.ReactElement {
   const { reader } = props;
   const { ready, skip, onePage, refreshing } = reader.state;
@@ -75,6 +73,7 @@ export function PagerView<T, F, R>(
   const searchSlot = reader.searchSlot();
   const fixedSearch = props.searchFixed ? props.search?.(searchSlot) : null;
   const scrolledSearch = props.searchFixed ? null : props.search?.(searchSlot);
+  const header = typeof props.header === 'function' ? props.header(rows) : props.header;
   if (props.cover !== undefined || props.rowsView) {
     return (
       <View style={[styles.root, props.style]} testID={props.testID}>
@@ -84,7 +83,7 @@ export function PagerView<T, F, R>(
         ) : (
           <>
             {scrolledSearch}
-            {props.header}
+            {header}
             {props.rowsView?.(rows)}
           </>
         )}
@@ -99,7 +98,7 @@ export function PagerView<T, F, R>(
         header={
           <>
             {scrolledSearch}
-            {props.headerNeedsRows && rows.length === 0 ? null : props.header}
+            {header}
           </>
         }
         rows={rows}
@@ -152,7 +151,7 @@ export function MoreView<T, F, R>(props: ViewProps<T, F, R> & RowsOptions<T> & M
 
 /** Shown alone until the first answer: a text, or nothing at all. */
 export function BeforeAnswer(props: {
-  text: string | undefined;
+  text?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }): React.ReactElement {

@@ -107,7 +107,7 @@ export function adminListProps<T extends { _id?: unknown }, F extends FrameFilte
     pagerAlways: options.pagerAlways,
     noPageUntilAnswer: true,
     pageMovesAtOnce: true,
-    loadingText: options.loadingState ? 'Loading...' : undefined,
+    untilAnswer: options.loadingState ? { text: 'Loading...' } : undefined,
     shownRows: options.dedupe ? dedupeById : undefined,
     style: styles.list,
     search: (slot) => <AdminSearchRow slot={slot} options={options} />,

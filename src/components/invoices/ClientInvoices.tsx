@@ -272,14 +272,16 @@ export default class ClientInvoices extends React.Component<Props, State> {
         contentStyle={styles.content}
         onBusy={(busy) => void this.setBusy(busy)}
         onAnswer={this.onAnswer}
-        headerNeedsRows
-        header={
-          <View style={styles.totals}>
-            <Total caption="Total Amount" value={money(totals.totalAmount)} />
-            <Total caption="Paid Amount" value={money(totals.paidAmount)} />
-            <Total caption="Outstanding" value={money(totals.outstanding)} />
-            <Total caption="Overdue" value={money(totals.overdue)} />
-          </View>
+        header={(rows) =>
+          // The totals are of what is listed: none over an empty list.
+          rows.length === 0 ? null : (
+            <View style={styles.totals}>
+              <Total caption="Total Amount" value={money(totals.totalAmount)} />
+              <Total caption="Paid Amount" value={money(totals.paidAmount)} />
+              <Total caption="Outstanding" value={money(totals.outstanding)} />
+              <Total caption="Overdue" value={money(totals.overdue)} />
+            </View>
+          )
         }
         keyOf={(row) => row._id}
         renderRow={(row, i) => <InvoiceListItem obj={row} i={i} invoiceDetails={this.openInvoice} />}

@@ -103,7 +103,7 @@ export default class FixedPricing extends React.Component<Props, State> {
         testID="FixedPricing"
         style={shared.root}
         loadOnMount={false}
-        blankUntilAnswer
+        untilAnswer="nothing"
         query={this.query}
         onAnswer={this.onAnswer}
         onBusy={(busy) => void this.props.setStateExternal('spinnerVisible', busy)}
