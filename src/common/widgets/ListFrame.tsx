@@ -89,7 +89,7 @@ export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends R
 
   private readonly reader = new ListReader<T, F, R>(
     () => readerOptions(this.props),
-    () => (this.context ? servicesOf(this.context).backend : undefined),
+    () => servicesOf(this.context).backend,
     () => this.setState(({ version }) => ({ version: version + 1 })),
   );
 

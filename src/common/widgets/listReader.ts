@@ -133,7 +133,7 @@ export class ListReader<T, F, R = ListReply<T>> {
    */
   constructor(
     private readonly options: () => ReaderOptions<T, F, R>,
-    private readonly backend: () => BackendClient | undefined,
+    private readonly backend: () => BackendClient,
     private readonly changed: () => void,
   ) {
     const first = options();
@@ -239,8 +239,8 @@ export class ListReader<T, F, R = ListReply<T>> {
     if (!reply.ok) {
       if (options.reportFailures) {
         const backend = this.backend();
-        if (reply.network) backend?.showNetworkProblem(reply.message);
-        else backend?.showFailure(reply.message, 'readFailure');
+        if (reply.network) backend.showNetworkProblem(reply.message);
+        else backend.showFailure(reply.message, 'readFailure');
       }
       this.update({ ...restore, settled: true, refreshing: false, loadingMore: false });
       return;
@@ -250,7 +250,7 @@ export class ListReader<T, F, R = ListReply<T>> {
       this.update({ ...restore, settled: true, refreshing: false, loadingMore: false });
       return;
     }
-    if (options.reportFailures) this.backend()?.hideReadFailure();
+    if (options.reportFailures) this.backend().hideReadFailure();
     const { data, count } = list;
     const done = { ready: true, settled: true, refreshing: false, loadingMore: false };
     if (options.mode === 'more') {
@@ -294,7 +294,8 @@ export class ListReader<T, F, R = ListReply<T>> {
   loadMore = (): void => {
     const { loadingMore, refreshing, skip, count } = this.state;
     if (loadingMore || refreshing || skip >= count) return;
-    void this.load(skip + this.size, { loadingMore: true }, true);
+    // A failed load puts the skip back, so the next scroll asks for the same page again.
+    void this.load(skip + this.size, { loadingMore: true }, true, { skip });
   };
 
   step = (step: PageStep): void => {
