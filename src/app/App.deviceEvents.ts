@@ -8,7 +8,7 @@ import type { BackendClient } from '@/common/api/BackendClient';
 import { backgroundRun } from '@/common/api/background';
 import { isNewerBuild, readMobileConsts, readMobileState } from '@/common/api/mobileFiles';
 import type { AppSettings } from '@/common/config/AppConfig';
-import type { UserData } from '@/common/screen/contract';
+import type { AppFunctions, UserData } from '@/common/screen/contract';
 import { PUSH_TOKEN_KEY } from '@/components/Logout';
 import type { PushMessage, PushService } from '@/platform/push/types';
 import type { PlatformServices } from '@/platform/services';
@@ -26,8 +26,8 @@ export interface DeviceEventsHost {
   readonly backend: BackendClient;
   readonly fetchImpl: typeof fetch;
   update(change: StateChange): Promise<void>;
-  setStateExternal(key: string, value: unknown): Promise<void>;
-  setStateExternalMainProps(key: string, value: unknown): Promise<void>;
+  setStateExternal: AppFunctions['setStateExternal'];
+  setStateExternalMainProps: AppFunctions['setStateExternalMainProps'];
   endLogin(): Promise<void>;
   loadPermissions(userData: UserData): Promise<void>;
 }

@@ -17,7 +17,7 @@ import type { BackendClient, BackendClientOptions } from '@/common/api/BackendCl
 import { objectUrl, probeObject } from '@/common/api/storedFiles';
 import type { BackendPair } from '@/common/config/AppConfig';
 import { getAllRequestsVendor } from '@/common/helpers/RequestHelpers';
-import type { UserData } from '@/common/screen/contract';
+import type { AppFunctions, UserData } from '@/common/screen/contract';
 import type { PushService } from '@/platform/push/types';
 import type { PlatformServices } from '@/platform/services';
 
@@ -33,8 +33,8 @@ export interface LoginHost {
   timers(): Timers | undefined;
   permissionRetryMs(): number | undefined;
   update(change: StateChange): Promise<void>;
-  setStateExternal(key: string, value: unknown): Promise<void>;
-  setStateExternalMainProps(key: string, value: unknown): Promise<void>;
+  setStateExternal: AppFunctions['setStateExternal'];
+  setStateExternalMainProps: AppFunctions['setStateExternalMainProps'];
   writeFile(name: string, value: unknown, callback?: () => void): Promise<void>;
   loadFile(name: string): Promise<string>;
   pairFor(isSimulator: boolean): BackendPair;

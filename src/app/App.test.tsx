@@ -193,6 +193,7 @@ describe('the shared setters', () => {
       app.setStateExternal('reload', 'cards'),
       app.setStateExternalMainProps('footerVisible', false),
       app.setStateExternal('notificationCount', 3),
+      // @ts-expect-error: the key takes only true; a false that gets through sets it all the same.
       app.setStateExternal('profileCompleted', false),
     ]);
     expect(app.state.mainProps).toMatchObject({

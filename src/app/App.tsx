@@ -30,7 +30,14 @@ import { BackendClient, LoginEndedError, type BackendClientOptions } from '@/com
 import { buildExtra, readAppSettings, type AppSettings, type BackendPair } from '@/common/config/AppConfig';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, type AppServices } from '@/common/screen/AppServices';
-import type { AppFunctions } from '@/common/screen/contract';
+import type {
+  AppFunctions,
+  MainProps,
+  MainPropsFields,
+  LoggedOutScreen,
+  RootChanges,
+  SetMainProps,
+} from '@/common/screen/contract';
 import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
 import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -177,13 +184,13 @@ export default class App extends React.Component<AppProps, RootState> {
   update = (change: StateChange): Promise<void> =>
     new Promise((resolve) => this.setState((state) => change(state) as RootState, resolve));
 
-  setStateExternal = (key: string, value: unknown): Promise<void> => {
+  setStateExternal = <K extends keyof RootChanges>(key: K, value: RootChanges[K]): Promise<void> => {
     if (key === 'login' && value === false) this.session.end();
     return this.update((state) => externalStateChange(state, key, value));
   };
 
-  setStateExternalMainProps = (key: string, value: unknown): Promise<void> =>
-    this.update((state) => mainPropsChange(state, key, value));
+  setStateExternalMainProps: SetMainProps = (keyOrFields: keyof MainProps | MainPropsFields, value?: unknown) =>
+    this.update((state) => mainPropsChange(state, keyOrFields, value));
 
   goBackNotification = (): Promise<void> => this.setStateExternalMainProps('goBackNotification', true);
 
@@ -201,9 +208,7 @@ export default class App extends React.Component<AppProps, RootState> {
           {
             text: 'Yes',
             onPress: () => {
-              void this.setStateExternal('mainProps', { ...this.state.mainProps, goBackNotification: false }).then(() =>
-                resolve('OK'),
-              );
+              void this.setStateExternalMainProps('goBackNotification', false).then(() => resolve('OK'));
             },
           },
         ],
@@ -212,7 +217,7 @@ export default class App extends React.Component<AppProps, RootState> {
   };
 
   /** The logout question; any other item is opened at once. */
-  onMenuItemSelected = (item: string): void => {
+  onMenuItemSelected = (item: LoggedOutScreen): void => {
     if (item !== 'Logout') {
       void this.setStateExternal('selectedItem', item);
       return;

@@ -128,7 +128,7 @@ export default class AccountSetup extends React.Component<Props, State> {
     this.mounted = false;
     this.watch?.stop();
     this.lookup.cancel();
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: true });
+    void this.props.setStateExternalMainProps('footerVisible', true);
   }
 
   private markCompleted(): void {
@@ -140,8 +140,7 @@ export default class AccountSetup extends React.Component<Props, State> {
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
-  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+  private setMainProps = (change: Partial<MainProps>): Promise<void> => this.props.setStateExternalMainProps(change);
 
   // --- loads -----------------------------------------------------------------------
 

@@ -19,11 +19,11 @@ export default class AddNewContact extends React.Component<ScreenBaseProps, Stat
   state: State = { contactName: '', contactEmail: '', contactPhone: '' };
 
   componentDidMount(): void {
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: false });
+    void this.props.setStateExternalMainProps('footerVisible', false);
   }
 
   componentWillUnmount(): void {
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: true });
+    void this.props.setStateExternalMainProps('footerVisible', true);
   }
 
   render(): React.ReactElement {

@@ -41,8 +41,7 @@ export default class ClientSettingsCustomerAdminUsersDetails extends React.Compo
     void this.markClean();
   }
 
-  private markClean = () =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  private markClean = () => this.props.setStateExternalMainProps('goBackNotification', false);
 
   private change = (field: Field, text: string) => {
     this.setState((state) => ({ user: { ...state.user, [field]: text } }));

@@ -64,8 +64,7 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
     void this.markClean();
   }
 
-  private markClean = () =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  private markClean = () => this.props.setStateExternalMainProps('goBackNotification', false);
 
   private change = (field: Field, text: string) => {
     this.setState((state) => ({ driver: { ...state.driver, [field]: text } }));

@@ -56,12 +56,12 @@ export default class ClientSettingsPassword extends React.Component<Props, State
 
   componentDidMount(): void {
     this.mounted = true;
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: false });
+    void this.props.setStateExternalMainProps('footerVisible', false);
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: true });
+    void this.props.setStateExternalMainProps('footerVisible', true);
   }
 
   private setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);

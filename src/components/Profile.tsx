@@ -57,8 +57,7 @@ export default class Profile extends React.Component<Props, State> {
     clearTimeout(this.cleanTimer);
   }
 
-  private markClean = () =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  private markClean = () => this.props.setStateExternalMainProps('goBackNotification', false);
 
   private setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
 
@@ -120,7 +119,7 @@ export default class Profile extends React.Component<Props, State> {
         token,
         user: { ...(previous.user ?? {}), ...names, userPhone: form.phone },
       } as UserData;
-      await this.props.setStateExternal('mainProps', { ...mainProps, goBackNotification: false, userData });
+      await this.props.setStateExternalMainProps({ goBackNotification: false, userData });
       await this.props.setStateExternal('userData', userData);
       backend.showBanner('Data Saved', 'success');
       await this.props.writeFile(USER_FILE, userData);

@@ -129,7 +129,7 @@ export default class ShopingCart extends React.Component<ShopingCartProps, State
   onClearCart = async (): Promise<void> => {
     const props = this.props;
     if (props.fromNewOrder === true) return;
-    await props.setStateExternal('mainProps', emptyCart(props.mainProps, []));
+    await props.setStateExternalMainProps(emptyCart([]));
     props.navigation.goBack();
   };
 

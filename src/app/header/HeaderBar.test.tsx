@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { MenuItems } from '@/app/login/permissions';
+import { initialRootState } from '@/app/rootState';
 import type { MainProps, UserData } from '@/common/screen/contract';
+import { rootRecord } from '@/test/rootRecord';
 
 import { fakeFunctions, fakeMainProps, renderInFrame } from './frameFixtures';
 import HeaderBar, { type HeaderBarProps } from './HeaderBar';
@@ -13,17 +15,23 @@ function fakeNavigation() {
 function headerProps(
   routeName: string,
   options: { mainProps?: MainProps; permissions?: MenuItems; params?: object } = {},
-): HeaderBarProps & ReturnType<typeof fakeFunctions> & { navigation: ReturnType<typeof fakeNavigation> } {
+) {
   const navigation = fakeNavigation();
-  return {
+  const mainProps = options.mainProps ?? fakeMainProps();
+  // The root's state that the header's writes change; the header is drawn with `mainProps` as it was.
+  const root = rootRecord({ ...initialRootState({ SERVER_NAME: '', S3_ADDRESS: '' }, 'active'), mainProps });
+  const props: HeaderBarProps & ReturnType<typeof fakeFunctions> & { navigation: ReturnType<typeof fakeNavigation> } = {
     ...fakeFunctions(),
+    setStateExternal: jest.fn(root.setStateExternal),
+    setStateExternalMainProps: jest.fn(root.setStateExternalMainProps),
     navigation: navigation as unknown as HeaderBarProps['navigation'] & typeof navigation,
     route: { key: `${routeName}-1`, name: routeName, params: options.params },
     options: {},
     back: undefined,
-    mainProps: options.mainProps ?? fakeMainProps(),
+    mainProps,
     permissions: options.permissions ?? { newOrder: true },
   };
+  return Object.assign(props, { rootState: root.state });
 }
 
 const customer = (fields: Partial<MainProps> = {}, user: UserData = { userType: '1' }) => fakeMainProps(fields, user);
@@ -37,7 +45,7 @@ describe('back button', () => {
 
     expect(props.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(services.platform.dialog.pending()).toHaveLength(0);
-    expect(props.setStateExternal).not.toHaveBeenCalled();
+    expect(props.rootState().mainProps).toEqual(props.mainProps);
   });
 
   it.each([
@@ -54,22 +62,22 @@ describe('back button', () => {
 
     expect(screen.queryByText('Warning')).toBeNull();
     expect(props.navigation.goBack).not.toHaveBeenCalled();
-    expect(props.setStateExternal).not.toHaveBeenCalled();
+    expect(props.rootState().mainProps).toEqual(props.mainProps);
   });
 
   it('with unsaved changes, "Yes" goes back and then clears the flag', () => {
     const mainProps = customer({ goBackNotification: true, notificationCount: 2 });
     const props = headerProps('ClientOrdersAll', { mainProps });
+    const flagAtGoBack: unknown[] = [];
+    props.navigation.goBack.mockImplementation(() => flagAtGoBack.push(props.rootState().mainProps.goBackNotification));
     renderInFrame(<HeaderBar {...props} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
 
     expect(props.navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(props.setStateExternal).toHaveBeenCalledWith('mainProps', { ...mainProps, goBackNotification: false });
-    expect(props.navigation.goBack.mock.invocationCallOrder[0]).toBeLessThan(
-      props.setStateExternal.mock.invocationCallOrder[0],
-    );
+    expect(flagAtGoBack).toEqual([true]);
+    expect(props.rootState().mainProps).toEqual({ ...mainProps, goBackNotification: false });
   });
 
   it.each([
@@ -194,7 +202,7 @@ describe('inbox Edit switch', () => {
     const props = headerProps('Messages', { mainProps });
     renderInFrame(<HeaderBar {...props} />);
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    expect(props.setStateExternal).toHaveBeenCalledWith('mainProps', { ...mainProps, messagesEditing: true });
+    expect(props.rootState().mainProps).toEqual({ ...mainProps, messagesEditing: true });
   });
 
   it('is not shown to drivers', () => {

@@ -70,15 +70,14 @@ export default function HeaderBar(props: HeaderBarProps): React.ReactElement | n
             const current = latest.current;
             current.navigation.goBack();
             callOnGoBack(current.route.params);
-            void current.setStateExternal('mainProps', { ...current.mainProps, goBackNotification: false });
+            void current.setStateExternalMainProps('goBackNotification', false);
           },
         },
       ],
     });
   };
 
-  const toggleEditing = () =>
-    void props.setStateExternal('mainProps', { ...mainProps, messagesEditing: !mainProps.messagesEditing });
+  const toggleEditing = () => void props.setStateExternalMainProps('messagesEditing', !mainProps.messagesEditing);
 
   const pressAction = () => {
     const target = actionTarget(user, permissions, route.name, mainProps);

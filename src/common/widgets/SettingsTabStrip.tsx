@@ -2,7 +2,7 @@
 // edits asks first. (The other hosts draw the kit's `TabStrip`.)
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { MainProps } from '@/common/screen/contract';
+import type { AppFunctions, MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 import type { DialogService } from '@/platform/dialog/types';
@@ -19,7 +19,7 @@ const LEAVE_WARNING =
 export function askBeforeTab(
   dialog: DialogService,
   mainProps: MainProps,
-  setStateExternal: (key: string, value: unknown) => Promise<void>,
+  setStateExternalMainProps: AppFunctions['setStateExternalMainProps'],
   choose: () => void,
 ): void {
   if (!mainProps.goBackNotification) {
@@ -36,7 +36,7 @@ export function askBeforeTab(
         text: 'Yes',
         onPress: () => {
           choose();
-          void setStateExternal('mainProps', { ...mainProps, goBackNotification: false });
+          void setStateExternalMainProps('goBackNotification', false);
         },
       },
     ],

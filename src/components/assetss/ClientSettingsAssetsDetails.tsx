@@ -120,8 +120,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
-  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+  private setMainProps = (change: Partial<MainProps>): Promise<void> => this.props.setStateExternalMainProps(change);
 
   /** An edit: the bottom bar shows, and leaving asks first when `raise` is set. */
   private edited(raise = true): void {

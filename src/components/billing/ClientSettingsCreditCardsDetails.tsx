@@ -96,8 +96,7 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
-  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+  private setMainProps = (change: Partial<MainProps>): Promise<void> => this.props.setStateExternalMainProps(change);
 
   private setField = <K extends keyof card>(field: K, value: card[K]): void => {
     this.update((state) => ({ card: { ...state.card, [field]: value } }));

@@ -5,6 +5,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import type { NewCompanyUser } from '@/common/api/companies';
 import { adminPhoneDisplay } from '@/common/records/customer';
+import type { AppFunctions } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
@@ -29,7 +30,7 @@ interface AddCompanyUserFormProps {
   closeModalAddUser(): void;
   checkChangesModalUser(user: NewCompanyUser): void;
   goBackNotification(): Promise<void>;
-  setStateExternal(key: string, value: unknown): Promise<void>;
+  setStateExternal: AppFunctions['setStateExternal'];
 }
 
 export const ENTER_DETAILS = 'Enter User Details';

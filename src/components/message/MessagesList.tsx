@@ -208,7 +208,7 @@ export default class MessagesList extends React.Component<Props, State> {
       }
     }
     if (deleted === 0 || !this.mounted) return;
-    await this.props.setStateExternal('mainProps', { ...this.props.mainProps, messagesEditing: false });
+    await this.props.setStateExternalMainProps('messagesEditing', false);
     this.update({ notifications: [], checkedMessages: [], listSkip: 0 });
     await this.setBusy(true);
     await this.loadData();

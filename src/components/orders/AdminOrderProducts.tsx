@@ -134,8 +134,7 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
       }
       amount = read;
     }
-    const { mainProps } = this.props;
-    await this.props.setStateExternal('mainProps', { ...mainProps, goBackNotification: false });
+    await this.props.setStateExternalMainProps('goBackNotification', false);
     await this.props.setStateExternal('spinnerVisible', true);
     try {
       const reply = await backend.updateRecord<FullOrder>(run, order._id, feeBody(mode, order, amount));

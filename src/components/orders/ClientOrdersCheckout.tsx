@@ -45,8 +45,8 @@ export default class ClientOrdersCheckout extends React.Component<Props, State> 
   componentDidMount(): void {
     const params = paramsOf(this.props.route);
     this.orderValidation = params?.orderValidation;
-    const setStateExternal = params?.setStateExternal ?? this.props.setStateExternal;
-    void setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: false });
+    const setStateExternalMainProps = params?.setStateExternalMainProps ?? this.props.setStateExternalMainProps;
+    void setStateExternalMainProps('footerVisible', false);
     try {
       this.setState(checkoutView(params));
     } finally {

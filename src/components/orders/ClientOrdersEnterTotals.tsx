@@ -93,8 +93,8 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
       backend.showBanner(AMOUNT_NOT_A_NUMBER, 'danger');
       return;
     }
-    const { setStateExternal, mainProps } = this.props;
-    await setStateExternal('mainProps', { ...mainProps, goBackNotification: false });
+    const { setStateExternal, setStateExternalMainProps } = this.props;
+    await setStateExternalMainProps('goBackNotification', false);
     this.update({ saving: true });
     await setStateExternal('spinnerVisible', true);
     try {

@@ -20,11 +20,11 @@ const PLACED_TEXT = "We've received your payment and are now processing it";
 
 export default class ClientOrdersFinishedOrder extends React.Component<Props> {
   componentDidMount(): void {
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: false });
+    void this.props.setStateExternalMainProps('footerVisible', false);
   }
 
   componentWillUnmount(): void {
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: true });
+    void this.props.setStateExternalMainProps('footerVisible', true);
   }
 
   // With parameters, so that a Dashboard stack that holds this page goes back to its start.

@@ -131,7 +131,7 @@ export default class ClientOrdersSetPPGAmount extends React.Component<Props, Sta
   confirm = async (run: ActionRun): Promise<void> => {
     if (this.state.running) return;
     const { backend } = this.services;
-    const { setStateExternal } = this.props;
+    const { setStateExternal, setStateExternalMainProps } = this.props;
     const price = readPrice(this.state.price);
     if (price === undefined) {
       backend.showBanner(ENTER_PRICE, 'danger');
@@ -144,7 +144,7 @@ export default class ClientOrdersSetPPGAmount extends React.Component<Props, Sta
     }
     this.update({ running: true });
     await setStateExternal('spinnerVisible', true);
-    await setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+    await setStateExternalMainProps('goBackNotification', false);
     const order = this.order;
     const failed: PpgEntry[] = [];
     try {

@@ -90,7 +90,7 @@ export default class OrderDetailsVendorDriverAssetDetails extends React.Componen
   async componentDidMount(): Promise<void> {
     this.mounted = true;
     await this.loadProductGroups();
-    await this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+    await this.props.setStateExternalMainProps('goBackNotification', false);
   }
 
   componentWillUnmount(): void {

@@ -94,7 +94,7 @@ export default class AdminProductDetails extends React.Component<Props, State> {
   }
 
   private clearUnsaved(): Promise<void> {
-    return this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+    return this.props.setStateExternalMainProps('goBackNotification', false);
   }
 
   goBackFunction = async (): Promise<void> => {

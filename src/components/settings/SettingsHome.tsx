@@ -110,7 +110,7 @@ export default class SettingsHome extends React.Component<Props, State> {
 
   private choose = (location: string) => {
     if (location === this.state.location) return;
-    askBeforeTab(this.services.platform.dialog, this.props.mainProps, this.props.setStateExternal, () =>
+    askBeforeTab(this.services.platform.dialog, this.props.mainProps, this.props.setStateExternalMainProps, () =>
       this.setState((state) => ({ location, opened: undefined, mount: state.mount + 1 })),
     );
   };

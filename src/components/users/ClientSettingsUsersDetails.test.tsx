@@ -80,8 +80,13 @@ async function storedPerson(fields: Record<string, unknown> = {}) {
 
 describe('ClientSettingsUsersDetails, a new person', () => {
   it('adds a customer person with a generated password, shown once, copied, that signs in', async () => {
-    const { onGoBack, navigation, root, view } = await open(customerAdmin, { newUser: true });
-    expect(root.setStateExternalMainProps).toHaveBeenCalledWith('footerVisible', false);
+    // The list raises `addNewUser` as it opens the form.
+    const { onGoBack, navigation, mainProps, view } = await open(
+      customerAdmin,
+      { newUser: true },
+      { mainProps: { addNewUser: true } },
+    );
+    expect(mainProps().footerVisible).toBe(false);
     type('First Name', 'Gia');
     type('Last Name', 'Moss');
     type('Email', 'gia.moss@example.com');
@@ -119,14 +124,8 @@ describe('ClientSettingsUsersDetails, a new person', () => {
     expect(navigation.goBack).toHaveBeenCalled();
 
     // Closed, it gives the footer back and the header its "User Details" title.
-    root.setStateExternalMainProps.mockClear();
     view.unmount();
-    expect(root.setStateExternalMainProps.mock.calls).toEqual(
-      expect.arrayContaining([
-        ['footerVisible', true],
-        ['addNewUser', false],
-      ]),
-    );
+    expect(mainProps()).toMatchObject({ footerVisible: true, addNewUser: false });
   });
 
   it('stops on a typed password that fails the rule and on a taken e-mail, keeping the form', async () => {
@@ -284,10 +283,9 @@ describe('ClientSettingsUsersDetails, an existing person', () => {
 
   it('deletes after "Yes"; a refused delete shows and keeps the person and the screen', async () => {
     const data = await storedPerson();
-    const { onGoBack, navigation, root, sent } = await open(customerAdmin, { data });
+    const { onGoBack, navigation, mainProps, sent } = await open(customerAdmin, { data });
     type('Last Name', 'Lunde');
-    const flagDown = () =>
-      root.setStateExternalMainProps.mock.calls.some(([key, value]) => key === 'goBackNotification' && value === false);
+    const flagDown = () => mainProps().goBackNotification === false;
     // Someone else removed the person meanwhile: the delete is refused.
     const { userId: _login, ...copy } = server.store.get('drivers', data._id)!;
     server.store.remove('drivers', data._id);

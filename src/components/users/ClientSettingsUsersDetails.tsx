@@ -146,8 +146,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
 
   private setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
 
-  private markClean = () =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  private markClean = () => this.props.setStateExternalMainProps('goBackNotification', false);
 
   private open = async (): Promise<void> => {
     if (this.isLogin || !this.owner) {

@@ -120,7 +120,7 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
   private open = async () => {
     if (this.userType !== '2') await this.loadCards();
     if (this.userType === '1' || this.userType === '6') await this.loadSites();
-    await this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+    await this.props.setStateExternalMainProps('goBackNotification', false);
   };
 
   private load = async (query: JsonRecord & { table: string }, label: (row: JsonRecord) => string) => {
@@ -168,7 +168,7 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
     withSpinner(this.props, async () => {
       const { backend } = this.services;
       const { record } = this.state;
-      await this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+      await this.props.setStateExternalMainProps('goBackNotification', false);
       const message = legacyMessage(record, this.viewer, this.props.mainProps.language);
       if (message) {
         backend.showBanner(message, 'danger');

@@ -110,7 +110,7 @@ export default class ClientSettingsUsersNotifications extends React.Component<Pr
     const setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
     await setBusy(true);
     try {
-      await this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+      await this.props.setStateExternalMainProps('goBackNotification', false);
       const reply = await updateDriver(this.services.backend, run, String(record._id), notificationsBody(record));
       if (!reply.ok) return;
       // The list shows the stored choices when the person is opened again.
