@@ -206,6 +206,49 @@ describe('the shared setters', () => {
     expect(app.state.mainProps.reload.cards).toBe(false);
   });
 
+  it("keep two screens' changes made in one tick from the record both drew", async () => {
+    const { ref } = renderApp();
+    await screen.findByTestId('Login');
+    const app = ref.current!;
+    const drawn = app.state.mainProps;
+    // A form raises the unsaved flag while the header flips the inbox's edit mode; a list's reload
+    // flag and the footer follow in the same tick.
+    const writes = [
+      app.goBackNotification(),
+      app.setStateExternalMainProps('messagesEditing', !drawn.messagesEditing),
+      app.setStateExternal('reload', 'sites'),
+      app.setStateExternalMainProps({ footerVisible: false, notificationCount: 2 }),
+    ];
+    await Promise.all(writes);
+    expect(app.state.mainProps).toEqual({
+      ...drawn,
+      goBackNotification: true,
+      messagesEditing: !drawn.messagesEditing,
+      reload: { ...drawn.reload, sites: !drawn.reload.sites },
+      footerVisible: false,
+      notificationCount: 2,
+    });
+  });
+
+  it('take only the keys they name, each with its own kind of value (the compiler refuses the rest)', () => {
+    const app = {} as App;
+    const refused = [
+      // @ts-expect-error: no root field of that name
+      () => app.setStateExternal('mainprops', buildMainProps({ SERVER_NAME: '', S3_ADDRESS: '' }, 'active', 0)),
+      // @ts-expect-error: a reload names the list to read again
+      () => app.setStateExternal('reload', 42),
+      // @ts-expect-error: the flag only ever turns true
+      () => app.setStateExternal('profileCompleted', false),
+      // @ts-expect-error: no field of the app-wide record of that name
+      () => app.setStateExternalMainProps('goBackNotifcation', true),
+      // @ts-expect-error: the footer flag is a boolean
+      () => app.setStateExternalMainProps('footerVisible', 'no'),
+      // @ts-expect-error: nor in the form that sets several fields
+      () => app.setStateExternalMainProps({ footerVisibel: false }),
+    ];
+    expect(refused).toHaveLength(6);
+  });
+
   it('ask before leaving a changed form, and "Cancel" keeps the changes', async () => {
     const { ref, platform } = renderApp();
     await screen.findByTestId('Login');
