@@ -97,7 +97,7 @@ export interface ListFrameProps<T, F, R = ListReply<T>> {
   loadingText?: string;
   /** Nothing at all is drawn until the first answer. */
   blankUntilAnswer?: boolean;
-  /** The read is silent: the frame shows the newest read's failure and hides it on the next success. */
+  /** The read is silent: the frame shows the newest read's failure, which the list's next success takes away. */
   reportFailures?: boolean;
   /** Sees the newest read's answer first (a 401 rule of the list's own, a banner to hide). */
   onAnswer?(reply: CallResult<R>): void;
@@ -263,11 +263,7 @@ export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends R
     this.setBusy(false);
     this.props.onAnswer?.(reply);
     if (!reply.ok) {
-      if (this.props.reportFailures) {
-        const { backend } = servicesOf(this.context);
-        if (reply.network) backend.showNetworkProblem(reply.message);
-        else backend.showFailure(reply.message, 'readFailure');
-      }
+      if (this.props.reportFailures) servicesOf(this.context).backend.settleRead(reply);
       this.update({ settled: true, refreshing: false, loadingMore: false });
       return;
     }
@@ -276,7 +272,7 @@ export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends R
       this.update({ settled: true, refreshing: false, loadingMore: false });
       return;
     }
-    if (this.props.reportFailures) servicesOf(this.context).backend.hideReadFailure();
+    if (this.props.reportFailures) servicesOf(this.context).backend.settleRead(reply);
     const { data, count } = list;
     const done = { ready: true, settled: true, refreshing: false, loadingMore: false };
     if (this.props.more) {
