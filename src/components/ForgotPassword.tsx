@@ -45,12 +45,15 @@ export default class ForgotPassword extends React.Component<Props, State> {
     const { backend, platform } = this.services;
     await this.setBusy(true);
     try {
-      const reply = await forgotPassword(backend, this.state.email);
-      if (reply && reply.errors !== undefined) {
-        platform.banners.show({ message: String(firstErrorMessage(reply.errors) ?? ''), type: 'danger' });
-      } else {
+      const { status, body } = await forgotPassword(backend, this.state.email);
+      if (body?.errors !== undefined) {
+        platform.banners.show({ message: String(firstErrorMessage(body.errors) ?? ''), type: 'danger' });
+      } else if (status >= 200 && status < 300) {
         if (this.mounted) this.setState({ forgotPasswordDone: true });
         platform.banners.hide();
+      } else {
+        // Refused without a reason: nothing was sent, and the form stays for another try.
+        backend.rejectStatus(status);
       }
     } catch (error) {
       backend.showNetworkProblem(error);

@@ -105,7 +105,7 @@ export default class LoginThirdParty extends React.Component<Props, State> {
               placeholder={language.company}
               value={this.state.companyName}
               onChangeText={(companyName) => this.setState({ companyName })}
-              style={shared.inputWithIcon}
+              style={shared.input}
             />
             <CheckRow
               checked={this.state.independentTrucker}
@@ -182,7 +182,7 @@ function CheckRow({ checked, text, onToggle }: { checked: boolean; text: string;
   return (
     <Tappable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={text}
       onPress={onToggle}
       style={local.checkRow}
