@@ -91,6 +91,8 @@ export const MonthCalendar: CalendarComponent = (props) => {
                 selected={selectedDates.includes(dateString)}
                 disabled={markedDates[dateString]?.disabled === true || isDayDisabled(dateString, rules)}
                 today={dateString === today}
+                rowStart={d === 0}
+                rowEnd={d === week.length - 1}
                 theme={theme}
                 onPress={() => onDayPress?.(dayRecord(dateString))}
                 testID={`${rootId}.day.${dateString}`}
@@ -121,12 +123,15 @@ interface DayProps {
   selected: boolean;
   disabled: boolean;
   today: boolean;
+  /** The day stands first or last in its week's row: a range's band ends there, rounded, inside the day. */
+  rowStart: boolean;
+  rowEnd: boolean;
   theme: Required<CalendarTheme>;
   onPress: () => void;
   testID: string;
 }
 
-function Day({ dateString, mark, selected, disabled, today, theme, onPress, testID }: DayProps) {
+function Day({ dateString, mark, selected, disabled, today, rowStart, rowEnd, theme, onPress, testID }: DayProps) {
   const isSelected = selected || mark?.selected === true;
   const inPeriod = mark?.color !== undefined;
   const textColor = isSelected
@@ -148,11 +153,12 @@ function Day({ dateString, mark, selected, disabled, today, theme, onPress, test
     >
       {inPeriod ? (
         <View
+          testID={`${testID}.band`}
           style={[
             styles.band,
             { backgroundColor: mark?.color },
-            mark?.startingDay && styles.bandStart,
-            mark?.endingDay && styles.bandEnd,
+            (mark?.startingDay || rowStart) && styles.bandStart,
+            (mark?.endingDay || rowEnd) && styles.bandEnd,
           ]}
         />
       ) : null}
