@@ -3,7 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 
-import { swipeMove, type SwipeStart } from './swipe';
+import { atEdge, swipeMove, type SwipeStart } from './swipe';
 import type { UseEdgeSwipe } from './types';
 
 export const useEdgeSwipe = ((edge, onSwipe) => {
@@ -14,7 +14,8 @@ export const useEdgeSwipe = ((edge, onSwipe) => {
   useEffect(() => {
     let start: SwipeStart | undefined;
     const begin = (x: number, y: number) => {
-      start = { edge, x, y, width: window.innerWidth };
+      const next = { edge, x, y, width: window.innerWidth };
+      start = atEdge(next) ? next : undefined;
     };
     const follow = (x: number, y: number) => {
       if (!start) return;
@@ -38,6 +39,12 @@ export const useEdgeSwipe = ((edge, onSwipe) => {
       else stop();
     };
     const onTouchMove = (event: TouchEvent) => follow(event.touches[0].clientX, event.touches[0].clientY);
+    // A press at the edge that moves would drag what lies under it (a picture, selected text) and
+    // cancel the pointer: while it may be a swipe, it drags nothing.
+    const onDragStart = (event: Event) => {
+      if (start) event.preventDefault();
+    };
+    window.addEventListener('dragstart', onDragStart, { capture: true });
     const listeners: [string, EventListener][] = [
       ['pointerdown', onPointerDown as EventListener],
       ['pointermove', onPointerMove as EventListener],
@@ -51,6 +58,7 @@ export const useEdgeSwipe = ((edge, onSwipe) => {
     for (const [name, listener] of listeners) window.addEventListener(name, listener, { capture: true, passive: true });
     return () => {
       for (const [name, listener] of listeners) window.removeEventListener(name, listener, { capture: true });
+      window.removeEventListener('dragstart', onDragStart, { capture: true });
     };
   }, [edge]);
 }) satisfies UseEdgeSwipe;

@@ -17,10 +17,14 @@ export interface SwipeStart {
  * or moves more up or down than inwards (a scroll), 'pending' until one of the two is known.
  */
 export function swipeMove(start: SwipeStart, x: number, y: number): 'swipe' | 'none' | 'pending' {
-  const fromEdge = start.edge === 'right' ? start.width - start.x : start.x;
-  if (fromEdge > EDGE_WIDTH) return 'none';
+  if (!atEdge(start)) return 'none';
   const inwards = start.edge === 'right' ? start.x - x : x - start.x;
   const across = Math.abs(y - start.y);
   if (across > inwards && across > 10) return 'none';
   return inwards >= SWIPE_DISTANCE ? 'swipe' : 'pending';
+}
+
+/** Whether a press there may begin such a swipe. */
+export function atEdge(start: SwipeStart): boolean {
+  return (start.edge === 'right' ? start.width - start.x : start.x) <= EDGE_WIDTH;
 }
