@@ -192,8 +192,13 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
           <ReadField label="Stage" value={this.props.stage ?? ''} />
           {recurring ? (
             <>
-              <ReadField label="Recurring Dates" value={recurringDatesText(order?.recuringDates)} multiline />
-              <ReadField label="Delivery Window" value={String(order?.deliveryTime ?? '')} />
+              <ReadField
+                label="Recurring Dates"
+                iconName="calendarBlank"
+                value={recurringDatesText(order?.recuringDates)}
+                multiline
+              />
+              <ReadField label="Delivery Window" iconName="clock" value={String(order?.deliveryTime ?? '')} />
             </>
           ) : (
             <Pair>

@@ -39,6 +39,7 @@ import {
   type PickerItem,
 } from './ClientOrdersDetails.logic';
 import { refId } from './ClientOrdersHome.logic';
+import { Field, Pair, ReadField } from './OrderFields';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;
@@ -296,20 +297,23 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
             <>
               <ReadField
                 label="Account Manager Email"
+                iconName="envelope"
                 placeholder={language.email}
                 value={accountManager?.email ?? ''}
               />
               <ReadField
                 label="Account Manager Phone"
+                iconName="phone"
                 placeholder={language.phone}
                 value={formatPhone(accountManager?.phone) ?? ''}
               />
             </>
           ) : (
             <>
-              <ReadField label="Email" value={String(customer?.email ?? '')} />
+              <ReadField label="Email" iconName="envelope" value={String(customer?.email ?? '')} />
               <ReadField
                 label="Phone"
+                iconName="phone"
                 placeholder="Phone Number"
                 value={formatPhone(typeof customer?.phone === 'string' ? customer.phone : undefined) ?? ''}
               />
@@ -326,6 +330,7 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
                 </Field>
                 <ReadField
                   label="User Phone"
+                  iconName="phone"
                   placeholder="Phone Number"
                   value={formatPhone(this.state.userPhone) ?? ''}
                 />
@@ -346,6 +351,7 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
             </Field>
             <ReadField
               label="Contact Phone"
+              iconName="phone"
               placeholder="Phone Number"
               value={formatPhone(contact?.contactPhone) ?? ''}
             />
@@ -370,25 +376,26 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
                   />
                 </Field>
               </Pair>
-              <ReadField label="Site" value={String(site?.name ?? '')} />
+              <ReadField label="Site" iconName="mapPin" value={String(site?.name ?? '')} />
             </>
           ) : null}
-          <ReadField label="Delivery Address" value={deliveryAddressText(order)} multiline />
+          <ReadField label="Delivery Address" iconName="mapPin" value={deliveryAddressText(order)} multiline />
           <ReadField label="Recurring Order" value={order ? (recurring ? 'Yes' : 'No') : ''} />
           {recurring ? (
             <>
               <ReadField
                 label="Recurring Dates"
+                iconName="calendarBlank"
                 placeholder="Recurring Date"
                 value={recurringDatesText(order?.recuringDates)}
                 multiline
               />
-              <ReadField label="Delivery Window" value={String(order?.deliveryTime ?? '')} />
+              <ReadField label="Delivery Window" iconName="clock" value={String(order?.deliveryTime ?? '')} />
             </>
           ) : (
             <Pair>
-              <ReadField label="Delivery Date" value={deliveryDateText(order?.deliveryDate)} />
-              <ReadField label="Delivery Window" value={String(order?.deliveryTime ?? '')} />
+              <ReadField label="Delivery Date" iconName="calendarBlank" value={deliveryDateText(order?.deliveryDate)} />
+              <ReadField label="Delivery Window" iconName="clock" value={String(order?.deliveryTime ?? '')} />
             </Pair>
           )}
           {showBar ? (
@@ -416,50 +423,9 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
   }
 }
 
-function Field(props: { label: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{props.label}</Text>
-      {props.children}
-    </View>
-  );
-}
-
-/** A greyed field that shows a value and takes no input. */
-function ReadField(props: { label: string; value: string; placeholder?: string; multiline?: boolean }) {
-  return (
-    <Field label={props.label}>
-      <TextField
-        accessibilityLabel={props.label}
-        style={styles.readOnly}
-        editable={false}
-        multiline={props.multiline}
-        placeholder={props.placeholder ?? props.label}
-        value={props.value}
-      />
-    </Field>
-  );
-}
-
-/** Two fields side by side. */
-function Pair(props: { children: React.ReactNode }) {
-  return (
-    <View style={styles.pair}>
-      {React.Children.map(props.children, (child) => (
-        <View style={styles.half}>{child}</View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 32 },
-  field: { marginBottom: 12 },
-  label: { fontSize: 14, color: palette.text, marginBottom: 4 },
-  readOnly: { backgroundColor: palette.disabledFill, color: palette.mutedDark },
-  pair: { flexDirection: 'row', marginHorizontal: -4 },
-  half: { flex: 1, marginHorizontal: 4 },
   saveBar: { flexDirection: 'row', paddingTop: 12 },
   barButton: { flex: 1, marginHorizontal: 4, width: undefined },
 });
