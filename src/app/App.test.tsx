@@ -123,8 +123,10 @@ describe('start-up without a stored login', () => {
     ['a token stored as "undefined"', { 'userData.json': JSON.stringify({ email: 'a@b.test', token: 'undefined' }) }],
     ['a token without a user type', { 'userData.json': JSON.stringify({ email: 'a@b.test', token: 'x.y.z' }) }],
   ])('shows the Login screen for %s', async (_case, files) => {
-    renderApp(files);
+    const { platform } = renderApp(files);
     expect(await screen.findByTestId('Login')).toBeTruthy();
+    // Start-up has fixed the platform's text sizes, once.
+    expect(platform.textSizes.fixes()).toBe(1);
   });
 });
 

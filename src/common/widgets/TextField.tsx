@@ -1,11 +1,13 @@
 // The app's text field: the shared input frame, the app's placeholder colour on every platform
 // (the web would draw a placeholder in the typed-text colour, so an empty field would look
-// filled), and, when asked, a caption above and the validation message below.
+// filled), the text at its set size on Android too, and, when asked, a caption above and the
+// validation message below.
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { noFontScaling } from '@/platform/textSize/fixedText';
 
 type TextFieldProps = Omit<TextInputProps, 'placeholderTextColor'> & {
   /** The caption above the field; it also names the field unless `accessibilityLabel` does. */
@@ -31,6 +33,7 @@ export const TextField = React.forwardRef<TextInput, TextFieldProps>(function Te
       ref={ref}
       accessibilityLabel={accessibilityLabel ?? label}
       {...field}
+      {...noFontScaling()}
       placeholderTextColor={palette.placeholder}
       style={[plain ? styles.plain : shared.input, styles.text, style, (invalid || !!error) && styles.invalid]}
     />
