@@ -15,6 +15,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { fetch } from 'undici';
 
+import { scaling } from './scaling';
 import { startServer, type LocalServer } from '../server/src';
 import { DEMO_IDS } from '../server/src/scenarios/demo';
 import type { Doc } from '../server/src/store/documentStore';
@@ -567,6 +568,7 @@ async function main(): Promise<void> {
     emptyServer.close();
     await backend.close();
   }
+  await scaling();
 }
 
 main().catch((error: unknown) => {

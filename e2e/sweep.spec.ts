@@ -24,8 +24,8 @@ import {
   bannersSince,
   seenSince,
   signIn,
+  sweepPage,
   SWEEP_USERS,
-  watchBanners,
   type Destination,
 } from './sweepSteps';
 import { type FaultKind, type LocalServer } from '../server/src';
@@ -256,19 +256,7 @@ for (const user of SWEEP_USERS) {
   for (const kind of KINDS) {
     test(`sweep: user type ${user.userType} under "${kind}"`, async ({ backend, browser }) => {
       test.setTimeout(240_000);
-      // A page of our own: page errors are findings here, collected per screen.
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      context.setDefaultTimeout(5000);
-      const page = await context.newPage();
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
-      await watchBanners(page);
-      const traffic = new Traffic(page);
-      await signIn(page, backend, user.email);
+      const { context, page, errors, traffic } = await sweepPage(browser, backend, user.email);
       const rows: VisitRow[] = [];
       const all = await destinations(page);
       for (const destination of all) {

@@ -1,8 +1,9 @@
 // The steps every sweep takes: sign in as a demo user, find the destinations the drawer and the
 // header offer, open one, answer a question, read the screen on show and the banners it showed.
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { Traffic } from './sweepChecks';
 import { type LocalServer } from '../server/src';
 
 const FIXED_DRAWER_ITEMS = new Set(['Help Center', 'Logout', 'Menu']);
@@ -227,4 +228,24 @@ export async function screenText(page: Page): Promise<string> {
 
 export async function onLogin(page: Page): Promise<boolean> {
   return page.getByTestId('Login').isVisible();
+}
+
+/**
+ * A phone-sized page of the sweep's own, its API traffic and banners watched and its page errors
+ * collected (they are findings, per screen), signed in as `email`.
+ */
+export async function sweepPage(
+  browser: Browser,
+  backend: LocalServer,
+  email: string,
+): Promise<{ context: BrowserContext; page: Page; errors: Error[]; traffic: Traffic }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  context.setDefaultTimeout(5000);
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await watchBanners(page);
+  const traffic = new Traffic(page);
+  await signIn(page, backend, email);
+  return { context, page, errors, traffic };
 }

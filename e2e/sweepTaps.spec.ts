@@ -15,9 +15,9 @@ import {
   open,
   seenSince,
   signIn,
+  sweepPage,
   SWEEP_USERS,
   titlesSince,
-  watchBanners,
   type Destination,
 } from './sweepSteps';
 import { type LocalServer } from '../server/src';
@@ -39,8 +39,8 @@ interface Row {
 
 /** The visible write controls of the screen on show, top to bottom. */
 async function writeControls(page: Page): Promise<{ label: string; control: Locator }[]> {
-  const screen = page.locator('[data-testid="DrawerScreen"]:visible').first();
-  const controls = screen.locator(`${WRITES}:visible`);
+  // A stacked screen lies over the one it was opened from: only what a tap would reach counts.
+  const controls = page.locator(`[data-testid="DrawerScreen"] ${WRITES}:visible`);
   const found: { label: string; control: Locator; top: number }[] = [];
   const count = Math.min(await controls.count(), 40);
   for (let i = 0; i < count; i += 1) {
@@ -157,14 +157,7 @@ async function home(page: Page, backend: LocalServer, email: string): Promise<vo
 for (const user of SWEEP_USERS) {
   test(`one write per tap: user type ${user.userType}`, async ({ backend, browser }) => {
     test.setTimeout(300_000);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    context.setDefaultTimeout(5000);
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    await watchBanners(page);
-    const traffic = new Traffic(page);
-    await signIn(page, backend, user.email);
+    const { context, page, errors, traffic } = await sweepPage(browser, backend, user.email);
     const rows: Row[] = [];
     for (const destination of await destinations(page)) {
       const reopen = async () => {

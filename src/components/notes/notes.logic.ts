@@ -1,5 +1,6 @@
 // Notes kept on a site, a customer or an order: the date they show, the record a new note is
 // written into, and the note the editor appends.
+import { withContentKeys } from '@/common/helpers/contentKeys';
 import { MONTH_NAMES } from '@/platform/calendar/monthGrid';
 
 export interface note {
@@ -91,13 +92,11 @@ export function noteTargetOf(fromAdmin: boolean, record: unknown): NoteTarget | 
  * (orders' and customers' notes) its stamp, author and title, counted where those repeat.
  */
 export function noteKeys(notes: readonly note[]): string[] {
-  const seen = new Map<string, number>();
-  return notes.map((entry) => {
-    const base = entry._id ?? `${entry.dateAndTime ?? ''}|${entry.createdBy ?? ''}|${entry.title ?? ''}`;
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return count === 0 ? base : `${base}#${count}`;
-  });
+  const keyed = withContentKeys(
+    notes,
+    (entry) => entry._id ?? `${entry.dateAndTime ?? ''}|${entry.createdBy ?? ''}|${entry.title ?? ''}`,
+  );
+  return keyed.map((entry) => entry.key);
 }
 
 /** The list without the note chosen: by its `_id`, or by its place when it has none. */

@@ -499,16 +499,18 @@ export default class ClientOrders extends React.Component<Props, State> {
   }
 
   private renderRows(compact: boolean): React.ReactElement[] {
+    // Each row in a frame of its own, as the list frame's rows are, for the browser tests.
     return this.state.rows.map((row, i) => (
-      <OrderListItem
-        key={requestKey(row)}
-        obj={row}
-        i={i}
-        calendar={compact}
-        mainProps={this.props.mainProps}
-        ordersHome={this.ordersHome}
-        ordersFuelRequest={this.ordersFuelRequest}
-      />
+      <View key={requestKey(row)} testID="ListRow">
+        <OrderListItem
+          obj={row}
+          i={i}
+          calendar={compact}
+          mainProps={this.props.mainProps}
+          ordersHome={this.ordersHome}
+          ordersFuelRequest={this.ordersFuelRequest}
+        />
+      </View>
     ));
   }
 

@@ -101,7 +101,9 @@ export default class FuelRequests extends React.Component<Props, State> {
             initialNumToRender={10}
             contentContainerStyle={styles.list}
             renderItem={({ item, index }) => (
-              <FuelRequestCard obj={item} i={index} fuelRequestsDetails={this.fuelRequestsDetails} />
+              <View testID="ListRow">
+                <FuelRequestCard obj={item} i={index} fuelRequestsDetails={this.fuelRequestsDetails} />
+              </View>
             )}
           />
         )}

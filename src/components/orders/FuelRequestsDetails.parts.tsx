@@ -52,7 +52,7 @@ export function StepTabs(props: { step: Step; onChange(step: Step): void }): Rea
 /** A caption over its value; with `iconName`, the value stands in the framed field with that leading icon. */
 export function InfoField(props: { caption: string; value: string; iconName?: string }): React.ReactElement {
   return (
-    <View style={styles.field}>
+    <View style={styles.field} testID={`InfoField.${props.caption}`}>
       <Text style={styles.caption}>{props.caption}</Text>
       {props.iconName ? (
         <IconInput iconName={props.iconName} accessibilityLabel={props.caption} editable={false} value={props.value} />

@@ -2,6 +2,7 @@
 // page, the figures above the list, the credit figures, the badge and the rows shown.
 import type { OrderHistoryPage, OrderHistoryQuery, OrderHistoryRow } from '@/common/api/sites';
 import { formatPrice } from '@/common/format/FormatHelpers';
+import { withContentKeys } from '@/common/helpers/contentKeys';
 import { palette } from '@/common/styles/palette';
 
 export type HistoryKind = 'site' | 'asset';
@@ -104,12 +105,7 @@ export interface KeyedHistoryRow {
 
 /** The site tab shows each row of a reply, so the rows of one order need keys of their own. */
 export function keyedRows(rows: readonly OrderHistoryRow[]): KeyedHistoryRow[] {
-  const seen = new Map<string, number>();
-  return rows.map((row) => {
-    const count = seen.get(row._id) ?? 0;
-    seen.set(row._id, count + 1);
-    return { key: count === 0 ? row._id : `${row._id}#${count}`, row };
-  });
+  return withContentKeys(rows, (row) => row._id);
 }
 
 /** A confirmed calendar day 'MM/DD/YYYY' as 'YYYY-MM-DD'. */

@@ -253,7 +253,9 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
         done.push(group.id);
         last = result.value;
       } else {
+        // The loop goes on with the next group; this one is created again by the next press.
         failed = true;
+        this.somethingWentWrong(result.message);
       }
     }
     this.update({ done });
@@ -278,7 +280,8 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
       backend.showBanner(blocker, 'danger');
       return false;
     }
-    const partOf = (group: Group) => ({ writePart: group.id });
+    // Silent: a failed create shows the set-up's own banner.
+    const partOf = (group: Group) => ({ writePart: group.id, silent: true });
     await this.setBusy(true);
     try {
       if (mode === 'ov') {
