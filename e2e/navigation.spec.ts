@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, logIn, test } from './fixtures';
+import { swipeFromRightEdge } from './sweepSteps';
 
 interface Expectation {
   userType: string;
@@ -101,15 +102,6 @@ for (const expected of EXPECTATIONS) {
     await expect(page.getByTestId('DrawerContent')).toBeVisible();
     expect(await buttonNames(page, 'DrawerContent')).toEqual([...expected.drawer, ...FIXED_ITEMS]);
   });
-}
-
-/** The swipe from the window's right edge that opens the drawer, with a pointer. */
-async function swipeFromRightEdge(page: Page): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  await page.mouse.move(width - 4, height / 2);
-  await page.mouse.down();
-  await page.mouse.move(width - 120, height / 2 + 4, { steps: 8 });
-  await page.mouse.up();
 }
 
 test('user type 61 gets an empty footer and the common drawer screens, reached by the edge swipe; it logs out', async ({

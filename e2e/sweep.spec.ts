@@ -15,7 +15,6 @@ import { screenFaults, Traffic } from './sweepChecks';
 import {
   closeDialog,
   destinations,
-  menuButton,
   onLogin,
   open,
   openMenu,
@@ -160,7 +159,7 @@ async function visit(
     await expect(page.getByTestId('FooterTabBar').or(page.getByTestId('Login'))).toBeVisible();
     if (await onLogin(page)) await signIn(page, backend, email);
   }
-  if (destination.via === 'header' && (await menuButton(page).count())) {
+  if (destination.via === 'header') {
     // The header's actions are the Dashboard's, reached while the back end still answers.
     await openMenu(page);
     await page.getByTestId('DrawerContent').getByRole('button', { name: 'Dashboard', exact: true }).click();
@@ -370,7 +369,7 @@ for (const user of SWEEP_USERS) {
         await page.reload();
         await expect(page.getByTestId('FooterTabBar')).toBeVisible();
       }
-      if (destination.via === 'header' && (await menuButton(page).count())) {
+      if (destination.via === 'header') {
         await open(page, { via: 'drawer', label: 'Dashboard' });
       }
       await traffic.settle(page);
