@@ -159,7 +159,7 @@ module.exports = defineConfig([
     plugins: { 'react-native': reactNative },
     settings: { 'import/resolver': { typescript: { project: ['./tsconfig.json', './server/tsconfig.json'] } } },
     rules: {
-      'react-native/no-raw-text': ['error', { skip: ['Text', 'FixedText', 'IconText'] }],
+      'react-native/no-raw-text': ['error', { skip: ['Text', 'FixedText', 'UnscaledText', 'IconText'] }],
       'import/order': [
         'error',
         {

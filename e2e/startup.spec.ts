@@ -61,9 +61,13 @@ test('a read answered 401 during the login ends it on the Login screen, without 
 }) => {
   await logIn(page, backend.origin, 'customer.admin@example.com');
   await expect(page.getByTestId('Dashboard')).toBeVisible();
-  // The order list's read is refused as one of an ended login.
+  // The order list's read is refused as one of an ended login (the Dashboard's own order calendar may read it first).
   backend.faults.set({ rules: [{ kind: 'unauthorized', method: 'GET', path: '/api/v1/orders/getorderrecords' }] });
-  await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Orders' }).click();
+  await page
+    .getByTestId('FooterTabBar')
+    .getByRole('button', { name: 'Orders' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
   await expect(page.getByTestId('Login')).toBeVisible();
   expect(backend.faults.injected().length).toBeGreaterThan(0);
   await page.waitForTimeout(1000);

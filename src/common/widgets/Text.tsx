@@ -1,11 +1,6 @@
 // The app's text: React Native's, at the size the app sets on Android too, whatever the user's
 // font scale (the platform's rule, src/platform/textSize). Lint keeps React Native's own text in
 // the kit and the platform layer.
-import React from 'react';
-import type { Text as NativeText, TextProps } from 'react-native';
-
 import { FixedText } from '@/platform/textSize/fixedText';
 
-export const Text = React.forwardRef<NativeText, TextProps>(function Text(props, ref) {
-  return <FixedText ref={ref} {...props} />;
-});
+export const Text = FixedText;

@@ -9,7 +9,14 @@ export function noFontScaling(): { allowFontScaling?: false } {
   return Platform.OS === 'android' ? { allowFontScaling: false } : {};
 }
 
-/** React Native's text; on Android it ignores the font scale, whatever it is given. */
-export const FixedText = React.forwardRef<Text, TextProps>(function FixedText(props, ref) {
+/** The text of Android. */
+export const UnscaledText = React.forwardRef<Text, TextProps>(function UnscaledText(props, ref) {
   return <Text ref={ref} {...props} {...noFontScaling()} />;
 });
+
+/**
+ * React Native's text; on Android it ignores the font scale, whatever it is given. Elsewhere it is
+ * React Native's own, so the many texts of a list draw no further layer.
+ */
+export const FixedText: React.ComponentType<TextProps & React.RefAttributes<Text>> =
+  Platform.OS === 'android' ? UnscaledText : Text;

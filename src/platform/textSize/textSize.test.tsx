@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform, TurboModuleRegistry } from 'react-native';
+import { Platform, Text, TurboModuleRegistry } from 'react-native';
 
-import { FixedText } from './fixedText';
+import { FixedText, UnscaledText } from './fixedText';
 import { createTextSizes } from './index';
 
 afterEach(() => jest.restoreAllMocks());
@@ -23,12 +23,13 @@ function accessibilityManager() {
 }
 
 describe('text sizes', () => {
-  it('on iOS give each of the twelve content-size categories the multiplier 0.941; a text stays as given', () => {
+  it('on iOS give each of the twelve content-size categories the multiplier 0.941; a text is React Native’s own', () => {
     const set = accessibilityManager();
     on('ios', () => {
       createTextSizes().fix();
       render(<FixedText allowFontScaling>Total</FixedText>);
     });
+    expect(FixedText).toBe(Text);
     expect(set).toHaveBeenCalledTimes(1);
     const multipliers = set.mock.calls[0][0] as Record<string, number>;
     expect(Object.keys(multipliers)).toHaveLength(12);
@@ -41,7 +42,7 @@ describe('text sizes', () => {
     const set = accessibilityManager();
     on('android', () => {
       createTextSizes().fix();
-      render(<FixedText allowFontScaling>Total</FixedText>);
+      render(<UnscaledText allowFontScaling>Total</UnscaledText>);
     });
     expect(set).not.toHaveBeenCalled();
     expect(screen.getByText('Total').props.allowFontScaling).toBe(false);
