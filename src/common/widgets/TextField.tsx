@@ -1,7 +1,7 @@
 // The app's text field: the shared input frame, the app's placeholder colour on every platform
 // (the web would draw a placeholder in the typed-text colour, so an empty field would look
-// filled), the text at its set size on Android too, and, when asked, a caption above and the
-// validation message below.
+// filled), a read-only value in the text colour (so it never looks like a placeholder), the text
+// at its set size on Android too, and, when asked, a caption above and the validation message below.
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
@@ -35,7 +35,14 @@ export const TextField = React.forwardRef<TextInput, TextFieldProps>(function Te
       {...field}
       {...noFontScaling()}
       placeholderTextColor={palette.placeholder}
-      style={[plain ? styles.plain : shared.input, styles.text, style, (invalid || !!error) && styles.invalid]}
+      style={[
+        plain ? styles.plain : shared.input,
+        styles.text,
+        style,
+        // A value shown read-only is as dark as a typed one: only an empty field shows the placeholder's grey.
+        field.editable === false && styles.text,
+        (invalid || !!error) && styles.invalid,
+      ]}
     />
   );
   if (label === undefined && !error) return input;

@@ -147,11 +147,9 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     const { backend } = this.services;
     await this.setBusy(true);
     try {
+      // A refusal has shown its banner; the list stays as it was.
       const result = await deleteSupportTableItem(backend, run, { ...entry, table });
-      endLoginOn401(backend, result);
       if (result.ok) await this.loadData();
-      else if (result.network) backend.showNetworkProblem(result.message, 'outcome');
-      else backend.showFailure(result.message);
     } finally {
       await this.setBusy(false);
     }
