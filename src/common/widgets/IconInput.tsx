@@ -57,5 +57,6 @@ const styles = StyleSheet.create({
   // A field on several lines grows with them.
   lines: { minHeight: 40 },
   icon: { width: 18, height: 18, marginLeft: 30, marginRight: 0 },
-  field: { flex: 1, borderWidth: 0, color: palette.text, paddingHorizontal: 8, paddingVertical: 8 },
+  // A browser's input is some 20 characters wide unless it may shrink: half a row holds less.
+  field: { flex: 1, minWidth: 0, borderWidth: 0, color: palette.text, paddingHorizontal: 8, paddingVertical: 8 },
 });
