@@ -2,7 +2,7 @@
 // ends the login, and hands every screen `mainProps`, `functions` and the services. The login's
 // steps live in App.session.ts and the device's handlers in App.deviceEvents.ts.
 import React, { lazy, Suspense } from 'react';
-import { StatusBar, StyleSheet, Text } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { DeviceEvents } from '@/app/App.deviceEvents';
@@ -34,6 +34,7 @@ import type { AppFunctions } from '@/common/screen/contract';
 import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
 import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Text } from '@/common/widgets/Text';
 import { TouchWatch } from '@/platform/banners';
 import { TapShieldHost } from '@/platform/dialog/TapShield';
 import { location as deviceLocation } from '@/platform/location';

@@ -1,7 +1,7 @@
 // The order wizard's sheets: the fuel cart, the calendar, a new contact, a new site, the type of
 // a new asset and the product choice of an asset line. The wizard holds what they show.
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import type { AssetType } from '@/common/records/assets';
@@ -12,6 +12,7 @@ import { palette } from '@/common/styles/palette';
 import { KeyboardShift } from '@/common/widgets/KeyboardShift';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import ShopingCart from '@/components/ShopingCart';
 
 import { AddContactSheet, type AddContactSheetProps } from './newOrder/AddContactSheet';

@@ -1,7 +1,7 @@
 // One driver of a company: names, phone, e-mail and the driving licence; saved and deleted
 // through the people endpoints.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import { deleteDriver, updateDriver } from '@/common/api/drivers';
@@ -15,6 +15,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { KeyboardShift } from '@/common/widgets/KeyboardShift';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { PersonActionButton, PersonDeleteButton, PersonInput, personStyles, withSpinner } from './users/personParts';
 

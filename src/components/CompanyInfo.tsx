@@ -1,7 +1,7 @@
 // A customer's own company profile: name, phone, e-mail, company and bill-to addresses, comment,
 // the round-up donation and the logo. The payment terms are shown, never changed here.
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { deleteObject, objectUrl, PictureWatch } from '@/common/api/storedFiles';
 import { pickAndStoreImage } from '@/common/api/storedImages';
@@ -15,6 +15,7 @@ import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { KeyboardShift } from '@/common/widgets/KeyboardShift';
 import { Select } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 

@@ -1,7 +1,7 @@
 // Password recovery: the back end e-mails a link for setting a new password; the app
 // only asks for it and confirms that it is on its way.
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { forgotPassword } from '@/common/api/auth';
 import { firstErrorMessage } from '@/common/api/replies';
@@ -11,6 +11,7 @@ import { EMAIL_KEYBOARD } from '@/common/screen/keyboards';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { Illustration, TopBar } from './signin/TopBar';

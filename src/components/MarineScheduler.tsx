@@ -1,7 +1,7 @@
 // A vendor's month of marine deliveries ("Scheduled Times"): the days with deliveries are
 // marked; a pressed day lists its deliveries on a timeline, and a delivery opens its order.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -9,6 +9,7 @@ import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { KeyboardShift } from '@/common/widgets/KeyboardShift';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import type { DayMark } from '@/platform/services';
 
 import {

@@ -1,7 +1,7 @@
 // A new customer's registration in three steps: account type, the person's data and the
 // e-mail code that the back end sends once it has created the customer.
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { verifyAuthCode } from '@/common/api/auth';
 import { registerCustomer } from '@/common/api/registration';
@@ -14,6 +14,7 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {

@@ -4,7 +4,7 @@
 // empty text; the search field and the filter sheet are slots it fills with what its list needs.
 // With `more`, the rows grow a page at a time as their end comes near, in place of the pager.
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CallResult, ListReply } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
@@ -13,6 +13,7 @@ import { palette } from '@/common/styles/palette';
 
 import { PagedList } from './PagedList';
 import { PAGE_SIZE, pageFigures, stepSkip, type PageStep } from './paging';
+import { Text } from './Text';
 
 /** What the list's query is built from. */
 export interface ListRead<F> {

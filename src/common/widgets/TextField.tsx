@@ -3,11 +3,13 @@
 // filled), a read-only value in the text colour (so it never looks like a placeholder), the text
 // at its set size on Android too, and, when asked, a caption above and the validation message below.
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { noFontScaling } from '@/platform/textSize/fixedText';
+
+import { Text } from './Text';
 
 type TextFieldProps = Omit<TextInputProps, 'placeholderTextColor'> & {
   /** The caption above the field; it also names the field unless `accessibilityLabel` does. */

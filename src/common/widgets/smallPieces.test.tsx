@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, Keyboard, Platform, Text, TextInput, type KeyboardEvent } from 'react-native';
+import { Animated, Dimensions, Keyboard, Platform, TextInput, type KeyboardEvent } from 'react-native';
 
 import { IconInput } from './IconInput';
 import { KeyboardShift } from './KeyboardShift';
+import { Text } from './Text';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 // A vendor's bank data: the seven fields of `bankingInfo` on the vendor record. The vendor is
 // the user's own, or the one an administrator looks at (`adminData`).
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { FixedTexts } from '@/common/labels/fixedTexts';
@@ -11,6 +11,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { KeyboardShift } from '@/common/widgets/KeyboardShift';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {

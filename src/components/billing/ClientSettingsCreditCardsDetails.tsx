@@ -2,7 +2,7 @@
 // and an empty code; typing into the number starts a new one. Saving a card of an independent
 // trucker makes it the current card of the trucker's driver record.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateDriver } from '@/common/api/drivers';
 import { isRecord } from '@/common/api/replies';
@@ -19,6 +19,7 @@ import { askToConfirm } from '@/common/widgets/confirm';
 import { KeyboardShift } from '@/common/widgets/KeyboardShift';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {

@@ -2,7 +2,7 @@
 // administrators change the user on the order, the onsite contact, their PO number and job name.
 // The Overview tab of the order home, and a route of its own.
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readFullOrder, type FullOrder } from '@/common/api/fullOrder';
 import { FixedTexts } from '@/common/labels/fixedTexts';
@@ -15,6 +15,7 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {

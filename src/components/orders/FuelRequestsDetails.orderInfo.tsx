@@ -1,10 +1,11 @@
 // The first step of the fuel-request review: where and when, who of the branch serves it, the
 // account manager, the products and the site on the map.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 import type { MapViewComponent } from '@/platform/mapView/types';
 
 import {

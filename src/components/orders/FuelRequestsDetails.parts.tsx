@@ -1,13 +1,14 @@
 // Small pieces of the fuel-request review: the step tabs, a read-only field, the dates, the
 // contact picker and the decline sheet.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconInput } from '@/common/widgets/IconInput';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import type { OpenedReview, PickerItem, ReviewRequest } from './FuelRequestsDetails.logic';

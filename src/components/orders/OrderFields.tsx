@@ -1,10 +1,11 @@
 // Labelled fields of the order overviews and the back-office order pieces: a caption over its input,
 // a greyed read-only field, and two fields side by side.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { IconInput } from '@/common/widgets/IconInput';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 export function Field(props: { label: string; children: React.ReactNode }): React.ReactElement {

@@ -3,9 +3,10 @@
 // mounted, the last mounted layer draws the banner and the root's host draws nothing.
 
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BannerHostComponent, BannerService, BannerType } from './types';
+import { FixedText as Text } from '../textSize/fixedText';
 
 // Space kept at the banner's top, where the status bar lies.
 const STATUS_BAR_SPACE = 30;

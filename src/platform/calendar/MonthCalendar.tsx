@@ -2,7 +2,7 @@
 // weekday heads and a grid of day buttons. Marks, bounds and presses follow ./types.
 
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   dayRecord,
@@ -16,6 +16,7 @@ import {
   weekdayHeads,
 } from './monthGrid';
 import type { CalendarComponent, CalendarTheme, DayMark } from './types';
+import { FixedText as Text } from '../textSize/fixedText';
 
 const DEFAULT_THEME: Required<CalendarTheme> = {
   arrowColor: '#141414',
