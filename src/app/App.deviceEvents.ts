@@ -44,9 +44,11 @@ export class DeviceEvents {
   }
 
   /** Listens to the app's state and the foreground messages; returns the way to stop. */
+  /** The start-up's listeners, in its order: the foreground push, then the text sizes are fixed, then the app state. */
   listen(): () => void {
-    const unsubscribeAppState = this.platform.appState.subscribe((next) => void this.handleAppStateChange(next));
     const unsubscribePush = this.host.push.onForegroundMessage(this.onForegroundPush);
+    this.platform.textSizes.fix();
+    const unsubscribeAppState = this.platform.appState.subscribe((next) => void this.handleAppStateChange(next));
     return () => {
       unsubscribeAppState();
       unsubscribePush();

@@ -2,7 +2,7 @@
 // ends the login, and hands every screen `mainProps`, `functions` and the services. The login's
 // steps live in App.session.ts and the device's handlers in App.deviceEvents.ts.
 import React, { lazy, Suspense } from 'react';
-import { StatusBar, StyleSheet, Text } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { DeviceEvents } from '@/app/App.deviceEvents';
@@ -41,6 +41,8 @@ import type {
 import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
 import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Text } from '@/common/widgets/Text';
+import { TouchWatch } from '@/platform/banners';
 import { TapShieldHost } from '@/platform/dialog/TapShield';
 import { location as deviceLocation } from '@/platform/location';
 import type { LocationService } from '@/platform/location/types';
@@ -325,46 +327,49 @@ export default class App extends React.Component<AppProps, RootState> {
         <EmbeddedScreensContext.Provider value={EMBEDDED_SCREENS}>
           <SafeAreaProvider>
             <StatusBar animated backgroundColor={palette.statusBar} barStyle="dark-content" showHideTransition="none" />
-            <SafeAreaView style={[styles.area, { backgroundColor: this.state.SafeAreaBackground }]}>
-              {this.state.login ? (
-                <LocationReporter
-                  mainProps={this.state.mainProps}
-                  location={this.props.location ?? deviceLocation}
-                  os={this.platform.device.os}
-                  retryMs={this.props.locationRetryMs}
-                  session={this.session}
-                  setStateExternal={this.setStateExternal}
-                  setStateExternalMainProps={this.setStateExternalMainProps}
-                  writeFile={this.writeFile}
-                  endLogin={this.endLogin}
-                />
-              ) : null}
-              {this.state.login ? (
-                <SignedInView
-                  screenProps={screenProps}
-                  menuItems={this.state.menuItems}
-                  permissionsPending={this.state.permissionsPending}
-                  logoutAction={this.state.logoutAction}
-                  companyLogo={this.state.companyLogo}
-                  rootUserType={this.state.userType}
-                  rootUserData={this.state.userData}
-                  login={this.state.login}
-                  checkGoBack={this.checkGoBack}
-                  getProfileCompletion={this.getProfileCompletion}
-                  checkCompanyLogo={this.checkCompanyLogo}
-                  helpCenterUrl={this.settings.helpCenterUrl}
-                  openUrl={this.events.openUrl}
-                />
-              ) : (
-                <LoggedOutView
-                  selectedItem={this.state.selectedItem}
-                  screenProps={screenProps}
-                  parseLoginData={this.parseLoginData}
-                  loginVia={this.state.loginVia}
-                  extraData={this.state.extraData}
-                />
-              )}
-            </SafeAreaView>
+            {/* A write's outcome goes with the reads of what the user turns to next: every touch counts. */}
+            <TouchWatch service={this.platform.banners}>
+              <SafeAreaView style={[styles.area, { backgroundColor: this.state.SafeAreaBackground }]}>
+                {this.state.login ? (
+                  <LocationReporter
+                    mainProps={this.state.mainProps}
+                    location={this.props.location ?? deviceLocation}
+                    os={this.platform.device.os}
+                    retryMs={this.props.locationRetryMs}
+                    session={this.session}
+                    setStateExternal={this.setStateExternal}
+                    setStateExternalMainProps={this.setStateExternalMainProps}
+                    writeFile={this.writeFile}
+                    endLogin={this.endLogin}
+                  />
+                ) : null}
+                {this.state.login ? (
+                  <SignedInView
+                    screenProps={screenProps}
+                    menuItems={this.state.menuItems}
+                    permissionsPending={this.state.permissionsPending}
+                    logoutAction={this.state.logoutAction}
+                    companyLogo={this.state.companyLogo}
+                    rootUserType={this.state.userType}
+                    rootUserData={this.state.userData}
+                    login={this.state.login}
+                    checkGoBack={this.checkGoBack}
+                    getProfileCompletion={this.getProfileCompletion}
+                    checkCompanyLogo={this.checkCompanyLogo}
+                    helpCenterUrl={this.settings.helpCenterUrl}
+                    openUrl={this.events.openUrl}
+                  />
+                ) : (
+                  <LoggedOutView
+                    selectedItem={this.state.selectedItem}
+                    screenProps={screenProps}
+                    parseLoginData={this.parseLoginData}
+                    loginVia={this.state.loginVia}
+                    extraData={this.state.extraData}
+                  />
+                )}
+              </SafeAreaView>
+            </TouchWatch>
             {this.state.isSimulator ? (
               <Text style={[styles.testMark, { top: this.platform.device.os === 'ios' ? 40 : 0 }]}>TEST VERSION</Text>
             ) : null}

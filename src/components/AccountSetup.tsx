@@ -1,7 +1,7 @@
 // The account setup: six steps that lead a new company through its company information, sites,
 // assets, users and logo, a credit application with its documents, and a payment card.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { uploadCompanyDocument, type CompanyDocumentKind } from '@/common/api/documents';
 import { objectUrl, PictureWatch } from '@/common/api/storedFiles';
@@ -19,6 +19,7 @@ import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import AddNewCard from '@/components/AddNewCard';
 import { companyLogoName, typedPhone } from '@/components/CompanyInfo.logic';
 import AddNewSite from '@/components/sites/AddNewSite';

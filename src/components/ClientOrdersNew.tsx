@@ -3,7 +3,7 @@
 // `mainProps`, what its sheets (`ClientOrdersNew.sheets.tsx`) show, and the hand-over to the
 // checkout, whose "Confirm" comes back to `orderValidation` here.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import { formatUsd } from '@/common/format/money';
@@ -16,6 +16,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { KeyboardShift } from '@/common/widgets/KeyboardShift';
 import type { LatLng, MapMarker } from '@/platform/services';
 
 import {
@@ -866,29 +867,39 @@ export default class ClientOrdersNew extends React.Component<Props> {
     const { frame, cart } = this.records;
     const { currentStep } = frame.current;
     const { totalPrice, orderItems } = cart.current;
-    const { KeyboardScroll } = this.services.platform;
     const total = typeof totalPrice === 'string' ? totalPrice : formatUsd(totalPrice);
     return (
       <View testID="ClientOrdersNew" style={styles.root}>
-        <WizardStepBar
-          currentStep={currentStep}
-          onOrderInfo={() => void this.onStepOrderInfo()}
-          onDeliveryInfo={() => void this.onStepDeliveryInfo()}
-          onForward={() => void this.onStepForward()}
-          onBack={() => void frame.update({ currentStep: 2 })}
-        />
-        <KeyboardScroll style={styles.content} contentContainerStyle={styles.inner} keyboardShouldPersistTaps="handled">
-          {this.renderStep()}
-        </KeyboardScroll>
-        <WizardFooter
-          currentStep={currentStep}
-          itemCount={orderItems.length}
-          totalText={total}
-          enabled={this.mainButtonEnabled()}
-          onViewCart={() => void this.viewFuelCart()}
-          onBack={() => void this.currentStepHandler('back')}
-          onMain={this.onMainButton}
-        />
+        {/* The step bar, the step and the footer move up together out of the keyboard's way. */}
+        <KeyboardShift>
+          {() => (
+            <>
+              <WizardStepBar
+                currentStep={currentStep}
+                onOrderInfo={() => void this.onStepOrderInfo()}
+                onDeliveryInfo={() => void this.onStepDeliveryInfo()}
+                onForward={() => void this.onStepForward()}
+                onBack={() => void frame.update({ currentStep: 2 })}
+              />
+              <ScrollView
+                style={styles.content}
+                contentContainerStyle={styles.inner}
+                keyboardShouldPersistTaps="handled"
+              >
+                {this.renderStep()}
+              </ScrollView>
+              <WizardFooter
+                currentStep={currentStep}
+                itemCount={orderItems.length}
+                totalText={total}
+                enabled={this.mainButtonEnabled()}
+                onViewCart={() => void this.viewFuelCart()}
+                onBack={() => void this.currentStepHandler('back')}
+                onMain={this.onMainButton}
+              />
+            </>
+          )}
+        </KeyboardShift>
         {this.renderSheets()}
       </View>
     );

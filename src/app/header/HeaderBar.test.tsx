@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MenuItems } from '@/app/login/permissions';
 import { initialRootState } from '@/app/rootState';
@@ -8,8 +8,26 @@ import { rootRecord } from '@/test/rootRecord';
 import { fakeFunctions, fakeMainProps, renderInFrame } from './frameFixtures';
 import HeaderBar, { type HeaderBarProps } from './HeaderBar';
 
+/** The screen's navigation; `focus` and `blur` move its focus and tell the listeners. */
 function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn() };
+  let focused = true;
+  const listeners = new Map<string, Set<() => void>>();
+  const tell = (event: 'focus' | 'blur') => {
+    focused = event === 'focus';
+    for (const listener of listeners.get(event) ?? []) listener();
+  };
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: () => focused,
+    addListener: (event: string, listener: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      listeners.set(event, set.add(listener));
+      return () => void set.delete(listener);
+    },
+    focus: () => tell('focus'),
+    blur: () => tell('blur'),
+  };
 }
 
 function headerProps(
@@ -37,6 +55,22 @@ function headerProps(
 const customer = (fields: Partial<MainProps> = {}, user: UserData = { userType: '1' }) => fakeMainProps(fields, user);
 
 describe('back button', () => {
+  it('tells the banners it is drawn while its screen is on show, so the root banner leaves it free', () => {
+    const props = headerProps('ClientOrdersAll');
+    const { services, rerender } = renderInFrame(<HeaderBar {...props} />);
+    const { banners } = services.platform;
+    expect(banners.backControlDrawn()).toBe(true);
+    act(() => props.navigation.blur());
+    expect(banners.backControlDrawn()).toBe(false);
+    act(() => props.navigation.focus());
+    expect(banners.backControlDrawn()).toBe(true);
+
+    const dashboard = headerProps('DashboardHome');
+    rerender(<HeaderBar {...dashboard} />);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(banners.backControlDrawn()).toBe(false);
+  });
+
   it('leaves at once when nothing is unsaved', () => {
     const props = headerProps('ClientOrdersAll');
     const { services } = renderInFrame(<HeaderBar {...props} />);

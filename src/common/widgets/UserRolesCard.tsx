@@ -3,7 +3,7 @@
 // roles the host read, so a role given elsewhere (the user editor) shows once the host reloads,
 // and a pick writes onto the stored list, never onto an older copy.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { deleteDriver } from '@/common/api/drivers';
 import type { JsonRecord } from '@/common/api/types';
@@ -14,6 +14,7 @@ import { ActionIconButton, useUserAction, type ActionRun } from '@/common/widget
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Tappable } from '@/common/widgets/Tappable';
 
+import { Text } from './Text';
 import { lastSignIn } from './UserRolesCard.logic';
 
 export interface RoleItem {

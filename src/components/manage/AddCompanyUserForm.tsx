@@ -1,7 +1,7 @@
 // The add-user sheet of a new customer: one user's details and role, checked before the editor
 // takes it into its list; the sheet stays open for the next one.
 import React from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { NewCompanyUser } from '@/common/api/companies';
 import { adminPhoneDisplay } from '@/common/records/customer';
@@ -12,6 +12,7 @@ import { ActionButton } from '@/common/widgets/ActionButton';
 import { Options } from '@/common/widgets/FilterSheet';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
 import {

@@ -1,7 +1,7 @@
 // The page after a new order was placed; it leads back to the dashboard. The footer bar stays
 // hidden while it shows and comes back when it closes.
 import React from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Drawing, circle, line } from '@/common/icons/drawing';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -9,6 +9,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { FONT, styles as shared } from '@/common/styles/SharedStyles';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;

@@ -1,7 +1,7 @@
 // One price and cost per gallon for several asset items of an order: choose the items, enter
 // the two amounts, and each item is stored and re-taxed, then the order's discrepancies.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
@@ -14,6 +14,7 @@ import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { AssetThumb } from '@/common/widgets/AssetThumb';
 import { IconText } from '@/common/widgets/IconText';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {

@@ -103,7 +103,9 @@ describe('reviewing a fuel request', () => {
     expect(screen.getByText('ULSD')).toBeTruthy();
     expect(await screen.findByText('East Houston Terminal')).toBeTruthy();
     expect(await screen.findByText('Alex Stone')).toBeTruthy();
-    expect(screen.getByText('03/05/2024')).toBeTruthy();
+    // The delivery date stands in its read-only field with the calendar icon.
+    expect(screen.getByLabelText('Delivery Date').props.value).toBe('03/05/2024');
+    expect(screen.getByTestId('IconInput.icon.calendarBlank')).toBeTruthy();
 
     press('Vendor User');
     fireEvent.press(await screen.findByText('Victor Hale'));

@@ -1,7 +1,7 @@
 // The editor of one product: names, code, price and cost for OV-priced groups, unit, active
 // flag and tax codes. A new product belongs to the group chosen on the catalogue.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { product, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -11,6 +11,7 @@ import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import { catalogStyles as shared, endLoginOn401, WideActionButton } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 

@@ -1,6 +1,6 @@
 // The live product groups: add one, open one in the editor, delete one after a question.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -17,6 +17,7 @@ import {
 } from '@/common/widgets/catalogParts';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { liveGroupsQuery, namedGroups } from './products.logic';
 

@@ -1,7 +1,7 @@
 // The editor of one product group: name, the customer, asset and marine switches, the pricing
 // method and the legacy switch.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -11,6 +11,7 @@ import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import { catalogStyles as shared, endLoginOn401, WideActionButton } from '@/common/widgets/catalogParts';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 

@@ -1,7 +1,7 @@
 // The catalogue: choose a product group (or all), see its products as cards, narrow to one,
 // switch a product's status, delete it, open it in the editor, or open the group list.
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { newestRead } from '@/common/api/newestRead';
 import { createLatest } from '@/common/helpers/latest';
@@ -16,6 +16,7 @@ import { catalogStyles as shared, endLoginOn401, SquareButton } from '@/common/w
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import ProductListItem from './ProductListItem';
 import {

@@ -2,7 +2,7 @@
 // a delivery-date filter and ten orders a page; a card offers the order's invoice or the
 // order itself. `SiteOrderHistory` and `AssetOrderHistory` are this tab for their record.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   getCreditFigure,
@@ -25,6 +25,7 @@ import { IconText } from '@/common/widgets/IconText';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {

@@ -1,7 +1,7 @@
 // The people of one company (or the platform administrators' own logins): search, pages of ten,
 // role chips per row, "Add New User" and each person's home.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CallResult, ListReply } from '@/common/api/types';
 import { customerOrVendor } from '@/common/helpers/StatusHelpers';
@@ -14,6 +14,7 @@ import { palette } from '@/common/styles/palette';
 import { endLoginOn401 } from '@/common/widgets/catalogParts';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { UserRolesCard, type RoleItem, type UserRow } from '@/common/widgets/UserRolesCard';
 

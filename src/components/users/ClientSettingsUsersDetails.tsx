@@ -3,7 +3,7 @@
 // The sections draw in ClientSettingsUsersDetails.<section>.tsx; the person, the reads and the
 // writes stay here.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import { deleteDriver, updateDriver } from '@/common/api/drivers';
@@ -14,6 +14,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { SelectOption } from '@/common/widgets/SearchableSelect';
+import { Text } from '@/common/widgets/Text';
 import { clipboard } from '@/platform/clipboard';
 
 import { AccessSection } from './ClientSettingsUsersDetails.access';

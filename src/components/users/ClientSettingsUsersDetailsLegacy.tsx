@@ -1,7 +1,7 @@
 // The earlier form for one person of a company: names, phone and e-mail, the administrator and
 // notification switches, predefined sites and a card, the password change and the delete.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import { deleteDriver } from '@/common/api/drivers';
@@ -15,6 +15,7 @@ import { palette } from '@/common/styles/palette';
 import { IconText } from '@/common/widgets/IconText';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { Toggle } from '@/common/widgets/Toggle';
 
 import {

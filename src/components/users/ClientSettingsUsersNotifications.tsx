@@ -1,6 +1,6 @@
 // Which order events a company person is told about: four switches of the person's record.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import { updateDriver } from '@/common/api/drivers';
@@ -11,6 +11,7 @@ import type { HostRoute, ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { Toggle } from '@/common/widgets/Toggle';
 
 import { isLoginRow, loginOf } from './ClientSettingsUsersDetails.logic';

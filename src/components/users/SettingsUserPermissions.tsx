@@ -1,7 +1,7 @@
 // The role switches of the settings hub: pick one of the company's (or the platform's) roles,
 // switch its flags one tap at a time, or delete it.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import type { CallResult } from '@/common/api/types';
@@ -22,6 +22,7 @@ import { palette } from '@/common/styles/palette';
 import { ActionButton, WithAction } from '@/common/widgets/ActionButton';
 import { endLoginOn401 } from '@/common/widgets/catalogParts';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Text } from '@/common/widgets/Text';
 import { Toggle } from '@/common/widgets/Toggle';
 
 type Props = ScreenBaseProps;

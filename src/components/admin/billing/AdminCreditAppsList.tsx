@@ -1,6 +1,6 @@
 // Every customer's credit application, searchable by the customer's name and filtered by status.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
@@ -8,6 +8,7 @@ import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { ListFrame } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import {
   CREDIT_APP_BADGES,

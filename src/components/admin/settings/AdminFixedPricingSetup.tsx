@@ -1,7 +1,7 @@
 // Fixed pricing of one customer's or vendor's site: OPIS pricing (rack city, terminal, supplier)
 // or OV products for chosen product groups; once stored, the bracket view of those choices.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createCustomerFixedPricing, threeNearestTerminals } from '@/common/api/catalog';
 import type { CallResult, JsonRecord } from '@/common/api/types';
@@ -16,6 +16,7 @@ import { catalogStyles as shared, endLoginOn401, WideActionButton } from '@/comm
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { showTimedBanner, SOMETHING_WENT_WRONG } from './bracketActions';
 import {

@@ -1,7 +1,7 @@
 // Price-over-rack brackets: by state and product group in the settings hub; in a company's
 // set-up, the choices just stored with "Add New Bracket" for them.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { createLatest } from '@/common/helpers/latest';
 import { UsStates } from '@/common/helpers/UsStates';
@@ -14,6 +14,7 @@ import type { ActionRun } from '@/common/widgets/ActionButton';
 import { catalogStyles as shared, endLoginOn401, WideActionButton, WideButton } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { deleteBracket, saveBracketAmount } from './bracketActions';

@@ -1,7 +1,7 @@
 // The users of the back end's API access: add one, switch one active or inactive, give one a new
 // password, delete one. Stored passwords never reach the app.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import type { ApiAccessUser } from '@/common/records/catalog';
@@ -18,6 +18,7 @@ import {
 } from '@/common/widgets/catalogParts';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { apiUserBody, apiUserMessage, EMPTY_API_USER_FORM, entriesOf, type ApiUserForm } from './supportTables.logic';

@@ -1,6 +1,6 @@
 // The support tables behind several pickers: pick a table, add, rename or delete its entries.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   addSupportTableItem,
@@ -24,6 +24,7 @@ import {
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { entriesOf, renameBody, SUPPORT_TABLES } from './supportTables.logic';
