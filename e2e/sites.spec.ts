@@ -40,6 +40,8 @@ test('a customer administrator keeps its sites and a site home', async ({ page, 
   await list.getByPlaceholder('Search site or address').press('Enter');
   await list.getByRole('button', { name: 'Site Navigation Depot' }).click();
   const home = page.getByTestId('ClientSettingsSitesHome');
+  // Six tabs are wider than the phone: the strip says it scrolls.
+  await expect(home.getByTestId('TabStrip.more')).toBeVisible();
   await home.getByRole('button', { name: 'Add Onsite Contact' }).click();
   await page.getByPlaceholder('Enter contact name').fill('Mia Stone');
   await page.getByPlaceholder('Enter contact phone').fill('7135550199');

@@ -20,10 +20,12 @@ afterAll(() => server.close());
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-async function renderForm(options: { email?: string; userData?: UserData; params?: Record<string, unknown> } = {}) {
+async function renderForm(
+  options: { email?: string; userData?: UserData; params?: Record<string, unknown>; unsaved?: boolean } = {},
+) {
   const userData = options.userData ?? { userType: '1', customer: { _id: DEMO_IDS.customer } };
   let create!: jest.SpyInstance;
-  const { navigation, platform, root, requests } = await mountScreen(
+  const { navigation, platform, root, requests, mainProps } = await mountScreen(
     server,
     { email: options.email ?? 'customer.admin@example.com', userData },
     (props) => (
@@ -31,6 +33,8 @@ async function renderForm(options: { email?: string; userData?: UserData; params
     ),
     {
       navigation: { goBack: jest.fn(), navigate: jest.fn() },
+      live: options.unsaved !== undefined,
+      mainProps: options.unsaved === undefined ? undefined : { goBackNotification: options.unsaved },
       before: ({ client, platform: facilities }) => {
         const files = facilities.formFiles as unknown as { files: Map<string, Uint8Array> };
         files.files.set(memorySignatureUri(1), PNG);
@@ -38,7 +42,7 @@ async function renderForm(options: { email?: string; userData?: UserData; params
       },
     },
   );
-  return { navigation, create, banners: platform.banners, root, requests };
+  return { navigation, create, banners: platform.banners, root, requests, mainProps };
 }
 
 async function choose(picker: string, option: string) {
@@ -131,6 +135,27 @@ describe('adding a card', () => {
     await waitFor(() => expect(onGoBack).toHaveBeenCalled());
     expect(chosen.create.mock.calls[0][1]).toMatchObject({ customerId: DEMO_IDS.customer, cardType: 2 });
   });
+
+  it.each([true, false])(
+    'keeps the unsaved-changes flag as it was (%s) when the card is refused, and the form with it',
+    async (unsaved) => {
+      const { navigation, banners, mainProps } = await renderForm({ unsaved });
+      await fillCard('4111111111111111');
+      fireEvent.press(screen.getByRole('checkbox'));
+      server.faults.set({ rules: [{ kind: 'error', method: 'POST', path: '/api/v1/commonservice' }] });
+      try {
+        fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
+        await waitFor(() => expect(banners.current()?.message).toMatch(/^Error/));
+      } finally {
+        server.faults.set(undefined);
+      }
+      await waitFor(() => expect(mainProps().goBackNotification).toBe(unsaved));
+      const addCard = screen.getByRole('button', { name: 'Add Card' });
+      await waitFor(() => expect(addCard.props.accessibilityState).toMatchObject({ busy: false }));
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Enter cardholder name').props.value).toBe('Dana Ruiz');
+    },
+  );
 
   it('stores one card and leaves one screen for a double tap on Add Card', async () => {
     const { navigation, requests } = await renderForm();

@@ -152,7 +152,7 @@ export default class AddNewCard extends React.Component<Props, State> {
   /** Resolves false when the card was not stored: "Add Card" pressed again retries the same create. */
   saveCard = async (run: ActionRun): Promise<boolean> => {
     const { backend } = this.services;
-    const { setStateExternal, mainProps } = this.props;
+    const { setStateExternal, setStateExternalMainProps, mainProps } = this.props;
     const customerId = this.customerId;
     if (!customerId) {
       backend.showBanner(NO_COMPANY_MESSAGE);
@@ -168,12 +168,17 @@ export default class AddNewCard extends React.Component<Props, State> {
       backend.showBanner(AUTHORISATION_MESSAGE);
       return true;
     }
+    const unsaved = mainProps.goBackNotification === true;
     await setStateExternal('spinnerVisible', true);
-    await setStateExternal('mainProps', { ...mainProps, goBackNotification: false });
+    await setStateExternalMainProps('goBackNotification', false);
     const record: card & { table: string } = { ...this.state.form, conditions: true, table: CARDS_TABLE, customerId };
     const reply = await backend.createRecord(run, record);
     await setStateExternal('spinnerVisible', false);
-    if (!reply.ok) return false;
+    if (!reply.ok) {
+      // The typed card is still unsaved: leaving asks again.
+      if (unsaved) await setStateExternalMainProps('goBackNotification', true);
+      return false;
+    }
     backend.hideBanner();
     await setStateExternal('reload', 'cards');
     this.params.onGoBack?.();

@@ -260,6 +260,34 @@ describe('the new-order wizard', () => {
     });
   });
 
+  it('closes the calendar on its Confirm with the day shown, and on Cancel with the day kept', async () => {
+    await renderWizard({ lat: 29.7604, lon: -95.3698 });
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const shown = (day: Date) => `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`;
+    // The opening shows tomorrow once it has the user's address.
+    await waitFor(() =>
+      expect(button('Delivery Date')).toHaveTextContent(
+        shown(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)),
+      ),
+    );
+    fireEvent.press(button('Delivery Date'));
+    expect(await screen.findByTestId('CalendarSheet')).toBeTruthy();
+    // The 15th of next month lies after tomorrow whatever today is.
+    const picked = new Date(now.getFullYear(), now.getMonth() + 1, 15);
+    fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByTestId(`Calendar.day.${picked.getFullYear()}-${pad(picked.getMonth() + 1)}-15`));
+    fireEvent.press(within(screen.getByTestId('CalendarSheet')).getByText('Confirm'));
+
+    await waitFor(() => expect(screen.queryByTestId('CalendarSheet')).toBeNull());
+    expect(button('Delivery Date')).toHaveTextContent(shown(picked));
+
+    fireEvent.press(button('Delivery Date'));
+    fireEvent.press(within(await screen.findByTestId('CalendarSheet')).getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('CalendarSheet')).toBeNull());
+    expect(button('Delivery Date')).toHaveTextContent(shown(picked));
+  });
+
   it('applies a site added from the wizard once; a later choice of person keeps the items', async () => {
     await renderWizard({ lat: 29.7604, lon: -95.3698 });
     await completeStepOne();

@@ -75,7 +75,7 @@ describe('ClientSettingsDrivers', () => {
     });
   });
 
-  it("a customer administrator's driver is written with the customer; an unchanged licence date goes back as read", async () => {
+  it("a customer administrator's driver is written with the customer; an unchanged licence date goes back as read; the delete carries the form's record", async () => {
     const person = server.store.insert('drivers', {
       customerId: DEMO_IDS.customer,
       firstName: 'Pia',
@@ -85,7 +85,7 @@ describe('ClientSettingsDrivers', () => {
       licenceExpirationDate: '2027-01-31T23:45:00.000Z',
     });
     const onGoBack = jest.fn();
-    await mountScreen(server, customerAdmin, (props) => (
+    const { sent } = await mountScreen(server, customerAdmin, (props) => (
       <ClientSettingsDriversDetails {...props} route={route({ data: person, onGoBack })} />
     ));
     expect(screen.getByText('01/31/2027')).toBeTruthy();
@@ -102,6 +102,10 @@ describe('ClientSettingsDrivers', () => {
     fireEvent.press(screen.getByText('Delete Driver'));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(server.store.get('drivers', person._id)).toBeUndefined());
+    const deletes = sent().filter((request) => request.method === 'DELETE');
+    expect(deletes.map((request) => request.body)).toEqual([
+      { ...person, lastName: 'Lowell', licenceExpirationDate: '2027-01-31T23:45:00.000Z' },
+    ]);
   });
 
   it('a double tap on "Save Driver" makes one driver and goes back to the list once', async () => {

@@ -105,7 +105,8 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
 
   deleteDriver = (run: ActionRun): Promise<void> =>
     withSpinner(this.props, async () => {
-      const reply = await deleteDriver(this.services.backend, run, String(this.state.driver._id));
+      const { driver } = this.state;
+      const reply = await deleteDriver(this.services.backend, run, String(driver._id), driver);
       // A refused delete is shown and keeps the driver and the form.
       if (reply.ok) this.done();
     });

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ORDER_RECORDS_PATH } from '@/common/api/dispatch';
-import type { UserData } from '@/common/screen/contract';
+import type { MainProps, UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
 import { copyOfStored } from '@/test/fixtures';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
@@ -37,13 +37,13 @@ const vendorUser = (): UserData => ({
   vendor: { _id: DEMO_IDS.vendor },
 });
 
-async function renderDispatch(userData: UserData = vendorUser(), hold?: HoldRequest) {
+async function renderDispatch(userData: UserData = vendorUser(), hold?: HoldRequest, mainProps?: Partial<MainProps>) {
   const ref = React.createRef<DispatchNew>();
   const { navigation, root, platform } = await mountScreen(
     server,
     { token: userData.token, userData },
     (props) => <DispatchNew ref={ref} {...props} route={fakeRoute({ key: 'DispatchNew-1', name: 'DispatchNew' })} />,
-    { settle: false, hold },
+    { settle: false, hold, mainProps },
   );
   return { screenRef: () => ref.current as DispatchNew, navigation, root, platform };
 }
@@ -128,6 +128,21 @@ describe('the dispatch screen of a vendor user', () => {
     await waitFor(() => expect(server.store.get('orders', declined)?.declinedVendors).toBeDefined());
     await waitFor(() => expect(card(declined)).toBeNull());
     expect(server.store.get('orders', declined)?.declinedVendors).toEqual([DEMO_IDS.vendor]);
+  });
+
+  it('offers the distance of the filter sheet as a picker, its placeholder standing for none', async () => {
+    await renderDispatch(vendorUser(), undefined, { filerDispatchNewVisible: true });
+    const sheet = await screen.findByTestId('DispatchFilter');
+    const distance = within(sheet).getByRole('button', { name: 'Select distance' });
+    expect(distance).toHaveTextContent('Distance');
+    fireEvent.press(distance);
+    expect(
+      within(sheet)
+        .getAllByRole('menuitem')
+        .map((item) => item.props.accessibilityLabel),
+    ).toEqual(['Distance']);
+    fireEvent.press(within(sheet).getByRole('menuitem', { name: 'Distance' }));
+    expect(within(sheet).getByRole('button', { name: 'Select distance' })).toHaveTextContent('Distance');
   });
 
   it('shows a refused accept', async () => {

@@ -21,6 +21,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Select, type SelectItem } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -73,6 +74,9 @@ interface State {
   branchDriverId: string | null;
   searchDeliveryDateFrom?: Date;
   searchDeliveryDateTo?: Date;
+  /** The filter sheet's distance: shown there, read by no query. */
+  searchDistanceRadius: number;
+  distanceRadiuses: SelectItem<number>[];
   showDatePickerFrom: boolean;
   showDatePickerTo: boolean;
   routePlan: PlannedOrder[];
@@ -116,6 +120,8 @@ export default class DispatchNew extends React.Component<Props, State> {
     branchLat: undefined,
     branchLon: undefined,
     branchDriverId: null,
+    searchDistanceRadius: 20,
+    distanceRadiuses: [],
     showDatePickerFrom: false,
     showDatePickerTo: false,
     routePlan: [],
@@ -553,7 +559,14 @@ export default class DispatchNew extends React.Component<Props, State> {
           testID="DispatchFilter"
         >
           <Text style={styles.sheetCaption}>Select distance:</Text>
-          <Text style={styles.placeholder}>{language.distanceRadius}</Text>
+          <Select<number, number>
+            label="Select distance"
+            emptyLabel={language.distanceRadius}
+            emptyValue={0}
+            items={state.distanceRadiuses}
+            value={state.searchDistanceRadius}
+            onChange={(searchDistanceRadius) => this.update({ searchDistanceRadius })}
+          />
           <Text style={styles.sheetCaption}>Choose Delivery Date:</Text>
           <View style={styles.pickers}>
             <DateBox
@@ -680,7 +693,6 @@ const styles = StyleSheet.create({
   totals: { marginHorizontal: 16, marginBottom: 8, fontWeight: '600', color: palette.navy },
   more: { marginVertical: 12 },
   sheetCaption: { fontSize: 13, color: palette.text, marginTop: 8, marginBottom: 4 },
-  placeholder: { fontSize: 13, color: palette.mutedGrey },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   sheetButton: {
     flex: 1,

@@ -59,13 +59,20 @@ export function shortNameOf(fileName: string): string {
   return dot < 0 ? fileName : fileName.slice(0, dot);
 }
 
+/** A name's own extension: up to five letters and digits after its last dot, a letter among them. */
+const OWN_EXTENSION = /\.(?=[a-z\d]*[a-z])[a-z\d]{1,5}$/i;
+
 /**
- * A download's file name: the document's name without folders, "..", or an extension of its own,
- * followed by `extension`.
+ * A download's file name: the document's name without folders, "..", or its own extension,
+ * followed by `extension`. Dots inside the name stay, so "report.2025.pdf" and "report.2026.pdf"
+ * are saved apart.
  */
 export function downloadName(name: string | undefined, extension = 'pdf'): string {
   const base = (name ?? '').split(/[\\/]/).pop() ?? '';
-  const stem = base.replace(/\.\.+/g, '').split('.')[0].trim();
+  const stem = base
+    .replace(/\.\.+/g, '')
+    .replace(OWN_EXTENSION, '')
+    .replace(/^[.\s]+|[.\s]+$/g, '');
   return `${stem || 'document'}.${extension}`;
 }
 

@@ -16,10 +16,18 @@ export function updateDriver(
   return client.write(run, 'PATCH', `${DRIVERS_PATH}/${id}`, fields);
 }
 
-/** Removes the person and its login; a 401 ends the login, a refusal is shown by the client. */
-export function deleteDriver(client: BackendClient, run: ActionRun, id: string): Promise<CallResult<unknown>> {
+/**
+ * Removes the person and its login; a 401 ends the login, a refusal is shown by the client. The
+ * body is each caller's: `{ _id }` by default, the record a form holds, or none (null).
+ */
+export function deleteDriver(
+  client: BackendClient,
+  run: ActionRun,
+  id: string,
+  body: JsonRecord | null = { _id: id },
+): Promise<CallResult<unknown>> {
   return client.delete(run, `${DRIVERS_PATH}/${id}`, {
-    body: { _id: id },
+    ...(body === null ? {} : { body }),
     logoutOnUnauthorized: true,
     ignoreBody: true,
   });

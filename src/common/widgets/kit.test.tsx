@@ -15,6 +15,7 @@ import { askToConfirm } from './confirm';
 import { SaveBar } from './SaveBar';
 import { Select } from './Select';
 import { Sheet } from './Sheet';
+import { TabStrip } from './TabStrip';
 import { TextField } from './TextField';
 
 /** A promise the test settles by hand. */
@@ -229,6 +230,20 @@ describe('Select', () => {
     render(<Select label="Site" items={items} value={undefined} disabled onChange={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: 'Site' }));
     expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+});
+
+describe('TabStrip', () => {
+  it.each([
+    ['fits its place', 300, 280, false],
+    ['is wider than its place', 300, 520, true],
+  ])('shows the scroll hint only while the row %s', (_case, shown, content, hint) => {
+    render(<TabStrip tabs={[{ key: 'prices', caption: 'Prices' }]} chosen="prices" onChoose={jest.fn()} />);
+    const row = screen.getByTestId('TabStrip');
+    expect(screen.queryByTestId('TabStrip.more')).toBeNull();
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: shown, height: 40 } } });
+    fireEvent(row, 'contentSizeChange', content, 40);
+    expect(screen.queryByTestId('TabStrip.more') !== null).toBe(hint);
   });
 });
 

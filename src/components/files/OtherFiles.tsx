@@ -113,7 +113,10 @@ export default class OtherFiles extends React.Component<Props, State> {
       customFileName: customFileName || pending.name,
     });
     await this.props.setStateExternal('spinnerVisible', false);
-    if (!stored.ok || !this.mounted) return;
+    if (!stored.ok) return;
+    // The refusal of an earlier try no longer holds.
+    this.services.backend.hideBanner();
+    if (!this.mounted) return;
     this.setState({ pending: undefined, customFileName: '' });
     await this.frame.current?.reload();
   };

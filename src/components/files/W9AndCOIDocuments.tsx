@@ -127,7 +127,10 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
       name: typeof held === 'string' ? held : '',
     });
     await this.props.setStateExternal('spinnerVisible', false);
-    if (!stored.ok || !this.mounted) return;
+    if (!stored.ok) return;
+    // The refusal of an earlier try no longer holds.
+    this.services.backend.hideBanner();
+    if (!this.mounted) return;
     this.setState({ pending: undefined });
     await this.loadFilesData();
   };

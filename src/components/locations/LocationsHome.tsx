@@ -45,12 +45,17 @@ export default class LocationsHome extends React.Component<Props, State> {
   }
 
   saveLocation = async (run: ActionRun, record: branch): Promise<boolean> => {
-    const { setStateExternal, setStateExternalMainProps } = this.props;
+    const { setStateExternal, setStateExternalMainProps, mainProps } = this.props;
+    const unsaved = mainProps.goBackNotification === true;
     await setStateExternal('spinnerVisible', true);
     await setStateExternalMainProps('goBackNotification', false);
     try {
       const reply = await updateBranch(this.services.backend, run, record._id, saveBody(record));
-      if (!reply.ok) return false;
+      if (!reply.ok) {
+        // The edits are still unsaved: leaving asks again.
+        if (unsaved) await setStateExternalMainProps('goBackNotification', true);
+        return false;
+      }
       await setStateExternal('reload', 'locations');
       this.props.navigation.goBack();
       return true;

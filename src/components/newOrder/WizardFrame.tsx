@@ -9,7 +9,7 @@ import { ActionButton } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 
-import type { WizardStep } from './orderWizard.logic';
+import type { WizardStep } from './wizardFrame.state';
 
 export function WizardStepBar(props: {
   currentStep: WizardStep;

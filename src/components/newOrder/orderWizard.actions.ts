@@ -1,4 +1,4 @@
-// The wizard's operations on its state: the cart copy written to the app record, the final
+// The wizard's operations on its records: the cart copy written to the app record, the final
 // check before the question "Place an order", and the save.
 import type { ActionRun } from '@/common/api/actionRun';
 import type { BackendClient } from '@/common/api/BackendClient';
@@ -17,47 +17,60 @@ import {
   PLACE_ORDER_TITLE,
   placeOrderQuestion,
   saveOrderBody,
+  type CartCopyFields,
+  type SaveState,
   type ValidationLabels,
-  type WizardState,
 } from './orderWizard.logic';
 import { createPricingLatest, type PricingHost } from './pricing.actions';
+import { sheetClosed } from './wizardFrame.state';
+import type { WizardRecords } from './wizardRecords';
 
 /** What the wizard's operations need of the screen and the app. */
 export interface WizardHost {
   client: BackendClient;
   dialog: DialogService;
   labels: ValidationLabels;
-  getState(): WizardState;
-  setState(patch: Partial<WizardState>): void | Promise<void>;
+  records: WizardRecords;
   mainProps(): MainProps;
   setStateExternal: AppFunctions['setStateExternal'];
   setStateExternalMainProps: AppFunctions['setStateExternalMainProps'];
 }
 
+function cartCopyFields({ cart, stepThree }: WizardRecords): CartCopyFields {
+  const { listAssets, selectedAssets } = stepThree.current;
+  return { ...cart.current, listAssets, selectedAssets };
+}
+
 // The wizard's own record takes the change before the cart copy is written: an operation that
 // reads it while that write is under way (a price answer) must build on the change, not lose it.
 export async function setStateOrder(host: WizardHost, order: OrderDraft) {
-  const own = host.setState({ order });
-  await host.setStateExternal('mainProps', cartWithOrder(host.mainProps(), host.getState(), order));
+  const own = host.records.cart.update({ order });
+  await host.setStateExternal('mainProps', cartWithOrder(host.mainProps(), cartCopyFields(host.records), order));
   await own;
 }
 
 export async function setStateOrderItems(host: WizardHost, items: OrderItemDraft[]) {
-  const own = host.setState({ orderItems: items });
-  await host.setStateExternal('mainProps', cartWithItems(host.mainProps(), host.getState(), items));
+  const own = host.records.cart.update({ orderItems: items });
+  await host.setStateExternal('mainProps', cartWithItems(host.mainProps(), cartCopyFields(host.records), items));
   await own;
+}
+
+/** What the save reads of the steps: the order and items, the dates, the site contact. */
+function saveState({ cart, stepOne, stepTwo }: WizardRecords): SaveState {
+  return { ...cart.current, ...stepOne.current, siteContact: stepTwo.current.siteContact };
 }
 
 /** The pricing operations' view of the wizard: the busy flag is the app's, items go through the cart copy. */
 export function pricingHostFor(host: WizardHost): PricingHost {
+  const { cart, frame, stepTwo, stepThree } = host.records;
   return {
     client: host.client,
-    userData: () => host.getState().userData ?? host.mainProps().userData,
-    getState: host.getState,
-    setState: host.setState,
+    userData: () => host.mainProps().userData,
+    cart,
+    listing: () => ({ ...stepTwo.current, ...stepThree.current }),
     setStateOrderItems: (items) => setStateOrderItems(host, items),
     setBusy: (on) => host.setStateExternal('spinnerVisible', on),
-    closeProductSheet: () => host.setState({ modalAssetsVisible: false }),
+    closeProductSheet: () => frame.update(sheetClosed(frame.current, 'productChoice')),
     latest: createPricingLatest(),
   };
 }
@@ -73,14 +86,14 @@ export async function orderValidation(
   order: OrderDraft,
 ): Promise<SaveOutcome | undefined> {
   await setStateOrder(host, order);
-  const state = host.getState();
-  const userData = state.userData ?? host.mainProps().userData;
+  const { orderItems } = host.records.cart.current;
+  const userData = host.mainProps().userData;
   const messages = orderValidationMessages(order, {
     labels: host.labels,
-    itemCount: state.orderItems.length,
-    listsParkings: state.predefinedMenuItem === 'restingAreas',
+    itemCount: orderItems.length,
+    listsParkings: host.records.stepTwo.current.predefinedMenuItem === 'restingAreas',
     isTrucker: isTruckerUser(userData),
-    allPriced: allPriced(state.orderItems),
+    allPriced: allPriced(orderItems),
   });
   if (messages.length > 0) {
     host.client.showBanner(messages[0], 'danger');
@@ -91,7 +104,7 @@ export async function orderValidation(
     host.dialog.ask({
       title: PLACE_ORDER_TITLE,
       // The gallons of the items the save sends, not the running total of the screen.
-      message: placeOrderQuestion(saveOrderBody(state, isTruckerUser(userData)).totalGallons),
+      message: placeOrderQuestion(saveOrderBody(saveState(host.records), isTruckerUser(userData)).totalGallons),
       buttons: [
         { text: 'No', onPress: () => resolve(false) },
         { text: 'Yes', onPress: () => resolve(true) },
@@ -111,13 +124,13 @@ export async function saveOrder(host: WizardHost, run: ActionRun): Promise<SaveO
   await host.setStateExternal('spinnerVisible', true);
   await host.setStateExternal('mainProps', { ...host.mainProps(), goBackNotification: false });
   try {
-    const state = host.getState();
-    const userData = state.userData ?? host.mainProps().userData;
+    const { editOrder, order } = host.records.cart.current;
+    const userData = host.mainProps().userData;
     const trucker = isTruckerUser(userData);
-    const { body } = saveOrderBody(state, trucker);
+    const { body } = saveOrderBody(saveState(host.records), trucker);
     const outcome =
-      state.editOrder && state.order._id
-        ? await updateOrderSafe(host.client, run, state.order._id, body)
+      editOrder && order._id
+        ? await updateOrderSafe(host.client, run, order._id, body)
         : await createOrder(host.client, run, body);
     if (!outcome.placed) {
       host.client.showBanner(outcome.message, 'danger');

@@ -18,16 +18,9 @@ import {
   setStateOrderItems,
   type WizardHost,
 } from './orderWizard.actions';
-import {
-  assetEntries,
-  assetProductGroups,
-  assetsQuery,
-  initialWizardState,
-  newOrderDraft,
-  tomorrowShown,
-  type WizardState,
-} from './orderWizard.logic';
+import { assetEntries, assetProductGroups, assetsQuery, newOrderDraft, tomorrowShown } from './orderWizard.logic';
 import { findNearestTerminal, getProductPrice, onChangeAsset, onChangeProduct } from './pricing.actions';
+import { createWizardRecords } from './wizardRecords';
 import { DEMO_IDS } from '../../../server/src';
 import { WIZARD_IDS } from '../../../server/src/scenarios/wizard';
 
@@ -85,7 +78,7 @@ function harness(fetchFn: typeof fetch = testFetch) {
     onUnauthorized,
     fetch: fetchFn,
   });
-  let state: WizardState = { ...initialWizardState(), userData: userData(), token };
+  const records = createWizardRecords();
   let mainProps: MainProps = fakeScreenProps(
     client,
     { SERVER_NAME: server.serverName, S3_ADDRESS: server.s3Address },
@@ -96,10 +89,7 @@ function harness(fetchFn: typeof fetch = testFetch) {
     client,
     dialog: platform.dialog,
     labels: Labels,
-    getState: () => state,
-    setState: (patch) => {
-      state = { ...state, ...patch };
-    },
+    records,
     mainProps: () => mainProps,
     setStateExternal: async (key, value) => {
       if (key === 'mainProps') mainProps = value as MainProps;
@@ -116,7 +106,7 @@ function harness(fetchFn: typeof fetch = testFetch) {
     platform,
     onUnauthorized,
     busy,
-    state: () => state,
+    state: () => records.cart.current,
     mainProps: () => mainProps,
     banners: () => platform.banners.history().map((b) => b.message),
   };
@@ -145,14 +135,10 @@ async function chooseSite(h: Harness) {
   const query = assetsQuery(userData(), order, SITE);
   const read = query ? await h.host.client.queryTable<{ _id: string }>(query) : undefined;
   const listAssets = assetEntries(read?.ok ? read.value.data : []);
-  h.host.setState({
-    listAssets,
-    assetNewProduct: assetProductGroups(listAssets),
-    predefinedMenuItem: 'sites',
-    predefinedLocationId: SITE,
-    siteContact: 'ct1',
-    deliveryDate: tomorrowShown(),
-  });
+  const { stepOne, stepTwo, stepThree } = h.host.records;
+  void stepThree.update({ listAssets, assetNewProduct: assetProductGroups(listAssets) });
+  void stepTwo.update({ predefinedMenuItem: 'sites', predefinedLocationId: SITE, siteContact: 'ct1' });
+  void stepOne.update({ deliveryDate: tomorrowShown() });
   await findNearestTerminal(h.pricing, '29.7602', '-95.3300');
 }
 

@@ -4,8 +4,10 @@ import { Labels } from '@/common/labels/Labels';
 import type { OrderDraft, OrderItemDraft } from '@/common/records/orders';
 import type { MainProps } from '@/common/screen/contract';
 import type { ScreenRoute } from '@/common/screen/routes';
+import type { CartState } from '@/components/newOrder/cart.state';
 import { orderValidation, type WizardHost } from '@/components/newOrder/orderWizard.actions';
-import { checkoutParams, initialWizardState, type WizardState } from '@/components/newOrder/orderWizard.logic';
+import { checkoutParams } from '@/components/newOrder/orderWizard.logic';
+import { createWizardRecords } from '@/components/newOrder/wizardRecords';
 import { asNavigation, fakeRoute } from '@/test/navigation';
 
 import ClientOrdersCheckout, { type CheckoutParams } from './ClientOrdersCheckout';
@@ -130,15 +132,15 @@ describe('the checkout', () => {
 
 describe('the checkout with the wizard behind it', () => {
   /** The wizard's validation on a state record of its own, asking through the frame's dialog. */
-  function wizardHost(services: ReturnType<typeof offlineServices>, state: Partial<WizardState>) {
-    let { mainProps } = screenProps({}, services.backend);
-    const record: WizardState = { ...initialWizardState(), userData: { userType: '1' }, ...state };
+  function wizardHost(services: ReturnType<typeof offlineServices>, state: Partial<CartState>) {
+    let { mainProps } = screenProps({ userData: { userType: '1' } }, services.backend);
+    const records = createWizardRecords();
+    void records.cart.update(state);
     const host: WizardHost = {
       client: services.backend,
       dialog: services.platform.dialog,
       labels: Labels,
-      getState: () => record,
-      setState: (patch) => void Object.assign(record, patch),
+      records,
       mainProps: () => mainProps,
       setStateExternal: jest.fn(async (key: string, value: unknown) => {
         if (key === 'mainProps') mainProps = value as MainProps;
@@ -159,8 +161,12 @@ describe('the checkout with the wizard behind it', () => {
     });
     const send = jest.spyOn(globalThis, 'fetch');
     // Exactly what the wizard's "Review Order" hands over.
-    const handed: CheckoutParams = checkoutParams(host.getState(), screenProps().functions, mainProps(), (run, kept) =>
-      orderValidation(host, run, kept),
+    const { cart, stepThree } = host.records;
+    const handed: CheckoutParams = checkoutParams(
+      { ...cart.current, ...stepThree.current },
+      screenProps().functions,
+      mainProps(),
+      (run, kept) => orderValidation(host, run, kept),
     );
     renderCheckout(handed, services);
     await screen.findByText('Products (2)');

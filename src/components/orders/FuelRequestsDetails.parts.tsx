@@ -51,7 +51,7 @@ export function StepTabs(props: { step: Step; onChange(step: Step): void }): Rea
 
 export function InfoField(props: { caption: string; value: string; icon?: IconName }): React.ReactElement {
   return (
-    <View style={styles.field}>
+    <View style={styles.field} testID={`InfoField.${props.caption}`}>
       <Text style={styles.caption}>{props.caption}</Text>
       <View style={styles.valueRow}>
         {props.icon ? <Icon name={props.icon} size={14} color={palette.mutedDark} /> : null}
@@ -72,7 +72,7 @@ export function DateFields(props: { data: ReviewRequest; review: Partial<OpenedR
       </>
     );
   }
-  return <InfoField caption="Delivery Date" value={review.deliveryDateText ?? ''} icon="orders" />;
+  return <InfoField caption="Delivery Date" value={review.deliveryDateText ?? ''} icon="calendar" />;
 }
 
 const CONTACT_PLACEHOLDER = 'Select contact...';

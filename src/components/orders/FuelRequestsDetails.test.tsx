@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { JsonRecord } from '@/common/api/types';
 import { ACCEPT_ORDER_PATH, getAllRequestedOrders, type OfferStatus } from '@/common/api/vendors';
 import { fuelRequestRows } from '@/common/helpers/RequestHelpers';
+import { Icon } from '@/common/icons/icons';
 import type { UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
@@ -154,6 +155,18 @@ describe('reviewing a fuel request', () => {
         { from: 501, to: 1000, price: 0.05 },
       ],
     ]);
+  });
+
+  it('marks the address, window, date and the account manager’s phone with their icons', async () => {
+    const { _id } = insertPlacedOrder(server, DEMO_IDS);
+    await renderReview(await rowOf(_id));
+    const iconOf = (caption: string) =>
+      within(screen.getByTestId(`InfoField.${caption}`))
+        .UNSAFE_queryAllByType(Icon)
+        .map((icon) => icon.props.name);
+    expect(
+      ['Delivery Address', 'Delivery Window', 'Delivery Date', 'Account Manager Phone', 'Location'].map(iconOf),
+    ).toEqual([['mapPin'], ['clock'], ['calendar'], ['phone'], []]);
   });
 
   it('accepts on no step while a range is unpriced, and keeps what was typed', async () => {

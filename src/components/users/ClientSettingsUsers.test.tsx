@@ -9,6 +9,7 @@ import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsUsers from './ClientSettingsUsers';
 import ClientSettingsUsersDetails from './ClientSettingsUsersDetails';
+import ClientSettingsUsersHome from './ClientSettingsUsersHome';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../../server/src/scenarios/sites';
 
@@ -168,6 +169,29 @@ async function findCard(firstName: string) {
   fireEvent.changeText(screen.getByLabelText('Search users'), firstName);
   return screen.findByRole('button', { name: `User ${firstName} Kerr` }, { timeout: 3000 });
 }
+
+describe("an administrator's own login", () => {
+  it('opens a home of three tabs; its notification choices cannot be stored on a login', async () => {
+    const login = server.store.get('user', DEMO_IDS.userAdmin);
+    const route = fakeRoute({ key: 'home-1', name: 'ClientSettingsUsersHome', params: { data: login } });
+    const { sent } = await mountScreen(server, demoViewer('admin'), (props) => (
+      <ClientSettingsUsersHome {...props} route={route as never} />
+    ));
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'User Details',
+      "User's Orders",
+      'Notifications',
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: "User's Orders" }));
+    expect(await screen.findByTestId('ClientOrders')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));
+    const created = await screen.findByLabelText('Created Order');
+    expect(created.props.disabled ?? created.props.accessibilityState?.disabled).toBe(true);
+    fireEvent(created, 'valueChange', true);
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(sent().filter((request) => request.method !== 'GET')).toEqual([]);
+  });
+});
 
 describe("a person's card", () => {
   it('deletes the person once for a double tap on the bin, and shows no failure for it', async () => {

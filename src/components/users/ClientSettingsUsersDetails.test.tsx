@@ -302,7 +302,7 @@ describe('ClientSettingsUsersDetails, an existing person', () => {
 
   it('deletes after "Yes"; a refused delete shows and keeps the person and the screen', async () => {
     const data = await storedPerson();
-    const { onGoBack, navigation, root } = await open(customerAdmin, { data });
+    const { onGoBack, navigation, root, sent } = await open(customerAdmin, { data });
     type('Last Name', 'Lunde');
     const flagDown = () =>
       root.setStateExternalMainProps.mock.calls.some(([key, value]) => key === 'goBackNotification' && value === false);
@@ -325,6 +325,12 @@ describe('ClientSettingsUsersDetails, an existing person', () => {
     expect(server.store.get('user', data.userId._id)).toBeUndefined();
     // Nothing of the deleted person is left to ask about on leaving.
     expect(flagDown()).toBe(true);
+    // The delete names the person by its address alone: it carries no body.
+    const deletes = sent().filter((request) => request.method === 'DELETE');
+    expect(deletes.map((request) => [request.path.endsWith(`/api/v1/drivers/${data._id}`), request.body])).toEqual([
+      [true, undefined],
+      [true, undefined],
+    ]);
   });
 });
 

@@ -374,7 +374,9 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
     withSpinner(this.props, async () => {
       const { backend } = this.services;
       const id = String(this.state.record._id);
-      const reply = this.isLogin ? await backend.deleteRecord(run, 'user', id) : await deleteDriver(backend, run, id);
+      const reply = this.isLogin
+        ? await backend.deleteRecord(run, 'user', id)
+        : await deleteDriver(backend, run, id, null);
       // A refused delete keeps the person and the form; a deleted person has no changes left to save.
       if (!reply.ok) return;
       await this.props.setStateExternalMainProps('goBackNotification', false);

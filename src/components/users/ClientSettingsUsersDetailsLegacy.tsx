@@ -194,7 +194,7 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
       const id = String(this.state.record._id);
       const reply =
         legacySide(this.viewer) === 'customer'
-          ? await deleteDriver(backend, run, id)
+          ? await deleteDriver(backend, run, id, null)
           : await backend.deleteRecord(run, 'user', id);
       // A refused delete is shown and keeps the person and the form.
       if (!reply.ok) return;

@@ -13,7 +13,7 @@ import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { Toggle } from '@/common/widgets/Toggle';
 
-import { loginOf } from './ClientSettingsUsersDetails.logic';
+import { isLoginRow, loginOf } from './ClientSettingsUsersDetails.logic';
 
 type Props = ScreenBaseProps & {
   navigation?: ScreenNavigation;
@@ -94,8 +94,9 @@ export default class ClientSettingsUsersNotifications extends React.Component<Pr
     return servicesOf(this.context);
   }
 
+  /** A partner administrator changes nothing; nor does anyone for a login without a person to store them on. */
   private get readOnly(): boolean {
-    return this.props.mainProps.userData?.mkAdmin === true;
+    return this.props.mainProps.userData?.mkAdmin === true || isLoginRow(this.state.record);
   }
 
   onChangeSwitch = (field: NotificationField): void => {

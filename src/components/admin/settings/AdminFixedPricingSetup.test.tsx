@@ -95,7 +95,14 @@ describe('the fixed pricing set-up', () => {
     expect(screen.getAllByText('Houston').length).toBeGreaterThanOrEqual(2);
 
     press('Add New');
-    await waitFor(() => expect(platform.banners.current()?.message).toMatch(/Network problem/));
+    await waitFor(() =>
+      expect(platform.banners.current()).toMatchObject({
+        message: 'Error',
+        description: 'Something went wrong.',
+        type: 'danger',
+        hideAfterMs: 3000,
+      }),
+    );
     const stored = () => server.store.find('customerfixedpricing', { citeId: SITE_IDS.siteClinton });
     expect(stored().length).toBe(before + 1);
     expect(screen.getByTestId('AdminFixedPricingSetup')).toBeTruthy();
@@ -126,6 +133,27 @@ describe('the fixed pricing set-up', () => {
     expect(
       server.store.find('vendorovprices', { vendorId: DEMO_IDS.vendor, productId: DEMO_IDS.groupDiesel }),
     ).toHaveLength(1);
+  });
+
+  it('a refused create shows the set-up\'s own "Error", not the back end\'s message, and keeps the form', async () => {
+    const { platform } = await renderSetup({ customerbilingData: {}, vendorLocationData: { _id: DEMO_IDS.vendor } });
+    fireEvent.press(screen.getByRole('radio', { name: 'OV Products' }));
+    await chooseSiteAndGroups('Bluewater Dallas Yard', ['Diesel']);
+    server.faults.set({ rules: [{ kind: 'error', method: 'POST', path: '/api/v1/commonservice' }] });
+    try {
+      press('Add New');
+      await waitFor(() => expect(server.faults.injected()).toHaveLength(1));
+      await waitFor(() =>
+        expect(platform.banners.history().at(-1)).toMatchObject({
+          message: 'Error',
+          description: 'Something went wrong.',
+        }),
+      );
+    } finally {
+      server.faults.set(undefined);
+    }
+    expect(platform.banners.history().filter((banner) => banner.message !== 'Error')).toEqual([]);
+    expect(screen.getByTestId('AdminFixedPricingSetup')).toBeTruthy();
   });
 
   it('creates one record per group for a double tap on "Add New"', async () => {

@@ -252,7 +252,9 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
         done.push(group.id);
         last = result.value;
       } else {
+        // The loop goes on with the next group; this one is created again by the next press.
         failed = true;
+        this.somethingWentWrong(result.message);
       }
     }
     this.update({ done });
@@ -277,8 +279,8 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
       backend.showBanner(blocker, 'danger');
       return false;
     }
-    // A 401 to any of the creates ends the login.
-    const partOf = (group: Group) => ({ writePart: group.id, logoutOnUnauthorized: true });
+    // Silent: a failed create shows the set-up's own banner. A 401 to any of them ends the login.
+    const partOf = (group: Group) => ({ writePart: group.id, silent: true, logoutOnUnauthorized: true });
     await this.setBusy(true);
     try {
       if (mode === 'ov') {

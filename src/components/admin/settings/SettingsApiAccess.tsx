@@ -128,7 +128,7 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
             const name = String(record.userName ?? '');
             const active = record.isActive === true;
             return (
-              <View key={record._id} style={[shared.card, shared.row, styles.card]}>
+              <View key={record._id} style={[shared.card, shared.row, styles.card]} testID="ApiAccessCard">
                 <Tappable
                   accessibilityRole="button"
                   accessibilityLabel={`${name}, ${active ? 'active' : 'inactive'}`}
@@ -196,7 +196,8 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   root: { flex: 1, padding: 16 },
   list: { paddingBottom: 24 },
-  card: { marginHorizontal: 0 },
+  // The delete button stands inside the card's border, not on it.
+  card: { marginHorizontal: 0, paddingRight: 8, paddingVertical: 6 },
   press: { flex: 1, padding: 14 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
   green: { backgroundColor: palette.green },
