@@ -355,6 +355,15 @@ export interface PageRequest {
   limit: number;
 }
 
+/** The page of records already matched: sorted (stably, as mingo sorts), skipped and cut. */
+export function cutPage(matches: Doc[], page: PageRequest): Doc[] {
+  let cursor = new Query({}).find<Doc>(matches);
+  if (page.sort) cursor = cursor.sort(page.sort);
+  if (page.skip > 0) cursor = cursor.skip(page.skip);
+  if (page.limit > 0) cursor = cursor.limit(page.limit);
+  return cursor.all();
+}
+
 interface PageOfMatches {
   page: Doc[];
   count: number;
@@ -384,11 +393,7 @@ function* pageSteps(
   const paths = joinPaths(joins);
   const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
   const matches = yield* matchSteps(store, table, filter, joinFirst ? joins : [], rows);
-  let cursor = new Query({}).find<Doc>(matches);
-  if (page.sort) cursor = cursor.sort(page.sort);
-  if (page.skip > 0) cursor = cursor.skip(page.skip);
-  if (page.limit > 0) cursor = cursor.limit(page.limit);
-  const cut = cursor.all();
+  const cut = cutPage(matches, page);
   yield;
   return { page: joinFirst ? cut : yield* joinSteps(store, cut, joins, rows), count: matches.length };
 }
