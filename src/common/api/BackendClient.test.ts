@@ -492,6 +492,11 @@ describe('the 401 rule a caller asks for', () => {
   const ORDER_HISTORY = '/api/v1/orders/getordersfororderhistory/';
   it.each([
     [
+      'a read (the rule unless skipped)',
+      (client: BackendClient, ends: boolean) =>
+        client.queryTable({ table: 'organizations' }, { silent: true, skipUnauthorized: !ends }),
+    ],
+    [
       'a write',
       (client: BackendClient, ends: boolean) =>
         client.updateRecord(testRun(), UNSENT_ID, { table: 'organizations' }, { logoutOnUnauthorized: ends }),
@@ -512,6 +517,8 @@ describe('the 401 rule a caller asks for', () => {
       const reply = await send(client, ends);
       expect(reply).toMatchObject({ ok: false, status: 401 });
       expect(onUnauthorized).toHaveBeenCalledTimes(ends ? 1 : 0);
+      // The caller learns that the login ended, so it has nothing to tell.
+      expect(!reply.ok && reply.endedLogin).toBe(ends ? true : undefined);
     }
   });
 });

@@ -276,35 +276,50 @@ export class BackendClient {
     }
     try {
       const reply = await send();
-      const { status } = reply;
       const unauthorizedRule = rules.isRead ? !options.skipUnauthorized : options.logoutOnUnauthorized === true;
-      if (unauthorizedRule) this.logoutOnUnauthorized(status);
-      const success = isSuccessStatus(status);
-      if (success && options.ignoreBody) {
-        if (!options.silent) this.settle(before, reads);
-        return { ok: true, value: read(undefined), status };
-      }
-      // A refusal may come with any body, or none: it is read only for its message.
-      const body = success ? await reply.body() : await reply.body().catch(() => undefined);
-      const outcome = verdict(body);
-      if (!outcome.ok) {
-        if (!options.silent) this.showFailure(outcome.message, kind);
-        return { ...outcome, status };
-      }
-      if (!success) return this.unusableReply(status, 'the call was refused', kind, options);
-      if (rules.isList && !(isRecord(body) && Array.isArray(body.data))) {
-        return this.unusableReply(status, 'the reply holds no list', kind, options);
-      }
-      if (rules.isRecord && !rules.isRecord(body)) {
-        return this.unusableReply(status, 'the reply holds no record', kind, options);
-      }
-      if (!options.silent) this.settle(before, reads);
-      return { ok: true, value: read(body), status };
+      const endedLogin = unauthorizedRule && this.logoutOnUnauthorized(reply.status);
+      const answer = await this.answer(reply, verdict, read, rules, options, before);
+      return endedLogin && !answer.ok ? { ...answer, endedLogin } : answer;
     } catch (error) {
       // A request of a login that has ended was never sent: nobody is left to tell.
       if (!options.silent && !(error instanceof LoginEndedError)) this.showNetworkProblem(error, kind);
       return { ok: false, message: String(error), network: true };
     }
+  }
+
+  /** What the client makes of an answer: its verdict, the value read, the banner it settles or shows. */
+  private async answer<T>(
+    reply: BackendReply,
+    verdict: (body: unknown) => ReplyVerdict,
+    read: (body: unknown) => T,
+    rules: ReplyRules,
+    options: CallOptions,
+    before: Banner | null,
+  ): Promise<CallResult<T>> {
+    const reads = rules.isRead || rules.asks === true;
+    const kind: BannerKind = reads ? 'readFailure' : 'outcome';
+    const { status } = reply;
+    const success = isSuccessStatus(status);
+    if (success && options.ignoreBody) {
+      if (!options.silent) this.settle(before, reads);
+      return { ok: true, value: read(undefined), status };
+    }
+    // A refusal may come with any body, or none: it is read only for its message.
+    const body = success ? await reply.body() : await reply.body().catch(() => undefined);
+    const outcome = verdict(body);
+    if (!outcome.ok) {
+      if (!options.silent) this.showFailure(outcome.message, kind);
+      return { ...outcome, status };
+    }
+    if (!success) return this.unusableReply(status, 'the call was refused', kind, options);
+    if (rules.isList && !(isRecord(body) && Array.isArray(body.data))) {
+      return this.unusableReply(status, 'the reply holds no list', kind, options);
+    }
+    if (rules.isRecord && !rules.isRecord(body)) {
+      return this.unusableReply(status, 'the reply holds no record', kind, options);
+    }
+    if (!options.silent) this.settle(before, reads);
+    return { ok: true, value: read(body), status };
   }
 
   // --- dedicated endpoints -------------------------------------------------

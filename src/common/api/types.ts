@@ -42,7 +42,15 @@ export interface StoredRecord {
 
 /** The outcome of a call whose failure has already been shown to the user. */
 export type CallResult<T> =
-  { ok: true; value: T; status?: number } | { ok: false; message: string; network?: boolean; status?: number };
+  | { ok: true; value: T; status?: number }
+  | {
+      ok: false;
+      message: string;
+      network?: boolean;
+      status?: number;
+      /** The 401 rule ended the login on this answer: there is nobody left to tell. */
+      endedLogin?: true;
+    };
 
 export type RequestKind = 'read' | 'write' | 'delete' | 'upload' | 'unauthenticated';
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';

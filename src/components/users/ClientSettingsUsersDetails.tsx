@@ -209,10 +209,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
       { silent: true },
     );
     if (!reply.ok) {
-      // The read's 401 has ended the login: nothing to tell.
-      if (reply.status !== 401) {
-        this.services.backend.showBanner(this.props.mainProps.language.networkProblem, 'danger');
-      }
+      if (!reply.endedLogin) this.services.backend.showBanner(this.props.mainProps.language.networkProblem, 'danger');
       return;
     }
     const roleList = reply.value.data
