@@ -4,10 +4,11 @@
 // (a save with a double tap), and record what a user would suffer: an uncaught error, a blank
 // screen, a busy indicator that stays, a failure nobody was told of, a write sent twice for one
 // double tap, typed text gone after a refused save; and on every screen as drawn, a page that
-// scrolls sideways, a control past the right edge or narrower than a finger, a placeholder in
-// the typed-text colour, a character no installed font draws. A second round fails only the
-// writes, so the screens load and the reads after a refused save (the reload) answer: the
-// failure must still be on screen after them.
+// scrolls sideways, a control past the right edge or narrower or lower than a finger, a
+// placeholder in nearly its value's colour, a character no installed font draws. A second round
+// fails only the writes, so the screens load and the reads after a refused save (the reload)
+// answer: the failure must still be on screen after them. Besides, every screen is drawn once on
+// the smallest phone (320x568) with the back end answering, for the checks of the screen as drawn.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -19,6 +20,7 @@ import {
   onLogin,
   open,
   openMenu,
+  readyFor,
   closeMenu,
   screenText,
   bannersSince,
@@ -284,6 +286,54 @@ for (const user of SWEEP_USERS) {
   }
 }
 
+// The smallest phone the app is drawn for, with the back end answering: every screen each demo
+// user type reaches (and the Login screen before it) drawn once at 320x568 and read for what must
+// hold on every screen. One visit a screen, without the fault rounds: the layout is the same under
+// a failing back end as under an answering one.
+const SMALL_PHONE = { width: 320, height: 568 };
+
+for (const user of SWEEP_USERS) {
+  test(`small phone: user type ${user.userType} fits 320 points on every screen`, async ({ backend, browser }) => {
+    test.setTimeout(240_000);
+    const context = await browser.newContext({ viewport: SMALL_PHONE, isMobile: true, hasTouch: true });
+    context.setDefaultTimeout(5000);
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const traffic = new Traffic(page);
+    const rows: VisitRow[] = [];
+    const look = async (screen: string) => {
+      const before = errors.length;
+      await traffic.settle(page);
+      const findings = (await onLogin(page)) && screen !== 'Login' ? ['the login ended'] : await screenFaults(page);
+      for (const error of errors.slice(before)) findings.push(`page error: ${error.message.split('\n')[0]}`);
+      rows.push({ screen, injected: 0, presses: 0, findings });
+    };
+    await page.goto(backend.origin);
+    await expect(page.getByTestId('Login')).toBeVisible();
+    await look('Login');
+    await signIn(page, backend, user.email);
+    await look('drawer:Dashboard');
+    for (const destination of await destinations(page)) {
+      await readyFor(page, destination);
+      await open(page, destination).catch((error: Error) =>
+        rows.push({
+          screen: destination.label,
+          injected: 0,
+          presses: 0,
+          findings: [`could not open: ${error.message}`],
+        }),
+      );
+      await look(`${destination.via}:${destination.label}`);
+    }
+    await context.close();
+    const report = table(`user type ${user.userType} at 320x568:`, rows);
+    console.log(report);
+    const findings = rows.flatMap((row) => row.findings.map((problem) => ({ screen: row.screen, problem })));
+    expect(findings, report).toEqual([]);
+  });
+}
+
 // The demo data, with the back end answering: every list a screen reads on its way in, for each
 // demo user type, holds rows, and no screen shows a list's empty text. Screens that may be empty,
 // by screen (every user type) or by user type and screen, and why:
@@ -365,14 +415,7 @@ for (const user of SWEEP_USERS) {
     await signIn(page, backend, user.email);
     await look('drawer:Dashboard');
     for (const destination of await destinations(page)) {
-      if (!(await page.getByTestId('FooterTabBar').isVisible())) {
-        // Some screens hide the footer while open; starting the app again brings it back.
-        await page.reload();
-        await expect(page.getByTestId('FooterTabBar')).toBeVisible();
-      }
-      if (destination.via === 'header' && (await menuButton(page).count())) {
-        await open(page, { via: 'drawer', label: 'Dashboard' });
-      }
+      await readyFor(page, destination);
       await traffic.settle(page);
       await reads.take();
       await open(page, destination);

@@ -206,6 +206,21 @@ export async function open(page: Page, destination: Destination): Promise<void> 
   await closeDialog(page);
 }
 
+/**
+ * Readies the app for opening `destination` after another screen: started again where that screen
+ * hid the footer, and on the Dashboard, whose header offers the header's actions.
+ */
+export async function readyFor(page: Page, destination: Destination): Promise<void> {
+  if (!(await page.getByTestId('FooterTabBar').isVisible())) {
+    // Some screens hide the footer while open; starting the app again brings it back.
+    await page.reload();
+    await expect(page.getByTestId('FooterTabBar')).toBeVisible();
+  }
+  if (destination.via === 'header' && (await menuButton(page).count())) {
+    await open(page, { via: 'drawer', label: 'Dashboard' });
+  }
+}
+
 /** The screen on show: the visible drawer screen, or the Login screen after a logout. */
 export async function screenText(page: Page): Promise<string> {
   return page.evaluate(() => {

@@ -176,6 +176,10 @@ describe('the new-order wizard', () => {
     // The generator takes diesel and gasoline: two lines; the loader one.
     expect(await screen.findAllByText('Generator 3')).toHaveLength(2);
     expect(screen.getAllByText('Wheel Loader 2')).toHaveLength(1);
+    // No photo has loaded: every line shows the no-image picture, not a blank square.
+    expect(
+      within(screen.getByTestId(`AssetOrderRow.${SITE_IDS.assetLoader}`)).getAllByLabelText('No image'),
+    ).toHaveLength(1);
     expectNoEmoji();
     // A quantity that cannot be ordered is told on its row, before any sheet or request.
     fireEvent.changeText(screen.getByLabelText('Quantity Wheel Loader 2'), '-5');

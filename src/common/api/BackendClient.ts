@@ -50,10 +50,11 @@ interface SendOptions {
   idempotencyKey?: string;
 }
 
-/** An answer whose status is known before its body is read. */
+/** An answer whose status is known before its body is read: as JSON, or as the bytes of a file. */
 interface BackendReply {
   status: number;
   body(): Promise<unknown>;
+  bytes?(): Promise<Uint8Array>;
 }
 
 export interface CallOptions {
@@ -72,6 +73,10 @@ export interface CallOptions {
   ignoreBody?: boolean;
   /** A write to the login's own messages (its read marks, its deletes), which a read-only login makes too. */
   ownLogin?: boolean;
+  /** The banner of a call that got no answer, where the caller words it (an upload's own text). */
+  unansweredText?: (error: unknown) => string;
+  /** The banner of a refusal's message, where the caller words it; undefined keeps "Error: " and the message. */
+  refusalText?: (message: string) => string | undefined;
 }
 
 /** How `call` reads a reply besides its verdict. */
@@ -84,6 +89,8 @@ interface ReplyRules {
   isList?: boolean;
   /** A record read: only a JSON object counts (`data` or `_id` checked by `accept`). */
   isRecord?: (body: unknown) => boolean;
+  /** A POST that fetches a file for the user: no change, so a read-only login sends it too. */
+  fetchesFile?: boolean;
 }
 
 const isSuccessStatus = (status: number) => status >= 200 && status < 300;
@@ -134,30 +141,17 @@ export class BackendClient {
   }
 
   /**
-   * Sends one call for a caller that reads the reply itself. Throws when no answer arrives; the
-   * body is read on demand. A write needs the run of the action that sends it.
+   * Sends one read for a caller that reads the reply itself. Throws when no answer arrives; the
+   * body is read on demand. Writes go through the operations below, which read their replies the
+   * one way and keep a read-only login's writes unsent.
    */
   sendRequest(
     kind: 'read' | 'unauthenticated',
     method: HttpMethod,
     path: string,
-    options?: SendOptions,
-  ): Promise<BackendReply>;
-  sendRequest(
-    kind: 'write' | 'delete' | 'upload',
-    method: HttpMethod,
-    path: string,
-    options: SendOptions & { run: ActionRun },
-  ): Promise<BackendReply>;
-  sendRequest(
-    kind: RequestKind,
-    method: HttpMethod,
-    path: string,
-    options: SendOptions & { run?: ActionRun } = {},
+    options: SendOptions = {},
   ): Promise<BackendReply> {
-    const { run, ...rest } = options;
-    const idempotencyKey = run ? keyOfWrite(run, method, path, options.body) : options.idempotencyKey;
-    return this.send(kind, method, path, { ...rest, idempotencyKey });
+    return this.send(kind, method, path, options);
   }
 
   private async send(
@@ -182,6 +176,7 @@ export class BackendClient {
     return {
       status: response.status,
       body: () => (read ??= response.text().then((text) => JSON.parse(text) as unknown)),
+      bytes: async () => new Uint8Array(await response.arrayBuffer()),
     };
   }
 
@@ -231,6 +226,16 @@ export class BackendClient {
     return this.options.banners.show({ message: message ? `${error}: ${message}` : error, type: 'danger', kind });
   }
 
+  private showRefusal(message: string, kind: BannerKind, options: CallOptions): void {
+    const worded = options.refusalText?.(message);
+    if (worded === undefined) {
+      this.showFailure(message, kind);
+      return;
+    }
+    this.options.log?.('Request refused', message);
+    this.options.banners.show({ message: worded, type: 'danger', kind });
+  }
+
   /** For callers that check a reply's shape themselves: a 2xx answer without what they need. */
   rejectUnusable(detail: string, options: CallOptions = {}): CallResult<never> {
     return this.unusableReply(200, detail, 'readFailure', options);
@@ -271,7 +276,7 @@ export class BackendClient {
     const reads = rules.isRead || rules.asks === true;
     const kind: BannerKind = reads ? 'readFailure' : 'outcome';
     // A read-only login's write controls are drawn but do nothing: the one switch is here.
-    if (!reads && !options.ownLogin && this.options.session().readOnly === true) {
+    if (!reads && !rules.fetchesFile && !options.ownLogin && this.options.session().readOnly === true) {
       return { ok: false, message: READ_ONLY_REFUSAL };
     }
     try {
@@ -282,7 +287,12 @@ export class BackendClient {
       return endedLogin && !answer.ok ? { ...answer, endedLogin } : answer;
     } catch (error) {
       // A request of a login that has ended was never sent: nobody is left to tell.
-      if (!options.silent && !(error instanceof LoginEndedError)) this.showNetworkProblem(error, kind);
+      if (!options.silent && !(error instanceof LoginEndedError)) {
+        if (options.unansweredText) {
+          this.options.log?.('Request failed', error);
+          this.options.banners.show({ message: options.unansweredText(error), type: 'danger', kind });
+        } else this.showNetworkProblem(error, kind);
+      }
       return { ok: false, message: String(error), network: true };
     }
   }
@@ -306,9 +316,10 @@ export class BackendClient {
     }
     // A refusal may come with any body, or none: it is read only for its message.
     const body = success ? await reply.body() : await reply.body().catch(() => undefined);
-    const outcome = verdict(body);
+    // Past a success status only a failure form says why; without one the answer is unusable.
+    const outcome = success ? verdict(body) : readWriteReply(body);
     if (!outcome.ok) {
-      if (!options.silent) this.showFailure(outcome.message, kind);
+      if (!options.silent) this.showRefusal(outcome.message, kind, options);
       return { ...outcome, status };
     }
     if (!success) return this.unusableReply(status, 'the call was refused', kind, options);
@@ -452,6 +463,27 @@ export class BackendClient {
       readWriteReply,
       (reply) => reply as T,
       { isRead: false },
+      options,
+    );
+  }
+
+  /**
+   * A POST answered with a file (an invoice's PDF): a success status hands back its bytes, for the
+   * caller to judge; any other answer is read for its failure form as a write's is. It changes
+   * nothing, so a read-only login sends it too; its failure is the outcome of the press that asked.
+   */
+  fetchFile(path: string, body: unknown, options?: CallOptions & { accept?: string }): Promise<CallResult<Uint8Array>> {
+    let bytes: Uint8Array = new Uint8Array();
+    return this.call(
+      async () => {
+        const reply = await this.send('write', 'POST', path, { body, accept: options?.accept });
+        if (!isSuccessStatus(reply.status) || !reply.bytes) return reply;
+        bytes = await reply.bytes();
+        return { status: reply.status, body: async () => undefined };
+      },
+      readWriteReply,
+      () => bytes,
+      { isRead: false, fetchesFile: true },
       options,
     );
   }

@@ -59,22 +59,15 @@ export function renameSupportTableItem(
   return client.write<SupportTableItem>(run, 'PATCH', `${SUPPORT_BASE}/${item._id}`, item, options);
 }
 
-export async function deleteSupportTableItem(
+/** The entry goes back with the delete; its answer is not used. */
+export function deleteSupportTableItem(
   client: BackendClient,
   run: ActionRun,
   item: SupportTableItem & { table: string },
-  options: Pick<CallOptions, 'logoutOnUnauthorized'> = {},
-): Promise<CallResult<number>> {
-  try {
-    const reply = await client.sendRequest('delete', 'DELETE', `${SUPPORT_BASE}/deleteItem/${item._id}`, {
-      body: item,
-      run,
-    });
-    if (options.logoutOnUnauthorized) client.logoutOnUnauthorized(reply.status);
-    if (reply.status >= 200 && reply.status < 300) return { ok: true, value: reply.status, status: reply.status };
-    const body = (await reply.body().catch(() => undefined)) as { errors?: { message?: string }[] } | undefined;
-    return { ok: false, message: body?.errors?.[0]?.message ?? `HTTP ${reply.status}`, status: reply.status };
-  } catch (error) {
-    return { ok: false, message: String(error), network: true };
-  }
+): Promise<CallResult<unknown>> {
+  return client.delete(run, `${SUPPORT_BASE}/deleteItem/${item._id}`, {
+    body: item,
+    ignoreBody: true,
+    logoutOnUnauthorized: true,
+  });
 }

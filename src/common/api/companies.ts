@@ -5,7 +5,6 @@ import { VENDORS_TABLE, type vendor } from '@/common/records/vendor';
 
 import type { ActionRun } from './actionRun';
 import type { BackendClient, CallOptions } from './BackendClient';
-import { readWriteReply } from './replies';
 import type { CallResult, JsonRecord, ListReply, TableJoin, TableQuery } from './types';
 
 export type CompanyKind = 'customer' | 'vendor';
@@ -102,35 +101,18 @@ export function updateCompany(
     : client.write<Company>(run, 'PATCH', `/api/v1/vendors/${id}`, record);
 }
 
-/** DELETE of a company by its own endpoint; refusals are shown by the client's banner. */
+/** DELETE of a company by its own endpoint; refusals are shown by the client, and a 401 ends the login. */
 export async function deleteCompany(
   client: BackendClient,
   run: ActionRun,
   kind: CompanyKind,
   id: string,
 ): Promise<CallResult<true>> {
-  try {
-    const reply = await client.sendRequest('delete', 'DELETE', `${CREATE_PATHS[kind]}${id}`, {
-      body: { table: COMPANY_TABLES[kind] },
-      run,
-    });
-    if (client.logoutOnUnauthorized(reply.status)) return { ok: false, message: 'Unauthorized', status: 401 };
-    const body = await reply.body().catch(() => undefined);
-    const verdict = readWriteReply(body);
-    if (!verdict.ok) {
-      client.showFailure(verdict.message);
-      return { ok: false, message: verdict.message, status: reply.status };
-    }
-    if (reply.status < 200 || reply.status >= 300) {
-      const message = `HTTP ${reply.status}`;
-      client.showNetworkProblem(message, 'outcome');
-      return { ok: false, message, network: true, status: reply.status };
-    }
-    return { ok: true, value: true, status: reply.status };
-  } catch (error) {
-    client.showNetworkProblem(error, 'outcome');
-    return { ok: false, message: String(error), network: true };
-  }
+  const reply = await client.delete(run, `${CREATE_PATHS[kind]}${id}`, {
+    body: { table: COMPANY_TABLES[kind] },
+    logoutOnUnauthorized: true,
+  });
+  return reply.ok ? { ok: true, value: true, status: reply.status } : reply;
 }
 
 /**

@@ -100,20 +100,18 @@ function uploadVerdict(body: unknown): CallResult<unknown> {
 
 export const UPLOAD_FAILED = 'Error while uploading file';
 
+const uploadFailedText = (error: unknown) => `${UPLOAD_FAILED} (${String(error)})`;
+
 export async function postForm(
   client: BackendClient,
   run: ActionRun,
   path: string,
   form: FormData,
 ): Promise<CallResult<unknown>> {
-  const reply = await client.upload(run, path, form, { silent: true });
-  if (!reply.ok && reply.network && reply.status === undefined) {
-    client.showBanner(`${UPLOAD_FAILED} (${reply.message})`);
-    return reply;
-  }
-  const verdict: CallResult<unknown> = reply.ok
-    ? uploadVerdict(reply.value)
-    : { ok: false, message: (!reply.network && reply.message) || NOT_STORED };
+  // A refusal is worded by the request layer; an upload without an answer in the documents' words.
+  const reply = await client.upload(run, path, form, { unansweredText: uploadFailedText });
+  if (!reply.ok) return reply;
+  const verdict = uploadVerdict(reply.value);
   if (!verdict.ok) client.showBanner(verdict.message);
   return verdict;
 }
@@ -135,7 +133,7 @@ export async function uploadCompanyDocument(
       file.name,
     );
   } catch (error) {
-    client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
+    client.showBanner(uploadFailedText(error));
     return { ok: false, message: String(error) };
   }
   const fields = companyDocumentFields(kind);
@@ -164,7 +162,7 @@ export async function uploadDocument(
   try {
     await files.appendFile(form, 'asset', { uri: file.uri, type: file.mimeType }, file.name);
   } catch (error) {
-    client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
+    client.showBanner(uploadFailedText(error));
     return { ok: false, message: String(error) };
   }
   form.append('imefajla', StoredObjectName.customDocument);
@@ -241,15 +239,15 @@ export async function uploadOrderDocument(
     const path = upload.kind === 'vendorBill' ? VENDOR_BILL_UPLOAD_PATH : DROP_TICKET_UPLOAD_PATH;
     const reply = await client.upload<{ success?: unknown }>(run, path, form, {
       logoutOnUnauthorized: true,
-      silent: true,
+      unansweredText: uploadFailedText,
     });
-    if (reply.ok && reply.value?.success === true) {
+    if (!reply.ok) return reply.network && reply.status === undefined ? 'failed' : 'refused';
+    const verdict = uploadVerdict(reply.value);
+    if (verdict.ok) {
       client.hideBanner();
       return 'stored';
     }
-    if (!reply.ok && reply.network && reply.status === undefined) return uploadFailed(client, reply.message);
-    const message = !reply.ok && !reply.network ? reply.message : '';
-    client.showFailure(message || `HTTP ${reply.status ?? 200}`);
+    client.showFailure(verdict.message);
     return 'refused';
   } catch (error) {
     return uploadFailed(client, error);
@@ -258,6 +256,6 @@ export async function uploadOrderDocument(
 
 function uploadFailed(client: BackendClient, error: unknown): UploadOutcome {
   client.log('Upload failed', error);
-  client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
+  client.showBanner(uploadFailedText(error));
   return 'failed';
 }

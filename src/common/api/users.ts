@@ -19,26 +19,12 @@ export function readOwnLogin<T>(client: BackendClient, userId: string): Promise<
   return client.readList<T>('/api/v1/users', { _id: userId });
 }
 
-/** DELETE /api/v1/users/deleteaccount/<id>: the own account. */
-export async function deleteAccount(
+/** DELETE /api/v1/users/deleteaccount/<id>: the own account; refusals are shown by the client. */
+export function deleteAccount(
   client: BackendClient,
   run: ActionRun,
   id: string,
   userType: string,
 ): Promise<CallResult<unknown>> {
-  try {
-    const reply = await client.sendRequest('delete', 'DELETE', `/api/v1/users/deleteaccount/${id}`, {
-      body: { userType },
-      run,
-    });
-    const body = await reply.body();
-    if (reply.status >= 200 && reply.status < 300) return { ok: true, value: body, status: reply.status };
-    const errors = (body as { errors?: { message?: string }[] } | null)?.errors;
-    const message = String(errors?.[0]?.message ?? `HTTP ${reply.status}`);
-    client.showFailure(message);
-    return { ok: false, message, status: reply.status };
-  } catch (error) {
-    client.showNetworkProblem(error, 'outcome');
-    return { ok: false, message: String(error), network: true };
-  }
+  return client.delete(run, `/api/v1/users/deleteaccount/${id}`, { body: { userType } });
 }

@@ -194,6 +194,14 @@ describe('TextField', () => {
     expect(field.props.style).toEqual(expect.arrayContaining([{ color: palette.ink }]));
   });
 
+  it('draws a read-only value in the text colour, whatever grey the screen asks, so it never looks empty', () => {
+    render(
+      <TextField accessibilityLabel="Stage" editable={false} value="Pending" style={{ color: palette.placeholder }} />,
+    );
+    expect(StyleSheet.flatten(screen.getByLabelText('Stage').props.style).color).toBe(palette.text);
+    expect(screen.getByLabelText('Stage').props.placeholderTextColor).toBe(palette.placeholder);
+  });
+
   it('names the field by its caption and shows the refusal under it', () => {
     render(<TextField label="Asset Name" required error="Asset name is required" value="" />);
     expect(screen.getByLabelText('Asset Name')).toBeTruthy();

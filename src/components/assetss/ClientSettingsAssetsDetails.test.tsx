@@ -249,6 +249,24 @@ describe('an existing asset', () => {
     expect(await bucketStatus(`assetImage_${SITE_IDS.assetGenerator}`)).toBe(404);
   });
 
+  it.each([
+    ['a refused upload', 'uploadfile', 500, 'Network problem (HTTP 500: the call was refused)'],
+    ['a refused removal', 'deletefile', 500, 'Network problem (HTTP 500: the call was refused)'],
+    ['a removal refused with a message', 'deletefile', 403, 'Not your picture'],
+  ])('words %s as the request layer does', async (_case, endpoint, status, message) => {
+    const refusing: typeof fetch = async (input, init) =>
+      String(input).includes(`/commonservice/${endpoint}`)
+        ? new Response(status === 403 ? '{"errors":[{"message":"Not your picture"}]}' : '{}', { status })
+        : testFetch(input, init);
+    const { banners } = await renderForm({ data: generator() }, [PICKED], refusing);
+    await screen.findByText('Asset Info');
+    press('Upload Image');
+    press('Camera');
+    if (endpoint === 'deletefile') fireEvent.press(await screen.findByRole('button', { name: 'Remove image' }));
+    await waitFor(() => expect(banners().at(-1)).toMatchObject({ message, type: 'danger' }));
+    expect(screen.queryByTestId('AssetPhoto.empty')).toBeNull();
+  });
+
   it('tells a refused camera permission', async () => {
     const { banners } = await renderForm({ data: generator() }, [{ status: 'denied' }]);
     await screen.findByText('Asset Info');

@@ -185,7 +185,6 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
     const { invoice } = this.state;
     if (!invoice || this.state.downloading || this.preparing) return;
     const { backend, platform } = this.services;
-    const fetchImpl: typeof fetch = (input, init) => this.services.fetch(input, init);
     let allowed: boolean;
     // Set at once, so a second press while the system asks starts nothing.
     this.preparing = true;
@@ -208,7 +207,7 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
     this.update({ downloading: true });
     let saved;
     try {
-      const reply = await downloadInvoice(backend, fetchImpl, invoice._id, downloadBody(invoice));
+      const reply = await downloadInvoice(backend, invoice._id, downloadBody(invoice));
       if (reply.ok) {
         saved = await platform.download.saveFile(invoiceFileName(idOf(invoice.orderId)), reply.value, INVOICE_PDF_MIME);
       }

@@ -440,7 +440,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: palette.disabledFill,
   },
-  searchInput: { flex: 1, marginLeft: 6, color: palette.text },
+  // The field takes the frame's whole height, so the whole frame takes the tap.
+  searchInput: { flex: 1, alignSelf: 'stretch', marginLeft: 6, color: palette.text },
   filterButton: {
     marginLeft: 8,
     width: 40,

@@ -292,9 +292,11 @@ describe('paging and filters', () => {
       const bodies = requests.sent
         .filter((request) => request.path.endsWith('/api/v1/vendors/getallrequestedorders'))
         .map((request) => JSON.parse(request.body) as unknown);
+      // Each with the $or of both open statuses beside the sub-tab's own.
+      const open = [{ status: 'price_review' }, { status: 'requested' }];
       expect(bodies).toEqual([
-        expect.objectContaining({ status: 'requested', skip: 0, limit: 10 }),
-        expect.objectContaining({ status: 'requested', skip: 20, limit: 10 }),
+        { vendorId: DEMO_IDS.vendor, $or: open, status: 'requested', skip: 0, limit: 10 },
+        { vendorId: DEMO_IDS.vendor, $or: open, status: 'requested', skip: 20, limit: 10 },
       ]);
     } finally {
       jest.restoreAllMocks();

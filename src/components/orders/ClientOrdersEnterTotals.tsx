@@ -32,6 +32,8 @@ type Props = ScreenBaseProps & {
 
 interface State {
   amount: string;
+  /** The amount was typed: it is sent as typed, else the stored value goes back as it is. */
+  amountEdited: boolean;
   billNumber: string;
   audit: boolean;
   saving: boolean;
@@ -51,6 +53,7 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
 
   state: State = {
     amount: plain(this.order.totalPurchaseAmount),
+    amountEdited: false,
     billNumber: plain(this.order.billNumber),
     audit: false,
     saving: false,
@@ -76,7 +79,7 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
 
   onChangeAmount = (amount: string): void => {
     // Once shown, "Send To Auditing" stays while the screen is open.
-    this.update({ amount, ...(exceedsVendorTotal(this.total, amount) ? { audit: true } : {}) });
+    this.update({ amount, amountEdited: true, ...(exceedsVendorTotal(this.total, amount) ? { audit: true } : {}) });
     void this.props.goBackNotification();
   };
 
@@ -88,7 +91,8 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
   save = async (run: ActionRun, audit: boolean): Promise<void> => {
     if (this.state.saving) return;
     const { backend } = this.services;
-    const amount = readAmount(this.state.amount);
+    const entered = this.state.amountEdited ? this.state.amount : this.order.totalPurchaseAmount;
+    const amount = readAmount(entered);
     if (amount === undefined) {
       backend.showBanner(AMOUNT_NOT_A_NUMBER, 'danger');
       return;
@@ -100,6 +104,7 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
     try {
       const body = totalsBody(this.order, {
         billNumber: this.state.billNumber,
+        entered,
         amount,
         total: this.total,
         audit,

@@ -150,7 +150,7 @@ export default class RackPricingMap extends React.Component<Props, State> {
     const { MapView } = this.services.platform;
     const center = { latitude: Number(place.lat), longitude: Number(place.lon) };
     const markers: MapMarker[] = [
-      { id: 'place', coordinate: center },
+      { id: 'place', coordinate: center, label: 'Chosen place' },
       ...pricesTerminals.map((terminal, k) => ({
         id: `terminal-${k}-${terminal.id}`,
         coordinate: { latitude: terminal.lat, longitude: terminal.lon },

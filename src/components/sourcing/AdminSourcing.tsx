@@ -203,7 +203,7 @@ class SourcingMap extends React.Component<MapProps, MapState> {
     const { MapView } = this.services.platform;
     const place = this.state.place ?? { lat: 0, lon: 0 };
     const center = { latitude: Number(place.lat), longitude: Number(place.lon) };
-    const markers: MapMarker[] = [{ id: 'place', coordinate: center }];
+    const markers: MapMarker[] = [{ id: 'place', coordinate: center, label: 'Chosen place' }];
     const circles: MapCircle[] = [];
     if (this.props.kind === 'coverage') {
       for (const entry of this.state.coverage) {

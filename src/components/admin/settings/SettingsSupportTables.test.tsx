@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startTestBackend, type LocalServer } from '@/test/backend';
+import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
 import { expiringToken } from '@/test/expiringToken';
 import { mountScreen } from '@/test/mountScreen';
@@ -60,4 +60,24 @@ describe('a refused token', () => {
     await waitFor(() => expect(onUnauthorized).toHaveBeenCalledTimes(1));
     expect(screen.getByRole('button', { name: entry.props.accessibilityLabel as string })).toBeTruthy();
   });
+});
+
+it('keeps an entry whose delete is refused, with the refusal worded once by the request layer', async () => {
+  const refusing: typeof fetch = async (input, init) =>
+    init?.method === 'DELETE' ? new Response('{}', { status: 500 }) : testFetch(input, init);
+  const { platform } = await mountScreen(server, ADMIN, (props) => <SettingsSupportTables {...props} />, {
+    backendFetch: refusing,
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Support table' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Card Vendors' }));
+  const [bin] = await screen.findAllByRole('button', { name: /^Delete / });
+  const name = String(bin.props.accessibilityLabel).slice('Delete '.length);
+  const before = platform.banners.history().length;
+  fireEvent.press(bin);
+  await waitFor(() =>
+    expect(platform.banners.history().slice(before)).toEqual([
+      expect.objectContaining({ message: 'Network problem (HTTP 500: the call was refused)', type: 'danger' }),
+    ]),
+  );
+  expect(screen.getByRole('button', { name })).toBeTruthy();
 });

@@ -16,6 +16,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import {
   catalogStyles as shared,
+  endLoginOn401,
   SquareActionButton,
   WideActionButton,
   WideButton,
@@ -109,7 +110,8 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await addSupportTableItem(backend, run, { name, table }, { logoutOnUnauthorized: true });
+      const result = await addSupportTableItem(backend, run, { name, table });
+      endLoginOn401(backend, result);
       if (!result.ok) return false;
       this.update({ isModalVisible: false, nameValue: '' });
       await this.loadData();
@@ -129,9 +131,8 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     }
     await this.setBusy(true);
     try {
-      const result = await renameSupportTableItem(backend, run, renameBody(obj, tableValue, nameValue), {
-        logoutOnUnauthorized: true,
-      });
+      const result = await renameSupportTableItem(backend, run, renameBody(obj, tableValue, nameValue));
+      endLoginOn401(backend, result);
       if (!result.ok) return;
       await this.loadData();
       this.update({ isModalVisible: false, editing: false, obj: null, nameValue: '' });
@@ -146,10 +147,9 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await deleteSupportTableItem(backend, run, { ...entry, table }, { logoutOnUnauthorized: true });
+      // A refusal has shown its banner; the list stays as it was.
+      const result = await deleteSupportTableItem(backend, run, { ...entry, table });
       if (result.ok) await this.loadData();
-      else if (result.network) backend.showNetworkProblem(result.message, 'outcome');
-      else backend.showFailure(result.message);
     } finally {
       await this.setBusy(false);
     }
