@@ -186,13 +186,9 @@ export default class AccountSetup extends React.Component<Props, State> {
       return;
     }
     await this.setBusy(true);
-    const reply = await backend.updateRecord(run, String(this.companyId), body);
+    const reply = await backend.updateRecord(run, String(this.companyId), body, { logoutOnUnauthorized: true });
     await this.setBusy(false);
-    if (!this.mounted) return;
-    if (!reply.ok) {
-      if (reply.status !== undefined) backend.logoutOnUnauthorized(reply.status);
-      return;
-    }
+    if (!this.mounted || !reply.ok) return;
     this.forward();
     // The first placed address gives the company its headquarters site.
     await this.loadSites();

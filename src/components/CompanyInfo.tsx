@@ -220,11 +220,10 @@ export default class CompanyInfo extends React.Component<Props, State> {
     if (!customerId) return;
     await this.setBusy(true);
     try {
-      const reply = await backend.updateRecord(run, customerId, companyInfoBody(this.state.companyData));
-      if (!reply.ok) {
-        if (reply.status !== undefined) backend.logoutOnUnauthorized(reply.status);
-        return;
-      }
+      const reply = await backend.updateRecord(run, customerId, companyInfoBody(this.state.companyData), {
+        logoutOnUnauthorized: true,
+      });
+      if (!reply.ok) return;
       const params = this.props.route?.params;
       await params?.onGoBack?.();
       await this.props.getProfileCompletion?.();

@@ -565,3 +565,38 @@ describe('figures asked for by their shape', () => {
     },
   );
 });
+
+describe('the 401 rule a caller asks for', () => {
+  const ORDER_HISTORY = '/api/v1/orders/getordersfororderhistory/';
+  it.each([
+    [
+      'a read (the rule unless skipped)',
+      (client: BackendClient, ends: boolean) =>
+        client.queryTable({ table: 'organizations' }, { silent: true, skipUnauthorized: !ends }),
+    ],
+    [
+      'a write',
+      (client: BackendClient, ends: boolean) =>
+        client.updateRecord(testRun(), UNSENT_ID, { table: 'organizations' }, { logoutOnUnauthorized: ends }),
+    ],
+    [
+      'a delete',
+      (client: BackendClient, ends: boolean) =>
+        client.deleteRecord(testRun(), 'organizations', UNSENT_ID, {}, { logoutOnUnauthorized: ends }),
+    ],
+    [
+      'a POST that asks',
+      (client: BackendClient, ends: boolean) =>
+        client.ask(ORDER_HISTORY, {}, { silent: true, logoutOnUnauthorized: ends }),
+    ],
+  ])('%s answered 401 ends the login once with the option, and not without', async (_name, send) => {
+    for (const ends of [true, false]) {
+      const { client, onUnauthorized } = recordingClient('not-a-token');
+      const reply = await send(client, ends);
+      expect(reply).toMatchObject({ ok: false, status: 401 });
+      expect(onUnauthorized).toHaveBeenCalledTimes(ends ? 1 : 0);
+      // The caller learns that the login ended, so it has nothing to tell.
+      expect(!reply.ok && reply.loggedOut).toBe(ends ? true : undefined);
+    }
+  });
+});

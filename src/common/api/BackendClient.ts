@@ -63,7 +63,7 @@ export interface CallOptions {
   silent?: boolean;
   /** Reads that take the body alone, without the 401 rule. */
   skipUnauthorized?: boolean;
-  /** A write that ends the login on a 401 too: some endpoints' callers always did, others never. */
+  /** A write (or an ask) that ends the login on a 401 too: some endpoints' callers always did, others never. */
   logoutOnUnauthorized?: boolean;
   /**
    * Names this write among the run's writes to the same address and table, where their order can

@@ -100,7 +100,7 @@ export interface ListFrameProps<T, F, R = ListReply<T>> {
   blankUntilAnswer?: boolean;
   /** The read is silent: the frame shows the newest read's failure, which the list's next success takes away. */
   reportFailures?: boolean;
-  /** Sees the newest read's answer first (a 401 rule of the list's own, a banner to hide). */
+  /** Sees the newest read's answer first (figures that come with the page, a banner to hide). */
   onAnswer?(reply: CallResult<R>): void;
   /** Raises and lowers the app's spinner around a read (a quiet reload leaves it alone). */
   onBusy?(busy: boolean): void;

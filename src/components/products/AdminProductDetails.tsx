@@ -9,7 +9,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, WideActionButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, WideActionButton } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
 import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
@@ -118,9 +118,8 @@ export default class AdminProductDetails extends React.Component<Props, State> {
     try {
       const body = productSaveBody(this.state.data, this.touched, this.state.newProduct, new Date());
       const result = this.state.newProduct
-        ? await backend.createRecord(run, body)
-        : await backend.updateRecord(run, String(this.state.data._id), body);
-      endLoginOn401(backend, result);
+        ? await backend.createRecord(run, body, { logoutOnUnauthorized: true })
+        : await backend.updateRecord(run, String(this.state.data._id), body, { logoutOnUnauthorized: true });
       if (!result.ok) return false;
       await this.goBackFunction();
       return true;

@@ -8,13 +8,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import {
-  catalogStyles as shared,
-  endLoginOn401,
-  SquareButton,
-  WideActionButton,
-  WideButton,
-} from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, SquareButton, WideActionButton, WideButton } from '@/common/widgets/catalogParts';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { Text } from '@/common/widgets/Text';
@@ -76,8 +70,7 @@ export default class AdminProductGroupDetails extends React.Component<Props, Sta
     const { backend } = this.services;
     await this.props.setStateExternal('spinnerVisible', true);
     try {
-      const result = await backend.deleteRecord(run, 'producttypes', group._id);
-      endLoginOn401(backend, result);
+      const result = await backend.deleteRecord(run, 'producttypes', group._id, {}, { logoutOnUnauthorized: true });
       // A refused delete (products still name the group) shows its message and keeps the list.
       if (result.ok) await this.reload();
     } finally {

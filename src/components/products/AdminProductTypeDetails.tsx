@@ -9,7 +9,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, WideActionButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, WideActionButton } from '@/common/widgets/catalogParts';
 import { Tappable } from '@/common/widgets/Tappable';
 import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
@@ -73,10 +73,12 @@ export default class AdminProductTypeDetails extends React.Component<Props, Stat
     const body = groupSaveBody(this.state.productTypeData, this.state.marine, this.state.newProductGroup, new Date());
     await this.props.setStateExternal('spinnerVisible', true);
     try {
+      const record = { ...body, table: 'producttypes' };
       const result = this.state.newProductGroup
-        ? await backend.createRecord(run, { ...body, table: 'producttypes' })
-        : await backend.updateRecord(run, String(this.state.productTypeData._id), { ...body, table: 'producttypes' });
-      endLoginOn401(backend, result);
+        ? await backend.createRecord(run, record, { logoutOnUnauthorized: true })
+        : await backend.updateRecord(run, String(this.state.productTypeData._id), record, {
+            logoutOnUnauthorized: true,
+          });
       if (!result.ok) return false;
       await this.goBackFunction();
       return true;

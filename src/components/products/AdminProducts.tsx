@@ -12,7 +12,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, SquareButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, SquareButton } from '@/common/widgets/catalogParts';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -137,8 +137,7 @@ export default class AdminProducts extends React.Component<Props, State> {
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await backend.updateRecord(run, item._id, statusBody(item));
-      endLoginOn401(backend, result);
+      const result = await backend.updateRecord(run, item._id, statusBody(item), { logoutOnUnauthorized: true });
       if (result.ok) await this.reloadProducts();
     } finally {
       await this.setBusy(false);
@@ -152,8 +151,7 @@ export default class AdminProducts extends React.Component<Props, State> {
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await backend.deleteRecord(run, 'product', item._id);
-      endLoginOn401(backend, result);
+      const result = await backend.deleteRecord(run, 'product', item._id, {}, { logoutOnUnauthorized: true });
       if (result.ok) await this.reloadProducts();
     } finally {
       await this.setBusy(false);

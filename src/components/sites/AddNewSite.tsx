@@ -196,9 +196,8 @@ export default class AddNewSite extends React.Component<Props, State> {
     let created: site | undefined;
     let sent = false;
     try {
-      const reply = await this.services.backend.createRecord<site>(run, record);
       // The site editor is one of the writes that ends the login on a 401.
-      if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
+      const reply = await this.services.backend.createRecord<site>(run, record, { logoutOnUnauthorized: true });
       sent = reply.ok;
       // Only a reply that is the created record counts: anything else is no site.
       if (reply.ok && typeof reply.value === 'object' && reply.value !== null && reply.value._id) {

@@ -151,8 +151,9 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
     }
     this.setState({ saving: true });
     const body = detailsSaveBody(this.state.draft, this.state.contacts, this.ownerId);
-    const reply = await this.services.backend.updateRecord<site>(run, this.site._id, body);
-    if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
+    const reply = await this.services.backend.updateRecord<site>(run, this.site._id, body, {
+      logoutOnUnauthorized: true,
+    });
     const stored = reply.ok ? storedSite(reply.value, this.site._id) : undefined;
     if (this.mounted) this.setState({ saving: false });
     await setStateExternal('spinnerVisible', false);

@@ -111,7 +111,6 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
     if (!customerId) return;
     const figure = async (endpoint: CreditEndpoint): Promise<unknown> => {
       const reply = await getCreditFigure(this.services.backend, endpoint, customerId);
-      if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
       return reply.ok ? reply.value.data : undefined;
     };
     const approved = await figure('get_total_approved_credit_amount');
@@ -140,7 +139,7 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
       return undefined;
     }
     const query = historyQuery(this.props.kind, id, skip, search, this.state);
-    return getOrderHistory(this.services.backend, query, { silent: true });
+    return getOrderHistory(this.services.backend, query, { silent: true, logoutOnUnauthorized: true });
   };
 
   private read = (page: OrderHistoryPage) => {
@@ -149,10 +148,9 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
     return { data: keyedRows(rows), count: historyFigures(page).listCount };
   };
 
-  /** The read is silent: its 401 and its banners are the tab's; the totals come with the page. */
+  /** The read is silent: its banners are the tab's; the totals come with the page. */
   private onAnswer = (reply: CallResult<OrderHistoryPage>): void => {
     const { backend } = this.services;
-    if (reply.status === 401) backend.logoutOnUnauthorized(401);
     if (!reply.ok || !isHistoryPage(reply.value)) {
       backend.showNetworkProblem(reply.ok ? 'The reply holds no orders' : reply.message);
     } else {

@@ -98,8 +98,9 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
     await setStateExternal('spinnerVisible', true);
     await setStateExternalMainProps('goBackNotification', false);
     const body = addressSaveBody(draft, ownerCustomerId(this.props.adminData, this.props.mainProps.userData));
-    const reply = await this.services.backend.updateRecord<site>(run, this.site._id, body);
-    if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
+    const reply = await this.services.backend.updateRecord<site>(run, this.site._id, body, {
+      logoutOnUnauthorized: true,
+    });
     const stored = reply.ok ? storedSite(reply.value, this.site._id) : undefined;
     if (this.mounted) this.setState({ saving: false });
     await setStateExternal('spinnerVisible', false);

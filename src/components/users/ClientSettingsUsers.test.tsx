@@ -121,6 +121,17 @@ describe('ClientSettingsUsers', () => {
     await waitFor(() => expect(login()?.customerPermissions).toEqual([DEMO_IDS.customerTankRole]));
   });
 
+  it('ends the login once for each read its token is refused on', async () => {
+    const { onUnauthorized, sent } = await mountScreen(
+      server,
+      { ...demoViewer('customerAdmin'), token: 'expired' },
+      (props) => <ClientSettingsUsers {...props} />,
+    );
+    await waitFor(() => expect(sent().length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(onUnauthorized).toHaveBeenCalledTimes(sent().length));
+    expect(screen.queryAllByLabelText(/^User /)).toHaveLength(0);
+  });
+
   it('"Add New User" has the header name the new person\'s form so, and opens it', async () => {
     const { navigation, mainProps } = await renderList();
     fireEvent.press(screen.getByRole('button', { name: 'Add New User' }));

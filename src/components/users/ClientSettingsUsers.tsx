@@ -11,7 +11,6 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { endLoginOn401 } from '@/common/widgets/catalogParts';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
 import { Text } from '@/common/widgets/Text';
@@ -93,9 +92,7 @@ export default class ClientSettingsUsers extends React.Component<Props, State> {
   };
 
   private onAnswer = (reply: CallResult<ListReply<UserRow>>): void => {
-    const { backend } = this.services;
-    endLoginOn401(backend, reply);
-    if (reply.ok) backend.hideReadFailure();
+    if (reply.ok) this.services.backend.hideReadFailure();
   };
 
   private loadUsers = () => this.frame.current?.reload();

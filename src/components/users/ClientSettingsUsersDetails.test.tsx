@@ -4,6 +4,7 @@ import type { UserData } from '@/common/screen/contract';
 import { clipboard } from '@/platform/clipboard/memory';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
+import { expiringToken } from '@/test/expiringToken';
 import { mountScreen, type MountOptions } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
@@ -185,6 +186,23 @@ async function fillNewPerson(first: string) {
 }
 
 const shownPassword = () => String(screen.getByLabelText('Generated password').props.children);
+
+describe('ClientSettingsUsersDetails, a refused token', () => {
+  it('ends the login once on a role read answered 401, through the read, and tells nothing', async () => {
+    const token = expiringToken();
+    token.refuse((method, address) => method === 'GET' && decodeURIComponent(address).includes('_permissions"'));
+    const { onUnauthorized, navigation, banners } = await open(
+      customerAdmin,
+      { newUser: true },
+      {
+        backendFetch: token.fetch,
+      },
+    );
+    await waitFor(() => expect(onUnauthorized).toHaveBeenCalledTimes(1));
+    expect(navigation.navigate).not.toHaveBeenCalledWith('Logout', expect.anything());
+    expect(banners()).toEqual([]);
+  });
+});
 
 describe('ClientSettingsUsersDetails, one tap, one person', () => {
   it('a double tap on "+ Add" adds one person and goes back to the users once', async () => {

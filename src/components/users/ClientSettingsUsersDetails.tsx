@@ -209,8 +209,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
       { silent: true },
     );
     if (!reply.ok) {
-      if (reply.status === 401) this.props.navigation?.navigate('Logout', {});
-      else this.services.backend.showBanner(this.props.mainProps.language.networkProblem, 'danger');
+      if (!reply.loggedOut) this.services.backend.showBanner(this.props.mainProps.language.networkProblem, 'danger');
       return;
     }
     const roleList = reply.value.data

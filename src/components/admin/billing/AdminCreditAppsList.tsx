@@ -36,11 +36,11 @@ async function fetchPage(
   state: FrameQueryState<CreditAppFilters>,
 ): Promise<CallResult<ListReply<JsonRecord>>> {
   // The list is asked for in a body: a read, which a read-only login makes too.
-  const reply = await backend.ask<unknown>(CREDIT_APPS_PATH, creditAppsBody(state), { silent: true });
-  if (!reply.ok) {
-    if (reply.status === 401) backend.logoutOnUnauthorized(401);
-    return reply;
-  }
+  const reply = await backend.ask<unknown>(CREDIT_APPS_PATH, creditAppsBody(state), {
+    silent: true,
+    logoutOnUnauthorized: true,
+  });
+  if (!reply.ok) return reply;
   return { ok: true, value: creditAppsReply(reply.value) };
 }
 

@@ -11,7 +11,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, WideActionButton, WideButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, WideActionButton, WideButton } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Text } from '@/common/widgets/Text';
@@ -142,8 +142,9 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
     }
     await this.setBusy(true);
     try {
-      const result = await backend.createRecord(run, newBracketBody(target.group, target.state, range.from, range.to));
-      endLoginOn401(backend, result);
+      const result = await backend.createRecord(run, newBracketBody(target.group, target.state, range.from, range.to), {
+        logoutOnUnauthorized: true,
+      });
       if (!result.ok) return false;
       this.update({ sheet: false, from: '', to: '' });
       if (this.props.isDataFromManageTab) backend.showBanner('The bracket is added', 'success');

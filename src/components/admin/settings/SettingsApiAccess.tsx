@@ -11,7 +11,6 @@ import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import {
   catalogStyles as shared,
-  endLoginOn401,
   SquareActionButton,
   WideActionButton,
   WideButton,
@@ -97,8 +96,9 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
     await this.setBusy(true);
     try {
       const result =
-        editing && obj ? await backend.updateRecord(run, obj._id, body) : await backend.createRecord(run, body);
-      endLoginOn401(backend, result);
+        editing && obj
+          ? await backend.updateRecord(run, obj._id, body, { logoutOnUnauthorized: true })
+          : await backend.createRecord(run, body, { logoutOnUnauthorized: true });
       if (!result.ok) return false;
       this.update({ isModalVisible: false, editing: false, obj: null, form: EMPTY_API_USER_FORM });
       await this.loadData();
@@ -112,8 +112,7 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await backend.deleteRecord(run, 'apiaccessusers', record._id);
-      endLoginOn401(backend, result);
+      const result = await backend.deleteRecord(run, 'apiaccessusers', record._id, {}, { logoutOnUnauthorized: true });
       if (result.ok) await this.loadData();
     } finally {
       await this.setBusy(false);

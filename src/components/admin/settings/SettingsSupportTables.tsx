@@ -16,7 +16,6 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import {
   catalogStyles as shared,
-  endLoginOn401,
   SquareActionButton,
   WideActionButton,
   WideButton,
@@ -111,8 +110,7 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await addSupportTableItem(backend, run, { name, table });
-      endLoginOn401(backend, result);
+      const result = await addSupportTableItem(backend, run, { name, table }, { logoutOnUnauthorized: true });
       if (!result.ok) return false;
       this.update({ isModalVisible: false, nameValue: '' });
       await this.loadData();
@@ -132,8 +130,9 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     }
     await this.setBusy(true);
     try {
-      const result = await renameSupportTableItem(backend, run, renameBody(obj, tableValue, nameValue));
-      endLoginOn401(backend, result);
+      const result = await renameSupportTableItem(backend, run, renameBody(obj, tableValue, nameValue), {
+        logoutOnUnauthorized: true,
+      });
       if (!result.ok) return;
       await this.loadData();
       this.update({ isModalVisible: false, editing: false, obj: null, nameValue: '' });
