@@ -1,7 +1,7 @@
 // What the list frame owns, one table per behaviour, across the modes where the behaviour applies.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, Text, TextInput } from 'react-native';
+import { FlatList, TextInput } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, ListReply } from '@/common/api/types';
@@ -9,6 +9,7 @@ import { AppServicesContext, type AppServices } from '@/common/screen/AppService
 
 import { ListFrame, type FilterSlot, type ListMode, type ListRead, type PagedFrameProps } from './ListFrame';
 import { Tappable } from './Tappable';
+import { Text } from './Text';
 
 type Row = { id: number; name: string };
 type Filters = { even?: boolean };
@@ -114,8 +115,9 @@ function list(mode: ListMode, props: Common): React.ReactElement {
   return <ListFrame<Row, Filters> ref={frame} search={searchField} {...base} />;
 }
 
+/** The banner's side of the request layer: a silent read hands it the newest read's outcome. */
 function stubBackend() {
-  return { showFailure: jest.fn(), showNetworkProblem: jest.fn(), hideReadFailure: jest.fn() };
+  return { settleRead: jest.fn() };
 }
 
 function withBackend(backend: ReturnType<typeof stubBackend>, element: React.ReactElement): React.ReactElement {
@@ -145,7 +147,7 @@ describe('ListFrame: the newest answer wins', () => {
       );
       expect(shown()).toEqual(['Row 11', 'Row 12']);
       expect(answers).toEqual([true]);
-      expect(backend.showNetworkProblem).not.toHaveBeenCalled();
+      expect(backend.settleRead.mock.calls).toEqual([[ok(rows(2, 11))]]);
     },
   );
 
@@ -550,33 +552,29 @@ describe('ListFrame: load more', () => {
   });
 });
 
-describe('ListFrame: a silent read reports its own failures', () => {
+describe('ListFrame: a silent read reports its own outcome', () => {
   it.each(
     MODES.flatMap(
       (mode) =>
         [
-          // [mode, case, reply, what the banner is told]
-          [mode, 'no answer', { ok: false, message: 'no line', network: true }, ['showNetworkProblem', 'no line']],
-          [mode, 'a refusal', { ok: false, message: 'refused' }, ['showFailure', 'refused', 'readFailure']],
-          [mode, 'rows', ok(rows(1)), ['hideReadFailure']],
+          [mode, 'no answer', { ok: false, message: 'no line', network: true }],
+          [mode, 'a refusal', { ok: false, message: 'refused' }],
+          [mode, 'rows', ok(rows(1))],
         ] as const,
     ),
-  )('a %s list answered %s tells the banner %j', async (mode, _case, reply, told) => {
+  )('a %s list answered %s hands that answer to the banners', async (mode, _case, reply) => {
     const backend = stubBackend();
     const query = jest.fn(async () => reply as Reply);
     render(withBackend(backend, list(mode, { query, reportFailures: true })));
     await act(async () => {});
-    const [method, ...args] = told;
-    expect(backend[method]).toHaveBeenCalledWith(...args);
-    const others = (['showNetworkProblem', 'showFailure', 'hideReadFailure'] as const).filter((m) => m !== method);
-    for (const other of others) expect(backend[other]).not.toHaveBeenCalled();
+    expect(backend.settleRead.mock.calls).toEqual([[reply]]);
   });
 
-  it('a list that is not silent leaves the banner alone', async () => {
+  it('a list that is not silent leaves the banners alone', async () => {
     const backend = stubBackend();
     render(withBackend(backend, list('paged', { query: async () => ({ ok: false, message: 'refused' }) })));
     await act(async () => {});
-    expect(backend.showFailure).not.toHaveBeenCalled();
+    expect(backend.settleRead).not.toHaveBeenCalled();
   });
 });
 

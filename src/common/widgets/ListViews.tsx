@@ -2,13 +2,14 @@
 // in memory) and the load-more view. Each draws a reader's state (./listReader) and hands the
 // user's steps back to it; ./ListFrame chooses the view by the list's mode.
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 
 import type { ListReader, SearchSlot } from './listReader';
 import { PagedList } from './PagedList';
 import { PAGE_SIZE, pageFigures } from './paging';
+import { Text } from './Text';
 
 /** What a view draws of every list. */
 export interface RowsOptions<T> {

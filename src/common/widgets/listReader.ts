@@ -61,9 +61,9 @@ export interface ReadOptions<T, F, R> {
   pageSize?: number;
   initialFilters?: F;
   defaultSearchOption?: string;
-  /** The read is silent: the frame shows the newest read's failure and hides it on the next success. */
+  /** The read is silent: the frame shows the newest read's failure, which the list's next success takes away. */
   reportFailures?: boolean;
-  /** Sees the newest read's answer first (a 401 rule of the list's own, a banner to hide). */
+  /** Sees the newest read's answer first (figures that come with the page, a banner to hide). */
   onAnswer?(reply: CallResult<R>): void;
   /** Raises and lowers the app's spinner around a read (a quiet reload leaves it alone). */
   onBusy?(busy: boolean): void;
@@ -237,11 +237,7 @@ export class ListReader<T, F, R = ListReply<T>> {
     this.setBusy(false);
     options.onAnswer?.(reply);
     if (!reply.ok) {
-      if (options.reportFailures) {
-        const backend = this.backend();
-        if (reply.network) backend.showNetworkProblem(reply.message);
-        else backend.showFailure(reply.message, 'readFailure');
-      }
+      if (options.reportFailures) this.backend().settleRead(reply);
       this.update({ ...restore, settled: true, refreshing: false, loadingMore: false });
       return;
     }
@@ -250,7 +246,7 @@ export class ListReader<T, F, R = ListReply<T>> {
       this.update({ ...restore, settled: true, refreshing: false, loadingMore: false });
       return;
     }
-    if (options.reportFailures) this.backend().hideReadFailure();
+    if (options.reportFailures) this.backend().settleRead(reply);
     const { data, count } = list;
     const done = { ready: true, settled: true, refreshing: false, loadingMore: false };
     if (options.mode === 'more') {
