@@ -125,6 +125,7 @@ module.exports = defineConfig([
       '.expo/*',
       'bench/.out/*',
       'bench/empty-app/.expo/*',
+      'bench/plain-app/.expo/*',
     ],
   },
   {
