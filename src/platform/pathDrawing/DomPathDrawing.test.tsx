@@ -58,7 +58,10 @@ describe('DomPathDrawing', () => {
     const svg = host.querySelector('svg')!;
     expect(svg.getAttribute('opacity')).toBe('0.4');
     expect(
-      [...svg.querySelectorAll('path')].map((path) => [path.getAttribute('d'), path.getAttribute('stroke-width')]),
+      Array.from(svg.querySelectorAll('path')).map((path) => [
+        path.getAttribute('d'),
+        path.getAttribute('stroke-width'),
+      ]),
     ).toEqual(PATH_ICONS.info.map((part) => [part.d, String(part.width ?? 2)]));
   });
 });
