@@ -4,6 +4,7 @@
 // a point. Archivo is fetched once the first screen is up (the page's first idle moment).
 import { Archivo_400Regular } from '@expo-google-fonts/archivo/400Regular';
 
+import { whenIdle } from '../idle';
 import { FALLBACK_FACE, FALLBACK_RULE } from './fallback';
 import type { AppFontFamily, FontLoader } from './types';
 
@@ -11,11 +12,6 @@ export const APP_FONT_FAMILY = `Archivo, ${FALLBACK_FACE}, sans-serif` satisfies
 
 // The web build hands a font file's address where the phone's gets an asset number.
 const ARCHIVO_FILE: unknown = Archivo_400Regular;
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
 
 async function loadArchivo(): Promise<void> {
   if (typeof document === 'undefined') return;
