@@ -12,16 +12,19 @@ import { getUserPermissions, type MenuItems } from '@/app/login/permissions';
 import { LoginSession, type Timers } from '@/app/loginSession';
 import { loadSignedInView } from '@/app/navigation/loadLater';
 import { rootNavigation } from '@/app/navigation/rootNavigation';
-import { withChanges, type RootState, type StateChange } from '@/app/rootState';
+import { withChanges, type RootState, type StateChange, type UpdateOptions } from '@/app/rootState';
 import type { BackendClient, BackendClientOptions } from '@/common/api/BackendClient';
 import { objectUrl, probeObject } from '@/common/api/storedFiles';
 import type { BackendPair } from '@/common/config/AppConfig';
+import { afterPaint } from '@/common/helpers/afterPaint';
 import { getAllRequestsVendor } from '@/common/helpers/RequestHelpers';
 import type { UserData } from '@/common/screen/contract';
 import type { PushService } from '@/platform/push/types';
 import type { PlatformServices } from '@/platform/services';
 
 const PERMISSION_RETRY_MS = 5000;
+// The login flag draws the whole signed-in frame: in slices, so no task holds the page for long.
+const SIGNED_IN_FRAME: UpdateOptions = { inSlices: true };
 
 /** What the login steps need of the root; the functions are read at each use, as the root moves on. */
 export interface LoginHost {
@@ -32,7 +35,7 @@ export interface LoginHost {
   readonly backend: BackendClient;
   timers(): Timers | undefined;
   permissionRetryMs(): number | undefined;
-  update(change: StateChange): Promise<void>;
+  update(change: StateChange, options?: UpdateOptions): Promise<void>;
   setStateExternal(key: string, value: unknown): Promise<void>;
   setStateExternalMainProps(key: string, value: unknown): Promise<void>;
   writeFile(name: string, value: unknown, callback?: () => void): Promise<void>;
@@ -59,7 +62,7 @@ export class LoginFlow {
     return this.host.state();
   }
 
-  private update = (change: StateChange): Promise<void> => this.host.update(change);
+  private update = (change: StateChange, options?: UpdateOptions): Promise<void> => this.host.update(change, options);
 
   /** Ends the login that stands, if any, and starts the next one. */
   private beginSession(): LoginSession {
@@ -108,17 +111,19 @@ export class LoginFlow {
     await this.host.getProfileCompletion();
     // A 401 while the permissions were read has ended this login already.
     if (!session.current) return session;
-    await this.update((state) =>
-      withChanges(state, [
-        ...permissions,
-        () => ({
-          login: true,
-          userType: String(record.userType),
-          userData: record,
-          logoutAction: false,
-          selectedItem: 'Login',
-        }),
-      ]),
+    await this.update(
+      (state) =>
+        withChanges(state, [
+          ...permissions,
+          () => ({
+            login: true,
+            userType: String(record.userType),
+            userData: record,
+            logoutAction: false,
+            selectedItem: 'Login',
+          }),
+        ]),
+      SIGNED_IN_FRAME,
     );
     if (session.current) await this.host.readUnreadCount(session);
     return session;
@@ -154,21 +159,27 @@ export class LoginFlow {
     await this.host.getProfileCompletion();
     // A 401 on the permission reads has ended this login: the Logout screen runs instead.
     if (!session.current) return true;
-    await this.update((state) =>
-      withChanges(state, [
-        ...permissions,
-        (next) =>
-          next.mainProps.profileCompletionPerc === 100
-            ? { mainProps: { ...next.mainProps, profileCompleted: true } }
-            : {},
-        () => ({ logoutAction: false, login: true }),
-      ]),
+    await this.update(
+      (state) =>
+        withChanges(state, [
+          ...permissions,
+          (next) =>
+            next.mainProps.profileCompletionPerc === 100
+              ? { mainProps: { ...next.mainProps, profileCompleted: true } }
+              : {},
+          () => ({ logoutAction: false, login: true }),
+        ]),
+      SIGNED_IN_FRAME,
     );
     if (!session.current) return true;
-    void this.probeCompanyLogo(session);
-    void this.host.registerPushToken(session);
-    // The permissions were read just now; only the unread count is still to come.
-    void this.host.readUnreadCount(session);
+    // Out of the task that draws the frame: these wait for its first paint.
+    afterPaint(() => {
+      if (!session.current) return;
+      void this.probeCompanyLogo(session);
+      void this.host.registerPushToken(session);
+      // The permissions were read just now; only the unread count is still to come.
+      void this.host.readUnreadCount(session);
+    });
     return true;
   };
 

@@ -1,7 +1,7 @@
 // The root: the only holder of app-wide state. It starts the app, restores, accepts and
 // ends the login, and hands every screen `mainProps`, `functions` and the services. The login's
 // steps live in App.session.ts and the device's handlers in App.deviceEvents.ts.
-import React, { lazy, Suspense } from 'react';
+import React, { lazy, startTransition, Suspense } from 'react';
 import { StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import {
   mainPropsChange,
   type RootState,
   type StateChange,
+  type UpdateOptions,
 } from '@/app/rootState';
 import UpdatePrompt from '@/app/UpdatePrompt';
 import { BackendClient, LoginEndedError, type BackendClientOptions } from '@/common/api/BackendClient';
@@ -171,8 +172,12 @@ export default class App extends React.Component<AppProps, RootState> {
   // --- state --------------------------------------------------------------
 
   /** Applies a change over the latest state; resolves once it is in place. */
-  update = (change: StateChange): Promise<void> =>
-    new Promise((resolve) => this.setState((state) => change(state) as RootState, resolve));
+  update = (change: StateChange, options?: UpdateOptions): Promise<void> =>
+    new Promise((resolve) => {
+      const apply = () => this.setState((state) => change(state) as RootState, resolve);
+      if (options?.inSlices) startTransition(apply);
+      else apply();
+    });
 
   setStateExternal = (key: string, value: unknown): Promise<void> => {
     if (key === 'login' && value === false) this.session.end();

@@ -135,6 +135,14 @@ export function mainPropsChange(state: RootState, key: string, value: unknown): 
 /** A change of the root's state, worked out over the latest state. */
 export type StateChange = (state: RootState) => Partial<RootState>;
 
+export interface UpdateOptions {
+  /**
+   * Draws what the change brings (the signed-in frame) in slices, between which the page answers
+   * input and paints, instead of in one task.
+   */
+  inSlices?: boolean;
+}
+
 /** Several changes, each over the state the ones before it left, as one. */
 export function withChanges(state: RootState, changes: readonly StateChange[]): Partial<RootState> {
   let next = state;
