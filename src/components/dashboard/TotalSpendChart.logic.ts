@@ -87,8 +87,11 @@ export function axisLabels(dates: readonly string[]): string[] {
 /** A y tick in thousands. */
 export const thousands = (value: string): string => `${Math.round(Number(value) / 1000)}K`;
 
-export const dollars = (n: number): string =>
-  `$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+// Made once, when the module is loaded (ahead of the Dashboard on the web): a browser's first
+// number format loads its locale data, which would hold up the chart's first drawing.
+const TWO_DECIMALS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+export const dollars = (n: number): string => `$${TWO_DECIMALS.format(n)}`;
 
 export interface SpendChart {
   values: number[];
