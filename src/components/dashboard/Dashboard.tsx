@@ -133,20 +133,29 @@ export default class Dashboard extends React.Component<Props, State> {
     this.mounted = true;
     void this.loadSites();
     void this.loadData();
-    this.drawNext((state) => ({ firstCards: true, laterCards: state.laterCards }));
+    this.drawNext();
   }
 
   componentDidUpdate(): void {
     const { firstCards, totalBoxesLoading, laterCards } = this.state;
     if (!firstCards || totalBoxesLoading || this.cancelNextCard || laterCards >= this.laterCards().length) return;
-    this.drawNext((state) => ({ firstCards: true, laterCards: state.laterCards + 1 }));
+    this.drawNext();
   }
 
-  /** One more step of the drawing, after the next paint and in slices, so it gives way to input and answers. */
-  private drawNext(step: (state: State) => Pick<State, 'firstCards' | 'laterCards'>): void {
+  /**
+   * The next step of the drawing (the first cards, then one more of the later ones), after the next
+   * paint and in slices, so that it gives way to input and to the answers.
+   */
+  private drawNext(): void {
     this.cancelNextCard = afterPaint(() => {
       this.cancelNextCard = undefined;
-      if (this.mounted) startTransition(() => this.setState(step));
+      if (!this.mounted) return;
+      startTransition(() =>
+        this.setState((state) => ({
+          firstCards: true,
+          laterCards: state.firstCards ? state.laterCards + 1 : state.laterCards,
+        })),
+      );
     });
   }
 
