@@ -569,38 +569,21 @@ async function startUp(browser: Browser, origins: Record<Subject, string>): Prom
   const interactive = (subject: Subject) => median(loads[subject].map((l) => l.interactive));
   const row = (...cells: string[]) =>
     console.log(cells.map((c, i) => (i ? c.padStart(i < 4 ? 12 : 11) : c.padEnd(34))).join(''));
+  /** A figure of the three, and the app's against each empty app. */
+  const compared = (label: string, figure: (subject: Subject) => number, shown: (value: number) => string, goal = '') =>
+    row(
+      label,
+      ...subjects.map((subject) => shown(figure(subject))),
+      ratio(figure('app'), figure('empty')),
+      ratio(figure('app'), figure('plain')),
+      goal,
+    );
   row('', 'app', 'empty app', 'plain app', 'app/empty', 'app/plain', '  goal');
-  row(
-    'start scripts, gzip',
-    kb(scripts.app.gzip),
-    kb(scripts.empty.gzip),
-    kb(scripts.plain.gzip),
-    ratio(scripts.app.gzip, scripts.empty.gzip),
-    ratio(scripts.app.gzip, scripts.plain.gzip),
-    '  app/empty <= 0.90x',
-  );
-  row(
-    'start scripts, raw',
-    kb(scripts.app.raw),
-    kb(scripts.empty.raw),
-    kb(scripts.plain.raw),
-    ratio(scripts.app.raw, scripts.empty.raw),
-    ratio(scripts.app.raw, scripts.plain.raw),
-  );
+  compared('start scripts, gzip', (subject) => scripts[subject].gzip, kb, '  app/empty <= 0.90x');
+  compared('start scripts, raw', (subject) => scripts[subject].raw, kb);
   row('script files index.html loads', ...subjects.map((subject) => String(scripts[subject].files.length)));
-  row(
-    'first input visible (median)',
-    ...subjects.map((subject) => ms(visible(subject))),
-    ratio(visible('app'), visible('empty')),
-    ratio(visible('app'), visible('plain')),
-  );
-  row(
-    'first input interactive (median)',
-    ...subjects.map((subject) => ms(interactive(subject))),
-    ratio(interactive('app'), interactive('empty')),
-    ratio(interactive('app'), interactive('plain')),
-    '  app/plain <= 1.00x',
-  );
+  compared('first input visible (median)', visible, ms);
+  compared('first input interactive (median)', interactive, ms, '  app/plain <= 1.00x');
   for (const subject of subjects) {
     console.log(`  ${`${subject} runs:`.padEnd(12)}${loads[subject].map((l) => Math.round(l.interactive)).join(' ')}`);
   }

@@ -3,47 +3,30 @@
  */
 // The web's path drawing against the markup react-native-svg's web build gave for the same icons
 // (taken from the Dashboard's filter arrow and trend marks): the page must get the same elements.
-import React, { act } from 'react';
+import type React from 'react';
 
-import { PATH_ICONS } from '@/common/icons/paths';
+import { drawOnTheWeb } from '@/test/webRoot';
 
 jest.mock('react-native', () => require('react-native-web'));
 
-interface Root {
-  render(element: React.ReactNode): void;
-  unmount(): void;
-}
-// The app ships no typings of react-dom: only the web build and the web tests use it.
-const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
 const { DomPathDrawing } = require('./DomPathDrawing') as typeof import('./DomPathDrawing');
 
-let root: Root | undefined;
-
 function drawn(element: React.ReactElement): string {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => root?.render(element));
   // Outside a production build react-native-web names the property in its class names.
-  return host.innerHTML.replace(/\br-[a-zA-Z]+-(\w+)/g, 'r-$1');
+  return drawOnTheWeb(element).innerHTML.replace(/\br-[a-zA-Z]+-(\w+)/g, 'r-$1');
 }
-
-afterEach(() => {
-  act(() => root?.unmount());
-  document.body.innerHTML = '';
-});
 
 describe('DomPathDrawing', () => {
   it.each([
     [
       'a filled part',
-      { parts: PATH_ICONS.triangleDown, size: 12, color: '#F93C65' },
+      { parts: [{ d: 'M12 18L5 7h14z', fill: true }], size: 12, color: '#F93C65' },
       '<svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true" class="r-633pao">' +
         '<path d="M12 18L5 7h14z" fill="#F93C65"></path></svg>',
     ],
     [
       'a stroked part',
-      { parts: PATH_ICONS.chevronDown, size: 20, color: '#333333' },
+      { parts: [{ d: 'M6 9l6 6 6-6' }], size: 20, color: '#333333' },
       '<svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" class="r-633pao">' +
         '<path d="M6 9l6 6 6-6" fill="none" stroke="#333333" stroke-width="2" stroke-linecap="round" ' +
         'stroke-linejoin="round"></path></svg>',
@@ -53,8 +36,9 @@ describe('DomPathDrawing', () => {
   });
 
   it('keeps each part, its own stroke width and the opacity', () => {
+    const parts = [{ d: 'M12 11v6' }, { d: 'M12 7.5v.1', width: 2.6 }];
     const host = document.createElement('div');
-    host.innerHTML = drawn(<DomPathDrawing parts={PATH_ICONS.info} size={16} color="#000" opacity={0.4} />);
+    host.innerHTML = drawn(<DomPathDrawing parts={parts} size={16} color="#000" opacity={0.4} />);
     const svg = host.querySelector('svg')!;
     expect(svg.getAttribute('opacity')).toBe('0.4');
     expect(
@@ -62,6 +46,6 @@ describe('DomPathDrawing', () => {
         path.getAttribute('d'),
         path.getAttribute('stroke-width'),
       ]),
-    ).toEqual(PATH_ICONS.info.map((part) => [part.d, String(part.width ?? 2)]));
+    ).toEqual(parts.map((part) => [part.d, String(part.width ?? 2)]));
   });
 });
