@@ -1,4 +1,5 @@
 // The spend chart's periods, its query and what it makes of the per-day answer.
+import { formatPrice } from '@/common/format/FormatHelpers';
 import { palette } from '@/common/styles/palette';
 
 import { dayRange, monthRange, weekRange, yearRange, type DayRange } from './Dashboard.logic';
@@ -87,11 +88,9 @@ export function axisLabels(dates: readonly string[]): string[] {
 /** A y tick in thousands. */
 export const thousands = (value: string): string => `${Math.round(Number(value) / 1000)}K`;
 
-// Made once, when the module is loaded (ahead of the Dashboard on the web): a browser's first
-// number format loads its locale data, which would hold up the chart's first drawing.
-const TWO_DECIMALS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-export const dollars = (n: number): string => `$${TWO_DECIMALS.format(n)}`;
+// Without Intl: a browser's first number format loads its locale data, which held the chart's
+// first drawing up for longer than a frame.
+export const dollars = (n: number): string => `$${formatPrice(n) ?? ''}`;
 
 export interface SpendChart {
   values: number[];
