@@ -5,7 +5,9 @@
 
 export const FALLBACK_FACE = 'ArchivoFallback';
 
-const SOURCES = ['Arial', 'Liberation Sans', 'Arimo', 'Helvetica'];
+// Linux's twins first: there each name that is not installed costs a font lookup in the first
+// screen's layout, where Windows, macOS and iOS look a name up quickly.
+const SOURCES = ['Liberation Sans', 'Arimo', 'Arial', 'Helvetica'];
 const SIZE_ADJUST = 0.986;
 const percent = (fraction: number) => `${(fraction * 100).toFixed(2)}%`;
 
