@@ -21,8 +21,18 @@ export const test = base.extend<Fixtures>({
   page: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
+    // What the page's content policy refuses is no page error, but the page misses it all the same.
+    const refused: string[] = [];
+    await page.exposeFunction('__contentPolicyRefused', (what: string) => refused.push(what));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __contentPolicyRefused: (what: string) => void }).__contentPolicyRefused;
+        report(`${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`);
+      });
+    });
     await use(page);
     expect(errors, 'uncaught page errors').toEqual([]);
+    expect(refused, 'what the content policy refused').toEqual([]);
   },
 });
 
@@ -102,4 +112,36 @@ export async function fillDispenseSheet(page: Page, gallons: string): Promise<Lo
     await sheet.getByRole('button').filter({ hasText: /^12$/ }).first().click();
   }
   return sheet;
+}
+
+/** Fills the company editor's required fields but the address, as an administrator's new company has them. */
+export async function fillCompany(page: Page, editor: Locator, name: string): Promise<void> {
+  await editor.getByLabel('Company Legal Name').fill(name);
+  await editor.getByLabel('DBA').fill(name);
+  await editor.getByLabel('Company Email').fill('office@new.example.com');
+  await editor.getByLabel('Company Phone').fill('(555) 020-3344');
+  await editor.getByRole('radio', { name: 'Alex Stone' }).click();
+  await expect(editor.getByRole('button', { name: 'Remove Alex Stone' })).toBeVisible();
+  await editor.getByRole('radio', { name: 'LLC' }).click();
+  await editor.getByLabel('EIN').fill('12-3456789');
+  await editor.getByLabel('DUNS').fill('081466849');
+  await choose(editor, 'State Of Incorporation', 'Texas');
+  await editor.getByRole('button', { name: 'Date of Incorporation' }).click();
+  const calendar = page.getByTestId('CustomerVendorDetails.calendar');
+  const today = new Date();
+  const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
+  await calendar.getByRole('button', { name: iso, exact: true }).click();
+  await calendar.getByRole('button', { name: 'Confirm' }).click();
+  await expect(editor.getByText(`${iso.slice(5, 7)}/01/${iso.slice(0, 4)}`)).toBeVisible();
+}
+
+/** From a locations list: "Add New Location", a name, the address 11200 Market St (Houston) picked, and "Add". */
+export async function addMarketStreetLocation(page: Page, list: Locator, name: string): Promise<void> {
+  await list.getByRole('button', { name: 'Add New Location' }).click();
+  const form = page.getByTestId('AddNewLocation');
+  await form.getByLabel('Location Name').fill(name);
+  await form.getByLabel('Location Address').fill('11200 Market');
+  await form.getByRole('menuitem', { name: /11200 Market St/ }).click();
+  await expect(form.getByLabel('Latitude')).toHaveValue('29.771');
+  await form.getByRole('button', { name: 'Add' }).click();
 }

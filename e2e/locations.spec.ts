@@ -3,7 +3,7 @@
 // off; the driver's footer; the administrator's prices and sourcing maps.
 import type { Page } from '@playwright/test';
 
-import { expect, logIn, pickOnMap, test } from './fixtures';
+import { addMarketStreetLocation, expect, logIn, pickOnMap, test } from './fixtures';
 import { DEMO_IDS } from '../server/src/scenarios/demo';
 import { branchId, LOCATION_IDS } from '../server/src/scenarios/locations';
 
@@ -89,13 +89,7 @@ test('the vendor user sets groups, limits and hours on Delivery and renames a lo
 
 test('the vendor user adds a location by address and takes a person off one', async ({ page, backend }) => {
   const list = await vendorList(page, backend.origin);
-  await list.getByRole('button', { name: 'Add New Location' }).click();
-  const form = page.getByTestId('AddNewLocation');
-  await form.getByLabel('Location Name').fill('Harbor Market Yard');
-  await form.getByLabel('Location Address').fill('11200 Market');
-  await form.getByRole('menuitem', { name: /11200 Market St/ }).click();
-  await expect(form.getByLabel('Latitude')).toHaveValue('29.771');
-  await form.getByRole('button', { name: 'Add' }).click();
+  await addMarketStreetLocation(page, list, 'Harbor Market Yard');
   const shown = page.getByTestId('Locations');
   await shown.getByLabel('Search location').fill('Harbor Market');
   await expect(shown.getByRole('button', { name: 'Harbor Market Yard', exact: true })).toBeVisible();

@@ -3,7 +3,7 @@
 // administrator's list.
 import type { Locator, Page } from '@playwright/test';
 
-import { choose, expect, logIn, test } from './fixtures';
+import { choose, expect, fillCompany, logIn, test } from './fixtures';
 
 const MARINE_TYPE = '653a46de89070c68f2b0c280';
 
@@ -74,26 +74,6 @@ test('the administrator reaches Manage from drawer and footer, switches groups, 
   await list.getByRole('tab', { name: 'Customers' }).click();
   await expect(list.getByText(`Page 1 of ${pages}`)).toBeVisible();
 });
-
-async function fillCompany(page: Page, editor: Locator, name: string): Promise<void> {
-  await editor.getByLabel('Company Legal Name').fill(name);
-  await editor.getByLabel('DBA').fill(name);
-  await editor.getByLabel('Company Email').fill('office@new.example.com');
-  await editor.getByLabel('Company Phone').fill('(555) 020-3344');
-  await editor.getByRole('radio', { name: 'Alex Stone' }).click();
-  await expect(editor.getByRole('button', { name: 'Remove Alex Stone' })).toBeVisible();
-  await editor.getByRole('radio', { name: 'LLC' }).click();
-  await editor.getByLabel('EIN').fill('12-3456789');
-  await editor.getByLabel('DUNS').fill('081466849');
-  await choose(editor, 'State Of Incorporation', 'Texas');
-  await editor.getByRole('button', { name: 'Date of Incorporation' }).click();
-  const calendar = page.getByTestId('CustomerVendorDetails.calendar');
-  const today = new Date();
-  const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
-  await calendar.getByRole('button', { name: iso, exact: true }).click();
-  await calendar.getByRole('button', { name: 'Confirm' }).click();
-  await expect(editor.getByText(`${iso.slice(5, 7)}/01/${iso.slice(0, 4)}`)).toBeVisible();
-}
 
 test('the administrator adds a vendor', async ({ page, backend }) => {
   const list = await openManage(page, backend.origin);

@@ -1,66 +1,117 @@
-// Repeated creates: a POST that carries an `Idempotency-Key` is answered, for the same caller,
-// with the reply its first arrival got. A browser that re-sends a POST after a dropped
+// Repeated creates: a POST that carries an `Idempotency-Key` is answered, for the same caller and
+// path, with the reply its first arrival got. A browser that re-sends a POST after a dropped
 // connection, or a user's retry after a lost reply, then finds the record it made instead of
-// making a second one. Only successful replies are kept: a refused create may be sent again.
+// making a second one, also after the server was stopped or killed in between.
+//
+// The keys live in the store: a key is written in the same transaction as the first write its
+// request makes, so a write is never stored without its key, and its reply is kept once it is sent.
+// Only successful replies are kept: a refused create may be sent again with the same key.
+import { AsyncLocalStorage } from 'node:async_hooks';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { HttpError } from './errors';
 import { requestClaims } from './routes/context';
+import type { DocumentStore } from './store/documentStore';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
-/** Keys are kept for a day, and at most this many at once (the oldest go first). */
+/** Keys are kept for a day: longer than any client retries a write. */
 const KEEP_MS = 24 * 60 * 60 * 1000;
-const MAX_KEYS = 10_000;
 const KEY_PATTERN = /^[\x21-\x7e]{1,200}$/;
 
 interface StoredReply {
   status: number;
   contentType: string | undefined;
-  payload: string | Buffer;
+  payload: Buffer;
 }
 
-interface Entry {
-  at: number;
+/** A key being answered by this process. */
+interface Pending {
+  id: string;
   /** Settles when the first arrival has answered: its reply, or undefined when it was refused. */
   done: Promise<StoredReply | undefined>;
   settle(reply: StoredReply | undefined): void;
-  reply?: StoredReply;
+  /** Whether the key row is written (with the request's first write). */
+  written: boolean;
 }
 
-const entryOfRequest = new WeakMap<FastifyRequest, { id: string; entry: Entry }>();
+interface KeyRow {
+  status: number | null;
+  contentType: string | null;
+  payload: Buffer | null;
+}
 
+/** The keys, kept in the store's `_idempotency` table, and those this process is answering. */
 export class IdempotencyStore {
-  private readonly entries = new Map<string, Entry>();
+  private readonly pending = new Map<string, Pending>();
+  private readonly current = new AsyncLocalStorage<Pending>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly now: () => number = Date.now,
+  ) {
+    store.db.exec(`CREATE TABLE IF NOT EXISTS _idempotency (
+      id TEXT PRIMARY KEY, at INTEGER NOT NULL, status INTEGER, contentType TEXT, payload BLOB
+    )`);
+    store.db.exec('CREATE INDEX IF NOT EXISTS "_idempotency_at" ON _idempotency (at)');
+    // A request's first write carries its key into the same transaction.
+    store.joinWrites(() => {
+      const request = this.current.getStore();
+      if (!request || request.written) return undefined;
+      return () => {
+        this.store.db.prepare('INSERT OR IGNORE INTO _idempotency (id, at) VALUES (?, ?)').run(request.id, this.now());
+        request.written = true;
+      };
+    });
+  }
 
-  /** The entry of `id`, or a new pending one (then `created` is true). */
-  claim(id: string): { entry: Entry; created: boolean } {
-    this.expire();
-    const existing = this.entries.get(id);
-    if (existing) return { entry: existing, created: false };
-    let settle!: Entry['settle'];
+  /**
+   * What to do with an arrival of `id`: answer a kept reply, wait for this process's first arrival,
+   * or handle it as the first (then the returned `pending` is its own).
+   */
+  claim(id: string): { reply: StoredReply } | { wait: Promise<StoredReply | undefined> } | { pending: Pending } {
+    this.store.db.prepare('DELETE FROM _idempotency WHERE at < ?').run(this.now() - KEEP_MS);
+    const running = this.pending.get(id);
+    if (running) return { wait: running.done };
+    const row = this.store.db.prepare('SELECT status, contentType, payload FROM _idempotency WHERE id = ?').get(id) as
+      KeyRow | undefined;
+    if (row && row.status !== null && row.payload !== null) {
+      return { reply: { status: row.status, contentType: row.contentType ?? undefined, payload: row.payload } };
+    }
+    // Written by a process that stopped before it answered: the write was stored, its reply lost.
+    if (row) {
+      throw new HttpError(409, 'This request was carried out already, but its answer was lost; reload to see it');
+    }
+    let settle!: Pending['settle'];
     const done = new Promise<StoredReply | undefined>((resolve) => {
       settle = resolve;
     });
-    const entry: Entry = { at: this.now(), done, settle };
-    this.entries.set(id, entry);
-    return { entry, created: true };
+    const pending: Pending = { id, done, settle, written: false };
+    this.pending.set(id, pending);
+    return { pending };
   }
 
-  finish(id: string, entry: Entry, reply: StoredReply | undefined): void {
-    if (reply) entry.reply = reply;
-    else if (this.entries.get(id) === entry) this.entries.delete(id);
-    entry.settle(reply);
+  /** Runs the rest of the request with its key, so its first write stores the key too. */
+  within(pending: Pending, next: () => void): void {
+    this.current.run(pending, next);
   }
 
-  private expire(): void {
-    const oldest = this.now() - KEEP_MS;
-    for (const [id, entry] of this.entries) {
-      if (entry.at >= oldest && this.entries.size < MAX_KEYS) break;
-      // A pending entry is never dropped: a waiter still holds it.
-      if (entry.reply) this.entries.delete(id);
-      else break;
+  /** The first arrival's end: its reply is kept (a success), or its key is given up (a refusal). */
+  finish(pending: Pending, reply: StoredReply | undefined): void {
+    if (this.pending.get(pending.id) !== pending) return;
+    this.pending.delete(pending.id);
+    if (reply) {
+      this.store.db
+        .prepare(
+          `INSERT INTO _idempotency (id, at, status, contentType, payload) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT(id) DO UPDATE SET status = excluded.status, contentType = excluded.contentType,
+             payload = excluded.payload`,
+        )
+        .run(pending.id, this.now(), reply.status, reply.contentType ?? null, reply.payload);
+    } else {
+      this.store.db.prepare('DELETE FROM _idempotency WHERE id = ?').run(pending.id);
     }
+    pending.settle(reply);
   }
 }
 
@@ -86,39 +137,47 @@ function replay(reply: FastifyReply, stored: StoredReply): FastifyReply {
   return reply.send(stored.payload);
 }
 
+const pendingOfRequest = new WeakMap<FastifyRequest, Pending>();
+
 /** Registers the hooks on the authenticated API (after the token check). */
-export function registerIdempotency(api: FastifyInstance, store = new IdempotencyStore()): void {
+export function registerIdempotency(api: FastifyInstance, keys: IdempotencyStore): void {
   api.addHook('preHandler', async (request, reply) => {
     const id = keyOf(request);
     if (id === undefined) return;
     for (;;) {
-      const { entry, created } = store.claim(id);
-      if (created) {
-        entryOfRequest.set(request, { id, entry });
+      const claimed = keys.claim(id);
+      if ('pending' in claimed) {
+        pendingOfRequest.set(request, claimed.pending);
         return;
       }
       // The first arrival may still be running (a re-send while the handler works): wait for it.
-      const stored = entry.reply ?? (await entry.done);
+      const stored = 'reply' in claimed ? claimed.reply : await claimed.wait;
       if (stored) return replay(reply, stored);
       // The first one was refused; this one is handled afresh.
     }
   });
 
+  // The handler runs with its key, so that the key joins the transaction of its first write.
+  api.addHook('preHandler', (request, _reply, done) => {
+    const pending = pendingOfRequest.get(request);
+    if (pending) keys.within(pending, done);
+    else done();
+  });
+
   api.addHook('onSend', async (request, reply, payload) => {
-    const pending = entryOfRequest.get(request);
+    const pending = pendingOfRequest.get(request);
     if (!pending) return payload;
-    entryOfRequest.delete(request);
+    pendingOfRequest.delete(request);
     const ok = reply.statusCode >= 200 && reply.statusCode < 300;
-    const keepable = typeof payload === 'string' || Buffer.isBuffer(payload);
+    const body = typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : undefined;
     const contentType = reply.getHeader('content-type');
-    store.finish(
-      pending.id,
-      pending.entry,
-      ok && keepable
+    keys.finish(
+      pending,
+      ok && body
         ? {
             status: reply.statusCode,
             contentType: contentType === undefined ? undefined : String(contentType),
-            payload,
+            payload: body,
           }
         : undefined,
     );
@@ -127,9 +186,9 @@ export function registerIdempotency(api: FastifyInstance, store = new Idempotenc
 
   // A request that ends without a reply being sent releases its key.
   api.addHook('onResponse', async (request) => {
-    const pending = entryOfRequest.get(request);
+    const pending = pendingOfRequest.get(request);
     if (!pending) return;
-    entryOfRequest.delete(request);
-    store.finish(pending.id, pending.entry, undefined);
+    pendingOfRequest.delete(request);
+    keys.finish(pending, undefined);
   });
 }

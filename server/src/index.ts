@@ -7,13 +7,16 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { checkInput } from './access/input';
+import { DEFAULT_UPLOAD_LIMITS, registerUploadBudget, UploadBudget, type UploadLimits } from './access/uploads';
 import { SignInGuard } from './auth/attempts';
+import { keepTokenRevocations } from './auth/revocations';
 import { createTokenService, type TokenService } from './auth/tokens';
 import { compressReplies } from './compression';
 import { errorsReply, HttpError } from './errors';
 import { registerFaults, type FaultControl, type FaultOptions } from './faults';
 import { ObjectStore } from './files/objectStore';
-import { registerIdempotency } from './idempotency';
+import { IdempotencyStore, registerIdempotency } from './idempotency';
+import { registerPageHeaders } from './pageHeaders';
 import { sendPush, type PushRequest, type PushResult } from './push/hub';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
 import { backOfficeRoutes } from './routes/backOffice';
@@ -80,6 +83,13 @@ export interface ServerOptions {
   onNote?: (line: string) => void;
   /** Fails requests on purpose; see server/README.md, "Fault mode". */
   faults?: FaultOptions;
+  /**
+   * Origins besides the server's own that serve the web app (a development server on another port)
+   * and may call the API; none by default.
+   */
+  appOrigins?: readonly string[];
+  /** What one login may upload at once and store in all (see "Stored files" in server/README.md). */
+  uploadLimits?: Partial<UploadLimits>;
 }
 
 export interface RegisteredRoute {
@@ -135,7 +145,15 @@ function seedIfNew(store: DocumentStore, scenarioName: string, demoPassword: str
 
 function buildApp(
   context: ServerContext,
-  options: { logger: boolean; uploadLimitBytes: number; signInLimits?: Partial<SignInLimits>; faults?: FaultOptions },
+  options: {
+    uploads: UploadBudget;
+    webDir: string;
+    appOrigins?: readonly string[];
+    logger: boolean;
+    uploadLimitBytes: number;
+    signInLimits?: Partial<SignInLimits>;
+    faults?: FaultOptions;
+  },
 ): { app: FastifyInstance; faults: FaultControl; routes: RegisteredRoute[] } {
   const app = Fastify({
     logger: options.logger,
@@ -161,19 +179,8 @@ function buildApp(
     defaultJson(request, text, done);
   });
 
-  // Lets an app served from another loopback port (the Expo dev server) call in.
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (typeof origin !== 'string' || !/^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin)) return;
-    void reply.header('Access-Control-Allow-Origin', origin);
-    void reply.header('Access-Control-Allow-Credentials', 'true');
-    void reply.header('Vary', 'Origin');
-    if (request.method === 'OPTIONS') {
-      void reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
-      void reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Idempotency-Key');
-      return reply.code(204).send();
-    }
-  });
+  // The content policy and framing of every answer, and who may call across origins.
+  registerPageHeaders(app, { webDir: options.webDir, appOrigins: options.appOrigins });
 
   // After the cross-origin headers, so a browser can read the injected failure.
   const faults = registerFaults(app, API_BASE, options.faults);
@@ -205,7 +212,8 @@ function buildApp(
       api.addHook('preValidation', async (request) => {
         checkInput(request.body, 'The body');
       });
-      registerIdempotency(api);
+      registerUploadBudget(api, options.uploads);
+      registerIdempotency(api, new IdempotencyStore(context.store));
       compressReplies(api);
       api.setNotFoundHandler((request, reply) =>
         reply.code(404).send(errorsReply(`Not found: ${request.method} ${request.url.split('?')[0]}`)),
@@ -254,7 +262,9 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   let app: FastifyInstance | undefined;
   try {
-    const objects = new ObjectStore(path.join(dataDir, 'objects'), store);
+    const uploads = new UploadBudget({ ...DEFAULT_UPLOAD_LIMITS, ...options.uploadLimits });
+    const objects = new ObjectStore(path.join(dataDir, 'objects'), store, uploads);
+    keepTokenRevocations(store);
     seedIfNew(store, options.scenario ?? 'demo', demoPassword, objects);
     const tokens = createTokenService(
       readOrCreateSecret(dataDir),
@@ -269,14 +279,18 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
         else if (app && options.logger) app.log.info(line);
       },
     };
+    const webDir = options.webDir ?? path.resolve(__dirname, '..', '..', 'dist');
     const built = buildApp(context, {
+      uploads,
+      webDir,
+      appOrigins: options.appOrigins,
       logger: options.logger ?? false,
       uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
       signInLimits: options.signInLimits,
       faults: options.faults,
     });
     app = built.app;
-    webRoutes(app, options.webDir ?? path.resolve(__dirname, '..', '..', 'dist'));
+    webRoutes(app, webDir);
     const host = options.host ?? '127.0.0.1';
     await app.listen({ port: options.port ?? 0, host });
     const address = app.server.address();

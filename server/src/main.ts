@@ -43,6 +43,10 @@ async function main(): Promise<void> {
     logger: process.env.LOG === '1',
     onNote: (line) => console.log(line),
     faults: parseFaults(process.env.FAULTS ?? ''),
+    appOrigins: (process.env.APP_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
   });
   console.log(`Local back end on ${server.origin} (data in ${server.dataDir})`);
   console.log(`  SERVER_NAME ${server.serverName}`);

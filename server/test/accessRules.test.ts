@@ -1,6 +1,6 @@
 // The access rules on money, secrets and the partner administrator, as a table of login x request x
 // expected status, each with what must (not) have been stored or answered.
-import { type Reply, startTestServer } from './helpers';
+import { describeRules, type RuleCase, type RuleCheck, startTestServer } from './helpers';
 import { DEMO_IDS } from '../src/index';
 import { COMPANIES_IDS } from '../src/scenarios/companies';
 import type { Doc } from '../src/store/documentStore';
@@ -67,23 +67,12 @@ beforeAll(() => {
   }
 });
 
-type Check = (reply: Reply<Doc>) => void;
-type Case = [
-  what: string,
-  who: string,
-  method: string,
-  path: string,
-  send: Doc | undefined,
-  status: number,
-  then?: Check,
-];
-
 const table = (name: string, fields: Doc = {}) => ({ table: name, ...fields });
 const byId = (name: string, id: string) => `/api/v1/commonservice/${id}?${name}`;
 const stored = (name: string, id: string): Doc => store().get(name, id) ?? {};
 const itemOf = (id: string) => (stored('orders', id).orderItems as Doc[])[0];
 const lacks =
-  (...fields: string[]): Check =>
+  (...fields: string[]): RuleCheck =>
   (reply) => {
     const records = Array.isArray(reply.body.data)
       ? (reply.body.data as Doc[])
@@ -93,7 +82,7 @@ const lacks =
   };
 /** In a list, only the caller's own record (`own`) carries the fields. */
 const ownOnly =
-  (own: string, ...fields: string[]): Check =>
+  (own: string, ...fields: string[]): RuleCheck =>
   (reply) => {
     const records = reply.body.data as Doc[];
     expect(records.some((record) => record._id === own)).toBe(true);
@@ -102,13 +91,13 @@ const ownOnly =
     }
   };
 const has =
-  (fields: Doc): Check =>
+  (fields: Doc): RuleCheck =>
   (reply) => {
     const record = (reply.body.data as Doc | undefined) ?? reply.body;
     expect(record).toMatchObject(fields);
   };
 
-const CASES: Case[] = [
+const CASES: RuleCase[] = [
   // Money: prices, costs, fees and credit are not the customers' or drivers' to set.
   [
     'a customer prices its own order',
@@ -497,6 +486,7 @@ const CASES: Case[] = [
         'firstName',
         'lastName',
         'phone',
+        'userType',
       ]),
   ],
   [
@@ -515,7 +505,7 @@ const CASES: Case[] = [
     byId('user', DEMO_IDS.userAdmin),
     undefined,
     200,
-    lacks('adminPermission', 'superUser', 'userType'),
+    lacks('adminPermission', 'superUser', 'blocked'),
   ],
 
   // The partner administrator: read-only, and its reads keep to the partner programme.
@@ -629,37 +619,20 @@ const CASES: Case[] = [
   ],
 ];
 
-const send = (who: string, method: string, path: string, payload: Doc | undefined): Promise<Reply<Doc>> => {
-  const [address] = path.split('?');
-  const reads = method === 'GET' || (method === 'DELETE' && path.includes('?'));
-  const byIdRead = method === 'GET' && path.includes('?') && payload === undefined;
-  const query = byIdRead ? { table: path.split('?')[1] } : reads ? payload : undefined;
-  return api().call<Doc>(method, address, { query, body: reads ? undefined : payload, token: tokens[who] });
-};
-
-describe('access rules: login x request x status', () => {
-  const rows = CASES.map((row) => [row[0], row[1], row[2], row[3], row] as const);
-  it.each(rows)('%s (%s): %s %s', async (_what, _who, _method, _path, [, who, method, path, payload, status, then]) => {
-    const reply = await send(who, method, path, payload);
-    expect(reply.status).toBe(status);
-    if (status >= 400) expect(reply.body).toEqual({ errors: [{ message: expect.any(String) }] });
-    then?.(reply);
-  });
-});
+describeRules('access rules: login x request x status', CASES, api, tokens);
 
 describe('the partner administrator and the preferred vendors', () => {
   it('changes no ZIP mapping, whichever way it asks', async () => {
     const mapping = store().findOne('vendor_maping', { preferredVendor: true });
     expect(mapping).toBeDefined();
     const before = store().all('vendor_maping');
-    const set = await send('partner', 'POST', '/api/v1/vendormaping/setpreferredvendor', {
-      vendor_maping_id: mapping?.id,
-    });
-    const changed = await send('partner', 'POST', '/api/v1/vendormaping/change_preferred_vendors', {
+    const post = (path: string, body: Doc) => api().call<Doc>('POST', path, { body, token: tokens.partner });
+    const set = await post('/api/v1/vendormaping/setpreferredvendor', { vendor_maping_id: mapping?.id });
+    const changed = await post('/api/v1/vendormaping/change_preferred_vendors', {
       oldVendorId: mapping?.vendorId,
       newVendorId: OTHER_VENDOR,
     });
-    expect([set.status, changed.status]).toEqual([404, 403]);
+    expect([set.status, changed.status]).toEqual([403, 403]);
     expect(store().all('vendor_maping')).toEqual(before);
   });
 });

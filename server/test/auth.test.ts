@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import jwt from 'jsonwebtoken';
 import { fetch } from 'undici';
 
@@ -19,6 +22,8 @@ type SignIn = {
   error?: string;
 };
 
+const signingKey = () => readFileSync(path.join(api().server.dataDir, 'token-signing.key'), 'utf8').trim();
+
 const loginBody = (fields: Record<string, unknown>) => ({ body: { password: 'demo1234', mobileApp: true, ...fields } });
 const signIn = (fields: Record<string, unknown>) =>
   api().call<SignIn>('POST', '/api/v1/auth/login-user', loginBody(fields));
@@ -35,6 +40,13 @@ describe('the 401 rule', () => {
     ],
     ['an unsigned token', () => jwt.sign({ userType: '6', userId: DEMO_IDS.userAdmin }, '', { algorithm: 'none' })],
     ['an expired token', () => api().server.tokens.sign({ userType: '6', userId: DEMO_IDS.userAdmin }, -60)],
+    [
+      "a token without an expiry, signed with the data folder's own key",
+      () =>
+        jwt.sign({ userType: '6', userId: DEMO_IDS.userAdmin, iatMs: Date.now() }, signingKey(), {
+          algorithm: 'HS256',
+        }),
+    ],
   ])('%s answers 401 Unauthorized', async (_name, makeToken) => {
     const reply = await listProducts(makeToken());
     expect(reply).toMatchObject({ status: 401, body: { errors: [{ message: 'Unauthorized' }] } });
@@ -100,6 +112,38 @@ describe('a token ends with its account', () => {
     for (const reply of [await ownRecord(user._id, token), write, refresh]) {
       expect(reply).toMatchObject({ status: 401, body: { errors: [{ message: 'Unauthorized' }] } });
     }
+  });
+
+  // What brings the account back does not bring back a token issued before it went.
+  test.each<[string, (id: string, record: Record<string, unknown>) => Promise<void>]>([
+    [
+      'blocked and unblocked by an administrator',
+      async (id) => {
+        const admin = await api().login('admin@example.com');
+        for (const blocked of [true, false]) {
+          const reply = await api().call('PATCH', `/api/v1/commonservice/${id}`, {
+            body: { table: 'user', blocked },
+            token: admin,
+          });
+          expect(reply.status).toBe(200);
+        }
+      },
+    ],
+    [
+      'deleted and made again under the same id',
+      async (id, record) => {
+        api().server.store.remove('user', id);
+        api().server.store.insert('user', record);
+      },
+    ],
+  ])('a token stays refused for good once the account was %s', async (_name, comeBack) => {
+    const { user, token } = await freshLogin();
+    expect((await ownRecord(user._id, token)).status).toBe(200);
+    await comeBack(user._id, user);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect((await ownRecord(user._id, token)).status).toBe(401);
+    const renewed = await api().login(String(user.email), 'first-pass');
+    expect((await ownRecord(user._id, renewed)).status).toBe(200);
   });
 
   test('a login right after a password change gets a token that works', async () => {

@@ -74,8 +74,8 @@ describe('fixed pricing tables', () => {
   it.each(['customerfixedpricing', 'vendorfixedpricing', 'customerovprices', 'vendorovprices', 'fixedpricing'])(
     'keeps %s to administrators',
     async (table) => {
-      const read = await api().call<{ data: unknown[] }>('GET', TABLE, { token: tokens.customer, query: { table } });
-      expect(read.body.data).toEqual([]);
+      const read = await api().call('GET', TABLE, { token: tokens.customer, query: { table } });
+      expect(read.status).toBe(403);
       const write = await api().call('POST', TABLE, {
         token: tokens.customer,
         body: { table, customerId: DEMO_IDS.customer },

@@ -1,6 +1,6 @@
 import { fetch } from 'undici';
 
-import { startServer, type LocalServer, type ServerOptions } from '../src/index';
+import { startServer, type Doc, type LocalServer, type ServerOptions } from '../src/index';
 
 export interface Reply<T = Record<string, unknown>> {
   status: number;
@@ -74,4 +74,49 @@ export function startTestServer(options: ServerOptions = {}): () => Api {
     if (!api) throw new Error('The server has not started');
     return api;
   };
+}
+
+/** What a row of a rule table checks of the reply, or of what was stored. */
+export type RuleCheck = (reply: Reply<Doc>) => void;
+/** One row of a table of login x request x expected status. */
+export type RuleCase = [
+  what: string,
+  who: string,
+  method: string,
+  path: string,
+  send: Doc | undefined,
+  status: number,
+  then?: RuleCheck,
+];
+
+/**
+ * The rows as tests, each sent by its login's token. A GET with `?table` after the path is a by-id
+ * read of that table; a GET or a DELETE with `?` sends its payload as the query, others as the
+ * body. A refusal answers `{errors: [{message}]}`.
+ */
+export function describeRules(
+  title: string,
+  cases: readonly RuleCase[],
+  api: () => Api,
+  tokens: Record<string, string>,
+): void {
+  const send = (who: string, method: string, path: string, payload: Doc | undefined): Promise<Reply<Doc>> => {
+    const [address] = path.split('?');
+    const reads = method === 'GET' || (method === 'DELETE' && path.includes('?'));
+    const byIdRead = method === 'GET' && path.includes('?') && payload === undefined;
+    const query = byIdRead ? { table: path.split('?')[1] } : reads ? payload : undefined;
+    return api().call<Doc>(method, address, { query, body: reads ? undefined : payload, token: tokens[who] });
+  };
+  describe(title, () => {
+    const rows = cases.map((row) => [row[0], row[1], row[2], row[3], row] as const);
+    it.each(rows)(
+      '%s (%s): %s %s',
+      async (_what, _who, _method, _path, [, who, method, path, payload, status, then]) => {
+        const reply = await send(who, method, path, payload);
+        expect(reply.status).toBe(status);
+        if (status >= 400) expect(reply.body).toEqual({ errors: [{ message: expect.any(String) }] });
+        then?.(reply);
+      },
+    );
+  });
 }

@@ -1,7 +1,13 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { fetch } from 'undici';
 
-import { startTestServer } from './helpers';
-import { DEMO_IDS, type Doc } from '../src/index';
+import { apiFor, startTestServer } from './helpers';
+import { IdempotencyStore } from '../src/idempotency';
+import { DEMO_IDS, startServer, type Doc, type LocalServer } from '../src/index';
+import { DocumentStore } from '../src/store/documentStore';
 
 const api = startTestServer({ scenario: 'demo' });
 
@@ -83,10 +89,88 @@ describe('a create sent again with the same key', () => {
   });
 });
 
-it('lets a browser on another loopback port send the key', async () => {
-  const response = await fetch(`${api().server.serverName}api/v1/commonservice`, {
-    method: 'OPTIONS',
-    headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'idempotency-key' },
+describe('a key kept with the store', () => {
+  it('answers the first reply after the server stopped without closing, and stores one order', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'olvane-keys-'));
+    const first = await startServer({ dataDir });
+    const second = { server: undefined as LocalServer | undefined };
+    try {
+      const token = await apiFor(first).login('customer.admin@example.com');
+      const send = (server: LocalServer) =>
+        fetch(`${server.serverName}api/v1/orders/`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            Authorization: `Bearer ${token}`,
+            'Idempotency-Key': 'k-crash',
+          },
+          body: JSON.stringify(order({ jobName: 'after-crash' })),
+        }).then(async (response) => ({ status: response.status, body: (await response.json()) as Doc }));
+      const answered = await send(first);
+      expect(answered.status).toBe(200);
+      // The first process is left as a crash leaves it; a new one opens the same data folder.
+      second.server = await startServer({ dataDir });
+      const again = await send(second.server);
+      expect(again).toEqual(answered);
+      expect(second.server.store.find('orders', { jobName: 'after-crash' })).toHaveLength(1);
+    } finally {
+      await second.server?.close();
+      await first.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
-  expect(response.headers.get('access-control-allow-headers')).toContain('Idempotency-Key');
+
+  it('is stored with the record a keyed request creates, before its reply is', async () => {
+    const { store } = api().server;
+    const insert = store.insert.bind(store);
+    const keysAtInsert: unknown[] = [];
+    const spy = jest.spyOn(store, 'insert').mockImplementation((table, fields) => {
+      const record = insert(table, fields);
+      if (table === 'cites') {
+        keysAtInsert.push(...store.db.prepare("SELECT status FROM _idempotency WHERE id LIKE '%k-with-record%'").all());
+      }
+      return record;
+    });
+    try {
+      expect((await post('/api/v1/commonservice', site('Keyed Yard'), customerToken, 'k-with-record')).status).toBe(
+        200,
+      );
+    } finally {
+      spy.mockRestore();
+    }
+    expect(keysAtInsert).toEqual([{ status: null }]);
+  });
+
+  it('is written in the transaction of the first write, so a write is never stored without it', () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'olvane-keys-'));
+    const file = path.join(dataDir, 'store.sqlite');
+    const dead = new DocumentStore(file);
+    const reopened = new DocumentStore(file);
+    try {
+      const keys = new IdempotencyStore(dead);
+      const claim = (store: IdempotencyStore, id: string) => store.claim(id);
+      // A write that fails takes its key along.
+      const failed = claim(keys, 'k-failed');
+      if (!('pending' in failed)) throw new Error('expected a first arrival');
+      dead.insert('cites', { _id: '64a00000000000000000ff01', name: 'Taken id' });
+      keys.within(failed.pending, () => {
+        expect(() => dead.insert('cites', { _id: '64a00000000000000000ff01', name: 'Twice' })).toThrow();
+      });
+      // A write that is stored holds its key, though the process ends before it answers.
+      const stored = claim(keys, 'k-stored');
+      if (!('pending' in stored)) throw new Error('expected a first arrival');
+      keys.within(stored.pending, () => {
+        dead.insert('cites', { name: 'Stored before the crash' });
+        dead.insert('cites', { name: 'And a second write' });
+      });
+      const after = new IdempotencyStore(reopened);
+      expect('pending' in after.claim('k-failed')).toBe(true);
+      expect(() => after.claim('k-stored')).toThrow(expect.objectContaining({ statusCode: 409 }));
+      expect(reopened.find('cites', { name: 'Stored before the crash' })).toHaveLength(1);
+    } finally {
+      dead.close();
+      reopened.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });

@@ -49,7 +49,7 @@ describe('branch writes', () => {
   });
 
   it.each([
-    ['a driver of the vendor', 'driver', DEMO_IDS.vendor],
+    ['a driver for another vendor', 'driver', LOCATION_IDS.otherVendor],
     ['a customer', 'customer', DEMO_IDS.vendor],
     ['a vendor user for another vendor', 'vendor', LOCATION_IDS.otherVendor],
   ] as const)('refuses %s', async (_who, caller, vendorId) => {
@@ -85,6 +85,59 @@ describe('branch writes', () => {
       body: { table: 'branches', lat: '30', lon: '-95', location: { type: 'Point', coordinates: [1, 2] } },
     });
     expect(stored('branches', id)?.location).toEqual({ type: 'Point', coordinates: [30, -95] });
+  });
+
+  // The driver's Locations group offers the list, "Add New Location", the save and the bin.
+  it.each([
+    ['adds a location of its vendor', 'POST', '/api/v1/branches', () => body(), 200],
+    [
+      'adds one for another vendor',
+      'POST',
+      '/api/v1/branches',
+      () => body({ vendorId: LOCATION_IDS.otherVendor }),
+      403,
+    ],
+    [
+      'saves one of its vendor',
+      'PATCH',
+      `/api/v1/vendors/headquaterbranchupdate/${branchId(7)}`,
+      () => ({ ...stored('branches', branchId(7)), name: 'Driver Yard', vendorId: { _id: DEMO_IDS.vendor } }),
+      200,
+    ],
+    [
+      "saves another vendor's",
+      'PATCH',
+      `/api/v1/vendors/headquaterbranchupdate/${branchId(40)}`,
+      () => ({ name: 'Taken' }),
+      403,
+    ],
+    [
+      'moves one to another vendor',
+      'PATCH',
+      `/api/v1/commonservice/${branchId(8)}`,
+      () => ({ table: 'branches', vendorId: LOCATION_IDS.otherVendor }),
+      403,
+    ],
+    [
+      "ties one to another vendor's person",
+      'PATCH',
+      `/api/v1/commonservice/${branchId(8)}`,
+      () => ({ table: 'branches', driverId: LOCATION_IDS.personOtherVendor }),
+      403,
+    ],
+    ["deletes another vendor's", 'DELETE', `/api/v1/commonservice/${branchId(40)}`, () => ({ table: 'branches' }), 403],
+    ['deletes one of its vendor', 'DELETE', `/api/v1/commonservice/${branchId(9)}`, () => ({ table: 'branches' }), 200],
+  ] as const)('a driver %s: %s %s answers %i', async (_what, method, path, send, status) => {
+    const reply = await api().call(method, path, { token: tokens.driver, body: send() });
+    expect(reply.status).toBe(status);
+  });
+
+  it('a driver’s writes land in its own vendor only', () => {
+    expect(stored('branches', branchId(7))?.name).toBe('Driver Yard');
+    expect(stored('branches', branchId(8))).toMatchObject({ vendorId: DEMO_IDS.vendor });
+    expect(stored('branches', branchId(8))?.driverId).toBeUndefined();
+    expect(stored('branches', branchId(9))).toBeUndefined();
+    expect(stored('branches', branchId(40))).toBeDefined();
   });
 
   it("refuses another vendor's save and a move to another vendor", async () => {

@@ -360,7 +360,7 @@ describe('GET /api/v1/users', () => {
       token,
       query: { userType: { $in: ['6', '61', '3'] } },
     });
-    const admins = reply.body.data.filter((user) => !user.userType);
+    const admins = reply.body.data.filter((user) => user.userType !== '3');
     expect(admins).toEqual([
       {
         _id: DEMO_IDS.userAdmin,
@@ -368,9 +368,10 @@ describe('GET /api/v1/users', () => {
         lastName: 'Stone',
         email: 'admin@example.com',
         phone: '5550100006',
+        userType: '6',
       },
     ]);
-    const others = reply.body.data.filter((user) => user.userType);
+    const others = reply.body.data.filter((user) => user.userType === '3');
     expect(others.length).toBeGreaterThan(0);
     expect(others.every((user) => user.refId === DEMO_IDS.customer)).toBe(true);
     expect(JSON.stringify(reply.body)).not.toMatch(/password|scrypt/);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,6 +8,7 @@ import { fetch, request } from 'undici';
 
 import { apiFor, encodeQueryValue } from './helpers';
 import { DEMO_IDS, startServer, type LocalServer } from '../src/index';
+import { inlineHashes } from '../src/pageHeaders';
 
 let webDir = '';
 const BUNDLE = 'index-0123456789abcdef0123456789abcdef.js';
@@ -19,7 +21,7 @@ beforeAll(async () => {
   writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
   writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
   writeFileSync(path.join(webDir, '_expo', BUNDLE), BUNDLE_TEXT);
-  server = await startServer({ webDir });
+  server = await startServer({ webDir, appOrigins: ['http://localhost:8081'] });
 });
 
 afterAll(async () => {
@@ -73,17 +75,66 @@ test.each([
   else expect(text).not.toContain('<html>');
 });
 
-test('a loopback web origin may call the API across ports', async () => {
-  const response = await fetch(`${server.serverName}/api/v1/commonservice`, {
-    method: 'OPTIONS',
-    headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+test('only an origin the app is served from calls the API across origins', async () => {
+  const preflight = (origin: string) =>
+    fetch(`${server.serverName}/api/v1/commonservice`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'idempotency-key',
+      },
+    });
+  const allowed = await preflight('http://localhost:8081');
+  expect(allowed.status).toBe(204);
+  expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  expect(allowed.headers.get('access-control-allow-headers')).toContain('Idempotency-Key');
+  expect(allowed.headers.get('access-control-allow-credentials')).toBe('true');
+  for (const origin of ['http://localhost:9999', 'http://127.0.0.1:3000', 'https://elsewhere.example']) {
+    const refused = await preflight(origin);
+    expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+    const read = await fetch(`${server.origin}/mobileState.json`, { headers: { Origin: origin } });
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
+    expect(read.headers.get('access-control-allow-credentials')).toBeNull();
+  }
+});
+
+describe('page headers', () => {
+  const headersOf = async (address: string) => (await fetch(`${server.origin}${address}`)).headers;
+
+  it('the app runs its own scripts and styles only, the inline ones by hash, and is framed by nobody', async () => {
+    const headers = await headersOf('/orders/123');
+    const policy = headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
+    expect(headers.get('x-frame-options')).toBe('DENY');
+    expect(headers.get('referrer-policy')).toBe('no-referrer');
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
   });
-  expect(response.status).toBe(204);
-  expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-  const foreign = await fetch(`${server.origin}/mobileState.json`, {
-    headers: { Origin: 'https://elsewhere.example' },
+
+  it('names the inline pieces of the page by their hashes, leaving out those with a source', () => {
+    const page = '<style id="reset">html { height: 100%; }</style><script src="/a.js"></script><script>go()</script>';
+    const sha = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
+    expect(inlineHashes(page)).toEqual({ scripts: [sha('go()')], styles: [sha('html { height: 100%; }')] });
   });
-  expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+
+  it.each([
+    ['the API', '/ngintercept/api/v1/nothing', "default-src 'none'", 'DENY'],
+    ['a run-time file', '/mobileState.json', "default-src 'none'", 'DENY'],
+    [
+      'a stored file, which the app shows in a frame of its own',
+      '/bucket/missing.pdf',
+      "frame-ancestors 'self'",
+      'SAMEORIGIN',
+    ],
+  ])('%s is no page and is framed by the app at most', async (_what, address, policy, framing) => {
+    const headers = await headersOf(address);
+    expect(headers.get('content-security-policy')).toContain(policy);
+    expect(headers.get('x-frame-options')).toBe(framing);
+    expect(headers.get('referrer-policy')).toBe('no-referrer');
+  });
 });
 
 test('a data folder keeps its records, key and code across restarts and is not seeded again', async () => {

@@ -105,6 +105,8 @@ export default class App extends React.Component<AppProps, RootState> {
       session: () => ({
         serverName: this.state.mainProps.SERVER_NAME,
         token: this.state.mainProps.userData?.token,
+        // The partner administrator's screens are read-only: its writes are never sent.
+        readOnly: this.state.mainProps.userData?.mkAdmin === true,
       }),
       banners: this.platform.banners,
       labels: Labels,

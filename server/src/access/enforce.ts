@@ -1,9 +1,11 @@
 // The policy applied: read conditions added to queries, and every write checked before it is stored.
 import { Query } from 'mingo';
 
+import { checkCompanyReferences } from './companyReferences';
+import { checkTexts } from './input';
 import { sameValue } from './orderRoad';
 import { ENDPOINT_POLICIES, policyOf } from './policy';
-import type { Caller, Scope } from './types';
+import type { Caller, PartialView, Scope } from './types';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { setPath, splitPath } from '../store/paths';
@@ -38,9 +40,55 @@ function checkFieldPath(caller: Caller, store: DocumentStore, table: string, pat
   let current: string | undefined = table;
   for (const segment of path.split('.')) {
     if (current === undefined || segment.startsWith('$')) return;
-    if (!readsFieldEverywhere(caller, store, current, segment)) refuse(`You may not search or sort by ${path}`);
+    const joined = current !== table;
+    if (
+      !readsFieldEverywhere(caller, store, current, segment) ||
+      (joined && !shownOnEveryView(caller, store, current, segment))
+    ) {
+      refuse(`You may not search or sort by ${path}`);
+    }
     current = referencedTable(segment);
   }
+}
+
+function partialViews(caller: Caller, store: DocumentStore, table: string): readonly PartialView[] {
+  return policyOf(table).partialViews?.(caller, store) ?? [];
+}
+
+/** Whether the field is shown on every record of the table that the caller is shown only in part. */
+function shownOnEveryView(caller: Caller, store: DocumentStore, table: string, field: string): boolean {
+  return partialViews(caller, store, table).every((view) => view.fields.includes(field));
+}
+
+/**
+ * The records to leave out of a read whose condition or sort names fields that some records are
+ * not shown to the caller with (when one of those records holds such a field), so the answer is
+ * the same as if the hidden values were not there: nothing can be learnt of them.
+ */
+function partlyShownOut(
+  caller: Caller,
+  store: DocumentStore,
+  table: string,
+  filter: Doc,
+  sort: unknown,
+): Doc | undefined {
+  const views = partialViews(caller, store, table);
+  if (views.length === 0) return undefined;
+  const named = new Set(
+    [...conditionPaths(filter, '', new Set()), ...(isPlainObject(sort) ? Object.keys(sort) : [])].map(
+      (path) => path.split('.')[0],
+    ),
+  );
+  const out: Doc[] = [];
+  views.forEach((view, k) => {
+    const hidden = [...named].filter((field) => !view.fields.includes(field));
+    if (hidden.length === 0) return;
+    // A record takes the first view whose condition it meets.
+    const covered = { $and: [view.records, ...views.slice(0, k).map((earlier) => ({ $nor: [earlier.records] }))] };
+    const holding = { $and: [covered, { $or: hidden.map((field) => ({ [field]: { $exists: true } })) }] };
+    if (store.findOne(table, holding)) out.push(covered);
+  });
+  return out.length > 0 ? { $nor: out } : undefined;
 }
 
 /** The field paths a filter reads: its keys (inside `$elemMatch` under the list's path) and `$expr`'s "$field" texts. */
@@ -84,12 +132,15 @@ export function shownRecord<T extends Doc>(caller: Caller, store: DocumentStore,
   return shownOf(caller, store, table, record, stored) as T;
 }
 
-/** A list filter kept to what the caller may read of the table. */
-export function scopedFilter(caller: Caller, store: DocumentStore, table: string, filter: Doc): Doc {
+/**
+ * A list filter kept to what the caller may read of the table, and to the records on which the
+ * caller is shown every field that the filter and the sort name.
+ */
+export function scopedFilter(caller: Caller, store: DocumentStore, table: string, filter: Doc, sort?: unknown): Doc {
   checkConditionFields(caller, store, table, filter);
-  const wanted = condition(policyOf(table).read, caller, store);
-  if (!wanted) return filter;
-  return Object.keys(filter).length === 0 ? wanted : { $and: [filter, wanted] };
+  const wanted = [condition(policyOf(table).read, caller, store), partlyShownOut(caller, store, table, filter, sort)];
+  const parts = [filter, ...wanted].filter((part): part is Doc => part !== undefined && Object.keys(part).length > 0);
+  return parts.length === 0 ? {} : parts.length === 1 ? parts[0] : { $and: parts };
 }
 
 /** Refuses a read of a table that answers its readers only (403 instead of an empty list). */
@@ -202,7 +253,12 @@ function shownOf(caller: Caller, store: DocumentStore, table: string, value: Doc
     shown = { ...shown };
     for (const field of rule.fields) delete shown[field];
   }
-  return policy.shown ? policy.shown(caller, store, shown, whole) : shown;
+  const view = partialViews(caller, store, table).find((candidate) =>
+    new Query(candidate.records, { scriptEnabled: false }).test(whole),
+  );
+  return view
+    ? Object.fromEntries(view.fields.filter((field) => field in shown).map((field) => [field, shown[field]]))
+    : shown;
 }
 
 /** Joined records the caller may not read are left out, as a join leaves out missing ones. */
@@ -222,11 +278,15 @@ function mayWritePrivileged(caller: Caller, table: string): boolean {
   return caller.isAdmin || (caller.isCompanyAdmin && policyOf(table).companyAdminWritesPrivileged === true);
 }
 
-function checkFields(caller: Caller, table: string, before: Doc | undefined, after: Doc): void {
+function checkFields(caller: Caller, store: DocumentStore, table: string, before: Doc | undefined, after: Doc): void {
   const policy = policyOf(table);
   for (const field of policy.neverWritten ?? []) {
     if (!sameValue(before?.[field], after[field])) refuse(`${field} cannot be written here`);
   }
+  for (const [field, value] of Object.entries(after)) {
+    if (!before || !sameValue(before[field], value)) checkTexts(value, field);
+  }
+  checkCompanyReferences(caller, store, before, after);
   if (mayWritePrivileged(caller, table)) return;
   for (const field of policy.privilegedFields ?? []) {
     if (!sameValue(before?.[field], after[field])) refuse(`Only administrators may change ${field}`);
@@ -237,7 +297,7 @@ function checkFields(caller: Caller, table: string, before: Doc | undefined, aft
 export function checkCreate(caller: Caller, store: DocumentStore, table: string, record: Doc): void {
   const policy = policyOf(table);
   if (!meets(policy.create, caller, store, record)) refuse(`You may not create this ${table} record`);
-  checkFields(caller, table, undefined, record);
+  checkFields(caller, store, table, undefined, record);
   policy.check?.({ caller, store, before: undefined, after: record });
 }
 
@@ -249,7 +309,7 @@ export function checkUpdate(caller: Caller, store: DocumentStore, table: string,
   for (const [key, value] of Object.entries(fields)) {
     if (key !== '_id' && key !== 'createdAt') setPath(after, key, value);
   }
-  checkFields(caller, table, before, after);
+  checkFields(caller, store, table, before, after);
   if (!meets(policy.update, caller, store, after))
     refuse(`This change would take the ${table} record out of your reach`);
   policy.check?.({ caller, store, before, after });

@@ -124,6 +124,91 @@ export function checkQueryOperators(value: unknown): void {
   }
 }
 
+// --- texts ----------------------------------------------------------------------------------
+
+/** Names (of sites, people, companies, assets, locations), titles, e-mails and phones: one short line. */
+export const MAX_NAME_LENGTH = 200;
+/** Any other text a caller stores (notes, descriptions, addresses). */
+export const MAX_TEXT_LENGTH = 5000;
+
+/** Fields that hold a name or a one-line value: `name` and every field ending in `Name`, and these. */
+const LINE_FIELDS = new Set(['title', 'email', 'phone', 'nickname', 'contactPhone', 'emergencyContactPhone']);
+const isLineField = (field: string): boolean => field === 'name' || /[a-z]Name$/.test(field) || LINE_FIELDS.has(field);
+
+// Controls other than tab and line breaks, text-direction marks, embeddings, overrides and isolates,
+// and lone surrogates: none belongs in a stored text, and the direction controls make one name read as another.
+const FORBIDDEN_IN_TEXT =
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+// A one-line value holds no line break or tab either, nor characters that show as nothing.
+const FORBIDDEN_IN_LINE = /[\t\n\r\u00ad\u180e\u200b\u2060\ufeff]/;
+
+/** Refuses (400) a text that holds a forbidden character or is longer than its field allows. */
+export function checkText(field: string, value: string): void {
+  const line = isLineField(field);
+  const limit = line ? MAX_NAME_LENGTH : MAX_TEXT_LENGTH;
+  if (value.length > limit) throw new HttpError(400, `${field} is longer than ${limit} characters`);
+  if (FORBIDDEN_IN_TEXT.test(value) || (line && FORBIDDEN_IN_LINE.test(value))) {
+    throw new HttpError(400, `${field} holds a character that is not allowed`);
+  }
+}
+
+/** Every text of a written value, checked under the name of the field that holds it (list items under the list's). */
+export function checkTexts(value: unknown, field = ''): void {
+  if (typeof value === 'string') checkText(field, value);
+  else if (Array.isArray(value)) value.forEach((item) => checkTexts(item, field));
+  else if (isPlainObject(value)) for (const [key, inner] of Object.entries(value)) checkTexts(inner, key);
+}
+
+/**
+ * An e-mail address as logins compare it: compatibility forms folded (full-width letters, the
+ * Kelvin sign) and the case folded through both cases (the long s becomes s, the dotless i an i).
+ */
+export function foldEmail(email: string): string {
+  return email.trim().normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+}
+
+// Letters drawn alike in common fonts, each class under one letter: the Latin ones and the
+// look-alikes of other scripts and symbols.
+const LOOK_ALIKE_CLASSES: Record<string, string> = {
+  a: 'a\u0430\u03b1\u0251',
+  c: 'c\u0441\u03f2\u217d',
+  d: 'd\u0501\u217e',
+  e: 'e\u0435\u0451\u212e',
+  g: 'g\u0261',
+  h: 'h\u04bb',
+  j: 'j\u0458\u03f3',
+  l: 'l1i|\u0131\u0456\u04cf\u01c0\u03b9\u2113\u217c\u0269',
+  m: 'm\u217f',
+  n: 'n\u0578',
+  o: 'o0\u043e\u03bf\u0585\u04e9',
+  p: 'p\u0440\u03c1',
+  q: 'q\u051b',
+  s: 's\u0455',
+  u: 'u\u03c5\u057d',
+  v: 'v\u03bd\u0475\u2174',
+  w: 'w\u051d\u0461',
+  x: 'x\u0445\u2179',
+  y: 'y\u0443\u04af',
+};
+const LOOK_ALIKE = new Map(
+  Object.entries(LOOK_ALIKE_CLASSES).flatMap(([letter, alike]) => [...alike].map((c) => [c, letter] as const)),
+);
+const skeleton = (folded: string): string => [...folded].map((c) => LOOK_ALIKE.get(c) ?? c).join('');
+const isAscii = (text: string): boolean => /^[\x00-\x7f]*$/.test(text);
+
+/**
+ * Whether two e-mail addresses name the same login for the "taken" checks: equal once folded, or,
+ * where one holds a letter beyond ASCII, drawn alike (a Cyrillic a, a dotless i for an l), so no
+ * new login passes for another one. Two plain ASCII addresses clash only when equal.
+ */
+export function emailsClash(first: string, second: string): boolean {
+  const [a, b] = [foldEmail(first), foldEmail(second)];
+  if (a === '' || b === '') return false;
+  if (a === b) return true;
+  const plain = isAscii(first.normalize('NFKC')) && isAscii(second.normalize('NFKC'));
+  return !plain && skeleton(a) === skeleton(b);
+}
+
 // --- patterns ------------------------------------------------------------------------------
 
 setFlagsFromString('--enable-experimental-regexp-engine');

@@ -2,6 +2,7 @@
 import { Query } from 'mingo';
 
 import { checkCompanyDocuments, DOCUMENT_IDS } from './companyDocuments';
+import { emailsClash, foldEmail } from './input';
 import { checkPrivilegeRaise, checkStaysInCompany } from './logins';
 import { orderTableServiceUpdate } from './orderFields';
 import { checkOrderWrite, sameValue } from './orderRoad';
@@ -28,20 +29,32 @@ import {
   partners,
   refId,
 } from './scopes';
-import type { Caller, EndpointPolicy, Scope, TablePolicy, WriteCheck } from './types';
+import type { Caller, EndpointPolicy, PartialView, Scope, TablePolicy, WriteCheck } from './types';
 import { ADMIN_TYPES, CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { HttpError } from '../errors';
-import { API_USERS_TABLE } from '../store/apiUsers';
+import { API_USER_SECRETS, API_USERS_TABLE } from '../store/apiUsers';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { checkSiteFixedPricing } from '../store/fixedPricing';
 import { isId } from '../store/ids';
 
 /** Read by every signed-in user, written by administrators. */
 const CATALOGUE: TablePolicy = { read: everyone, create: admins, update: admins, remove: admins };
-const ADMIN_ONLY: TablePolicy = { read: admins, create: admins, update: admins, remove: admins };
+/** The administrators' tables: anyone else's read is refused (403), so a screen offered by mistake fails loudly. */
+const ADMIN_ONLY: TablePolicy = {
+  read: admins,
+  create: admins,
+  update: admins,
+  remove: admins,
+  refuseUnreadable: true,
+};
+/**
+ * Tables behind the administrators' screens, which the partner administrator's screens show it
+ * read-only; anyone else's read is refused.
+ */
+const ADMIN_VIEWS: TablePolicy = { ...ADMIN_ONLY, read: anyOf(admins, partners) };
 /** Written by the back end's own writers only; read by administrators, anyone else is refused. */
 const BACK_END_LOG: TablePolicy = {
-  read: admins,
+  read: anyOf(admins, partners),
   create: nobody,
   update: nobody,
   remove: nobody,
@@ -82,11 +95,13 @@ function checkFixedPricingWrite({ store, after }: WriteCheck): void {
   checkSiteFixedPricing(store, after);
 }
 
-const FIXED_PRICING: TablePolicy = { ...ADMIN_ONLY, check: checkFixedPricingWrite };
+const FIXED_PRICING: TablePolicy = { ...ADMIN_VIEWS, check: checkFixedPricingWrite };
 
 const ownCustomer = anyOf(admins, ofCustomer());
 const ownVendor = anyOf(admins, ofVendor());
 const ownCompany = anyOf(admins, ofCustomer(), ofVendor());
+/** Records of the caller's vendor by their `vendorId` alone. */
+const ownVendorOnly = anyOf(admins, ofVendor(['vendorId']));
 /** A customer's records that the vendors serving it read too (sites, assets, people). */
 const customerServed = anyOf(admins, ofCustomer(), ofServedCustomers());
 /** Reads of customers' records: a partner administrator's reach the partner programme's customers. */
@@ -94,7 +109,6 @@ const customerReads = anyOf(ownCustomer, ofPartnerCustomers());
 
 /** Customer records that the platform sets and the customer reads. */
 const SET_FOR_CUSTOMER: TablePolicy = { read: customerReads, create: admins, update: admins, remove: admins };
-const SET_FOR_VENDOR: TablePolicy = { read: ownVendor, create: admins, update: admins, remove: admins };
 const OWN_CUSTOMER: TablePolicy = {
   read: customerReads,
   create: ownCustomer,
@@ -108,9 +122,6 @@ const OWN_COMPANY: TablePolicy = {
   update: ownCompany,
   remove: ownCompany,
 };
-
-const customerAdmin = anyOf(admins, ofCustomer(['customerId'], ['1']));
-const vendorAdmin = anyOf(admins, ofVendor(['vendorId'], ['2']));
 
 const COMPANY_TERMS = ['paymentTerm', 'paymentType', 'paymentMethod'];
 /** What the platform decides about a vendor; its own users keep the rest of their settings. */
@@ -214,51 +225,66 @@ const ownAdminRoles: Scope = (caller, store) => {
   return { _id: { $in: held.filter((id): id is string => typeof id === 'string') } };
 };
 
-/** A company user whose roles grant `companyPermissions` (and whose company's cap grants it too). */
-const grantsCompanyPermissions =
+/** The role whose holders keep their company's roles: the settings' "User Permissions" tab is theirs. */
+const ROLE_EDITOR_ROLE = 'Company Admin';
+
+/** The role ids a login holds in a company role table: its plural list, else the older singular one. */
+function heldRoleIds(user: Doc | undefined, singular: 'customerPermission' | 'vendorPermission'): string[] {
+  const held = Array.isArray(user?.[`${singular}s`]) ? user[`${singular}s`] : user?.[singular];
+  return (Array.isArray(held) ? held : []).filter((id): id is string => typeof id === 'string');
+}
+
+/**
+ * A login of the company that holds the company's own "Company Admin" role keeps the company's
+ * ordinary roles. The cap record (`isAdmin` true), which bounds what any role of the company
+ * grants, is none of them: it stays the platform administrators'.
+ */
+const companyRoleEditors =
   (table: 'customer_permissions' | 'vendor_permissions'): Scope =>
   (caller, store) => {
     const customer = table === 'customer_permissions';
     const companyId = customer ? caller.customerId : caller.vendorId;
-    const user = store.get('user', caller.userId);
-    if (!companyId || !user || !(customer ? isCustomer(caller) : isVendor(caller))) return false;
+    if (!companyId) return false;
     const owner = customer ? 'customerId' : 'vendorId';
-    const singular = customer ? 'customerPermission' : 'vendorPermission';
-    const held = Array.isArray(user[`${singular}s`]) ? user[`${singular}s`] : user[singular];
-    const roles = (Array.isArray(held) ? held : []).map((id) =>
-      typeof id === 'string' ? store.get(table, id) : undefined,
-    );
-    const cap = store.findOne(table, { [owner]: companyId, isAdmin: true });
-    const granted = roles.some((role) => role?.companyPermissions === true && refId(role[owner]) === companyId);
-    return granted && (!cap || cap.companyPermissions === true) ? { [owner]: companyId } : false;
+    const held = heldRoleIds(store.get('user', caller.userId), customer ? 'customerPermission' : 'vendorPermission');
+    const editor = held.some((id) => {
+      const role = store.get(table, id);
+      return (
+        role?.name === ROLE_EDITOR_ROLE &&
+        role.isAdmin !== true &&
+        role.deleted !== true &&
+        refId(role[owner]) === companyId
+      );
+    });
+    return editor ? { [owner]: companyId, isAdmin: { $ne: true } } : false;
   };
 
-/** Role tables: read by the company, flags switched by those their roles let, deleted by its administrator. */
-function roleTable(table: 'customer_permissions' | 'vendor_permissions', companyAdmin: Scope): TablePolicy {
-  const read = table === 'customer_permissions' ? ownCustomer : ownVendor;
-  const writers = anyOf(admins, grantsCompanyPermissions(table));
-  return { read, create: writers, update: writers, remove: companyAdmin };
+/** A company has one cap record: a second one for the same company is refused. */
+function checkOneCap(table: 'customer_permissions' | 'vendor_permissions'): TablePolicy['check'] {
+  const owner = table === 'customer_permissions' ? 'customerId' : 'vendorId';
+  return ({ store, before, after }) => {
+    if (after.isAdmin !== true || (before?.isAdmin === true && sameValue(before[owner], after[owner]))) return;
+    const companyId = refId(after[owner]);
+    const other = companyId ? store.findOne(table, { [owner]: companyId, isAdmin: true }) : undefined;
+    if (other && other._id !== before?._id) throw new HttpError(409, 'This company has its cap record already');
+  };
 }
 
-/** E-mails are sign-in names: no two logins share one, in any letter case. */
+/** Role tables: read by the company; its ordinary roles kept by its role editors, its cap by the administrators. */
+function roleTable(table: 'customer_permissions' | 'vendor_permissions'): TablePolicy {
+  const read = table === 'customer_permissions' ? ownCustomer : ownVendor;
+  const writers = anyOf(admins, companyRoleEditors(table));
+  return { read, create: writers, update: writers, remove: writers, check: checkOneCap(table) };
+}
+
+/** E-mails are sign-in names: no two logins share one, in any letter case or look-alike form. */
 function checkUniqueEmail({ store, before, after }: WriteCheck): void {
-  const email = typeof after.email === 'string' ? after.email.trim().toLowerCase() : '';
-  if (
-    email === '' ||
-    (before &&
-      String(before.email ?? '')
-        .trim()
-        .toLowerCase() === email)
-  )
-    return;
-  const taken = store.all('user').some(
-    (user) =>
-      user._id !== before?._id &&
-      String(user.email ?? '')
-        .trim()
-        .toLowerCase() === email,
-  );
-  if (taken) throw new HttpError(400, `The e-mail ${String(after.email)} is taken`);
+  const email = typeof after.email === 'string' ? after.email : '';
+  if (email.trim() === '' || (before && foldEmail(String(before.email ?? '')) === foldEmail(email))) return;
+  const taken = store
+    .all('user')
+    .some((user) => user._id !== before?._id && emailsClash(String(user.email ?? ''), email));
+  if (taken) throw new HttpError(400, `The e-mail ${email} is taken`);
 }
 
 function checkUserWrite({ caller, before, after }: WriteCheck): void {
@@ -279,18 +305,23 @@ function checkUserWrite({ caller, before, after }: WriteCheck): void {
 }
 
 // What a company user learns of a platform administrator: its account managers' cards show these,
-// the other administrators named on its company record (creator, verifiers) are shown by name.
-const MANAGER_FIELDS = ['_id', 'firstName', 'lastName', 'email', 'phone'];
-const NAME_FIELDS = ['_id', 'firstName', 'lastName'];
+// the other administrators named on its company record (creator, verifiers) are shown by name;
+// the partner administrator's users list shows every administrator's card and state, read-only.
+const NAME_FIELDS = ['_id', 'firstName', 'lastName', 'userType'];
+const MANAGER_FIELDS = [...NAME_FIELDS, 'email', 'phone'];
+const PARTNER_VIEW_FIELDS = [...MANAGER_FIELDS, 'blocked', 'createdAt'];
+const ADMIN_TYPE_VALUES = [...ADMIN_TYPES, ...ADMIN_TYPES.map(Number)];
 
-/** Another administrator's login as a company user or a partner administrator sees it. */
-function shownUser(caller: Caller, store: DocumentStore, record: Doc, stored: Doc): Doc {
-  if (caller.isAdmin || stored._id === caller.userId || !ADMIN_TYPES.includes(String(stored.userType))) return record;
-  const manages = caller.isPartner || accountManagerIds(ownCompanyRecord(caller, store)).includes(String(stored._id));
-  const fields = manages ? MANAGER_FIELDS : NAME_FIELDS;
-  return Object.fromEntries(
-    fields.filter((field) => record[field] !== undefined).map((field) => [field, record[field]]),
-  );
+/** Other administrators' logins as a company user or a partner administrator is shown them. */
+function administratorViews(caller: Caller, store: DocumentStore): PartialView[] {
+  if (caller.isAdmin) return [];
+  const others = { userType: { $in: ADMIN_TYPE_VALUES }, _id: { $ne: caller.userId } };
+  if (caller.isPartner) return [{ records: others, fields: PARTNER_VIEW_FIELDS }];
+  const managers = accountManagerIds(ownCompanyRecord(caller, store)).filter((id) => id !== caller.userId);
+  return [
+    { records: { ...others, _id: { $in: managers } }, fields: MANAGER_FIELDS },
+    { records: others, fields: NAME_FIELDS },
+  ];
 }
 
 /** Credit figures, bank data, the tax id and the administrators' notes: the customer's own, and the administrators'. */
@@ -358,8 +389,13 @@ function checkRatingWrite({ caller, store, after }: WriteCheck): void {
 
 export const POLICIES: Record<string, TablePolicy> = {
   achs: OWN_COMPANY,
-  admin_permissions: { read: anyOf(admins, ownAdminRoles), create: admins, update: admins, remove: admins },
-  apiaccessusers: { ...ADMIN_ONLY, check: checkApiUserWrite },
+  admin_permissions: { ...ADMIN_ONLY, read: anyOf(admins, ownAdminRoles) },
+  apiaccessusers: {
+    ...ADMIN_VIEWS,
+    check: checkApiUserWrite,
+    // Kept hashed and never shown, so never searched or sorted by either, administrators included.
+    restrictedFields: [{ fields: API_USER_SECRETS, readers: nobody }],
+  },
   assets: {
     read: anyOf(customerServed, ofPartnerCustomers()),
     create: ownCustomer,
@@ -372,7 +408,8 @@ export const POLICIES: Record<string, TablePolicy> = {
       levels: anyOf(admins, ofCustomer(), ofPartnerCustomers(), ofTakenCustomers()),
     },
   },
-  branches: { read: everyone, create: vendorAdmin, update: vendorAdmin, remove: vendorAdmin },
+  // The vendor's locations: its users and drivers keep them (the drivers' Locations screens write them too).
+  branches: { read: everyone, create: ownVendorOnly, update: ownVendorOnly, remove: ownVendorOnly },
   // Cards are the customers': vendors keep bank data on their own record.
   cards: { read: customerReads, create: ownCustomer, update: ownCustomer, remove: ownCustomer },
   cites: {
@@ -381,7 +418,7 @@ export const POLICIES: Record<string, TablePolicy> = {
     update: ownCustomer,
     remove: ownCustomer,
   },
-  customer_permissions: roleTable('customer_permissions', customerAdmin),
+  customer_permissions: roleTable('customer_permissions'),
   customerfixedpricing: { ...FIXED_PRICING, read: anyOf(admins, ofPartnerCustomers(['customerId'])) },
   customerovprices: { ...ADMIN_ONLY, read: anyOf(admins, ofPartnerCustomers(['customerId'])) },
   customers: {
@@ -418,9 +455,9 @@ export const POLICIES: Record<string, TablePolicy> = {
     check: checkRoles,
     removeCheck: checkNotOwn('userId'),
   },
-  fixedpricing: ADMIN_ONLY,
+  fixedpricing: ADMIN_VIEWS,
   // Outside sign-in identities, linked by the sign-in routes alone.
-  identities: BACK_END_LOG,
+  identities: { ...BACK_END_LOG, read: admins },
   internalfs: OWN_CUSTOMER,
   internalfscalibration: OWN_CUSTOMER,
   invoices: {
@@ -509,7 +546,7 @@ export const POLICIES: Record<string, TablePolicy> = {
     neverWritten: ['password'],
     // A push token addresses its owner's devices: nobody else reads it, administrators included.
     restrictedFields: [{ fields: ['fbToken'], readers: ofUser('_id') }],
-    shown: shownUser,
+    partialViews: administratorViews,
     check: (write) => {
       checkUniqueEmail(write);
       checkUserWrite(write);
@@ -519,10 +556,11 @@ export const POLICIES: Record<string, TablePolicy> = {
       checkOwnLocation(write);
     },
   },
-  vendor_maping: SET_FOR_VENDOR,
-  vendor_permissions: roleTable('vendor_permissions', vendorAdmin),
+  // The preferred vendors and ZIP mapping: the partner administrator's settings show them too.
+  vendor_maping: { read: anyOf(ownVendor, partners), create: admins, update: admins, remove: admins },
+  vendor_permissions: roleTable('vendor_permissions'),
   vendorfixedpricing: FIXED_PRICING,
-  vendorovprices: ADMIN_ONLY,
+  vendorovprices: ADMIN_VIEWS,
   vendorproductprices: OWN_VENDOR,
   vendors: {
     read: everyone,
@@ -538,7 +576,7 @@ export const POLICIES: Record<string, TablePolicy> = {
   vendortypes: CATALOGUE,
   zip_codes: CATALOGUE,
   // Not a table: the administrators' terminal maps and coverage (server/src/routes/locations.ts).
-  market_views: ADMIN_ONLY,
+  market_views: ADMIN_VIEWS,
 };
 
 /** The order's vendor: its users and drivers. */
@@ -575,8 +613,8 @@ export const ENDPOINT_POLICIES: Record<string, EndpointPolicy> = {
   'vendors/get': adminsAndPartners,
   'invoices/groupinvoice': adminsAndPartners,
   payments: adminsAndPartners,
-  // The portal log names companies by name only, so it is the full administrators'.
-  'portallogs/getusers': onlyAdmins,
+  // The portal log's search by user: its users are looked for among those the caller reads.
+  'portallogs/getusers': adminsAndPartners,
   // Quotes: administrators and customer users read them (the records by the `quotes` policy);
   // their own customer's users resend and complete them (the quote's `customerId`).
   'quotes/read': { who: anyOf(admins, partners, ofCustomer()) },

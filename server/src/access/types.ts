@@ -56,6 +56,12 @@ export interface RestrictedFields {
   readers: Scope;
 }
 
+/** Records a caller is shown only in part: the condition they meet, and the fields it is shown of them. */
+export interface PartialView {
+  records: Doc;
+  fields: readonly string[];
+}
+
 /** An update through the table service, before it is merged into the record. */
 export interface TableServiceUpdate {
   caller: Caller;
@@ -92,8 +98,13 @@ export interface TablePolicy {
    * does not read them on every record, so they cannot be probed either.
    */
   restrictedFields?: readonly RestrictedFields[];
-  /** A narrower view of some records for some callers (another company's logins); after `restrictedFields`. */
-  shown?: (caller: Caller, store: DocumentStore, record: Doc, stored: Doc) => Doc;
+  /**
+   * Records some callers are shown only in part (another company's view of a login), after
+   * `restrictedFields`; the first view whose condition a record meets gives the fields shown. A
+   * condition or a sort on another field leaves those records out of the answer (when one of them
+   * holds the field), and through a reference it is refused, so no hidden value can be probed.
+   */
+  partialViews?: (caller: Caller, store: DocumentStore) => readonly PartialView[];
   /**
    * What an update through the table service may change, for the callers the table limits there
    * (the dedicated endpoints make their own, narrower writes): the fields to apply, or an HttpError.

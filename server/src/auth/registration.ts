@@ -3,7 +3,8 @@
 import { randomInt } from 'node:crypto';
 
 import { createLoginUser, findUserByEmail } from './users';
-import { isPlainObject } from '../errors';
+import { checkTexts } from '../access/input';
+import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -99,6 +100,17 @@ function newEmailCode(context: RegistrationContext, email: string, previous?: st
   context.note(`E-mail code for ${email}: ${code}`);
 }
 
+/** The refusal of the first text of a form that the input rules refuse, or undefined. */
+function textRefusal(fields: Record<string, string>): string | undefined {
+  try {
+    checkTexts(fields);
+    return undefined;
+  } catch (error) {
+    if (error instanceof HttpError) return error.message;
+    throw error;
+  }
+}
+
 /**
  * A customer's own registration, without a token. Refusals answer `error` 1 with `message`;
  * a created customer answers its record, and the e-mail code "is sent" (printed).
@@ -117,6 +129,8 @@ export function registerCustomer(context: RegistrationContext, body: unknown): R
   if (password !== text(form.rePassword)) return refuse(PASSWORDS_DIFFER);
 
   const name = text(form.name).trim() || `${firstName} ${lastName}`.trim();
+  const badText = textRefusal({ name, firstName, lastName, email });
+  if (badText) return refuse(badText);
   const { customer } = context.store.db.transaction(() =>
     createCustomerCompany(
       context.store,

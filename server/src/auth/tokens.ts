@@ -2,7 +2,7 @@ import jwt from 'jsonwebtoken';
 
 export interface TokenService {
   sign(claims: object, expiresInSeconds?: number): string;
-  /** The claims of a valid token, or undefined when it is invalid or expired. */
+  /** The claims of a valid token, or undefined when it is invalid, expired or has no expiry. */
   verify(token: string): Record<string, unknown> | undefined;
 }
 
@@ -22,7 +22,9 @@ export function createTokenService(secret: string, defaultLifetimeSeconds: numbe
     verify(token) {
       try {
         const payload = jwt.verify(token, secret, { algorithms: ['HS256'] });
-        return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : undefined;
+        // A token that never ends is none of ours, whatever key signed it.
+        if (typeof payload !== 'object' || payload === null || typeof payload.exp !== 'number') return undefined;
+        return payload as Record<string, unknown>;
       } catch (error) {
         if (error instanceof jwt.JsonWebTokenError) return undefined;
         throw error;

@@ -1,4 +1,5 @@
 import { hashPassword } from './passwords';
+import { emailsClash, foldEmail } from '../access/input';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 
 /** Digits only, without a leading US country code, so stored and typed phones compare. */
@@ -8,10 +9,16 @@ export function normalizePhone(phone: unknown): string {
   return digits.length === 11 && digits.startsWith('1') ? digits.slice(1) : digits;
 }
 
+/** The login of an e-mail address, also when it is written in another case or a look-alike form. */
 export function findUserByEmail(store: DocumentStore, email: string): StoredRecord | undefined {
-  const wanted = email.trim().toLowerCase();
-  if (wanted === '') return undefined;
-  return store.all('user').find((user) => typeof user.email === 'string' && user.email.trim().toLowerCase() === wanted);
+  if (email.trim() === '') return undefined;
+  const users = store.all('user').filter((user) => typeof user.email === 'string');
+  // The address as typed first, then a look-alike of it.
+  const wanted = foldEmail(email);
+  return (
+    users.find((user) => foldEmail(String(user.email)) === wanted) ??
+    users.find((user) => emailsClash(String(user.email), email))
+  );
 }
 
 export function findUsersByPhone(store: DocumentStore, phone: string): StoredRecord[] {

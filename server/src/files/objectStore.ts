@@ -24,11 +24,17 @@ export interface StoredObject {
   content: Buffer;
 }
 
-/** The bucket: object bytes as files in the data folder, content types in the store. */
+/** What a login may store in all (`UploadBudget` of server/src/access/uploads.ts). */
+interface StoredBytesBudget {
+  checkStored(storedBytes: number, addedBytes: number): void;
+}
+
+/** The bucket: object bytes as files in the data folder, content types, sizes and uploaders in the store. */
 export class ObjectStore {
   constructor(
     private readonly folder: string,
     private readonly store: DocumentStore,
+    private readonly budget?: StoredBytesBudget,
   ) {
     mkdirSync(folder, { recursive: true });
   }
@@ -37,17 +43,30 @@ export class ObjectStore {
     return path.join(this.folder, checkObjectName(name));
   }
 
-  put(name: string, content: Buffer, contentType: string): void {
+  /** Stores an object; an upload by a login (`owner`) counts against that login's budget. */
+  put(name: string, content: Buffer, contentType: string, owner?: string): void {
     const file = this.fileOf(name);
+    if (owner !== undefined && this.budget) this.budget.checkStored(this.storedBytesOf(owner, name), content.length);
     const temporary = `${file}.${process.pid}.uploading`;
     writeFileSync(temporary, content);
     renameSync(temporary, file);
-    this.store.db
-      .prepare(
-        `INSERT INTO _objects (name, contentType, size, updatedAt) VALUES (?, ?, ?, ?)
-         ON CONFLICT(name) DO UPDATE SET contentType = excluded.contentType, size = excluded.size, updatedAt = excluded.updatedAt`,
-      )
-      .run(name, contentType, content.length, new Date().toISOString());
+    this.store.write(() =>
+      this.store.db
+        .prepare(
+          `INSERT INTO _objects (name, contentType, size, updatedAt, owner) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT(name) DO UPDATE SET contentType = excluded.contentType, size = excluded.size,
+           updatedAt = excluded.updatedAt, owner = excluded.owner`,
+        )
+        .run(name, contentType, content.length, new Date().toISOString(), owner ?? null),
+    );
+  }
+
+  /** The bytes of the objects a login stored, but the one named `replaced` (an upload takes its place). */
+  storedBytesOf(owner: string, replaced?: string): number {
+    const row = this.store.db
+      .prepare('SELECT COALESCE(SUM(size), 0) AS bytes FROM _objects WHERE owner = ? AND name <> ?')
+      .get(owner, replaced ?? '') as { bytes: number };
+    return row.bytes;
   }
 
   exists(name: string): boolean {

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
 import { canRead, checkEndpoint, hideJoined, scopedFilter } from '../access/enforce';
+import type { Caller } from '../access/types';
 import { CREDIT_APPS_TABLE, listCreditApps } from '../billing/creditApps';
 import { PAYMENTS_TABLE } from '../billing/payments';
 import { groupInvoices } from '../billing/statements';
@@ -81,7 +82,8 @@ function paymentList(store: DocumentStore, request: FastifyRequest) {
 }
 
 /** The users whose name ("first last") or e-mail meets the name-or-e-mail alternatives. */
-function matchingUserIds(store: DocumentStore, alternatives: unknown[]): string[] {
+/** The users the caller reads whose name ("first last") or e-mail meets one of the alternatives. */
+function matchingUserIds(caller: Caller, store: DocumentStore, alternatives: unknown[]): string[] {
   const wanted = alternatives.filter(
     (alt): alt is Doc => isPlainObject(alt) && Object.keys(alt).every((key) => key === 'name' || key === 'email'),
   );
@@ -89,8 +91,10 @@ function matchingUserIds(store: DocumentStore, alternatives: unknown[]): string[
   const query = conditionQuery({ $or: wanted });
   return store
     .all('user')
-    .filter((user) =>
-      query.test({ name: `${String(user.firstName ?? '')} ${String(user.lastName ?? '')}`, email: user.email ?? '' }),
+    .filter(
+      (user) =>
+        canRead(caller, store, 'user', user) &&
+        query.test({ name: `${String(user.firstName ?? '')} ${String(user.lastName ?? '')}`, email: user.email ?? '' }),
     )
     .map((user) => user._id);
 }
@@ -130,7 +134,7 @@ export function billingRoutes(app: FastifyInstance, context: ServerContext): voi
     if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
     const { $or, ...rest } = raw;
     const conditions: Doc = { ...rest, table: PORTAL_LOGS_TABLE };
-    if (Array.isArray($or)) conditions.userId = { $in: matchingUserIds(store, $or) };
+    if (Array.isArray($or)) conditions.userId = { $in: matchingUserIds(caller, store, $or) };
     const parsed = parseTableQuery(conditions);
     const filter = scopedFilter(caller, store, PORTAL_LOGS_TABLE, dropEmptyBounds(parsed.filter));
     const page = runTableQuery(store, { ...parsed, filter });

@@ -161,7 +161,7 @@ export function commonServiceRoutes(app: FastifyInstance, context: ServerContext
     checkReadable(caller, store, parsed.table);
     checkSortFields(caller, store, parsed.table, parsed.sort);
     const filter = readAsSent(parsed.table, typesAsText(parsed.table, parsed.filter));
-    const query = { ...parsed, filter: scopedFilter(caller, store, parsed.table, filter) };
+    const query = { ...parsed, filter: scopedFilter(caller, store, parsed.table, filter, parsed.sort) };
     const list = await runTableQueryInTurns(store, query);
     const data = await mapInTurns(list.data, (record) =>
       shown(caller, store, query.table, hideJoined(caller, store, record, query.joins)),

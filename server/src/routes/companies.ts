@@ -18,6 +18,7 @@ import {
   scopedFilter,
   shownRecord,
 } from '../access/enforce';
+import { checkTexts, foldEmail } from '../access/input';
 import { refId } from '../access/scopes';
 import type { Caller } from '../access/types';
 import { createLoginUser, findUserByEmail } from '../auth/users';
@@ -186,10 +187,11 @@ function newUsers(store: DocumentStore, raw: unknown): NewUser[] {
     if (!user.firstName || !user.lastName || !user.email) {
       throw new HttpError(400, 'Each user needs a first name, a last name and an e-mail');
     }
+    checkTexts(user);
     if (!Object.prototype.hasOwnProperty.call(CUSTOMER_ROLES, user.role)) {
       throw new HttpError(400, `Unknown user role ${user.role}`);
     }
-    const key = user.email.toLowerCase();
+    const key = foldEmail(user.email);
     const held = findUserByEmail(store, user.email) ?? store.find('drivers', { email: user.email })[0];
     if (seen.has(key) || held) throw new HttpError(409, `The e-mail ${user.email} is already in use`);
     seen.add(key);

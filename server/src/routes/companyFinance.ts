@@ -141,7 +141,7 @@ export function storeCertificate(
   const extension = form.fields.ex || (name.includes('.') ? (name.split('.').pop() ?? '') : '');
   const document: Doc = { name, extension, url, customerId: refId(record.customerId), ...owner.link };
   checkCreate(caller, store, 'documents', document);
-  objects.put(url, form.file.content, form.file.mimetype || 'application/octet-stream');
+  objects.put(url, form.file.content, form.file.mimetype || 'application/octet-stream', caller.userId);
   return { success: true, document: store.insert('documents', document) };
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkInput, parseQueryText } from '../access/input';
+import { tokensRevokedAt } from '../auth/revocations';
 import { issuedAtMs, type TokenService } from '../auth/tokens';
 import { errorsReply, HttpError, isPlainObject } from '../errors';
 import type { ObjectStore } from '../files/objectStore';
@@ -21,14 +22,18 @@ interface Caller {
 
 const callerByRequest = new WeakMap<FastifyRequest, Caller>();
 
-/** The token's user while the token still speaks for it: not deleted, not blocked, no newer password. */
+/**
+ * The token's user while the token still speaks for it: not deleted, not blocked, and issued after
+ * the last password change and after any block or deletion of the login.
+ */
 function tokenUser(store: DocumentStore, claims: Record<string, unknown>): StoredRecord | undefined {
   if (typeof claims.userId !== 'string') return undefined;
   const user = store.get('user', claims.userId);
   if (!user || user.blocked === true) return undefined;
-  const changedAt = store.getCredentialChangedAt(user._id);
   const issuedAt = issuedAtMs(claims);
-  if (changedAt !== undefined && (issuedAt === undefined || issuedAt < changedAt)) return undefined;
+  for (const since of [store.getCredentialChangedAt(user._id), tokensRevokedAt(store, user._id)]) {
+    if (since !== undefined && (issuedAt === undefined || issuedAt < since)) return undefined;
+  }
   return user;
 }
 

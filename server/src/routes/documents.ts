@@ -104,7 +104,7 @@ export function documentRoutes(app: FastifyInstance, context: ServerContext): vo
     };
     if (!record.customerId && !record.vendorId) throw new HttpError(400, 'The form names no company');
     checkCreate(caller, store, 'documents', record);
-    objects.put(url, form.file.content, form.file.mimetype || 'application/octet-stream');
+    objects.put(url, form.file.content, form.file.mimetype || 'application/octet-stream', caller.userId);
     const stored = store.insert('documents', record);
     return { success: true, document: stored };
   }
@@ -123,7 +123,8 @@ export function documentRoutes(app: FastifyInstance, context: ServerContext): vo
     if (orderId === '') throw new HttpError(400, 'The form names no order (orderId)');
     const order = store.get('orders', orderId);
     if (!order) throw new HttpError(404, `No order ${orderId}`);
-    checkEndpoint(requestCaller(request, store), store, 'orders/droptickets', { vendorId: refId(order.vendorId) });
+    const caller = requestCaller(request, store);
+    checkEndpoint(caller, store, 'orders/droptickets', { vendorId: refId(order.vendorId) });
 
     const name = checkObjectName(form.fields.imefajla || form.file.fileName);
     // A name outside the order's own tickets could overwrite any stored object.
@@ -134,7 +135,7 @@ export function documentRoutes(app: FastifyInstance, context: ServerContext): vo
       );
     }
     if (objects.exists(name)) throw new HttpError(409, `A file named ${name} is already stored`);
-    objects.put(name, form.file.content, form.file.mimetype || 'application/octet-stream');
+    objects.put(name, form.file.content, form.file.mimetype || 'application/octet-stream', caller.userId);
 
     const tickets = Array.isArray(order.vendorDropTickets) ? order.vendorDropTickets : [];
     const entry = {
@@ -187,7 +188,7 @@ export function documentRoutes(app: FastifyInstance, context: ServerContext): vo
       [collection === 'customer' ? 'customerId' : 'vendorId']: companyId,
     };
     checkCreate(caller, store, 'documents', record);
-    objects.put(name, form.file.content, form.file.mimetype || 'application/octet-stream');
+    objects.put(name, form.file.content, form.file.mimetype || 'application/octet-stream', caller.userId);
     const stored = store.insert('documents', record);
     // The new file replaced the old one under the same name; its record goes too.
     const previous = store.get('documents', text(company[idField]));
@@ -236,7 +237,7 @@ export function documentRoutes(app: FastifyInstance, context: ServerContext): vo
       createdBy: form.fields.createdBy ?? '',
     };
     checkCreate(caller, store, 'documents', record);
-    objects.put(name, form.file.content, form.file.mimetype || 'application/octet-stream');
+    objects.put(name, form.file.content, form.file.mimetype || 'application/octet-stream', caller.userId);
     store.insert('documents', record);
     return { success: true };
   });

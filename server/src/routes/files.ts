@@ -23,7 +23,7 @@ export function fileRoutes(app: FastifyInstance, context: ServerContext): void {
       const name = checkObjectName(part.filename);
       checkObjectWrite(requestCaller(request, store), store, name, 'upload', objects.exists(name));
       const content = await part.toBuffer();
-      objects.put(name, content, part.mimetype || 'application/octet-stream');
+      objects.put(name, content, part.mimetype || 'application/octet-stream', requestCaller(request, store).userId);
       stored = name;
     }
     if (!stored) throw new HttpError(400, 'The form has no file part "asset"');

@@ -13,6 +13,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { BLOCKED_ACCOUNT, tooManyAttempts, WRONG_CREDENTIALS } from './auth';
 import type { ServerContext } from './context';
+import { checkTexts } from '../access/input';
 import { tooManyAttemptsMessage, type SignInGuard } from '../auth/attempts';
 import { buildClaims } from '../auth/claims';
 import { verifyPassword } from '../auth/passwords';
@@ -215,6 +216,7 @@ export function providerRoutes(api: FastifyInstance, context: ServerContext, sta
       const companyName = text(body.companyName);
       if (companyName === '') return errorsReply(NO_COMPANY);
       if (companyName.trim() === '') return errorsReply(NO_COMPANY_NAME);
+      checkTexts({ name: companyName });
       // An outside identity never takes over an account that signs in by password.
       if (identity.email !== '' && findUserByEmail(store, identity.email)) return errorsReply(KNOWN_EMAIL);
       user = store.db.transaction(() => {
@@ -285,6 +287,9 @@ export function providerRoutes(api: FastifyInstance, context: ServerContext, sta
   });
 }
 
+const AUTHORIZE_PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self' olvane:; base-uri 'none'; frame-ancestors 'none'";
+
 const escapeHtml = (value: string): string => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function authorizePage(fields: Record<string, string>, page: { email?: string; error?: string; notice?: string } = {}) {
@@ -350,8 +355,13 @@ export function oauthRoutes(app: FastifyInstance, context: ServerContext, state:
         state: text(query.state),
       };
     };
+    // The page styles itself inline and posts to itself; its grant goes back to the app's address.
     const html = (reply: FastifyReply, status: number, page: string) =>
-      reply.code(status).type('text/html; charset=utf-8').send(page);
+      reply
+        .code(status)
+        .type('text/html; charset=utf-8')
+        .header('Content-Security-Policy', AUTHORIZE_PAGE_POLICY)
+        .send(page);
     const refuse = (reply: FastifyReply, message: string) => html(reply, 400, authorizePage({}, { error: message }));
 
     scope.get('/oauth/authorize', async (request, reply) => {

@@ -40,6 +40,7 @@ function sqlTable(table: string): string {
 export class DocumentStore {
   readonly db: Database.Database;
   private readonly created = new Set<string>();
+  private writeJoiner?: () => (() => void) | undefined;
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -47,17 +48,46 @@ export class DocumentStore {
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS _settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
       CREATE TABLE IF NOT EXISTS _credentials (userId TEXT PRIMARY KEY, hash TEXT NOT NULL, changedAt INTEGER NOT NULL DEFAULT 0);
-      CREATE TABLE IF NOT EXISTS _objects (name TEXT PRIMARY KEY, contentType TEXT NOT NULL, size INTEGER NOT NULL, updatedAt TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS _objects (name TEXT PRIMARY KEY, contentType TEXT NOT NULL, size INTEGER NOT NULL, updatedAt TEXT NOT NULL, owner TEXT);
     `);
     // Data folders made before the change time was kept.
     const columns = this.db.prepare('PRAGMA table_info(_credentials)').all() as { name: string }[];
     if (!columns.some((column) => column.name === 'changedAt')) {
       this.db.exec('ALTER TABLE _credentials ADD COLUMN changedAt INTEGER NOT NULL DEFAULT 0');
     }
+    // Data folders made before stored files were counted per uploader.
+    const objectColumns = this.db.prepare('PRAGMA table_info(_objects)').all() as { name: string }[];
+    if (!objectColumns.some((column) => column.name === 'owner')) {
+      this.db.exec('ALTER TABLE _objects ADD COLUMN owner TEXT');
+    }
   }
 
   close(): void {
     this.db.close();
+  }
+
+  /**
+   * Lets another module add its rows to the transaction of a write: before each write it is asked
+   * for what to add (the repeat-request key of the request that writes), and that runs with the write.
+   */
+  joinWrites(joiner: () => (() => void) | undefined): void {
+    this.writeJoiner = joiner;
+  }
+
+  /** Runs a write of the store, in one transaction with what `joinWrites` adds to it. */
+  write<T>(run: () => T): T {
+    const joined = this.writeJoiner?.();
+    if (!joined) return run();
+    return this.db.transaction(() => {
+      const result = run();
+      joined();
+      return result;
+    })();
+  }
+
+  /** The SQL table of a collection (made when missing), for the triggers other modules keep on it. */
+  sqlTableOf(table: string): string {
+    return this.ensure(table);
   }
 
   private ensure(table: string): string {
@@ -244,7 +274,9 @@ export class DocumentStore {
       updatedAt: fields.updatedAt ?? now,
     } as StoredRecord<T>;
     try {
-      this.db.prepare(`INSERT INTO ${name} (_id, doc) VALUES (?, ?)`).run(_id, JSON.stringify(record));
+      this.write(() =>
+        this.db.prepare(`INSERT INTO ${name} (_id, doc) VALUES (?, ?)`).run(_id, JSON.stringify(record)),
+      );
     } catch (error) {
       if (error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
         throw new HttpError(409, `A record with _id ${_id} already exists in ${table}`);
@@ -333,19 +365,19 @@ export class DocumentStore {
       this.db.prepare(`UPDATE ${name} SET doc = ? WHERE _id = ?`).run(JSON.stringify(next), id);
       return next as StoredRecord<T>;
     });
-    return run();
+    return this.write(run);
   }
 
   remove(table: string, id: string): boolean {
     const name = this.ensure(table);
-    return this.db.prepare(`DELETE FROM ${name} WHERE _id = ?`).run(id).changes > 0;
+    return this.write(() => this.db.prepare(`DELETE FROM ${name} WHERE _id = ?`).run(id).changes > 0);
   }
 
   removeMany(table: string, ids: string[]): number {
     const name = this.ensure(table);
     const statement = this.db.prepare(`DELETE FROM ${name} WHERE _id = ?`);
     const run = this.db.transaction((list: string[]) => list.reduce((sum, id) => sum + statement.run(id).changes, 0));
-    return run(ids);
+    return this.write(() => run(ids));
   }
 
   getSetting<T>(key: string): T | undefined {
@@ -373,16 +405,18 @@ export class DocumentStore {
   }
 
   setCredential(userId: string, hash: string): void {
-    this.db
-      .prepare(
-        `INSERT INTO _credentials (userId, hash, changedAt) VALUES (?, ?, ?)
-         ON CONFLICT(userId) DO UPDATE SET hash = excluded.hash, changedAt = excluded.changedAt`,
-      )
-      .run(userId, hash, Date.now());
+    this.write(() =>
+      this.db
+        .prepare(
+          `INSERT INTO _credentials (userId, hash, changedAt) VALUES (?, ?, ?)
+           ON CONFLICT(userId) DO UPDATE SET hash = excluded.hash, changedAt = excluded.changedAt`,
+        )
+        .run(userId, hash, Date.now()),
+    );
   }
 
   removeCredential(userId: string): void {
-    this.db.prepare('DELETE FROM _credentials WHERE userId = ?').run(userId);
+    this.write(() => this.db.prepare('DELETE FROM _credentials WHERE userId = ?').run(userId));
   }
 }
 

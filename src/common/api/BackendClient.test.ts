@@ -3,7 +3,7 @@ import { createMemoryPlatform } from '@/platform/memory';
 import { signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
 
 import { containsText } from './address';
-import { BackendClient } from './BackendClient';
+import { BackendClient, READ_ONLY_REFUSAL } from './BackendClient';
 
 let server: LocalServer;
 let token: string;
@@ -16,12 +16,15 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+// Never sent: any id does.
+const UNSENT_ID = '64a000000000000000000f01';
+
 /** A client whose calls are recorded on their way to the real back end. */
-function recordingClient(sessionToken = token) {
+function recordingClient(sessionToken = token, readOnly = false) {
   const calls: { url: string; init: RequestInit }[] = [];
   const setup = testClient(server, sessionToken);
   const client = new BackendClient({
-    session: () => ({ serverName: server.serverName, token: sessionToken }),
+    session: () => ({ serverName: server.serverName, token: sessionToken, readOnly }),
     banners: setup.banners,
     labels: Labels,
     onUnauthorized: setup.onUnauthorized,
@@ -74,6 +77,36 @@ describe('the request convention on the wire', () => {
       Accept: 'application/json',
     });
     expect(JSON.parse(String(calls[0].init.body))).toEqual({ table: 'organizations', title: 'one' });
+  });
+});
+
+describe('a read-only login (the partner administrator)', () => {
+  it('sends none of its writes and shows nothing for them, so each write control does nothing', async () => {
+    const { client, calls, banners } = recordingClient(token, true);
+    const form = new FormData();
+    form.append('asset', new Blob(['x'], { type: 'text/plain' }), 'customerLogo_64a000000000000000000c01');
+    const writes = [
+      client.createRecord({ table: 'organizations', title: 'never' }),
+      client.updateRecord(UNSENT_ID, { table: 'organizations', title: 'never' }),
+      client.deleteRecord('organizations', UNSENT_ID),
+      client.write('PATCH', '/api/v1/vendors/64a000000000000000000b01', { name: 'never' }),
+      client.action('/api/v1/vendormaping/setpreferredvendor', { vendor_maping_id: 'x' }),
+      client.delete('/api/v1/drivers/64a000000000000000000e04'),
+      client.upload('/api/v1/commonservice/uploadfile', form),
+    ];
+    for (const reply of await Promise.all(writes)) expect(reply).toEqual({ ok: false, message: READ_ONLY_REFUSAL });
+    expect(calls).toEqual([]);
+    expect(banners.current()).toBeNull();
+    expect(server.store.find('organizations', { title: 'never' })).toEqual([]);
+  });
+
+  it('still reads, asks, and keeps its own messages', async () => {
+    const { client, calls } = recordingClient(token, true);
+    const read = await client.queryTable({ table: 'producttypes', limit: 1 });
+    const asked = await client.ask('/api/v1/orders/threenearestterminalsnoprices', { lat: 29.76, lon: -95.37 });
+    const marked = await client.action('/api/v1/notifications/markallasread', {}, { ownLogin: true });
+    expect([read.ok, asked.ok, marked.ok]).toEqual([true, true, true]);
+    expect(calls.map((call) => call.init.method)).toEqual(['GET', 'POST', 'POST']);
   });
 });
 

@@ -24,6 +24,8 @@ type BannerOptions = Pick<Banner, 'kind' | 'hideAfterMs' | 'description'>;
 interface BackendSession {
   serverName: string;
   token?: string;
+  /** A login that only looks (the partner administrator): its writes are not sent, see `call`. */
+  readOnly?: boolean;
 }
 
 export interface BackendClientOptions {
@@ -64,6 +66,8 @@ export interface CallOptions {
   idempotencyKey?: string;
   /** The caller uses nothing of the reply: a success status is enough and the body is not parsed. */
   ignoreBody?: boolean;
+  /** A write to the login's own messages (its read marks, its deletes), which a read-only login makes too. */
+  ownLogin?: boolean;
 }
 
 /** How `call` reads a reply besides its verdict. */
@@ -79,6 +83,9 @@ interface ReplyRules {
 }
 
 const isSuccessStatus = (status: number) => status >= 200 && status < 300;
+
+/** What a write of a read-only login meets: nothing is sent and nothing is shown. */
+export const READ_ONLY_REFUSAL = 'This login only looks: nothing was changed';
 
 const TABLE_PATH = '/api/v1/commonservice';
 
@@ -233,6 +240,10 @@ export class BackendClient {
     const before = this.options.banners.current();
     const reads = rules.isRead || rules.asks === true;
     const kind: BannerKind = reads ? 'readFailure' : 'outcome';
+    // A read-only login's write controls are drawn but do nothing: the one switch is here.
+    if (!reads && !options.ownLogin && this.options.session().readOnly === true) {
+      return { ok: false, message: READ_ONLY_REFUSAL };
+    }
     try {
       const reply = await send();
       const { status } = reply;

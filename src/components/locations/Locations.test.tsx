@@ -113,12 +113,22 @@ describe('locations list', () => {
   });
 
   it('keeps the card and says so when a delete is refused', async () => {
+    // A driver looking at another vendor's locations: they are not its to delete.
+    const { root } = await mount('driver', (props) => (
+      <Locations {...props} adminData={{ _id: LOCATION_IDS.otherVendor }} />
+    ));
+    fireEvent.press(await screen.findByLabelText('Delete Prairie Navigation Blvd'));
+    expect(await screen.findByText(/You may not delete this branches record/)).toBeTruthy();
+    expect(screen.getByText('Prairie Navigation Blvd')).toBeTruthy();
+    expect(server.store.get('branches', branchId(40))).toBeDefined();
+    expect(root.setStateExternal).not.toHaveBeenCalledWith('reload', 'locations');
+  });
+
+  it("lets a driver delete its own vendor's location", async () => {
     const { root } = await mount('driver', (props) => <Locations {...props} />);
     fireEvent.press(await screen.findByLabelText('Delete Navigation Depot'));
-    expect(await screen.findByText(/You may not delete this branches record/)).toBeTruthy();
-    expect(screen.getByText('Navigation Depot')).toBeTruthy();
-    expect(server.store.get('branches', branchId(2))).toBeDefined();
-    expect(root.setStateExternal).not.toHaveBeenCalledWith('reload', 'locations');
+    await waitFor(() => expect(root.setStateExternal).toHaveBeenCalledWith('reload', 'locations'));
+    expect(server.store.get('branches', branchId(2))).toBeUndefined();
   });
 
   it('shows the administered vendor locations in its home', async () => {
@@ -150,7 +160,8 @@ describe('location home', () => {
   });
 
   it('a refused save shows its message and keeps the home and its edits', async () => {
-    const data = await listedBranch(branchId(8));
+    // Another vendor's location, which a driver may not change.
+    const data = await listedBranch(branchId(41));
     const { navigation } = await mount('driver', (props) => (
       <LocationsHome {...props} route={route('LocationsHome', { data })} />
     ));

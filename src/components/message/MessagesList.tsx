@@ -161,11 +161,12 @@ export default class MessagesList extends React.Component<Props, State> {
     this.setState({ refreshingMore: true, listSkip: listSkip + PAGE_SIZE }, () => void this.loadData(true));
   };
 
+  // The login's own messages: marked and deleted by a read-only login too.
   markAsRead = async (id: string): Promise<void> => {
     const reply =
       id === 'all'
-        ? await this.backend.action<JsonRecord>('/api/v1/notifications/markallasread', {})
-        : await this.backend.updateRecord<JsonRecord>(id, { table: 'notifications', isRead: true });
+        ? await this.backend.action<JsonRecord>('/api/v1/notifications/markallasread', {}, { ownLogin: true })
+        : await this.backend.updateRecord<JsonRecord>(id, { table: 'notifications', isRead: true }, { ownLogin: true });
     if (reply.ok && typeof reply.value._id === 'string') {
       const markedId = reply.value._id;
       this.update((now) => ({
@@ -191,6 +192,7 @@ export default class MessagesList extends React.Component<Props, State> {
       try {
         const reply = await this.backend.deleteRecord('notifications', record._id, deleteBody(record), {
           silent: true,
+          ownLogin: true,
         });
         if (reply.ok) deleted += 1;
       } catch (error) {

@@ -28,6 +28,7 @@ import {
 } from './orderWizard.logic';
 import { findNearestTerminal, getProductPrice, onChangeAsset, onChangeProduct } from './pricing.actions';
 import { DEMO_IDS } from '../../../server/src';
+import { WIZARD_IDS } from '../../../server/src/scenarios/wizard';
 
 const SITE = '64a0000000000000000005e1';
 const ASSET = '64a000000000000000000ae1';
@@ -135,7 +136,8 @@ async function chooseSite(h: Harness) {
     deliveryLat: '29.7602',
     deliveryLon: '-95.3300',
     onRoadVsOffRoad: 1,
-    driverId: 'd-1',
+    // The order's contact is one of the customer's people.
+    driverId: WIZARD_IDS.personCarla,
     deliveryTime: '06-10',
   };
   await setStateOrder(h.host, order);

@@ -34,7 +34,8 @@ async function fetchPage(
   backend: BackendClient,
   state: FrameQueryState<CreditAppFilters>,
 ): Promise<CallResult<ListReply<JsonRecord>>> {
-  const reply = await backend.write<unknown>('POST', CREDIT_APPS_PATH, creditAppsBody(state), { silent: true });
+  // The list is asked for in a body: a read, which a read-only login makes too.
+  const reply = await backend.ask<unknown>(CREDIT_APPS_PATH, creditAppsBody(state), { silent: true });
   if (!reply.ok) {
     if (reply.status === 401) backend.logoutOnUnauthorized(401);
     return reply;
