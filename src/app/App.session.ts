@@ -12,7 +12,7 @@ import { getUserPermissions, type MenuItems } from '@/app/login/permissions';
 import { LoginSession, type Timers } from '@/app/loginSession';
 import { loadSignedInView } from '@/app/navigation/loadLater';
 import { rootNavigation } from '@/app/navigation/rootNavigation';
-import { withChanges, type RootState, type StateChange, type UpdateOptions } from '@/app/rootState';
+import { IN_SLICES, withChanges, type RootState, type StateChange, type UpdateOptions } from '@/app/rootState';
 import type { BackendClient, BackendClientOptions } from '@/common/api/BackendClient';
 import { objectUrl, probeObject } from '@/common/api/storedFiles';
 import type { BackendPair } from '@/common/config/AppConfig';
@@ -23,8 +23,6 @@ import type { PushService } from '@/platform/push/types';
 import type { PlatformServices } from '@/platform/services';
 
 const PERMISSION_RETRY_MS = 5000;
-// The login flag draws the whole signed-in frame: in slices, so no task holds the page for long.
-const SIGNED_IN_FRAME: UpdateOptions = { inSlices: true };
 
 /** What the login steps need of the root; the functions are read at each use, as the root moves on. */
 export interface LoginHost {
@@ -123,7 +121,7 @@ export class LoginFlow {
             selectedItem: 'Login',
           }),
         ]),
-      SIGNED_IN_FRAME,
+      IN_SLICES,
     );
     if (session.current) await this.host.readUnreadCount(session);
     return session;
@@ -147,15 +145,17 @@ export class LoginFlow {
     if (!record) return false;
     const signedIn = record;
     const session = this.beginSession();
-    await this.host.writeFile(LOGIN_FILE, signedIn);
-    if (!session.current) return true;
+    // The file is written while the permissions are read (writes of one file land in the order they
+    // were made, so a logout's emptying still comes after it); the frame waits for both.
+    const written = this.host.writeFile(LOGIN_FILE, signedIn);
     await this.update((state) => ({
       userType: String(signedIn.userType),
       userData: signedIn,
       mainProps: { ...state.mainProps, userData: signedIn },
     }));
-    if (!session.current) return true;
+    if (!session.current) return written.then(() => true);
     const permissions = await this.loadPermissionsHeld(signedIn, session);
+    await written;
     await this.host.getProfileCompletion();
     // A 401 on the permission reads has ended this login: the Logout screen runs instead.
     if (!session.current) return true;
@@ -169,7 +169,7 @@ export class LoginFlow {
               : {},
           () => ({ logoutAction: false, login: true }),
         ]),
-      SIGNED_IN_FRAME,
+      IN_SLICES,
     );
     if (!session.current) return true;
     // Out of the task that draws the frame: these wait for its first paint.
@@ -286,16 +286,21 @@ export class LoginFlow {
     const outcome = await probeObject(url, session.fetch);
     if (!session.current) return;
     if (outcome === 'absent') {
-      await this.host.setStateExternal('companyLogo', '');
+      await this.showCompanyLogo('');
       return;
     }
     if (outcome !== 'present') return;
     try {
       await this.host.platform.imageSize.getSize(url);
-      if (session.current) await this.host.setStateExternal('companyLogo', url);
+      if (session.current) await this.showCompanyLogo(url);
     } catch {
       // An image whose size cannot be read leaves the logo as it was.
     }
+  };
+
+  /** The drawer head's logo draws the whole frame again: in slices, and not at all when it is the same. */
+  private showCompanyLogo = async (logo: string): Promise<void> => {
+    if (this.state.companyLogo !== logo) await this.update(() => ({ companyLogo: logo }), IN_SLICES);
   };
 
   /** The root's own ending of a login: the Logout screen runs in the logged-out view. */

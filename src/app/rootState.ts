@@ -137,11 +137,14 @@ export type StateChange = (state: RootState) => Partial<RootState>;
 
 export interface UpdateOptions {
   /**
-   * Draws what the change brings (the signed-in frame) in slices, between which the page answers
-   * input and paints, instead of in one task.
+   * Draws what the change brings in slices, between which the page answers input and paints,
+   * instead of in one task: for changes that draw the whole signed-in frame (its login flag, the
+   * drawer's logo, the header's count) when no press waits for them.
    */
   inSlices?: boolean;
 }
+
+export const IN_SLICES: UpdateOptions = { inSlices: true };
 
 /** Several changes, each over the state the ones before it left, as one. */
 export function withChanges(state: RootState, changes: readonly StateChange[]): Partial<RootState> {
