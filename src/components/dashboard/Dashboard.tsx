@@ -106,6 +106,7 @@ export default class Dashboard extends React.Component<Props, State> {
   private mounted = false;
   private readonly loads = createLatest();
   private cancelNextCard?: () => void;
+  private firstReads?: ReturnType<typeof setTimeout>;
   private readonly company: Company = this.props.customerOrVendor(this.props.mainProps.userData);
 
   private get services(): AppServices {
@@ -131,8 +132,11 @@ export default class Dashboard extends React.Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    void this.loadSites();
-    void this.loadData();
+    // In a task of their own, right after the one that draws the frame, which they would lengthen.
+    this.firstReads = setTimeout(() => {
+      void this.loadSites();
+      void this.loadData();
+    }, 0);
     this.drawNext();
   }
 
@@ -161,6 +165,7 @@ export default class Dashboard extends React.Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    clearTimeout(this.firstReads);
     this.cancelNextCard?.();
     this.loads.cancel();
   }
