@@ -16,9 +16,9 @@ import { IN_SLICES, withChanges, type RootState, type StateChange, type UpdateOp
 import type { BackendClient, BackendClientOptions } from '@/common/api/BackendClient';
 import { objectUrl, probeObject } from '@/common/api/storedFiles';
 import type { BackendPair } from '@/common/config/AppConfig';
-import { afterPaint } from '@/common/helpers/afterPaint';
 import { getAllRequestsVendor } from '@/common/helpers/RequestHelpers';
 import type { UserData } from '@/common/screen/contract';
+import { whenIdle } from '@/platform/idle';
 import type { PushService } from '@/platform/push/types';
 import type { PlatformServices } from '@/platform/services';
 
@@ -172,8 +172,9 @@ export class LoginFlow {
       IN_SLICES,
     );
     if (!session.current) return true;
-    // Out of the task that draws the frame: these wait for its first paint.
-    afterPaint(() => {
+    // These wait until the page has nothing else to do: the frame and its first screen come first
+    // (the count and the logo would each draw the whole frame again while the Dashboard reads).
+    whenIdle(() => {
       if (!session.current) return;
       void this.probeCompanyLogo(session);
       void this.host.registerPushToken(session);
