@@ -278,6 +278,9 @@ const SIGN_IN_STEPS: Step[] = [
   { step: 'the device token', held: named('push.getDeviceToken') },
 ];
 
+/** Longer than the platform's wait for an idle moment where there is no idle callback. */
+const IDLE_MS = 300;
+
 const ENDINGS = {
   'a logout': async (app: Rig) => {
     act(() => void app.ref.current!.endLogin());
@@ -291,6 +294,9 @@ const ENDINGS = {
     act(() => void app.ref.current!.parseLoginData({ message: 'Success', token: next }));
     await app.stepper.drain();
     expect(screen.getByTestId('Dashboard')).toBeTruthy();
+    // The next login's logo, push and unread reads wait for an idle moment (a timer here): let them run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, IDLE_MS)));
+    await app.stepper.drain();
   },
 };
 
