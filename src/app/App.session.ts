@@ -73,24 +73,25 @@ export class LoginFlow {
   }
 
   /** The restore, then the push registration of a restored login; resolves with that login. */
-  initialization = async (): Promise<LoginSession | undefined> => {
-    const session = await this.checkLogin();
+  initialization = async (stored?: string): Promise<LoginSession | undefined> => {
+    const session = await this.checkLogin(stored);
     if (session?.current && this.state.userData?.user?.userId) void this.host.registerPushToken(session);
     return session;
   };
 
   /**
    * Restores a stored login, or shows the Login screen; signed in, it only reloads permissions.
-   * Resolves with the login it restored or reloaded.
+   * Resolves with the login it restored or reloaded. `stored` is the login file's text where the
+   * caller has read it already.
    */
-  checkLogin = async (): Promise<LoginSession | undefined> => {
+  checkLogin = async (stored?: string): Promise<LoginSession | undefined> => {
     if (this.state.login) {
       const session = this.session;
       if (this.state.mainProps.userData) await this.loadPermissions(this.state.mainProps.userData, undefined, session);
       void this.host.readUnreadCount(session);
       return session;
     }
-    const record = parseStoredLogin(await this.host.loadFile(LOGIN_FILE).catch(() => ''));
+    const record = parseStoredLogin(stored ?? (await this.host.loadFile(LOGIN_FILE).catch(() => '')));
     if (!record) {
       await this.host.setStateExternal('selectedItem', 'Login');
       return undefined;

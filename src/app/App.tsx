@@ -13,7 +13,7 @@ import { lazyScreen } from '@/app/LoadingFallback';
 import { LocalNotifier } from '@/app/LocalNotifier';
 import LocationReporter from '@/app/LocationReporter';
 import LoggedOutView from '@/app/LoggedOutView';
-import { LOGIN_FILE, type SignInReply } from '@/app/login/loginRecord';
+import { LOGIN_FILE, parseStoredLogin, type SignInReply } from '@/app/login/loginRecord';
 import type { LoginSession, Timers } from '@/app/loginSession';
 import { loadLater, loadSignedInView, signedInViewNow } from '@/app/navigation/loadLater';
 import {
@@ -259,6 +259,9 @@ export default class App extends React.Component<AppProps, RootState> {
 
   async componentDidMount(): Promise<void> {
     this.platform.fonts.loadAppFonts().catch((error) => console.error('loadAppFonts', error));
+    // Read while the device is looked at: without a stored login the Login screen comes in the
+    // same drawing as the start-up record.
+    const storedLogin = this.loadFile(LOGIN_FILE).catch(() => '');
     const device = this.platform.device;
     let isSimulator = false;
     if (device.os === 'android') {
@@ -269,11 +272,14 @@ export default class App extends React.Component<AppProps, RootState> {
     const pair = this.pairFor(isSimulator);
     const iosVersion = parseInt(device.platformVersion(), 10) || 0;
     this.stopListening = this.events.listen();
+    const stored = await storedLogin;
+    const signedOut = parseStoredLogin(stored) === undefined;
     await this.update((state) => ({
       isSimulator,
       mainProps: buildMainProps(pair, state.appState, iosVersion),
+      ...(signedOut ? { selectedItem: 'Login' } : {}),
     }));
-    const restored = await this.logins.initialization();
+    const restored = await this.logins.initialization(stored);
     try {
       await this.events.loadConsts();
     } catch (error) {
