@@ -16,6 +16,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { fetch } from 'undici';
 
+import { scaling } from './scaling';
 import { startServer, type LocalServer } from '../server/src';
 import { DEMO_IDS } from '../server/src/scenarios/demo';
 import type { Doc } from '../server/src/store/documentStore';
@@ -610,6 +611,7 @@ async function main(): Promise<void> {
     plainServer.close();
     await backend.close();
   }
+  await scaling();
 }
 
 main().catch((error: unknown) => {

@@ -18,6 +18,8 @@ import { ObjectStore } from './files/objectStore';
 import { IdempotencyStore, registerIdempotency } from './idempotency';
 import { registerPageHeaders } from './pageHeaders';
 import { sendPush, type PushRequest, type PushResult } from './push/hub';
+import { invoiceFacts } from './reports/invoiceFacts';
+import { orderFacts } from './reports/orderFacts';
 import { authRoutes, PUBLIC_AUTH_PATHS } from './routes/auth';
 import { backOfficeRoutes } from './routes/backOffice';
 import { billingRoutes } from './routes/billing';
@@ -265,6 +267,9 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalSer
     const uploads = new UploadBudget({ ...DEFAULT_UPLOAD_LIMITS, ...options.uploadLimits });
     const objects = new ObjectStore(path.join(dataDir, 'objects'), store, uploads);
     keepTokenRevocations(store);
+    // Before the seed, so its orders get their facts as they are stored; a store without them gets them here.
+    orderFacts(store);
+    invoiceFacts(store);
     seedIfNew(store, options.scenario ?? 'demo', demoPassword, objects);
     const tokens = createTokenService(
       readOrCreateSecret(dataDir),

@@ -20,10 +20,31 @@ function condition(scope: Scope, caller: Caller, store: DocumentStore): Doc | un
   return result === false ? NOTHING : result;
 }
 
+// Conditions compiled once: a list's rows are judged on the same few conditions again and again.
+const compiled = new Map<string, Query>();
+const MAX_COMPILED = 500;
+
+function compiledQuery(wanted: Doc): Query {
+  // Only conditions of plain values are told apart by their text (a RegExp's text is "{}").
+  let plain = true;
+  const key = JSON.stringify(wanted, (_key, value: unknown) => {
+    if (value !== null && typeof value === 'object' && !Array.isArray(value) && !isPlainObject(value)) plain = false;
+    return value;
+  });
+  if (!plain) return new Query(wanted, { scriptEnabled: false });
+  let query = compiled.get(key);
+  if (!query) {
+    if (compiled.size >= MAX_COMPILED) compiled.clear();
+    query = new Query(wanted, { scriptEnabled: false });
+    compiled.set(key, query);
+  }
+  return query;
+}
+
 /** Whether the record meets the scope's condition for the caller. */
 export function meets(scope: Scope, caller: Caller, store: DocumentStore, record: Doc): boolean {
   const wanted = condition(scope, caller, store);
-  return wanted === undefined || new Query(wanted, { scriptEnabled: false }).test(record);
+  return wanted === undefined || compiledQuery(wanted).test(record);
 }
 
 /** Whether the caller reads the restricted field of the table on every record (no probing otherwise). */
@@ -128,8 +149,13 @@ export function checkSortFields(caller: Caller, store: DocumentStore, table: str
 
 /** The record as the caller may see it: restricted fields it does not read left out, then the table's own view. */
 export function shownRecord<T extends Doc>(caller: Caller, store: DocumentStore, table: string, record: T): T {
-  const stored = typeof record._id === 'string' ? store.get(table, record._id) : undefined;
-  return shownOf(caller, store, table, record, stored) as T;
+  // The stored record is read only when a rule of the table judges on it.
+  let stored: Doc | undefined | null = null;
+  const storedRecord = () => {
+    if (stored === null) stored = typeof record._id === 'string' ? store.get(table, record._id) : undefined;
+    return stored;
+  };
+  return shownOf(caller, store, table, record, storedRecord) as T;
 }
 
 /**
@@ -233,7 +259,7 @@ function hideAtPath(
     const stored = typeof value._id === 'string' ? store.get(table, value._id) : undefined;
     if (typeof value._id === 'string' && !canRead(caller, store, table, stored ?? value)) return undefined;
     hideJoined(caller, store, value, childJoins(join));
-    return shownOf(caller, store, table, value, stored);
+    return shownOf(caller, store, table, value, () => stored);
   };
   const value = container[head];
   if (Array.isArray(value)) container[head] = value.map(visible).filter((entry) => entry !== undefined);
@@ -244,18 +270,16 @@ function hideAtPath(
  * A record's shown view. Who reads what is judged on the stored record, which holds the owner
  * fields a select may have left out.
  */
-function shownOf(caller: Caller, store: DocumentStore, table: string, value: Doc, stored: Doc | undefined): Doc {
+function shownOf(caller: Caller, store: DocumentStore, table: string, value: Doc, stored: () => Doc | undefined): Doc {
   const policy = policyOf(table);
-  const whole = stored ?? value;
+  const whole = () => stored() ?? value;
   let shown: Doc = value;
   for (const rule of policy.restrictedFields ?? []) {
-    if (!rule.fields.some((field) => field in shown) || meets(rule.readers, caller, store, whole)) continue;
+    if (!rule.fields.some((field) => field in shown) || meets(rule.readers, caller, store, whole())) continue;
     shown = { ...shown };
     for (const field of rule.fields) delete shown[field];
   }
-  const view = partialViews(caller, store, table).find((candidate) =>
-    new Query(candidate.records, { scriptEnabled: false }).test(whole),
-  );
+  const view = partialViews(caller, store, table).find((candidate) => compiledQuery(candidate.records).test(whole()));
   return view
     ? Object.fromEntries(view.fields.filter((field) => field in shown).map((field) => [field, shown[field]]))
     : shown;

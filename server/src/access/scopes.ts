@@ -2,6 +2,7 @@
 import type { Caller, Scope } from './types';
 import { CUSTOMER_TYPES, VENDOR_TYPES } from '../auth/claims';
 import { isPlainObject } from '../errors';
+import { orderFacts } from '../reports/orderFacts';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
 export const isCustomer = (caller: Caller): boolean => CUSTOMER_TYPES.includes(caller.userType);
@@ -90,22 +91,8 @@ export function refId(value: unknown): string | undefined {
 function servedLists(caller: Caller, store: DocumentStore): ServedLists {
   const cached = servedCache.get(caller);
   if (cached) return cached;
-  const vendorId = caller.vendorId;
-  const served = new Set<string>();
-  const taken = new Set<string>();
-  if (vendorId) {
-    for (const order of store.all('orders')) {
-      const customerId = refId(order.customerId);
-      if (!customerId) continue;
-      const offers = Array.isArray(order.availableVendors) ? order.availableVendors : [];
-      const took = refId(order.vendorId) === vendorId;
-      if (took) taken.add(customerId);
-      if (took || offers.some((offer) => isPlainObject(offer) && refId(offer.vendorId) === vendorId)) {
-        served.add(customerId);
-      }
-    }
-  }
-  const lists = { served: [...served], taken: [...taken] };
+  // Read from the order facts' indexes, not from every order.
+  const lists = caller.vendorId ? orderFacts(store).servedCustomers(caller.vendorId) : { served: [], taken: [] };
   servedCache.set(caller, lists);
   return lists;
 }

@@ -1,6 +1,7 @@
 // The invoice of a delivered order: made once, when the order first reaches status 5.
 import { cents } from './document';
 import { deliveredQuantity, orderTaxes } from '../pricing/orderTaxes';
+import { invoiceFacts } from '../reports/invoiceFacts';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 
 export const INVOICES_TABLE = 'invoices';
@@ -28,13 +29,10 @@ function idList(value: unknown): string[] {
   return list.map(refId).filter((id): id is string => id !== undefined);
 }
 
+/** One past the highest invoice number (read from the invoice facts' index), from FIRST_INVOICE_NUMBER on. */
 export function nextInvoiceNumber(store: DocumentStore): number {
-  return store
-    .all(INVOICES_TABLE)
-    .reduce(
-      (next, invoice) => (typeof invoice.invoiceNumber === 'number' ? Math.max(next, invoice.invoiceNumber + 1) : next),
-      FIRST_INVOICE_NUMBER,
-    );
+  const highest = invoiceFacts(store).highestInvoiceNumber();
+  return highest === undefined ? FIRST_INVOICE_NUMBER : Math.max(FIRST_INVOICE_NUMBER, highest + 1);
 }
 
 /**

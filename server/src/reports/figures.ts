@@ -91,7 +91,7 @@ const items = (order: Doc): Doc[] =>
   Array.isArray(order.orderItems) ? order.orderItems.filter((i): i is Doc => isPlainObject(i)) : [];
 
 /** Gallons of an item: the delivered ones once recorded, else the ordered ones. */
-function itemGallons(item: Doc): number {
+export function itemGallons(item: Doc): number {
   const delivered = item.deliveredQuantity;
   return delivered === undefined || delivered === null || delivered === '' ? num(item.quantity) : num(delivered);
 }
@@ -145,8 +145,8 @@ export interface IncomingCounts {
   timedOut: number;
 }
 
-const OPEN_OFFERS = ['requested', 'price_review'];
-const OPEN_ORDERS = [1, 11];
+export const OPEN_OFFERS = ['requested', 'price_review'];
+export const OPEN_ORDERS = [1, 11];
 
 /**
  * A vendor's offers by outcome: taken ('accepted', 'assigned'), declined ('rejected'), and timed out:

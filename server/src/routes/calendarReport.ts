@@ -8,6 +8,7 @@ import { viewFilter } from '../access/enforce';
 import { namesAnyCompany } from '../access/scopes';
 import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
+import { calendarInvoices, orderFacts } from '../reports/orderFacts';
 import { conditionQuery } from '../store/conditions';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
@@ -68,14 +69,6 @@ function ownerConditions(caller: Caller, raw: Doc): Doc[] {
   return [...(customerId ? [{ customerId }] : []), ...(vendorId ? [{ vendorId }] : [])];
 }
 
-/** The order's invoice (or list of invoices) as records, as the table service's join gives them. */
-function joinedInvoices(store: DocumentStore, value: unknown): Doc | Doc[] | null {
-  const get = (id: unknown) => (typeof id === 'string' ? store.get('invoices', id) : undefined);
-  if (Array.isArray(value))
-    return value.map(get).filter((invoice): invoice is NonNullable<typeof invoice> => !!invoice);
-  return get(value) ?? null;
-}
-
 /** Orders per delivery day of the month, days without orders left out, in day order. */
 export function calendarDays(caller: Caller, store: DocumentStore, raw: unknown): CalendarDay[] {
   if (!isPlainObject(raw)) throw new HttpError(400, 'The query must be a JSON record');
@@ -87,12 +80,15 @@ export function calendarDays(caller: Caller, store: DocumentStore, raw: unknown)
     ...ownerConditions(caller, raw),
     ...(status !== undefined ? [{ status }] : []),
   ];
-  const orders = store.find(ORDERS, viewFilter(caller, store, ORDERS, 'calendar', { $and: conditions }));
+  const filter = viewFilter(caller, store, ORDERS, 'calendar', { $and: conditions });
   const notVoided = voided ? conditionQuery(voided) : undefined;
+  const known = orderFacts(store).calendarDays(filter, voided ? (voided.$or as Doc[]) : undefined);
+  if (known) return known;
+  const orders = store.find(ORDERS, filter);
   const counts = new Map<string, number>();
   for (const order of orders) {
     if (notVoided) {
-      if (!notVoided.test({ invoiceId: joinedInvoices(store, order.invoiceId) })) continue;
+      if (!notVoided.test({ invoiceId: calendarInvoices(store, order.invoiceId) })) continue;
     }
     const day = new Date(String(order.deliveryDate)).toISOString().slice(0, 10);
     counts.set(day, (counts.get(day) ?? 0) + 1);

@@ -24,6 +24,7 @@ import type { Caller } from '../access/types';
 import { createLoginUser, findUserByEmail } from '../auth/users';
 import { HttpError, isPlainObject } from '../errors';
 import { logPortalChange } from '../logs/portal';
+import { orderFacts } from '../reports/orderFacts';
 import { dropEmptyBounds } from '../store/bounds';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { isId } from '../store/ids';
@@ -61,10 +62,17 @@ function dayBounds(value: unknown): unknown {
 
 /** The ids of the companies with an order created within the bounds (any order without bounds). */
 function companiesWithOrders(store: DocumentStore, kind: Kind, bounds: Doc | undefined): string[] {
+  const bounded = bounds && Object.keys(bounds).length > 0 ? bounds : undefined;
+  // Probed company by company in the order facts; the orders are read only for bounds they cannot compare.
+  const companies = store.db
+    .prepare(`SELECT _id FROM ${store.sqlTableOf(kind)}`)
+    .pluck()
+    .all() as string[];
+  const known = orderFacts(store).companiesWithOrders(kind, companies, bounded);
+  if (known) return known;
   const owner = OWNER_FIELD[kind];
-  const filter = bounds && Object.keys(bounds).length > 0 ? { createdAt: bounds } : {};
   const ids = new Set<string>();
-  for (const order of store.find('orders', filter)) {
+  for (const order of store.find('orders', bounded ? { createdAt: bounded } : {})) {
     const id = refId(order[owner]);
     if (id) ids.add(id);
   }
@@ -100,16 +108,6 @@ export function companyListFilter(store: DocumentStore, kind: Kind, raw: Doc): D
   return { ...filter, $and: [...and, ...ids] };
 }
 
-function orderCounts(store: DocumentStore, kind: Kind): Map<string, number> {
-  const owner = OWNER_FIELD[kind];
-  const counts = new Map<string, number>();
-  for (const order of store.all('orders')) {
-    const id = refId(order[owner]);
-    if (id) counts.set(id, (counts.get(id) ?? 0) + 1);
-  }
-  return counts;
-}
-
 async function listPage(
   store: DocumentStore,
   caller: Caller,
@@ -124,7 +122,10 @@ async function listPage(
   checkSortFields(caller, store, kind, parsed.sort);
   const filter = scopedFilter(caller, store, kind, companyListFilter(store, kind, raw));
   const list = await runTableQueryInTurns(store, { ...parsed, filter });
-  const counts = orderCounts(store, kind);
+  const counts = orderFacts(store).orderCounts(
+    kind,
+    list.data.map((row) => String(row._id)),
+  );
   const data = await mapInTurns(list.data, (row) => ({
     ...shownRecord(caller, store, kind, hideJoined(caller, store, row, LIST_JOINS)),
     numberOfOrders: counts.get(String(row._id)) ?? 0,

@@ -8,12 +8,16 @@ import { HttpError, isPlainObject } from '../errors';
 import { INVOICES_TABLE } from '../invoices/create';
 import { idOf, num, printedInvoice } from '../invoices/document';
 import { renderInvoicePdf } from '../invoices/pdf';
+import { roundedSum } from '../reports/exactSums';
+import { invoiceFacts } from '../reports/invoiceFacts';
 import { dropEmptyBounds } from '../store/bounds';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { isId } from '../store/ids';
 import { readAsSent } from '../store/sentForms';
 import {
+  compileFilter,
   matchingRecords,
+  normalizeDates,
   parseTableQuery,
   readRecord,
   runTableQueryInTurns,
@@ -85,6 +89,21 @@ function sum(records: Doc[], field: string): number {
   return Math.round(records.reduce((total, record) => total + num(record[field]), 0) * 100) / 100;
 }
 
+/** The totals summed in SQL from the invoice facts, or undefined where they cannot vouch for them. */
+function totalsFromFacts(store: DocumentStore, filter: Doc, now: string) {
+  // The same refusals as the read of every match, before anything is summed.
+  compileFilter(filter, JOINS);
+  const totals = invoiceFacts(store).totals(normalizeDates(filter) as Doc, now);
+  if (!totals || totals.odd) return undefined;
+  if (totals.count === 0) return { paidVsNotPaidInvoices: [] };
+  const sums = [totals.total, totals.totalTax, totals.deliveryFee, totals.remainingBalance, totals.overdueAmount].map(
+    roundedSum,
+  );
+  if (sums.some((sum) => sum === undefined)) return undefined;
+  const [total, totalTax, deliveryFee, remainingBalance, overdueAmount] = sums as number[];
+  return { paidVsNotPaidInvoices: [{ total, totalTax, deliveryFee, remainingBalance, overdueAmount }] };
+}
+
 function nameFinder(store: DocumentStore) {
   const cache = new Map<string, string>();
   const find = (table: string, field: string) => (id: string) => {
@@ -114,9 +133,11 @@ export function invoiceRoutes(app: FastifyInstance, context: ServerContext): voi
   // Over every matching invoice (paging does not narrow totals); voided invoices count for nothing.
   app.get(`${BASE}/gettotalamount`, async (request) => {
     const query = ownedQuery(store, request);
+    const now = new Date().toISOString();
+    const known = totalsFromFacts(store, query.filter, now);
+    if (known) return known;
     const live = matchingRecords(store, INVOICES_TABLE, query.filter, query.joins).filter((i) => i.voided !== true);
     if (live.length === 0) return { paidVsNotPaidInvoices: [] };
-    const now = new Date().toISOString();
     const overdue = live.filter((i) => i.paid !== true && typeof i.dueDate === 'string' && i.dueDate <= now);
     return {
       paidVsNotPaidInvoices: [

@@ -10,6 +10,7 @@ import { withAccountManager } from '../access/scopes';
 import { HttpError, isPlainObject } from '../errors';
 import { dropEmptyBounds } from '../store/bounds';
 import type { Doc, DocumentStore } from '../store/documentStore';
+import { readsJoined } from '../store/narrow';
 import { referencedTable } from '../store/references';
 import {
   applySelect,
@@ -147,14 +148,25 @@ function siteOf(store: DocumentStore, citeId: unknown): Doc | undefined {
   return Object.fromEntries(SITE_FIELDS.filter((f) => site[f] !== undefined).map((f) => [f, site[f]]));
 }
 
-/** An order as the list delivers it: its invoices as a list, its site beside the bare `citeId`. */
-function listedOrder(store: DocumentStore, match: Doc, joins: TableJoin[], extra: string[]): Doc | undefined {
-  const record = readRecord(store, ORDERS, String(match._id), joins);
+/**
+ * An order as the list delivers it: its invoices as a list, its site beside the bare `citeId`
+ * (unless the reply leaves it out). `joined` says the match was read with the reply's joins
+ * (and others the reply leaves out), so it is the record itself.
+ */
+function listedOrder(
+  store: DocumentStore,
+  match: Doc,
+  joins: TableJoin[],
+  extra: string[],
+  joined: boolean,
+  withSite: boolean,
+): Doc | undefined {
+  const record = joined ? match : readRecord(store, ORDERS, String(match._id), joins);
   if (!record) return undefined;
   if (record.invoiceId !== undefined && !Array.isArray(record.invoiceId)) {
     record.invoiceId = record.invoiceId === null ? [] : [record.invoiceId];
   }
-  const site = siteOf(store, record.citeId);
+  const site = withSite ? siteOf(store, record.citeId) : undefined;
   if (site) record.citeIdObj = site;
   for (const field of extra) if (field in match) record[field] = match[field];
   return record;
@@ -189,9 +201,20 @@ export function orderListRoutes(app: FastifyInstance, context: ServerContext): v
 
     const filter = scopedFilter(caller, store, ORDERS, dropEmptyBounds(query.filter));
 
-    const replyJoins = query.joins.some((j) => j.path === INVOICES.path) ? query.joins : [...query.joins, INVOICES];
-    const joined = new Set(replyJoins.map((j) => j.path.split('.')[0]));
-    const matchJoins = [...replyJoins, ...[...referencesRead(filter, joined)].map((path) => ({ path }))];
+    const allJoins = query.joins.some((j) => j.path === INVOICES.path) ? query.joins : [...query.joins, INVOICES];
+    // A join whose field the select or the projection leaves out of the reply is not made for it,
+    // only for a condition that reads it.
+    const kept = (field: string) =>
+      [query.select, projection].every(
+        (selection) => selection?.mode !== 'include' || selection.paths.some(([head]) => head === field),
+      );
+    const replyJoins = allJoins.filter((join) => kept(join.path.split('.')[0]));
+    const forConditions = allJoins.filter((join) => !replyJoins.includes(join) && readsJoined(filter, [join.path]));
+    const joined = new Set(allJoins.map((j) => j.path.split('.')[0]));
+    const read = [...referencesRead(filter, joined)].map((path) => ({ path }));
+    const matchJoins = [...replyJoins, ...forConditions, ...read];
+    // A match made with the reply's joins and some left out of the reply is the reply's record.
+    const asMatched = !geo && read.length === 0;
 
     // Nearest first needs every match; otherwise only the page is joined.
     let listed: { page: Doc[]; count: number };
@@ -208,7 +231,7 @@ export function orderListRoutes(app: FastifyInstance, context: ServerContext): v
     const extra = [geo?.distanceField, geo?.includeLocs].filter((f): f is string => f !== undefined);
     const data = (
       await mapInTurns(listed.page, (match) => {
-        const record = listedOrder(store, match, replyJoins, extra);
+        const record = listedOrder(store, match, replyJoins, extra, asMatched, kept('citeIdObj'));
         if (!record) return undefined;
         return applySelect(applySelect(hideJoined(caller, store, record, replyJoins), query.select), projection);
       })

@@ -8,6 +8,7 @@ import { mailPlacedOrders } from '../logs/mails';
 import { pricedOrder } from '../pricing/orderPrices';
 import { orderedQuantity, orderTaxes } from '../pricing/orderTaxes';
 import { deliveryFee, newPrices, pricesForLocation } from '../pricing/service';
+import { orderFacts } from '../reports/orderFacts';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 import { isId, newId } from '../store/ids';
 
@@ -100,10 +101,10 @@ function checkOrder(store: DocumentStore, fields: Doc): void {
   }
 }
 
+/** One past the highest PO number (read from the order facts' index), from FIRST_PO_NUMBER on. */
 function nextPoNumber(store: DocumentStore): number {
-  return store
-    .all('orders')
-    .reduce((max, o) => (typeof o.poNumber === 'number' && o.poNumber >= max ? o.poNumber + 1 : max), FIRST_PO_NUMBER);
+  const highest = orderFacts(store).highestPoNumber();
+  return highest !== undefined && highest >= FIRST_PO_NUMBER ? highest + 1 : FIRST_PO_NUMBER;
 }
 
 /** Every vendor is offered a new order. */

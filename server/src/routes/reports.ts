@@ -9,6 +9,7 @@ import { checkEndpoint, viewFilter } from '../access/enforce';
 import { managedCustomers, namesAnyCompany } from '../access/scopes';
 import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
+import { roundedSum, steppedSum } from '../reports/exactSums';
 import {
   addMoney,
   DELIVERED,
@@ -25,6 +26,7 @@ import {
   type Money,
   type Period,
 } from '../reports/figures';
+import { orderFacts, type FigureTotals } from '../reports/orderFacts';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
 const BASE = '/api/v1/reports';
@@ -107,8 +109,9 @@ function reportRequest(request: FastifyRequest, store: DocumentStore): ReportReq
   };
 }
 
-const ordersOf = (store: DocumentStore, req: ReportRequest, extra: Doc = {}) =>
-  store.find(ORDERS, viewFilter(req.caller, store, ORDERS, 'figures', { $and: [req.owners, extra] }));
+/** The conditions of the orders the figures count: the caller's reach, the owners, the widget's own. */
+const figuresFilter = (store: DocumentStore, req: ReportRequest, extra: Doc = {}) =>
+  viewFilter(req.caller, store, ORDERS, 'figures', { $and: [req.owners, extra] });
 
 /** Money of delivered orders, from their invoices where they have them. */
 function moneyOf(store: DocumentStore, orders: readonly Doc[]): Money {
@@ -121,61 +124,161 @@ function moneyOf(store: DocumentStore, orders: readonly Doc[]): Money {
 const dayOf = (order: Doc) =>
   `${String(new Date(String(order.deliveryDate)).toISOString()).slice(0, 10)}T00:00:00.000Z`;
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+// Each figure is first asked of the order facts (counted and summed in SQL); where they cannot
+// vouch for the answer (see ../reports/orderFacts), the stored orders are read as before.
+
+function gallonsOf(totals: FigureTotals | undefined): number | undefined {
+  return totals && !totals.gallonsOdd ? roundedSum(totals.gallons) : undefined;
+}
+
+function moneyOfTotals(totals: FigureTotals | undefined): Money | undefined {
+  if (!totals || totals.moneyOdd) return undefined;
+  const { totalAmount, totalDeliveryFee, totalTaxes, size } = totals.money;
+  const amount = steppedSum(totalAmount, size);
+  const fee = steppedSum(totalDeliveryFee, size);
+  const taxes = steppedSum(totalTaxes, size);
+  if (amount === undefined || fee === undefined || taxes === undefined) return undefined;
+  return { totalAmount: amount, totalDeliveryFee: fee, totalTaxes: taxes };
+}
+
+/** The values, or undefined when one of them is. */
+function all<T>(values: (T | undefined)[]): T[] | undefined {
+  return values.some((value) => value === undefined) ? undefined : (values as T[]);
+}
+
+function quantityFigures(store: DocumentStore, req: ReportRequest) {
+  const filter = figuresFilter(store, req, { status: DELIVERED });
+  const facts = orderFacts(store);
+  const known = all([
+    gallonsOf(facts.totals(filter, req.period)),
+    ...(req.comparison ? [gallonsOf(facts.totals(filter, req.comparison))] : []),
+  ]);
+  const delivered = known ? [] : store.find(ORDERS, filter);
+  const gallons = (period: Period | undefined, k: number) =>
+    known
+      ? known[k]
+      : Math.round(delivered.filter((o) => within(o, period)).reduce((s, o) => s + orderGallons(o), 0) * 100) / 100;
+  return {
+    totalQuantityForPresentation: [{ totalDeliveredQunatity: gallons(req.period, 0) }],
+    totalQuantityForComparison: req.comparison ? [{ totalDeliveredQunatity: gallons(req.comparison, 1) }] : [],
+  };
+}
+
+/** How many orders meet the widget's condition in each of the periods. */
+function orderCounts(store: DocumentStore, req: ReportRequest, extra: Doc, periods: (Period | undefined)[]): number[] {
+  const filter = figuresFilter(store, req, extra);
+  const facts = orderFacts(store);
+  const known = all(periods.map((period) => facts.totals(filter, period)?.count));
+  if (known) return known;
+  const orders = store.find(ORDERS, filter);
+  return periods.map((period) => orders.filter((o) => within(o, period)).length);
+}
+
+function amountFromFacts(store: DocumentStore, req: ReportRequest, filter: Doc) {
+  const facts = orderFacts(store);
+  const grouped = req.raw.groupDeliveryDate === true;
+  let totalAmountForComparison: Money[] = [];
+  if (req.comparison) {
+    const comparison = facts.totals(filter, req.comparison);
+    const money = moneyOfTotals(comparison);
+    if (!comparison || !money) return undefined;
+    if (!grouped || comparison.count > 0) totalAmountForComparison = [money];
+  }
+  if (grouped) {
+    const days = facts.totalsByDay(filter, req.period);
+    const entries = all(
+      (days ?? []).map(({ day, totals }) => {
+        const money = DAY.test(day) && !totals.badDay ? moneyOfTotals(totals) : undefined;
+        return money && { _id: `${day}T00:00:00.000Z`, ...money };
+      }),
+    );
+    return days && entries && { totalAmountForPresentation: entries, totalAmountForComparison };
+  }
+  const current = moneyOfTotals(facts.totals(filter, req.period));
+  return current && { totalAmountForPresentation: [current], totalAmountForComparison };
+}
+
+function amountFigures(store: DocumentStore, req: ReportRequest) {
+  const filter = figuresFilter(store, req, { status: DELIVERED });
+  const known = amountFromFacts(store, req, filter);
+  if (known) return known;
+  const delivered = store.find(ORDERS, filter);
+  const inPeriod = delivered.filter((o) => within(o, req.period));
+  const before = req.comparison ? delivered.filter((o) => within(o, req.comparison)) : [];
+  if (req.raw.groupDeliveryDate === true) {
+    const days = new Map<string, Doc[]>();
+    for (const order of inPeriod) days.set(dayOf(order), [...(days.get(dayOf(order)) ?? []), order]);
+    return {
+      totalAmountForPresentation: [...days.entries()]
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([day, orders]) => ({ _id: day, ...moneyOf(store, orders) })),
+      totalAmountForComparison: before.length > 0 ? [moneyOf(store, before)] : [],
+    };
+  }
+  return {
+    totalAmountForPresentation: [moneyOf(store, inPeriod)],
+    totalAmountForComparison: req.comparison ? [moneyOf(store, before)] : [],
+  };
+}
+
+function incomingFigures(store: DocumentStore, req: ReportRequest, vendorId: string) {
+  const today = localToday();
+  const known = orderFacts(store).incoming(req.owners, req.period, vendorId, today);
+  if (known) return known;
+  const offered = store
+    .find(ORDERS, { $and: [req.owners, { availableVendors: { $elemMatch: { vendorId } } }] })
+    .filter((o) => within(o, req.period));
+  return incomingCounts(offered, vendorId, today);
+}
+
+function productFigures(store: DocumentStore, req: ReportRequest) {
+  const today = localToday();
+  const window: Period = { from: `${summaryStart(today)}T00:00:00.000Z` };
+  const filter = figuresFilter(store, req, { status: DELIVERED });
+  const names = new Map<string, string>();
+  const name = (id: string) => {
+    if (!names.has(id)) names.set(id, text(store.get('product', id)?.name));
+    return names.get(id) ?? '';
+  };
+  const months = orderFacts(store).productMonths(filter, window);
+  const quantities = months && all(months.map((entry) => steppedSum(entry.cents, entry.size)));
+  if (months && quantities) {
+    return months.map(({ productId, month }, k) => {
+      const [year, monthNumber] = month.split('-').map(Number);
+      return { _id: { productId, month: monthNumber, year }, name: name(productId), quantity: quantities[k] };
+    });
+  }
+  const delivered = store.find(ORDERS, filter).filter((o) => within(o, window));
+  return productSummary(delivered, name);
+}
+
 export function reportRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store } = context;
 
   // Gallons of delivered orders (delivered gallons where recorded).
-  app.get(`${BASE}/totalQuantityWidget`, async (request) => {
-    const req = reportRequest(request, store);
-    const delivered = ordersOf(store, req, { status: DELIVERED });
-    const gallons = (period?: Period) =>
-      Math.round(delivered.filter((o) => within(o, period)).reduce((s, o) => s + orderGallons(o), 0) * 100) / 100;
-    return {
-      totalQuantityForPresentation: [{ totalDeliveredQunatity: gallons(req.period) }],
-      totalQuantityForComparison: req.comparison ? [{ totalDeliveredQunatity: gallons(req.comparison) }] : [],
-    };
-  });
+  app.get(`${BASE}/totalQuantityWidget`, async (request) => quantityFigures(store, reportRequest(request, store)));
 
   // Orders of every status but 0 (a draft), by delivery day.
   app.get(`${BASE}/totalOrdersWidget`, async (request) => {
     const req = reportRequest(request, store);
-    const orders = ordersOf(store, req, { status: { $ne: 0 } });
-    const count = (period?: Period) => orders.filter((o) => within(o, period)).length;
+    const periods = req.comparison ? [req.period, req.comparison] : [req.period];
+    const [presented, compared] = orderCounts(store, req, { status: { $ne: 0 } }, periods);
     return {
-      totalOrdersForPresentation: [{ totalQunatity: count(req.period) }],
-      totalOrdersForComparison: req.comparison ? [{ totalQunatity: count(req.comparison) }] : [],
+      totalOrdersForPresentation: [{ totalQunatity: presented }],
+      totalOrdersForComparison: req.comparison ? [{ totalQunatity: compared }] : [],
     };
   });
 
   // Money of delivered orders; with `groupDeliveryDate` one entry per delivery day of the period.
-  app.get(`${BASE}/totalAmountWidget`, async (request) => {
-    const req = reportRequest(request, store);
-    const delivered = ordersOf(store, req, { status: DELIVERED });
-    const inPeriod = delivered.filter((o) => within(o, req.period));
-    const before = req.comparison ? delivered.filter((o) => within(o, req.comparison)) : [];
-    if (req.raw.groupDeliveryDate === true) {
-      const days = new Map<string, Doc[]>();
-      for (const order of inPeriod) days.set(dayOf(order), [...(days.get(dayOf(order)) ?? []), order]);
-      return {
-        totalAmountForPresentation: [...days.entries()]
-          .sort(([a], [b]) => a.localeCompare(b))
-          .map(([day, orders]) => ({ _id: day, ...moneyOf(store, orders) })),
-        totalAmountForComparison: before.length > 0 ? [moneyOf(store, before)] : [],
-      };
-    }
-    return {
-      totalAmountForPresentation: [moneyOf(store, inPeriod)],
-      totalAmountForComparison: req.comparison ? [moneyOf(store, before)] : [],
-    };
-  });
+  app.get(`${BASE}/totalAmountWidget`, async (request) => amountFigures(store, reportRequest(request, store)));
 
   // Orders still waiting for a vendor: placed, awaiting price approval or sourcing.
   app.get(`${BASE}/totalPendingOrdersWidget`, async (request) => {
     const req = reportRequest(request, store);
-    const pending = ordersOf(store, req, { status: { $in: PENDING_STATUSES } });
-    return {
-      totalPendingOrdersForPresentation: [{ totalOrders: pending.filter((o) => within(o, req.period)).length }],
-    };
+    const [pending] = orderCounts(store, req, { status: { $in: PENDING_STATUSES } }, [req.period]);
+    return { totalPendingOrdersForPresentation: [{ totalOrders: pending }] };
   });
 
   // The vendor's offers of the period by outcome; only the vendor's own entries count.
@@ -183,23 +286,11 @@ export function reportRoutes(app: FastifyInstance, context: ServerContext): void
     const req = reportRequest(request, store);
     const vendorId = namesAnyCompany(req.caller) ? text(req.raw.vendorId) : (req.caller.vendorId ?? '');
     if (!vendorId) return { data: { accepted: 0, declined: 0, timedOut: 0 } };
-    const offered = store
-      .find(ORDERS, { $and: [req.owners, { availableVendors: { $elemMatch: { vendorId } } }] })
-      .filter((o) => within(o, req.period));
-    return { data: incomingCounts(offered, vendorId, localToday()) };
+    return { data: incomingFigures(store, req, vendorId) };
   });
 
   // Delivered gallons per product in the current month and the four before.
-  app.get(`${BASE}/getProductSummaryPerMonthWidget`, async (request) => {
-    const req = reportRequest(request, store);
-    const today = localToday();
-    const window: Period = { from: `${summaryStart(today)}T00:00:00.000Z` };
-    const delivered = ordersOf(store, req, { status: DELIVERED }).filter((o) => within(o, window));
-    const names = new Map<string, string>();
-    const name = (id: string) => {
-      if (!names.has(id)) names.set(id, text(store.get('product', id)?.name));
-      return names.get(id) ?? '';
-    };
-    return { productSummary: productSummary(delivered, name) };
-  });
+  app.get(`${BASE}/getProductSummaryPerMonthWidget`, async (request) => ({
+    productSummary: productFigures(store, reportRequest(request, store)),
+  }));
 }

@@ -16,23 +16,12 @@ import { requestCaller } from '../access/caller';
 import { checkView, viewFilter } from '../access/enforce';
 import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
+import { roundedSum } from '../reports/exactSums';
+import { idOf, itemGallons, num, orderItems } from '../reports/history';
+import { orderFacts } from '../reports/orderFacts';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
-export const idOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== ''
-    ? value
-    : isPlainObject(value) && typeof value._id === 'string'
-      ? value._id
-      : undefined;
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 const round2 = (n: number): number => Math.round(n * 100) / 100;
-
-export const itemGallons = (item: Doc): number =>
-  num(item.deliveredQuantity !== undefined && item.deliveredQuantity !== null ? item.deliveredQuantity : item.quantity);
 
 function dayBounds(value: unknown): { from?: string; to?: string } {
   if (!isPlainObject(value)) return {};
@@ -45,16 +34,54 @@ interface HistoryRow {
   items: Doc[];
 }
 
-export function orderHistory(store: DocumentStore, caller: Caller, body: Doc) {
-  const siteId = typeof body.citeId === 'string' ? body.citeId : undefined;
-  const assetId = typeof body.assetId === 'string' ? body.assetId : undefined;
-  if (!siteId && !assetId) throw new HttpError(400, 'citeId or assetId is needed');
-  const { from, to } = dayBounds(body.deliveryDate);
-  const hasPo = 'poNumber' in body;
+interface HistoryRequest {
+  siteId?: string;
+  assetId?: string;
+  from?: string;
+  to?: string;
+  hasPo: boolean;
+  skip: number;
+  limit: number;
+}
+
+/** The order's items that count: the asset's own on the asset tab, all on the site tab. */
+function countedItems(order: Doc, assetId: string | undefined): Doc[] {
+  const items = orderItems(order);
+  return assetId ? items.filter((item) => idOf(item.assetId) === assetId) : items;
+}
+
+/** The page and the sums worked out from the order facts, or undefined where they cannot vouch for them. */
+function historyFromFacts(store: DocumentStore, filter: Doc, asked: HistoryRequest, body: Doc) {
+  const known = orderFacts(store).history({
+    filter,
+    siteId: asked.siteId,
+    assetId: asked.assetId,
+    ...(asked.hasPo ? { poNumber: body.poNumber === null ? null : Number(body.poNumber) } : {}),
+    fromDay: asked.from,
+    toDay: asked.to,
+    skip: asked.skip,
+    limit: asked.limit,
+  });
+  if (!known || known.totals.odd) return undefined;
+  const { totals } = known;
+  const sums = [totals.amount, totals.tax, totals.fees, totals.gallonsAmount, totals.gallonsTax, totals.gallons].map(
+    roundedSum,
+  );
+  if (sums.some((sum) => sum === undefined)) return undefined;
+  const [totalAmount, tax, fees, gallonsAmount, gallonsTax, gallons] = sums as number[];
+  const rows = known.ids.flatMap((id): HistoryRow[] => {
+    const order = store.get('orders', id);
+    return order ? [{ order, items: countedItems(order, asked.assetId) }] : [];
+  });
+  return { rows, count: totals.count, totalAmount, tax, fees, gallonsAmount, gallonsTax, gallons };
+}
+
+/** The page and the sums read from every order the caller may read, as before the facts. */
+function historyFromOrders(store: DocumentStore, filter: Doc, asked: HistoryRequest, body: Doc) {
+  const { siteId, assetId, from, to, hasPo } = asked;
   const rows: HistoryRow[] = [];
-  for (const order of store.find('orders', viewFilter(caller, store, 'orders', 'history', {}))) {
-    const items = Array.isArray(order.orderItems) ? (order.orderItems as Doc[]).filter(isPlainObject) : [];
-    const counted = assetId ? items.filter((item) => idOf(item.assetId) === assetId) : items;
+  for (const order of store.find('orders', filter)) {
+    const counted = countedItems(order, assetId);
     if (siteId && idOf(order.citeId) !== siteId) continue;
     if (assetId && counted.length === 0) continue;
     if (hasPo && (body.poNumber === null || num(order.poNumber) !== Number(body.poNumber))) continue;
@@ -63,16 +90,58 @@ export function orderHistory(store: DocumentStore, caller: Caller, body: Doc) {
     rows.push({ order, items: counted });
   }
   rows.sort((a, b) => String(a.order._id).localeCompare(String(b.order._id)));
+  let totalAmount = 0;
+  let tax = 0;
+  let fees = 0;
+  let gallonsAmount = 0;
+  let gallonsTax = 0;
+  let gallons = 0;
+  for (const { order, items } of rows) {
+    for (const item of orderItems(order)) {
+      totalAmount += num(item.price) * itemGallons(item);
+      tax += (num(item.stTax) + num(item.fedTax)) * itemGallons(item);
+    }
+    for (const item of items) {
+      gallonsAmount += num(item.price) * itemGallons(item);
+      gallonsTax += (num(item.stTax) + num(item.fedTax)) * itemGallons(item);
+      gallons += itemGallons(item);
+    }
+    fees += num(order.totalFees ?? order.totalDeliveryFee);
+  }
+  return {
+    rows: rows.slice(asked.skip, asked.skip + asked.limit),
+    count: rows.length,
+    totalAmount: round2(totalAmount),
+    tax: round2(tax),
+    fees: round2(fees),
+    gallonsAmount: round2(gallonsAmount),
+    gallonsTax: round2(gallonsTax),
+    gallons: round2(gallons),
+  };
+}
 
-  const skip = Math.max(0, Math.floor(num(body.skip)));
-  const limit = Math.max(0, Math.floor(num(body.limit))) || 10;
+export function orderHistory(store: DocumentStore, caller: Caller, body: Doc) {
+  const siteId = typeof body.citeId === 'string' ? body.citeId : undefined;
+  const assetId = typeof body.assetId === 'string' ? body.assetId : undefined;
+  if (!siteId && !assetId) throw new HttpError(400, 'citeId or assetId is needed');
+  const asked: HistoryRequest = {
+    siteId,
+    assetId,
+    ...dayBounds(body.deliveryDate),
+    hasPo: 'poNumber' in body,
+    skip: Math.max(0, Math.floor(num(body.skip))),
+    limit: Math.max(0, Math.floor(num(body.limit))) || 10,
+  };
+  const filter = viewFilter(caller, store, 'orders', 'history', {});
+  const found = historyFromFacts(store, filter, asked, body) ?? historyFromOrders(store, filter, asked, body);
+
   const names = new Map<string, string>();
   const productName = (id: string | undefined) => {
     if (!id) return '';
     if (!names.has(id)) names.set(id, String(store.get('product', id)?.name ?? ''));
     return names.get(id) ?? '';
   };
-  const orders = rows.slice(skip, skip + limit).map(({ order, items }) => {
+  const orders = found.rows.map(({ order, items }) => {
     const site = idOf(order.citeId) ? store.get('cites', idOf(order.citeId) as string) : undefined;
     return {
       _id: order._id,
@@ -89,39 +158,20 @@ export function orderHistory(store: DocumentStore, caller: Caller, body: Doc) {
     };
   });
 
-  if (rows.length === 0) return { orders, CountAmount: [], countGallons: [] };
-  let totalAmount = 0;
-  let tax = 0;
-  let fees = 0;
-  let gallonsAmount = 0;
-  let gallonsTax = 0;
-  let gallons = 0;
-  for (const { order, items } of rows) {
-    const all = Array.isArray(order.orderItems) ? (order.orderItems as Doc[]).filter(isPlainObject) : [];
-    for (const item of all) {
-      totalAmount += num(item.price) * itemGallons(item);
-      tax += (num(item.stTax) + num(item.fedTax)) * itemGallons(item);
-    }
-    for (const item of items) {
-      gallonsAmount += num(item.price) * itemGallons(item);
-      gallonsTax += (num(item.stTax) + num(item.fedTax)) * itemGallons(item);
-      gallons += itemGallons(item);
-    }
-    fees += num(order.totalFees ?? order.totalDeliveryFee);
-  }
+  if (found.count === 0) return { orders, CountAmount: [], countGallons: [] };
   return {
     orders,
     CountAmount: [
       {
-        count: rows.length,
-        totalAmount: round2(totalAmount),
-        TotalTaxAmount: round2(tax),
-        totalFees: round2(fees),
-        totalAmountOnlyGallons: round2(gallonsAmount),
-        taxAmountOnlyGallons: round2(gallonsTax),
+        count: found.count,
+        totalAmount: found.totalAmount,
+        TotalTaxAmount: found.tax,
+        totalFees: found.fees,
+        totalAmountOnlyGallons: found.gallonsAmount,
+        taxAmountOnlyGallons: found.gallonsTax,
       },
     ],
-    countGallons: [{ totalGallons: round2(gallons) }],
+    countGallons: [{ totalGallons: found.gallons }],
   };
 }
 

@@ -13,12 +13,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { queryValue, type ServerContext } from './context';
-import { idOf, itemGallons } from './siteHistory';
 import { requestCaller } from '../access/caller';
 import { checkView, readable, viewFilter } from '../access/enforce';
 import { namesAnyCompany, withAccountManager } from '../access/scopes';
 import type { Caller } from '../access/types';
 import { HttpError, isPlainObject } from '../errors';
+import { idOf, itemGallons } from '../reports/history';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { matchingRecords } from '../store/tableQuery';
 

@@ -1,6 +1,6 @@
 // The vendor's side of an offered order: the open requests of one vendor, and its two answers.
 // See the "Vendor responses" section of server/README.md for the moves they make.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyRecord, type ServerContext } from './context';
 import { withVerification } from './documents';
@@ -12,6 +12,7 @@ import { mailAcceptedOrder } from '../logs/mails';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 import { isId } from '../store/ids';
 import { readRecord, type TableJoin } from '../store/tableQuery';
+import { arrayBody, nextTurn } from '../store/turns';
 
 const BASE = '/api/v1/vendors';
 
@@ -184,12 +185,16 @@ function pagingNumber(body: Doc, key: 'skip' | 'limit'): number | undefined {
   return value;
 }
 
+/** Orders of a whole request list handled per turn: completing an offer writes the order once. */
+const REQUESTS_PER_TURN = 100;
+
 /**
  * Orders holding an offer of the vendor in `status`, each with only those offers. With a `limit`
  * the answer is one page of them (`skip` orders on) and their count, `{data, count}`; only the
- * orders of that page are completed and joined.
+ * orders of that page are completed and joined. Without one it is every such order, read,
+ * completed and written out a batch per turn, so a long list holds up no other request.
  */
-function requestedOrders(store: DocumentStore, request: FastifyRequest): Doc[] | { data: Doc[]; count: number } {
+async function requestedOrders(store: DocumentStore, request: FastifyRequest, reply: FastifyReply) {
   const body = bodyRecord(request);
   const caller = requestCaller(request, store);
   const vendorId = checkVendor(caller, store, body.vendorId, 'vendors/requests');
@@ -198,41 +203,54 @@ function requestedOrders(store: DocumentStore, request: FastifyRequest): Doc[] |
   const skip = pagingNumber(body, 'skip') ?? 0;
   const limit = pagingNumber(body, 'limit');
   const ownInStatus = (offer: Doc) => isOwnOffer(offer, vendorId) && offer.status === status;
-  let shown: StoredRecord[];
-  let count: number;
-  if (caller.isPartner) {
-    // A partner administrator's reach is the partner programme's customers, judged order by order.
-    const openOrder = (order: Doc) =>
-      !OPEN_OFFER_STATUSES.includes(status) || [ORDER_PLACED, ORDER_PRICE_APPROVAL].includes(Number(order.status));
-    const listed = store
-      .all('orders')
-      .filter((order) => openOrder(order) && ((order.availableVendors as Doc[] | undefined) ?? []).some(ownInStatus))
-      .filter((order) => canRead(caller, store, 'orders', order));
-    shown = limit ? listed.slice(skip, skip + limit) : listed;
-    count = listed.length;
-  } else {
-    // Offers still open stand only while the order is still to be taken.
-    ({ records: shown, count } = store.findByElement(
-      'orders',
-      { vendorId, status },
-      OPEN_OFFER_STATUSES.includes(status) ? { status: [ORDER_PLACED, ORDER_PRICE_APPROVAL] } : {},
-      { skip: limit ? skip : 0, limit: limit ?? 0 },
-    ));
+  // Offers still open stand only while the order is still to be taken.
+  const stillOpen = OPEN_OFFER_STATUSES.includes(status);
+  const openOrder = (order: Doc) => !stillOpen || [ORDER_PLACED, ORDER_PRICE_APPROVAL].includes(Number(order.status));
+  // A partner administrator's reach is the partner programme's customers, judged order by order.
+  const listed = (order: Doc) =>
+    !caller.isPartner ||
+    (openOrder(order) &&
+      ((order.availableVendors as Doc[] | undefined) ?? []).some(ownInStatus) &&
+      canRead(caller, store, 'orders', order));
+  const rowsOf = (orders: StoredRecord[]) =>
+    store.inTransaction(() =>
+      orders.map((order) => {
+        const completed = completeOffers(store, order);
+        const record = readRecord(store, 'orders', completed._id, ORDER_JOINS) as Doc;
+        const offers = (record.availableVendors as Doc[]).filter(ownInStatus);
+        const site = isPlainObject(record.citeId) ? record.citeId : undefined;
+        return { ...record, availableVendors: offers, ...(site ? { citeIdObj: site } : {}) };
+      }),
+    );
+  const openParents: Record<string, number[]> =
+    !caller.isPartner && stillOpen ? { status: [ORDER_PLACED, ORDER_PRICE_APPROVAL] } : {};
+  if (limit) {
+    let shown: StoredRecord[];
+    let count: number;
+    if (caller.isPartner) {
+      const all = store.rowsByRowid('orders', store.elementRowids('orders', { vendorId, status }, {})).filter(listed);
+      shown = all.slice(skip, skip + limit);
+      count = all.length;
+    } else {
+      ({ records: shown, count } = store.findByElement('orders', { vendorId, status }, openParents, { skip, limit }));
+    }
+    return { data: rowsOf(shown), count };
   }
-  const rows = shown.map((order) => {
-    const completed = completeOffers(store, order);
-    const record = readRecord(store, 'orders', completed._id, ORDER_JOINS) as Doc;
-    const offers = (record.availableVendors as Doc[]).filter(ownInStatus);
-    const site = isPlainObject(record.citeId) ? record.citeId : undefined;
-    return { ...record, availableVendors: offers, ...(site ? { citeIdObj: site } : {}) };
-  });
-  return limit ? { data: rows, count } : rows;
+  const rowids = store.elementRowids('orders', { vendorId, status }, openParents);
+  if (rowids.length <= REQUESTS_PER_TURN) return rowsOf(store.rowsByRowid('orders', rowids).filter(listed));
+  async function* batches(): AsyncGenerator<Doc[]> {
+    for (let start = 0; start < rowids.length; start += REQUESTS_PER_TURN) {
+      if (start > 0) await nextTurn();
+      yield rowsOf(store.rowsByRowid('orders', rowids.slice(start, start + REQUESTS_PER_TURN)).filter(listed));
+    }
+  }
+  return reply.type('application/json; charset=utf-8').send(arrayBody(batches()));
 }
 
 export function vendorRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store } = context;
 
-  app.post(`${BASE}/getallrequestedorders`, async (request) => requestedOrders(store, request));
+  app.post(`${BASE}/getallrequestedorders`, async (request, reply) => requestedOrders(store, request, reply));
 
   // The vendor's own company record, as its settings save it.
   app.patch<{ Params: { id: string } }>(`${BASE}/:id`, async (request) => {

@@ -2,11 +2,24 @@ import Database from 'better-sqlite3';
 
 import { HttpError, isPlainObject } from '../errors';
 import { conditionQuery } from './conditions';
+import type { Sql } from './exactSql';
 import { isId, newId } from './ids';
 import { fieldSql, INDEXED_FIELDS, narrowing, type Narrowing } from './narrow';
 import { setPath } from './paths';
 
 export type Doc = Record<string, unknown>;
+
+export type DerivedPage = (
+  filter: Doc,
+  joins: readonly { path: string; select?: string; populate?: unknown }[],
+  page: { sort?: Record<string, 1 | -1>; skip: number; limit: number },
+) => { count: number; rowids?: number[] } | undefined;
+
+export type DerivedConditions = (
+  path: string,
+  condition: unknown,
+  joins: readonly { path: string; select?: string; populate?: unknown }[],
+) => Sql | undefined;
 
 /** A stored record: its own fields plus the bookkeeping every record carries. */
 export type StoredRecord<T extends object = Doc> = T & { _id: string; createdAt: string; updatedAt: string };
@@ -25,6 +38,14 @@ export const ELEMENT_INDEXES: Record<string, { list: string; fields: string[]; p
 /** Indexes made for the shapes of reads, per table. */
 export const MAX_READ_INDEXES = 32;
 
+const MAX_KEPT_STATEMENTS = 500;
+/** The "index" of a page read that walks the table in stored order. */
+export const WALK = 'NOT INDEXED';
+/** Rows ANALYZE samples per index. */
+const ANALYSIS_ROWS = 1000;
+
+const OLD_KIND_INDEX = /^CREATE INDEX "ax_\w+" ON "doc_\w+" \(json_type\(doc, '\$\."\w+"'\)\)$/;
+
 const elementTable = (table: string) => `"el_${table}_${ELEMENT_INDEXES[table].list}"`;
 
 function sqlTable(table: string): string {
@@ -40,11 +61,27 @@ function sqlTable(table: string): string {
 export class DocumentStore {
   readonly db: Database.Database;
   private readonly created = new Set<string>();
+  private readonly writeListeners: ((table: string) => void)[] = [];
+  private readonly statements = new Map<string, Database.Statement>();
   private writeJoiner?: () => (() => void) | undefined;
+  /** Runs a function in one transaction (a savepoint inside another). */
+  readonly inTransaction: <T>(run: () => T) => T;
+  /**
+   * Per table, SQL for conditions on paths into joined records that a derived table keeps facts
+   * of (given the read's joins), so such reads are still paged in SQL.
+   */
+  readonly derivedConditions = new Map<string, DerivedConditions>();
+  /**
+   * Per table, a read's count (and, where it can, the page's rowids) from a derived table, for
+   * reads whose conditions the derived table holds.
+   */
+  readonly derivedPages = new Map<string, DerivedPage>();
 
   constructor(file: string) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
+    const transaction = this.db.transaction((run: () => unknown) => run());
+    this.inTransaction = <T>(run: () => T): T => transaction(run) as T;
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS _settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
       CREATE TABLE IF NOT EXISTS _credentials (userId TEXT PRIMARY KEY, hash TEXT NOT NULL, changedAt INTEGER NOT NULL DEFAULT 0);
@@ -64,6 +101,26 @@ export class DocumentStore {
 
   close(): void {
     this.db.close();
+  }
+
+  /** A prepared statement of the SQL, kept for the next call (a bounded number of them). */
+  private prepared(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      if (this.statements.size >= MAX_KEPT_STATEMENTS) this.statements.clear();
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  /** Runs after every insert, update and removal through the store, with the table written. */
+  onWrite(listener: (table: string) => void): void {
+    this.writeListeners.push(listener);
+  }
+
+  private written(table: string): void {
+    for (const listener of this.writeListeners) listener(table);
   }
 
   /**
@@ -150,9 +207,32 @@ export class DocumentStore {
     page: { skip: number; limit: number },
   ): { records: StoredRecord<T>[]; count: number } {
     const name = this.ensure(table);
+    const side = elementTable(table);
+    const { condition, params } = this.elementCondition(table, element, parentIn);
+    const { count } = this.prepared(`SELECT COUNT(DISTINCT _id) AS count FROM ${side} ${condition}`).get(...params) as {
+      count: number;
+    };
+    const ids = this.prepared(`SELECT DISTINCT _id, rid FROM ${side} ${condition} ORDER BY rid LIMIT ? OFFSET ?`).all(
+      ...params,
+      page.limit > 0 ? page.limit : -1,
+      page.skip,
+    ) as { _id: string }[];
+    const statement = this.prepared(`SELECT doc FROM ${name} WHERE _id = ?`);
+    const records = ids.flatMap(({ _id }) => {
+      const row = statement.get(_id) as { doc: string } | undefined;
+      return row ? [JSON.parse(row.doc) as StoredRecord<T>] : [];
+    });
+    return { records, count };
+  }
+
+  private elementCondition(
+    table: string,
+    element: Record<string, string>,
+    parentIn: Record<string, number[]>,
+  ): { condition: string; params: (string | number)[] } {
+    this.ensure(table);
     const index = ELEMENT_INDEXES[table];
     if (!index) throw new Error(`No element index on ${table}`);
-    const side = elementTable(table);
     const where: string[] = [];
     const params: (string | number)[] = [];
     for (const [field, value] of Object.entries(element)) {
@@ -166,33 +246,38 @@ export class DocumentStore {
       where.push(`CAST(p_${field} AS REAL) IN (${values.map(() => '?').join(', ')})`);
       params.push(...values);
     }
-    const condition = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
-    const { count } = this.db
-      .prepare(`SELECT COUNT(DISTINCT _id) AS count FROM ${side} ${condition}`)
-      .get(...params) as {
-      count: number;
-    };
-    const ids = this.db
-      .prepare(`SELECT DISTINCT _id, rid FROM ${side} ${condition} ORDER BY rid LIMIT ? OFFSET ?`)
-      .all(...params, page.limit > 0 ? page.limit : -1, page.skip) as { _id: string }[];
-    const statement = this.db.prepare(`SELECT doc FROM ${name} WHERE _id = ?`);
-    const records = ids.flatMap(({ _id }) => {
-      const row = statement.get(_id) as { doc: string } | undefined;
-      return row ? [JSON.parse(row.doc) as StoredRecord<T>] : [];
-    });
-    return { records, count };
+    return { condition: where.length > 0 ? `WHERE ${where.join(' AND ')}` : '', params };
   }
 
   /** Whether any row meets SQL conditions on `doc`. */
   anyRow(table: string, where: string, params: (string | number)[]): boolean {
     const name = this.ensure(table);
-    return this.db.prepare(`SELECT 1 FROM ${name} WHERE ${where} LIMIT 1`).get(...params) !== undefined;
+    return this.prepared(`SELECT 1 FROM ${name} WHERE ${where} LIMIT 1`).get(...params) !== undefined;
   }
 
-  countRows(table: string, where: string, params: (string | number)[]): number {
+  /** How many rows meet SQL conditions; `index` names an index of the table to count through. */
+  countRows(table: string, where: string, params: (string | number)[], index?: string): number {
     const name = this.ensure(table);
-    return (this.db.prepare(`SELECT COUNT(*) AS count FROM ${name} WHERE ${where}`).get(...params) as { count: number })
-      .count;
+    return this.withIndex(index, (from) =>
+      this.prepared(`SELECT COUNT(*) FROM ${name} ${from} WHERE ${where}`)
+        .pluck()
+        .get(...params),
+    ) as number;
+  }
+
+  /**
+   * Runs a read through the index named (`INDEXED BY`), or as SQLite plans it when none is named
+   * or that index cannot serve it. `NOT INDEXED` walks the table in stored order.
+   */
+  private withIndex<T>(index: string | undefined, run: (from: string) => T): T {
+    if (index === undefined) return run('');
+    if (index === WALK) return run('NOT INDEXED');
+    try {
+      return run(`INDEXED BY "${index}"`);
+    } catch (error) {
+      if (error instanceof Error && /no query solution/.test(error.message)) return run('');
+      throw error;
+    }
   }
 
   /** A page of the records meeting SQL conditions, in the order given (0: no limit). */
@@ -202,13 +287,16 @@ export class DocumentStore {
     params: (string | number)[],
     order: string,
     page: { skip: number; limit: number },
+    index?: string,
   ): StoredRecord<T>[] {
-    return this.rowsByRowid<T>(table, this.pageRowids(table, where, params, order, page));
+    return this.rowsByRowid<T>(table, this.pageRowids(table, where, params, order, page, index));
   }
 
   /**
    * The rowids of a page, in the order given. Rowids first, so an index that holds the
-   * conditions and the sort serves the order without reading a record.
+   * conditions and the sort serves the order without reading a record. `index` names the
+   * index to read through, or WALK the table itself in stored order (a page met soon among many
+   * matches).
    */
   pageRowids(
     table: string,
@@ -216,23 +304,43 @@ export class DocumentStore {
     params: (string | number)[],
     order: string,
     page: { skip: number; limit: number },
+    index?: string,
   ): number[] {
     const name = this.ensure(table);
-    const rows = this.db
-      .prepare(`SELECT rowid AS id FROM ${name} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...params, page.limit > 0 ? page.limit : -1, page.skip) as { id: number }[];
+    const rows = this.withIndex(index, (from) =>
+      this.prepared(`SELECT rowid AS id FROM ${name} ${from} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+        ...params,
+        page.limit > 0 ? page.limit : -1,
+        page.skip,
+      ),
+    ) as { id: number }[];
     return rows.map((row) => row.id);
   }
 
+  /** The records of the rowids, in their order; a row removed since its rowid was read is left out. */
   rowsByRowid<T extends object = Doc>(table: string, rowids: readonly number[]): StoredRecord<T>[] {
-    const read = this.db.prepare(`SELECT doc FROM ${this.ensure(table)} WHERE rowid = ?`);
-    return rowids.map((id) => JSON.parse((read.get(id) as { doc: string }).doc) as StoredRecord<T>);
+    const read = this.prepared(`SELECT doc FROM ${this.ensure(table)} WHERE rowid = ?`);
+    return rowids.flatMap((id) => {
+      const row = read.get(id) as { doc: string } | undefined;
+      return row ? [JSON.parse(row.doc) as StoredRecord<T>] : [];
+    });
+  }
+
+  /**
+   * The rowids of the records holding a list element whose fields equal `element` (and whose own
+   * fields, where `parentIn` names them, are among the numbers given), in stored order.
+   */
+  elementRowids(table: string, element: Record<string, string>, parentIn: Record<string, number[]>): number[] {
+    const { condition, params } = this.elementCondition(table, element, parentIn);
+    return this.prepared(`SELECT DISTINCT rid FROM ${elementTable(table)} ${condition} ORDER BY rid`)
+      .pluck()
+      .all(...params) as number[];
   }
 
   /** The rowid of the newest row: how large a table has grown, read without a scan. */
   tableSize(table: string): number {
     const name = this.ensure(table);
-    return (this.db.prepare(`SELECT MAX(rowid) AS size FROM ${name}`).get() as { size: number | null }).size ?? 0;
+    return (this.prepared(`SELECT MAX(rowid) AS size FROM ${name}`).get() as { size: number | null }).size ?? 0;
   }
 
   private readonly readIndexes = new Map<string, Set<string>>();
@@ -240,22 +348,33 @@ export class DocumentStore {
   /**
    * An index of the given expressions for a read's shape, made the first time a large
    * table is read so. At most MAX_READ_INDEXES per table, so odd queries cannot add more.
+   * Whether the index is there.
    */
-  ensureReadIndex(table: string, indexName: string, expressions: string[]): void {
+  ensureReadIndex(table: string, indexName: string, expressions: string[], where?: string): boolean {
     const name = this.ensure(table);
     let made = this.readIndexes.get(table);
     if (!made) {
       const rows = this.db
         .prepare(
-          "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND name LIKE 'ax\\_%' ESCAPE '\\'",
+          "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND name LIKE 'ax\\_%' ESCAPE '\\'",
         )
-        .all(name.slice(1, -1)) as { name: string }[];
-      made = new Set(rows.map((row) => row.name));
+        .all(name.slice(1, -1)) as { name: string; sql: string }[];
+      // Data folders made before the kind indexes held only lists and records: the planner took
+      // those whole-table ones for a page's type checks and parsed every record.
+      const stale = rows.filter((row) => OLD_KIND_INDEX.test(row.sql));
+      for (const row of stale) this.db.exec(`DROP INDEX IF EXISTS "${row.name}"`);
+      made = new Set(rows.filter((row) => !stale.includes(row)).map((row) => row.name));
       this.readIndexes.set(table, made);
     }
-    if (made.has(indexName) || made.size >= MAX_READ_INDEXES || expressions.length === 0) return;
-    this.db.exec(`CREATE INDEX IF NOT EXISTS "${indexName}" ON ${name} (${expressions.join(', ')})`);
+    if (made.has(indexName)) return true;
+    if (made.size >= MAX_READ_INDEXES || expressions.length === 0) return false;
+    this.db.exec(
+      `CREATE INDEX IF NOT EXISTS "${indexName}" ON ${name} (${expressions.join(', ')})${where ? ` WHERE ${where}` : ''}`,
+    );
     made.add(indexName);
+    // Sampled statistics, so the planner tells a selective index from one a shape shares with many rows.
+    this.db.exec(`PRAGMA analysis_limit = ${ANALYSIS_ROWS}; ANALYZE ${name};`);
+    return true;
   }
 
   /** Stores a new record. `_id`, `createdAt` and `updatedAt` may be given (seeds use it). */
@@ -274,28 +393,27 @@ export class DocumentStore {
       updatedAt: fields.updatedAt ?? now,
     } as StoredRecord<T>;
     try {
-      this.write(() =>
-        this.db.prepare(`INSERT INTO ${name} (_id, doc) VALUES (?, ?)`).run(_id, JSON.stringify(record)),
-      );
+      this.write(() => this.prepared(`INSERT INTO ${name} (_id, doc) VALUES (?, ?)`).run(_id, JSON.stringify(record)));
     } catch (error) {
       if (error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
         throw new HttpError(409, `A record with _id ${_id} already exists in ${table}`);
       }
       throw error;
     }
+    this.written(table);
     return record;
   }
 
   get<T extends object = Doc>(table: string, id: string): StoredRecord<T> | undefined {
     const name = this.ensure(table);
-    const row = this.db.prepare(`SELECT doc FROM ${name} WHERE _id = ?`).get(id) as { doc: string } | undefined;
+    const row = this.prepared(`SELECT doc FROM ${name} WHERE _id = ?`).get(id) as { doc: string } | undefined;
     return row ? (JSON.parse(row.doc) as StoredRecord<T>) : undefined;
   }
 
   /** Every record of a table, oldest first (insertion order). */
   all<T extends object = Doc>(table: string): StoredRecord<T>[] {
     const name = this.ensure(table);
-    const rows = this.db.prepare(`SELECT doc FROM ${name} ORDER BY rowid`).all() as { doc: string }[];
+    const rows = this.prepared(`SELECT doc FROM ${name} ORDER BY rowid`).all() as { doc: string }[];
     return rows.map((row) => JSON.parse(row.doc) as StoredRecord<T>);
   }
 
@@ -307,7 +425,7 @@ export class DocumentStore {
     if (narrowed.where.length === 0) return this.all<T>(table);
     const name = this.ensure(table);
     const sql = `SELECT doc FROM ${name} WHERE ${narrowed.where.join(' AND ')} ORDER BY rowid`;
-    const rows = this.db.prepare(sql).all(...narrowed.params) as { doc: string }[];
+    const rows = this.prepared(sql).all(...narrowed.params) as { doc: string }[];
     return rows.map((row) => JSON.parse(row.doc) as StoredRecord<T>);
   }
 
@@ -323,9 +441,11 @@ export class DocumentStore {
   ): { rowid: number; record: StoredRecord<T> }[] {
     const name = this.ensure(table);
     const where = [...narrowed.where.map((part) => `(${part})`), 'rowid > ?'].join(' AND ');
-    const rows = this.db
-      .prepare(`SELECT rowid AS id, doc FROM ${name} WHERE ${where} ORDER BY rowid LIMIT ?`)
-      .all(...narrowed.params, after, size) as { id: number; doc: string }[];
+    const rows = this.prepared(`SELECT rowid AS id, doc FROM ${name} WHERE ${where} ORDER BY rowid LIMIT ?`).all(
+      ...narrowed.params,
+      after,
+      size,
+    ) as { id: number; doc: string }[];
     return rows.map((row) => ({ rowid: row.id, record: JSON.parse(row.doc) as StoredRecord<T> }));
   }
 
@@ -353,70 +473,76 @@ export class DocumentStore {
    */
   update<T extends object = Doc>(table: string, id: string, fields: Doc): StoredRecord<T> | undefined {
     const name = this.ensure(table);
-    const run = this.db.transaction((): StoredRecord<T> | undefined => {
-      const current = this.get<T>(table, id);
-      if (!current) return undefined;
-      const next: Doc = { ...current };
-      for (const [key, value] of Object.entries(fields)) {
-        if (key === '_id' || key === 'createdAt') continue;
-        setPath(next, key, value);
-      }
-      next.updatedAt = new Date().toISOString();
-      this.db.prepare(`UPDATE ${name} SET doc = ? WHERE _id = ?`).run(JSON.stringify(next), id);
-      return next as StoredRecord<T>;
-    });
-    return this.write(run);
+    const updated = this.write(() =>
+      this.inTransaction((): StoredRecord<T> | undefined => {
+        const current = this.get<T>(table, id);
+        if (!current) return undefined;
+        const next: Doc = { ...current };
+        for (const [key, value] of Object.entries(fields)) {
+          if (key === '_id' || key === 'createdAt') continue;
+          setPath(next, key, value);
+        }
+        next.updatedAt = new Date().toISOString();
+        this.prepared(`UPDATE ${name} SET doc = ? WHERE _id = ?`).run(JSON.stringify(next), id);
+        return next as StoredRecord<T>;
+      }),
+    );
+    if (updated) this.written(table);
+    return updated;
   }
 
   remove(table: string, id: string): boolean {
     const name = this.ensure(table);
-    return this.write(() => this.db.prepare(`DELETE FROM ${name} WHERE _id = ?`).run(id).changes > 0);
+    const removed = this.write(() => this.prepared(`DELETE FROM ${name} WHERE _id = ?`).run(id).changes > 0);
+    if (removed) this.written(table);
+    return removed;
   }
 
   removeMany(table: string, ids: string[]): number {
     const name = this.ensure(table);
-    const statement = this.db.prepare(`DELETE FROM ${name} WHERE _id = ?`);
-    const run = this.db.transaction((list: string[]) => list.reduce((sum, id) => sum + statement.run(id).changes, 0));
-    return this.write(() => run(ids));
+    const statement = this.prepared(`DELETE FROM ${name} WHERE _id = ?`);
+    const removed = this.write(() =>
+      this.inTransaction(() => ids.reduce((sum, id) => sum + statement.run(id).changes, 0)),
+    );
+    if (removed > 0) this.written(table);
+    return removed;
   }
 
   getSetting<T>(key: string): T | undefined {
-    const row = this.db.prepare('SELECT value FROM _settings WHERE key = ?').get(key) as { value: string } | undefined;
+    const row = this.prepared('SELECT value FROM _settings WHERE key = ?').get(key) as { value: string } | undefined;
     return row ? (JSON.parse(row.value) as T) : undefined;
   }
 
   setSetting(key: string, value: unknown): void {
-    this.db
-      .prepare('INSERT INTO _settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value')
-      .run(key, JSON.stringify(value));
+    this.prepared(
+      'INSERT INTO _settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+    ).run(key, JSON.stringify(value));
   }
 
   getCredential(userId: string): string | undefined {
-    const row = this.db.prepare('SELECT hash FROM _credentials WHERE userId = ?').get(userId) as
+    const row = this.prepared('SELECT hash FROM _credentials WHERE userId = ?').get(userId) as
       { hash: string } | undefined;
     return row?.hash;
   }
 
   /** When the password was last set, in milliseconds; tokens issued before it are void. */
   getCredentialChangedAt(userId: string): number | undefined {
-    const row = this.db.prepare('SELECT changedAt FROM _credentials WHERE userId = ?').get(userId) as
+    const row = this.prepared('SELECT changedAt FROM _credentials WHERE userId = ?').get(userId) as
       { changedAt: number } | undefined;
     return row?.changedAt;
   }
 
   setCredential(userId: string, hash: string): void {
     this.write(() =>
-      this.db
-        .prepare(
-          `INSERT INTO _credentials (userId, hash, changedAt) VALUES (?, ?, ?)
+      this.prepared(
+        `INSERT INTO _credentials (userId, hash, changedAt) VALUES (?, ?, ?)
            ON CONFLICT(userId) DO UPDATE SET hash = excluded.hash, changedAt = excluded.changedAt`,
-        )
-        .run(userId, hash, Date.now()),
+      ).run(userId, hash, Date.now()),
     );
   }
 
   removeCredential(userId: string): void {
-    this.write(() => this.db.prepare('DELETE FROM _credentials WHERE userId = ?').run(userId));
+    this.write(() => this.prepared('DELETE FROM _credentials WHERE userId = ?').run(userId));
   }
 }
 

@@ -58,6 +58,8 @@ export interface References {
   /** Fields that hold joins deeper down (`orderItems` of `orderItems.productId`): left to mingo. */
   blocked: ReadonlySet<string>;
   exists(field: string, id: string): boolean;
+  /** SQL for a condition on a path into a joined record that the store keeps a fact of, if any. */
+  derived?(path: string, condition: unknown): Sql | undefined;
 }
 
 interface Context {
@@ -125,8 +127,9 @@ function anyOf(field: string, values: unknown, context: Context): Sql | undefine
 }
 
 function fieldCondition(field: string, condition: unknown, context: Context): Sql | undefined {
-  if (field !== '_id' && !FIELD.test(field)) return undefined;
+  if (field !== '_id' && !FIELD.test(field)) return context.refs.derived?.(field, condition);
   if (context.refs.blocked.has(field)) return undefined;
+  if (isPlainObject(condition) && '$elemMatch' in condition) return context.refs.derived?.(field, condition);
   if (isScalar(condition)) return equals(field, condition, context);
   if (!isPlainObject(condition)) return undefined;
   const entries = Object.entries(condition);

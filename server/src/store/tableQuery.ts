@@ -3,10 +3,11 @@ import { Query } from 'mingo';
 import { checkLimit } from '../access/input';
 import { HttpError, isPlainObject } from '../errors';
 import { conditionQuery } from './conditions';
-import type { Doc, DocumentStore, StoredRecord } from './documentStore';
+import { WALK, type Doc, type DocumentStore, type StoredRecord } from './documentStore';
 import {
   containerRows,
   exactPlan,
+  type Sql,
   indexFields,
   indexName,
   jsonType,
@@ -153,7 +154,7 @@ function joinPaths(joins: TableJoin[], prefix = ''): string[] {
  * Dates travel as ISO texts; bring full date-times to one form so text order is time order.
  * A `$in` or `$nin` given one value (as screens send one id) means the list of that value.
  */
-function normalizeDates(value: unknown): unknown {
+export function normalizeDates(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(normalizeDates);
   if (!isPlainObject(value)) return value;
   const result: Doc = {};
@@ -335,13 +336,16 @@ export function pageOfMatches(
   joins: TableJoin[],
   page: PageRequest,
 ): { page: Doc[]; count: number } {
-  const paths = joinPaths(joins);
-  const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
-  const exact = joinFirst ? undefined : exactPage(store, table, filter, joins, page);
+  // Conditions on a joined reference's own id translate too, so the SQL is tried first.
+  const exact = exactPage(store, table, filter, joins, page);
   if (exact) {
-    const records = store.pageRows(table, exact.where, exact.params, exact.order, page);
+    const records = exact.rowids
+      ? store.rowsByRowid(table, exact.rowids)
+      : store.pageRows(table, exact.where, exact.params, exact.order, page, exact.index);
     return { page: joinAll(store, records, joins), count: exact.count };
   }
+  const paths = joinPaths(joins);
+  const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
   const matches = joinFirst ? matchingRecords(store, table, filter, joins) : matchingRecords(store, table, filter, []);
   let cursor = new Query({}).find<Doc>(matches);
   if (page.sort) cursor = cursor.sort(page.sort);
@@ -401,11 +405,9 @@ export async function pageOfMatchesInTurns(
   page: PageRequest,
 ): Promise<{ page: Doc[]; count: number }> {
   if (page.limit > 0 && page.limit <= ROWS_PER_TURN) return pageOfMatches(store, table, filter, joins, page);
-  const paths = joinPaths(joins);
-  const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
-  const exact = joinFirst ? undefined : exactPage(store, table, filter, joins, page);
+  const exact = exactPage(store, table, filter, joins, page);
   if (exact) {
-    const rowids = store.pageRowids(table, exact.where, exact.params, exact.order, page);
+    const rowids = exact.rowids ?? store.pageRowids(table, exact.where, exact.params, exact.order, page, exact.index);
     const records: Doc[] = [];
     for (let start = 0; start < rowids.length; start += ROWS_PER_TURN) {
       if (start > 0) await nextTurn();
@@ -415,6 +417,8 @@ export async function pageOfMatchesInTurns(
     await nextTurn();
     return { page: await joinInTurns(store, records, joins), count: exact.count };
   }
+  const paths = joinPaths(joins);
+  const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
   const matches = await matchingRecordsInTurns(store, table, filter, joinFirst ? joins : []);
   let cursor = new Query({}).find<Doc>(matches);
   if (page.sort) cursor = cursor.sort(page.sort);
@@ -423,6 +427,21 @@ export async function pageOfMatchesInTurns(
   const cut = cursor.all();
   await nextTurn();
   return { page: joinFirst ? cut : await joinInTurns(store, cut, joins), count: matches.length };
+}
+
+const STORED_ORDER = 'rowid ASC';
+/** Matches are sorted rather than walked to while fewer than √(factor × wanted × table size). */
+const SPARSE_FACTOR = 4;
+
+interface ExactPage {
+  where: string;
+  params: (string | number)[];
+  order: string;
+  count: number;
+  /** The index to read the page through, or WALK. */
+  index?: string;
+  /** The page's rowids, when a derived table gave them. */
+  rowids?: number[];
 }
 
 /** Tables big enough that a read's shape earns an index of its own. */
@@ -438,7 +457,7 @@ function exactPage(
   filter: Doc,
   joins: TableJoin[],
   page: PageRequest,
-): { where: string; params: (string | number)[]; order: string; count: number } | undefined {
+): ExactPage | undefined {
   // The same refusals as any read, before anything runs.
   compileFilter(filter, joins);
   const dated = normalizeDates(filter) as Doc;
@@ -448,31 +467,55 @@ function exactPage(
     blocked: new Set(joins.map((join) => join.path.split('.')[0]).filter((head) => !topLevel.includes(head))),
     exists: (field: string, id: string) => {
       const referenced = referencedTable(field);
-      return referenced !== undefined && store.get(referenced, id) !== undefined;
+      return referenced !== undefined && store.anyRow(referenced, '_id = ?', [id]);
     },
+    derived: (path: string, condition: unknown) => store.derivedConditions.get(table)?.(path, condition, joins),
   };
   const plan = exactPlan(dated, refs);
   const order = plan && orderBy(page.sort, refs.joined);
   if (!plan || !order) return undefined;
+  // The read's own index, when it has one that leads with an equality of every match.
+  let shaped: string | undefined;
   if (store.tableSize(table) >= READ_INDEX_MIN_ROWS) {
     const fields = indexFields(plan, page.sort);
-    store.ensureReadIndex(
+    shaped = store.ensureReadIndex(
       table,
       indexName(table, fields),
       fields.flatMap((field) => [jsonValue(field), jsonType(field)]),
-    );
-    // Whether a field holds lists or records anywhere is then one index probe.
-    for (const field of plan.compared)
-      store.ensureReadIndex(table, indexName(table, [`kind:${field}`]), [jsonType(field)]);
+    )
+      ? indexName(table, fields)
+      : undefined;
+    if (plan.leading.length === 0) shaped = undefined;
+    // Whether a field holds lists or records (or texts SQLite orders otherwise) anywhere is then
+    // one probe of an index that holds only those rows, so the planner never takes it for the
+    // page's own conditions.
+    for (const field of plan.compared) {
+      const odd = unsortableRows({ [field]: 1 }) as { sql: string };
+      store.ensureReadIndex(table, indexName(table, [`containers:${field}`]), [jsonType(field)], odd.sql);
+    }
   }
   const { sql: where, params } = plan.where;
   const containers = containerRows(plan.compared);
   if (containers && store.anyRow(table, containers.sql, containers.params)) return undefined;
-  const unsortable = unsortableRows(page.sort);
-  if (unsortable && store.anyRow(table, `(${where}) AND (${unsortable.sql})`, [...params, ...unsortable.params])) {
-    return undefined;
+  // A compared field's values are probed in the whole table first (through that index), and the
+  // matches only where it holds such values; a field only sorted by, among the matches.
+  for (const field of Object.keys(page.sort ?? {}).filter((key) => key !== '_id')) {
+    const unsortable = unsortableRows({ [field]: 1 }) as Sql;
+    const anywhere = !plan.compared.includes(field) || store.anyRow(table, unsortable.sql, unsortable.params);
+    if (anywhere && store.anyRow(table, `(${where}) AND (${unsortable.sql})`, [...params, ...unsortable.params])) {
+      return undefined;
+    }
   }
-  return { where, params, order, count: store.countRows(table, where, params) };
+  const derived = store.derivedPages.get(table)?.(dated, joins, page);
+  if (derived?.rowids) return { where, params, order, count: derived.count, rowids: derived.rowids };
+  const count = derived?.count ?? store.countRows(table, where, params, shaped);
+  // Stored order alone lets SQLite walk an index in rowid order and stop at the page: about
+  // (skip + limit) / density rows, quick while matches are many, row after row parsed when they
+  // are few. Then the index of the conditions finds all of them and their rowids are sorted.
+  const wanted = page.limit > 0 ? page.skip + page.limit : Infinity;
+  const stored = order === STORED_ORDER;
+  const walk = stored && count * count >= SPARSE_FACTOR * wanted * store.tableSize(table);
+  return { where, params, order: stored && !walk ? `+${STORED_ORDER}` : order, count, index: walk ? WALK : shaped };
 }
 
 export function runTableQuery(store: DocumentStore, query: ParsedQuery): ListReply {

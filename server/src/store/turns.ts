@@ -42,3 +42,18 @@ export function sendList(reply: FastifyReply, data: readonly unknown[], count: n
   if (data.length <= ROWS_PER_TURN) return { data, count };
   return reply.type('application/json; charset=utf-8').send(listBody(data, count));
 }
+
+/** The text of a JSON list whose entries come a batch at a time, each batch in its own turn. */
+export function arrayBody(batches: AsyncIterable<readonly unknown[]>): Readable {
+  async function* parts(): AsyncGenerator<string> {
+    yield '[';
+    let first = true;
+    for await (const batch of batches) {
+      if (batch.length === 0) continue;
+      yield (first ? '' : ',') + batch.map((entry) => JSON.stringify(entry)).join(',');
+      first = false;
+    }
+    yield ']';
+  }
+  return Readable.from(parts(), { objectMode: false });
+}

@@ -9,6 +9,12 @@ const ACTIVITY_STATUSES = [
 
 export type ActivityStatus = (typeof ACTIVITY_STATUSES)[number]['value'];
 
+/**
+ * Pins on the map at most, the newest deliveries first, as the order list's map holds; the
+ * picker's count is the reply's `count`, every matching order.
+ */
+export const ACTIVITY_PINS = 100;
+
 /** From the start of the same day four months back (rolling over a missing day) to the end of today, local. */
 export function activityWindow(now: Date): { $gte: string; $lte: string } {
   const start = new Date(now.getFullYear(), now.getMonth() - 4, now.getDate(), 0, 0, 0, 0);
@@ -29,6 +35,8 @@ export function activityQuery(
     deliveryDate: activityWindow(now),
     table: 'orders',
     joins: [{ path: 'customerId' }],
+    sort: { deliveryDate: -1 },
+    limit: ACTIVITY_PINS,
     ...(userType === '6' || userType === '61'
       ? { accountManager: userId }
       : company.idType && company.id

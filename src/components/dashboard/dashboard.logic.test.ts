@@ -1,4 +1,4 @@
-import { activityPins, statusChoices } from './ActivityMonitor.logic';
+import { ACTIVITY_PINS, activityPins, activityQuery, statusChoices } from './ActivityMonitor.logic';
 import { ringPaths, salesFigures } from './cards.logic';
 import { loadPlan, managerAfterCustomer, salesAnalyticsFilter, type FilterInput } from './Dashboard.logic';
 import { parseData, trendLine } from './DashboardTotals.logic';
@@ -195,6 +195,26 @@ describe('the spend in dollars', () => {
 });
 
 describe('the activity map', () => {
+  it.each([
+    ['an administrator', '6', { accountManager: 'u6' }],
+    ['a customer user', '1', { customerId: 'c1' }],
+    ['a support administrator', '61', { accountManager: 'u6' }],
+    ['a user without a company', '2', {}],
+  ])('asks %s for its newest deliveries, as many pins as the map holds', (_who, userType, owner) => {
+    const company = userType === '2' ? { id: '', idType: '' } : { id: 'c1', idType: 'customerId' };
+    const query = activityQuery(3, userType, 'u6', company, NOW);
+    expect(query).toEqual({
+      status: 3,
+      project: '_id deliveryLat deliveryLon',
+      deliveryDate: expect.objectContaining({ $gte: expect.any(String), $lte: expect.any(String) }),
+      table: 'orders',
+      joins: [{ path: 'customerId' }],
+      sort: { deliveryDate: -1 },
+      limit: ACTIVITY_PINS,
+      ...owner,
+    });
+  });
+
   it('pins orders with a readable position and counts the chosen status', () => {
     const { markers, ids } = activityPins([
       { _id: 'a', deliveryLat: '29.7', deliveryLon: '-95.3' },
