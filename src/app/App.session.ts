@@ -23,6 +23,9 @@ import type { PushService } from '@/platform/push/types';
 import type { PlatformServices } from '@/platform/services';
 
 const PERMISSION_RETRY_MS = 5000;
+// What a sign-in leaves for later waits for an idle period of this length, at most this long.
+const QUIET_MS = 40;
+const QUIET_WAIT_MS = 3000;
 
 /** What the login steps need of the root; the functions are read at each use, as the root moves on. */
 export interface LoginHost {
@@ -175,13 +178,17 @@ export class LoginFlow {
     if (!session.current) return true;
     // These wait until the page has nothing else to do: the frame and its first screen come first
     // (the count and the logo would each draw the whole frame again while the Dashboard reads).
-    whenIdle(() => {
-      if (!session.current) return;
-      void this.probeCompanyLogo(session);
-      void this.host.registerPushToken(session);
-      // The permissions were read just now; only the unread count is still to come.
-      void this.host.readUnreadCount(session);
-    });
+    whenIdle(
+      () => {
+        if (!session.current) return;
+        void this.probeCompanyLogo(session);
+        void this.host.registerPushToken(session);
+        // The permissions were read just now; only the unread count is still to come.
+        void this.host.readUnreadCount(session);
+      },
+      QUIET_WAIT_MS,
+      QUIET_MS,
+    );
     return true;
   };
 
