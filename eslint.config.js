@@ -22,7 +22,15 @@ const NO_SECRETS_LOGGED = [
 ];
 
 // React Native's primitives that the kit wraps; only the kit and the platform layer use them.
+// A run of a user action is made by the kit's action controls (src/common/widgets) and the
+// background door (src/common/api/background.ts); everyone else gets one from a press.
+const RUN_MINTING = {
+  group: ['**/actionRun', '@/common/api/actionRun'],
+  importNames: ['mintRun'],
+  message: 'A write runs in a user action: take the run an ActionButton, ActionIconButton or WithAction hands you.',
+};
 const RAW_PRIMITIVES = {
+  patterns: [RUN_MINTING],
   paths: [
     {
       name: 'react-native',
@@ -99,6 +107,25 @@ const NO_RAW_SENDS = [
 ];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+// Rows are keyed by their record: a key that takes the row's place shows another record's state
+// once the list changes (react/no-array-index-key covers the keys written in JSX).
+const NO_PLACE_KEYS = [
+  {
+    selector:
+      'JSXAttribute[name.name=/^(keyExtractor|keyOf)$/] > JSXExpressionContainer > ArrowFunctionExpression[params.length>1]',
+    message: "Key a row by its record's id, not by its place in the list.",
+  },
+];
+
+// A run cast into being is a write outside an action.
+const NO_RUN_CASTS = [
+  {
+    selector:
+      "TSAsExpression[typeAnnotation.typeName.name='ActionRun'], TSTypeAssertion[typeAnnotation.typeName.name='ActionRun']",
+    message: 'A write runs in a user action: take the run an action control hands you, do not cast one.',
+  },
+];
+
 // A `*.logic.ts` is pure: requests, banners and waits belong to the screen or its `*.actions.ts`.
 const NO_EFFECTS = [
   { selector: 'AwaitExpression', message: 'A *.logic.ts is pure: move the effect to the screen or an *.actions.ts.' },
@@ -143,6 +170,8 @@ module.exports = defineConfig([
         },
       ],
       'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED],
+      // A row keyed by its place shows another record's state after the list changes.
+      'react/no-array-index-key': 'error',
     },
   },
   {
@@ -161,30 +190,58 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', RAW_PRIMITIVES] },
   },
   {
+    files: ['src/common/api/background.ts', 'src/test/**', ...TESTS],
+    rules: { 'no-restricted-imports': ['error', { paths: RAW_PRIMITIVES.paths }] },
+  },
+  {
     files: ['src/common/widgets/**', 'src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TESTS,
-    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_RAW_SENDS] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_SECRETS_LOGGED,
+        ...NO_PICTOGRAPHS,
+        ...NO_RAW_SENDS,
+        ...NO_RUN_CASTS,
+        ...NO_PLACE_KEYS,
+      ],
+    },
   },
   {
     files: ['src/common/api/**'],
     ignores: TESTS,
-    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS] },
+    rules: { 'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_RUN_CASTS] },
   },
   {
     files: ['src/components/**/*.ts', 'src/components/**/*.tsx'],
     ignores: TESTS,
     rules: {
-      'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_HEX_COLOURS, ...NO_RAW_SENDS],
+      'no-restricted-syntax': [
+        'error',
+        ...NO_SECRETS_LOGGED,
+        ...NO_PICTOGRAPHS,
+        ...NO_HEX_COLOURS,
+        ...NO_RAW_SENDS,
+        ...NO_RUN_CASTS,
+        ...NO_PLACE_KEYS,
+      ],
     },
   },
   {
     files: ['src/common/**/*.logic.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...NO_SECRETS_LOGGED, ...NO_PICTOGRAPHS, ...NO_RAW_SENDS, ...NO_EFFECTS],
+      'no-restricted-syntax': [
+        'error',
+        ...NO_SECRETS_LOGGED,
+        ...NO_PICTOGRAPHS,
+        ...NO_RAW_SENDS,
+        ...NO_RUN_CASTS,
+        ...NO_EFFECTS,
+      ],
     },
   },
   {
@@ -196,6 +253,7 @@ module.exports = defineConfig([
         ...NO_PICTOGRAPHS,
         ...NO_HEX_COLOURS,
         ...NO_RAW_SENDS,
+        ...NO_RUN_CASTS,
         ...NO_EFFECTS,
       ],
     },

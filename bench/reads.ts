@@ -262,6 +262,8 @@ export interface Sent {
   ms: number;
   status: number;
   bytes: number;
+  /** The rows of a list's reply (its `data`), when it is one. */
+  rows?: number;
 }
 
 /** Sends one read as the app does and takes in its whole reply. */
@@ -279,8 +281,16 @@ export async function sendRead(serverName: string, token: string, read: ScalingR
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const bytes = (await reply.arrayBuffer()).byteLength;
-  return { ms: performance.now() - started, status: reply.status, bytes };
+  const buffer = await reply.arrayBuffer();
+  const ms = performance.now() - started;
+  let rows: number | undefined;
+  try {
+    const data = (JSON.parse(Buffer.from(buffer).toString('utf8')) as { data?: unknown } | null)?.data;
+    if (Array.isArray(data)) rows = data.length;
+  } catch {
+    // not JSON: no rows to count
+  }
+  return { ms, status: reply.status, bytes: buffer.byteLength, rows };
 }
 
 export const median = (values: readonly number[]): number => {

@@ -137,6 +137,15 @@ test('the hub: support entries and API access users', async ({ page, backend }) 
   await page.getByRole('tab', { name: 'API Access' }).click();
   const users = page.getByTestId('SettingsApiAccess');
   await expect(users.getByRole('button', { name: 'legacy-portal, inactive' })).toBeVisible();
+  // Each card's delete button lies inside the card's border, clear of it on every side.
+  for (const card of await users.getByTestId('ApiAccessCard').all()) {
+    const frame = await card.boundingBox();
+    const bin = await card.getByRole('button', { name: /^Delete / }).boundingBox();
+    if (!frame || !bin) throw new Error('An API access card or its delete button is not laid out');
+    expect(bin.x + bin.width).toBeLessThanOrEqual(frame.x + frame.width - 4);
+    expect(bin.y).toBeGreaterThanOrEqual(frame.y + 4);
+    expect(bin.y + bin.height).toBeLessThanOrEqual(frame.y + frame.height - 4);
+  }
   await users.getByRole('button', { name: 'Add New' }).click();
   await page.getByLabel('User Name').fill('fleet-api');
   await page.getByLabel('Password').fill('first-secret');

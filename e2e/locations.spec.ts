@@ -124,6 +124,9 @@ test('the administrator reads rack prices around a place and opens a covering ve
   await openFromDrawer(page, 'Prices');
   const prices = page.getByTestId('RackPricingMap');
   await expect(prices.getByTestId('RackPriceCard')).toHaveCount(5);
+  // One tab fits its strip: no hint of more to scroll to.
+  await expect(page.getByTestId('AdminPrices').getByRole('tab')).toHaveCount(1);
+  await expect(page.getByTestId('AdminPrices').getByTestId('TabStrip.more')).toHaveCount(0);
   await prices.getByLabel('Address').fill('1420 Commerce');
   await prices.getByRole('menuitem', { name: /1420 Commerce St/ }).click();
   await expect(prices.getByTestId('RackPriceCard')).toHaveCount(3);

@@ -96,3 +96,25 @@ test('the banking form is wide enough to fill and saves at 390 x 844', async ({ 
     routingNumber: '103000648',
   });
 });
+
+test('the second tap of a double-tapped "Yes" opens nothing beneath the closing question', async ({
+  page,
+  backend,
+}) => {
+  await logIn(page, backend.origin, 'customer.admin@example.com');
+  await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Assets' }).click();
+  const list = page.getByTestId('ClientSettingsAssets');
+  await expect(list.getByText('Page 1 of 2')).toBeVisible();
+  const sent = writes(page);
+  // The question's buttons stand over the list's cards: a tap that got through would open one.
+  const bin = list.getByRole('button', { name: /^Delete / }).first();
+  const asset = (await bin.getAttribute('aria-label'))!.replace(/^Delete /, '');
+  await bin.dblclick();
+  await page.getByRole('button', { name: 'Yes', exact: true }).dblclick();
+  await expect(list.getByRole('button', { name: `Asset ${asset}`, exact: true })).toHaveCount(0);
+  await page.waitForTimeout(700);
+  await expect(list).toBeVisible();
+  await expect(page.getByTestId('ClientSettingsAssetsHome')).toHaveCount(0);
+  expect(sent.map((request) => request.method())).toEqual(['DELETE']);
+  expect(backend.store.find('assets', { description: asset })).toEqual([]);
+});

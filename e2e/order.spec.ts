@@ -174,12 +174,17 @@ test('a customer orders for a new and an existing asset on a site added in the w
     await expect(checkout.getByText('$2.83 x 200', { exact: true })).toBeVisible();
     await expectCartFigures(checkout);
 
-    await checkout.getByRole('button', { name: 'Confirm' }).click();
-    await expect(page.getByRole('heading', { name: 'Place an order' })).toBeVisible();
+    // A finger's double tap: the second tap of "Confirm" neither answers nor closes the question it opened.
+    await checkout.getByRole('button', { name: 'Confirm' }).dblclick();
+    const question = page.getByRole('heading', { name: 'Place an order' });
+    await expect(question).toBeVisible();
+    await page.waitForTimeout(700);
+    await expect(question).toBeVisible();
     await expect(
       page.getByText('Are you sure you want to place an order with total amount of 320.00 gallons?'),
     ).toBeVisible();
-    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    // And its "Yes" double-tapped places one order (counted below).
+    await page.getByRole('button', { name: 'Yes', exact: true }).dblclick();
     await expect(page.getByText('Your order has been placed')).toBeVisible();
   });
 

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, logIn, test } from './fixtures';
+import { screenFaults } from './sweepChecks';
 import { FIRST_BILLING_PO } from '../server/src/scenarios/billingAdmin';
 import { FIRST_DASHBOARD_PO } from '../server/src/scenarios/dashboard';
 import { ORDER_IDS } from '../server/src/scenarios/orders';
@@ -240,6 +241,10 @@ for (const { userType, email, main, sub, po, tabs } of HOME_CASES) {
     // The administrator's overview has no PO field: the header names the order.
     if (userType === '6') await expect(home.getByTestId('AdminOrderOverview')).toBeVisible();
     else await expect(home.getByLabel('PO Number', { exact: true })).toHaveValue(String(po));
+    // Its read-only values are not drawn in nearly the grey of an empty field's placeholder.
+    const overview = home.getByTestId(userType === '6' ? 'AdminOrderOverview' : 'ClientOrdersDetails');
+    await expect(overview.getByLabel('Stage', { exact: true })).not.toHaveValue('');
+    expect(await screenFaults(page)).toEqual([]);
   });
 }
 

@@ -52,7 +52,10 @@ test('the customer administrator picks an industry and a place on the map, saves
   await expect(details.getByLabel('Latitude')).toHaveValue(latitude);
 });
 
-test('the customer administrator uploads a company icon that then shows', async ({ page, backend }) => {
+test('the customer administrator uploads a company icon that shows from the next opening on', async ({
+  page,
+  backend,
+}) => {
   await logIn(page, backend.origin, 'customer.admin@example.com');
   await openSettings(page);
   await page.getByRole('tab', { name: 'Company Branding' }).click();
@@ -66,9 +69,21 @@ test('the customer administrator uploads a company icon that then shows', async 
   // Bytes after the picture's end keep it a picture and tell it from the demo's.
   const upload = Buffer.concat([PICTURE, Buffer.from('new icon')]);
   await (await chooser).setFiles({ name: 'icon.png', mimeType: 'image/png', buffer: upload });
+  await expect
+    .poll(async () => {
+      const stored = await fetch(`${backend.s3Address}/companyIconCustomer_${DEMO_IDS.customer}`);
+      return Buffer.from(await stored.arrayBuffer()).equals(upload);
+    })
+    .toBe(true);
+  // The tab keeps offering the upload; the stored icon is read at the next opening.
+  await expect(branding.getByRole('button', { name: 'Upload Image Company Icon' })).toBeVisible();
+  await expect(branding.getByLabel('Company Icon', { exact: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await openSettings(page);
+  await page.getByRole('tab', { name: 'Company Branding' }).click();
   await expect(branding.getByLabel('Company Icon', { exact: true })).toBeVisible();
-  const stored = await fetch(`${backend.s3Address}/companyIconCustomer_${DEMO_IDS.customer}`);
-  expect(Buffer.from(await stored.arrayBuffer()).equals(upload)).toBe(true);
+  await expect(branding.getByRole('button', { name: /^Upload Image/ })).toHaveCount(0);
 });
 
 const OFFERED: [string, string[]][] = [

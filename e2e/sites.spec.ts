@@ -40,6 +40,8 @@ test('a customer administrator keeps its sites and a site home', async ({ page, 
   await list.getByPlaceholder('Search site or address').press('Enter');
   await list.getByRole('button', { name: 'Site Navigation Depot' }).click();
   const home = page.getByTestId('ClientSettingsSitesHome');
+  // Six tabs are wider than the phone: the strip says it scrolls.
+  await expect(home.getByTestId('TabStrip.more')).toBeVisible();
   await home.getByRole('button', { name: 'Add Onsite Contact' }).click();
   await page.getByPlaceholder('Enter contact name').fill('Mia Stone');
   await page.getByPlaceholder('Enter contact phone').fill('7135550199');
@@ -120,6 +122,8 @@ test('a customer administrator dispenses fuel, edits and deletes an entry and se
   await sheet.getByRole('button', { name: 'Dispense Fuel' }).click();
   await expect(page.getByText('355.00')).toBeVisible();
   await expect(sheet).toBeHidden();
+  // The tank's figures and its log are read apart: the new entry heads the log once its read is in.
+  await expect(page.getByText('Quantity: 10', { exact: true }).first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Edit entry of Excavator 9' }).first().click();
   await expect(sheet.getByLabel('Quantity of Excavator 9')).toHaveValue('10.00');

@@ -4,25 +4,34 @@
 // (a save with a double tap), and record what a user would suffer: an uncaught error, a blank
 // screen, a busy indicator that stays, a failure nobody was told of, a write sent twice for one
 // double tap, typed text gone after a refused save; and on every screen as drawn, a page that
-// scrolls sideways, a control past the right edge or narrower than a finger, a placeholder in
-// the typed-text colour, a character no installed font draws. A second round fails only the
-// writes, so the screens load and the reads after a refused save (the reload) answer: the
-// failure must still be on screen after them.
+// scrolls sideways, a control past the right edge or narrower or lower than a finger, a
+// placeholder in nearly its value's colour, a character no installed font draws. A second round
+// fails only the writes, so the screens load and the reads after a refused save (the reload)
+// answer: the failure must still be on screen after them. Besides, every screen is drawn once on
+// the smallest phone (320x568) with the back end answering, for the checks of the screen as drawn.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { screenFaults, Traffic } from './sweepChecks';
+import {
+  closeDialog,
+  destinations,
+  menuButton,
+  onLogin,
+  open,
+  openMenu,
+  readyFor,
+  closeMenu,
+  screenText,
+  bannersSince,
+  seenSince,
+  signIn,
+  sweepPage,
+  SWEEP_USERS,
+  type Destination,
+} from './sweepSteps';
 import { type FaultKind, type LocalServer } from '../server/src';
 
-const SWEEP_USERS = [
-  { userType: '1', email: 'customer.admin@example.com' },
-  { userType: '3', email: 'customer.user@example.com' },
-  { userType: '9', email: 'customer.tanks@example.com' },
-  { userType: '2', email: 'vendor.user@example.com' },
-  { userType: '4', email: 'vendor.driver@example.com' },
-  { userType: '6', email: 'admin@example.com' },
-  { userType: '61', email: 'support@example.com' },
-];
 /** 'none': the back end answers normally. */
 type SweepKind = FaultKind | 'none';
 const KINDS: SweepKind[] = ['none', 'error', 'html', 'shape', 'unauthorized', 'delay', 'drop'];
@@ -30,7 +39,6 @@ const SEED = 26;
 const DELAY_MS = 1500;
 // A busy indicator may stay this long after the last answer, no longer.
 const BUSY_LIMIT_MS = 10_000;
-const FIXED_DRAWER_ITEMS = new Set(['Help Center', 'Logout', 'Menu']);
 const SAVE_BUTTON = /^(Save|Submit|Update|Confirm|Save Changes|Add)$/;
 const TYPED = 'Sweep 26';
 const WRITE_METHODS = ['POST', 'PATCH', 'PUT', 'DELETE'];
@@ -38,12 +46,6 @@ const WRITE_METHODS = ['POST', 'PATCH', 'PUT', 'DELETE'];
 const WRITE_ROUND_KINDS = new Set<SweepKind>(['error', 'drop']);
 // A failed write's banner stays at least this long, unless it is still showing.
 const ANNOUNCE_MS = 1000;
-
-interface Destination {
-  /** "drawer", "footer" or "header": where the visit starts. */
-  via: 'drawer' | 'header';
-  label: string;
-}
 
 interface Finding {
   screen: string;
@@ -57,47 +59,6 @@ interface VisitRow {
   findings: string[];
 }
 
-/** A banner as it was on screen: shown `at`, gone `until` (still showing without it). */
-interface SeenBanner {
-  at: number;
-  text: string;
-  until?: number;
-}
-
-/** Records every banner shown, however briefly, and when it went, from page start on. */
-async function watchBanners(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: SeenBanner[] = [];
-    (window as unknown as { __banners: typeof seen }).__banners = seen;
-    const showing = new Map<Node, SeenBanner>();
-    const look = () => {
-      const now = Date.now();
-      const nodes = Array.from(document.querySelectorAll('[data-testid="TopBanner"]'));
-      for (const [node, banner] of showing) {
-        if (nodes.includes(node as Element) && (node as HTMLElement).innerText === banner.text) continue;
-        banner.until = now;
-        showing.delete(node);
-      }
-      for (const node of nodes) {
-        if (showing.has(node)) continue;
-        const banner = { at: now, text: (node as HTMLElement).innerText };
-        showing.set(node, banner);
-        seen.push(banner);
-      }
-    };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-async function seenSince(page: Page, since: number): Promise<SeenBanner[]> {
-  const seen = await page.evaluate(() => (window as unknown as { __banners?: SeenBanner[] }).__banners ?? []);
-  return seen.filter((banner) => banner.at >= since);
-}
-
-async function bannersSince(page: Page, since: number): Promise<string[]> {
-  return (await seenSince(page, since)).map((banner) => banner.text);
-}
-
 /** What is wrong with the announcement of a write that failed after `since`, if anything. */
 async function writeUnannounced(page: Page, since: number): Promise<string | undefined> {
   const seen = await seenSince(page, since);
@@ -108,141 +69,6 @@ async function writeUnannounced(page: Page, since: number): Promise<string | und
   return `its banner gone after ${longest} ms, with the reads after it`;
 }
 
-async function signIn(page: Page, backend: LocalServer, email: string): Promise<void> {
-  backend.faults.set(undefined);
-  await page.goto(backend.origin);
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill('demo1234');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  const code = page.getByPlaceholder('Verification Code');
-  await expect(page.getByTestId('FooterTabBar').or(code)).toBeVisible();
-  if (await code.isVisible()) {
-    await code.fill(backend.demo.smsCode);
-    await page.getByRole('button', { name: 'Send', exact: true }).click();
-  }
-  await expect(page.getByTestId('FooterTabBar')).toBeVisible();
-}
-
-async function labels(page: Page, container: string): Promise<string[]> {
-  return page
-    .getByTestId(container)
-    .getByRole('button')
-    .evaluateAll((nodes: Element[]) => nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''));
-}
-
-async function inView(page: Page, testId: string, name: string): Promise<boolean> {
-  const item = page.getByTestId(testId).getByRole('button', { name, exact: true });
-  if ((await item.count()) === 0) return false;
-  // The drawer lies behind the screen when closed: open means a tap would reach it.
-  return item
-    .first()
-    .evaluate(
-      (node) => {
-        const box = node.getBoundingClientRect();
-        if (box.width === 0) return false;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return hit !== null && node.contains(hit);
-      },
-      undefined,
-      { timeout: 500 },
-    )
-    .catch(() => false); // gone meanwhile (a logout)
-}
-
-/** The footer's "Menu", which opens the drawer; the support login's footer has none. */
-const menuButton = (page: Page) => page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' });
-
-async function openMenu(page: Page): Promise<void> {
-  if (await inView(page, 'DrawerContent', 'Logout')) return;
-  await menuButton(page).click();
-  await expect.poll(() => inView(page, 'DrawerContent', 'Logout')).toBe(true);
-  await settled(page.getByTestId('DrawerContent').getByRole('button', { name: 'Logout' }));
-}
-
-/** The item of the screen on show leaves the drawer open: a tap beside it closes it. */
-async function closeMenu(page: Page): Promise<void> {
-  for (let i = 0; i < 20 && (await inView(page, 'DrawerContent', 'Logout')); i += 1) {
-    if (i === 5) await page.mouse.click(20, 400);
-    await page.waitForTimeout(100);
-  }
-}
-
-/** Waits until the element stops moving (the drawer slides in and out). */
-async function settled(locator: ReturnType<Page['locator']>): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 30; i += 1) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await locator.page().waitForTimeout(100);
-  }
-}
-
-/** The drawer's items (the footer's are among them) and the header's action. */
-async function destinations(page: Page): Promise<Destination[]> {
-  const header = page.locator('[data-testid="HeaderBar"]:visible').first();
-  const actions = await header
-    .getByRole('button')
-    .evaluateAll((nodes: Element[]) => nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''));
-  // A user type without the footer's "Menu" (the support login) reaches no drawer screen.
-  let drawer: string[] = [];
-  if ((await menuButton(page).count()) > 0) {
-    await openMenu(page);
-    drawer = (await labels(page, 'DrawerContent')).filter((label) => !FIXED_DRAWER_ITEMS.has(label));
-    await closeMenu(page);
-  }
-  const headerActions = actions.filter((label) => /Order|Request|^Messages$|^Cart$/.test(label));
-  return [
-    ...drawer.map((label) => ({ via: 'drawer' as const, label })),
-    ...headerActions.map((label) => ({ via: 'header' as const, label })),
-  ];
-}
-
-/** Answers an open question ("Warning", "Are you sure") so the sweep can go on. */
-async function closeDialog(page: Page): Promise<void> {
-  const dialog = page.getByTestId('Dialog');
-  if (!(await dialog.isVisible())) return;
-  const buttons = dialog.getByRole('button');
-  const yes = buttons.filter({ hasText: /^(Yes|OK|Ok|Leave|Discard)$/ });
-  await ((await yes.count()) > 0 ? yes.first() : buttons.last()).click();
-}
-
-async function open(page: Page, destination: Destination): Promise<void> {
-  await closeDialog(page);
-  if (destination.via === 'header') {
-    await page
-      .locator('[data-testid="HeaderBar"]:visible')
-      .first()
-      .getByRole('button', { name: destination.label })
-      .click();
-  } else {
-    await openMenu(page);
-    await page.getByTestId('DrawerContent').getByRole('button', { name: destination.label, exact: true }).click();
-    await closeMenu(page);
-  }
-  await closeDialog(page);
-}
-
-/** The screen on show: the visible drawer screen, or the Login screen after a logout. */
-async function screenText(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const visible = (node: Element) => (node as HTMLElement).offsetParent !== null;
-    const screen = Array.from(document.querySelectorAll('[data-testid="DrawerScreen"]')).find(visible);
-    const login = document.querySelector('[data-testid="Login"]');
-    const root = (screen ?? login) as HTMLElement | null;
-    if (!root) return '';
-    let text = root.innerText;
-    for (const header of Array.from(root.querySelectorAll('[data-testid="HeaderBar"]'))) {
-      text = text.replace((header as HTMLElement).innerText, '');
-    }
-    // A field's placeholder is drawn text too (a search box over an empty list).
-    for (const field of Array.from(root.querySelectorAll('input, textarea'))) {
-      if ((field as HTMLElement).offsetParent !== null) text += (field as HTMLInputElement).placeholder ?? '';
-    }
-    return text.trim();
-  });
-}
-
 async function busyShowing(page: Page): Promise<boolean> {
   return page.evaluate(
     () =>
@@ -250,10 +76,6 @@ async function busyShowing(page: Page): Promise<boolean> {
         (node) => (node as HTMLElement).offsetParent !== null,
       ) || document.body.innerText.includes('Please wait...'),
   );
-}
-
-async function onLogin(page: Page): Promise<boolean> {
-  return page.getByTestId('Login').isVisible();
 }
 
 /**
@@ -436,19 +258,7 @@ for (const user of SWEEP_USERS) {
   for (const kind of KINDS) {
     test(`sweep: user type ${user.userType} under "${kind}"`, async ({ backend, browser }) => {
       test.setTimeout(240_000);
-      // A page of our own: page errors are findings here, collected per screen.
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      context.setDefaultTimeout(5000);
-      const page = await context.newPage();
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
-      await watchBanners(page);
-      const traffic = new Traffic(page);
-      await signIn(page, backend, user.email);
+      const { context, page, errors, traffic } = await sweepPage(browser, backend, user.email);
       const rows: VisitRow[] = [];
       const all = await destinations(page);
       for (const destination of all) {
@@ -474,6 +284,54 @@ for (const user of SWEEP_USERS) {
       expect(findings, report).toEqual([]);
     });
   }
+}
+
+// The smallest phone the app is drawn for, with the back end answering: every screen each demo
+// user type reaches (and the Login screen before it) drawn once at 320x568 and read for what must
+// hold on every screen. One visit a screen, without the fault rounds: the layout is the same under
+// a failing back end as under an answering one.
+const SMALL_PHONE = { width: 320, height: 568 };
+
+for (const user of SWEEP_USERS) {
+  test(`small phone: user type ${user.userType} fits 320 points on every screen`, async ({ backend, browser }) => {
+    test.setTimeout(240_000);
+    const context = await browser.newContext({ viewport: SMALL_PHONE, isMobile: true, hasTouch: true });
+    context.setDefaultTimeout(5000);
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const traffic = new Traffic(page);
+    const rows: VisitRow[] = [];
+    const look = async (screen: string) => {
+      const before = errors.length;
+      await traffic.settle(page);
+      const findings = (await onLogin(page)) && screen !== 'Login' ? ['the login ended'] : await screenFaults(page);
+      for (const error of errors.slice(before)) findings.push(`page error: ${error.message.split('\n')[0]}`);
+      rows.push({ screen, injected: 0, presses: 0, findings });
+    };
+    await page.goto(backend.origin);
+    await expect(page.getByTestId('Login')).toBeVisible();
+    await look('Login');
+    await signIn(page, backend, user.email);
+    await look('drawer:Dashboard');
+    for (const destination of await destinations(page)) {
+      await readyFor(page, destination);
+      await open(page, destination).catch((error: Error) =>
+        rows.push({
+          screen: destination.label,
+          injected: 0,
+          presses: 0,
+          findings: [`could not open: ${error.message}`],
+        }),
+      );
+      await look(`${destination.via}:${destination.label}`);
+    }
+    await context.close();
+    const report = table(`user type ${user.userType} at 320x568:`, rows);
+    console.log(report);
+    const findings = rows.flatMap((row) => row.findings.map((problem) => ({ screen: row.screen, problem })));
+    expect(findings, report).toEqual([]);
+  });
 }
 
 // The demo data, with the back end answering: every list a screen reads on its way in, for each
@@ -557,14 +415,7 @@ for (const user of SWEEP_USERS) {
     await signIn(page, backend, user.email);
     await look('drawer:Dashboard');
     for (const destination of await destinations(page)) {
-      if (!(await page.getByTestId('FooterTabBar').isVisible())) {
-        // Some screens hide the footer while open; starting the app again brings it back.
-        await page.reload();
-        await expect(page.getByTestId('FooterTabBar')).toBeVisible();
-      }
-      if (destination.via === 'header' && (await menuButton(page).count())) {
-        await open(page, { via: 'drawer', label: 'Dashboard' });
-      }
+      await readyFor(page, destination);
       await traffic.settle(page);
       await reads.take();
       await open(page, destination);

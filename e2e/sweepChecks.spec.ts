@@ -6,7 +6,7 @@ import { screenFaults, Traffic } from './sweepChecks';
 /** A screen as the app draws one: the checks look inside the visible drawer screen. */
 const screen = (body: string, style = '') =>
   `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">` +
-  `<style>body { margin: 0; font-family: sans-serif; } ${style}</style></head>` +
+  `<style>body { margin: 0; font-family: sans-serif; } button, input { height: 30px; } ${style}</style></head>` +
   `<body><div data-testid="DrawerScreen">${body}</div></body></html>`;
 
 const button = (style: string, label = 'Save') => `<button style="${style}">${label}</button>`;
@@ -41,10 +41,32 @@ const DRAWN_CASES: { check: string; planted: string; twins: Record<string, strin
     finding: /^"x" is 20 wide$/,
   },
   {
+    // A pin 28 wide but 18 high is as hard to hit as a narrow one.
+    check: 'low control',
+    planted: screen(button('width: 28px; height: 18px; padding: 0', 'pin')),
+    twins: { '24 px high': screen(button('width: 28px; height: 24px; padding: 0', 'pin')) },
+    finding: /^"pin" is 18 high$/,
+  },
+  {
     check: 'placeholder in the text colour',
     planted: screen('<input id="name" placeholder="Name">', placeholder('rgb(20, 20, 20)')),
     twins: { 'a grey placeholder': screen('<input id="name" placeholder="Name">', placeholder('rgb(150, 150, 150)')) },
-    finding: /^"Name" draws its placeholder in its text colour \(rgb\(20, 20, 20\)\)$/,
+    finding: /^"Name" draws its placeholder in nearly its text colour \(rgb\(20, 20, 20\), rgb\(20, 20, 20\)\)$/,
+  },
+  {
+    // A read-only value in a mid grey beside the placeholder's lighter grey: the two look alike.
+    check: 'placeholder in nearly the colour of a read-only value',
+    planted: screen(
+      '<input id="name" readonly value="Pending" placeholder="Stage">',
+      '#name { color: rgb(115, 115, 115); } #name::placeholder { color: rgb(153, 153, 153); }',
+    ),
+    twins: {
+      'a dark read-only value': screen(
+        '<input id="name" readonly value="Pending" placeholder="Stage">',
+        '#name { color: rgb(66, 66, 66); } #name::placeholder { color: rgb(153, 153, 153); }',
+      ),
+    },
+    finding: /^"Stage" draws its placeholder in nearly its text colour \(rgb\(115, 115, 115\), rgb\(153, 153, 153\)\)$/,
   },
   {
     // No emoji font is installed, so the wastebasket comes out as a box. The twin's characters

@@ -130,4 +130,15 @@ describe('the back-office figures of an order through the table service', () => 
     expect(order(ORDER_IDS.scheduled)).toMatchObject({ totalDeliveryFee: 12.5, totalFees: 12.5 });
     expect((await update('customer', { totalDeliveryFee: 12.5, jobName: 'Night shift' })).status).toBe(200);
   });
+
+  it.each([
+    ['typed text as its number', ' 1080.50 ', 200, 1080.5],
+    ['a number as it is', 990, 200, 990],
+    ['null as none', null, 200, null],
+    ['text that is no number not at all', '1,080', 400, 12],
+  ])('take a purchase amount sent as %s', async (_case, sent, status, stored) => {
+    api().server.store.update('orders', ORDER_IDS.scheduled, { totalPurchaseAmount: 12 });
+    expect((await update('admin', { totalPurchaseAmount: sent })).status).toBe(status);
+    expect(order(ORDER_IDS.scheduled).totalPurchaseAmount).toBe(stored);
+  });
 });

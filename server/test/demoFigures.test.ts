@@ -211,6 +211,58 @@ describe.each(Object.keys(SCENARIOS))('the %s scenario', (scenario) => {
     expect([...cost.keys()].sort()).toEqual(scenario === 'demo' ? Object.keys(COST_CASES).map(Number) : []);
   });
 
+  it("carries the vendor's costs on every taken order, as the back office stores them", () => {
+    const missing: string[] = [];
+    for (const order of api.server.store.all('orders')) {
+      const vendorId = idOf(order.vendorId);
+      if (vendorId === '') continue;
+      const po = String(order.poNumber);
+      if (idOf((order.selectedVendor as Doc | undefined)?.vendorId) !== vendorId) missing.push(`${po} selectedVendor`);
+      if (typeof order.totalVendorFee !== 'number') missing.push(`${po} totalVendorFee`);
+      itemsOf(order).forEach((item, k) => {
+        const cost = num(item.basePrice) + num(item.costOverRack);
+        if (typeof item.vendorPrice !== 'number' || !near(item.vendorPrice, round(cost, 5))) {
+          missing.push(`${po} item ${k + 1} vendorPrice ${JSON.stringify(item.vendorPrice)}, cost ${cost}`);
+        }
+      });
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('gives every person a phone of digits alone, and the person of a login its e-mail and phone', () => {
+    const found: string[] = [];
+    for (const person of api.server.store.all('drivers')) {
+      const name = `${String(person.firstName)} ${String(person.lastName)}`;
+      if (person.phone !== undefined && person.phone !== '' && !/^\d{10}$/.test(String(person.phone))) {
+        found.push(`${name}: phone ${JSON.stringify(person.phone)}`);
+      }
+      const login = idOf(person.userId) || idOf(person.user);
+      if (login && api.server.store.get('user', login)) {
+        for (const field of ['email', 'phone']) {
+          if (typeof person[field] !== 'string' || person[field] === '') found.push(`${name}: no ${field}`);
+        }
+      }
+    }
+    expect(found).toEqual([]);
+  });
+
+  it('keeps in the bucket every drop ticket a seeded order names', async () => {
+    const missing: string[] = [];
+    for (const order of api.server.store.all('orders')) {
+      for (const ticket of Array.isArray(order.vendorDropTickets) ? (order.vendorDropTickets as Doc[]) : []) {
+        const reply = await fetch(`${api.server.s3Address}/${String(ticket.url)}`);
+        if (reply.status !== 200) missing.push(`${String(order.poNumber)} ${String(ticket.url)}: ${reply.status}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('seeds every asset of a company with what its cards, the tank monitors and the asset form read', () => {
+    const { store } = api.server;
+    const assets = store.all('assets').filter((asset) => asset.customerId !== undefined);
+    expect(assets.flatMap((asset) => assetDifferences(store, asset))).toEqual([]);
+  });
+
   it('names the person and the delivery address of every order, and places branches and organisations as saved', () => {
     const { store } = api.server;
     const missing: string[] = [];
@@ -235,6 +287,44 @@ describe.each(Object.keys(SCENARIOS))('the %s scenario', (scenario) => {
       if (organization.deleted !== false) missing.push(`${String(organization.name)} deleted`);
     }
     expect(missing).toEqual([]);
+  });
+});
+
+/** What the asset cards, the tank monitors and the asset form cannot draw of one seeded asset. */
+function assetDifferences(store: DocumentStore, asset: Doc): string[] {
+  const name = String(asset.description ?? asset._id);
+  const found: string[] = [];
+  if (typeof asset.description !== 'string' || asset.description.trim() === '') found.push(`${name}: no description`);
+  for (const field of ['name', 'tankCapacity']) {
+    if (asset[field] !== undefined) found.push(`${name}: ${field} where the screens read another field`);
+  }
+  if (asset.isMasterAsset === true && !(num(asset.maxCapacity) > 0)) found.push(`${name}: a tank without maxCapacity`);
+  // The form offers a customer only the groups allowed for customers' assets that are not old.
+  for (const field of ['newProductTypeId', 'secoundaryProductTYpe']) {
+    if (!asset[field]) continue;
+    const group = store.get('producttypes', idOf(asset[field]));
+    const offered =
+      group !== undefined &&
+      group.allowForCustomers === true &&
+      group.forAsset === true &&
+      'oldType' in group &&
+      group.oldType !== true;
+    if (!offered) found.push(`${name}: ${field} names a group the asset form does not offer`);
+  }
+  return found;
+}
+
+describe('the demo logins', () => {
+  it('lists the partner administrator with the others, and the listed login signs in', async () => {
+    const server = await startServer({ scenario: 'demo' });
+    try {
+      const partner = server.demo.logins.find((login) => login.email === 'partner@example.com');
+      expect(partner).toMatchObject({ userType: '6', phone: '5550100166' });
+      expect(server.store.findOne('user', { email: 'partner@example.com' })).toMatchObject({ mkAdmin: true });
+      expect(await apiFor(server).login('partner@example.com')).toEqual(expect.any(String));
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -40,8 +40,23 @@ afterAll(async () => {
   await large?.server.close();
 });
 
+/**
+ * A page that the small store cannot fill (today's orders of 100) is compared with a page of as
+ * many rows from the large one: the same read asked for the same work, not a fuller answer.
+ */
+async function samePages(reads: ScalingRead[]): Promise<ScalingRead[]> {
+  const matched: ScalingRead[] = [];
+  for (const read of reads) {
+    const query = read.query as { limit?: unknown } | undefined;
+    const [few, many] = [(await send(small, read)).rows, (await send(large, read)).rows];
+    const fewer = typeof query?.limit === 'number' && few !== undefined && many !== undefined && few > 0 && few < many;
+    matched.push(fewer ? { ...read, query: { ...query, limit: few } } : read);
+  }
+  return matched;
+}
+
 test('no read of a page, a widget or a count grows past three times from 100 to 10,000 orders', async () => {
-  const reads = scalingReads(new Date()).filter((read) => read.goal === 'flat');
+  const reads = await samePages(scalingReads(new Date()).filter((read) => read.goal === 'flat'));
   const times = new Map(reads.map((read) => [read.name, { small: [] as number[], large: [] as number[] }]));
   // Two unmeasured sends each: the read indexes are made, the statements prepared.
   for (const read of reads) {

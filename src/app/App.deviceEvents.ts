@@ -5,6 +5,7 @@ import type { LocalNotifier } from '@/app/LocalNotifier';
 import type { LoginSession } from '@/app/loginSession';
 import { externalStateChange, IN_SLICES, type RootState, type StateChange, type UpdateOptions } from '@/app/rootState';
 import type { BackendClient } from '@/common/api/BackendClient';
+import { backgroundRun } from '@/common/api/background';
 import { isNewerBuild, readMobileConsts, readMobileState } from '@/common/api/mobileFiles';
 import type { AppSettings } from '@/common/config/AppConfig';
 import type { UserData } from '@/common/screen/contract';
@@ -92,20 +93,20 @@ export class DeviceEvents {
     if (!userId || !session.current) return;
     const sender = this.state.userData?.token ? this.state.userData : this.state.mainProps.userData;
     if (!sender?.token) return;
-    const reply = await session.backend
-      .withSession({ serverName: this.state.mainProps.SERVER_NAME, token: sender.token })
-      .write(
-        'PATCH',
-        `/api/v1/users/${userId}`,
-        {
-          firstName: sender.user?.firstName,
-          lastName: sender.user?.lastName,
-          phone: sender.user?.userPhone,
-          email: sender.email,
-          fbToken: token,
-        },
-        { silent: true },
-      );
+    const backend = session.backend.withSession({ serverName: this.state.mainProps.SERVER_NAME, token: sender.token });
+    const reply = await backend.write(
+      backgroundRun(backend, 'pushToken'),
+      'PATCH',
+      `/api/v1/users/${userId}`,
+      {
+        firstName: sender.user?.firstName,
+        lastName: sender.user?.lastName,
+        phone: sender.user?.userPhone,
+        email: sender.email,
+        fbToken: token,
+      },
+      { silent: true },
+    );
     // Only a call that got no answer is worth a note; a refusal changes nothing here.
     if (!reply.ok && reply.network && reply.status === undefined && session.current) {
       console.error('Err saving token... ', JSON.stringify(reply.message));

@@ -35,6 +35,7 @@ import type { AppFunctions } from '@/common/screen/contract';
 import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
 import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
+import { TapShieldHost } from '@/platform/dialog/TapShield';
 import { location as deviceLocation } from '@/platform/location';
 import type { LocationService } from '@/platform/location/types';
 import { push as devicePush } from '@/platform/push';
@@ -387,6 +388,7 @@ export default class App extends React.Component<AppProps, RootState> {
             </Sheet>
             <BannerHost />
             <DialogHost />
+            <TapShieldHost />
           </SafeAreaProvider>
         </EmbeddedScreensContext.Provider>
       </AppServicesContext.Provider>

@@ -6,6 +6,7 @@ import React from 'react';
 
 import { LOGIN_FILE } from '@/app/login/loginRecord';
 import type { LoginSession } from '@/app/loginSession';
+import { backgroundRun } from '@/common/api/background';
 import type { MainProps } from '@/common/screen/contract';
 import type { DeviceOs } from '@/platform/device/types';
 import { LocationError, type LocationService, type Position } from '@/platform/location/types';
@@ -79,11 +80,17 @@ export default class LocationReporter extends React.Component<Props> {
     await this.props.writeFile(LOGIN_FILE, record);
     const userId = record.user?.userId;
     if (!session.current || !userId) return;
-    const reply = await session.backend
-      .withSession({ serverName: this.props.mainProps.SERVER_NAME, token: record.token })
-      .write('PATCH', `/api/v1/commonservice/${userId}`, positionUpdate(userId, latitude, longitude), {
+    const backend = session.backend.withSession({ serverName: this.props.mainProps.SERVER_NAME, token: record.token });
+    const run = backgroundRun(backend, 'positionReport');
+    const reply = await backend.write(
+      run,
+      'PATCH',
+      `/api/v1/commonservice/${userId}`,
+      positionUpdate(userId, latitude, longitude),
+      {
         silent: true,
-      });
+      },
+    );
     if (!session.current) return;
     if (reply.status === 401) {
       await this.props.endLogin();

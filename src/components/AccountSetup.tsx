@@ -16,6 +16,7 @@ import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contr
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import AddNewCard from '@/components/AddNewCard';
@@ -70,7 +71,6 @@ interface State {
   creditApplicationData: Record<string, string>;
   uploadedDocuments: CompanyDocumentKind[];
   imageUrl: string;
-  saving: boolean;
 }
 
 export default class AccountSetup extends React.Component<Props, State> {
@@ -91,7 +91,6 @@ export default class AccountSetup extends React.Component<Props, State> {
     creditApplicationData: {},
     uploadedDocuments: [],
     imageUrl: '',
-    saving: false,
   };
 
   private mounted = false;
@@ -179,20 +178,17 @@ export default class AccountSetup extends React.Component<Props, State> {
   forward = (): void => this.setState((state) => ({ currentStep: nextStep(state.currentStep) }));
 
   /** Leaving the first step saves the company; a refusal keeps the step. */
-  leaveCompanyStep = async (): Promise<void> => {
-    if (this.state.saving) return;
+  leaveCompanyStep = async (run: ActionRun): Promise<void> => {
     const { backend } = this.services;
     const body = companySaveBody(this.state.userData.customer ?? {});
     if (!body) {
       backend.showBanner('The company of this login is not known');
       return;
     }
-    this.setState({ saving: true });
     await this.setBusy(true);
-    const reply = await backend.updateRecord(String(this.companyId), body);
+    const reply = await backend.updateRecord(run, String(this.companyId), body);
     await this.setBusy(false);
     if (!this.mounted) return;
-    this.setState({ saving: false });
     if (!reply.ok) {
       if (reply.status !== undefined) backend.logoutOnUnauthorized(reply.status);
       return;
@@ -247,11 +243,11 @@ export default class AccountSetup extends React.Component<Props, State> {
     });
   };
 
-  deleteAsset = async (item: asset): Promise<void> => {
+  deleteAsset = async (run: ActionRun, item: asset): Promise<void> => {
     if (!this.companyId) return;
     await this.setBusy(true);
     // A refusal shows its own banner; the list shows what is stored either way.
-    const reply = await this.services.backend.deleteRecord('assets', item._id);
+    const reply = await this.services.backend.deleteRecord(run, 'assets', item._id);
     await this.setBusy(false);
     if (reply.ok) await this.props.setStateExternal('reload', 'assets');
     await this.loadAssets();
@@ -280,17 +276,17 @@ export default class AccountSetup extends React.Component<Props, State> {
     this.watch.start();
   };
 
-  uploadPhoto = async (): Promise<void> => {
+  uploadPhoto = async (run: ActionRun): Promise<void> => {
     const picked = await pickImage(this.services, { source: 'library' }, this.props.mainProps.language, 'none');
-    if (picked) await this.preparePhotoForUpload(picked.uri, picked.type);
+    if (picked) await this.preparePhotoForUpload(run, picked.uri, picked.type);
   };
 
-  preparePhotoForUpload = async (uri: string, type: string): Promise<void> => {
+  preparePhotoForUpload = async (run: ActionRun, uri: string, type: string): Promise<void> => {
     const name = companyLogoName(this.props.mainProps.userData);
     if (!name) return;
     await this.setBusy(true);
     try {
-      if (await storeImage(this.services, { uri, type }, name, { labels: this.props.mainProps.language })) {
+      if (await storeImage(this.services, run, { uri, type }, name, { labels: this.props.mainProps.language })) {
         this.checkImage();
       }
     } finally {
@@ -300,7 +296,7 @@ export default class AccountSetup extends React.Component<Props, State> {
 
   // --- documents -------------------------------------------------------------------------
 
-  uploadFile = async (kind: CompanyDocumentKind): Promise<void> => {
+  uploadFile = async (run: ActionRun, kind: CompanyDocumentKind): Promise<void> => {
     const userData = this.props.mainProps.userData;
     const side = companySide(userData?.userType);
     const companyId = side ? documentCompanyId(userData, side) : undefined;
@@ -309,7 +305,7 @@ export default class AccountSetup extends React.Component<Props, State> {
     if (picked.status !== 'picked' || !this.mounted) return;
     const { uri, name, mimeType } = picked.file;
     await this.setBusy(true);
-    const stored = await uploadCompanyDocument(this.services.backend, this.services.platform.formFiles, {
+    const stored = await uploadCompanyDocument(this.services.backend, run, this.services.platform.formFiles, {
       side,
       kind,
       companyId,
@@ -361,7 +357,6 @@ export default class AccountSetup extends React.Component<Props, State> {
             showSuggestions={this.state.isShowingResults}
             onSuggestion={this.onSuggestion}
             MapView={platform.MapView}
-            saving={this.state.saving}
             onContinue={this.leaveCompanyStep}
           />
         );

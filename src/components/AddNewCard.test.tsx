@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UserData } from '@/common/screen/contract';
 import { memorySignatureUri } from '@/platform/signature/memory';
 import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
-import { expectOneWritePerTap } from '@/test/doubleTap';
+import { expectOneWritePerTap, quiet } from '@/test/doubleTap';
 import { mountScreen } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
@@ -20,10 +20,12 @@ afterAll(() => server.close());
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-async function renderForm(options: { email?: string; userData?: UserData; params?: Record<string, unknown> } = {}) {
+async function renderForm(
+  options: { email?: string; userData?: UserData; params?: Record<string, unknown>; unsaved?: boolean } = {},
+) {
   const userData = options.userData ?? { userType: '1', customer: { _id: DEMO_IDS.customer } };
   let create!: jest.SpyInstance;
-  const { navigation, platform, root, requests } = await mountScreen(
+  const { navigation, platform, root, requests, mainProps } = await mountScreen(
     server,
     { email: options.email ?? 'customer.admin@example.com', userData },
     (props) => (
@@ -31,6 +33,8 @@ async function renderForm(options: { email?: string; userData?: UserData; params
     ),
     {
       navigation: { goBack: jest.fn(), navigate: jest.fn() },
+      live: options.unsaved !== undefined,
+      mainProps: options.unsaved === undefined ? undefined : { goBackNotification: options.unsaved },
       before: ({ client, platform: facilities }) => {
         const files = facilities.formFiles as unknown as { files: Map<string, Uint8Array> };
         files.files.set(memorySignatureUri(1), PNG);
@@ -38,7 +42,7 @@ async function renderForm(options: { email?: string; userData?: UserData; params
       },
     },
   );
-  return { navigation, create, banners: platform.banners, root, requests };
+  return { navigation, create, banners: platform.banners, root, requests, mainProps };
 }
 
 async function choose(picker: string, option: string) {
@@ -81,7 +85,7 @@ describe('adding a card', () => {
   });
 
   it('uploads the saved signature on the box and stores the card masked, without its code', async () => {
-    const { navigation, banners, root, create } = await renderForm();
+    const { navigation, banners, root, create, requests } = await renderForm();
     await fillCard('5555555555554444');
     fireEvent.press(screen.getByRole('checkbox'));
     expect(banners.current()).toMatchObject({ message: 'Save your signature' });
@@ -90,14 +94,20 @@ describe('adding a card', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     // The signature the warning asked for is there: the warning goes.
     await waitFor(() => expect(banners.current()).toBeNull());
+    // Each change of the box, once the one before is done, uploads the signature once more.
+    const uploads = () => requests.sent.filter((request) => request.path.endsWith('/uploadfile')).length;
+    const before = uploads();
     fireEvent.press(screen.getByRole('checkbox'));
+    await quiet(requests);
     fireEvent.press(screen.getByRole('checkbox'));
+    await quiet(requests);
+    expect(uploads()).toBe(before + 2);
     await waitFor(async () => expect(await stored(`customerSignature_${DEMO_IDS.customer}`)).toEqual(Buffer.from(PNG)));
     expect(screen.queryByText('Save your signature')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(create.mock.calls[0][0]).toMatchObject({ conditions: true, cardType: 3, customerId: DEMO_IDS.customer });
+    expect(create.mock.calls[0][1]).toMatchObject({ conditions: true, cardType: 3, customerId: DEMO_IDS.customer });
     const [card] = server.store.find('cards', { cardNumber: '************4444' });
     expect(card).toMatchObject({ name: 'Dana Ruiz', cardType: 3, validThruMonth: '3' });
     expect(card).not.toHaveProperty('CSC');
@@ -123,8 +133,29 @@ describe('adding a card', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
     await waitFor(() => expect(onGoBack).toHaveBeenCalled());
-    expect(chosen.create.mock.calls[0][0]).toMatchObject({ customerId: DEMO_IDS.customer, cardType: 2 });
+    expect(chosen.create.mock.calls[0][1]).toMatchObject({ customerId: DEMO_IDS.customer, cardType: 2 });
   });
+
+  it.each([true, false])(
+    'keeps the unsaved-changes flag as it was (%s) when the card is refused, and the form with it',
+    async (unsaved) => {
+      const { navigation, banners, mainProps } = await renderForm({ unsaved });
+      await fillCard('4111111111111111');
+      fireEvent.press(screen.getByRole('checkbox'));
+      server.faults.set({ rules: [{ kind: 'error', method: 'POST', path: '/api/v1/commonservice' }] });
+      try {
+        fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
+        await waitFor(() => expect(banners.current()?.message).toMatch(/^Error/));
+      } finally {
+        server.faults.set(undefined);
+      }
+      await waitFor(() => expect(mainProps().goBackNotification).toBe(unsaved));
+      const addCard = screen.getByRole('button', { name: 'Add Card' });
+      await waitFor(() => expect(addCard.props.accessibilityState).toMatchObject({ busy: false }));
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Enter cardholder name').props.value).toBe('Dana Ruiz');
+    },
+  );
 
   it('stores one card and leaves one screen for a double tap on Add Card', async () => {
     const { navigation, requests } = await renderForm();

@@ -4,7 +4,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ActionKey } from '@/common/api/idempotency';
 import { uploadObject } from '@/common/api/storedFiles';
 import { Icon } from '@/common/icons/icons';
 import { ADD_FORM_CARD_TYPES, CARDS_TABLE, type card } from '@/common/records/cards';
@@ -12,7 +11,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, WithAction, type ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -76,7 +75,6 @@ export default class AddNewCard extends React.Component<Props, State> {
   }));
   // Decided once, when the form opens.
   private readonly params: AddNewCardParams = this.props.route?.params ?? {};
-  private createKey: ActionKey | undefined;
   private signatureWarning: Banner | undefined;
   private readonly chosenCustomer =
     this.params.dataNewCard && Object.keys(this.params.dataNewCard).length > 0 ? this.params.dataNewCard : undefined;
@@ -108,12 +106,13 @@ export default class AddNewCard extends React.Component<Props, State> {
     }));
   };
 
-  private onAuthorised = (): void => {
+  /** Every change of the box uploads the saved signature once more. */
+  private onAuthorised = (run: ActionRun): Promise<void> => {
     this.setState((state) => ({ authorised: !state.authorised }));
-    void this.uploadSignature();
+    return this.uploadSignature(run);
   };
 
-  uploadSignature = async (): Promise<void> => {
+  uploadSignature = async (run: ActionRun): Promise<void> => {
     const { backend, platform } = this.services;
     const customerId = this.customerId;
     if (!customerId) return;
@@ -130,7 +129,7 @@ export default class AddNewCard extends React.Component<Props, State> {
         { uri: this.state.signaturePath, type: 'image/png' },
         objectName,
       );
-      const stored = await uploadObject(backend, form, this.props.mainProps.language);
+      const stored = await uploadObject(backend, run, form, this.props.mainProps.language);
       if (stored.ok) this.signatureDone();
     } catch (error) {
       backend.log('Signature upload failed', error);
@@ -150,36 +149,41 @@ export default class AddNewCard extends React.Component<Props, State> {
     this.signatureDone();
   };
 
-  saveCard = async (): Promise<void> => {
+  /** Resolves false when the card was not stored: "Add Card" pressed again retries the same create. */
+  saveCard = async (run: ActionRun): Promise<boolean> => {
     const { backend } = this.services;
-    const { setStateExternal, mainProps } = this.props;
+    const { setStateExternal, setStateExternalMainProps, mainProps } = this.props;
     const customerId = this.customerId;
     if (!customerId) {
       backend.showBanner(NO_COMPANY_MESSAGE);
-      return;
+      return true;
     }
     const problem = creditCardValidator(this.state.form);
     if (problem) {
       backend.showBanner(problem);
-      return;
+      return true;
     }
     // The box is the holder's authorisation: a card goes out only with it ticked.
     if (!this.state.authorised) {
       backend.showBanner(AUTHORISATION_MESSAGE);
-      return;
+      return true;
     }
+    const unsaved = mainProps.goBackNotification === true;
     await setStateExternal('spinnerVisible', true);
-    await setStateExternal('mainProps', { ...mainProps, goBackNotification: false });
+    await setStateExternalMainProps('goBackNotification', false);
     const record: card & { table: string } = { ...this.state.form, conditions: true, table: CARDS_TABLE, customerId };
-    this.createKey ??= backend.newActionKey();
-    const reply = await backend.createRecord(record, { idempotencyKey: this.createKey.current() });
+    const reply = await backend.createRecord(run, record);
     await setStateExternal('spinnerVisible', false);
-    if (!reply.ok) return;
-    this.createKey.done();
+    if (!reply.ok) {
+      // The typed card is still unsaved: leaving asks again.
+      if (unsaved) await setStateExternalMainProps('goBackNotification', true);
+      return false;
+    }
     backend.hideBanner();
     await setStateExternal('reload', 'cards');
     this.params.onGoBack?.();
     this.props.navigation.goBack();
+    return true;
   };
 
   render(): React.ReactElement {
@@ -254,24 +258,28 @@ export default class AddNewCard extends React.Component<Props, State> {
             />
           </Field>
           <Text style={styles.note}>By clicking add card, you agree to our terms and conditions</Text>
-          <Tappable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: this.state.authorised }}
-            aria-checked={this.state.authorised}
-            accessibilityLabel="Authorize charges to this card"
-            onPress={this.onAuthorised}
-            style={styles.authorise}
-          >
-            <View style={[styles.box, this.state.authorised && styles.boxTicked]}>
-              {this.state.authorised ? <Icon name="check" size={14} color={palette.white} /> : null}
-            </View>
-            <Text style={styles.authoriseText}>
-              By providing a valid and primary credit card, customer is expressly authorizing that all charges for
-              services and products, including taxes and fees to be billed on this card, note, the billing address
-              provided with this credit card will serve as the primary billing address and will be used for tax
-              purposes.
-            </Text>
-          </Tappable>
+          <WithAction>
+            {(act) => (
+              <Tappable
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: this.state.authorised }}
+                aria-checked={this.state.authorised}
+                accessibilityLabel="Authorize charges to this card"
+                onPress={() => act(this.onAuthorised)}
+                style={styles.authorise}
+              >
+                <View style={[styles.box, this.state.authorised && styles.boxTicked]}>
+                  {this.state.authorised ? <Icon name="check" size={14} color={palette.white} /> : null}
+                </View>
+                <Text style={styles.authoriseText}>
+                  By providing a valid and primary credit card, customer is expressly authorizing that all charges for
+                  services and products, including taxes and fees to be billed on this card, note, the billing address
+                  provided with this credit card will serve as the primary billing address and will be used for tax
+                  purposes.
+                </Text>
+              </Tappable>
+            )}
+          </WithAction>
         </KeyboardScroll>
         <View style={styles.bottomBar}>
           <Tappable

@@ -1,15 +1,13 @@
 // The rows shared by the fuel cart and the checkout: one per item (its asset's photo and
 // labels or its product group, the product, what it costs) and the amounts under them.
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { objectUrl } from '@/common/api/storedFiles';
-import { Drawing, circle, line, path, rect } from '@/common/icons/drawing';
-import { assetImageName } from '@/common/records/assets';
+import { Drawing, line } from '@/common/icons/drawing';
 import type { OrderItemDraft } from '@/common/records/orders';
 import { isPriced, UNPRICED_ITEM } from '@/common/records/pricing';
 import { palette } from '@/common/styles/palette';
 import { FONT } from '@/common/styles/SharedStyles';
+import { NoImageThumb } from '@/common/widgets/NoImageThumb';
 import { Tappable } from '@/common/widgets/Tappable';
 
 import { lineAmount, SERVICES_NOTE, supplierPart, unitLine, type CartTexts } from './ShopingCart.logic';
@@ -30,7 +28,7 @@ export function CartItemRow({ item, s3Address, variant, onRemove }: CartItemRowP
       <View style={styles.top}>
         {item.assetId ? (
           <View style={styles.asset}>
-            <AssetThumb s3Address={s3Address} assetId={item.assetId} />
+            <NoImageThumb s3Address={s3Address} assetId={item.assetId} testID="CartItemRow.photo" />
             <View style={styles.assetLabels}>
               <Text style={styles.bold}>{item.title ?? ''}</Text>
               <Text style={styles.grey}>{item.category ?? ''}</Text>
@@ -111,51 +109,9 @@ function AmountLine({ caption, value }: { caption: string; value: string }) {
   );
 }
 
-/** The asset's photo from the bucket, the placeholder picture while it cannot be shown. */
-function AssetThumb({ s3Address, assetId }: { s3Address: string; assetId: string }) {
-  // One address per mount: a new `a` on every render would fetch the photo again each time.
-  const [uri] = useState(() => objectUrl(s3Address, assetImageName(assetId)));
-  const [shown, setShown] = useState(false);
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={styles.thumb}>
-      {shown ? null : <NoImage />}
-      {failed ? null : (
-        <Image
-          testID="CartItemRow.photo"
-          source={{ uri }}
-          style={[styles.thumbImage, shown ? undefined : styles.hiddenImage]}
-          onLoad={() => setShown(true)}
-          onError={() => setFailed(true)}
-        />
-      )}
-    </View>
-  );
-}
-
-function NoImage() {
-  return (
-    <View testID="noImage" style={styles.noImage}>
-      <Drawing parts={PICTURE} size={28} color={MUTED} />
-    </View>
-  );
-}
-
 const RED = palette.danger;
-const MUTED = palette.mutedLight;
 
 const CROSS = [line([6, 6], [18, 18]), line([18, 6], [6, 18])];
-const PICTURE = [
-  rect(3, 5, 18, 14, { radius: 2 }),
-  circle(8.5, 10, 1.8, { fill: true }),
-  ...path([
-    [5, 17],
-    [10, 12],
-    [13, 15],
-    [16, 11],
-    [19, 16],
-  ]),
-];
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: palette.cardBorder },
@@ -174,15 +130,4 @@ const styles = StyleSheet.create({
   note: { fontFamily: FONT, fontSize: 11, color: palette.mutedDark },
   remove: { padding: 6, marginLeft: 8 },
   unpriced: { fontFamily: FONT, fontSize: 14, fontWeight: 'bold', color: RED },
-  thumb: { width: 50, height: 50, borderRadius: 8, overflow: 'hidden' },
-  thumbImage: { position: 'absolute', top: 0, left: 0, width: 50, height: 50, borderRadius: 8 },
-  hiddenImage: { opacity: 0 },
-  noImage: {
-    width: 50,
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: palette.disabledFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -15,9 +15,10 @@ import ShopingCart from '@/components/ShopingCart';
 
 import { AddContactSheet, type AddContactSheetProps } from './newOrder/AddContactSheet';
 import { AssetProductSelect } from './newOrder/AssetProductSelect';
+import type { CartState } from './newOrder/cart.state';
 import type { WeekdayFlags } from './newOrder/location.logic';
-import type { WizardState } from './newOrder/orderWizard.logic';
 import type { AssetChoice } from './newOrder/pricing.logic';
+import type { StepThreeState } from './newOrder/stepThree.state';
 import AddNewSite from './sites/AddNewSite';
 
 interface SheetProps {
@@ -26,16 +27,10 @@ interface SheetProps {
 }
 
 type CartFields = Pick<
-  WizardState,
-  | 'orderItems'
-  | 'deliveryFee'
-  | 'salesTaxes'
-  | 'exciseTaxes'
-  | 'totalPrice'
-  | 'listAssets'
-  | 'selectedAssets'
-  | 'finalProduct'
->;
+  CartState,
+  'orderItems' | 'deliveryFee' | 'salesTaxes' | 'exciseTaxes' | 'totalPrice' | 'finalProduct'
+> &
+  Pick<StepThreeState, 'listAssets' | 'selectedAssets'>;
 
 export function FuelCartSheet(
   props: SheetProps & { cart: CartFields; mainProps: MainProps; onRemove(item: OrderItemDraft): Promise<void> },
@@ -148,9 +143,10 @@ export function AssetTypeSheet(props: SheetProps & { onChoose(assetType: AssetTy
 
 export function ProductChoiceSheet(
   props: SheetProps &
-    Pick<WizardState, 'listAssets' | 'productListAsset' | 'finalProduct'> & {
+    Pick<StepThreeState, 'listAssets' | 'productListAsset'> &
+    Pick<CartState, 'finalProduct'> & {
       selectAsset(asset: AssetChoice, replace: boolean, keepMark?: boolean): void;
-      onChangeAsset(entry: AssetChoice): void;
+      onChangeAsset(entry: AssetChoice): Promise<unknown>;
     },
 ): React.ReactElement {
   const { KeyboardScroll } = useAppServices().platform;

@@ -6,12 +6,14 @@ import { QUANTITY_RANGE_ERROR } from '@/common/records/pricing';
 import type { site } from '@/common/records/sites';
 import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
-import { mountScreen } from '@/test/mountScreen';
+import { doubleTap, quiet } from '@/test/doubleTap';
+import { mountScreen, type MountProps } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
 import ClientOrdersNew from './ClientOrdersNew';
 import type { CheckoutParams } from './newOrder/orderWizard.logic';
 import { DRIVERS_PATH } from './newOrder/peopleApi';
+import ClientOrdersCheckout from './orders/ClientOrdersCheckout';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
 import { SITE_IDS } from '../../server/src/scenarios/sites';
 import { WIZARD_IDS } from '../../server/src/scenarios/wizard';
@@ -56,9 +58,32 @@ class Root extends React.Component<
   }
 }
 
+/** The checkout as the stack draws it over the wizard, once "Review Order" has opened it. */
+class CheckoutSlot extends React.Component<{ props: ScreenBaseProps & { navigation: MountProps['navigation'] } }> {
+  state: { params?: CheckoutParams } = {};
+
+  render() {
+    const { params } = this.state;
+    if (!params) return null;
+    return (
+      <ClientOrdersCheckout
+        {...this.props.props}
+        route={fakeRoute({ key: 'ClientOrdersCheckout-1', name: 'ClientOrdersCheckout', params })}
+      />
+    );
+  }
+}
+
 async function renderWizard(userData: Partial<UserData> = {}, as?: string) {
   const root = React.createRef<Root>();
-  const { client, navigation, platform } = await mountScreen(
+  const checkout = React.createRef<CheckoutSlot>();
+  const navigation = {
+    goBack: jest.fn(),
+    navigate: jest.fn((name: string, params?: unknown) => {
+      if (name === 'ClientOrdersCheckout') checkout.current?.setState({ params: params as CheckoutParams });
+    }),
+  };
+  const { client, platform, requests } = await mountScreen(
     server,
     {
       ...(as === undefined ? { email: 'customer.admin@example.com' } : { token: as }),
@@ -73,19 +98,24 @@ async function renderWizard(userData: Partial<UserData> = {}, as?: string) {
         ref={root}
         base={props}
         render={(screenProps) => (
-          <ClientOrdersNew
-            {...screenProps}
-            navigation={props.navigation}
-            route={fakeRoute({ key: 'ClientOrdersNew-1', name: 'ClientOrdersNew' })}
-          />
+          <>
+            <ClientOrdersNew
+              {...screenProps}
+              navigation={props.navigation}
+              route={fakeRoute({ key: 'ClientOrdersNew-1', name: 'ClientOrdersNew' })}
+            />
+            <CheckoutSlot ref={checkout} props={{ ...screenProps, navigation: props.navigation }} />
+          </>
         )}
       />
     ),
-    { mainProps: { userRoles: ['Customer', 'Company Admin'] }, settle: false },
+    { mainProps: { userRoles: ['Customer', 'Company Admin'] }, settle: false, navigation },
   );
   return {
     client,
     navigation,
+    requests,
+    dialog: platform.dialog,
     mainProps: () => root.current?.latest as MainProps,
     banners: () => platform.banners.history(),
   };
@@ -146,6 +176,10 @@ describe('the new-order wizard', () => {
     // The generator takes diesel and gasoline: two lines; the loader one.
     expect(await screen.findAllByText('Generator 3')).toHaveLength(2);
     expect(screen.getAllByText('Wheel Loader 2')).toHaveLength(1);
+    // No photo has loaded: every line shows the no-image picture, not a blank square.
+    expect(
+      within(screen.getByTestId(`AssetOrderRow.${SITE_IDS.assetLoader}`)).getAllByLabelText('No image'),
+    ).toHaveLength(1);
     expectNoEmoji();
     // A quantity that cannot be ordered is told on its row, before any sheet or request.
     fireEvent.changeText(screen.getByLabelText('Quantity Wheel Loader 2'), '-5');
@@ -192,8 +226,8 @@ describe('the new-order wizard', () => {
     expect(params.mainProps.orderItems).toHaveLength(2);
   });
 
-  it('places the order after "Place an order" is answered "Yes"', async () => {
-    const { navigation, mainProps, banners } = await renderWizard({ lat: 29.7604, lon: -95.3698 });
+  it('asks "Place an order" once for a double tap on the checkout\'s "Confirm", and places the order once on "Yes"', async () => {
+    const { navigation, mainProps, banners, requests, dialog } = await renderWizard({ lat: 29.7604, lon: -95.3698 });
     await completeStepOne();
     await choose('Site', 'Navigation Depot');
     await waitFor(() => expect(button('Continue')).toBeEnabled());
@@ -202,16 +236,25 @@ describe('the new-order wizard', () => {
     await addAssetItem('Bulk Tank A', '900', 'Clear Diesel');
     await pricingDone(mainProps, 1);
     fireEvent.press(button('Review Order'));
-    const params = navigation.navigate.mock.calls.at(-1)?.[1] as CheckoutParams;
+    const confirm = within(await screen.findByTestId('ClientOrdersCheckout')).getByRole('button', { name: 'Confirm' });
 
-    const placed = params.orderValidation(params.order);
-    await waitFor(() => expect(banners()).toEqual([]));
+    // The question belongs to the Confirm's action: the second tap neither asks again nor answers it.
+    const { writes } = await doubleTap(confirm, requests);
+    expect(writes).toEqual([]);
+    expect(banners()).toEqual([]);
+    expect(dialog.pending()).toHaveLength(1);
     expect(
-      await screen.findByText('Are you sure you want to place an order with total amount of 900.00 gallons?'),
+      screen.getByText('Are you sure you want to place an order with total amount of 900.00 gallons?'),
     ).toBeTruthy();
-    fireEvent.press(screen.getByText('Yes'));
-    await expect(placed).resolves.toMatchObject({ placed: true });
-    expect(navigation.navigate).toHaveBeenLastCalledWith('ClientOrdersFinishedOrder');
+    expect(confirm).toBeBusy();
+    const moves = navigation.navigate.mock.calls.length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenLastCalledWith('ClientOrdersFinishedOrder'));
+    await quiet(requests);
+    expect(requests.sent.filter((r) => r.method === 'POST' && /\/api\/v1\/orders\/?$/.test(r.path))).toHaveLength(1);
+    expect(navigation.navigate.mock.calls.slice(moves).map(([name]) => name)).toEqual(['ClientOrdersFinishedOrder']);
+    expect(screen.queryByText('Place an order')).toBeNull();
     expect(mainProps().orderItems).toEqual([]);
     const stored = server.store.find<Record<string, unknown>>('orders', { citeId: SITE_IDS.siteNavigation });
     expect(stored.at(-1)).toMatchObject({
@@ -219,6 +262,34 @@ describe('the new-order wizard', () => {
       deliveryTime: '06-10',
       onSiteContactId: SITE_IDS.contactNavigation,
     });
+  });
+
+  it('closes the calendar on its Confirm with the day shown, and on Cancel with the day kept', async () => {
+    await renderWizard({ lat: 29.7604, lon: -95.3698 });
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const shown = (day: Date) => `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`;
+    // The opening shows tomorrow once it has the user's address.
+    await waitFor(() =>
+      expect(button('Delivery Date')).toHaveTextContent(
+        shown(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)),
+      ),
+    );
+    fireEvent.press(button('Delivery Date'));
+    expect(await screen.findByTestId('CalendarSheet')).toBeTruthy();
+    // The 15th of next month lies after tomorrow whatever today is.
+    const picked = new Date(now.getFullYear(), now.getMonth() + 1, 15);
+    fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByTestId(`Calendar.day.${picked.getFullYear()}-${pad(picked.getMonth() + 1)}-15`));
+    fireEvent.press(within(screen.getByTestId('CalendarSheet')).getByText('Confirm'));
+
+    await waitFor(() => expect(screen.queryByTestId('CalendarSheet')).toBeNull());
+    expect(button('Delivery Date')).toHaveTextContent(shown(picked));
+
+    fireEvent.press(button('Delivery Date'));
+    fireEvent.press(within(await screen.findByTestId('CalendarSheet')).getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('CalendarSheet')).toBeNull());
+    expect(button('Delivery Date')).toHaveTextContent(shown(picked));
   });
 
   it('applies a site added from the wizard once; a later choice of person keeps the items', async () => {
@@ -266,7 +337,7 @@ describe('the new-order wizard', () => {
     fireEvent.press(button('Add Contact'));
 
     await waitFor(() => expect(button('User Name')).toHaveTextContent('Rosa Quint'));
-    expect(write.mock.calls.filter(([method, path]) => method === 'POST' && path === DRIVERS_PATH)).toHaveLength(1);
+    expect(write.mock.calls.filter(([, method, path]) => method === 'POST' && path === DRIVERS_PATH)).toHaveLength(1);
     expect(server.store.find('drivers', { email: 'rosa.quint@example.com' })).toEqual([
       expect.objectContaining({ customerId: DEMO_IDS.customer, firstName: 'Rosa', lastName: 'Quint' }),
     ]);
@@ -346,6 +417,34 @@ describe('the new-order wizard', () => {
     expect((mainProps().orderItems as OrderItemDraft[]).map((item) => [item.description, item.quantity])).toEqual([
       ['Light Tower 5', '120'],
     ]);
+  });
+
+  it('adds one item for a double tap on a product\'s "+" when an independent trucker orders without assets', async () => {
+    const truckerToken = await signIn(server, 'trucker@example.com', 'demo1234');
+    const { mainProps, requests } = await renderWizard(
+      { customer: { _id: WIZARD_IDS.customerTrucker, name: 'Lone Star Hauling', independentTrucker: true } },
+      truckerToken,
+    );
+    await choose('User Name', 'Travis Boone');
+    await choose('Delivery Window', '6AM - 10AM');
+    await waitFor(() => expect(button('Continue')).toBeEnabled());
+    fireEvent.press(button('Continue'));
+    await choose('Site', 'Harry Hines Truck Plaza');
+    fireEvent.changeText(await screen.findByLabelText('Parking Spot Number'), '14');
+    await waitFor(() => expect(button('Continue')).toBeEnabled());
+    fireEvent.press(button('Continue'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Products Without Assets' }));
+    await choose('Product Group', 'Diesel');
+    fireEvent.changeText(await screen.findByLabelText('QTY Clear Diesel'), '150');
+
+    await doubleTap(button('Add Clear Diesel'), requests);
+    await pricingDone(mainProps, 1);
+
+    expect((mainProps().orderItems as OrderItemDraft[]).map((item) => [item.name, item.quantity])).toEqual([
+      ['Clear Diesel', '150'],
+    ]);
+    expect(screen.getByText('Total (1 items)')).toBeTruthy();
+    expect(mainProps().totalPrice).toBe('$555.75');
   });
 
   it('offers an independent trucker the parkings, with their own windows and a spot field', async () => {

@@ -1,24 +1,16 @@
-// The new-order wizard: one state record shared by its three steps (who and when, where, what),
-// the loads at opening, the step gating, the cart copy in `mainProps`, what its sheets
-// (`ClientOrdersNew.sheets.tsx`) show, and the hand-over to the checkout, whose "Confirm" comes
-// back to `orderValidation` here.
+// The new-order wizard: its three steps (who and when, where, what) on their records
+// (`newOrder/wizardRecords.ts`), the loads at opening, the step gating, the cart copy in
+// `mainProps`, what its sheets (`ClientOrdersNew.sheets.tsx`) show, and the hand-over to the
+// checkout, whose "Confirm" comes back to `orderValidation` here.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ActionKey } from '@/common/api/idempotency';
+import type { ActionRun } from '@/common/api/actionRun';
 import { formatUsd } from '@/common/format/money';
 import { createLatest } from '@/common/helpers/latest';
 import { createAddressLookup, isAddressFound, type AddressLookup } from '@/common/maps/AddressLookup';
 import type { AssetType } from '@/common/records/assets';
-import type {
-  LocationProduct,
-  OrderDraft,
-  OrderItemDraft,
-  OrderSite,
-  order,
-  product,
-  restingArea,
-} from '@/common/records/orders';
+import type { OrderDraft, OrderItemDraft, OrderSite, order, product, restingArea } from '@/common/records/orders';
 import { allPriced } from '@/common/records/pricing';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
@@ -83,7 +75,6 @@ import {
   driversQuery,
   emptyCart,
   fullOrderRequest,
-  initialWizardState,
   isTruckerUser,
   newOrderDraft,
   orderFromFullRecord,
@@ -92,13 +83,11 @@ import {
   sitesForNewContactQuery,
   tomorrowShown,
   totalsPatch,
-  type CustomerEntry,
   type FoundAddress,
-  type OrderDriver,
   type WizardParams,
-  type WizardState,
 } from './newOrder/orderWizard.logic';
 import { createPerson } from './newOrder/peopleApi';
+import type { CustomerEntry, OrderDriver } from './newOrder/pickerEntries';
 import {
   calculateGallons,
   findNearestTerminal,
@@ -111,6 +100,8 @@ import {
 } from './newOrder/pricing.actions';
 import { pricingCustomerId, type AssetChoice } from './newOrder/pricing.logic';
 import { WizardFooter, WizardStepBar } from './newOrder/WizardFrame';
+import { sheetClosed, type WizardSheet } from './newOrder/wizardFrame.state';
+import { createWizardRecords, type WizardRecords } from './newOrder/wizardRecords';
 import { WizardStepOne } from './newOrder/WizardStepOne';
 import { WizardStepThree } from './newOrder/WizardStepThree';
 import { WizardStepTwo } from './newOrder/WizardStepTwo';
@@ -120,8 +111,6 @@ type Props = ScreenBaseProps & {
   route?: ScreenRoute<'ClientOrdersNew'>;
 };
 
-type State = WizardState;
-
 const GO_BACK_CLEAR_MS = 1000;
 
 function paramsOf(route: Props['route']): WizardParams {
@@ -129,13 +118,13 @@ function paramsOf(route: Props['route']): WizardParams {
   return typeof params === 'object' && params !== null ? params : {};
 }
 
-export default class ClientOrdersNew extends React.Component<Props, State> {
+export default class ClientOrdersNew extends React.Component<Props> {
   static contextType = AppServicesContext;
 
-  state: State = initialWizardState(paramsOf(this.props.route));
-
-  /** The record as the operations last left it; React's own copy follows at the next render. */
-  private wizard: State = this.state;
+  /** One record per step; the screen draws them as each change leaves them. */
+  private readonly records: WizardRecords = createWizardRecords(paramsOf(this.props.route).edit === true, () =>
+    this.drawn(),
+  );
   /** The app record as last written here, while the root has not handed it back yet. */
   private written: { from: MainProps; value: MainProps } | undefined;
   private mounted = false;
@@ -144,8 +133,6 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
   private readonly assetsLatest = createLatest();
   private wizardHost: WizardHost | undefined;
   private pricingHost: PricingHost | undefined;
-  /** The key of the "Add New Contact" save, kept for its retries. */
-  private contactKey: ActionKey | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -155,8 +142,9 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     return paramsOf(this.props.route);
   }
 
+  /** The login, as the root holds it. */
   private get userData() {
-    return this.wizard.userData ?? this.props.mainProps.userData;
+    return this.props.mainProps.userData;
   }
 
   private get host(): WizardHost {
@@ -166,8 +154,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
         client: services.backend,
         dialog: services.platform.dialog,
         labels: this.props.mainProps.language,
-        getState: () => this.wizard,
-        setState: (patch) => this.setWizard(patch),
+        records: this.records,
         mainProps: this.mainProps,
         setStateExternal: this.setStateExternal,
         setStateExternalMainProps: this.setStateExternalMainProps,
@@ -193,15 +180,11 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     return this.addressLookup;
   }
 
-  // --- the state record and the app record ------------------------------------------------
+  // --- the records and the app record -------------------------------------------------------
 
-  /** Changes only the fields named; the operations read the record back at once. */
-  private setWizard = (patch: Partial<State>): Promise<void> => {
-    this.wizard = { ...this.wizard, ...patch };
-    if (!this.mounted) return Promise.resolve();
-    // setState merges a partial record; its own type asks for a Pick of known keys.
-    return new Promise((resolve) => this.setState(patch as Pick<State, keyof State>, resolve));
-  };
+  /** A record changed: React draws the records as they are now. */
+  private drawn = (): Promise<void> =>
+    this.mounted ? new Promise((resolve) => this.forceUpdate(resolve)) : Promise.resolve();
 
   private mainProps = (): MainProps =>
     this.written && this.written.from === this.props.mainProps ? this.written.value : this.props.mainProps;
@@ -230,6 +213,13 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
 
   private setOrder = (next: OrderDraft): Promise<void> => setStateOrder(this.host, next);
 
+  private openSheet = (sheet: WizardSheet): Promise<void> => this.records.frame.update({ openSheet: sheet });
+
+  private closeSheet = (sheet: WizardSheet): Promise<void> => {
+    const { frame } = this.records;
+    return frame.update(sheetClosed(frame.current, sheet));
+  };
+
   // --- opening and closing ------------------------------------------------------------------
 
   async componentDidMount(): Promise<void> {
@@ -240,31 +230,26 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     await this.setStateExternal('mainProps', { ...this.mainProps(), footerVisible: false });
     await this.setBusy(true);
     const restored = reopenFromCart(this.mainProps(), params);
+    const { cart, stepOne, stepTwo } = this.records;
     try {
       const found = await this.pointAddress(userData?.lat, userData?.lon);
       if (restored) {
-        await this.setWizard({ ...restored, ...totalsPatch(restored) });
+        await cart.update({ ...restored, ...totalsPatch(restored) });
       } else {
         await this.setStateExternal('mainProps', emptyCart(this.mainProps(), []));
-        await this.setWizard({
-          order: newOrderDraft(this.wizard.order, userData, found),
-          deliveryDate: tomorrowShown(),
-          predefinedMenuItem: 'sites',
-        });
+        await Promise.all([
+          cart.update({ order: newOrderDraft(cart.current.order, userData, found) }),
+          stepOne.update({ deliveryDate: tomorrowShown() }),
+          stepTwo.update({ predefinedMenuItem: 'sites' }),
+        ]);
       }
-      await this.setWizard({
-        userData,
-        token: userData?.token ?? '',
-        initialLat: typeof userData?.lat === 'number' ? userData.lat : 0,
-        initialLon: typeof userData?.lon === 'number' ? userData.lon : 0,
-      });
       await this.loadDrivers();
       await this.loadRestingAreas();
       if (!trucker) {
         await this.loadSites();
         await this.loadSitesForNewContact();
       }
-      await this.setWizard({ predefinedLocations: this.wizard.sites, predefinedLocationId: '' });
+      await stepTwo.update({ predefinedLocations: stepTwo.current.sites, predefinedLocationId: '' });
       await this.loadAssets('');
       if (userData?.userType === '6') await this.loadAllCustomers();
     } finally {
@@ -273,7 +258,7 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     if (trucker) {
       await this.onChangePredefinedMenu('restingAreas');
       const parking = params.parking?.data;
-      await this.setWizard({
+      await stepTwo.update({
         predefinedLocationDisabled: true,
         ...(parking ? { predefinedLocationId: parking._id } : {}),
       });
@@ -297,13 +282,12 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
 
   /** The people read cleared the person: the cart's order, items and fee are set once more. */
   private async restoreCartAgain(restored: NonNullable<ReturnType<typeof reopenFromCart>>): Promise<void> {
-    await this.setWizard({
-      order: restored.order,
-      orderItems: restored.orderItems,
-      deliveryFee: restored.deliveryFee,
-      deliveryDate: reopenedShownDate(restored.order.deliveryDate),
-    });
-    await this.setWizard(totalsPatch(this.wizard));
+    const { cart, stepOne } = this.records;
+    await Promise.all([
+      cart.update({ order: restored.order, orderItems: restored.orderItems, deliveryFee: restored.deliveryFee }),
+      stepOne.update({ deliveryDate: reopenedShownDate(restored.order.deliveryDate) }),
+    ]);
+    await cart.update(totalsPatch(cart.current));
     const siteId = restored.order.siteId;
     if (siteId) await this.onChangePredefinedLocations(siteId, { restoring: true });
   }
@@ -321,46 +305,48 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
   // --- loads ----------------------------------------------------------------------------------
 
   loadDrivers = async (): Promise<void> => {
-    const query = driversQuery(this.userData, this.wizard.searchCustomer);
+    const { stepOne } = this.records;
+    const query = driversQuery(this.userData, stepOne.current.searchCustomer);
     if (!query) {
-      await this.setWizard({ drivers: [], driversRaw: [] });
+      await stepOne.update({ drivers: [], driversRaw: [] });
       return;
     }
     const reply = await this.services.backend.queryTable<OrderDriver>(query);
     if (!reply.ok) return;
-    const customerName =
-      customerOf(this.userData)?.name ?? (this.wizard.searchCustomer ? this.wizard.searchCustomer.name : '');
+    const { searchCustomer } = stepOne.current;
+    const customerName = customerOf(this.userData)?.name ?? (searchCustomer ? searchCustomer.name : '');
     const drivers = driverEntries(reply.value.data, customerName);
-    await this.setOrder({ ...this.wizard.order, driverId: undefined, email: '', phone: '' });
-    await this.setWizard({ drivers, driversRaw: reply.value.data, driverSelectDisabled: false });
-    const name = this.wizard.selectUserWithFirstName;
+    await this.setOrder({ ...this.records.cart.current.order, driverId: undefined, email: '', phone: '' });
+    await stepOne.update({ drivers, driversRaw: reply.value.data, driverSelectDisabled: false });
+    const name = stepOne.current.selectUserWithFirstName;
     const created = name ? drivers.find((entry) => entry.label === name) : undefined;
     if (created) {
       // Chosen once: a later read of the people does not choose the new person again.
-      await this.setWizard({ selectUserWithFirstName: '' });
+      await stepOne.update({ selectUserWithFirstName: '' });
       await this.onChooseDriver(created.value);
     }
   };
 
   loadSites = async (person?: OrderDriver): Promise<void> => {
     const companyAdmin = this.props.mainProps.userRoles.includes(COMPANY_ADMIN_ROLE);
-    const read = sitesRead(this.userData, companyAdmin, this.wizard.searchCustomer, person);
+    const { stepOne, stepTwo } = this.records;
+    const read = sitesRead(this.userData, companyAdmin, stepOne.current.searchCustomer, person);
     if (!read) return;
     // A failed site read leaves the lists as they were, without a banner.
     const reply = await this.services.backend.queryTable<OrderSite>(read.query, { silent: true });
     if (!reply.ok) return;
     const sites = siteEntries(keepSites(reply.value.data, read));
-    const { searchCustomer } = this.wizard;
+    const { searchCustomer } = stepOne.current;
     if (this.userData?.userType === '6' && searchCustomer) {
-      await this.setOrder({ ...this.wizard.order, customerId: searchCustomer.id });
+      await this.setOrder({ ...this.records.cart.current.order, customerId: searchCustomer.id });
     }
     // Parkings stay offered to truckers whatever the person chosen.
-    const offered = this.wizard.predefinedMenuItem === 'restingAreas' ? {} : { predefinedLocations: sites };
-    await this.setWizard({ sites, ...offered });
-    const named = siteNamed(sites, this.wizard.selectSiteFromModal);
+    const offered = stepTwo.current.predefinedMenuItem === 'restingAreas' ? {} : { predefinedLocations: sites };
+    await stepTwo.update({ sites, ...offered });
+    const named = siteNamed(sites, stepTwo.current.selectSiteFromModal);
     if (named) {
       // A site added from the wizard is applied once; later reads of the sites leave the choice alone.
-      await this.setWizard({ selectSiteFromModal: '' });
+      await stepTwo.update({ selectSiteFromModal: '' });
       await this.onChangePredefinedLocations(named.value);
     }
   };
@@ -369,20 +355,21 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     const reply = await this.services.backend.queryTable<restingArea>(restingAreasQuery());
     if (!reply.ok) return;
     const entries = restingAreaEntries(reply.value.data, this.userData, this.props.mainProps.mobileConsts);
-    await this.setWizard({ restingareas: entries });
+    await this.records.stepTwo.update({ restingareas: entries });
   };
 
   loadAssets = async (searchText: string): Promise<void> => {
-    const query = assetsQuery(this.userData, this.wizard.order, this.wizard.order.siteId, searchText);
+    const { order } = this.records.cart.current;
+    const query = assetsQuery(this.userData, order, order.siteId, searchText);
     if (!query) return;
     const outcome = await this.assetsLatest.run(this.services.backend.queryTable<AssetChoice>(query));
     if (!outcome.current || !outcome.value.ok) return;
     const records = outcome.value.value.data;
-    await this.setWizard({
-      assets: records,
+    const { stepThree } = this.records;
+    await stepThree.update({
       listAssets: assetEntries(records),
       assetNewProduct: assetProductGroups(records),
-      refreshKey: this.wizard.refreshKey + 1,
+      refreshKey: stepThree.current.refreshKey + 1,
     });
   };
 
@@ -390,14 +377,15 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
     const query = sitesForNewContactQuery(this.userData);
     if (!query) return;
     const reply = await this.services.backend.queryTable<OrderSite>(query);
-    if (reply.ok) await this.setWizard({ allSites: reply.value.data.map((s) => ({ id: s._id, name: s.name ?? '' })) });
+    if (!reply.ok) return;
+    await this.records.stepOne.update({ allSites: reply.value.data.map((s) => ({ id: s._id, name: s.name ?? '' })) });
   };
 
   loadAllCustomers = async (): Promise<void> => {
     const query = allCustomersQuery(this.userData);
     if (!query) return;
     const reply = await this.services.backend.queryTable<CustomerEntry['data']>(query);
-    if (reply.ok) await this.setWizard({ allCustomersList: customerEntries(reply.value.data) });
+    if (reply.ok) await this.records.stepOne.update({ allCustomersList: customerEntries(reply.value.data) });
   };
 
   loadFullOrder = async (orderId: string): Promise<void> => {
@@ -406,15 +394,18 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
       joins: request.joins,
     });
     if (!reply.ok) return;
-    const opened = orderFromFullRecord(reply.value, this.wizard.editOrder);
+    const { editOrder } = this.records.cart.current;
+    const opened = orderFromFullRecord(reply.value, editOrder);
     await this.setOrder(opened.order);
     await setStateOrderItems(this.host, opened.orderItems);
-    await this.setWizard({
-      deliveryDate: opened.deliveryDate,
-      predefinedMenuItem: opened.predefinedMenuItem,
-      predefinedLocationId: opened.predefinedLocationId,
-    });
-    if (this.wizard.editOrder) {
+    await Promise.all([
+      this.records.stepOne.update({ deliveryDate: opened.deliveryDate }),
+      this.records.stepTwo.update({
+        predefinedMenuItem: opened.predefinedMenuItem,
+        predefinedLocationId: opened.predefinedLocationId,
+      }),
+    ]);
+    if (editOrder) {
       for (const item of opened.orderItems) await getProductPrice(this.pricing, item.productId);
     }
     await calculateGallons(this.pricing);
@@ -423,13 +414,13 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
   // --- step one -------------------------------------------------------------------------------
 
   onChooseCustomer = async (entry: CustomerEntry): Promise<void> => {
-    await this.setWizard({ searchCustomer: entry });
+    await this.records.stepOne.update({ searchCustomer: entry });
     await this.loadDrivers();
   };
 
   /** The "User Name" picker. */
   onChooseDriver = async (id: string): Promise<void> => {
-    await this.setOrder({ ...this.wizard.order, driverId: id });
+    await this.setOrder({ ...this.records.cart.current.order, driverId: id });
     await this.changed();
     await this.onChangeDriver(id);
     await this.checkNextStep();
@@ -437,68 +428,77 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
 
   onChangeDriver = async (personId: string): Promise<void> => {
     if (!personId) return;
-    const person = this.wizard.driversRaw.find((entry) => entry._id === personId);
+    const person = this.records.stepOne.current.driversRaw.find((entry) => entry._id === personId);
     if (!person) return;
     await this.loadSites(person);
-    await this.setOrder(orderWithPerson(this.wizard.order, person));
+    await this.setOrder(orderWithPerson(this.records.cart.current.order, person));
   };
 
   onChangePhone = async (text: string): Promise<void> => {
-    await this.setOrder({ ...this.wizard.order, phone: text });
+    await this.setOrder({ ...this.records.cart.current.order, phone: text });
     await this.changed();
   };
 
   onChooseWindow = async (value: string): Promise<void> => {
-    await this.setOrder({ ...this.wizard.order, deliveryTime: value });
+    await this.setOrder({ ...this.records.cart.current.order, deliveryTime: value });
     await this.changed();
     await this.checkNextStep();
   };
 
   changeRecurringState = async (): Promise<void> => {
-    const patch = recurringSwitched(this.wizard, tomorrowShown());
-    await this.setOrder(patch.order);
-    await this.setWizard(patch);
+    const { cart, frame, stepOne } = this.records;
+    const {
+      order: next,
+      proceedToNextStep,
+      ...dates
+    } = recurringSwitched({ order: cart.current.order, ...stepOne.current }, tomorrowShown());
+    await this.setOrder(next);
+    await Promise.all([frame.update({ proceedToNextStep }), stepOne.update(dates)]);
     await this.changed();
     await this.checkNextStep();
   };
 
   getDaysForRecurringFrequency = (days: WeekdayFlags): void => {
-    void this.setWizard({ frequencyRecuring: frequencyFromFlags(days) });
+    void this.records.stepOne.update({ frequencyRecuring: frequencyFromFlags(days) });
   };
 
   getDateFromCalendar = async (dates: string[]): Promise<void> => {
-    const patch = datesFromCalendar(dates, this.wizard);
-    if (patch.order) await this.setOrder(patch.order);
-    await this.setWizard(patch);
+    const { cart, frame, stepOne } = this.records;
+    const { order: next, ...shown } = datesFromCalendar(dates, { order: cart.current.order, ...stepOne.current });
+    if (next) await this.setOrder(next);
+    await Promise.all([stepOne.update(shown), frame.update(sheetClosed(frame.current, 'calendar'))]);
     await this.checkNextStep();
   };
 
   closeModalNewOrder = async (): Promise<void> => {
-    await this.setWizard({ isCalendarVisible: false });
+    await this.closeSheet('calendar');
     await this.checkNextStep();
   };
 
-  saveNewContact = async (): Promise<void> => {
+  /** "Add Contact": resolves false while no person was made, so that a retry keeps the action's key. */
+  saveNewContact = async (run: ActionRun): Promise<boolean> => {
     await this.setBusy(true);
     await this.setStateExternal('mainProps', { ...this.mainProps(), goBackNotification: false });
     try {
-      const message = newContactMessage(this.wizard, this.props.mainProps.language);
+      const { frame, stepOne } = this.records;
+      const message = newContactMessage(stepOne.current, this.props.mainProps.language);
       const { client } = this.host;
       if (message) {
         client.showBanner(message, 'danger');
-        return;
+        return true;
       }
       // An administrator creates the person for the customer chosen in step one.
+      const { searchCustomer } = stepOne.current;
       const customerId =
-        this.userData?.userType === '6' && this.wizard.searchCustomer
-          ? this.wizard.searchCustomer.id
-          : (customerOf(this.userData)?._id ?? '');
-      this.contactKey ??= client.newActionKey();
-      const reply = await createPerson(client, newContactBody(this.wizard, customerId), this.contactKey.current());
-      if (!reply.ok) return;
-      this.contactKey.done();
-      await this.setWizard({ selectUserWithFirstName: newContactName(this.wizard), modalAddNewUser: false });
+        this.userData?.userType === '6' && searchCustomer ? searchCustomer.id : (customerOf(this.userData)?._id ?? '');
+      const reply = await createPerson(client, run, newContactBody(stepOne.current, customerId));
+      if (!reply.ok) return false;
+      await Promise.all([
+        stepOne.update({ selectUserWithFirstName: newContactName(stepOne.current) }),
+        frame.update(sheetClosed(frame.current, 'newContact')),
+      ]);
       await this.loadDrivers();
+      return true;
     } finally {
       await this.setBusy(false);
     }
@@ -507,19 +507,15 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
   // --- step two -------------------------------------------------------------------------------
 
   onChangePredefinedMenu = async (kind: string): Promise<void> => {
+    const { stepTwo } = this.records;
     if (kind === 'restingAreas') {
-      await this.setOrder({ ...this.wizard.order, onRoadVsOffRoad: 1 });
-      await this.setWizard({
-        predefinedMenuItem: 'restingAreas',
-        predefinedMenuId: 1,
-        predefinedLocations: this.wizard.restingareas,
-      });
+      await this.setOrder({ ...this.records.cart.current.order, onRoadVsOffRoad: 1 });
+      await stepTwo.update({ predefinedMenuItem: 'restingAreas', predefinedLocations: stepTwo.current.restingareas });
       await this.loadAssets('');
     } else if (kind === 'sites') {
-      await this.setWizard({
+      await stepTwo.update({
         predefinedMenuItem: 'sites',
-        predefinedMenuId: 2,
-        predefinedLocations: this.wizard.sites,
+        predefinedLocations: stepTwo.current.sites,
         deliveryTimeSelect: siteWindows(),
       });
     }
@@ -527,25 +523,26 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
 
   /** A site or parking chosen (or, without an id, a map point already applied). */
   onChangePredefinedLocations = async (id?: string, options: { restoring?: boolean } = {}): Promise<void> => {
+    const { cart, stepTwo, stepThree } = this.records;
     await this.setBusy(true);
-    await this.setWizard({ proceedToNextStep: false });
+    await this.records.frame.update({ proceedToNextStep: false });
     try {
-      if (this.wizard.predefinedMenuItem === 'restingAreas') {
-        const entry = this.wizard.restingareas.find((parking) => parking.value === id);
+      if (stepTwo.current.predefinedMenuItem === 'restingAreas') {
+        const entry = stepTwo.current.restingareas.find((parking) => parking.value === id);
         if (!entry) return;
-        const { order: next, ...rest } = applyParking(this.wizard.order, entry.data, this.userData);
+        const { order: next, ...rest } = applyParking(cart.current.order, entry.data, this.userData);
         await this.setOrder(next);
-        await this.setWizard(rest);
+        await stepTwo.update(rest);
         await this.checkNextStep();
         return;
       }
-      const entry = this.wizard.sites.find((site) => site.value === id);
+      const entry = stepTwo.current.sites.find((site) => site.value === id);
       if (!entry) return;
-      const { order: next, ...rest } = applySite(this.wizard.order, entry.data);
+      const { order: next, ...rest } = applySite(cart.current.order, entry.data);
       // The location's products are those of its own terminal.
-      await this.setWizard({ ...rest, finalProduct: [] as LocationProduct[] });
+      await Promise.all([stepTwo.update(rest), cart.update({ finalProduct: [] })]);
       if (!options.restoring) {
-        await this.setWizard({ totalPrice: 0, selectedAssets: [] });
+        await Promise.all([cart.update({ totalPrice: 0 }), stepThree.update({ selectedAssets: [] })]);
         // The cart copy follows, so that the header's cart does not keep items priced for another place.
         await setStateOrderItems(this.host, []);
       }
@@ -560,60 +557,68 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
   };
 
   onClearPlace = (): void => {
-    void this.setWizard({ predefinedLocationId: null, predefinedLocationDisabled: false });
+    void this.records.stepTwo.update({ predefinedLocationId: null, predefinedLocationDisabled: false });
   };
 
   mapClick = async (point: LatLng): Promise<void> => {
-    if (!mayTapMap(this.userData, this.wizard.predefinedLocationDisabled)) return;
+    const { stepTwo } = this.records;
+    if (!mayTapMap(this.userData, stepTwo.current.predefinedLocationDisabled)) return;
     const found = await this.pointAddress(point.latitude, point.longitude);
-    const { order: next, ...rest } = applyMapPoint(this.wizard.order, point, found);
+    const { order: next, ...rest } = applyMapPoint(this.records.cart.current.order, point, found);
     await this.setOrder(next);
-    await this.setWizard(rest);
+    await stepTwo.update(rest);
     await this.onChangePredefinedLocations();
   };
 
   contactPhoneSet = (contactId: string): void => {
-    void this.setWizard({
+    const { stepTwo } = this.records;
+    void stepTwo.update({
       siteContact: contactId,
-      siteContactPhone: contactPhoneOf(this.wizard.siteContacts, contactId),
+      siteContactPhone: contactPhoneOf(stepTwo.current.siteContacts, contactId),
     });
   };
 
   onChangePo = async (text: string): Promise<void> => {
-    await this.setOrder({ ...this.wizard.order, poNumberCustomer: text });
+    await this.setOrder({ ...this.records.cart.current.order, poNumberCustomer: text });
     await this.changed();
     await this.checkNextStep();
   };
 
   onChangeJob = async (text: string): Promise<void> => {
-    await this.setOrder({ ...this.wizard.order, jobName: text });
+    await this.setOrder({ ...this.records.cart.current.order, jobName: text });
     await this.changed();
   };
 
   /** The validation asks truckers for the spot, so the step offers a field for it. */
   onChangeParkingSpot = async (text: string): Promise<void> => {
-    await this.setOrder({ ...this.wizard.order, parkingSpotNumber: text });
+    await this.setOrder({ ...this.records.cart.current.order, parkingSpotNumber: text });
     await this.changed();
   };
 
   addNewSiteFromModal = async (name: string): Promise<void> => {
     if (!name) return;
-    await this.setWizard({ modalAddNewSite: false, selectSiteFromModal: name });
+    const { frame, stepTwo } = this.records;
+    await Promise.all([
+      frame.update(sheetClosed(frame.current, 'newSite')),
+      stepTwo.update({ selectSiteFromModal: name }),
+    ]);
     // Read the sites at once, so the new site is chosen now rather than at the next choice of a person.
-    const person = this.wizard.driversRaw.find((entry) => entry._id === this.wizard.order.driverId);
+    const { driverId } = this.records.cart.current.order;
+    const person = this.records.stepOne.current.driversRaw.find((entry) => entry._id === driverId);
     await this.loadSites(person);
   };
 
   // --- step three -----------------------------------------------------------------------------
 
   onSearchAsset = async (text: string): Promise<void> => {
-    await this.setWizard({ searchAsset: text });
+    await this.records.stepThree.update({ searchAsset: text });
     await this.changed();
     await this.loadAssets(text);
   };
 
   selectAsset = (asset: AssetChoice, replace: boolean, keepMark = false): void => {
-    void this.setWizard(markAsset(this.wizard, asset, replace, keepMark));
+    const { stepThree } = this.records;
+    void stepThree.update(markAsset(stepThree.current, asset, replace, keepMark));
   };
 
   /** A line's add button: the entry keeps the line's kind and quantity, then its product is chosen. */
@@ -623,21 +628,22 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
   };
 
   fillAssetModalHanlder = async (entry: AssetChoice): Promise<void> => {
-    await this.setWizard({ productListAsset: entry, modalAssetsProductsVisible: false });
-    await this.setWizard({ modalAssetsVisible: true });
+    await this.records.stepThree.update({ productListAsset: entry });
+    await this.openSheet('productChoice');
   };
 
   addNewAssetFunction = async (assetType: AssetType): Promise<void> => {
-    await this.setWizard({ modalAsetType: false });
+    await this.closeSheet('assetType');
     this.props.navigation.navigate('SettingsAssetsDetails', {
       assetType,
-      site: this.wizard.order.siteId,
+      site: this.records.cart.current.order.siteId,
       onGoBack: async () => {
-        await this.setWizard({ listAssets: [] });
+        const { stepThree } = this.records;
+        await stepThree.update({ listAssets: [] });
         await this.loadAssets('');
         // The rows take their product choices when drawn: list the new asset's products, then draw them anew.
         await loadAssetProducts(this.pricing);
-        await this.setWizard({ refreshKey: this.wizard.refreshKey + 1 });
+        await stepThree.update({ refreshKey: stepThree.current.refreshKey + 1 });
       },
     });
   };
@@ -652,53 +658,62 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
   // --- steps, footer, checkout ------------------------------------------------------------------
 
   checkNextStep = async (): Promise<void> => {
-    await this.setWizard(checkNextStep(this.wizard, this.userData));
+    const { frame, cart, stepOne, stepTwo } = this.records;
+    const { predefinedLocationId } = stepTwo.current;
+    const gate = { ...frame.current, order: cart.current.order, ...stepOne.current, predefinedLocationId };
+    await frame.update(checkNextStep(gate, this.userData));
   };
 
   currentStepHandler = async (direction?: 'back'): Promise<void> => {
-    await this.setWizard(currentStepHandler(this.wizard, direction));
+    const { frame, stepTwo } = this.records;
+    const { predefinedLocationId } = stepTwo.current;
+    await frame.update(currentStepHandler({ ...frame.current, predefinedLocationId }, direction));
   };
 
   onStepOrderInfo = async (): Promise<void> => {
-    await this.setWizard({ currentStep: 1 });
+    await this.records.frame.update({ currentStep: 1 });
     await this.checkNextStep();
   };
 
   onStepDeliveryInfo = async (): Promise<void> => {
-    if (this.wizard.proceedToNextStep) await this.setWizard({ currentStep: 2 });
+    const { frame } = this.records;
+    if (frame.current.proceedToNextStep) await frame.update({ currentStep: 2 });
     await this.checkNextStep();
   };
 
   onStepForward = async (): Promise<void> => {
-    if (!this.wizard.predefinedLocationId) return;
-    await this.setWizard({ currentStep: 3 });
+    if (!this.records.stepTwo.current.predefinedLocationId) return;
+    await this.records.frame.update({ currentStep: 3 });
     await this.checkNextStep();
   };
 
   /** "Continue", and on step three "Review Order" once every item has its price. */
-  mainButtonEnabled = (): boolean =>
-    this.wizard.proceedToNextStep && (this.wizard.currentStep !== 3 || allPriced(this.wizard.orderItems));
+  mainButtonEnabled = (): boolean => {
+    const { proceedToNextStep, currentStep } = this.records.frame.current;
+    return proceedToNextStep && (currentStep !== 3 || allPriced(this.records.cart.current.orderItems));
+  };
 
   onMainButton = async (): Promise<void> => {
     if (!this.mainButtonEnabled()) return;
-    if (this.wizard.currentStep === 3) this.reviewOrder();
+    if (this.records.frame.current.currentStep === 3) this.reviewOrder();
     else await this.currentStepHandler();
   };
 
   reviewOrder = (): void => {
-    if (this.wizard.orderItems.length === 0) return;
+    const { cart, stepThree } = this.records;
+    if (cart.current.orderItems.length === 0) return;
     const { mainProps: _own, navigation: _nav, route: _route, ...functions } = this.props;
     this.props.navigation.navigate(
       'ClientOrdersCheckout',
-      checkoutParams(this.wizard, functions, this.mainProps(), this.orderValidation),
+      checkoutParams({ ...cart.current, ...stepThree.current }, functions, this.mainProps(), this.orderValidation),
     );
   };
 
   /** The checkout's "Confirm": checks, asks "Place an order", saves, then leaves the wizard. */
-  orderValidation = async (next: OrderDraft) => {
-    const outcome = await orderValidation(this.host, next);
+  orderValidation = async (run: ActionRun, next: OrderDraft) => {
+    const outcome = await orderValidation(this.host, run, next);
     if (outcome?.placed) {
-      if (this.wizard.editOrder) this.props.navigation.goBack();
+      if (this.records.cart.current.editOrder) this.props.navigation.goBack();
       else this.props.navigation.navigate('ClientOrdersFinishedOrder');
     }
     return outcome;
@@ -706,15 +721,15 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
 
   viewFuelCart = async (): Promise<void> => {
     await calculateGallons(this.pricing);
-    await this.setWizard({ modalFuelCart: true });
+    await this.openSheet('fuelCart');
   };
 
   // --- drawing --------------------------------------------------------------------------------
 
   private mapMarkers(): MapMarker[] {
-    const { order: current, predefinedLocations } = this.state;
+    const { order: current } = this.records.cart.current;
     if (isTruckerUser(this.userData)) {
-      return predefinedLocations.flatMap((entry) => {
+      return this.records.stepTwo.current.predefinedLocations.flatMap((entry) => {
         const lat = Number(entry.data.lat);
         const lon = Number(entry.data.lon);
         if (!Number.isFinite(lat) || !Number.isFinite(lon)) return [];
@@ -725,63 +740,66 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
   }
 
   private renderStep(): React.ReactElement {
-    const state = this.state;
+    const { frame, cart, stepOne, stepTwo, stepThree } = this.records;
+    const { order: current } = cart.current;
     const { language } = this.props.mainProps;
     const userData = this.userData;
-    if (state.currentStep === 1) {
-      const phone = state.order.driverId ? (this.props.formatPhone(state.order.phone) ?? '') : '';
+    if (frame.current.currentStep === 1) {
+      const one = stepOne.current;
+      const phone = current.driverId ? (this.props.formatPhone(current.phone) ?? '') : '';
       return (
         <WizardStepOne
           labels={language}
           showCustomers={userData?.userType === '6'}
-          customers={state.allCustomersList}
-          searchCustomer={state.searchCustomer}
+          customers={one.allCustomersList}
+          searchCustomer={one.searchCustomer}
           onChooseCustomer={(entry) => void this.onChooseCustomer(entry)}
-          drivers={state.drivers}
-          driverId={typeof state.order.driverId === 'string' ? state.order.driverId : ''}
-          driverSelectDisabled={state.driverSelectDisabled}
+          drivers={one.drivers}
+          driverId={typeof current.driverId === 'string' ? current.driverId : ''}
+          driverSelectDisabled={one.driverSelectDisabled}
           onChooseDriver={(id) => void this.onChooseDriver(id)}
-          onAddContact={() => void this.setWizard({ modalAddNewUser: true })}
-          email={state.order.email ?? ''}
+          onAddContact={() => void this.openSheet('newContact')}
+          email={current.email ?? ''}
           phoneShown={phone}
           onChangePhone={(text) => void this.onChangePhone(text)}
-          recurring={state.recurringCheckBox}
+          recurring={one.recurringCheckBox}
           onToggleRecurring={() => void this.changeRecurringState()}
-          dateText={state.recurringCheckBox ? seriesText(state) : state.deliveryDate}
-          onOpenCalendar={() => void this.setWizard({ isCalendarVisible: true })}
-          windows={state.deliveryTimeSelect}
-          deliveryTime={state.order.deliveryTime ?? ''}
+          dateText={one.recurringCheckBox ? seriesText(one) : one.deliveryDate}
+          onOpenCalendar={() => void this.openSheet('calendar')}
+          windows={stepTwo.current.deliveryTimeSelect}
+          deliveryTime={current.deliveryTime ?? ''}
           onChooseWindow={(value) => void this.onChooseWindow(value)}
         />
       );
     }
-    if (state.currentStep === 2) {
+    if (frame.current.currentStep === 2) {
+      const two = stepTwo.current;
       const trucker = isTruckerUser(userData);
       return (
         <WizardStepTwo
           labels={language}
-          places={state.predefinedLocations}
-          placeId={state.predefinedLocationId}
+          places={two.predefinedLocations}
+          placeId={two.predefinedLocationId}
           onChoosePlace={(id) => void this.onChangePredefinedLocations(id)}
           onClearPlace={this.onClearPlace}
-          onAddSite={() => void this.setWizard({ modalAddNewSite: true })}
-          contacts={state.siteContacts}
-          contactId={state.siteContact}
+          onAddSite={() => void this.openSheet('newSite')}
+          contacts={two.siteContacts}
+          contactId={two.siteContact}
           onChooseContact={this.contactPhoneSet}
-          contactPhoneShown={this.props.formatPhone(state.siteContactPhone) ?? ''}
-          poNumber={state.order.poNumberCustomer === undefined ? '' : String(state.order.poNumberCustomer)}
-          poInvalid={!state.poCheck}
+          contactPhoneShown={this.props.formatPhone(two.siteContactPhone) ?? ''}
+          poNumber={current.poNumberCustomer === undefined ? '' : String(current.poNumberCustomer)}
+          poInvalid={!frame.current.poCheck}
           onChangePo={(text) => void this.onChangePo(text)}
-          jobName={state.order.jobName ?? ''}
+          jobName={current.jobName ?? ''}
           onChangeJob={(text) => void this.onChangeJob(text)}
-          showParkingSpot={state.predefinedMenuItem === 'restingAreas'}
-          parkingSpotNumber={state.order.parkingSpotNumber ?? ''}
+          showParkingSpot={two.predefinedMenuItem === 'restingAreas'}
+          parkingSpotNumber={current.parkingSpotNumber ?? ''}
           onChangeParkingSpot={(text) => void this.onChangeParkingSpot(text)}
-          addressText={deliveryAddressText(state.order)}
-          latitudeText={state.order.deliveryLat === undefined ? '' : String(state.order.deliveryLat)}
-          longitudeText={state.order.deliveryLon === undefined ? '' : String(state.order.deliveryLon)}
-          coordinatesFaded={trucker || state.predefinedLocationDisabled}
-          center={deliveryPoint(state.order, userData)}
+          addressText={deliveryAddressText(current)}
+          latitudeText={current.deliveryLat === undefined ? '' : String(current.deliveryLat)}
+          longitudeText={current.deliveryLon === undefined ? '' : String(current.deliveryLon)}
+          coordinatesFaded={trucker || two.predefinedLocationDisabled}
+          center={deliveryPoint(current, userData)}
           markers={this.mapMarkers()}
           onMapPress={(point) => void this.mapClick(point)}
           onMarkerPress={(id) => {
@@ -790,101 +808,104 @@ export default class ClientOrdersNew extends React.Component<Props, State> {
         />
       );
     }
+    const three = stepThree.current;
     return (
       <WizardStepThree
-        productsWithoutAssets={state.productsWithoutAssets}
-        onToggleView={() => void this.setWizard({ productsWithoutAssets: !this.wizard.productsWithoutAssets })}
-        searchAsset={state.searchAsset}
+        productsWithoutAssets={three.productsWithoutAssets}
+        onToggleView={() => void stepThree.update({ productsWithoutAssets: !stepThree.current.productsWithoutAssets })}
+        searchAsset={three.searchAsset}
         onSearchAsset={(text) => void this.onSearchAsset(text)}
-        onAddAsset={() => void this.setWizard({ modalAsetType: true })}
-        listAssets={state.listAssets}
-        refreshKey={state.refreshKey}
-        finalProduct={state.finalProduct}
+        onAddAsset={() => void this.openSheet('assetType')}
+        listAssets={three.listAssets}
+        refreshKey={three.refreshKey}
+        finalProduct={cart.current.finalProduct}
         s3Address={this.props.mainProps.S3_ADDRESS}
         selectAsset={this.selectAsset}
         onAddLine={(entry) => void this.onAddLine(entry)}
-        order={state.order}
-        customerId={pricingCustomerId(userData, state.order)}
-        onChangeProduct={(record) => void this.onChangeProduct(record)}
+        order={current}
+        customerId={pricingCustomerId(userData, current)}
+        onChangeProduct={this.onChangeProduct}
       />
     );
   }
 
   private renderSheets(): React.ReactElement {
-    const state = this.state;
+    const { frame, cart, stepOne, stepThree } = this.records;
+    const open = frame.current.openSheet;
     const { mainProps } = this.props;
-    const contactFields: NewContactFields = state;
+    const { searchCustomer } = stepOne.current;
+    const contactFields: NewContactFields = stepOne.current;
     return (
       <>
         <FuelCartSheet
-          visible={state.modalFuelCart}
-          onClose={() => void this.setWizard({ modalFuelCart: false })}
-          cart={state}
+          visible={open === 'fuelCart'}
+          onClose={() => void this.closeSheet('fuelCart')}
+          cart={{ ...cart.current, ...stepThree.current }}
           mainProps={mainProps}
           onRemove={this.removeProductFromCart}
         />
         <CalendarSheet
-          visible={state.isCalendarVisible}
+          visible={open === 'calendar'}
           onClose={() => void this.closeModalNewOrder()}
           mainProps={mainProps}
-          recurring={state.recurringCheckBox}
+          recurring={stepOne.current.recurringCheckBox}
           onDates={(dates) => void this.getDateFromCalendar(dates)}
           onWeekdays={this.getDaysForRecurringFrequency}
         />
         <NewContactSheet
-          visible={state.modalAddNewUser}
-          onClose={() => void this.setWizard({ modalAddNewUser: false })}
+          visible={open === 'newContact'}
+          onClose={() => void this.closeSheet('newContact')}
           fields={contactFields}
-          sites={state.allSites}
-          onChange={(patch) => void this.setWizard(patch)}
+          sites={stepOne.current.allSites}
+          onChange={(patch) => void stepOne.update(patch)}
           onSave={this.saveNewContact}
         />
         <NewSiteSheet
-          visible={state.modalAddNewSite}
-          onClose={() => void this.setWizard({ modalAddNewSite: false })}
+          visible={open === 'newSite'}
+          onClose={() => void this.closeSheet('newSite')}
           screenProps={this.props}
           onAdded={(name) => void this.addNewSiteFromModal(name)}
-          orderCustomerId={
-            this.userData?.userType === '6' && this.wizard.searchCustomer ? this.wizard.searchCustomer.id : undefined
-          }
+          orderCustomerId={this.userData?.userType === '6' && searchCustomer ? searchCustomer.id : undefined}
         />
         <AssetTypeSheet
-          visible={state.modalAsetType}
-          onClose={() => void this.setWizard({ modalAsetType: false })}
+          visible={open === 'assetType'}
+          onClose={() => void this.closeSheet('assetType')}
           onChoose={(type) => void this.addNewAssetFunction(type)}
         />
         <ProductChoiceSheet
-          visible={state.modalAssetsVisible}
-          onClose={() => void this.setWizard({ modalAssetsVisible: false })}
-          listAssets={state.listAssets}
-          productListAsset={state.productListAsset}
-          finalProduct={state.finalProduct}
+          visible={open === 'productChoice'}
+          onClose={() => void this.closeSheet('productChoice')}
+          listAssets={stepThree.current.listAssets}
+          productListAsset={stepThree.current.productListAsset}
+          finalProduct={cart.current.finalProduct}
           selectAsset={this.selectAsset}
-          onChangeAsset={(entry) => void this.onChangeAsset(entry)}
+          onChangeAsset={this.onChangeAsset}
         />
       </>
     );
   }
 
   render(): React.ReactElement {
-    const state = this.state;
+    const { frame, cart } = this.records;
+    const { currentStep } = frame.current;
+    const { totalPrice, orderItems } = cart.current;
     const { KeyboardScroll } = this.services.platform;
-    const total = typeof state.totalPrice === 'string' ? state.totalPrice : formatUsd(state.totalPrice);
+    const total = typeof totalPrice === 'string' ? totalPrice : formatUsd(totalPrice);
     return (
       <View testID="ClientOrdersNew" style={styles.root}>
         <WizardStepBar
-          currentStep={state.currentStep}
+          currentStep={currentStep}
           onOrderInfo={() => void this.onStepOrderInfo()}
           onDeliveryInfo={() => void this.onStepDeliveryInfo()}
           onForward={() => void this.onStepForward()}
-          onBack={() => void this.setWizard({ currentStep: 2 })}
+          onBack={() => void frame.update({ currentStep: 2 })}
         />
         <KeyboardScroll style={styles.content} contentContainerStyle={styles.inner} keyboardShouldPersistTaps="handled">
           {this.renderStep()}
         </KeyboardScroll>
         <WizardFooter
-          currentStep={state.currentStep}
-          itemCount={state.orderItems.length}
+          currentStep={currentStep}
+          itemCount={orderItems.length}
           totalText={total}
           enabled={this.mainButtonEnabled()}
           onViewCart={() => void this.viewFuelCart()}

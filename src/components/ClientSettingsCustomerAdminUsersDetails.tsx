@@ -3,13 +3,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ActionRun } from '@/common/api/actionRun';
 import { adminUserBody, adminUserMessage, type user } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 
-import { askToDelete, PersonButton, PersonInput, withSpinner } from './users/personParts';
+import { PersonActionButton, PersonButton, PersonDeleteButton, PersonInput, withSpinner } from './users/personParts';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;
@@ -53,8 +54,10 @@ export default class ClientSettingsCustomerAdminUsersDetails extends React.Compo
     this.props.navigation.goBack();
   };
 
-  saveUser = (): Promise<void> =>
-    withSpinner(this.props, async () => {
+  /** Resolves false when the write failed: "Save User" pressed again retries the same create. */
+  saveUser = async (run: ActionRun): Promise<boolean> => {
+    let sent = true;
+    await withSpinner(this.props, async () => {
       const { backend } = this.services;
       const { mainProps } = this.props;
       await this.markClean();
@@ -66,19 +69,17 @@ export default class ClientSettingsCustomerAdminUsersDetails extends React.Compo
       }
       const body = adminUserBody(form, this.newUser, String(mainProps.userData?.customer?._id ?? ''));
       const reply = this.newUser
-        ? await backend.write('POST', '/api/v1/users/', body)
-        : await backend.updateRecord(String(form._id), { ...body, table: 'user' });
+        ? await backend.write(run, 'POST', '/api/v1/users/', body)
+        : await backend.updateRecord(run, String(form._id), { ...body, table: 'user' });
+      sent = reply.ok;
       if (reply.ok) this.done();
     });
-
-  private askDelete = () => {
-    const { language } = this.props.mainProps;
-    askToDelete(this.services.platform.dialog, language, language.areYouSureDeleteUser, () => void this.deleteUser());
+    return sent;
   };
 
-  deleteUser = (): Promise<void> =>
+  deleteUser = (run: ActionRun): Promise<void> =>
     withSpinner(this.props, async () => {
-      const reply = await this.services.backend.deleteRecord('user', String(this.state.user._id));
+      const reply = await this.services.backend.deleteRecord(run, 'user', String(this.state.user._id));
       // A refused delete is shown and keeps the login and the form.
       if (reply.ok) this.done();
     });
@@ -102,8 +103,15 @@ export default class ClientSettingsCustomerAdminUsersDetails extends React.Compo
               onPress={() => this.props.navigation.navigate('SettingsPassword', { userId: this.state.user._id })}
             />
           )}
-          <PersonButton caption={language.saveUser} onPress={() => void this.saveUser()} />
-          {this.newUser ? null : <PersonButton caption={language.deleteUser} danger onPress={this.askDelete} />}
+          <PersonActionButton caption={language.saveUser} onPress={this.saveUser} />
+          {this.newUser ? null : (
+            <PersonDeleteButton
+              caption={language.deleteUser}
+              question={language.areYouSureDeleteUser}
+              cancel={language.cancel}
+              onDelete={this.deleteUser}
+            />
+          )}
         </KeyboardScroll>
       </View>
     );

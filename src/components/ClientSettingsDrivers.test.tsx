@@ -4,6 +4,7 @@ import { Labels } from '@/common/labels/Labels';
 import { driverMessage } from '@/common/records/driver';
 import type { ScreenRoute } from '@/common/screen/routes';
 import { startTestBackend, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 import { mountScreen } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
@@ -74,7 +75,7 @@ describe('ClientSettingsDrivers', () => {
     });
   });
 
-  it("a customer administrator's driver is written with the customer; an unchanged licence date goes back as read", async () => {
+  it("a customer administrator's driver is written with the customer; an unchanged licence date goes back as read; the delete carries the form's record", async () => {
     const person = server.store.insert('drivers', {
       customerId: DEMO_IDS.customer,
       firstName: 'Pia',
@@ -84,7 +85,7 @@ describe('ClientSettingsDrivers', () => {
       licenceExpirationDate: '2027-01-31T23:45:00.000Z',
     });
     const onGoBack = jest.fn();
-    await mountScreen(server, customerAdmin, (props) => (
+    const { sent } = await mountScreen(server, customerAdmin, (props) => (
       <ClientSettingsDriversDetails {...props} route={route({ data: person, onGoBack })} />
     ));
     expect(screen.getByText('01/31/2027')).toBeTruthy();
@@ -101,5 +102,27 @@ describe('ClientSettingsDrivers', () => {
     fireEvent.press(screen.getByText('Delete Driver'));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(server.store.get('drivers', person._id)).toBeUndefined());
+    const deletes = sent().filter((request) => request.method === 'DELETE');
+    expect(deletes.map((request) => request.body)).toEqual([
+      { ...person, lastName: 'Lowell', licenceExpirationDate: '2027-01-31T23:45:00.000Z' },
+    ]);
+  });
+
+  it('a double tap on "Save Driver" makes one driver and goes back to the list once', async () => {
+    const onGoBack = jest.fn();
+    const { navigation, requests } = await mountScreen(server, vendorUser, (props) => (
+      <ClientSettingsDriversDetails {...props} route={route({ onGoBack })} />
+    ));
+    type('First Name', 'Ivo');
+    type('Last Name', 'Twice');
+    type('Phone Number', '7135550190');
+    type('Email', 'ivo.twice@example.com');
+    await expectOneWritePerTap(screen.getByRole('button', { name: 'Save Driver' }), requests, {
+      path: /\/api\/v1\/drivers\/?$/,
+      navigation,
+    });
+    expect(server.store.find('drivers', { email: 'ivo.twice@example.com' })).toHaveLength(1);
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

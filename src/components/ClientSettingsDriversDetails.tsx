@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ActionRun } from '@/common/api/actionRun';
 import { deleteDriver, updateDriver } from '@/common/api/drivers';
 import type { JsonRecord } from '@/common/api/types';
 import { dateFormat } from '@/common/format/FormatHelpers';
@@ -14,7 +15,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 
-import { askToDelete, PersonButton, PersonInput, personStyles, withSpinner } from './users/personParts';
+import { PersonActionButton, PersonDeleteButton, PersonInput, personStyles, withSpinner } from './users/personParts';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;
@@ -76,8 +77,10 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
     this.props.navigation.goBack();
   };
 
-  snimanjePodataka = (): Promise<void> =>
-    withSpinner(this.props, async () => {
+  /** Resolves false when the write failed: "Save Driver" pressed again retries the same create. */
+  snimanjePodataka = async (run: ActionRun): Promise<boolean> => {
+    let sent = true;
+    await withSpinner(this.props, async () => {
       const { backend } = this.services;
       await this.markClean();
       const message = driverMessage(this.state.driver, this.props.mainProps.language);
@@ -92,24 +95,18 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
       }
       const body = driverBody(this.state.driver, company);
       const reply = this.newDriver
-        ? await backend.write('POST', '/api/v1/drivers/', body)
-        : await updateDriver(backend, String(this.state.driver._id), body);
+        ? await backend.write(run, 'POST', '/api/v1/drivers/', body)
+        : await updateDriver(backend, run, String(this.state.driver._id), body);
+      sent = reply.ok;
       if (reply.ok) this.done();
     });
-
-  private askDelete = () => {
-    const { language } = this.props.mainProps;
-    askToDelete(
-      this.services.platform.dialog,
-      language,
-      language.areYouSureDeleteDriver,
-      () => void this.deleteDriver(),
-    );
+    return sent;
   };
 
-  deleteDriver = (): Promise<void> =>
+  deleteDriver = (run: ActionRun): Promise<void> =>
     withSpinner(this.props, async () => {
-      const reply = await deleteDriver(this.services.backend, String(this.state.driver._id));
+      const { driver } = this.state;
+      const reply = await deleteDriver(this.services.backend, run, String(driver._id), driver);
       // A refused delete is shown and keeps the driver and the form.
       if (reply.ok) this.done();
     });
@@ -146,8 +143,15 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
             </View>
             {this.field('licenceNumber', language.licenceNumber)}
           </View>
-          <PersonButton caption={language.saveDriver} onPress={() => void this.snimanjePodataka()} />
-          {this.newDriver ? null : <PersonButton caption={language.deleteDriver} danger onPress={this.askDelete} />}
+          <PersonActionButton caption={language.saveDriver} onPress={this.snimanjePodataka} />
+          {this.newDriver ? null : (
+            <PersonDeleteButton
+              caption={language.deleteDriver}
+              question={language.areYouSureDeleteDriver}
+              cancel={language.cancel}
+              onDelete={this.deleteDriver}
+            />
+          )}
         </KeyboardScroll>
         <DatePicker
           visible={this.state.showDatePicker}

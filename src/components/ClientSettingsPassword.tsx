@@ -9,7 +9,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -72,7 +72,7 @@ export default class ClientSettingsPassword extends React.Component<Props, State
   private toggle = (field: Field) =>
     this.setState((state) => ({ shown: { ...state.shown, [field]: !state.shown[field] } }));
 
-  snimanjePodataka = async (): Promise<void> => {
+  snimanjePodataka = async (run: ActionRun): Promise<void> => {
     const { backend } = this.services;
     const { language } = this.props.mainProps;
     await this.setBusy(true);
@@ -83,7 +83,7 @@ export default class ClientSettingsPassword extends React.Component<Props, State
         return;
       }
       const body = passwordChangeBody(this.state.form, this.targetId, this.signedInId, this.own);
-      const reply = await changePassword(backend, this.targetId, body);
+      const reply = await changePassword(backend, run, this.targetId, body);
       if (!reply.ok) return;
       if (this.own) {
         this.props.navigation.navigate('Logout', {});
@@ -121,7 +121,7 @@ export default class ClientSettingsPassword extends React.Component<Props, State
           >
             <Text style={styles.cancelText}>Cancel</Text>
           </Tappable>
-          <ActionButton look="bare" style={styles.button} onPress={() => this.snimanjePodataka()}>
+          <ActionButton look="bare" style={styles.button} onPress={this.snimanjePodataka}>
             <Text style={styles.buttonText}>Confirm</Text>
           </ActionButton>
         </View>

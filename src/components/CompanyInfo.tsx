@@ -12,7 +12,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
@@ -76,7 +76,6 @@ export default class CompanyInfo extends React.Component<Props, State> {
   private mounted = false;
   private watch: PictureWatch | undefined;
   private flagTimer: ReturnType<typeof setTimeout> | undefined;
-  private saving = false;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -162,11 +161,11 @@ export default class CompanyInfo extends React.Component<Props, State> {
     this.watch.start();
   };
 
-  uploadPhoto = async (): Promise<void> => {
+  uploadPhoto = async (run: ActionRun): Promise<void> => {
     const name = this.logoName;
     if (!name) return;
     void this.props.goBackNotification();
-    const outcome = await pickAndStoreImage(this.services, {
+    const outcome = await pickAndStoreImage(this.services, run, {
       name,
       labels: this.props.mainProps.language,
       failureBanner: 'uploadFailure',
@@ -179,12 +178,12 @@ export default class CompanyInfo extends React.Component<Props, State> {
     }
   };
 
-  deletePhoto = async (): Promise<void> => {
+  deletePhoto = async (run: ActionRun): Promise<void> => {
     const name = this.logoName;
     if (!name) return;
     void this.props.goBackNotification();
     await this.setBusy(true);
-    const deleted = await deleteObject(this.services.backend, name);
+    const deleted = await deleteObject(this.services.backend, run, name);
     void this.props.checkCompanyLogo?.();
     await this.setBusy(false);
     if (deleted.ok && this.mounted) {
@@ -208,8 +207,7 @@ export default class CompanyInfo extends React.Component<Props, State> {
 
   // --- save -------------------------------------------------------------------------
 
-  saveCompanyInfo = async (): Promise<void> => {
-    if (this.saving) return;
+  saveCompanyInfo = async (run: ActionRun): Promise<void> => {
     const { backend } = this.services;
     const customerId = this.props.mainProps.userData?.customer?._id;
     await this.setMainProps({ goBackNotification: false });
@@ -219,10 +217,9 @@ export default class CompanyInfo extends React.Component<Props, State> {
       return;
     }
     if (!customerId) return;
-    this.saving = true;
     await this.setBusy(true);
     try {
-      const reply = await backend.updateRecord(customerId, companyInfoBody(this.state.companyData));
+      const reply = await backend.updateRecord(run, customerId, companyInfoBody(this.state.companyData));
       if (!reply.ok) {
         if (reply.status !== undefined) backend.logoutOnUnauthorized(reply.status);
         return;
@@ -232,7 +229,6 @@ export default class CompanyInfo extends React.Component<Props, State> {
       await this.props.getProfileCompletion?.();
       this.props.navigation.goBack();
     } finally {
-      this.saving = false;
       await this.setBusy(false);
     }
   };

@@ -240,6 +240,7 @@ describe('the route', () => {
   it('puts the start before the stops, all as numbers, and a row per stop', () => {
     const stops = [
       {
+        _id: 'o-1',
         deliveryStreet: '1 A St',
         deliveryState: 'TX',
         deliveryZip: '77001',
@@ -253,7 +254,7 @@ describe('the route', () => {
       { latitude: 29.76, longitude: -95.37 },
       { latitude: 29.7, longitude: -95.1 },
     ]);
-    expect(stopRows(stops)).toEqual([{ address: '1 A St, TX, 77001', detail: '12 mins / 8.1 mi.' }]);
+    expect(stopRows(stops)).toEqual([{ key: 'o-1', address: '1 A St, TX, 77001', detail: '12 mins / 8.1 mi.' }]);
     expect(startRegion({ lat: 'north', lng: '-95.3' })).toMatchObject({ latitude: 0, longitude: -95.3 });
   });
 });

@@ -308,8 +308,10 @@ export function wayPoints(start: RouteStart, stops: readonly Stop[]): LatLng[] {
   return [point(start.lat, start.lon), ...stops.map((stop) => point(stop.deliveryLat, stop.deliveryLon))];
 }
 
-export function stopRows(stops: readonly Stop[]): { address: string; detail: string }[] {
+/** A row per stop, keyed by the order it delivers. */
+export function stopRows(stops: readonly Stop[]): { key: string; address: string; detail: string }[] {
   return stops.map((stop) => ({
+    key: String(stop._id ?? ''),
     address: `${stop.deliveryStreet ?? ''}, ${stop.deliveryState ?? ''}, ${stop.deliveryZip ?? ''}`,
     detail: `${String(stop.time ?? '')} / ${String(stop.distnace ?? '')} mi.`,
   }));

@@ -1,13 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { UserData } from '@/common/screen/contract';
+import { ORDER_RECORDS_PATH } from '@/common/api/dispatch';
+import type { MainProps, UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
 import { copyOfStored } from '@/test/fixtures';
-import { mountScreen } from '@/test/mountScreen';
+import { mountScreen, type MountProps } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
+import { testRun } from '@/test/runs';
+import type { HoldRequest } from '@/test/sentRequests';
 
 import DispatchNew from './DispatchNew';
+import type { PlannedOrder } from './DispatchNew.logic';
 import DispatchOrderListItem from './DispatchOrderListItem';
 import { DEMO_IDS } from '../../server/src/scenarios/demo';
 import { DISPATCH_IDS } from '../../server/src/scenarios/dispatch';
@@ -33,13 +37,13 @@ const vendorUser = (): UserData => ({
   vendor: { _id: DEMO_IDS.vendor },
 });
 
-async function renderDispatch(userData: UserData = vendorUser()) {
+async function renderDispatch(userData: UserData = vendorUser(), hold?: HoldRequest, mainProps?: Partial<MainProps>) {
   const ref = React.createRef<DispatchNew>();
   const { navigation, root, platform } = await mountScreen(
     server,
     { token: userData.token, userData },
     (props) => <DispatchNew ref={ref} {...props} route={fakeRoute({ key: 'DispatchNew-1', name: 'DispatchNew' })} />,
-    { settle: false },
+    { settle: false, hold, mainProps },
   );
   return { screenRef: () => ref.current as DispatchNew, navigation, root, platform };
 }
@@ -69,6 +73,31 @@ describe('the dispatch screen of a vendor user', () => {
     await waitFor(() => expect(card(D.openParking)).toBeTruthy());
     expect(card(D.openPasadena)).toBeNull();
     expect(screen.getByRole('button', { name: 'Driver' })).toHaveTextContent('Marco Vega (Skip)');
+  });
+
+  it('shows the orders of the branch picked last when the answer for an earlier pick comes late', async () => {
+    let late: (() => void) | undefined;
+    let reads = 0;
+    await renderDispatch(vendorUser(), (request) => {
+      if (!request.path.endsWith(ORDER_RECORDS_PATH) || ++reads !== 2) return undefined;
+      return new Promise<void>((resolve) => (late = resolve));
+    });
+    await waitFor(() => expect(card(D.openPasadena)).toBeTruthy());
+    // Dallas is picked, then the Houston terminal again before Dallas's orders have come.
+    fireEvent.press(screen.getByRole('button', { name: 'Branch' }));
+    fireEvent.press(screen.getByText('Dallas Depot'));
+    await waitFor(() => expect(late).toBeDefined());
+    fireEvent.press(screen.getByRole('button', { name: 'Branch' }));
+    fireEvent.press(await screen.findByText('East Houston Terminal'));
+    await waitFor(() => expect(reads).toBe(3));
+    await waitFor(() => expect(card(D.openPasadena)).toBeTruthy());
+    await act(async () => {
+      late?.();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(card(D.openPasadena)).toBeTruthy();
+    expect(card(D.openParking)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Branch' })).toHaveTextContent('East Houston Terminal');
   });
 
   it('accepts an order for dispatch with the branch and its driver, and declines one with a note', async () => {
@@ -101,12 +130,27 @@ describe('the dispatch screen of a vendor user', () => {
     expect(server.store.get('orders', declined)?.declinedVendors).toEqual([DEMO_IDS.vendor]);
   });
 
+  it('offers the distance of the filter sheet as a picker, its placeholder standing for none', async () => {
+    await renderDispatch(vendorUser(), undefined, { filerDispatchNewVisible: true });
+    const sheet = await screen.findByTestId('DispatchFilter');
+    const distance = within(sheet).getByRole('button', { name: 'Select distance' });
+    expect(distance).toHaveTextContent('Distance');
+    fireEvent.press(distance);
+    expect(
+      within(sheet)
+        .getAllByRole('menuitem')
+        .map((item) => item.props.accessibilityLabel),
+    ).toEqual(['Distance']);
+    fireEvent.press(within(sheet).getByRole('menuitem', { name: 'Distance' }));
+    expect(within(sheet).getByRole('button', { name: 'Select distance' })).toHaveTextContent('Distance');
+  });
+
   it('shows a refused accept', async () => {
     const id = copyOf(D.openPasadena, { poNumber: 19003 });
     const { screenRef, platform } = await renderDispatch();
     await waitFor(() => expect(card(id)).toBeTruthy());
     server.store.update('orders', id, { status: 3, vendorId: DEMO_IDS.vendor });
-    await act(() => screenRef().acceptOrder(id, server.store.get('orders', id) as never));
+    await act(() => screenRef().acceptOrder(testRun(), id, server.store.get('orders', id) as never));
     expect(platform.banners.current()).toMatchObject({
       type: 'danger',
       message: 'Error: This order has already been taken',
@@ -116,17 +160,17 @@ describe('the dispatch screen of a vendor user', () => {
   it('reserves and releases into the plan, plans the route from the driver’s position and saves it', async () => {
     const { screenRef, navigation, platform } = await renderDispatch();
     await waitFor(() => expect(card(D.openPasadena)).toBeTruthy());
-    expect(await act(() => screenRef().setCheckBoxOrder(true, D.openPasadena))).toBe(true);
+    expect(await act(() => screenRef().setCheckBoxOrder(testRun(), true, D.openPasadena))).toBe(true);
     expect(server.store.get('orders', D.openPasadena)).toMatchObject({ status: 2, userId: DEMO_IDS.userVendor });
     expect(screen.getByText('Total: 300 gallons ($840.00)')).toBeTruthy();
     // Released, and reserved once more.
-    await act(() => screenRef().setCheckBoxOrder(false, D.openPasadena));
+    await act(() => screenRef().setCheckBoxOrder(testRun(), false, D.openPasadena));
     expect(server.store.get('orders', D.openPasadena)?.status).toBe(1);
     expect(screen.queryByText(/^Total: /)).toBeNull();
-    await act(() => screenRef().setCheckBoxOrder(true, D.openPasadena));
-    await act(() => screenRef().setCheckBoxOrder(true, ORDER_IDS.pending));
+    await act(() => screenRef().setCheckBoxOrder(testRun(), true, D.openPasadena));
+    await act(() => screenRef().setCheckBoxOrder(testRun(), true, ORDER_IDS.pending));
     screenRef().setVendorDeliveryWindow('10-14', ORDER_IDS.pending);
-    expect(await act(() => screenRef().planRoute())).toBe(true);
+    expect(await act(() => screenRef().planRoute(testRun()))).toBe(true);
     const sheet = await screen.findByTestId('PlannedRoute');
     expect(sheet).toHaveTextContent(/4100 Red Bluff Rd, TX, 77503/);
     // Three waypoints from the driver's login position, through the stops in the planner's order.
@@ -135,7 +179,7 @@ describe('the dispatch screen of a vendor user', () => {
     expect(asked.optimize).toBe(true);
     expect(asked.points[0]).toEqual({ latitude: 29.7604, longitude: -95.3698 });
     expect(asked.points).toHaveLength(3);
-    await act(() => screenRef().createRoute());
+    await act(() => screenRef().createRoute(testRun()));
     const [route] = server.store.find('routes', { vendorId: DEMO_IDS.vendor });
     expect(route).toMatchObject({ driverId: DEMO_IDS.driver, branchId: DEMO_IDS.branch, lat: 29.7604, lon: -95.3698 });
     expect(route.orders).toEqual(
@@ -152,7 +196,7 @@ describe('the dispatch screen of a vendor user', () => {
     await act(async () => {
       screenRef().setState({ orders: [server.store.get('orders', D.openAustin) as never] });
     });
-    expect(await act(() => screenRef().setCheckBoxOrder(false, D.openAustin))).toBe(false);
+    expect(await act(() => screenRef().setCheckBoxOrder(testRun(), false, D.openAustin))).toBe(false);
     expect(screenRef().state.routePlan).toEqual([]);
     expect(platform.banners.current()).toMatchObject({
       type: 'danger',
@@ -164,51 +208,55 @@ describe('the dispatch screen of a vendor user', () => {
     const fresh = copyOf(D.openPasadena, { status: 1, poNumber: 19004 });
     const { screenRef, platform } = await renderDispatch();
     await waitFor(() => expect(card(fresh)).toBeTruthy());
-    expect(await act(() => screenRef().planRoute())).toBe(false);
+    expect(await act(() => screenRef().planRoute(testRun()))).toBe(false);
     expect(platform.banners.current()?.message).toBe('No orders selected');
-    await act(() => screenRef().setCheckBoxOrder(true, fresh));
+    await act(() => screenRef().setCheckBoxOrder(testRun(), true, fresh));
     await act(async () => screenRef().setState({ selectedVendorDriver: null }));
-    expect(await act(() => screenRef().planRoute())).toBe(false);
+    expect(await act(() => screenRef().planRoute(testRun()))).toBe(false);
     expect(platform.banners.current()?.message).toBe('Select driver from list');
-    await act(() => screenRef().createRoute());
+    await act(() => screenRef().createRoute(testRun()));
     expect(platform.banners.current()?.message).toBe('Select Branch and Driver from list');
     await act(async () => screenRef().setState({ selectedVendorDriver: D.secondDriver }));
     server.store.update('user', D.userSecondDriver, { location: null });
     await act(() => screenRef().loadVendorDrivers());
-    expect(await act(() => screenRef().planRoute())).toBe(false);
+    expect(await act(() => screenRef().planRoute(testRun()))).toBe(false);
     expect(platform.banners.current()?.message).toMatch(/no start/);
-    await act(() => screenRef().setCheckBoxOrder(false, fresh));
+    await act(() => screenRef().setCheckBoxOrder(testRun(), false, fresh));
   });
 });
 
 describe('the dispatch card of a customer administrator', () => {
   it('ticks an order, offers the parking’s windows, and shows the price', async () => {
     const userData: UserData = { userType: '1', token: customerToken };
-    const parkingOrder = server.store.get('orders', D.openParking);
-    const setCheckBoxOrder = jest.fn(async () => true);
-    await mountScreen(
-      server,
-      { token: customerToken, userData },
-      (props) => (
+    const parkingOrder = server.store.get('orders', D.openParking) as never as PlannedOrder;
+    const ticks: [boolean, string][] = [];
+    // The screen's part: a reservation that is taken puts the order into the plan the card draws.
+    function Screen(props: MountProps) {
+      const [plan, setPlan] = React.useState<PlannedOrder[]>([]);
+      return (
         <DispatchOrderListItem
-          obj={parkingOrder as never}
+          obj={parkingOrder}
           i={0}
-          routePlan={[]}
+          routePlan={plan}
           mainProps={props.mainProps}
           dateFormat={props.dateFormat}
-          setCheckBoxOrder={setCheckBoxOrder}
+          setCheckBoxOrder={async (_run, checked, id) => {
+            ticks.push([checked, id]);
+            setPlan(checked ? [{ ...parkingOrder, vendorDeliveryWindow: parkingOrder.deliveryTime }] : []);
+            return true;
+          }}
           setVendorDeliveryWindow={jest.fn()}
           orderDetails={jest.fn()}
           acceptOrder={jest.fn()}
           modalVisibleFunction={jest.fn()}
         />
-      ),
-      { settle: false },
-    );
+      );
+    }
+    await mountScreen(server, { token: customerToken, userData }, (props) => <Screen {...props} />, { settle: false });
     // 150 gallons at the Dallas terminal's diesel price with its margin, 2.83.
     expect(screen.getByText('Price: $424.50')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox'));
-    expect(setCheckBoxOrder).toHaveBeenCalledWith(true, D.openParking);
+    await waitFor(() => expect(ticks).toEqual([[true, D.openParking]]));
     fireEvent.press(await screen.findByRole('button', { name: 'Vendor Delivery Window' }));
     expect(await screen.findByText('6am-2pm')).toBeTruthy();
     expect(screen.getAllByText('10pm-2am').length).toBeGreaterThan(0);

@@ -13,13 +13,15 @@ import {
   setPlanningStatus,
 } from '@/common/api/dispatch';
 import type { TableQuery } from '@/common/api/types';
+import { createLatest } from '@/common/helpers/latest';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Select, type SelectItem } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -72,6 +74,9 @@ interface State {
   branchDriverId: string | null;
   searchDeliveryDateFrom?: Date;
   searchDeliveryDateTo?: Date;
+  /** The filter sheet's distance: shown there, read by no query. */
+  searchDistanceRadius: number;
+  distanceRadiuses: SelectItem<number>[];
   showDatePickerFrom: boolean;
   showDatePickerTo: boolean;
   routePlan: PlannedOrder[];
@@ -82,7 +87,7 @@ interface State {
   note?: string;
   token?: string;
   userData?: UserData;
-  plannedRoute: { address: string; detail: string }[];
+  plannedRoute: ReturnType<typeof stopRows>;
   plannedRouteData: { orders: Stop[] };
   origin: { lat: number | string; lng: number | string };
   wayPoints: LatLng[];
@@ -115,6 +120,8 @@ export default class DispatchNew extends React.Component<Props, State> {
     branchLat: undefined,
     branchLon: undefined,
     branchDriverId: null,
+    searchDistanceRadius: 20,
+    distanceRadiuses: [],
     showDatePickerFrom: false,
     showDatePickerTo: false,
     routePlan: [],
@@ -133,7 +140,8 @@ export default class DispatchNew extends React.Component<Props, State> {
   };
 
   private mounted = false;
-  private routeKey: ReturnType<AppServices['backend']['newActionKey']> | undefined;
+  /** The orders of the branch picked last: an answer for an earlier pick or page is not shown. */
+  private readonly ordersLatest = createLatest();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -247,7 +255,9 @@ export default class DispatchNew extends React.Component<Props, State> {
       vendorId,
       skip: this.state.listSkip,
     });
-    const reply = await getOrderRecords<DispatchOrder>(this.backend, query);
+    const outcome = await this.ordersLatest.run(getOrderRecords<DispatchOrder>(this.backend, query));
+    if (!outcome.current) return;
+    const reply = outcome.value;
     if (!reply.ok) {
       // Lowered, so that the next pull or scroll asks again.
       this.update({ refreshing: false, refreshingMore: false });
@@ -272,15 +282,15 @@ export default class DispatchNew extends React.Component<Props, State> {
   };
 
   /** True when the back end took the reservation or release. */
-  reserveOrder = async (orderId: string, status: 1 | 2): Promise<boolean> => {
-    const reply = await setPlanningStatus(this.backend, orderId, { status, userId: this.state.userData?.userId });
+  reserveOrder = async (run: ActionRun, orderId: string, status: 1 | 2): Promise<boolean> => {
+    const reply = await setPlanningStatus(this.backend, run, orderId, { status, userId: this.state.userData?.userId });
     return reply.ok;
   };
 
-  setCheckBoxOrder = async (checked: boolean, orderId: string): Promise<boolean> => {
+  setCheckBoxOrder = async (run: ActionRun, checked: boolean, orderId: string): Promise<boolean> => {
     const order = this.state.orders.find((o) => o._id === orderId);
     if (!order) return false;
-    const done = await this.reserveOrder(orderId, checked ? 2 : 1);
+    const done = await this.reserveOrder(run, orderId, checked ? 2 : 1);
     // A refused reservation or release leaves the plan as it was before the tap.
     if (!done) return false;
     this.update((s) => {
@@ -302,12 +312,12 @@ export default class DispatchNew extends React.Component<Props, State> {
     this.props.navigation.navigate('ClientOrdersDetails', { order });
   };
 
-  acceptOrder = async (orderId: string, order: DispatchOrder): Promise<void> => {
+  acceptOrder = async (run: ActionRun, orderId: string, order: DispatchOrder): Promise<void> => {
     const vendorId = this.vendorId;
     if (!vendorId) return;
     const orderItems = (order.orderItems ?? []).map((item) => ({ ...item, cost: 1 }));
     // A refusal stays shown through the reload: the order may have gone to another vendor.
-    await sendOrderToDispatch(this.backend, orderId, {
+    await sendOrderToDispatch(this.backend, run, orderId, {
       branchId: this.state.selectedBranch,
       vendorDriverId: this.state.selectedVendorDriver,
       vendorId,
@@ -320,17 +330,21 @@ export default class DispatchNew extends React.Component<Props, State> {
     this.update({ declineOrderId: orderId, filterVisible: true });
   };
 
-  declineOrder = async (): Promise<void> => {
+  declineOrder = async (run: ActionRun): Promise<void> => {
     const vendorId = this.vendorId;
     const orderId = this.state.declineOrderId;
     if (!vendorId || !orderId) return;
     const { note } = this.state;
-    await declineOrder(this.backend, orderId, { ...(note === undefined ? {} : { note }), vendorId });
+    await declineOrder(this.backend, run, orderId, { ...(note === undefined ? {} : { note }), vendorId });
     this.reload();
   };
 
-  private saveDecline = (): void => {
-    this.update({ filterVisible: false, refreshing: true, listSkip: 0 }, () => void this.declineOrder());
+  /** The decline sheet's "Save": the decline is sent within its press. */
+  private saveDecline = async (run: ActionRun): Promise<void> => {
+    await new Promise<void>((resolve) =>
+      this.update({ filterVisible: false, refreshing: true, listSkip: 0 }, () => resolve()),
+    );
+    await this.declineOrder(run);
   };
 
   filterModalClose = (): void => {
@@ -364,7 +378,7 @@ export default class DispatchNew extends React.Component<Props, State> {
   }
 
   /** Asks the planner; the sheet opens only when called without a mode. */
-  planRoute = async (mode?: string): Promise<boolean> => {
+  planRoute = async (run: ActionRun, mode?: string): Promise<boolean> => {
     const { routePlan, selectedVendorDriver, userData } = this.state;
     if (routePlan.length === 0) {
       this.warn(Labels.noOrdersSelected);
@@ -390,7 +404,7 @@ export default class DispatchNew extends React.Component<Props, State> {
     const { setStateExternal } = this.props;
     await setStateExternal('spinnerVisible', true);
     const origin = { lat: start.lat, lng: start.lon };
-    const reply = await planRoute(this.backend, {
+    const reply = await planRoute(this.backend, run, {
       Lat: start.lat,
       Lon: start.lon,
       mode: 'driving',
@@ -439,49 +453,47 @@ export default class DispatchNew extends React.Component<Props, State> {
   }
 
   /** Saves the plan as a route, closes the screen and shows the orders in progress. */
-  createRoute = async (): Promise<void> => {
+  createRoute = async (run: ActionRun): Promise<boolean> => {
     const { routePlan, selectedVendorDriver, selectedBranch, userData } = this.state;
     const vendorId = this.vendorId;
     if (routePlan.length === 0) {
       this.warn(Labels.noOrdersSelected);
-      return;
+      return true;
     }
     if (userData?.userType === '2' && !selectedVendorDriver) {
       this.warn(WARNING_SAVE_DRIVER);
-      return;
+      return true;
     }
-    if (!vendorId) return;
+    if (!vendorId) return true;
     const start = this.start();
     if (!start) {
       this.warn(WARNING_NO_START);
-      return;
+      return true;
     }
-    this.routeKey ??= this.services.backend.newActionKey();
-    const reply = await saveRoute(
-      this.backend,
-      {
-        driverId: userData?.userType === '4' ? userData.driver?._id : selectedVendorDriver,
-        vendorId,
-        branchId: selectedBranch,
-        userId: userData?.userId,
-        lat: start.lat,
-        lon: start.lon,
-        orders: routePlan,
-        table: 'routes',
-      },
-      this.routeKey.current(),
-    );
+    const reply = await saveRoute(this.backend, run, {
+      driverId: userData?.userType === '4' ? userData.driver?._id : selectedVendorDriver,
+      vendorId,
+      branchId: selectedBranch,
+      userId: userData?.userId,
+      lat: start.lat,
+      lon: start.lon,
+      orders: routePlan,
+      table: 'routes',
+    });
     if (!reply.ok) {
       await this.props.setStateExternal('spinnerVisible', false);
-      return;
+      // A lost reply keeps the action's key for its retry.
+      return !reply.network;
     }
-    this.routeKey.done();
     this.props.navigation.goBack();
     this.props.navigation.navigate(Labels.mmenu_inProgressOrders);
+    return true;
   };
 
-  saveRoute = async (): Promise<void> => {
-    if (await this.planRoute('save')) await this.createRoute();
+  /** Plans, then saves, within one action; resolves false while the route may still be saved by a retry. */
+  saveRoute = async (run: ActionRun): Promise<boolean> => {
+    if (!(await this.planRoute(run, 'save'))) return true;
+    return this.createRoute(run);
   };
 
   // --- drawing -------------------------------------------------------------------------
@@ -534,7 +546,7 @@ export default class DispatchNew extends React.Component<Props, State> {
               setCheckBoxOrder={this.setCheckBoxOrder}
               setVendorDeliveryWindow={this.setVendorDeliveryWindow}
               orderDetails={this.orderDetails}
-              acceptOrder={(id, order) => this.acceptOrder(id, order)}
+              acceptOrder={this.acceptOrder}
               modalVisibleFunction={this.modalVisibleFunction}
             />
           )}
@@ -547,7 +559,14 @@ export default class DispatchNew extends React.Component<Props, State> {
           testID="DispatchFilter"
         >
           <Text style={styles.sheetCaption}>Select distance:</Text>
-          <Text style={styles.placeholder}>{language.distanceRadius}</Text>
+          <Select<number, number>
+            label="Select distance"
+            emptyLabel={language.distanceRadius}
+            emptyValue={0}
+            items={state.distanceRadiuses}
+            value={state.searchDistanceRadius}
+            onChange={(searchDistanceRadius) => this.update({ searchDistanceRadius })}
+          />
           <Text style={styles.sheetCaption}>Choose Delivery Date:</Text>
           <View style={styles.pickers}>
             <DateBox
@@ -615,7 +634,7 @@ export default class DispatchNew extends React.Component<Props, State> {
           <ScrollView style={styles.stops}>
             {state.plannedRoute.length === 0 ? <Text style={styles.line}>No orders...</Text> : null}
             {state.plannedRoute.map((row, k) => (
-              <View key={k} style={styles.stopRow}>
+              <View key={row.key} style={styles.stopRow}>
                 <View style={styles.stopMark}>
                   <View style={styles.stopCircle} />
                   <View style={[styles.stopLine, k === state.plannedRoute.length - 1 && styles.stopLineLast]} />
@@ -644,14 +663,14 @@ export default class DispatchNew extends React.Component<Props, State> {
   }
 }
 
-/** A sheet's button; a press that returns a promise runs once until it is over. */
-function SheetButton({ caption, onPress }: { caption: string; onPress(): unknown }) {
+/** A sheet's button; a press that returns a promise runs once until it is over, with its run. */
+function SheetButton({ caption, onPress }: { caption: string; onPress(run: ActionRun): unknown }) {
   return (
     <ActionButton
       look="bare"
       title={caption}
-      onPress={async () => {
-        await onPress();
+      onPress={async (run) => {
+        await onPress(run);
       }}
       style={styles.sheetButton}
       textStyle={styles.sheetButtonText}
@@ -674,7 +693,6 @@ const styles = StyleSheet.create({
   totals: { marginHorizontal: 16, marginBottom: 8, fontWeight: '600', color: palette.navy },
   more: { marginVertical: 12 },
   sheetCaption: { fontSize: 13, color: palette.text, marginTop: 8, marginBottom: 4 },
-  placeholder: { fontSize: 13, color: palette.mutedGrey },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   sheetButton: {
     flex: 1,

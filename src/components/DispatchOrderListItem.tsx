@@ -1,5 +1,7 @@
 // One order of the dispatch list: its driver, gallons, delivery, address and PO; the vendor's
 // people accept or decline it, anyone else ticks it into the route plan and picks its window.
+// The card draws its order and the screen's plan as they are handed to it; of its own it keeps
+// only the tick of a reservation still on its way and the parking's windows once read.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +10,7 @@ import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Tappable } from '@/common/widgets/Tappable';
 
@@ -17,7 +19,6 @@ import {
   cardLines,
   initialWindowChoices,
   parkingWindowChoices,
-  type CardLines,
   type Choice,
   type DispatchOrder,
   type PlannedOrder,
@@ -30,40 +31,42 @@ interface DispatchOrderListItemProps {
   mainProps: MainProps;
   dateFormat(value: unknown): string;
   /** Resolves false when the reservation was refused, so the tick goes back. */
-  setCheckBoxOrder(checked: boolean, orderId: string): Promise<boolean>;
+  setCheckBoxOrder(run: ActionRun, checked: boolean, orderId: string): Promise<boolean>;
   setVendorDeliveryWindow(window: string, orderId: string): void;
   orderDetails(order: DispatchOrder): void;
-  acceptOrder(orderId: string, order: DispatchOrder): Promise<unknown>;
+  acceptOrder(run: ActionRun, orderId: string, order: DispatchOrder): Promise<unknown>;
   modalVisibleFunction(orderId: string): void;
 }
 
 interface State {
-  deliveryTime: Choice[];
-  checkBox: boolean;
-  vendorDeliveryWindow: string;
-  lines: CardLines;
+  /** A parking's windows, once read. */
+  parkingWindows: Choice[] | undefined;
+  /** The tick of a reservation or release that has not been answered yet. */
+  pendingTick: boolean | undefined;
 }
 
 export default class DispatchOrderListItem extends React.Component<DispatchOrderListItemProps, State> {
   static contextType = AppServicesContext;
 
+  state: State = { parkingWindows: undefined, pendingTick: undefined };
+
   private loadingWindows = false;
 
-  constructor(props: DispatchOrderListItemProps) {
-    super(props);
-    const { obj, routePlan, mainProps, dateFormat } = props;
-    // Prepared once: later changes of the properties do not prepare the card again.
-    this.state = {
-      deliveryTime: initialWindowChoices(obj),
-      checkBox: routePlan.some((order) => order._id === obj._id),
-      vendorDeliveryWindow: obj.deliveryTime ?? '',
-      lines: cardLines(obj, mainProps.language, mainProps.userData?.userType, dateFormat),
-    };
+  private get planned(): PlannedOrder | undefined {
+    return this.props.routePlan.find((order) => order._id === this.props.obj._id);
+  }
+
+  private get ticked(): boolean {
+    return this.state.pendingTick ?? this.planned !== undefined;
+  }
+
+  private get windowChoices(): Choice[] {
+    return this.state.parkingWindows ?? initialWindowChoices(this.props.obj);
   }
 
   getDeliveryWindows = async (): Promise<void> => {
     const { obj } = this.props;
-    if (!this.state.checkBox || Number(obj.typeOfLocation) !== 1 || this.state.deliveryTime.length > 0) return;
+    if (!this.ticked || Number(obj.typeOfLocation) !== 1 || this.windowChoices.length > 0) return;
     if (this.loadingWindows) return;
     this.loadingWindows = true;
     const { backend } = servicesOf(this.context);
@@ -74,24 +77,30 @@ export default class DispatchOrderListItem extends React.Component<DispatchOrder
     this.loadingWindows = false;
     if (!reply.ok) return;
     const [parking] = (reply.value as ListReply<{ deliveryWindows?: unknown }>).data;
-    if (parking) this.setState({ deliveryTime: parkingWindowChoices(parking.deliveryWindows) });
+    if (parking) this.setState({ parkingWindows: parkingWindowChoices(parking.deliveryWindows) });
   };
 
-  onTick = async (): Promise<void> => {
-    const checked = !this.state.checkBox;
-    this.setState({ checkBox: checked }, () => void this.getDeliveryWindows());
-    const reserved = await this.props.setCheckBoxOrder(checked, this.props.obj._id);
-    if (!reserved) this.setState({ checkBox: !checked });
+  /** The tick's action: it shows at once; the plan, once answered, decides what stays. */
+  onTick = async (run: ActionRun): Promise<void> => {
+    const checked = !this.ticked;
+    this.setState({ pendingTick: checked }, () => void this.getDeliveryWindows());
+    try {
+      await this.props.setCheckBoxOrder(run, checked, this.props.obj._id);
+    } finally {
+      this.setState({ pendingTick: undefined });
+    }
   };
 
   onWindow = (window: string): void => {
-    this.setState({ vendorDeliveryWindow: window });
     this.props.setVendorDeliveryWindow(window, this.props.obj._id);
   };
 
   render(): React.ReactNode {
-    const { obj, mainProps } = this.props;
-    const { lines, checkBox, deliveryTime, vendorDeliveryWindow } = this.state;
+    const { obj, mainProps, dateFormat } = this.props;
+    const lines = cardLines(obj, mainProps.language, mainProps.userData?.userType, dateFormat);
+    const checkBox = this.ticked;
+    const deliveryTime = this.windowChoices;
+    const vendorDeliveryWindow = this.planned?.vendorDeliveryWindow ?? obj.deliveryTime ?? '';
     const vendorSide = acceptsOrders(mainProps.userData?.userType);
     return (
       <View style={styles.card} testID={`DispatchOrderListItem.${obj._id}`}>
@@ -133,7 +142,7 @@ export default class DispatchOrderListItem extends React.Component<DispatchOrder
                 accessibilityRole="checkbox"
                 checked={checkBox}
                 accessibilityLabel={`Plan PO ${String(obj.poNumber ?? '')}`}
-                onPress={() => this.onTick()}
+                onPress={this.onTick}
                 style={[styles.box, checkBox && styles.boxTicked]}
               >
                 {checkBox ? <Icon name="check" like={styles.tick} /> : null}
@@ -149,7 +158,7 @@ export default class DispatchOrderListItem extends React.Component<DispatchOrder
             <ActionButton
               look="bare"
               style={[styles.button, styles.accept]}
-              onPress={() => this.props.acceptOrder(obj._id, obj)}
+              onPress={(run) => this.props.acceptOrder(run, obj._id, obj)}
             >
               <Text style={styles.acceptText}>Accept Order</Text>
             </ActionButton>

@@ -13,11 +13,13 @@ import {
 } from '@/common/api/documents';
 import { saveStoredObject } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
+import { createLatest } from '@/common/helpers/latest';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, WithAction, type ActionRun } from '@/common/widgets/ActionButton';
+import { askToConfirm } from '@/common/widgets/confirm';
 import { IconText } from '@/common/widgets/IconText';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -70,8 +72,8 @@ export default class Documents extends React.Component<Props, State> {
   };
 
   private mounted = false;
-  /** Bumped by every reload from the first page, so an older page's answer is dropped. */
-  private listGeneration = 0;
+  /** Only the newest page read is shown: a reload from the first page drops an older answer. */
+  private readonly pages = createLatest();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -95,6 +97,7 @@ export default class Documents extends React.Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.pages.cancel();
   }
 
   loadData = async (): Promise<void> => {
@@ -111,10 +114,9 @@ export default class Documents extends React.Component<Props, State> {
   loadDocuments = async (skip: number, fromStart: boolean): Promise<void> => {
     const viewer = this.viewer;
     if (!viewer) return;
-    if (fromStart) this.listGeneration += 1;
-    const generation = this.listGeneration;
-    const reply = await this.services.backend.queryTable<document>(documentsQuery(viewer, skip));
-    if (!this.mounted || generation !== this.listGeneration) return;
+    const outcome = await this.pages.run(this.services.backend.queryTable<document>(documentsQuery(viewer, skip)));
+    if (!this.mounted || !outcome.current) return;
+    const reply = outcome.value;
     if (!reply.ok) {
       this.setState({ refreshing: false, refreshingMore: false });
       return;
@@ -147,7 +149,7 @@ export default class Documents extends React.Component<Props, State> {
     return { uri, name, mimeType: mimeType || 'application/octet-stream' };
   };
 
-  upload = async (kind: CompanyDocumentKind | 'customDocument'): Promise<void> => {
+  upload = async (run: ActionRun, kind: CompanyDocumentKind | 'customDocument'): Promise<void> => {
     const viewer = this.viewer;
     if (!viewer || this.readOnly) return;
     const file = await this.pick();
@@ -156,13 +158,13 @@ export default class Documents extends React.Component<Props, State> {
     await this.props.setStateExternal('spinnerVisible', true);
     const stored =
       kind === 'customDocument'
-        ? await uploadDocument(backend, platform.formFiles, {
+        ? await uploadDocument(backend, run, platform.formFiles, {
             idType: viewer.side === 'vendor' ? 'vendorId' : 'customerId',
             companyId: viewer.companyId,
             file,
             customFileName: this.state.customDocName,
           })
-        : await uploadCompanyDocument(backend, platform.formFiles, {
+        : await uploadCompanyDocument(backend, run, platform.formFiles, {
             side: viewer.side,
             kind,
             companyId: viewer.companyId,
@@ -206,34 +208,32 @@ export default class Documents extends React.Component<Props, State> {
     void this.openObject(row.url || `customDocument_${row._id}`);
   };
 
-  private askDelete = (row: document): void => {
+  private askDelete = async (run: ActionRun, row: document): Promise<void> => {
     if (this.readOnly) return;
     const { language } = this.props.mainProps;
-    this.services.platform.dialog.ask({
-      title: 'Warning',
+    const confirmed = await askToConfirm(this.services.platform.dialog, {
       message: 'Are you sure you want to delete this document?',
-      buttons: [
-        { text: language.cancel, style: 'cancel' },
-        { text: language.yes, onPress: () => void this.deleteDocument(row._id) },
-      ],
+      cancel: language.cancel,
+      confirm: language.yes,
     });
+    if (confirmed) await this.deleteDocument(run, row._id);
   };
 
   /** A refused delete keeps the row; a stored one reloads the list from its first page. */
-  deleteDocument = async (id: string): Promise<void> => {
-    const deleted = await this.services.backend.deleteRecord('documents', id);
+  deleteDocument = async (run: ActionRun, id: string): Promise<void> => {
+    const deleted = await this.services.backend.deleteRecord(run, 'documents', id);
     if (!deleted.ok || !this.mounted) return;
     this.setState({ refreshing: true });
     await this.loadDocuments(0, true);
   };
 
   /** The badge follows at once; a refusal puts it back, a stored flag reloads verifier and time. */
-  onChangeSwitch = async (kind: CompanyDocumentKind, verified: boolean): Promise<void> => {
+  onChangeSwitch = async (run: ActionRun, kind: CompanyDocumentKind, verified: boolean): Promise<void> => {
     const viewer = this.viewer;
     if (!viewer?.administers || this.readOnly) return;
     const flag = `${kind}Verified`;
     this.setState((state) => ({ company: { ...state.company, [flag]: verified } }));
-    const reply = await this.services.backend.updateRecord(viewer.companyId, {
+    const reply = await this.services.backend.updateRecord(run, viewer.companyId, {
       table: viewer.side === 'vendor' ? 'vendors' : 'customers',
       [flag]: verified,
     });
@@ -264,12 +264,16 @@ export default class Documents extends React.Component<Props, State> {
             {shown.verified ? 'Verified' : 'Not Verified'}
           </IconText>
           {viewer.administers ? (
-            <Toggle
-              accessibilityLabel={`${SECTION_TITLES[kind]} verified`}
-              value={shown.verified}
-              disabled={this.readOnly}
-              onValueChange={(value) => void this.onChangeSwitch(kind, value)}
-            />
+            <WithAction>
+              {(act) => (
+                <Toggle
+                  accessibilityLabel={`${SECTION_TITLES[kind]} verified`}
+                  value={shown.verified}
+                  disabled={this.readOnly}
+                  onValueChange={(value) => act((run) => this.onChangeSwitch(run, kind, value))}
+                />
+              )}
+            </WithAction>
           ) : null}
         </View>
         {shown.verifiedBy !== '' ? (
@@ -287,7 +291,7 @@ export default class Documents extends React.Component<Props, State> {
         <ActionButton
           look="bare"
           accessibilityLabel={`Upload ${SECTION_TITLES[kind]}`}
-          onPress={() => this.upload(kind)}
+          onPress={(run) => this.upload(run, kind)}
           style={[shared.buttonFill, styles.upload]}
         >
           <Text style={shared.buttonText}>+ Upload</Text>
@@ -312,7 +316,7 @@ export default class Documents extends React.Component<Props, State> {
         <ActionButton
           look="bare"
           accessibilityLabel="Upload custom document"
-          onPress={() => this.upload('customDocument')}
+          onPress={(run) => this.upload(run, 'customDocument')}
           style={[shared.buttonFill, styles.upload]}
         >
           <Text style={shared.buttonText}>Upload</Text>
@@ -363,7 +367,7 @@ function DocumentRow({
 }: {
   row: document;
   onOpen(row: document): void;
-  onDelete(row: document): void;
+  onDelete(run: ActionRun, row: document): Promise<void>;
 }) {
   const name = row.customFileName ? row.customFileName : (row.name ?? '');
   return (
@@ -373,9 +377,9 @@ function DocumentRow({
           Name: <Text style={styles.underlined}>{name}</Text>
         </Text>
       </Tappable>
-      <Tappable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={() => onDelete(row)}>
+      <ActionButton look="bare" accessibilityLabel={`Delete ${name}`} onPress={(run) => onDelete(run, row)}>
         <Text style={styles.delete}>Delete</Text>
-      </Tappable>
+      </ActionButton>
     </View>
   );
 }

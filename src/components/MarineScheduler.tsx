@@ -89,8 +89,8 @@ export default class MarineScheduler extends React.Component<Props, State> {
             testID="MarineScheduler.calendar"
           />
           <View style={styles.timeline} testID="MarineScheduler.timeline">
-            {dataList.map((entry, k) => (
-              <View key={k} style={styles.entryRow}>
+            {dataList.map((entry) => (
+              <View key={String(entry.order._id)} style={styles.entryRow}>
                 <View style={styles.mark}>
                   <View style={[styles.circle, { backgroundColor: past ? PAST : COMING }]} />
                   <View style={[styles.line, { backgroundColor: past ? PAST : COMING }]} />

@@ -1,5 +1,5 @@
 // The rating sheet, the ratings and tickets lists and the marine calendar against the demo back end.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { MainProps, UserData } from '@/common/screen/contract';
@@ -87,23 +87,32 @@ describe('rating an order', () => {
 });
 
 describe('a rating retried', () => {
-  it('stores one rating when the send is retried after the order’s flag was refused', async () => {
-    const orderId = ORDER_IDS.late;
-    const ratingOrder = server.store.get('orders', orderId) as Record<string, unknown>;
-    const user = { userType: '1', userId: DEMO_IDS.userCustomerAdmin, token: tokens.customer };
-    const { root, client, requests } = await renderWith((props) => <Rating {...props} />, user, { ratingOrder });
-    const flag = jest.spyOn(client, 'updateRecord').mockResolvedValueOnce({ ok: false, message: 'Refused' });
-    fireEvent.press(screen.getByRole('button', { name: 'Olvane Portal Experience 3 stars' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Physical Fuel Delivery Experience 3 stars' }));
-    const [send] = screen.getAllByRole('button', { name: /^Send Feedback/ });
-    await expectOneWritePerTap(send, requests, { path: /commonservice$/ });
-    expect(root.setStateExternalMainProps).not.toHaveBeenCalledWith('ratingModalVisible', false);
-    flag.mockRestore();
-    await expectOneWritePerTap(send, requests, { path: /commonservice$/ });
-    await waitFor(() => expect(root.setStateExternalMainProps).toHaveBeenCalledWith('ratingModalVisible', false));
-    expect(server.store.find('ratings', { orderId, userId: user.userId })).toHaveLength(1);
-    expect(server.store.get('orders', orderId)?.ratedByCustomer).toBe(true);
-  });
+  it.each([
+    ['the same button', ORDER_IDS.late, 0],
+    ['the other button', ORDER_IDS.outstanding, 1],
+  ])(
+    'stores one rating when the send is retried with %s after the order’s flag was refused',
+    async (_how, orderId, again) => {
+      const ratingOrder = server.store.get('orders', orderId) as Record<string, unknown>;
+      const user = { userType: '1', userId: DEMO_IDS.userCustomerAdmin, token: tokens.customer };
+      const { root, client, requests } = await renderWith((props) => <Rating {...props} />, user, { ratingOrder });
+      const ratings = () => server.store.find('ratings', { orderId, userId: user.userId }).length;
+      const before = ratings();
+      const flag = jest.spyOn(client, 'updateRecord').mockResolvedValueOnce({ ok: false, message: 'Refused' });
+      fireEvent.press(screen.getByRole('button', { name: 'Olvane Portal Experience 3 stars' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Physical Fuel Delivery Experience 3 stars' }));
+      const [send] = screen.getAllByRole('button', { name: /^Send Feedback/ });
+      await expectOneWritePerTap(send, requests, { path: /commonservice$/ });
+      expect(root.setStateExternalMainProps).not.toHaveBeenCalledWith('ratingModalVisible', false);
+      flag.mockRestore();
+      await expectOneWritePerTap(screen.getAllByRole('button', { name: /^Send Feedback/ })[again], requests, {
+        path: /commonservice$/,
+      });
+      await waitFor(() => expect(root.setStateExternalMainProps).toHaveBeenCalledWith('ratingModalVisible', false));
+      expect(ratings()).toBe(before + 1);
+      expect(server.store.get('orders', orderId)?.ratedByCustomer).toBe(true);
+    },
+  );
 });
 
 describe('the ratings list', () => {
@@ -138,17 +147,21 @@ describe('the ratings list', () => {
   });
 });
 
+/** The vendor's tickets, the outstanding order made the newest so that its row is among the first drawn. */
+async function openTickets() {
+  const outstanding = server.store.get('orders', ORDER_IDS.outstanding);
+  server.store.remove('orders', ORDER_IDS.outstanding);
+  server.store.insert('orders', { ...outstanding, createdAt: new Date(Date.now() + 60_000).toISOString() });
+  await renderWith((props) => <TicketsList {...props} navigation={asNavigation(navigation())} />, {
+    userType: '2',
+    token: tokens.vendor,
+    vendor: { _id: DEMO_IDS.vendor },
+  });
+}
+
 describe('the tickets list', () => {
   it('shows an order’s found photos beside its amount, a missing one left out, and opens one in the viewer', async () => {
-    // Made the newest, so that its row is among the first drawn.
-    const outstanding = server.store.get('orders', ORDER_IDS.outstanding);
-    server.store.remove('orders', ORDER_IDS.outstanding);
-    server.store.insert('orders', { ...outstanding, createdAt: new Date(Date.now() + 60_000).toISOString() });
-    await renderWith((props) => <TicketsList {...props} navigation={asNavigation(navigation())} />, {
-      userType: '2',
-      token: tokens.vendor,
-      vendor: { _id: DEMO_IDS.vendor },
-    });
+    await openTickets();
     const row = await screen.findByTestId(`TicketsListItem.${ORDER_IDS.outstanding}`);
     await waitFor(() => expect(row).toHaveTextContent(/Amount: \$1,260\.00/));
     const photos = screen.getAllByRole('imagebutton').filter((p) => row.findAll(() => true).includes(p));
@@ -156,6 +169,21 @@ describe('the tickets list', () => {
     fireEvent.press(photos[1]);
     const viewer = await screen.findByTestId('TicketsList.viewer');
     expect(viewer).toBeTruthy();
+  });
+
+  it('shows an order’s row as the new read has it: its amount and its photos', async () => {
+    await openTickets();
+    const row = () => screen.getByTestId(`TicketsListItem.${ORDER_IDS.outstanding}`);
+    await waitFor(() => expect(row()).toHaveTextContent(/Amount: \$1,260\.00/));
+    await waitFor(() => expect(within(row()).getAllByRole('imagebutton')).toHaveLength(2));
+
+    // The delivery was corrected meanwhile: one item of 100 gallons at $3, without photos.
+    server.store.update('orders', ORDER_IDS.outstanding, {
+      orderItems: [{ _id: '64a00000000000000000ee01', deliveredQuantity: 100, price: 3 }],
+    });
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await waitFor(() => expect(row()).toHaveTextContent(/Amount: \$300\.00/));
+    await waitFor(() => expect(within(row()).queryAllByRole('imagebutton')).toHaveLength(0));
   });
 });
 

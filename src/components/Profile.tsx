@@ -9,7 +9,8 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
+import { askToConfirm } from '@/common/widgets/confirm';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
@@ -90,7 +91,7 @@ export default class Profile extends React.Component<Props, State> {
     void this.props.goBackNotification();
   };
 
-  snimanjePodataka = async (): Promise<void> => {
+  snimanjePodataka = async (run: ActionRun): Promise<void> => {
     const { backend } = this.services;
     const { mainProps } = this.props;
     const { record, form } = this.state;
@@ -102,10 +103,14 @@ export default class Profile extends React.Component<Props, State> {
         backend.showBanner(message, 'danger');
         return;
       }
-      const saved = await backend.updateRecord<user>(this.userId, profileBody(record ?? { _id: this.userId }, form));
+      const saved = await backend.updateRecord<user>(
+        run,
+        this.userId,
+        profileBody(record ?? { _id: this.userId }, form),
+      );
       if (!saved.ok) return;
       // The save stands on the back end: the login record and file follow it even without a new token.
-      const refreshed = await refreshToken(backend, saved.value, { silent: true });
+      const refreshed = await refreshToken(backend, run, saved.value, { silent: true });
       const token = refreshed.ok && refreshed.value?.token ? refreshed.value.token : mainProps.userData?.token;
       const previous = mainProps.userData ?? ({} as UserData);
       const names = { firstName: form.firstName, lastName: form.lastName, email: form.email, phone: form.phone };
@@ -125,23 +130,19 @@ export default class Profile extends React.Component<Props, State> {
     }
   };
 
-  private askDelete = () => {
-    this.services.platform.dialog.ask({
-      title: 'Warning',
+  private askDelete = async (run: ActionRun): Promise<void> => {
+    const confirmed = await askToConfirm(this.services.platform.dialog, {
       message: 'Are you sure you want to delete your account?',
-      cancelable: false,
-      buttons: [
-        { text: this.props.mainProps.language.cancel, style: 'cancel' },
-        { text: 'Yes', onPress: () => void this.deleteUser() },
-      ],
+      cancel: this.props.mainProps.language.cancel,
     });
+    if (confirmed) await this.deleteUser(run);
   };
 
-  deleteUser = async (): Promise<void> => {
+  deleteUser = async (run: ActionRun): Promise<void> => {
     const { backend } = this.services;
     const id = this.state.record?._id ?? this.userId;
     await this.setBusy(true);
-    const reply = await deleteAccount(backend, id, String(this.props.mainProps.userData?.userType ?? ''));
+    const reply = await deleteAccount(backend, run, id, String(this.props.mainProps.userData?.userType ?? ''));
     if (reply.ok) {
       this.props.navigation?.navigate('Logout', {});
       return;
@@ -176,16 +177,12 @@ export default class Profile extends React.Component<Props, State> {
             <Text style={styles.buttonText}>{language.changePassword}</Text>
           </Tappable>
           <View style={styles.pair}>
-            <ActionButton look="bare" style={[styles.button, styles.half]} onPress={() => this.snimanjePodataka()}>
+            <ActionButton look="bare" style={[styles.button, styles.half]} onPress={this.snimanjePodataka}>
               <Text style={styles.buttonText}>Save Changes</Text>
             </ActionButton>
-            <Tappable
-              accessibilityRole="button"
-              style={[styles.button, styles.half, styles.danger]}
-              onPress={this.askDelete}
-            >
+            <ActionButton look="bare" style={[styles.button, styles.half, styles.danger]} onPress={this.askDelete}>
               <Text style={styles.buttonText}>Delete Account</Text>
-            </Tappable>
+            </ActionButton>
           </View>
         </ScrollView>
       </View>

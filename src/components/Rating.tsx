@@ -1,14 +1,13 @@
 // The rating sheet: stars and optional comments for one delivered order, the portal and the
 // physical delivery for customers, the portal alone for the vendor's people.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { ActionKey } from '@/common/api/idempotency';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { WithAction, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -34,7 +33,6 @@ interface State {
   inputPhysicalDeliveryVisible: boolean;
   amount: string;
   poNumber: string;
-  sending: boolean;
 }
 
 const FILLED = palette.accent;
@@ -59,7 +57,6 @@ export default class Rating extends React.Component<Props, State> {
       inputPhysicalDeliveryVisible: false,
       amount: '',
       poNumber: '',
-      sending: false,
       ...heading(props.mainProps.ratingOrder as RatingOrder),
     };
   }
@@ -76,37 +73,28 @@ export default class Rating extends React.Component<Props, State> {
       portalExperienceComment: '',
       physicalDeliveryComment: '',
     });
-    this.ratingKey = undefined;
   }
 
-  /** The key of this order's rating: a send retried after a refused flag finds the rating it stored. */
-  private ratingKey: ActionKey | undefined;
-
-  /** One rating per order: the buttons run one send at a time, and a retry keeps the rating's key. */
-  sendFeedback = async (): Promise<boolean> => {
+  /**
+   * One rating per order: both buttons are one action, so they send one at a time, and a send
+   * retried after a refused flag (by either button) keeps the action's key and finds the rating
+   * it stored.
+   */
+  sendFeedback = async (run: ActionRun): Promise<boolean> => {
     const { mainProps, setStateExternalMainProps } = this.props;
     const order = mainProps.ratingOrder as RatingOrder;
     const user = mainProps.userData ?? {};
     const side = raterSide(user.userType);
     const flag = ratedFlag(side);
-    if (!order._id || !flag) return false;
-    this.setState({ sending: true });
+    if (!order._id || !flag) return true;
     const { backend } = servicesOf(this.context);
-    this.ratingKey ??= backend.newActionKey();
-    try {
-      const created = await backend.createRecord(ratingRecord(user.userId, order, side, this.state), {
-        idempotencyKey: this.ratingKey.current(),
-      });
-      // The order is flagged only once its rating is stored; a refusal keeps the sheet.
-      if (!created.ok) return false;
-      const flagged = await backend.updateRecord(order._id, { table: 'orders', ...flag });
-      if (!flagged.ok) return false;
-      this.ratingKey.done();
-      await setStateExternalMainProps('ratingModalVisible', false);
-      return true;
-    } finally {
-      this.setState({ sending: false });
-    }
+    const created = await backend.createRecord(run, ratingRecord(user.userId, order, side, this.state));
+    // The order is flagged only once its rating is stored; a refusal keeps the sheet.
+    if (!created.ok) return false;
+    const flagged = await backend.updateRecord(run, order._id, { table: 'orders', ...flag });
+    if (!flagged.ok) return false;
+    await setStateExternalMainProps('ratingModalVisible', false);
+    return true;
   };
 
   private openBox(portal: boolean): void {
@@ -154,10 +142,16 @@ export default class Rating extends React.Component<Props, State> {
         ) : null}
         {side === 'vendor' ? portal : null}
         {canSend(side, s, boxes) ? (
-          <View style={styles.buttons}>
-            <SendButton second="and close" busy={s.sending} onPress={this.sendFeedback} />
-            <SendButton second="and rate next order" busy={s.sending} onPress={this.sendFeedback} />
-          </View>
+          // A new order to rate is a new action, with a key of its own.
+          <WithAction key={String((this.props.mainProps.ratingOrder as RatingOrder)._id ?? '')}>
+            {(act, running) => (
+              <View style={styles.buttons}>
+                {SEND_CAPTIONS.map((second) => (
+                  <SendButton key={second} second={second} busy={running} onPress={() => act(this.sendFeedback)} />
+                ))}
+              </View>
+            )}
+          </WithAction>
         ) : null}
       </View>
     );
@@ -227,18 +221,25 @@ export function Stars(props: { rating: number; label: string; onRate?(k: number)
   );
 }
 
-function SendButton(props: { second: string; busy: boolean; onPress(): Promise<unknown> }): React.ReactElement {
+const SEND_CAPTIONS = ['and close', 'and rate next order'] as const;
+
+/** One of the two buttons of the send action; both are busy while either sends. */
+function SendButton(props: { second: string; busy: boolean; onPress(): void }): React.ReactElement {
   return (
-    <ActionButton
-      look="bare"
+    <Tappable
+      accessibilityRole="button"
       accessibilityLabel={`Send Feedback ${props.second}`}
-      busy={props.busy}
+      accessibilityState={{ busy: props.busy }}
+      aria-busy={props.busy}
       onPress={props.onPress}
       style={styles.send}
     >
-      <Text style={styles.sendText}>Send Feedback</Text>
-      <Text style={styles.sendText}>{props.second}</Text>
-    </ActionButton>
+      <View style={props.busy && styles.hidden}>
+        <Text style={styles.sendText}>Send Feedback</Text>
+        <Text style={styles.sendText}>{props.second}</Text>
+      </View>
+      {props.busy ? <ActivityIndicator style={styles.spinner} size="small" color={palette.white} /> : null}
+    </Tappable>
   );
 }
 
@@ -277,5 +278,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
   },
-  sendText: { color: palette.white, fontWeight: '600' },
+  sendText: { color: palette.white, fontWeight: '600', textAlign: 'center' },
+  hidden: { opacity: 0 },
+  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

@@ -40,6 +40,8 @@ interface State extends RegisterForm {
 
 // Both links of the agreement show the terms: they are the agreement under which the service is given.
 const TERMS_KEY = 'termsAndConditions';
+/** The four boxes of the e-mailed code: each box is one place of the code. */
+const CODE_SLOTS = ['first', 'second', 'third', 'fourth'] as const;
 
 export default class Register extends React.Component<Props, State> {
   static contextType = AppServicesContext;
@@ -286,14 +288,14 @@ export default class Register extends React.Component<Props, State> {
         <Text style={local.text}>Please check your e-mail at:</Text>
         <Text style={local.address}>{this.state.email}</Text>
         <View style={local.codes}>
-          {codes.map((digit, index) => (
+          {CODE_SLOTS.map((slot, index) => (
             <TextField
               plain
-              key={index}
+              key={slot}
               accessibilityLabel={`Code digit ${index + 1}`}
               keyboardType="numeric"
               maxLength={1}
-              value={digit}
+              value={codes[index]}
               onChangeText={(text) => this.setCode(index, text)}
               style={[local.codeBox, codeRefused && local.codeBoxRefused]}
             />

@@ -5,8 +5,8 @@ import { Labels } from '@/common/labels/Labels';
 import type { OrderAsset, OrderItemDraft } from '@/common/records/orders';
 import type { MainProps } from '@/common/screen/contract';
 import { pricingHostFor, setStateOrderItems, type WizardHost } from '@/components/newOrder/orderWizard.actions';
-import { initialWizardState, type WizardState } from '@/components/newOrder/orderWizard.logic';
 import { removeProductFromCart } from '@/components/newOrder/pricing.actions';
+import { createWizardRecords } from '@/components/newOrder/wizardRecords';
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
 import { asNavigation } from '@/test/navigation';
 
@@ -177,10 +177,13 @@ describe('the cart in the wizard sheet', () => {
     const setStateExternal = jest.fn(async (key: string, value: unknown) => {
       if (key === 'mainProps') mainProps = value as MainProps;
     });
-    let state: WizardState = {
-      ...initialWizardState(),
-      userData,
-      token,
+    let sheet: Sheet | null = null;
+    // As the screen keeps its records: changed at once, resolved once drawn.
+    const records = createWizardRecords(
+      false,
+      () => new Promise<void>((resolve) => (sheet ? sheet.forceUpdate(resolve) : resolve())),
+    );
+    void records.cart.update({
       order: {
         customerId: DEMO_IDS.customer,
         siteId: DEMO_IDS.site,
@@ -190,25 +193,20 @@ describe('the cart in the wizard sheet', () => {
         onRoadVsOffRoad: 1,
       },
       orderItems: items,
-      listAssets: [asset()],
-      predefinedMenuItem: 'sites',
       deliveryFee: 64.5,
       totalPrice: '$528.25',
       salesTaxes: 1.5,
       exciseTaxes: 40,
-    };
-    let sheet: Sheet | null = null;
+    });
+    void records.stepThree.update({ listAssets: [asset()] });
+    void records.stepTwo.update({ predefinedMenuItem: 'sites' });
+    const state = () => records.cart.current;
 
     const host: WizardHost = {
       client,
       dialog: { ask: jest.fn() },
       labels: Labels,
-      getState: () => state,
-      // As a screen keeps its state record: changed at once, resolved once drawn.
-      setState: (patch) => {
-        state = { ...state, ...patch };
-        return new Promise<void>((resolve) => (sheet ? sheet.setState({ state }, resolve) : resolve()));
-      },
+      records,
       mainProps: () => mainProps,
       setStateExternal,
       setStateExternalMainProps: jest.fn(async () => {}),
@@ -218,13 +216,12 @@ describe('the cart in the wizard sheet', () => {
     /** Resolves when the wizard has finished the removal that the sheet asked for last. */
     const removed = () => removal.mock.results.at(-1)?.value as Promise<void>;
 
-    class Sheet extends React.Component<object, { state: WizardState }> {
-      state = { state };
+    class Sheet extends React.Component {
       componentDidMount() {
         sheet = this;
       }
       render() {
-        const wizard = this.state.state;
+        const wizard = { ...records.cart.current, ...records.stepThree.current };
         return (
           <ShopingCart
             fromNewOrder
@@ -243,7 +240,7 @@ describe('the cart in the wizard sheet', () => {
       }
     }
     render(<Sheet />);
-    return { setStateExternal, mainProps: () => mainProps, state: () => state, host, removal, removed };
+    return { setStateExternal, mainProps: () => mainProps, state, host, removal, removed };
   }
 
   it('takes an item out through the wizard and shows what the wizard then hands it', async () => {

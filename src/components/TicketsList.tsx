@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { objectUrl, photoPresent } from '@/common/api/storedFiles';
+import { createLatest } from '@/common/helpers/latest';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
@@ -57,7 +58,6 @@ interface ItemProps {
 }
 
 interface ItemState {
-  amount: string;
   /** Item id to the found photos' addresses, each with the suffix taken when it was found. */
   uploadedItems: Record<string, string[]>;
   modalVisible: boolean;
@@ -65,21 +65,29 @@ interface ItemState {
 }
 
 class TicketsListItem extends React.PureComponent<ItemProps, ItemState> {
-  state: ItemState = { amount: '', uploadedItems: {}, modalVisible: false, modalImage: [] };
+  state: ItemState = { uploadedItems: {}, modalVisible: false, modalImage: [] };
 
   private mounted = false;
+  // The photos of the order as last read: a reload's newer record probes again.
+  private readonly probes = createLatest();
 
   componentDidMount(): void {
     this.mounted = true;
     void this.prepare();
   }
 
+  componentDidUpdate(previous: ItemProps): void {
+    if (previous.obj !== this.props.obj) void this.prepare();
+  }
+
   componentWillUnmount(): void {
     this.mounted = false;
+    this.probes.cancel();
   }
 
   /** Probes the photos one after another; a photo without an answer counts as absent. */
   private async prepare(): Promise<void> {
+    const isCurrent = this.probes.begin();
     const { obj, s3Address, services } = this.props;
     const fetchImpl = services.fetch;
     const uploadedItems: Record<string, string[]> = {};
@@ -90,7 +98,7 @@ class TicketsListItem extends React.PureComponent<ItemProps, ItemState> {
         if (await photoPresent(url, fetchImpl)) uploadedItems[itemId].push(url);
       }
     }
-    if (this.mounted) this.setState({ amount: deliveredAmount(obj.orderItems), uploadedItems });
+    if (this.mounted && isCurrent()) this.setState({ uploadedItems });
   }
 
   showModal = (address: string): void => {
@@ -106,7 +114,7 @@ class TicketsListItem extends React.PureComponent<ItemProps, ItemState> {
     return (
       <View style={styles.row} testID={`TicketsListItem.${obj._id}`}>
         <Text style={styles.line}>
-          {`${dateFormat(obj.createdAt)}, PO Number: ${String(obj.poNumber ?? '')}, Amount: ${this.state.amount}`}
+          {`${dateFormat(obj.createdAt)}, PO Number: ${String(obj.poNumber ?? '')}, Amount: ${deliveredAmount(obj.orderItems)}`}
         </Text>
         <View style={styles.thumbs}>
           {photos.map((url) => (

@@ -181,10 +181,10 @@ async function setAsPrimary(): Promise<Opened> {
   const update = client.updateRecord.bind(client);
   jest
     .spyOn(client, 'updateRecord')
-    .mockImplementation(async (id, body, options) =>
+    .mockImplementation(async (run, id, body, options) =>
       id === BILLING_IDS.cardVisa && body.primary === false
-        ? update('000000000000000000000000', body, options)
-        : update(id, body, options),
+        ? update(run, '000000000000000000000000', body, options)
+        : update(run, id, body, options),
     );
   const reads = jest.spyOn(client, 'queryTable');
   fireEvent.press(screen.getByRole('button', { name: 'Actions for ********6789' }));

@@ -8,6 +8,17 @@ export interface BackendRequest {
   path: string;
   /** The table of a table-service query. */
   table?: string;
+  /** A JSON body as sent, read back; absent without one. */
+  body?: unknown;
+}
+
+function jsonBody(init?: RequestInit): unknown {
+  if (typeof init?.body !== 'string') return undefined;
+  try {
+    return JSON.parse(init.body);
+  } catch {
+    return init.body;
+  }
 }
 
 /** Holds a request back until the promise it returns settles (a slow read); undefined lets it go. */
@@ -21,6 +32,7 @@ function backendRequest(server: LocalServer, input: RequestInfo | URL, init?: Re
     method: init?.method ?? 'GET',
     path: address.href.slice(server.origin.length).split('?')[0],
     table: typeof parsed?.table === 'string' ? parsed.table : undefined,
+    ...(typeof init?.body === 'string' ? { body: jsonBody(init) } : {}),
   };
 }
 

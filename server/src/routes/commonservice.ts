@@ -73,7 +73,7 @@ function collapseReferences(value: unknown): unknown {
   return result;
 }
 
-/** Tables whose records the back end shapes on the way in (masked cards, hashed API passwords, numbered dispensing entries, calibrations owned through their tank, live organisations). */
+/** Tables whose records the back end shapes on the way in (masked cards, hashed API passwords, numbered dispensing entries, calibrations owned through their tank, live organisations, orders' typed amounts). */
 const SHAPES: Record<
   string,
   { create(store: DocumentStore, fields: Doc): Doc; update(fields: Doc, current: Doc): Doc }
@@ -98,7 +98,23 @@ const SHAPES: Record<
   },
   // A new organisation is live: the Round Up pickers list those with `deleted` false.
   organizations: { create: (_store, fields) => ({ ...fields, deleted: false }), update: (fields) => fields },
+  orders: { create: (_store, fields) => orderFields(fields), update: (fields) => orderFields(fields) },
 };
+
+/** The order's amounts that a form sends as typed text; the record holds them as numbers. */
+const ORDER_AMOUNTS = ['totalPurchaseAmount'];
+
+function orderFields(fields: Doc): Doc {
+  const shaped = { ...fields };
+  for (const field of ORDER_AMOUNTS) {
+    const value = shaped[field];
+    if (typeof value !== 'string') continue;
+    const amount = value.trim() === '' ? NaN : Number(value);
+    if (!Number.isFinite(amount)) throw new HttpError(400, `${field} must be a number`);
+    shaped[field] = amount;
+  }
+  return shaped;
+}
 
 function shapedForCreate(store: DocumentStore, table: string, fields: Doc): Doc {
   return SHAPES[table]?.create(store, fields) ?? fields;

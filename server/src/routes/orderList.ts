@@ -12,6 +12,7 @@ import { dropEmptyBounds } from '../store/bounds';
 import type { Doc, DocumentStore } from '../store/documentStore';
 import { readsJoined } from '../store/narrow';
 import { referencedTable } from '../store/references';
+import { readAsSent } from '../store/sentForms';
 import {
   applySelect,
   matchingRecords,
@@ -199,7 +200,7 @@ export function orderListRoutes(app: FastifyInstance, context: ServerContext): v
     const projection = parseSelect(project);
     checkSortFields(caller, store, ORDERS, query.sort);
 
-    const filter = scopedFilter(caller, store, ORDERS, dropEmptyBounds(query.filter));
+    const filter = scopedFilter(caller, store, ORDERS, readAsSent(ORDERS, dropEmptyBounds(query.filter)));
 
     const allJoins = query.joins.some((j) => j.path === INVOICES.path) ? query.joins : [...query.joins, INVOICES];
     // A join whose field the select or the projection leaves out of the reply is not made for it,

@@ -153,6 +153,7 @@ function seedCompanies(store: DocumentStore, ids: BillingAdminSeedIds): void {
       _id: BILLING_ADMIN_IDS.userVendor,
       userType: '2',
       email: 'ivan.brook@prairie-petroleum.example.com',
+      phone: '4095550181',
       firstName: 'Ivan',
       lastName: 'Brook',
       vendor: BILLING_ADMIN_IDS.vendor,
@@ -166,6 +167,7 @@ function seedCompanies(store: DocumentStore, ids: BillingAdminSeedIds): void {
     {
       userType: '3',
       email: 'omar.kline@gulfcoast-builders.example.com',
+      phone: '4095550182',
       firstName: 'Omar',
       lastName: 'Kline',
       customer: BILLING_ADMIN_IDS.customer,
@@ -238,7 +240,7 @@ function paperwork(po: number, day: string, planned: BillingOrder): Doc {
       ? {}
       : {
           vendorDropTickets: [
-            { ticketName: `Drop ticket ${po}`, createdAt: day, extension: 'jpg', url: `ticket_${po}` },
+            { ticketName: `Drop ticket ${po}`, createdAt: day, extension: 'png', url: `ticket_${po}` },
           ],
         }),
     ...(planned.noBill

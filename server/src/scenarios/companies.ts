@@ -3,6 +3,7 @@
 // the round-up organisations, the vendor types the list filters by and a partner administrator who
 // sees the partner programme's customers only. The demo customer's logo and icon are the settings demo's.
 import { DASHBOARD_IDS } from './dashboard';
+import type { DemoLoginEntry } from './types';
 import { createLoginUser, findUserByEmail } from '../auth/users';
 import type { Doc, DocumentStore } from '../store/documentStore';
 
@@ -28,7 +29,13 @@ function daysAgo(now: Date, days: number): string {
   return new Date(now.getTime() - days * 86_400_000).toISOString();
 }
 
-export function seedCompanies(store: DocumentStore, ids: CompanySeedIds, password: string, now = new Date()): void {
+/** Seeds the companies; the partner administrator's login goes into the printed list of demo logins. */
+export function seedCompanies(
+  store: DocumentStore,
+  ids: CompanySeedIds,
+  password: string,
+  now = new Date(),
+): DemoLoginEntry[] {
   // The dashboard demo's second account manager serves these companies too.
   const managerId = DASHBOARD_IDS.userManager;
   ['Feed Texas Kids', 'Gulf Coast Food Bank', 'Veterans Fuel Fund'].forEach((name, k) =>
@@ -126,14 +133,13 @@ export function seedCompanies(store: DocumentStore, ids: CompanySeedIds, passwor
     }),
   );
 
-  if (!findUserByEmail(store, 'partner@example.com')) {
+  const partner = { userType: '6', email: 'partner@example.com', phone: '5550100166' };
+  if (!findUserByEmail(store, partner.email)) {
     createLoginUser(
       store,
       {
         _id: COMPANIES_IDS.userPartner,
-        userType: '6',
-        email: 'partner@example.com',
-        phone: '5550100166',
+        ...partner,
         firstName: 'Paige',
         lastName: 'Marsh',
         phoneVerified: true,
@@ -144,4 +150,5 @@ export function seedCompanies(store: DocumentStore, ids: CompanySeedIds, passwor
       password,
     );
   }
+  return [{ ...partner, label: 'partner administrator (read-only)' }];
 }

@@ -224,7 +224,7 @@ function seedCompanies(store: DocumentStore, ids: DashboardSeedIds): void {
   product(p.productDefGallon, 'DEF per Gallon', ids.groupDef);
 }
 
-function seedTanks(store: DocumentStore): void {
+function seedTanks(store: DocumentStore, ids: DashboardSeedIds): void {
   // The demo customer's monitored tanks come with the site demo; these are the other customers'.
   const tanks: [customer: string, site: string, percent: number][] = [
     [DASHBOARD_IDS.customerManaged, DASHBOARD_IDS.siteManaged, 15],
@@ -233,13 +233,18 @@ function seedTanks(store: DocumentStore): void {
   tanks.forEach(([customerId, citeId, percent], k) =>
     store.insert('assets', {
       _id: assetId(k),
-      name: `Monitored Tank ${k + 1}`,
-      assetType: 3,
+      description: `Monitored Tank ${k + 1}`,
+      licencePlate: `MT-${k + 1}`,
       customerId,
       citeId,
       isMasterAsset: true,
+      isFleetVehicle: false,
+      forAllSites: false,
+      newProductTypeId: ids.groupDiesel,
+      secoundaryProductTYpe: null,
       serialNumber: `TM-${4100 + k}`,
-      tankCapacity: 1000,
+      maxCapacity: 1000,
+      averageFill: '500',
       currentLevel: percent / 100,
     }),
   );
@@ -271,7 +276,7 @@ export function seedDashboard(
   // The second manager's card shows a photo; the first one's shows none.
   objects?.put(`userImage_${DASHBOARD_IDS.userManager}`, PICTURE, 'image/png');
   seedCompanies(store, ids);
-  seedTanks(store);
+  seedTanks(store, ids);
   // The customer's person of each order: Carla for the demo customer.
   const people: Record<string, string> = {
     [ids.customer]: WIZARD_IDS.personCarla,

@@ -6,6 +6,7 @@ import { seedCompanyFinance } from './companyFinance';
 import { seedDashboard } from './dashboard';
 import { seedDispatch } from './dispatch';
 import { seedIdentities } from './identities';
+import { recordVendorCosts } from './ledger';
 import { seedLocations } from './locations';
 import { seedMessages } from './messages';
 import { seedNewCompany } from './newCompany';
@@ -14,7 +15,7 @@ import { seedOrderTabs } from './orderTabs';
 import { seedPeople } from './people';
 import { seedPricing } from './pricing';
 import { seedBackOffice, seedQuotes } from './quotes';
-import { seedSettings } from './settings';
+import { PICTURE, seedSettings } from './settings';
 import { seedSiteHome } from './siteHome';
 import { seedSites } from './sites';
 import type { DemoLoginEntry, Scenario } from './types';
@@ -187,6 +188,7 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
     name: 'Gasoline',
     ovPricing: false,
     opisPricing: true,
+    oldType: false,
     allowForCustomers: true,
     forAsset: true,
   });
@@ -438,6 +440,8 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
     vendorId: ids.vendor,
     firstName: 'Dana',
     lastName: 'Ruiz',
+    email: `vendor.driver@${DOMAIN}`,
+    phone: '5550100004',
     cites: [],
     citeId: '',
     currentAsset: '',
@@ -495,8 +499,17 @@ export const demoScenario: Scenario = ({ store, password, objects }) => {
   logins.push(...seedNewCompany(store, password));
   seedVendorTypes(store, ids);
   seedCompanyFinance(store, objects, ids);
-  seedCompanies(store, ids, password);
+  logins.push(...seedCompanies(store, ids, password));
   logins.push(...seedPeople(store, ids, password));
   seedMessages(store, ids);
+  // Last, once every scenario has placed and taken its orders.
+  recordVendorCosts(store);
+  // The photo of every drop ticket an order names and no scenario stored (a delivery's snapshot).
+  for (const order of store.all('orders')) {
+    for (const ticket of Array.isArray(order.vendorDropTickets) ? (order.vendorDropTickets as Doc[]) : []) {
+      const url = typeof ticket.url === 'string' ? ticket.url : '';
+      if (url !== '' && objects && !objects.exists(url)) objects.put(url, PICTURE, 'image/png');
+    }
+  }
   return { logins, smsCode: DEMO_SMS_CODE };
 };

@@ -171,6 +171,7 @@ export function seedDispatch(store: DocumentStore, ids: DispatchSeedIds, now: Da
     }),
   });
 
+  const MARCO = { email: 'marco.vega@bluewater.example.com', phone: '2145550187' };
   // Positions of the drivers' logins, [latitude, longitude] as the position report writes them.
   store.update('drivers', ids.driver, { nickName: 'Dee' });
   store.update('user', ids.userDriver, { location: { type: 'Point', coordinates: [29.7604, -95.3698] } });
@@ -179,6 +180,8 @@ export function seedDispatch(store: DocumentStore, ids: DispatchSeedIds, now: Da
     userType: '4',
     firstName: 'Marco',
     lastName: 'Vega',
+    email: MARCO.email,
+    phone: MARCO.phone,
     vendor: ids.vendor,
     location: { type: 'Point', coordinates: [32.8121, -96.8712] },
   });
@@ -190,6 +193,7 @@ export function seedDispatch(store: DocumentStore, ids: DispatchSeedIds, now: Da
     vendorId: ids.vendor,
     firstName: 'Marco',
     lastName: 'Vega',
+    ...MARCO,
     nickName: 'Skip',
     branches: [d.branchDallas],
   });

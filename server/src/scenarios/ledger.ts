@@ -5,7 +5,7 @@
 // products, quantities, people, dates) and, where the back office set one, an item's own price.
 import { createInvoiceForOrder, DELIVERED, invoiceFields, type InvoiceSeed } from '../invoices/create';
 import { deliveredQuantity, orderedQuantity, orderTaxes } from '../pricing/orderTaxes';
-import { deliveryFeeFor, GALLONS } from '../pricing/rules';
+import { deliveryFeeFor, GALLONS, round } from '../pricing/rules';
 import { newPrices } from '../pricing/service';
 import type { Doc, DocumentStore, StoredRecord } from '../store/documentStore';
 
@@ -117,6 +117,41 @@ export function seedOrder(store: DocumentStore, fields: Doc & { _id?: string }):
   };
   const quantity = Number(order.status) === DELIVERED ? deliveredQuantity : orderedQuantity;
   return store.insert('orders', { ...order, ...orderTaxes(store, order, quantity) });
+}
+
+/** Per gallon, the platform's margin between the customer's price and the vendor's cost. */
+const PLATFORM_MARGIN = 0.2;
+/** The margin over rack of a price the back office set by hand, without a rack price of its own. */
+const SET_SALES_OVER_RACK = 0.35;
+/** The vendor's share of the delivery fee the customer pays. */
+const VENDOR_FEE_SHARE = 0.8;
+
+/**
+ * The vendor's costs of every taken order that has none, as the back office stores them: the
+ * chosen vendor, each item's cost over rack and cost per gallon (as the price-per-gallon run
+ * writes them, over the item's rack price) and the vendor's fee. Orders whose costs a scenario
+ * entered keep them.
+ */
+export function recordVendorCosts(store: DocumentStore): void {
+  for (const order of store.all('orders')) {
+    const vendorId = idOf(order.vendorId);
+    const items = Array.isArray(order.orderItems) ? (order.orderItems as Doc[]) : [];
+    if (vendorId === '' || items.some((item) => typeof item.vendorPrice === 'number')) continue;
+    store.update('orders', order._id, {
+      orderItems: items.map(withVendorCost),
+      ...(idOf((order.selectedVendor as Doc | undefined)?.vendorId) ? {} : { selectedVendor: { vendorId } }),
+      ...(typeof order.totalVendorFee === 'number'
+        ? {}
+        : { totalVendorFee: round((Number(order.totalDeliveryFee) || 0) * VENDOR_FEE_SHARE, 2) }),
+    });
+  }
+}
+
+function withVendorCost(item: Doc): Doc {
+  const salesOverRack = typeof item.salesOverRack === 'number' ? item.salesOverRack : SET_SALES_OVER_RACK;
+  const basePrice = typeof item.basePrice === 'number' ? item.basePrice : round(Number(item.price) - salesOverRack, 5);
+  const costOverRack = round(salesOverRack - PLATFORM_MARGIN, 5);
+  return { ...item, basePrice, salesOverRack, costOverRack, vendorPrice: round(basePrice + costOverRack, 5) };
 }
 
 /** The invoice the invoicing makes for a delivered order (see `createInvoiceForOrder`); its id. */

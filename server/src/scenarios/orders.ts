@@ -224,7 +224,7 @@ export function seedOrders(store: DocumentStore, ids: OrderSeedIds, now: Date = 
               ticketName: `Drop ticket ${poNumber}`,
               createdAt: delivered,
               createdBy: 'Dana Ruiz',
-              extension: 'jpg',
+              extension: 'png',
               url: `vendorDropTicket_${demo._id}_1`,
             },
           ],

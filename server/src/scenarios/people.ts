@@ -64,7 +64,8 @@ export function seedPeople(store: DocumentStore, ids: PeopleSeedIds, password: s
       firstName,
       lastName: 'Staff',
       email,
-      phone: `(713) 555-02${String(serial).padStart(2, '0')}`,
+      // Digits alone, as the people forms store a phone.
+      phone,
       title: TITLES[k % TITLES.length],
       notes: k % 3 === 0 ? 'Covers the weekend shift' : '',
       allSites: false,

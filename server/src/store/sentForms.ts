@@ -14,6 +14,7 @@ interface Forms {
 
 const FORMS: Readonly<Record<string, Forms>> = {
   invoices: { numberText: ['orderPoNumber', 'invoiceNumber'] },
+  orders: { numberText: ['poNumber'] },
   sentmailslog: { anyOf: ['mailSubject'], numberText: ['poNumber'] },
 };
 

@@ -88,6 +88,8 @@ const styles = StyleSheet.create({
       },
     }),
   },
-  button: { alignItems: 'center', justifyContent: 'center', minWidth: 44 },
+  // Each button as wide as its caption, and an equal share of what is left: seven captions fit a
+  // 320-point phone between the 20-point ends, where a fixed width per button would not.
+  button: { flexGrow: 1, flexShrink: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   caption: { fontFamily: FONT, fontSize: 11, fontWeight: '500', marginTop: 3 },
 });

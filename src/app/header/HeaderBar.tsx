@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   back: { height: 60, justifyContent: 'center', paddingRight: 20 },
   title: { flex: 1, textAlign: 'center', color: palette.ink },
   right: { width: SIDE_WIDTH, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  edit: { flexDirection: 'row', alignItems: 'center' },
+  edit: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   editText: { fontFamily: FONT, fontSize: 14, fontWeight: '600', color: palette.text, marginLeft: 4 },
   cart: { marginLeft: 15 },
   badge: {

@@ -1,7 +1,9 @@
 import { Labels } from '@/common/labels/Labels';
 import { createMemoryPlatform } from '@/platform/memory';
 import { signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
+import { testRun } from '@/test/runs';
 
+import { mintRun } from './actionRun';
 import { containsText } from './address';
 import { BackendClient, READ_ONLY_REFUSAL } from './BackendClient';
 
@@ -60,9 +62,12 @@ describe('the request convention on the wire', () => {
 
   it('sends a create as a JSON POST with Accept, and an update as a PATCH on the id', async () => {
     const { client, calls } = recordingClient();
-    const created = await client.createRecord<{ _id: string; title: string }>({ table: 'organizations', title: 'one' });
+    const created = await client.createRecord<{ _id: string; title: string }>(testRun(), {
+      table: 'organizations',
+      title: 'one',
+    });
     if (!created.ok) throw new Error(created.message);
-    const updated = await client.updateRecord<{ title: string }>(created.value._id, {
+    const updated = await client.updateRecord<{ title: string }>(testRun(), created.value._id, {
       table: 'organizations',
       title: 'two',
     });
@@ -75,6 +80,7 @@ describe('the request convention on the wire', () => {
       Authorization: `Bearer ${token}`,
       'Content-Type': 'application/json',
       Accept: 'application/json',
+      'Idempotency-Key': expect.any(String),
     });
     expect(JSON.parse(String(calls[0].init.body))).toEqual({ table: 'organizations', title: 'one' });
   });
@@ -86,13 +92,13 @@ describe('a read-only login (the partner administrator)', () => {
     const form = new FormData();
     form.append('asset', new Blob(['x'], { type: 'text/plain' }), 'customerLogo_64a000000000000000000c01');
     const writes = [
-      client.createRecord({ table: 'organizations', title: 'never' }),
-      client.updateRecord(UNSENT_ID, { table: 'organizations', title: 'never' }),
-      client.deleteRecord('organizations', UNSENT_ID),
-      client.write('PATCH', '/api/v1/vendors/64a000000000000000000b01', { name: 'never' }),
-      client.action('/api/v1/vendormaping/setpreferredvendor', { vendor_maping_id: 'x' }),
-      client.delete('/api/v1/drivers/64a000000000000000000e04'),
-      client.upload('/api/v1/commonservice/uploadfile', form),
+      client.createRecord(testRun(), { table: 'organizations', title: 'never' }),
+      client.updateRecord(testRun(), UNSENT_ID, { table: 'organizations', title: 'never' }),
+      client.deleteRecord(testRun(), 'organizations', UNSENT_ID),
+      client.write(testRun(), 'PATCH', '/api/v1/vendors/64a000000000000000000b01', { name: 'never' }),
+      client.action(testRun(), '/api/v1/vendormaping/setpreferredvendor', { vendor_maping_id: 'x' }),
+      client.delete(testRun(), '/api/v1/drivers/64a000000000000000000e04'),
+      client.upload(testRun(), '/api/v1/commonservice/uploadfile', form),
     ];
     for (const reply of await Promise.all(writes)) expect(reply).toEqual({ ok: false, message: READ_ONLY_REFUSAL });
     expect(calls).toEqual([]);
@@ -104,7 +110,7 @@ describe('a read-only login (the partner administrator)', () => {
     const { client, calls } = recordingClient(token, true);
     const read = await client.queryTable({ table: 'producttypes', limit: 1 });
     const asked = await client.ask('/api/v1/orders/threenearestterminalsnoprices', { lat: 29.76, lon: -95.37 });
-    const marked = await client.action('/api/v1/notifications/markallasread', {}, { ownLogin: true });
+    const marked = await client.action(testRun(), '/api/v1/notifications/markallasread', {}, { ownLogin: true });
     expect([read.ok, asked.ok, marked.ok]).toEqual([true, true, true]);
     expect(calls.map((call) => call.init.method)).toEqual(['GET', 'POST', 'POST']);
   });
@@ -114,13 +120,8 @@ describe('the key of a create', () => {
   it('goes with every send of one action, so a retry makes no second record; the next action gets a new one', async () => {
     const { client, calls } = recordingClient();
     const key = client.newActionKey();
-    const send = () =>
-      client.createRecord<{ _id: string }>(
-        { table: 'ratings', comment: 'keyed' },
-        {
-          idempotencyKey: key.current(),
-        },
-      );
+    // Each press of the action is a run of its own that keeps the action's key.
+    const send = () => client.createRecord<{ _id: string }>(mintRun(key), { table: 'ratings', comment: 'keyed' });
     const first = await send();
     const retry = await send();
     expect(first.ok && retry.ok && retry.value._id === first.value._id).toBe(true);
@@ -129,15 +130,16 @@ describe('the key of a create', () => {
     await send();
     expect(server.store.find('ratings', { comment: 'keyed' })).toHaveLength(2);
     const sent = calls.map((call) => (call.init.headers as Record<string, string>)['Idempotency-Key']);
-    expect(sent[0]).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(sent[0]).toMatch(/^[0-9a-f-]{32,36}\.[0-9a-f]{8}\.1$/);
     expect(sent).toEqual([sent[0], sent[0], expect.not.stringMatching(sent[0])]);
   });
 
   it('is not sent with the update of a saved record', async () => {
     const { client, calls } = recordingClient();
-    const created = await client.createRecord<{ _id: string }>({ table: 'ratings', comment: 'to update' });
+    const run = testRun();
+    const created = await client.createRecord<{ _id: string }>(run, { table: 'ratings', comment: 'to update' });
     if (!created.ok) throw new Error(created.message);
-    await client.saveRecord({ table: 'ratings', _id: created.value._id, comment: 'updated' }, { idempotencyKey: 'k' });
+    await client.saveRecord(run, { table: 'ratings', _id: created.value._id, comment: 'updated' });
     expect(calls[1].init.method).toBe('PATCH');
     expect(calls[1].init.headers).not.toHaveProperty('Idempotency-Key');
   });
@@ -147,7 +149,7 @@ describe('queries reach the back end unchanged', () => {
   beforeAll(async () => {
     const { client } = recordingClient();
     for (const title of ['R&D #1 + 50% off', 'a.b (c)', 'axb (c)', 'A.B (C) upper']) {
-      await client.createRecord({ table: 'organizations', title, kind: 'search-probe' });
+      await client.createRecord(testRun(), { table: 'organizations', title, kind: 'search-probe' });
     }
   });
 
@@ -187,7 +189,10 @@ describe('failures and the 401 rule', () => {
 
   it('shows a write answered 401 as a refused call without ending the login', async () => {
     const { client, onUnauthorized, banners } = recordingClient('not-a-token');
-    const reply = await client.updateRecord('000000000000000000000000', { table: 'organizations', title: 'x' });
+    const reply = await client.updateRecord(testRun(), '000000000000000000000000', {
+      table: 'organizations',
+      title: 'x',
+    });
     expect(reply.ok).toBe(false);
     expect(onUnauthorized).not.toHaveBeenCalled();
     expect(banners.current()?.message).toMatch(/^Error: /);
@@ -218,14 +223,14 @@ describe('failures and the 401 rule', () => {
     const { client, banners } = recordingClient();
     await client.queryTable({ table: 'no_such_table' });
     expect(banners.current()?.kind).toBe('readFailure');
-    await client.updateRecord('000000000000000000000000', { table: 'organizations', title: 'x' });
+    await client.updateRecord(testRun(), '000000000000000000000000', { table: 'organizations', title: 'x' });
     expect(banners.current()?.kind).toBe('outcome');
   });
 });
 
 describe('which banner a successful call hides', () => {
   const read = (client: BackendClient) => client.queryTable({ table: 'producttypes' });
-  const write = (client: BackendClient) => client.createRecord({ table: 'organizations', title: 'hides' });
+  const write = (client: BackendClient) => client.createRecord(testRun(), { table: 'organizations', title: 'hides' });
   const ask = async (client: BackendClient) => {
     const reply = await client.ask('/api/v1/orders/threenearestterminalslatest', { lat: 29.76, lon: -95.37 });
     expect(reply.ok).toBe(true);
@@ -288,7 +293,7 @@ describe('by-id reads', () => {
       status: 200,
       value: expect.objectContaining({ name: customer.name }),
     });
-    const created = await client.createRecord<{ _id: string }>({ table: 'organizations', title: 'by id' });
+    const created = await client.createRecord<{ _id: string }>(testRun(), { table: 'organizations', title: 'by id' });
     if (!created.ok) throw new Error(created.message);
     expect(await client.getRecord('organizations', created.value._id)).toMatchObject({
       ok: true,
@@ -361,7 +366,7 @@ describe('replies that must not pass for success', () => {
     ['a 400 with errors', 400, '{"errors":[{"message":"Name missing"}]}', /^Error: Name missing$/],
   ])('a write answered with %s is refused', async (_case, status, text, banner) => {
     const { client, banners } = cannedClient(status, text);
-    const reply = await client.createRecord({ table: 'assets', name: 'x' });
+    const reply = await client.createRecord(testRun(), { table: 'assets', name: 'x' });
     expect(reply.ok).toBe(false);
     expect(banners.current()?.message).toMatch(banner);
   });
@@ -372,14 +377,14 @@ describe('replies that must not pass for success', () => {
     ['a record', 200, '{"ok":1}'],
   ])('a delete answered 2xx with %s is done, without a banner', async (_case, status, text) => {
     const { client, banners } = cannedClient(status, text);
-    expect(await client.deleteRecord('assets', 'a1')).toEqual({ ok: true, value: status, status });
-    expect(await client.deleteWhere({ table: 'assets', siteId: 's1' })).toMatchObject({ ok: true });
+    expect(await client.deleteRecord(testRun(), 'assets', 'a1')).toEqual({ ok: true, value: status, status });
+    expect(await client.deleteWhere(testRun(), { table: 'assets', siteId: 's1' })).toMatchObject({ ok: true });
     expect(banners.history()).toEqual([]);
   });
 
   it('a delete refused with no body is a failure with the network banner', async () => {
     const { client, banners } = cannedClient(500, '');
-    expect((await client.deleteRecord('assets', 'a1')).ok).toBe(false);
+    expect((await client.deleteRecord(testRun(), 'assets', 'a1')).ok).toBe(false);
     expect(banners.current()?.message).toMatch(/^Network problem \(HTTP 500/);
   });
 });
@@ -387,14 +392,14 @@ describe('replies that must not pass for success', () => {
 describe('dedicated deletes and uploads', () => {
   it('sends a delete with its JSON body and no Accept, an upload with the form and no Content-Type', async () => {
     const { client, calls } = cannedClient(200, '{"ok":1}');
-    expect(await client.delete('/api/v1/drivers/d1', { body: { _id: 'd1' } })).toEqual({
+    expect(await client.delete(testRun(), '/api/v1/drivers/d1', { body: { _id: 'd1' } })).toEqual({
       ok: true,
       value: { ok: 1 },
       status: 200,
     });
     const form = new FormData();
     form.append('name', 'ticket');
-    await client.upload('/api/v1/documents/upload', form, { idempotencyKey: 'k1' });
+    await client.upload(testRun('k1'), '/api/v1/documents/upload', form);
     expect(calls.map(({ url, init }) => [init.method, url, init.headers])).toEqual([
       [
         'DELETE',
@@ -404,7 +409,11 @@ describe('dedicated deletes and uploads', () => {
       [
         'POST',
         'http://backend.test/ngintercept//api/v1/documents/upload',
-        { Authorization: `Bearer ${token}`, Accept: 'application/json', 'Idempotency-Key': 'k1' },
+        {
+          Authorization: `Bearer ${token}`,
+          Accept: 'application/json',
+          'Idempotency-Key': expect.stringMatching(/^k1\./),
+        },
       ],
     ]);
     expect(calls[0].init.body).toBe('{"_id":"d1"}');
@@ -412,14 +421,19 @@ describe('dedicated deletes and uploads', () => {
   });
 
   it.each([
-    ['a delete', (client: BackendClient, rule?: boolean) => client.delete('/x', { logoutOnUnauthorized: rule })],
+    [
+      'a delete',
+      (client: BackendClient, rule?: boolean) => client.delete(testRun(), '/x', { logoutOnUnauthorized: rule }),
+    ],
     [
       'an upload',
-      (client: BackendClient, rule?: boolean) => client.upload('/x', new FormData(), { logoutOnUnauthorized: rule }),
+      (client: BackendClient, rule?: boolean) =>
+        client.upload(testRun(), '/x', new FormData(), { logoutOnUnauthorized: rule }),
     ],
     [
       'a write',
-      (client: BackendClient, rule?: boolean) => client.write('PATCH', '/x', {}, { logoutOnUnauthorized: rule }),
+      (client: BackendClient, rule?: boolean) =>
+        client.write(testRun(), 'PATCH', '/x', {}, { logoutOnUnauthorized: rule }),
     ],
   ])('%s answered 401 ends the login only when its caller asks; the refusal shows either way', async (_c, send) => {
     for (const rule of [undefined, true]) {

@@ -2,6 +2,7 @@
 // reading, the 401 rule and the failure banners all live here.
 import type { Banner, BannerKind, BannerService, BannerType } from '@/platform/banners/types';
 
+import { type ActionRun, writeKeyOf } from './actionRun';
 import { buildAddress } from './address';
 import { ActionKey, IDEMPOTENCY_HEADER } from './idempotency';
 import { isRecord, listReplyFailure, readActionReply, readWriteReply, type ReplyVerdict } from './replies';
@@ -49,10 +50,11 @@ interface SendOptions {
   idempotencyKey?: string;
 }
 
-/** An answer whose status is known before its body is read. */
+/** An answer whose status is known before its body is read: as JSON, or as the bytes of a file. */
 interface BackendReply {
   status: number;
   body(): Promise<unknown>;
+  bytes?(): Promise<Uint8Array>;
 }
 
 export interface CallOptions {
@@ -62,12 +64,19 @@ export interface CallOptions {
   skipUnauthorized?: boolean;
   /** A write that ends the login on a 401 too: some endpoints' callers always did, others never. */
   logoutOnUnauthorized?: boolean;
-  /** The key of the create (see `newActionKey`). */
-  idempotencyKey?: string;
+  /**
+   * Names this write among the run's writes to the same address and table, where their order can
+   * change between tries (records created side by side): see `writeKeyOf`.
+   */
+  writePart?: string;
   /** The caller uses nothing of the reply: a success status is enough and the body is not parsed. */
   ignoreBody?: boolean;
   /** A write to the login's own messages (its read marks, its deletes), which a read-only login makes too. */
   ownLogin?: boolean;
+  /** The banner of a call that got no answer, where the caller words it (an upload's own text). */
+  unansweredText?: (error: unknown) => string;
+  /** The banner of a refusal's message, where the caller words it; undefined keeps "Error: " and the message. */
+  refusalText?: (message: string) => string | undefined;
 }
 
 /** How `call` reads a reply besides its verdict. */
@@ -80,6 +89,8 @@ interface ReplyRules {
   isList?: boolean;
   /** A record read: only a JSON object counts (`data` or `_id` checked by `accept`). */
   isRecord?: (body: unknown) => boolean;
+  /** A POST that fetches a file for the user: no change, so a read-only login sends it too. */
+  fetchesFile?: boolean;
 }
 
 const isSuccessStatus = (status: number) => status >= 200 && status < 300;
@@ -129,8 +140,21 @@ export class BackendClient {
     return new BackendClient({ ...this.options, session: () => session });
   }
 
-  /** Sends one call. Throws when no answer arrives; the body is read on demand. */
-  async sendRequest(
+  /**
+   * Sends one read for a caller that reads the reply itself. Throws when no answer arrives; the
+   * body is read on demand. Writes go through the operations below, which read their replies the
+   * one way and keep a read-only login's writes unsent.
+   */
+  sendRequest(
+    kind: 'read' | 'unauthenticated',
+    method: HttpMethod,
+    path: string,
+    options: SendOptions = {},
+  ): Promise<BackendReply> {
+    return this.send(kind, method, path, options);
+  }
+
+  private async send(
     kind: RequestKind,
     method: HttpMethod,
     path: string,
@@ -152,6 +176,7 @@ export class BackendClient {
     return {
       status: response.status,
       body: () => (read ??= response.text().then((text) => JSON.parse(text) as unknown)),
+      bytes: async () => new Uint8Array(await response.arrayBuffer()),
     };
   }
 
@@ -201,6 +226,16 @@ export class BackendClient {
     return this.options.banners.show({ message: message ? `${error}: ${message}` : error, type: 'danger', kind });
   }
 
+  private showRefusal(message: string, kind: BannerKind, options: CallOptions): void {
+    const worded = options.refusalText?.(message);
+    if (worded === undefined) {
+      this.showFailure(message, kind);
+      return;
+    }
+    this.options.log?.('Request refused', message);
+    this.options.banners.show({ message: worded, type: 'danger', kind });
+  }
+
   /** For callers that check a reply's shape themselves: a 2xx answer without what they need. */
   rejectUnusable(detail: string, options: CallOptions = {}): CallResult<never> {
     return this.unusableReply(200, detail, 'readFailure', options);
@@ -241,7 +276,7 @@ export class BackendClient {
     const reads = rules.isRead || rules.asks === true;
     const kind: BannerKind = reads ? 'readFailure' : 'outcome';
     // A read-only login's write controls are drawn but do nothing: the one switch is here.
-    if (!reads && !options.ownLogin && this.options.session().readOnly === true) {
+    if (!reads && !rules.fetchesFile && !options.ownLogin && this.options.session().readOnly === true) {
       return { ok: false, message: READ_ONLY_REFUSAL };
     }
     try {
@@ -256,9 +291,10 @@ export class BackendClient {
       }
       // A refusal may come with any body, or none: it is read only for its message.
       const body = success ? await reply.body() : await reply.body().catch(() => undefined);
-      const outcome = verdict(body);
+      // Past a success status only a failure form says why; without one the answer is unusable.
+      const outcome = success ? verdict(body) : readWriteReply(body);
       if (!outcome.ok) {
-        if (!options.silent) this.showFailure(outcome.message, kind);
+        if (!options.silent) this.showRefusal(outcome.message, kind, options);
         return { ...outcome, status };
       }
       if (!success) return this.unusableReply(status, 'the call was refused', kind, options);
@@ -272,7 +308,12 @@ export class BackendClient {
       return { ok: true, value: read(body), status };
     } catch (error) {
       // A request of a login that has ended was never sent: nobody is left to tell.
-      if (!options.silent && !(error instanceof LoginEndedError)) this.showNetworkProblem(error, kind);
+      if (!options.silent && !(error instanceof LoginEndedError)) {
+        if (options.unansweredText) {
+          this.options.log?.('Request failed', error);
+          this.options.banners.show({ message: options.unansweredText(error), type: 'danger', kind });
+        } else this.showNetworkProblem(error, kind);
+      }
       return { ok: false, message: String(error), network: true };
     }
   }
@@ -282,7 +323,7 @@ export class BackendClient {
   /** A GET of a dedicated endpoint whose reply is read as a record or list. */
   read<T>(path: string, query?: unknown, options?: CallOptions): Promise<CallResult<T>> {
     return this.call(
-      () => this.sendRequest('read', 'GET', path, { query }),
+      () => this.send('read', 'GET', path, { query }),
       readWriteReply,
       (body) => body as T,
       { isRead: true, isRecord },
@@ -293,7 +334,7 @@ export class BackendClient {
   /** A GET of a dedicated list endpoint answering {data, count}. */
   readList<T>(path: string, query?: unknown, options?: CallOptions): Promise<CallResult<ListReply<T>>> {
     return this.call(
-      () => this.sendRequest('read', 'GET', path, { query }),
+      () => this.send('read', 'GET', path, { query }),
       listReplyFailure,
       toListReply<T>,
       { isRead: true, isList: true },
@@ -303,17 +344,19 @@ export class BackendClient {
 
   /** A JSON write (POST or PATCH) read in the order errors, error, succes. */
   write<T>(
+    run: ActionRun,
     method: 'POST' | 'PATCH',
     path: string,
     body: unknown,
     options?: CallOptions & { accept?: string },
   ): Promise<CallResult<T>> {
+    const idempotencyKey = keyOfWrite(run, method, path, body, options);
     return this.call(
       () =>
-        this.sendRequest('write', method, path, {
+        this.send('write', method, path, {
           body,
           accept: options?.accept,
-          idempotencyKey: options?.idempotencyKey,
+          idempotencyKey,
         }),
       readWriteReply,
       (reply) => reply as T,
@@ -329,7 +372,7 @@ export class BackendClient {
    */
   ask<T>(path: string, body: unknown, options?: CallOptions): Promise<CallResult<T>> {
     return this.call(
-      () => this.sendRequest('write', 'POST', path, { body }),
+      () => this.send('write', 'POST', path, { body }),
       readWriteReply,
       (reply) => reply as T,
       { isRead: false, asks: true },
@@ -345,7 +388,7 @@ export class BackendClient {
    */
   async askFor<T>(path: string, body: unknown, shape: (reply: unknown) => reply is T): Promise<CallResult<T>> {
     try {
-      const reply = await this.sendRequest('write', 'POST', path, { body });
+      const reply = await this.send('write', 'POST', path, { body });
       this.logoutOnUnauthorized(reply.status);
       const value = await reply.body();
       if (!shape(value)) {
@@ -360,9 +403,10 @@ export class BackendClient {
   }
 
   /** A POST whose reply says `success` true or false. */
-  action<T>(path: string, body: unknown, options?: CallOptions): Promise<CallResult<T>> {
+  action<T>(run: ActionRun, path: string, body: unknown, options?: CallOptions): Promise<CallResult<T>> {
+    const idempotencyKey = keyOfWrite(run, 'POST', path, body, options);
     return this.call(
-      () => this.sendRequest('write', 'POST', path, { body }),
+      () => this.send('write', 'POST', path, { body, idempotencyKey }),
       readActionReply,
       (reply) => reply as T,
       { isRead: false },
@@ -371,9 +415,14 @@ export class BackendClient {
   }
 
   /** A DELETE of a dedicated endpoint, read in the order errors, error, succes. */
-  delete<T>(path: string, options: CallOptions & { body?: unknown; query?: unknown } = {}): Promise<CallResult<T>> {
+  delete<T>(
+    run: ActionRun,
+    path: string,
+    options: CallOptions & { body?: unknown; query?: unknown } = {},
+  ): Promise<CallResult<T>> {
+    const idempotencyKey = keyOfWrite(run, 'DELETE', path, options.body, options);
     return this.call(
-      () => this.sendRequest('delete', 'DELETE', path, { body: options.body, query: options.query }),
+      () => this.send('delete', 'DELETE', path, { body: options.body, query: options.query, idempotencyKey }),
       readWriteReply,
       (reply) => reply as T,
       { isRead: false },
@@ -382,13 +431,19 @@ export class BackendClient {
   }
 
   /** A multipart POST, read in the order errors, error, succes; a reply's own `success` is the caller's. */
-  upload<T>(path: string, form: FormData, options: CallOptions & { accept?: string } = {}): Promise<CallResult<T>> {
+  upload<T>(
+    run: ActionRun,
+    path: string,
+    form: FormData,
+    options: CallOptions & { accept?: string } = {},
+  ): Promise<CallResult<T>> {
+    const idempotencyKey = keyOfWrite(run, 'POST', path, undefined, options);
     return this.call(
       () =>
-        this.sendRequest('upload', 'POST', path, {
+        this.send('upload', 'POST', path, {
           body: form,
           accept: options.accept,
-          idempotencyKey: options.idempotencyKey,
+          idempotencyKey,
         }),
       readWriteReply,
       (reply) => reply as T,
@@ -397,9 +452,30 @@ export class BackendClient {
     );
   }
 
+  /**
+   * A POST answered with a file (an invoice's PDF): a success status hands back its bytes, for the
+   * caller to judge; any other answer is read for its failure form as a write's is. It changes
+   * nothing, so a read-only login sends it too; its failure is the outcome of the press that asked.
+   */
+  fetchFile(path: string, body: unknown, options?: CallOptions & { accept?: string }): Promise<CallResult<Uint8Array>> {
+    let bytes: Uint8Array = new Uint8Array();
+    return this.call(
+      async () => {
+        const reply = await this.send('write', 'POST', path, { body, accept: options?.accept });
+        if (!isSuccessStatus(reply.status) || !reply.bytes) return reply;
+        bytes = await reply.bytes();
+        return { status: reply.status, body: async () => undefined };
+      },
+      readWriteReply,
+      () => bytes,
+      { isRead: false, fetchesFile: true },
+      options,
+    );
+  }
+
   /** An unauthenticated POST (sign-in): no token, no 401 rule, the body decides. */
   async postUnauthenticated<T>(path: string, body: unknown): Promise<T> {
-    const reply = await this.sendRequest('unauthenticated', 'POST', path, { body });
+    const reply = await this.send('unauthenticated', 'POST', path, { body });
     return (await reply.body()) as T;
   }
 
@@ -417,7 +493,7 @@ export class BackendClient {
     options?: CallOptions,
   ): Promise<CallResult<T>> {
     return this.call(
-      () => this.sendRequest('read', 'GET', `${TABLE_PATH}/${id}`, { query: { table, ...extra } }),
+      () => this.send('read', 'GET', `${TABLE_PATH}/${id}`, { query: { table, ...extra } }),
       readWriteReply,
       (body) => unwrapRecord<T>(table, body),
       {
@@ -428,28 +504,49 @@ export class BackendClient {
     );
   }
 
-  /** Pass the action's `idempotencyKey`, so that a repeated send makes no second record. */
-  createRecord<T>(record: { table: string } & JsonRecord, options?: CallOptions): Promise<CallResult<T>> {
-    return this.write<T>('POST', TABLE_PATH, record, options);
+  /** The run's key rides with the create, so that a repeated send makes no second record. */
+  createRecord<T>(
+    run: ActionRun,
+    record: { table: string } & JsonRecord,
+    options?: CallOptions,
+  ): Promise<CallResult<T>> {
+    return this.write<T>(run, 'POST', TABLE_PATH, record, options);
   }
 
-  updateRecord<T>(id: string, record: { table: string } & JsonRecord, options?: CallOptions): Promise<CallResult<T>> {
-    return this.write<T>('PATCH', `${TABLE_PATH}/${id}`, record, options);
+  updateRecord<T>(
+    run: ActionRun,
+    id: string,
+    record: { table: string } & JsonRecord,
+    options?: CallOptions,
+  ): Promise<CallResult<T>> {
+    return this.write<T>(run, 'PATCH', `${TABLE_PATH}/${id}`, record, options);
   }
 
   /** Creates while the record has no `_id`, updates it afterwards. */
-  saveRecord<T>(record: { table: string; _id?: string } & JsonRecord, options?: CallOptions): Promise<CallResult<T>> {
+  saveRecord<T>(
+    run: ActionRun,
+    record: { table: string; _id?: string } & JsonRecord,
+    options?: CallOptions,
+  ): Promise<CallResult<T>> {
     return record._id
-      ? this.updateRecord<T>(record._id, record, { ...options, idempotencyKey: undefined })
-      : this.createRecord<T>(record, options);
+      ? this.updateRecord<T>(run, record._id, record, options)
+      : this.createRecord<T>(run, record, options);
   }
 
   /** Resolves with the reply's status once the delete is answered; a success needs no body. */
-  deleteRecord(table: string, id: string, body: JsonRecord = {}, options?: CallOptions): Promise<CallResult<number>> {
+  deleteRecord(
+    run: ActionRun,
+    table: string,
+    id: string,
+    body: JsonRecord = {},
+    options?: CallOptions,
+  ): Promise<CallResult<number>> {
     let status = 0;
+    const path = `${TABLE_PATH}/${id}`;
+    const idempotencyKey = keyOfWrite(run, 'DELETE', path, { table }, options);
     return this.call(
       async () => {
-        const reply = await this.sendRequest('delete', 'DELETE', `${TABLE_PATH}/${id}`, { body: { ...body, table } });
+        const reply = await this.send('delete', 'DELETE', path, { body: { ...body, table }, idempotencyKey });
         status = reply.status;
         return reply;
       },
@@ -460,11 +557,12 @@ export class BackendClient {
     );
   }
 
-  deleteWhere(query: TableQuery, options?: CallOptions): Promise<CallResult<number>> {
+  deleteWhere(run: ActionRun, query: TableQuery, options?: CallOptions): Promise<CallResult<number>> {
     let status = 0;
+    const idempotencyKey = keyOfWrite(run, 'DELETE', TABLE_PATH, query, options);
     return this.call(
       async () => {
-        const reply = await this.sendRequest('delete', 'DELETE', TABLE_PATH, { query });
+        const reply = await this.send('delete', 'DELETE', TABLE_PATH, { query, idempotencyKey });
         status = reply.status;
         return reply;
       },
@@ -477,13 +575,29 @@ export class BackendClient {
 
   countRecords(requests: CountRequest[], options?: CallOptions): Promise<CallResult<Record<string, number>>> {
     return this.call(
-      () => this.sendRequest('read', 'GET', `${TABLE_PATH}/getCount`, { query: requests }),
+      () => this.send('read', 'GET', `${TABLE_PATH}/getCount`, { query: requests }),
       readWriteReply,
       (body) => (body as { counts: Record<string, number> }).counts,
       { isRead: true, isRecord: (body) => isRecord(body) && isRecord(body.counts) },
       options,
     );
   }
+}
+
+/**
+ * The key a write of `run` carries: one per target (address, table) and place in the run. Only a
+ * POST makes something that a repeat could make twice; an update or a delete repeated lands the same.
+ */
+function keyOfWrite(
+  run: ActionRun,
+  method: string,
+  path: string,
+  body: unknown,
+  options?: CallOptions,
+): string | undefined {
+  if (method !== 'POST') return undefined;
+  const table = isRecord(body) && typeof body.table === 'string' ? ` ${body.table}` : '';
+  return writeKeyOf(run, `${method} ${path}${table}`, options?.writePart);
 }
 
 /** Keys where no platform source was handed in (tests that build a client by hand). */

@@ -2,6 +2,7 @@ import { BackendClient } from '@/common/api/BackendClient';
 import { Labels } from '@/common/labels/Labels';
 import { createMemoryPlatform } from '@/platform/memory';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { testRun } from '@/test/runs';
 
 import { forgotPassword, loginUser, refreshToken, smsResend, smsVerify } from './auth';
 
@@ -100,7 +101,7 @@ describe('refreshToken', () => {
     const login = server.demo.logins.find((entry) => entry.userType === '1')!;
     const token = await signIn(server, login.email, login.password);
     const { client, sent } = recordingClient(token);
-    const reply = await refreshToken(client, { _id: 'saved' });
+    const reply = await refreshToken(client, testRun(), { _id: 'saved' });
     expect(reply).toEqual({ ok: true, status: 200, value: { token: expect.any(String) } });
     expect(sent[0].init).toMatchObject({
       method: 'POST',

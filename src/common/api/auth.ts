@@ -1,5 +1,6 @@
 // The sign-in endpoints. All but the token renewal are called while nobody is logged in:
 // no token, no credentials, no 401 rule; the reply body alone decides.
+import type { ActionRun } from './actionRun';
 import { loginUserBody, type LoginCredentials, type SignInReply, type SmsBody } from './auth.logic';
 import type { BackendClient, CallOptions } from './BackendClient';
 import type { CallResult, JsonRecord } from './types';
@@ -46,10 +47,11 @@ export function forgotPassword(client: BackendClient, email: string): Promise<Fo
  */
 export function refreshToken(
   client: BackendClient,
+  run: ActionRun,
   savedUserReply: JsonRecord,
   options?: CallOptions,
 ): Promise<CallResult<{ token?: string }>> {
-  return client.write<{ token?: string }>('POST', `${AUTH}/refresh-token`, savedUserReply, options);
+  return client.write<{ token?: string }>(run, 'POST', `${AUTH}/refresh-token`, savedUserReply, options);
 }
 
 export interface AuthCodeBody {

@@ -2,6 +2,7 @@
 // nearest rack terminals of a position, and the support tables.
 import type { RackTerminal, SupportTableItem } from '@/common/records/catalog';
 
+import type { ActionRun } from './actionRun';
 import type { BackendClient, CallOptions } from './BackendClient';
 import type { CallResult, JsonRecord } from './types';
 
@@ -9,10 +10,11 @@ const SUPPORT_BASE = '/api/v1/suportTables';
 
 export function createCustomerFixedPricing(
   client: BackendClient,
+  run: ActionRun,
   body: JsonRecord,
   options?: CallOptions,
 ): Promise<CallResult<JsonRecord>> {
-  return client.write<JsonRecord>('POST', '/api/v1/customerfixedpricing', body, options);
+  return client.write<JsonRecord>(run, 'POST', '/api/v1/customerfixedpricing', body, options);
 }
 
 export function threeNearestTerminals(
@@ -41,32 +43,31 @@ export function loadSupportTable(
 
 export function addSupportTableItem(
   client: BackendClient,
+  run: ActionRun,
   body: { name: string; table: string },
   options?: CallOptions,
 ): Promise<CallResult<SupportTableItem>> {
-  return client.write<SupportTableItem>('POST', SUPPORT_BASE, body, options);
+  return client.write<SupportTableItem>(run, 'POST', SUPPORT_BASE, body, options);
 }
 
 export function renameSupportTableItem(
   client: BackendClient,
+  run: ActionRun,
   item: SupportTableItem,
   options?: CallOptions,
 ): Promise<CallResult<SupportTableItem>> {
-  return client.write<SupportTableItem>('PATCH', `${SUPPORT_BASE}/${item._id}`, item, options);
+  return client.write<SupportTableItem>(run, 'PATCH', `${SUPPORT_BASE}/${item._id}`, item, options);
 }
 
-export async function deleteSupportTableItem(
+/** The entry goes back with the delete; its answer is not used. */
+export function deleteSupportTableItem(
   client: BackendClient,
+  run: ActionRun,
   item: SupportTableItem & { table: string },
-): Promise<CallResult<number>> {
-  try {
-    const reply = await client.sendRequest('delete', 'DELETE', `${SUPPORT_BASE}/deleteItem/${item._id}`, {
-      body: item,
-    });
-    if (reply.status >= 200 && reply.status < 300) return { ok: true, value: reply.status, status: reply.status };
-    const body = (await reply.body().catch(() => undefined)) as { errors?: { message?: string }[] } | undefined;
-    return { ok: false, message: body?.errors?.[0]?.message ?? `HTTP ${reply.status}`, status: reply.status };
-  } catch (error) {
-    return { ok: false, message: String(error), network: true };
-  }
+): Promise<CallResult<unknown>> {
+  return client.delete(run, `${SUPPORT_BASE}/deleteItem/${item._id}`, {
+    body: item,
+    ignoreBody: true,
+    logoutOnUnauthorized: true,
+  });
 }

@@ -1,5 +1,7 @@
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { testRun } from '@/test/runs';
 
+import { mintRun } from './actionRun';
 import { createCompany, deleteCompany, emailIsFree, listCompanies, loadCompany } from './companies';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 
@@ -29,8 +31,9 @@ describe('company requests', () => {
         customerPermissions: 'Billing',
       },
     ];
-    const first = await createCompany(client, 'customer', record, key, users);
-    const second = await createCompany(client, 'customer', record, key, users);
+    // Two presses of one action: runs of their own with the action's key.
+    const first = await createCompany(client, mintRun(key), 'customer', record, users);
+    const second = await createCompany(client, mintRun(key), 'customer', record, users);
     expect(first.ok && second.ok).toBe(true);
     expect(server.store.find('customers', { name: 'Twice Sent Co' })).toHaveLength(1);
     expect(server.store.find('user', { email: 'ty@twice.example.com' })).toHaveLength(1);
@@ -38,7 +41,7 @@ describe('company requests', () => {
 
   it('a refused delete and list show the refusal and change nothing', async () => {
     const { client, banners } = testClient(server, tokens.customer);
-    const removed = await deleteCompany(client, 'customer', DEMO_IDS.customer);
+    const removed = await deleteCompany(client, testRun(), 'customer', DEMO_IDS.customer);
     expect(removed.ok).toBe(false);
     expect(banners.current()).toMatchObject({ message: expect.stringMatching(/^Error: /), type: 'danger' });
     expect(server.store.get('customers', DEMO_IDS.customer)).toBeDefined();

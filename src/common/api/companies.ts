@@ -3,9 +3,8 @@
 import { CUSTOMERS_TABLE, type customer, type PersonRef } from '@/common/records/customer';
 import { VENDORS_TABLE, type vendor } from '@/common/records/vendor';
 
+import type { ActionRun } from './actionRun';
 import type { BackendClient, CallOptions } from './BackendClient';
-import type { ActionKey } from './idempotency';
-import { readWriteReply } from './replies';
 import type { CallResult, JsonRecord, ListReply, TableJoin, TableQuery } from './types';
 
 export type CompanyKind = 'customer' | 'vendor';
@@ -77,53 +76,43 @@ export interface NewCompanyUser extends JsonRecord {
   customerPermissions: string;
 }
 
-/** Creates a company; a new customer carries its first users. Hold `key` while the action may be retried. */
+/** Creates a company; a new customer carries its first users. */
 export function createCompany(
   client: BackendClient,
+  run: ActionRun,
   kind: CompanyKind,
   record: JsonRecord & { table: string },
-  key: ActionKey,
   users: NewCompanyUser[] = [],
 ): Promise<CallResult<Company>> {
   const body = kind === 'customer' ? { ...record, users } : record;
-  return client.write<Company>('POST', CREATE_PATHS[kind], body, { idempotencyKey: key.current() });
+  return client.write<Company>(run, 'POST', CREATE_PATHS[kind], body);
 }
 
 /** Saves the whole record: a customer through the table service, a vendor through its own endpoint. */
 export function updateCompany(
   client: BackendClient,
+  run: ActionRun,
   kind: CompanyKind,
   id: string,
   record: JsonRecord & { table: string },
 ): Promise<CallResult<Company>> {
   return kind === 'customer'
-    ? client.updateRecord<Company>(id, record)
-    : client.write<Company>('PATCH', `/api/v1/vendors/${id}`, record);
+    ? client.updateRecord<Company>(run, id, record)
+    : client.write<Company>(run, 'PATCH', `/api/v1/vendors/${id}`, record);
 }
 
-/** DELETE of a company by its own endpoint; refusals are shown by the client's banner. */
-export async function deleteCompany(client: BackendClient, kind: CompanyKind, id: string): Promise<CallResult<true>> {
-  try {
-    const reply = await client.sendRequest('delete', 'DELETE', `${CREATE_PATHS[kind]}${id}`, {
-      body: { table: COMPANY_TABLES[kind] },
-    });
-    if (client.logoutOnUnauthorized(reply.status)) return { ok: false, message: 'Unauthorized', status: 401 };
-    const body = await reply.body().catch(() => undefined);
-    const verdict = readWriteReply(body);
-    if (!verdict.ok) {
-      client.showFailure(verdict.message);
-      return { ok: false, message: verdict.message, status: reply.status };
-    }
-    if (reply.status < 200 || reply.status >= 300) {
-      const message = `HTTP ${reply.status}`;
-      client.showNetworkProblem(message, 'outcome');
-      return { ok: false, message, network: true, status: reply.status };
-    }
-    return { ok: true, value: true, status: reply.status };
-  } catch (error) {
-    client.showNetworkProblem(error, 'outcome');
-    return { ok: false, message: String(error), network: true };
-  }
+/** DELETE of a company by its own endpoint; refusals are shown by the client, and a 401 ends the login. */
+export async function deleteCompany(
+  client: BackendClient,
+  run: ActionRun,
+  kind: CompanyKind,
+  id: string,
+): Promise<CallResult<true>> {
+  const reply = await client.delete(run, `${CREATE_PATHS[kind]}${id}`, {
+    body: { table: COMPANY_TABLES[kind] },
+    logoutOnUnauthorized: true,
+  });
+  return reply.ok ? { ok: true, value: true, status: reply.status } : reply;
 }
 
 /**

@@ -1,4 +1,6 @@
 // A customer's credit application: its one read, the update of a decision and the create.
+import type { ActionRun } from '@/common/api/actionRun';
+
 import type { BackendClient } from './BackendClient';
 import type { CallResult, JsonRecord } from './types';
 
@@ -27,14 +29,16 @@ export async function loadCreditApp(client: BackendClient, customerId: string): 
 
 export function updateCreditApp(
   client: BackendClient,
+  run: ActionRun,
   creditApp: creditapp,
 ): Promise<CallResult<{ data?: creditapp }>> {
-  return client.write('POST', `${BASE}/updateCreditApp/`, { creditApp, resubmit: false, validate: false });
+  return client.write(run, 'POST', `${BASE}/updateCreditApp/`, { creditApp, resubmit: false, validate: false });
 }
 
 export function createCreditApp(
   client: BackendClient,
+  run: ActionRun,
   creditApp: creditapp & { customerId: string; createdBy?: string },
 ): Promise<CallResult<{ data?: creditapp }>> {
-  return client.write('PATCH', `${BASE}/create`, creditApp);
+  return client.write(run, 'PATCH', `${BASE}/create`, creditApp);
 }

@@ -1,5 +1,6 @@
 // The dispatch endpoints: the order search, reserving into a route plan, taking or declining an
 // order, the route planner and the saved route.
+import type { ActionRun } from '@/common/api/actionRun';
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord, ListReply, TableQuery } from '@/common/api/types';
 
@@ -48,31 +49,38 @@ export function getOrderRecords<T>(client: BackendClient, query: TableQuery): Pr
 /** Reserves (2) or releases (1) an order; a refusal answers `{error}`. */
 export function setPlanningStatus(
   client: BackendClient,
+  run: ActionRun,
   orderId: string,
   body: { status: 1 | 2; userId: string | undefined },
 ): Promise<CallResult<JsonRecord>> {
-  return client.write<JsonRecord>('PATCH', `${PLANNING_ROUTE_STATUS_PATH}/${orderId}`, body);
+  return client.write<JsonRecord>(run, 'PATCH', `${PLANNING_ROUTE_STATUS_PATH}/${orderId}`, body);
 }
 
 export function sendOrderToDispatch(
   client: BackendClient,
+  run: ActionRun,
   orderId: string,
   body: SendToDispatchBody,
 ): Promise<CallResult<JsonRecord>> {
-  return client.write<JsonRecord>('PATCH', `${SEND_TO_DISPATCH_PATH}/${orderId}`, body);
+  return client.write<JsonRecord>(run, 'PATCH', `${SEND_TO_DISPATCH_PATH}/${orderId}`, body);
 }
 
 export function declineOrder(
   client: BackendClient,
+  run: ActionRun,
   orderId: string,
   body: DeclineBody,
 ): Promise<CallResult<JsonRecord>> {
-  return client.write<JsonRecord>('PATCH', `${DECLINE_ORDER_PATH}/${orderId}`, body);
+  return client.write<JsonRecord>(run, 'PATCH', `${DECLINE_ORDER_PATH}/${orderId}`, body);
 }
 
 /** The planner's stops, in its order; a reply without `orders` is no answer. */
-export async function planRoute(client: BackendClient, body: PlanRouteBody): Promise<CallResult<JsonRecord[]>> {
-  const reply = await client.write<JsonRecord>('POST', PLAN_ROUTE_PATH, body);
+export async function planRoute(
+  client: BackendClient,
+  run: ActionRun,
+  body: PlanRouteBody,
+): Promise<CallResult<JsonRecord[]>> {
+  const reply = await client.write<JsonRecord>(run, 'POST', PLAN_ROUTE_PATH, body);
   if (!reply.ok) return reply;
   const stops = reply.value?.orders;
   if (!Array.isArray(stops)) {
@@ -83,10 +91,6 @@ export async function planRoute(client: BackendClient, body: PlanRouteBody): Pro
   return { ...reply, value: stops as JsonRecord[] };
 }
 
-export function saveRoute(
-  client: BackendClient,
-  route: RouteRecord,
-  idempotencyKey: string,
-): Promise<CallResult<JsonRecord>> {
-  return client.write<JsonRecord>('POST', ROUTES_PATH, route, { idempotencyKey });
+export function saveRoute(client: BackendClient, run: ActionRun, route: RouteRecord): Promise<CallResult<JsonRecord>> {
+  return client.write<JsonRecord>(run, 'POST', ROUTES_PATH, route);
 }

@@ -1,5 +1,6 @@
 // Company documents: the stored object names, the `document` record, the extension and short-name
 // rules, download names and the uploads of the documents service.
+import type { ActionRun } from '@/common/api/actionRun';
 import type { BackendClient } from '@/common/api/BackendClient';
 import { isRecord } from '@/common/api/replies';
 import type { CallResult } from '@/common/api/types';
@@ -58,13 +59,20 @@ export function shortNameOf(fileName: string): string {
   return dot < 0 ? fileName : fileName.slice(0, dot);
 }
 
+/** A name's own extension: up to five letters and digits after its last dot, a letter among them. */
+const OWN_EXTENSION = /\.(?=[a-z\d]*[a-z])[a-z\d]{1,5}$/i;
+
 /**
- * A download's file name: the document's name without folders, "..", or an extension of its own,
- * followed by `extension`.
+ * A download's file name: the document's name without folders, "..", or its own extension,
+ * followed by `extension`. Dots inside the name stay, so "report.2025.pdf" and "report.2026.pdf"
+ * are saved apart.
  */
 export function downloadName(name: string | undefined, extension = 'pdf'): string {
   const base = (name ?? '').split(/[\\/]/).pop() ?? '';
-  const stem = base.replace(/\.\.+/g, '').split('.')[0].trim();
+  const stem = base
+    .replace(/\.\.+/g, '')
+    .replace(OWN_EXTENSION, '')
+    .replace(/^[.\s]+|[.\s]+$/g, '');
   return `${stem || 'document'}.${extension}`;
 }
 
@@ -92,15 +100,18 @@ function uploadVerdict(body: unknown): CallResult<unknown> {
 
 export const UPLOAD_FAILED = 'Error while uploading file';
 
-export async function postForm(client: BackendClient, path: string, form: FormData): Promise<CallResult<unknown>> {
-  const reply = await client.upload(path, form, { silent: true });
-  if (!reply.ok && reply.network && reply.status === undefined) {
-    client.showBanner(`${UPLOAD_FAILED} (${reply.message})`);
-    return reply;
-  }
-  const verdict: CallResult<unknown> = reply.ok
-    ? uploadVerdict(reply.value)
-    : { ok: false, message: (!reply.network && reply.message) || NOT_STORED };
+const uploadFailedText = (error: unknown) => `${UPLOAD_FAILED} (${String(error)})`;
+
+export async function postForm(
+  client: BackendClient,
+  run: ActionRun,
+  path: string,
+  form: FormData,
+): Promise<CallResult<unknown>> {
+  // A refusal is worded by the request layer; an upload without an answer in the documents' words.
+  const reply = await client.upload(run, path, form, { unansweredText: uploadFailedText });
+  if (!reply.ok) return reply;
+  const verdict = uploadVerdict(reply.value);
   if (!verdict.ok) client.showBanner(verdict.message);
   return verdict;
 }
@@ -108,6 +119,7 @@ export async function postForm(client: BackendClient, path: string, form: FormDa
 /** A company's W-9, COI or tax exemption, stored under its fixed name and recorded on the company. */
 export async function uploadCompanyDocument(
   client: BackendClient,
+  run: ActionRun,
   files: FormFiles,
   upload: { side: CompanySide; kind: CompanyDocumentKind; companyId: string; file: PickedFile; name: string },
 ): Promise<CallResult<unknown>> {
@@ -121,7 +133,7 @@ export async function uploadCompanyDocument(
       file.name,
     );
   } catch (error) {
-    client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
+    client.showBanner(uploadFailedText(error));
     return { ok: false, message: String(error) };
   }
   const fields = companyDocumentFields(kind);
@@ -135,12 +147,13 @@ export async function uploadCompanyDocument(
       [fields.verified]: false,
     }),
   );
-  return postForm(client, '/api/v1/documents/uploadDocCustomerOrVendor', form);
+  return postForm(client, run, '/api/v1/documents/uploadDocCustomerOrVendor', form);
 }
 
 /** A company's other document; the back end names its object after the record it makes. */
 export async function uploadDocument(
   client: BackendClient,
+  run: ActionRun,
   files: FormFiles,
   upload: { idType: 'customerId' | 'vendorId'; companyId: string; file: PickedFile; customFileName: string },
 ): Promise<CallResult<unknown>> {
@@ -149,7 +162,7 @@ export async function uploadDocument(
   try {
     await files.appendFile(form, 'asset', { uri: file.uri, type: file.mimeType }, file.name);
   } catch (error) {
-    client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
+    client.showBanner(uploadFailedText(error));
     return { ok: false, message: String(error) };
   }
   form.append('imefajla', StoredObjectName.customDocument);
@@ -157,7 +170,7 @@ export async function uploadDocument(
   form.append('ex', extensionOf(file.name));
   form.append('name', file.name);
   form.append('customFileName', upload.customFileName || shortNameOf(file.name));
-  return postForm(client, '/api/v1/documents/uploadCustomerDocument', form);
+  return postForm(client, run, '/api/v1/documents/uploadCustomerDocument', form);
 }
 
 /** The four fields of a company document that a delete clears. */
@@ -210,6 +223,7 @@ export type UploadOutcome = 'stored' | 'refused' | 'failed';
 /** Sends a drop ticket or a vendor bill of an order; the refusal's message or the failure is shown. */
 export async function uploadOrderDocument(
   client: BackendClient,
+  run: ActionRun,
   files: FormFiles,
   upload: OrderUpload,
 ): Promise<UploadOutcome> {
@@ -223,18 +237,17 @@ export async function uploadOrderDocument(
     );
     for (const [name, value] of orderDocumentFields(upload)) form.append(name, value);
     const path = upload.kind === 'vendorBill' ? VENDOR_BILL_UPLOAD_PATH : DROP_TICKET_UPLOAD_PATH;
-    const reply = await client.upload<{ success?: unknown }>(path, form, {
-      idempotencyKey: client.newActionKey().current(),
+    const reply = await client.upload<{ success?: unknown }>(run, path, form, {
       logoutOnUnauthorized: true,
-      silent: true,
+      unansweredText: uploadFailedText,
     });
-    if (reply.ok && reply.value?.success === true) {
+    if (!reply.ok) return reply.network && reply.status === undefined ? 'failed' : 'refused';
+    const verdict = uploadVerdict(reply.value);
+    if (verdict.ok) {
       client.hideBanner();
       return 'stored';
     }
-    if (!reply.ok && reply.network && reply.status === undefined) return uploadFailed(client, reply.message);
-    const message = !reply.ok && !reply.network ? reply.message : '';
-    client.showFailure(message || `HTTP ${reply.status ?? 200}`);
+    client.showFailure(verdict.message);
     return 'refused';
   } catch (error) {
     return uploadFailed(client, error);
@@ -243,6 +256,6 @@ export async function uploadOrderDocument(
 
 function uploadFailed(client: BackendClient, error: unknown): UploadOutcome {
   client.log('Upload failed', error);
-  client.showBanner(`${UPLOAD_FAILED} (${String(error)})`);
+  client.showBanner(uploadFailedText(error));
   return 'failed';
 }

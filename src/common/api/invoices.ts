@@ -1,7 +1,6 @@
 // The invoice endpoints: the list with its joins, the totals, and the invoice's PDF.
 import type { invoice, InvoiceDownloadBody, InvoiceTotalsReply } from '@/common/records/invoices';
 
-import { buildAddress } from './address';
 import type { BackendClient, CallOptions } from './BackendClient';
 import { readWriteReply } from './replies';
 import type { CallResult, JsonRecord, ListReply } from './types';
@@ -46,42 +45,20 @@ function refusalMessage(bytes: Uint8Array): string {
 export const NOT_A_PDF = 'The invoice document could not be read';
 
 /**
- * Asks for the invoice's PDF and hands back its bytes, for the download facility to write.
- * The reply is binary, so it cannot pass through the request layer's JSON reading; the address and
- * the bearer token still come from the client's session. A reply that is not a success, or whose
- * body is no PDF (an error sent as JSON with a 200), is refused rather than saved as the document.
+ * Asks for the invoice's PDF and hands back its bytes, for the download facility to write. A
+ * refusal is worded by the request layer; a success whose body is no PDF (an error sent as JSON
+ * with a 200) is refused too rather than saved as the document.
  */
 export async function downloadInvoice(
   client: BackendClient,
-  fetchImpl: typeof fetch,
   invoiceId: string,
   body: InvoiceDownloadBody,
 ): Promise<CallResult<Uint8Array>> {
-  const { serverName, token } = client.session();
-  try {
-    const response = await fetchImpl(buildAddress(serverName, `${BASE}/downloadinvoice/${invoiceId}`), {
-      method: 'POST',
-      headers: {
-        Authorization: `Bearer ${token ?? ''}`,
-        Accept: 'application/json, text/plain, */*',
-        'Content-Type': 'application/json',
-      },
-      body: JSON.stringify(body),
-    });
-    if (response.status < 200 || response.status >= 300) {
-      const message = `HTTP ${response.status}`;
-      client.showFailure(message);
-      return { ok: false, message, status: response.status };
-    }
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (!isPdf(bytes)) {
-      const message = refusalMessage(bytes) || NOT_A_PDF;
-      client.showFailure(message);
-      return { ok: false, message, status: response.status };
-    }
-    return { ok: true, value: bytes, status: response.status };
-  } catch (error) {
-    client.showNetworkProblem(error, 'outcome');
-    return { ok: false, message: String(error), network: true };
-  }
+  const reply = await client.fetchFile(`${BASE}/downloadinvoice/${invoiceId}`, body, {
+    accept: 'application/json, text/plain, */*',
+  });
+  if (!reply.ok || isPdf(reply.value)) return reply;
+  const message = refusalMessage(reply.value) || NOT_A_PDF;
+  client.showFailure(message);
+  return { ok: false, message, status: reply.status };
 }

@@ -1,7 +1,7 @@
 // The dedicated endpoints of the vendors' locations, the preferred vendors, the ZIP mapping and
 // the terminal maps. Table-service reads and deletes go through BackendClient directly.
-import type { BackendClient } from '@/common/api/BackendClient';
-import type { ActionKey } from '@/common/api/idempotency';
+import type { ActionRun } from '@/common/api/actionRun';
+import type { BackendClient, CallOptions } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 import type { CoverageEntry, RackTerminal } from '@/common/records/market';
 
@@ -21,8 +21,8 @@ const made = (reply: unknown): boolean => {
 };
 
 /** Creates a location; ok only when the answer says it was made. */
-export async function createBranch(client: BackendClient, body: JsonRecord, key: ActionKey): Promise<CallResult<true>> {
-  const reply = await client.write<JsonRecord>('POST', BRANCHES_PATH, body, { idempotencyKey: key.current() });
+export async function createBranch(client: BackendClient, run: ActionRun, body: JsonRecord): Promise<CallResult<true>> {
+  const reply = await client.write<JsonRecord>(run, 'POST', BRANCHES_PATH, body);
   if (!reply.ok) return reply;
   if (!made(reply.value)) {
     const message = String((reply.value as JsonRecord | null)?.message ?? 'The location was not made');
@@ -32,8 +32,13 @@ export async function createBranch(client: BackendClient, body: JsonRecord, key:
   return { ok: true, value: true };
 }
 
-export function updateBranch(client: BackendClient, id: string, body: JsonRecord): Promise<CallResult<JsonRecord>> {
-  return client.write<JsonRecord>('PATCH', `${BRANCH_UPDATE_PATH}/${id}`, body);
+export function updateBranch(
+  client: BackendClient,
+  run: ActionRun,
+  id: string,
+  body: JsonRecord,
+): Promise<CallResult<JsonRecord>> {
+  return client.write<JsonRecord>(run, 'PATCH', `${BRANCH_UPDATE_PATH}/${id}`, body);
 }
 
 export async function getPreferredVendors(client: BackendClient): Promise<CallResult<JsonRecord[]>> {
@@ -43,13 +48,18 @@ export async function getPreferredVendors(client: BackendClient): Promise<CallRe
 
 export function changePreferredVendors(
   client: BackendClient,
+  run: ActionRun,
   body: { newVendorId: string; oldVendorId: string },
 ): Promise<CallResult<JsonRecord>> {
-  return client.write<JsonRecord>('POST', CHANGE_PREFERRED_PATH, body);
+  return client.write<JsonRecord>(run, 'POST', CHANGE_PREFERRED_PATH, body);
 }
 
-export function setPreferredVendor(client: BackendClient, mappingId: string): Promise<CallResult<JsonRecord>> {
-  return client.action<JsonRecord>(SET_PREFERRED_PATH, { vendor_maping_id: mappingId });
+export function setPreferredVendor(
+  client: BackendClient,
+  run: ActionRun,
+  mappingId: string,
+): Promise<CallResult<JsonRecord>> {
+  return client.action<JsonRecord>(run, SET_PREFERRED_PATH, { vendor_maping_id: mappingId });
 }
 
 export async function getZipCodes(client: BackendClient): Promise<CallResult<string[]>> {
@@ -65,25 +75,31 @@ export async function getZipCodes(client: BackendClient): Promise<CallResult<str
 }
 
 /** A list asked for with a POST; an answer without its `data` list is one the screen cannot use. */
-async function listOf<T>(client: BackendClient, path: string, body: JsonRecord): Promise<CallResult<T[]>> {
-  const reply = await client.ask<JsonRecord>(path, body);
+async function listOf<T>(
+  client: BackendClient,
+  path: string,
+  body: JsonRecord,
+  options?: CallOptions,
+): Promise<CallResult<T[]>> {
+  const reply = await client.ask<JsonRecord>(path, body, options);
   if (!reply.ok) return reply;
   const data = (reply.value as JsonRecord | null)?.data;
-  if (!Array.isArray(data)) return client.rejectUnusable('the reply holds no list');
+  if (!Array.isArray(data)) return client.rejectUnusable('the reply holds no list', options);
   return { ok: true, value: data as T[] };
 }
 
 export function nearestTerminalsWithPrices(
   client: BackendClient,
   body: { lat: number; lon: number; date: string },
+  options?: CallOptions,
 ): Promise<CallResult<RackTerminal[]>> {
-  return listOf<RackTerminal>(client, TERMINALS_WITH_PRICES_PATH, body);
+  return listOf<RackTerminal>(client, TERMINALS_WITH_PRICES_PATH, body, options);
 }
 
-export function nearestTerminals(client: BackendClient, body: { lat: number; lon: number }) {
-  return listOf<RackTerminal>(client, TERMINALS_PATH, body);
+export function nearestTerminals(client: BackendClient, body: { lat: number; lon: number }, options?: CallOptions) {
+  return listOf<RackTerminal>(client, TERMINALS_PATH, body, options);
 }
 
-export function terminalCoverage(client: BackendClient, body: { lat: number; lon: number }) {
-  return listOf<CoverageEntry>(client, COVERAGE_PATH, body);
+export function terminalCoverage(client: BackendClient, body: { lat: number; lon: number }, options?: CallOptions) {
+  return listOf<CoverageEntry>(client, COVERAGE_PATH, body, options);
 }

@@ -2,6 +2,7 @@
 //
 // The three pricing calls answer with their own shapes and end the login on a 401; an answer of
 // the wrong shape is a failure without a banner, for which the caller shows the wizard's own text.
+import type { ActionRun } from '@/common/api/actionRun';
 import type { BackendClient } from '@/common/api/BackendClient';
 import { isRecord } from '@/common/api/replies';
 import type { CallResult } from '@/common/api/types';
@@ -121,18 +122,20 @@ async function saveCall(client: BackendClient, send: Promise<CallResult<unknown>
   return { placed: false, message: ORDER_NOT_PLACED };
 }
 
-/**
- * Creates a new (or duplicated) order; banners are left to the caller. `idempotencyKey` is the
- * key of the user's action, the same for every send of it.
- */
-export function createOrder(client: BackendClient, body: OrderSaveBody, idempotencyKey?: string): Promise<SaveOutcome> {
-  return saveCall(client, client.write('POST', ORDERS_PATH, body, { silent: true, idempotencyKey }));
+/** Creates a new (or duplicated) order; banners are left to the caller. */
+export function createOrder(client: BackendClient, run: ActionRun, body: OrderSaveBody): Promise<SaveOutcome> {
+  return saveCall(client, client.write(run, 'POST', ORDERS_PATH, body, { silent: true }));
 }
 
 /** Saves an edited order back. */
-export function updateOrderSafe(client: BackendClient, id: string, body: OrderSaveBody): Promise<SaveOutcome> {
+export function updateOrderSafe(
+  client: BackendClient,
+  run: ActionRun,
+  id: string,
+  body: OrderSaveBody,
+): Promise<SaveOutcome> {
   return saveCall(
     client,
-    client.write('PATCH', `${UPDATE_ORDER_SAFE_PATH}${encodeURIComponent(id)}`, body, { silent: true }),
+    client.write(run, 'PATCH', `${UPDATE_ORDER_SAFE_PATH}${encodeURIComponent(id)}`, body, { silent: true }),
   );
 }

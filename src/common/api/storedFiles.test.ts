@@ -1,38 +1,4 @@
-import { Labels } from '@/common/labels/Labels';
-import { createMemoryPlatform } from '@/platform/memory';
-
-import { BackendClient } from './BackendClient';
-import { deleteObject, PictureWatch } from './storedFiles';
-
-function cannedClient(status: number, text: string) {
-  const platform = createMemoryPlatform();
-  const client = new BackendClient({
-    session: () => ({ serverName: 'http://backend.test/ngintercept/', token: 't' }),
-    banners: platform.banners,
-    labels: Labels,
-    onUnauthorized: jest.fn(),
-    fetch: (async () => ({ status, text: async () => text })) as unknown as typeof fetch,
-  });
-  return { client, banners: platform.banners };
-}
-
-describe('deleting a stored file', () => {
-  it.each([
-    ['a refusal with a message shows it alone', '{"errors":[{"message":"No such file"}]}', 'No such file'],
-    ['a refusal without a message shows the generic text', '{"errors":[{}]}', 'Error'],
-    ['a reply that says nothing shows the generic text', '{}', 'Error'],
-  ])('%s', async (_case, text, banner) => {
-    const { client, banners } = cannedClient(200, text);
-    expect((await deleteObject(client, 'assetImage_a1')).ok).toBe(false);
-    expect(banners.current()).toMatchObject({ message: banner, type: 'danger' });
-  });
-
-  it('counts only success true as deleted', async () => {
-    const { client, banners } = cannedClient(200, '{"success":true}');
-    expect(await deleteObject(client, 'assetImage_a1')).toEqual({ ok: true, value: true });
-    expect(banners.current()).toBeNull();
-  });
-});
+import { PictureWatch } from './storedFiles';
 
 describe('the picture re-check series', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -2,8 +2,9 @@
 import { FixedTexts } from '@/common/labels/fixedTexts';
 import type { AppServices } from '@/common/screen/AppServices';
 
+import type { ActionRun } from './actionRun';
 import type { BackendClient } from './BackendClient';
-import { isRecord, readWriteReply } from './replies';
+import { isRecord } from './replies';
 import type { CallResult } from './types';
 
 /** Address of an object; the changing `a` keeps a replaced object from coming out of a cache. */
@@ -11,47 +12,30 @@ export function objectUrl(s3Address: string, name: string, now: number = Date.no
   return `${s3Address}/${name}?a=${now}`;
 }
 
-/** Stores a prepared multipart form; only a success status with no failure form counts as stored. */
-export async function uploadObject(
+/**
+ * Stores a prepared multipart form; only a success status with no failure form counts as stored.
+ * A refusal is worded by the request layer; an upload that got no answer says so in its own words.
+ */
+export function uploadObject(
   client: BackendClient,
+  run: ActionRun,
   form: FormData,
   labels: { errorUploadingImage: string },
 ): Promise<CallResult<unknown>> {
-  try {
-    const reply = await client.sendRequest('upload', 'POST', '/api/v1/commonservice/uploadfile', { body: form });
-    const body = await reply.body().catch(() => null);
-    const verdict = readWriteReply(body);
-    if (reply.status < 200 || reply.status >= 300 || !verdict.ok) {
-      const message = verdict.ok ? `HTTP ${reply.status}` : verdict.message;
-      client.showFailure(message);
-      return { ok: false, message };
-    }
-    return { ok: true, value: body };
-  } catch (error) {
-    client.log('Upload failed', error);
-    client.showBanner(`${labels.errorUploadingImage} (${String(error)})`);
-    return { ok: false, message: String(error) };
-  }
+  return client.upload(run, '/api/v1/commonservice/uploadfile', form, {
+    unansweredText: (error) => `${labels.errorUploadingImage} (${String(error)})`,
+  });
 }
 
-/** Deletes an object; a refusal shows the first `errors` message alone. */
-export async function deleteObject(client: BackendClient, name: string): Promise<CallResult<true>> {
-  try {
-    const reply = await client.sendRequest('write', 'POST', '/api/v1/commonservice/deletefile/', {
-      body: { filename: name },
-    });
-    const body = await reply.body();
-    if (isRecord(body) && body.success === true) return { ok: true, value: true };
-    const verdict = readWriteReply(body);
-    const message = verdict.ok ? '' : verdict.message;
-    // The message alone, as the back end wrote it; a refusal without one gets the generic text.
-    if (message) client.showBanner(message);
-    else client.showFailure('');
-    return { ok: false, message };
-  } catch (error) {
-    client.showNetworkProblem(error, 'outcome');
-    return { ok: false, message: String(error) };
-  }
+/** Deletes an object: only `success` true deleted it; a refusal's message shows alone, without "Error: ". */
+export async function deleteObject(client: BackendClient, run: ActionRun, name: string): Promise<CallResult<true>> {
+  const reply = await client.action(
+    run,
+    '/api/v1/commonservice/deletefile/',
+    { filename: name },
+    { refusalText: (message) => message || undefined },
+  );
+  return reply.ok ? { ok: true, value: true } : reply;
 }
 
 /** Asks the back end whether an object is stored; a question, so the 401 rule applies. */

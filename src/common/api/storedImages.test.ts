@@ -5,6 +5,7 @@ import { fakePickedImage } from '@/platform/imagePicker/memory';
 import type { PickImageResult } from '@/platform/imagePicker/types';
 import { createMemoryPlatform } from '@/platform/memory';
 import { createMemoryFormFiles } from '@/platform/upload/memory';
+import { testRun } from '@/test/runs';
 
 import { BackendClient } from './BackendClient';
 import { pickAndStoreImage, pickImage, type PickFailureBanner } from './storedImages';
@@ -58,7 +59,12 @@ describe('picking and storing an image', () => {
     app.platform.imagePicker.enqueue(PICKED);
     const busy: boolean[] = [];
     const setBusy = async (on: boolean) => void busy.push(on);
-    const outcome = await pickAndStoreImage(app, { name: 'customerLogo_c1', labels: Labels, nameField: true, setBusy });
+    const outcome = await pickAndStoreImage(app, testRun(), {
+      name: 'customerLogo_c1',
+      labels: Labels,
+      nameField: true,
+      setBusy,
+    });
     expect(outcome).toBe('stored');
     expect(busy).toEqual([true, false]);
     const [form] = app.sent;
@@ -73,22 +79,22 @@ describe('picking and storing an image', () => {
     const refused = services('{"errors":[{"message":"Too large"}]}');
     refused.platform.imagePicker.enqueue(PICKED);
     const setBusy = jest.fn(async () => undefined);
-    expect(await pickAndStoreImage(refused, { name: 'n', labels: Labels, setBusy })).toBe('failed');
+    expect(await pickAndStoreImage(refused, testRun(), { name: 'n', labels: Labels, setBusy })).toBe('failed');
     expect(refused.sent[0].get('imefajla')).toBeNull();
     expect(refused.platform.banners.current()?.message).toBe('Error: Too large');
 
     const none = services();
     none.platform.imagePicker.enqueue({ status: 'cancelled' });
-    expect(await pickAndStoreImage(none, { name: 'n', labels: Labels, setBusy: jest.fn() })).toBe('none');
+    expect(await pickAndStoreImage(none, testRun(), { name: 'n', labels: Labels, setBusy: jest.fn() })).toBe('none');
     expect(none.sent).toEqual([]);
   });
 
   it('reports a file the device cannot read as an upload failure', async () => {
     const app = services();
     app.platform.imagePicker.enqueue(fakePickedImage({ uri: 'file:///cache/gone.jpg' }));
-    expect(await pickAndStoreImage(app, { name: 'n', labels: Labels, setBusy: jest.fn(async () => undefined) })).toBe(
-      'failed',
-    );
+    expect(
+      await pickAndStoreImage(app, testRun(), { name: 'n', labels: Labels, setBusy: jest.fn(async () => undefined) }),
+    ).toBe('failed');
     expect(app.platform.banners.current()?.message).toBe(
       `${Labels.errorUploadingImage} (Error: No such file: file:///cache/gone.jpg)`,
     );

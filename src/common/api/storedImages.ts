@@ -3,6 +3,7 @@ import { FixedTexts } from '@/common/labels/fixedTexts';
 import type { AppServices } from '@/common/screen/AppServices';
 import type { ImageSource, PickedImage, PickImageOptions } from '@/platform/imagePicker/types';
 
+import type { ActionRun } from './actionRun';
 import { uploadObject } from './storedFiles';
 
 type Services = Pick<AppServices, 'backend' | 'platform'>;
@@ -14,13 +15,8 @@ type UploadLabels = { errorUploadingImage: string };
  */
 export type PickFailureBanner = 'error' | 'uploadFailure' | 'none';
 
-/** Asks where the image comes from; each answer opens the picker with that source. */
-export function askImageSource(
-  services: Services,
-  pick: (source: ImageSource) => void,
-  cancelable: boolean = false,
-): void {
-  services.platform.dialog.ask({
+function sourceQuestion(cancelable: boolean, pick: (source: ImageSource) => void, dismissed?: () => void) {
+  return {
     title: FixedTexts.imageSourceTitle,
     message: FixedTexts.imageSourceMessage,
     cancelable,
@@ -28,6 +24,23 @@ export function askImageSource(
       { text: 'Images', onPress: () => pick('library') },
       { text: 'Camera', onPress: () => pick('camera') },
     ],
+    onDismiss: dismissed,
+  };
+}
+
+/** Asks where the image comes from; each answer opens the picker with that source. */
+export function askImageSource(
+  services: Services,
+  pick: (source: ImageSource) => void,
+  cancelable: boolean = false,
+): void {
+  services.platform.dialog.ask(sourceQuestion(cancelable, pick));
+}
+
+/** The same question asked inside an action: the source, or undefined when it was closed unanswered. */
+export function chooseImageSource(services: Services, cancelable: boolean = false): Promise<ImageSource | undefined> {
+  return new Promise((resolve) => {
+    services.platform.dialog.ask(sourceQuestion(cancelable, resolve, () => resolve(undefined)));
   });
 }
 
@@ -61,6 +74,7 @@ interface StoreImageOptions {
 /** Stores a picked image under `name`; true only when the back end answered that it is stored. */
 export async function storeImage(
   services: Services,
+  run: ActionRun,
   image: Pick<PickedImage, 'uri' | 'type'>,
   name: string,
   { labels, nameField = false }: StoreImageOptions,
@@ -70,7 +84,7 @@ export async function storeImage(
     const form = platform.formFiles.createForm();
     if (nameField) form.append('imefajla', name);
     await platform.formFiles.appendFile(form, 'asset', { uri: image.uri, type: image.type }, name);
-    return (await uploadObject(backend, form, labels)).ok;
+    return (await uploadObject(backend, run, form, labels)).ok;
   } catch (error) {
     // The file could not be read from the device.
     backend.log('Upload failed', error);
@@ -91,6 +105,7 @@ interface PickAndStoreOptions extends StoreImageOptions {
 /** Picks an image and stores it: 'none' when nothing was picked, else whether it was stored. */
 export async function pickAndStoreImage(
   services: Services,
+  run: ActionRun,
   { name, source = 'library', crop, failureBanner, setBusy, ...store }: PickAndStoreOptions,
 ): Promise<'none' | 'stored' | 'failed'> {
   const picked = await pickImage(
@@ -102,7 +117,7 @@ export async function pickAndStoreImage(
   if (!picked) return 'none';
   await setBusy(true);
   try {
-    return (await storeImage(services, picked, name, store)) ? 'stored' : 'failed';
+    return (await storeImage(services, run, picked, name, store)) ? 'stored' : 'failed';
   } finally {
     await setBusy(false);
   }

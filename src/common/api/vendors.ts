@@ -2,6 +2,7 @@
 //
 // All three are judged by their body alone (no 401 rule): `errors`, then `succes` false, count
 // as failures and are shown as banners by the request layer; anything else is a success.
+import type { ActionRun } from '@/common/api/actionRun';
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 
@@ -48,12 +49,20 @@ export async function getAllRequestedOrders(
   return { ...reply, value: reply.value as JsonRecord[] };
 }
 
-export function acceptOrder(client: BackendClient, body: AcceptOrderBody): Promise<CallResult<JsonRecord>> {
-  return client.write<JsonRecord>('POST', ACCEPT_ORDER_PATH, body);
+export function acceptOrder(
+  client: BackendClient,
+  run: ActionRun,
+  body: AcceptOrderBody,
+): Promise<CallResult<JsonRecord>> {
+  return client.write<JsonRecord>(run, 'POST', ACCEPT_ORDER_PATH, body);
 }
 
-export function rejectOrder(client: BackendClient, body: RejectOrderBody): Promise<CallResult<JsonRecord>> {
-  return client.write<JsonRecord>('POST', REJECT_ORDER_PATH, body);
+export function rejectOrder(
+  client: BackendClient,
+  run: ActionRun,
+  body: RejectOrderBody,
+): Promise<CallResult<JsonRecord>> {
+  return client.write<JsonRecord>(run, 'POST', REJECT_ORDER_PATH, body);
 }
 
 /**

@@ -112,6 +112,23 @@ describe('getAllRequestsVendor', () => {
 });
 
 describe('getRequestsPageVendor', () => {
+  it.each(['requested', 'price_review'])(
+    'asks with the $or of both open statuses and the sub-tab’s %s, and gets only that status’ offers',
+    async (status) => {
+      const { client, sent } = clientFor(vendorToken);
+      const page = await getRequestsPageVendor(client, DEMO_IDS.vendor, status, 0, 100);
+      expect(JSON.parse(String(sent[0].init.body))).toEqual({
+        vendorId: DEMO_IDS.vendor,
+        $or: [{ status: 'price_review' }, { status: 'requested' }],
+        status,
+        skip: 0,
+        limit: 100,
+      });
+      expect(page?.rows.length).toBeGreaterThan(0);
+      expect(page?.rows.every((row) => row.vendor.status === status)).toBe(true);
+    },
+  );
+
   it('gives nothing for a refusal, not an empty page', async () => {
     const refusal = async () => new Response('{"errors":[{"message":"Injected fault"}]}', { status: 500 });
     const { client } = clientFor(vendorToken, refusal);

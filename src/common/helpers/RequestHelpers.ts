@@ -17,6 +17,7 @@ export interface ProductType extends JsonRecord {
 }
 
 const REQUESTED_ORDERS_PATH = '/api/v1/vendors/getallrequestedorders';
+const OPEN_OFFER_STATUSES = ['price_review', 'requested'] as const;
 
 /** One row per offer of each returned order; the key joins the two positions. */
 export function fuelRequestRows(orders: unknown): FuelRequest[] {
@@ -63,7 +64,9 @@ export async function getRequestsPageVendor(
   skip: number,
   limit: number,
 ): Promise<FuelRequestPage | undefined> {
-  const reply = await client.ask<unknown>(REQUESTED_ORDERS_PATH, { vendorId, status, skip, limit }, { silent: true });
+  // The `$or` of the two open statuses goes with every page; `status` picks the sub-tab's.
+  const asked = { vendorId, $or: OPEN_OFFER_STATUSES.map((open) => ({ status: open })), status, skip, limit };
+  const reply = await client.ask<unknown>(REQUESTED_ORDERS_PATH, asked, { silent: true });
   // A refusal is no empty page: the caller tells of it.
   if (!reply.ok) {
     client.log('getRequestsPageVendor', reply.message);

@@ -103,6 +103,7 @@ export const Drawing = React.memo(function Drawing({ parts, size, color, opacity
       {parts.map((part, index) =>
         part.kind === 'glyph' ? (
           <Text
+            // eslint-disable-next-line react/no-array-index-key -- the fixed parts of one drawing
             key={index}
             style={[
               styles.glyph,
@@ -120,6 +121,7 @@ export const Drawing = React.memo(function Drawing({ parts, size, color, opacity
             {part.text}
           </Text>
         ) : (
+          // eslint-disable-next-line react/no-array-index-key -- the fixed parts of one drawing
           <View key={index} style={[styles.part, partStyle(part, unit, color)]} />
         ),
       )}

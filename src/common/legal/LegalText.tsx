@@ -24,6 +24,7 @@ export function LegalText({
     <View style={[local.container, style]} testID={testID}>
       <ScrollView contentInsetAdjustmentBehavior="automatic">
         {document.map((block, index) => (
+          // eslint-disable-next-line react/no-array-index-key -- the blocks of a fixed text
           <Block key={index} block={block} />
         ))}
       </ScrollView>

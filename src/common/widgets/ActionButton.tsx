@@ -1,12 +1,13 @@
 // The button of every control that writes. Its press handler returns a promise; while that runs
 // the button shows that it is busy and ignores further presses, so a double tap sends one
-// request and what follows success (a banner, going back) happens once. The handler may ask
-// for the action's key: one key per user action, kept across that action's retries (a handler
-// that resolves `false` has not finished, and the next press retries with the same key) and
-// new once it succeeded.
+// request and what follows success (a banner, going back) happens once. The handler gets the
+// action's run, which every write of the request layer needs: one key per user action, kept
+// across that action's retries (a handler that resolves `false` has not finished, and the next
+// press retries with the same key) and new once it succeeded.
 import React from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { type ActionRun, mintRun } from '@/common/api/actionRun';
 import type { ActionKey } from '@/common/api/idempotency';
 import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
@@ -24,12 +26,9 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 
 import { ICON_BUTTON_MIN } from './IconButton';
 
-export interface ActionRun {
-  /** The idempotency key of this user action. */
-  key(): string;
-}
+export type { ActionRun };
 
-/** The shared sheet's button looks; `bare` leaves the frame, the text and the disabled look to the caller's styles. */
+/** The shared sheet's button looks; `bare` leaves the frame and the text to the caller's styles. */
 type ButtonLook = 'fill' | 'main' | 'danger' | 'accent' | 'outline' | 'outlineNavy' | 'bare';
 
 interface ActionButtonProps {
@@ -53,6 +52,9 @@ interface ActionButtonProps {
   hitSlop?: number;
   testID?: string;
 }
+
+// Marks every control that writes in the web page, so that the browser tests find them all.
+const WRITE_MARK: object = Platform.OS === 'web' ? { dataSet: { action: 'write' } } : {};
 
 const LOOKS: Record<Exclude<ButtonLook, 'bare'>, { frame: ViewStyle; text: TextStyle; large: TextStyle }> = {
   get fill() {
@@ -95,7 +97,8 @@ export function useAction(makeKey: () => ActionKey): {
       if (gate.current) return;
       gate.current = true;
       setRunning(true);
-      const run: ActionRun = { key: () => (key.current ??= makeKey()).current() };
+      // The key is made when the first write asks for it.
+      const run = mintRun({ current: () => (key.current ??= makeKey()).current() });
       try {
         const outcome = await handler(run);
         if (outcome !== false) key.current?.done();
@@ -109,10 +112,15 @@ export function useAction(makeKey: () => ActionKey): {
   return { running, press };
 }
 
-export function ActionButton(props: ActionButtonProps): React.ReactElement {
+/** `useAction` with the keys of the app's request layer. */
+export function useUserAction(): ReturnType<typeof useAction> {
   const context = React.useContext(AppServicesContext);
   const makeKey = React.useCallback(() => servicesOf(context).backend.newActionKey(), [context]);
-  const { running, press } = useAction(makeKey);
+  return useAction(makeKey);
+}
+
+export function ActionButton(props: ActionButtonProps): React.ReactElement {
+  const { running, press } = useUserAction();
   const busy = running || props.busy === true;
   const disabled = props.disabled === true;
   const look = props.look ?? 'fill';
@@ -133,12 +141,13 @@ export function ActionButton(props: ActionButtonProps): React.ReactElement {
       // The web's pressable writes aria-disabled from its own flag alone, over the one above.
       disabled={disabled}
       testID={props.testID}
+      {...WRITE_MARK}
       hitSlop={props.hitSlop}
       onPress={() => {
         if (disabled || busy) return;
         void press(props.onPress);
       }}
-      style={[frame, disabled && look !== 'bare' && styles.disabled]}
+      style={[frame, disabled && styles.disabled]}
     >
       {props.children !== undefined ? (
         // Children lay out as they would in the frame itself.
@@ -192,3 +201,35 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
 });
+
+interface ActionIconButtonProps extends Pick<
+  ActionButtonProps,
+  'onPress' | 'disabled' | 'busy' | 'style' | 'hitSlop' | 'testID' | 'accessibilityRole' | 'checked'
+> {
+  name: IconName;
+  /** What the press does ("Delete Site 3"): an icon alone has no text to read out. */
+  accessibilityLabel: string;
+  size?: number;
+  color?: string;
+}
+
+/** An icon that writes (a bin, a tick that stores): an `ActionButton` drawn as its icon alone. */
+export function ActionIconButton({ name, size, color, ...button }: ActionIconButtonProps): React.ReactElement {
+  return (
+    <ActionButton look="bare" {...button}>
+      <Icon name={name} size={size ?? 18} color={color} />
+    </ActionButton>
+  );
+}
+
+/**
+ * An action started by something other than a button (a pick of a select, a switch): the child
+ * gets `act`, which runs the handler with a run as a press would, one at a time.
+ */
+export function WithAction(props: {
+  children(act: (handler: (run: ActionRun) => Promise<unknown>) => void, running: boolean): React.ReactNode;
+}): React.ReactElement {
+  const { running, press } = useUserAction();
+  const act = React.useCallback((handler: (run: ActionRun) => Promise<unknown>) => void press(handler), [press]);
+  return <>{props.children(act, running)}</>;
+}

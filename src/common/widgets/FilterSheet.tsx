@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { containsText } from '@/common/api/address';
 import { palette } from '@/common/styles/palette';
 
-import { ActionButton } from './ActionButton';
+import { ActionButton, type ActionRun } from './ActionButton';
 import { IconButton } from './IconButton';
 import { Tappable } from './Tappable';
 import { TextField } from './TextField';
@@ -97,14 +97,21 @@ export function SearchChoice(props: {
   );
 }
 
-/** A button of a sheet; a press that returns a promise runs once until it is over. */
-export function SheetButton(props: { caption: string; onPress(): unknown; dark?: boolean }): React.ReactElement {
+/**
+ * A button of a sheet; a press that returns a promise runs once until it is over, and a press
+ * that writes gets the action's run.
+ */
+export function SheetButton(props: {
+  caption: string;
+  onPress(run: ActionRun): unknown;
+  dark?: boolean;
+}): React.ReactElement {
   return (
     <ActionButton
       look="bare"
       title={props.caption}
-      onPress={async () => {
-        await props.onPress();
+      onPress={async (run) => {
+        await props.onPress(run);
       }}
       style={[styles.sheetButton, props.dark && styles.sheetButtonDark]}
       textStyle={[styles.optionText, props.dark && styles.white]}

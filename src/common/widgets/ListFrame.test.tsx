@@ -191,3 +191,33 @@ describe('ListFrame, covered and drawn elsewhere', () => {
     expect(screen.getByText('Page 1 of 3')).toBeTruthy();
   });
 });
+
+describe('ListFrame, a failed pager step', () => {
+  it.each([
+    ['a list that empties its rows for a step', { clearOnStep: true }],
+    ['a list whose pager also moves at once', { clearOnStep: true, pageMovesAtOnce: true }],
+  ])('%s shows the page it left again, so the same step can be tried again', async (_case, options) => {
+    const page = (from: number) => rows(from + 10).slice(from);
+    const query = jest
+      .fn<Promise<CallResult<ListReply<Row>>>, [ListRead<Record<string, never>>]>()
+      .mockResolvedValueOnce(ok({ data: page(0), count: 30 }))
+      .mockResolvedValueOnce(ok({ data: page(10), count: 30 }))
+      .mockResolvedValueOnce({ ok: false, message: 'down', network: true })
+      .mockResolvedValueOnce(ok({ data: page(20), count: 30 }));
+    render(<ListFrame<Row> {...options} query={query} keyOf={(row) => String(row.id)} renderRow={drawRow} />);
+    expect(await screen.findByText('Page 1 of 3')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Next page'));
+    expect(await screen.findByText('Page 2 of 3')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Next page'));
+    await act(async () => {});
+    expect(query).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Page 2 of 3')).toBeTruthy();
+    expect(shown()).toEqual(page(10).map((row) => row.name));
+
+    fireEvent.press(screen.getByLabelText('Next page'));
+    expect(await screen.findByText('Page 3 of 3')).toBeTruthy();
+    expect(query.mock.calls.map(([read]) => read.skip)).toEqual([0, 10, 20, 20]);
+    expect(shown()).toEqual(page(20).map((row) => row.name));
+  });
+});

@@ -53,7 +53,7 @@ export interface ListFrameProps<T, F, R = ListReply<T>> {
   query(read: ListRead<F>): Promise<CallResult<R>> | undefined;
   /** The rows and count of a reply that is not a list reply; undefined takes the reply as a failure. */
   read?(reply: R): ListReply<T> | undefined;
-  keyOf(row: T, index: number): string;
+  keyOf(row: T): string;
   renderRow(row: T, index: number): React.ReactNode;
   emptyText?: string;
   /** The empty text shows from the start, not only once an answer has come. */
@@ -235,8 +235,16 @@ export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends R
     this.props.onBusy(busy);
   }
 
-  /** Only the newest load's answer is shown, an overtaken one's failure neither. */
-  private load = async (skip: number, change: Change<T, F> = {}, quiet = false): Promise<void> => {
+  /**
+   * Only the newest load's answer is shown, an overtaken one's failure neither. A failed load puts
+   * back `restore` (a pager step's page as it was), so the same step can be tried again.
+   */
+  private load = async (
+    skip: number,
+    change: Change<T, F> = {},
+    quiet = false,
+    restore: Change<T, F> = {},
+  ): Promise<void> => {
     const next = { ...this.state, ...change, skip };
     const search = this.props.searchAsTyped ? next.searchText : next.search;
     const atOnce = this.props.pageMovesAtOnce === true || this.props.more === true;
@@ -259,7 +267,7 @@ export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends R
     const reply = await request;
     if (!isCurrent() || !this.mounted) return;
     const refill = this.refillSkip(skip, reply);
-    if (refill !== undefined) return this.load(refill, change, quiet);
+    if (refill !== undefined) return this.load(refill, change, quiet, restore);
     this.setBusy(false);
     this.props.onAnswer?.(reply);
     if (!reply.ok) {
@@ -268,12 +276,12 @@ export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends R
         if (reply.network) backend.showNetworkProblem(reply.message);
         else backend.showFailure(reply.message, 'readFailure');
       }
-      this.update({ settled: true, refreshing: false, loadingMore: false });
+      this.update({ ...restore, settled: true, refreshing: false, loadingMore: false });
       return;
     }
     const list = this.listOf(reply.value);
     if (!list) {
-      this.update({ settled: true, refreshing: false, loadingMore: false });
+      this.update({ ...restore, settled: true, refreshing: false, loadingMore: false });
       return;
     }
     if (this.props.reportFailures) servicesOf(this.context).backend.hideReadFailure();
@@ -333,7 +341,9 @@ export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends R
       this.update({ skip });
       return;
     }
-    void this.load(skip, this.props.clearOnStep ? { rows: [] } : {});
+    // The rows go while the step's page is read; a failed read brings back the page it left.
+    const { rows, count } = this.state;
+    void this.load(skip, this.props.clearOnStep ? { rows: [] } : {}, false, { rows, count, skip: this.state.skip });
   };
 
   /** A new search or filter starts on the first page of what it finds. */
@@ -479,7 +489,7 @@ export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends R
           onEndReached={this.loadMore}
           refreshing={this.state.refreshing}
           onRefresh={() => void this.reload()}
-          renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
+          renderItem={({ item, index }) => <View testID="ListRow">{renderRow(item, index)}</View>}
           ListFooterComponent={
             this.state.loadingMore ? <ActivityIndicator style={styles.more} testID="ListFrame.more" /> : null
           }

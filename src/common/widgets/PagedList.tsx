@@ -12,7 +12,7 @@ import type { PageStep } from './paging';
 
 interface PagedListProps<T> {
   rows: readonly T[];
-  keyOf(row: T, index: number): string;
+  keyOf(row: T): string;
   renderRow(row: T, index: number): React.ReactNode;
   currentPage: number;
   pagesCount: number;
@@ -56,7 +56,10 @@ export function PagedList<T>(props: PagedListProps<T>): React.ReactElement {
         {props.header}
         {rows.length === 0 && props.emptyText ? <Text style={styles.empty}>{props.emptyText}</Text> : null}
         {rows.map((row, index) => (
-          <React.Fragment key={props.keyOf(row, index)}>{props.renderRow(row, index)}</React.Fragment>
+          // A row's own frame, so that the browser tests can open a list's first row.
+          <View key={props.keyOf(row)} testID="ListRow">
+            {props.renderRow(row, index)}
+          </View>
         ))}
         {props.fixedPager ? null : pager}
       </ScrollView>

@@ -20,6 +20,7 @@ import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { SheetBanner } from '@/common/widgets/SheetBanner';
+import { OpeningShield, raiseTapShield } from '@/platform/dialog/TapShield';
 
 /** A swipe this far down on the head closes the sheet. */
 const SWIPE_CLOSE = 60;
@@ -47,8 +48,18 @@ interface SheetProps {
   children: React.ReactNode;
 }
 
+/** A layer that closes while a tap may still be going on holds back that gesture's rest. */
+function useClosingShield(visible: boolean): void {
+  const wasVisible = React.useRef(visible);
+  React.useEffect(() => {
+    if (wasVisible.current && !visible) raiseTapShield();
+    wasVisible.current = visible;
+  }, [visible]);
+}
+
 export function Sheet(props: SheetProps): React.ReactElement | null {
   const { onClose } = props;
+  useClosingShield(props.visible);
   const dismissable = props.dismissable !== false;
   const swipe = React.useMemo(
     () =>
@@ -94,6 +105,7 @@ export function Sheet(props: SheetProps): React.ReactElement | null {
           </View>
           {body}
         </View>
+        <OpeningShield />
       </View>
       <SheetBanner />
     </Modal>
@@ -113,6 +125,7 @@ interface PopupProps {
 }
 
 export function Popup(props: PopupProps): React.ReactElement | null {
+  useClosingShield(props.visible);
   if (!props.visible) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={props.onRequestClose ?? (() => undefined)}>
@@ -120,6 +133,7 @@ export function Popup(props: PopupProps): React.ReactElement | null {
         <View style={[props.card !== false && styles.card, props.style]} testID={props.testID}>
           {props.children}
         </View>
+        <OpeningShield />
       </View>
       <SheetBanner />
     </Modal>

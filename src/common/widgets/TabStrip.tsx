@@ -1,5 +1,6 @@
 // The tab row of a tab host: captions in one row that scrolls sideways, the chosen one dark
-// and underlined. The host decides what choosing does (the unsaved-changes question first).
+// and underlined, with a hint at the end while the row is wider than its place. The host decides
+// what choosing does (the unsaved-changes question first).
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,9 +18,20 @@ export function TabStrip<K extends string>(props: {
   chosen: K;
   onChoose(key: K): void;
 }): React.ReactElement {
+  const [shown, setShown] = React.useState(0);
+  const [content, setContent] = React.useState(0);
+  // The hint says more captions lie beyond the edge: only a strip wider than its place scrolls.
+  const scrolls = content > shown + 1;
   return (
     <View style={styles.row}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        testID="TabStrip"
+        onLayout={(event) => setShown(event.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => setContent(width)}
+      >
         {props.tabs.map((tab) => {
           const selected = tab.key === props.chosen;
           return (
@@ -36,7 +48,11 @@ export function TabStrip<K extends string>(props: {
           );
         })}
       </ScrollView>
-      <Text style={styles.more}>›</Text>
+      {scrolls ? (
+        <Text style={styles.more} testID="TabStrip.more">
+          ›
+        </Text>
+      ) : null}
     </View>
   );
 }

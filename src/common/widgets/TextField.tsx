@@ -1,6 +1,7 @@
 // The app's text field: the shared input frame, the app's placeholder colour on every platform
 // (the web would draw a placeholder in the typed-text colour, so an empty field would look
-// filled), and, when asked, a caption above and the validation message below.
+// filled), a read-only value in the text colour (so it never looks like a placeholder), and, when
+// asked, a caption above and the validation message below.
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
@@ -32,7 +33,14 @@ export const TextField = React.forwardRef<TextInput, TextFieldProps>(function Te
       accessibilityLabel={accessibilityLabel ?? label}
       {...field}
       placeholderTextColor={palette.placeholder}
-      style={[plain ? styles.plain : shared.input, styles.text, style, (invalid || !!error) && styles.invalid]}
+      style={[
+        plain ? styles.plain : shared.input,
+        styles.text,
+        style,
+        // A value shown read-only is as dark as a typed one: only an empty field shows the placeholder's grey.
+        field.editable === false && styles.text,
+        (invalid || !!error) && styles.invalid,
+      ]}
     />
   );
   if (label === undefined && !error) return input;

@@ -1,5 +1,7 @@
 // One person of a company as a row with role chips: picking a role or removing a chip stores
-// the person's roles at once; the delete icon removes the person.
+// the person's roles at once; the delete icon removes the person. The chips are drawn from the
+// roles the host read, so a role given elsewhere (the user editor) shows once the host reloads,
+// and a pick writes onto the stored list, never onto an older copy.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +10,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { IconButton } from '@/common/widgets/IconButton';
+import { ActionIconButton, useUserAction, type ActionRun } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Tappable } from '@/common/widgets/Tappable';
 
@@ -61,9 +63,22 @@ export function rolesUpdate(user: { _id: string; userType?: string }, roles: str
   return { table: 'user', _id: user._id, customerPermissions: roles };
 }
 
+/**
+ * The roles the card shows: the host's, or the card's own save on top of them until the host
+ * reads its list again (a removed chip does not reload the host).
+ */
+function useShownRoles(stored: readonly string[]): [readonly string[], (roles: readonly string[] | null) => void] {
+  const basis = stored.join(',');
+  const [saved, setSaved] = React.useState<{ basis: string; roles: readonly string[] } | null>(null);
+  const shown = saved && saved.basis === basis ? saved.roles : stored;
+  const set = React.useCallback((roles: readonly string[] | null) => setSaved(roles && { basis, roles }), [basis]);
+  return [shown, set];
+}
+
 export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
   const services = servicesOf(React.useContext(AppServicesContext));
-  const [selected, setSelected] = React.useState<string[]>([...props.selectedRoles]);
+  const [selected, setSelected] = useShownRoles(props.selectedRoles);
+  const picking = useUserAction();
   const { obj } = props;
   // A row of the administrators' own list is the login itself.
   const loginRow = obj.userId === undefined && obj.userType !== undefined;
@@ -78,26 +93,25 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
   // In the order of the offered roles; a held role that is not offered gets no chip.
   const chips = props.rolesList.filter((role) => selected.includes(role.value));
 
-  const store = async (picked: string[], added: boolean) => {
+  const store = async (run: ActionRun, picked: string[], added: boolean) => {
     // A role the login already holds adds nothing.
     const roles = [...new Set(picked)];
     if (!user || (roles.length === selected.length && roles.every((id) => selected.includes(id)))) return;
-    const before = selected;
     setSelected(roles);
-    const reply = await services.backend.updateRecord(user._id, rolesUpdate(user, roles));
+    const reply = await services.backend.updateRecord(run, user._id, rolesUpdate(user, roles));
     if (!reply.ok) {
-      setSelected(before);
+      setSelected(null);
       return;
     }
     if (added) await props.loadUsers();
   };
 
-  const remove = async () => {
+  const remove = async (run: ActionRun) => {
     await props.setStateExternal('spinnerVisible', true);
     // A login without a person: the bin removes that login.
     const reply = loginRow
-      ? await services.backend.deleteRecord('user', obj._id)
-      : await deleteDriver(services.backend, obj._id);
+      ? await services.backend.deleteRecord(run, 'user', obj._id)
+      : await deleteDriver(services.backend, run, obj._id);
     if (reply.ok) {
       await props.handleRefresh();
       await props.setStateExternal('reload', 'users');
@@ -114,8 +128,7 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
     >
       <View style={styles.head}>
         <Text style={styles.name}>{name}</Text>
-        <IconButton
-          accessibilityRole="button"
+        <ActionIconButton
           accessibilityLabel={`Delete user ${name}`}
           hitSlop={8}
           onPress={remove}
@@ -131,12 +144,16 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
             key={role.value}
             accessibilityRole="button"
             accessibilityLabel={`Remove role ${role.label}`}
-            accessibilityState={{ disabled: locked }}
+            accessibilityState={{ disabled: locked, busy: picking.running }}
             disabled={locked}
+            // One role write at a time for the card: a chip and a pick share the action.
             onPress={() =>
-              void store(
-                selected.filter((id) => id !== role.value),
-                false,
+              void picking.press((run) =>
+                store(
+                  run,
+                  selected.filter((id) => id !== role.value),
+                  false,
+                ),
               )
             }
             style={styles.chip}
@@ -151,9 +168,9 @@ export function UserRolesCard(props: UserRolesCardProps): React.ReactElement {
         placeholder="Select role(s)..."
         items={props.rolesList.map((role) => ({ id: role.value, name: role.label }))}
         selected={[]}
-        disabled={locked}
+        disabled={locked || picking.running}
         onChange={([picked]) => {
-          if (picked) void store([...selected, picked], true);
+          if (picked) void picking.press((run) => store(run, [...selected, picked], true));
         }}
       />
       <Text style={styles.active}>Active</Text>
@@ -185,7 +202,14 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   name: { fontSize: 15, fontWeight: '700', color: palette.ink },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 6 },
-  chip: { backgroundColor: palette.beige, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: {
+    minHeight: 28,
+    justifyContent: 'center',
+    backgroundColor: palette.beige,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   chipText: { fontSize: 13, color: palette.text },
   active: { alignSelf: 'flex-start', fontSize: 12, color: palette.greenLeaf, marginTop: 8 },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },

@@ -1,39 +1,72 @@
-// Small pieces the catalogue screens share: square buttons and the 401 rule of writes.
-import { StyleSheet } from 'react-native';
+// Small pieces the catalogue screens share: square and wide buttons (the ones that write are the
+// kit's action controls, the others plain presses) and the 401 rule of writes.
+import { StyleSheet, Text } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult } from '@/common/api/types';
 import { Icon, type IconName } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
+import { Tappable } from '@/common/widgets/Tappable';
 
 /** Writes answer a refused token too: the login ends, as for reads. */
 export function endLoginOn401(backend: BackendClient, result: CallResult<unknown>): void {
   if (!result.ok && result.status === 401) backend.logoutOnUnauthorized(401);
 }
 
-/** A square icon button; a press that returns a promise runs once until it is over. */
-export function SquareButton(props: { label: string; icon: IconName; onPress(): unknown; dark?: boolean }) {
+/** A square icon that opens, closes or goes somewhere: it writes nothing. */
+export function SquareButton(props: { label: string; icon: IconName; onPress(): void; dark?: boolean }) {
   return (
-    <ActionButton
-      look="bare"
+    <Tappable
+      accessibilityRole="button"
       accessibilityLabel={props.label}
-      onPress={async () => {
-        await props.onPress();
-      }}
+      onPress={props.onPress}
       style={[styles.square, props.dark && styles.squareDark]}
     >
       <Icon name={props.icon} size={20} color={props.dark ? palette.white : palette.navy} />
+    </Tappable>
+  );
+}
+
+/** A square icon that writes (a delete): the kit's action control, so a double tap writes once. */
+export function SquareActionButton(props: {
+  label: string;
+  icon: IconName;
+  onPress(run: ActionRun): Promise<unknown>;
+}) {
+  return (
+    <ActionButton look="bare" accessibilityLabel={props.label} onPress={props.onPress} style={styles.square}>
+      <Icon name={props.icon} size={20} color={palette.navy} />
     </ActionButton>
   );
 }
 
-/** A full-width button of the catalogue forms; it shows busy while its press runs, and a second press waits. */
-export function WideButton(props: {
+type WideTone = 'dark' | 'danger' | 'plain';
+
+/** A full-width button of the catalogue forms that opens, closes or goes somewhere: it writes nothing. */
+export function WideButton(props: { caption: string; onPress(): void; tone?: WideTone }) {
+  const tone = props.tone ?? 'dark';
+  return (
+    <Tappable
+      accessibilityRole="button"
+      accessibilityLabel={props.caption}
+      onPress={props.onPress}
+      style={[styles.wide, styles[tone]]}
+    >
+      <Text style={[styles.wideText, tone === 'plain' && styles.plainText]}>{props.caption}</Text>
+    </Tappable>
+  );
+}
+
+/**
+ * The same button for a press that writes, or whose effect must happen once (going back after the
+ * opener's reload): it shows busy while its press runs, and a second press meanwhile does nothing.
+ */
+export function WideActionButton(props: {
   caption: string;
-  onPress(run: ActionRun): unknown;
+  onPress(run: ActionRun): Promise<unknown>;
   disabled?: boolean;
-  tone?: 'dark' | 'danger' | 'plain';
+  tone?: WideTone;
 }) {
   const tone = props.tone ?? 'dark';
   return (
@@ -41,8 +74,8 @@ export function WideButton(props: {
       look="bare"
       title={props.caption}
       disabled={props.disabled}
-      onPress={async (run) => props.onPress(run)}
-      style={[styles.wide, styles[tone], props.disabled && styles.disabled]}
+      onPress={props.onPress}
+      style={[styles.wide, styles[tone]]}
       textStyle={[styles.wideText, tone === 'plain' && styles.plainText]}
     />
   );
@@ -101,5 +134,4 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border },
   wideText: { color: palette.white, fontSize: 15, fontWeight: '600' },
   plainText: { color: palette.navy },
-  disabled: { opacity: 0.4 },
 });

@@ -1,17 +1,21 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { mintRun, writeKeyOf } from '@/common/api/actionRun';
 import { ActionKey } from '@/common/api/idempotency';
 import { ICONS } from '@/common/icons/icons';
 import { PATH_ICONS } from '@/common/icons/paths';
 import { AppServicesContext, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
+import { createHostedDialogService } from '@/platform/dialog/hosted';
 
-import { ActionButton, useAction, type ActionRun } from './ActionButton';
+import { ActionButton, ActionIconButton, useAction, WithAction, type ActionRun } from './ActionButton';
+import { askToConfirm } from './confirm';
 import { SaveBar } from './SaveBar';
 import { Select } from './Select';
 import { Sheet } from './Sheet';
+import { TabStrip } from './TabStrip';
 import { TextField } from './TextField';
 
 /** A promise the test settles by hand. */
@@ -87,6 +91,86 @@ describe('ActionButton', () => {
   });
 });
 
+describe('the other action controls', () => {
+  it('an icon that writes and an action from a pick run one at a time, each with a run', async () => {
+    const pending = gate();
+    const runs: ActionRun[] = [];
+    const onPress = jest.fn((run: ActionRun) => {
+      runs.push(run);
+      return pending.promise;
+    });
+    withKeys(
+      <>
+        <ActionIconButton name="trash" accessibilityLabel="Delete Site 3" onPress={onPress} />
+        <WithAction>
+          {(act, running) => (
+            <Text accessibilityRole="button" onPress={() => act(onPress)}>
+              {running ? 'Picking' : 'Pick'}
+            </Text>
+          )}
+        </WithAction>
+      </>,
+    );
+    const bin = screen.getByRole('button', { name: 'Delete Site 3' });
+    fireEvent.press(bin);
+    fireEvent.press(bin);
+    fireEvent.press(screen.getByText('Pick'));
+    fireEvent.press(screen.getByText('Picking'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(bin.props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => pending.settle(undefined));
+    expect(screen.getByText('Pick')).toBeTruthy();
+    expect(runs[0].key()).not.toBe(runs[1].key());
+  });
+
+  it('a disabled button of every look is drawn disabled', () => {
+    for (const look of ['fill', 'main', 'danger', 'accent', 'outline', 'outlineNavy', 'bare'] as const) {
+      const { unmount } = render(<ActionButton title={look} look={look} disabled onPress={async () => undefined} />);
+      const button = screen.getByRole('button', { name: look });
+      expect([look, StyleSheet.flatten(button.props.style)]).toEqual([look, expect.objectContaining({ opacity: 0.5 })]);
+      unmount();
+    }
+  });
+
+  it('a write waits for the question: Yes runs it once, Cancel runs nothing', async () => {
+    const dialog = createHostedDialogService();
+    const deletes: string[] = [];
+    const onPress = jest.fn(async () => {
+      if (await askToConfirm(dialog, { message: 'Delete it?', cancel: 'Cancel' })) deletes.push('deleted');
+    });
+    withKeys(<ActionIconButton name="trash" accessibilityLabel="Delete" onPress={onPress} />);
+    const bin = screen.getByRole('button', { name: 'Delete' });
+    for (const answer of [0, 1]) {
+      fireEvent.press(bin);
+      // While the question is open a second tap on the bin asks nothing more.
+      fireEvent.press(bin);
+      expect(dialog.pending()).toHaveLength(1);
+      expect(dialog.pending()[0]).toMatchObject({ title: 'Warning', message: 'Delete it?' });
+      await act(async () => dialog.press(answer));
+    }
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(deletes).toEqual(['deleted']);
+  });
+});
+
+describe('the keys a run gives its writes', () => {
+  it('each target gets its own numbered key, the same on every try of the action', () => {
+    const key = new ActionKey(() => 'k');
+    const tries = [0, 1].map(() => {
+      const run = mintRun(key);
+      return [
+        writeKeyOf(run, 'POST /api/v1/commonservice user'),
+        writeKeyOf(run, 'POST /api/v1/commonservice drivers'),
+        writeKeyOf(run, 'POST /api/v1/commonservice drivers'),
+        writeKeyOf(run, 'POST /api/v1/commonservice drivers', 'group-2'),
+      ];
+    });
+    expect(new Set(tries[0]).size).toBe(4);
+    expect(tries[1]).toEqual(tries[0]);
+    expect(tries[0].every((text) => /^k\.[0-9a-f]{8}\.[12]$/.test(text))).toBe(true);
+  });
+});
+
 describe('SaveBar', () => {
   it('saves once for a double tap; Cancel only cancels', async () => {
     const pending = gate();
@@ -108,6 +192,14 @@ describe('TextField', () => {
     const field = screen.getByPlaceholderText('Enter PO number');
     expect(field.props.placeholderTextColor).toBe(palette.placeholder);
     expect(field.props.style).toEqual(expect.arrayContaining([{ color: palette.ink }]));
+  });
+
+  it('draws a read-only value in the text colour, whatever grey the screen asks, so it never looks empty', () => {
+    render(
+      <TextField accessibilityLabel="Stage" editable={false} value="Pending" style={{ color: palette.placeholder }} />,
+    );
+    expect(StyleSheet.flatten(screen.getByLabelText('Stage').props.style).color).toBe(palette.text);
+    expect(screen.getByLabelText('Stage').props.placeholderTextColor).toBe(palette.placeholder);
   });
 
   it('names the field by its caption and shows the refusal under it', () => {
@@ -146,6 +238,20 @@ describe('Select', () => {
     render(<Select label="Site" items={items} value={undefined} disabled onChange={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: 'Site' }));
     expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+});
+
+describe('TabStrip', () => {
+  it.each([
+    ['fits its place', 300, 280, false],
+    ['is wider than its place', 300, 520, true],
+  ])('shows the scroll hint only while the row %s', (_case, shown, content, hint) => {
+    render(<TabStrip tabs={[{ key: 'prices', caption: 'Prices' }]} chosen="prices" onChoose={jest.fn()} />);
+    const row = screen.getByTestId('TabStrip');
+    expect(screen.queryByTestId('TabStrip.more')).toBeNull();
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: shown, height: 40 } } });
+    fireEvent(row, 'contentSizeChange', content, 40);
+    expect(screen.queryByTestId('TabStrip.more') !== null).toBe(hint);
   });
 });
 

@@ -6,8 +6,8 @@ import type { JsonRecord } from '@/common/api/types';
 import { assetImageName, type asset } from '@/common/records/assets';
 import type { site } from '@/common/records/sites';
 import { palette } from '@/common/styles/palette';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconText } from '@/common/widgets/IconText';
-import { Tappable } from '@/common/widgets/Tappable';
 
 import { assetsOfSite, assetTypeLabel, productGroupName } from './AccountSetup.logic';
 import { StepButton, StepHeading, stepStyles } from './parts';
@@ -17,7 +17,7 @@ export function AssetsStep(props: {
   assets: readonly asset[];
   productTypes: readonly JsonRecord[];
   pictureUrl(name: string): string;
-  onDelete(item: asset): void;
+  onDelete(run: ActionRun, item: asset): Promise<void>;
   onAddAsset(siteId: string): void;
   onContinue(): void;
 }): React.ReactElement {
@@ -35,13 +35,13 @@ export function AssetsStep(props: {
               <View style={{ flex: 1 }}>
                 <View style={stepStyles.row}>
                   <Text style={stepStyles.cardTitle}>{item.description ?? ''}</Text>
-                  <Tappable
-                    accessibilityRole="button"
+                  <ActionButton
+                    look="bare"
                     accessibilityLabel={`Delete ${item.description ?? ''}`}
-                    onPress={() => props.onDelete(item)}
+                    onPress={(run) => props.onDelete(run, item)}
                   >
                     <Text style={styles.delete}>Delete</Text>
-                  </Tappable>
+                  </ActionButton>
                 </View>
                 <Text style={stepStyles.muted}>{item.licencePlate ?? ''}</Text>
                 <Text>Asset Type: {assetTypeLabel(item)}</Text>

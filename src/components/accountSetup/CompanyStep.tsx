@@ -7,12 +7,13 @@ import { UsStates } from '@/common/helpers/UsStates';
 import type { PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { SuggestionList } from '@/common/maps/SuggestionList';
 import { palette } from '@/common/styles/palette';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import type { MapViewComponent } from '@/platform/mapView/types';
 
 import { mapPosition, type CompanyField, type SetupCompany } from './AccountSetup.logic';
-import { StepButton, StepHeading, stepStyles } from './parts';
+import { StepActionButton, StepHeading, stepStyles } from './parts';
 
 interface CompanyStepProps {
   company: SetupCompany;
@@ -23,8 +24,7 @@ interface CompanyStepProps {
   showSuggestions: boolean;
   onSuggestion(suggestion: PlaceSuggestion): void;
   MapView: MapViewComponent;
-  saving: boolean;
-  onContinue(): void;
+  onContinue(run: ActionRun): Promise<void>;
 }
 
 export function CompanyStep(props: CompanyStepProps): React.ReactElement {
@@ -107,7 +107,7 @@ export function CompanyStep(props: CompanyStepProps): React.ReactElement {
       {text('DUNS', 'duns', 'Enter DUNS')}
       {statePicker('State of Incorporation', 'state_of_incorporation')}
       {text('Years in Business', 'years_in_business', 'Enter years')}
-      <StepButton caption="Continue" disabled={props.saving} onPress={props.onContinue} />
+      <StepActionButton caption="Continue" onPress={props.onContinue} />
     </View>
   );
 }

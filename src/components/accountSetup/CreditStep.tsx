@@ -4,19 +4,20 @@ import { Text, View } from 'react-native';
 
 import type { CompanyDocumentKind } from '@/common/api/documents';
 import { UsStates } from '@/common/helpers/UsStates';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { IconText } from '@/common/widgets/IconText';
 import { Select } from '@/common/widgets/Select';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
 import { CREDIT_SECTIONS } from './AccountSetup.logic';
-import { StepButton, StepHeading, stepStyles } from './parts';
+import { StepActionButton, StepButton, StepHeading, stepStyles } from './parts';
 
 export function CreditStep(props: {
   entries: Record<string, string>;
   onChange(field: string, value: string): void;
   documents: readonly { kind: CompanyDocumentKind; label: string }[];
   uploaded: readonly CompanyDocumentKind[];
-  onUploadDocument(kind: CompanyDocumentKind): void;
+  onUploadDocument(run: ActionRun, kind: CompanyDocumentKind): Promise<void>;
   onContinue(): void;
 }): React.ReactElement {
   return (
@@ -63,10 +64,10 @@ export function CreditStep(props: {
               ) : (
                 <Text>{document.label}</Text>
               )}
-              <StepButton
+              <StepActionButton
                 caption={`Upload ${document.label}`}
                 outline
-                onPress={() => props.onUploadDocument(document.kind)}
+                onPress={(run) => props.onUploadDocument(run, document.kind)}
               />
             </View>
           ))}

@@ -2,13 +2,15 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { StepButton, StepHeading, stepStyles } from './parts';
+import type { ActionRun } from '@/common/widgets/ActionButton';
+
+import { StepActionButton, StepButton, StepHeading, stepStyles } from './parts';
 
 export function UsersStep(props: {
   imageUrl: string;
   logoOffered: boolean;
   onAddUser(): void;
-  onUploadLogo(): void;
+  onUploadLogo(run: ActionRun): Promise<void>;
   onContinue(): void;
 }): React.ReactElement {
   return (
@@ -26,7 +28,11 @@ export function UsersStep(props: {
               resizeMode="contain"
             />
           ) : null}
-          <StepButton caption={props.imageUrl ? 'Replace Logo' : 'Upload Logo'} outline onPress={props.onUploadLogo} />
+          <StepActionButton
+            caption={props.imageUrl ? 'Replace Logo' : 'Upload Logo'}
+            outline
+            onPress={props.onUploadLogo}
+          />
         </View>
       ) : null}
       <StepButton caption={props.imageUrl ? 'Continue' : 'Skip for now'} onPress={props.onContinue} />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 
 export function StepHeading(props: { title: string; text?: string; help?: boolean }): React.ReactElement {
@@ -38,6 +39,24 @@ export function StepButton(props: {
     >
       <Text style={shared.buttonText}>{props.caption}</Text>
     </Tappable>
+  );
+}
+
+/** A step's button that writes (saves the company, uploads): a second tap while it runs does nothing. */
+export function StepActionButton(props: {
+  caption: string;
+  onPress(run: ActionRun): Promise<unknown>;
+  outline?: boolean;
+}): React.ReactElement {
+  return (
+    <ActionButton
+      look="bare"
+      accessibilityLabel={props.caption}
+      onPress={props.onPress}
+      style={[props.outline ? shared.buttonOutline : shared.buttonFill, styles.button]}
+    >
+      <Text style={shared.buttonText}>{props.caption}</Text>
+    </ActionButton>
   );
 }
 

@@ -96,7 +96,7 @@ export function adminListProps<T extends { _id?: unknown }, F extends FrameFilte
         searchOptionValue: read.searchOption,
         filters: read.filters,
       }),
-    keyOf: (row, i) => `${String(row._id ?? '')}-${i}`,
+    keyOf: (row) => String(row._id),
     initialFilters: options.initialFilters,
     defaultSearchOption: options.defaultSearchOption,
     searchAsTyped: true,

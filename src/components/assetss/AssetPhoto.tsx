@@ -5,13 +5,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
-import { IconButton } from '@/common/widgets/IconButton';
-import { Tappable } from '@/common/widgets/Tappable';
+import { ActionButton, ActionIconButton, type ActionRun } from '@/common/widgets/ActionButton';
 
 interface AssetPhotoProps {
   imageUrl: string;
-  onUpload(): void;
-  onRemove(): void;
+  /** Store a picked photo (an existing asset) or hold it for the create. */
+  onUpload(run: ActionRun): Promise<void>;
+  onRemove(run: ActionRun): Promise<void>;
 }
 
 export function AssetPhoto({ imageUrl, onUpload, onRemove }: AssetPhotoProps): React.ReactElement {
@@ -20,8 +20,7 @@ export function AssetPhoto({ imageUrl, onUpload, onRemove }: AssetPhotoProps): R
       {imageUrl !== '' ? (
         <View>
           <Image testID="AssetPhoto.image" source={{ uri: imageUrl }} style={styles.box} />
-          <IconButton
-            accessibilityRole="button"
+          <ActionIconButton
             accessibilityLabel="Remove image"
             onPress={onRemove}
             style={styles.remove}
@@ -35,12 +34,12 @@ export function AssetPhoto({ imageUrl, onUpload, onRemove }: AssetPhotoProps): R
           <Icon name="image" size={28} color={palette.mutedLight} />
         </View>
       )}
-      <Tappable accessibilityRole="button" onPress={onUpload} style={styles.upload}>
+      <ActionButton look="bare" accessibilityLabel="Upload Image" onPress={onUpload} style={styles.upload}>
         <View style={styles.uploadIcon}>
           <Icon name="arrowUp" size={16} color={palette.navy} />
         </View>
         <Text style={styles.uploadText}>Upload Image</Text>
-      </Tappable>
+      </ActionButton>
     </View>
   );
 }

@@ -23,10 +23,13 @@ type Props = ScreenBaseProps & {
   adminData?: JsonRecord;
 };
 
+/** An entry of the dispensing log as the table service sends it. */
+type TankLogEntry = JsonRecord & { _id: string };
+
 export default class AssetTankLog extends React.Component<Props> {
   static contextType = AppServicesContext;
 
-  private readonly frame = React.createRef<ListFrame<JsonRecord>>();
+  private readonly frame = React.createRef<ListFrame<TankLogEntry>>();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -40,17 +43,17 @@ export default class AssetTankLog extends React.Component<Props> {
   private query = ({ skip }: ListRead<unknown>) => {
     const record = typeof this.props.data === 'object' ? this.props.data : undefined;
     const query = tankLogQuery(ownerCustomerId(this.props.adminData, this.props.mainProps.userData), record, skip);
-    return query ? this.services.backend.queryTable<JsonRecord>(query) : undefined;
+    return query ? this.services.backend.queryTable<TankLogEntry>(query) : undefined;
   };
 
   render(): React.ReactNode {
     return (
       <View testID="AssetTankLog" style={styles.root}>
-        <ListFrame<JsonRecord>
+        <ListFrame<TankLogEntry>
           ref={this.frame}
           loadOnMount={false}
           query={this.query}
-          keyOf={(entry, index) => String(entry._id ?? index)}
+          keyOf={(entry) => entry._id}
           renderRow={(entry) => (
             <TankLogItem obj={tankLogRow(entry, this.props.dateFormat)} s3Address={this.props.mainProps.S3_ADDRESS} />
           )}

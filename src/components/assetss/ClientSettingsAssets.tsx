@@ -11,8 +11,9 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionIconButton, type ActionRun } from '@/common/widgets/ActionButton';
+import { askToConfirm } from '@/common/widgets/confirm';
 import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
-import { IconButton } from '@/common/widgets/IconButton';
 import { IconText } from '@/common/widgets/IconText';
 import { ListFrame, type ListRead, type SearchSlot } from '@/common/widgets/ListFrame';
 import { skipAfterDelete } from '@/common/widgets/paging';
@@ -86,23 +87,17 @@ export default class ClientSettingsAssets extends React.Component<Props, State> 
     });
   };
 
-  deleteAsset = (record: asset): void => {
-    this.services.platform.dialog.ask({
-      title: 'Warning',
-      message: DELETE_QUESTION,
-      cancelable: false,
-      buttons: [
-        { text: this.props.mainProps.language.cancel, style: 'cancel' },
-        { text: 'Yes', onPress: () => void this.removeAsset(record) },
-      ],
-    });
+  /** The bin's action: the delete runs from the question's "Yes". */
+  deleteAsset = async (run: ActionRun, record: asset): Promise<void> => {
+    const question = { message: DELETE_QUESTION, cancel: this.props.mainProps.language.cancel };
+    if (await askToConfirm(this.services.platform.dialog, question)) await this.removeAsset(run, record);
   };
 
-  private removeAsset = async (record: asset): Promise<void> => {
+  private removeAsset = async (run: ActionRun, record: asset): Promise<void> => {
     const { setStateExternal } = this.props;
     await setStateExternal('spinnerVisible', true);
     try {
-      const reply = await this.services.backend.deleteRecord(ASSETS_TABLE, record._id);
+      const reply = await this.services.backend.deleteRecord(run, ASSETS_TABLE, record._id);
       // A refusal has shown its message; the list stays where it is.
       const frame = this.frame.current;
       if (!reply.ok || !frame) return;
@@ -181,7 +176,7 @@ function AssetListItem(props: {
   obj: asset;
   s3Address: string;
   assetDetails(record: asset): void;
-  onDelete(record: asset): void;
+  onDelete(run: ActionRun, record: asset): Promise<void>;
 }): React.ReactElement {
   const lines = assetCardLines(props.obj);
   return (
@@ -197,11 +192,10 @@ function AssetListItem(props: {
           <Text style={styles.title}>{lines.title}</Text>
           <Text style={styles.plate}>{lines.plate}</Text>
         </View>
-        <IconButton
-          accessibilityRole="button"
+        <ActionIconButton
           accessibilityLabel={`Delete ${lines.title}`}
           hitSlop={8}
-          onPress={() => props.onDelete(props.obj)}
+          onPress={(run) => props.onDelete(run, props.obj)}
           name="trash"
           size={18}
           color={palette.danger}

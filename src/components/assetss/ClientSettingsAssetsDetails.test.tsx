@@ -6,6 +6,7 @@ import { fakePickedImage } from '@/platform/imagePicker/memory';
 import type { PickImageResult } from '@/platform/services';
 import { createMemoryFormFiles } from '@/platform/upload/memory';
 import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { doubleTap, quiet } from '@/test/doubleTap';
 import { mountScreen } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
@@ -24,14 +25,14 @@ afterAll(() => server.close());
 
 const PICKED = fakePickedImage({ uri: 'file:///cache/asset-photo.jpg', type: 'image/jpeg' });
 
-async function renderForm(params: AssetFormParams, picks: PickImageResult[] = []) {
+async function renderForm(params: AssetFormParams, picks: PickImageResult[] = [], backendFetch?: typeof fetch) {
   const userData: UserData = { userType: '1', customer: { _id: DEMO_IDS.customer, independentTrucker: false } };
   const onGoBack = jest.fn(async () => {});
   const route = { key: 'asset-1', name: 'SettingsAssetsDetails', params: { onGoBack, ...params } };
   const fetchImpl = jest.fn((input: RequestInfo | URL, init?: RequestInit) => testFetch(input, init));
   const bucketReads = () => fetchImpl.mock.calls.filter(([url]) => String(url).startsWith(server.s3Address)).length;
   let save!: jest.SpyInstance;
-  const { client, navigation, root, lastSet, view, platform } = await mountScreen(
+  const { client, navigation, root, lastSet, view, platform, requests } = await mountScreen(
     server,
     { email: 'customer.admin@example.com', userData },
     (props) => <ClientSettingsAssetsDetails {...props} route={fakeRoute(route)} />,
@@ -42,6 +43,7 @@ async function renderForm(params: AssetFormParams, picks: PickImageResult[] = []
         formFiles: createMemoryFormFiles(new Map([[PICKED.uri, new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]])),
       },
       fetch: fetchImpl as unknown as typeof fetch,
+      backendFetch,
       settle: false,
       before: ({ client: backend, platform: facilities }) => {
         facilities.imagePicker.enqueue(...picks);
@@ -60,6 +62,8 @@ async function renderForm(params: AssetFormParams, picks: PickImageResult[] = []
     view,
     bucketReads,
     banners: () => platform.banners.history(),
+    requests,
+    dialog: platform.dialog,
   };
 }
 
@@ -204,15 +208,9 @@ describe('an existing asset', () => {
     ['a 200 with an empty record', 200, '{}'],
     ['a 200 without the record', 200, '{"ok":1}'],
   ])('does not count a save answered with %s as saved', async (_case, status, text) => {
-    const { client, navigation, banners, lastSet } = await renderForm({ data: generator() });
-    const send = client.sendRequest.bind(client);
-    jest
-      .spyOn(client, 'sendRequest')
-      .mockImplementation(async (kind, method, path, options) =>
-        method === 'PATCH'
-          ? { status, body: async () => JSON.parse(text) as unknown }
-          : send(kind, method, path, options),
-      );
+    const { navigation, banners, lastSet } = await renderForm({ data: generator() }, [], async (input, init) =>
+      init?.method === 'PATCH' ? new Response(text, { status }) : testFetch(input, init),
+    );
     await screen.findByText('Asset Info');
     type('Enter asset name', 'Generator 3C');
     press('Save');
@@ -251,6 +249,24 @@ describe('an existing asset', () => {
     expect(await bucketStatus(`assetImage_${SITE_IDS.assetGenerator}`)).toBe(404);
   });
 
+  it.each([
+    ['a refused upload', 'uploadfile', 500, 'Network problem (HTTP 500: the call was refused)'],
+    ['a refused removal', 'deletefile', 500, 'Network problem (HTTP 500: the call was refused)'],
+    ['a removal refused with a message', 'deletefile', 403, 'Not your picture'],
+  ])('words %s as the request layer does', async (_case, endpoint, status, message) => {
+    const refusing: typeof fetch = async (input, init) =>
+      String(input).includes(`/commonservice/${endpoint}`)
+        ? new Response(status === 403 ? '{"errors":[{"message":"Not your picture"}]}' : '{}', { status })
+        : testFetch(input, init);
+    const { banners } = await renderForm({ data: generator() }, [PICKED], refusing);
+    await screen.findByText('Asset Info');
+    press('Upload Image');
+    press('Camera');
+    if (endpoint === 'deletefile') fireEvent.press(await screen.findByRole('button', { name: 'Remove image' }));
+    await waitFor(() => expect(banners().at(-1)).toMatchObject({ message, type: 'danger' }));
+    expect(screen.queryByTestId('AssetPhoto.empty')).toBeNull();
+  });
+
   it('tells a refused camera permission', async () => {
     const { banners } = await renderForm({ data: generator() }, [{ status: 'denied' }]);
     await screen.findByText('Asset Info');
@@ -259,15 +275,23 @@ describe('an existing asset', () => {
     await waitFor(() => expect(banners().at(-1)).toMatchObject({ message: 'Permission Denied!', type: 'danger' }));
   });
 
-  it('deletes the asset after the Warning question', async () => {
+  it('deletes the asset once after the Warning question, asked once for a double tap', async () => {
     const loader = server.store.findOne<asset>('assets', { _id: SITE_IDS.assetLoader })!;
-    const { navigation, onGoBack } = await renderForm({ data: loader });
+    const { navigation, onGoBack, requests, dialog } = await renderForm({ data: loader });
     await screen.findByText('Asset Info');
-    press('Delete Asset');
-    expect(await screen.findByText('Are you sure you want to delete this asset?')).toBeTruthy();
+    const remove = screen.getByRole('button', { name: 'Delete Asset' });
+    // The question is part of the button's action: the second tap neither asks again nor deletes.
+    const { writes } = await doubleTap(remove, requests);
+    expect(writes).toEqual([]);
+    expect(dialog.pending()).toHaveLength(1);
+    expect(screen.getByText('Are you sure you want to delete this asset?')).toBeTruthy();
+    expect(remove).toBeBusy();
     press('Yes');
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(onGoBack).toHaveBeenCalled();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await quiet(requests);
+    expect(requests.sent.filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(server.store.findOne('assets', { _id: SITE_IDS.assetLoader })).toBeUndefined();
   });
 

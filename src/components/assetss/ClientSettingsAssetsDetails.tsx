@@ -4,7 +4,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ActionKey } from '@/common/api/idempotency';
 import { isRecord } from '@/common/api/replies';
 import { deleteObject, objectUrl, PictureWatch } from '@/common/api/storedFiles';
 import { askImageSource, pickImage, storeImage } from '@/common/api/storedImages';
@@ -16,11 +15,13 @@ import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
+import { askToConfirm } from '@/common/widgets/confirm';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
+import type { ImageSource } from '@/platform/imagePicker/types';
 import type { PickedImage } from '@/platform/services';
 
 import { AssetPhoto } from './AssetPhoto';
@@ -67,10 +68,8 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
   state: State = initialAssetFormState(paramsOf(this.props.route));
 
   private mounted = false;
-  /** Set for the whole of a save or delete, so a second tap sends nothing. */
+  /** Set for the whole of a save or delete: one of them at a time. */
   private busy = false;
-  /** The key of a new asset's create, kept for a retry after a lost reply. */
-  private createKey: ActionKey | undefined;
   private watch: PictureWatch | undefined;
   private footerAtOpening = true;
 
@@ -199,27 +198,28 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
 
   // --- save and delete ---------------------------------------------------------------
 
-  saveAsset = async (): Promise<void> => {
-    if (this.busy) return;
+  /** Resolves false when the save was refused or lost, so that a retry keeps the action's key. */
+  saveAsset = async (run: ActionRun): Promise<boolean> => {
+    if (this.busy) return true;
     this.busy = true;
     this.update({ saving: true });
     try {
-      await this.save();
+      return await this.save(run);
     } finally {
       this.busy = false;
       this.update({ saving: false });
     }
   };
 
-  private save = async (): Promise<void> => {
+  private save = async (run: ActionRun): Promise<boolean> => {
     const { backend } = this.services;
     const errors = validateAsset(this.state, this.viewer);
     this.update({ errors });
-    if (errors.length > 0) return;
+    if (errors.length > 0) return true;
     const refusal = saveRefusal(this.state, this.viewer);
     if (refusal) {
       backend.showBanner(refusal);
-      return;
+      return true;
     }
     await this.setMainProps({ goBackNotification: false });
     const record = buildAssetRecord(this.state, this.viewer);
@@ -227,46 +227,40 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
 
     await this.setBusy(true);
     try {
-      if (!record._id) this.createKey ??= backend.newActionKey();
-      const reply = await backend.saveRecord<asset>(record, { idempotencyKey: this.createKey?.current() });
+      const reply = await backend.saveRecord<asset>(run, record);
       // A refusal has been shown by the request layer; the form stays with its data.
-      if (!reply.ok) return;
+      if (!reply.ok) return false;
       // Only a reply that is the stored record counts as saved.
       const storedId = isRecord(reply.value) && typeof reply.value._id === 'string' ? reply.value._id : '';
       if (!storedId) {
         backend.showFailure('The asset was not saved');
-        return;
+        return true;
       }
-      this.createKey?.done();
       backend.hideBanner();
-      if (held) await this.preparePhotoForUpload(storedId, held);
+      if (held) await this.preparePhotoForUpload(run, storedId, held);
       await this.props.setStateExternal('reload', 'assets');
       await this.params.onGoBack?.();
       this.props.navigation.goBack();
+      return true;
     } finally {
       await this.setBusy(false);
     }
   };
 
-  deleteAsset = (): void => {
+  /** "Delete Asset": the delete runs from the question's "Yes". */
+  deleteAsset = async (run: ActionRun): Promise<void> => {
     const id = this.state.asset._id;
     if (!id) return;
-    this.services.platform.dialog.ask({
-      title: 'Warning',
-      message: DELETE_QUESTION,
-      buttons: [
-        { text: this.props.mainProps.language.cancel, style: 'cancel' },
-        { text: 'Yes', onPress: () => void this.removeAsset(id) },
-      ],
-    });
+    const question = { message: DELETE_QUESTION, cancel: this.props.mainProps.language.cancel };
+    if (await askToConfirm(this.services.platform.dialog, question)) await this.removeAsset(run, id);
   };
 
-  private removeAsset = async (id: string): Promise<void> => {
+  private removeAsset = async (run: ActionRun, id: string): Promise<void> => {
     if (this.busy) return;
     this.busy = true;
     await this.setBusy(true);
     try {
-      const reply = await this.services.backend.deleteRecord('assets', id);
+      const reply = await this.services.backend.deleteRecord(run, 'assets', id);
       if (!reply.ok) return;
       await this.setMainProps({ goBackNotification: false });
       await this.props.setStateExternal('reload', 'assets');
@@ -302,28 +296,30 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
     this.watch.start();
   };
 
-  uploadPhoto = (): void => {
+  /** "Upload Image": an existing asset's photo is stored within this action. */
+  uploadPhoto = async (run: ActionRun): Promise<void> => {
     void this.props.goBackNotification();
-    askImageSource(this.services, (source) => void this.pickPhoto(source));
+    const source = await new Promise<ImageSource>((resolve) => askImageSource(this.services, resolve));
+    await this.pickPhoto(run, source);
   };
 
-  private pickPhoto = async (source: 'library' | 'camera'): Promise<void> => {
+  private pickPhoto = async (run: ActionRun, source: ImageSource): Promise<void> => {
     const { language } = this.props.mainProps;
     const picked = await pickImage(this.services, { source, crop: source === 'camera' }, language);
     if (!picked) return;
     this.watch?.stop();
     this.update({ imageUrl: picked.uri });
     const id = this.state.asset._id;
-    if (id) await this.preparePhotoForUpload(id, picked);
+    if (id) await this.preparePhotoForUpload(run, id, picked);
     else this.update({ imageForUpload: picked });
   };
 
   /** Stores the image as the asset's photo, then waits for it to be readable. */
-  preparePhotoForUpload = async (id: string, image: PickedImage): Promise<void> => {
+  preparePhotoForUpload = async (run: ActionRun, id: string, image: PickedImage): Promise<void> => {
     await this.setBusy(true);
     try {
       const labels = this.props.mainProps.language;
-      const stored = await storeImage(this.services, image, assetImageName(id), { labels, nameField: true });
+      const stored = await storeImage(this.services, run, image, assetImageName(id), { labels, nameField: true });
       // Right after a create the form is about to close: nothing is left to show.
       if (stored && this.mounted && this.state.asset._id === id) this.checkImage();
     } finally {
@@ -331,7 +327,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
     }
   };
 
-  deletePhoto = async (): Promise<void> => {
+  deletePhoto = async (run: ActionRun): Promise<void> => {
     const id = this.state.asset._id;
     this.update({ isEdited: true });
     if (!id) {
@@ -340,7 +336,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
     }
     await this.setBusy(true);
     try {
-      const reply = await deleteObject(this.services.backend, assetImageName(id));
+      const reply = await deleteObject(this.services.backend, run, assetImageName(id));
       if (reply.ok) {
         this.watch?.stop();
         this.update({ imageUrl: '' });
@@ -499,9 +495,9 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
             ) : null}
 
             {!newAsset ? (
-              <Tappable accessibilityRole="button" onPress={this.deleteAsset} style={styles.deleteButton}>
+              <ActionButton look="bare" onPress={this.deleteAsset} style={styles.deleteButton}>
                 <Text style={shared.buttonTextRed}>Delete Asset</Text>
-              </Tappable>
+              </ActionButton>
             ) : null}
           </ScrollView>
         ) : (

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { asset } from '@/common/records/assets';
 import type { UserData } from '@/common/screen/contract';
@@ -62,4 +62,65 @@ it('asks a platform administrator for a customer first', async () => {
   fireEvent.press(screen.getByLabelText('Customer'));
   fireEvent.press(await screen.findByText('Harbor Freight Logistics'));
   expect(await screen.findByTestId('tank-Yard Tank C')).toBeTruthy();
+});
+
+it("shows the tanks of the customer picked last when an earlier pick's levels come late", async () => {
+  let late: (() => void) | undefined;
+  let reads = 0;
+  await mountScreen(
+    server,
+    { email: EMAILS.admin, userData: { userType: '6' } },
+    (props) => <TankMonitors {...props} />,
+    {
+      hold: (request) => {
+        if (!request.path.endsWith('/gettanklevels') || ++reads !== 1) return undefined;
+        return new Promise<void>((resolve) => (late = resolve));
+      },
+    },
+  );
+  fireEvent.press(await screen.findByLabelText('Customer'));
+  fireEvent.press(await screen.findByText('Harbor Freight Logistics'));
+  await waitFor(() => expect(late).toBeDefined());
+  // Another customer, without monitored tanks, before the first one's levels have come.
+  fireEvent.press(screen.getByLabelText('Customer'));
+  fireEvent.press(await screen.findByText('Gulf Marine Services'));
+  expect(await screen.findByText(' No Data.')).toBeTruthy();
+  await act(async () => {
+    late?.();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  expect(screen.queryByTestId('tank-Yard Tank C')).toBeNull();
+  expect(screen.getByText(' No Data.')).toBeTruthy();
+});
+
+it('fills the alert sheet for the tank whose bell was pressed last, and saves that tank', async () => {
+  let late: (() => void) | undefined;
+  let reads = 0;
+  const stored = (description: string) => server.store.findOne<asset>('assets', { description });
+  const before = stored('Bulk Tank A')?.alertLevel;
+  await mountScreen(
+    server,
+    { email: EMAILS.customer, userData: { userType: '1', customer: { _id: DEMO_IDS.customer } } },
+    (props) => <TankMonitors {...props} />,
+    {
+      hold: (request) => {
+        if (request.table !== 'drivers' || ++reads !== 1) return undefined;
+        return new Promise<void>((resolve) => (late = resolve));
+      },
+    },
+  );
+  fireEvent.press(await screen.findByLabelText('Alerts of Bulk Tank A'));
+  await waitFor(() => expect(late).toBeDefined());
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  fireEvent.press(screen.getByLabelText('Alerts of Bulk Tank B'));
+  await waitFor(() => expect(reads).toBe(2));
+  await act(async () => {
+    late?.();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  fireEvent(screen.getByLabelText('Enable Alert'), 'valueChange', true);
+  slideTo(await screen.findByLabelText('Alert Level'), 0.3);
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(stored('Bulk Tank B')?.alertLevel).toBe(30));
+  expect(stored('Bulk Tank A')?.alertLevel).toBe(before);
 });

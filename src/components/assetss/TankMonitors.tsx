@@ -7,12 +7,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTankLevels } from '@/common/api/sites';
 import type { JsonRecord } from '@/common/api/types';
+import { createLatest } from '@/common/helpers/latest';
 import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -64,6 +65,10 @@ export default class TankMonitors extends React.Component<Props, State> {
   };
 
   private mounted = false;
+  /** A picked customer's levels: only the newest pick's answer is shown. */
+  private readonly levels = createLatest();
+  /** The bell's loads fill the sheet for the tank pressed last, never for one pressed before it. */
+  private readonly sheetLoads = createLatest();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -103,7 +108,9 @@ export default class TankMonitors extends React.Component<Props, State> {
     const { setStateExternal } = this.props;
     await setStateExternal('spinnerVisible', true);
     try {
-      const reply = await getTankLevels(this.services.backend, query);
+      const outcome = await this.levels.run(getTankLevels(this.services.backend, query));
+      if (!outcome.current) return;
+      const reply = outcome.value;
       if (!reply.ok) return;
       const { totals, data, count } = reply.value;
       if (!totals || !Array.isArray(data)) {
@@ -134,11 +141,12 @@ export default class TankMonitors extends React.Component<Props, State> {
   openBell = async (tank: JsonRecord): Promise<void> => {
     if (this.userType !== '1' && this.userType !== '6') return;
     this.setState({ modalBellVisible: true });
-    await this.loadDrivers(tank);
-    if (this.userType === '6') await this.loadAdminUsers(tank);
+    const isCurrent = this.sheetLoads.begin();
+    await this.loadDrivers(tank, isCurrent);
+    if (this.userType === '6' && isCurrent()) await this.loadAdminUsers(tank, isCurrent);
   };
 
-  loadDrivers = async (tank: JsonRecord): Promise<void> => {
+  loadDrivers = async (tank: JsonRecord, isCurrent: () => boolean): Promise<void> => {
     const customerId = this.userType === '6' ? this.state.searchCustomer : this.props.mainProps.userData?.customer?._id;
     if (!customerId) return;
     const reply = await this.services.backend.queryTable<{ _id: string; firstName?: string; lastName?: string }>({
@@ -148,7 +156,7 @@ export default class TankMonitors extends React.Component<Props, State> {
       sort: { createdAt: 1 },
       customerId,
     });
-    if (!reply.ok || !this.mounted) return;
+    if (!reply.ok || !this.mounted || !isCurrent()) return;
     const drivers = reply.value.data.map((d) => ({ id: d._id, name: `${d.firstName ?? ''} ${d.lastName ?? ''}` }));
     this.setState({
       drivers,
@@ -161,26 +169,27 @@ export default class TankMonitors extends React.Component<Props, State> {
     });
   };
 
-  loadAdminUsers = async (tank: JsonRecord): Promise<void> => {
+  loadAdminUsers = async (tank: JsonRecord, isCurrent: () => boolean): Promise<void> => {
     const reply = await this.services.backend.queryTable<{ _id: string; firstName?: string; lastName?: string }>({
       table: 'user',
       userType: '6',
     });
-    if (!reply.ok || !this.mounted) return;
+    if (!reply.ok || !this.mounted || !isCurrent()) return;
     const admins = reply.value.data.map((u) => ({ id: u._id, name: `${u.firstName ?? ''} ${u.lastName ?? ''}` }));
     this.setState({ allAdminUsers: admins, selectedAdminUsers: chosenIds(tank.adminUser, admins) });
   };
 
   closeSheet = (): void => {
+    this.sheetLoads.cancel();
     this.setState({ modalBellVisible: false, selectedTank: {}, ...EMPTY_SHEET });
   };
 
-  saveAlertLevel = async (): Promise<void> => {
+  saveAlertLevel = async (run: ActionRun): Promise<void> => {
     const tank = this.state.selectedTank;
     if (typeof tank._id !== 'string') return;
     const { setStateExternal } = this.props;
     await setStateExternal('spinnerVisible', true);
-    const reply = await this.services.backend.updateRecord(tank._id, alertRecord(tank, this.state, this.userType));
+    const reply = await this.services.backend.updateRecord(run, tank._id, alertRecord(tank, this.state, this.userType));
     await setStateExternal('spinnerVisible', false);
     // A refusal has shown its message; the sheet stays with its values.
     if (!reply.ok) return;

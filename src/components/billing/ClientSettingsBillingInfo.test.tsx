@@ -65,7 +65,7 @@ describe('the banking form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
     await waitFor(() => expect(banners.current()).toMatchObject({ message: 'Data saved', type: 'success' }));
-    const [id, body] = update.mock.calls[0];
+    const [, id, body] = update.mock.calls[0];
     expect(id).toBe(DEMO_IDS.vendor);
     expect(Object.keys(body).sort()).toEqual(['bankingInfo', 'table']);
     expect(vendorRecord()).toMatchObject({

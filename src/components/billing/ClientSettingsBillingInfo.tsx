@@ -9,7 +9,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { TextField } from '@/common/widgets/TextField';
 
 import {
@@ -55,7 +55,6 @@ export default class ClientSettingsBillingInfo extends React.Component<Props, St
   state: State = { vendor: undefined, billingData: {}, loaded: false };
 
   private mounted = false;
-  private busy = false;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -111,18 +110,16 @@ export default class ClientSettingsBillingInfo extends React.Component<Props, St
     void this.props.goBackNotification();
   };
 
-  save = async (): Promise<void> => {
+  save = async (run: ActionRun): Promise<void> => {
     const { backend } = this.services;
     const vendorId = this.state.vendor?._id;
     if (!vendorId) {
       backend.showBanner(NO_VENDOR_MESSAGE);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
     await this.setBusy(true);
     try {
-      const reply = await backend.updateRecord(vendorId, bankingInfoBody(this.state.billingData));
+      const reply = await backend.updateRecord(run, vendorId, bankingInfoBody(this.state.billingData));
       // A refusal or a failure keeps the form and its unsaved mark.
       if (!reply.ok) return;
       await this.setMainProps({ goBackNotification: false });
@@ -130,7 +127,6 @@ export default class ClientSettingsBillingInfo extends React.Component<Props, St
       if (!this.props.adminData?._id) await this.props.getProfileCompletion?.();
       backend.showBanner(FixedTexts.dataSaved, 'success');
     } finally {
-      this.busy = false;
       await this.setBusy(false);
     }
   };

@@ -228,8 +228,8 @@ describe('the card details', () => {
     const [saved] = server.store.find<card>('cards', { name: 'Travis Boone' });
     expect(saved).toMatchObject({ cardNumber: '************5556', cardType: 9, validThruMonth: 7 });
     await waitFor(() => expect(server.store.get('drivers', WIZARD_IDS.personTravis)?.currentCard).toBe(saved._id));
-    const driverCall = write.mock.calls.find(([, path]) => path.startsWith('/api/v1/drivers/'));
-    expect(driverCall?.[2]).toEqual({ currentCard: saved._id });
+    const driverCall = write.mock.calls.find(([, , path]) => path.startsWith('/api/v1/drivers/'));
+    expect(driverCall?.[3]).toEqual({ currentCard: saved._id });
   });
 
   it('asks before deleting, deletes, and goes back', async () => {
@@ -240,7 +240,8 @@ describe('the card details', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Remove Item' }));
     expect(screen.getByText('Are you sure you want to delete this card?')).toBeTruthy();
-    fireEvent.press(screen.getByText('Cancel'));
+    // The question's answer ends the press; the next press asks again.
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
     expect(storedCard(id)).toBeDefined();
     fireEvent.press(screen.getByRole('button', { name: 'Remove Item' }));
     fireEvent.press(screen.getByText('Yes'));

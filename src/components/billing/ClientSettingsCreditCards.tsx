@@ -149,7 +149,7 @@ export default class ClientSettingsCreditCards extends React.Component<Props, St
         <TotalSortBar total={count} items={SORT_ITEMS} loadData={this.onSort} />
         <FlatList
           data={rows}
-          keyExtractor={(item, k) => item._id ?? String(k)}
+          keyExtractor={(item) => String(item._id)}
           renderItem={({ item, index }) => (
             <CardListItem obj={item} i={index} cardDetails={this.openDetails} mainProps={this.props.mainProps} />
           )}

@@ -5,7 +5,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { updateDriver } from '@/common/api/drivers';
-import type { ActionKey } from '@/common/api/idempotency';
 import { isRecord } from '@/common/api/replies';
 import { hideCardNumber } from '@/common/helpers/StatusHelpers';
 import { UsStates } from '@/common/helpers/UsStates';
@@ -15,7 +14,8 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
+import { askToConfirm } from '@/common/widgets/confirm';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -66,9 +66,6 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
   };
 
   private mounted = false;
-  /** Set for the whole of a save or delete, so a second tap sends nothing. */
-  private busy = false;
-  private createKey: ActionKey | undefined;
   private clearTimer: ReturnType<typeof setTimeout> | undefined;
 
   private get services(): AppServices {
@@ -116,55 +113,46 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
 
   // --- save and delete -----------------------------------------------------------------
 
-  saveCard = async (): Promise<void> => {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.save();
-    } finally {
-      this.busy = false;
-    }
-  };
-
-  private save = async (): Promise<void> => {
+  /** Resolves false when the card was not stored: "Save Card" pressed again retries the same create. */
+  saveCard = async (run: ActionRun): Promise<boolean> => {
     const { backend } = this.services;
     const refusal = cardDetailsRefusal(this.state.card);
     if (refusal) {
       backend.showBanner(refusal);
-      return;
+      return true;
     }
     const customerId = cardOwner(this.viewer);
     if (!customerId) {
       backend.showBanner(NO_OWNER_MESSAGE);
-      return;
+      return true;
     }
     await this.setBusy(true);
     try {
       const body = cardSaveBody(this.state.card, customerId);
-      if (this.isNew) this.createKey ??= backend.newActionKey();
       const reply = body._id
-        ? await backend.updateRecord<card>(body._id, body)
-        : await backend.createRecord<card>(body, { idempotencyKey: this.createKey?.current() });
+        ? await backend.updateRecord<card>(run, body._id, body)
+        : await backend.createRecord<card>(run, body);
       // A refusal has been shown by the request layer; the card stays as edited.
-      if (!reply.ok) return;
+      if (!reply.ok) return false;
       const savedId = isRecord(reply.value) && typeof reply.value._id === 'string' ? reply.value._id : '';
       if (!savedId) {
         backend.showFailure('The card was not saved');
-        return;
+        return false;
       }
-      this.createKey?.done();
       await this.setMainProps({ goBackNotification: false });
       await this.props.setStateExternal('reload', 'cards');
-      void this.updateTruckUser(savedId);
+      // The trucker's record follows the saved card; the screen closes without waiting for it.
+      void this.updateTruckUser(run, savedId);
       await this.props.getProfileCompletion?.();
       this.props.navigation.goBack();
+      return true;
     } finally {
       await this.setBusy(false);
     }
   };
 
   /** The trucker orders with the card just saved; only `currentCard` of the driver record changes. */
-  updateTruckUser = async (cardId: string): Promise<void> => {
+  updateTruckUser = async (run: ActionRun, cardId: string): Promise<void> => {
     const company = truckerCompany(this.viewer);
     if (!company) return;
     const { backend } = this.services;
@@ -172,38 +160,32 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
     if (!reply.ok) return;
     const [driver] = reply.value.data;
     if (!driver?._id) return;
-    await updateDriver(backend, driver._id, { currentCard: cardId });
+    await updateDriver(backend, run, driver._id, { currentCard: cardId });
   };
 
-  deleteCard = (): void => {
+  deleteCard = async (run: ActionRun): Promise<void> => {
     const id = this.state.card._id;
     if (!id) return;
     const { language } = this.props.mainProps;
-    this.services.platform.dialog.ask({
-      title: 'Warning',
+    const confirmed = await askToConfirm(this.services.platform.dialog, {
       message: language.areYouSureDeleteCard,
-      cancelable: false,
-      buttons: [
-        { text: language.cancel, style: 'cancel' },
-        { text: language.yes, onPress: () => void this.removeCard(id) },
-      ],
+      cancel: language.cancel,
+      confirm: language.yes,
     });
+    if (confirmed) await this.removeCard(run, id);
   };
 
-  private removeCard = async (id: string): Promise<void> => {
-    if (this.busy) return;
-    this.busy = true;
+  private removeCard = async (run: ActionRun, id: string): Promise<void> => {
     await this.setBusy(true);
     try {
       // A refusal shows its message and the card stays on the screen.
-      const reply = await this.services.backend.deleteRecord(CARDS_TABLE, id);
+      const reply = await this.services.backend.deleteRecord(run, CARDS_TABLE, id);
       if (!reply.ok) return;
       await this.setMainProps({ goBackNotification: false });
       await this.props.setStateExternal('reload', 'cards');
       await this.props.getProfileCompletion?.();
       this.props.navigation.goBack();
     } finally {
-      this.busy = false;
       await this.setBusy(false);
     }
   };
@@ -363,14 +345,14 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
                 <Text style={styles.buttonText}>{language.saveCard}</Text>
               </ActionButton>
               {this.isNew ? null : (
-                <Tappable
-                  accessibilityRole="button"
+                <ActionButton
+                  look="bare"
                   accessibilityLabel="Remove Item"
                   onPress={this.deleteCard}
                   style={[styles.button, styles.red]}
                 >
                   <Text style={styles.buttonText}>Remove Item</Text>
-                </Tappable>
+                </ActionButton>
               )}
             </View>
           )}

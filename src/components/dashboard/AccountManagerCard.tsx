@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
+import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
@@ -38,6 +39,8 @@ export default class AccountManagerCard extends React.Component<Props, State> {
 
   state: State = { person: undefined, photo: undefined, spinnerVisible: false };
   private mounted = false;
+  /** The person named last: a read for an earlier choice is not shown. */
+  private readonly latest = createLatest();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -62,8 +65,10 @@ export default class AccountManagerCard extends React.Component<Props, State> {
 
   componentDidUpdate(previous: Props): void {
     if (previous.accManager === this.props.accManager) return;
-    if (!this.props.accManager) this.setState(this.shown(undefined));
-    else void this.lookUp(this.props.accManager);
+    if (!this.props.accManager) {
+      this.latest.cancel();
+      this.setState({ ...this.shown(undefined), spinnerVisible: false });
+    } else void this.lookUp(this.props.accManager);
   }
 
   /** The person just read, with the photo's address taken now. */
@@ -81,8 +86,11 @@ export default class AccountManagerCard extends React.Component<Props, State> {
   private lookUp = async (id: string): Promise<void> => {
     const { backend } = this.services;
     this.setState({ spinnerVisible: true });
-    const reply = await backend.read<{ data?: Person[] }>('/api/v1/users', { _id: id }, { silent: true });
-    if (!this.mounted) return;
+    const outcome = await this.latest.run(
+      backend.read<{ data?: Person[] }>('/api/v1/users', { _id: id }, { silent: true }),
+    );
+    if (!outcome.current || !this.mounted) return;
+    const reply = outcome.value;
     if (reply.ok && Array.isArray(reply.value.data)) this.setState(this.shown(reply.value.data[0]));
     else backend.log('The account manager could not be read', reply.ok ? 'no data' : reply.message);
     this.setState({ spinnerVisible: false });

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { createLatest } from '@/common/helpers/latest';
 import { Icon, type IconName } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -40,6 +41,8 @@ export default class ActivityMonitor extends React.Component<Props, State> {
 
   state: State = { selectedStatus: 5, count: undefined, markers: [], orders: [], isOrderClicked: false };
   private mounted = false;
+  /** The pins of the status picked last: an answer for an earlier pick is not shown. */
+  private readonly latest = createLatest();
   private readonly company = this.props.customerOrVendor(this.props.mainProps.userData);
 
   private get services(): AppServices {
@@ -65,8 +68,11 @@ export default class ActivityMonitor extends React.Component<Props, State> {
       this.company,
       new Date(),
     );
-    const reply = await backend.read<Record<string, unknown>>('/api/v1/orders/getorderrecords/', query);
-    if (!this.mounted) return;
+    const outcome = await this.latest.run(
+      backend.read<Record<string, unknown>>('/api/v1/orders/getorderrecords/', query),
+    );
+    if (!outcome.current || !this.mounted) return;
+    const reply = outcome.value;
     if (!reply.ok) {
       // An unreachable back end keeps the last pins; a refusal empties the map.
       if (!reply.network || reply.status !== undefined) this.setState({ markers: [], orders: [], count: undefined });

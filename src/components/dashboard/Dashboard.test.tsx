@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { jwtDecode } from 'jwt-decode';
 import type React from 'react';
 
@@ -7,6 +7,7 @@ import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/ba
 import { mountScreen, type MountProps } from '@/test/mountScreen';
 
 import AccountManagerCard from './AccountManagerCard';
+import ActivityMonitor from './ActivityMonitor';
 import Dashboard from './Dashboard';
 
 let server: LocalServer;
@@ -73,6 +74,32 @@ describe("the account manager's photo", () => {
   });
 });
 
+describe('a card that follows the chosen account manager', () => {
+  it('shows the manager chosen last when the read of an earlier choice answers late', async () => {
+    let reads = 0;
+    const { mount, held, userId } = await signedIn(
+      'admin@example.com',
+      (path) => path.endsWith('/api/v1/users') && ++reads === 1,
+    );
+    const manager = String(server.store.all('user').find((user) => user.email === 'manager@example.com')?._id);
+    const card = (accManager: string) =>
+      function drawCard(props: MountProps) {
+        return (
+          <AccountManagerCard mainProps={props.mainProps} accManager={accManager} formatPhone={(text) => text ?? ''} />
+        );
+      };
+    const view = await mount(card(manager));
+    await waitFor(() => expect(held).toHaveLength(1));
+    view.rerender(card(userId));
+    await waitFor(() => expect(photo()).toContain(`/userImage_${userId}?a=`));
+    await act(async () => {
+      held[0]();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(photo()).toContain(`/userImage_${userId}?a=`);
+  });
+});
+
 describe('the Dashboard', () => {
   it('sends no further read of its chain once it has closed', async () => {
     const { mount, sent, held } = await signedIn('customer.admin@example.com', (path) => path.includes('/reports/'));
@@ -85,5 +112,31 @@ describe('the Dashboard', () => {
     expect(sent.filter((path) => path.includes('/reports/'))).toEqual([
       expect.stringMatching(/\/api\/v1\/reports\/totalQuantityWidget$/),
     ]);
+  });
+});
+
+describe('the activity monitor', () => {
+  it('counts the status picked last when the answer for an earlier pick comes late', async () => {
+    let reads = 0;
+    const { mount, held } = await signedIn(
+      'customer.admin@example.com',
+      (path) => path.includes('/orders/getorderrecords') && ++reads === 1,
+    );
+    await mount((props) => <ActivityMonitor {...props} />);
+    // The opening's read of delivered orders is held; "Pending" is picked meanwhile.
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Activity status' }));
+    fireEvent.press(await screen.findByText('Pending'));
+    await waitFor(() => expect(reads).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const shown = String(screen.getByText(/^Pending \(\d+\)$/).props.children);
+    expect(shown).not.toBe('Pending (0)');
+
+    await act(async () => {
+      held[0]();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Activity status' })).toHaveTextContent(shown);
   });
 });

@@ -18,7 +18,7 @@ interface Props {
 }
 
 export default function DashboardTotals(props: Props): React.ReactElement {
-  const [vendor] = React.useState(props.customerOrVendor === 'vendorId');
+  const vendor = props.customerOrVendor === 'vendorId';
   // Read again only when a load hands a new record, not while the period is being chosen.
   const [read, setRead] = React.useState(() => ({
     data: props.data,

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
@@ -34,6 +35,8 @@ export default class TankOverview extends React.Component<Props, State> {
 
   state: State = { data: {}, loadTankOverview: false };
   private mounted = false;
+  /** The tanks of the manager named last: a read for an earlier choice is not shown. */
+  private readonly latest = createLatest();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -56,10 +59,11 @@ export default class TankOverview extends React.Component<Props, State> {
 
   private load = async (accManager: string): Promise<void> => {
     const { backend } = this.services;
-    const reply = await backend.read<{ totals?: Totals; count?: unknown }>(TANK_LEVELS_PATH, tankQuery(accManager), {
-      silent: true,
-    });
-    if (!this.mounted) return;
+    const outcome = await this.latest.run(
+      backend.read<{ totals?: Totals; count?: unknown }>(TANK_LEVELS_PATH, tankQuery(accManager), { silent: true }),
+    );
+    if (!outcome.current || !this.mounted) return;
+    const reply = outcome.value;
     if (!reply.ok) {
       // Without an answer there is nothing to count; only an unreachable back end is reported.
       if (reply.network && reply.status === undefined) backend.showNetworkProblem(reply.message);

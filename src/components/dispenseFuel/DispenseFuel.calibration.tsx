@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Popup } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -14,7 +14,7 @@ export function CalibrationPopup(props: {
   value: string;
   onChange(text: string): void;
   onCancel(): void;
-  onSave(): Promise<void>;
+  onSave(run: ActionRun): Promise<void>;
 }): React.ReactElement {
   return (
     <Popup visible={props.visible}>

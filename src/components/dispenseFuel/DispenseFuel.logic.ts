@@ -141,6 +141,14 @@ export function createBody(
   };
 }
 
+/**
+ * Names one entry among the creates of a batch: a retry after a partial failure resends the
+ * failed entries with their keys, and an entry typed anew gets a key of its own.
+ */
+export function entryPart(row: DispenseRow): string {
+  return `${row.asset._id}:${row.quantity}:${row.date ?? ''}`;
+}
+
 /** The entry being edited. */
 export interface EditedEntry {
   _id: string;

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -28,8 +28,8 @@ interface DispenseSheetProps {
   onEdited(edited: EditedEntry): void;
   onRowQuantity(index: number, quantity: string): void;
   onDating(dating: number | 'edit'): void;
-  onSave(): Promise<void>;
-  onUpdate(): Promise<void>;
+  onSave(run: ActionRun): Promise<unknown>;
+  onUpdate(run: ActionRun): Promise<unknown>;
 }
 
 export function DispenseSheet(props: DispenseSheetProps): React.ReactElement {
@@ -89,7 +89,7 @@ export function DispenseSheet(props: DispenseSheetProps): React.ReactElement {
             </Tappable>
             <ActionButton
               title="Dispense Fuel"
-              onPress={() => (edited ? props.onUpdate() : props.onSave())}
+              onPress={(run) => (edited ? props.onUpdate(run) : props.onSave(run))}
               style={styles.sheetButton}
             />
           </View>

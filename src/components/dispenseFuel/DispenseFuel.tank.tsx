@@ -7,6 +7,7 @@ import type { JsonRecord } from '@/common/api/types';
 import { assetImageName, type asset } from '@/common/records/assets';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionIconButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
 import { IconButton } from '@/common/widgets/IconButton';
 import { LabelValue } from '@/common/widgets/LabelValue';
@@ -80,7 +81,7 @@ export function EntryCard(props: {
   s3Address: string;
   dateFormat: (value: unknown) => string;
   onEdit(): void;
-  onDelete(): void;
+  onDelete(run: ActionRun): Promise<void>;
 }): React.ReactElement {
   const { entry } = props;
   const record = (value: unknown) => (typeof value === 'object' && value !== null ? (value as JsonRecord) : {});
@@ -107,8 +108,7 @@ export function EntryCard(props: {
           size={16}
           color={palette.blueDeep}
         />
-        <IconButton
-          accessibilityRole="button"
+        <ActionIconButton
           accessibilityLabel={`Delete entry of ${name}`}
           onPress={props.onDelete}
           style={styles.trash}

@@ -16,6 +16,8 @@ import type { site } from '@/common/records/sites';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { type ActionRun } from '@/common/widgets/ActionButton';
+import { askToConfirm } from '@/common/widgets/confirm';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { PAGE_SIZE } from '@/common/widgets/paging';
 import { Select } from '@/common/widgets/Select';
@@ -30,6 +32,7 @@ import {
   editCheck,
   editedEntry,
   entriesQuery,
+  entryPart,
   equipmentQuery,
   masterTanksQuery,
   tankFigures,
@@ -231,22 +234,25 @@ export default class DispenseFuel extends React.Component<Props, State> {
   };
 
   /** Every filled row is stored at once; the sheet closes only when all of them are. */
-  checkBeforeSave = async (): Promise<void> => {
+  /** Resolves false while some entry is not stored: a retry sends those with the keys they had. */
+  checkBeforeSave = async (run: ActionRun): Promise<boolean> => {
     this.setState({ validationWarning: '' });
     const rows = this.state.dispenseFuelList;
     const warning = batchWarning(rows);
     if (warning) {
       this.setState({ validationWarning: warning });
-      return;
+      return true;
     }
     const filled = rows.map((row, index) => ({ row, index })).filter(({ row }) => row.quantity !== '');
-    if (filled.length === 0) return;
+    if (filled.length === 0) return true;
     const tankId = this.state.masterAssetId;
     const userId = this.props.mainProps.userData?.userId;
     await this.busy(true);
     await this.props.setStateExternalMainProps('goBackNotification', false);
     const replies = await Promise.all(
-      filled.map(({ row }) => this.services.backend.createRecord(createBody(row, tankId, userId))),
+      filled.map(({ row }) =>
+        this.services.backend.createRecord(run, createBody(row, tankId, userId), { writePart: entryPart(row) }),
+      ),
     );
     const failed = new Map<number, string>();
     replies.forEach((reply, k) => {
@@ -255,7 +261,7 @@ export default class DispenseFuel extends React.Component<Props, State> {
     if (failed.size === 0) {
       this.closeSheets();
       await this.loadMasterTankData(tankId);
-      return;
+      return true;
     }
     // The stored rows are emptied; the failed ones keep their values and say why.
     this.setState((state) => ({
@@ -269,6 +275,7 @@ export default class DispenseFuel extends React.Component<Props, State> {
       ),
     }));
     await this.loadMasterTankData(tankId, undefined, true);
+    return false;
   };
 
   // --- edits and deletes -------------------------------------------------------
@@ -277,7 +284,7 @@ export default class DispenseFuel extends React.Component<Props, State> {
     this.setState({ objForUpdate: editedEntry(entry, this.props.dateFormat), validationWarning: '' });
   };
 
-  checkBeforeUpdate = async (): Promise<void> => {
+  checkBeforeUpdate = async (run: ActionRun): Promise<void> => {
     const edited = this.state.objForUpdate;
     if (!edited) return;
     const message = editCheck(edited);
@@ -286,7 +293,7 @@ export default class DispenseFuel extends React.Component<Props, State> {
     await this.busy(true);
     await this.props.setStateExternalMainProps('goBackNotification', false);
     const body = updateBody(edited, this.state.masterAssetId, this.props.mainProps.userData?.userId);
-    const reply = await this.services.backend.updateRecord(edited._id, body);
+    const reply = await this.services.backend.updateRecord(run, edited._id, body);
     if (!reply.ok) {
       await this.busy(false);
       return;
@@ -295,36 +302,26 @@ export default class DispenseFuel extends React.Component<Props, State> {
     await this.loadMasterTankData(this.state.masterAssetId, undefined, true);
   };
 
-  deleteEquipment = (entry: JsonRecord): void => {
-    this.services.platform.dialog.ask({
-      title: 'Warning',
-      message: DELETE_QUESTION,
-      cancelable: false,
-      buttons: [
-        { text: this.props.mainProps.language.cancel, style: 'cancel' },
-        {
-          text: 'Yes',
-          onPress: async () => {
-            await this.busy(true);
-            await this.services.backend.deleteRecord('internalfs', String(entry._id), entry);
-            const frame = this.frame.current;
-            if (!frame) return;
-            const left = Math.max(frame.rows.length - 1, 0);
-            // The emptied last page gives way to the one before it.
-            const skip = left === 0 && frame.skip > 0 ? frame.skip - PAGE_SIZE : frame.skip;
-            this.nextLoad = { tankId: this.state.masterAssetId, equipment: false };
-            await frame.reload(skip, { clear: true });
-          },
-        },
-      ],
-    });
+  /** The bin's action: the delete runs from the question's "Yes". */
+  deleteEquipment = async (run: ActionRun, entry: JsonRecord): Promise<void> => {
+    const question = { message: DELETE_QUESTION, cancel: this.props.mainProps.language.cancel };
+    if (!(await askToConfirm(this.services.platform.dialog, question))) return;
+    await this.busy(true);
+    await this.services.backend.deleteRecord(run, 'internalfs', String(entry._id), entry);
+    const frame = this.frame.current;
+    if (!frame) return;
+    const left = Math.max(frame.rows.length - 1, 0);
+    // The emptied last page gives way to the one before it.
+    const skip = left === 0 && frame.skip > 0 ? frame.skip - PAGE_SIZE : frame.skip;
+    this.nextLoad = { tankId: this.state.masterAssetId, equipment: false };
+    await frame.reload(skip, { clear: true });
   };
 
-  saveCalibration = async (): Promise<void> => {
+  saveCalibration = async (run: ActionRun): Promise<void> => {
     const typed = this.state.calibrationInput;
     if (!calibrationSavable(typed, this.state.figures.calibrationForSave)) return;
     await this.busy(true);
-    const reply = await this.services.backend.createRecord({
+    const reply = await this.services.backend.createRecord(run, {
       table: 'internalfscalibration',
       amount: typed,
       createdBy: this.props.mainProps.userData?.userId,
@@ -403,7 +400,7 @@ export default class DispenseFuel extends React.Component<Props, State> {
               s3Address={S3_ADDRESS}
               dateFormat={this.props.dateFormat}
               onEdit={() => this.showModal(entry)}
-              onDelete={() => this.deleteEquipment(entry)}
+              onDelete={(run) => this.deleteEquipment(run, entry)}
             />
           )}
         />

@@ -4,10 +4,12 @@ import { downloadName, extensionOf, shortNameOf } from '@/common/api/documents';
 import type { UserData } from '@/common/screen/contract';
 import { documentPicker } from '@/platform/documentPicker/memory';
 import { failAddress } from '@/platform/documentView/memory';
+import type { MemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFormFiles } from '@/platform/upload/memory';
 import { startTestBackend, type LocalServer } from '@/test/backend';
-import { mountScreen, type MountProps } from '@/test/mountScreen';
-import { samplePdf } from '@/test/samplePdf';
+import { expectOneWritePerTap } from '@/test/doubleTap';
+import { mountScreen, type MountOptions, type MountProps } from '@/test/mountScreen';
+import { samplePdf, samplePdfText } from '@/test/samplePdf';
 
 import FilesHome from './FilesHome';
 import FileViewer from './FileViewer';
@@ -31,8 +33,8 @@ const VENDOR_USER = {
   userData: { userType: '2', vendor: { _id: DEMO_IDS.vendor } } as UserData,
 };
 
-async function openFiles(viewer: { email: string; userData: UserData }) {
-  const mounted = await mountScreen(server, viewer, (props: MountProps) => <FilesHome {...props} />);
+async function openFiles(viewer: { email: string; userData: UserData }, options?: MountOptions) {
+  const mounted = await mountScreen(server, viewer, (props: MountProps) => <FilesHome {...props} />, options);
   await screen.findByTestId('W9AndCOIDocuments');
   return mounted;
 }
@@ -54,7 +56,12 @@ describe('document names', () => {
   it.each([
     ['Lease 2026', 'Lease 2026.pdf'],
     ['../../etc/passwd', 'passwd.pdf'],
-    ['folder\\report.final.pdf', 'report.pdf'],
+    ['folder\\report.final.pdf', 'report.final.pdf'],
+    ['memo.v3.pdf', 'memo.v3.pdf'],
+    ['report.2025', 'report.2025.pdf'],
+    ['scan.JPEG', 'scan.pdf'],
+    ['.hidden.', 'hidden.pdf'],
+    ['.pdf', 'document.pdf'],
     ['', 'document.pdf'],
   ])('downloads %j as %j', (name, file) => {
     expect(downloadName(name)).toBe(file);
@@ -102,18 +109,78 @@ describe('W-9 and COI', () => {
     expect(server.store.get('documents', SETTINGS_IDS.vendorCoi)).toBeTruthy();
   });
 
-  it('shows a refused upload and keeps the picked file', async () => {
+  it('shows a refused W-9 upload and keeps the picked file, until the next try is stored', async () => {
     const { platform, client } = await openFiles(VENDOR_USER);
     pickFile(platform, 'w9.pdf');
     fireEvent.press(screen.getByLabelText('Choose W9 file'));
     expect((await screen.findAllByText('w9.pdf')).length).toBeGreaterThan(0);
-    jest
-      .spyOn(client, 'sendRequest')
-      .mockResolvedValueOnce({ status: 200, body: async () => ({ success: false, message: 'Not stored' }) });
+    // Answered 200, and the answer says nothing was stored.
+    jest.spyOn(client, 'upload').mockResolvedValueOnce({ ok: true, value: { success: false, message: 'Not stored' } });
     fireEvent.press(screen.getByLabelText('Upload W9 File'));
     expect(await screen.findByText('Not stored')).toBeTruthy();
     expect(screen.getAllByText('w9.pdf').length).toBeGreaterThan(0);
     expect(server.store.get('vendors', DEMO_IDS.vendor)?.W9Name).toBeUndefined();
+
+    // The next try is stored: its success is what shows, not the refusal before it.
+    const before = { ...server.store.get('vendors', DEMO_IDS.vendor) };
+    try {
+      fireEvent.press(screen.getByLabelText('Upload W9 File'));
+      await waitFor(() => expect(server.store.get('vendors', DEMO_IDS.vendor)?.W9Name).toBe('w9.pdf'));
+      await waitFor(() => expect(screen.queryByText('Not stored')).toBeNull());
+      expect(platform.banners.current()).toBeNull();
+    } finally {
+      server.store.update('vendors', DEMO_IDS.vendor, { W9Name: before.W9Name, w9Id: before.w9Id });
+    }
+  });
+
+  it('shows a refused upload of another file until the next try is stored', async () => {
+    const { platform, client } = await openFiles(CUSTOMER_ADMIN);
+    fireEvent.press(screen.getByLabelText('Other Files'));
+    await screen.findByTestId('OtherFiles');
+    pickFile(platform, 'permit.pdf');
+    fireEvent.press(screen.getByLabelText('Choose file'));
+    expect(await screen.findByText('permit.pdf')).toBeTruthy();
+    jest.spyOn(client, 'upload').mockResolvedValueOnce({ ok: true, value: { success: false, message: 'Not stored' } });
+    fireEvent.press(screen.getAllByText('Upload File').at(-1) as never);
+    expect(await screen.findByText('Not stored')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Upload File').at(-1) as never);
+    await waitFor(() => expect(server.store.findOne('documents', { name: 'permit.pdf' })).toBeTruthy());
+    await waitFor(() => expect(screen.queryByText('Not stored')).toBeNull());
+    expect(platform.banners.current()).toBeNull();
+    server.store.remove('documents', String(server.store.findOne('documents', { name: 'permit.pdf' })?._id));
+  });
+});
+
+describe('a double tap on a document\'s "Delete"', () => {
+  it("clears the vendor's COI once and deletes its record once", async () => {
+    const { requests, banners } = await openFiles(VENDOR_USER);
+    const coiId = server.store.get('vendors', DEMO_IDS.vendor)?.coiId;
+    expect(coiId).toEqual(expect.any(String));
+    const writes = await expectOneWritePerTap(screen.getByLabelText('Delete COI'), requests, { writes: 2 });
+    expect(writes.map((write) => `${write.method} ${write.path.replace(/^.*\/api\//, '/api/')}`)).toEqual([
+      `PATCH /api/v1/vendors/${DEMO_IDS.vendor}`,
+      `DELETE /api/v1/commonservice/${coiId}`,
+    ]);
+    expect(server.store.get('documents', String(coiId))).toBeUndefined();
+    expect(server.store.get('vendors', DEMO_IDS.vendor)).toMatchObject({ COIName: null, COIVerified: false });
+    expect(banners().filter((banner) => banner.type === 'danger')).toEqual([]);
+  });
+
+  it('deletes an other file once and leaves its row', async () => {
+    const made = server.store.insert('documents', {
+      name: 'Twice.pdf',
+      customFileName: 'Twice',
+      customerId: DEMO_IDS.customer,
+    });
+    const { requests, banners } = await openFiles(CUSTOMER_ADMIN);
+    fireEvent.press(screen.getByLabelText('Other Files'));
+    await screen.findByTestId('OtherFiles');
+    fireEvent.press(await screen.findByLabelText('Last page'));
+    const bin = await screen.findByLabelText('Delete Twice');
+    await expectOneWritePerTap(bin, requests, { path: /\/commonservice\// });
+    expect(server.store.get('documents', made._id)).toBeUndefined();
+    await waitFor(() => expect(screen.queryByLabelText('Delete Twice')).toBeNull());
+    expect(banners().filter((banner) => banner.type === 'danger')).toEqual([]);
   });
 });
 
@@ -131,8 +198,8 @@ describe('file viewer', () => {
 });
 
 describe('other files', () => {
-  async function openOtherFiles(viewer: { email: string; userData: UserData }) {
-    const mounted = await openFiles(viewer);
+  async function openOtherFiles(viewer: { email: string; userData: UserData }, options?: MountOptions) {
+    const mounted = await openFiles(viewer, options);
     fireEvent.press(screen.getByLabelText('Other Files'));
     await screen.findByTestId('OtherFiles');
     return mounted;
@@ -170,6 +237,34 @@ describe('other files', () => {
       for (const doc of server.store.find('documents', { customerId: DEMO_IDS.customer, name: { $regex: '^Doc ' } }))
         server.store.remove('documents', doc._id);
       for (const doc of saved) server.store.insert('documents', doc);
+    }
+  });
+
+  it('saves each download under its document’s name, dots inside it kept', async () => {
+    const made = ['report.2025.pdf', 'report.2026.pdf'].map((name, k) =>
+      server.store.insert('documents', {
+        name,
+        customFileName: `Report ${2025 + k}`,
+        customerId: DEMO_IDS.customer,
+        // The oldest documents: the first page lists them.
+        createdAt: `2001-01-0${k + 1}T00:00:00.000Z`,
+      }),
+    );
+    try {
+      const { platform } = await openOtherFiles(CUSTOMER_ADMIN, { fetch: async () => new Response(samplePdfText()) });
+      fireEvent.press(await screen.findByLabelText('Download Report 2025'));
+      fireEvent.press(screen.getByLabelText('Download Report 2026'));
+      const downloads = platform.download as MemoryDownloads;
+      await waitFor(() =>
+        expect(
+          downloads
+            .saved()
+            .map((file) => file.name)
+            .sort(),
+        ).toEqual(['report.2025.pdf', 'report.2026.pdf']),
+      );
+    } finally {
+      for (const doc of made) server.store.remove('documents', doc._id);
     }
   });
 

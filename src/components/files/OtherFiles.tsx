@@ -17,7 +17,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { skipAfterDelete } from '@/common/widgets/paging';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -101,19 +101,22 @@ export default class OtherFiles extends React.Component<Props, State> {
     this.setState({ pending: { uri, name, mimeType: mimeType || 'application/octet-stream' } });
   };
 
-  uploadFile = async (): Promise<void> => {
+  uploadFile = async (run: ActionRun): Promise<void> => {
     const { pending, customFileName } = this.state;
     if (!pending) return;
     const { side, id } = companyOf(this.props);
     await this.props.setStateExternal('spinnerVisible', true);
-    const stored = await uploadDocument(this.services.backend, this.services.platform.formFiles, {
+    const stored = await uploadDocument(this.services.backend, run, this.services.platform.formFiles, {
       idType: side === 'vendor' ? 'vendorId' : 'customerId',
       companyId: id,
       file: pending,
       customFileName: customFileName || pending.name,
     });
     await this.props.setStateExternal('spinnerVisible', false);
-    if (!stored.ok || !this.mounted) return;
+    if (!stored.ok) return;
+    // The refusal of an earlier try no longer holds.
+    this.services.backend.hideBanner();
+    if (!this.mounted) return;
     this.setState({ pending: undefined, customFileName: '' });
     await this.frame.current?.reload();
   };
@@ -130,18 +133,18 @@ export default class OtherFiles extends React.Component<Props, State> {
     saveStoredObject(this.services, this.address(row), downloadName(row.name));
 
   /** The record goes first; a W-9 or COI also leaves the company without it. */
-  private remove = async (row: document): Promise<void> => {
+  private remove = async (run: ActionRun, row: document): Promise<void> => {
     const { backend } = this.services;
     const { side, id } = companyOf(this.props);
     await this.props.setStateExternal('spinnerVisible', true);
-    const deleted = await backend.deleteRecord('documents', row._id, { delete: true });
+    const deleted = await backend.deleteRecord(run, 'documents', row._id, { delete: true });
     await this.props.setStateExternal('spinnerVisible', false);
     if (!deleted.ok) return;
     const kind = row._id === this.state.filesData?.w9Id ? 'W9' : row._id === this.state.filesData?.coiId ? 'COI' : '';
     if (kind) {
       const cleared = clearedDocumentFields(kind);
-      if (side === 'vendor') await backend.write('PATCH', `/api/v1/vendors/${id}`, cleared);
-      else await backend.updateRecord(id, { table: 'customers', ...cleared });
+      if (side === 'vendor') await backend.write(run, 'PATCH', `/api/v1/vendors/${id}`, cleared);
+      else await backend.updateRecord(run, id, { table: 'customers', ...cleared });
       await this.loadFilesData();
     }
     const frame = this.frame.current;
@@ -181,8 +184,8 @@ export default class OtherFiles extends React.Component<Props, State> {
               <ActionButton
                 look="bare"
                 disabled={!pending}
-                onPress={() => this.uploadFile()}
-                style={[shared.buttonFill, styles.upload, !pending && styles.disabled]}
+                onPress={this.uploadFile}
+                style={[shared.buttonFill, styles.upload]}
               >
                 <Text style={shared.buttonText}>Upload File</Text>
               </ActionButton>
@@ -198,21 +201,28 @@ export default class OtherFiles extends React.Component<Props, State> {
             <Text style={styles.label}>Date Uploaded</Text>
             <Text>{typeof row.createdAt === 'string' ? row.createdAt.slice(0, 10) : ''}</Text>
             <View style={styles.actions}>
-              {(['View', 'Download', 'Delete'] as const).map((action) => (
+              {(['View', 'Download'] as const).map((action) => (
                 <Tappable
                   key={action}
                   accessibilityRole="button"
                   accessibilityLabel={`${action} ${row.customFileName || row.name || ''}`}
                   onPress={() => {
                     if (action === 'View') this.view(row);
-                    else if (action === 'Download') void this.download(row);
-                    else void this.remove(row);
+                    else void this.download(row);
                   }}
                   style={[shared.buttonOutline, styles.action]}
                 >
                   <Text style={shared.buttonText}>{action}</Text>
                 </Tappable>
               ))}
+              <ActionButton
+                look="bare"
+                accessibilityLabel={`Delete ${row.customFileName || row.name || ''}`}
+                onPress={(run) => this.remove(run, row)}
+                style={[shared.buttonOutline, styles.action]}
+              >
+                <Text style={shared.buttonText}>Delete</Text>
+              </ActionButton>
             </View>
           </View>
         )}
@@ -230,5 +240,4 @@ const styles = StyleSheet.create({
   upload: { marginTop: 8 },
   actions: { flexDirection: 'row', gap: 8, marginTop: 10 },
   action: { flex: 1 },
-  disabled: { opacity: 0.4 },
 });

@@ -17,7 +17,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 import { documentPicker } from '@/platform/documentPicker';
@@ -113,13 +113,13 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
     this.setState((state) => ({ filesData: { ...state.filesData, [`${kind}Name`]: name } }));
   }
 
-  uploadFile = async (kind: CompanyDocumentKind): Promise<void> => {
+  uploadFile = async (run: ActionRun, kind: CompanyDocumentKind): Promise<void> => {
     const { pending, filesData } = this.state;
     if (!pending) return;
     const { side, id } = this.company;
     const held = filesData?.[`${kind}Name`];
     await this.props.setStateExternal('spinnerVisible', true);
-    const stored = await uploadCompanyDocument(this.services.backend, this.services.platform.formFiles, {
+    const stored = await uploadCompanyDocument(this.services.backend, run, this.services.platform.formFiles, {
       side,
       kind,
       companyId: id,
@@ -127,13 +127,16 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
       name: typeof held === 'string' ? held : '',
     });
     await this.props.setStateExternal('spinnerVisible', false);
-    if (!stored.ok || !this.mounted) return;
+    if (!stored.ok) return;
+    // The refusal of an earlier try no longer holds.
+    this.services.backend.hideBanner();
+    if (!this.mounted) return;
     this.setState({ pending: undefined });
     await this.loadFilesData();
   };
 
   /** The company's fields first; the document record goes only once they are cleared. */
-  deleteFile = async (kind: CompanyDocumentKind): Promise<void> => {
+  deleteFile = async (run: ActionRun, kind: CompanyDocumentKind): Promise<void> => {
     const { filesData } = this.state;
     if (!filesData) return;
     const { side, id } = this.company;
@@ -142,15 +145,15 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
     await this.props.setStateExternal('spinnerVisible', true);
     const reply =
       side === 'vendor'
-        ? await backend.write<JsonRecord>('PATCH', `/api/v1/vendors/${id}`, cleared)
-        : await backend.updateRecord<JsonRecord>(id, { table: 'customers', ...cleared });
+        ? await backend.write<JsonRecord>(run, 'PATCH', `/api/v1/vendors/${id}`, cleared)
+        : await backend.updateRecord<JsonRecord>(run, id, { table: 'customers', ...cleared });
     if (!reply.ok) {
       await this.props.setStateExternal('spinnerVisible', false);
       return;
     }
     const documentId = filesData[kind === 'W9' ? 'w9Id' : 'coiId'];
     if (typeof documentId === 'string' && documentId !== '') {
-      await backend.deleteRecord('documents', documentId, { delete: true });
+      await backend.deleteRecord(run, 'documents', documentId, { delete: true });
     }
     await this.props.setStateExternal('spinnerVisible', false);
     if (this.mounted) this.setState((state) => ({ filesData: { ...state.filesData, ...cleared } }));
@@ -193,8 +196,8 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
           look="bare"
           accessibilityLabel={`Upload ${kind} File`}
           disabled={!pending}
-          onPress={() => this.uploadFile(kind)}
-          style={[shared.buttonFill, styles.upload, !pending && styles.disabled]}
+          onPress={(run) => this.uploadFile(run, kind)}
+          style={[shared.buttonFill, styles.upload]}
         >
           <Text style={shared.buttonText}>Upload File</Text>
         </ActionButton>
@@ -209,7 +212,7 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
             : '-'}
         </Text>
         <View style={styles.actions}>
-          {(['View', 'Download', 'Delete'] as const).map((action) => (
+          {(['View', 'Download'] as const).map((action) => (
             <Tappable
               key={action}
               accessibilityRole="button"
@@ -217,14 +220,22 @@ export default class W9AndCOIDocuments extends React.Component<Props, State> {
               disabled={!onFile}
               onPress={() => {
                 if (action === 'View') this.view(kind);
-                else if (action === 'Download') void this.downloadFile(kind);
-                else void this.deleteFile(kind);
+                else void this.downloadFile(kind);
               }}
               style={[shared.buttonOutline, styles.action, !onFile && styles.disabled]}
             >
               <Text style={shared.buttonText}>{action}</Text>
             </Tappable>
           ))}
+          <ActionButton
+            look="bare"
+            accessibilityLabel={`Delete ${kind}`}
+            disabled={!onFile}
+            onPress={(run) => this.deleteFile(run, kind)}
+            style={[shared.buttonOutline, styles.action]}
+          >
+            <Text style={shared.buttonText}>Delete</Text>
+          </ActionButton>
         </View>
       </View>
     );
@@ -252,5 +263,6 @@ const styles = StyleSheet.create({
   notVerified: { color: palette.danger, fontWeight: '600' },
   actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
   action: { flex: 1 },
-  disabled: { opacity: 0.4 },
+  // The look of a disabled control that only shows something; a control that writes draws its own.
+  disabled: { opacity: 0.5 },
 });

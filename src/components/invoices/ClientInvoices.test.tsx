@@ -6,6 +6,7 @@ import { type LocalServer, startTestBackend } from '@/test/backend';
 import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
+import { slowNextRequest } from '@/test/slowReads';
 
 import ClientInvoices from './ClientInvoices';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -210,5 +211,65 @@ describe('the invoice list', () => {
     await renderList('admin', { adminData: { _id: '64a000000000000000000cff' }, dataUserType: 'customer' });
     expect(shownNumbers()).toEqual([]);
     expect(screen.queryByText('Total Amount')).toBeNull();
+  });
+});
+
+describe("an administrator's filters", () => {
+  it('offer the sites of the customer picked last, also when the earlier customer’s sites come late', async () => {
+    const first = server.store.insert('customers', { name: 'Aspen Freight' });
+    const second = server.store.insert('customers', { name: 'Beech Freight' });
+    server.store.insert('cites', { name: 'Aspen Depot', customerId: first._id });
+    server.store.insert('cites', { name: 'Beech Depot', customerId: second._id });
+    const slow = slowNextRequest((request) => request.table === 'cites');
+    await mountScreen(
+      server,
+      VIEWERS.admin,
+      (props) => <ClientInvoices {...props} route={fakeRoute({ key: 'invoices-1', name: 'ClientInvoices' })} />,
+      { hold: slow.hold },
+    );
+    await screen.findByText(/^Page 1 of/);
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+
+    slow.arm();
+    await choose('Customer', 'Aspen Freight');
+    await choose('Customer', 'Beech Freight');
+    fireEvent.press(screen.getByRole('button', { name: 'Site' }));
+    expect(await screen.findByRole('menuitem', { name: 'Beech Depot' })).toBeTruthy();
+    slow.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    expect(screen.getByRole('menuitem', { name: 'Beech Depot' })).toBeTruthy();
+    expect(screen.queryByRole('menuitem', { name: 'Aspen Depot' })).toBeNull();
+  });
+});
+
+describe('the totals', () => {
+  it('are those of the filter applied last, also when the totals of the one before come late', async () => {
+    const slow = slowNextRequest((request) => request.path.endsWith('/gettotalamount'));
+    await mountScreen(
+      server,
+      VIEWERS.customer,
+      (props) => <ClientInvoices {...props} route={fakeRoute({ key: 'invoices-1', name: 'ClientInvoices' })} />,
+      { hold: slow.hold },
+    );
+    await screen.findByText(/^Page 1 of/);
+    const totalShown = () => String(screen.getByLabelText(/^Total Amount /).props.accessibilityLabel);
+    const opening = totalShown();
+    const apply = async (status: string) => {
+      fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+      await choose('Properties', status);
+      fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    };
+
+    slow.arm();
+    await apply('Voided');
+    await showsExactly(stored((r) => r.voided === true));
+    await apply('Paid');
+    await waitFor(() => expect(totalShown()).not.toBe(opening));
+    const paid = totalShown();
+    slow.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    expect(totalShown()).toBe(paid);
   });
 });

@@ -5,9 +5,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getInvoiceRecords, getTotalAmount } from '@/common/api/invoices';
+import { newestRead } from '@/common/api/newestRead';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { PERIOD_OPTIONS } from '@/common/format/FormatHelpers';
+import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import type { invoice } from '@/common/records/invoices';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -90,6 +92,9 @@ export default class ClientInvoices extends React.Component<Props, State> {
   private mounted = false;
   private readonly frame = React.createRef<ListFrame<invoice, Filters>>();
   private sent: SentPage | undefined;
+  /** The totals shown are the newest page's; the sites offered are the newest customer's. */
+  private readonly totalsRead = createLatest();
+  private readonly sitesRead = createLatest();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -119,6 +124,8 @@ export default class ClientInvoices extends React.Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.totalsRead.cancel();
+    this.sitesRead.cancel();
   }
 
   private update(change: Partial<State>): void {
@@ -141,6 +148,7 @@ export default class ClientInvoices extends React.Component<Props, State> {
     if (query === null) {
       // A search that is no number matches no invoice: nothing to ask.
       this.sent = undefined;
+      this.totalsRead.cancel();
       this.update({ totals: NO_TOTALS });
       return undefined;
     }
@@ -158,8 +166,9 @@ export default class ClientInvoices extends React.Component<Props, State> {
 
   private loadTotals = async ({ query: pageQuery, now, status }: SentPage): Promise<void> => {
     const query = invoiceTotalsQuery(pageQuery, status, now);
-    const reply = await getTotalAmount(this.services.backend, query);
-    if (reply.ok && this.mounted) this.update({ totals: invoiceListTotals(reply.value) });
+    const { backend } = this.services;
+    const reply = await newestRead(backend, this.totalsRead, (options) => getTotalAmount(backend, query, options));
+    if (reply?.ok && this.mounted) this.update({ totals: invoiceListTotals(reply.value) });
   };
 
   private loadSites = async (): Promise<void> => {
@@ -190,14 +199,11 @@ export default class ClientInvoices extends React.Component<Props, State> {
   };
 
   private loadAdminSites = async (customerId: string): Promise<void> => {
-    const reply = await this.services.backend.queryTable<JsonRecord>({
-      table: 'cites',
-      customerId,
-      skip: 0,
-      limit: 0,
-      sort: { name: 1 },
-    });
-    if (reply.ok) {
+    const { backend } = this.services;
+    const reply = await newestRead(backend, this.sitesRead, (options) =>
+      backend.queryTable<JsonRecord>({ table: 'cites', customerId, skip: 0, limit: 0, sort: { name: 1 } }, options),
+    );
+    if (reply?.ok) {
       this.update({ adminSites: named(reply.value.data).map((site) => ({ label: site.name, value: site.id })) });
     }
   };
@@ -226,10 +232,12 @@ export default class ClientInvoices extends React.Component<Props, State> {
     slot.change({ customerId, siteId: undefined });
     this.update({ adminSites: [] });
     if (customerId) void this.loadAdminSites(customerId);
+    else this.sitesRead.cancel();
   };
 
   private onReset = (slot: FilterSlot<Filters>): void => {
     slot.reset({}, { clearSearch: false, load: false });
+    this.sitesRead.cancel();
     this.update({ customCalendar: false, adminSites: [] });
   };
 

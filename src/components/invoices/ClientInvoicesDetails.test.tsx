@@ -59,7 +59,7 @@ async function renderDocument(
     email?: string;
     userData?: Partial<UserData>;
     data?: Record<string, unknown>;
-    fetch?: typeof fetch;
+    backendFetch?: typeof fetch;
   } = {},
 ) {
   const userData: UserData = { userType: '1', customer: { _id: DEMO_IDS.customer }, ...options.userData };
@@ -76,7 +76,7 @@ async function renderDocument(
     {
       mainProps: { userRoles: ['Customer'] },
       navigation: { goBack: jest.fn(), navigate: jest.fn() },
-      fetch: options.fetch,
+      backendFetch: options.backendFetch,
       before: ({ client }) => {
         read = jest.spyOn(client, 'readList');
       },
@@ -155,7 +155,8 @@ describe('the invoice document', () => {
     server.store.update('invoices', stored._id, { customerId: '64a00000000000000000cc99' });
     try {
       fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
-      expect(await screen.findByText('Error: HTTP 404')).toBeTruthy();
+      // The refusal's own message, as the request layer shows every refusal.
+      expect(await screen.findByText(`Error: No invoice ${stored._id}`)).toBeTruthy();
       expect(platform.download.saved()).toHaveLength(0);
     } finally {
       server.store.update('invoices', stored._id, { customerId: DEMO_IDS.customer });
@@ -177,7 +178,7 @@ describe('the invoice document', () => {
         String(input).includes('/downloadinvoice/')
           ? Promise.resolve(new NodeResponse(body, { status: 200 }) as unknown as Response)
           : testFetch(input, init);
-      const { platform } = await renderDocument({ fetch: notPdf });
+      const { platform } = await renderDocument({ backendFetch: notPdf });
       await screen.findByText(`ID 2020-${invoiceNumber}`);
       fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
       // The banner's history: a lookup of the screen answered later may hide the banner again.

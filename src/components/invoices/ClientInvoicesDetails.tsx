@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { readFullOrder } from '@/common/api/fullOrder';
 import { downloadInvoice, getInvoiceRecords } from '@/common/api/invoices';
+import { withContentKeys } from '@/common/helpers/contentKeys';
 import { Icon } from '@/common/icons/icons';
 import { FixedTexts } from '@/common/labels/fixedTexts';
 import { INVOICE_PDF_MIME, invoiceFileName, type JoinedInvoice } from '@/common/records/invoices';
@@ -184,7 +185,6 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
     const { invoice } = this.state;
     if (!invoice || this.state.downloading || this.preparing) return;
     const { backend, platform } = this.services;
-    const fetchImpl: typeof fetch = (input, init) => this.services.fetch(input, init);
     let allowed: boolean;
     // Set at once, so a second press while the system asks starts nothing.
     this.preparing = true;
@@ -207,7 +207,7 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
     this.update({ downloading: true });
     let saved;
     try {
-      const reply = await downloadInvoice(backend, fetchImpl, invoice._id, downloadBody(invoice));
+      const reply = await downloadInvoice(backend, invoice._id, downloadBody(invoice));
       if (reply.ok) {
         saved = await platform.download.saveFile(invoiceFileName(idOf(invoice.orderId)), reply.value, INVOICE_PDF_MIME);
       }
@@ -325,8 +325,8 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
         <View style={styles.split}>
           <View style={styles.half}>
             <Text style={[shared.invoiceMedium, styles.bold]}>{name}</Text>
-            {billLines.map((line, k) => (
-              <Text key={k} style={shared.invoiceMedium}>
+            {withContentKeys(billLines, (line) => line).map(({ key, row: line }) => (
+              <Text key={key} style={shared.invoiceMedium}>
                 {line}
               </Text>
             ))}
@@ -345,12 +345,12 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
 
         <ScrollView horizontal>
           <View>
-            <Row cells={['Item', 'Description', 'Asset', 'Quantity', 'Price', 'Total']} widths={LINE_WIDTHS} head />
+            <Row cells={['Item', 'Description', 'Asset', 'Quantity', 'Price', 'Total']} columns={LINE_COLUMNS} head />
             {document.lines.map((line) => (
               <Row
                 key={line.position}
                 testID={`InvoiceLine${line.position}`}
-                widths={LINE_WIDTHS}
+                columns={LINE_COLUMNS}
                 cells={[
                   String(line.position),
                   line.kind === 'fee' ? 'Delivery fee' : (names[line.productId] ?? ''),
@@ -388,12 +388,12 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
     return (
       <ScrollView horizontal testID="InvoicePage2">
         <View>
-          <Row cells={['Invoice Taxes', 'Tax Rate', 'Tax Quantityn', 'Tax Amount']} widths={TAX_WIDTHS} head />
-          {document.taxRows.map((row, k) => (
-            <Row key={k} cells={[row.description, row.rate, row.quantity, row.amount]} widths={TAX_WIDTHS} medium />
+          <Row cells={['Invoice Taxes', 'Tax Rate', 'Tax Quantityn', 'Tax Amount']} columns={TAX_COLUMNS} head />
+          {withContentKeys(document.taxRows, taxRowKey).map(({ key, row }) => (
+            <Row key={key} cells={[row.description, row.rate, row.quantity, row.amount]} columns={TAX_COLUMNS} medium />
           ))}
-          <Row cells={['', '', 'Total Excise Tax:', document.exciseTax]} widths={TAX_WIDTHS} />
-          <Row cells={['', '', 'Total Sales Tax: ', document.salesTax]} widths={TAX_WIDTHS} />
+          <Row cells={['', '', 'Total Excise Tax:', document.exciseTax]} columns={TAX_COLUMNS} />
+          <Row cells={['', '', 'Total Sales Tax: ', document.salesTax]} columns={TAX_COLUMNS} />
         </View>
       </ScrollView>
     );
@@ -434,8 +434,29 @@ export default class ClientInvoicesDetails extends React.Component<Props, State>
   }
 }
 
-const LINE_WIDTHS = [30, 180, 180, 60, 80, 80];
-const TAX_WIDTHS = [300, 100, 100, 100];
+interface Column {
+  name: string;
+  width: number;
+}
+
+const LINE_COLUMNS: readonly Column[] = [
+  { name: 'item', width: 30 },
+  { name: 'description', width: 180 },
+  { name: 'asset', width: 180 },
+  { name: 'quantity', width: 60 },
+  { name: 'price', width: 80 },
+  { name: 'total', width: 80 },
+];
+const TAX_COLUMNS: readonly Column[] = [
+  { name: 'tax', width: 300 },
+  { name: 'rate', width: 100 },
+  { name: 'quantity', width: 100 },
+  { name: 'amount', width: 100 },
+];
+
+/** A tax row has no id: it is named by what it shows. */
+const taxRowKey = (row: InvoiceDocument['taxRows'][number]) =>
+  [row.description, row.rate, row.quantity, row.amount].join('|');
 
 function Pair({ caption, value }: { caption: string; value: string }): React.ReactElement {
   return (
@@ -447,20 +468,21 @@ function Pair({ caption, value }: { caption: string; value: string }): React.Rea
 }
 
 interface RowProps {
+  /** One text per column, in the columns' order. */
   cells: string[];
-  widths: number[];
+  columns: readonly Column[];
   head?: boolean;
   medium?: boolean;
   testID?: string;
 }
 
-function Row({ cells, widths, head, medium, testID }: RowProps): React.ReactElement {
+function Row({ cells, columns, head, medium, testID }: RowProps): React.ReactElement {
   const cellStyle = head ? shared.invoiceSmall : medium ? shared.invoiceMedium : shared.invoiceSmallDark;
   return (
     <View style={[styles.row, head && styles.headRow]} testID={testID}>
-      {cells.map((cell, k) => (
-        <Text key={k} style={[cellStyle, { width: widths[k] }]}>
-          {cell}
+      {columns.map((column, k) => (
+        <Text key={column.name} style={[cellStyle, { width: column.width }]}>
+          {cells[k]}
         </Text>
       ))}
     </View>

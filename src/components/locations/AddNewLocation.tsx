@@ -4,7 +4,6 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import type { ActionKey } from '@/common/api/idempotency';
 import { createBranch } from '@/common/api/locations';
 import { isAddressFound, type AddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { addressLookupFor } from '@/common/maps/AddressLookup';
@@ -22,6 +21,7 @@ import {
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { RouteParams, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { AddressBox, Caption, FieldError, styles } from '@/common/widgets/formParts';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import type { SelectOption } from '@/common/widgets/SearchableSelect';
@@ -90,7 +90,6 @@ export default class AddNewLocation extends React.Component<Props, State> {
 
   private mounted = false;
   private lookupValue: AddressLookup | undefined;
-  private actionKey: ActionKey | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -179,7 +178,8 @@ export default class AddNewLocation extends React.Component<Props, State> {
     };
   }
 
-  addLocation = async (): Promise<void> => {
+  /** Not finished (false) while the create failed: the next press retries it with the same key. */
+  addLocation = async (run: ActionRun): Promise<boolean> => {
     const { setStateExternal, setStateExternalMainProps } = this.props;
     const owner = this.owner;
     const outcome = createBody(
@@ -190,18 +190,17 @@ export default class AddNewLocation extends React.Component<Props, State> {
     );
     if (!outcome.ok) {
       this.services.backend.showBanner(outcome.message, 'danger');
-      return;
+      return true;
     }
     await setStateExternal('spinnerVisible', true);
     try {
-      this.actionKey ??= this.services.backend.newActionKey();
-      const reply = await createBranch(this.services.backend, outcome.body, this.actionKey);
-      if (!reply.ok) return;
-      this.actionKey.done();
+      const reply = await createBranch(this.services.backend, run, outcome.body);
+      if (!reply.ok) return false;
       // The unsaved-changes flag comes down only once the location is made.
       await setStateExternalMainProps('goBackNotification', false);
       await setStateExternal('reload', 'locations');
       this.props.navigation.goBack();
+      return true;
     } finally {
       await setStateExternal('spinnerVisible', false);
     }
@@ -328,7 +327,7 @@ export default class AddNewLocation extends React.Component<Props, State> {
           tone="navy"
           divider
           onCancel={() => this.props.navigation.goBack()}
-          onSave={() => this.addLocation()}
+          onSave={this.addLocation}
           saveLabel="Add"
         />
       </View>

@@ -150,7 +150,7 @@ export default class LocationCoverage extends React.Component<LocationTabProps, 
             tone="navy"
             divider
             onCancel={() => this.props.navigation.goBack()}
-            onSave={() => this.props.saveLocation(copy)}
+            onSave={(run) => this.props.saveLocation(run, copy)}
           />
         ) : null}
       </View>

@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { branch, DayKey, HoursField } from '@/common/records/branches';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import type { SelectOption } from '@/common/widgets/SearchableSelect';
 
@@ -53,9 +54,9 @@ export default class LocationDelivery extends React.Component<LocationTabProps, 
     this.setState((was) => ({ copy: { ...was.copy, ...change }, edited: true }));
   }
 
-  private save = (): Promise<boolean> => {
+  private save = (run: ActionRun): Promise<boolean> => {
     const copy = { ...this.state.copy, productType: this.state.chosen.map((group) => group.id) };
-    return this.props.saveLocation(copy);
+    return this.props.saveLocation(run, copy);
   };
 
   render(): React.ReactElement {

@@ -97,7 +97,7 @@ export default class LocationDetails extends React.Component<LocationTabProps, S
             tone="navy"
             divider
             onCancel={() => this.props.navigation.goBack()}
-            onSave={() => this.props.saveLocation(this.state.locationData)}
+            onSave={(run) => this.props.saveLocation(run, this.state.locationData)}
           />
         ) : null}
       </View>

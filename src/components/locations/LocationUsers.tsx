@@ -5,11 +5,10 @@ import { Text, View } from 'react-native';
 
 import { deleteDriver } from '@/common/api/drivers';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
-import { Icon } from '@/common/icons/icons';
 import { locationUsersQuery, vendorIdOf } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionIconButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Caption, styles } from '@/common/widgets/formParts';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
@@ -49,12 +48,12 @@ export default class LocationUsers extends React.Component<LocationTabProps> {
     else this.services.backend.hideReadFailure();
   };
 
-  private deleteUser = async (person: Person): Promise<void> => {
+  private deleteUser = async (run: ActionRun, person: Person): Promise<void> => {
     const { setStateExternal, setStateExternalMainProps } = this.props;
     await setStateExternal('spinnerVisible', true);
     await setStateExternalMainProps('goBackNotification', false);
     try {
-      const reply = await deleteDriver(this.services.backend, person._id);
+      const reply = await deleteDriver(this.services.backend, run, person._id);
       // A refusal has been shown and the card stays.
       if (reply.ok) await this.frame.current?.reload();
     } finally {
@@ -78,14 +77,13 @@ export default class LocationUsers extends React.Component<LocationTabProps> {
           <View style={styles.card}>
             <View style={styles.row}>
               <Text style={styles.cardTitle}>{`${person.firstName ?? ''} ${person.lastName ?? ''}`}</Text>
-              <ActionButton
-                look="bare"
+              <ActionIconButton
                 accessibilityLabel={`Delete ${person.firstName ?? ''} ${person.lastName ?? ''}`}
                 hitSlop={8}
-                onPress={() => this.deleteUser(person)}
-              >
-                <Icon name="trash" size={18} color={palette.red} />
-              </ActionButton>
+                onPress={(run) => this.deleteUser(run, person)}
+                name="trash"
+                color={palette.red}
+              />
             </View>
             <Caption text="User Roles" />
             {/* Nothing is offered here and nothing is stored. */}

@@ -4,7 +4,7 @@ import type { branch } from '@/common/records/branches';
 import type { UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
 import { demoViewer } from '@/test/fixtures';
-import { mountScreen, type MountProps } from '@/test/mountScreen';
+import { mountScreen, type MountOptions, type MountProps } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
 import AddNewLocation from './AddNewLocation';
@@ -49,8 +49,8 @@ const VIEWERS = {
 
 type Viewer = keyof typeof VIEWERS;
 
-function mount(viewer: Viewer, element: (props: MountProps) => React.ReactElement) {
-  return mountScreen(server, VIEWERS[viewer], element);
+function mount(viewer: Viewer, element: (props: MountProps) => React.ReactElement, options?: MountOptions) {
+  return mountScreen(server, VIEWERS[viewer], element, options);
 }
 
 const route = <R,>(name: string, params: Record<string, unknown>) => fakeRoute<R>({ key: `${name}-1`, name, params });
@@ -159,17 +159,24 @@ describe('location home', () => {
     expect(platform.dialog.pending()).toHaveLength(0);
   });
 
-  it('a refused save shows its message and keeps the home and its edits', async () => {
+  it('a refused save shows its message and keeps the home, its edits and the question before leaving', async () => {
     // Another vendor's location, which a driver may not change.
     const data = await listedBranch(branchId(41));
-    const { navigation } = await mount('driver', (props) => (
-      <LocationsHome {...props} route={route('LocationsHome', { data })} />
-    ));
+    const { navigation, platform, mainProps } = await mount(
+      'driver',
+      (props) => <LocationsHome {...props} route={route('LocationsHome', { data })} />,
+      { live: true },
+    );
     fireEvent(await screen.findByLabelText('Overnight Fueling'), 'valueChange', true);
+    fireEvent.changeText(screen.getByLabelText('Location Name'), 'Not Ours');
+    expect(mainProps().goBackNotification).toBe(true);
     fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByText(/You may not change this branches record/)).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Overnight Fueling').props.value).toBe(true);
+    await waitFor(() => expect(mainProps().goBackNotification).toBe(true));
+    fireEvent.press(screen.getByRole('tab', { name: 'Coverage' }));
+    expect(platform.dialog.pending()).toEqual([expect.objectContaining({ title: 'Warning' })]);
   });
 
   it('sets hours and limits on Delivery, refusing a gallon text that is no number', async () => {

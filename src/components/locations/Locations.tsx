@@ -11,7 +11,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionIconButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { styles } from '@/common/widgets/formParts';
 import { ListFrame, type ListRead, type SearchSlot } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -73,12 +73,12 @@ export default class Locations extends React.Component<Props> {
     });
   };
 
-  deleteLocation = async (record: branch): Promise<void> => {
+  deleteLocation = async (run: ActionRun, record: branch): Promise<void> => {
     const { setStateExternal, setStateExternalMainProps } = this.props;
     await setStateExternal('spinnerVisible', true);
     await setStateExternalMainProps('goBackNotification', false);
     try {
-      const reply = await this.services.backend.deleteRecord('branches', record._id, { ...record });
+      const reply = await this.services.backend.deleteRecord(run, 'branches', record._id, { ...record });
       // A refusal has been shown; the card stays.
       if (reply.ok) await setStateExternal('reload', 'locations');
     } finally {
@@ -155,7 +155,7 @@ function LocationRow(props: {
   i: number;
   formatPhone: ScreenBaseProps['formatPhone'];
   locationDetails(record: branch): void;
-  deleteLocation(record: branch): Promise<void>;
+  deleteLocation(run: ActionRun, record: branch): Promise<void>;
 }): React.ReactElement {
   const { obj } = props;
   const vendor = joinedVendor(obj);
@@ -177,14 +177,13 @@ function LocationRow(props: {
           <Text style={styles.cardTitle}>{obj.name ?? ''}</Text>
           <Text style={styles.value}>{`${obj.street ?? ''}, ${obj.city ?? ''}`}</Text>
         </View>
-        <ActionButton
-          look="bare"
+        <ActionIconButton
           accessibilityLabel={`Delete ${obj.name ?? 'location'}`}
           hitSlop={8}
-          onPress={() => props.deleteLocation(obj)}
-        >
-          <Icon name="trash" size={18} color={palette.red} />
-        </ActionButton>
+          onPress={(run) => props.deleteLocation(run, obj)}
+          name="trash"
+          color={palette.red}
+        />
       </View>
       {line('Contact Name', vendor?.name)}
       {line('Contact Phone', props.formatPhone(vendor?.phone))}

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { updateBranch } from '@/common/api/locations';
 import { saveBody, type branch } from '@/common/records/branches';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { styles } from '@/common/widgets/formParts';
 import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
 
@@ -43,13 +44,18 @@ export default class LocationsHome extends React.Component<Props, State> {
     return this.props.route.params ?? {};
   }
 
-  saveLocation = async (record: branch): Promise<boolean> => {
-    const { setStateExternal, setStateExternalMainProps } = this.props;
+  saveLocation = async (run: ActionRun, record: branch): Promise<boolean> => {
+    const { setStateExternal, setStateExternalMainProps, mainProps } = this.props;
+    const unsaved = mainProps.goBackNotification === true;
     await setStateExternal('spinnerVisible', true);
     await setStateExternalMainProps('goBackNotification', false);
     try {
-      const reply = await updateBranch(this.services.backend, record._id, saveBody(record));
-      if (!reply.ok) return false;
+      const reply = await updateBranch(this.services.backend, run, record._id, saveBody(record));
+      if (!reply.ok) {
+        // The edits are still unsaved: leaving asks again.
+        if (unsaved) await setStateExternalMainProps('goBackNotification', true);
+        return false;
+      }
       await setStateExternal('reload', 'locations');
       this.props.navigation.goBack();
       return true;

@@ -1,5 +1,6 @@
 // What every tab of the location home receives besides the home's own properties.
 
+import type { ActionRun } from '@/common/api/actionRun';
 import type { branch } from '@/common/records/branches';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
@@ -13,5 +14,5 @@ export type LocationTabProps = LocationHomeProps & {
   data: branch;
   dataUserType?: string;
   /** Saves the record; resolves false when it was not saved (the tab keeps its edits). */
-  saveLocation(record: branch): Promise<boolean>;
+  saveLocation(run: ActionRun, record: branch): Promise<boolean>;
 };

@@ -4,7 +4,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PickedFile } from '@/common/api/documents';
-import type { ActionKey } from '@/common/api/idempotency';
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { UsStates } from '@/common/helpers/UsStates';
@@ -12,6 +11,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -60,7 +60,6 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
   };
 
   private mounted = false;
-  private createKey: ActionKey | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -110,10 +109,11 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
     this.setState({ isCalendarVisible: false });
   };
 
-  save = async (): Promise<void> => {
+  /** Not finished (false) while a write failed: the next press retries with the same key. */
+  save = async (run: ActionRun): Promise<boolean> => {
     const { form, chips, file } = this.state;
     const customerId = this.customerId;
-    if (!customerId || !file || !canSaveExemption(form, chips, true)) return;
+    if (!customerId || !file || !canSaveExemption(form, chips, true)) return true;
     const { backend, platform } = this.services;
     const { setStateExternal } = this.props;
     backend.hideBanner();
@@ -122,25 +122,22 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
       await clearGoBackFlag(this.props);
       let exemptionId = this.state.createdId;
       if (!exemptionId) {
-        this.createKey ??= backend.newActionKey();
-        const created = await backend.createRecord<JsonRecord>(createExemptionBody(form, chips, customerId), {
-          idempotencyKey: this.createKey.current(),
-        });
-        if (!created.ok) return;
-        this.createKey.done();
+        const created = await backend.createRecord<JsonRecord>(run, createExemptionBody(form, chips, customerId));
+        if (!created.ok) return false;
         exemptionId = typeof created.value._id === 'string' ? created.value._id : undefined;
-        if (!exemptionId) return;
+        if (!exemptionId) return true;
         this.setState({ createdId: exemptionId });
       }
-      const uploaded = await uploadCertificate(backend, platform.formFiles, {
+      const uploaded = await uploadCertificate(backend, run, platform.formFiles, {
         customerId,
         file,
         link: { taxExemptionId: exemptionId },
       });
-      if (!uploaded.ok) return;
+      if (!uploaded.ok) return false;
       const onGoBack = this.params.onGoBack;
       if (typeof onGoBack === 'function') (onGoBack as () => void)();
       this.props.navigation.goBack();
+      return true;
     } finally {
       await setStateExternal('spinnerVisible', false);
     }
@@ -220,7 +217,7 @@ export default class AdminAddNewTaxExemption extends React.Component<Props, Stat
             style={financeStyles.flush}
             disabled={!enabled}
             onCancel={() => this.props.navigation.goBack()}
-            onSave={() => this.save()}
+            onSave={this.save}
           />
         </ScrollView>
         {/* Closed by the calendar's own buttons only. */}

@@ -71,8 +71,8 @@ describe('the payment methods', () => {
     const update = client.updateRecord.bind(client);
     jest
       .spyOn(client, 'updateRecord')
-      .mockImplementation(async (id, body, options) =>
-        id === BILLING_IDS.cardAmex ? { ok: false, message: 'refused' } : update(id, body, options),
+      .mockImplementation(async (run, id, body, options) =>
+        id === BILLING_IDS.cardAmex ? { ok: false, message: 'refused' } : update(run, id, body, options),
       );
     const reads = jest.spyOn(client, 'queryTable');
 

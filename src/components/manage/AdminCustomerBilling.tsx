@@ -8,6 +8,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { CardPicture } from '@/common/widgets/CardPicture';
 import { IconButton } from '@/common/widgets/IconButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
@@ -127,7 +128,7 @@ export default class AdminCustomerBilling extends React.Component<Props, State> 
     this.setState({ cardsAndAchs: [...cards.value.data, ...achs.value.data] });
   };
 
-  saveBillingInfo = async (): Promise<void> => {
+  saveBillingInfo = async (run: ActionRun): Promise<void> => {
     const { backend } = this.services;
     const id = this.customerId;
     if (!id) return;
@@ -139,7 +140,7 @@ export default class AdminCustomerBilling extends React.Component<Props, State> 
     }
     await this.setBusy(true);
     try {
-      const reply = await backend.updateRecord(id, prepared.body);
+      const reply = await backend.updateRecord(run, id, prepared.body);
       if (!reply.ok) return;
       await this.clearFlag();
       this.touched = false;
@@ -158,18 +159,18 @@ export default class AdminCustomerBilling extends React.Component<Props, State> 
   private closeActions = (): void => this.setState({ showActionModal: false });
 
   /** The chosen entry first; then every other one un-primary, all answered before the one reload. */
-  setAsPrimaryCard = async (entry: PaymentEntry): Promise<void> => {
+  setAsPrimaryCard = async (run: ActionRun, entry: PaymentEntry): Promise<void> => {
     const { backend } = this.services;
     await this.setBusy(true);
     try {
       await this.clearFlag();
-      const chosen = await backend.updateRecord(entry._id, { table: paymentTable(entry), primary: true });
+      const chosen = await backend.updateRecord(run, entry._id, { table: paymentTable(entry), primary: true });
       if (!chosen.ok) return;
       this.setState({ cardObjForAction: undefined });
       const others = this.state.cardsAndAchs.filter((other) => other._id !== entry._id);
       const replies = await Promise.all(
         others.map((other) =>
-          backend.updateRecord(other._id, { table: paymentTable(other), primary: false }, { silent: true }),
+          backend.updateRecord(run, other._id, { table: paymentTable(other), primary: false }, { silent: true }),
         ),
       );
       const failed = others.filter((_, k) => !replies[k].ok);
@@ -182,12 +183,12 @@ export default class AdminCustomerBilling extends React.Component<Props, State> 
     }
   };
 
-  deleteCard = async (entry: PaymentEntry): Promise<void> => {
+  deleteCard = async (run: ActionRun, entry: PaymentEntry): Promise<void> => {
     const { backend } = this.services;
     await this.setBusy(true);
     try {
       const { _id, ...fields } = entry;
-      const reply = await backend.deleteRecord(paymentTable(entry), _id, fields);
+      const reply = await backend.deleteRecord(run, paymentTable(entry), _id, fields);
       // A refusal is shown by the request layer; the entry stays listed.
       if (!reply.ok) return;
       this.setState({ cardObjForAction: undefined });
@@ -201,11 +202,14 @@ export default class AdminCustomerBilling extends React.Component<Props, State> 
     this.props.navigation.navigate('AddNewCard', { dataNewCard: this.state.data, onGoBack: this.loadCards });
   };
 
-  private act = (action: (entry: PaymentEntry) => Promise<void>): void => {
-    const entry = this.state.cardObjForAction;
-    this.closeActions();
-    if (entry) void action(entry);
-  };
+  /** The sheet closes, then the action runs on its entry, inside the press of the sheet's button. */
+  private act =
+    (action: (run: ActionRun, entry: PaymentEntry) => Promise<void>) =>
+    async (run: ActionRun): Promise<void> => {
+      const entry = this.state.cardObjForAction;
+      this.closeActions();
+      if (entry) await action(run, entry);
+    };
 
   render(): React.ReactElement {
     const { data, showButtons, cardsAndAchs, showActionModal } = this.state;
@@ -260,11 +264,11 @@ export default class AdminCustomerBilling extends React.Component<Props, State> 
           >
             <Text style={styles.addText}>Add Payment Method</Text>
           </Tappable>
-          {showButtons ? <SaveBar tone="navy" onCancel={this.cancel} onSave={() => this.saveBillingInfo()} /> : null}
+          {showButtons ? <SaveBar tone="navy" onCancel={this.cancel} onSave={this.saveBillingInfo} /> : null}
         </ScrollView>
         <Sheet visible={showActionModal} onClose={this.closeActions} title="Select Action">
-          <SheetAction caption="Set as Primary Payment Method" onPress={() => this.act(this.setAsPrimaryCard)} />
-          <SheetAction caption="Delete Payment Methode" onPress={() => this.act(this.deleteCard)} />
+          <SheetAction caption="Set as Primary Payment Method" onPress={this.act(this.setAsPrimaryCard)} />
+          <SheetAction caption="Delete Payment Methode" onPress={this.act(this.deleteCard)} />
         </Sheet>
       </View>
     );
@@ -309,11 +313,11 @@ function PaymentRow({ entry, onActions }: { entry: PaymentEntry; onActions(): vo
   );
 }
 
-function SheetAction({ caption, onPress }: { caption: string; onPress(): void }): React.ReactElement {
+function SheetAction(props: { caption: string; onPress(run: ActionRun): Promise<unknown> }): React.ReactElement {
   return (
-    <Tappable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={styles.action}>
-      <Text style={styles.actionText}>{caption}</Text>
-    </Tappable>
+    <ActionButton look="bare" accessibilityLabel={props.caption} onPress={props.onPress} style={styles.action}>
+      <Text style={styles.actionText}>{props.caption}</Text>
+    </ActionButton>
   );
 }
 

@@ -10,7 +10,7 @@ import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { documentPicker } from '@/platform/documentPicker';
 
@@ -86,7 +86,7 @@ export default class AdminCustomerCreditApp extends React.Component<Props, State
   };
 
   /** Creates the application the first time, updates it afterwards; then files the picked document. */
-  saveCreditApp = async (): Promise<void> => {
+  saveCreditApp = async (run: ActionRun): Promise<void> => {
     const customerId = this.customerId;
     if (!customerId) return;
     const { backend, platform } = this.services;
@@ -100,8 +100,8 @@ export default class AdminCustomerCreditApp extends React.Component<Props, State
     try {
       const { app } = decision;
       const reply = app._id
-        ? await updateCreditApp(backend, app)
-        : await createCreditApp(backend, {
+        ? await updateCreditApp(backend, run, app)
+        : await createCreditApp(backend, run, {
             ...app,
             customerId,
             createdBy: mainProps.userData?.userId,
@@ -115,7 +115,7 @@ export default class AdminCustomerCreditApp extends React.Component<Props, State
         this.setState((state) => ({ creditAppData: { ...state.creditAppData, _id: stored._id } }));
       const { file } = this.state;
       if (file && stored?._id) {
-        const uploaded = await uploadCertificate(backend, platform.formFiles, {
+        const uploaded = await uploadCertificate(backend, run, platform.formFiles, {
           customerId,
           file,
           link: { creditAppId: stored._id },
@@ -202,12 +202,7 @@ export default class AdminCustomerCreditApp extends React.Component<Props, State
             <Tappable accessibilityRole="button" accessibilityLabel="Resend" style={styles.resend}>
               <Text style={styles.resendText}>Resend</Text>
             </Tappable>
-            <ActionButton
-              look="bare"
-              accessibilityLabel="Confirm"
-              onPress={() => this.saveCreditApp()}
-              style={styles.confirm}
-            >
+            <ActionButton look="bare" accessibilityLabel="Confirm" onPress={this.saveCreditApp} style={styles.confirm}>
               <Text style={styles.confirmText}>Confirm</Text>
             </ActionButton>
           </View>

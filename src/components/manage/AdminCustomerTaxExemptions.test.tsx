@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import type { ScreenRoute } from '@/common/screen/routes';
@@ -54,31 +55,67 @@ describe('the tax exemption tab', () => {
   });
 });
 
+/** The form of a new exemption for a customer of its own; `onGoBack` is the tab's reload. */
+async function openNewExemption(onGoBack: () => void = jest.fn()) {
+  const customerId = server.store.insert('customers', { name: 'Exempt Co' })._id;
+  const route = fakeRoute<ScreenRoute<'AdminAddNewTaxExemption'>>({
+    key: 'new-1',
+    name: 'AdminAddNewTaxExemption',
+    params: { dataNEwTaxExemption: { _id: customerId }, onGoBack },
+  });
+  const mounted = await mountScreen(server, ADMIN, (props) => <AdminAddNewTaxExemption {...props} route={route} />);
+  return { ...mounted, customerId };
+}
+
+/** Fills the four fields before the file: number, what is exempt, one state and a period of this month. */
+async function fillAllButTheFile(form: { number: string; exemptFrom: string; state: string; days: [number, number] }) {
+  fireEvent.changeText(screen.getByLabelText('Exemption Number'), form.number);
+  fireEvent.press(screen.getByLabelText('Exemption For'));
+  fireEvent.press(await screen.findByText(form.exemptFrom));
+  fireEvent.press(screen.getByLabelText('Add a state'));
+  fireEvent.press(await screen.findByText(form.state));
+  const [first, last] = form.days;
+  fireEvent.press(screen.getByRole('button', { name: 'Start to End Date' }));
+  await screen.findByTestId('TaxExemptionCalendar');
+  fireEvent.press(screen.getByTestId(`Calendar.day.${monthDay(first)}`));
+  fireEvent.press(screen.getByTestId(`Calendar.day.${monthDay(last)}`));
+  fireEvent.press(screen.getByText('Confirm'));
+  expect(await screen.findByText(`${monthDay(first)} - ${monthDay(last)}`)).toBeTruthy();
+}
+
 describe('a new tax exemption', () => {
+  it('draws Save disabled until all five fields hold, and again once one of them is emptied', async () => {
+    await openNewExemption();
+    /** What the Save button shows: whether it is disabled and how opaque it is drawn. */
+    const drawn = () => {
+      const save = screen.getByRole('button', { name: 'Save' });
+      return {
+        disabled: save.props.accessibilityState?.disabled === true,
+        opacity: StyleSheet.flatten(save.props.style)?.opacity ?? 1,
+      };
+    };
+    const off = { disabled: true, opacity: 0.5 };
+    expect(drawn()).toEqual(off);
+
+    await fillAllButTheFile({ number: 'EX-7', exemptFrom: 'Sales Tax Exempt', state: 'Texas', days: [2, 4] });
+    // Four of five: still drawn as it acts, doing nothing.
+    expect(drawn()).toEqual(off);
+
+    documentPicker.willPick({ uri: 'file:///picked/te.pdf', name: 'te.pdf', mimeType: 'application/pdf' });
+    fireEvent.press(screen.getByRole('button', { name: 'Credentials' }));
+    expect(await screen.findByText('te.pdf')).toBeTruthy();
+    expect(drawn()).toEqual({ disabled: false, opacity: 1 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Texas' }));
+    expect(drawn()).toEqual(off);
+  });
+
   it('after a failed upload, a second Save uploads to the exemption already made', async () => {
-    const customerId = server.store.insert('customers', { name: 'Exempt Co' })._id;
     const onGoBack = jest.fn();
-    const route = fakeRoute<ScreenRoute<'AdminAddNewTaxExemption'>>({
-      key: 'new-1',
-      name: 'AdminAddNewTaxExemption',
-      params: { dataNEwTaxExemption: { _id: customerId }, onGoBack },
-    });
-    const { platform, navigation } = await mountScreen(server, ADMIN, (props) => (
-      <AdminAddNewTaxExemption {...props} route={route} />
-    ));
+    const { platform, navigation, customerId } = await openNewExemption(onGoBack);
     const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
-    fireEvent.changeText(screen.getByLabelText('Exemption Number'), 'EX-1');
-    fireEvent.press(screen.getByLabelText('Exemption For'));
-    fireEvent.press(await screen.findByText('Excise Tax Exempt'));
-    fireEvent.press(screen.getByLabelText('Add a state'));
-    fireEvent.press(await screen.findByText('Ohio'));
-    fireEvent.press(screen.getByRole('button', { name: 'Start to End Date' }));
-    await screen.findByTestId('TaxExemptionCalendar');
-    fireEvent.press(screen.getByTestId(`Calendar.day.${monthDay(1)}`));
-    fireEvent.press(screen.getByTestId(`Calendar.day.${monthDay(3)}`));
-    fireEvent.press(screen.getByText('Confirm'));
-    expect(await screen.findByText(`${monthDay(1)} - ${monthDay(3)}`)).toBeTruthy();
+    await fillAllButTheFile({ number: 'EX-1', exemptFrom: 'Excise Tax Exempt', state: 'Ohio', days: [1, 3] });
     // The file's bytes are not readable yet: the upload fails after the record was made.
     documentPicker.willPick({ uri: 'file:///picked/cert.v2.pdf', name: 'cert.v2.pdf', mimeType: 'application/pdf' });
     fireEvent.press(screen.getByRole('button', { name: 'Credentials' }));

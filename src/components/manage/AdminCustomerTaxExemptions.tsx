@@ -7,6 +7,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { IconText } from '@/common/widgets/IconText';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -86,7 +87,7 @@ export default class AdminCustomerTaxExemptions extends React.Component<Props, S
     this.setState((state) => ({ exemptions: reply.value.data, generation: state.generation + 1 }));
   };
 
-  approveExempt = async (record: taxexemption): Promise<void> => {
+  approveExempt = async (run: ActionRun, record: taxexemption): Promise<void> => {
     const customerId = this.customerId;
     const userId = this.props.mainProps.userData?.userId;
     if (!customerId || !userId) return;
@@ -94,6 +95,7 @@ export default class AdminCustomerTaxExemptions extends React.Component<Props, S
     try {
       await this.clearFlag();
       const reply = await this.services.backend.updateRecord(
+        run,
         record._id,
         approveBody(record, customerId, userId, new Date()),
       );
@@ -107,12 +109,12 @@ export default class AdminCustomerTaxExemptions extends React.Component<Props, S
 
   private closeDeleteModal = (): void => this.setState({ toDelete: undefined });
 
-  deleteExemption = async (): Promise<void> => {
+  deleteExemption = async (run: ActionRun): Promise<void> => {
     const record = this.state.toDelete;
     if (!record) return;
     await this.setBusy(true);
     try {
-      const reply = await this.services.backend.deleteRecord(TAX_EXEMPTION_TABLE, record._id, {
+      const reply = await this.services.backend.deleteRecord(run, TAX_EXEMPTION_TABLE, record._id, {
         customerId: record.customerId ?? '',
         id: record._id,
       });
@@ -155,7 +157,7 @@ export default class AdminCustomerTaxExemptions extends React.Component<Props, S
               obj={record}
               index={index}
               accountManagerList={accountManagerList}
-              approveExempt={(chosen) => this.approveExempt(chosen)}
+              approveExempt={this.approveExempt}
               openDeleteModal={this.openDeleteModal}
             />
           ))}
@@ -168,7 +170,7 @@ export default class AdminCustomerTaxExemptions extends React.Component<Props, S
             saveLabel="Confirm"
             danger
             onCancel={this.closeDeleteModal}
-            onSave={() => this.deleteExemption()}
+            onSave={this.deleteExemption}
           />
         </Sheet>
       </View>

@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Icon } from '@/common/icons/icons';
+import { adminPhoneDisplay } from '@/common/records/customer';
 import type { UserData } from '@/common/screen/contract';
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
 
 import AdminManage from './AdminManage';
+import AdminManageListItem from './AdminManageListItem';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
 
 let server: LocalServer;
@@ -72,5 +75,25 @@ describe('company list', () => {
     fireEvent.changeText(screen.getByLabelText('Search companies'), 'Jetty');
     await waitFor(() => expect(cardNames()).toEqual(['Jetty Fuel Service']), { timeout: 5000 });
     expect(screen.getByText('Page 1 of 1')).toBeTruthy();
+  });
+});
+
+describe('company card', () => {
+  it.each([
+    ['7135550100', ['envelope', 'phone'], '(713) 555-0100'],
+    ['', ['envelope'], undefined],
+    [undefined, ['envelope'], undefined],
+  ])('a phone of %j draws the marks %j', (phone, marks, shown) => {
+    render(
+      <AdminManageListItem
+        obj={{ _id: 'c1', name: 'Gulf Haulers', email: 'ops@gulf.example', phone }}
+        customerOrVendor="Customers"
+        customerDetails={jest.fn()}
+        vendorDetails={jest.fn()}
+        formatPhone={adminPhoneDisplay}
+      />,
+    );
+    expect(screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name)).toEqual(marks);
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
   });
 });

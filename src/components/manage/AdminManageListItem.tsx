@@ -18,6 +18,8 @@ export default function AdminManageListItem(props: {
   formatPhone(phone: unknown): string;
 }): React.ReactElement {
   const { obj } = props;
+  // A company without a number shows no phone mark.
+  const phone = props.formatPhone(obj.phone);
   const open = () => (props.customerOrVendor === 'Customers' ? props.customerDetails(obj) : props.vendorDetails(obj));
   const rows: [string, string][] = [
     ['Account Manager', personName(obj.salesRepresentative)],
@@ -43,10 +45,12 @@ export default function AdminManageListItem(props: {
           <Icon name="envelope" size={14} />
           <Text style={styles.value}>{obj.email ?? ''}</Text>
         </View>
-        <View style={styles.row}>
-          <Icon name="phone" size={14} />
-          <Text style={styles.value}>{props.formatPhone(obj.phone)}</Text>
-        </View>
+        {phone ? (
+          <View style={styles.row}>
+            <Icon name="phone" size={14} />
+            <Text style={styles.value}>{phone}</Text>
+          </View>
+        ) : null}
       </View>
     </Tappable>
   );

@@ -8,6 +8,7 @@ import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
 
 import { BANKING_CAPTIONS, vendorBillingBody, vendorSameAddress, withBanking } from './AdminVendorBilling.logic';
@@ -72,13 +73,13 @@ export default class AdminVendorBilling extends React.Component<Props, State> {
   private onChangeSwitch = (on: boolean): void =>
     this.change({ sameAsCompanyAddressSwitch: on, ...vendorSameAddress(this.state.data, on) });
 
-  save = async (): Promise<void> => {
+  save = async (run: ActionRun): Promise<void> => {
     const id = this.state.data._id;
     if (typeof id !== 'string' || id === '') return;
     const { setStateExternal } = this.props;
     await setStateExternal('spinnerVisible', true);
     try {
-      const reply = await this.services.backend.updateRecord(id, vendorBillingBody(this.state.data));
+      const reply = await this.services.backend.updateRecord(run, id, vendorBillingBody(this.state.data));
       if (!reply.ok) return;
       await clearGoBackFlag(this.props);
       this.snapshot = structuredClone(this.state.data);
@@ -126,7 +127,7 @@ export default class AdminVendorBilling extends React.Component<Props, State> {
               onChange={(text) => this.change({ bankingInfo: withBanking(this.state.data, key, text) })}
             />
           ))}
-          {showButtons ? <SaveBar tone="navy" onCancel={this.cancel} onSave={() => this.save()} /> : null}
+          {showButtons ? <SaveBar tone="navy" onCancel={this.cancel} onSave={this.save} /> : null}
         </ScrollView>
       </View>
     );

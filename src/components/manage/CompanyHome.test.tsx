@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
 import type { ScreenRoute } from '@/common/screen/routes';
-import { startTestBackend, type LocalServer } from '@/test/backend';
+import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
+import { lateNextAnswer } from '@/test/slowReads';
 
 import AdminCustomersHome from './AdminCustomersHome';
 import AdminVendorsHome from './AdminVendorsHome';
@@ -88,6 +89,40 @@ describe('the customer home', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(tablesRead(reads)).toEqual([]);
     expect(screen.queryByTestId('AdminCustomerDropTickets')).toBeNull();
+  });
+});
+
+describe('the record a tab is handed', () => {
+  it('is the one read after the last save, also when the reload after an earlier save comes late', async () => {
+    const late = lateNextAnswer(testFetch, (request) => request.table === 'customers');
+    await mountScreen(
+      server,
+      ADMIN,
+      (props) => (
+        <AdminCustomersHome {...props} route={route({ data: { _id: DEMO_IDS.customer }, dataUserType: 'customer' })} />
+      ),
+      { backendFetch: late.fetch },
+    );
+    await screen.findByDisplayValue('Harbor Freight Logistics');
+    fireEvent.press(screen.getByRole('tab', { name: 'Biling' }));
+    const saveEmail = async (email: string) => {
+      fireEvent.changeText(await screen.findByLabelText('Biling Email'), email);
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(server.store.get('customers', DEMO_IDS.customer)?.billingEmail).toBe(email));
+    };
+
+    late.arm();
+    await saveEmail('first@harbor.example.com');
+    await saveEmail('second@harbor.example.com');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    late.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    // The tab opened again starts from the home's record.
+    fireEvent.press(screen.getByRole('tab', { name: 'Credit App' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Biling' }));
+    expect(await screen.findByDisplayValue('second@harbor.example.com')).toBeTruthy();
+    expect(screen.queryByDisplayValue('first@harbor.example.com')).toBeNull();
   });
 });
 

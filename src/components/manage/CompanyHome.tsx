@@ -3,8 +3,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { newestRead } from '@/common/api/newestRead';
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
+import { createLatest } from '@/common/helpers/latest';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
@@ -79,6 +81,8 @@ export default class CompanyHome extends React.Component<Props, State> {
   state: State = { location: 'details', mount: 0, data: {}, isCalendarVisible: false, dateReturn: '' };
 
   private mounted = false;
+  /** A tab's save reloads the company: the record its tabs get is the newest read's. */
+  private readonly companyRead = createLatest();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -95,14 +99,18 @@ export default class CompanyHome extends React.Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.companyRead.cancel();
   }
 
   /** Loads the company (the sourcing map's id first); the open tab then receives the new record. */
   loadData = async (): Promise<void> => {
     const id = companyIdOf(this.params);
     if (!id) return;
-    const reply = await this.services.backend.queryTable<JsonRecord>(companyQuery(this.props.kind, id));
-    if (!reply.ok || !this.mounted) return;
+    const { backend } = this.services;
+    const reply = await newestRead(backend, this.companyRead, (options) =>
+      backend.queryTable<JsonRecord>(companyQuery(this.props.kind, id), options),
+    );
+    if (!reply?.ok || !this.mounted) return;
     this.setState({ data: reply.value.data[0] ?? {} });
   };
 

@@ -5,13 +5,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CompanyKind } from '@/common/api/companies';
 import { deleteObject, objectExists } from '@/common/api/storedFiles';
-import { askImageSource, pickImage, storeImage } from '@/common/api/storedImages';
+import { chooseImageSource, pickImage, storeImage } from '@/common/api/storedImages';
 import { Icon } from '@/common/icons/icons';
 import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
-import { Tappable } from '@/common/widgets/Tappable';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 
 import { pictureNames, type PictureSlot } from './CustomerVendorDetails.logic';
 
@@ -51,22 +50,23 @@ export default function CompanyPictures(props: Props): React.ReactElement {
     void check('logo').then(() => check('icon'));
   }, [check]);
 
-  const upload = async (slot: PictureSlot, source: 'library' | 'camera'): Promise<void> => {
+  /** The source question, the pick and the upload are one press: a second tap meanwhile does nothing. */
+  const upload = async (run: ActionRun, slot: PictureSlot): Promise<void> => {
     if (!companyId) return;
+    const source = await chooseImageSource(services, true);
+    if (!source) return;
     const labels = mainProps.language;
     const picked = await pickImage(services, { source, crop: source === 'camera' }, labels);
     if (!picked) return;
     await setStateExternal('spinnerVisible', true);
-    await storeImage(services, picked, pictureNames(kind, companyId)[slot], { labels, nameField: true });
+    await storeImage(services, run, picked, pictureNames(kind, companyId)[slot], { labels, nameField: true });
     await check(slot);
   };
 
-  const ask = (slot: PictureSlot): void => askImageSource(services, (source) => void upload(slot, source), true);
-
-  const remove = async (slot: PictureSlot): Promise<void> => {
+  const remove = async (run: ActionRun, slot: PictureSlot): Promise<void> => {
     if (!companyId) return;
     await setStateExternal('spinnerVisible', true);
-    await deleteObject(backend, pictureNames(kind, companyId)[slot]);
+    await deleteObject(backend, run, pictureNames(kind, companyId)[slot]);
     await check(slot);
     await setStateExternal('spinnerVisible', false);
   };
@@ -84,7 +84,7 @@ export default function CompanyPictures(props: Props): React.ReactElement {
                   <ActionButton
                     look="bare"
                     accessibilityLabel={`Delete ${caption}`}
-                    onPress={() => remove(slot)}
+                    onPress={(run) => remove(run, slot)}
                     style={styles.badge}
                   >
                     <Text style={styles.badgeText}>X</Text>
@@ -93,15 +93,15 @@ export default function CompanyPictures(props: Props): React.ReactElement {
               ) : null}
             </View>
             {companyId ? (
-              <Tappable
-                accessibilityRole="button"
+              <ActionButton
+                look="bare"
                 accessibilityLabel={`Upload ${caption}`}
-                onPress={() => ask(slot)}
+                onPress={(run) => upload(run, slot)}
                 style={styles.upload}
               >
                 <Icon name="files" size={16} />
                 <Text style={styles.uploadText}>Upload Image</Text>
-              </Tappable>
+              </ActionButton>
             ) : (
               <Text style={styles.wait}>Pictures can be added once the company is saved</Text>
             )}

@@ -14,7 +14,6 @@ import {
   type CompanyKind,
   type NewCompanyUser,
 } from '@/common/api/companies';
-import type { ActionKey } from '@/common/api/idempotency';
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { customerIndustries, entityTypes } from '@/common/helpers/companyDetails';
@@ -31,7 +30,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Options } from '@/common/widgets/FilterSheet';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -144,7 +143,6 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
   private changed = false;
   private clearTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly lookup = lazyAddressLookup(() => this.services);
-  private createKey: ActionKey | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -328,7 +326,8 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
     void this.lowerFlag();
   };
 
-  save = async (): Promise<void> => {
+  /** Not finished (false) while the write failed: the next press retries the create with the same key. */
+  save = async (run: ActionRun): Promise<boolean> => {
     const { setStateExternal, mainProps } = this.props;
     const { backend } = this.services;
     const { kind, isNew } = this.company;
@@ -339,20 +338,15 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
     if (message) {
       await setStateExternal('spinnerVisible', false);
       backend.showBanner(message);
-      return;
+      return true;
     }
     const prepared = preparedCompany(record, kind, chosen, mainProps.userData);
     this.setState({ record: prepared });
-    let reply;
-    if (isNew) {
-      this.createKey ??= backend.newActionKey();
-      reply = await createCompany(backend, kind, prepared, this.createKey, newCustomer ? users : []);
-      if (reply.ok) this.createKey.done();
-    } else {
-      reply = await updateCompany(backend, kind, String(prepared._id), prepared);
-    }
+    const reply = isNew
+      ? await createCompany(backend, run, kind, prepared, newCustomer ? users : [])
+      : await updateCompany(backend, run, kind, String(prepared._id), prepared);
     await setStateExternal('spinnerVisible', false);
-    if (!reply.ok) return;
+    if (!reply.ok) return false;
     this.changed = false;
     await this.lowerFlag();
     if (this.mounted) this.setState({ barShown: false, loaded: structuredClone(prepared), loadedChosen: chosen });
@@ -362,6 +356,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
     const canGoBack = typeof navigation.canGoBack !== 'function' || navigation.canGoBack();
     if (mainProps.userData?.userType === '6' && canGoBack) navigation.goBack();
     else backend.showBanner(FixedTexts.dataSaved, 'success');
+    return true;
   };
 
   // --- new-customer users ----------------------------------------------------
@@ -477,7 +472,7 @@ export default class CustomerVendorDetails extends React.Component<CustomerVendo
             <ActionButton
               look="bare"
               accessibilityLabel="Save"
-              onPress={() => this.save()}
+              onPress={this.save}
               style={[shared.buttonFill, styles.half]}
             >
               <Text style={shared.buttonText}>Save</Text>

@@ -19,7 +19,8 @@ export function NewUsersSection(props: {
       <Text style={styles.heading}>User Info</Text>
       <Text style={styles.hint}>At least one user must be added in order to create a new customer</Text>
       {props.users.map((user, i) => (
-        <CompanyUserRow key={`${user.email}-${i}`} data={user} i={i} onRemove={props.onRemove} />
+        // No two users of the list share an e-mail.
+        <CompanyUserRow key={user.email} data={user} i={i} onRemove={props.onRemove} />
       ))}
       <Tappable accessibilityRole="button" onPress={props.onAdd} style={[shared.buttonOutline, styles.addUser]}>
         <Text style={shared.buttonText}>+ Add New User</Text>

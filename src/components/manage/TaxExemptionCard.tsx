@@ -7,7 +7,7 @@ import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { TextField } from '@/common/widgets/TextField';
 
@@ -17,7 +17,7 @@ type Props = ScreenBaseProps & {
   obj: taxexemption;
   index: number;
   accountManagerList: readonly { name: string; id: string }[];
-  approveExempt(record: taxexemption): Promise<unknown>;
+  approveExempt(run: ActionRun, record: taxexemption): Promise<unknown>;
   openDeleteModal(record: taxexemption): void;
 };
 
@@ -120,8 +120,8 @@ export default class TaxExemptionCard extends React.Component<Props, State> {
           look="bare"
           title="Approve Exempt"
           disabled={verified}
-          onPress={() => this.props.approveExempt(obj)}
-          style={[styles.approve, verified && styles.approveDone]}
+          onPress={(run) => this.props.approveExempt(run, obj)}
+          style={styles.approve}
           textStyle={styles.approveText}
         />
       </View>
@@ -160,6 +160,5 @@ const styles = StyleSheet.create({
   verified: { fontSize: 13, color: palette.green, fontWeight: '600' },
   notVerified: { fontSize: 13, color: palette.redBright, fontWeight: '600' },
   approve: { backgroundColor: palette.navy, borderRadius: 8, paddingVertical: 10, alignItems: 'center', marginTop: 10 },
-  approveDone: { opacity: 0.5 },
   approveText: { color: palette.white, fontSize: 14, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 // Certificates of a customer's tax exemption or credit application: uploaded as documents of the
 // customer, linked to their record; the back end names the stored file itself.
+import type { ActionRun } from '@/common/api/actionRun';
 import type { BackendClient } from '@/common/api/BackendClient';
 import { extensionOf, postForm, shortNameOf, UPLOAD_FAILED, type PickedFile } from '@/common/api/documents';
 import type { CallResult } from '@/common/api/types';
@@ -12,6 +13,7 @@ type CertificateLink = { taxExemptionId: string } | { creditAppId: string };
 /** The parts in the order the documents service reads them: file, names, customer, link. */
 export async function uploadCertificate(
   client: BackendClient,
+  run: ActionRun,
   files: FormFiles,
   upload: { customerId: string; file: PickedFile; link: CertificateLink },
 ): Promise<CallResult<unknown>> {
@@ -28,5 +30,5 @@ export async function uploadCertificate(
   form.append('ex', extensionOf(file.name));
   form.append('name', file.name);
   for (const [key, value] of Object.entries(link)) form.append(key, value as string);
-  return postForm(client, UPLOAD_PATH, form);
+  return postForm(client, run, UPLOAD_PATH, form);
 }

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList } from 'react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
+import { Icon } from '@/common/icons/icons';
 import type { MainProps } from '@/common/screen/contract';
 import { type LocalServer, startTestBackend } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 import { mountScreen } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
@@ -54,7 +56,7 @@ function inboxUser(
 async function renderInbox(user: { userId: string; token: string }, extra: Partial<MainProps> = {}) {
   // The list binds its own copy of the client to the signed-in user, so the spy sits on the class.
   let deletes!: jest.SpyInstance;
-  const { navigation, root, lastSet, rerender } = await mountScreen(
+  const { navigation, root, lastSet, rerender, requests } = await mountScreen(
     server,
     {
       token: user.token,
@@ -72,7 +74,7 @@ async function renderInbox(user: { userId: string; token: string }, extra: Parti
   );
   const setEditing = (messagesEditing: boolean) =>
     rerender((props) => <Messages {...props} mainProps={{ ...props.mainProps, messagesEditing }} />);
-  return { navigation, root, lastSet, deletes, setEditing };
+  return { navigation, root, lastSet, deletes, setEditing, requests };
 }
 
 /** The rows the list holds (the list draws only the first ones on a small screen). */
@@ -184,7 +186,7 @@ describe('edit mode', () => {
     const { root, deletes, setEditing } = await renderInbox(user);
     await waitFor(() => expect(titles()).toHaveLength(4));
     setEditing(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
     expect(deletes).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Select Order 1' }));
@@ -193,7 +195,7 @@ describe('edit mode', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Select Order 2' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(titles()).toEqual(['Order 3', 'Order 4']));
-    expect(deletes.mock.calls.map(([, , body]) => [body?.title, body?.pinned, 'checked' in (body ?? {})])).toEqual([
+    expect(deletes.mock.calls.map(([, , , body]) => [body?.title, body?.pinned, 'checked' in (body ?? {})])).toEqual([
       ['Order 1', false, false],
       ['Order 2', false, false],
     ]);
@@ -206,6 +208,24 @@ describe('edit mode', () => {
         .map((m) => m.title)
         .sort(),
     ).toEqual(['Order 3', 'Order 4']);
+  });
+});
+
+describe('edit mode, a double tap on "Delete"', () => {
+  it('deletes every ticked message once, under a bin', async () => {
+    const user = inboxUser(orders(3));
+    const { root, requests, setEditing } = await renderInbox(user);
+    await waitFor(() => expect(titles()).toHaveLength(3));
+    setEditing(true);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Select Order 1' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Select Order 2' }));
+    const button = screen.getByRole('button', { name: 'Delete' });
+    expect(within(button).UNSAFE_getByType(Icon).props.name).toBe('trash');
+    const deletes = await expectOneWritePerTap(button, requests, { path: /\/commonservice\//, writes: 2 });
+    expect(new Set(deletes.map((request) => request.path)).size).toBe(2);
+    await waitFor(() => expect(titles()).toEqual(['Order 3']));
+    expect(root.setStateExternal.mock.calls.filter(([key]) => key === 'mainProps')).toHaveLength(1);
+    expect(server.store.find('notifications', { userId: user.userId }).map((m) => m.title)).toEqual(['Order 3']);
   });
 });
 

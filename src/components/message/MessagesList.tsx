@@ -3,6 +3,7 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { backgroundRun } from '@/common/api/background';
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { createLatest } from '@/common/helpers/latest';
@@ -11,6 +12,7 @@ import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Select } from '@/common/widgets/Select';
@@ -161,12 +163,17 @@ export default class MessagesList extends React.Component<Props, State> {
     this.setState({ refreshingMore: true, listSkip: listSkip + PAGE_SIZE }, () => void this.loadData(true));
   };
 
-  // The login's own messages: marked and deleted by a read-only login too.
+  /**
+   * Opening a message marks it read: a write of its own, whatever the tap that opened it does next.
+   * The login's own messages are marked and deleted by a read-only login too.
+   */
   markAsRead = async (id: string): Promise<void> => {
+    const backend = this.backend;
+    const run = backgroundRun(backend, 'readMark');
     const reply =
       id === 'all'
-        ? await this.backend.action<JsonRecord>('/api/v1/notifications/markallasread', {}, { ownLogin: true })
-        : await this.backend.updateRecord<JsonRecord>(id, { table: 'notifications', isRead: true }, { ownLogin: true });
+        ? await backend.action<JsonRecord>(run, '/api/v1/notifications/markallasread', {}, { ownLogin: true })
+        : await backend.updateRecord<JsonRecord>(run, id, { table: 'notifications', isRead: true }, { ownLogin: true });
     if (reply.ok && typeof reply.value._id === 'string') {
       const markedId = reply.value._id;
       this.update((now) => ({
@@ -184,13 +191,14 @@ export default class MessagesList extends React.Component<Props, State> {
     this.update((now) => ({ checkedMessages: tickedMessages(now.checkedMessages, record, checked) }));
   };
 
-  deleteMessage = async (): Promise<void> => {
+  /** Every ticked message, one after another, within the one press of "Delete". */
+  deleteMessage = async (run: ActionRun): Promise<void> => {
     const selection = this.state.checkedMessages;
     if (selection.length === 0) return;
     let deleted = 0;
     for (const record of selection) {
       try {
-        const reply = await this.backend.deleteRecord('notifications', record._id, deleteBody(record), {
+        const reply = await this.backend.deleteRecord(run, 'notifications', record._id, deleteBody(record), {
           silent: true,
           ownLogin: true,
         });
@@ -334,7 +342,7 @@ export default class MessagesList extends React.Component<Props, State> {
           ListFooterComponent={refreshingMore ? <ActivityIndicator size="small" style={styles.more} /> : null}
           contentContainerStyle={isEditing ? styles.editingPad : undefined}
         />
-        {isEditing ? <EditBar active={checkedMessages.length > 0} onDelete={() => void this.deleteMessage()} /> : null}
+        {isEditing ? <EditBar active={checkedMessages.length > 0} onDelete={this.deleteMessage} /> : null}
         <Sheet
           scroll
           height="70%"
@@ -402,17 +410,17 @@ export default class MessagesList extends React.Component<Props, State> {
   }
 }
 
-function EditBar({ active, onDelete }: { active: boolean; onDelete(): void }) {
+function EditBar({ active, onDelete }: { active: boolean; onDelete(run: ActionRun): Promise<void> }) {
   return (
     <View style={styles.editBar} testID="MessagesList.editBar">
       <Tappable accessibilityRole="button" accessibilityLabel="Archive" style={styles.editButton}>
         <Icon name="files" size={15} color={active ? palette.blueBright : palette.mutedLight} />
         <Text style={[styles.editText, { color: active ? palette.blueBright : palette.mutedLight }]}>Archive</Text>
       </Tappable>
-      <Tappable accessibilityRole="button" accessibilityLabel="Delete" onPress={onDelete} style={styles.editButton}>
-        <Icon name="logout" size={15} color={active ? palette.redBright : palette.mutedLight} />
+      <ActionButton look="bare" accessibilityLabel="Delete" onPress={onDelete} style={styles.editButton}>
+        <Icon name="trash" size={15} color={active ? palette.redBright : palette.mutedLight} />
         <Text style={[styles.editText, { color: active ? palette.redBright : palette.mutedLight }]}>Delete</Text>
-      </Tappable>
+      </ActionButton>
     </View>
   );
 }
@@ -432,7 +440,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: palette.disabledFill,
   },
-  searchInput: { flex: 1, marginLeft: 6, color: palette.text },
+  // The field takes the frame's whole height, so the whole frame takes the tap.
+  searchInput: { flex: 1, alignSelf: 'stretch', marginLeft: 6, color: palette.text },
   filterButton: {
     marginLeft: 8,
     width: 40,

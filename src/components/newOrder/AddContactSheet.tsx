@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -19,7 +19,7 @@ export interface AddContactSheetProps {
   onChange(patch: Partial<NewContactFields>): void;
   onCancel(): void;
   /** Creates the person; it runs once per tap. */
-  onSave(): Promise<unknown>;
+  onSave(run: ActionRun): Promise<unknown>;
 }
 
 const TEXT_FIELDS: readonly { caption: string; icon: IconName; field: keyof NewContactFields }[] = [

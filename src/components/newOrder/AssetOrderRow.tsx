@@ -1,13 +1,12 @@
 // One asset of step three: its photo, name and plate, and a line per product kind (primary,
 // and secondary when the location offers one) with a quantity and an add button.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { objectUrl } from '@/common/api/storedFiles';
-import { assetImageName } from '@/common/records/assets';
 import type { LocationProduct } from '@/common/records/orders';
 import { quantityProblem } from '@/common/records/pricing';
 import { palette } from '@/common/styles/palette';
+import { NoImageThumb } from '@/common/widgets/NoImageThumb';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
@@ -27,11 +26,12 @@ export interface AssetOrderRowProps {
 
 export function AssetOrderRow(props: AssetOrderRowProps): React.ReactElement {
   const { obj } = props;
-  // Worked out once, when the row is created: a reloaded list creates new rows.
-  const [lists] = React.useState(() => ({
+  // The products follow the location's list as handed; a reloaded asset list creates new rows,
+  // whose quantities start again from their asset.
+  const lists = {
     primary: productChoices(props.finalProduct, obj._id, 'Primary'),
     secondary: productChoices(props.finalProduct, obj._id, 'Secoundary'),
-  }));
+  };
   const [quantityPrimary, setQuantityPrimary] = React.useState(() =>
     startQuantity(obj.quantityPrimary, obj.averageFill),
   );
@@ -69,9 +69,7 @@ export function AssetOrderRow(props: AssetOrderRowProps): React.ReactElement {
     return (
       <View key={kind}>
         <View style={styles.line}>
-          <View style={styles.photo}>
-            <Image source={{ uri: objectUrl(props.s3Address, assetImageName(obj._id)) }} style={styles.photo} />
-          </View>
+          <NoImageThumb s3Address={props.s3Address} assetId={obj._id} />
           <View style={styles.names}>
             <Text style={styles.name}>{name}</Text>
             <Text style={styles.plate}>{obj.licencePlate ?? ''}</Text>
@@ -115,7 +113,6 @@ export function AssetOrderRow(props: AssetOrderRowProps): React.ReactElement {
 const styles = StyleSheet.create({
   row: { borderBottomWidth: 1, borderBottomColor: palette.cardBorder, paddingVertical: 8 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  photo: { width: 50, height: 50, borderRadius: 6, backgroundColor: palette.disabledFill },
   names: { flex: 1, marginHorizontal: 8 },
   name: { fontSize: 14, fontWeight: '700', color: palette.navy },
   plate: { fontSize: 12, color: palette.mutedDark },

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { LocationProduct } from '@/common/records/orders';
 import { palette } from '@/common/styles/palette';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 
 import { productChoices, startQuantity } from './assetRows.logic';
@@ -18,20 +19,23 @@ export interface AssetProductSelectProps {
   productFromList: { _id?: unknown };
   finalProduct: readonly LocationProduct[];
   selectAsset(asset: AssetChoice, replace: boolean, keepMark?: boolean): void;
-  onChangeAsset(asset: AssetChoice): void;
+  /** "Add to cart": one press adds the item once. */
+  onChangeAsset(asset: AssetChoice): Promise<unknown>;
 }
 
 export function AssetProductSelect(props: AssetProductSelectProps): React.ReactElement | null {
   const { obj } = props;
-  const [lists] = React.useState(() => ({
-    primary: productChoices(props.finalProduct, obj._id, 'Primary'),
-    secondary: productChoices(props.finalProduct, obj._id, 'Secoundary'),
-  }));
+  // The sheet opens afresh for each line: the choice starts from the line, the lists and the
+  // quantity follow what the card is handed.
   const [productIdPrimary, setPrimary] = React.useState(obj.productIdPrimary ?? '');
   const [productIdSecondary, setSecondary] = React.useState(obj.productIdSecondary ?? '');
-  const [quantityPrimary] = React.useState(() => startQuantity(obj.quantityPrimary, obj.averageFill));
   const [checkBox, setCheckBox] = React.useState(false);
   if (props.productFromList._id !== obj._id) return null;
+  const lists = {
+    primary: productChoices(props.finalProduct, obj._id, 'Primary'),
+    secondary: productChoices(props.finalProduct, obj._id, 'Secoundary'),
+  };
+  const quantityPrimary = startQuantity(obj.quantityPrimary, obj.averageFill);
 
   const primary = obj.primOrSec === 'Primary';
   const chosen = primary ? productIdPrimary : productIdSecondary;
@@ -44,12 +48,12 @@ export function AssetProductSelect(props: AssetProductSelectProps): React.ReactE
       props.selectAsset({ ...obj, productIdSecondary: id }, true, true);
     }
   };
-  const addToCart = () => {
+  const addToCart = async () => {
     if (chosen === '') return;
     setCheckBox(true);
     const entry: AssetChoice = primary ? { ...obj, productIdPrimary } : { ...obj, productIdSecondary };
     props.selectAsset(entry, false);
-    props.onChangeAsset(entry);
+    await props.onChangeAsset(entry);
   };
   const toggle = () => {
     setCheckBox(!checkBox);
@@ -67,9 +71,9 @@ export function AssetProductSelect(props: AssetProductSelectProps): React.ReactE
         value={chosen}
         onChange={choose}
       />
-      <Tappable accessibilityRole="button" onPress={addToCart} style={styles.button}>
+      <ActionButton look="bare" onPress={addToCart} style={styles.button}>
         <Text style={styles.buttonText}>Add to cart</Text>
-      </Tappable>
+      </ActionButton>
     </Tappable>
   );
 }

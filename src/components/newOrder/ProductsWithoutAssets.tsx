@@ -9,7 +9,7 @@ import type { OrderDraft, product } from '@/common/records/orders';
 import { quantityProblem, QUANTITY_ERROR } from '@/common/records/pricing';
 import { useAppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
-import { Tappable } from '@/common/widgets/Tappable';
+import { ActionButton } from '@/common/widgets/ActionButton';
 import { TextField } from '@/common/widgets/TextField';
 
 import { ChoiceField, type Choice } from './ChoiceField';
@@ -19,7 +19,8 @@ import { quantityRowStyles } from './quantityRowStyles';
 export interface ProductsWithoutAssetsProps {
   order: OrderDraft;
   customerId: string;
-  onChangeProduct(record: product & { quantity?: number | string }): void;
+  /** Adds the item; one press adds it once, however often the "+" is tapped meanwhile. */
+  onChangeProduct(record: product & { quantity?: number | string }): Promise<unknown>;
 }
 
 interface ProductGroup {
@@ -42,10 +43,10 @@ export function ProductsWithoutAssets(props: ProductsWithoutAssetsProps): React.
   // A quantity that cannot be ordered is told on its line; nothing is asked of the back end.
   const [problems, setProblems] = React.useState<Record<string, string | undefined>>({});
 
-  const add = (record: product, typed: string) => {
+  const add = async (record: product, typed: string) => {
     const problem = typed.trim() === '' ? QUANTITY_ERROR : quantityProblem(typed);
     setProblems((was) => ({ ...was, [record._id]: problem }));
-    if (!problem) props.onChangeProduct({ ...record, quantity: typed });
+    if (!problem) await props.onChangeProduct({ ...record, quantity: typed });
   };
   const [latest] = React.useState(() => createLatest());
 
@@ -110,14 +111,14 @@ export function ProductsWithoutAssets(props: ProductsWithoutAssetsProps): React.
                 }}
                 style={quantityRowStyles.quantity}
               />
-              <Tappable
-                accessibilityRole="button"
+              <ActionButton
+                look="bare"
                 accessibilityLabel={`Add ${record.name ?? ''}`}
                 onPress={() => add(record, typed)}
                 style={quantityRowStyles.add}
               >
                 <Text style={quantityRowStyles.addText}>+</Text>
-              </Tappable>
+              </ActionButton>
             </View>
             {problem ? (
               <Text accessibilityRole="alert" style={quantityRowStyles.problem}>

@@ -9,7 +9,7 @@ import { ActionButton } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 
-import type { WizardStep } from './orderWizard.logic';
+import type { WizardStep } from './wizardFrame.state';
 
 export function WizardStepBar(props: {
   currentStep: WizardStep;
@@ -97,7 +97,7 @@ export function WizardFooter(props: {
           <Text style={styles.totalCaption}>{`Total (${props.itemCount} items)`}</Text>
           <Text style={styles.total}>{props.totalText}</Text>
         </View>
-        <Tappable accessibilityRole="button" onPress={props.onViewCart}>
+        <Tappable accessibilityRole="button" onPress={props.onViewCart} style={styles.linkButton}>
           <Text style={styles.link}>View Fuel Cart</Text>
         </Tappable>
       </View>
@@ -160,6 +160,7 @@ const styles = StyleSheet.create({
   totalBox: { flex: 1 },
   totalCaption: { fontSize: 12, color: palette.mutedDark },
   total: { fontSize: 16, fontWeight: '700', color: palette.navy },
+  linkButton: { minHeight: 44, justifyContent: 'center' },
   link: { fontSize: 14, color: palette.blue, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row' },
   back: {

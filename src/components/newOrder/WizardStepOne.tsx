@@ -13,7 +13,7 @@ import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 
 import { ChoiceField, type Choice } from './ChoiceField';
-import type { CustomerEntry } from './orderWizard.logic';
+import type { CustomerEntry } from './pickerEntries';
 
 export interface WizardStepOneProps {
   labels: LabelTable;

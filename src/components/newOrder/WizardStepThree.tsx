@@ -28,7 +28,7 @@ export interface WizardStepThreeProps {
   onAddLine(entry: AssetChoice): void;
   order: OrderDraft;
   customerId: string;
-  onChangeProduct(record: product & { quantity?: number | string }): void;
+  onChangeProduct(record: product & { quantity?: number | string }): Promise<unknown>;
 }
 
 export function WizardStepThree(props: WizardStepThreeProps): React.ReactElement {
@@ -36,7 +36,7 @@ export function WizardStepThree(props: WizardStepThreeProps): React.ReactElement
     <View testID="WizardStepThree">
       <View style={styles.head}>
         <Text style={styles.heading}>Products</Text>
-        <Tappable accessibilityRole="button" onPress={props.onToggleView}>
+        <Tappable accessibilityRole="button" onPress={props.onToggleView} style={styles.linkButton}>
           <Text style={styles.link}>
             {props.productsWithoutAssets ? 'Back to Assets' : 'Add Products Without Assets'}
           </Text>
@@ -95,6 +95,7 @@ const ICON_GREY = palette.mutedDark;
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
   heading: { fontSize: 18, fontWeight: '700', color: palette.navy },
+  linkButton: { minHeight: 44, justifyContent: 'center' },
   link: { fontSize: 14, color: palette.blue, textDecorationLine: 'underline' },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   search: {
@@ -108,7 +109,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   icon: { marginRight: 6 },
-  searchInput: { flex: 1, color: palette.text },
+  // The field takes the frame's whole height, so the whole frame takes the tap.
+  searchInput: { flex: 1, alignSelf: 'stretch', color: palette.text },
   plus: {
     width: 40,
     height: 40,

@@ -24,7 +24,7 @@ import {
   type NewContactFields,
   type WeekdayFlags,
 } from './location.logic';
-import type { CustomerEntry } from './orderWizard.logic';
+import type { CustomerEntry } from './pickerEntries';
 
 const OWN = 'cust-own';
 const CHOSEN: CustomerEntry = { name: 'Chosen Co', id: 'cust-chosen', data: { _id: 'cust-chosen' } };
@@ -293,7 +293,7 @@ describe('recurring dates', () => {
   it('takes one day as the single date and more as the series', () => {
     const frequency = frequencyFromFlags({ ...none, wed: true });
     const single = datesFromCalendar(['06/12/2030'], { order: draft(), frequencyRecuring: frequency });
-    expect(single).toMatchObject({ deliveryDate: '06/12/2030', deliveryDateForRecurr: [], isCalendarVisible: false });
+    expect(single).toMatchObject({ deliveryDate: '06/12/2030', deliveryDateForRecurr: [] });
     expect(single.order?.deliveryDate).toBe('06/12/2030');
     const oneDayRange = datesFromCalendar(['2030-06-12'], { order: draft(), frequencyRecuring: frequency });
     expect(oneDayRange).toMatchObject({ deliveryDate: '06/12/2030', deliveryDateForRecurr: [] });

@@ -1,6 +1,6 @@
 // Who orders, where and when: the sites a person may order for, the windows a place offers, a
 // chosen site, parking or map point applied to the order, the recurring weekdays and the checks
-// of a new person. Pure; the wizard screen runs these on its one state record.
+// of a new person. Pure; the wizard screen runs these on its step records.
 import type { JsonRecord, TableQuery } from '@/common/api/types';
 import type { LabelTable } from '@/common/labels/Labels';
 import {
@@ -16,18 +16,12 @@ import {
 import { readNumber } from '@/common/records/pricing';
 import type { MobileConsts, UserData } from '@/common/screen/contract';
 
-import {
-  customerOf,
-  isTruckerUser,
-  type CustomerEntry,
-  type FoundAddress,
-  type OrderDriver,
-  type PickerEntry,
-  type SiteContactEntry,
-  type WizardState,
-  shownDateToIso,
-  tomorrowShown,
-} from './orderWizard.logic';
+import type { CartState } from './cart.state';
+import { customerOf, isTruckerUser, type FoundAddress, shownDateToIso, tomorrowShown } from './orderWizard.logic';
+import type { CustomerEntry, OrderDriver, PickerEntry, SiteContactEntry } from './pickerEntries';
+import type { StepOneState } from './stepOne.state';
+import type { StepTwoState } from './stepTwo.state';
+import type { FrameState } from './wizardFrame.state';
 
 export const COMPANY_ADMIN_ROLE = 'Company Admin';
 
@@ -166,10 +160,8 @@ const coordinateText = (value: unknown): string | undefined =>
 
 const noteText = (note: unknown): string => (typeof note === 'string' ? note : '');
 
-export type SitePatch = Pick<
-  WizardState,
-  'order' | 'siteContacts' | 'siteContact' | 'siteContactPhone' | 'siteNote' | 'predefinedLocationId'
->;
+export type SitePatch = Pick<CartState, 'order'> &
+  Pick<StepTwoState, 'siteContacts' | 'siteContact' | 'siteContactPhone' | 'siteNote' | 'predefinedLocationId'>;
 
 /** A chosen site: its address, position, on-road flag, PO number, job name and contacts. */
 export function applySite(order: OrderDraft, site: OrderSite): SitePatch {
@@ -200,10 +192,8 @@ export function applySite(order: OrderDraft, site: OrderSite): SitePatch {
   };
 }
 
-export type ParkingPatch = Pick<
-  WizardState,
-  'order' | 'deliveryTimeSelect' | 'canMakeReservation' | 'siteNote' | 'predefinedLocationId'
->;
+export type ParkingPatch = Pick<CartState, 'order'> &
+  Pick<StepTwoState, 'deliveryTimeSelect' | 'canMakeReservation' | 'siteNote' | 'predefinedLocationId'>;
 
 const ownerAcceptsReservations = (parking: restingArea): boolean =>
   typeof parking.owner === 'object' && parking.owner !== null && parking.owner.canMakeReservation === true;
@@ -235,10 +225,8 @@ export function applyParking(order: OrderDraft, parking: restingArea, userData: 
   };
 }
 
-export type MapPointPatch = Pick<
-  WizardState,
-  'order' | 'predefinedLocationId' | 'siteContacts' | 'siteContact' | 'siteContactPhone'
->;
+export type MapPointPatch = Pick<CartState, 'order'> &
+  Pick<StepTwoState, 'predefinedLocationId' | 'siteContacts' | 'siteContact' | 'siteContactPhone'>;
 
 /**
  * A point tapped on the map: a delivery without site or parking. The address parts that the
@@ -375,8 +363,9 @@ export function reopenedShownDate(deliveryDate: unknown, now: Date = new Date())
   return day && day >= first ? shownDay(day) : tomorrow;
 }
 
-export type CalendarPatch = Pick<WizardState, 'isCalendarVisible'> &
-  Partial<Pick<WizardState, 'order' | 'deliveryDate' | 'deliveryDateForRecurr' | 'recurringvisibleDate'>>;
+export type CalendarPatch = Partial<
+  Pick<CartState, 'order'> & Pick<StepOneState, 'deliveryDate' | 'deliveryDateForRecurr' | 'recurringvisibleDate'>
+>;
 
 /**
  * The calendar's "Confirm": one day is a single delivery date (also a one-day recurring range,
@@ -384,28 +373,26 @@ export type CalendarPatch = Pick<WizardState, 'isCalendarVisible'> &
  */
 export function datesFromCalendar(
   days: readonly string[],
-  state: Pick<WizardState, 'order' | 'frequencyRecuring'>,
+  state: Pick<CartState, 'order'> & Pick<StepOneState, 'frequencyRecuring'>,
 ): CalendarPatch {
   if (days.length === 1) {
     const shown = shownDay(days[0]);
     return {
-      isCalendarVisible: false,
       deliveryDate: shown,
       order: { ...state.order, deliveryDate: shown },
       deliveryDateForRecurr: [],
       recurringvisibleDate: false,
     };
   }
-  if (days.length === 0) return { isCalendarVisible: false };
+  if (days.length === 0) return {};
   return {
-    isCalendarVisible: false,
     deliveryDateForRecurr: filterRecurringDates(days, state.frequencyRecuring),
     recurringvisibleDate: true,
   };
 }
 
 /** "Select Dates": the first and last day of the series, 'MM/DD/YYYY' joined by a comma. */
-export function seriesText(state: Pick<WizardState, 'recurringvisibleDate' | 'deliveryDateForRecurr'>): string {
+export function seriesText(state: Pick<StepOneState, 'recurringvisibleDate' | 'deliveryDateForRecurr'>): string {
   const days = state.deliveryDateForRecurr;
   if (!state.recurringvisibleDate || days.length === 0) return '';
   return `${shownDay(days[0])},${shownDay(days[days.length - 1])}`;
@@ -413,17 +400,11 @@ export function seriesText(state: Pick<WizardState, 'recurringvisibleDate' | 'de
 
 /** The "Recurring" switch: the series is emptied and the single date is tomorrow again. */
 export function recurringSwitched(
-  state: Pick<WizardState, 'order' | 'recurringCheckBox'>,
+  state: Pick<CartState, 'order'> & Pick<StepOneState, 'recurringCheckBox'>,
   tomorrow: string,
-): Pick<
-  WizardState,
-  | 'order'
-  | 'proceedToNextStep'
-  | 'recurringCheckBox'
-  | 'deliveryDateForRecurr'
-  | 'recurringvisibleDate'
-  | 'deliveryDate'
-> {
+): Pick<CartState, 'order'> &
+  Pick<FrameState, 'proceedToNextStep'> &
+  Pick<StepOneState, 'recurringCheckBox' | 'deliveryDateForRecurr' | 'recurringvisibleDate' | 'deliveryDate'> {
   return {
     order: { ...state.order, reservedParking: false },
     proceedToNextStep: false,
@@ -444,7 +425,7 @@ export function orderWithPerson(order: OrderDraft, person: OrderDriver): OrderDr
 // --- a new person ---------------------------------------------------------------------------
 
 export type NewContactFields = Pick<
-  WizardState,
+  StepOneState,
   | 'firstNameForNewContact'
   | 'lastNameForNewContact'
   | 'emailForNewContact'

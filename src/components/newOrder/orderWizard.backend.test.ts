@@ -7,6 +7,7 @@ import { PRICE_ERROR, QUANTITY_RANGE_ERROR, UNPRICED_ORDER } from '@/common/reco
 import type { MainProps, UserData } from '@/common/screen/contract';
 import { createMemoryPlatform } from '@/platform/memory';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
+import { testRun } from '@/test/runs';
 import { fakeScreenProps } from '@/test/screenProps';
 
 import {
@@ -17,16 +18,9 @@ import {
   setStateOrderItems,
   type WizardHost,
 } from './orderWizard.actions';
-import {
-  assetEntries,
-  assetProductGroups,
-  assetsQuery,
-  initialWizardState,
-  newOrderDraft,
-  tomorrowShown,
-  type WizardState,
-} from './orderWizard.logic';
+import { assetEntries, assetProductGroups, assetsQuery, newOrderDraft, tomorrowShown } from './orderWizard.logic';
 import { findNearestTerminal, getProductPrice, onChangeAsset, onChangeProduct } from './pricing.actions';
+import { createWizardRecords } from './wizardRecords';
 import { DEMO_IDS } from '../../../server/src';
 import { WIZARD_IDS } from '../../../server/src/scenarios/wizard';
 
@@ -84,7 +78,7 @@ function harness(fetchFn: typeof fetch = testFetch) {
     onUnauthorized,
     fetch: fetchFn,
   });
-  let state: WizardState = { ...initialWizardState(), userData: userData(), token };
+  const records = createWizardRecords();
   let mainProps: MainProps = fakeScreenProps(
     client,
     { SERVER_NAME: server.serverName, S3_ADDRESS: server.s3Address },
@@ -95,10 +89,7 @@ function harness(fetchFn: typeof fetch = testFetch) {
     client,
     dialog: platform.dialog,
     labels: Labels,
-    getState: () => state,
-    setState: (patch) => {
-      state = { ...state, ...patch };
-    },
+    records,
     mainProps: () => mainProps,
     setStateExternal: async (key, value) => {
       if (key === 'mainProps') mainProps = value as MainProps;
@@ -115,7 +106,7 @@ function harness(fetchFn: typeof fetch = testFetch) {
     platform,
     onUnauthorized,
     busy,
-    state: () => state,
+    state: () => records.cart.current,
     mainProps: () => mainProps,
     banners: () => platform.banners.history().map((b) => b.message),
   };
@@ -144,14 +135,10 @@ async function chooseSite(h: Harness) {
   const query = assetsQuery(userData(), order, SITE);
   const read = query ? await h.host.client.queryTable<{ _id: string }>(query) : undefined;
   const listAssets = assetEntries(read?.ok ? read.value.data : []);
-  h.host.setState({
-    listAssets,
-    assetNewProduct: assetProductGroups(listAssets),
-    predefinedMenuItem: 'sites',
-    predefinedLocationId: SITE,
-    siteContact: 'ct1',
-    deliveryDate: tomorrowShown(),
-  });
+  const { stepOne, stepTwo, stepThree } = h.host.records;
+  void stepThree.update({ listAssets, assetNewProduct: assetProductGroups(listAssets) });
+  void stepTwo.update({ predefinedMenuItem: 'sites', predefinedLocationId: SITE, siteContact: 'ct1' });
+  void stepOne.update({ deliveryDate: tomorrowShown() });
   await findNearestTerminal(h.pricing, '29.7602', '-95.3300');
 }
 
@@ -189,7 +176,7 @@ describe('an order built through the wizard', () => {
     expect(h.mainProps()).toMatchObject({ totalPrice: '$528.25', deliveryFee: 64.5 });
     expect(h.mainProps().orderItems).toHaveLength(2);
 
-    const placing = orderValidation(h.host, h.state().order);
+    const placing = orderValidation(h.host, testRun(), h.state().order);
     while (h.platform.dialog.pending().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     const question = h.platform.dialog.pending()[0];
     expect(question).toMatchObject({
@@ -353,7 +340,7 @@ describe('a save that is not placed', () => {
     const cart = { order: h.mainProps().order, orderItems: h.mainProps().orderItems };
     const before = server.store.all('orders').length;
 
-    const outcome = await saveOrder(h.host);
+    const outcome = await saveOrder(h.host, testRun());
 
     expect(outcome).toEqual({ placed: false, message });
     expect(h.banners().at(-1)).toBe(message);
@@ -419,7 +406,7 @@ describe('items that cannot be placed as they are', () => {
     expect(h.state().totalPrice).toBe('$419.50');
     const before = server.store.all('orders').length;
 
-    expect(await orderValidation(h.host, h.state().order)).toBeUndefined();
+    expect(await orderValidation(h.host, testRun(), h.state().order)).toBeUndefined();
     expect(h.banners().at(-1)).toBe(UNPRICED_ORDER);
     expect(h.platform.dialog.pending()).toHaveLength(0);
     expect(server.store.all('orders')).toHaveLength(before);
@@ -427,7 +414,7 @@ describe('items that cannot be placed as they are', () => {
     regularFails = false;
     await getProductPrice(h.pricing, DEMO_IDS.productRegular);
     expect(h.state().orderItems.map((item) => item.price)).toEqual([2.8, 2.4]);
-    const placing = orderValidation(h.host, h.state().order);
+    const placing = orderValidation(h.host, testRun(), h.state().order);
     while (h.platform.dialog.pending().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     const question = h.platform.dialog.pending()[0];
     expect(question.message).toBe('Are you sure you want to place an order with total amount of 150.00 gallons?');

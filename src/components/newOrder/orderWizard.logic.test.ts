@@ -3,6 +3,7 @@ import type { OrderDraft, OrderItemDraft } from '@/common/records/orders';
 import type { UserData } from '@/common/screen/contract';
 import { fakeMainProps } from '@/test/mainProps';
 
+import { initialCart, type CartState } from './cart.state';
 import {
   assetEntries,
   assetProductGroups,
@@ -13,7 +14,6 @@ import {
   currentStepHandler,
   driverEntries,
   driversQuery,
-  initialWizardState,
   orderFromFullRecord,
   orderValidationMessages,
   placeOrderQuestion,
@@ -24,8 +24,11 @@ import {
   tomorrowShown,
   allCustomersQuery,
   type ValidationContext,
-  type WizardState,
 } from './orderWizard.logic';
+import { initialStepOne, type StepOneState } from './stepOne.state';
+import { initialStepThree, type StepThreeState } from './stepThree.state';
+import { initialStepTwo, type StepTwoState } from './stepTwo.state';
+import { initialFrame, type FrameState } from './wizardFrame.state';
 
 const customerUser = (overrides: Partial<UserData> = {}): UserData => ({
   userType: '1',
@@ -61,7 +64,17 @@ const itemDraft = (overrides: Partial<OrderItemDraft> = {}): OrderItemDraft => (
   ...overrides,
 });
 
-const state = (overrides: Partial<WizardState> = {}): WizardState => ({ ...initialWizardState(), ...overrides });
+/** Every record of the wizard side by side, for the functions that read several. */
+type Records = FrameState & CartState & StepOneState & StepTwoState & StepThreeState;
+
+const state = (overrides: Partial<Records> = {}): Records => ({
+  ...initialFrame(),
+  ...initialCart(),
+  ...initialStepOne(),
+  ...initialStepTwo(),
+  ...initialStepThree(),
+  ...overrides,
+});
 
 describe('final validation', () => {
   const ctx: ValidationContext = {
@@ -131,7 +144,7 @@ describe('final validation', () => {
 });
 
 describe('step gating', () => {
-  const step1 = (order: OrderDraft, change: Partial<WizardState> = {}) =>
+  const step1 = (order: OrderDraft, change: Partial<Records> = {}) =>
     checkNextStep(state({ currentStep: 1, order, deliveryDate: '05/06/2031', ...change }), customerUser())
       .proceedToNextStep;
 
@@ -200,7 +213,7 @@ describe('the reads', () => {
     });
   });
 
-  it.each<[string, UserData, WizardState['searchCustomer']]>([
+  it.each<[string, UserData, StepOneState['searchCustomer']]>([
     ['an administrator before a customer is chosen', admin, ''],
     ['a customer user without company', { userType: '1' }, ''],
     ['a driver', { userType: '4', vendor: { _id: 'v' } }, chosen],
@@ -261,7 +274,7 @@ describe('list entries', () => {
 });
 
 describe('the save body', () => {
-  const saveState = (change: Partial<WizardState> = {}) =>
+  const saveState = (change: Partial<Records> = {}) =>
     state({
       order: {
         ...completeOrder(),

@@ -1,64 +1,33 @@
-// The new-order wizard behind its step screens, as plain functions: its one state record, the
+// The new-order wizard behind its step screens, as plain functions on its step records: the
 // reads it sends, the step gating, the final checks, the record it saves, and the cart copy kept
 // in `mainProps`. `orderWizard.actions.ts` runs the operations that write them.
+import type { ActionRun } from '@/common/api/actionRun';
 import { containsText } from '@/common/api/address';
 import type { OrderSaveBody, SaveOutcome } from '@/common/api/orders';
 import type { TableJoin, TableQuery } from '@/common/api/types';
 import { roundHalfAwayFromZero } from '@/common/format/money';
 import type { LabelTable } from '@/common/labels/Labels';
-import {
-  DEFAULT_DELIVERY_WINDOWS,
-  type DeliveryWindowOption,
-  type frequencyRecuring,
-  type LocationProduct,
-  type order,
-  type OrderAsset,
-  type OrderDraft,
-  type OrderItemDraft,
-  type orderItem,
-  type OrderSite,
-  type restingArea,
-  type TerminalProduct,
+import type {
+  frequencyRecuring,
+  order,
+  OrderAsset,
+  OrderDraft,
+  OrderItemDraft,
+  orderItem,
+  restingArea,
 } from '@/common/records/orders';
 import { calculateTotals, fixed2, GALLONS, quantityOf, readNumber, UNPRICED_ORDER } from '@/common/records/pricing';
 import type { AppFunctions, MainProps, UserData } from '@/common/screen/contract';
 
-import type { AssetChoice, PricingState } from './pricing.logic';
+import type { CartState } from './cart.state';
+import type { CustomerEntry, OrderDriver, PickerEntry } from './pickerEntries';
+import type { AssetChoice } from './pricing.logic';
+import type { StepOneState } from './stepOne.state';
+import type { StepThreeState } from './stepThree.state';
+import type { StepTwoState } from './stepTwo.state';
+import type { FrameState } from './wizardFrame.state';
 
-// --- records the wizard lists -------------------------------------------------------
-
-export interface PickerEntry<T> {
-  label: string;
-  value: string;
-  data: T;
-}
-
-/** A person of a company (table `drivers`), the fields the wizard reads. */
-export interface OrderDriver {
-  _id: string;
-  firstName?: string;
-  lastName?: string;
-  nickName?: string;
-  email?: string;
-  phone?: string;
-  cites?: string[];
-  allSites?: boolean;
-  citeId?: string;
-  customerId?: string;
-}
-
-export interface CustomerEntry {
-  name: string;
-  id: string;
-  data: { _id: string; name?: string } & Record<string, unknown>;
-}
-
-export interface SiteContactEntry {
-  value: string;
-  label: string;
-  phone: string;
-  primary: boolean;
-}
+// --- the login and the route -----------------------------------------------------------
 
 /** The customer of the login record, with the fields the wizard reads. */
 export type WizardCustomer = NonNullable<UserData['customer']> & {
@@ -74,81 +43,6 @@ export function customerOf(userData: UserData | undefined): WizardCustomer | und
 
 export const isTruckerUser = (userData: UserData | undefined) => customerOf(userData)?.independentTrucker === true;
 
-// --- the state record ---------------------------------------------------------------
-
-export type WizardStep = 1 | 2 | 3;
-
-export interface WizardState extends PricingState {
-  currentStep: WizardStep;
-  proceedToNextStep: boolean;
-  poCheck: boolean;
-
-  userData: UserData | undefined;
-  token: string;
-
-  drivers: PickerEntry<OrderDriver>[];
-  driversRaw: OrderDriver[];
-  driverSelectDisabled: boolean;
-  selectUserWithFirstName: string;
-
-  allCustomersList: CustomerEntry[];
-  searchCustomer: CustomerEntry | '';
-
-  /** The single date as shown, 'MM/DD/YYYY'. */
-  deliveryDate: string;
-  recurringCheckBox: boolean;
-  /** 'YYYY-MM-DD' texts in calendar order. */
-  deliveryDateForRecurr: string[];
-  frequencyRecuring: frequencyRecuring | '';
-  recurringvisibleDate: boolean;
-  isCalendarVisible: boolean;
-
-  deliveryTimeSelect: DeliveryWindowOption[];
-
-  predefinedMenuId: 0 | 1 | 2;
-  predefinedLocations: PickerEntry<OrderSite | restingArea>[];
-  /** '' before a choice; null for a point on the map. */
-  predefinedLocationId: string | null;
-  predefinedLocationDisabled: boolean;
-  sites: PickerEntry<OrderSite>[];
-  restingareas: PickerEntry<restingArea>[];
-  canMakeReservation: boolean;
-  siteNote: string;
-  selectSiteFromModal: string;
-
-  siteContacts: SiteContactEntry[];
-  siteContact: string;
-  siteContactPhone: string;
-  allSites: { id: string; name: string }[];
-  firstNameForNewContact: string;
-  lastNameForNewContact: string;
-  emailForNewContact: string;
-  phoneForNewContact: string;
-  isAdminForNewContact: boolean;
-  selectedSitesForNewContact: string[];
-
-  assets: OrderAsset[];
-  selectedAssets: AssetChoice[];
-  searchAsset: string;
-  productListAsset: Record<string, unknown>;
-  quantityFromListPrimary: number;
-  quantityFromListSecondary: number;
-  productsWithoutAssets: boolean;
-  refreshKey: number;
-
-  modalAddNewUser: boolean;
-  modalAddNewSite: boolean;
-  modalAsetType: boolean;
-  modalAssetsVisible: boolean;
-  modalAssetsProductsVisible: boolean;
-  modalFuelCart: boolean;
-  modalVisible: boolean;
-  modalImage: string;
-
-  initialLat: number;
-  initialLon: number;
-}
-
 /** The route parameters of `ClientOrdersNew`. */
 export interface WizardParams {
   fromFuelCard?: boolean;
@@ -158,101 +52,6 @@ export interface WizardParams {
   copy?: boolean;
   onGoBack?: () => void;
   parking?: { data: restingArea };
-}
-
-export function initialWizardState(params: WizardParams = {}): WizardState {
-  return {
-    order: {
-      reservedParking: false,
-      timeOfParkingReservation: '',
-      vendorId: '',
-      deliveryLat: 0,
-      deliveryLon: 0,
-      deliveryTime: '',
-    },
-    orderItems: [],
-    editOrder: params.edit === true,
-
-    deliveryFee: 0,
-    salesTaxes: 0,
-    exciseTaxes: 0,
-    totalGallons: 0,
-    totalPrice: 0,
-
-    finalProduct: [] as LocationProduct[],
-    productsTerminal: [] as TerminalProduct[],
-    supplier: '',
-    terminal: '',
-
-    currentStep: 1,
-    proceedToNextStep: false,
-    poCheck: true,
-
-    userData: undefined,
-    token: '',
-
-    drivers: [],
-    driversRaw: [],
-    driverSelectDisabled: false,
-    selectUserWithFirstName: '',
-
-    allCustomersList: [],
-    searchCustomer: '',
-
-    deliveryDate: '',
-    recurringCheckBox: false,
-    deliveryDateForRecurr: [],
-    frequencyRecuring: '',
-    recurringvisibleDate: false,
-    isCalendarVisible: false,
-
-    deliveryTimeSelect: [...DEFAULT_DELIVERY_WINDOWS],
-
-    predefinedMenuItem: '',
-    predefinedMenuId: 0,
-    predefinedLocations: [],
-    predefinedLocationId: '',
-    predefinedLocationDisabled: false,
-    sites: [],
-    restingareas: [],
-    canMakeReservation: false,
-    siteNote: '',
-    selectSiteFromModal: '',
-
-    siteContacts: [],
-    siteContact: '',
-    siteContactPhone: '',
-    allSites: [],
-    firstNameForNewContact: '',
-    lastNameForNewContact: '',
-    emailForNewContact: '',
-    phoneForNewContact: '',
-    isAdminForNewContact: false,
-    selectedSitesForNewContact: [],
-
-    assets: [],
-    listAssets: [],
-    selectedAssets: [],
-    assetNewProduct: [],
-    searchAsset: '',
-    productListAsset: {},
-    quantityFromListPrimary: 0,
-    quantityFromListSecondary: 0,
-    productsWithoutAssets: false,
-    refreshKey: 0,
-
-    modalAddNewUser: false,
-    modalAddNewSite: false,
-    modalAsetType: false,
-    modalAssetsVisible: false,
-    modalAssetsProductsVisible: false,
-    modalFuelCart: false,
-    modalVisible: false,
-    modalImage: '',
-
-    initialLat: 0,
-    initialLon: 0,
-  };
 }
 
 // --- dates ----------------------------------------------------------------------------
@@ -523,17 +322,10 @@ export function fullOrderRequest(orderId: string): { table: 'orders'; id: string
 
 // --- steps ----------------------------------------------------------------------------------
 
-type StepState = Pick<
-  WizardState,
-  | 'currentStep'
-  | 'proceedToNextStep'
-  | 'poCheck'
-  | 'order'
-  | 'deliveryDate'
-  | 'recurringCheckBox'
-  | 'deliveryDateForRecurr'
-  | 'predefinedLocationId'
->;
+type StepState = Pick<FrameState, 'currentStep' | 'proceedToNextStep' | 'poCheck'> &
+  Pick<CartState, 'order'> &
+  Pick<StepOneState, 'deliveryDate' | 'recurringCheckBox' | 'deliveryDateForRecurr'> &
+  Pick<StepTwoState, 'predefinedLocationId'>;
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -541,7 +333,7 @@ const filled = (value: unknown) => value !== undefined && value !== null && valu
 export function checkNextStep(
   state: StepState,
   userData: UserData | undefined,
-): Pick<WizardState, 'proceedToNextStep' | 'poCheck'> {
+): Pick<FrameState, 'proceedToNextStep' | 'poCheck'> {
   if (state.currentStep === 1) {
     const dated = state.recurringCheckBox
       ? state.deliveryDateForRecurr.length > 0 && state.order.email !== ''
@@ -561,9 +353,9 @@ export function checkNextStep(
 
 /** One step back ("back") or forward. */
 export function currentStepHandler(
-  state: Pick<WizardState, 'currentStep' | 'predefinedLocationId' | 'proceedToNextStep'>,
+  state: Pick<FrameState, 'currentStep' | 'proceedToNextStep'> & Pick<StepTwoState, 'predefinedLocationId'>,
   direction?: 'back',
-): Pick<WizardState, 'currentStep' | 'proceedToNextStep'> {
+): Pick<FrameState, 'currentStep' | 'proceedToNextStep'> {
   const { currentStep } = state;
   if (direction === 'back') {
     if (currentStep === 2) return { currentStep: 1, proceedToNextStep: true };
@@ -639,17 +431,9 @@ const MEMORY_ONLY_ITEM_FIELDS = [
 
 const ALL_WEEKDAYS_OFF: frequencyRecuring = { 1: false, 2: false, 3: false, 4: false, 5: false, 6: false, 7: false };
 
-type SaveState = Pick<
-  WizardState,
-  | 'order'
-  | 'orderItems'
-  | 'siteContact'
-  | 'recurringCheckBox'
-  | 'deliveryDateForRecurr'
-  | 'frequencyRecuring'
-  | 'deliveryDate'
-  | 'deliveryFee'
->;
+export type SaveState = Pick<CartState, 'order' | 'orderItems' | 'deliveryFee'> &
+  Pick<StepOneState, 'recurringCheckBox' | 'deliveryDateForRecurr' | 'frequencyRecuring' | 'deliveryDate'> &
+  Pick<StepTwoState, 'siteContact'>;
 
 /** The record sent to create or update the order, and the gallons it holds. */
 export function saveOrderBody(state: SaveState, isTrucker: boolean): { body: OrderSaveBody; totalGallons: number } {
@@ -704,20 +488,15 @@ export function saveOrderBody(state: SaveState, isTrucker: boolean): { body: Ord
 
 // --- the cart copy in mainProps ---------------------------------------------------------------
 
-type CartState = Pick<
-  WizardState,
-  | 'deliveryFee'
-  | 'salesTaxes'
-  | 'exciseTaxes'
-  | 'totalPrice'
-  | 'orderItems'
-  | 'listAssets'
-  | 'selectedAssets'
-  | 'finalProduct'
->;
+/** What the cart copy holds besides the order and items: the totals, the assets and the location's products. */
+export type CartCopyFields = Pick<
+  CartState,
+  'deliveryFee' | 'salesTaxes' | 'exciseTaxes' | 'totalPrice' | 'orderItems' | 'finalProduct'
+> &
+  Pick<StepThreeState, 'listAssets' | 'selectedAssets'>;
 
 /** `mainProps` with the order being built. */
-export function cartWithOrder(mainProps: MainProps, state: CartState, order: OrderDraft): MainProps {
+export function cartWithOrder(mainProps: MainProps, state: CartCopyFields, order: OrderDraft): MainProps {
   return {
     ...mainProps,
     order: order as Record<string, unknown>,
@@ -735,7 +514,7 @@ export function cartWithOrder(mainProps: MainProps, state: CartState, order: Ord
 }
 
 /** `mainProps` with the items and the wizard's current totals. */
-export function cartWithItems(mainProps: MainProps, state: CartState, items: OrderItemDraft[]): MainProps {
+export function cartWithItems(mainProps: MainProps, state: CartCopyFields, items: OrderItemDraft[]): MainProps {
   return {
     ...mainProps,
     orderItems: items,
@@ -760,7 +539,7 @@ export function emptyCart(mainProps: MainProps, orderValue: Record<string, unkno
 // --- totals of restored items ----------------------------------------------------------------
 
 /** Recomputes the totals of the restored items (the reopening from the cart). */
-export function totalsPatch(state: Pick<WizardState, 'orderItems' | 'deliveryFee'>) {
+export function totalsPatch(state: Pick<CartState, 'orderItems' | 'deliveryFee'>) {
   const totals = calculateTotals(state.orderItems, state.deliveryFee);
   return {
     orderItems: totals.items,
@@ -776,7 +555,8 @@ export function totalsPatch(state: Pick<WizardState, 'orderItems' | 'deliveryFee
 /** What "Review Order" hands the checkout: the wizard's operations, the order, its items and totals. */
 export interface CheckoutParams extends AppFunctions {
   mainProps: MainProps;
-  orderValidation: (order: OrderDraft) => Promise<SaveOutcome | undefined>;
+  /** The checkout's "Confirm", with the run of its press. */
+  orderValidation: (run: ActionRun, order: OrderDraft) => Promise<SaveOutcome | undefined>;
   order: OrderDraft;
   products: OrderItemDraft[];
   deliveryFee: number;
@@ -788,17 +568,8 @@ export interface CheckoutParams extends AppFunctions {
 }
 
 export function checkoutParams(
-  state: Pick<
-    WizardState,
-    | 'order'
-    | 'orderItems'
-    | 'deliveryFee'
-    | 'salesTaxes'
-    | 'exciseTaxes'
-    | 'totalPrice'
-    | 'listAssets'
-    | 'selectedAssets'
-  >,
+  state: Pick<CartState, 'order' | 'orderItems' | 'deliveryFee' | 'salesTaxes' | 'exciseTaxes' | 'totalPrice'> &
+    Pick<StepThreeState, 'listAssets' | 'selectedAssets'>,
   functions: AppFunctions,
   mainProps: MainProps,
   validate: CheckoutParams['orderValidation'],

@@ -1,4 +1,5 @@
 // Creating a person of the customer from the order wizard.
+import type { ActionRun } from '@/common/api/actionRun';
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult } from '@/common/api/types';
 
@@ -9,8 +10,8 @@ export const DRIVERS_PATH = '/api/v1/drivers/';
 /** Refusals (`errors`, `succes` false) and network failures are shown by the client. */
 export function createPerson(
   client: BackendClient,
+  run: ActionRun,
   body: NewContactBody,
-  idempotencyKey?: string,
 ): Promise<CallResult<unknown>> {
-  return client.write('POST', DRIVERS_PATH, body, { idempotencyKey });
+  return client.write(run, 'POST', DRIVERS_PATH, body);
 }

@@ -352,24 +352,3 @@ export function deliveryFeeBody(
     deliveryState: order.deliveryState,
   };
 }
-
-// --- the wizard's pricing fields ------------------------------------------------
-
-/** The fields of the wizard's state record that pricing reads and writes. */
-export interface PricingState {
-  order: OrderDraft;
-  orderItems: OrderItemDraft[];
-  editOrder: boolean;
-  finalProduct: LocationProduct[];
-  productsTerminal: TerminalProduct[];
-  supplier: string;
-  terminal: string;
-  deliveryFee: number;
-  salesTaxes: number;
-  exciseTaxes: number;
-  totalGallons: number | string;
-  totalPrice: number | string;
-  listAssets: AssetChoice[];
-  assetNewProduct: string[];
-  predefinedMenuItem: '' | 'sites' | 'restingAreas';
-}

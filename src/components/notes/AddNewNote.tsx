@@ -10,7 +10,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
@@ -60,7 +60,7 @@ export default class AddNewNote extends React.Component<Props, State> {
     void this.props.goBackNotification();
   };
 
-  save = async (): Promise<void> => {
+  save = async (run: ActionRun): Promise<void> => {
     const { title, note: text, busy } = this.state;
     const target = targetOf(this.params);
     if (busy || title.trim() === '' || text.trim() === '') return;
@@ -77,7 +77,7 @@ export default class AddNewNote extends React.Component<Props, State> {
       const current = await backend.getRecord<JsonRecord>(target.table, target._id);
       if (!current.ok) return;
       const added = newNote({ title: title.trim(), note: text.trim() }, this.props.mainProps.userData, new Date());
-      const saved = await backend.updateRecord<JsonRecord>(target._id, {
+      const saved = await backend.updateRecord<JsonRecord>(run, target._id, {
         table: target.table,
         [target.field]: [...notesOf(current.value, target.field), added],
         // A site's one-line address is written with its notes, from the site as stored now.

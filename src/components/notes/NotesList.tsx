@@ -8,7 +8,7 @@ import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 
-import { NO_NOTES_TEXT, noteDate, notesOf, noteTargetOf, type note } from './notes.logic';
+import { NO_NOTES_TEXT, noteDate, noteKeys, notesOf, noteTargetOf, type note } from './notes.logic';
 
 interface Props {
   fromAdmin?: unknown;
@@ -53,6 +53,7 @@ export default class NotesList extends React.Component<Props, State> {
 
   render(): React.ReactNode {
     const { notes } = this.state;
+    const keys = noteKeys(notes);
     const canAdd = noteTargetOf(this.fromAdmin, this.owner) !== undefined;
     return (
       <View testID="NotesList" style={styles.root}>
@@ -67,7 +68,7 @@ export default class NotesList extends React.Component<Props, State> {
           <ScrollView contentContainerStyle={styles.content}>
             {notes.map((item, index) => (
               <Tappable
-                key={index}
+                key={keys[index]}
                 accessibilityRole="button"
                 accessibilityLabel={item.title ?? 'Note'}
                 onPress={() => this.props.navigation.navigate('NoteDetails', { note: item })}

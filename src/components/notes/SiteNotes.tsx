@@ -9,10 +9,10 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import { storedSite, tabSite, type SiteTabProps } from '@/common/screen/siteTab';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { IconButton } from '@/common/widgets/IconButton';
+import { ActionIconButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 
-import { canDeleteNotes, noteDate, notesOf, withoutNote, type note } from './notes.logic';
+import { canDeleteNotes, noteDate, noteKeys, notesOf, withoutNote, type note } from './notes.logic';
 
 interface State {
   site: site | undefined;
@@ -43,7 +43,7 @@ export default class SiteNotes extends React.Component<SiteTabProps, State> {
     if (this.mounted) this.setState({ site: stored, notes: notesOf(stored, 'note') });
   }
 
-  deleteNote = async (index: number): Promise<void> => {
+  deleteNote = async (run: ActionRun, index: number): Promise<void> => {
     const current = this.state.site;
     if (!current) return;
     const before = this.state.notes;
@@ -52,7 +52,7 @@ export default class SiteNotes extends React.Component<SiteTabProps, State> {
     const { setStateExternal } = this.props;
     await setStateExternal('spinnerVisible', true);
     try {
-      const reply = await this.services.backend.updateRecord<site>(current._id, {
+      const reply = await this.services.backend.updateRecord<site>(run, current._id, {
         table: SITES_TABLE,
         note: remaining,
       });
@@ -82,6 +82,7 @@ export default class SiteNotes extends React.Component<SiteTabProps, State> {
   render(): React.ReactNode {
     const { notes } = this.state;
     const deletable = canDeleteNotes(this.props.mainProps.userRoles);
+    const keys = noteKeys(notes);
     return (
       <View testID="SiteNotes" style={styles.root}>
         <ScrollView contentContainerStyle={styles.body}>
@@ -93,7 +94,7 @@ export default class SiteNotes extends React.Component<SiteTabProps, State> {
           ) : (
             notes.map((entry, index) => (
               <Tappable
-                key={entry._id ?? `place-${index}`}
+                key={keys[index]}
                 accessibilityRole="button"
                 accessibilityLabel={`Note ${entry.note}`}
                 onPress={() => this.props.navigation.navigate('NoteDetails', { note: entry })}
@@ -109,11 +110,10 @@ export default class SiteNotes extends React.Component<SiteTabProps, State> {
                     <Text style={styles.dateText}>{noteDate(entry.dateAndTime)}</Text>
                   </View>
                   {deletable ? (
-                    <IconButton
-                      accessibilityRole="button"
+                    <ActionIconButton
                       accessibilityLabel={`Delete note ${entry.note}`}
                       hitSlop={8}
-                      onPress={() => this.deleteNote(index)}
+                      onPress={(run) => this.deleteNote(run, index)}
                       name="trash"
                       size={18}
                       color={palette.danger}

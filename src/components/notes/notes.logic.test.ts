@@ -1,4 +1,4 @@
-import { newNote, noteDate, noteDateTime, noteTargetOf, withoutNote, type note } from './notes.logic';
+import { newNote, noteDate, noteDateTime, noteKeys, noteTargetOf, withoutNote, type note } from './notes.logic';
 
 describe('the date of a note', () => {
   it.each([
@@ -53,5 +53,20 @@ describe('withoutNote', () => {
 
   it('removes a note without an id by its place, never every note without one', () => {
     expect(withoutNote(notes, 2)).toEqual([notes[0], notes[1], notes[3]]);
+  });
+});
+
+describe('noteKeys', () => {
+  it('keys a note by its id, else by its stamp, author and title, so a note added later keys no other', () => {
+    const older = { dateAndTime: '05/14/2024, 09:12:44 am', createdBy: 'Ann Lee', title: 'Gate' };
+    const twin = { ...older, note: 'same minute, same title' };
+    const stored = { _id: 'n1', ...older };
+    expect(noteKeys([stored, older, twin])).toEqual([
+      'n1',
+      '05/14/2024, 09:12:44 am|Ann Lee|Gate',
+      '05/14/2024, 09:12:44 am|Ann Lee|Gate#1',
+    ]);
+    // The list grows at its end: the keys already given stay.
+    expect(noteKeys([stored, older, twin, { title: 'New' }]).slice(0, 3)).toEqual(noteKeys([stored, older, twin]));
   });
 });

@@ -1,5 +1,6 @@
 // Notes kept on a site, a customer or an order: the date they show, the record a new note is
 // written into, and the note the editor appends.
+import { withContentKeys } from '@/common/helpers/contentKeys';
 import { MONTH_NAMES } from '@/platform/calendar/monthGrid';
 
 export interface note {
@@ -84,6 +85,18 @@ export function noteTargetOf(fromAdmin: boolean, record: unknown): NoteTarget | 
   return fromAdmin
     ? { table: 'customers', _id: id, field: 'notes' }
     : { table: 'orders', _id: id, field: 'adminNotes' };
+}
+
+/**
+ * A key per note that follows the note, not its place: its `_id`, or for a note stored without one
+ * (orders' and customers' notes) its stamp, author and title, counted where those repeat.
+ */
+export function noteKeys(notes: readonly note[]): string[] {
+  const keyed = withContentKeys(
+    notes,
+    (entry) => entry._id ?? `${entry.dateAndTime ?? ''}|${entry.createdBy ?? ''}|${entry.title ?? ''}`,
+  );
+  return keyed.map((entry) => entry.key);
 }
 
 /** The list without the note chosen: by its `_id`, or by its place when it has none. */

@@ -7,6 +7,7 @@ import type { FullOrder } from '@/common/api/fullOrder';
 import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { documentPicker } from '@/platform/documentPicker';
 
 import ClientOrdersDropTicket from './ClientOrdersDropTicket';
@@ -18,6 +19,7 @@ import {
   DocumentNameField,
   DropZone,
   downloadOrderDocument,
+  ActionTabButton,
   TabButton,
   uploadOrderDocument,
   viewOrderDocument,
@@ -109,7 +111,7 @@ export default class AdminOrderDropTicket extends React.Component<Props, State> 
     if (order && this.mounted) this.setState({ data: order, vendorDropTickets: ticketsOf(order) });
   };
 
-  uploadDropTicket = async (): Promise<void> => {
+  uploadDropTicket = async (run: ActionRun): Promise<void> => {
     const { vendorDropTicketData: picked, data, busy } = this.state;
     if (!picked || busy) return;
     const { backend } = this.services;
@@ -123,7 +125,7 @@ export default class AdminOrderDropTicket extends React.Component<Props, State> 
     }
     this.setState({ busy: true });
     await this.props.setStateExternal('spinnerVisible', true);
-    const outcome = await uploadOrderDocument(this.services, {
+    const outcome = await uploadOrderDocument(this.services, run, {
       kind: 'dropTicket',
       order: { _id: data._id as string, customerId: data.customerId, vendorId: data.vendorId },
       picked,
@@ -142,7 +144,7 @@ export default class AdminOrderDropTicket extends React.Component<Props, State> 
   openModalActionBox = (entry: OrderDocument): void => this.setState({ dataForModal: entry });
 
   render(): React.ReactNode {
-    const { vendorDropTickets, vendorDropTicketData, documentName, dataForModal, busy } = this.state;
+    const { vendorDropTickets, vendorDropTicketData, documentName, dataForModal } = this.state;
     const s3 = this.props.mainProps.S3_ADDRESS;
     return (
       <ScrollView testID="AdminOrderDropTicket" style={styles.root} contentContainerStyle={styles.content}>
@@ -161,11 +163,10 @@ export default class AdminOrderDropTicket extends React.Component<Props, State> 
           onChangeText={(text) => this.setState({ documentName: text })}
         />
         <View style={styles.row}>
-          <TabButton
+          <ActionTabButton
             caption="Upload Document"
             dark={vendorDropTicketData !== undefined}
-            busy={busy}
-            onPress={() => void this.uploadDropTicket()}
+            onPress={this.uploadDropTicket}
           />
         </View>
         <View style={styles.row}>

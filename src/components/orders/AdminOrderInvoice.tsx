@@ -9,6 +9,7 @@ import { Icon } from '@/common/icons/icons';
 import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { TextField } from '@/common/widgets/TextField';
 import { documentPicker } from '@/platform/documentPicker';
 
@@ -20,6 +21,7 @@ import {
   DocumentNameField,
   DropZone,
   downloadOrderDocument,
+  ActionTabButton,
   TabButton,
   uploadOrderDocument,
   viewOrderDocument,
@@ -133,7 +135,7 @@ export default class AdminOrderInvoice extends React.Component<Props, State> {
     }
   };
 
-  uploadVendorBIll = async (): Promise<void> => {
+  uploadVendorBIll = async (run: ActionRun): Promise<void> => {
     const { vendorDocumentData: picked, documentName, dataOrderRecords, busy } = this.state;
     const { backend } = this.services;
     if (busy) return;
@@ -153,7 +155,7 @@ export default class AdminOrderInvoice extends React.Component<Props, State> {
     const orderId = dataOrderRecords._id as string;
     this.setState({ busy: true });
     await this.props.setStateExternal('spinnerVisible', true);
-    const outcome = await uploadOrderDocument(this.services, {
+    const outcome = await uploadOrderDocument(this.services, run, {
       kind: 'vendorBill',
       order: { _id: orderId, customerId: dataOrderRecords.customerId, vendorId: dataOrderRecords.vendorId },
       picked,
@@ -188,7 +190,7 @@ export default class AdminOrderInvoice extends React.Component<Props, State> {
   openModalActionBox = (entry: OrderDocument): void => this.setState({ dataForModal: entry });
 
   render(): React.ReactNode {
-    const { vendorBillData, invoiceData, vendorDocumentData, documentName, dataForModal, busy, dataOrderRecords } =
+    const { vendorBillData, invoiceData, vendorDocumentData, documentName, dataForModal, dataOrderRecords } =
       this.state;
     const { billNumber, totalVendorAmount } = billFields(vendorBillData.length, dataOrderRecords);
     const invoice = invoiceData[0] ? invoiceLine(invoiceData[0]) : undefined;
@@ -214,11 +216,10 @@ export default class AdminOrderInvoice extends React.Component<Props, State> {
           <ReadOnlyField label="Total Amount" value={totalVendorAmount} />
         </View>
         <View style={styles.row}>
-          <TabButton
+          <ActionTabButton
             caption="Upload Document"
             dark={vendorDocumentData !== undefined}
-            busy={busy}
-            onPress={() => void this.uploadVendorBIll()}
+            onPress={this.uploadVendorBIll}
           />
           <View style={styles.gap} />
           <TabButton caption="Enter totals" dark={vendorBillData.length > 0} onPress={this.enterTotals} />

@@ -114,9 +114,9 @@ describe('the administrators’ overview', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
-    expect(save.mock.calls[0][1]).not.toHaveProperty('driverId');
-    expect(save.mock.calls[0][1]).not.toHaveProperty('onSiteContactId');
-    expect(save.mock.calls[0][1]).toMatchObject({ poNumberCustomer: 'PO-A', jobName: 'Clinton Dr expansion' });
+    expect(save.mock.calls[0][2]).not.toHaveProperty('driverId');
+    expect(save.mock.calls[0][2]).not.toHaveProperty('onSiteContactId');
+    expect(save.mock.calls[0][2]).toMatchObject({ poNumberCustomer: 'PO-A', jobName: 'Clinton Dr expansion' });
   });
 
   it('saves a picked user, and a refused save keeps the picks, the bar and shows why', async () => {

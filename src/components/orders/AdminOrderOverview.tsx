@@ -13,7 +13,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
 
@@ -140,7 +140,7 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
 
   cancel = (): void => this.update({ saveViewVisible: false });
 
-  save = async (): Promise<void> => {
+  save = async (run: ActionRun): Promise<void> => {
     const { order, saving } = this.state;
     if (saving || !order?._id) return;
     const { backend } = this.services;
@@ -155,7 +155,7 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
     this.update({ saving: true });
     await this.props.setStateExternal('spinnerVisible', true);
     try {
-      const reply = await backend.updateRecord<FullOrder>(order._id, body);
+      const reply = await backend.updateRecord<FullOrder>(run, order._id, body);
       // A refusal is shown by the request layer; the picks and the bar stay to try again.
       if (!reply.ok) return;
       if (!reply.value?._id) {

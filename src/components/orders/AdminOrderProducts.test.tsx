@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
+import { copyOfStored } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
 
 import ClientOrdersHome from './ClientOrdersHome';
@@ -58,6 +59,18 @@ describe('the administrators’ products tab', () => {
     expect(screen.getByRole('button', { name: 'Item 1 Quantity actions' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Item actions' })).toHaveLength(2);
     expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws an item card from the item as read again, so "Add Product" shows a price changed meanwhile', async () => {
+    const id = copyOfStored(server, 'orders', ORDER_IDS.late, {});
+    await openProducts(id);
+    await waitFor(() => expect(figure('Item 1 Price')).toHaveTextContent('$2.80000'));
+    const items = server.store.get('orders', id)?.orderItems as Record<string, unknown>[];
+    server.store.update('orders', id, { orderItems: [{ ...items[0], price: 3.1 }, ...items.slice(1)] });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add Product' }));
+    await waitFor(() => expect(figure('Item 1 Price')).toHaveTextContent('$3.10000'));
+    expect(screen.getAllByTestId('OrderItemPricingRow')).toHaveLength(2);
   });
 
   it('shows "-" for every cost and margin of an order without a chosen vendor', async () => {

@@ -11,7 +11,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Sheet, Popup } from '@/common/widgets/Sheet';
@@ -45,8 +45,6 @@ interface State {
   order?: FullOrder;
   figures?: OrderFigures;
   items: JsonRecord[];
-  /** Grows when the cards are built anew with new figures. */
-  itemsVersion: number;
   vendorFeeText?: string;
   deliveryFeeText?: string;
   editor: 'none' | 'Delivery Fees' | 'Vendor Fees';
@@ -62,7 +60,7 @@ const itemsOf = (order: FullOrder | undefined): JsonRecord[] =>
 export default class AdminOrderProducts extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  state: State = { items: [], itemsVersion: 0, editor: 'none', deleteSheet: false, open: CLOSED };
+  state: State = { items: [], editor: 'none', deleteSheet: false, open: CLOSED };
 
   private mounted = false;
 
@@ -94,14 +92,13 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
     const id = refId(this.props.data?._id);
     if (!order || refId(order._id) === undefined || (id !== undefined && refId(order._id) !== id)) return;
     const shown = overview && refId(overview._id) === refId(order._id) ? overview : order;
-    this.update((state) => ({
+    this.update({
       order,
       figures: orderFigures(order, shown),
       items: itemsOf(shown),
-      itemsVersion: state.items.length === 0 ? state.itemsVersion + 1 : state.itemsVersion,
       vendorFeeText: feeText(order.totalVendorFee),
       deliveryFeeText: feeText(order.totalDeliveryFee),
-    }));
+    });
   }
 
   setValues = async (): Promise<void> => {
@@ -117,14 +114,14 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
       data: this.state.items,
       dataFromOrder: this.props.getOrderRecordsData,
       onGoBack: () => {
-        // The cards compute once; emptying the list builds them anew with the new prices.
+        // The list empties while the new prices are read.
         this.update({ items: [] });
         this.refreshProducts();
       },
     });
   };
 
-  changeFees = async (mode: FeeMode): Promise<void> => {
+  changeFees = async (run: ActionRun, mode: FeeMode): Promise<void> => {
     const { order } = this.state;
     if (!order?._id) return;
     const { backend } = this.services;
@@ -141,7 +138,7 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
     await this.props.setStateExternal('mainProps', { ...mainProps, goBackNotification: false });
     await this.props.setStateExternal('spinnerVisible', true);
     try {
-      const reply = await backend.updateRecord<FullOrder>(order._id, feeBody(mode, order, amount));
+      const reply = await backend.updateRecord<FullOrder>(run, order._id, feeBody(mode, order, amount));
       // A refusal or a lost connection is shown by the request layer; the dialog keeps its text.
       if (!reply.ok) return;
       this.update({ editor: 'none', deleteSheet: false });
@@ -169,7 +166,7 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
         <ScrollView contentContainerStyle={styles.body}>
           {items.slice(0, 100).map((item, index) => (
             <OrderItemPricingRow
-              key={`${this.state.itemsVersion}-${String(item._id ?? index)}`}
+              key={String(item._id)}
               data={item}
               index={index}
               selectedVendor={vendor}
@@ -310,7 +307,7 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
             <SheetButton
               caption="Save"
               dark
-              onPress={() => this.changeFees(editor === 'Vendor Fees' ? 'Vendor Fees' : 'Delivery Fees')}
+              onPress={(run) => this.changeFees(run, editor === 'Vendor Fees' ? 'Vendor Fees' : 'Delivery Fees')}
             />
           </View>
         </Popup>
@@ -329,7 +326,7 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
             <ActionButton
               look="bare"
               accessibilityLabel="Delete"
-              onPress={() => this.changeFees('Delete Fees')}
+              onPress={(run) => this.changeFees(run, 'Delete Fees')}
               style={[shared.buttonFillRed, styles.deleteButton]}
             >
               <Text style={shared.buttonTextRed}>Delete</Text>

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BackendClient } from '@/common/api/BackendClient';
 import { localDate } from '@/common/format/dateRanges';
 import type { UserData } from '@/common/screen/contract';
 import { type LocalServer, startTestBackend } from '@/test/backend';
@@ -99,13 +98,13 @@ afterAll(() => server.close());
 async function renderList(name: ViewerName, extra: Record<string, unknown> = {}, params: object = {}) {
   const viewer = VIEWERS[name];
   const route = { key: 'orders-1', name: 'ClientOrdersAll', params };
-  const { navigation, view, platform, client } = await mountScreen(
+  const { navigation, view, platform, client, requests } = await mountScreen(
     server,
     viewer,
     (props) => <ClientOrders {...props} route={fakeRoute(route)} {...extra} />,
     { mainProps: { userRoles: viewer.userRoles } },
   );
-  return { navigation, view, banners: platform.banners, client };
+  return { navigation, view, banners: platform.banners, client, requests };
 }
 
 /** The PO numbers of the rows shown, in order. */
@@ -282,8 +281,7 @@ describe('paging and filters', () => {
       }),
     );
     try {
-      const sent = jest.spyOn(BackendClient.prototype, 'sendRequest');
-      await renderList('vendor');
+      const { requests } = await renderList('vendor');
       // The demo's pending order, the dispatch demo's three and the 26 offered here.
       await screen.findByText('Page 1 of 3');
       expect(shownRows()).toHaveLength(10);
@@ -291,12 +289,14 @@ describe('paging and filters', () => {
       await screen.findByText('Page 3 of 3');
       const lastPage = Array.from({ length: 10 }, (_, k) => `PO# ${40017 + k}`);
       await waitFor(() => expect(shownRows()).toEqual(lastPage));
-      const bodies = sent.mock.calls
-        .filter(([, , path]) => path === '/api/v1/vendors/getallrequestedorders')
-        .map(([, , , options]) => (options as { body: unknown }).body);
+      const bodies = requests.sent
+        .filter((request) => request.path.endsWith('/api/v1/vendors/getallrequestedorders'))
+        .map((request) => JSON.parse(request.body) as unknown);
+      // Each with the $or of both open statuses beside the sub-tab's own.
+      const open = [{ status: 'price_review' }, { status: 'requested' }];
       expect(bodies).toEqual([
-        expect.objectContaining({ status: 'requested', skip: 0, limit: 10 }),
-        expect.objectContaining({ status: 'requested', skip: 20, limit: 10 }),
+        { vendorId: DEMO_IDS.vendor, $or: open, status: 'requested', skip: 0, limit: 10 },
+        { vendorId: DEMO_IDS.vendor, $or: open, status: 'requested', skip: 20, limit: 10 },
       ]);
     } finally {
       jest.restoreAllMocks();

@@ -20,6 +20,7 @@ import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
+import { requestKey } from './availableVendor.logic';
 import {
   DEFAULT_FILTERS,
   fuelRequestListRows,
@@ -498,16 +499,18 @@ export default class ClientOrders extends React.Component<Props, State> {
   }
 
   private renderRows(compact: boolean): React.ReactElement[] {
+    // Each row in a frame of its own, as the list frame's rows are, for the browser tests.
     return this.state.rows.map((row, i) => (
-      <OrderListItem
-        key={`${row._id}-${String(row.i ?? i)}`}
-        obj={row}
-        i={i}
-        calendar={compact}
-        mainProps={this.props.mainProps}
-        ordersHome={this.ordersHome}
-        ordersFuelRequest={this.ordersFuelRequest}
-      />
+      <View key={requestKey(row)} testID="ListRow">
+        <OrderListItem
+          obj={row}
+          i={i}
+          calendar={compact}
+          mainProps={this.props.mainProps}
+          ordersHome={this.ordersHome}
+          ordersFuelRequest={this.ordersFuelRequest}
+        />
+      </View>
     ));
   }
 

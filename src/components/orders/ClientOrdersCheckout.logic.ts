@@ -1,4 +1,5 @@
 // What the checkout keeps of the order that "Review Order" handed it, and the texts it shows.
+import type { ActionRun } from '@/common/api/actionRun';
 import type { OrderAsset, OrderDraft, OrderItemDraft } from '@/common/records/orders';
 import type { AppFunctions, MainProps } from '@/common/screen/contract';
 import { cartLabels, cartTexts, writeLabels, type CartTexts } from '@/components/ShopingCart.logic';
@@ -7,8 +8,11 @@ import { cartLabels, cartTexts, writeLabels, type CartTexts } from '@/components
 export interface CheckoutParams extends Partial<AppFunctions> {
   /** Handed, not read: the checkout works on its own `mainProps` property. */
   mainProps?: MainProps;
-  /** The wizard's validate-and-save; it asks "Place an order" and saves. */
-  orderValidation: (order: OrderDraft) => Promise<unknown> | void;
+  /**
+   * The wizard's validate-and-save, inside the Confirm's action: it asks "Place an order" and
+   * saves with the run of that press.
+   */
+  orderValidation: (run: ActionRun, order: OrderDraft) => Promise<{ placed: boolean } | undefined> | void;
   order: OrderDraft;
   /** The wizard's item records. */
   products: OrderItemDraft[];

@@ -4,8 +4,10 @@ import { Labels } from '@/common/labels/Labels';
 import type { OrderDraft, OrderItemDraft } from '@/common/records/orders';
 import type { MainProps } from '@/common/screen/contract';
 import type { ScreenRoute } from '@/common/screen/routes';
+import type { CartState } from '@/components/newOrder/cart.state';
 import { orderValidation, type WizardHost } from '@/components/newOrder/orderWizard.actions';
-import { checkoutParams, initialWizardState, type WizardState } from '@/components/newOrder/orderWizard.logic';
+import { checkoutParams } from '@/components/newOrder/orderWizard.logic';
+import { createWizardRecords } from '@/components/newOrder/wizardRecords';
 import { asNavigation, fakeRoute } from '@/test/navigation';
 
 import ClientOrdersCheckout, { type CheckoutParams } from './ClientOrdersCheckout';
@@ -106,7 +108,9 @@ describe('the checkout', () => {
 
   it('"Confirm" hands the kept order to the wizard once at a time, and again after its answer', async () => {
     let answer: () => void = () => {};
-    const validation = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const validation = jest.fn(
+      (_run: unknown, _order: OrderDraft) => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))),
+    );
     const handed = order();
     const { params } = renderCheckout({ orderValidation: validation, order: handed });
     await screen.findByText('Products (2)');
@@ -116,7 +120,7 @@ describe('the checkout', () => {
     confirm();
     confirm();
     expect(validation).toHaveBeenCalledTimes(1);
-    expect(validation).toHaveBeenCalledWith(order());
+    expect(validation).toHaveBeenCalledWith(expect.anything(), order());
     expect(params.orderValidation).toBe(validation);
 
     answer();
@@ -128,15 +132,15 @@ describe('the checkout', () => {
 
 describe('the checkout with the wizard behind it', () => {
   /** The wizard's validation on a state record of its own, asking through the frame's dialog. */
-  function wizardHost(services: ReturnType<typeof offlineServices>, state: Partial<WizardState>) {
-    let { mainProps } = screenProps({}, services.backend);
-    const record: WizardState = { ...initialWizardState(), userData: { userType: '1' }, ...state };
+  function wizardHost(services: ReturnType<typeof offlineServices>, state: Partial<CartState>) {
+    let { mainProps } = screenProps({ userData: { userType: '1' } }, services.backend);
+    const records = createWizardRecords();
+    void records.cart.update(state);
     const host: WizardHost = {
       client: services.backend,
       dialog: services.platform.dialog,
       labels: Labels,
-      getState: () => record,
-      setState: (patch) => void Object.assign(record, patch),
+      records,
       mainProps: () => mainProps,
       setStateExternal: jest.fn(async (key: string, value: unknown) => {
         if (key === 'mainProps') mainProps = value as MainProps;
@@ -155,10 +159,14 @@ describe('the checkout with the wizard behind it', () => {
       deliveryFee: 64.5,
       totalPrice: '$528.25',
     });
-    const send = jest.spyOn(services.backend, 'sendRequest');
+    const send = jest.spyOn(globalThis, 'fetch');
     // Exactly what the wizard's "Review Order" hands over.
-    const handed: CheckoutParams = checkoutParams(host.getState(), screenProps().functions, mainProps(), (kept) =>
-      orderValidation(host, kept),
+    const { cart, stepThree } = host.records;
+    const handed: CheckoutParams = checkoutParams(
+      { ...cart.current, ...stepThree.current },
+      screenProps().functions,
+      mainProps(),
+      (run, kept) => orderValidation(host, run, kept),
     );
     renderCheckout(handed, services);
     await screen.findByText('Products (2)');
@@ -175,6 +183,7 @@ describe('the checkout with the wizard behind it', () => {
 
     await waitFor(() => expect(screen.queryByText('Place an order')).toBeNull());
     expect(send).not.toHaveBeenCalled();
+    send.mockRestore();
     expect(screen.getByText('Products (2)')).toBeTruthy();
   });
 
@@ -182,7 +191,7 @@ describe('the checkout with the wizard behind it', () => {
     const services = offlineServices();
     const { host } = wizardHost(services, { orderItems: items() });
     renderCheckout(
-      { order: order({ driverId: '' }), orderValidation: (kept) => orderValidation(host, kept) },
+      { order: order({ driverId: '' }), orderValidation: (run, kept) => orderValidation(host, run, kept) },
       services,
     );
     await screen.findByText('Products (2)');

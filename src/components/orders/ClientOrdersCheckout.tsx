@@ -7,7 +7,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { FONT, styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { CartAmounts, CartItemRow } from '@/components/CartRows';
 
@@ -28,8 +28,6 @@ type Props = ScreenBaseProps & {
 
 interface State extends CheckoutView {
   spinnerVisible: boolean;
-  /** A validation is under way: its question may still be open. */
-  confirming: boolean;
 }
 
 function paramsOf(route: Props['route']): Partial<CheckoutParams> | undefined {
@@ -40,15 +38,11 @@ function paramsOf(route: Props['route']): Partial<CheckoutParams> | undefined {
 const BAR_HEIGHT = 84;
 
 export default class ClientOrdersCheckout extends React.Component<Props, State> {
-  state: State = { ...checkoutView(undefined), spinnerVisible: true, confirming: false };
+  state: State = { ...checkoutView(undefined), spinnerVisible: true };
 
-  private mounted = false;
   private orderValidation: CheckoutParams['orderValidation'] | undefined;
-  /** Set at once on a tap, before the state that draws it. */
-  private confirming = false;
 
   componentDidMount(): void {
-    this.mounted = true;
     const params = paramsOf(this.props.route);
     this.orderValidation = params?.orderValidation;
     const setStateExternal = params?.setStateExternal ?? this.props.setStateExternal;
@@ -60,34 +54,30 @@ export default class ClientOrdersCheckout extends React.Component<Props, State> 
     }
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
   onCancel = (): void => {
     this.props.navigation.goBack();
   };
 
   /**
-   * Hands the kept order to the wizard. Until the wizard has answered, further taps do
-   * nothing: a second open question answered "Yes" would place the order twice.
+   * Hands the kept order to the wizard within this press: until the wizard has answered, the
+   * question and the save included, further taps do nothing. An order that was not placed keeps
+   * the action's key for the next "Confirm", so a lost reply does not place it twice.
    */
-  onConfirm = async (): Promise<void> => {
-    const { orderValidation, confirming } = this;
+  onConfirm = async (run: ActionRun): Promise<boolean> => {
+    const { orderValidation } = this;
     const { order } = this.state;
-    if (confirming || typeof orderValidation !== 'function' || !order) return;
-    this.confirming = true;
-    this.setState({ confirming: true });
+    if (typeof orderValidation !== 'function' || !order) return true;
     try {
-      await orderValidation(order);
-    } finally {
-      this.confirming = false;
-      if (this.mounted) this.setState({ confirming: false });
+      const outcome = await orderValidation(run, order);
+      return outcome?.placed !== false;
+    } catch (error) {
+      reportConfirmFailure(error);
+      return true;
     }
   };
 
   render(): React.ReactNode {
-    const { items, texts, spinnerVisible, confirming } = this.state;
+    const { items, texts, spinnerVisible } = this.state;
     if (spinnerVisible) {
       return (
         <View style={[shared.root, styles.centred]} testID="ClientOrdersCheckout">
@@ -114,12 +104,7 @@ export default class ClientOrdersCheckout extends React.Component<Props, State> 
           >
             <Text style={shared.buttonTextOutlineBlue}>Cancel</Text>
           </Tappable>
-          <ActionButton
-            look="bare"
-            busy={confirming}
-            onPress={() => this.onConfirm().catch(reportConfirmFailure)}
-            style={[shared.buttonFillBlue, styles.button]}
-          >
+          <ActionButton look="bare" onPress={this.onConfirm} style={[shared.buttonFillBlue, styles.button]}>
             <Text style={shared.buttonTextBlue}>Confirm</Text>
           </ActionButton>
         </View>

@@ -181,7 +181,7 @@ describe('editing the overview', () => {
     fireEvent.changeText(field('Job Name'), 'Only this');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(server.store.get('orders', id)?.jobName).toBe('Only this'));
-    const body = save.mock.calls[0][1];
+    const body = save.mock.calls[0][2];
     expect(body).not.toHaveProperty('driverId');
     expect(server.store.get('orders', id)).toMatchObject({ driverId: ORDER_IDS.person, driverName: 'Ann Lee' });
   });

@@ -12,7 +12,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -39,6 +39,7 @@ import {
   type PickerItem,
 } from './ClientOrdersDetails.logic';
 import { refId } from './ClientOrdersHome.logic';
+import { Field, Pair, ReadField } from './OrderFields';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;
@@ -237,7 +238,7 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
 
   // --- save --------------------------------------------------------------------------
 
-  save = async (): Promise<void> => {
+  save = async (run: ActionRun): Promise<void> => {
     const { order, saving } = this.state;
     if (saving || !order?._id || isVendorViewer(this.userType)) return;
     const { backend } = this.services;
@@ -252,7 +253,7 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
     this.update({ saving: true });
     await this.setBusy(true);
     try {
-      const reply = await backend.updateRecord<FullOrder>(order._id, body);
+      const reply = await backend.updateRecord<FullOrder>(run, order._id, body);
       // A refusal has been shown by the request layer; the edits stay, ready to be saved again.
       if (!reply.ok) return;
       if (!reply.value?._id) {
@@ -416,50 +417,9 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
   }
 }
 
-function Field(props: { label: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{props.label}</Text>
-      {props.children}
-    </View>
-  );
-}
-
-/** A greyed field that shows a value and takes no input. */
-function ReadField(props: { label: string; value: string; placeholder?: string; multiline?: boolean }) {
-  return (
-    <Field label={props.label}>
-      <TextField
-        accessibilityLabel={props.label}
-        style={styles.readOnly}
-        editable={false}
-        multiline={props.multiline}
-        placeholder={props.placeholder ?? props.label}
-        value={props.value}
-      />
-    </Field>
-  );
-}
-
-/** Two fields side by side. */
-function Pair(props: { children: React.ReactNode }) {
-  return (
-    <View style={styles.pair}>
-      {React.Children.map(props.children, (child) => (
-        <View style={styles.half}>{child}</View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 32 },
-  field: { marginBottom: 12 },
-  label: { fontSize: 14, color: palette.text, marginBottom: 4 },
-  readOnly: { backgroundColor: palette.disabledFill, color: palette.mutedDark },
-  pair: { flexDirection: 'row', marginHorizontal: -4 },
-  half: { flex: 1, marginHorizontal: 4 },
   saveBar: { flexDirection: 'row', paddingTop: 12 },
   barButton: { flex: 1, marginHorizontal: 4, width: undefined },
 });

@@ -10,6 +10,7 @@ export const MAKER_NAME = 'Olvane LLC';
 export const PDF_FILE_NAME = 'drop_ticket.pdf';
 
 export interface TicketItem {
+  _id?: unknown;
   productType?: unknown;
   productId?: unknown;
   assetId?: unknown;

@@ -168,7 +168,7 @@ export default class ClientOrdersDropTicket extends React.Component<Props, State
             </View>
           </View>
           {ticket.orderItems.map((item, k) => (
-            <View key={k} style={styles.item}>
+            <View key={String(item._id)} style={styles.item}>
               <Text style={styles.bold}>{`Product ${k + 1}: ${item.productName ?? ''}`}</Text>
               <View style={styles.row}>
                 <Text style={styles.value}>{`Asset ${assetText(item)}`}</Text>

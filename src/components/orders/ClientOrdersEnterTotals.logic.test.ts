@@ -49,9 +49,10 @@ describe('the save', () => {
     ['12abc', undefined],
   ])('reads the purchase amount %p as %p', (value, expected) => expect(readAmount(value)).toBe(expected));
 
-  it('sends the discrepancy to the cent, the stamp and the vendor taxes as loaded', () => {
+  it('sends the amount as entered, the discrepancy to the cent, the stamp and the vendor taxes as loaded', () => {
     const now = new Date('2030-02-01T10:00:00.000Z');
-    const body = totalsBody(order(), { billNumber: 'B-7', amount: 300.1, total: 305, audit: true, now });
+    const draft = { billNumber: 'B-7', entered: '300.10', amount: 300.1, total: 305, audit: true, now };
+    const body = totalsBody(order(), draft);
     expect(body).toEqual({
       table: 'orders',
       customerId: 'c',
@@ -61,7 +62,7 @@ describe('the save', () => {
       billNumber: 'B-7',
       isSentToAuditing: true,
       purchaseDiscrepancy: -4.9,
-      totalPurchaseAmount: 300.1,
+      totalPurchaseAmount: '300.10',
       vendorBillCreatedOn: '2030-02-01T10:00:00.000Z',
       vendorExciseTaxes: 5,
       vendorSalesTaxes: 10,
@@ -72,6 +73,7 @@ describe('the save', () => {
   it('sends no discrepancy without a vendor total, and no driver for an order without one', () => {
     const body = totalsBody(order({ driverId: null }), {
       billNumber: '',
+      entered: 1,
       amount: 1,
       total: NaN,
       audit: false,

@@ -44,9 +44,13 @@ export function purchaseDiscrepancy(amount: number, total: number): number | nul
   return Number.isFinite(total) ? roundHalfAwayFromZero(amount - total, 2) : null;
 }
 
+/**
+ * The save's body. `entered` is the purchase amount as entered: the typed text, or the stored value
+ * while the field was not edited; `amount` is what it reads as.
+ */
 export function totalsBody(
   order: FullOrder,
-  draft: { billNumber: string; amount: number; total: number; audit: boolean; now: Date },
+  draft: { billNumber: string; entered: unknown; amount: number; total: number; audit: boolean; now: Date },
 ): { table: string } & JsonRecord {
   const driverId = refId(order.driverId);
   return {
@@ -58,7 +62,7 @@ export function totalsBody(
     billNumber: draft.billNumber,
     isSentToAuditing: draft.audit,
     purchaseDiscrepancy: purchaseDiscrepancy(draft.amount, draft.total),
-    totalPurchaseAmount: draft.amount,
+    totalPurchaseAmount: draft.entered,
     vendorBillCreatedOn: draft.now.toISOString(),
     vendorExciseTaxes: order.vendorExciseTaxes,
     vendorSalesTaxes: order.vendorSalesTaxes,

@@ -71,6 +71,23 @@ describe('entering the vendor’s totals', () => {
     expect(screen.getByRole('button', { name: 'Send To Auditing' })).toBeTruthy();
   });
 
+  it('sends the amount as typed, and the stored amount as stored when it was not edited', async () => {
+    const first = await openTotals();
+    fireEvent.changeText(screen.getByLabelText('Purchase Amount'), '1080.50');
+    press('OK');
+    await waitFor(() => expect(first.onGoBack).toHaveBeenCalledTimes(1));
+    expect(first.save.mock.calls[0][2]).toMatchObject({ totalPurchaseAmount: '1080.50' });
+    expect(server.store.get('orders', ORDER_IDS.finishedUnbilled)?.totalPurchaseAmount).toBe(1080.5);
+    first.view.unmount();
+
+    const again = await openTotals();
+    expect(screen.getByLabelText('Purchase Amount').props.value).toBe('1080.5');
+    fireEvent.changeText(screen.getByLabelText('Bill Number'), 'VB-2');
+    press('OK');
+    await waitFor(() => expect(again.onGoBack).toHaveBeenCalledTimes(1));
+    expect(again.save.mock.calls[0][2]).toMatchObject({ totalPurchaseAmount: 1080.5, billNumber: 'VB-2' });
+  });
+
   it('shows a refused save and still lets the opener read the order again', async () => {
     const { onGoBack, banners } = await openTotals();
     fireEvent.changeText(screen.getByLabelText('Purchase Amount'), '100');

@@ -11,7 +11,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { RouteParams, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
@@ -32,6 +32,8 @@ type Props = ScreenBaseProps & {
 
 interface State {
   amount: string;
+  /** The amount was typed: it is sent as typed, else the stored value goes back as it is. */
+  amountEdited: boolean;
   billNumber: string;
   audit: boolean;
   saving: boolean;
@@ -51,6 +53,7 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
 
   state: State = {
     amount: plain(this.order.totalPurchaseAmount),
+    amountEdited: false,
     billNumber: plain(this.order.billNumber),
     audit: false,
     saving: false,
@@ -76,7 +79,7 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
 
   onChangeAmount = (amount: string): void => {
     // Once shown, "Send To Auditing" stays while the screen is open.
-    this.update({ amount, ...(exceedsVendorTotal(this.total, amount) ? { audit: true } : {}) });
+    this.update({ amount, amountEdited: true, ...(exceedsVendorTotal(this.total, amount) ? { audit: true } : {}) });
     void this.props.goBackNotification();
   };
 
@@ -85,10 +88,11 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
     void this.props.goBackNotification();
   };
 
-  save = async (audit: boolean): Promise<void> => {
+  save = async (run: ActionRun, audit: boolean): Promise<void> => {
     if (this.state.saving) return;
     const { backend } = this.services;
-    const amount = readAmount(this.state.amount);
+    const entered = this.state.amountEdited ? this.state.amount : this.order.totalPurchaseAmount;
+    const amount = readAmount(entered);
     if (amount === undefined) {
       backend.showBanner(AMOUNT_NOT_A_NUMBER, 'danger');
       return;
@@ -100,13 +104,14 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
     try {
       const body = totalsBody(this.order, {
         billNumber: this.state.billNumber,
+        entered,
         amount,
         total: this.total,
         audit,
         now: new Date(),
       });
       const id = String(this.order._id ?? '');
-      const reply = await backend.updateRecord<FullOrder>(id, body);
+      const reply = await backend.updateRecord<FullOrder>(run, id, body);
       // A lost connection has been shown; the opener has nothing new to read.
       if (!reply.ok && reply.network) return;
       if (reply.ok && reply.value?._id) {
@@ -162,7 +167,7 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
               look="bare"
               accessibilityLabel="OK"
               disabled={this.state.saving}
-              onPress={() => this.save(false)}
+              onPress={(run) => this.save(run, false)}
               style={[shared.buttonFill, styles.button]}
             >
               <Text style={shared.buttonText}>OK</Text>
@@ -173,7 +178,7 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
               look="bare"
               accessibilityLabel="Send To Auditing"
               disabled={this.state.saving}
-              onPress={() => this.save(true)}
+              onPress={(run) => this.save(run, true)}
               style={[shared.buttonFillBlue, styles.audit]}
             >
               <Text style={[shared.buttonText, styles.white]}>Send To Auditing</Text>

@@ -49,7 +49,7 @@ async function openScreen(items: (order: FullOrder) => unknown[]) {
 /** The search runs on a timer after the last keystroke. */
 const searched = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const paths = (calls: jest.SpyInstance) => calls.mock.calls.map(([path]) => String(path).split('/').pop());
+const paths = (calls: jest.SpyInstance) => calls.mock.calls.map(([, path]) => String(path).split('/').pop());
 
 describe('set price per gallon', () => {
   it('keeps marks through a search and sends only marked, listed entries', async () => {

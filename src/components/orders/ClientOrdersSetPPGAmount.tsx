@@ -10,7 +10,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { RouteParams, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { AssetThumb } from '@/common/widgets/AssetThumb';
 import { IconText } from '@/common/widgets/IconText';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -128,7 +128,7 @@ export default class ClientOrdersSetPPGAmount extends React.Component<Props, Sta
     void this.props.goBackNotification();
   };
 
-  confirm = async (): Promise<void> => {
+  confirm = async (run: ActionRun): Promise<void> => {
     if (this.state.running) return;
     const { backend } = this.services;
     const { setStateExternal } = this.props;
@@ -150,15 +150,15 @@ export default class ClientOrdersSetPPGAmount extends React.Component<Props, Sta
     try {
       // One entry at a time: its update, then its re-tax; the discrepancies after the last one.
       for (const entry of this.chosen) {
-        const stored = await backend.action(UPDATE_ITEM_PATH, updateItemBody(order, entry, price, cost));
+        const stored = await backend.action(run, UPDATE_ITEM_PATH, updateItemBody(order, entry, price, cost));
         if (!stored.ok || !succeeded(stored.value)) {
           failed.push(entry);
           continue;
         }
-        const taxed = await backend.action(RETAX_PATH, retaxBody(order, entry, price, cost));
+        const taxed = await backend.action(run, RETAX_PATH, retaxBody(order, entry, price, cost));
         if (!taxed.ok) failed.push(entry);
       }
-      const done = await backend.action(DISCREPANCY_PATH, { orderId: order._id });
+      const done = await backend.action(run, DISCREPANCY_PATH, { orderId: order._id });
       if (failed.length > 0) {
         backend.showBanner(failureMessage(failed), 'danger');
         return;
@@ -270,7 +270,7 @@ export default class ClientOrdersSetPPGAmount extends React.Component<Props, Sta
             <ActionButton
               look="bare"
               accessibilityLabel="Confirm"
-              onPress={() => this.confirm()}
+              onPress={this.confirm}
               style={[styles.next, styles.confirm]}
             >
               <IconText icon="check" style={styles.white}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startTestBackend, type LocalServer } from '@/test/backend';
 import { demoViewer } from '@/test/fixtures';
@@ -93,6 +93,47 @@ describe('the fuel request list', () => {
     const [, params] = navigation.navigate.mock.calls[0] as [string, { data: { i: string; vendor: unknown } }];
     expect(params.data.vendor).toMatchObject({ branchId: second });
     expect(params.data.i).toMatch(/1$/);
+  });
+
+  it('shows and opens on every card the order it names after an accepted request leaves the list', async () => {
+    // Only this test's requests are open, so that every card of the list is drawn.
+    for (const order of server.store.all<{ _id: string; availableVendors?: unknown }>('orders')) {
+      if (Array.isArray(order.availableVendors)) server.store.update('orders', order._id, { availableVendors: [] });
+    }
+    const placed = ['Houston', 'Pasadena', 'Baytown'].map((city) =>
+      insertPlacedOrder(server, DEMO_IDS, { deliveryCity: city }),
+    );
+    const { navigation } = await renderList();
+    await screen.findByText(`Zip: ${placed[2].zip}`);
+
+    // The vendor accepts the first of them in its review, which then reloads the list.
+    fireEvent.press(screen.getByText(`Zip: ${placed[0].zip}`));
+    const [, review] = navigation.navigate.mock.calls[0] as [string, { onGoBack(): Promise<void> }];
+    const accepted = server.store.get('orders', placed[0]._id) as { availableVendors: object[] };
+    server.store.update('orders', placed[0]._id, {
+      status: 3,
+      vendorId: DEMO_IDS.vendor,
+      availableVendors: accepted.availableVendors.map((entry) => ({ ...entry, status: 'accepted' })),
+    });
+    await act(() => review.onGoBack());
+    await waitFor(() => expect(screen.queryByText(`Zip: ${placed[0].zip}`)).toBeNull());
+
+    const cards = screen.getAllByLabelText(/^Fuel request Zip: /);
+    expect(cards.length).toBeGreaterThanOrEqual(2);
+    const opened: [string, string][] = [];
+    for (const card of cards) {
+      const zip = within(card)
+        .getByText(/^Zip: /)
+        .props.children.replace('Zip: ', '') as string;
+      navigation.navigate.mockClear();
+      fireEvent.press(card);
+      const [, { data }] = navigation.navigate.mock.calls[0] as [string, { data: Record<string, unknown> }];
+      expect(within(card).getByText(`${String(data.deliveryCity)} ${zip}`)).toBeTruthy();
+      opened.push([zip, String(data.deliveryZip)]);
+    }
+    // Each card opens the order whose zip it shows; the two left of the three are both still listed.
+    expect(opened.every(([shown, order]) => shown === order)).toBe(true);
+    expect(opened.map(([zip]) => zip)).toEqual(expect.arrayContaining([placed[1].zip, placed[2].zip]));
   });
 
   it('shows a refusal of the back end as a banner over an empty list', async () => {

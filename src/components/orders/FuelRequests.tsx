@@ -12,6 +12,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 
+import { requestKey } from './availableVendor.logic';
 import {
   cardTexts,
   ELAPSED_REFRESH_MS,
@@ -96,11 +97,13 @@ export default class FuelRequests extends React.Component<Props, State> {
         ) : (
           <FlatList
             data={listOrders}
-            keyExtractor={(row) => row.i}
+            keyExtractor={requestKey}
             initialNumToRender={10}
             contentContainerStyle={styles.list}
             renderItem={({ item, index }) => (
-              <FuelRequestCard obj={item} i={index} fuelRequestsDetails={this.fuelRequestsDetails} />
+              <View testID="ListRow">
+                <FuelRequestCard obj={item} i={index} fuelRequestsDetails={this.fuelRequestsDetails} />
+              </View>
             )}
           />
         )}
@@ -116,15 +119,15 @@ interface CardProps {
 }
 
 function FuelRequestCard({ obj, fuelRequestsDetails }: CardProps): React.ReactElement {
-  // The row's fixed texts are worked out once; only the open time changes.
-  const [texts] = React.useState(() => cardTexts(obj));
+  // Drawn from the row it is handed: after a reload a card shows, and opens, the order it names.
+  const texts = cardTexts(obj);
   return (
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={`Fuel request Zip: ${texts.zip}, ${texts.date}, ${texts.gallons} gallons`}
       onPress={() => fuelRequestsDetails(obj)}
       style={styles.card}
-      testID={`FuelRequestCard.${obj.i}`}
+      testID={`FuelRequestCard.${requestKey(obj)}`}
     >
       <Text style={styles.heading}>{`Zip: ${texts.zip}`}</Text>
       <View style={styles.grid}>

@@ -41,11 +41,11 @@ export function OrderInfoStep(props: OrderInfoStepProps): React.ReactElement {
   const position = sitePosition(data.citeId);
   return (
     <View>
-      <InfoField caption="Delivery Address" value={review.address ?? ''} icon="place" />
+      <InfoField caption="Delivery Address" value={review.address ?? ''} icon="mapPin" />
       <InfoField caption="Location" value={props.locationBranch} />
       <InfoField caption="Location Address" value={props.locationAddressBranch} />
       <InfoField caption="Recurring" value={data.recuringOrder === true ? 'Yes' : 'No'} />
-      <InfoField caption="Delivery Window" value={review.windowLabel ?? ''} icon="dashboard" />
+      <InfoField caption="Delivery Window" value={review.windowLabel ?? ''} icon="clock" />
       <DateFields data={data} review={review} />
       <ContactPicker
         label="Vendor User"
@@ -61,7 +61,7 @@ export function OrderInfoStep(props: OrderInfoStepProps): React.ReactElement {
       />
       <InfoField caption="Account Manager" value={personName(accManager)} />
       <InfoField caption="Account Manager E-mail" value={String(accManager.email ?? '')} />
-      <InfoField caption="Account Manager Phone" value={managerPhone(accManager.phone)} />
+      <InfoField caption="Account Manager Phone" value={managerPhone(accManager.phone)} icon="phone" />
       <View style={styles.table}>
         <View style={[styles.tableRow, styles.tableHead]}>
           <Text style={[styles.cell, styles.headText]}>Product</Text>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -51,7 +51,7 @@ export function StepTabs(props: { step: Step; onChange(step: Step): void }): Rea
 
 export function InfoField(props: { caption: string; value: string; icon?: IconName }): React.ReactElement {
   return (
-    <View style={styles.field}>
+    <View style={styles.field} testID={`InfoField.${props.caption}`}>
       <Text style={styles.caption}>{props.caption}</Text>
       <View style={styles.valueRow}>
         {props.icon ? <Icon name={props.icon} size={14} color={palette.mutedDark} /> : null}
@@ -72,7 +72,7 @@ export function DateFields(props: { data: ReviewRequest; review: Partial<OpenedR
       </>
     );
   }
-  return <InfoField caption="Delivery Date" value={review.deliveryDateText ?? ''} icon="orders" />;
+  return <InfoField caption="Delivery Date" value={review.deliveryDateText ?? ''} icon="calendar" />;
 }
 
 const CONTACT_PLACEHOLDER = 'Select contact...';
@@ -129,7 +129,7 @@ interface DeclineSheetProps {
   busy: boolean;
   onChangeReason(text: string): void;
   onClose(): void;
-  onConfirm(): Promise<unknown>;
+  onConfirm(run: ActionRun): Promise<unknown>;
 }
 
 /** Slides up from the bottom; a swipe down or a tap outside closes it and keeps the reason. */

@@ -3,8 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { JsonRecord } from '@/common/api/types';
 import { ACCEPT_ORDER_PATH, getAllRequestedOrders, type OfferStatus } from '@/common/api/vendors';
 import { fuelRequestRows } from '@/common/helpers/RequestHelpers';
+import { Icon } from '@/common/icons/icons';
 import type { UserData } from '@/common/screen/contract';
-import { signIn, startTestBackend, testClient, type LocalServer } from '@/test/backend';
+import { signIn, startTestBackend, testClient, testFetch, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
@@ -58,17 +59,16 @@ async function renderReview(data: ReviewRequest, { loseAcceptReply = false } = {
     ),
     {
       settle: false,
-      before: ({ client }) => {
-        if (loseAcceptReply) {
-          // The accept reaches the back end and is stored; its reply never comes back.
-          const send = client.sendRequest.bind(client);
-          jest.spyOn(client, 'sendRequest').mockImplementation(async (kind, method, path, options) => {
-            const reply = await send(kind, method, path, options);
-            if (path !== ACCEPT_ORDER_PATH) return reply;
-            await reply.body();
+      // The accept reaches the back end and is stored; its reply never comes back.
+      backendFetch: loseAcceptReply
+        ? async (input, init) => {
+            const reply = await testFetch(input, init);
+            if (!String(input).split('?')[0].endsWith(ACCEPT_ORDER_PATH)) return reply;
+            await reply.text();
             throw new TypeError('Network request failed');
-          });
-        }
+          }
+        : undefined,
+      before: ({ client }) => {
         accept = jest.spyOn(client, 'write');
       },
     },
@@ -155,6 +155,18 @@ describe('reviewing a fuel request', () => {
         { from: 501, to: 1000, price: 0.05 },
       ],
     ]);
+  });
+
+  it('marks the address, window, date and the account manager’s phone with their icons', async () => {
+    const { _id } = insertPlacedOrder(server, DEMO_IDS);
+    await renderReview(await rowOf(_id));
+    const iconOf = (caption: string) =>
+      within(screen.getByTestId(`InfoField.${caption}`))
+        .UNSAFE_queryAllByType(Icon)
+        .map((icon) => icon.props.name);
+    expect(
+      ['Delivery Address', 'Delivery Window', 'Delivery Date', 'Account Manager Phone', 'Location'].map(iconOf),
+    ).toEqual([['mapPin'], ['clock'], ['calendar'], ['phone'], []]);
   });
 
   it('accepts on no step while a range is unpriced, and keeps what was typed', async () => {
@@ -273,7 +285,7 @@ describe('reviewing a fuel request', () => {
     expect(summary.getByText('$12.50')).toBeTruthy();
     // 200 + 30 + 10 + 5.50 + 12.50
     expect(summary.getByTestId('EstimatedTotal')).toHaveTextContent('$258.00');
-    press('Accept');
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeDisabled();
     press('Decline');
     expect(screen.queryByText(UNPRICED_WARNING)).toBeNull();
     expect(screen.queryByText('Decline Order')).toBeNull();

@@ -11,6 +11,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 
 import {
@@ -231,13 +232,13 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
     return { order: data, offer: data.vendor, vendorId: this.props.mainProps.userData?.vendor?._id ?? '' };
   }
 
-  accept = (): void => {
-    if (!this.state.showButton) return;
+  accept = async (run: ActionRun): Promise<boolean> => {
+    if (!this.state.showButton) return true;
     if (!this.goToReview) {
       this.services.platform.dialog.ask({ title: 'Warning', message: UNPRICED_WARNING, buttons: [{ text: 'OK' }] });
-      return;
+      return true;
     }
-    void this.acceptDeclineOrder('Accept');
+    return this.acceptDeclineOrder(run, 'Accept');
   };
 
   openDecline = (): void => {
@@ -248,27 +249,31 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
     this.update({ modalDeclineOrder: false });
   };
 
-  checkReason = async (): Promise<void> => {
+  checkReason = async (run: ActionRun): Promise<boolean> => {
     if (this.state.reason === '') {
       this.update({ reasonError: true });
-      return;
+      return true;
     }
-    await this.acceptDeclineOrder('Decline');
+    return this.acceptDeclineOrder(run, 'Decline');
   };
 
-  acceptDeclineOrder = async (kind: 'Accept' | 'Decline'): Promise<void> => {
-    if (this.answering) return;
+  /** Resolves false when the answer was lost on its way, so that a retry sends the same key. */
+  acceptDeclineOrder = async (run: ActionRun, kind: 'Accept' | 'Decline'): Promise<boolean> => {
+    // One answer at a time, whichever of the two controls sent it.
+    if (this.answering) return true;
     this.answering = true;
     this.update({ sending: true });
     const { backend } = this.services;
     const context = this.answerContext();
     let done = false;
+    let lost = false;
     await this.setBusy(true);
     try {
       const reply =
         kind === 'Accept'
           ? await acceptOrder(
               backend,
+              run,
               acceptOrderBody(
                 context,
                 this.state.rangePricingList ?? [],
@@ -276,8 +281,9 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
                 this.state.selectedVendorDriver,
               ),
             )
-          : await rejectOrder(backend, rejectOrderBody(context, this.state.reason));
+          : await rejectOrder(backend, run, rejectOrderBody(context, this.state.reason));
       done = reply.ok;
+      lost = !reply.ok && reply.network === true;
       // A lost reply, or "already answered" to a second tap, may hide an accept that was stored.
       if (!reply.ok && kind === 'Accept' && (reply.network || reply.status === 409)) {
         done = (await offerAccepted(backend, context.vendorId, String(context.order._id))) === true;
@@ -288,11 +294,12 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
       this.update({ sending: false });
       await this.setBusy(false);
     }
-    if (!done) return;
+    if (!done) return !lost;
     this.update({ modalDeclineOrder: false });
     const { onGoBack } = paramsOf(this.props.route);
     if (typeof onGoBack === 'function') await onGoBack();
     this.props.navigation.goBack();
+    return true;
   };
 
   // --- drawing -----------------------------------------------------------------------------
@@ -404,15 +411,17 @@ export default class FuelRequestsDetails extends React.Component<Props, State> {
         >
           <Text style={styles.darkButtonText}>Decline</Text>
         </Tappable>
-        <Tappable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !showButton, busy: sending }}
+        <ActionButton
+          look="bare"
+          accessibilityLabel="Accept"
+          disabled={!showButton}
+          busy={sending}
           onPress={this.accept}
-          style={[styles.darkButton, styles.acceptButton, dim]}
+          style={[styles.darkButton, styles.acceptButton]}
         >
           <View style={styles.acceptMark} />
           <Text style={styles.darkButtonText}>Accept</Text>
-        </Tappable>
+        </ActionButton>
       </View>
     );
   }

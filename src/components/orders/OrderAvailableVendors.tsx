@@ -8,10 +8,12 @@ import type { JsonRecord } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
+import { type ActionRun } from '@/common/widgets/ActionButton';
 import { IconText } from '@/common/widgets/IconText';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 
+import { requestKey } from './availableVendor.logic';
 import { refId, type OrderTabProps } from './ClientOrdersHome.logic';
 import {
   AVAILABLE_VENDOR_JOINS,
@@ -23,7 +25,7 @@ import {
   vendorStatusBody,
   type VendorChoice,
 } from './OrderAvailableVendors.logic';
-import { SheetButton } from './OrderSheet';
+import { ActionSheetButton } from './OrderSheet';
 
 type Props = Pick<
   OrderTabProps,
@@ -70,7 +72,7 @@ export default class OrderAvailableVendors extends React.Component<Props, State>
 
   openModalActionBox = (entry: JsonRecord): void => this.setState({ sheetFor: entry });
 
-  change = async (choice: VendorChoice): Promise<void> => {
+  change = async (run: ActionRun, choice: VendorChoice): Promise<void> => {
     const { sheetFor, busy } = this.state;
     const orderId = refId(this.props.data._id);
     if (!sheetFor || !orderId || busy) return;
@@ -79,6 +81,7 @@ export default class OrderAvailableVendors extends React.Component<Props, State>
     await this.props.setStateExternal('spinnerVisible', true);
     await this.props.setStateExternalMainProps('goBackNotification', false);
     const reply = await backend.write<JsonRecord>(
+      run,
       'POST',
       UPDATE_VENDOR_STATUS_PATH,
       vendorStatusBody(orderId, sheetFor, choice),
@@ -101,7 +104,7 @@ export default class OrderAvailableVendors extends React.Component<Props, State>
       <View testID="OrderAvailableVendors" style={styles.root}>
         <FlatList
           data={entries}
-          keyExtractor={(_entry, index) => String(index)}
+          keyExtractor={(entry) => requestKey({ vendor: entry })}
           initialNumToRender={100}
           contentContainerStyle={styles.content}
           renderItem={({ item, index }) => (
@@ -116,7 +119,7 @@ export default class OrderAvailableVendors extends React.Component<Props, State>
           testID="ChangeVendorStatus"
         >
           {VENDOR_CHOICES.map(({ code, caption }) => (
-            <SheetButton key={code} caption={caption} disabled={busy} onPress={() => this.change(code)} />
+            <ActionSheetButton key={code} caption={caption} disabled={busy} onPress={(run) => this.change(run, code)} />
           ))}
         </Sheet>
       </View>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 
@@ -25,7 +25,7 @@ interface FinishSheetProps {
   onClosePickers(): void;
   onMoveDate(days: number): void;
   onMoveTime(minutes: number): void;
-  onFinish(): Promise<void>;
+  onFinish(run: ActionRun): Promise<void>;
 }
 
 export function FinishSheet(props: FinishSheetProps): React.ReactElement {

@@ -31,8 +31,8 @@ export function OrderDetailsVendorDriverItem({
   assetDetails,
   mainProps,
 }: ItemProps): React.ReactElement {
-  // Looked up once, when the card is first shown.
-  const [productType] = React.useState(() => productGroupName(productTypes, obj.productType));
+  // Drawn from the groups as handed: they may arrive after the card is first shown.
+  const productType = productGroupName(productTypes, obj.productType);
   const hasAsset = refId(obj.assetId) !== undefined;
   const asset = assetOf(obj);
   const confirmed = obj.quantityModified === true;

@@ -14,6 +14,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { mapAppLinks } from '@/platform/directions/links';
 import type { MapApp } from '@/platform/directions/types';
@@ -276,7 +277,7 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
     return priced;
   };
 
-  finishOrder = async (): Promise<void> => {
+  finishOrder = async (run: ActionRun): Promise<void> => {
     if (this.finishing || !canFinish(this.state.order)) return;
     this.finishing = true;
     this.update({ finishing: true });
@@ -290,7 +291,7 @@ export default class OrderDetailsVendorDriver extends React.Component<Props, Sta
       if (!order) return;
       const { backend } = this.services;
       const body = finishUpdateBody(deliveredDate, deliveredTime, orderTaxTotals(order));
-      const reply = await backend.updateRecord<DriverOrder>(order._id, body);
+      const reply = await backend.updateRecord<DriverOrder>(run, order._id, body);
       if (!reply.ok) return;
       if (Number(reply.value?.status) !== DELIVERED) {
         backend.showFailure(FINISH_REFUSED);

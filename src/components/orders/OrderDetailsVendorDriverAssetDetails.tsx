@@ -9,7 +9,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconText } from '@/common/widgets/IconText';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -106,7 +106,7 @@ export default class OrderDetailsVendorDriverAssetDetails extends React.Componen
     if (reply.ok) this.update({ productTypes: reply.value.data });
   };
 
-  saveData = async (): Promise<void> => {
+  saveData = async (run: ActionRun): Promise<void> => {
     if (this.state.saving) return;
     const check = checkDeliveredGallons(this.state.gallonsText);
     if (!check.ok) {
@@ -120,7 +120,11 @@ export default class OrderDetailsVendorDriverAssetDetails extends React.Componen
     await this.props.setStateExternal('spinnerVisible', true);
     try {
       if (!(await orderStillInProgress(backend, order._id))) return;
-      const reply = await backend.updateRecord<DriverOrder>(order._id, itemUpdateBody(order, orderItem, check.gallons));
+      const reply = await backend.updateRecord<DriverOrder>(
+        run,
+        order._id,
+        itemUpdateBody(order, orderItem, check.gallons),
+      );
       // A refusal has been shown; nothing is confirmed and what was typed stays.
       if (!reply.ok) return;
       const items = confirmedItems(reply.value, orderItem._id);
@@ -232,12 +236,7 @@ export default class OrderDetailsVendorDriverAssetDetails extends React.Componen
             >
               <Text style={styles.buttonOutlineText}>Cancel</Text>
             </Tappable>
-            <ActionButton
-              look="bare"
-              disabled={saving}
-              onPress={() => this.saveData()}
-              style={[styles.half, styles.button]}
-            >
+            <ActionButton look="bare" disabled={saving} onPress={this.saveData} style={[styles.half, styles.button]}>
               <IconText icon="check" style={styles.buttonText}>
                 Confirm
               </IconText>

@@ -11,8 +11,8 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
-import { Tappable } from '@/common/widgets/Tappable';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
+import type { ImageSource } from '@/platform/imagePicker/types';
 import type { PickedImage } from '@/platform/services';
 
 import type { DriverOrder, DropTicket } from './OrderDetailsVendorDriver.logic';
@@ -110,17 +110,15 @@ export default class OrderDetailsVendorDriverUploadTicket extends React.Componen
     }
   }
 
-  uploadPhoto = (): void => {
-    askImageSource(this.services, (source) => void this.pick(source));
-  };
-
-  private pick = async (source: 'library' | 'camera'): Promise<void> => {
+  /** "Tap to upload": the source question, the pick and the upload are one action. */
+  uploadPhoto = async (run: ActionRun): Promise<void> => {
+    const source = await new Promise<ImageSource>((resolve) => askImageSource(this.services, resolve));
     const options = source === 'camera' ? { source, crop: true } : { source };
     const picked = await pickImage(this.services, options, this.mainProps.language, 'none');
-    if (picked) await this.actualUpload(picked);
+    if (picked) await this.actualUpload(run, picked);
   };
 
-  actualUpload = (image: Pick<PickedImage, 'uri' | 'type'>): Promise<void> =>
+  actualUpload = (run: ActionRun, image: Pick<PickedImage, 'uri' | 'type'>): Promise<void> =>
     this.busyWhile(async () => {
       const { backend, platform } = this.services;
       const { order } = this.state;
@@ -132,8 +130,7 @@ export default class OrderDetailsVendorDriverUploadTicket extends React.Componen
           form.append(name, value);
         }
         // Each picked photo is one action: a re-sent upload of it makes no second ticket.
-        const idempotencyKey = backend.newActionKey().current();
-        const reply = await backend.upload(UPLOAD_PATH, form, { idempotencyKey, silent: true });
+        const reply = await backend.upload(run, UPLOAD_PATH, form, { silent: true });
         const tickets = reply.ok ? uploadedTickets(reply.value) : undefined;
         if (tickets) {
           backend.hideBanner();
@@ -152,12 +149,12 @@ export default class OrderDetailsVendorDriverUploadTicket extends React.Componen
       }
     });
 
-  deleteImage = (ticket: DropTicket): Promise<void> =>
+  deleteImage = (run: ActionRun, ticket: DropTicket): Promise<void> =>
     this.busyWhile(async () => {
       const { backend } = this.services;
       const { order } = this.state;
       const body = ticketDeleteBody(order, ticket._id);
-      const reply = await backend.updateRecord<DriverOrder>(order._id, body);
+      const reply = await backend.updateRecord<DriverOrder>(run, order._id, body);
       // A refused or unsent delete has been shown, and the ticket stays listed as the order still holds it.
       if (!reply.ok) return;
       const stored = reply.value?.vendorDropTickets;
@@ -189,7 +186,7 @@ export default class OrderDetailsVendorDriverUploadTicket extends React.Componen
                 look="bare"
                 accessibilityLabel={`Delete ${ticket.ticketName ?? 'ticket'}`}
                 disabled={this.state.busy}
-                onPress={() => this.deleteImage(ticket)}
+                onPress={(run) => this.deleteImage(run, ticket)}
                 style={styles.delete}
               >
                 <Icon name="trash" like={styles.deleteText} />
@@ -207,17 +204,16 @@ export default class OrderDetailsVendorDriverUploadTicket extends React.Componen
             </View>
           </View>
         ))}
-        <Tappable
-          accessibilityRole="button"
+        <ActionButton
+          look="bare"
           accessibilityLabel="Tap to upload"
-          accessibilityState={{ disabled: this.state.busy, busy: this.state.busy }}
           disabled={this.state.busy}
           onPress={this.uploadPhoto}
           style={styles.uploadBox}
         >
           <Icon name="upload" like={styles.uploadIcon} />
           <Text style={styles.uploadText}>Tap to upload</Text>
-        </Tappable>
+        </ActionButton>
       </ScrollView>
     );
   }

@@ -9,6 +9,7 @@ import { FixedTexts } from '@/common/labels/fixedTexts';
 import type { AppServices } from '@/common/screen/AppServices';
 import type { UserData } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -88,6 +89,23 @@ export function TabButton(props: {
   );
 }
 
+/** A tab button whose press writes (an upload): one run per tap; grey while nothing is picked. */
+export function ActionTabButton(props: {
+  caption: string;
+  dark: boolean;
+  onPress(run: ActionRun): Promise<unknown>;
+}): React.ReactElement {
+  return (
+    <ActionButton
+      look="bare"
+      title={props.caption}
+      onPress={props.onPress}
+      style={[styles.button, props.dark ? styles.buttonDark : styles.buttonGrey]}
+      textStyle={props.dark ? styles.buttonTextDark : styles.buttonTextGrey}
+    />
+  );
+}
+
 export function DocumentActionSheet(props: {
   entry: OrderDocument | undefined;
   onClose(): void;
@@ -116,6 +134,7 @@ export type { UploadOutcome };
 /** Sends one picked file with its fields through the documents module. */
 export function uploadOrderDocument(
   services: AppServices,
+  run: ActionRun,
   request: {
     kind: DocumentKind;
     order: UploadOrder;
@@ -126,7 +145,7 @@ export function uploadOrderDocument(
   },
 ): Promise<UploadOutcome> {
   const { picked, userData } = request;
-  return uploadDocumentOfOrder(services.backend, services.platform.formFiles, {
+  return uploadDocumentOfOrder(services.backend, run, services.platform.formFiles, {
     kind: request.kind,
     order: request.order,
     file: { uri: picked.realPath, type: picked.type, extension: picked.extension },

@@ -1,5 +1,5 @@
-// Labelled fields of the back-office order pieces: a caption over its input, a greyed read-only
-// field, and two fields side by side.
+// Labelled fields of the order overviews and the back-office order pieces: a caption over its input,
+// a greyed read-only field, and two fields side by side.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -59,7 +59,7 @@ export function SectionTitle(props: { title: string }): React.ReactElement {
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   label: { fontSize: 14, color: palette.text, marginBottom: 4 },
-  readOnly: { backgroundColor: palette.disabledFill, color: palette.mutedDark },
+  readOnly: { backgroundColor: palette.disabledFill },
   pair: { flexDirection: 'row', marginHorizontal: -4 },
   half: { flex: 1, marginHorizontal: 4 },
   section: { borderTopWidth: 1, borderTopColor: palette.cardBorder, paddingTop: 12, marginTop: 4, marginBottom: 8 },

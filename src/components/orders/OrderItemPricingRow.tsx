@@ -1,6 +1,6 @@
 // One item of an order with what it costs the platform, what it sells for and the margin, per
 // gallon and in total, with the rack and over-rack amounts behind each. It only displays; its
-// figures are computed once, when it is first shown.
+// figures are drawn from the item it is handed, so a reload shows the item's new prices.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { AssetThumb } from '@/common/widgets/AssetThumb';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 
-import { itemFigures, percentOrDash, usdOrDash, type ItemFigures } from './AdminOrderProducts.logic';
+import { itemFigures, percentOrDash, usdOrDash } from './AdminOrderProducts.logic';
 import { Details, Divider, FigureRow } from './CostPriceCard';
 
 interface OrderItemPricingRowProps {
@@ -24,7 +24,6 @@ interface OrderItemPricingRowProps {
 }
 
 interface State {
-  figures: ItemFigures;
   costOpen: boolean;
   priceOpen: boolean;
 }
@@ -35,20 +34,12 @@ const recordOf = (value: unknown): JsonRecord | undefined =>
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export default class OrderItemPricingRow extends React.Component<OrderItemPricingRowProps, State> {
-  state: State = {
-    figures: itemFigures(
-      this.props.data,
-      this.props.index,
-      this.props.mainProps.userData?.userType,
-      this.props.vendorDataForProducts,
-    ),
-    costOpen: false,
-    priceOpen: false,
-  };
+  state: State = { costOpen: false, priceOpen: false };
 
   render(): React.ReactNode {
     const { data, selectedVendor, mainProps } = this.props;
-    const { figures, costOpen, priceOpen } = this.state;
+    const { costOpen, priceOpen } = this.state;
+    const figures = itemFigures(data, this.props.index, mainProps.userData?.userType, this.props.vendorDataForProducts);
     const asset = recordOf(data.assetId);
     const namesAsset = data.assetId !== undefined && data.assetId !== null && data.assetId !== '';
     const product = recordOf(data.productId);

@@ -1,9 +1,28 @@
-// The button of the order tabs' sheets.
+// The buttons of the order tabs' sheets: one that opens or shows, and one that writes.
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+
+/** A sheet's button whose press writes: one run per tap. */
+export function ActionSheetButton(props: {
+  caption: string;
+  onPress(run: ActionRun): Promise<unknown>;
+  disabled?: boolean;
+}): React.ReactElement {
+  return (
+    <ActionButton
+      look="bare"
+      title={props.caption}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={styles.button}
+      textStyle={styles.buttonText}
+    />
+  );
+}
 
 export function SheetButton(props: { caption: string; onPress(): void; disabled?: boolean }): React.ReactElement {
   return (

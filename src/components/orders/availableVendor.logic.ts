@@ -41,6 +41,17 @@ export function refId(value: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * The key of a listed order, and of a request row (one order and one entry of its offer): the
+ * order's id and the entry's vendor and branch. Never the row's place, so that a card keeps its
+ * order when the list around it changes.
+ */
+export function requestKey(row: { _id?: unknown; vendor?: unknown }): string {
+  const order = refId(row._id) ?? '';
+  const entry = typeof row.vendor === 'object' && row.vendor !== null ? (row.vendor as VendorOffer) : undefined;
+  return entry ? `${order}:${refId(entry.vendorId) ?? ''}:${refId(entry.branchId) ?? ''}` : order;
+}
+
 /** A stored or typed amount as a number; what is absent or no number counts as 0. */
 export function amountOf(value: unknown): number {
   if (value === null || value === undefined || value === '') return 0;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { layOutMap } from '@/platform/mapView/testing';
-import { startTestBackend, type LocalServer } from '@/test/backend';
+import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { mountScreen } from '@/test/mountScreen';
 
 import AdminPrices from './AdminPrices';
@@ -34,6 +34,31 @@ describe('rack pricing', () => {
     choose('Rack City', 'Dallas');
     await waitFor(() => expect(screen.getAllByTestId('RackPriceCard')).toHaveLength(3));
     expect(screen.getByText('2.5275')).toBeTruthy();
+  });
+
+  it('shows nothing of an opening read that fails after a chosen address was answered', async () => {
+    // The opening read is on its way when an address is chosen; it fails once that one is shown.
+    let failOpening = () => {};
+    let opening = true;
+    const fetchImpl = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (opening && String(input).includes('/threenearestterminals3')) {
+        opening = false;
+        await new Promise<void>((resolve) => (failOpening = resolve));
+        throw new TypeError('fetch failed');
+      }
+      return testFetch(input, init);
+    }) as typeof fetch;
+    const { platform } = await mountScreen(server, ADMIN, (props) => <AdminPrices {...props} />, {
+      backendFetch: fetchImpl,
+      settle: false,
+    });
+    fireEvent.changeText(screen.getByLabelText('Address'), '1420 Commerce');
+    fireEvent.press(await screen.findByText(/1420 Commerce St/));
+    expect(await screen.findByText('2.4925')).toBeTruthy();
+    failOpening();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(platform.banners.current()).toBeNull();
+    expect(screen.getAllByTestId('RackPriceCard')).toHaveLength(3);
   });
 
   it('moves to a chosen address and reads its terminals', async () => {

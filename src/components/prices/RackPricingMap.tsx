@@ -5,6 +5,8 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { nearestTerminalsWithPrices } from '@/common/api/locations';
+import { newestRead } from '@/common/api/newestRead';
+import { withContentKeys } from '@/common/helpers/contentKeys';
 import { createLatest } from '@/common/helpers/latest';
 import { type AddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { addressLookupFor } from '@/common/maps/AddressLookup';
@@ -83,9 +85,12 @@ export default class RackPricingMap extends React.Component<Props, State> {
   loadPricesTerminals = async (place: Place): Promise<void> => {
     const now = this.props.now?.() ?? new Date();
     const body = { lat: Number(place.lat), lon: Number(place.lon), date: rackRequestDate(now) };
-    const outcome = await this.latest.run(nearestTerminalsWithPrices(this.services.backend, body));
-    if (!outcome.current || !outcome.value.ok || !this.mounted) return;
-    const terminals = outcome.value.value;
+    const { backend } = this.services;
+    const reply = await newestRead(backend, this.latest, (options) =>
+      nearestTerminalsWithPrices(backend, body, options),
+    );
+    if (!reply?.ok || !this.mounted) return;
+    const terminals = reply.value;
     const options = rackCityOptions(terminals);
     // An answer without terminals clears the options and the cards.
     const rackCityValue = options.length > 0 ? options[0].value : null;
@@ -95,7 +100,6 @@ export default class RackPricingMap extends React.Component<Props, State> {
       productsForRender:
         rackCityValue === null ? [] : rackCards(terminals, rackCityValue, this.state.pricingMetricsValue),
     });
-    this.services.backend.hideReadFailure();
   };
 
   private rebuild(change: Partial<Pick<State, 'rackCityValue' | 'pricingMetricsValue'>>): void {
@@ -146,7 +150,7 @@ export default class RackPricingMap extends React.Component<Props, State> {
     const { MapView } = this.services.platform;
     const center = { latitude: Number(place.lat), longitude: Number(place.lon) };
     const markers: MapMarker[] = [
-      { id: 'place', coordinate: center },
+      { id: 'place', coordinate: center, label: 'Chosen place' },
       ...pricesTerminals.map((terminal, k) => ({
         id: `terminal-${k}-${terminal.id}`,
         coordinate: { latitude: terminal.lat, longitude: terminal.lon },
@@ -205,11 +209,7 @@ export default class RackPricingMap extends React.Component<Props, State> {
             />
           </View>
         </View>
-        <RackPriceList
-          key={JSON.stringify(productsForRender)}
-          data={productsForRender}
-          dateFormat={this.props.dateFormat}
-        />
+        <RackPriceList data={productsForRender} dateFormat={this.props.dateFormat} />
       </ScrollView>
     );
   }
@@ -225,12 +225,14 @@ function RackPriceList(props: {
   data: readonly RackPrice[];
   dateFormat: ScreenBaseProps['dateFormat'];
 }): React.ReactElement {
-  // Taken once: a new list is a new component (its key is the serialized list).
-  const [data] = React.useState(props.data);
+  // A price has no id: a card is named by what it shows.
+  const cards = withContentKeys(props.data, (price) =>
+    [price.productName, price.supplier, price.ftpType, price.date, price.priceGross].map(String).join('|'),
+  );
   return (
     <View testID="RackPriceList">
-      {data.map((price, i) => (
-        <RackPriceCard key={i} obj={price} i={i} dateFormat={props.dateFormat} />
+      {cards.map(({ key, row: price }, i) => (
+        <RackPriceCard key={key} obj={price} i={i} dateFormat={props.dateFormat} />
       ))}
     </View>
   );

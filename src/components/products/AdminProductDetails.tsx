@@ -3,13 +3,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ActionKey } from '@/common/api/idempotency';
 import type { product, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { catalogStyles as shared, endLoginOn401, WideButton } from '@/common/widgets/catalogParts';
+import type { ActionRun } from '@/common/widgets/ActionButton';
+import { catalogStyles as shared, endLoginOn401, WideActionButton } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
@@ -51,7 +51,6 @@ export default class AdminProductDetails extends React.Component<Props, State> {
 
   private readonly params: ProductDetailsParams = this.props.route.params ?? {};
   private readonly touched = new Set<string>();
-  private actionKey?: ActionKey;
   private mounted = false;
 
   state: State = {
@@ -104,26 +103,26 @@ export default class AdminProductDetails extends React.Component<Props, State> {
     this.props.navigation.goBack();
   };
 
-  saveNewProduct = async (): Promise<void> => {
+  /** Not finished (false) while the write failed: the next press retries the create with the same key. */
+  saveNewProduct = async (run: ActionRun): Promise<boolean> => {
     const { backend } = this.services;
     const ovPricing = this.state.searchProductType?.ovPricing === true;
     const [message] = productMessages(this.state.data, ovPricing);
     if (message) {
       backend.showBanner(message, 'danger');
-      return;
+      return true;
     }
     backend.hideBanner();
     await this.props.setStateExternal('spinnerVisible', true);
     try {
       const body = productSaveBody(this.state.data, this.touched, this.state.newProduct, new Date());
       const result = this.state.newProduct
-        ? await backend.createRecord(body, { idempotencyKey: (this.actionKey ??= backend.newActionKey()).current() })
-        : await backend.updateRecord(String(this.state.data._id), body);
+        ? await backend.createRecord(run, body)
+        : await backend.updateRecord(run, String(this.state.data._id), body);
       endLoginOn401(backend, result);
-      if (result.ok) {
-        this.actionKey?.done();
-        await this.goBackFunction();
-      }
+      if (!result.ok) return false;
+      await this.goBackFunction();
+      return true;
     } finally {
       await this.props.setStateExternal('spinnerVisible', false);
     }
@@ -197,11 +196,11 @@ export default class AdminProductDetails extends React.Component<Props, State> {
           {this.textBox('exciseTaxCode', 'Excise Tax')}
           <View style={shared.buttons}>
             <View style={styles.grow}>
-              <WideButton caption="Cancel" tone="plain" onPress={() => this.goBackFunction()} />
+              <WideActionButton caption="Cancel" tone="plain" onPress={this.goBackFunction} />
             </View>
             <View style={shared.gap} />
             <View style={styles.grow}>
-              <WideButton caption="Save" onPress={() => this.saveNewProduct()} />
+              <WideActionButton caption="Save" onPress={this.saveNewProduct} />
             </View>
           </View>
         </KeyboardScroll>

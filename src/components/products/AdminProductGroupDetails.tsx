@@ -7,7 +7,14 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/common/widgets/catalogParts';
+import type { ActionRun } from '@/common/widgets/ActionButton';
+import {
+  catalogStyles as shared,
+  endLoginOn401,
+  SquareButton,
+  WideActionButton,
+  WideButton,
+} from '@/common/widgets/catalogParts';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 
@@ -63,12 +70,12 @@ export default class AdminProductGroupDetails extends React.Component<Props, Sta
 
   private closeQuestion = (): void => this.update({ modalBoxAction: false, objForDelete: null });
 
-  deleteProductGroup = async (group: productType): Promise<void> => {
+  deleteProductGroup = async (run: ActionRun, group: productType): Promise<void> => {
     this.closeQuestion();
     const { backend } = this.services;
     await this.props.setStateExternal('spinnerVisible', true);
     try {
-      const result = await backend.deleteRecord('producttypes', group._id);
+      const result = await backend.deleteRecord(run, 'producttypes', group._id);
       endLoginOn401(backend, result);
       // A refused delete (products still name the group) shows its message and keeps the list.
       if (result.ok) await this.reload();
@@ -108,10 +115,10 @@ export default class AdminProductGroupDetails extends React.Component<Props, Sta
             </View>
             <View style={shared.gap} />
             <View style={shared.grow}>
-              <WideButton
+              <WideActionButton
                 caption="Delete Product Group"
                 tone="danger"
-                onPress={() => (group ? void this.deleteProductGroup(group) : undefined)}
+                onPress={async (run) => (group ? this.deleteProductGroup(run, group) : undefined)}
               />
             </View>
           </View>

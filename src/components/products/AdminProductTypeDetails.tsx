@@ -3,13 +3,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ActionKey } from '@/common/api/idempotency';
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { catalogStyles as shared, endLoginOn401, WideButton } from '@/common/widgets/catalogParts';
+import type { ActionRun } from '@/common/widgets/ActionButton';
+import { catalogStyles as shared, endLoginOn401, WideActionButton } from '@/common/widgets/catalogParts';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
@@ -45,8 +45,6 @@ export default class AdminProductTypeDetails extends React.Component<Props, Stat
     marine: this.params.data?.marineProduct === true,
   };
 
-  private actionKey?: ActionKey;
-
   private get services(): AppServices {
     return servicesOf(this.context);
   }
@@ -62,28 +60,25 @@ export default class AdminProductTypeDetails extends React.Component<Props, Stat
     this.props.navigation.goBack();
   };
 
-  saveNewProductGroup = async (): Promise<void> => {
+  /** Not finished (false) while the write failed: the next press retries the create with the same key. */
+  saveNewProductGroup = async (run: ActionRun): Promise<boolean> => {
     const { backend } = this.services;
     const [message] = groupMessages(this.state.productTypeData);
     if (message) {
       backend.showBanner(message, 'danger');
-      return;
+      return true;
     }
     backend.hideBanner();
     const body = groupSaveBody(this.state.productTypeData, this.state.marine, this.state.newProductGroup, new Date());
     await this.props.setStateExternal('spinnerVisible', true);
     try {
       const result = this.state.newProductGroup
-        ? await backend.createRecord(
-            { ...body, table: 'producttypes' },
-            { idempotencyKey: (this.actionKey ??= backend.newActionKey()).current() },
-          )
-        : await backend.updateRecord(String(this.state.productTypeData._id), { ...body, table: 'producttypes' });
+        ? await backend.createRecord(run, { ...body, table: 'producttypes' })
+        : await backend.updateRecord(run, String(this.state.productTypeData._id), { ...body, table: 'producttypes' });
       endLoginOn401(backend, result);
-      if (result.ok) {
-        this.actionKey?.done();
-        await this.goBackFunction();
-      }
+      if (!result.ok) return false;
+      await this.goBackFunction();
+      return true;
     } finally {
       await this.props.setStateExternal('spinnerVisible', false);
     }
@@ -134,11 +129,11 @@ export default class AdminProductTypeDetails extends React.Component<Props, Stat
         <SwitchLine caption="OLD Type" value={group.oldType === true} onChange={() => this.switchChange('oldType')} />
         <View style={shared.buttons}>
           <View style={shared.grow}>
-            <WideButton caption="Cancel" tone="plain" onPress={() => this.goBackFunction()} />
+            <WideActionButton caption="Cancel" tone="plain" onPress={this.goBackFunction} />
           </View>
           <View style={shared.gap} />
           <View style={shared.grow}>
-            <WideButton caption="Add" onPress={() => this.saveNewProductGroup()} />
+            <WideActionButton caption="Add" onPress={this.saveNewProductGroup} />
           </View>
         </View>
       </View>

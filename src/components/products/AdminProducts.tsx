@@ -3,6 +3,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { newestRead } from '@/common/api/newestRead';
 import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import type { product, productType } from '@/common/records/catalog';
@@ -10,6 +11,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { catalogStyles as shared, endLoginOn401, SquareButton } from '@/common/widgets/catalogParts';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -95,9 +97,12 @@ export default class AdminProducts extends React.Component<Props, State> {
     if (!entry) return;
     await this.setBusy(true);
     try {
-      const outcome = await this.latest.run(this.services.backend.queryTable<product>(productsQuery(entry.id)));
-      if (!outcome.current || !outcome.value.ok) return;
-      const { data } = outcome.value.value;
+      const { backend } = this.services;
+      const reply = await newestRead(backend, this.latest, (options) =>
+        backend.queryTable<product>(productsQuery(entry.id), options),
+      );
+      if (!reply?.ok) return;
+      const { data } = reply.value;
       this.update({ allProducts: data, allProductsData: data, productsForSearch: productSearchEntries(data) });
     } finally {
       await this.setBusy(false);
@@ -124,14 +129,14 @@ export default class AdminProducts extends React.Component<Props, State> {
     else this.update({ modalBoxAction: true, dataForModalProductsAction: item ?? null });
   };
 
-  saveStatus = async (): Promise<void> => {
+  saveStatus = async (run: ActionRun): Promise<void> => {
     const item = this.state.dataForModalProductsAction;
     this.update({ modalBoxAction: false });
     if (!item) return;
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await backend.updateRecord(item._id, statusBody(item));
+      const result = await backend.updateRecord(run, item._id, statusBody(item));
       endLoginOn401(backend, result);
       if (result.ok) await this.reloadProducts();
     } finally {
@@ -139,14 +144,14 @@ export default class AdminProducts extends React.Component<Props, State> {
     }
   };
 
-  deleteProduct = async (): Promise<void> => {
+  deleteProduct = async (run: ActionRun): Promise<void> => {
     const item = this.state.dataForModalProductsAction;
     this.update({ modalBoxAction: false });
     if (!item) return;
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await backend.deleteRecord('product', item._id);
+      const result = await backend.deleteRecord(run, 'product', item._id);
       endLoginOn401(backend, result);
       if (result.ok) await this.reloadProducts();
     } finally {
@@ -168,9 +173,9 @@ export default class AdminProducts extends React.Component<Props, State> {
     });
   };
 
-  private sheetAction = (run: () => Promise<void> | void) => () => {
+  private sheetAction = (action: () => void) => () => {
     this.update({ modalBoxAction: false });
-    void run();
+    action();
   };
 
   render(): React.ReactElement {
@@ -246,18 +251,26 @@ export default class AdminProducts extends React.Component<Props, State> {
             caption="View Product Details"
             onPress={this.sheetAction(() => this.productDetails(sheetProduct ?? undefined))}
           />
-          <Tappable
-            accessibilityRole="button"
+          {/* The sheet closes as the write starts, inside the press. */}
+          <ActionButton
+            look="bare"
             accessibilityLabel={`Change Status to ${active ? 'Inactive' : 'Active'}`}
-            onPress={this.sheetAction(this.saveStatus)}
+            onPress={this.saveStatus}
             style={styles.sheetButton}
           >
             <Text style={styles.sheetText}>
               {'Change Status to '}
               <Text style={active ? styles.red : styles.green}>{active ? 'Inactive' : 'Active'}</Text>
             </Text>
-          </Tappable>
-          <SheetButton caption="Delete Product" onPress={this.sheetAction(this.deleteProduct)} />
+          </ActionButton>
+          <ActionButton
+            look="bare"
+            accessibilityLabel="Delete Product"
+            onPress={this.deleteProduct}
+            style={styles.sheetButton}
+          >
+            <Text style={styles.sheetText}>Delete Product</Text>
+          </ActionButton>
         </Sheet>
       </View>
     );

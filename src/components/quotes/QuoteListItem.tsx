@@ -9,6 +9,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { type ActionRun } from '@/common/widgets/ActionButton';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -33,7 +34,7 @@ type QuoteListItemProps = ScreenBaseProps & {
   navigation: ScreenNavigation;
   obj: quote;
   i: number;
-  deleteQuote(q: quote): void | Promise<void>;
+  deleteQuote(run: ActionRun, q: quote): void | Promise<void>;
   quoteDetails(q: quote | undefined): void;
 };
 
@@ -94,18 +95,18 @@ export default class QuoteListItem extends React.Component<QuoteListItemProps, S
     }
   };
 
-  deleteQuote = (): void => {
+  deleteQuote = async (run: ActionRun): Promise<void> => {
     this.update({ sheet: 'none' });
-    void this.props.deleteQuote(this.props.obj);
+    await this.props.deleteQuote(run, this.props.obj);
   };
 
-  resend = async (): Promise<void> => {
+  resend = async (run: ActionRun): Promise<void> => {
     if (this.state.selected.length === 0) return;
     const { backend } = this.services;
     await this.setBusy(true);
     try {
       // A refusal shows its message and leaves the sheet open.
-      const reply = await backend.action(RESEND_PATH, resendBody(this.props.obj, this.state.selected));
+      const reply = await backend.action(run, RESEND_PATH, resendBody(this.props.obj, this.state.selected));
       if (!reply.ok) return;
       this.update({ sheet: 'none' });
       backend.showBanner(RESENT_MESSAGE, 'success', { hideAfterMs: 3000 });
@@ -182,7 +183,7 @@ export default class QuoteListItem extends React.Component<QuoteListItemProps, S
           />
           <View style={styles.buttons}>
             <SheetButton caption="Cancel" onPress={() => this.update({ sheet: 'actions' })} />
-            <SheetButton caption="Resend" onPress={() => this.resend()} dark />
+            <SheetButton caption="Resend" onPress={this.resend} dark />
           </View>
         </Sheet>
 

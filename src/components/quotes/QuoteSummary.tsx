@@ -9,6 +9,7 @@ import type { quote } from '@/common/records/quotes';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { type ActionRun } from '@/common/widgets/ActionButton';
 import { AssetThumb } from '@/common/widgets/AssetThumb';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
@@ -109,7 +110,7 @@ export default class QuoteSummary extends React.Component<Props, State> {
     this.mounted = false;
   }
 
-  placeOrder = async (): Promise<void> => {
+  placeOrder = async (run: ActionRun): Promise<void> => {
     const { backend } = this.services;
     if (this.state.poNumber === '') {
       backend.showBanner('Please enter PO number', 'danger');
@@ -118,7 +119,7 @@ export default class QuoteSummary extends React.Component<Props, State> {
     await this.props.setStateExternal('spinnerVisible', true);
     try {
       // A refused completion shows its message and leaves the summary open.
-      const reply = await backend.action(COMPLETE_PATH, completionBody(this.props.obj, this.state.poNumber));
+      const reply = await backend.action(run, COMPLETE_PATH, completionBody(this.props.obj, this.state.poNumber));
       if (!reply.ok) return;
       backend.showBanner(PLACED_MESSAGE, 'success');
       this.props.closeSummaryModal();

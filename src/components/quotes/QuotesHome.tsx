@@ -12,6 +12,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { type ActionRun } from '@/common/widgets/ActionButton';
 import { Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Sheet } from '@/common/widgets/Sheet';
@@ -159,10 +160,10 @@ export default class QuotesHome extends React.Component<Props, State> {
     void this.loadQuotes(0);
   };
 
-  deleteQuote = async (q: quote): Promise<void> => {
+  deleteQuote = async (run: ActionRun, q: quote): Promise<void> => {
     await this.setBusy(true);
     try {
-      const reply = await this.services.backend.updateRecord(q._id, { table: 'quotes', deleted: true });
+      const reply = await this.services.backend.updateRecord(run, q._id, { table: 'quotes', deleted: true });
       // A refused delete is shown by the request layer and leaves the page as it is.
       if (reply.ok) await this.loadQuotes();
     } finally {

@@ -1,9 +1,9 @@
-// The "Company Branding" tab: the company's icon and logo as the bucket holds them, each replaced
-// by a picture from the phone's library and shown as soon as it is stored.
+// The "Company Branding" tab: the company's icon and logo read from their bucket addresses, each
+// replaced by a picture from the phone's library; a stored picture shows from the next opening on.
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { objectUrl, probeObject } from '@/common/api/storedFiles';
+import { objectUrl } from '@/common/api/storedFiles';
 import { pickImage, storeImage } from '@/common/api/storedImages';
 import { brandingObjectName, type BrandingPicture } from '@/common/api/StoredObjectName';
 import type { JsonRecord } from '@/common/api/types';
@@ -11,7 +11,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import type { PickedImage } from '@/platform/imagePicker/types';
@@ -21,8 +21,8 @@ import type { CompanyTabProps } from './SettingsHome.logic';
 type Props = ScreenBaseProps & CompanyTabProps & { navigation: { goBack(): void } };
 
 interface State {
-  /** Where each picture is read; empty shows "Upload Image". */
-  urls: Record<BrandingPicture, string>;
+  /** The pictures taken from view: each shows "Upload Image" in its place. */
+  removed: Record<BrandingPicture, boolean>;
   isEdited: boolean;
 }
 
@@ -34,22 +34,20 @@ const PICTURES: readonly { picture: BrandingPicture; title: string; size: { widt
 export default class SettingsCompanyBranding extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
-  state: State = { urls: { icon: '', logo: '' }, isEdited: false };
+  state: State = { removed: { icon: false, logo: false }, isEdited: false };
 
-  private mounted = false;
+  /** One reading per opening: the addresses stay the same while the tab is shown. */
+  private readonly openedAt = Date.now();
 
   private get services(): AppServices {
     return servicesOf(this.context);
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     void this.props.setStateExternalMainProps('footerVisible', false);
-    for (const { picture } of PICTURES) void this.showStored(picture);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     void this.props.setStateExternalMainProps('footerVisible', true);
   }
 
@@ -59,31 +57,28 @@ export default class SettingsCompanyBranding extends React.Component<Props, Stat
     return brandingObjectName(userType, picture, typeof id === 'string' ? id : '');
   }
 
-  /** Shows a picture only when the bucket has it; otherwise the tab offers "Upload Image". */
-  private showStored = async (picture: BrandingPicture): Promise<void> => {
-    const url = objectUrl(this.props.mainProps.S3_ADDRESS, this.objectName(picture));
-    const outcome = await probeObject(url, this.services.fetch);
-    if (!this.mounted) return;
-    this.setState((state) => ({ urls: { ...state.urls, [picture]: outcome === 'absent' ? '' : url } }));
-  };
-
-  private remove(picture: BrandingPicture): void {
-    this.setState((state) => ({ urls: { ...state.urls, [picture]: '' }, isEdited: true }));
+  /** Where a picture is read; one the bucket lacks leaves its frame empty. */
+  private pictureUrl(picture: BrandingPicture): string {
+    return objectUrl(this.props.mainProps.S3_ADDRESS, this.objectName(picture), this.openedAt);
   }
 
-  uploadPhoto = async (picture: BrandingPicture): Promise<void> => {
+  private remove(picture: BrandingPicture): void {
+    this.setState((state) => ({ removed: { ...state.removed, [picture]: true }, isEdited: true }));
+  }
+
+  uploadPhoto = async (run: ActionRun, picture: BrandingPicture): Promise<void> => {
     void this.props.goBackNotification();
     const picked = await pickImage(this.services, { source: 'library', crop: false }, this.props.mainProps.language);
-    if (picked) await this.preparePhotoForUpload(picture, picked);
+    if (picked) await this.preparePhotoForUpload(run, picture, picked);
   };
 
-  preparePhotoForUpload = async (picture: BrandingPicture, image: PickedImage): Promise<void> => {
+  preparePhotoForUpload = async (run: ActionRun, picture: BrandingPicture, image: PickedImage): Promise<void> => {
     const { setStateExternal, mainProps } = this.props;
     const name = this.objectName(picture);
     await setStateExternal('spinnerVisible', true);
     try {
-      const stored = await storeImage(this.services, image, name, { labels: mainProps.language, nameField: true });
-      if (stored && this.mounted) await this.showStored(picture);
+      // "Upload Image" stays: the stored picture is read from its address at the next opening.
+      await storeImage(this.services, run, image, name, { labels: mainProps.language, nameField: true });
     } finally {
       await setStateExternal('spinnerVisible', false);
     }
@@ -94,8 +89,8 @@ export default class SettingsCompanyBranding extends React.Component<Props, Stat
     this.props.navigation.goBack();
   };
 
-  private save = async (): Promise<void> => {
-    await this.props.saveSettings(this.props.data as JsonRecord);
+  private save = async (run: ActionRun): Promise<void> => {
+    await this.props.saveSettings(run, this.props.data as JsonRecord);
   };
 
   render(): React.ReactNode {
@@ -106,11 +101,11 @@ export default class SettingsCompanyBranding extends React.Component<Props, Stat
             <View key={picture}>
               {i > 0 ? <View style={styles.rule} /> : null}
               <Text style={styles.heading}>{title}</Text>
-              {this.state.urls[picture] ? (
+              {!this.state.removed[picture] ? (
                 <View style={styles.pictureRow}>
                   <Image
                     accessibilityLabel={title}
-                    source={{ uri: this.state.urls[picture] }}
+                    source={{ uri: this.pictureUrl(picture) }}
                     style={size}
                     resizeMode="cover"
                   />
@@ -128,7 +123,7 @@ export default class SettingsCompanyBranding extends React.Component<Props, Stat
                 <ActionButton
                   look="bare"
                   accessibilityLabel={`Upload Image ${title}`}
-                  onPress={() => this.uploadPhoto(picture)}
+                  onPress={(run) => this.uploadPhoto(run, picture)}
                   style={[shared.buttonOutline, styles.upload]}
                 >
                   <Text style={shared.buttonText}>Upload Image</Text>

@@ -3,6 +3,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ActionRun } from '@/common/api/actionRun';
 import type { JsonRecord } from '@/common/api/types';
 import {
   addressText,
@@ -127,8 +128,8 @@ export default class SettingsCompanyDetails extends React.Component<Props, State
     this.props.navigation.goBack();
   };
 
-  private save = async (): Promise<void> => {
-    if (this.state.settingsData) await this.props.saveSettings(this.state.settingsData);
+  private save = async (run: ActionRun): Promise<void> => {
+    if (this.state.settingsData) await this.props.saveSettings(run, this.state.settingsData);
   };
 
   render(): React.ReactNode {

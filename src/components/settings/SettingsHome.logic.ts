@@ -1,4 +1,5 @@
 // What the settings hub offers whom and what a save sends.
+import type { ActionRun } from '@/common/api/actionRun';
 import type { JsonRecord } from '@/common/api/types';
 import { companyKind, type CompanyKind } from '@/common/helpers/companyRead';
 
@@ -85,6 +86,6 @@ export function companySaveBody(record: JsonRecord, kind: CompanyKind): JsonReco
 export interface CompanyTabProps {
   data: JsonRecord;
   userType: 'customer' | 'vendor';
-  /** Saves the tab's record; resolves false (the tab keeps its edits) when the save was refused. */
-  saveSettings(record: JsonRecord): Promise<boolean>;
+  /** Saves the tab's record in the tab's save action; resolves false (the tab keeps its edits) when refused. */
+  saveSettings(run: ActionRun, record: JsonRecord): Promise<boolean>;
 }

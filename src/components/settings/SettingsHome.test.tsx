@@ -102,11 +102,34 @@ describe('settings hub', () => {
 });
 
 describe('company branding', () => {
-  it('shows the stored pictures, offers an upload once one is removed, and shows the new one', async () => {
-    const { platform } = await openHub(CUSTOMER_ADMIN, ['Customer']);
+  it('shows the pictures from their addresses without asking the bucket, and keeps "Upload Image" after a store', async () => {
+    const fetched: string[] = [];
+    const fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      fetched.push(String(input));
+      return testFetch(input, init);
+    }) as typeof globalThis.fetch;
+    const mount = () =>
+      mountScreen(
+        server,
+        CUSTOMER_ADMIN,
+        (props: MountProps) => (
+          <SettingsHome
+            {...props}
+            mainProps={{ ...props.mainProps, userRoles: ['Customer'] }}
+            route={{ key: 'SettingsHomeScreen', name: 'SettingsHomeScreen', params: undefined }}
+          />
+        ),
+        { fetch },
+      );
+    const { platform } = await mount();
     fireEvent.press(screen.getByLabelText('Company Branding'));
-    await waitFor(() => expect(screen.getByLabelText('Company Icon')).toBeTruthy());
-    expect(screen.getByLabelText('Company Logo')).toBeTruthy();
+    const icon = await screen.findByLabelText('Company Icon');
+    expect(icon.props.source.uri).toMatch(
+      new RegExp(`^${server.s3Address}/companyIconCustomer_${DEMO_IDS.customer}\\?`),
+    );
+    expect(screen.getByLabelText('Company Logo').props.source.uri).toContain(
+      `/companyLogoCustomer_${DEMO_IDS.customer}`,
+    );
     expect(screen.queryByText('Upload Image')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Remove Company Icon'));
@@ -121,7 +144,16 @@ describe('company branding', () => {
       const stored = await testFetch(`${server.s3Address}/companyIconCustomer_${DEMO_IDS.customer}`);
       expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
     });
-    await waitFor(() => expect(screen.queryByText('Upload Image')).toBeNull());
-    expect(screen.getByLabelText('Company Icon')).toBeTruthy();
+    expect(screen.getByText('Upload Image')).toBeTruthy();
+    expect(screen.queryByLabelText('Company Icon')).toBeNull();
+    expect(fetched.filter((address) => address.startsWith(server.s3Address))).toEqual([]);
+
+    // The next opening reads the picture from the same address.
+    screen.unmount();
+    await mount();
+    fireEvent.press(screen.getByLabelText('Company Branding'));
+    expect((await screen.findByLabelText('Company Icon')).props.source.uri).toContain(
+      `/companyIconCustomer_${DEMO_IDS.customer}`,
+    );
   });
 });

@@ -4,6 +4,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ActionRun } from '@/common/api/actionRun';
 import type { JsonRecord } from '@/common/api/types';
 import { companyKind, companyRead } from '@/common/helpers/companyRead';
 import type { PricingBracket } from '@/common/records/catalog';
@@ -85,7 +86,7 @@ export default class SettingsHome extends React.Component<Props, State> {
     this.setState({ settingsData: reply.value });
   };
 
-  saveSettings = async (record: JsonRecord): Promise<boolean> => {
+  saveSettings = async (run: ActionRun, record: JsonRecord): Promise<boolean> => {
     const { setStateExternal, setStateExternalMainProps, mainProps } = this.props;
     const kind = companyKind(mainProps.userData?.userType);
     const id = typeof record._id === 'string' ? record._id : companyRead(mainProps.userData)?.id;
@@ -96,8 +97,8 @@ export default class SettingsHome extends React.Component<Props, State> {
     const { backend } = this.services;
     const reply =
       kind === 'vendor'
-        ? await backend.write<JsonRecord>('PATCH', `/api/v1/vendors/${id}`, body)
-        : await backend.updateRecord<JsonRecord>(id, { table: 'customers', ...body });
+        ? await backend.write<JsonRecord>(run, 'PATCH', `/api/v1/vendors/${id}`, body)
+        : await backend.updateRecord<JsonRecord>(run, id, { table: 'customers', ...body });
     await setStateExternal('spinnerVisible', false);
     if (backend.logoutOnUnauthorized(reply.status ?? 0)) return false;
     // The client has shown the refusal; the tab stays with its edits.

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import type { ActionRun } from '@/common/api/actionRun';
 import { changePreferredVendors, getPreferredVendors } from '@/common/api/locations';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -163,13 +164,13 @@ class PreferredVendorRow extends React.Component<RowProps, RowState> {
     this.setState({ replaceVisible: true });
   };
 
-  private changePreferredVendors = async (): Promise<void> => {
+  private changePreferredVendors = async (run: ActionRun): Promise<void> => {
     const { vendorForReplaceValue } = this.state;
     if (vendorForReplaceValue === '') {
       this.services.backend.showBanner('Please select the new preferred vendor', 'danger');
       return;
     }
-    const reply = await changePreferredVendors(this.services.backend, {
+    const reply = await changePreferredVendors(this.services.backend, run, {
       newVendorId: vendorForReplaceValue,
       oldVendorId: this.props.obj._id,
     });
@@ -231,7 +232,7 @@ class PreferredVendorRow extends React.Component<RowProps, RowState> {
             tone="navy"
             divider
             onCancel={() => this.setState({ replaceVisible: false })}
-            onSave={() => this.changePreferredVendors()}
+            onSave={this.changePreferredVendors}
           />
         </Sheet>
       </View>

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestBackend, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 import { mountScreen } from '@/test/mountScreen';
 
 import SettingsPreferredVendors from './SettingsPreferredVendors';
@@ -74,6 +75,55 @@ describe('ZIP mapping', () => {
     fireEvent.press(screen.getByText('Delete Vendor'));
     await waitFor(() => expect(server.store.get('vendor_maping', String(made?._id))).toBeUndefined());
     await waitFor(() => expect(screen.queryByLabelText('Prairie Fuel Co. Prairie Oklahoma City')).toBeNull());
+  });
+
+  it('after adding to a ZIP typed in the sheet, shows that ZIP from its first page', async () => {
+    const { requests } = await mountScreen(server, ADMIN, (props) => <SettingsZipMapping {...props} />);
+    await screen.findByLabelText('Zip Code');
+    choose('Zip Code', '77029');
+    const pages = Math.ceil(server.store.find('vendor_maping', { zip: '77029' }).length / 10);
+    fireEvent.press(await screen.findByLabelText('Last page'));
+    expect(await screen.findByText(`Page ${pages} of ${pages}`)).toBeTruthy();
+
+    fireEvent.press(screen.getAllByText('Add Vendor')[0]);
+    await screen.findByLabelText('Vendor');
+    choose('Vendor', 'Prairie Fuel Co.');
+    await waitFor(() => expect(screen.getByLabelText('Location').props.accessibilityState.disabled).toBe(false));
+    choose('Location', 'Prairie Oklahoma City');
+    fireEvent.changeText(screen.getByLabelText('Insert into ZIP Code'), '77030');
+    await expectOneWritePerTap(screen.getByRole('button', { name: 'Save' }), requests, { path: /commonservice\/?$/ });
+    expect(server.store.find('vendor_maping', { zip: '77030' })).toHaveLength(1);
+    expect(await screen.findByText('Vendor added successfully')).toBeTruthy();
+    expect(screen.getByText('Page 1 of 1')).toBeTruthy();
+    expect(screen.getByLabelText('Prairie Fuel Co. Prairie Oklahoma City')).toBeTruthy();
+  });
+
+  it('offers the locations of the vendor chosen last, whichever read answers last', async () => {
+    let release: () => void = () => undefined;
+    let held = false;
+    const hold = (request: { table?: string }) => {
+      if (request.table !== 'branches' || held) return undefined;
+      held = true;
+      return new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    };
+    await mountScreen(server, ADMIN, (props) => <SettingsZipMapping {...props} />, { hold });
+    await screen.findByLabelText('Zip Code');
+    choose('Zip Code', '77029');
+    fireEvent.press(await screen.findByText('Add Vendor'));
+    await screen.findByLabelText('Vendor');
+    choose('Vendor', 'Prairie Fuel Co.');
+    choose('Vendor', 'Bluewater Fuel Supply');
+    await waitFor(() => expect(screen.getByLabelText('Location').props.accessibilityState.disabled).toBe(false));
+    // The first vendor's locations arrive last.
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    fireEvent.press(screen.getByLabelText('Location'));
+    expect(await screen.findByRole('menuitem', { name: 'East Houston Terminal' })).toBeTruthy();
+    expect(screen.queryByRole('menuitem', { name: 'Prairie Oklahoma City' })).toBeNull();
   });
 
   it('asks for a vendor, a location and a ZIP before adding', async () => {

@@ -3,8 +3,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ActionRun } from '@/common/api/actionRun';
 import { getZipCodes, setPreferredVendor } from '@/common/api/locations';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
+import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import {
   mappingBody,
@@ -62,6 +64,8 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
 
   private mounted = false;
   private readonly frame = React.createRef<ListFrame<vendor_maping>>();
+  // The locations offered are those of the vendor chosen last, whichever read answers last.
+  private readonly locations = createLatest();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -74,6 +78,7 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.locations.cancel();
   }
 
   private loadZipCodes = async (): Promise<void> => {
@@ -122,9 +127,16 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
 
   private loadLocations = async (vendorId: string): Promise<void> => {
     this.setState({ vendorValue: vendorId, locationsOptions: [], locationValue: '' });
-    if (!vendorId) return;
-    const reply = await this.services.backend.queryTable<JsonRecord>({ table: 'branches', vendorId });
-    if (!reply.ok || !this.mounted) return;
+    if (!vendorId) {
+      this.locations.cancel();
+      return;
+    }
+    const outcome = await this.locations.run(
+      this.services.backend.queryTable<JsonRecord>({ table: 'branches', vendorId }),
+    );
+    if (!outcome.current || !this.mounted) return;
+    const reply = outcome.value;
+    if (!reply.ok) return;
     this.setState({
       locationsOptions: reply.value.data.map((record) => ({
         label: String(record.name ?? ''),
@@ -137,7 +149,7 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
     });
   };
 
-  private addNewVendor = async (): Promise<void> => {
+  private addNewVendor = async (run: ActionRun): Promise<void> => {
     const { vendorValue, locationValue, zipCodeValue } = this.state;
     const banners = this.services.platform.banners;
     const choice = { vendorId: vendorValue, branchId: locationValue, zip: zipCodeValue };
@@ -162,13 +174,14 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
     const vendor = this.state.allVendorsOptions.find((option) => option.value === vendorValue);
     const location = this.state.locationsOptions.find((option) => option.value === locationValue);
     if (!vendor || !location) return;
-    const reply = await backend.createRecord(mappingBody(vendor, location, zipCodeValue), {
-      idempotencyKey: backend.newActionKey().current(),
-    });
+    const zip = zipCodeValue.trim();
+    const reply = await backend.createRecord(run, mappingBody(vendor, location, zipCodeValue));
     // A refusal has been shown and the sheet stays open.
     if (!reply.ok) return;
-    this.setState({ addVisible: false, vendorValue: '', locationValue: '', locationsOptions: [] });
-    await this.loadVendors();
+    // The list shows the ZIP the vendor went to, from its first page: a ZIP typed in the sheet has
+    // pages of its own, and the page shown before belonged to another ZIP.
+    this.setState({ zipCodeValue: zip, addVisible: false, vendorValue: '', locationValue: '', locationsOptions: [] });
+    await this.frame.current?.reload(0, { pageAtOnce: true });
     timedBanner(banners, 'Vendor added successfully', 'success', 3000);
   };
 
@@ -260,7 +273,7 @@ export default class SettingsZipMapping extends React.Component<Props, State> {
             tone="navy"
             divider
             onCancel={() => this.setState({ addVisible: false })}
-            onSave={() => this.addNewVendor()}
+            onSave={this.addNewVendor}
           />
         </Sheet>
       </View>
@@ -284,16 +297,16 @@ function ZipMappingRow(props: RowProps): React.ReactElement {
   const [replaceAll, setReplaceAll] = React.useState(false);
   const { obj } = props;
 
-  const deleteVendor = async () => {
-    const reply = await backend.deleteRecord('vendor_maping', obj._id);
+  const deleteVendor = async (run: ActionRun) => {
+    const reply = await backend.deleteRecord(run, 'vendor_maping', obj._id);
     // A refusal has been shown; the row and the sheet stay.
     if (!reply.ok) return;
     setAction(false);
     await props.loadVendors();
   };
 
-  const makePreferred = async () => {
-    const reply = await setPreferredVendor(backend, String(obj.id ?? obj._id));
+  const makePreferred = async (run: ActionRun) => {
+    const reply = await setPreferredVendor(backend, run, String(obj.id ?? obj._id));
     if (!reply.ok) return;
     setConfirm(false);
     await props.loadVendors();
@@ -335,7 +348,7 @@ function ZipMappingRow(props: RowProps): React.ReactElement {
             <Text style={styles.value}>Change Preferred Vendor</Text>
           </Tappable>
         ) : null}
-        <ActionButton look="bare" onPress={() => deleteVendor()} style={{ paddingVertical: 12 }}>
+        <ActionButton look="bare" onPress={deleteVendor} style={{ paddingVertical: 12 }}>
           <Text style={styles.value}>Delete Vendor</Text>
         </ActionButton>
       </Sheet>
@@ -364,13 +377,7 @@ function ZipMappingRow(props: RowProps): React.ReactElement {
             </Text>
           </Tappable>
         ) : null}
-        <SaveBar
-          tone="navy"
-          divider
-          onCancel={() => setConfirm(false)}
-          onSave={() => makePreferred()}
-          saveLabel="Confirm"
-        />
+        <SaveBar tone="navy" divider onCancel={() => setConfirm(false)} onSave={makePreferred} saveLabel="Confirm" />
       </Sheet>
     </View>
   );

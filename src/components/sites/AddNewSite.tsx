@@ -4,7 +4,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ActionKey } from '@/common/api/idempotency';
 import type { JsonRecord } from '@/common/api/types';
 import { lazyAddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { coordinateValue, SITE_TYPE_CONSTRUCTION, SITE_TYPE_PRODUCTION, type site } from '@/common/records/sites';
@@ -13,7 +12,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
@@ -77,10 +76,6 @@ export default class AddNewSite extends React.Component<Props, State> {
   });
 
   private mounted = false;
-  /** Set for the whole of one save, so a second tap cannot send a second create. */
-  private saving = false;
-  /** The key of the site being added, kept for a retry after a lost reply. */
-  private createKey: ActionKey | undefined;
   /** The address choice still being looked up; a save waits for it. */
   private pendingChoice: Promise<void> | undefined;
   private readonly lookup = lazyAddressLookup(() => this.services, { withFormattedAddress: true });
@@ -172,24 +167,22 @@ export default class AddNewSite extends React.Component<Props, State> {
 
   // --- save ------------------------------------------------------------------
 
-  addSite = async (): Promise<void> => {
-    if (this.saving) return;
-    this.saving = true;
+  /** Resolves false when the create was refused or lost, so that a retry keeps the action's key. */
+  addSite = async (run: ActionRun): Promise<boolean> => {
     try {
       await this.pendingChoice;
       // The lookup's answer is applied by a state update: judge the form once it has landed.
       await new Promise<void>((resolve) => this.setState({ saving: true }, resolve));
-      await this.save();
+      return await this.save(run);
     } finally {
-      this.saving = false;
       this.update({ saving: false });
     }
   };
 
-  private save = async (): Promise<void> => {
+  private save = async (run: ActionRun): Promise<boolean> => {
     const errors = validateNewSite(this.state);
     this.update({ errors });
-    if (errors.length > 0) return;
+    if (errors.length > 0) return true;
 
     const { mainProps, customerOrVendor, setStateExternal } = this.props;
     const params = paramsOf(this.props.route);
@@ -200,13 +193,12 @@ export default class AddNewSite extends React.Component<Props, State> {
 
     await setStateExternal('spinnerVisible', true);
     let created: site | undefined;
+    let sent = false;
     try {
-      this.createKey ??= this.services.backend.newActionKey();
-      const reply = await this.services.backend.createRecord<site>(record, {
-        idempotencyKey: this.createKey.current(),
-      });
+      const reply = await this.services.backend.createRecord<site>(run, record);
       // The site editor is one of the writes that ends the login on a 401.
       if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
+      sent = reply.ok;
       // Only a reply that is the created record counts: anything else is no site.
       if (reply.ok && typeof reply.value === 'object' && reply.value !== null && reply.value._id) {
         created = reply.value;
@@ -216,22 +208,22 @@ export default class AddNewSite extends React.Component<Props, State> {
     } finally {
       await setStateExternal('spinnerVisible', false);
     }
-    if (!created) return;
-    this.createKey?.done();
+    // Refused or lost: a retry keeps the key; an answer without the site ends the action.
+    if (!created) return sent;
 
     const name = created.name ?? record.name;
     switch (afterSave({ adminData: params.adminData, ...this.state })) {
       case 'admin':
         await params.onGoBack?.();
         this.props.navigation.goBack();
-        return;
+        break;
       case 'order':
         await this.props.addNewSiteFromModal?.(name);
-        return;
+        break;
       case 'modal':
         await setStateExternal('reload', 'sites');
         await this.props.addNewSiteHandler?.();
-        return;
+        break;
       case 'list':
         this.update((state) => ({
           onSiteAddress: '',
@@ -241,8 +233,9 @@ export default class AddNewSite extends React.Component<Props, State> {
         }));
         await setStateExternal('reload', 'sites');
         this.props.navigation.navigate('ClientSettingsSites', {});
-        return;
+        break;
     }
+    return true;
   };
 
   cancel = (): void => {

@@ -60,6 +60,6 @@ describe('site cards and markers', () => {
       { ...base, _id: 's2', lat: 'north', lon: '-95' },
       { ...base, _id: 's3' },
     ]);
-    expect(markers).toEqual([{ id: 's1', coordinate: { latitude: 29.75, longitude: -95.3 } }]);
+    expect(markers).toEqual([{ id: 's1', coordinate: { latitude: 29.75, longitude: -95.3 }, label: 'Depot' }]);
   });
 });

@@ -49,7 +49,8 @@ export function siteMarkers(sites: readonly site[]): MapMarker[] {
     const latitude = coordinate(record.lat);
     const longitude = coordinate(record.lon);
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return [];
-    return [{ id: record._id, coordinate: { latitude, longitude } }];
+    // No title is drawn on the pin; its name is the site's all the same.
+    return [{ id: record._id, coordinate: { latitude, longitude }, label: record.name }];
   });
 }
 

@@ -13,6 +13,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { ActionIconButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { skipAfterDelete } from '@/common/widgets/paging';
@@ -57,11 +58,11 @@ export default class ClientSettingsSites extends React.Component<Props, State> {
   };
 
   /** Deletes at once; a refusal shows its message and the list stays as it is. */
-  deleteSite = async (record: site): Promise<void> => {
+  deleteSite = async (run: ActionRun, record: site): Promise<void> => {
     const { setStateExternal } = this.props;
     await setStateExternal('spinnerVisible', true);
     try {
-      const reply = await this.services.backend.deleteRecord(SITES_TABLE, record._id);
+      const reply = await this.services.backend.deleteRecord(run, SITES_TABLE, record._id);
       if (!reply.ok) return;
       await setStateExternal('reload', 'sites');
       const frame = this.frame.current;
@@ -181,7 +182,7 @@ function SiteListItem(props: {
   obj: site;
   formatPhone: (text?: string | null) => string | undefined;
   siteDetails(record: site): void;
-  onDelete(record: site): void;
+  onDelete(run: ActionRun, record: site): Promise<void>;
 }): React.ReactElement {
   const lines = siteCardLines(props.obj, props.formatPhone);
   return (
@@ -193,11 +194,10 @@ function SiteListItem(props: {
     >
       <View style={styles.cardTitle}>
         <Text style={styles.name}>{lines.name}</Text>
-        <IconButton
-          accessibilityRole="button"
+        <ActionIconButton
           accessibilityLabel={`Delete ${lines.name}`}
           hitSlop={8}
-          onPress={() => props.onDelete(props.obj)}
+          onPress={(run) => props.onDelete(run, props.obj)}
           name="trash"
           size={18}
           color={palette.danger}

@@ -84,7 +84,7 @@ export function detailsSaveBody(
 ): { table: typeof SITES_TABLE } & JsonRecord {
   const body: { table: typeof SITES_TABLE } & JsonRecord = {
     table: SITES_TABLE,
-    name: draft.name ?? '',
+    name: (draft.name ?? '').trim(),
     internalSiteID: draft.internalSiteID ?? '',
     poNumberCustomer: draft.poNumberCustomer ?? '',
     jobName: draft.jobName ?? '',
@@ -96,6 +96,7 @@ export function detailsSaveBody(
   return body;
 }
 
+/** Blanks alone are no name. */
 export function validateDetails(draft: DetailsDraft): string | undefined {
-  return draft.name === undefined || draft.name === '' ? 'Enter name of site' : undefined;
+  return (draft.name ?? '').trim() === '' ? 'Enter name of site' : undefined;
 }

@@ -10,7 +10,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import { siteHomeParams, SITE_NOT_SAVED, storedSite, tabSite, type SiteTabProps } from '@/common/screen/siteTab';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -137,7 +137,7 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
     this.props.navigation.navigate('AddNewCard', { dataNewCard: this.adminData, onGoBack: this.loadCards });
   };
 
-  saveSite = async (): Promise<void> => {
+  saveSite = async (run: ActionRun): Promise<void> => {
     if (!this.site || this.state.saving) return;
     const { setStateExternal, setStateExternalMainProps } = this.props;
     await setStateExternal('spinnerVisible', true);
@@ -150,7 +150,7 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
     }
     this.setState({ saving: true });
     const body = detailsSaveBody(this.state.draft, this.state.contacts, this.ownerId);
-    const reply = await this.services.backend.updateRecord<site>(this.site._id, body);
+    const reply = await this.services.backend.updateRecord<site>(run, this.site._id, body);
     if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
     const stored = reply.ok ? storedSite(reply.value, this.site._id) : undefined;
     if (this.mounted) this.setState({ saving: false });

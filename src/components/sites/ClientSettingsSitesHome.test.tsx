@@ -3,7 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { site } from '@/common/records/sites';
 import type { UserData } from '@/common/screen/contract';
 import type { ScreenRoute } from '@/common/screen/routes';
+import { layOutMap } from '@/platform/mapView/testing';
 import { startTestBackend, type LocalServer } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
@@ -130,6 +132,29 @@ describe('site home', () => {
   });
 });
 
+describe('the site name', () => {
+  it.each([
+    ['blanks alone', '   ', undefined],
+    ['a name between blanks', '  Harbor Gate  ', 'Harbor Gate'],
+  ])('saves %s: blanks alone are no name, blanks around one go', async (_case, typed, storedName) => {
+    const opened = stored(SITE_IDS.siteClinton);
+    const h = await mount((p) => (
+      <ClientSettingsSitesHome {...p.props} navigation={p.typed} route={homeRoute(opened)} />
+    ));
+    fireEvent.changeText(await screen.findByPlaceholderText('Site Name'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    if (storedName === undefined) {
+      await waitFor(() => expect(h.platform.banners.history().at(-1)?.message).toBe('Enter name of site'));
+      expect(h.update).not.toHaveBeenCalled();
+      expect(stored(SITE_IDS.siteClinton).name).toBe(opened.name);
+      expect(screen.getByPlaceholderText('Site Name').props.value).toBe(typed);
+    } else {
+      await waitFor(() => expect(h.navigation.goBack).toHaveBeenCalled());
+      expect(stored(SITE_IDS.siteClinton).name).toBe(storedName);
+    }
+  });
+});
+
 describe('a save answered without the stored site', () => {
   it.each([
     ['Site Details', 'Enter customer PO number', 'PO-88'],
@@ -175,6 +200,50 @@ describe('site list', () => {
     // A search finds the deactivated site too.
     expect(await screen.findByText('Scenic Highway Terminal')).toBeTruthy();
     expect(h.query).toHaveBeenLastCalledWith(expect.objectContaining({ customerId: DEMO_IDS.customer }));
+  });
+
+  it('deletes a site once for a double tap on its bin, and the card goes', async () => {
+    const doomed = server.store.insert('cites', {
+      name: 'Double Tap Depot',
+      customerId: DEMO_IDS.customer,
+      street: '1 Bin St',
+      city: 'Houston',
+      state: 'TX',
+      zip: '77002',
+    });
+    const h = await mount((p) => <ClientSettingsSites {...p.props} navigation={p.typed} />);
+    fireEvent.changeText(screen.getByPlaceholderText('Search site or address'), 'Double Tap');
+    fireEvent(screen.getByPlaceholderText('Search site or address'), 'submitEditing');
+    const bin = await screen.findByLabelText('Delete Double Tap Depot');
+
+    const writes = await expectOneWritePerTap(bin, h.requests, { navigation: h.navigation, moves: 0 });
+    expect(writes.map((write) => write.method)).toEqual(['DELETE']);
+    expect(writes[0].path.endsWith(`/api/v1/commonservice/${doomed._id}`)).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Double Tap Depot')).toBeNull());
+    expect(server.store.get('cites', doomed._id)).toBeUndefined();
+    expect(h.banners().filter((banner) => banner.type === 'danger')).toEqual([]);
+    expect(h.lastSet('reload')).toBe('sites');
+  });
+
+  it("names each pin of the map after its site, and a pin opens the site's home", async () => {
+    const h = await mount((p) => <ClientSettingsSites {...p.props} navigation={p.typed} />);
+    const bins = await screen.findAllByLabelText(/^Delete /);
+    const names = bins.map((bin) => String(bin.props.accessibilityLabel).slice('Delete '.length));
+    fireEvent.press(screen.getByLabelText('Map view'));
+    const map = await screen.findByTestId('ClientSettingsSites.map');
+    // Wide enough that the page's pins stand apart rather than in numbered clusters.
+    layOutMap(map, 4000, 4000);
+    const pins = within(map)
+      .getAllByRole('button')
+      .map((pin) => pin.props.accessibilityLabel as string | undefined)
+      .filter((label) => label !== 'Zoom in' && label !== 'Zoom out');
+    expect([...pins].sort()).toEqual([...names].sort());
+
+    fireEvent.press(within(map).getByLabelText(names[0]));
+    expect(h.navigation.navigate).toHaveBeenCalledWith(
+      'ClientSettingsSitesHome',
+      expect.objectContaining({ data: expect.objectContaining({ name: names[0] }) }),
+    );
   });
 
   it("sends no query for an administrator's empty customer record", async () => {

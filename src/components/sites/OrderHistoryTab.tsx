@@ -34,10 +34,12 @@ import {
   historyFigures,
   historyQuery,
   isHistoryPage,
+  keyedRows,
   lastOfEachId,
   statusBadge,
   type HistoryFigures,
   type HistoryKind,
+  type KeyedHistoryRow,
   type HistoryPeriod,
 } from './orderHistory.logic';
 
@@ -82,7 +84,7 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
   };
 
   private mounted = false;
-  private readonly frame = React.createRef<ListFrame<OrderHistoryRow, Record<string, never>, OrderHistoryPage>>();
+  private readonly frame = React.createRef<ListFrame<KeyedHistoryRow, Record<string, never>, OrderHistoryPage>>();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -142,8 +144,8 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
 
   private read = (page: OrderHistoryPage) => {
     if (!isHistoryPage(page)) return undefined;
-    const data = this.props.kind === 'asset' ? lastOfEachId(page.orders) : page.orders;
-    return { data, count: historyFigures(page).listCount };
+    const rows = this.props.kind === 'asset' ? lastOfEachId(page.orders) : page.orders;
+    return { data: keyedRows(rows), count: historyFigures(page).listCount };
   };
 
   /** The read is silent: its 401 and its banners are the tab's; the totals come with the page. */
@@ -204,7 +206,7 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
         testID={kind === 'site' ? 'SiteOrderHistory' : 'AssetOrderHistory'}
         style={renderReady ? styles.root : undefined}
       >
-        <ListFrame<OrderHistoryRow, Record<string, never>, OrderHistoryPage>
+        <ListFrame<KeyedHistoryRow, Record<string, never>, OrderHistoryPage>
           ref={this.frame}
           loadOnMount={false}
           query={this.query}
@@ -261,8 +263,10 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
               </View>
             </View>
           )}
-          keyOf={(row, index) => `${row._id}-${index}`}
-          renderRow={(row) => <HistoryCard kind={kind} row={row} onPress={() => this.setState({ actionRow: row })} />}
+          keyOf={(entry) => entry.key}
+          renderRow={({ row }) => (
+            <HistoryCard kind={kind} row={row} onPress={() => this.setState({ actionRow: row })} />
+          )}
         />
         <Sheet
           visible={this.state.isFiltersVisible}

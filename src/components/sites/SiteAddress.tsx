@@ -10,7 +10,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import { SITE_NOT_SAVED, storedSite, tabSite, type SiteTabProps } from '@/common/screen/siteTab';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import type { LatLng } from '@/platform/mapView/types';
@@ -84,7 +84,7 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
     }));
   };
 
-  save = async (): Promise<void> => {
+  save = async (run: ActionRun): Promise<void> => {
     if (!this.site || this.state.saving) return;
     const { setStateExternal, setStateExternalMainProps } = this.props;
     const { draft } = this.state;
@@ -97,7 +97,7 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
     await setStateExternal('spinnerVisible', true);
     await setStateExternalMainProps('goBackNotification', false);
     const body = addressSaveBody(draft, ownerCustomerId(this.props.adminData, this.props.mainProps.userData));
-    const reply = await this.services.backend.updateRecord<site>(this.site._id, body);
+    const reply = await this.services.backend.updateRecord<site>(run, this.site._id, body);
     if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
     const stored = reply.ok ? storedSite(reply.value, this.site._id) : undefined;
     if (this.mounted) this.setState({ saving: false });

@@ -17,8 +17,6 @@ interface State {
   rolesList: RoleItem[];
   refreshing: boolean;
   refreshingMore: boolean;
-  /** Grows with every first-page read, so the rows' chips start from the stored roles. */
-  generation: number;
 }
 
 export default class SiteUsers extends React.Component<SiteTabProps, State> {
@@ -31,7 +29,6 @@ export default class SiteUsers extends React.Component<SiteTabProps, State> {
     rolesList: [],
     refreshing: false,
     refreshingMore: false,
-    generation: 0,
   };
 
   private mounted = false;
@@ -78,20 +75,16 @@ export default class SiteUsers extends React.Component<SiteTabProps, State> {
     if (!siteId || !company) return;
     const reply = await this.services.backend.queryTable<UserRow>(siteUsersQuery(siteId, company, skip));
     if (this.mounted) {
-      this.setState(
-        (
-          state,
-        ): Pick<State, 'listDrivers' | 'listCount' | 'listSkip' | 'refreshing' | 'refreshingMore' | 'generation'> =>
-          reply.ok
-            ? {
-                listDrivers: mergeRows(state.listDrivers, reply.value.data, skip),
-                listCount: reply.value.count,
-                listSkip: skip,
-                refreshing: false,
-                refreshingMore: false,
-                generation: skip === 0 ? state.generation + 1 : state.generation,
-              }
-            : { ...state, refreshing: false, refreshingMore: false },
+      this.setState((state): Pick<State, 'listDrivers' | 'listCount' | 'listSkip' | 'refreshing' | 'refreshingMore'> =>
+        reply.ok
+          ? {
+              listDrivers: mergeRows(state.listDrivers, reply.value.data, skip),
+              listCount: reply.value.count,
+              listSkip: skip,
+              refreshing: false,
+              refreshingMore: false,
+            }
+          : { ...state, refreshing: false, refreshingMore: false },
       );
     }
     await this.props.setStateExternal('spinnerVisible', false);
@@ -120,7 +113,8 @@ export default class SiteUsers extends React.Component<SiteTabProps, State> {
       <View testID="SiteUsers" style={styles.root}>
         <FlatList
           data={this.state.listDrivers}
-          keyExtractor={(row) => `${this.state.generation}-${row._id}`}
+          // The cards draw their roles from the rows: a reload shows the stored roles without a remount.
+          keyExtractor={(row) => row._id}
           initialNumToRender={7}
           onEndReachedThreshold={0.4}
           onEndReached={this.onEndReached}

@@ -4,6 +4,7 @@ import {
   creditText,
   historyFigures,
   historyQuery,
+  keyedRows,
   lastOfEachId,
   statusBadge,
   type HistoryPeriod,
@@ -100,6 +101,17 @@ describe('rows', () => {
       { _id: 'a', poNumber: 3 },
       { _id: 'b', poNumber: 2 },
     ]);
+  });
+
+  it('keys the rows of one order apart and by id, not by place', () => {
+    const rows = [
+      { _id: 'a', product: 'Diesel' },
+      { _id: 'b', product: 'Gasoline' },
+      { _id: 'a', product: 'DEF' },
+    ];
+    expect(keyedRows(rows).map((entry) => entry.key)).toEqual(['a', 'b', 'a#1']);
+    // A row gone before them leaves the others their keys.
+    expect(keyedRows(rows.slice(1)).map((entry) => entry.key)).toEqual(['b', 'a']);
   });
 
   it('turns a calendar day into a query day', () => {

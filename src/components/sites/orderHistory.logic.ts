@@ -2,6 +2,7 @@
 // page, the figures above the list, the credit figures, the badge and the rows shown.
 import type { OrderHistoryPage, OrderHistoryQuery, OrderHistoryRow } from '@/common/api/sites';
 import { formatPrice } from '@/common/format/FormatHelpers';
+import { withContentKeys } from '@/common/helpers/contentKeys';
 import { palette } from '@/common/styles/palette';
 
 export type HistoryKind = 'site' | 'asset';
@@ -94,6 +95,17 @@ export function lastOfEachId(rows: readonly OrderHistoryRow[]): OrderHistoryRow[
   const last = new Map<string, OrderHistoryRow>();
   for (const row of rows) last.set(row._id, row);
   return [...last.values()];
+}
+
+export interface KeyedHistoryRow {
+  /** The order's id, and for a repeat of it in the same reply its count among the rows of that id. */
+  key: string;
+  row: OrderHistoryRow;
+}
+
+/** The site tab shows each row of a reply, so the rows of one order need keys of their own. */
+export function keyedRows(rows: readonly OrderHistoryRow[]): KeyedHistoryRow[] {
+  return withContentKeys(rows, (row) => row._id);
 }
 
 /** A confirmed calendar day 'MM/DD/YYYY' as 'YYYY-MM-DD'. */

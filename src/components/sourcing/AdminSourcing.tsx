@@ -5,6 +5,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { nearestTerminals, terminalCoverage } from '@/common/api/locations';
+import { newestRead } from '@/common/api/newestRead';
 import { createLatest } from '@/common/helpers/latest';
 import type { AddressLookup, PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { addressLookupFor } from '@/common/maps/AddressLookup';
@@ -166,11 +167,11 @@ class SourcingMap extends React.Component<MapProps, MapState> {
     const body = { lat: Number(place.lat), lon: Number(place.lon) };
     const backend = this.services.backend;
     if (this.props.kind === 'coverage') {
-      const outcome = await this.latest.run(terminalCoverage(backend, body));
-      if (outcome.current && outcome.value.ok && this.mounted) this.setState({ coverage: outcome.value.value });
+      const reply = await newestRead(backend, this.latest, (options) => terminalCoverage(backend, body, options));
+      if (reply?.ok && this.mounted) this.setState({ coverage: reply.value });
     } else {
-      const outcome = await this.latest.run(nearestTerminals(backend, body));
-      if (outcome.current && outcome.value.ok && this.mounted) this.setState({ terminals: outcome.value.value });
+      const reply = await newestRead(backend, this.latest, (options) => nearestTerminals(backend, body, options));
+      if (reply?.ok && this.mounted) this.setState({ terminals: reply.value });
     }
   };
 
@@ -202,7 +203,7 @@ class SourcingMap extends React.Component<MapProps, MapState> {
     const { MapView } = this.services.platform;
     const place = this.state.place ?? { lat: 0, lon: 0 };
     const center = { latitude: Number(place.lat), longitude: Number(place.lon) };
-    const markers: MapMarker[] = [{ id: 'place', coordinate: center }];
+    const markers: MapMarker[] = [{ id: 'place', coordinate: center, label: 'Chosen place' }];
     const circles: MapCircle[] = [];
     if (this.props.kind === 'coverage') {
       for (const entry of this.state.coverage) {

@@ -1,11 +1,17 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 
 import { type LocalServer, startTestBackend } from '@/test/backend';
+import { expectOneWritePerTap } from '@/test/doubleTap';
 import { demoViewer } from '@/test/fixtures';
-import { mountScreen } from '@/test/mountScreen';
+import { mountScreen, type MountProps } from '@/test/mountScreen';
+import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsUsers from './ClientSettingsUsers';
+import ClientSettingsUsersDetails from './ClientSettingsUsersDetails';
+import ClientSettingsUsersHome from './ClientSettingsUsersHome';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
+import { SITE_IDS } from '../../../server/src/scenarios/sites';
 
 let server: LocalServer;
 
@@ -107,7 +113,11 @@ describe('ClientSettingsUsers', () => {
     await waitFor(() => expect(within(fresh).getByLabelText('Remove role Tank Viewer')).toBeTruthy());
     // The picker still shows no choice.
     expect(within(fresh).getByText('Select role(s)...')).toBeTruthy();
-    fireEvent.press(within(fresh).getByLabelText('Remove role Site Admin'));
+    // The pick's save and the reload it asks for are over before the chip is pressed.
+    const chip = () =>
+      within(screen.getByRole('button', { name: 'User Lena Card' })).getByLabelText('Remove role Site Admin');
+    await waitFor(() => expect(chip().props.accessibilityState).toMatchObject({ busy: false }));
+    fireEvent.press(chip());
     await waitFor(() => expect(login()?.customerPermissions).toEqual([DEMO_IDS.customerTankRole]));
   });
 
@@ -118,6 +128,130 @@ describe('ClientSettingsUsers', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(
       'ClientSettingsUsersDetails',
       expect.objectContaining({ newUser: true, onGoBack: expect.any(Function) }),
+    );
+  });
+});
+
+/** A person of the demo customer with a login holding `roles`, found by searching `firstName`. */
+function storedPerson(firstName: string, roles: string[]) {
+  const email = `${firstName.toLowerCase()}@example.com`;
+  const login = server.store.insert('user', {
+    email,
+    userType: '3',
+    refId: DEMO_IDS.customer,
+    customerId: DEMO_IDS.customer,
+    customerPermissions: roles,
+  });
+  const person = server.store.insert('drivers', {
+    firstName,
+    lastName: 'Kerr',
+    email,
+    phone: '7135550142',
+    customerId: DEMO_IDS.customer,
+    cites: [SITE_IDS.siteNavigation],
+    userId: login._id,
+  });
+  return { personId: person._id, loginId: login._id };
+}
+
+async function findCard(firstName: string) {
+  fireEvent.changeText(screen.getByLabelText('Search users'), firstName);
+  return screen.findByRole('button', { name: `User ${firstName} Kerr` }, { timeout: 3000 });
+}
+
+describe("an administrator's own login", () => {
+  it('opens a home of three tabs; its notification choices cannot be stored on a login', async () => {
+    const login = server.store.get('user', DEMO_IDS.userAdmin);
+    const route = fakeRoute({ key: 'home-1', name: 'ClientSettingsUsersHome', params: { data: login } });
+    const { sent } = await mountScreen(server, demoViewer('admin'), (props) => (
+      <ClientSettingsUsersHome {...props} route={route as never} />
+    ));
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'User Details',
+      "User's Orders",
+      'Notifications',
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: "User's Orders" }));
+    expect(await screen.findByTestId('ClientOrders')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));
+    const created = await screen.findByLabelText('Created Order');
+    expect(created.props.disabled ?? created.props.accessibilityState?.disabled).toBe(true);
+    fireEvent(created, 'valueChange', true);
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(sent().filter((request) => request.method !== 'GET')).toEqual([]);
+  });
+});
+
+describe("a person's card", () => {
+  it('deletes the person once for a double tap on the bin, and shows no failure for it', async () => {
+    const { personId, loginId } = storedPerson('Bea', [DEMO_IDS.customerSiteRole]);
+    const { navigation, requests, banners } = await mountScreen(server, demoViewer('customerAdmin'), (props) => (
+      <ClientSettingsUsers {...props} />
+    ));
+    const card = await findCard('Bea');
+    await expectOneWritePerTap(within(card).getByLabelText('Delete user Bea Kerr'), requests, {
+      path: /\/api\/v1\/drivers\//,
+      navigation,
+      moves: 0,
+    });
+    expect(server.store.get('drivers', personId)).toBeUndefined();
+    expect(server.store.get('user', loginId)).toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'User Bea Kerr' })).toBeNull());
+    expect(banners().filter((banner) => banner.type === 'danger')).toEqual([]);
+  });
+
+  it('shows a role given in the user editor, and a pick on the card keeps it', async () => {
+    const { loginId } = storedPerson('Rolf', [DEMO_IDS.customerSiteRole]);
+    const roles = () => server.store.get<{ customerPermissions?: string[] }>('user', loginId)?.customerPermissions;
+    // The list stays mounted under the editor, as in the stack.
+    let openEditor: (params: Record<string, unknown> | undefined) => void = () => undefined;
+    function Stack(props: MountProps) {
+      const [editor, setEditor] = React.useState<Record<string, unknown> | undefined>();
+      openEditor = setEditor;
+      return (
+        <>
+          <ClientSettingsUsers {...props} />
+          {editor ? (
+            <ClientSettingsUsersDetails
+              {...props}
+              route={fakeRoute({ key: 'editor', name: 'ClientSettingsUsersDetails', params: editor })}
+            />
+          ) : null}
+        </>
+      );
+    }
+    const { navigation } = await mountScreen(server, demoViewer('customerAdmin'), (props) => <Stack {...props} />);
+    fireEvent.press(await findCard('Rolf'));
+    const [, home] = navigation.navigate.mock.calls.find(([name]) => name === 'ClientSettingsUsersHome')!;
+    act(() => openEditor({ data: home.data, onGoBack: home.onGoBack }));
+
+    const editor = await screen.findByTestId('ClientSettingsUsersDetails');
+    await waitFor(() => expect(within(editor).getByLabelText('Remove role Site Admin')).toBeTruthy());
+    fireEvent.press(within(editor).getByLabelText('User role'));
+    fireEvent.press(await within(editor).findByRole('menuitem', { name: 'Tank Viewer' }));
+    fireEvent.press(within(editor).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(roles()).toEqual([DEMO_IDS.customerSiteRole, DEMO_IDS.customerTankRole]);
+    act(() => openEditor(undefined));
+
+    // Back on the list, the card shows the role the editor gave.
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('button', { name: 'User Rolf Kerr' })).getByLabelText('Remove role Tank Viewer'),
+      ).toBeTruthy(),
+    );
+    const card = screen.getByRole('button', { name: 'User Rolf Kerr' });
+    fireEvent.press(within(card).getByLabelText('Roles of Rolf Kerr'));
+    fireEvent.press(within(card).getByRole('menuitem', { name: 'Company Admin' }));
+    await waitFor(() =>
+      expect(roles()).toEqual([DEMO_IDS.customerSiteRole, DEMO_IDS.customerTankRole, DEMO_IDS.customerAdminRole]),
+    );
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('button', { name: 'User Rolf Kerr' }))
+          .getAllByLabelText(/^Remove role/)
+          .map((chip) => chip.props.accessibilityLabel),
+      ).toEqual(['Remove role Company Admin', 'Remove role Site Admin', 'Remove role Tank Viewer']),
     );
   });
 });

@@ -179,13 +179,15 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: 8, padding: 16, paddingBottom: 0, alignItems: 'center' },
   search: {
     flex: 1,
+    // A web field keeps the width of its text box unless told it may shrink: the button must fit too.
+    minWidth: 0,
     borderWidth: 1,
     borderColor: palette.mist,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  add: { backgroundColor: palette.blue, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 10 },
+  add: { flexShrink: 0, backgroundColor: palette.blue, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 10 },
   addText: { color: palette.white, fontWeight: '600' },
   list: { paddingBottom: 16 },
 });

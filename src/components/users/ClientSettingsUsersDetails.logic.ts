@@ -38,6 +38,11 @@ export function loginOf(record: Partial<driver>): user | undefined {
   return typeof record.userId === 'object' && record.userId !== null ? record.userId : undefined;
 }
 
+/** A row of the administrators' own list: a login itself, with no person record behind it. */
+export function isLoginRow(record: Partial<driver> | undefined): boolean {
+  return !!record && record.userId === undefined && record.userType !== undefined;
+}
+
 export function loginIdOf(record: Partial<driver>): string {
   if (typeof record.userId === 'string') return record.userId;
   return loginOf(record)?._id ?? '';

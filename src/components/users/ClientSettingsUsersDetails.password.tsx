@@ -9,7 +9,7 @@ import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
-import { PersonButton, personStyles } from './personParts';
+import { PersonActionButton, PersonButton, personStyles } from './personParts';
 
 export function PasswordSection(props: {
   autoGenerate: boolean;
@@ -78,7 +78,8 @@ export function GeneratedPassword(props: {
   password: string;
   copied: boolean;
   onCopy(): void;
-  onDone(): void;
+  /** Closes the editor; once, however often it is tapped. */
+  onDone(): Promise<void>;
 }): React.ReactElement {
   return (
     <View style={[styles.root, styles.content]} testID="ClientSettingsUsersDetails">
@@ -89,7 +90,7 @@ export function GeneratedPassword(props: {
       </Text>
       <View style={styles.row}>
         <PersonButton fill caption={props.copied ? 'Copied' : 'Copy'} onPress={props.onCopy} />
-        <PersonButton fill caption="Done" onPress={props.onDone} />
+        <PersonActionButton fill caption="Done" onPress={props.onDone} />
       </View>
     </View>
   );

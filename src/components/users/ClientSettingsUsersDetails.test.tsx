@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UserData } from '@/common/screen/contract';
 import { clipboard } from '@/platform/clipboard/memory';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
-import { mountScreen } from '@/test/mountScreen';
+import { expectOneWritePerTap } from '@/test/doubleTap';
+import { mountScreen, type MountOptions } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
 import ClientSettingsUsersDetails from './ClientSettingsUsersDetails';
@@ -27,12 +28,19 @@ const vendorUser = {
   userData: { userType: '2', userId: DEMO_IDS.userVendor, vendor: { _id: DEMO_IDS.vendor } },
 };
 
-function open(viewer: { email: string; userData: UserData }, params: Record<string, unknown>) {
+function open(
+  viewer: { email: string; userData: UserData },
+  params: Record<string, unknown>,
+  options: MountOptions = {},
+) {
   const onGoBack = jest.fn();
   const route = { key: 'k', name: 'ClientSettingsUsersDetails', params: { onGoBack, ...params } };
-  return mountScreen(server, viewer, (props) => (
-    <ClientSettingsUsersDetails {...props} route={fakeRoute(route)} />
-  )).then(async (mounted) => {
+  return mountScreen(
+    server,
+    viewer,
+    (props) => <ClientSettingsUsersDetails {...props} route={fakeRoute(route)} />,
+    options,
+  ).then(async (mounted) => {
     await waitFor(() => expect(screen.getByLabelText('First Name')).toBeTruthy());
     return { ...mounted, onGoBack };
   });
@@ -167,6 +175,84 @@ describe('ClientSettingsUsersDetails, a new person', () => {
   });
 });
 
+/** The fields of a new customer person who can be added (a role and a site chosen). */
+async function fillNewPerson(first: string) {
+  type('First Name', first);
+  type('Last Name', 'Dobbs');
+  type('Email', `${first.toLowerCase()}.dobbs@example.com`);
+  type('Phone Number', '7135550131');
+  await pick('User role', 'Tank Viewer');
+  await pick('Sites', 'Navigation Depot');
+}
+
+const shownPassword = () => String(screen.getByLabelText('Generated password').props.children);
+
+describe('ClientSettingsUsersDetails, one tap, one person', () => {
+  it('a double tap on "+ Add" adds one person and goes back to the users once', async () => {
+    const { onGoBack, navigation, requests } = await open(customerAdmin, { newUser: true });
+    await fillNewPerson('Una');
+    fireEvent.press(screen.getByText('Create password'));
+    type('New Password', 'Una-pass1');
+    await expectOneWritePerTap(screen.getByRole('button', { name: 'Add' }), requests, {
+      path: /\/api\/v1\/drivers\/$/,
+      navigation,
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(server.store.find('drivers', { email: 'una.dobbs@example.com' })).toHaveLength(1);
+  });
+
+  it('a double tap on "+ Add" with a generated password stores the password it shows', async () => {
+    const { requests } = await open(customerAdmin, { newUser: true });
+    await fillNewPerson('Gen');
+    fireEvent.press(screen.getByText('Automatically generate a password'));
+    await expectOneWritePerTap(screen.getByRole('button', { name: 'Add' }), requests, {
+      path: /\/api\/v1\/drivers\/$/,
+    });
+    await expect(signIn(server, 'gen.dobbs@example.com', shownPassword())).resolves.toEqual(expect.any(String));
+  });
+
+  it('"+ Add" pressed again after a lost answer sends and shows the password the first press stored', async () => {
+    // The first create reaches the back end; its answer never comes back.
+    let lose = true;
+    const backendFetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
+      const reply = await testFetch(input, init);
+      if (lose && init.method === 'POST' && String(input).endsWith('/api/v1/drivers/')) {
+        lose = false;
+        throw new TypeError('Network request failed');
+      }
+      return reply;
+    }) as typeof fetch;
+    const { requests } = await open(customerAdmin, { newUser: true }, { backendFetch });
+    await fillNewPerson('Lost');
+    fireEvent.press(screen.getByText('Automatically generate a password'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(screen.getByText(/^Network problem/)).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add' }).props.accessibilityState.busy).toBe(false));
+    expect(server.store.find('drivers', { email: 'lost.dobbs@example.com' })).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(screen.getByLabelText('Generated password')).toBeTruthy());
+    const sent = requests.sent.filter((request) => request.path.endsWith('/api/v1/drivers/'));
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toBe(sent[0].body);
+    expect(server.store.find('drivers', { email: 'lost.dobbs@example.com' })).toHaveLength(1);
+    await expect(signIn(server, 'lost.dobbs@example.com', shownPassword())).resolves.toEqual(expect.any(String));
+  });
+
+  it('a double tap on "Save" stores the person once and goes back once', async () => {
+    const data = await storedPerson();
+    const { navigation, requests } = await open(customerAdmin, { data });
+    type('First Name', 'Reyna');
+    await expectOneWritePerTap(screen.getByRole('button', { name: 'Save' }), requests, {
+      path: /\/api\/v1\/drivers\//,
+      navigation,
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(server.store.get('drivers', data._id)).toMatchObject({ firstName: 'Reyna' });
+  });
+});
+
 describe('ClientSettingsUsersDetails, an existing person', () => {
   it('removing every site chip saves without them, so a site is asked for; roles and names are stored', async () => {
     const data = await storedPerson();
@@ -198,7 +284,7 @@ describe('ClientSettingsUsersDetails, an existing person', () => {
 
   it('deletes after "Yes"; a refused delete shows and keeps the person and the screen', async () => {
     const data = await storedPerson();
-    const { onGoBack, navigation, root } = await open(customerAdmin, { data });
+    const { onGoBack, navigation, root, sent } = await open(customerAdmin, { data });
     type('Last Name', 'Lunde');
     const flagDown = () =>
       root.setStateExternalMainProps.mock.calls.some(([key, value]) => key === 'goBackNotification' && value === false);
@@ -221,6 +307,12 @@ describe('ClientSettingsUsersDetails, an existing person', () => {
     expect(server.store.get('user', data.userId._id)).toBeUndefined();
     // Nothing of the deleted person is left to ask about on leaving.
     expect(flagDown()).toBe(true);
+    // The delete names the person by its address alone: it carries no body.
+    const deletes = sent().filter((request) => request.method === 'DELETE');
+    expect(deletes.map((request) => [request.path.endsWith(`/api/v1/drivers/${data._id}`), request.body])).toEqual([
+      [true, undefined],
+      [true, undefined],
+    ]);
   });
 });
 

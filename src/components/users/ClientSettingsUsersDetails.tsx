@@ -5,8 +5,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ActionRun } from '@/common/api/actionRun';
 import { deleteDriver, updateDriver } from '@/common/api/drivers';
-import type { ActionKey } from '@/common/api/idempotency';
 import type { CallResult, JsonRecord } from '@/common/api/types';
 import { generatePassword, maskedCardLabel, phoneAfterEdit, phoneFieldText, type driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -32,7 +32,7 @@ import {
   type EditorSave,
 } from './ClientSettingsUsersDetails.logic';
 import { GeneratedPassword, PasswordSection } from './ClientSettingsUsersDetails.password';
-import { askToDelete, PersonButton, withSpinner } from './personParts';
+import { PersonActionButton, PersonButton, PersonDeleteButton, withSpinner } from './personParts';
 
 type Props = ScreenBaseProps & {
   navigation?: ScreenNavigation;
@@ -112,8 +112,11 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
 
   private mounted = false;
   private footerAtOpening = true;
-  // One create however often "Add" is pressed after a lost answer.
-  private createKey: ActionKey | undefined;
+  /**
+   * The generated password of the "Add" action whose key is `key`: a retry of that action (its
+   * answer was lost) sends, and shows, the password the back end may already have stored.
+   */
+  private generated: { key: string; password: string } | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -276,10 +279,21 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
     this.props.navigation?.goBack();
   };
 
-  snimanjePodataka = async (): Promise<void> => {
-    const { backend, platform } = this.services;
+  /** The password a new person gets for the action `run`: made once per action, not per try. */
+  private generatedFor(run: ActionRun): string {
+    const key = run.key();
+    if (this.generated?.key !== key) {
+      this.generated = { key, password: generatePassword(this.services.platform.randomId.bytes(28)) };
+    }
+    return this.generated.password;
+  }
+
+  /** Resolves false when the write failed, so that "Add" pressed again retries the same create. */
+  snimanjePodataka = async (run: ActionRun): Promise<boolean> => {
+    const { backend } = this.services;
     const owner = this.owner;
-    if (!owner || this.readOnly) return;
+    if (!owner || this.readOnly) return true;
+    let sent = true;
     await withSpinner(this.props, async () => {
       await this.markClean();
       const { record, selectedSites, siteList, allSitesCheckBox, rolesSelected } = this.state;
@@ -308,7 +322,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
       let generated: string | undefined;
       if (this.newUser) {
         const password = newPassword(this.state.autoGeneratePassCheckBox, record.password as string | undefined, () =>
-          generatePassword(platform.randomId.bytes(28)),
+          this.generatedFor(run),
         );
         if ('message' in password) {
           backend.showBanner(password.message, 'danger');
@@ -316,13 +330,13 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
         }
         if (this.state.autoGeneratePassCheckBox) generated = password.password;
         const request = createRequest(save, password.password);
-        reply = await backend.write('POST', request.path, request.body, {
+        reply = await backend.write(run, 'POST', request.path, request.body, {
           accept: 'application/json, text/plain, */*',
-          idempotencyKey: (this.createKey ??= backend.newActionKey()).current(),
         });
       } else {
-        reply = await updateDriver(backend, String(record._id), updateBody(save));
+        reply = await updateDriver(backend, run, String(record._id), updateBody(save));
       }
+      sent = reply.ok;
       if (!reply.ok) return;
       if (generated) {
         // The password is shown once; the list reloads when the administrator is done with it.
@@ -335,15 +349,16 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
       if (ownEmailChanged) this.props.navigation?.navigate('Logout', {});
       else this.props.navigation?.goBack();
     });
+    return sent;
   };
 
   /** A login of the administrators' own list: its names, e-mail and phone. */
-  private saveLogin = (): Promise<void> =>
+  private saveLogin = (run: ActionRun): Promise<void> =>
     withSpinner(this.props, async () => {
       const { backend } = this.services;
       const { record } = this.state;
       await this.markClean();
-      const reply = await backend.updateRecord(String(record._id), {
+      const reply = await backend.updateRecord(run, String(record._id), {
         table: 'user',
         firstName: record.firstName,
         lastName: record.lastName,
@@ -353,16 +368,13 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
       if (reply.ok) this.closeWith(true);
     });
 
-  private askDelete = () => {
-    const { language } = this.props.mainProps;
-    askToDelete(this.services.platform.dialog, language, language.areYouSureDeleteUser, () => void this.deleteDriver());
-  };
-
-  deleteDriver = (): Promise<void> =>
+  deleteDriver = (run: ActionRun): Promise<void> =>
     withSpinner(this.props, async () => {
       const { backend } = this.services;
       const id = String(this.state.record._id);
-      const reply = this.isLogin ? await backend.deleteRecord('user', id) : await deleteDriver(backend, id);
+      const reply = this.isLogin
+        ? await backend.deleteRecord(run, 'user', id)
+        : await deleteDriver(backend, run, id, null);
       // A refused delete keeps the person and the form; a deleted person has no changes left to save.
       if (!reply.ok) return;
       await this.props.setStateExternalMainProps('goBackNotification', false);
@@ -384,7 +396,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
           password={generatedPassword}
           copied={this.state.copied}
           onCopy={() => void this.copyPassword()}
-          onDone={() => this.closeWith(true)}
+          onDone={async () => this.closeWith(true)}
         />
       );
     }
@@ -466,18 +478,25 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
   private renderButtons(): React.ReactElement | null {
     if (this.readOnly || !(this.newUser || this.state.isEdited)) return null;
     const save = this.isLogin ? this.saveLogin : this.snimanjePodataka;
+    const { language } = this.props.mainProps;
     return (
       <View style={styles.row}>
         {this.newUser ? (
           <PersonButton fill caption="Cancel" onPress={() => this.closeWith(false)} />
         ) : (
-          <PersonButton fill caption="Delete" danger onPress={this.askDelete} />
+          <PersonDeleteButton
+            fill
+            caption="Delete"
+            question={language.areYouSureDeleteUser}
+            cancel={language.cancel}
+            onDelete={this.deleteDriver}
+          />
         )}
-        <PersonButton
+        <PersonActionButton
           fill
           caption={this.newUser ? '+ Add' : 'Save'}
           label={this.newUser ? 'Add' : 'Save'}
-          onPress={() => void save()}
+          onPress={save}
         />
       </View>
     );

@@ -86,6 +86,32 @@ describe('ClientSettingsUsersDetailsLegacy', () => {
       licenceExpirationDate: '2027-05-01T10:00:00.000Z',
     });
   });
+
+  it("deletes a customer's person after Yes, naming it by its address alone", async () => {
+    const person = server.store.insert('drivers', {
+      customerId: DEMO_IDS.customer,
+      firstName: 'Ida',
+      lastName: 'Gone',
+      phone: '7135550198',
+      email: 'ida.gone@example.com',
+      cites: [],
+    });
+    const onGoBack = jest.fn();
+    const route = { key: 'k', name: 'Legacy', params: { data: person, onGoBack } };
+    const { sent } = await mountScreen(
+      server,
+      { email: 'customer.admin@example.com', userData: customerAdmin },
+      (props) => <ClientSettingsUsersDetailsLegacy {...props} route={fakeRoute(route)} />,
+    );
+    fireEvent.press(screen.getByText(Labels.deleteUser));
+    fireEvent.press(await screen.findByText('Yes'));
+    await waitFor(() => expect(onGoBack).toHaveBeenCalled());
+    expect(server.store.get('drivers', person._id)).toBeUndefined();
+    const deletes = sent().filter((request) => request.method === 'DELETE');
+    expect(deletes.map((request) => [request.path.endsWith(`/api/v1/drivers/${person._id}`), request.body])).toEqual([
+      [true, undefined],
+    ]);
+  });
 });
 
 describe('AddNewContact', () => {

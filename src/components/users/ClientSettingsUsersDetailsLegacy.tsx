@@ -3,6 +3,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ActionRun } from '@/common/api/actionRun';
 import { deleteDriver } from '@/common/api/drivers';
 import type { JsonRecord } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
@@ -23,7 +24,7 @@ import {
   legacySide,
   type LegacyContext,
 } from './ClientSettingsUsersDetailsLegacy.logic';
-import { askToDelete, PersonButton, PersonInput, withSpinner } from './personParts';
+import { PersonActionButton, PersonButton, PersonDeleteButton, PersonInput, withSpinner } from './personParts';
 
 type Props = ScreenBaseProps & {
   navigation?: ScreenNavigation;
@@ -163,7 +164,7 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
     if (id && !cites.includes(id)) this.edit({ cites: [...cites, id] });
   };
 
-  snimanjePodataka = (): Promise<void> =>
+  snimanjePodataka = (run: ActionRun): Promise<void> =>
     withSpinner(this.props, async () => {
       const { backend } = this.services;
       const { record } = this.state;
@@ -178,7 +179,7 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
         backend.showBanner('This person belongs to no company whose people can be saved here', 'danger');
         return;
       }
-      const reply = await backend.write(request.method, request.path, request.body, {
+      const reply = await backend.write(run, request.method, request.path, request.body, {
         accept: 'application/json, text/plain, */*',
       });
       if (!reply.ok) return;
@@ -187,19 +188,14 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
       else this.props.navigation?.goBack();
     });
 
-  private askDelete = () => {
-    const { language } = this.props.mainProps;
-    askToDelete(this.services.platform.dialog, language, language.areYouSureDeleteUser, () => void this.deleteDriver());
-  };
-
-  deleteDriver = (): Promise<void> =>
+  deleteDriver = (run: ActionRun): Promise<void> =>
     withSpinner(this.props, async () => {
       const { backend } = this.services;
       const id = String(this.state.record._id);
       const reply =
         legacySide(this.viewer) === 'customer'
-          ? await deleteDriver(backend, id)
-          : await backend.deleteRecord('user', id);
+          ? await deleteDriver(backend, run, id, null)
+          : await backend.deleteRecord(run, 'user', id);
       // A refused delete is shown and keeps the person and the form.
       if (!reply.ok) return;
       this.params.onGoBack?.();
@@ -303,7 +299,7 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
 
   private renderButtons(): React.ReactElement {
     const { language } = this.props.mainProps;
-    const save = <PersonButton fill caption={language.saveUser} onPress={() => void this.snimanjePodataka()} />;
+    const save = <PersonActionButton fill caption={language.saveUser} onPress={this.snimanjePodataka} />;
     if (this.newUser) return save;
     if (this.self) {
       return (
@@ -318,7 +314,13 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
         <PersonButton fill caption={language.changePassword} onPress={this.openPassword} />
         <View style={styles.pair}>
           {save}
-          <PersonButton fill caption={language.deleteUser} danger onPress={this.askDelete} />
+          <PersonDeleteButton
+            fill
+            caption={language.deleteUser}
+            question={language.areYouSureDeleteUser}
+            cancel={language.cancel}
+            onDelete={this.deleteDriver}
+          />
         </View>
       </View>
     );

@@ -1,5 +1,5 @@
-// One person's home: "User Details", and for customer people also their orders and notification
-// choices. Each tab is created anew when chosen.
+// One person's home: "User Details" and, unless the person is a vendor's, their orders and
+// notification choices. Each tab is created anew when chosen.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -40,15 +40,10 @@ export function rowUserType(row: UserRow | undefined): string {
   return String(login ? (login.userType ?? '') : (row.userType ?? ''));
 }
 
-/** A row that is a login itself (the administrators' own list): no person, orders or choices behind it. */
-export function isLoginRow(row: UserRow | undefined): boolean {
-  return !!row && row.userId === undefined && row.userType !== undefined;
-}
-
-/** A vendor's user or driver, and a login without a person, have the one tab "User Details". */
-export function homeTabs(userType: string, loginRow = false): TabEntry[] {
+/** A vendor's user or driver has the one tab "User Details". */
+export function homeTabs(userType: string): TabEntry[] {
   const details = { key: 'userdetails', caption: 'User Details' };
-  if (loginRow || userType === '2' || userType === '4') return [details];
+  if (userType === '2' || userType === '4') return [details];
   return [details, { key: 'orders', caption: "User's Orders" }, { key: 'notifications', caption: 'Notifications' }];
 }
 
@@ -78,23 +73,27 @@ export default class ClientSettingsUsersHome extends React.Component<Props, Stat
   render(): React.ReactElement {
     const { data, dataUserType, adminData } = this.params;
     const { location, mount } = this.state;
-    const common = { ...this.props, key: `${location}-${mount}` };
+    // A new key each time a tab is chosen: its content is created anew.
+    const key = `${location}-${mount}`;
     return (
       <View style={styles.root} testID="ClientSettingsUsersHome">
-        <TabStrip tabs={homeTabs(rowUserType(data), isLoginRow(data))} chosen={location} onChoose={this.choose} />
+        <TabStrip tabs={homeTabs(rowUserType(data))} chosen={location} onChoose={this.choose} />
         <View style={styles.body}>
           {location === 'userdetails' ? (
-            <ClientSettingsUsersDetails {...common} data={data} dataUserType={dataUserType} />
+            <ClientSettingsUsersDetails key={key} {...this.props} data={data} dataUserType={dataUserType} />
           ) : null}
           {location === 'orders' ? (
             <ClientOrders
-              {...common}
+              key={key}
+              {...this.props}
               adminData={adminData as { _id?: string } | null | undefined}
               dataUserType={dataUserType}
               personId={data?._id}
             />
           ) : null}
-          {location === 'notifications' ? <ClientSettingsUsersNotifications {...common} data={data} /> : null}
+          {location === 'notifications' ? (
+            <ClientSettingsUsersNotifications key={key} {...this.props} data={data} />
+          ) : null}
         </View>
       </View>
     );

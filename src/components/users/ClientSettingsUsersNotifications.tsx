@@ -2,6 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ActionRun } from '@/common/api/actionRun';
 import { updateDriver } from '@/common/api/drivers';
 import type { driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -12,7 +13,7 @@ import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { Toggle } from '@/common/widgets/Toggle';
 
-import { loginOf } from './ClientSettingsUsersDetails.logic';
+import { isLoginRow, loginOf } from './ClientSettingsUsersDetails.logic';
 
 type Props = ScreenBaseProps & {
   navigation?: ScreenNavigation;
@@ -93,8 +94,9 @@ export default class ClientSettingsUsersNotifications extends React.Component<Pr
     return servicesOf(this.context);
   }
 
+  /** A partner administrator changes nothing; nor does anyone for a login without a person to store them on. */
   private get readOnly(): boolean {
-    return this.props.mainProps.userData?.mkAdmin === true;
+    return this.props.mainProps.userData?.mkAdmin === true || isLoginRow(this.state.record);
   }
 
   onChangeSwitch = (field: NotificationField): void => {
@@ -103,13 +105,13 @@ export default class ClientSettingsUsersNotifications extends React.Component<Pr
     void this.props.goBackNotification();
   };
 
-  snimanjePodataka = async (): Promise<void> => {
+  snimanjePodataka = async (run: ActionRun): Promise<void> => {
     const { record } = this.state;
     const setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
     await setBusy(true);
     try {
       await this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
-      const reply = await updateDriver(this.services.backend, String(record._id), notificationsBody(record));
+      const reply = await updateDriver(this.services.backend, run, String(record._id), notificationsBody(record));
       if (!reply.ok) return;
       // The list shows the stored choices when the person is opened again.
       this.params.onGoBack?.();
@@ -146,7 +148,7 @@ export default class ClientSettingsUsersNotifications extends React.Component<Pr
             <Tappable accessibilityRole="button" style={styles.button} onPress={() => this.props.navigation?.goBack()}>
               <Text style={styles.buttonText}>Cancel</Text>
             </Tappable>
-            <ActionButton look="bare" style={[styles.button, styles.save]} onPress={() => this.snimanjePodataka()}>
+            <ActionButton look="bare" style={[styles.button, styles.save]} onPress={this.snimanjePodataka}>
               <Text style={[styles.buttonText, styles.saveText]}>Save</Text>
             </ActionButton>
           </View>

@@ -3,6 +3,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ActionRun } from '@/common/api/actionRun';
 import type { CallResult } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
 import { customerOrVendor } from '@/common/helpers/StatusHelpers';
@@ -18,7 +19,7 @@ import {
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionButton, WithAction } from '@/common/widgets/ActionButton';
 import { endLoginOn401 } from '@/common/widgets/catalogParts';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Toggle } from '@/common/widgets/Toggle';
@@ -87,14 +88,14 @@ export default class SettingsUserPermissions extends React.Component<Props, Stat
     if (role) this.update({ roleInput: role._id, roleSelected: role });
   };
 
-  changeAccessTab = async (key: string): Promise<void> => {
+  changeAccessTab = async (run: ActionRun, key: string): Promise<void> => {
     const source = this.source;
     const { roleSelected, roleInput } = this.state;
     if (!source || !roleSelected) return;
     const { body, shown } = switchChange(source.table, roleSelected, key, this.owner);
     this.update({ roleSelected: shown as PermissionRole });
     const { backend } = this.services;
-    const outcome = await this.saves.run(backend.updateRecord<PermissionRole>(roleInput, body));
+    const outcome = await this.saves.run(backend.updateRecord<PermissionRole>(run, roleInput, body));
     if (!outcome.current) return;
     const reply = outcome.value;
     endLoginOn401(backend, reply);
@@ -102,14 +103,14 @@ export default class SettingsUserPermissions extends React.Component<Props, Stat
     this.update({ roleSelected: shownRole(reply.value) });
   };
 
-  deleteRole = async (): Promise<void> => {
+  deleteRole = async (run: ActionRun): Promise<void> => {
     const source = this.source;
     const { roleInput } = this.state;
     if (!source || !roleInput) return;
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const reply = await backend.deleteRecord(source.table, roleInput);
+      const reply = await backend.deleteRecord(run, source.table, roleInput);
       endLoginOn401(backend, reply);
       if (!reply.ok) return;
       // The role is gone: it leaves the picker and the switches with it.
@@ -146,14 +147,19 @@ export default class SettingsUserPermissions extends React.Component<Props, Stat
                       <Text style={styles.title}>{row.caption}</Text>
                       <Text style={styles.description}>{row.description}</Text>
                     </View>
-                    <Toggle
-                      accessibilityLabel={row.caption.trim()}
-                      value={switchValue(table, roleSelected, row.key)}
-                      onValueChange={() => void this.changeAccessTab(row.key)}
-                    />
+                    {/* A switch's second tap waits for its first save; other switches save at once. */}
+                    <WithAction>
+                      {(act) => (
+                        <Toggle
+                          accessibilityLabel={row.caption.trim()}
+                          value={switchValue(table, roleSelected, row.key)}
+                          onValueChange={() => act((run) => this.changeAccessTab(run, row.key))}
+                        />
+                      )}
+                    </WithAction>
                   </View>
                 ))}
-                <ActionButton look="bare" onPress={() => this.deleteRole()} style={styles.delete}>
+                <ActionButton look="bare" onPress={this.deleteRole} style={styles.delete}>
                   <Text style={styles.deleteText}>Delete User Role</Text>
                 </ActionButton>
               </>

@@ -1,12 +1,14 @@
 // Pieces the people screens (users, administrator logins, drivers) have in common: the list frame
-// and its rows, the labelled input, the button, the delete question and the spinner around a request.
+// and its rows, the labelled input, the buttons (the ones that write run once per tap), the delete
+// behind its question and the spinner around a request.
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { LabelTable } from '@/common/labels/Labels';
-import type { AppServices } from '@/common/screen/AppServices';
+import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
+import { askToConfirm } from '@/common/widgets/confirm';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 
@@ -23,32 +25,16 @@ export async function withSpinner(
   }
 }
 
-/** The "Warning" question before a person is deleted; only "Yes" runs `onYes`. */
-export function askToDelete(
-  dialog: AppServices['platform']['dialog'],
-  language: LabelTable,
-  message: string,
-  onYes: () => void,
-): void {
-  dialog.ask({
-    title: 'Warning',
-    message,
-    cancelable: false,
-    buttons: [
-      { text: language.cancel, style: 'cancel' },
-      { text: 'Yes', onPress: onYes },
-    ],
-  });
-}
-
-export function PersonButton(props: {
+interface PersonButtonLook {
   caption: string;
   label?: string;
   danger?: boolean;
   /** Shares a row with its neighbours instead of taking its own width. */
   fill?: boolean;
-  onPress(): void;
-}): React.ReactElement {
+}
+
+/** A button that only opens or closes (Cancel, Change Password). */
+export function PersonButton(props: PersonButtonLook & { onPress(): void }): React.ReactElement {
   return (
     <Tappable
       accessibilityRole="button"
@@ -58,6 +44,42 @@ export function PersonButton(props: {
     >
       <Text style={styles.buttonText}>{props.caption}</Text>
     </Tappable>
+  );
+}
+
+/** A button whose press must happen once (a save, a close after a save): a second tap does nothing. */
+export function PersonActionButton(
+  props: PersonButtonLook & { onPress(run: ActionRun): Promise<unknown> },
+): React.ReactElement {
+  return (
+    <ActionButton
+      look="bare"
+      accessibilityLabel={props.label ?? props.caption}
+      onPress={props.onPress}
+      style={[styles.button, props.fill && styles.fill, props.danger && styles.danger]}
+    >
+      <Text style={styles.buttonText}>{props.caption}</Text>
+    </ActionButton>
+  );
+}
+
+/**
+ * "Delete" after the "Warning" question: the delete runs from "Yes" inside the press, so a second
+ * tap while the question or the delete is open does nothing.
+ */
+export function PersonDeleteButton(
+  props: PersonButtonLook & { question: string; cancel: string; onDelete(run: ActionRun): Promise<unknown> },
+): React.ReactElement {
+  const { platform } = useAppServices();
+  const { question, cancel, onDelete, ...look } = props;
+  return (
+    <PersonActionButton
+      {...look}
+      danger
+      onPress={async (run) => {
+        if (await askToConfirm(platform.dialog, { message: question, cancel })) await onDelete(run);
+      }}
+    />
   );
 }
 

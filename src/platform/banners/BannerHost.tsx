@@ -3,7 +3,7 @@
 // mounted, the last mounted layer draws the banner and the root's host draws nothing.
 
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BannerHostComponent, BannerService, BannerType } from './types';
 
@@ -64,6 +64,9 @@ function useDraws(service: BannerService, layer: boolean): boolean {
   return layer ? top === self : top === null;
 }
 
+/** The web page says which kind of banner it shows, so that the browser tests can tell a success from a refusal. */
+const kindMark = (type: BannerType): object => (Platform.OS === 'web' ? { dataSet: { type } } : {});
+
 export const BannerHost: BannerHostComponent = ({ service, layer = false }) => {
   const banner = useSyncExternalStore(service.subscribe, service.current, service.current);
   const draws = useDraws(service, layer);
@@ -72,6 +75,7 @@ export const BannerHost: BannerHostComponent = ({ service, layer = false }) => {
     <View testID="TopBannerHost" style={[styles.host, !layer && styles.besideBack]} pointerEvents="box-none">
       <Pressable
         testID="TopBanner"
+        {...kindMark(banner.type)}
         accessibilityRole="alert"
         onPress={() => service.hide(banner)}
         style={[styles.banner, { backgroundColor: BANNER_COLOURS[banner.type] }]}

@@ -80,6 +80,7 @@ export const MonthCalendar: CalendarComponent = (props) => {
         ))}
       </View>
       {monthWeeks(shown.year, shown.month, firstDay).map((week, w) => (
+        // eslint-disable-next-line react/no-array-index-key -- a week's row of the month grid
         <View key={w} style={styles.week}>
           {week.map((dateString, d) =>
             dateString ? (
@@ -95,6 +96,7 @@ export const MonthCalendar: CalendarComponent = (props) => {
                 testID={`${rootId}.day.${dateString}`}
               />
             ) : (
+              // eslint-disable-next-line react/no-array-index-key -- an empty cell of the month grid
               <View key={`blank${d}`} style={styles.cell} />
             ),
           )}

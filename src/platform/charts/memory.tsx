@@ -11,6 +11,7 @@ function MemoryLineChart(props: LineChartProps): React.ReactElement {
       <Text>{`labels: ${props.labels.join(', ')}`}</Text>
       {props.values.map((value, index) => (
         <Pressable
+          // eslint-disable-next-line react/no-array-index-key -- a chart's points are its places
           key={index}
           accessibilityRole="button"
           accessibilityLabel={`Point ${index + 1}`}

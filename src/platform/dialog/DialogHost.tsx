@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isHostedDialogService } from './hosted';
+import { OpeningShield, raiseTapShield } from './TapShield';
 import type { DialogButtonStyle, DialogHostComponent, HostedDialogService } from './types';
 
 export const DialogHost: DialogHostComponent = ({ service }) =>
@@ -21,7 +22,14 @@ function HostedDialog({ service }: { service: HostedDialogService }) {
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={cancelable ? () => service.dismiss() : undefined}
+          onPress={
+            cancelable
+              ? () => {
+                  raiseTapShield();
+                  service.dismiss();
+                }
+              : undefined
+          }
           disabled={!cancelable}
           accessible={false}
           testID="DialogBackdrop"
@@ -34,9 +42,12 @@ function HostedDialog({ service }: { service: HostedDialogService }) {
           <View style={styles.buttons}>
             {question.buttons.map((button, index) => (
               <Pressable
-                key={`${index}:${button.text}`}
+                key={button.text}
                 accessibilityRole="button"
-                onPress={() => service.press(index)}
+                onPress={() => {
+                  raiseTapShield();
+                  service.press(index);
+                }}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
                 <Text style={[styles.buttonText, buttonTextStyle(button.style)]}>{button.text}</Text>
@@ -44,9 +55,23 @@ function HostedDialog({ service }: { service: HostedDialogService }) {
             ))}
           </View>
         </View>
+        <OpeningShield key={questionKey(question)} />
       </View>
     </Modal>
   );
+}
+
+// A new question gets its own opening moment; one object per asked question.
+const questionKeys = new WeakMap<object, number>();
+let asked = 0;
+function questionKey(question: object): number {
+  let key = questionKeys.get(question);
+  if (key === undefined) {
+    asked += 1;
+    key = asked;
+    questionKeys.set(question, key);
+  }
+  return key;
 }
 
 function buttonTextStyle(style: DialogButtonStyle | undefined) {

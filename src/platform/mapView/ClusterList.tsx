@@ -23,12 +23,12 @@ export function ClusterList(props: {
           <Pressable
             key={member.id}
             accessibilityRole="button"
-            accessibilityLabel={member.title || 'Unnamed place'}
+            accessibilityLabel={member.title || member.label || 'Unnamed place'}
             onPress={() => props.onPick(member.id)}
             style={styles.entry}
           >
             <Text style={styles.entryText} numberOfLines={2}>
-              {member.title || 'Unnamed place'}
+              {member.title || member.label || 'Unnamed place'}
             </Text>
           </Pressable>
         ))}

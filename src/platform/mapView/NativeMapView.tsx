@@ -88,6 +88,7 @@ export default function NativeMapView(props: MapViewProps) {
               identifier={group.marker.id}
               coordinate={group.marker.coordinate}
               title={group.marker.title}
+              accessibilityLabel={group.marker.title || group.marker.label}
               pinColor={group.marker.pinColor}
               stopPropagation
               onPress={() => onMarkerPress?.(group.marker.id)}

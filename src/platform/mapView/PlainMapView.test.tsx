@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { createMemoryPlatform } from '../memory';
 import { METERS_PER_DEGREE } from './projection';
@@ -46,11 +46,28 @@ describe('the plain-view map', () => {
     });
 
     expect(screen.getByText('12 Main St')).toBeTruthy();
-    // The pin's tip stands on (300, 100), in the middle of its 28-point press area.
-    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(300 - 14, 6);
+    // The pin's tip stands on (300, 100), in the middle of its 32-point press area, as high as wide.
+    expect(styleOf('SiteMap.marker.a')).toMatchObject({ width: 32, height: 32 });
+    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(300 - 16, 6);
     fireEvent.press(screen.getByTestId('SiteMap.marker.b'));
     expect(onMarkerPress).toHaveBeenCalledWith('b');
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('draws a title whole, but not over the title of a pin beside it; every pin keeps its name', () => {
+    renderMap({
+      markers: [
+        marker({ id: 'a', title: 'Houston Ship Channel Terminal' }),
+        marker({ id: 'b', title: 'Houston', coordinate: { latitude: 60.25, longitude: 10.51 } }),
+        marker({ id: 'c', title: 'Dallas', coordinate: { latitude: 60, longitude: 10 } }),
+      ],
+    });
+    expect(screen.getByText('Houston Ship Channel Terminal')).toBeTruthy();
+    expect(screen.queryByText('Houston')).toBeNull();
+    expect(screen.getByText('Dallas')).toBeTruthy();
+    expect(screen.getByLabelText('Houston')).toBeTruthy();
+    // The title stands outside the pin's press area, which would cut it to the pin's width.
+    expect(screen.getByTestId('SiteMap.marker.a').findAllByType(Text)).toHaveLength(0);
   });
 
   it('leaves out markers that cannot be drawn', () => {
@@ -103,13 +120,13 @@ describe('the plain-view map', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(onRegionChangeComplete).toHaveBeenCalledTimes(1);
     expect(onRegionChangeComplete.mock.calls[0][0].longitude).toBeCloseTo(9.5, 6);
-    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(400 - 14, 6);
+    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(400 - 16, 6);
 
     // The same region again keeps the user's pan; a new one moves the map.
     view.rerender(<MapView region={{ ...REGION }} testID="SiteMap" markers={[marker()]} />);
-    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(400 - 14, 6);
+    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(400 - 16, 6);
     view.rerender(<MapView region={{ ...REGION, longitude: 10.5 }} testID="SiteMap" markers={[marker()]} />);
-    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(200 - 14, 6);
+    expect(styleOf('SiteMap.marker.a').left).toBeCloseTo(200 - 16, 6);
   });
 
   it('gathers close markers into a numbered cluster that zooms in when pressed', () => {

@@ -35,10 +35,15 @@ const CLUSTER_CELL_PX = 44;
 /** Movement below this is a tap, not a drag. */
 const TAP_SLOP_PX = 6;
 const PIN_SIZE = 18;
-/** The pin's press area is wider than its drawing: a finger's width. */
-const PIN_TARGET = 28;
+/** The pin's press area is larger than its drawing, both ways: a fingertip. */
+const PIN_TARGET = 32;
 /** The pin's tip lies this far below its centre (half the rotated square's diagonal). */
 const PIN_TIP = (PIN_SIZE / 2) * Math.SQRT2;
+/** A title as wide as its text, up to this; a longer one ends in an ellipsis. */
+const PIN_TITLE_WIDTH = 160;
+const PIN_TITLE_HEIGHT = 16;
+/** About how wide a character of a title is drawn (12 points). */
+const TITLE_CHAR_PX = 6.5;
 const DEFAULT_PIN = '#d9302c';
 const DEFAULT_STROKE = '#1f6feb';
 
@@ -140,15 +145,13 @@ export const PlainMapView: MapViewComponent = (props) => {
           {polylines.map((line) => (
             <Line key={line.id} line={line} projection={projection} testID={`${rootId}.line.${line.id}`} />
           ))}
-          {(props.clusterMarkers
-            ? groupMarkers(markers, projection, CLUSTER_CELL_PX)
-            : markers.filter((m) => isDrawable(m.coordinate)).map((marker) => ({ kind: 'marker' as const, marker }))
-          ).map((group) =>
+          {pinGroups(markers, projection, props.clusterMarkers === true).map((group) =>
             group.kind === 'marker' ? (
               <Pin
                 key={group.marker.id}
                 marker={group.marker}
-                at={project(projection, group.marker.coordinate)}
+                at={group.at}
+                titled={group.titled}
                 onPress={() => onMarkerPress?.(group.marker.id)}
                 testID={`${rootId}.marker.${group.marker.id}`}
               />
@@ -244,6 +247,7 @@ function Line({ line, projection, testID }: { line: MapPolyline; projection: Pro
         const angle = Math.atan2(to.y - from.y, to.x - from.x);
         return (
           <View
+            // eslint-disable-next-line react/no-array-index-key -- the segments of one drawn line
             key={i}
             style={[
               styles.segment,
@@ -264,38 +268,75 @@ function Line({ line, projection, testID }: { line: MapPolyline; projection: Pro
   );
 }
 
+type PinGroup =
+  | { kind: 'marker'; marker: MapMarker; at: Point; titled: boolean }
+  | Exclude<ReturnType<typeof groupMarkers>[number], { kind: 'marker' }>;
+
+/**
+ * The pins and clusters to draw, each pin at its point. A pin's title is drawn under it unless it
+ * would cover a title drawn before it (pins close together): the pin still names itself when
+ * pressed or read out, as a map's own labels give way to each other.
+ */
+function pinGroups(markers: readonly MapMarker[], projection: Projection, cluster: boolean): PinGroup[] {
+  const groups = cluster
+    ? groupMarkers(markers, projection, CLUSTER_CELL_PX)
+    : markers.filter((m) => isDrawable(m.coordinate)).map((marker) => ({ kind: 'marker' as const, marker }));
+  const drawn: { left: number; right: number; top: number; bottom: number }[] = [];
+  const overlap = (a: (typeof drawn)[number], b: (typeof drawn)[number]) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  return groups.map((group) => {
+    if (group.kind !== 'marker') return group;
+    const at = project(projection, group.marker.coordinate);
+    const title = group.marker.title ?? '';
+    if (title === '') return { ...group, at, titled: false };
+    const half = Math.min(PIN_TITLE_WIDTH, title.length * TITLE_CHAR_PX + 8) / 2;
+    const box = { left: at.x - half, right: at.x + half, top: at.y + 2, bottom: at.y + 2 + PIN_TITLE_HEIGHT };
+    const covers = drawn.some((other) => overlap(box, other));
+    if (!covers) drawn.push(box);
+    return { ...group, at, titled: !covers };
+  });
+}
+
 interface PinProps {
   marker: MapMarker;
   at: Point;
+  /** The title is drawn under the pin (it covers no other title). */
+  titled: boolean;
   onPress: () => void;
   testID: string;
 }
 
-function Pin({ marker, at, onPress, testID }: PinProps) {
+function Pin({ marker, at, titled, onPress, testID }: PinProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={marker.title}
-      onPress={onPress}
-      testID={testID}
-      style={[styles.pin, { left: at.x - PIN_TARGET / 2, top: at.y - PIN_TIP - PIN_SIZE / 2 }]}
-      hitSlop={8}
-    >
-      {marker.icon === 'logo' ? (
-        <LogoMark />
-      ) : marker.icon === 'terminal' ? (
-        <View style={[styles.terminalIcon, { backgroundColor: marker.pinColor ?? DEFAULT_PIN }]} />
-      ) : marker.icon === 'location' ? (
-        <View style={[styles.locationIcon, { borderColor: marker.pinColor ?? DEFAULT_PIN }]} />
-      ) : (
-        <View style={[styles.pinHead, { backgroundColor: marker.pinColor ?? DEFAULT_PIN }]} />
-      )}
-      {marker.title ? (
-        <Text style={styles.pinTitle} numberOfLines={1}>
-          {marker.title}
-        </Text>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={marker.title || marker.label}
+        onPress={onPress}
+        testID={testID}
+        // The press area is centred on the drawing, whose tip stands on the point.
+        style={[styles.pin, { left: at.x - PIN_TARGET / 2, top: at.y - PIN_TIP - PIN_TARGET / 2 }]}
+        hitSlop={8}
+      >
+        {marker.icon === 'logo' ? (
+          <LogoMark />
+        ) : marker.icon === 'terminal' ? (
+          <View style={[styles.terminalIcon, { backgroundColor: marker.pinColor ?? DEFAULT_PIN }]} />
+        ) : marker.icon === 'location' ? (
+          <View style={[styles.locationIcon, { borderColor: marker.pinColor ?? DEFAULT_PIN }]} />
+        ) : (
+          <View style={[styles.pinHead, { backgroundColor: marker.pinColor ?? DEFAULT_PIN }]} />
+        )}
+      </Pressable>
+      {titled && marker.title ? (
+        // Beside the press area, not in it: a title wider than the pin is drawn whole.
+        <View pointerEvents="none" style={[styles.pinTitleBox, { left: at.x - PIN_TITLE_WIDTH / 2, top: at.y + 2 }]}>
+          <Text style={styles.pinTitle} numberOfLines={1}>
+            {marker.title}
+          </Text>
+        </View>
       ) : null}
-    </Pressable>
+    </>
   );
 }
 
@@ -322,14 +363,20 @@ function ZoomButton({ label, name, onPress }: { label: string; name: string; onP
 }
 
 const CLUSTER_SIZE = 34;
-const PIN_TITLE_WIDTH = 160;
 
 const styles = StyleSheet.create({
   root: { backgroundColor: '#f3f1ea', overflow: 'hidden' },
   gridLine: { position: 'absolute', backgroundColor: '#dcd8cc' },
   circle: { position: 'absolute', borderWidth: 1 },
   segment: { position: 'absolute' },
-  pin: { position: 'absolute', width: PIN_TARGET, alignItems: 'center', overflow: 'visible' },
+  pin: {
+    position: 'absolute',
+    width: PIN_TARGET,
+    height: PIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
   pinHead: {
     width: PIN_SIZE,
     height: PIN_SIZE,
@@ -348,14 +395,14 @@ const styles = StyleSheet.create({
     borderWidth: 5,
     backgroundColor: '#ffffff',
   },
+  pinTitleBox: { position: 'absolute', width: PIN_TITLE_WIDTH, height: PIN_TITLE_HEIGHT, alignItems: 'center' },
   pinTitle: {
-    position: 'absolute',
-    top: PIN_SIZE + PIN_TIP - PIN_SIZE / 2 + 2,
-    left: (PIN_TARGET - PIN_TITLE_WIDTH) / 2,
-    width: PIN_TITLE_WIDTH,
-    textAlign: 'center',
     fontSize: 12,
+    lineHeight: PIN_TITLE_HEIGHT,
     color: '#222222',
+    backgroundColor: '#ffffffcc',
+    borderRadius: 3,
+    paddingHorizontal: 3,
   },
   cluster: {
     position: 'absolute',

@@ -19,6 +19,8 @@ export interface MapMarker {
   id: string;
   coordinate: LatLng;
   title?: string;
+  /** The marker's name where it draws no title: read out, and listed in a cluster's list. */
+  label?: string;
   pinColor?: string;
   /** Drawn as this shape in place of the plain pin. */
   icon?: MapMarkerIcon;

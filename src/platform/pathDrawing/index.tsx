@@ -9,9 +9,11 @@ function SvgPathDrawing({ parts, size, color, opacity }: PathDrawingProps): Reac
     <Svg width={size} height={size} viewBox="0 0 24 24" opacity={opacity} aria-hidden pointerEvents="none">
       {parts.map((part, index) =>
         part.fill ? (
+          // eslint-disable-next-line react/no-array-index-key -- the fixed parts of one drawing
           <Path key={index} d={part.d} fill={color} />
         ) : (
           <Path
+            // eslint-disable-next-line react/no-array-index-key -- the fixed parts of one drawing
             key={index}
             d={part.d}
             fill="none"

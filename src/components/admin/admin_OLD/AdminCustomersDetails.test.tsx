@@ -87,7 +87,7 @@ describe('a new customer', () => {
     expect(screen.queryByRole('button', { name: 'Organization' })).toBeNull();
     save();
     await waitFor(() => expect(writes).toHaveBeenCalled());
-    const [method, path, body] = writes.mock.calls[0];
+    const [, method, path, body] = writes.mock.calls[0];
     expect([method, path]).toEqual(['POST', '/api/v1/customers/']);
     expect(body).toEqual({
       lat: 0,

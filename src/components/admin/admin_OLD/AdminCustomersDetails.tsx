@@ -3,7 +3,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import type { ActionKey } from '@/common/api/idempotency';
 import { deleteObject, type PictureWatch } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
@@ -11,10 +10,11 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import type { ActionRun } from '@/common/widgets/ActionButton';
+import { askToConfirm } from '@/common/widgets/confirm';
 import { Select } from '@/common/widgets/Select';
 
 import {
-  askToDelete,
   oneAtATime,
   onGoBackOf,
   pickAndUploadLogo,
@@ -36,7 +36,7 @@ import {
   type CompanyRecord,
 } from './earlierForms.logic';
 import { accountManagerChoices, type PersonChoice } from './earlierLists.logic';
-import { Cell, FormButton, LogoFrame, Row, Section, SwitchBox, TextBox } from './EarlierParts';
+import { Cell, FormActionButton, LogoFrame, Row, Section, SwitchBox, TextBox } from './EarlierParts';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;
@@ -76,7 +76,6 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
   private mounted = false;
   private readonly gate = { busy: false };
   private watch: PictureWatch | undefined;
-  private createKey: ActionKey | undefined;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -165,12 +164,13 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
     });
   };
 
-  uploadLogo = async (): Promise<void> => {
+  uploadLogo = async (run: ActionRun): Promise<void> => {
     const id = this.state.customer._id;
     if (!id) return;
     void this.props.goBackNotification();
     const sent = await pickAndUploadLogo(
       this.services,
+      run,
       customerLogoName(id),
       this.props.mainProps.language,
       this.setBusy,
@@ -178,13 +178,13 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
     if (sent && this.mounted) this.checkImage();
   };
 
-  deleteLogo = async (): Promise<void> => {
+  deleteLogo = async (run: ActionRun): Promise<void> => {
     const id = this.state.customer._id;
     if (!id) return;
     void this.props.goBackNotification();
     await this.setBusy(true);
     try {
-      const reply = await deleteObject(this.services.backend, customerLogoName(id));
+      const reply = await deleteObject(this.services.backend, run, customerLogoName(id));
       if (reply.ok && this.mounted) this.checkImage();
     } finally {
       await this.setBusy(false);
@@ -193,43 +193,42 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
 
   // --- save and delete -----------------------------------------------------------------
 
-  saveCustomer = async (): Promise<void> => {
+  /** Not finished (false) while the write failed: the next press retries the create with the same key. */
+  saveCustomer = async (run: ActionRun): Promise<boolean | undefined> => {
     const { backend } = this.services;
     const { userData, language } = this.props.mainProps;
-    await oneAtATime(this.gate, this.setBusy, async () => {
+    return oneAtATime(this.gate, this.setBusy, async () => {
       const refusal = customerSaveRefusal(this.state.customer, language);
       if (refusal) {
         if (refusal === PHONE_MESSAGE) this.edit((c) => ({ ...c, phone: cleanPhone(c.phone).phone }), false);
         backend.showBanner(refusal);
-        return;
+        return true;
       }
       const body = companyBody(this.state.customer, 'customers', userData ?? {});
       this.update({ customer: { ...this.state.customer, phone: body.phone } });
-      let reply;
-      if (this.isNew) {
-        this.createKey ??= backend.newActionKey();
-        reply = await createCompany(backend, 'customers', body, this.createKey);
-      } else {
-        reply = await backend.updateRecord(String(this.state.customer._id), body);
-      }
-      if (!reply.ok) return;
-      this.createKey?.done();
+      const reply = this.isNew
+        ? await createCompany(backend, run, 'customers', body)
+        : await backend.updateRecord(run, String(this.state.customer._id), body);
+      if (!reply.ok) return false;
       await this.setMainProps({ goBackNotification: false });
       await this.onGoBack?.();
       this.props.navigation.goBack();
+      return true;
     });
   };
 
-  deleteCustomer = (): void => {
-    askToDelete(this.services, DELETE_QUESTION, this.props.mainProps.language.cancel, () => void this.removeCustomer());
+  /** The question is asked inside the press: a second tap meanwhile does nothing. */
+  deleteCustomer = async (run: ActionRun): Promise<void> => {
+    const question = { message: DELETE_QUESTION, cancel: this.props.mainProps.language.cancel };
+    if (await askToConfirm(this.services.platform.dialog, question)) await this.removeCustomer(run);
   };
 
-  private removeCustomer = async (): Promise<void> => {
+  private removeCustomer = async (run: ActionRun): Promise<void> => {
     const id = this.state.customer._id;
     if (!id) return;
     await oneAtATime(this.gate, this.setBusy, async () => {
       // A refused delete keeps the form and its changes; the request layer has said why.
-      const reply = await deleteCompany(this.services.backend, 'customers', id);
+      const reply = await deleteCompany(this.services.backend, run, 'customers', id);
       if (!reply.ok) return;
       await this.setMainProps({ goBackNotification: false });
       void this.onGoBack?.();
@@ -253,8 +252,8 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
                 height={logoHeight}
                 loading={this.state.logoLoading}
                 url={this.state.logoUrl}
-                onUpload={readOnly ? undefined : () => void this.uploadLogo()}
-                onDelete={readOnly ? undefined : () => void this.deleteLogo()}
+                onUpload={readOnly ? undefined : this.uploadLogo}
+                onDelete={readOnly ? undefined : this.deleteLogo}
               />
             </Section>
           )}
@@ -409,8 +408,8 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
         </Row>
         {readOnly ? null : (
           <Row>
-            <FormButton caption="Save" onPress={() => void this.saveCustomer()} />
-            {this.isNew ? null : <FormButton caption="Delete" danger onPress={this.deleteCustomer} />}
+            <FormActionButton caption="Save" onPress={this.saveCustomer} />
+            {this.isNew ? null : <FormActionButton caption="Delete" danger onPress={this.deleteCustomer} />}
           </Row>
         )}
       </View>

@@ -79,8 +79,8 @@ describe("a vendor user's own company", () => {
     fireEvent(screen.getByLabelText('SEND DAILY ORDER SUMMARY REPORT'), 'valueChange', true);
     save();
     await waitFor(() => expect(platform.banners.current()).toMatchObject({ message: 'Data saved', type: 'success' }));
-    expect(writes.mock.calls[0].slice(0, 2)).toEqual(['PATCH', `/api/v1/vendors/${DEMO_IDS.vendor}`]);
-    expect(writes.mock.calls[0][2]).not.toHaveProperty('createdBy');
+    expect(writes.mock.calls[0].slice(1, 3)).toEqual(['PATCH', `/api/v1/vendors/${DEMO_IDS.vendor}`]);
+    expect(writes.mock.calls[0][3]).not.toHaveProperty('createdBy');
     expect(server.store.get('vendors', DEMO_IDS.vendor)).toMatchObject({
       deliveryFee: '12.5',
       businessHoursWednesday: '7 AM - 3 PM',
@@ -171,7 +171,7 @@ describe("an administrator's form", () => {
     fireEvent(screen.getByLabelText('Monday'), 'valueChange', true);
     save();
     await waitFor(() => expect(writes).toHaveBeenCalled());
-    const [method, path, body] = writes.mock.calls[0];
+    const [, method, path, body] = writes.mock.calls[0];
     expect([method, path]).toEqual(['POST', '/api/v1/vendors/']);
     expect(body).toEqual({
       lat: 0,

@@ -3,7 +3,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import type { ActionKey } from '@/common/api/idempotency';
 import { deleteObject, type PictureWatch } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
@@ -13,22 +12,16 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import type { ActionRun } from '@/common/widgets/ActionButton';
+import { askToConfirm } from '@/common/widgets/confirm';
 import { IconText } from '@/common/widgets/IconText';
 import { Select } from '@/common/widgets/Select';
 
-import {
-  askToDelete,
-  oneAtATime,
-  onGoBackOf,
-  pickAndUploadLogo,
-  pickerEntriesOf,
-  recordOf,
-  watchLogo,
-} from './companyForm';
+import { oneAtATime, onGoBackOf, pickAndUploadLogo, pickerEntriesOf, recordOf, watchLogo } from './companyForm';
 import { createCompany, deleteCompany, updateVendor } from './companyRequests';
 import { companyBody, vendorSaveRefusal, withoutNulls, type CompanyRecord } from './earlierForms.logic';
 import { accountManagerChoices, type PersonChoice } from './earlierLists.logic';
-import { Cell, FormButton, LogoFrame, Row, Section, TextBox } from './EarlierParts';
+import { Cell, FormActionButton, FormButton, LogoFrame, Row, Section, TextBox } from './EarlierParts';
 import { VendorInfoBox, VendorSettingsBox } from './VendorSettingsBoxes';
 
 type Props = ScreenBaseProps & {
@@ -89,7 +82,6 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
   private mounted = false;
   private readonly gate = { busy: false };
   private watch: PictureWatch | undefined;
-  private createKey: ActionKey | undefined;
   private readonly lookup = lazyAddressLookup(() => this.services);
 
   private modeAtOpening(): Mode {
@@ -210,12 +202,13 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
     });
   };
 
-  uploadLogo = async (): Promise<void> => {
+  uploadLogo = async (run: ActionRun): Promise<void> => {
     const id = this.state.vendor._id;
     if (!id) return;
     this.changed();
     const sent = await pickAndUploadLogo(
       this.services,
+      run,
       vendorLogoName(id),
       this.props.mainProps.language,
       this.setBusy,
@@ -223,11 +216,11 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
     if (sent && this.mounted) this.checkImage();
   };
 
-  deleteLogo = async (): Promise<void> => {
+  deleteLogo = async (run: ActionRun): Promise<void> => {
     const id = this.state.vendor._id;
     if (!id) return;
     this.changed();
-    const reply = await deleteObject(this.services.backend, vendorLogoName(id));
+    const reply = await deleteObject(this.services.backend, run, vendorLogoName(id));
     if (reply.ok && this.mounted) this.checkImage();
   };
 
@@ -263,44 +256,43 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
 
   // --- save and delete -----------------------------------------------------------------
 
-  saveVendor = async (): Promise<void> => {
+  /** Not finished (false) while the write failed: the next press retries the create with the same key. */
+  saveVendor = async (run: ActionRun): Promise<boolean | undefined> => {
     const { backend } = this.services;
     const { userData, language } = this.props.mainProps;
-    await oneAtATime(this.gate, this.setBusy, async () => {
+    return oneAtATime(this.gate, this.setBusy, async () => {
       const { vendor, coverageAtOpening } = this.state;
       const refusal = vendorSaveRefusal(vendor, { userType: userData?.userType, coverageAtOpening }, language);
       if (refusal) {
         backend.showBanner(refusal);
-        return;
+        return true;
       }
       const body = companyBody(vendor, 'vendors', userData ?? {});
-      let reply;
-      if (this.isNew) {
-        this.createKey ??= backend.newActionKey();
-        reply = await createCompany(backend, 'vendors', body, this.createKey);
-      } else {
-        reply = await updateVendor(backend, String(vendor._id), body);
-      }
-      if (!reply.ok) return;
-      this.createKey?.done();
+      const reply = this.isNew
+        ? await createCompany(backend, run, 'vendors', body)
+        : await updateVendor(backend, run, String(vendor._id), body);
+      if (!reply.ok) return false;
       await this.setBusy(false);
       await this.setMainProps({ goBackNotification: false });
       await this.onGoBack?.();
       if (this.isAdmin) this.props.navigation.goBack();
       else backend.showBanner(FixedTexts.dataSaved, 'success');
+      return true;
     });
   };
 
-  deleteVendor = (): void => {
-    askToDelete(this.services, DELETE_QUESTION, this.props.mainProps.language.cancel, () => void this.removeVendor());
+  /** The question is asked inside the press: a second tap meanwhile does nothing. */
+  deleteVendor = async (run: ActionRun): Promise<void> => {
+    const question = { message: DELETE_QUESTION, cancel: this.props.mainProps.language.cancel };
+    if (await askToConfirm(this.services.platform.dialog, question)) await this.removeVendor(run);
   };
 
-  private removeVendor = async (): Promise<void> => {
+  private removeVendor = async (run: ActionRun): Promise<void> => {
     const id = this.state.vendor._id;
     if (!id) return;
     await oneAtATime(this.gate, this.setBusy, async () => {
       // A refused delete keeps the form; the request layer has said why.
-      const reply = await deleteCompany(this.services.backend, 'vendors', id);
+      const reply = await deleteCompany(this.services.backend, run, 'vendors', id);
       if (!reply.ok) return;
       await this.setMainProps({ goBackNotification: false });
       void this.onGoBack?.();
@@ -330,8 +322,8 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
                 height={Dimensions.get('window').width / 2 - 40}
                 loading={this.state.logoLoading}
                 url={this.state.logoUrl}
-                onUpload={() => void this.uploadLogo()}
-                onDelete={() => void this.deleteLogo()}
+                onUpload={this.uploadLogo}
+                onDelete={this.deleteLogo}
               />
             </Section>
           )}
@@ -351,8 +343,10 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
               {...boxProps}
               buttons={
                 <Row>
-                  <FormButton caption="Save" onPress={() => void this.saveVendor()} />
-                  {isAdmin && !this.isNew ? <FormButton caption="Delete" danger onPress={this.deleteVendor} /> : null}
+                  <FormActionButton caption="Save" onPress={this.saveVendor} />
+                  {isAdmin && !this.isNew ? (
+                    <FormActionButton caption="Delete" danger onPress={this.deleteVendor} />
+                  ) : null}
                 </Row>
               }
             />

@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
+import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -159,13 +160,30 @@ export function FormButton(props: { caption: string; onPress(): void; danger?: b
   );
 }
 
+/** The same button for a press that writes: a double tap writes once. */
+export function FormActionButton(props: {
+  caption: string;
+  onPress(run: ActionRun): Promise<unknown>;
+  danger?: boolean;
+}): React.ReactElement {
+  return (
+    <ActionButton
+      look="bare"
+      title={props.caption}
+      onPress={props.onPress}
+      style={[styles.button, props.danger && styles.danger]}
+      textStyle={styles.buttonText}
+    />
+  );
+}
+
 /** The logo's frame: "Loading..." while probing, the logo once found, else empty. */
 export function LogoFrame(props: {
   height: number;
   loading: boolean;
   url: string;
-  onUpload?(): void;
-  onDelete?(): void;
+  onUpload?(run: ActionRun): Promise<unknown>;
+  onDelete?(run: ActionRun): Promise<unknown>;
 }): React.ReactElement {
   return (
     <View style={styles.logoRow}>
@@ -178,8 +196,8 @@ export function LogoFrame(props: {
       </View>
       {props.onUpload || props.onDelete ? (
         <View style={styles.logoButtons}>
-          {props.onUpload ? <FormButton caption="Upload Now" onPress={props.onUpload} /> : null}
-          {props.onDelete ? <FormButton caption="Delete" danger onPress={props.onDelete} /> : null}
+          {props.onUpload ? <FormActionButton caption="Upload Now" onPress={props.onUpload} /> : null}
+          {props.onDelete ? <FormActionButton caption="Delete" danger onPress={props.onDelete} /> : null}
         </View>
       ) : null}
     </View>

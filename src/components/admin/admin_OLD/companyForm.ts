@@ -1,5 +1,6 @@
 // The steps the earlier customer and vendor forms take alike: reading what they were handed,
-// the logo's watch and upload, and the delete question.
+// the logo's watch and upload, and one save or delete at a time.
+import type { ActionRun } from '@/common/api/actionRun';
 import { objectUrl, PictureWatch } from '@/common/api/storedFiles';
 import { pickAndStoreImage } from '@/common/api/storedImages';
 import type { JsonRecord } from '@/common/api/types';
@@ -56,36 +57,28 @@ export function watchLogo(
 /** Lets the user pick a picture and stores it under `name`; false when nothing was sent. */
 export async function pickAndUploadLogo(
   services: AppServices,
+  run: ActionRun,
   name: string,
   language: { errorUploadingImage: string },
   setBusy: (busy: boolean) => Promise<void>,
 ): Promise<boolean> {
-  return (await pickAndStoreImage(services, { name, labels: language, setBusy })) !== 'none';
+  return (await pickAndStoreImage(services, run, { name, labels: language, setBusy })) !== 'none';
 }
 
-export function askToDelete(services: AppServices, question: string, cancel: string, onYes: () => void): void {
-  services.platform.dialog.ask({
-    title: 'Warning',
-    message: question,
-    cancelable: false,
-    buttons: [
-      { text: cancel, style: 'cancel' },
-      { text: 'Yes', onPress: onYes },
-    ],
-  });
-}
-
-/** Runs one save or delete at a time, with the spinner up while it runs. */
-export async function oneAtATime(
+/**
+ * Runs one save or delete of the form at a time (each button runs once per tap; this keeps the
+ * other one out meanwhile), with the spinner up while it runs. Undefined when another one runs.
+ */
+export async function oneAtATime<T>(
   gate: { busy: boolean },
   setBusy: (busy: boolean) => Promise<void>,
-  work: () => Promise<void>,
-): Promise<void> {
-  if (gate.busy) return;
+  work: () => Promise<T>,
+): Promise<T | undefined> {
+  if (gate.busy) return undefined;
   gate.busy = true;
   await setBusy(true);
   try {
-    await work();
+    return await work();
   } finally {
     gate.busy = false;
     await setBusy(false);

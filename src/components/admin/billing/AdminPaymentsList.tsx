@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
+import { withContentKeys } from '@/common/helpers/contentKeys';
 import { hideCardNumber, paymentMethod } from '@/common/helpers/StatusHelpers';
 import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -83,8 +84,8 @@ export function AdminPaymentListItem(props: ScreenBaseProps & { obj: JsonRecord;
       ) : null}
       {obj.paymentMethod === 2 ? <Row label="Check Number" value={String(obj.checkNumber ?? '')} /> : null}
       <View style={frameStyles.chips}>
-        {chips.map((chip, k) => (
-          <View key={k} style={frameStyles.chip}>
+        {withContentKeys(chips, (chip) => String(chip.invoiceNumber ?? '')).map(({ key, row: chip }) => (
+          <View key={key} style={frameStyles.chip}>
             <Text
               style={frameStyles.chipText}
             >{`Inv # ${String(chip.invoiceNumber ?? '')} - Amount: $${formatPrice(chip.amount) ?? ''}`}</Text>

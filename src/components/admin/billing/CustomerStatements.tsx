@@ -2,8 +2,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { newestRead } from '@/common/api/newestRead';
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
+import { withContentKeys } from '@/common/helpers/contentKeys';
+import { createLatest } from '@/common/helpers/latest';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
@@ -59,6 +62,9 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
   state: State = { ...EMPTY, customerOptions: [], sitesOptions: [], customRangeCalendar: false, message: '' };
 
   private mounted = false;
+  /** The sites shown are the newest customer's; the statement shown is the newest search's. */
+  private readonly sitesRead = createLatest();
+  private readonly statementRead = createLatest();
 
   private get backend() {
     return servicesOf(this.context).backend;
@@ -72,18 +78,24 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.sitesRead.cancel();
+    this.statementRead.cancel();
   }
 
   /** Another customer's sites replace the choices, and a site of the former one is no longer chosen. */
   private chooseCustomer = async (customerValue: string): Promise<void> => {
     if (customerValue === '') {
+      this.sitesRead.cancel();
       this.setState({ customerValue });
       return;
     }
     this.setState({ customerValue, siteValue: '' });
-    const reply = await this.backend.queryTable<JsonRecord>({ customerId: customerValue, table: 'cites' });
-    if (reply.ok && this.mounted && this.state.customerValue === customerValue) {
-      this.setState({ sitesOptions: [{ label: 'All Sites', value: 'all' }, ...customerChoices(reply.value.data)] });
+    const reply = await newestRead(this.backend, this.sitesRead, (options) =>
+      this.backend.queryTable<JsonRecord>({ customerId: customerValue, table: 'cites' }, options),
+    );
+    if (reply?.ok && this.mounted) {
+      const sites = customerChoices(reply.value.data);
+      this.setState({ sitesOptions: [{ label: 'All Sites', value: 'all' }, ...sites] });
     }
   };
 
@@ -113,6 +125,7 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
   };
 
   private clear = (): void => {
+    this.statementRead.cancel();
     this.setState({
       ...EMPTY,
       dateInputFrom: undefined,
@@ -127,8 +140,11 @@ export default class CustomerStatements extends React.Component<ScreenBaseProps,
     const message = missingStatementChoice(this.state) ?? '';
     this.setState({ message });
     if (message) return;
-    const reply = await this.backend.read<{ data?: Statement }>(STATEMENT_PATH, statementQuery(this.state));
-    if (reply.ok && this.mounted) this.setState({ statement: reply.value.data });
+    const query = statementQuery(this.state);
+    const reply = await newestRead(this.backend, this.statementRead, (options) =>
+      this.backend.read<{ data?: Statement }>(STATEMENT_PATH, query, options),
+    );
+    if (reply?.ok && this.mounted) this.setState({ statement: reply.value.data });
   };
 
   render(): React.ReactElement {
@@ -204,6 +220,8 @@ function StatementView(props: {
   formatPrice: ScreenBaseProps['formatPrice'];
 }): React.ReactElement {
   const price = (n: number) => `$${props.formatPrice(n) ?? '0.00'}`;
+  const lineText = (line: StatementLine) =>
+    `Invoice #${String(line.invoiceNumber ?? '')}  PO #${String(line.orderPoNumber ?? '')}  ${line.deliveryDate ?? ''}  ${line.product ?? ''}  ${(line.gallons ?? 0).toFixed(2)} gal  ${price(line.amount ?? 0)}`;
   const { groups, totals } = props.statement;
   return (
     <View testID="StatementView">
@@ -211,9 +229,9 @@ function StatementView(props: {
       {groups.map((group) => (
         <Card key={group.caption}>
           <Text style={frameStyles.title}>{group.caption}</Text>
-          {group.lines.map((line, k) => (
-            <Text key={k} style={styles.line}>
-              {`Invoice #${String(line.invoiceNumber ?? '')}  PO #${String(line.orderPoNumber ?? '')}  ${line.deliveryDate ?? ''}  ${line.product ?? ''}  ${(line.gallons ?? 0).toFixed(2)} gal  ${price(line.amount ?? 0)}`}
+          {withContentKeys(group.lines.map(lineText), (text) => text).map(({ key, row: text }) => (
+            <Text key={key} style={styles.line}>
+              {text}
             </Text>
           ))}
           <Divider />

@@ -219,7 +219,8 @@ describe('audits', () => {
       deliveryState: { $regex: '.*T\\.X.*', $options: 'i' },
       $or: [{ status: 5 }, { status: 3, delivered: true }],
     });
-    expect(audit('costDiscrepancies', '10042')).toMatchObject({ poNumber: 10042, isSentToAuditing: true });
+    // The PO goes as typed, a text, never turned into a number.
+    expect(audit('costDiscrepancies', '10042')).toMatchObject({ poNumber: '10042', isSentToAuditing: true });
   });
 
   it('a "Created on" choice replaces the default range, "All time" lifts it', () => {

@@ -232,7 +232,7 @@ function auditSearch(option: string, text: string): JsonRecord {
   if (text === '') return {};
   switch (option) {
     case 'po':
-      return { poNumber: Number.isFinite(Number(text)) && text.trim() !== '' ? Number(text) : text };
+      return { poNumber: text };
     case 'custPo':
       return { poNumberCustomer: text };
     case 'state':

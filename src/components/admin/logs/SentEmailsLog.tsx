@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
+import { withContentKeys } from '@/common/helpers/contentKeys';
 import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { ListFrame } from '@/common/widgets/ListFrame';
@@ -56,8 +57,8 @@ export function SentEmailLogItem(props: ScreenBaseProps & { obj: JsonRecord; i: 
       <Row label="Date" value={obj.createdAt ? dateFormat(obj.createdAt) : '-'} />
       <Text style={frameStyles.sub}>Emails</Text>
       <View style={frameStyles.chips}>
-        {recipientChips(obj.sentTo).map((address, k) => (
-          <View key={k} style={frameStyles.chip}>
+        {withContentKeys(recipientChips(obj.sentTo), (address) => address).map(({ key, row: address }) => (
+          <View key={key} style={frameStyles.chip}>
             <Text style={frameStyles.chipText}>{address}</Text>
           </View>
         ))}

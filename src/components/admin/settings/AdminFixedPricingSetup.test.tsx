@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
 import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
 import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
+import type { BackendRequest } from '@/test/sentRequests';
+import { slowNextRequest } from '@/test/slowReads';
 
 import AdminFixedPricingSetup from './AdminFixedPricingSetup';
 import { DEMO_IDS } from '../../../../server/src/scenarios/demo';
@@ -34,12 +36,16 @@ function fetchFailingOnce(groupId: string, created: Record<string, unknown>[] = 
   }) as typeof fetch;
 }
 
-async function renderSetup(props: Record<string, unknown>, fetchImpl: typeof fetch = testFetch) {
+async function renderSetup(
+  props: Record<string, unknown>,
+  fetchImpl: typeof fetch = testFetch,
+  hold?: (request: BackendRequest) => Promise<void> | undefined,
+) {
   const { platform, rerender, requests } = await mountScreen(
     server,
     demoViewer('admin'),
     (base) => <AdminFixedPricingSetup {...base} {...props} />,
-    { backendFetch: fetchImpl, settle: false },
+    { backendFetch: fetchImpl, settle: false, hold },
   );
   return {
     platform,
@@ -89,7 +95,14 @@ describe('the fixed pricing set-up', () => {
     expect(screen.getAllByText('Houston').length).toBeGreaterThanOrEqual(2);
 
     press('Add New');
-    await waitFor(() => expect(platform.banners.current()?.message).toMatch(/Network problem/));
+    await waitFor(() =>
+      expect(platform.banners.current()).toMatchObject({
+        message: 'Error',
+        description: 'Something went wrong.',
+        type: 'danger',
+        hideAfterMs: 3000,
+      }),
+    );
     const stored = () => server.store.find('customerfixedpricing', { citeId: SITE_IDS.siteClinton });
     expect(stored().length).toBe(before + 1);
     expect(screen.getByTestId('AdminFixedPricingSetup')).toBeTruthy();
@@ -122,6 +135,27 @@ describe('the fixed pricing set-up', () => {
     ).toHaveLength(1);
   });
 
+  it('a refused create shows the set-up\'s own "Error", not the back end\'s message, and keeps the form', async () => {
+    const { platform } = await renderSetup({ customerbilingData: {}, vendorLocationData: { _id: DEMO_IDS.vendor } });
+    fireEvent.press(screen.getByRole('radio', { name: 'OV Products' }));
+    await chooseSiteAndGroups('Bluewater Dallas Yard', ['Diesel']);
+    server.faults.set({ rules: [{ kind: 'error', method: 'POST', path: '/api/v1/commonservice' }] });
+    try {
+      press('Add New');
+      await waitFor(() => expect(server.faults.injected()).toHaveLength(1));
+      await waitFor(() =>
+        expect(platform.banners.history().at(-1)).toMatchObject({
+          message: 'Error',
+          description: 'Something went wrong.',
+        }),
+      );
+    } finally {
+      server.faults.set(undefined);
+    }
+    expect(platform.banners.history().filter((banner) => banner.message !== 'Error')).toEqual([]);
+    expect(screen.getByTestId('AdminFixedPricingSetup')).toBeTruthy();
+  });
+
   it('creates one record per group for a double tap on "Add New"', async () => {
     const stored = () =>
       server.store.find('vendorovprices', { vendorId: DEMO_IDS.vendor, productId: DEMO_IDS.groupGasoline });
@@ -131,5 +165,34 @@ describe('the fixed pricing set-up', () => {
     await chooseSiteAndGroups('Bluewater Dallas Yard', ['Gasoline']);
     await expectOneWritePerTap(screen.getByRole('button', { name: 'Add New' }), requests, { path: /commonservice/ });
     expect(stored()).toHaveLength(before + 1);
+  });
+
+  it('offers the terminals of the site picked last, also when the look-up of the site before comes late', async () => {
+    server.store.insert('cites', {
+      name: 'Bluewater Houston Yard',
+      vendorId: DEMO_IDS.vendor,
+      lat: '29.7600',
+      lon: '-95.3700',
+      location: { type: 'Point', coordinates: [-95.37, 29.76] },
+    });
+    const slow = slowNextRequest((request) => request.table === 'vendorfixedpricing');
+    await renderSetup({ customerbilingData: {}, vendorLocationData: { _id: DEMO_IDS.vendor } }, testFetch, slow.hold);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Site' })).toBeTruthy());
+    const pickSite = async (site: string) => {
+      press('Site');
+      await waitFor(() => expect(screen.getAllByText(site).length).toBeGreaterThan(0));
+      pickMenuItem(site);
+    };
+
+    slow.arm();
+    await pickSite('Bluewater Dallas Yard');
+    await pickSite('Bluewater Houston Yard');
+    const rackCity = () => within(screen.getByRole('button', { name: 'Rack City' }));
+    await waitFor(() => expect(rackCity().getByText('Houston')).toBeTruthy());
+    slow.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    expect(rackCity().getByText('Houston')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Site' })).getByText('Bluewater Houston Yard')).toBeTruthy();
   });
 });

@@ -5,13 +5,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createCustomerFixedPricing, threeNearestTerminals } from '@/common/api/catalog';
 import type { CallResult, JsonRecord } from '@/common/api/types';
+import { createLatest } from '@/common/helpers/latest';
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, WideButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, endLoginOn401, WideActionButton } from '@/common/widgets/catalogParts';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -93,6 +94,8 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
   };
 
   private mounted = false;
+  /** A site picked overtakes the look-ups of the one before: the terminals are the newest site's. */
+  private readonly sitePick = createLatest();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -109,6 +112,7 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.sitePick.cancel();
   }
 
   /** The host loads its record after the tab opens: the form waits for it, then keeps that owner. */
@@ -159,6 +163,7 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
   getSiteDetails = async (siteId: string | null | 0): Promise<void> => {
     const { owner } = this.state;
     this.update({ siteId: siteId || '' });
+    const isCurrent = this.sitePick.begin();
     if (!siteId || !owner) return;
     const site = this.state.sites.find((option) => option.value === siteId);
     if (!site) return;
@@ -167,6 +172,7 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
       const reply = await this.services.backend.queryTable<JsonRecord>(siteFixedPricingQuery(owner, siteId), {
         silent: true,
       });
+      if (!isCurrent()) return;
       if (!reply.ok) {
         this.somethingWentWrong(reply.message);
         return;
@@ -177,14 +183,18 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
         return;
       }
       this.update({ position });
-      await this.loadNearestTerminal(position);
+      await this.loadNearestTerminal(position, isCurrent);
     } finally {
       await this.setBusy(false);
     }
   };
 
-  loadNearestTerminal = async (position: { lat: number; lon: number }): Promise<void> => {
+  loadNearestTerminal = async (
+    position: { lat: number; lon: number },
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> => {
     const reply = await threeNearestTerminals(this.services.backend, position, { silent: true });
+    if (!isCurrent()) return;
     const entries = reply.ok ? (reply.value.data ?? []) : [];
     if (entries.length === 0) {
       this.somethingWentWrong(reply.ok ? 'No terminal near the site' : reply.message);
@@ -243,7 +253,9 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
         done.push(group.id);
         last = result.value;
       } else {
+        // The loop goes on with the next group; this one is created again by the next press.
         failed = true;
+        this.somethingWentWrong(result.message);
       }
     }
     this.update({ done });
@@ -258,7 +270,7 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
     return true;
   };
 
-  /** One press of "Add New": each group's record has its own key, kept while the press is retried. */
+  /** One press of "Add New": each group's record is its own part of the run, kept while the press is retried. */
   addNew = async (run: ActionRun): Promise<boolean> => {
     const { owner, mode, siteId, groups, rackCity, terminal } = this.state;
     const { backend } = this.services;
@@ -268,12 +280,13 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
       backend.showBanner(blocker, 'danger');
       return false;
     }
-    const keyOf = (group: Group) => ({ idempotencyKey: `${run.key()}-${group.id}` });
+    // Silent: a failed create shows the set-up's own banner.
+    const partOf = (group: Group) => ({ writePart: group.id, silent: true });
     await this.setBusy(true);
     try {
       if (mode === 'ov') {
         return await this.createAll((group) =>
-          backend.createRecord(siteOvPricingBody(owner, siteId, group.id), keyOf(group)),
+          backend.createRecord(run, siteOvPricingBody(owner, siteId, group.id), partOf(group)),
         );
       }
       const rackCityId = await this.getTerminalId(rackCity, this.state.rackCityState);
@@ -282,11 +295,11 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
       const choices = { siteId, supplier: this.state.supplier, rackCityId, terminalId };
       return await this.createAll((group) => {
         const body = siteFixedPricingBody(owner, choices, group.id);
-        const key = keyOf(group);
+        const part = partOf(group);
         if (owner.kind === 'customer') {
-          return createCustomerFixedPricing(backend, body, key);
+          return createCustomerFixedPricing(backend, run, body, part);
         }
-        return backend.createRecord(body, key);
+        return backend.createRecord(run, body, part);
       });
     } finally {
       await this.setBusy(false);
@@ -376,7 +389,7 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
           ) : null}
         </ScrollView>
         <View style={styles.bottom}>
-          <WideButton caption="Add New" disabled={groups.length === 0} onPress={this.addNew} />
+          <WideActionButton caption="Add New" disabled={groups.length === 0} onPress={this.addNew} />
         </View>
       </View>
     );

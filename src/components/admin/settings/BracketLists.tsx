@@ -3,10 +3,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '@/common/icons/icons';
+import type { IconName } from '@/common/icons/icons';
 import type { PricingBracket } from '@/common/records/catalog';
 import { palette } from '@/common/styles/palette';
-import { ActionButton } from '@/common/widgets/ActionButton';
+import { ActionIconButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { catalogStyles as shared } from '@/common/widgets/catalogParts';
 import { TextField } from '@/common/widgets/TextField';
 
@@ -14,16 +14,19 @@ import { amountText, firstGroupName, type Option } from './fixedPricing.logic';
 
 interface BracketListProps {
   rows: readonly PricingBracket[];
-  saveData(row: PricingBracket, amountText: string): Promise<unknown>;
-  deleteRow(row: PricingBracket): Promise<unknown>;
+  saveData(run: ActionRun, row: PricingBracket, amountText: string): Promise<unknown>;
+  deleteRow(run: ActionRun, row: PricingBracket): Promise<unknown>;
 }
+
+/** A card is built from its bracket: a stored amount that changed builds it anew. */
+const cardKey = (row: PricingBracket) => `${row._id}:${String(row.priceOverMargin)}`;
 
 export function PriceOverRackBracketList(props: BracketListProps & { groups: readonly Option[] }) {
   return (
     <View>
       {props.rows.map((row) => (
         <BracketCard
-          key={row._id}
+          key={cardKey(row)}
           row={row}
           head={`Product Group: ${firstGroupName(row, props.groups)}`}
           amountCaption="Sales Over Rack"
@@ -39,7 +42,7 @@ export function DeliveryFeeBracketList(props: BracketListProps) {
   return (
     <View>
       {props.rows.map((row) => (
-        <BracketCard key={row._id} row={row} amountCaption="Fees" decimals={2} {...props} />
+        <BracketCard key={cardKey(row)} row={row} amountCaption="Fees" decimals={2} {...props} />
       ))}
     </View>
   );
@@ -53,8 +56,8 @@ function BracketCard(
   const range = `${String(row.gallonsFrom ?? '')} - ${String(row.gallonsTo ?? '')}`;
   const icons = (
     <View style={shared.row}>
-      <IconButton label={`Save ${range}`} icon="check" onPress={() => props.saveData(row, text)} />
-      <IconButton label={`Delete ${range}`} icon="close" onPress={() => props.deleteRow(row)} />
+      <RowAction label={`Save ${range}`} icon="check" onPress={(run) => props.saveData(run, row, text)} />
+      <RowAction label={`Delete ${range}`} icon="close" onPress={(run) => props.deleteRow(run, row)} />
     </View>
   );
   return (
@@ -89,11 +92,16 @@ function BracketCard(
 }
 
 /** A bracket's save or delete: each runs once per tap. */
-function IconButton(props: { label: string; icon: IconName; onPress(): Promise<unknown> }) {
+function RowAction(props: { label: string; icon: IconName; onPress(run: ActionRun): Promise<unknown> }) {
   return (
-    <ActionButton look="bare" accessibilityLabel={props.label} onPress={props.onPress} hitSlop={6} style={styles.icon}>
-      <Icon name={props.icon} size={18} color={palette.navy} />
-    </ActionButton>
+    <ActionIconButton
+      accessibilityLabel={props.label}
+      name={props.icon}
+      color={palette.navy}
+      onPress={props.onPress}
+      hitSlop={6}
+      style={styles.icon}
+    />
   );
 }
 

@@ -2,11 +2,13 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { createLatest } from '@/common/helpers/latest';
 import { UsStates } from '@/common/helpers/UsStates';
 import { Icon } from '@/common/icons/icons';
 import type { PricingBracket } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
+import type { ActionRun } from '@/common/widgets/ActionButton';
 import { catalogStyles as shared } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
 
@@ -28,6 +30,8 @@ export default class FixedPricingDeliveryFees extends React.Component<SectionPro
   state: State = { state: null, rows: [] };
 
   private mounted = false;
+  /** A pick overtakes the load of the one before: the rows are the newest pick's. */
+  private readonly latest = createLatest();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -39,6 +43,7 @@ export default class FixedPricingDeliveryFees extends React.Component<SectionPro
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.latest.cancel();
   }
 
   private update(change: Partial<State>): void {
@@ -53,8 +58,10 @@ export default class FixedPricingDeliveryFees extends React.Component<SectionPro
     this.update({ rows: [] });
     await this.setBusy(true);
     try {
-      const reply = await this.services.backend.queryTable<PricingBracket>(deliveryFeesQuery(state), { silent: true });
-      if (reply.ok) this.update({ rows: reply.value.data });
+      const outcome = await this.latest.run(
+        this.services.backend.queryTable<PricingBracket>(deliveryFeesQuery(state), { silent: true }),
+      );
+      if (outcome.current && outcome.value.ok) this.update({ rows: outcome.value.value.data });
     } finally {
       await this.setBusy(false);
     }
@@ -65,19 +72,19 @@ export default class FixedPricingDeliveryFees extends React.Component<SectionPro
     this.setState({ state }, () => void this.loadFees());
   };
 
-  private saveData = async (row: PricingBracket, text: string) => {
+  private saveData = async (run: ActionRun, row: PricingBracket, text: string) => {
     await this.setBusy(true);
     try {
-      if (await saveBracketAmount(this.services.backend, row, text)) await this.loadFees();
+      if (await saveBracketAmount(this.services.backend, run, row, text)) await this.loadFees();
     } finally {
       await this.setBusy(false);
     }
   };
 
-  private deleteRow = async (row: PricingBracket) => {
+  private deleteRow = async (run: ActionRun, row: PricingBracket) => {
     await this.setBusy(true);
     try {
-      if (await deleteBracket(this.services.backend, row)) await this.loadFees();
+      if (await deleteBracket(this.services.backend, run, row)) await this.loadFees();
     } finally {
       await this.setBusy(false);
     }

@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { createLatest } from '@/common/helpers/latest';
 import { UsStates } from '@/common/helpers/UsStates';
 import { Icon } from '@/common/icons/icons';
 import type { PricingBracket, productType } from '@/common/records/catalog';
@@ -10,7 +11,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, WideButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, endLoginOn401, WideActionButton, WideButton } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { TextField } from '@/common/widgets/TextField';
@@ -65,6 +66,8 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
   state: State = { groups: [], state: null, group: null, rows: [], sheet: false, from: '', to: '' };
 
   private mounted = false;
+  /** A pick overtakes the load of the one before: the rows are the newest pick's. */
+  private readonly latest = createLatest();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -80,6 +83,7 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.latest.cancel();
   }
 
   private update(change: Partial<State>): void {
@@ -99,10 +103,10 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
     this.update({ rows: [] });
     await this.setBusy(true);
     try {
-      const reply = await this.services.backend.queryTable<PricingBracket>(priceOverRackQuery(group, state), {
-        silent: true,
-      });
-      if (reply.ok) this.update({ rows: reply.value.data });
+      const outcome = await this.latest.run(
+        this.services.backend.queryTable<PricingBracket>(priceOverRackQuery(group, state), { silent: true }),
+      );
+      if (outcome.current && outcome.value.ok) this.update({ rows: outcome.value.value.data });
     } finally {
       await this.setBusy(false);
     }
@@ -137,9 +141,7 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
     }
     await this.setBusy(true);
     try {
-      const result = await backend.createRecord(newBracketBody(target.group, target.state, range.from, range.to), {
-        idempotencyKey: run.key(),
-      });
+      const result = await backend.createRecord(run, newBracketBody(target.group, target.state, range.from, range.to));
       endLoginOn401(backend, result);
       if (!result.ok) return false;
       this.update({ sheet: false, from: '', to: '' });
@@ -151,19 +153,19 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
     }
   };
 
-  private saveData = async (row: PricingBracket, text: string) => {
+  private saveData = async (run: ActionRun, row: PricingBracket, text: string) => {
     await this.setBusy(true);
     try {
-      if (await saveBracketAmount(this.services.backend, row, text)) await this.loadBrackets();
+      if (await saveBracketAmount(this.services.backend, run, row, text)) await this.loadBrackets();
     } finally {
       await this.setBusy(false);
     }
   };
 
-  private deleteRow = async (row: PricingBracket) => {
+  private deleteRow = async (run: ActionRun, row: PricingBracket) => {
     await this.setBusy(true);
     try {
-      if (await deleteBracket(this.services.backend, row)) await this.loadBrackets();
+      if (await deleteBracket(this.services.backend, run, row)) await this.loadBrackets();
     } finally {
       await this.setBusy(false);
     }
@@ -267,7 +269,7 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
             </View>
             <View style={shared.gap} />
             <View style={shared.grow}>
-              <WideButton caption="Add" onPress={this.addNewBracket} />
+              <WideActionButton caption="Add" onPress={this.addNewBracket} />
             </View>
           </View>
         </Sheet>

@@ -4,6 +4,8 @@ import { type LocalServer, startTestBackend } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
 import { demoViewer } from '@/test/fixtures';
 import { mountScreen } from '@/test/mountScreen';
+import type { BackendRequest } from '@/test/sentRequests';
+import { slowNextRequest } from '@/test/slowReads';
 
 import FixedPricing from './FixedPricing';
 import FixedPricingView from './FixedPricingView';
@@ -19,8 +21,12 @@ afterAll(() => server.close());
 
 const ADMIN = demoViewer('admin');
 
-function renderScreen(Screen: typeof FixedPricingView | typeof FixedPricing, extra: Record<string, unknown> = {}) {
-  return mountScreen(server, ADMIN, (props) => <Screen {...props} {...extra} />);
+function renderScreen(
+  Screen: typeof FixedPricingView | typeof FixedPricing,
+  extra: Record<string, unknown> = {},
+  hold?: (request: BackendRequest) => Promise<void> | undefined,
+) {
+  return mountScreen(server, ADMIN, (props) => <Screen {...props} {...extra} />, { hold });
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -141,5 +147,40 @@ describe('one tap, one bracket', () => {
     fireEvent.changeText(screen.getByLabelText('To'), '50');
     await expectOneWritePerTap(screen.getByRole('button', { name: 'Add' }), requests);
     await waitFor(() => expect(brackets()).toHaveLength(1));
+  });
+});
+
+describe('a pick made while the answer of the one before is slow', () => {
+  it.each([
+    // Diesel has twelve brackets in Alabama and three in Texas.
+    { section: 'Price Over Rack', group: 'Diesel', alabama: 12, texasOnly: '0 - 999' },
+    // One fee in Alabama (stored here), three in Texas.
+    { section: 'Delivery Fees', group: undefined, alabama: 1, texasOnly: '500 - 1999' },
+  ])('$section lists the state picked last when the earlier answer comes late', async (c) => {
+    if (c.section === 'Delivery Fees') {
+      server.store.insert('fixedpricing', {
+        type: 2,
+        state: 'AL',
+        gallonsFrom: 0,
+        gallonsTo: 800,
+        priceOverMargin: 60,
+        productTypeIds: [],
+      });
+    }
+    const slow = slowNextRequest((request) => request.table === 'fixedpricing');
+    await renderScreen(FixedPricingView, {}, slow.hold);
+    if (c.section === 'Delivery Fees') fireEvent.press(screen.getByRole('tab', { name: 'Delivery Fees' }));
+    if (c.group) await pick('Product group', c.group);
+
+    slow.arm();
+    await pick('State', 'Texas');
+    await pick('State', 'Alabama');
+    await waitFor(() => expect(brackets()).toHaveLength(c.alabama));
+    slow.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    expect(within(screen.getByRole('button', { name: 'State' })).getByText('Alabama')).toBeTruthy();
+    expect(brackets()).toHaveLength(c.alabama);
+    expect(screen.queryByText(c.texasOnly)).toBeNull();
   });
 });

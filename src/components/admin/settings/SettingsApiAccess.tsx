@@ -3,13 +3,19 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ActionKey } from '@/common/api/idempotency';
 import { Icon } from '@/common/icons/icons';
 import type { ApiAccessUser } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
-import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/common/widgets/catalogParts';
+import type { ActionRun } from '@/common/widgets/ActionButton';
+import {
+  catalogStyles as shared,
+  endLoginOn401,
+  SquareActionButton,
+  WideActionButton,
+  WideButton,
+} from '@/common/widgets/catalogParts';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
@@ -32,7 +38,6 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
   state: State = { apiAccessData: [], isModalVisible: false, form: EMPTY_API_USER_FORM, editing: false, obj: null };
 
   private mounted = false;
-  private actionKey?: ActionKey;
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -78,36 +83,35 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
 
   private closeForm = () => this.update({ isModalVisible: false });
 
-  save = async (): Promise<void> => {
+  /** Not finished (false) while the write failed: the next press retries it with the same key. */
+  save = async (run: ActionRun): Promise<boolean> => {
     const { form, editing, obj } = this.state;
     const { backend } = this.services;
     const message = apiUserMessage(form, editing);
     if (message) {
       backend.showBanner(message, 'danger');
-      return;
+      return true;
     }
     const body = apiUserBody(editing ? obj : null, form);
     await this.setBusy(true);
     try {
       const result =
-        editing && obj
-          ? await backend.updateRecord(obj._id, body)
-          : await backend.createRecord(body, { idempotencyKey: (this.actionKey ??= backend.newActionKey()).current() });
+        editing && obj ? await backend.updateRecord(run, obj._id, body) : await backend.createRecord(run, body);
       endLoginOn401(backend, result);
-      if (!result.ok) return;
-      this.actionKey?.done();
+      if (!result.ok) return false;
       this.update({ isModalVisible: false, editing: false, obj: null, form: EMPTY_API_USER_FORM });
       await this.loadData();
+      return true;
     } finally {
       await this.setBusy(false);
     }
   };
 
-  deleteApi = async (record: ApiAccessUser): Promise<void> => {
+  deleteApi = async (run: ActionRun, record: ApiAccessUser): Promise<void> => {
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await backend.deleteRecord('apiaccessusers', record._id);
+      const result = await backend.deleteRecord(run, 'apiaccessusers', record._id);
       endLoginOn401(backend, result);
       if (result.ok) await this.loadData();
     } finally {
@@ -125,7 +129,7 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
             const name = String(record.userName ?? '');
             const active = record.isActive === true;
             return (
-              <View key={record._id} style={[shared.card, shared.row, styles.card]}>
+              <View key={record._id} style={[shared.card, shared.row, styles.card]} testID="ApiAccessCard">
                 <Tappable
                   accessibilityRole="button"
                   accessibilityLabel={`${name}, ${active ? 'active' : 'inactive'}`}
@@ -135,7 +139,11 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
                   <View style={[styles.dot, active ? styles.green : styles.red]} />
                   <Text style={shared.cardTitle}>{name}</Text>
                 </Tappable>
-                <SquareButton label={`Delete ${name}`} icon="close" onPress={() => this.deleteApi(record)} />
+                <SquareActionButton
+                  label={`Delete ${name}`}
+                  icon="close"
+                  onPress={(run) => this.deleteApi(run, record)}
+                />
               </View>
             );
           })}
@@ -177,7 +185,7 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
             </View>
             <View style={shared.gap} />
             <View style={shared.grow}>
-              <WideButton caption={editing ? 'Save' : 'Add New'} onPress={() => this.save()} />
+              <WideActionButton caption={editing ? 'Save' : 'Add New'} onPress={this.save} />
             </View>
           </View>
         </Sheet>
@@ -189,7 +197,8 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   root: { flex: 1, padding: 16 },
   list: { paddingBottom: 24 },
-  card: { marginHorizontal: 0 },
+  // The delete button stands inside the card's border, not on it.
+  card: { marginHorizontal: 0, paddingRight: 8, paddingVertical: 6 },
   press: { flex: 1, padding: 14 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
   green: { backgroundColor: palette.green },

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startTestBackend, type LocalServer } from '@/test/backend';
+import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
 import { mountScreen } from '@/test/mountScreen';
 
@@ -26,4 +26,24 @@ it('adds one entry to a support table for a double tap on the form’s "Add New"
   await expectOneWritePerTap(form.getByRole('button', { name: 'Add New' }), requests);
   await waitFor(() => expect(screen.getByRole('button', { name: 'Fleetway' })).toBeTruthy());
   expect(screen.getAllByRole('button', { name: 'Fleetway' })).toHaveLength(1);
+});
+
+it('keeps an entry whose delete is refused, with the refusal worded once by the request layer', async () => {
+  const refusing: typeof fetch = async (input, init) =>
+    init?.method === 'DELETE' ? new Response('{}', { status: 500 }) : testFetch(input, init);
+  const { platform } = await mountScreen(server, ADMIN, (props) => <SettingsSupportTables {...props} />, {
+    backendFetch: refusing,
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Support table' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Card Vendors' }));
+  const [bin] = await screen.findAllByRole('button', { name: /^Delete / });
+  const name = String(bin.props.accessibilityLabel).slice('Delete '.length);
+  const before = platform.banners.history().length;
+  fireEvent.press(bin);
+  await waitFor(() =>
+    expect(platform.banners.history().slice(before)).toEqual([
+      expect.objectContaining({ message: 'Network problem (HTTP 500: the call was refused)', type: 'danger' }),
+    ]),
+  );
+  expect(screen.getByRole('button', { name })).toBeTruthy();
 });

@@ -8,11 +8,19 @@ import {
   loadSupportTable,
   renameSupportTableItem,
 } from '@/common/api/catalog';
+import { newestRead } from '@/common/api/newestRead';
+import { createLatest } from '@/common/helpers/latest';
 import type { SupportTableItem } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, SquareButton, WideButton } from '@/common/widgets/catalogParts';
+import {
+  catalogStyles as shared,
+  endLoginOn401,
+  SquareActionButton,
+  WideActionButton,
+  WideButton,
+} from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
@@ -44,6 +52,8 @@ export default class SettingsSupportTables extends React.Component<Props, State>
   };
 
   private mounted = false;
+  /** A table picked overtakes the load of the one before. */
+  private readonly latest = createLatest();
 
   private get services(): AppServices {
     return servicesOf(this.context);
@@ -55,6 +65,7 @@ export default class SettingsSupportTables extends React.Component<Props, State>
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.latest.cancel();
   }
 
   private update(change: Partial<State>): void {
@@ -68,8 +79,9 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     if (!table) return;
     await this.setBusy(true);
     try {
-      const reply = await loadSupportTable(this.services.backend, table);
-      if (reply.ok && this.state.tableValue === table) this.update({ supportTableData: entriesOf(reply.value) });
+      const { backend } = this.services;
+      const reply = await newestRead(backend, this.latest, (options) => loadSupportTable(backend, table, options));
+      if (reply?.ok) this.update({ supportTableData: entriesOf(reply.value) });
     } finally {
       await this.setBusy(false);
     }
@@ -77,6 +89,7 @@ export default class SettingsSupportTables extends React.Component<Props, State>
 
   private pickTable = (value: string | null | 0) => {
     if (!value) {
+      this.latest.cancel();
       this.update({ tableValue: null, supportTableData: [] });
       return;
     }
@@ -97,7 +110,7 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await addSupportTableItem(backend, { name, table }, { idempotencyKey: run.key() });
+      const result = await addSupportTableItem(backend, run, { name, table });
       endLoginOn401(backend, result);
       if (!result.ok) return false;
       this.update({ isModalVisible: false, nameValue: '' });
@@ -108,7 +121,7 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     }
   };
 
-  editSupportTable = async (): Promise<void> => {
+  editSupportTable = async (run: ActionRun): Promise<void> => {
     const { obj, tableValue, nameValue } = this.state;
     const { backend } = this.services;
     if (!obj || !tableValue) return;
@@ -118,7 +131,7 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     }
     await this.setBusy(true);
     try {
-      const result = await renameSupportTableItem(backend, renameBody(obj, tableValue, nameValue));
+      const result = await renameSupportTableItem(backend, run, renameBody(obj, tableValue, nameValue));
       endLoginOn401(backend, result);
       if (!result.ok) return;
       await this.loadData();
@@ -128,17 +141,15 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     }
   };
 
-  deleteSupportTable = async (entry: SupportTableItem): Promise<void> => {
+  deleteSupportTable = async (run: ActionRun, entry: SupportTableItem): Promise<void> => {
     const table = this.state.tableValue;
     if (!table) return;
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await deleteSupportTableItem(backend, { ...entry, table });
-      endLoginOn401(backend, result);
+      // A refusal has shown its banner; the list stays as it was.
+      const result = await deleteSupportTableItem(backend, run, { ...entry, table });
       if (result.ok) await this.loadData();
-      else if (result.network) backend.showNetworkProblem(result.message, 'outcome');
-      else backend.showFailure(result.message);
     } finally {
       await this.setBusy(false);
     }
@@ -169,10 +180,10 @@ export default class SettingsSupportTables extends React.Component<Props, State>
                 >
                   <Text style={shared.cardTitle}>{entry.name ?? ''}</Text>
                 </Tappable>
-                <SquareButton
+                <SquareActionButton
                   label={`Delete ${entry.name ?? ''}`}
                   icon="close"
-                  onPress={() => this.deleteSupportTable(entry)}
+                  onPress={(run) => this.deleteSupportTable(run, entry)}
                 />
               </View>
             ))}
@@ -192,9 +203,9 @@ export default class SettingsSupportTables extends React.Component<Props, State>
             </View>
             <View style={shared.gap} />
             <View style={shared.grow}>
-              <WideButton
+              <WideActionButton
                 caption={editing ? 'Save' : 'Add New'}
-                onPress={(run) => (editing ? this.editSupportTable() : this.addSupportTable(run))}
+                onPress={(run) => (editing ? this.editSupportTable(run) : this.addSupportTable(run))}
               />
             </View>
           </View>
