@@ -37,6 +37,10 @@ const RUNS = Number(args.get('runs') ?? 7);
 const THROTTLE = Number(args.get('throttle') ?? 4);
 const VIEWPORT = { width: 390, height: 844 };
 const QUIET_MS = 50;
+// The sign-in's goals: from the press to the drawn Dashboard, and its longest task until it settles.
+const SIGN_IN_MS = 500;
+const SIGN_IN_KB = 300;
+const LONG_TASK_MS = 50;
 
 // --- helpers ------------------------------------------------------------------------------------
 
@@ -48,6 +52,8 @@ const median = (values: number[]) => {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+/** A long task's length; the browser reports none shorter than 50 ms. */
+const task = (value: number) => (value ? ms(value) : '-');
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -343,8 +349,9 @@ async function firstVisit(
 
 async function signIns(browser: Browser, backend: LocalServer): Promise<void> {
   console.log(
-    '\nSign-in: from pressing "Log In" (the SMS step\'s type: "Send") to the drawn Dashboard (totals drawn; goals 500 ms, 300 KB),\n' +
-      'the longest task from "Log In" until the Dashboard has settled (its later cards drawn, 1 s without a fetch; goal 50 ms), then first visits',
+    `\nSign-in: from pressing "Log In" (the SMS step's type: "Send") to the drawn Dashboard (totals drawn; goals ${SIGN_IN_MS} ms, ${SIGN_IN_KB} KB),\n` +
+      `the longest task from "Log In" until the Dashboard has settled (its later cards drawn, 1 s without a fetch; goal ${LONG_TASK_MS} ms), then first visits\n` +
+      `(a task shows only from ${LONG_TASK_MS} ms: "-" is none that long; a figure past its goal is marked MISSED at the row's end)`,
   );
   console.log(
     `  ${'type'.padEnd(4)} ${'login'.padEnd(28)} ${'requests all/api'.padStart(16)} ${'on the wire'.padStart(11)} ${'time'.padStart(8)}  ${'longest task'.padStart(12)}  ${'Login form longest task'.padStart(23)}  | Orders                      | Settings`,
@@ -384,8 +391,13 @@ async function signIns(browser: Browser, backend: LocalServer): Promise<void> {
       },
       () => page.getByTestId('SettingsHome').first().waitFor({ state: 'visible', timeout: 30_000 }),
     );
+    const missed = [
+      elapsed > SIGN_IN_MS && 'time',
+      drawn.bytes > SIGN_IN_KB * 1024 && 'on the wire',
+      signInTask > LONG_TASK_MS && 'longest task',
+    ].filter(Boolean);
     console.log(
-      `  ${login.type.padEnd(4)} ${login.email.padEnd(28)} ${`${drawn.requests} / ${drawn.api}`.padStart(16)} ${kb(drawn.bytes).padStart(11)} ${ms(elapsed).padStart(8)}${totals ? ' ' : '*'} ${ms(signInTask).padStart(12)}  ${ms(longest).padStart(23)}  | ${orders.padEnd(27)} | ${settings}`,
+      `  ${login.type.padEnd(4)} ${login.email.padEnd(28)} ${`${drawn.requests} / ${drawn.api}`.padStart(16)} ${kb(drawn.bytes).padStart(11)} ${ms(elapsed).padStart(8)}${totals ? ' ' : '*'} ${task(signInTask).padStart(12)}  ${task(longest).padStart(23)}  | ${orders.padEnd(27)} | ${settings}${missed.length ? `  MISSED: ${missed.join(', ')}` : ''}`,
     );
     await context.close();
   }
@@ -570,21 +582,28 @@ async function startUp(browser: Browser, origins: Record<Subject, string>): Prom
   const interactive = (subject: Subject) => median(loads[subject].map((l) => l.interactive));
   const row = (...cells: string[]) =>
     console.log(cells.map((c, i) => (i ? c.padStart(i < 4 ? 12 : 11) : c.padEnd(34))).join(''));
-  /** A figure of the three, and the app's against each empty app. */
-  const compared = (label: string, figure: (subject: Subject) => number, shown: (value: number) => string, goal = '') =>
+  /** A figure of the three, and the app's against each empty app, with its goal: the app's ratio to one of them. */
+  const compared = (
+    label: string,
+    figure: (subject: Subject) => number,
+    shown: (value: number) => string,
+    goal?: { against: Exclude<Subject, 'app'>; most: number },
+  ) => {
+    const held = !goal || figure('app') / figure(goal.against) <= goal.most;
     row(
       label,
       ...subjects.map((subject) => shown(figure(subject))),
       ratio(figure('app'), figure('empty')),
       ratio(figure('app'), figure('plain')),
-      goal,
+      goal ? `  app/${goal.against} <= ${goal.most.toFixed(2)}x${held ? '' : '  MISSED'}` : '',
     );
+  };
   row('', 'app', 'empty app', 'plain app', 'app/empty', 'app/plain', '  goal');
-  compared('start scripts, gzip', (subject) => scripts[subject].gzip, kb, '  app/empty <= 0.90x');
+  compared('start scripts, gzip', (subject) => scripts[subject].gzip, kb, { against: 'empty', most: 0.9 });
   compared('start scripts, raw', (subject) => scripts[subject].raw, kb);
   row('script files index.html loads', ...subjects.map((subject) => String(scripts[subject].files.length)));
   compared('first input visible (median)', visible, ms);
-  compared('first input interactive (median)', interactive, ms, '  app/plain <= 1.00x');
+  compared('first input interactive (median)', interactive, ms, { against: 'plain', most: 1 });
   for (const subject of subjects) {
     console.log(`  ${`${subject} runs:`.padEnd(12)}${loads[subject].map((l) => Math.round(l.interactive)).join(' ')}`);
   }
