@@ -21,7 +21,8 @@ const NO_SECRETS_LOGGED = [
   },
 ];
 
-// React Native's primitives that the kit wraps; only the kit and the platform layer use them.
+// React Native's primitives that the kit wraps (its text keeps its set size on Android); only the
+// kit and the platform layer use them.
 // A run of a user action is made by the kit's action controls (src/common/widgets) and the
 // background door (src/common/api/background.ts); everyone else gets one from a press.
 const RUN_MINTING = {
@@ -34,9 +35,9 @@ const RAW_PRIMITIVES = {
   paths: [
     {
       name: 'react-native',
-      importNames: ['TextInput', 'Pressable', 'TouchableOpacity', 'Modal', 'Switch'],
+      importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity', 'Modal', 'Switch'],
       message:
-        'Compose screens of the kit in src/common/widgets: TextField, ActionButton (writes), Tappable (opens, chooses), Sheet or Popup, Toggle.',
+        'Compose screens of the kit in src/common/widgets: Text, TextField, ActionButton (writes), Tappable (opens, chooses), Sheet or Popup, Toggle.',
     },
   ],
 };
@@ -159,7 +160,7 @@ module.exports = defineConfig([
     plugins: { 'react-native': reactNative },
     settings: { 'import/resolver': { typescript: { project: ['./tsconfig.json', './server/tsconfig.json'] } } },
     rules: {
-      'react-native/no-raw-text': ['error', { skip: ['Text', 'IconText'] }],
+      'react-native/no-raw-text': ['error', { skip: ['Text', 'FixedText', 'UnscaledText', 'IconText'] }],
       'import/order': [
         'error',
         {

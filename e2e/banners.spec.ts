@@ -1,5 +1,6 @@
-// Banners on a phone: a write's outcome stays through the reload after it, a download's banner
-// leaves the header's back arrow to its tap, and a sheet's banner lies above the sheet.
+// Banners on a phone: a write's outcome stays through the reload after it and goes with the next
+// screen's reads, a download's banner leaves the header's back arrow to its tap (and spans the
+// width where there is none), and a sheet's banner lies above the sheet.
 import type { Page } from '@playwright/test';
 
 import { expect, logIn, test } from './fixtures';
@@ -101,4 +102,56 @@ test('the quote summary’s "Please enter PO number" lies above the sheet and is
   await banner.click();
   await expect(banner).toHaveCount(0);
   await expect(summary).toBeVisible();
+});
+
+test('a saved profile’s "Data Saved" stays on the profile, and goes with the next screen’s reads', async ({
+  page,
+  backend,
+}) => {
+  await logIn(page, backend.origin, 'customer.admin@example.com');
+  await openFromDrawer(page, 'My Profile');
+  const profile = page.getByTestId('Profile');
+  await profile.getByLabel('First Name').fill('Carlota');
+  await profile.getByRole('button', { name: 'Save Changes' }).click();
+  const saved = page.getByTestId('TopBanner').filter({ hasText: 'Data Saved' });
+  await expect(saved).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(saved).toBeVisible();
+
+  await openFromDrawer(page, 'Users');
+  await expect(page.getByRole('button', { name: 'User Carla Mendes', exact: true })).toBeVisible();
+  await expect(saved).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Users' })).toBeVisible();
+});
+
+test('the root banner spans the width where no back control lies under it, and leaves one free', async ({
+  page,
+  backend,
+}) => {
+  const host = () => page.getByTestId('TopBannerHost').evaluate((node) => node.getBoundingClientRect().left);
+  await page.goto(backend.origin);
+  await page.getByLabel('Email').fill('nobody@example.com');
+  await page.getByLabel('Password').fill('wrong-password');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByTestId('TopBanner')).toBeVisible();
+  expect(await host()).toBe(0);
+
+  await logIn(page, backend.origin, 'customer.admin@example.com');
+  await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Orders' }).click();
+  backend.faults.set({ rules: [{ kind: 'error', method: 'GET', path: '/api/v1/orders/getorderrecords' }] });
+  const list = page.getByTestId('ClientOrders');
+  await list.getByRole('tab', { name: 'Delivered', exact: true }).click();
+  await expect(page.getByTestId('TopBanner')).toBeVisible();
+  // "Orders" has its back arrow at the top left: the banner begins to its right.
+  expect(await host()).toBeGreaterThan(40);
+  backend.faults.set(undefined);
+
+  // "Invoices" has none.
+  await page.getByTestId('TopBanner').click();
+  backend.faults.set({ rules: [{ kind: 'error', method: 'GET' }] });
+  await page.getByTestId('FooterTabBar').getByRole('button', { name: 'Invoices' }).click();
+  await expect(page.getByRole('heading', { name: 'Invoices' })).toBeVisible();
+  await expect(page.getByTestId('TopBanner')).toBeVisible();
+  expect(await host()).toBe(0);
+  backend.faults.set(undefined);
 });

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, logIn, test } from './fixtures';
+import { swipeFromRightEdge } from './sweepSteps';
 
 interface Expectation {
   userType: string;
@@ -103,11 +104,59 @@ for (const expected of EXPECTATIONS) {
   });
 }
 
-test('user type 61 gets an empty footer and only the common drawer screens', async ({ page, backend }) => {
+test('user type 61 gets an empty footer and the common drawer screens, reached by the edge swipe; it logs out', async ({
+  page,
+  backend,
+}) => {
   await logIn(page, backend.origin, 'support@example.com');
   await expect(page.getByTestId('FooterTabBar')).toBeVisible();
   expect(await buttonNames(page, 'FooterTabBar')).toEqual([]);
   await expect(page.getByTestId('HeaderBar').getByRole('button', { name: "Today's Orders" })).toBeVisible();
+
+  await swipeFromRightEdge(page);
+  const drawer = page.getByTestId('DrawerContent');
+  await expect(drawer.getByRole('button', { name: 'Logout' })).toBeVisible();
+  expect(await buttonNames(page, 'DrawerContent')).toEqual(['Dashboard', 'Users', ...FIXED_ITEMS]);
+  await drawer.getByRole('button', { name: 'My Profile' }).click();
+  await expect(page.getByTestId('Profile')).toBeVisible();
+
+  await swipeFromRightEdge(page);
+  await drawer.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByTestId('Login')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('Login')).toBeVisible();
+});
+
+test('a swipe that starts away from the edge, or goes up or down, opens no drawer', async ({ page, backend }) => {
+  await logIn(page, backend.origin, 'support@example.com');
+  await expect(page.getByTestId('FooterTabBar')).toBeVisible();
+  const { width, height } = page.viewportSize()!;
+  for (const [from, to] of [
+    [
+      { x: width / 2, y: height / 2 },
+      { x: width / 2 - 120, y: height / 2 },
+    ],
+    [
+      { x: width - 4, y: 300 },
+      { x: width - 30, y: 500 },
+    ],
+  ]) {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await page.mouse.up();
+  }
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  const logout = page.getByTestId('DrawerContent').getByRole('button', { name: 'Logout' });
+  // Closed, the drawer lies behind the screen: a tap at the item reaches the screen, not the item.
+  expect(
+    await logout.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && node.contains(hit);
+    }),
+  ).toBe(false);
 });
 
 test('a customer user signs in by phone with the SMS step', async ({ page, backend }) => {

@@ -47,9 +47,31 @@ test('a read answered 401 ends the login', async ({ page, backend }) => {
   await storeLoginFile(page, backend.origin, { ...record, token: expired });
   await page.goto(backend.origin);
   await expect(page.getByTestId('Login')).toBeVisible();
+  // A logout for an ended login tells of no failed call.
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('TopBanner')).toHaveCount(0);
   await page.reload();
   await expect(page.getByTestId('Login')).toBeVisible();
   await expect(page.getByTestId('Dashboard')).toHaveCount(0);
+});
+
+test('a read answered 401 during the login ends it on the Login screen, without a banner', async ({
+  page,
+  backend,
+}) => {
+  await logIn(page, backend.origin, 'customer.admin@example.com');
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  // The order list's read is refused as one of an ended login (the Dashboard's own order calendar may read it first).
+  backend.faults.set({ rules: [{ kind: 'unauthorized', method: 'GET', path: '/api/v1/orders/getorderrecords' }] });
+  await page
+    .getByTestId('FooterTabBar')
+    .getByRole('button', { name: 'Orders' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await expect(page.getByTestId('Login')).toBeVisible();
+  expect(backend.faults.injected().length).toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('TopBanner')).toHaveCount(0);
 });
 
 test('a restore while the back end cannot be reached offers "Menu" and Logout, and the menu once it answers', async ({
@@ -156,4 +178,36 @@ test('the Login draws its text in the local face until Archivo arrives, and the 
     }))
     .filter((box) => box.by > 1);
   expect(moved).toEqual([]);
+});
+
+test('a first permission read answered 500 keeps its banner while the Dashboard reads, and is read again until it answers', async ({
+  page,
+  backend,
+}) => {
+  let refusals = 0;
+  let refusing = true;
+  await page.route('**/api/v1/commonservice?*', async (route) => {
+    if (refusing && decodeURIComponent(route.request().url()).includes('"customer_permissions"')) {
+      refusals += 1;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+      return;
+    }
+    await route.fallback();
+  });
+  await logIn(page, backend.origin, 'customer.admin@example.com');
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  const banner = page.getByTestId('TopBanner').filter({ hasText: 'Network problem (HTTP 500: the call was refused)' });
+  await expect(banner).toBeVisible();
+  const footer = page.getByTestId('FooterTabBar');
+  await expect(footer.getByRole('button')).toHaveText(['Menu']);
+  // The Dashboard's reads answer meanwhile; the read is tried again and still refused.
+  await expect(page.getByText('Sales Analytics')).toBeVisible();
+  await expect.poll(() => refusals, { timeout: 15_000 }).toBeGreaterThan(2);
+  await expect(banner).toBeVisible();
+
+  refusing = false;
+  await expect(footer.getByRole('button', { name: 'Orders' })).toBeVisible({ timeout: 20_000 });
+  await expect(banner).toHaveCount(0);
+  await footer.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByTestId('DrawerContent').getByRole('button', { name: 'Sites', exact: true })).toBeVisible();
 });

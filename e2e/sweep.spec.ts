@@ -16,7 +16,6 @@ import { screenFaults, Traffic } from './sweepChecks';
 import {
   closeDialog,
   destinations,
-  menuButton,
   onLogin,
   open,
   openMenu,
@@ -162,7 +161,7 @@ async function visit(
     await expect(page.getByTestId('FooterTabBar').or(page.getByTestId('Login'))).toBeVisible();
     if (await onLogin(page)) await signIn(page, backend, email);
   }
-  if (destination.via === 'header' && (await menuButton(page).count())) {
+  if (destination.via === 'header') {
     // The header's actions are the Dashboard's, reached while the back end still answers.
     await openMenu(page);
     await page.getByTestId('DrawerContent').getByRole('button', { name: 'Dashboard', exact: true }).click();

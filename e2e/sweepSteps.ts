@@ -132,12 +132,23 @@ export async function inView(page: Page, testId: string, name: string): Promise<
     .catch(() => false); // gone meanwhile (a logout)
 }
 
-/** The footer's "Menu", which opens the drawer; the support login's footer has none. */
+/** The footer's "Menu", which opens the drawer; the support login's footer has none (its drawer opens by the edge swipe). */
 export const menuButton = (page: Page) => page.getByTestId('FooterTabBar').getByRole('button', { name: 'Menu' });
 
+/** A swipe from the window's right edge inwards, with a pointer: it opens the drawer. */
+export async function swipeFromRightEdge(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width - 4, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(width - 120, height / 2 + 4, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Opens the drawer by the footer's "Menu", or by the edge swipe where the footer has none. */
 export async function openMenu(page: Page): Promise<void> {
   if (await inView(page, 'DrawerContent', 'Logout')) return;
-  await menuButton(page).click();
+  if ((await menuButton(page).count()) > 0) await menuButton(page).click();
+  else await swipeFromRightEdge(page);
   await expect.poll(() => inView(page, 'DrawerContent', 'Logout')).toBe(true);
   await settled(page.getByTestId('DrawerContent').getByRole('button', { name: 'Logout' }));
 }
@@ -167,13 +178,9 @@ export async function destinations(page: Page): Promise<Destination[]> {
   const actions = await header
     .getByRole('button')
     .evaluateAll((nodes: Element[]) => nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''));
-  // A user type without the footer's "Menu" (the support login) reaches no drawer screen.
-  let drawer: string[] = [];
-  if ((await menuButton(page).count()) > 0) {
-    await openMenu(page);
-    drawer = (await labels(page, 'DrawerContent')).filter((label) => !FIXED_DRAWER_ITEMS.has(label));
-    await closeMenu(page);
-  }
+  await openMenu(page);
+  const drawer = (await labels(page, 'DrawerContent')).filter((label) => !FIXED_DRAWER_ITEMS.has(label));
+  await closeMenu(page);
   const headerActions = actions.filter((label) => /Order|Request|^Messages$|^Cart$/.test(label));
   return [
     ...drawer.map((label) => ({ via: 'drawer' as const, label })),
@@ -216,7 +223,7 @@ export async function readyFor(page: Page, destination: Destination): Promise<vo
     await page.reload();
     await expect(page.getByTestId('FooterTabBar')).toBeVisible();
   }
-  if (destination.via === 'header' && (await menuButton(page).count())) {
+  if (destination.via === 'header') {
     await open(page, { via: 'drawer', label: 'Dashboard' });
   }
 }

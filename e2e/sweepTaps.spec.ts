@@ -10,7 +10,6 @@ import { Traffic } from './sweepChecks';
 import {
   closeDialog,
   destinations,
-  menuButton,
   onLogin,
   open,
   seenSince,
@@ -163,7 +162,7 @@ for (const user of SWEEP_USERS) {
       const reopen = async () => {
         await home(page, backend, user.email);
         // The header's actions are the Dashboard's.
-        if (destination.via === 'header' && (await menuButton(page).count())) {
+        if (destination.via === 'header') {
           await open(page, { via: 'drawer', label: 'Dashboard' });
         }
         await open(page, destination);

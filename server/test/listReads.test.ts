@@ -214,6 +214,35 @@ describe('a page of matches', () => {
     expect(whole.page).toEqual(reference(filter, sort, skip, 0));
   });
 
+  test.each([
+    ['through SQL', {}],
+    ['through the condition check', { tags: 'a' }],
+  ])('a whole list read in turns lets the event loop run between its batches: %s', async (_name, filter) => {
+    store.db.exec('DELETE FROM "doc_orders"');
+    for (let n = 0; n < 2 * ROWS_PER_TURN + 50; n += 1) {
+      store.insert('orders', { customerId: ACME, citeId: SITE, tags: n % 5 === 0 ? ['a', 'b'] : 'a' });
+    }
+    let turns = 0;
+    let reading = true;
+    const count = () => {
+      if (!reading) return;
+      turns += 1;
+      setImmediate(count);
+    };
+    setImmediate(count);
+    const whole = await pageOfMatchesInTurns(store, 'orders', filter, JOINS, { skip: 0, limit: 0 });
+    reading = false;
+    expect(whole.page).toHaveLength(2 * ROWS_PER_TURN + 50);
+    expect(turns).toBeGreaterThanOrEqual(2);
+    // A page that fits a turn is read at once.
+    turns = 0;
+    reading = true;
+    setImmediate(count);
+    await pageOfMatchesInTurns(store, 'orders', filter, JOINS, { skip: 0, limit: 10 });
+    reading = false;
+    expect(turns).toBe(0);
+  });
+
   test('joins only the records of the page when nothing reads a joined record', () => {
     for (let n = 0; n < 100; n += 1) store.insert('orders', { status: 1, customerId: ACME, citeId: SITE });
     const get = jest.spyOn(store, 'get');
@@ -326,7 +355,8 @@ describe('a page read in SQL alone', () => {
   ])('answers as mingo does for generated filters and sorts (%s)', async (_name, rows) => {
     store.db.exec('DELETE FROM "doc_orders"');
     for (const row of rows) store.insert('orders', row);
-    const sql = jest.spyOn(store, 'pageRows');
+    const sql = jest.spyOn(store, 'pageRowids');
+    let sqlReads = 0;
     const g = generator(rows.length);
     try {
       for (let n = 0; n < 400; n += 1) {
@@ -345,11 +375,13 @@ describe('a page read in SQL alone', () => {
           expected = (error as Error).message;
         }
         let actual: ReturnType<typeof reference> | string;
+        const sqlBefore = sql.mock.calls.length;
         try {
           actual = pageOfMatches(store, 'orders', query, joins, { sort, skip, limit });
         } catch (error) {
           actual = (error as Error).message;
         }
+        if (sql.mock.calls.length > sqlBefore) sqlReads += 1;
         if (limit === 0) {
           // A whole list is read in turns; it answers alike, refusals included.
           const inTurns = await pageOfMatchesInTurns(store, 'orders', query, joins, { sort, skip, limit }).catch(
@@ -367,7 +399,7 @@ describe('a page read in SQL alone', () => {
         });
       }
       // Most generated reads of scalar rows take the SQL road; with lists about, fewer do.
-      expect(sql.mock.calls.length).toBeGreaterThan(rows === ROWS ? 200 : 0);
+      expect(sqlReads).toBeGreaterThan(rows === ROWS ? 200 : 0);
     } finally {
       sql.mockRestore();
     }

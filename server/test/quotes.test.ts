@@ -58,6 +58,16 @@ describe('the quote list', () => {
     expect(own?.order?._id).toEqual(expect.any(String));
   });
 
+  it.each([
+    ['a field of its own', { status: 1, poNumber: -1 }],
+    ['a field of the joined customer', { 'customerId.name': -1, poNumber: 1 }],
+  ])('reads a page as that slice of the whole list, sorted by %s', async (_name, sort) => {
+    const whole = await list('admin', { sort, limit: 0 });
+    const page = await list('admin', { sort, limit: 3, skip: 3 });
+    expect(page.body.count).toBe(whole.body.count);
+    expect(page.body.data).toEqual(whole.body.data.slice(3, 6));
+  });
+
   it('leaves deleted quotes out', async () => {
     const id = '64a00000000000000000f00c';
     api().server.store.update('quotes', id, { deleted: true });

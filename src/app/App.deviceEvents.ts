@@ -8,7 +8,7 @@ import type { BackendClient } from '@/common/api/BackendClient';
 import { backgroundRun } from '@/common/api/background';
 import { isNewerBuild, readMobileConsts, readMobileState } from '@/common/api/mobileFiles';
 import type { AppSettings } from '@/common/config/AppConfig';
-import type { UserData } from '@/common/screen/contract';
+import type { AppFunctions, UserData } from '@/common/screen/contract';
 import { PUSH_TOKEN_KEY } from '@/components/Logout';
 import type { PushMessage, PushService } from '@/platform/push/types';
 import type { PlatformServices } from '@/platform/services';
@@ -26,8 +26,8 @@ export interface DeviceEventsHost {
   readonly backend: BackendClient;
   readonly fetchImpl: typeof fetch;
   update(change: StateChange, options?: UpdateOptions): Promise<void>;
-  setStateExternal(key: string, value: unknown): Promise<void>;
-  setStateExternalMainProps(key: string, value: unknown): Promise<void>;
+  setStateExternal: AppFunctions['setStateExternal'];
+  setStateExternalMainProps: AppFunctions['setStateExternalMainProps'];
   endLogin(): Promise<void>;
   loadPermissions(userData: UserData): Promise<void>;
 }
@@ -44,9 +44,11 @@ export class DeviceEvents {
   }
 
   /** Listens to the app's state and the foreground messages; returns the way to stop. */
+  /** The start-up's listeners, in its order: the foreground push, then the text sizes are fixed, then the app state. */
   listen(): () => void {
-    const unsubscribeAppState = this.platform.appState.subscribe((next) => void this.handleAppStateChange(next));
     const unsubscribePush = this.host.push.onForegroundMessage(this.onForegroundPush);
+    this.platform.textSizes.fix();
+    const unsubscribeAppState = this.platform.appState.subscribe((next) => void this.handleAppStateChange(next));
     return () => {
       unsubscribeAppState();
       unsubscribePush();

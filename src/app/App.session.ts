@@ -8,7 +8,7 @@ import {
   parseStoredLogin,
   type SignInReply,
 } from '@/app/login/loginRecord';
-import { getUserPermissions, type MenuItems } from '@/app/login/permissions';
+import { getUserPermissions, permissionReadKey, type MenuItems } from '@/app/login/permissions';
 import { LoginSession, type Timers } from '@/app/loginSession';
 import { loadSignedInView } from '@/app/navigation/loadLater';
 import { rootNavigation } from '@/app/navigation/rootNavigation';
@@ -17,12 +17,14 @@ import type { BackendClient, BackendClientOptions } from '@/common/api/BackendCl
 import { objectUrl, probeObject } from '@/common/api/storedFiles';
 import type { BackendPair } from '@/common/config/AppConfig';
 import { getAllRequestsVendor } from '@/common/helpers/RequestHelpers';
-import type { UserData } from '@/common/screen/contract';
+import type { AppFunctions, UserData } from '@/common/screen/contract';
 import { whenIdle } from '@/platform/idle';
 import type { PushService } from '@/platform/push/types';
 import type { PlatformServices } from '@/platform/services';
 
-const PERMISSION_RETRY_MS = 5000;
+// A failed permission read is read again after 2 s, then after twice as long each time, at most a minute.
+const PERMISSION_RETRY_MS = 2000;
+const PERMISSION_RETRY_MAX_MS = 60_000;
 // What a sign-in leaves for later waits for an idle period of this length, at most this long.
 const QUIET_MS = 40;
 const QUIET_WAIT_MS = 3000;
@@ -37,8 +39,8 @@ export interface LoginHost {
   timers(): Timers | undefined;
   permissionRetryMs(): number | undefined;
   update(change: StateChange, options?: UpdateOptions): Promise<void>;
-  setStateExternal(key: string, value: unknown): Promise<void>;
-  setStateExternalMainProps(key: string, value: unknown): Promise<void>;
+  setStateExternal: AppFunctions['setStateExternal'];
+  setStateExternalMainProps: AppFunctions['setStateExternalMainProps'];
   writeFile(name: string, value: unknown, callback?: () => void): Promise<void>;
   loadFile(name: string): Promise<string>;
   pairFor(isSimulator: boolean): BackendPair;
@@ -51,6 +53,8 @@ export class LoginFlow {
   /** The login that stands, or the last one that ended; each sign-in and restore starts a new one. */
   session: LoginSession;
   private cancelPermissionRetry?: () => void;
+  /** The permission reads of this login that failed one after another. */
+  private permissionFailures = 0;
 
   constructor(
     private readonly host: LoginHost,
@@ -69,6 +73,7 @@ export class LoginFlow {
   private beginSession(): LoginSession {
     this.session.end();
     const session = new LoginSession(this.backendOptions, this.host.timers());
+    this.permissionFailures = 0;
     // The device listens for its user's messages only while that login stands.
     session.onEnd(() => this.host.push.useBackend(''));
     this.session = session;
@@ -240,9 +245,9 @@ export class LoginFlow {
   };
 
   /**
-   * Reads the permissions; while the back end cannot be reached they are read again every
-   * few seconds (quietly) until they arrive or the login ends, and the drawer shows its
-   * fixed items meanwhile.
+   * Reads the permissions. While they cannot be read they are read again (quietly), each time a
+   * little later, until they arrive or the login ends; the drawer shows its fixed items meanwhile,
+   * and the failure's banner stays until the read that succeeds takes it away.
    */
   loadPermissions = async (
     userData: UserData,
@@ -254,19 +259,21 @@ export class LoginFlow {
     const read = await this.getUserPermissions(userData, options, session);
     if (!session.current) return;
     if (read) {
-      if (this.state.permissionsPending) {
-        await this.update(() => ({ permissionsPending: false }));
-        if (options?.silent && session.current) this.host.backend.hideReadFailure();
-      }
+      this.permissionFailures = 0;
+      if (this.state.permissionsPending) await this.update(() => ({ permissionsPending: false }));
+      if (session.current) session.backend.hideReadFailure(permissionReadKey(userData.userType));
       return;
     }
     await this.update(() => ({ permissionsPending: true }));
     const token = userData.token;
+    const first = this.host.permissionRetryMs() ?? PERMISSION_RETRY_MS;
+    const delay = Math.min(first * 2 ** this.permissionFailures, Math.max(first, PERMISSION_RETRY_MAX_MS));
+    this.permissionFailures += 1;
     this.cancelPermissionRetry = session.later(() => {
       const current = this.state.mainProps.userData;
       if (!current || current.token !== token || !this.state.permissionsPending) return;
       void this.loadPermissions(current, { silent: true }, session);
-    }, this.host.permissionRetryMs() ?? PERMISSION_RETRY_MS);
+    }, delay);
   };
 
   /** A restored vendor login shows its open fuel requests on the header's badge; taken at start only. */

@@ -9,6 +9,7 @@ import { settingsFor, signIn, startTestBackend, testFetch, type LocalServer } fr
 
 import App from './App';
 import { loginRecordFromToken } from './login/loginRecord';
+import type { Timers } from './loginSession';
 import { buildMainProps } from './rootState';
 
 let server: LocalServer;
@@ -33,7 +34,11 @@ async function storedRecord(userType: string, isSimulator = false) {
 function renderApp(
   files: Record<string, string> = {},
   device = createMemoryDevice(),
-  { fetch = testFetch, permissionRetryMs }: { fetch?: typeof testFetch; permissionRetryMs?: number } = {},
+  {
+    fetch = testFetch,
+    permissionRetryMs,
+    timers,
+  }: { fetch?: typeof testFetch; permissionRetryMs?: number; timers?: Timers } = {},
 ) {
   const platform = createMemoryPlatform({ fileStore: createMemoryFileStore(files), device });
   const ref = React.createRef<App>();
@@ -44,9 +49,23 @@ function renderApp(
       settings={settingsFor(server)}
       fetch={fetch}
       permissionRetryMs={permissionRetryMs}
+      timers={timers}
     />,
   );
   return { platform, ref };
+}
+
+/** The system's timers, with the delay of every wait asked for. */
+function recordingTimers() {
+  const delays: number[] = [];
+  const timers: Timers = {
+    setTimeout: (run, ms) => {
+      delays.push(ms);
+      return setTimeout(run, ms);
+    },
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  };
+  return { timers, delays };
 }
 
 interface SentRequest {
@@ -62,6 +81,8 @@ interface SentRequest {
  */
 function recordingFetch(answer?: (request: SentRequest) => Response | undefined) {
   const sent: SentRequest[] = [];
+  /** The requests answered with a success, in the order their answers came. */
+  const answered: SentRequest[] = [];
   const fetchImpl = (async (input: string, init?: RequestInit) => {
     const url = new URL(String(input));
     const raw = url.searchParams.get('0');
@@ -73,11 +94,13 @@ function recordingFetch(answer?: (request: SentRequest) => Response | undefined)
     sent.push(request);
     const replaced = answer?.(request);
     if (replaced) return replaced;
-    return testFetch(input, init);
+    const response = await testFetch(input, init);
+    if (response.ok) answered.push(request);
+    return response;
   }) as typeof testFetch;
   const permissionReads = () =>
     sent.filter((request) => /_permissions$/.test(request.query?.table ?? '')).map((request) => request.query);
-  return { fetch: fetchImpl, sent, permissionReads };
+  return { fetch: fetchImpl, sent, answered, permissionReads };
 }
 
 const jsonReply = (status: number, body: unknown) =>
@@ -100,8 +123,10 @@ describe('start-up without a stored login', () => {
     ['a token stored as "undefined"', { 'userData.json': JSON.stringify({ email: 'a@b.test', token: 'undefined' }) }],
     ['a token without a user type', { 'userData.json': JSON.stringify({ email: 'a@b.test', token: 'x.y.z' }) }],
   ])('shows the Login screen for %s', async (_case, files) => {
-    renderApp(files);
+    const { platform } = renderApp(files);
     expect(await screen.findByTestId('Login')).toBeTruthy();
+    // Start-up has fixed the platform's text sizes, once.
+    expect(platform.textSizes.fixes()).toBe(1);
   });
 });
 
@@ -193,6 +218,7 @@ describe('the shared setters', () => {
       app.setStateExternal('reload', 'cards'),
       app.setStateExternalMainProps('footerVisible', false),
       app.setStateExternal('notificationCount', 3),
+      // @ts-expect-error: the key takes only true; a false that gets through sets it all the same.
       app.setStateExternal('profileCompleted', false),
     ]);
     expect(app.state.mainProps).toMatchObject({
@@ -203,6 +229,49 @@ describe('the shared setters', () => {
     });
     await app.setStateExternal('reload', 'cards');
     expect(app.state.mainProps.reload.cards).toBe(false);
+  });
+
+  it("keep two screens' changes made in one tick from the record both drew", async () => {
+    const { ref } = renderApp();
+    await screen.findByTestId('Login');
+    const app = ref.current!;
+    const drawn = app.state.mainProps;
+    // A form raises the unsaved flag while the header flips the inbox's edit mode; a list's reload
+    // flag and the footer follow in the same tick.
+    const writes = [
+      app.goBackNotification(),
+      app.setStateExternalMainProps('messagesEditing', !drawn.messagesEditing),
+      app.setStateExternal('reload', 'sites'),
+      app.setStateExternalMainProps({ footerVisible: false, notificationCount: 2 }),
+    ];
+    await Promise.all(writes);
+    expect(app.state.mainProps).toEqual({
+      ...drawn,
+      goBackNotification: true,
+      messagesEditing: !drawn.messagesEditing,
+      reload: { ...drawn.reload, sites: !drawn.reload.sites },
+      footerVisible: false,
+      notificationCount: 2,
+    });
+  });
+
+  it('take only the keys they name, each with its own kind of value (the compiler refuses the rest)', () => {
+    const app = {} as App;
+    const refused = [
+      // @ts-expect-error: no root field of that name
+      () => app.setStateExternal('mainprops', buildMainProps({ SERVER_NAME: '', S3_ADDRESS: '' }, 'active', 0)),
+      // @ts-expect-error: a reload names the list to read again
+      () => app.setStateExternal('reload', 42),
+      // @ts-expect-error: the flag only ever turns true
+      () => app.setStateExternal('profileCompleted', false),
+      // @ts-expect-error: no field of the app-wide record of that name
+      () => app.setStateExternalMainProps('goBackNotifcation', true),
+      // @ts-expect-error: the footer flag is a boolean
+      () => app.setStateExternalMainProps('footerVisible', 'no'),
+      // @ts-expect-error: nor in the form that sets several fields
+      () => app.setStateExternalMainProps({ footerVisibel: false }),
+    ];
+    expect(refused).toHaveLength(6);
   });
 
   it('ask before leaving a changed form, and "Cancel" keeps the changes', async () => {
@@ -350,13 +419,14 @@ describe('permission reads that hold no roles', () => {
     ['answered 500', () => jsonReply(500, { errors: [{ message: 'Injected fault' }] }), 'HTTP 500'],
     ['answered with a body of the wrong shape', () => jsonReply(200, {}), 'HTTP 200: the reply holds no list'],
   ])(
-    'after a fresh sign-in, %s: the network banner and "Menu", then the menu once they read',
+    'after a fresh sign-in, %s: the network banner and "Menu" while they are read again ever later, then the menu',
     async (_case, reply, detail) => {
       let failing = true;
-      const { fetch } = recordingFetch((request) =>
+      const { fetch, answered } = recordingFetch((request) =>
         failing && request.query?.table === 'customer_permissions' ? reply() : undefined,
       );
-      const { ref, platform } = renderApp({}, undefined, { fetch, permissionRetryMs: 50 });
+      const { timers, delays } = recordingTimers();
+      const { ref, platform } = renderApp({}, undefined, { fetch, permissionRetryMs: 50, timers });
       await typeLogin('1');
       const drawer = await screen.findByTestId('DrawerContent');
       expect(within(drawer).getByRole('button', { name: 'Logout' })).toBeTruthy();
@@ -366,10 +436,15 @@ describe('permission reads that hold no roles', () => {
           .getAllByRole('button')
           .map((button) => button.props.accessibilityLabel),
       ).toEqual(['Menu']);
-      expect(platform.banners.history().map((banner) => banner.message)).toContainEqual(
-        expect.stringContaining(`Network problem (${detail}`),
-      );
+      const failure = platform.banners.current();
+      expect(failure?.message).toContain(`Network problem (${detail}`);
       expect(ref.current!.state.permissionsPending).toBe(true);
+
+      // The reads of the Dashboard answer meanwhile; the failure's banner is not theirs to take away.
+      await waitFor(() => expect(delays.length).toBeGreaterThanOrEqual(3));
+      expect(delays.slice(0, 3)).toEqual([50, 100, 200]);
+      expect(answered.filter((request) => request.method === 'GET').length).toBeGreaterThan(0);
+      expect(platform.banners.current()).toBe(failure);
 
       failing = false;
       await waitFor(() => expect(ref.current!.state.permissionsPending).toBe(false));
@@ -377,8 +452,24 @@ describe('permission reads that hold no roles', () => {
         expect(within(screen.getByTestId('FooterTabBar')).getByRole('button', { name: 'Orders' })).toBeTruthy(),
       );
       expect(ref.current!.state.mainProps.userRoles).toContain('Company Admin');
+      expect(platform.banners.current()).toBeNull();
     },
   );
+
+  it('are read again no more once the login has ended', async () => {
+    const { fetch, permissionReads } = recordingFetch((request) =>
+      request.query?.table === 'customer_permissions' ? jsonReply(500, {}) : undefined,
+    );
+    const { ref } = renderApp({}, undefined, { fetch, permissionRetryMs: 50 });
+    await typeLogin('1');
+    await screen.findByTestId('FooterTabBar');
+    await ref.current!.setStateExternal('selectedItem', 'Logout');
+    await ref.current!.setStateExternal('login', false);
+    await screen.findByTestId('Login');
+    const reads = permissionReads().length;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(permissionReads()).toHaveLength(reads);
+  });
 });
 
 describe('signing out', () => {

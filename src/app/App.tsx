@@ -2,7 +2,7 @@
 // ends the login, and hands every screen `mainProps`, `functions` and the services. The login's
 // steps live in App.session.ts and the device's handlers in App.deviceEvents.ts.
 import React, { lazy, startTransition, Suspense } from 'react';
-import { StatusBar, StyleSheet, Text } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { DeviceEvents } from '@/app/App.deviceEvents';
@@ -31,10 +31,19 @@ import { BackendClient, LoginEndedError, type BackendClientOptions } from '@/com
 import { buildExtra, readAppSettings, type AppSettings, type BackendPair } from '@/common/config/AppConfig';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, type AppServices } from '@/common/screen/AppServices';
-import type { AppFunctions } from '@/common/screen/contract';
+import type {
+  AppFunctions,
+  MainProps,
+  MainPropsFields,
+  LoggedOutScreen,
+  RootChanges,
+  SetMainProps,
+} from '@/common/screen/contract';
 import { EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
 import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Text } from '@/common/widgets/Text';
+import { TouchWatch } from '@/platform/banners';
 import { TapShieldHost } from '@/platform/dialog/TapShield';
 import { location as deviceLocation } from '@/platform/location';
 import type { LocationService } from '@/platform/location/types';
@@ -182,13 +191,13 @@ export default class App extends React.Component<AppProps, RootState> {
       else apply();
     });
 
-  setStateExternal = (key: string, value: unknown): Promise<void> => {
+  setStateExternal = <K extends keyof RootChanges>(key: K, value: RootChanges[K]): Promise<void> => {
     if (key === 'login' && value === false) this.session.end();
     return this.update((state) => externalStateChange(state, key, value));
   };
 
-  setStateExternalMainProps = (key: string, value: unknown): Promise<void> =>
-    this.update((state) => mainPropsChange(state, key, value));
+  setStateExternalMainProps: SetMainProps = (keyOrFields: keyof MainProps | MainPropsFields, value?: unknown) =>
+    this.update((state) => mainPropsChange(state, keyOrFields, value));
 
   goBackNotification = (): Promise<void> => this.setStateExternalMainProps('goBackNotification', true);
 
@@ -206,9 +215,7 @@ export default class App extends React.Component<AppProps, RootState> {
           {
             text: 'Yes',
             onPress: () => {
-              void this.setStateExternal('mainProps', { ...this.state.mainProps, goBackNotification: false }).then(() =>
-                resolve('OK'),
-              );
+              void this.setStateExternalMainProps('goBackNotification', false).then(() => resolve('OK'));
             },
           },
         ],
@@ -217,7 +224,7 @@ export default class App extends React.Component<AppProps, RootState> {
   };
 
   /** The logout question; any other item is opened at once. */
-  onMenuItemSelected = (item: string): void => {
+  onMenuItemSelected = (item: LoggedOutScreen): void => {
     if (item !== 'Logout') {
       void this.setStateExternal('selectedItem', item);
       return;
@@ -331,46 +338,49 @@ export default class App extends React.Component<AppProps, RootState> {
         <EmbeddedScreensContext.Provider value={EMBEDDED_SCREENS}>
           <SafeAreaProvider>
             <StatusBar animated backgroundColor={palette.statusBar} barStyle="dark-content" showHideTransition="none" />
-            <SafeAreaView style={[styles.area, { backgroundColor: this.state.SafeAreaBackground }]}>
-              {this.state.login ? (
-                <LocationReporter
-                  mainProps={this.state.mainProps}
-                  location={this.props.location ?? deviceLocation}
-                  os={this.platform.device.os}
-                  retryMs={this.props.locationRetryMs}
-                  session={this.session}
-                  setStateExternal={this.setStateExternal}
-                  setStateExternalMainProps={this.setStateExternalMainProps}
-                  writeFile={this.writeFile}
-                  endLogin={this.endLogin}
-                />
-              ) : null}
-              {this.state.login ? (
-                <SignedInView
-                  screenProps={screenProps}
-                  menuItems={this.state.menuItems}
-                  permissionsPending={this.state.permissionsPending}
-                  logoutAction={this.state.logoutAction}
-                  companyLogo={this.state.companyLogo}
-                  rootUserType={this.state.userType}
-                  rootUserData={this.state.userData}
-                  login={this.state.login}
-                  checkGoBack={this.checkGoBack}
-                  getProfileCompletion={this.getProfileCompletion}
-                  checkCompanyLogo={this.checkCompanyLogo}
-                  helpCenterUrl={this.settings.helpCenterUrl}
-                  openUrl={this.events.openUrl}
-                />
-              ) : (
-                <LoggedOutView
-                  selectedItem={this.state.selectedItem}
-                  screenProps={screenProps}
-                  parseLoginData={this.parseLoginData}
-                  loginVia={this.state.loginVia}
-                  extraData={this.state.extraData}
-                />
-              )}
-            </SafeAreaView>
+            {/* A write's outcome goes with the reads of what the user turns to next: every touch counts. */}
+            <TouchWatch service={this.platform.banners}>
+              <SafeAreaView style={[styles.area, { backgroundColor: this.state.SafeAreaBackground }]}>
+                {this.state.login ? (
+                  <LocationReporter
+                    mainProps={this.state.mainProps}
+                    location={this.props.location ?? deviceLocation}
+                    os={this.platform.device.os}
+                    retryMs={this.props.locationRetryMs}
+                    session={this.session}
+                    setStateExternal={this.setStateExternal}
+                    setStateExternalMainProps={this.setStateExternalMainProps}
+                    writeFile={this.writeFile}
+                    endLogin={this.endLogin}
+                  />
+                ) : null}
+                {this.state.login ? (
+                  <SignedInView
+                    screenProps={screenProps}
+                    menuItems={this.state.menuItems}
+                    permissionsPending={this.state.permissionsPending}
+                    logoutAction={this.state.logoutAction}
+                    companyLogo={this.state.companyLogo}
+                    rootUserType={this.state.userType}
+                    rootUserData={this.state.userData}
+                    login={this.state.login}
+                    checkGoBack={this.checkGoBack}
+                    getProfileCompletion={this.getProfileCompletion}
+                    checkCompanyLogo={this.checkCompanyLogo}
+                    helpCenterUrl={this.settings.helpCenterUrl}
+                    openUrl={this.events.openUrl}
+                  />
+                ) : (
+                  <LoggedOutView
+                    selectedItem={this.state.selectedItem}
+                    screenProps={screenProps}
+                    parseLoginData={this.parseLoginData}
+                    loginVia={this.state.loginVia}
+                    extraData={this.state.extraData}
+                  />
+                )}
+              </SafeAreaView>
+            </TouchWatch>
             {this.state.isSimulator ? (
               <Text style={[styles.testMark, { top: this.platform.device.os === 'ios' ? 40 : 0 }]}>TEST VERSION</Text>
             ) : null}

@@ -1,6 +1,7 @@
 // Shown while a screen that is loaded on first use is being prepared.
 import React, { useState } from 'react';
-import { Text } from 'react-native';
+
+import { Text } from '@/common/widgets/Text';
 
 export default function LoadingFallback(): React.ReactElement {
   return <Text>Please wait...</Text>;

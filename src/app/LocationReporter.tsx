@@ -7,7 +7,7 @@ import React from 'react';
 import { LOGIN_FILE } from '@/app/login/loginRecord';
 import type { LoginSession } from '@/app/loginSession';
 import { backgroundRun } from '@/common/api/background';
-import type { MainProps } from '@/common/screen/contract';
+import type { AppFunctions, MainProps } from '@/common/screen/contract';
 import type { DeviceOs } from '@/platform/device/types';
 import { LocationError, type LocationService, type Position } from '@/platform/location/types';
 
@@ -20,8 +20,8 @@ interface Props {
   retryMs?: number;
   /** The login reported on: once it has ended, nothing more is asked, written or sent. */
   session: LoginSession;
-  setStateExternal(key: string, value: unknown): Promise<void>;
-  setStateExternalMainProps(key: string, value: unknown): Promise<void>;
+  setStateExternal: AppFunctions['setStateExternal'];
+  setStateExternalMainProps: AppFunctions['setStateExternalMainProps'];
   writeFile(name: string, value: unknown): Promise<void>;
   /** A 401 answer to the position update ends the login. */
   endLogin(): Promise<void>;

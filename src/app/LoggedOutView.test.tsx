@@ -44,8 +44,8 @@ type Claims = {
 };
 
 /** The root's logged-out part: one screen by `selectedItem`, moved by the screens themselves. */
-async function renderLoggedOut(first = 'Login') {
-  const { client, platform } = testClient(server);
+async function renderLoggedOut(first = 'Login', fetch?: typeof testFetch) {
+  const { client, platform } = testClient(server, undefined, { fetch });
   const settings = settingsFor(server);
   const { props } = fakeScreenProps(client, settings.production);
   const granted: Claims[] = [];
@@ -53,7 +53,14 @@ async function renderLoggedOut(first = 'Login') {
     if (reply.message === 'Success' && reply.token) granted.push(jwt.decode(reply.token) as Claims);
     return true;
   });
-  const sent = jest.spyOn(client, 'postUnauthenticated');
+  const sent = jest.fn();
+  for (const method of ['postUnauthenticated', 'postUnauthenticatedReply'] as const) {
+    const post = client[method].bind(client);
+    jest.spyOn(client, method).mockImplementation((path: string, body: unknown) => {
+      sent(path, body);
+      return post(path, body) as never;
+    });
+  }
   const login = React.createRef<Login>();
   const root: { state?: Record<string, unknown> } = {};
 
@@ -91,10 +98,28 @@ async function renderLoggedOut(first = 'Login') {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const bodiesTo = (sent: jest.SpyInstance, path: string) =>
+const bodiesTo = (sent: jest.Mock, path: string) =>
   sent.mock.calls.filter(([called]) => called === path).map(([, body]) => body as Record<string, unknown>);
 
 describe('password recovery', () => {
+  it.each([
+    ['a 500 with an empty record', 500, '{}', 'Network problem (HTTP 500: the call was refused)'],
+    ['a 502 with a page', 502, '<html>Bad gateway</html>', 'Network problem (HTTP 502: the call was refused)'],
+    ['a 500 with errors', 500, '{"errors":[{"message":"Mail is down"}]}', 'Mail is down'],
+  ])('shows %s as its failure and keeps the form', async (_case, status, text, shown) => {
+    const answer = (async (input: string, init?: RequestInit) =>
+      input.endsWith('/auth/forgot-password')
+        ? new Response(text, { status })
+        : testFetch(input, init)) as typeof testFetch;
+    const { banners, platform } = await renderLoggedOut('ForgotPassword', answer);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), 'customer.admin@example.com');
+    press('Send Email');
+    await waitFor(() => expect(banners()).toEqual([shown]));
+    expect(platform.banners.current()).toMatchObject({ type: 'danger' });
+    expect(screen.queryByText('Check your email')).toBeNull();
+    expect(screen.getByDisplayValue('customer.admin@example.com')).toBeTruthy();
+  });
+
   it('sends the address as typed, stays on a refusal and confirms an accepted request', async () => {
     const { banners, sent } = await renderLoggedOut('ForgotPassword');
     press('Send Email');
@@ -167,6 +192,25 @@ describe('registration', () => {
     expect(fill.backgroundColor).toBe('#121B33');
   });
 
+  it('says whether the agreement box is ticked; an eye of its own shows and hides each password', async () => {
+    await renderLoggedOut('Register');
+    await fillStepTwo('a@b.example');
+    const box = () => screen.getByRole('checkbox', { name: 'I agree' });
+    expect(box()).not.toBeChecked();
+    fireEvent.press(box());
+    expect(box()).toBeChecked();
+
+    const entries = () => screen.getAllByPlaceholderText('Enter your password');
+    expect(entries().map((entry) => entry.props.secureTextEntry)).toEqual([true, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show New Password' }));
+    expect(entries().map((entry) => entry.props.secureTextEntry)).toEqual([false, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide New Password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show Re-enter password' }));
+    expect(entries().map((entry) => entry.props.secureTextEntry)).toEqual([true, false]);
+    // The control is an icon, not a word beside the entry.
+    expect(screen.queryByText(/^(Show|Hide)$/)).toBeNull();
+  });
+
   it('keeps step 2 on a refusal and shows the back end reason', async () => {
     const { banners } = await renderLoggedOut('Register');
     await fillStepTwo('customer.admin@example.com');
@@ -226,7 +270,12 @@ describe('outside identity providers', () => {
 
     const signIn = screen.getByRole('button', { name: 'Sign In' });
     expect(signIn.props.accessibilityState.disabled).toBe(true);
+    // No icon stands in the company field: its text starts where a plain field's does.
+    const company = StyleSheet.flatten(screen.getByPlaceholderText('Company').props.style);
+    expect(company.paddingLeft ?? company.paddingHorizontal).toBe(15);
+    expect(screen.getByRole('checkbox', { name: /^I have read/ })).not.toBeChecked();
     fireEvent.press(screen.getByRole('checkbox', { name: /^I have read/ }));
+    expect(screen.getByRole('checkbox', { name: /^I have read/ })).toBeChecked();
     press('Sign In');
     await waitFor(() => expect(banners()).toContain('Fill company name'));
     fireEvent.changeText(screen.getByPlaceholderText('Company'), 'Ivy Freight');

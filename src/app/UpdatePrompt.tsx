@@ -1,12 +1,13 @@
 // The store-update sheet: slides up over a transparent backdrop; a tap on the backdrop
 // or a swipe down closes it, nothing else does.
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 import { palette } from '@/common/styles/palette';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 interface Props {
   visible: boolean;

@@ -40,6 +40,8 @@ export class LoginSession {
           if (this.live) banners.hide(shown);
         },
         current: () => banners.current(),
+        now: () => banners.now(),
+        shownAt: (shown) => banners.shownAt(shown),
       },
       onUnauthorized: () => {
         if (this.live) options.onUnauthorized();

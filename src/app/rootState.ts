@@ -3,36 +3,20 @@
 import type { MenuItems } from '@/app/login/permissions';
 import type { BackendPair } from '@/common/config/AppConfig';
 import { Labels, type LabelTable } from '@/common/labels/Labels';
-import type { MainProps, ReloadFlag, UserData } from '@/common/screen/contract';
+import type { MainProps, MainPropsFields, RootChanges, RootFields, UserData } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 
-type LoggedOutScreen =
-  '' | 'Login' | 'ForgotPassword' | 'LoginThirdParty' | 'Register' | 'RegisterDone' | 'RegisterAgreements' | 'Logout';
-
-export interface RootState {
-  login: boolean;
-  userType: string | -1;
-  userData?: UserData;
-  selectedItem: LoggedOutScreen | string;
-  logoutAction: boolean;
-  isSimulator: boolean;
-  mainProps: MainProps;
+/** The root's state: the fields screens set, and those only the root itself writes. */
+export interface RootState extends RootFields {
   menuItems: MenuItems;
   /** The permission reads of the signed-in user failed and are being retried. */
   permissionsPending: boolean;
-  companyLogo: string;
-  updateAppModalVisible: boolean;
   appState: string;
   language: LabelTable;
-  spinnerVisible: boolean;
   profileCompletion: Record<string, unknown>;
   profileCompletionPerc: number;
   SafeAreaBackground: string;
-  loginVia?: unknown;
-  extraData?: unknown;
-  footerProps?: unknown;
   fcmToken?: string;
-  [field: string]: unknown;
 }
 
 export function buildMainProps(
@@ -109,27 +93,52 @@ function signedOutMainProps(mainProps: MainProps): MainProps {
   };
 }
 
-const MAIN_PROPS_KEYS = new Set(['selectedOrdersTab', 'notificationCount', 'adminCustomerSelected']);
+/** One key of `setStateExternal` with its value, so a switch on the key knows the value's type. */
+type RootChange = { [K in keyof RootChanges]: { key: K; value: RootChanges[K] } }[keyof RootChanges];
 
 /** The change `setStateExternal(key, value)` makes to the latest state. */
-export function externalStateChange(state: RootState, key: string, value: unknown): Partial<RootState> {
+export function externalStateChange<K extends keyof RootChanges>(
+  state: RootState,
+  key: K,
+  value: RootChanges[K],
+): Partial<RootState> {
   const mainProps = state.mainProps;
-  if (key === 'reload') {
-    const flag = value as ReloadFlag;
-    return { mainProps: { ...mainProps, reload: { ...mainProps.reload, [flag]: !mainProps.reload[flag] } } };
+  // A key and the value its own type gives it: the pair the union names.
+  const change = { key, value } as RootChange;
+  switch (change.key) {
+    case 'reload':
+      return {
+        mainProps: { ...mainProps, reload: { ...mainProps.reload, [change.value]: !mainProps.reload[change.value] } },
+      };
+    case 'profileCompleted':
+      return { mainProps: { ...mainProps, profileCompleted: true } };
+    case 'selectedOrdersTab':
+    case 'notificationCount':
+    case 'adminCustomerSelected':
+      return { mainProps: { ...mainProps, [change.key]: change.value } };
+    case 'login':
+      // The end of a login leaves nothing of that user for the next one.
+      if (change.value === false) {
+        return { login: false, mainProps: signedOutMainProps(mainProps), menuItems: {}, permissionsPending: false };
+      }
+      return { login: change.value };
+    default:
+      return { [change.key]: change.value };
   }
-  if (key === 'profileCompleted') return { mainProps: { ...mainProps, profileCompleted: true } };
-  // The end of a login leaves nothing of that user for the next one.
-  if (key === 'login' && value === false) {
-    return { login: false, mainProps: signedOutMainProps(mainProps), menuItems: {}, permissionsPending: false };
-  }
-  if (MAIN_PROPS_KEYS.has(key)) return { mainProps: { ...mainProps, [key]: value } };
-  return { [key]: value };
 }
 
-/** The change `setStateExternalMainProps(key, value)` makes: one field of the app-wide record. */
-export function mainPropsChange(state: RootState, key: string, value: unknown): Partial<RootState> {
-  return { mainProps: { ...state.mainProps, [key]: value } };
+/**
+ * The change `setStateExternalMainProps` makes: the field `key` becomes `value`, or each field of a
+ * record of several becomes its value, over the latest record.
+ */
+export function mainPropsChange(
+  state: RootState,
+  keyOrFields: keyof MainProps | MainPropsFields,
+  value?: unknown,
+): Partial<RootState> {
+  // The key form's value is typed by the setter's own signature.
+  const fields = typeof keyOrFields === 'string' ? ({ [keyOrFields]: value } as MainPropsFields) : keyOrFields;
+  return { mainProps: { ...state.mainProps, ...fields } };
 }
 
 /** A change of the root's state, worked out over the latest state. */
@@ -170,7 +179,7 @@ function sameFields(a: object, b: object): boolean {
 
 /** Whether a change of the root's state changes anything drawn: a new `mainProps` counts only if a field differs. */
 export function drawnStateChanged(previous: RootState, next: RootState): boolean {
-  const keys = new Set([...Object.keys(previous), ...Object.keys(next)]);
+  const keys = new Set([...Object.keys(previous), ...Object.keys(next)]) as Set<keyof RootState>;
   for (const key of keys) {
     if (UNDRAWN.has(key) || previous[key] === next[key]) continue;
     if (key === 'mainProps' && sameFields(previous.mainProps, next.mainProps)) continue;

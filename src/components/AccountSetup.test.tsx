@@ -70,7 +70,7 @@ async function passCompanyStep() {
 
 describe('AccountSetup', () => {
   it('takes a new company through its information, headquarters, assets and credit entries to the dashboard', async () => {
-    const { navigation, root, platform } = await open();
+    const { navigation, mainProps, platform } = await open();
     expect(screen.getByText('1 of 6')).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
     expect(screen.getByLabelText('Company Phone').props.value).toBe('(918) 555-0190');
@@ -113,7 +113,8 @@ describe('AccountSetup', () => {
     press('Delete Yard Tank');
     await until(() => expect(screen.queryByText('Yard Tank')).toBeNull());
     expect(server.store.get('assets', tank._id)).toBeUndefined();
-    expect(root.setStateExternal).toHaveBeenCalledWith('reload', 'assets');
+    // The asset lists elsewhere are read again.
+    expect(mainProps().reload.assets).toBe(true);
 
     press('Continue');
     expect(screen.getByText('4 of 6')).toBeTruthy();

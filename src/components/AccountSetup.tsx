@@ -1,7 +1,7 @@
 // The account setup: six steps that lead a new company through its company information, sites,
 // assets, users and logo, a credit application with its documents, and a payment card.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { uploadCompanyDocument, type CompanyDocumentKind } from '@/common/api/documents';
 import { objectUrl, PictureWatch } from '@/common/api/storedFiles';
@@ -19,6 +19,7 @@ import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import AddNewCard from '@/components/AddNewCard';
 import { companyLogoName, typedPhone } from '@/components/CompanyInfo.logic';
 import AddNewSite from '@/components/sites/AddNewSite';
@@ -128,7 +129,7 @@ export default class AccountSetup extends React.Component<Props, State> {
     this.mounted = false;
     this.watch?.stop();
     this.lookup.cancel();
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: true });
+    void this.props.setStateExternalMainProps('footerVisible', true);
   }
 
   private markCompleted(): void {
@@ -140,8 +141,7 @@ export default class AccountSetup extends React.Component<Props, State> {
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
-  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+  private setMainProps = (change: Partial<MainProps>): Promise<void> => this.props.setStateExternalMainProps(change);
 
   // --- loads -----------------------------------------------------------------------
 
@@ -186,13 +186,9 @@ export default class AccountSetup extends React.Component<Props, State> {
       return;
     }
     await this.setBusy(true);
-    const reply = await backend.updateRecord(run, String(this.companyId), body);
+    const reply = await backend.updateRecord(run, String(this.companyId), body, { logoutOnUnauthorized: true });
     await this.setBusy(false);
-    if (!this.mounted) return;
-    if (!reply.ok) {
-      if (reply.status !== undefined) backend.logoutOnUnauthorized(reply.status);
-      return;
-    }
+    if (!this.mounted || !reply.ok) return;
     this.forward();
     // The first placed address gives the company its headquarters site.
     await this.loadSites();

@@ -85,7 +85,7 @@ describe('adding a card', () => {
   });
 
   it('uploads the saved signature on the box and stores the card masked, without its code', async () => {
-    const { navigation, banners, root, create, requests } = await renderForm();
+    const { navigation, banners, mainProps, create, requests } = await renderForm();
     await fillCard('5555555555554444');
     fireEvent.press(screen.getByRole('checkbox'));
     expect(banners.current()).toMatchObject({ message: 'Save your signature' });
@@ -111,7 +111,7 @@ describe('adding a card', () => {
     const [card] = server.store.find('cards', { cardNumber: '************4444' });
     expect(card).toMatchObject({ name: 'Dana Ruiz', cardType: 3, validThruMonth: '3' });
     expect(card).not.toHaveProperty('CSC');
-    expect(root.setStateExternal).toHaveBeenCalledWith('reload', 'cards');
+    expect(mainProps().reload.cards).toBe(true);
   });
 
   it("files an administrator's card under the chosen customer, and sends nothing without one", async () => {

@@ -2,7 +2,7 @@
 // (from the payment-method pickers, `dataNewCard` naming the customer an administrator works on)
 // and embedded in the account setup (`externalUse`). The number and code live only in this form.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { uploadObject } from '@/common/api/storedFiles';
 import { Icon } from '@/common/icons/icons';
@@ -14,6 +14,7 @@ import { palette } from '@/common/styles/palette';
 import { ActionButton, WithAction, type ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { creditCardValidator, getCardType } from '@/components/billing/cards.logic';
 import type { Banner } from '@/platform/banners/types';
@@ -89,11 +90,11 @@ export default class AddNewCard extends React.Component<Props, State> {
   }
 
   componentDidMount(): void {
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: false });
+    void this.props.setStateExternalMainProps('footerVisible', false);
   }
 
   componentWillUnmount(): void {
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: true });
+    void this.props.setStateExternalMainProps('footerVisible', true);
   }
 
   private setForm(change: Partial<Form>): void {

@@ -1,12 +1,13 @@
 // A customer contact's name, e-mail and phone. The form keeps what is typed; its buttons have no
 // action yet and nothing is sent or stored.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 interface State {
@@ -19,11 +20,11 @@ export default class AddNewContact extends React.Component<ScreenBaseProps, Stat
   state: State = { contactName: '', contactEmail: '', contactPhone: '' };
 
   componentDidMount(): void {
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: false });
+    void this.props.setStateExternalMainProps('footerVisible', false);
   }
 
   componentWillUnmount(): void {
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: true });
+    void this.props.setStateExternalMainProps('footerVisible', true);
   }
 
   render(): React.ReactElement {

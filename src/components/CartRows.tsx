@@ -1,6 +1,6 @@
 // The rows shared by the fuel cart and the checkout: one per item (its asset's photo and
 // labels or its product group, the product, what it costs) and the amounts under them.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Drawing, line } from '@/common/icons/drawing';
 import type { OrderItemDraft } from '@/common/records/orders';
@@ -9,6 +9,7 @@ import { palette } from '@/common/styles/palette';
 import { FONT } from '@/common/styles/SharedStyles';
 import { NoImageThumb } from '@/common/widgets/NoImageThumb';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { lineAmount, SERVICES_NOTE, supplierPart, unitLine, type CartTexts } from './ShopingCart.logic';
 

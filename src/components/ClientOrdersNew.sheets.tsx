@@ -1,7 +1,7 @@
 // The order wizard's sheets: the fuel cart, the calendar, a new contact, a new site, the type of
 // a new asset and the product choice of an asset line. The wizard holds what they show.
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import type { AssetType } from '@/common/records/assets';
@@ -9,8 +9,10 @@ import type { OrderItemDraft } from '@/common/records/orders';
 import { useAppServices } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { KeyboardShift } from '@/common/widgets/KeyboardShift';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import ShopingCart from '@/components/ShopingCart';
 
 import { AddContactSheet, type AddContactSheetProps } from './newOrder/AddContactSheet';
@@ -149,22 +151,25 @@ export function ProductChoiceSheet(
       onChangeAsset(entry: AssetChoice): Promise<unknown>;
     },
 ): React.ReactElement {
-  const { KeyboardScroll } = useAppServices().platform;
   return (
     <Sheet visible={props.visible} onClose={props.onClose} testID="ProductChoiceSheet">
-      <KeyboardScroll keyboardShouldPersistTaps="handled">
-        {props.listAssets.map((asset, i) => (
-          <AssetProductSelect
-            key={asset._id}
-            obj={asset}
-            i={i}
-            productFromList={props.productListAsset}
-            finalProduct={props.finalProduct}
-            selectAsset={props.selectAsset}
-            onChangeAsset={props.onChangeAsset}
-          />
-        ))}
-      </KeyboardScroll>
+      <KeyboardShift>
+        {() => (
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {props.listAssets.map((asset, i) => (
+              <AssetProductSelect
+                key={asset._id}
+                obj={asset}
+                i={i}
+                productFromList={props.productListAsset}
+                finalProduct={props.finalProduct}
+                selectAsset={props.selectAsset}
+                onChangeAsset={props.onChangeAsset}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </KeyboardShift>
     </Sheet>
   );
 }

@@ -4,7 +4,7 @@ import React from 'react';
 import type { OrderItemDraft } from '@/common/records/orders';
 import { QUANTITY_RANGE_ERROR } from '@/common/records/pricing';
 import type { site } from '@/common/records/sites';
-import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
+import type { MainProps, MainPropsFields, RootChanges, ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { signIn, startTestBackend, type LocalServer } from '@/test/backend';
 import { doubleTap, quiet } from '@/test/doubleTap';
 import { mountScreen, type MountProps } from '@/test/mountScreen';
@@ -34,11 +34,11 @@ class Root extends React.Component<
   state = { mainProps: this.props.base.mainProps };
   latest = this.state.mainProps;
 
-  setStateExternal = (key: string, value: unknown): Promise<void> =>
+  setStateExternal = (key: keyof RootChanges, value: unknown): Promise<void> =>
     key === 'mainProps' ? this.replace(value as MainProps) : Promise.resolve();
 
-  setStateExternalMainProps = (key: string, value: unknown): Promise<void> =>
-    this.replace({ ...this.latest, [key]: value });
+  setStateExternalMainProps = (keyOrFields: keyof MainProps | MainPropsFields, value?: unknown): Promise<void> =>
+    this.replace({ ...this.latest, ...(typeof keyOrFields === 'string' ? { [keyOrFields]: value } : keyOrFields) });
 
   goBackNotification = (): Promise<void> => this.setStateExternalMainProps('goBackNotification', true);
 

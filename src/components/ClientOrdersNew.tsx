@@ -3,7 +3,7 @@
 // `mainProps`, what its sheets (`ClientOrdersNew.sheets.tsx`) show, and the hand-over to the
 // checkout, whose "Confirm" comes back to `orderValidation` here.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import { formatUsd } from '@/common/format/money';
@@ -13,9 +13,10 @@ import type { AssetType } from '@/common/records/assets';
 import type { OrderDraft, OrderItemDraft, OrderSite, order, product, restingArea } from '@/common/records/orders';
 import { allPriced } from '@/common/records/pricing';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
-import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
+import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { KeyboardShift } from '@/common/widgets/KeyboardShift';
 import type { LatLng, MapMarker } from '@/platform/services';
 
 import {
@@ -125,8 +126,6 @@ export default class ClientOrdersNew extends React.Component<Props> {
   private readonly records: WizardRecords = createWizardRecords(paramsOf(this.props.route).edit === true, () =>
     this.drawn(),
   );
-  /** The app record as last written here, while the root has not handed it back yet. */
-  private written: { from: MainProps; value: MainProps } | undefined;
   private mounted = false;
   private goBackTimer: ReturnType<typeof setTimeout> | undefined;
   private addressLookup: AddressLookup | undefined;
@@ -155,9 +154,9 @@ export default class ClientOrdersNew extends React.Component<Props> {
         dialog: services.platform.dialog,
         labels: this.props.mainProps.language,
         records: this.records,
-        mainProps: this.mainProps,
-        setStateExternal: this.setStateExternal,
-        setStateExternalMainProps: this.setStateExternalMainProps,
+        mainProps: () => this.props.mainProps,
+        setStateExternal: this.props.setStateExternal,
+        setStateExternalMainProps: this.props.setStateExternalMainProps,
       };
     }
     return this.wizardHost;
@@ -186,28 +185,7 @@ export default class ClientOrdersNew extends React.Component<Props> {
   private drawn = (): Promise<void> =>
     this.mounted ? new Promise((resolve) => this.forceUpdate(resolve)) : Promise.resolve();
 
-  private mainProps = (): MainProps =>
-    this.written && this.written.from === this.props.mainProps ? this.written.value : this.props.mainProps;
-
-  private setStateExternal = async (key: string, value: unknown): Promise<void> => {
-    if (key !== 'mainProps') {
-      await this.props.setStateExternal(key, value);
-      return;
-    }
-    // A pricing reply that lands after the wizard closed still updates the cart, but must not hide the footer again.
-    const record = this.mounted ? (value as MainProps) : { ...(value as MainProps), footerVisible: true };
-    this.written = { from: this.props.mainProps, value: record };
-    await this.props.setStateExternal(key, record);
-  };
-
-  private setStateExternalMainProps = async (key: string, value: unknown): Promise<void> => {
-    if (this.written && this.written.from === this.props.mainProps) {
-      this.written = { ...this.written, value: { ...this.written.value, [key]: value } };
-    }
-    await this.props.setStateExternalMainProps(key, value);
-  };
-
-  private setBusy = (on: boolean): Promise<void> => this.setStateExternal('spinnerVisible', on);
+  private setBusy = (on: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', on);
 
   private changed = (): Promise<void> => this.props.goBackNotification();
 
@@ -227,16 +205,16 @@ export default class ClientOrdersNew extends React.Component<Props> {
     const params = this.params;
     const userData = this.props.mainProps.userData;
     const trucker = isTruckerUser(userData);
-    await this.setStateExternal('mainProps', { ...this.mainProps(), footerVisible: false });
+    await this.props.setStateExternalMainProps('footerVisible', false);
     await this.setBusy(true);
-    const restored = reopenFromCart(this.mainProps(), params);
+    const restored = reopenFromCart(this.props.mainProps, params);
     const { cart, stepOne, stepTwo } = this.records;
     try {
       const found = await this.pointAddress(userData?.lat, userData?.lon);
       if (restored) {
         await cart.update({ ...restored, ...totalsPatch(restored) });
       } else {
-        await this.setStateExternal('mainProps', emptyCart(this.mainProps(), []));
+        await this.props.setStateExternalMainProps(emptyCart([]));
         await Promise.all([
           cart.update({ order: newOrderDraft(cart.current.order, userData, found) }),
           stepOne.update({ deliveryDate: tomorrowShown() }),
@@ -267,7 +245,7 @@ export default class ClientOrdersNew extends React.Component<Props> {
     }
     if (params.data?._id) void this.loadFullOrder(params.data._id);
     this.goBackTimer = setTimeout(() => {
-      void this.setStateExternal('mainProps', { ...this.mainProps(), goBackNotification: false });
+      void this.props.setStateExternalMainProps('goBackNotification', false);
     }, GO_BACK_CLEAR_MS);
     if (restored) await this.restoreCartAgain(restored);
   }
@@ -277,7 +255,7 @@ export default class ClientOrdersNew extends React.Component<Props> {
     if (this.goBackTimer) clearTimeout(this.goBackTimer);
     this.addressLookup?.cancel();
     this.assetsLatest.cancel();
-    void this.props.setStateExternal('mainProps', { ...this.mainProps(), footerVisible: true });
+    void this.props.setStateExternalMainProps('footerVisible', true);
   }
 
   /** The people read cleared the person: the cart's order, items and fee are set once more. */
@@ -478,7 +456,7 @@ export default class ClientOrdersNew extends React.Component<Props> {
   /** "Add Contact": resolves false while no person was made, so that a retry keeps the action's key. */
   saveNewContact = async (run: ActionRun): Promise<boolean> => {
     await this.setBusy(true);
-    await this.setStateExternal('mainProps', { ...this.mainProps(), goBackNotification: false });
+    await this.props.setStateExternalMainProps('goBackNotification', false);
     try {
       const { frame, stepOne } = this.records;
       const message = newContactMessage(stepOne.current, this.props.mainProps.language);
@@ -705,7 +683,7 @@ export default class ClientOrdersNew extends React.Component<Props> {
     const { mainProps: _own, navigation: _nav, route: _route, ...functions } = this.props;
     this.props.navigation.navigate(
       'ClientOrdersCheckout',
-      checkoutParams({ ...cart.current, ...stepThree.current }, functions, this.mainProps(), this.orderValidation),
+      checkoutParams({ ...cart.current, ...stepThree.current }, functions, this.props.mainProps, this.orderValidation),
     );
   };
 
@@ -889,29 +867,39 @@ export default class ClientOrdersNew extends React.Component<Props> {
     const { frame, cart } = this.records;
     const { currentStep } = frame.current;
     const { totalPrice, orderItems } = cart.current;
-    const { KeyboardScroll } = this.services.platform;
     const total = typeof totalPrice === 'string' ? totalPrice : formatUsd(totalPrice);
     return (
       <View testID="ClientOrdersNew" style={styles.root}>
-        <WizardStepBar
-          currentStep={currentStep}
-          onOrderInfo={() => void this.onStepOrderInfo()}
-          onDeliveryInfo={() => void this.onStepDeliveryInfo()}
-          onForward={() => void this.onStepForward()}
-          onBack={() => void frame.update({ currentStep: 2 })}
-        />
-        <KeyboardScroll style={styles.content} contentContainerStyle={styles.inner} keyboardShouldPersistTaps="handled">
-          {this.renderStep()}
-        </KeyboardScroll>
-        <WizardFooter
-          currentStep={currentStep}
-          itemCount={orderItems.length}
-          totalText={total}
-          enabled={this.mainButtonEnabled()}
-          onViewCart={() => void this.viewFuelCart()}
-          onBack={() => void this.currentStepHandler('back')}
-          onMain={this.onMainButton}
-        />
+        {/* The step bar, the step and the footer move up together out of the keyboard's way. */}
+        <KeyboardShift>
+          {() => (
+            <>
+              <WizardStepBar
+                currentStep={currentStep}
+                onOrderInfo={() => void this.onStepOrderInfo()}
+                onDeliveryInfo={() => void this.onStepDeliveryInfo()}
+                onForward={() => void this.onStepForward()}
+                onBack={() => void frame.update({ currentStep: 2 })}
+              />
+              <ScrollView
+                style={styles.content}
+                contentContainerStyle={styles.inner}
+                keyboardShouldPersistTaps="handled"
+              >
+                {this.renderStep()}
+              </ScrollView>
+              <WizardFooter
+                currentStep={currentStep}
+                itemCount={orderItems.length}
+                totalText={total}
+                enabled={this.mainButtonEnabled()}
+                onViewCart={() => void this.viewFuelCart()}
+                onBack={() => void this.currentStepHandler('back')}
+                onMain={this.onMainButton}
+              />
+            </>
+          )}
+        </KeyboardShift>
         {this.renderSheets()}
       </View>
     );

@@ -1,11 +1,11 @@
 // The other administrator logins of the viewer's customer company; each opens its form.
 import React from 'react';
-import { Text } from 'react-native';
 
 import type { user } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
+import { Text } from '@/common/widgets/Text';
 
 import { PeopleList, PersonRow } from './users/personParts';
 

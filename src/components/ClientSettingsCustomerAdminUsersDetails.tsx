@@ -1,7 +1,7 @@
 // One administrator login of the viewer's customer: names, phone and e-mail, a password for a new
 // one, the password change and the delete of an existing one.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import { adminUserBody, adminUserMessage, type user } from '@/common/records/users';
@@ -9,6 +9,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { KeyboardShift } from '@/common/widgets/KeyboardShift';
 
 import { PersonActionButton, PersonButton, PersonDeleteButton, PersonInput, withSpinner } from './users/personParts';
 
@@ -41,8 +42,7 @@ export default class ClientSettingsCustomerAdminUsersDetails extends React.Compo
     void this.markClean();
   }
 
-  private markClean = () =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  private markClean = () => this.props.setStateExternalMainProps('goBackNotification', false);
 
   private change = (field: Field, text: string) => {
     this.setState((state) => ({ user: { ...state.user, [field]: text } }));
@@ -86,33 +86,36 @@ export default class ClientSettingsCustomerAdminUsersDetails extends React.Compo
 
   render(): React.ReactElement {
     const { language } = this.props.mainProps;
-    const { KeyboardScroll } = this.services.platform;
     return (
       <View style={styles.root} testID="ClientSettingsCustomerAdminUsersDetails">
-        <KeyboardScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {this.field('firstName', language.firstName)}
-          {this.field('lastName', language.lastName)}
-          {this.field('phone', language.phone, { value: this.props.formatPhone(this.state.user.phone) ?? '' })}
-          {this.field('email', language.email, { keyboardType: 'email-address', autoCapitalize: 'none' })}
-          {this.newUser
-            ? this.field('password', language.password, { secureTextEntry: true, autoCapitalize: 'none' })
-            : null}
-          {this.newUser ? null : (
-            <PersonButton
-              caption={language.changePassword}
-              onPress={() => this.props.navigation.navigate('SettingsPassword', { userId: this.state.user._id })}
-            />
+        <KeyboardShift>
+          {() => (
+            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+              {this.field('firstName', language.firstName)}
+              {this.field('lastName', language.lastName)}
+              {this.field('phone', language.phone, { value: this.props.formatPhone(this.state.user.phone) ?? '' })}
+              {this.field('email', language.email, { keyboardType: 'email-address', autoCapitalize: 'none' })}
+              {this.newUser
+                ? this.field('password', language.password, { secureTextEntry: true, autoCapitalize: 'none' })
+                : null}
+              {this.newUser ? null : (
+                <PersonButton
+                  caption={language.changePassword}
+                  onPress={() => this.props.navigation.navigate('SettingsPassword', { userId: this.state.user._id })}
+                />
+              )}
+              <PersonActionButton caption={language.saveUser} onPress={this.saveUser} />
+              {this.newUser ? null : (
+                <PersonDeleteButton
+                  caption={language.deleteUser}
+                  question={language.areYouSureDeleteUser}
+                  cancel={language.cancel}
+                  onDelete={this.deleteUser}
+                />
+              )}
+            </ScrollView>
           )}
-          <PersonActionButton caption={language.saveUser} onPress={this.saveUser} />
-          {this.newUser ? null : (
-            <PersonDeleteButton
-              caption={language.deleteUser}
-              question={language.areYouSureDeleteUser}
-              cancel={language.cancel}
-              onDelete={this.deleteUser}
-            />
-          )}
-        </KeyboardScroll>
+        </KeyboardShift>
       </View>
     );
   }

@@ -1,12 +1,12 @@
 // Every driver of a company, oldest first, each leading to its form.
 import React from 'react';
-import { Text } from 'react-native';
 
 import { driversCompany } from '@/common/records/driver';
 import type { driver } from '@/common/records/users';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
+import { Text } from '@/common/widgets/Text';
 
 import { PeopleList, PersonRow } from './users/personParts';
 

@@ -1,7 +1,7 @@
 // One driver of a company: names, phone, e-mail and the driving licence; saved and deleted
 // through the people endpoints.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import { deleteDriver, updateDriver } from '@/common/api/drivers';
@@ -13,7 +13,9 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { KeyboardShift } from '@/common/widgets/KeyboardShift';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { PersonActionButton, PersonDeleteButton, PersonInput, personStyles, withSpinner } from './users/personParts';
 
@@ -64,8 +66,7 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
     void this.markClean();
   }
 
-  private markClean = () =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  private markClean = () => this.props.setStateExternalMainProps('goBackNotification', false);
 
   private change = (field: Field, text: string) => {
     this.setState((state) => ({ driver: { ...state.driver, [field]: text } }));
@@ -113,46 +114,50 @@ export default class ClientSettingsDriversDetails extends React.Component<Props,
 
   render(): React.ReactElement {
     const { language } = this.props.mainProps;
-    const { KeyboardScroll, DatePicker } = this.services.platform;
+    const { DatePicker } = this.services.platform;
     const stored = this.state.driver.licenceExpirationDate as string | undefined;
     return (
       <View style={styles.root} testID="ClientSettingsDriversDetails">
-        <KeyboardScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.pair}>
-            {this.field('firstName', language.firstName)}
-            {this.field('lastName', language.lastName)}
-          </View>
-          <View style={styles.pair}>
-            {this.field('phone', language.phone, this.props.formatPhone(this.state.driver.phone as string) ?? '')}
-            {this.field('email', language.email)}
-          </View>
-          <View style={styles.pair}>
-            <View style={[personStyles.field, personStyles.fill]}>
-              <Text style={personStyles.caption}>{language.expirationDate}</Text>
-              <Tappable
-                accessibilityRole="button"
-                accessibilityLabel={language.expirationDate}
-                style={personStyles.input}
-                onPress={() => {
-                  this.setState({ showDatePicker: true });
-                  void this.props.goBackNotification();
-                }}
-              >
-                <Text>{stored ? dateFormat(stored) : language.selectDate}</Text>
-              </Tappable>
-            </View>
-            {this.field('licenceNumber', language.licenceNumber)}
-          </View>
-          <PersonActionButton caption={language.saveDriver} onPress={this.snimanjePodataka} />
-          {this.newDriver ? null : (
-            <PersonDeleteButton
-              caption={language.deleteDriver}
-              question={language.areYouSureDeleteDriver}
-              cancel={language.cancel}
-              onDelete={this.deleteDriver}
-            />
+        <KeyboardShift>
+          {() => (
+            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+              <View style={styles.pair}>
+                {this.field('firstName', language.firstName)}
+                {this.field('lastName', language.lastName)}
+              </View>
+              <View style={styles.pair}>
+                {this.field('phone', language.phone, this.props.formatPhone(this.state.driver.phone as string) ?? '')}
+                {this.field('email', language.email)}
+              </View>
+              <View style={styles.pair}>
+                <View style={[personStyles.field, personStyles.fill]}>
+                  <Text style={personStyles.caption}>{language.expirationDate}</Text>
+                  <Tappable
+                    accessibilityRole="button"
+                    accessibilityLabel={language.expirationDate}
+                    style={personStyles.input}
+                    onPress={() => {
+                      this.setState({ showDatePicker: true });
+                      void this.props.goBackNotification();
+                    }}
+                  >
+                    <Text>{stored ? dateFormat(stored) : language.selectDate}</Text>
+                  </Tappable>
+                </View>
+                {this.field('licenceNumber', language.licenceNumber)}
+              </View>
+              <PersonActionButton caption={language.saveDriver} onPress={this.snimanjePodataka} />
+              {this.newDriver ? null : (
+                <PersonDeleteButton
+                  caption={language.deleteDriver}
+                  question={language.areYouSureDeleteDriver}
+                  cancel={language.cancel}
+                  onDelete={this.deleteDriver}
+                />
+              )}
+            </ScrollView>
           )}
-        </KeyboardScroll>
+        </KeyboardShift>
         <DatePicker
           visible={this.state.showDatePicker}
           value={readLicenceDate(stored) ?? new Date()}

@@ -1,7 +1,7 @@
 // Sets the password of one login: the own one (with the old password; the login ends after it)
 // or, for a company's administrator, another user's.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { changePassword } from '@/common/api/users';
 import { passwordChangeBody, passwordFormMessage, passwordHint, type PasswordForm } from '@/common/records/users';
@@ -12,6 +12,7 @@ import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 type Props = ScreenBaseProps & {
@@ -56,12 +57,12 @@ export default class ClientSettingsPassword extends React.Component<Props, State
 
   componentDidMount(): void {
     this.mounted = true;
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: false });
+    void this.props.setStateExternalMainProps('footerVisible', false);
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: true });
+    void this.props.setStateExternalMainProps('footerVisible', true);
   }
 
   private setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);

@@ -1,7 +1,7 @@
 // A customer's own company profile: name, phone, e-mail, company and bill-to addresses, comment,
 // the round-up donation and the logo. The payment terms are shown, never changed here.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { deleteObject, objectUrl, PictureWatch } from '@/common/api/storedFiles';
 import { pickAndStoreImage } from '@/common/api/storedImages';
@@ -13,7 +13,9 @@ import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
+import { KeyboardShift } from '@/common/widgets/KeyboardShift';
 import { Select } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 
@@ -98,8 +100,7 @@ export default class CompanyInfo extends React.Component<Props, State> {
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
-  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+  private setMainProps = (change: Partial<MainProps>): Promise<void> => this.props.setStateExternalMainProps(change);
 
   private open = async (): Promise<void> => {
     await this.loadCompanyInfo();
@@ -219,11 +220,10 @@ export default class CompanyInfo extends React.Component<Props, State> {
     if (!customerId) return;
     await this.setBusy(true);
     try {
-      const reply = await backend.updateRecord(run, customerId, companyInfoBody(this.state.companyData));
-      if (!reply.ok) {
-        if (reply.status !== undefined) backend.logoutOnUnauthorized(reply.status);
-        return;
-      }
+      const reply = await backend.updateRecord(run, customerId, companyInfoBody(this.state.companyData), {
+        logoutOnUnauthorized: true,
+      });
+      if (!reply.ok) return;
       const params = this.props.route?.params;
       await params?.onGoBack?.();
       await this.props.getProfileCompletion?.();
@@ -235,7 +235,6 @@ export default class CompanyInfo extends React.Component<Props, State> {
 
   render(): React.ReactNode {
     const record = this.state.companyData;
-    const { KeyboardScroll } = this.services.platform;
     const { language, mobileConsts, userData } = this.props.mainProps;
     const trucker = userData?.customer?.independentTrucker === true;
     const same = record.sameAsCompanyAddressSwitch === true;
@@ -272,100 +271,108 @@ export default class CompanyInfo extends React.Component<Props, State> {
     );
     return (
       <View testID="CompanyInfo" style={styles.root}>
-        <KeyboardScroll contentContainerStyle={styles.body}>
-          <Text style={styles.title}>{trucker ? 'Contact Info' : 'Company Info'}</Text>
-          <View style={styles.infoRow}>
-            <Icon name="info" size={14} color={palette.pewter} />
-            <Text style={[styles.info, styles.infoText]}>{INFO}</Text>
-          </View>
-          <View style={styles.card}>
-            <View style={styles.logoRow}>
-              <View style={styles.logoBox} testID="CompanyInfo.logo">
-                {this.state.imageLoading ? (
-                  <Text>Loading...</Text>
-                ) : this.state.imageUrl ? (
-                  <Image source={{ uri: this.state.imageUrl }} style={styles.logo} resizeMode="cover" />
-                ) : (
-                  <Text>{this.state.noLogo ? 'No logo' : ''}</Text>
-                )}
+        <KeyboardShift>
+          {() => (
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+              <Text style={styles.title}>{trucker ? 'Contact Info' : 'Company Info'}</Text>
+              <View style={styles.infoRow}>
+                <Icon name="info" size={14} color={palette.pewter} />
+                <Text style={[styles.info, styles.infoText]}>{INFO}</Text>
               </View>
-              <View style={styles.logoButtons}>
-                <ActionButton title="Upload Now" onPress={this.uploadPhoto} />
-                <ActionButton title="Delete" look="outline" onPress={this.deletePhoto} />
+              <View style={styles.card}>
+                <View style={styles.logoRow}>
+                  <View style={styles.logoBox} testID="CompanyInfo.logo">
+                    {this.state.imageLoading ? (
+                      <Text>Loading...</Text>
+                    ) : this.state.imageUrl ? (
+                      <Image source={{ uri: this.state.imageUrl }} style={styles.logo} resizeMode="cover" />
+                    ) : (
+                      <Text>{this.state.noLogo ? 'No logo' : ''}</Text>
+                    )}
+                  </View>
+                  <View style={styles.logoButtons}>
+                    <ActionButton title="Upload Now" onPress={this.uploadPhoto} />
+                    <ActionButton title="Delete" look="outline" onPress={this.deletePhoto} />
+                  </View>
+                </View>
+                {textField(trucker ? 'Name' : 'Company Name', 'name', { placeholder: 'Company Name' })}
+                <FieldFrame label={language.phone}>
+                  <TextField
+                    accessibilityLabel={language.phone}
+                    autoCapitalize="none"
+                    keyboardType="phone-pad"
+                    value={this.props.formatPhone(str('phone')) ?? ''}
+                    onChangeText={(typed) => this.edit({ phone: typedPhone(typed) })}
+                  />
+                </FieldFrame>
+                {textField(language.email, 'email', { autoCapitalize: 'none', keyboardType: 'email-address' })}
+                {textField('Company Address', 'companyAddress', { placeholder: language.address })}
+                {textField('City', 'companyCity', { placeholder: language.city })}
+                {stateField('State', 'companyState')}
+                {textField('Zip', 'companyZip', { placeholder: language.zip, keyboardType: 'number-pad' })}
+                <Text style={styles.label}>Bill to Address</Text>
+                <View style={styles.switchRow}>
+                  <Text>Same As Company Address</Text>
+                  <Toggle
+                    accessibilityLabel="Same As Company Address"
+                    value={same}
+                    onValueChange={this.onChangeSwitch}
+                  />
+                </View>
+                {textField('Bill To Address', 'address', { placeholder: 'Address', editable: !same })}
+                {textField('City', 'city', { editable: !same }, 'Bill To City')}
+                {stateField('State', 'state', same, 'Bill To State')}
+                {textField('Zip', 'zip', { editable: !same, keyboardType: 'number-pad' }, 'Bill To Zip')}
+                {textField(language.comments, 'comment', { placeholder: 'Comments' })}
+                <FieldFrame label="Round Up">
+                  <Select
+                    emptyLabel="Select an item..."
+                    emptyValue={null}
+                    label="Round Up"
+                    items={ROUND_UP_CHOICES}
+                    value={typeof record.roundUp === 'number' ? record.roundUp : ''}
+                    onChange={this.onRoundUp}
+                  />
+                </FieldFrame>
+                {hasRoundUp(record) ? (
+                  <FieldFrame label="Organization">
+                    <Select
+                      emptyLabel="Select an item..."
+                      emptyValue={null}
+                      label="Organization"
+                      items={this.state.organizationsList}
+                      value={str('organization')}
+                      onChange={(value) => this.edit({ organization: value || '' })}
+                    />
+                  </FieldFrame>
+                ) : null}
+                <FieldFrame label="Payment Term">
+                  <Select
+                    emptyLabel="Select an item..."
+                    emptyValue={null}
+                    label="Payment Term"
+                    items={choicesOf(mobileConsts?.PAYMENT_TERMS)}
+                    value={str('paymentTerm')}
+                    disabled
+                    onChange={() => {}}
+                  />
+                </FieldFrame>
+                <FieldFrame label="Payment Method">
+                  <Select
+                    emptyLabel="Select an item..."
+                    emptyValue={null}
+                    label="Payment Method"
+                    items={choicesOf(mobileConsts?.PAYMENT_TYPES)}
+                    value={str('paymentType')}
+                    disabled
+                    onChange={() => {}}
+                  />
+                </FieldFrame>
               </View>
-            </View>
-            {textField(trucker ? 'Name' : 'Company Name', 'name', { placeholder: 'Company Name' })}
-            <FieldFrame label={language.phone}>
-              <TextField
-                accessibilityLabel={language.phone}
-                autoCapitalize="none"
-                keyboardType="phone-pad"
-                value={this.props.formatPhone(str('phone')) ?? ''}
-                onChangeText={(typed) => this.edit({ phone: typedPhone(typed) })}
-              />
-            </FieldFrame>
-            {textField(language.email, 'email', { autoCapitalize: 'none', keyboardType: 'email-address' })}
-            {textField('Company Address', 'companyAddress', { placeholder: language.address })}
-            {textField('City', 'companyCity', { placeholder: language.city })}
-            {stateField('State', 'companyState')}
-            {textField('Zip', 'companyZip', { placeholder: language.zip, keyboardType: 'number-pad' })}
-            <Text style={styles.label}>Bill to Address</Text>
-            <View style={styles.switchRow}>
-              <Text>Same As Company Address</Text>
-              <Toggle accessibilityLabel="Same As Company Address" value={same} onValueChange={this.onChangeSwitch} />
-            </View>
-            {textField('Bill To Address', 'address', { placeholder: 'Address', editable: !same })}
-            {textField('City', 'city', { editable: !same }, 'Bill To City')}
-            {stateField('State', 'state', same, 'Bill To State')}
-            {textField('Zip', 'zip', { editable: !same, keyboardType: 'number-pad' }, 'Bill To Zip')}
-            {textField(language.comments, 'comment', { placeholder: 'Comments' })}
-            <FieldFrame label="Round Up">
-              <Select
-                emptyLabel="Select an item..."
-                emptyValue={null}
-                label="Round Up"
-                items={ROUND_UP_CHOICES}
-                value={typeof record.roundUp === 'number' ? record.roundUp : ''}
-                onChange={this.onRoundUp}
-              />
-            </FieldFrame>
-            {hasRoundUp(record) ? (
-              <FieldFrame label="Organization">
-                <Select
-                  emptyLabel="Select an item..."
-                  emptyValue={null}
-                  label="Organization"
-                  items={this.state.organizationsList}
-                  value={str('organization')}
-                  onChange={(value) => this.edit({ organization: value || '' })}
-                />
-              </FieldFrame>
-            ) : null}
-            <FieldFrame label="Payment Term">
-              <Select
-                emptyLabel="Select an item..."
-                emptyValue={null}
-                label="Payment Term"
-                items={choicesOf(mobileConsts?.PAYMENT_TERMS)}
-                value={str('paymentTerm')}
-                disabled
-                onChange={() => {}}
-              />
-            </FieldFrame>
-            <FieldFrame label="Payment Method">
-              <Select
-                emptyLabel="Select an item..."
-                emptyValue={null}
-                label="Payment Method"
-                items={choicesOf(mobileConsts?.PAYMENT_TYPES)}
-                value={str('paymentType')}
-                disabled
-                onChange={() => {}}
-              />
-            </FieldFrame>
-          </View>
-          <ActionButton title={language.save} onPress={this.saveCompanyInfo} />
-        </KeyboardScroll>
+              <ActionButton title={language.save} onPress={this.saveCompanyInfo} />
+            </ScrollView>
+          )}
+        </KeyboardShift>
       </View>
     );
   }

@@ -2,7 +2,7 @@
 // dispatch, declined with a note or reserved into a route plan; the plan becomes a route from its
 // start, drawn on a map, and is saved.
 import React from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   declineOrder,
@@ -24,6 +24,7 @@ import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Select, type SelectItem } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { fitRegion } from '@/platform/mapView/types';
 import type { LatLng, MapRegion } from '@/platform/services';

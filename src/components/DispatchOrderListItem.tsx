@@ -3,7 +3,7 @@
 // The card draws its order and the screen's plan as they are handed to it; of its own it keeps
 // only the tick of a reservation still on its way and the parking's windows once read.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ListReply } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
@@ -13,6 +13,7 @@ import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import {
   acceptsOrders,

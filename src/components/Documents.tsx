@@ -1,7 +1,7 @@
 // A company's W-9 (and a vendor's COI) with their verification, and its custom documents: upload,
 // open, delete. Administrators looking at one company switch the verified flags.
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import {
   companyDocumentName,
@@ -22,6 +22,7 @@ import { ActionButton, WithAction, type ActionRun } from '@/common/widgets/Actio
 import { askToConfirm } from '@/common/widgets/confirm';
 import { IconText } from '@/common/widgets/IconText';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 import { documentPicker } from '@/platform/documentPicker';

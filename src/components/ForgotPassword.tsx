@@ -1,7 +1,7 @@
 // Password recovery: the back end e-mails a link for setting a new password; the app
 // only asks for it and confirms that it is on its way.
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { forgotPassword } from '@/common/api/auth';
 import { firstErrorMessage } from '@/common/api/replies';
@@ -11,6 +11,7 @@ import { EMAIL_KEYBOARD } from '@/common/screen/keyboards';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { Illustration, TopBar } from './signin/TopBar';
@@ -45,12 +46,15 @@ export default class ForgotPassword extends React.Component<Props, State> {
     const { backend, platform } = this.services;
     await this.setBusy(true);
     try {
-      const reply = await forgotPassword(backend, this.state.email);
-      if (reply && reply.errors !== undefined) {
-        platform.banners.show({ message: String(firstErrorMessage(reply.errors) ?? ''), type: 'danger' });
-      } else {
+      const { status, body } = await forgotPassword(backend, this.state.email);
+      if (body?.errors !== undefined) {
+        platform.banners.show({ message: String(firstErrorMessage(body.errors) ?? ''), type: 'danger' });
+      } else if (status >= 200 && status < 300) {
         if (this.mounted) this.setState({ forgotPasswordDone: true });
         platform.banners.hide();
+      } else {
+        // Refused without a reason: nothing was sent, and the form stays for another try.
+        backend.rejectStatus(status);
       }
     } catch (error) {
       backend.showNetworkProblem(error);

@@ -41,7 +41,7 @@ async function renderLogin(options: { mainProps?: Partial<MainProps>; settings?:
   const parseLoginData = jest.fn(async (_reply: SignInReply) => {});
   let sent!: jest.SpyInstance;
   const login = React.createRef<Login>();
-  const { root, lastSet, platform } = await mountScreen(
+  const { root, lastSet, platform, rootState } = await mountScreen(
     server,
     {},
     (props) => <Login ref={login} {...props} parseLoginData={parseLoginData} />,
@@ -55,7 +55,7 @@ async function renderLogin(options: { mainProps?: Partial<MainProps>; settings?:
     },
   );
   const banners = () => platform.banners.history();
-  return { root, lastSet, parseLoginData, sent, banners, platform, login };
+  return { root, lastSet, parseLoginData, sent, banners, platform, login, rootState };
 }
 
 const press = (caption: string) => fireEvent.press(screen.getByRole('button', { name: caption }));
@@ -240,15 +240,19 @@ describe('maintenance', () => {
 
 describe('the hidden switch', () => {
   it('switches to the test pair on the first tap after the count has passed the threshold', async () => {
-    const { root } = await renderLogin({ settings: { testSwitchTaps: 2 } });
+    const { rootState } = await renderLogin({ settings: { testSwitchTaps: 2 } });
+    const opened = rootState().mainProps;
     const logo = screen.getByTestId('LoginLogo');
     for (let tap = 0; tap < 3; tap += 1) fireEvent.press(logo);
-    expect(root.setStateExternal).not.toHaveBeenCalledWith('isSimulator', true);
-    expect(root.setStateExternalMainProps).not.toHaveBeenCalled();
+    expect(rootState().isSimulator).toBe(false);
+    expect(rootState().mainProps).toEqual(opened);
     fireEvent.press(logo);
-    expect(root.setStateExternal).toHaveBeenCalledWith('isSimulator', true);
-    expect(root.setStateExternalMainProps).toHaveBeenCalledWith('SERVER_NAME', TEST_PAIR.SERVER_NAME);
-    expect(root.setStateExternalMainProps).toHaveBeenCalledWith('S3_ADDRESS', TEST_PAIR.S3_ADDRESS);
+    expect(rootState().isSimulator).toBe(true);
+    expect(rootState().mainProps).toEqual({
+      ...opened,
+      SERVER_NAME: TEST_PAIR.SERVER_NAME,
+      S3_ADDRESS: TEST_PAIR.S3_ADDRESS,
+    });
   });
 });
 

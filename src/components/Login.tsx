@@ -1,7 +1,7 @@
 // The screen of a logged-out app: password login by e-mail or phone, the SMS code
 // step, the way to password recovery, and a hidden switch to the test back end.
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { loginUser, smsResend, smsVerify, type SignInReply } from '@/common/api/auth';
 import { readLoginReply, readResendReply, smsVerified } from '@/common/api/auth.logic';
@@ -14,6 +14,7 @@ import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {

@@ -2,7 +2,7 @@
 // the user names one (or their own name), says whether they drive on their own, agrees to the
 // legal texts and signs in with the provider again.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SignInReply } from '@/common/api/auth';
 import { Icon } from '@/common/icons/icons';
@@ -12,6 +12,7 @@ import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { AgreementSheet } from './signin/AgreementSheet';
@@ -105,7 +106,7 @@ export default class LoginThirdParty extends React.Component<Props, State> {
               placeholder={language.company}
               value={this.state.companyName}
               onChangeText={(companyName) => this.setState({ companyName })}
-              style={shared.inputWithIcon}
+              style={shared.input}
             />
             <CheckRow
               checked={this.state.independentTrucker}
@@ -182,7 +183,7 @@ function CheckRow({ checked, text, onToggle }: { checked: boolean; text: string;
   return (
     <Tappable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={text}
       onPress={onToggle}
       style={local.checkRow}

@@ -1,13 +1,15 @@
 // A vendor's month of marine deliveries ("Scheduled Times"): the days with deliveries are
 // marked; a pressed day lists its deliveries on a timeline, and a delivery opens its order.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { KeyboardShift } from '@/common/widgets/KeyboardShift';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import type { DayMark } from '@/platform/services';
 
 import {
@@ -73,41 +75,45 @@ export default class MarineScheduler extends React.Component<Props, State> {
   };
 
   render(): React.ReactNode {
-    const { Calendar, KeyboardScroll } = servicesOf(this.context).platform;
+    const { Calendar } = servicesOf(this.context).platform;
     const { selectedDate, today, dataList } = this.state;
     const past = selectedDate !== undefined && isPastDay(selectedDate, today);
     return (
-      <KeyboardScroll style={styles.screen} testID="MarineScheduler">
-        <Text style={styles.title} accessibilityRole="header">
-          Scheduled Times
-        </Text>
-        <View style={styles.box}>
-          <Calendar
-            current={today}
-            markedDates={this.state.calendarMarkedDates}
-            onDayPress={(day) => this.onDayPress(day.dateString)}
-            testID="MarineScheduler.calendar"
-          />
-          <View style={styles.timeline} testID="MarineScheduler.timeline">
-            {dataList.map((entry) => (
-              <View key={String(entry.order._id)} style={styles.entryRow}>
-                <View style={styles.mark}>
-                  <View style={[styles.circle, { backgroundColor: past ? PAST : COMING }]} />
-                  <View style={[styles.line, { backgroundColor: past ? PAST : COMING }]} />
-                </View>
-                <Tappable
-                  accessibilityRole="button"
-                  onPress={() => this.props.navigation.navigate('ClientOrdersDetails', { order: entry.order })}
-                  style={[styles.entry, { backgroundColor: past ? palette.snowDark : palette.white }]}
-                >
-                  <Text style={styles.entryTitle}>{entry.title}</Text>
-                  <Text style={styles.entryText}>{entry.description}</Text>
-                </Tappable>
+      <KeyboardShift>
+        {() => (
+          <ScrollView keyboardShouldPersistTaps="handled" style={styles.screen} testID="MarineScheduler">
+            <Text style={styles.title} accessibilityRole="header">
+              Scheduled Times
+            </Text>
+            <View style={styles.box}>
+              <Calendar
+                current={today}
+                markedDates={this.state.calendarMarkedDates}
+                onDayPress={(day) => this.onDayPress(day.dateString)}
+                testID="MarineScheduler.calendar"
+              />
+              <View style={styles.timeline} testID="MarineScheduler.timeline">
+                {dataList.map((entry) => (
+                  <View key={String(entry.order._id)} style={styles.entryRow}>
+                    <View style={styles.mark}>
+                      <View style={[styles.circle, { backgroundColor: past ? PAST : COMING }]} />
+                      <View style={[styles.line, { backgroundColor: past ? PAST : COMING }]} />
+                    </View>
+                    <Tappable
+                      accessibilityRole="button"
+                      onPress={() => this.props.navigation.navigate('ClientOrdersDetails', { order: entry.order })}
+                      style={[styles.entry, { backgroundColor: past ? palette.snowDark : palette.white }]}
+                    >
+                      <Text style={styles.entryTitle}>{entry.title}</Text>
+                      <Text style={styles.entryText}>{entry.description}</Text>
+                    </Tappable>
+                  </View>
+                ))}
               </View>
-            ))}
-          </View>
-        </View>
-      </KeyboardScroll>
+            </View>
+          </ScrollView>
+        )}
+      </KeyboardShift>
     );
   }
 }

@@ -50,10 +50,11 @@ describe('rating an order', () => {
     ['a driver', 'driver', { userType: '4', userId: DEMO_IDS.userDriver }, ORDER_IDS.late, 'ratedByVendor'],
   ])('as %s: one rating per send, then the order’s flag', async (_name, who, user, orderId, flag) => {
     const ratingOrder = server.store.get('orders', orderId) as Record<string, unknown>;
-    const { root } = await renderWith(
+    // The root shows the sheet while the flag is up.
+    const { mainProps } = await renderWith(
       (props) => <Rating {...props} />,
       { ...user, token: tokens[who] },
-      { ratingOrder },
+      { ratingOrder, ratingModalVisible: true },
     );
     fireEvent.press(screen.getByRole('button', { name: 'Olvane Portal Experience 4 stars' }));
     if (who === 'customer') {
@@ -63,7 +64,7 @@ describe('rating an order', () => {
     const [send] = screen.getAllByRole('button', { name: /^Send Feedback/ });
     fireEvent.press(send);
     fireEvent.press(send);
-    await waitFor(() => expect(root.setStateExternalMainProps).toHaveBeenCalledWith('ratingModalVisible', false));
+    await waitFor(() => expect(mainProps().ratingModalVisible).toBe(false));
     const stored = server.store.find('ratings', { orderId, userId: user.userId });
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ ratingPortalExperience: 4, ratingPhysicalDelivery: who === 'customer' ? 2 : 0 });
@@ -72,16 +73,16 @@ describe('rating an order', () => {
 
   it('keeps the sheet when the rating is refused, and flags nothing', async () => {
     const ratingOrder = { ...server.store.get('orders', DISPATCH_IDS.marineToday) } as Record<string, unknown>;
-    const { root, platform } = await renderWith(
+    const { mainProps, platform } = await renderWith(
       (props) => <Rating {...props} />,
       { userType: '1', userId: DEMO_IDS.userCustomerAdmin, token: tokens.customer },
-      { ratingOrder },
+      { ratingOrder, ratingModalVisible: true },
     );
     fireEvent.press(screen.getByRole('button', { name: 'Olvane Portal Experience 5 stars' }));
     fireEvent.press(screen.getByRole('button', { name: 'Physical Fuel Delivery Experience 5 stars' }));
     fireEvent.press(screen.getAllByRole('button', { name: /^Send Feedback/ })[0]);
     await waitFor(() => expect(platform.banners.current()?.type).toBe('danger'));
-    expect(root.setStateExternalMainProps).not.toHaveBeenCalledWith('ratingModalVisible', false);
+    expect(mainProps().ratingModalVisible).toBe(true);
     expect(server.store.get('orders', DISPATCH_IDS.marineToday)?.ratedByCustomer).toBeUndefined();
   });
 });
@@ -95,7 +96,10 @@ describe('a rating retried', () => {
     async (_how, orderId, again) => {
       const ratingOrder = server.store.get('orders', orderId) as Record<string, unknown>;
       const user = { userType: '1', userId: DEMO_IDS.userCustomerAdmin, token: tokens.customer };
-      const { root, client, requests } = await renderWith((props) => <Rating {...props} />, user, { ratingOrder });
+      const { mainProps, client, requests } = await renderWith((props) => <Rating {...props} />, user, {
+        ratingOrder,
+        ratingModalVisible: true,
+      });
       const ratings = () => server.store.find('ratings', { orderId, userId: user.userId }).length;
       const before = ratings();
       const flag = jest.spyOn(client, 'updateRecord').mockResolvedValueOnce({ ok: false, message: 'Refused' });
@@ -103,12 +107,12 @@ describe('a rating retried', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Physical Fuel Delivery Experience 3 stars' }));
       const [send] = screen.getAllByRole('button', { name: /^Send Feedback/ });
       await expectOneWritePerTap(send, requests, { path: /commonservice$/ });
-      expect(root.setStateExternalMainProps).not.toHaveBeenCalledWith('ratingModalVisible', false);
+      expect(mainProps().ratingModalVisible).toBe(true);
       flag.mockRestore();
       await expectOneWritePerTap(screen.getAllByRole('button', { name: /^Send Feedback/ })[again], requests, {
         path: /commonservice$/,
       });
-      await waitFor(() => expect(root.setStateExternalMainProps).toHaveBeenCalledWith('ratingModalVisible', false));
+      await waitFor(() => expect(mainProps().ratingModalVisible).toBe(false));
       expect(ratings()).toBe(before + 1);
       expect(server.store.get('orders', orderId)?.ratedByCustomer).toBe(true);
     },

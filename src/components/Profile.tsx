@@ -1,6 +1,6 @@
 // The own login: names, e-mail and phone; leads to the password change and deletes the account.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { refreshToken } from '@/common/api/auth';
 import { deleteAccount, readOwnLogin } from '@/common/api/users';
@@ -12,6 +12,7 @@ import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { askToConfirm } from '@/common/widgets/confirm';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 type Props = ScreenBaseProps & { navigation?: ScreenNavigation };
@@ -57,8 +58,7 @@ export default class Profile extends React.Component<Props, State> {
     clearTimeout(this.cleanTimer);
   }
 
-  private markClean = () =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  private markClean = () => this.props.setStateExternalMainProps('goBackNotification', false);
 
   private setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
 
@@ -120,7 +120,7 @@ export default class Profile extends React.Component<Props, State> {
         token,
         user: { ...(previous.user ?? {}), ...names, userPhone: form.phone },
       } as UserData;
-      await this.props.setStateExternal('mainProps', { ...mainProps, goBackNotification: false, userData });
+      await this.props.setStateExternalMainProps({ goBackNotification: false, userData });
       await this.props.setStateExternal('userData', userData);
       backend.showBanner('Data Saved', 'success');
       await this.props.writeFile(USER_FILE, userData);

@@ -1,7 +1,7 @@
 // The rating sheet: stars and optional comments for one delivered order, the portal and the
 // physical delivery for customers, the portal alone for the vendor's people.
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -10,6 +10,7 @@ import { palette } from '@/common/styles/palette';
 import { WithAction, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {

@@ -1,7 +1,7 @@
 // The ratings of the vendor's delivered orders (every rating for an administrator), newest
 // first; a row opens its order's details.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -9,6 +9,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { Stars } from './Rating';
 import { ratingRowLines, ratingsQuery, type RatingRow } from './RatingsList.logic';

@@ -1,7 +1,7 @@
 // A new customer's registration in three steps: account type, the person's data and the
 // e-mail code that the back end sends once it has created the customer.
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { verifyAuthCode } from '@/common/api/auth';
 import { registerCustomer } from '@/common/api/registration';
@@ -12,7 +12,9 @@ import { EMAIL_KEYBOARD } from '@/common/screen/keyboards';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {
@@ -216,14 +218,15 @@ export default class Register extends React.Component<Props, State> {
             onChangeText={(text) => this.setState({ [key]: text } as Pick<State, typeof key>)}
             style={[shared.inputWithIcon, local.passwordInput]}
           />
-          <Tappable
+          <IconButton
             accessibilityRole="button"
             accessibilityLabel={`${this.state[shown] ? 'Hide' : 'Show'} ${label}`}
             onPress={() => this.setState({ [shown]: !this.state[shown] } as Pick<State, typeof shown>)}
             style={local.eye}
-          >
-            <Text style={local.eyeText}>{this.state[shown] ? 'Hide' : 'Show'}</Text>
-          </Tappable>
+            name={this.state[shown] ? 'eyeOff' : 'eye'}
+            size={20}
+            color={palette.mutedSlate}
+          />
         </View>
       </View>
     );
@@ -243,7 +246,7 @@ export default class Register extends React.Component<Props, State> {
           <Tappable
             accessibilityRole="checkbox"
             accessibilityLabel="I agree"
-            accessibilityState={{ checked: this.state.agree }}
+            aria-checked={this.state.agree}
             onPress={() => this.setState({ agree: !this.state.agree })}
             style={[local.box, this.state.agree && local.boxChecked]}
           >
@@ -337,9 +340,8 @@ const local = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   halfField: { width: '48%' },
   passwordRow: { justifyContent: 'center' },
-  passwordInput: { paddingRight: 56 },
-  eye: { position: 'absolute', right: 10, padding: 6 },
-  eyeText: { fontSize: 12, color: palette.mutedSlate },
+  passwordInput: { paddingRight: 44 },
+  eye: { position: 'absolute', right: 6 },
   hint: { fontSize: 12, color: palette.mutedSlate, marginTop: 8 },
   agreeRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 14 },
   box: { width: 20, height: 20, borderWidth: 1, borderColor: palette.navy, borderRadius: 4, marginRight: 10 },

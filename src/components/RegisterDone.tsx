@@ -1,12 +1,13 @@
 // The confirmation that a registration was sent.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 export default function RegisterDone({ mainProps, setStateExternal }: ScreenBaseProps): React.ReactElement {
   const { language } = mainProps;

@@ -32,11 +32,18 @@ export function offlineServices(): AppServices & { platform: MemoryPlatform } {
   };
 }
 
-/** A screen's properties split as the stack hands them, the root's operations as spies. */
+/**
+ * A screen's properties split as the stack hands them, the root's operations as spies, and the
+ * root's state as they leave it.
+ */
 export function screenProps(mainProps: Partial<MainProps> = {}, backend = offlineServices().backend) {
-  const { props, root } = fakeScreenProps(backend, { SERVER_NAME: TEST_SERVER, S3_ADDRESS: TEST_BUCKET }, mainProps);
-  const { mainProps: record, ...functions } = props;
-  return { functions, mainProps: record, root };
+  const { props, root, record } = fakeScreenProps(
+    backend,
+    { SERVER_NAME: TEST_SERVER, S3_ADDRESS: TEST_BUCKET },
+    mainProps,
+  );
+  const { mainProps: start, ...functions } = props;
+  return { functions, mainProps: start, root, rootState: record.state };
 }
 
 /** Renders `ui` under the services with the question and banner hosts, as the root does. */

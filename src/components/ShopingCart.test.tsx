@@ -60,10 +60,10 @@ function fakeNavigation() {
 }
 
 function renderStandAlone(fields: Partial<MainProps>) {
-  const { functions, mainProps, root } = screenProps(fields);
+  const { functions, mainProps, root, rootState } = screenProps(fields);
   const { navigation, typed } = fakeNavigation();
   render(<ShopingCart {...functions} mainProps={mainProps} navigation={typed} />);
-  return { root, navigation, mainProps };
+  return { root, navigation, mainProps, rootState };
 }
 
 /** The cart copy that the wizard leaves in `mainProps`. */
@@ -123,12 +123,12 @@ describe('the stand-alone cart', () => {
   });
 
   it('"Clear Cart" empties the order and the items only, then goes back', async () => {
-    const { root, navigation, mainProps } = renderStandAlone(cartCopy([diesel()]));
+    const { rootState, navigation, mainProps } = renderStandAlone(cartCopy([diesel()]));
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear Cart' }));
 
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(root.setStateExternal).toHaveBeenCalledWith('mainProps', {
+    expect(rootState().mainProps).toEqual({
       ...mainProps,
       order: [],
       orderItems: [],
@@ -173,10 +173,8 @@ describe('the cart in the wizard sheet', () => {
   function renderSheet(items: OrderItemDraft[]) {
     const { client } = testClient(server, token);
     const userData = { userType: '1', token, customer: { _id: DEMO_IDS.customer } };
-    let { mainProps } = screenProps({ userData }, client);
-    const setStateExternal = jest.fn(async (key: string, value: unknown) => {
-      if (key === 'mainProps') mainProps = value as MainProps;
-    });
+    const { root, rootState } = screenProps({ userData }, client);
+    const mainProps = () => rootState().mainProps;
     let sheet: Sheet | null = null;
     // As the screen keeps its records: changed at once, resolved once drawn.
     const records = createWizardRecords(
@@ -207,9 +205,9 @@ describe('the cart in the wizard sheet', () => {
       dialog: { ask: jest.fn() },
       labels: Labels,
       records,
-      mainProps: () => mainProps,
-      setStateExternal,
-      setStateExternalMainProps: jest.fn(async () => {}),
+      mainProps,
+      setStateExternal: root.setStateExternal,
+      setStateExternalMainProps: root.setStateExternalMainProps,
     };
     const pricing = pricingHostFor(host);
     const removal = jest.fn((item: OrderItemDraft) => removeProductFromCart(pricing, item));
@@ -225,7 +223,7 @@ describe('the cart in the wizard sheet', () => {
         return (
           <ShopingCart
             fromNewOrder
-            mainProps={mainProps}
+            mainProps={mainProps()}
             products={wizard.orderItems}
             listAssets={wizard.listAssets}
             finalProduct={wizard.finalProduct}
@@ -240,7 +238,7 @@ describe('the cart in the wizard sheet', () => {
       }
     }
     render(<Sheet />);
-    return { setStateExternal, mainProps: () => mainProps, state, host, removal, removed };
+    return { setStateExternal: root.setStateExternal, mainProps, state, host, removal, removed };
   }
 
   it('takes an item out through the wizard and shows what the wizard then hands it', async () => {

@@ -2,7 +2,7 @@
 // cart icon) it reads the cart copy the wizard keeps in `mainProps`; inside the wizard's sheet
 // it reads the wizard's live values and lets the user take items out.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import type { LocationProduct, OrderAsset, OrderItemDraft } from '@/common/records/orders';
@@ -11,6 +11,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { emptyCart } from '@/components/newOrder/orderWizard.logic';
 
 import { CartAmounts, CartItemRow } from './CartRows';
@@ -129,7 +130,7 @@ export default class ShopingCart extends React.Component<ShopingCartProps, State
   onClearCart = async (): Promise<void> => {
     const props = this.props;
     if (props.fromNewOrder === true) return;
-    await props.setStateExternal('mainProps', emptyCart(props.mainProps, []));
+    await props.setStateExternalMainProps(emptyCart([]));
     props.navigation.goBack();
   };
 

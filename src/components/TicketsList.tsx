@@ -1,7 +1,7 @@
 // The vendor's orders as tickets, newest first: date, PO and delivered amount, and the photos
 // of its items, which open in the zoom viewer.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { objectUrl, photoPresent } from '@/common/api/storedFiles';
 import { createLatest } from '@/common/helpers/latest';
@@ -11,6 +11,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { deliveredAmount } from './Rating.logic';
 import { attachmentNames, ticketsQuery, type TicketRow } from './TicketsList.logic';

@@ -28,6 +28,7 @@ import { PlainMapView } from './mapView/PlainMapView';
 import { createMemoryOrigin } from './origin/memory';
 import { createMemoryRandomIds, type MemoryRandomIds } from './randomId/memory';
 import type { PlatformServices } from './services';
+import { createMemoryTextSizes, type MemoryTextSizes } from './textSize/memory';
 import { createMemoryFormFiles } from './upload/memory';
 
 export interface MemoryPlatform extends PlatformServices {
@@ -43,6 +44,7 @@ export interface MemoryPlatform extends PlatformServices {
   directions: MemoryDirections;
   download: MemoryDownloads;
   randomId: MemoryRandomIds;
+  textSizes: MemoryTextSizes;
 }
 
 type HostKeys = 'BannerHost' | 'DialogHost';
@@ -63,6 +65,7 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     formFiles: createMemoryFormFiles(),
     fonts: createMemoryFonts(),
     randomId: createMemoryRandomIds(),
+    textSizes: createMemoryTextSizes(),
     imagePicker: createMemoryImagePicker(),
     download: createMemoryDownloads(),
     directions: createMemoryDirections(),

@@ -42,6 +42,8 @@ import { origin } from './origin';
 import type { LocalOrigin } from './origin/types';
 import { createRandomIds } from './randomId';
 import type { RandomIds } from './randomId/types';
+import { createTextSizes } from './textSize';
+import type { TextSizes } from './textSize/types';
 import { formFiles } from './upload';
 import type { FormFiles } from './upload/types';
 
@@ -60,6 +62,8 @@ export interface PlatformServices {
   fonts: FontLoader;
   /** Random ids (the key of one user action's create). */
   randomId: RandomIds;
+  /** Texts at the size the app sets, whatever the device's text size. */
+  textSizes: TextSizes;
   /** One image from the photo library or the camera, optionally cropped. */
   imagePicker: ImagePicker;
   /** Saves a received file (an invoice PDF) on the device and offers it to the user. */
@@ -98,6 +102,7 @@ export function createPlatformServices(): PlatformServices {
     formFiles,
     fonts,
     randomId: createRandomIds(),
+    textSizes: createTextSizes(),
     imagePicker: createImagePicker(),
     download: createDownloadService(),
     directions: createDirections(),

@@ -79,7 +79,12 @@ export async function mountScreen(
     fetch: recorded.fetch,
   });
   const settings = { ...settingsFor(server), ...options.settings };
-  const { props, root, lastSet } = fakeScreenProps(client, settings.production, {
+  const {
+    props,
+    root,
+    record: rootState,
+    lastSet,
+  } = fakeScreenProps(client, settings.production, {
     ...options.mainProps,
     ...(viewer.userData === undefined
       ? {}
@@ -97,7 +102,7 @@ export async function mountScreen(
     </AppServicesContext.Provider>
   );
   const screenProps = { ...props, navigation: navigation as unknown as MountProps['navigation'] };
-  const record = options.live ? liveRecord(root, props.mainProps) : undefined;
+  const record = options.live ? liveRecord(rootState) : undefined;
   const draw = (build: (props: MountProps) => React.ReactElement) =>
     record ? <record.Live>{(mainProps) => build({ ...screenProps, mainProps })}</record.Live> : build(screenProps);
   const view = render(tree(draw(element)));
@@ -127,8 +132,12 @@ export async function mountScreen(
     view,
     rerender,
     props,
-    /** The app-wide record as it stands: with `live`, as the screen's writes left it. */
-    mainProps: () => record?.current() ?? props.mainProps,
+    /** The app-wide record as the screen's writes left it (with `live`, the one the screen is drawn with). */
+    mainProps: () => rootState.state().mainProps,
+    /** The root's state as the screen's writes left it. */
+    rootState: rootState.state,
+    /** The values the screen gave one field of the app-wide record, in order. */
+    written: rootState.written,
     setMainProps,
     settled,
     settings,

@@ -1,7 +1,6 @@
 // The order-list endpoint: the table service's query on `orders`, with the order's invoices
 // and site, and a distance condition on `location`.
 import type { FastifyInstance } from 'fastify';
-import { Query } from 'mingo';
 
 import { queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
@@ -15,6 +14,7 @@ import { referencedTable } from '../store/references';
 import { readAsSent } from '../store/sentForms';
 import {
   applySelect,
+  cutPage,
   matchingRecords,
   pageOfMatchesInTurns,
   parseSelect,
@@ -221,11 +221,7 @@ export function orderListRoutes(app: FastifyInstance, context: ServerContext): v
     let listed: { page: Doc[]; count: number };
     if (geo) {
       const matches = geoNear(matchingRecords(store, ORDERS, filter, matchJoins), geo);
-      let cursor = new Query({}).find<Doc>(matches);
-      if (query.sort) cursor = cursor.sort(query.sort);
-      if (query.skip > 0) cursor = cursor.skip(query.skip);
-      if (query.limit > 0) cursor = cursor.limit(query.limit);
-      listed = { page: cursor.all(), count: matches.length };
+      listed = { page: cutPage(matches, query), count: matches.length };
     } else {
       listed = await pageOfMatchesInTurns(store, ORDERS, filter, matchJoins, query);
     }

@@ -2,14 +2,13 @@
 // the completion that turns a quote into its order. Also the customer's approved credit, which
 // the quote summary shows. No mail is sent.
 import type { FastifyInstance } from 'fastify';
-import { Query } from 'mingo';
 
 import { bodyRecord, queryValue, type ServerContext } from './context';
 import { requestCaller } from '../access/caller';
 import { checkEndpoint, checkSortFields, hideJoined, scopedFilter, shownRecord } from '../access/enforce';
 import { HttpError, isPlainObject } from '../errors';
 import type { Doc, DocumentStore } from '../store/documentStore';
-import { matchingRecords, parseTableQuery, type TableJoin } from '../store/tableQuery';
+import { pageOfMatches, parseTableQuery, type TableJoin } from '../store/tableQuery';
 
 const QUOTES = 'quotes';
 const SITE_FIELDS = ['_id', 'name', 'street', 'city', 'state', 'zip', 'lat', 'lon', 'onRoadVsOffRoad'];
@@ -60,17 +59,13 @@ export function quoteRoutes(app: FastifyInstance, context: ServerContext): void 
       $and: [...(Array.isArray(query.filter.$and) ? query.filter.$and : []), { deleted: { $ne: true } }],
     });
     const joins = [...LIST_JOINS, ...query.joins.filter((j) => !LIST_JOINS.some((l) => l.path === j.path))];
-    const matches = matchingRecords(store, QUOTES, filter, joins);
-    let cursor = new Query({}).find<Doc>(matches);
-    if (query.sort) cursor = cursor.sort(query.sort);
-    if (query.skip > 0) cursor = cursor.skip(query.skip);
-    if (query.limit > 0) cursor = cursor.limit(query.limit);
-    const data = cursor.all().map((match) => {
+    const { page, count } = pageOfMatches(store, QUOTES, filter, joins, query);
+    const data = page.map((match) => {
       const quote = shownRecord(caller, store, QUOTES, hideJoined(caller, store, match, joins));
       const site = siteOf(store, quote.citeId);
       return site ? { ...quote, citeIdObj: site } : quote;
     });
-    return { data, count: matches.length };
+    return { data, count };
   });
 
   app.post('/api/v1/orders/resendquotes', async (request) => {

@@ -280,18 +280,6 @@ export class DocumentStore {
     }
   }
 
-  /** A page of the records meeting SQL conditions, in the order given (0: no limit). */
-  pageRows<T extends object = Doc>(
-    table: string,
-    where: string,
-    params: (string | number)[],
-    order: string,
-    page: { skip: number; limit: number },
-    index?: string,
-  ): StoredRecord<T>[] {
-    return this.rowsByRowid<T>(table, this.pageRowids(table, where, params, order, page, index));
-  }
-
   /**
    * The rowids of a page, in the order given. Rowids first, so an index that holds the
    * conditions and the sort serves the order without reading a record. `index` names the

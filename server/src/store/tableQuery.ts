@@ -15,11 +15,11 @@ import {
   orderBy,
   unsortableRows,
 } from './exactSql';
-import { narrowing, readsJoined } from './narrow';
+import { type Narrowing, narrowing, readsJoined } from './narrow';
 import { omitPaths, pickPaths, splitPath } from './paths';
 import { referencedTable } from './references';
 import { isKnownTable } from './tables';
-import { mapInTurns, nextTurn, ROWS_PER_TURN } from './turns';
+import { inBatches, inOneGo, inTurns, mapSteps, ROWS_PER_TURN, type SteppedRead, type Steps } from './turns';
 
 export interface TableJoin {
   path: string;
@@ -276,37 +276,68 @@ function populateRecord(store: DocumentStore, cache: JoinCache, record: Doc, joi
   }
 }
 
-function joinAll(store: DocumentStore, records: Doc[], joins: TableJoin[]): Doc[] {
+/** The joins applied to the records, a batch per step, one cache for all of them. */
+function* joinSteps(store: DocumentStore, records: Doc[], joins: TableJoin[], rows: number): Steps<Doc[]> {
+  if (joins.length === 0) return records;
   const cache: JoinCache = new Map();
-  if (joins.length > 0) records.forEach((record) => populateRecord(store, cache, record, joins));
-  return records;
+  return yield* mapSteps(records, rows, (record) => {
+    populateRecord(store, cache, record, joins);
+    return record;
+  });
 }
 
 /** Records of a table with the joins applied, in stored order. */
 export function joinedRecords(store: DocumentStore, table: string, joins: TableJoin[]): Doc[] {
-  return joinAll(store, store.all(table), joins);
+  return inOneGo((rows) => joinSteps(store, store.all(table), joins, rows));
+}
+
+/** The rows the narrowing lets through, oldest first, a batch per step: one read when the batch has no bound. */
+function* eachCandidate(
+  store: DocumentStore,
+  table: string,
+  narrowed: Narrowing,
+  rows: number,
+  take: (record: Doc) => void,
+): Steps<void> {
+  if (rows === Infinity) {
+    for (const record of store.candidates(table, narrowed)) take(record);
+    return;
+  }
+  let after = 0;
+  for (;;) {
+    const batch = store.candidateBatch(table, narrowed, after, rows);
+    if (batch.length === 0) return;
+    after = batch[batch.length - 1].rowid;
+    for (const { record } of batch) take(record);
+    yield;
+  }
 }
 
 /**
  * The records that match a filter, joins applied. Only rows the filter's SQL conditions
  * let through are parsed; the joins run after the test unless a condition reads a joined record.
  */
-export function matchingRecords(store: DocumentStore, table: string, filter: Doc, joins: TableJoin[]): Doc[] {
+function* matchSteps(store: DocumentStore, table: string, filter: Doc, joins: TableJoin[], rows: number): Steps<Doc[]> {
   const query = compileFilter(filter, joins);
   const paths = joinPaths(joins);
   const dated = normalizeDates(filter) as Doc;
+  const joinFirst = readsJoined(dated, paths);
+  const cache: JoinCache = new Map();
+  const matches: Doc[] = [];
   try {
-    const candidates: Doc[] = store.candidates(table, narrowing(dated, paths));
-    if (readsJoined(dated, paths)) return joinAll(store, candidates, joins).filter((record) => query.test(record));
-    return joinAll(
-      store,
-      candidates.filter((record) => query.test(record)),
-      joins,
-    );
+    yield* eachCandidate(store, table, narrowing(dated, paths), rows, (record) => {
+      if (joinFirst) populateRecord(store, cache, record, joins);
+      if (query.test(record)) matches.push(record);
+    });
+    return joinFirst ? matches : yield* joinSteps(store, matches, joins, rows);
   } catch (error) {
     if (error instanceof HttpError) throw error;
     throw new HttpError(400, `Invalid query: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+export function matchingRecords(store: DocumentStore, table: string, filter: Doc, joins: TableJoin[]): Doc[] {
+  return inOneGo((rows) => matchSteps(store, table, filter, joins, rows));
 }
 
 /** Whether a sort reads into a joined record, so the joins must run before it. */
@@ -324,109 +355,73 @@ export interface PageRequest {
   limit: number;
 }
 
+/** The page of records already matched: sorted (stably, as mingo sorts), skipped and cut. */
+export function cutPage(matches: Doc[], page: PageRequest): Doc[] {
+  let cursor = new Query({}).find<Doc>(matches);
+  if (page.sort) cursor = cursor.sort(page.sort);
+  if (page.skip > 0) cursor = cursor.skip(page.skip);
+  if (page.limit > 0) cursor = cursor.limit(page.limit);
+  return cursor.all();
+}
+
+interface PageOfMatches {
+  page: Doc[];
+  count: number;
+}
+
 /**
  * One page of the records that match, joins applied, and how many match in all. When
  * neither the filter nor the sort reads a joined record, the page is cut first and only
  * its records are joined, so a page of 10 costs no joins for the other matches.
  */
+function* pageSteps(
+  store: DocumentStore,
+  table: string,
+  filter: Doc,
+  joins: TableJoin[],
+  page: PageRequest,
+  rows: number,
+): Steps<PageOfMatches> {
+  // Conditions on a joined reference's own id translate too, so the SQL is tried first.
+  const exact = exactPage(store, table, filter, joins, page);
+  if (exact) {
+    const rowids = exact.rowids ?? store.pageRowids(table, exact.where, exact.params, exact.order, page, exact.index);
+    const records = yield* inBatches(rowids, rows, (batch) => store.rowsByRowid(table, batch));
+    yield;
+    return { page: yield* joinSteps(store, records, joins, rows), count: exact.count };
+  }
+  const paths = joinPaths(joins);
+  const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
+  const matches = yield* matchSteps(store, table, filter, joinFirst ? joins : [], rows);
+  const cut = cutPage(matches, page);
+  yield;
+  return { page: joinFirst ? cut : yield* joinSteps(store, cut, joins, rows), count: matches.length };
+}
+
+/** A page that fits a turn is read in one go; a larger one (a whole list, limit 0) a batch per turn. */
+async function inTurnsUnlessSmall<T>(page: PageRequest, read: SteppedRead<T>): Promise<T> {
+  return page.limit > 0 && page.limit <= ROWS_PER_TURN ? inOneGo(read) : inTurns(read);
+}
+
 export function pageOfMatches(
   store: DocumentStore,
   table: string,
   filter: Doc,
   joins: TableJoin[],
   page: PageRequest,
-): { page: Doc[]; count: number } {
-  // Conditions on a joined reference's own id translate too, so the SQL is tried first.
-  const exact = exactPage(store, table, filter, joins, page);
-  if (exact) {
-    const records = exact.rowids
-      ? store.rowsByRowid(table, exact.rowids)
-      : store.pageRows(table, exact.where, exact.params, exact.order, page, exact.index);
-    return { page: joinAll(store, records, joins), count: exact.count };
-  }
-  const paths = joinPaths(joins);
-  const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
-  const matches = joinFirst ? matchingRecords(store, table, filter, joins) : matchingRecords(store, table, filter, []);
-  let cursor = new Query({}).find<Doc>(matches);
-  if (page.sort) cursor = cursor.sort(page.sort);
-  if (page.skip > 0) cursor = cursor.skip(page.skip);
-  if (page.limit > 0) cursor = cursor.limit(page.limit);
-  const cut = cursor.all();
-  return { page: joinFirst ? cut : joinAll(store, cut, joins), count: matches.length };
+): PageOfMatches {
+  return inOneGo((rows) => pageSteps(store, table, filter, joins, page, rows));
 }
 
-async function joinInTurns(store: DocumentStore, records: Doc[], joins: TableJoin[]): Promise<Doc[]> {
-  if (joins.length === 0) return records;
-  const cache: JoinCache = new Map();
-  await mapInTurns(records, (record) => populateRecord(store, cache, record, joins));
-  return records;
-}
-
-/** `matchingRecords`, reading, testing and joining a batch of rows per turn. */
-async function matchingRecordsInTurns(
-  store: DocumentStore,
-  table: string,
-  filter: Doc,
-  joins: TableJoin[],
-): Promise<Doc[]> {
-  const query = compileFilter(filter, joins);
-  const paths = joinPaths(joins);
-  const dated = normalizeDates(filter) as Doc;
-  const narrowed = narrowing(dated, paths);
-  const joinFirst = readsJoined(dated, paths);
-  const cache: JoinCache = new Map();
-  const matches: Doc[] = [];
-  try {
-    for (let after = 0; ; await nextTurn()) {
-      const batch = store.candidateBatch(table, narrowed, after, ROWS_PER_TURN);
-      if (batch.length === 0) break;
-      after = batch[batch.length - 1].rowid;
-      for (const { record } of batch) {
-        if (joinFirst) populateRecord(store, cache, record, joins);
-        if (query.test(record)) matches.push(record);
-      }
-    }
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
-    throw new HttpError(400, `Invalid query: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  return joinFirst ? matches : joinInTurns(store, matches, joins);
-}
-
-/**
- * `pageOfMatches` for pages larger than a turn (a whole list, limit 0): the rows are read,
- * tested and joined a batch per turn, so other requests run in between.
- */
-export async function pageOfMatchesInTurns(
+/** `pageOfMatches` for pages larger than a turn: other requests run between its batches. */
+export function pageOfMatchesInTurns(
   store: DocumentStore,
   table: string,
   filter: Doc,
   joins: TableJoin[],
   page: PageRequest,
-): Promise<{ page: Doc[]; count: number }> {
-  if (page.limit > 0 && page.limit <= ROWS_PER_TURN) return pageOfMatches(store, table, filter, joins, page);
-  const exact = exactPage(store, table, filter, joins, page);
-  if (exact) {
-    const rowids = exact.rowids ?? store.pageRowids(table, exact.where, exact.params, exact.order, page, exact.index);
-    const records: Doc[] = [];
-    for (let start = 0; start < rowids.length; start += ROWS_PER_TURN) {
-      if (start > 0) await nextTurn();
-      const batch = store.rowsByRowid(table, rowids.slice(start, start + ROWS_PER_TURN));
-      for (const record of batch) records.push(record);
-    }
-    await nextTurn();
-    return { page: await joinInTurns(store, records, joins), count: exact.count };
-  }
-  const paths = joinPaths(joins);
-  const joinFirst = readsJoined(normalizeDates(filter), paths) || sortReadsJoined(page.sort, paths);
-  const matches = await matchingRecordsInTurns(store, table, filter, joinFirst ? joins : []);
-  let cursor = new Query({}).find<Doc>(matches);
-  if (page.sort) cursor = cursor.sort(page.sort);
-  if (page.skip > 0) cursor = cursor.skip(page.skip);
-  if (page.limit > 0) cursor = cursor.limit(page.limit);
-  const cut = cursor.all();
-  await nextTurn();
-  return { page: joinFirst ? cut : await joinInTurns(store, cut, joins), count: matches.length };
+): Promise<PageOfMatches> {
+  return inTurnsUnlessSmall(page, (rows) => pageSteps(store, table, filter, joins, page, rows));
 }
 
 const STORED_ORDER = 'rowid ASC';
@@ -518,15 +513,19 @@ function exactPage(
   return { where, params, order: stored && !walk ? `+${STORED_ORDER}` : order, count, index: walk ? WALK : shaped };
 }
 
+function* querySteps(store: DocumentStore, query: ParsedQuery, rows: number): Steps<ListReply> {
+  const { page, count } = yield* pageSteps(store, query.table, query.filter, query.joins, query, rows);
+  const data = query.select ? yield* mapSteps(page, rows, (record) => applySelect(record, query.select)) : page;
+  return { data, count };
+}
+
 export function runTableQuery(store: DocumentStore, query: ParsedQuery): ListReply {
-  const { page, count } = pageOfMatches(store, query.table, query.filter, query.joins, query);
-  return { data: page.map((record) => applySelect(record, query.select)), count };
+  return inOneGo((rows) => querySteps(store, query, rows));
 }
 
 /** `runTableQuery` in turns, for whole lists. */
-export async function runTableQueryInTurns(store: DocumentStore, query: ParsedQuery): Promise<ListReply> {
-  const { page, count } = await pageOfMatchesInTurns(store, query.table, query.filter, query.joins, query);
-  return { data: query.select ? await mapInTurns(page, (record) => applySelect(record, query.select)) : page, count };
+export function runTableQueryInTurns(store: DocumentStore, query: ParsedQuery): Promise<ListReply> {
+  return inTurnsUnlessSmall(query, (rows) => querySteps(store, query, rows));
 }
 
 export function countMatches(store: DocumentStore, table: string, filter: Doc): number {

@@ -2,7 +2,7 @@
 // user may see, and the fixed Help Center / My Profile / Logout items.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { MenuItems } from '@/app/login/permissions';
 import { Icon } from '@/common/icons/icons';
@@ -12,6 +12,7 @@ import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { drawerItems, FIXED_DRAWER_ITEMS, itemParams, type DrawerItem, type FixedDrawerItem } from './drawerItems';
 

@@ -2,7 +2,7 @@
 // "Menu" opens the panel.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { MenuItems } from '@/app/login/permissions';
 import { Icon } from '@/common/icons/icons';
@@ -10,6 +10,7 @@ import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { FONT } from '@/common/styles/SharedStyles';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { currentDrawerScreen, footerButtons, isSelected, type FooterButton } from './footer.logic';
 

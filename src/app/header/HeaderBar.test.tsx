@@ -1,34 +1,76 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MenuItems } from '@/app/login/permissions';
+import { initialRootState } from '@/app/rootState';
 import type { MainProps, UserData } from '@/common/screen/contract';
+import { rootRecord } from '@/test/rootRecord';
 
 import { fakeFunctions, fakeMainProps, renderInFrame } from './frameFixtures';
 import HeaderBar, { type HeaderBarProps } from './HeaderBar';
 
+/** The screen's navigation; `focus` and `blur` move its focus and tell the listeners. */
 function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn() };
+  let focused = true;
+  const listeners = new Map<string, Set<() => void>>();
+  const tell = (event: 'focus' | 'blur') => {
+    focused = event === 'focus';
+    for (const listener of listeners.get(event) ?? []) listener();
+  };
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: () => focused,
+    addListener: (event: string, listener: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      listeners.set(event, set.add(listener));
+      return () => void set.delete(listener);
+    },
+    focus: () => tell('focus'),
+    blur: () => tell('blur'),
+  };
 }
 
 function headerProps(
   routeName: string,
   options: { mainProps?: MainProps; permissions?: MenuItems; params?: object } = {},
-): HeaderBarProps & ReturnType<typeof fakeFunctions> & { navigation: ReturnType<typeof fakeNavigation> } {
+) {
   const navigation = fakeNavigation();
-  return {
+  const mainProps = options.mainProps ?? fakeMainProps();
+  // The root's state that the header's writes change; the header is drawn with `mainProps` as it was.
+  const root = rootRecord({ ...initialRootState({ SERVER_NAME: '', S3_ADDRESS: '' }, 'active'), mainProps });
+  const props: HeaderBarProps & ReturnType<typeof fakeFunctions> & { navigation: ReturnType<typeof fakeNavigation> } = {
     ...fakeFunctions(),
+    setStateExternal: jest.fn(root.setStateExternal),
+    setStateExternalMainProps: jest.fn(root.setStateExternalMainProps),
     navigation: navigation as unknown as HeaderBarProps['navigation'] & typeof navigation,
     route: { key: `${routeName}-1`, name: routeName, params: options.params },
     options: {},
     back: undefined,
-    mainProps: options.mainProps ?? fakeMainProps(),
+    mainProps,
     permissions: options.permissions ?? { newOrder: true },
   };
+  return Object.assign(props, { rootState: root.state });
 }
 
 const customer = (fields: Partial<MainProps> = {}, user: UserData = { userType: '1' }) => fakeMainProps(fields, user);
 
 describe('back button', () => {
+  it('tells the banners it is drawn while its screen is on show, so the root banner leaves it free', () => {
+    const props = headerProps('ClientOrdersAll');
+    const { services, rerender } = renderInFrame(<HeaderBar {...props} />);
+    const { banners } = services.platform;
+    expect(banners.backControlDrawn()).toBe(true);
+    act(() => props.navigation.blur());
+    expect(banners.backControlDrawn()).toBe(false);
+    act(() => props.navigation.focus());
+    expect(banners.backControlDrawn()).toBe(true);
+
+    const dashboard = headerProps('DashboardHome');
+    rerender(<HeaderBar {...dashboard} />);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(banners.backControlDrawn()).toBe(false);
+  });
+
   it('leaves at once when nothing is unsaved', () => {
     const props = headerProps('ClientOrdersAll');
     const { services } = renderInFrame(<HeaderBar {...props} />);
@@ -37,7 +79,7 @@ describe('back button', () => {
 
     expect(props.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(services.platform.dialog.pending()).toHaveLength(0);
-    expect(props.setStateExternal).not.toHaveBeenCalled();
+    expect(props.rootState().mainProps).toEqual(props.mainProps);
   });
 
   it.each([
@@ -54,22 +96,22 @@ describe('back button', () => {
 
     expect(screen.queryByText('Warning')).toBeNull();
     expect(props.navigation.goBack).not.toHaveBeenCalled();
-    expect(props.setStateExternal).not.toHaveBeenCalled();
+    expect(props.rootState().mainProps).toEqual(props.mainProps);
   });
 
   it('with unsaved changes, "Yes" goes back and then clears the flag', () => {
     const mainProps = customer({ goBackNotification: true, notificationCount: 2 });
     const props = headerProps('ClientOrdersAll', { mainProps });
+    const flagAtGoBack: unknown[] = [];
+    props.navigation.goBack.mockImplementation(() => flagAtGoBack.push(props.rootState().mainProps.goBackNotification));
     renderInFrame(<HeaderBar {...props} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
 
     expect(props.navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(props.setStateExternal).toHaveBeenCalledWith('mainProps', { ...mainProps, goBackNotification: false });
-    expect(props.navigation.goBack.mock.invocationCallOrder[0]).toBeLessThan(
-      props.setStateExternal.mock.invocationCallOrder[0],
-    );
+    expect(flagAtGoBack).toEqual([true]);
+    expect(props.rootState().mainProps).toEqual({ ...mainProps, goBackNotification: false });
   });
 
   it.each([
@@ -194,7 +236,7 @@ describe('inbox Edit switch', () => {
     const props = headerProps('Messages', { mainProps });
     renderInFrame(<HeaderBar {...props} />);
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    expect(props.setStateExternal).toHaveBeenCalledWith('mainProps', { ...mainProps, messagesEditing: true });
+    expect(props.rootState().mainProps).toEqual({ ...mainProps, messagesEditing: true });
   });
 
   it('is not shown to drivers', () => {

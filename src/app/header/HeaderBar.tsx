@@ -2,7 +2,7 @@
 // cart buttons with their badges, and the user type's action button.
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MenuItems } from '@/app/login/permissions';
 import { Icon } from '@/common/icons/icons';
@@ -12,6 +12,7 @@ import { palette } from '@/common/styles/palette';
 import { FONT, styles as shared } from '@/common/styles/SharedStyles';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import {
   actionButton,
@@ -28,6 +29,24 @@ export type HeaderBarProps = NativeStackHeaderProps & AppFunctions & { mainProps
 
 const SIDE_WIDTH = 65;
 
+/** While this header's screen is on show, the banners know whether its back control is drawn. */
+function useBackControlMark(navigation: HeaderBarProps['navigation'], drawn: boolean): void {
+  const { platform } = servicesOf(useContext(AppServicesContext));
+  const [owner] = useState(() => ({}));
+  useEffect(() => {
+    const { banners } = platform;
+    const mark = () => banners.markBackControl(owner, drawn && navigation.isFocused());
+    mark();
+    const offFocus = navigation.addListener('focus', mark);
+    const offBlur = navigation.addListener('blur', () => banners.markBackControl(owner, false));
+    return () => {
+      offFocus();
+      offBlur();
+      banners.markBackControl(owner, false);
+    };
+  }, [drawn, navigation, owner, platform]);
+}
+
 export default function HeaderBar(props: HeaderBarProps): React.ReactElement | null {
   const { navigation, route, mainProps, permissions } = props;
   const { platform } = servicesOf(useContext(AppServicesContext));
@@ -40,9 +59,12 @@ export default function HeaderBar(props: HeaderBarProps): React.ReactElement | n
     latest.current = props;
   });
 
-  if (route.name === 'AccountSetup') return null;
-
+  const hidden = route.name === 'AccountSetup';
   const { title, back } = headerTitle(route.name, route.params, mainProps);
+  useBackControlMark(navigation, !hidden && back);
+
+  if (hidden) return null;
+
   const action = withIcons ? actionButton(user, permissions, mainProps) : null;
   const userType = user?.userType;
 
@@ -70,15 +92,14 @@ export default function HeaderBar(props: HeaderBarProps): React.ReactElement | n
             const current = latest.current;
             current.navigation.goBack();
             callOnGoBack(current.route.params);
-            void current.setStateExternal('mainProps', { ...current.mainProps, goBackNotification: false });
+            void current.setStateExternalMainProps('goBackNotification', false);
           },
         },
       ],
     });
   };
 
-  const toggleEditing = () =>
-    void props.setStateExternal('mainProps', { ...mainProps, messagesEditing: !mainProps.messagesEditing });
+  const toggleEditing = () => void props.setStateExternalMainProps('messagesEditing', !mainProps.messagesEditing);
 
   const pressAction = () => {
     const target = actionTarget(user, permissions, route.name, mainProps);

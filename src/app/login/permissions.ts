@@ -1,6 +1,6 @@
 // The signed-in user's permission flags (`menuItems`) and role names (`userRoles`),
 // computed from the role records of the user's kind.
-import type { BackendClient } from '@/common/api/BackendClient';
+import { readKeyOf, type BackendClient } from '@/common/api/BackendClient';
 import { readRoles } from '@/common/api/roles';
 import type { JsonRecord } from '@/common/api/types';
 import { ADMIN_FLAGS, type PermissionRole } from '@/common/records/permissions';
@@ -62,6 +62,18 @@ function userKind(userType: unknown): UserKind | undefined {
     default:
       return undefined;
   }
+}
+
+const ROLE_TABLES: Record<UserKind, string> = {
+  Customer: 'customer_permissions',
+  Vendor: 'vendor_permissions',
+  Admin: 'admin_permissions',
+};
+
+/** The read a failed permission load's banner names: only its own success takes the banner away. */
+export function permissionReadKey(userType: unknown): string | undefined {
+  const kind = userKind(userType);
+  return kind ? readKeyOf('GET', '/api/v1/commonservice', { table: ROLE_TABLES[kind] }) : undefined;
 }
 
 /** Union of the roles' flags, each limited by the company's cap record. */
@@ -128,7 +140,7 @@ export async function getUserPermissions(
     if (kind === 'Admin') {
       const ids = userData.adminPermission ?? [];
       if (ids.length === 0) await sink.setMenuItems(DEFAULT_MENU_ITEMS.Admin);
-      const roles = await readRoles(client, { table: 'admin_permissions', _id: { $in: ids } }, { errorLogsOut: true });
+      const roles = await readRoles(client, { table: ROLE_TABLES.Admin, _id: { $in: ids } }, { errorLogsOut: true });
       if (roles.error) {
         await sink.forceLogout();
         return true;
@@ -137,7 +149,7 @@ export async function getUserPermissions(
       return true;
     }
     const customer = kind === 'Customer';
-    const table = customer ? 'customer_permissions' : 'vendor_permissions';
+    const table = ROLE_TABLES[kind];
     const companyField = customer ? 'customerId' : 'vendorId';
     const companyId = customer ? userData.customer?._id : userData.vendor?._id;
     const ids = (customer ? userData.customerPermission : userData.vendorPermission) ?? [];
@@ -161,7 +173,7 @@ export async function getUserPermissions(
     return true;
   } catch (error) {
     if (silent) client.log('getUserPermissions', error);
-    else client.showNetworkProblem(error);
+    else client.showNetworkProblem(error, 'readFailure', permissionReadKey(userData.userType));
     return false;
   }
 }

@@ -1,10 +1,11 @@
 // The last line of defence around a drawer screen: a render error there shows a short
 // message with a way back to the Dashboard instead of a blank page, and goes to the console.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 interface Props {
   /** The drawer screen's name, for the console line. */

@@ -1,7 +1,7 @@
 // The signed-in frame: the drawer with the user type's screens, each showing its stack,
 // and under it the footer bar.
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
+import { DrawerActions, NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import React, { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import ScreenErrorBoundary from '@/app/navigation/ScreenErrorBoundary';
 import { setStack, type StackContext } from '@/app/navigation/StackScreen';
 import type { MainProps, ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { useEdgeSwipe } from '@/platform/edgeSwipe';
 
 const Drawer = createDrawerNavigator();
 
@@ -61,6 +62,11 @@ export default function SignedInView(props: SignedInViewProps): React.ReactEleme
     checkCompanyLogo: props.checkCompanyLogo,
   };
   const screens = drawerScreensFor(rootUserType, mainProps.userData);
+  // The drawer opens from its edge by a swipe on every platform: a login whose footer has no
+  // "Menu" reaches its profile and its logout so too.
+  useEdgeSwipe('right', () => {
+    if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+  });
 
   return (
     <View style={styles.fill}>

@@ -5,7 +5,7 @@ import { testRun } from '@/test/runs';
 
 import { mintRun } from './actionRun';
 import { containsText } from './address';
-import { BackendClient, READ_ONLY_REFUSAL } from './BackendClient';
+import { BackendClient, READ_ONLY_REFUSAL, readKeyOf } from './BackendClient';
 
 let server: LocalServer;
 let token: string;
@@ -179,12 +179,12 @@ describe('queries reach the back end unchanged', () => {
 });
 
 describe('failures and the 401 rule', () => {
-  it('ends the login on a read answered 401, and still reads the reply', async () => {
+  it('ends the login on a read answered 401: a failed read, and no banner for a login that has ended', async () => {
     const { client, onUnauthorized, banners } = recordingClient('not-a-token');
     const reply = await client.queryTable({ table: 'producttypes' });
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
-    expect(reply.ok).toBe(false);
-    expect(banners.current()).toMatchObject({ type: 'danger' });
+    expect(reply).toMatchObject({ ok: false, status: 401, loggedOut: true });
+    expect(banners.current()).toBeNull();
   });
 
   it('shows a write answered 401 as a refused call without ending the login', async () => {
@@ -237,26 +237,59 @@ describe('which banner a successful call hides', () => {
   };
   const showing = {
     'a failed read': { message: 'Network problem (TypeError)', type: 'danger', kind: 'readFailure' },
+    'a failed read of the same list': {
+      message: 'Network problem (TypeError)',
+      type: 'danger',
+      kind: 'readFailure',
+      read: readKeyOf('GET', '/api/v1/commonservice', { table: 'producttypes' }),
+    },
+    'a failed read of another list': {
+      message: 'Network problem (TypeError)',
+      type: 'danger',
+      kind: 'readFailure',
+      read: readKeyOf('GET', '/api/v1/commonservice', { table: 'customer_permissions' }),
+    },
     "a write's refusal": { message: 'Error: This order has already been taken', type: 'danger', kind: 'outcome' },
     "a write's success": { message: 'Success, you just updated order', type: 'success', kind: 'outcome' },
     "a screen's own warning": { message: 'Save your signature', type: 'danger' },
   } as const;
 
+  // A touch between the banner and the call: the user has turned to something else.
   it.each([
-    ['a read', 'a failed read', true, read],
-    ['a read', "a write's refusal", false, read],
-    ['a read', "a write's success", false, read],
-    ['a read', "a screen's own warning", false, read],
-    ['a write', 'a failed read', true, write],
-    ['a write', "a write's refusal", true, write],
-    ['a write', "a write's success", true, write],
-    ['a POST that asks', 'a failed read', true, ask],
-    ['a POST that asks', "a write's refusal", false, ask],
-  ] as const)('%s after %s: hidden %s', async (_call, shown, hidden, call) => {
+    ['a read', 'a failed read', false, true, read],
+    ['a read', 'a failed read of the same list', false, true, read],
+    ['a read', 'a failed read of another list', false, false, read],
+    ['a read', 'a failed read of another list', true, false, read],
+    ['a read', "a write's refusal", false, false, read],
+    ['a read', "a write's success", false, false, read],
+    ['a read', "a screen's own warning", false, false, read],
+    ['a read', "a write's refusal", true, true, read],
+    ['a read', "a write's success", true, true, read],
+    ['a read', "a screen's own warning", true, true, read],
+    ['a write', 'a failed read', false, true, write],
+    ['a write', 'a failed read of another list', false, false, write],
+    ['a write', "a write's refusal", false, true, write],
+    ['a write', "a write's success", false, true, write],
+    ['a POST that asks', 'a failed read', false, true, ask],
+    ['a POST that asks', "a write's refusal", false, false, ask],
+    ['a POST that asks', "a write's refusal", true, true, ask],
+  ] as const)('%s after %s (touched since: %s): hidden %s', async (_call, shown, touched, hidden, call) => {
     const { client, banners } = recordingClient();
     banners.show(showing[shown]);
+    if (touched) banners.touched();
     await call(client);
     expect(banners.current() === null).toBe(hidden);
+  });
+
+  it('leaves an outcome through the reads sent before the touch that followed it', async () => {
+    const { client, banners } = recordingClient();
+    const saved = banners.show(showing["a write's success"]);
+    const reload = read(client);
+    banners.touched();
+    await reload;
+    expect(banners.current()).toBe(saved);
+    await read(client);
+    expect(banners.current()).toBeNull();
   });
 
   it('leaves a banner raised while it was on its way: another call of the same moment', async () => {
@@ -279,6 +312,44 @@ describe('which banner a successful call hides', () => {
     const refused = banners.show(showing["a write's refusal"]);
     client.hideReadFailure();
     expect(banners.current()).toBe(refused);
+    const other = banners.show(showing['a failed read of another list']);
+    client.hideReadFailure();
+    client.hideReadFailure(showing['a failed read of the same list'].read);
+    expect(banners.current()).toBe(other);
+    client.hideReadFailure(other.read);
+    expect(banners.current()).toBeNull();
+  });
+
+  it("settles a silent read's banners as the read would: its failure named, taken away by its own success alone", async () => {
+    let failing = true;
+    const platform = createMemoryPlatform();
+    const client = new BackendClient({
+      session: () => ({ serverName: 'http://backend.test/ngintercept/', token }),
+      banners: platform.banners,
+      labels: Labels,
+      onUnauthorized: jest.fn(),
+      fetch: (async (url: string) => {
+        const list = decodeURIComponent(url).includes('"producttypes"');
+        if (list && failing) throw new TypeError('Network request failed');
+        return { status: 200, text: async () => '{"data":[],"count":0}' };
+      }) as unknown as typeof fetch,
+    });
+    const list = () => client.queryTable({ table: 'producttypes', skip: 10 }, { silent: true });
+    client.settleRead(await list());
+    expect(platform.banners.current()).toMatchObject({
+      message: 'Network problem (TypeError: Network request failed)',
+      read: 'GET /api/v1/commonservice producttypes',
+    });
+    failing = false;
+    client.settleRead(await client.queryTable({ table: 'cites' }, { silent: true }));
+    expect(platform.banners.current()?.read).toBe('GET /api/v1/commonservice producttypes');
+    // Another page of the same list is the same read.
+    client.settleRead(await client.queryTable({ table: 'producttypes', skip: 0 }, { silent: true }));
+    expect(platform.banners.current()).toBeNull();
+
+    // A 401 ended the login: nobody is told.
+    client.settleRead({ ok: false, message: 'HTTP 401: the login has ended', status: 401, loggedOut: true });
+    expect(platform.banners.history()).toHaveLength(1);
   });
 });
 
@@ -288,7 +359,7 @@ describe('by-id reads', () => {
     const customers = await client.queryTable<{ _id: string; name: string }>({ table: 'customers', limit: 1 });
     if (!customers.ok) throw new Error(customers.message);
     const customer = customers.value.data[0];
-    expect(await client.getRecord('customers', customer._id)).toEqual({
+    expect(await client.getRecord('customers', customer._id)).toMatchObject({
       ok: true,
       status: 200,
       value: expect.objectContaining({ name: customer.name }),
@@ -435,13 +506,16 @@ describe('dedicated deletes and uploads', () => {
       (client: BackendClient, rule?: boolean) =>
         client.write(testRun(), 'PATCH', '/x', {}, { logoutOnUnauthorized: rule }),
     ],
-  ])('%s answered 401 ends the login only when its caller asks; the refusal shows either way', async (_c, send) => {
-    for (const rule of [undefined, true]) {
-      const { client, banners, onUnauthorized } = cannedClient(401, '{"errors":[{"message":"Unauthorized"}]}');
-      expect(await send(client, rule)).toMatchObject({ ok: false, message: 'Unauthorized', status: 401 });
-      expect(onUnauthorized).toHaveBeenCalledTimes(rule ? 1 : 0);
-      expect(banners.current()).toMatchObject({ message: 'Error: Unauthorized', kind: 'outcome' });
-    }
+  ])('%s answered 401 ends the login only when its caller asks, silently; else the refusal shows', async (_c, send) => {
+    const refused = cannedClient(401, '{"errors":[{"message":"Unauthorized"}]}');
+    expect(await send(refused.client)).toMatchObject({ ok: false, message: 'Unauthorized', status: 401 });
+    expect(refused.onUnauthorized).not.toHaveBeenCalled();
+    expect(refused.banners.current()).toMatchObject({ message: 'Error: Unauthorized', kind: 'outcome' });
+
+    const ended = cannedClient(401, '{"errors":[{"message":"Unauthorized"}]}');
+    expect(await send(ended.client, true)).toMatchObject({ ok: false, status: 401, loggedOut: true });
+    expect(ended.onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(ended.banners.history()).toEqual([]);
   });
 });
 
@@ -478,7 +552,11 @@ describe('figures asked for by their shape', () => {
       const { client, banners, onUnauthorized } = cannedClient(status, text);
       const reply = await client.askFor('/api/v1/orders/getnewprices', {}, isPrice);
       expect(reply).toEqual(
-        shown ? { ok: false, message: expect.any(String), network: true } : { ok: false, message: 'unexpected reply' },
+        shown
+          ? { ok: false, message: expect.any(String), network: true }
+          : ends
+            ? { ok: false, message: 'HTTP 401: the login has ended', loggedOut: true }
+            : { ok: false, message: 'unexpected reply' },
       );
       expect(banners.history().map((banner) => banner.message)).toEqual(
         shown ? [expect.stringMatching(/^Network problem \(SyntaxError/)] : [],
@@ -486,4 +564,39 @@ describe('figures asked for by their shape', () => {
       expect(onUnauthorized).toHaveBeenCalledTimes(ends);
     },
   );
+});
+
+describe('the 401 rule a caller asks for', () => {
+  const ORDER_HISTORY = '/api/v1/orders/getordersfororderhistory/';
+  it.each([
+    [
+      'a read (the rule unless skipped)',
+      (client: BackendClient, ends: boolean) =>
+        client.queryTable({ table: 'organizations' }, { silent: true, skipUnauthorized: !ends }),
+    ],
+    [
+      'a write',
+      (client: BackendClient, ends: boolean) =>
+        client.updateRecord(testRun(), UNSENT_ID, { table: 'organizations' }, { logoutOnUnauthorized: ends }),
+    ],
+    [
+      'a delete',
+      (client: BackendClient, ends: boolean) =>
+        client.deleteRecord(testRun(), 'organizations', UNSENT_ID, {}, { logoutOnUnauthorized: ends }),
+    ],
+    [
+      'a POST that asks',
+      (client: BackendClient, ends: boolean) =>
+        client.ask(ORDER_HISTORY, {}, { silent: true, logoutOnUnauthorized: ends }),
+    ],
+  ])('%s answered 401 ends the login once with the option, and not without', async (_name, send) => {
+    for (const ends of [true, false]) {
+      const { client, onUnauthorized } = recordingClient('not-a-token');
+      const reply = await send(client, ends);
+      expect(reply).toMatchObject({ ok: false, status: 401 });
+      expect(onUnauthorized).toHaveBeenCalledTimes(ends ? 1 : 0);
+      // The caller learns that the login ended, so it has nothing to tell.
+      expect(!reply.ok && reply.loggedOut).toBe(ends ? true : undefined);
+    }
+  });
 });

@@ -1,6 +1,6 @@
 // The one request layer towards the REST back end: addresses, headers, reply
 // reading, the 401 rule and the failure banners all live here.
-import type { Banner, BannerKind, BannerService, BannerType } from '@/platform/banners/types';
+import type { Banner, BannerKind, BannerMoment, BannerService, BannerType } from '@/platform/banners/types';
 
 import { type ActionRun, writeKeyOf } from './actionRun';
 import { buildAddress } from './address';
@@ -12,12 +12,13 @@ import type {
   HttpMethod,
   JsonRecord,
   ListReply,
+  ReadMark,
   RequestKind,
   TableJoin,
   TableQuery,
 } from './types';
 
-type BannerSink = Pick<BannerService, 'show' | 'hide' | 'current'>;
+type BannerSink = Pick<BannerService, 'show' | 'hide' | 'current' | 'now' | 'shownAt'>;
 
 /** What a screen's own banner may say besides its message: see `Banner`. */
 type BannerOptions = Pick<Banner, 'kind' | 'hideAfterMs' | 'description'>;
@@ -62,7 +63,7 @@ export interface CallOptions {
   silent?: boolean;
   /** Reads that take the body alone, without the 401 rule. */
   skipUnauthorized?: boolean;
-  /** A write that ends the login on a 401 too: some endpoints' callers always did, others never. */
+  /** A write (or an ask) that ends the login on a 401 too: some endpoints' callers always did, others never. */
   logoutOnUnauthorized?: boolean;
   /**
    * Names this write among the run's writes to the same address and table, where their order can
@@ -89,6 +90,8 @@ interface ReplyRules {
   isList?: boolean;
   /** A record read: only a JSON object counts (`data` or `_id` checked by `accept`). */
   isRecord?: (body: unknown) => boolean;
+  /** A read's (or an ask's) identity, `readKeyOf`: its failure goes with its own success. */
+  read?: string;
   /** A POST that fetches a file for the user: no change, so a read-only login sends it too. */
   fetchesFile?: boolean;
 }
@@ -99,6 +102,15 @@ const isSuccessStatus = (status: number) => status >= 200 && status < 300;
 export const READ_ONLY_REFUSAL = 'This login only looks: nothing was changed';
 
 const TABLE_PATH = '/api/v1/commonservice';
+
+/**
+ * Which read a read is, for its banners: its method, its path and the table its query or body
+ * names. Pages, searches and filters of one list are one read.
+ */
+export function readKeyOf(method: HttpMethod, path: string, query?: unknown): string {
+  const table = isRecord(query) && typeof query.table === 'string' ? ` ${query.table}` : '';
+  return `${method} ${path}${table}`;
+}
 
 /** What a request of an ended login meets in place of an answer. */
 export class LoginEndedError extends Error {
@@ -192,11 +204,14 @@ export class BackendClient {
     return true;
   }
 
-  /** The network banner; after a write, pass `outcome`, so that the reload after it leaves it shown. */
-  showNetworkProblem(error: unknown, kind: BannerKind = 'readFailure'): Banner {
+  /**
+   * The network banner; after a write, pass `outcome`, so that the reload after it leaves it shown.
+   * A read's failure names its read (`readKeyOf`), whose own success takes it away.
+   */
+  showNetworkProblem(error: unknown, kind: BannerKind = 'readFailure', read?: string): Banner {
     this.options.log?.('Request failed', error);
     const message = `${this.options.labels.networkProblem} (${String(error)})`;
-    return this.options.banners.show({ message, type: 'danger', kind });
+    return this.options.banners.show({ message, type: 'danger', kind, ...(read ? { read } : {}) });
   }
 
   /** A screen's own banner; unless `kind` says otherwise, an outcome that the reads after it leave shown. */
@@ -209,10 +224,29 @@ export class BackendClient {
     this.options.banners.hide(shown);
   }
 
-  /** What a successful read does, for callers that read silently: a failed read's banner goes, an outcome stays. */
-  hideReadFailure(): void {
+  /**
+   * What a successful read does, for callers that read silently and show their own failures:
+   * the failure of the read named `read` goes, or without a name, a failure that names no read.
+   * Another read's failure and an outcome stay.
+   */
+  hideReadFailure(read?: string): void {
     const current = this.options.banners.current();
-    if (current?.kind === 'readFailure') this.options.banners.hide(current);
+    if (current?.kind === 'readFailure' && current.read === read) this.options.banners.hide(current);
+  }
+
+  /**
+   * What the client does with a read's answer, for a caller that read it silently and knows it
+   * is the answer that counts: a failure is shown (a 401 that ended the login is not), a success
+   * settles the banners as the read would have.
+   */
+  settleRead(reply: CallResult<unknown>): void {
+    if (reply.ok) {
+      if (reply.read) this.settle(reply.read.sent, reply.read.key, true);
+      return;
+    }
+    if (reply.loggedOut) return;
+    if (reply.network) this.showNetworkProblem(reply.message, 'readFailure', reply.read?.key);
+    else this.showFailure(reply.message, 'readFailure', reply.read?.key);
   }
 
   log(message: string, detail?: unknown): void {
@@ -220,20 +254,25 @@ export class BackendClient {
   }
 
   /** "Error: " and the refusal's message; a refusal without one shows the label alone. */
-  showFailure(message: string, kind: BannerKind = 'outcome'): Banner {
+  showFailure(message: string, kind: BannerKind = 'outcome', read?: string): Banner {
     this.options.log?.('Request refused', message);
     const { error } = this.options.labels;
-    return this.options.banners.show({ message: message ? `${error}: ${message}` : error, type: 'danger', kind });
+    return this.options.banners.show({
+      message: message ? `${error}: ${message}` : error,
+      type: 'danger',
+      kind,
+      ...(read ? { read } : {}),
+    });
   }
 
-  private showRefusal(message: string, kind: BannerKind, options: CallOptions): void {
+  private showRefusal(message: string, kind: BannerKind, options: CallOptions, read?: string): void {
     const worded = options.refusalText?.(message);
     if (worded === undefined) {
-      this.showFailure(message, kind);
+      this.showFailure(message, kind, read);
       return;
     }
     this.options.log?.('Request refused', message);
-    this.options.banners.show({ message: worded, type: 'danger', kind });
+    this.options.banners.show({ message: worded, type: 'danger', kind, ...(read ? { read } : {}) });
   }
 
   /** For callers that check a reply's shape themselves: a 2xx answer without what they need. */
@@ -241,23 +280,41 @@ export class BackendClient {
     return this.unusableReply(200, detail, 'readFailure', options);
   }
 
+  /** For callers that read a reply themselves: an answer of a refusing status without a failure form. */
+  rejectStatus(status: number, kind: BannerKind = 'outcome'): CallResult<never> {
+    return this.unusableReply(status, 'the call was refused', kind, {});
+  }
+
   /** A failure shown with the network banner: an answer the client cannot use. */
-  private unusableReply(status: number, detail: string, kind: BannerKind, options: CallOptions): CallResult<never> {
+  private unusableReply(
+    status: number,
+    detail: string,
+    kind: BannerKind,
+    options: CallOptions,
+    read?: ReadMark,
+  ): CallResult<never> {
     const message = `HTTP ${status}: ${detail}`;
-    if (!options.silent) this.showNetworkProblem(message, kind);
-    return { ok: false, message, network: true, status };
+    if (!options.silent) this.showNetworkProblem(message, kind, read?.key);
+    return { ok: false, message, network: true, status, ...(read ? { read } : {}) };
   }
 
   /**
-   * After a success, the banner that showed when the call was sent goes: it told of an earlier
-   * step. A read takes away only a failed read's banner: the outcome of the write it follows (a
-   * refusal, a success) stays. A banner raised while the call was on its way tells of another call
-   * of the same moment and stays too.
+   * After a success, what the banner showing told of may be over. Whatever was shown after the
+   * call was sent tells of another call of that moment and stays. A read takes away its own
+   * failure, and an outcome only once the user has touched the app since it showed (the user has
+   * turned to something else: the reloads a write starts leave its outcome shown). A write takes
+   * away the outcome of an earlier step. A read failure that names its read goes with that read
+   * alone; one that names none, with any success.
    */
-  private settle(before: Banner | null, isRead: boolean): void {
-    if (!before || this.options.banners.current() !== before) return;
-    if (isRead && before.kind !== 'readFailure') return;
-    this.options.banners.hide(before);
+  private settle(sent: BannerMoment, read: string | undefined, isRead: boolean): void {
+    const { banners } = this.options;
+    const current = banners.current();
+    const shownAt = current ? banners.shownAt(current) : undefined;
+    if (!current || !shownAt || shownAt.shown > sent.shown) return;
+    let over: boolean;
+    if (current.kind === 'readFailure') over = current.read === undefined || current.read === read;
+    else over = !isRead || sent.touches > shownAt.touches;
+    if (over) banners.hide(current);
   }
 
   /**
@@ -272,9 +329,11 @@ export class BackendClient {
     rules: ReplyRules,
     options: CallOptions = {},
   ): Promise<CallResult<T>> {
-    const before = this.options.banners.current();
+    const sent = this.options.banners.now();
     const reads = rules.isRead || rules.asks === true;
     const kind: BannerKind = reads ? 'readFailure' : 'outcome';
+    const mark: ReadMark | undefined = rules.read ? { key: rules.read, sent } : undefined;
+    const marked = mark ? { read: mark } : {};
     // A read-only login's write controls are drawn but do nothing: the one switch is here.
     if (!reads && !rules.fetchesFile && !options.ownLogin && this.options.session().readOnly === true) {
       return { ok: false, message: READ_ONLY_REFUSAL };
@@ -283,38 +342,42 @@ export class BackendClient {
       const reply = await send();
       const { status } = reply;
       const unauthorizedRule = rules.isRead ? !options.skipUnauthorized : options.logoutOnUnauthorized === true;
-      if (unauthorizedRule) this.logoutOnUnauthorized(status);
+      // The login has ended: the Logout screen follows, and no banner tells of the refusal.
+      if (unauthorizedRule && this.logoutOnUnauthorized(status)) {
+        return { ok: false, message: `HTTP ${status}: the login has ended`, status, loggedOut: true, ...marked };
+      }
       const success = isSuccessStatus(status);
       if (success && options.ignoreBody) {
-        if (!options.silent) this.settle(before, reads);
-        return { ok: true, value: read(undefined), status };
+        if (!options.silent) this.settle(sent, rules.read, reads);
+        return { ok: true, value: read(undefined), status, ...marked };
       }
       // A refusal may come with any body, or none: it is read only for its message.
       const body = success ? await reply.body() : await reply.body().catch(() => undefined);
       // Past a success status only a failure form says why; without one the answer is unusable.
       const outcome = success ? verdict(body) : readWriteReply(body);
       if (!outcome.ok) {
-        if (!options.silent) this.showRefusal(outcome.message, kind, options);
-        return { ...outcome, status };
+        if (!options.silent) this.showRefusal(outcome.message, kind, options, rules.read);
+        return { ...outcome, status, ...marked };
       }
-      if (!success) return this.unusableReply(status, 'the call was refused', kind, options);
+      if (!success) return this.unusableReply(status, 'the call was refused', kind, options, mark);
       if (rules.isList && !(isRecord(body) && Array.isArray(body.data))) {
-        return this.unusableReply(status, 'the reply holds no list', kind, options);
+        return this.unusableReply(status, 'the reply holds no list', kind, options, mark);
       }
       if (rules.isRecord && !rules.isRecord(body)) {
-        return this.unusableReply(status, 'the reply holds no record', kind, options);
+        return this.unusableReply(status, 'the reply holds no record', kind, options, mark);
       }
-      if (!options.silent) this.settle(before, reads);
-      return { ok: true, value: read(body), status };
+      if (!options.silent) this.settle(sent, rules.read, reads);
+      return { ok: true, value: read(body), status, ...marked };
     } catch (error) {
       // A request of a login that has ended was never sent: nobody is left to tell.
       if (!options.silent && !(error instanceof LoginEndedError)) {
         if (options.unansweredText) {
           this.options.log?.('Request failed', error);
-          this.options.banners.show({ message: options.unansweredText(error), type: 'danger', kind });
-        } else this.showNetworkProblem(error, kind);
+          const read = rules.read ? { read: rules.read } : {};
+          this.options.banners.show({ message: options.unansweredText(error), type: 'danger', kind, ...read });
+        } else this.showNetworkProblem(error, kind, rules.read);
       }
-      return { ok: false, message: String(error), network: true };
+      return { ok: false, message: String(error), network: true, ...marked };
     }
   }
 
@@ -326,7 +389,7 @@ export class BackendClient {
       () => this.send('read', 'GET', path, { query }),
       readWriteReply,
       (body) => body as T,
-      { isRead: true, isRecord },
+      { isRead: true, isRecord, read: readKeyOf('GET', path, query) },
       options,
     );
   }
@@ -337,7 +400,7 @@ export class BackendClient {
       () => this.send('read', 'GET', path, { query }),
       listReplyFailure,
       toListReply<T>,
-      { isRead: true, isList: true },
+      { isRead: true, isList: true, read: readKeyOf('GET', path, query) },
       options,
     );
   }
@@ -375,7 +438,7 @@ export class BackendClient {
       () => this.send('write', 'POST', path, { body }),
       readWriteReply,
       (reply) => reply as T,
-      { isRead: false, asks: true },
+      { isRead: false, asks: true, read: readKeyOf('POST', path, body) },
       options,
     );
   }
@@ -389,7 +452,9 @@ export class BackendClient {
   async askFor<T>(path: string, body: unknown, shape: (reply: unknown) => reply is T): Promise<CallResult<T>> {
     try {
       const reply = await this.send('write', 'POST', path, { body });
-      this.logoutOnUnauthorized(reply.status);
+      if (this.logoutOnUnauthorized(reply.status)) {
+        return { ok: false, message: `HTTP ${reply.status}: the login has ended`, loggedOut: true };
+      }
       const value = await reply.body();
       if (!shape(value)) {
         this.log(`${path}: unexpected reply`, value);
@@ -397,7 +462,9 @@ export class BackendClient {
       }
       return { ok: true, value };
     } catch (error) {
-      if (!(error instanceof LoginEndedError)) this.showNetworkProblem(error);
+      if (!(error instanceof LoginEndedError)) {
+        this.showNetworkProblem(error, 'readFailure', readKeyOf('POST', path, body));
+      }
       return { ok: false, message: String(error), network: true };
     }
   }
@@ -479,6 +546,16 @@ export class BackendClient {
     return (await reply.body()) as T;
   }
 
+  /**
+   * An unauthenticated POST whose status counts besides its body. Throws when no answer arrives;
+   * a refusal's body is read for its failure form, and may be none.
+   */
+  async postUnauthenticatedReply<T>(path: string, body: unknown): Promise<{ status: number; body: T | undefined }> {
+    const reply = await this.send('unauthenticated', 'POST', path, { body });
+    const read = isSuccessStatus(reply.status) ? reply.body() : reply.body().catch(() => undefined);
+    return { status: reply.status, body: (await read) as T | undefined };
+  }
+
   // --- the table service ---------------------------------------------------
 
   queryTable<T>(query: TableQuery, options?: CallOptions): Promise<CallResult<ListReply<T>>> {
@@ -499,6 +576,7 @@ export class BackendClient {
       {
         isRead: true,
         isRecord: (body) => isRecord(body) && typeof unwrapRecord<JsonRecord>(table, body)._id === 'string',
+        read: readKeyOf('GET', `${TABLE_PATH}/${id}`, { table }),
       },
       options,
     );
@@ -578,7 +656,11 @@ export class BackendClient {
       () => this.send('read', 'GET', `${TABLE_PATH}/getCount`, { query: requests }),
       readWriteReply,
       (body) => (body as { counts: Record<string, number> }).counts,
-      { isRead: true, isRecord: (body) => isRecord(body) && isRecord(body.counts) },
+      {
+        isRead: true,
+        isRecord: (body) => isRecord(body) && isRecord(body.counts),
+        read: readKeyOf('GET', `${TABLE_PATH}/getCount`),
+      },
       options,
     );
   }

@@ -80,8 +80,12 @@ describe('the unauthenticated sign-in calls', () => {
 
   it('ask for a recovery e-mail, refused with errors for a malformed address', async () => {
     const { client } = recordingClient();
-    expect((await forgotPassword(client, 'customer.admin@example.com')).errors).toBeUndefined();
-    expect((await forgotPassword(client, 'not an address')).errors?.[0]?.message).toBeTruthy();
+    expect(await forgotPassword(client, 'customer.admin@example.com')).toMatchObject({
+      status: 200,
+      body: { message: expect.any(String) },
+    });
+    const refused = await forgotPassword(client, 'not an address');
+    expect(refused.body?.errors?.[0]?.message).toBeTruthy();
   });
 
   it('throw when no answer arrives', async () => {

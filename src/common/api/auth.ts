@@ -36,9 +36,15 @@ export function smsResend(client: BackendClient, { verificationCode, phone }: Sm
   return client.postUnauthenticated<SmsResendReply>(`${AUTH}/sms-resend`, { verificationCode, phone });
 }
 
-/** Any reply without `errors` means the recovery e-mail was sent. */
-export function forgotPassword(client: BackendClient, email: string): Promise<ForgotPasswordReply> {
-  return client.postUnauthenticated<ForgotPasswordReply>(`${AUTH}/forgot-password`, { email });
+/**
+ * Asks for the recovery e-mail. A success status without `errors` means it was sent; a refusal
+ * comes with `errors`, or with a refusing status alone (its body may be none).
+ */
+export function forgotPassword(
+  client: BackendClient,
+  email: string,
+): Promise<{ status: number; body: ForgotPasswordReply | undefined }> {
+  return client.postUnauthenticatedReply<ForgotPasswordReply>(`${AUTH}/forgot-password`, { email });
 }
 
 /**

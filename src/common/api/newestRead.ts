@@ -15,8 +15,6 @@ export async function newestRead<T>(
   const outcome = await latest.run(read({ silent: true }));
   if (!outcome.current) return undefined;
   const reply = outcome.value;
-  if (reply.ok) backend.hideReadFailure();
-  else if (reply.network) backend.showNetworkProblem(reply.message);
-  else backend.showFailure(reply.message, 'readFailure');
+  backend.settleRead(reply);
   return reply;
 }

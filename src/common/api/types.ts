@@ -1,4 +1,5 @@
 // Shapes of the back end's request convention and generic table service.
+import type { BannerMoment } from '@/platform/banners/types';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -40,9 +41,20 @@ export interface StoredRecord {
   updatedAt?: string;
 }
 
-/** The outcome of a call whose failure has already been shown to the user. */
+/** A read as its banners know it: which read (method, path and table), and when it was sent. */
+export interface ReadMark {
+  key: string;
+  sent: BannerMoment;
+}
+
+/**
+ * The outcome of a call whose failure has already been shown to the user. A read's carries its
+ * mark, for callers that read silently and settle its banners themselves. `loggedOut`: a 401
+ * that ended the login, which nobody is told of.
+ */
 export type CallResult<T> =
-  { ok: true; value: T; status?: number } | { ok: false; message: string; network?: boolean; status?: number };
+  | { ok: true; value: T; status?: number; read?: ReadMark }
+  | { ok: false; message: string; network?: boolean; status?: number; read?: ReadMark; loggedOut?: boolean };
 
 export type RequestKind = 'read' | 'write' | 'delete' | 'upload' | 'unauthenticated';
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';

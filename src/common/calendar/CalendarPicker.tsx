@@ -3,13 +3,14 @@
 // callbacks on "Confirm" and makes no request. Without `customCalendar` it is the dashboard's
 // order calendar, which loads its own marks.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
 import type { CalendarHostProps } from '@/common/screen/EmbeddedScreens';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import type { DayMark, DayRecord } from '@/platform/calendar/types';
 
 import {

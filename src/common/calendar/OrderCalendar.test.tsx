@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
 import { EmbeddedScreensContext, type OrderDayListProps } from '@/common/screen/EmbeddedScreens';
+import { Text } from '@/common/widgets/Text';
 import { MonthCalendar } from '@/platform/calendar/MonthCalendar';
 import { localDateString } from '@/platform/calendar/monthGrid';
 import { type LocalServer, startTestBackend } from '@/test/backend';

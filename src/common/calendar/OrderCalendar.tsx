@@ -1,7 +1,7 @@
 // The dashboard's calendar of the user's orders: a dot on every day of the month that has orders,
 // a status choice, and under the month the picked day's orders (the order list's day list).
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
@@ -11,6 +11,7 @@ import type { MainProps } from '@/common/screen/contract';
 import { type CalendarHostProps, EmbeddedScreensContext } from '@/common/screen/EmbeddedScreens';
 import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 import { localDateString } from '@/platform/calendar/monthGrid';
 import type { DayMark, DayRecord, MonthRecord } from '@/platform/calendar/types';
 

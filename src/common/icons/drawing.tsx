@@ -1,7 +1,9 @@
 // Line drawings on a 24-unit grid, rendered with plain views so that no image assets
 // or vector library are needed on any platform.
 import React from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Text } from '@/common/widgets/Text';
 
 type Point = readonly [number, number];
 

@@ -1,10 +1,11 @@
 // Lays out one legal document as a scrolling column of styled blocks. Nothing in a
 // document reacts to a tap: addresses inside it are plain text.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { Text } from '@/common/widgets/Text';
 
 import { DISCLAIMER, PRIVACY_POLICY, TERMS_AND_CONDITIONS, type LegalBlock, type LegalDocument } from './documents';
 

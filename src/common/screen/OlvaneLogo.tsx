@@ -1,8 +1,9 @@
 // The built-in logo: a word mark, drawn where no company logo is stored.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 
 /** Width of the word mark per point of font size, its letter spacing included. */
 const MARK_WIDTH_PER_POINT = 3.9;

@@ -16,6 +16,8 @@ export interface UserData {
     independentTrucker?: boolean;
     marineCustomer?: boolean;
     salesRepresentative?: unknown;
+    /** An independent trucker's first-order discount is spent. */
+    usedFirstDiscount?: boolean;
   };
   vendor?: {
     _id: string;
@@ -45,6 +47,10 @@ export interface UserData {
 
 export type ReloadFlag = 'assets' | 'cards' | 'sites' | 'users' | 'locations';
 
+/** The screens of the logged-out side; `selectedItem` picks the one drawn. */
+export type LoggedOutScreen =
+  '' | 'Login' | 'ForgotPassword' | 'LoginThirdParty' | 'Register' | 'RegisterDone' | 'RegisterAgreements' | 'Logout';
+
 export type MobileConsts = Record<string, unknown>;
 
 export interface MainProps {
@@ -63,6 +69,11 @@ export interface MainProps {
   order: Record<string, unknown>;
   orderItems: unknown[];
   othersForShopingCard?: Record<string, unknown>;
+  /** The cart's amounts as the wizard last priced them. */
+  deliveryFee?: number;
+  salesTaxes?: number;
+  exciseTaxes?: number;
+  totalPrice?: number | string;
   orderOverview: Record<string, unknown>;
   poForOrderDetails?: string;
   addNewAsset: boolean;
@@ -77,7 +88,46 @@ export interface MainProps {
   profileCompleted: boolean;
   appState: string;
   iosVersion: number;
-  [field: string]: unknown;
+}
+
+/** Fields of `mainProps`, each set to its value over the latest record; the others stay. */
+export type MainPropsFields = Partial<MainProps>;
+
+/** The fields of the root's own state that screens set through `setStateExternal`. */
+export interface RootFields {
+  /** The busy flag; the root draws nothing for it. */
+  spinnerVisible: boolean;
+  selectedItem: LoggedOutScreen;
+  /** The root's own copy of the login record. */
+  userData?: UserData;
+  login: boolean;
+  userType: string | -1;
+  logoutAction: boolean;
+  isSimulator: boolean;
+  companyLogo: string;
+  updateAppModalVisible: boolean;
+  loginVia?: 'apple' | 'google' | 'procore';
+  extraData?: unknown;
+  footerProps?: Record<string, unknown>;
+  /** The whole app-wide record: fields it lacks are dropped. */
+  mainProps: MainProps;
+}
+
+/** What `setStateExternal(key, value)` takes: each key with its value. */
+export interface RootChanges extends Required<RootFields> {
+  /** Inverts the reload flag named. */
+  reload: ReloadFlag;
+  /** `profileCompleted` of `mainProps` only ever turns true. */
+  profileCompleted: true;
+  selectedOrdersTab: MainProps['selectedOrdersTab'];
+  notificationCount: MainProps['notificationCount'];
+  adminCustomerSelected: MainProps['adminCustomerSelected'];
+}
+
+/** The setter of `mainProps` fields: one by key, or several that change together. */
+export interface SetMainProps {
+  <K extends keyof MainProps>(key: K, value: MainProps[K]): Promise<void>;
+  (fields: MainPropsFields): Promise<void>;
 }
 
 interface PeriodRange {
@@ -88,8 +138,8 @@ interface PeriodRange {
 
 /** The shared operations, in the order the root builds them. */
 export interface AppFunctions {
-  setStateExternal: (key: string, value: unknown) => Promise<void>;
-  setStateExternalMainProps: (key: string, value: unknown) => Promise<void>;
+  setStateExternal: <K extends keyof RootChanges>(key: K, value: RootChanges[K]) => Promise<void>;
+  setStateExternalMainProps: SetMainProps;
   writeFile: (name: string, value: unknown, callback?: () => void) => Promise<void>;
   loadFile: (name: string) => Promise<string>;
   fcmToken: (callback?: () => void) => Promise<void>;

@@ -10,7 +10,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -25,6 +24,7 @@ import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 
 import { ICON_BUTTON_MIN } from './IconButton';
+import { Text } from './Text';
 
 export type { ActionRun };
 

@@ -1,10 +1,12 @@
 // The picture of a card type, 42 by 35 and scaled to fit: a card of the brand's colour with a
 // mark of our own drawing (no brand artwork). Nothing for a type without a picture.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cardTypeOf, type CardPictureName } from '@/common/records/cards';
 import { cardColors, palette } from '@/common/styles/palette';
+
+import { Text } from './Text';
 
 const LOOKS: Record<CardPictureName, { background: string; text: string; mark: string }> = {
   compass: { background: cardColors.compassBlue, text: palette.white, mark: 'OC' },

@@ -1,7 +1,7 @@
 // Pieces of the lists' filter sheets (the sheet itself is the kit's `Sheet`): a row of choices,
 // a searchable choice with its chip, and the sheet's buttons.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { containsText } from '@/common/api/address';
 import { palette } from '@/common/styles/palette';
@@ -9,6 +9,7 @@ import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from './ActionButton';
 import { IconButton } from './IconButton';
 import { Tappable } from './Tappable';
+import { Text } from './Text';
 import { TextField } from './TextField';
 
 export interface Choice {

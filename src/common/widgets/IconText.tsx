@@ -1,10 +1,12 @@
 // A drawn icon before a text, in the text's colour and size: the form of the marks screens once
 // wrote as emoji in front of a caption (a person, a phone, a pin, a clock).
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
+
+import { Text } from './Text';
 
 export function IconText(props: {
   icon: IconName;

@@ -2,9 +2,11 @@
 // wrap within the row rather than push it past the screen's edge (on the web a text in a row does
 // not shrink by itself).
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
+
+import { Text } from './Text';
 
 interface LabelValueProps {
   caption: string;

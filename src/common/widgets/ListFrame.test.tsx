@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
 import type { CallResult, ListReply } from '@/common/api/types';
 
 import { ListFrame, type ListRead } from './ListFrame';
+import { Text } from './Text';
 
 type Row = { id: number; name: string };
 

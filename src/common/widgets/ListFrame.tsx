@@ -4,7 +4,7 @@
 // empty text; the search field and the filter sheet are slots it fills with what its list needs.
 // With `more`, the rows grow a page at a time as their end comes near, in place of the pager.
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CallResult, ListReply } from '@/common/api/types';
 import { createLatest } from '@/common/helpers/latest';
@@ -13,6 +13,7 @@ import { palette } from '@/common/styles/palette';
 
 import { PagedList } from './PagedList';
 import { PAGE_SIZE, pageFigures, stepSkip, type PageStep } from './paging';
+import { Text } from './Text';
 
 /** What the list's query is built from. */
 export interface ListRead<F> {
@@ -97,9 +98,9 @@ export interface ListFrameProps<T, F, R = ListReply<T>> {
   loadingText?: string;
   /** Nothing at all is drawn until the first answer. */
   blankUntilAnswer?: boolean;
-  /** The read is silent: the frame shows the newest read's failure and hides it on the next success. */
+  /** The read is silent: the frame shows the newest read's failure, which the list's next success takes away. */
   reportFailures?: boolean;
-  /** Sees the newest read's answer first (a 401 rule of the list's own, a banner to hide). */
+  /** Sees the newest read's answer first (figures that come with the page, a banner to hide). */
   onAnswer?(reply: CallResult<R>): void;
   /** Raises and lowers the app's spinner around a read (a quiet reload leaves it alone). */
   onBusy?(busy: boolean): void;
@@ -271,11 +272,7 @@ export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends R
     this.setBusy(false);
     this.props.onAnswer?.(reply);
     if (!reply.ok) {
-      if (this.props.reportFailures) {
-        const { backend } = servicesOf(this.context);
-        if (reply.network) backend.showNetworkProblem(reply.message);
-        else backend.showFailure(reply.message, 'readFailure');
-      }
+      if (this.props.reportFailures) servicesOf(this.context).backend.settleRead(reply);
       this.update({ ...restore, settled: true, refreshing: false, loadingMore: false });
       return;
     }
@@ -284,7 +281,7 @@ export class ListFrame<T, F = Record<string, never>, R = ListReply<T>> extends R
       this.update({ ...restore, settled: true, refreshing: false, loadingMore: false });
       return;
     }
-    if (this.props.reportFailures) servicesOf(this.context).backend.hideReadFailure();
+    if (this.props.reportFailures) servicesOf(this.context).backend.settleRead(reply);
     const { data, count } = list;
     const done = { ready: true, settled: true, refreshing: false, loadingMore: false };
     if (this.props.more) {

@@ -3,12 +3,13 @@
 // the search; a list that keeps its own page state draws with this alone. The page arithmetic is
 // in ./paging.
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 
 import { PagerBar } from './PagerBar';
 import type { PageStep } from './paging';
+import { Text } from './Text';
 
 interface PagedListProps<T> {
   rows: readonly T[];

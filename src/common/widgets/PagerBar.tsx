@@ -1,12 +1,13 @@
 // The paging bar under a paged list: first and previous at the left, "Page n of m" in the
 // middle, next and last at the right. The list decides what a step does.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 
 import type { PageStep } from './paging';
 import { Tappable } from './Tappable';
+import { Text } from './Text';
 
 const STEPS: { step: PageStep; label: string; glyph: string }[] = [
   { step: 'first', label: 'First page', glyph: '\u00AB' },

@@ -1,12 +1,13 @@
 // Cancel beside Save (or another confirming caption): the one bar under forms, tabs and sheets.
 // Save is an `ActionButton`, so a double tap saves once; Cancel only closes or resets.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 
 import { ActionButton, type ActionRun } from './ActionButton';
+import { Text } from './Text';
 
 interface SaveBarProps {
   onCancel(): void;

@@ -1,13 +1,14 @@
 // A choice list with a search box, for one choice or several: the field opens the list, typing
 // narrows it, and with several choices each chosen entry shows as a chip that removes it.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 
 import { IconButton } from './IconButton';
 import { choiceList } from './Select';
 import { Tappable } from './Tappable';
+import { Text } from './Text';
 import { TextField } from './TextField';
 
 export interface SelectOption {

@@ -2,11 +2,13 @@
 // chevron, and opens the list of entries under it; the empty entry, when there is one, comes
 // first and stands for no choice.
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+
+import { Text } from './Text';
 
 /** What the empty entry may stand for. */
 type EmptyValue = string | number | null | undefined;

@@ -1,11 +1,13 @@
 // The settings and files hosts' row of tab captions that scrolls sideways; a change with unsaved
 // edits asks first. (The other hosts draw the kit's `TabStrip`.)
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import type { MainProps } from '@/common/screen/contract';
+import type { AppFunctions, MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 import type { DialogService } from '@/platform/dialog/types';
+
+import { Text } from './Text';
 
 export interface TabDef {
   key: string;
@@ -19,7 +21,7 @@ const LEAVE_WARNING =
 export function askBeforeTab(
   dialog: DialogService,
   mainProps: MainProps,
-  setStateExternal: (key: string, value: unknown) => Promise<void>,
+  setStateExternalMainProps: AppFunctions['setStateExternalMainProps'],
   choose: () => void,
 ): void {
   if (!mainProps.goBackNotification) {
@@ -36,7 +38,7 @@ export function askBeforeTab(
         text: 'Yes',
         onPress: () => {
           choose();
-          void setStateExternal('mainProps', { ...mainProps, goBackNotification: false });
+          void setStateExternalMainProps('goBackNotification', false);
         },
       },
     ],

@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type DimensionValue,
   type StyleProp,
@@ -21,6 +20,8 @@ import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { SheetBanner } from '@/common/widgets/SheetBanner';
 import { OpeningShield, raiseTapShield } from '@/platform/dialog/TapShield';
+
+import { Text } from './Text';
 
 /** A swipe this far down on the head closes the sheet. */
 const SWIPE_CLOSE = 60;

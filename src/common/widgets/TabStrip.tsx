@@ -2,11 +2,12 @@
 // and underlined, with a hint at the end while the row is wider than its place. The host decides
 // what choosing does (the unsaved-changes question first).
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 
 import { Tappable } from './Tappable';
+import { Text } from './Text';
 
 export interface TabEntry<K extends string = string> {
   key: K;

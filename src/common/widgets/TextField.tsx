@@ -1,12 +1,15 @@
 // The app's text field: the shared input frame, the app's placeholder colour on every platform
 // (the web would draw a placeholder in the typed-text colour, so an empty field would look
-// filled), a read-only value in the text colour (so it never looks like a placeholder), and, when
-// asked, a caption above and the validation message below.
+// filled), a read-only value in the text colour (so it never looks like a placeholder), the text
+// at its set size on Android too, and, when asked, a caption above and the validation message below.
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
+import { noFontScaling } from '@/platform/textSize/fixedText';
+
+import { Text } from './Text';
 
 type TextFieldProps = Omit<TextInputProps, 'placeholderTextColor'> & {
   /** The caption above the field; it also names the field unless `accessibilityLabel` does. */
@@ -32,6 +35,7 @@ export const TextField = React.forwardRef<TextInput, TextFieldProps>(function Te
       ref={ref}
       accessibilityLabel={accessibilityLabel ?? label}
       {...field}
+      {...noFontScaling()}
       placeholderTextColor={palette.placeholder}
       style={[
         plain ? styles.plain : shared.input,

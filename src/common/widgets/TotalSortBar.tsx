@@ -1,7 +1,7 @@
 // The bar over a list: the number of all its records, and a "Sort By" picker whose choice the
 // list loads with (the empty text for "Sort By" itself).
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
@@ -9,6 +9,7 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 
 import { choiceList } from './Select';
 import { Tappable } from './Tappable';
+import { Text } from './Text';
 
 interface SortItem<V> {
   label: string;

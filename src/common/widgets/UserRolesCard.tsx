@@ -3,17 +3,18 @@
 // roles the host read, so a role given elsewhere (the user editor) shows once the host reloads,
 // and a pick writes onto the stored list, never onto an older copy.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { deleteDriver } from '@/common/api/drivers';
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
-import type { MainProps } from '@/common/screen/contract';
+import type { AppFunctions, MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { ActionIconButton, useUserAction, type ActionRun } from '@/common/widgets/ActionButton';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Tappable } from '@/common/widgets/Tappable';
 
+import { Text } from './Text';
 import { lastSignIn } from './UserRolesCard.logic';
 
 export interface RoleItem {
@@ -41,7 +42,7 @@ interface UserRolesCardProps {
   handleRefresh(): unknown;
   formatPhone: (text?: string | null) => string | undefined;
   mainProps: MainProps;
-  setStateExternal: (key: string, value: unknown) => Promise<void>;
+  setStateExternal: AppFunctions['setStateExternal'];
 }
 
 /** The roles of a joined login: its customer roles when it has any, else its vendor roles. */

@@ -1,18 +1,13 @@
 // Small pieces the catalogue screens share: square and wide buttons (the ones that write are the
-// kit's action controls, the others plain presses) and the 401 rule of writes.
-import { StyleSheet, Text } from 'react-native';
+// kit's action controls, the others plain presses).
+import { StyleSheet } from 'react-native';
 
-import type { BackendClient } from '@/common/api/BackendClient';
-import type { CallResult } from '@/common/api/types';
 import { Icon, type IconName } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
 
-/** Writes answer a refused token too: the login ends, as for reads. */
-export function endLoginOn401(backend: BackendClient, result: CallResult<unknown>): void {
-  if (!result.ok && result.status === 401) backend.logoutOnUnauthorized(401);
-}
+import { Text } from './Text';
 
 /** A square icon that opens, closes or goes somewhere: it writes nothing. */
 export function SquareButton(props: { label: string; icon: IconName; onPress(): void; dark?: boolean }) {

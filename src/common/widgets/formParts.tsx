@@ -1,7 +1,7 @@
 // Small pieces the location, prices, sourcing and settings screens share: the address box with its
 // suggestions, captions, field errors, their styles, and banners that go away after a while.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import type { PlaceSuggestion } from '@/common/maps/AddressLookup';
@@ -9,6 +9,8 @@ import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
 import { TextField } from '@/common/widgets/TextField';
 import type { BannerService, BannerType } from '@/platform/banners/types';
+
+import { Text } from './Text';
 
 /** Shows a banner that hides after `ms`, unless another has replaced it meanwhile. */
 export function timedBanner(banners: BannerService, message: string, type: BannerType, ms: number): void {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { mintRun, writeKeyOf } from '@/common/api/actionRun';
 import { ActionKey } from '@/common/api/idempotency';
@@ -16,6 +16,7 @@ import { SaveBar } from './SaveBar';
 import { Select } from './Select';
 import { Sheet } from './Sheet';
 import { TabStrip } from './TabStrip';
+import { Text } from './Text';
 import { TextField } from './TextField';
 
 /** A promise the test settles by hand. */

@@ -51,3 +51,20 @@ describe('ActionButton on the web', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('Tappable on the web', () => {
+  const { Tappable } = require('./Tappable') as typeof import('./Tappable');
+
+  it('tells the browser whether a check box is ticked through `aria-checked`; `accessibilityState` does not reach it', () => {
+    const host = draw(
+      <>
+        <Tappable accessibilityRole="checkbox" accessibilityLabel="ticked" aria-checked />
+        <Tappable accessibilityRole="checkbox" accessibilityLabel="lost" accessibilityState={{ checked: true }} />
+      </>,
+    );
+    const box = (name: string) => host.querySelector(`[aria-label="${name}"]`)!;
+    expect(box('ticked').getAttribute('role')).toBe('checkbox');
+    expect(box('ticked').getAttribute('aria-checked')).toBe('true');
+    expect(box('lost').getAttribute('aria-checked')).toBeNull();
+  });
+});

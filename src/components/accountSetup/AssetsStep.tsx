@@ -1,6 +1,6 @@
 // Step 3: the assets of each site, with a delete and an "Add asset to this site" per site.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { assetImageName, type asset } from '@/common/records/assets';
@@ -8,6 +8,7 @@ import type { site } from '@/common/records/sites';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconText } from '@/common/widgets/IconText';
+import { Text } from '@/common/widgets/Text';
 
 import { assetsOfSite, assetTypeLabel, productGroupName } from './AccountSetup.logic';
 import { StepButton, StepHeading, stepStyles } from './parts';

@@ -1,6 +1,6 @@
 // Step 1: the company's legal name, kind, e-mail, phone, address (placed on a map) and registration.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { entityTypes } from '@/common/helpers/companyDetails';
 import { UsStates } from '@/common/helpers/UsStates';
@@ -9,6 +9,7 @@ import { SuggestionList } from '@/common/maps/SuggestionList';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import type { MapViewComponent } from '@/platform/mapView/types';
 

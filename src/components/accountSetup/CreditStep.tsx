@@ -1,12 +1,13 @@
 // Step 5: the credit application, kept in the wizard only, and the company documents.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { CompanyDocumentKind } from '@/common/api/documents';
 import { UsStates } from '@/common/helpers/UsStates';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import { IconText } from '@/common/widgets/IconText';
 import { Select } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
 import { CREDIT_SECTIONS } from './AccountSetup.logic';

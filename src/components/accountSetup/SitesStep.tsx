@@ -1,12 +1,13 @@
 // Step 2: the company's sites; more are added through the new-site form in a sheet.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import type { site } from '@/common/records/sites';
 import { palette } from '@/common/styles/palette';
 import { IconButton } from '@/common/widgets/IconButton';
 import { IconText } from '@/common/widgets/IconText';
+import { Text } from '@/common/widgets/Text';
 
 import { siteContact } from './AccountSetup.logic';
 import { StepButton, StepHeading, stepStyles } from './parts';

@@ -1,8 +1,9 @@
 // Step 4: users of the company, and the company logo.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/widgets/ActionButton';
+import { Text } from '@/common/widgets/Text';
 
 import { StepActionButton, StepButton, StepHeading, stepStyles } from './parts';
 

@@ -1,11 +1,12 @@
 // Pieces every step of the account setup shares: headings, the help line and the bottom buttons.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 export function StepHeading(props: { title: string; text?: string; help?: boolean }): React.ReactElement {
   return (

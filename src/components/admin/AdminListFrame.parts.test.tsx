@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, ListReply } from '@/common/api/types';
 import { Labels } from '@/common/labels/Labels';
 import { AppServicesContext, type AppServices } from '@/common/screen/AppServices';
 import { ListFrame } from '@/common/widgets/ListFrame';
+import { Text } from '@/common/widgets/Text';
 import { createMemoryPlatform } from '@/platform/memory';
 import { fakeScreenProps } from '@/test/screenProps';
 

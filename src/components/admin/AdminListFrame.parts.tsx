@@ -2,7 +2,7 @@
 // search row, the filter sheet with the "Created on" periods and the customer and account-manager
 // pickers), the badge pill, label and value rows, the action sheet of a card, and a filter picker.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
@@ -17,6 +17,7 @@ import type { FilterSlot, ListFrameProps, ListRead, SearchSlot } from '@/common/
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {

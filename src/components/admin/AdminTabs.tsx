@@ -1,9 +1,10 @@
 // The segment control of the billing and logs sub-screens: a segment switches at once.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 export function Segments<K extends string>(props: {
   segments: readonly K[];

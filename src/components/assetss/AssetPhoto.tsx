@@ -1,11 +1,12 @@
 // The photo row of the asset form: the 80 by 80 box, its remove icon and "Upload Image".
 // The form owns the photo's state and its calls; this only draws them.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, ActionIconButton, type ActionRun } from '@/common/widgets/ActionButton';
+import { Text } from '@/common/widgets/Text';
 
 interface AssetPhotoProps {
   imageUrl: string;

@@ -1,7 +1,7 @@
 // The Tank Log tab of the asset home: the dispensing entries that filled this asset, newest
 // first, ten a page.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { ownerCustomerId } from '@/common/helpers/owner';
@@ -12,6 +12,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
+import { Text } from '@/common/widgets/Text';
 
 import { tankLogQuery, tankLogRow, type TankLogRow } from './AssetTankLog.logic';
 import { Row } from './SiteAssets';

@@ -1,7 +1,7 @@
 // The company's asset list: search, pages of ten, adding an equipment or a tank, deleting and
 // opening one. A route of its own and the Assets tab of the administrators' customer home.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
@@ -19,6 +19,7 @@ import { ListFrame, type ListRead, type SearchSlot } from '@/common/widgets/List
 import { skipAfterDelete } from '@/common/widgets/paging';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { assetCardLines, assetListQuery, uniqueById } from './ClientSettingsAssets.logic';

@@ -2,7 +2,7 @@
 // kind, site, product groups, capacities and photo. A route of its own, and the first tab
 // of the asset tab host.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/common/api/replies';
 import { deleteObject, objectUrl, PictureWatch } from '@/common/api/storedFiles';
@@ -19,6 +19,7 @@ import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { askToConfirm } from '@/common/widgets/confirm';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 import type { ImageSource } from '@/platform/imagePicker/types';
@@ -120,8 +121,7 @@ export default class ClientSettingsAssetsDetails extends React.Component<Props, 
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
-  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+  private setMainProps = (change: Partial<MainProps>): Promise<void> => this.props.setStateExternalMainProps(change);
 
   /** An edit: the bottom bar shows, and leaving asks first when `raise` is set. */
   private edited(raise = true): void {

@@ -1,7 +1,7 @@
 // The Site Assets tab: the site's assets and the company's assets that serve all sites, as
 // read-only cards; a tap opens the asset's home.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
 import type { asset } from '@/common/records/assets';
@@ -10,6 +10,7 @@ import { tabSite, type SiteTabProps } from '@/common/screen/siteTab';
 import { palette } from '@/common/styles/palette';
 import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { siteAssetRow, siteAssetsQuery } from './ClientSettingsAssets.logic';
 

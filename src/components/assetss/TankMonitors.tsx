@@ -3,7 +3,7 @@
 // administrator first picks the customer. The level endpoint answers every tank at once, so the
 // list does not page.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getTankLevels } from '@/common/api/sites';
 import type { JsonRecord } from '@/common/api/types';
@@ -18,6 +18,7 @@ import { IconButton } from '@/common/widgets/IconButton';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { Toggle } from '@/common/widgets/Toggle';
 import { Slider } from '@/platform/slider';
 

@@ -1,13 +1,14 @@
 // One row of the card list: the type's picture, the holder, the type and the expiry. The whole
 // row opens the card's details.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cardTypeOf, type card } from '@/common/records/cards';
 import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { CardPicture } from '@/common/widgets/CardPicture';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { expiryText } from './cards.logic';
 

@@ -22,7 +22,7 @@ async function renderForm(options: { email?: string; userData?: UserData } = {})
   const onGoBack = jest.fn();
   const getProfileCompletion = jest.fn(async () => {});
   let update!: jest.SpyInstance;
-  const { root, platform } = await mountScreen(
+  const { root, platform, written } = await mountScreen(
     server,
     { email: options.email ?? 'vendor.user@example.com', userData: options.userData ?? VENDOR },
     (props) => (
@@ -40,10 +40,7 @@ async function renderForm(options: { email?: string; userData?: UserData } = {})
     },
   );
   /** How often the screen cleared the unsaved-changes flag. */
-  const flagCleared = () =>
-    root.setStateExternal.mock.calls.filter(
-      ([key, value]) => key === 'mainProps' && (value as { goBackNotification?: boolean }).goBackNotification === false,
-    ).length;
+  const flagCleared = () => written('goBackNotification').filter((value) => value === false).length;
   return { update, onGoBack, getProfileCompletion, banners: platform.banners, root, flagCleared };
 }
 

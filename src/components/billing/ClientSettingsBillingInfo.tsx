@@ -1,7 +1,7 @@
 // A vendor's bank data: the seven fields of `bankingInfo` on the vendor record. The vendor is
 // the user's own, or the one an administrator looks at (`adminData`).
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { FixedTexts } from '@/common/labels/fixedTexts';
@@ -10,6 +10,8 @@ import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
+import { KeyboardShift } from '@/common/widgets/KeyboardShift';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {
@@ -80,8 +82,7 @@ export default class ClientSettingsBillingInfo extends React.Component<Props, St
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
-  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+  private setMainProps = (change: Partial<MainProps>): Promise<void> => this.props.setStateExternalMainProps(change);
 
   load = async (): Promise<void> => {
     const { backend } = this.services;
@@ -134,44 +135,47 @@ export default class ClientSettingsBillingInfo extends React.Component<Props, St
   render(): React.ReactElement {
     const { billingData, vendor, loaded } = this.state;
     const { language } = this.props.mainProps;
-    const { KeyboardScroll } = this.services.platform;
     return (
       <View style={styles.root} testID="ClientSettingsBillingInfo">
-        <KeyboardScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text style={styles.title}>Billing Info</Text>
-          {loaded && !vendor ? <Text style={styles.missing}>{NO_VENDOR_MESSAGE}</Text> : null}
-          <View style={styles.box}>
-            {ROWS.map((row) => (
-              <View key={row.join()} style={styles.row}>
-                {row.map((key) => (
-                  <View key={key} style={[styles.field, row.length > 1 && styles.half]}>
-                    <Text style={styles.caption}>{CAPTIONS[key]}</Text>
-                    <TextField
-                      plain
-                      accessibilityLabel={CAPTIONS[key]}
-                      placeholder={CAPTIONS[key]}
-                      value={typeof billingData[key] === 'string' ? billingData[key] : ''}
-                      onChangeText={(text) => this.onChange(key, text)}
-                      autoComplete="off"
-                      style={styles.input}
-                    />
+        <KeyboardShift>
+          {() => (
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+              <Text style={styles.title}>Billing Info</Text>
+              {loaded && !vendor ? <Text style={styles.missing}>{NO_VENDOR_MESSAGE}</Text> : null}
+              <View style={styles.box}>
+                {ROWS.map((row) => (
+                  <View key={row.join()} style={styles.row}>
+                    {row.map((key) => (
+                      <View key={key} style={[styles.field, row.length > 1 && styles.half]}>
+                        <Text style={styles.caption}>{CAPTIONS[key]}</Text>
+                        <TextField
+                          plain
+                          accessibilityLabel={CAPTIONS[key]}
+                          placeholder={CAPTIONS[key]}
+                          value={typeof billingData[key] === 'string' ? billingData[key] : ''}
+                          onChangeText={(text) => this.onChange(key, text)}
+                          autoComplete="off"
+                          style={styles.input}
+                        />
+                      </View>
+                    ))}
                   </View>
                 ))}
               </View>
-            ))}
-          </View>
-          <View style={styles.row}>
-            <View style={styles.half} />
-            <ActionButton
-              look="bare"
-              accessibilityLabel={language.save}
-              onPress={this.save}
-              style={[styles.half, styles.save]}
-            >
-              <Text style={styles.saveText}>{language.save}</Text>
-            </ActionButton>
-          </View>
-        </KeyboardScroll>
+              <View style={styles.row}>
+                <View style={styles.half} />
+                <ActionButton
+                  look="bare"
+                  accessibilityLabel={language.save}
+                  onPress={this.save}
+                  style={[styles.half, styles.save]}
+                >
+                  <Text style={styles.saveText}>{language.save}</Text>
+                </ActionButton>
+              </View>
+            </ScrollView>
+          )}
+        </KeyboardShift>
       </View>
     );
   }

@@ -57,17 +57,18 @@ async function renderScreen(
     server,
     { email: options.email ?? 'customer.admin@example.com', userData: options.userData ?? CUSTOMER },
     (props) => tree(props, props.mainProps),
-    { mainProps: options.mainProps, navigation: { goBack: jest.fn(), navigate: jest.fn() } },
+    { mainProps: options.mainProps, navigation: { goBack: jest.fn(), navigate: jest.fn() }, live: true },
   );
   return {
     client: mounted.client,
     navigation: mounted.navigation,
     root: mounted.root,
+    mainProps: mounted.mainProps,
     lastSet: mounted.lastSet,
     getProfileCompletion,
     banners: mounted.platform.banners,
-    rerender: (change: Partial<MainProps>) =>
-      mounted.rerender((props) => tree(props, { ...props.mainProps, ...change })),
+    /** Changes the app-wide record as another screen would; the screen is drawn with it. */
+    rerender: (change: Partial<MainProps>) => act(() => mounted.setMainProps(change)),
   };
 }
 
@@ -142,12 +143,12 @@ describe('the card list', () => {
   });
 
   it('reads again when the reload flag is raised, and lowers it', async () => {
-    const { rerender, root, client } = await renderScreen('list', {});
+    const { rerender, mainProps, client } = await renderScreen('list', {});
     await waitFor(() => expect(rows()).toHaveLength(10));
     const read = jest.spyOn(client, 'queryTable');
     rerender({ reload: { assets: false, cards: true, sites: false, users: false, locations: false } });
     await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
-    expect(root.setStateExternal).toHaveBeenCalledWith('reload', 'cards');
+    await waitFor(() => expect(mainProps().reload.cards).toBe(false));
   });
 
   it('sends no list for an administrator without a company, and hides "Add New" from a partner administrator', async () => {
@@ -168,7 +169,7 @@ describe('the card details', () => {
   const storedCard = (id: string) => server.store.get('cards', id) as card;
 
   it('shows a stored card masked; a digit typed starts a new number of type 1 until a type is picked', async () => {
-    const { navigation, root } = await renderScreen('details', {
+    const { navigation, root, mainProps } = await renderScreen('details', {
       params: { data: storedCard(BILLING_IDS.cardMasterCard) },
     });
     const number = screen.getByLabelText('Card Number');
@@ -195,7 +196,8 @@ describe('the card details', () => {
       city: 'Houston',
     });
     expect(storedCard(BILLING_IDS.cardMasterCard)).not.toHaveProperty('CSC');
-    expect(root.setStateExternal).toHaveBeenCalledWith('reload', 'cards');
+    // The card list elsewhere is read again.
+    expect(mainProps().reload.cards).toBe(true);
     expect(root.goBackNotification).toHaveBeenCalled();
   });
 
@@ -254,13 +256,13 @@ describe('the card details', () => {
     // A card of another company: the back end refuses it to this customer.
     const other = { _id: '64a0000000000000000080d2', customerId: WIZARD_IDS.customerTrucker, name: 'Not ours' };
     server.store.insert('cards', other);
-    const { navigation, banners, root } = await renderScreen('details', { params: { data: other } });
+    const { navigation, banners, mainProps } = await renderScreen('details', { params: { data: other } });
     fireEvent.press(screen.getByRole('button', { name: 'Remove Item' }));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(banners.current()).toMatchObject({ type: 'danger' }));
     expect(banners.current()?.message).toMatch(/^Error: ./);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(root.setStateExternal).not.toHaveBeenCalledWith('reload', 'cards');
+    expect(mainProps().reload.cards).toBe(false);
     expect(storedCard(other._id)).toBeDefined();
     expect(screen.getByTestId('ClientSettingsCreditCardsDetails')).toBeTruthy();
   });

@@ -2,7 +2,7 @@
 // A row opens the card's details; "Add New" opens them empty. An administrator names the company
 // in `adminData`.
 import React from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { createLatest } from '@/common/helpers/latest';
 import type { card } from '@/common/records/cards';
@@ -11,6 +11,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TotalSortBar } from '@/common/widgets/TotalSortBar';
 
 import CardListItem from './CardListItem';

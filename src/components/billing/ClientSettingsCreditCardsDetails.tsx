@@ -2,7 +2,7 @@
 // and an empty code; typing into the number starts a new one. Saving a card of an independent
 // trucker makes it the current card of the trucker's driver record.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateDriver } from '@/common/api/drivers';
 import { isRecord } from '@/common/api/replies';
@@ -16,8 +16,10 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { askToConfirm } from '@/common/widgets/confirm';
+import { KeyboardShift } from '@/common/widgets/KeyboardShift';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {
@@ -96,8 +98,7 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
-  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+  private setMainProps = (change: Partial<MainProps>): Promise<void> => this.props.setStateExternalMainProps(change);
 
   private setField = <K extends keyof card>(field: K, value: card[K]): void => {
     this.update((state) => ({ card: { ...state.card, [field]: value } }));
@@ -195,168 +196,171 @@ export default class ClientSettingsCreditCardsDetails extends React.Component<Pr
   render(): React.ReactElement {
     const { card: held, numberText, agreed } = this.state;
     const { language } = this.props.mainProps;
-    const { KeyboardScroll } = this.services.platform;
     const readOnly = this.readOnly;
     const rampCard = Number(held.cardType) === 1;
     const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
     return (
       <View style={styles.root} testID="ClientSettingsCreditCardsDetails">
-        <KeyboardScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.box}>
-          <Field caption="Name on Card">
-            <Input
-              placeholder={language.cardDescription}
-              value={text(held.name)}
-              onChange={(name) => this.setField('name', name)}
-              readOnly={readOnly}
-            />
-          </Field>
-          <Field caption={language.cardNumber}>
-            <Input
-              placeholder={language.cardNumber}
-              value={numberText}
-              onChange={this.onNumber}
-              numeric
-              readOnly={readOnly}
-            />
-          </Field>
-          <View style={styles.split}>
-            <Field caption="Address" half>
-              <Input
-                placeholder="Address"
-                value={text(held.address)}
-                onChange={(address) => this.setField('address', address)}
-                readOnly={readOnly}
-              />
-            </Field>
-            <Field caption="City" half>
-              <Input
-                placeholder="City"
-                value={text(held.city)}
-                onChange={(city) => this.setField('city', city)}
-                readOnly={readOnly}
-              />
-            </Field>
-          </View>
-          <View style={styles.split}>
-            <Field caption={language.state} half>
-              <Select
-                emptyLabel="Select an item..."
-                emptyValue={null}
-                label={language.state}
-                items={UsStates}
-                value={text(held.state)}
-                onChange={(state) => this.setField('state', state ? String(state) : '')}
-                disabled={readOnly}
-              />
-            </Field>
-            <Field caption="ZIP" half>
-              <Input
-                placeholder={language.zip}
-                value={text(held.zip)}
-                onChange={(zip) => this.setField('zip', zip)}
-                numeric
-                readOnly={readOnly}
-              />
-            </Field>
-          </View>
-          {rampCard ? null : (
-            <View style={styles.split}>
-              <Field caption={language.cardExpirationMonth} half>
-                <Select
-                  label={language.cardExpirationMonth}
-                  emptyLabel={language.month}
-                  emptyValue={0}
-                  items={this.choices.months}
-                  value={expiryValue(held.validThruMonth)}
-                  onChange={(month) => this.setField('validThruMonth', month ?? 0)}
-                  disabled={readOnly}
-                />
-              </Field>
-              <Field caption={language.cardExpirationYear} half>
-                <Select
-                  label={language.cardExpirationYear}
-                  emptyLabel={language.year}
-                  emptyValue={0}
-                  items={this.choices.years}
-                  value={expiryValue(held.validThruYear)}
-                  onChange={(year) => this.setField('validThruYear', year ?? 0)}
-                  disabled={readOnly}
-                />
-              </Field>
-            </View>
-          )}
-          <View style={styles.split}>
-            {rampCard ? null : (
-              <Field caption={language.CCVCode} half>
+        <KeyboardShift>
+          {() => (
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.box}>
+              <Field caption="Name on Card">
                 <Input
-                  placeholder={language.CCVCode}
-                  value={text(held.CSC)}
-                  onChange={(CSC) => this.setField('CSC', CSC)}
-                  secret
+                  placeholder={language.cardDescription}
+                  value={text(held.name)}
+                  onChange={(name) => this.setField('name', name)}
                   readOnly={readOnly}
                 />
               </Field>
-            )}
-            <Field caption={language.cardType} half={!rampCard}>
-              <Select
-                label={language.cardType}
-                emptyLabel={language.cardType}
-                emptyValue={0}
-                items={TYPE_ITEMS}
-                value={expiryValue(held.cardType)}
-                onChange={(cardType) => this.setField('cardType', cardType ?? 0)}
-                disabled={readOnly}
-              />
-            </Field>
-          </View>
-          {this.isNew ? (
-            <Tappable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: agreed }}
-              aria-checked={agreed}
-              accessibilityLabel="Authorize charges to this card"
-              onPress={() => this.update((state) => ({ agreed: !state.agreed }))}
-              style={styles.agreement}
-            >
-              <View style={[styles.box20, agreed && styles.boxTicked]}>
-                {agreed ? <Icon name="check" size={14} color={palette.white} /> : null}
+              <Field caption={language.cardNumber}>
+                <Input
+                  placeholder={language.cardNumber}
+                  value={numberText}
+                  onChange={this.onNumber}
+                  numeric
+                  readOnly={readOnly}
+                />
+              </Field>
+              <View style={styles.split}>
+                <Field caption="Address" half>
+                  <Input
+                    placeholder="Address"
+                    value={text(held.address)}
+                    onChange={(address) => this.setField('address', address)}
+                    readOnly={readOnly}
+                  />
+                </Field>
+                <Field caption="City" half>
+                  <Input
+                    placeholder="City"
+                    value={text(held.city)}
+                    onChange={(city) => this.setField('city', city)}
+                    readOnly={readOnly}
+                  />
+                </Field>
               </View>
-              <View style={styles.agreementText}>
-                <Text style={styles.note}>
-                  By providing a valid and primary credit card, Customer is expressly authorizing that all charges for
-                  Services and Products, including taxes and fees to be billed on this card.
-                </Text>
-                <Text style={styles.note}>
-                  Note, the billing address provided with this credit card will serve as the primary billing address and
-                  will be used for tax purposes.
-                </Text>
+              <View style={styles.split}>
+                <Field caption={language.state} half>
+                  <Select
+                    emptyLabel="Select an item..."
+                    emptyValue={null}
+                    label={language.state}
+                    items={UsStates}
+                    value={text(held.state)}
+                    onChange={(state) => this.setField('state', state ? String(state) : '')}
+                    disabled={readOnly}
+                  />
+                </Field>
+                <Field caption="ZIP" half>
+                  <Input
+                    placeholder={language.zip}
+                    value={text(held.zip)}
+                    onChange={(zip) => this.setField('zip', zip)}
+                    numeric
+                    readOnly={readOnly}
+                  />
+                </Field>
               </View>
-            </Tappable>
-          ) : null}
-          {readOnly ? null : (
-            <View style={styles.buttons}>
-              <ActionButton
-                look="bare"
-                accessibilityLabel={language.saveCard}
-                disabled={!agreed}
-                onPress={this.saveCard}
-                style={[styles.button, agreed ? styles.navy : styles.lightNavy]}
-              >
-                <Text style={styles.buttonText}>{language.saveCard}</Text>
-              </ActionButton>
-              {this.isNew ? null : (
-                <ActionButton
-                  look="bare"
-                  accessibilityLabel="Remove Item"
-                  onPress={this.deleteCard}
-                  style={[styles.button, styles.red]}
-                >
-                  <Text style={styles.buttonText}>Remove Item</Text>
-                </ActionButton>
+              {rampCard ? null : (
+                <View style={styles.split}>
+                  <Field caption={language.cardExpirationMonth} half>
+                    <Select
+                      label={language.cardExpirationMonth}
+                      emptyLabel={language.month}
+                      emptyValue={0}
+                      items={this.choices.months}
+                      value={expiryValue(held.validThruMonth)}
+                      onChange={(month) => this.setField('validThruMonth', month ?? 0)}
+                      disabled={readOnly}
+                    />
+                  </Field>
+                  <Field caption={language.cardExpirationYear} half>
+                    <Select
+                      label={language.cardExpirationYear}
+                      emptyLabel={language.year}
+                      emptyValue={0}
+                      items={this.choices.years}
+                      value={expiryValue(held.validThruYear)}
+                      onChange={(year) => this.setField('validThruYear', year ?? 0)}
+                      disabled={readOnly}
+                    />
+                  </Field>
+                </View>
               )}
-            </View>
+              <View style={styles.split}>
+                {rampCard ? null : (
+                  <Field caption={language.CCVCode} half>
+                    <Input
+                      placeholder={language.CCVCode}
+                      value={text(held.CSC)}
+                      onChange={(CSC) => this.setField('CSC', CSC)}
+                      secret
+                      readOnly={readOnly}
+                    />
+                  </Field>
+                )}
+                <Field caption={language.cardType} half={!rampCard}>
+                  <Select
+                    label={language.cardType}
+                    emptyLabel={language.cardType}
+                    emptyValue={0}
+                    items={TYPE_ITEMS}
+                    value={expiryValue(held.cardType)}
+                    onChange={(cardType) => this.setField('cardType', cardType ?? 0)}
+                    disabled={readOnly}
+                  />
+                </Field>
+              </View>
+              {this.isNew ? (
+                <Tappable
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: agreed }}
+                  aria-checked={agreed}
+                  accessibilityLabel="Authorize charges to this card"
+                  onPress={() => this.update((state) => ({ agreed: !state.agreed }))}
+                  style={styles.agreement}
+                >
+                  <View style={[styles.box20, agreed && styles.boxTicked]}>
+                    {agreed ? <Icon name="check" size={14} color={palette.white} /> : null}
+                  </View>
+                  <View style={styles.agreementText}>
+                    <Text style={styles.note}>
+                      By providing a valid and primary credit card, Customer is expressly authorizing that all charges
+                      for Services and Products, including taxes and fees to be billed on this card.
+                    </Text>
+                    <Text style={styles.note}>
+                      Note, the billing address provided with this credit card will serve as the primary billing address
+                      and will be used for tax purposes.
+                    </Text>
+                  </View>
+                </Tappable>
+              ) : null}
+              {readOnly ? null : (
+                <View style={styles.buttons}>
+                  <ActionButton
+                    look="bare"
+                    accessibilityLabel={language.saveCard}
+                    disabled={!agreed}
+                    onPress={this.saveCard}
+                    style={[styles.button, agreed ? styles.navy : styles.lightNavy]}
+                  >
+                    <Text style={styles.buttonText}>{language.saveCard}</Text>
+                  </ActionButton>
+                  {this.isNew ? null : (
+                    <ActionButton
+                      look="bare"
+                      accessibilityLabel="Remove Item"
+                      onPress={this.deleteCard}
+                      style={[styles.button, styles.red]}
+                    >
+                      <Text style={styles.buttonText}>Remove Item</Text>
+                    </ActionButton>
+                  )}
+                </View>
+              )}
+            </ScrollView>
           )}
-        </KeyboardScroll>
+        </KeyboardShift>
       </View>
     );
   }

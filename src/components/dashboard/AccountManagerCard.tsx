@@ -1,7 +1,7 @@
 // The account manager who looks after the user's company; for an administrator, the one the
 // filter names, and the administrator until it names one.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
 import { createLatest } from '@/common/helpers/latest';
@@ -9,6 +9,7 @@ import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 
 import { firstManager } from './cards.logic';
 import { DashboardCard } from './DashboardCard';

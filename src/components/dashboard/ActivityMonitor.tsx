@@ -1,7 +1,7 @@
 // The delivery places of the recent orders of one status, and the list of those orders once a
 // pin is pressed.
 import React from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { createLatest } from '@/common/helpers/latest';
 import { Icon, type IconName } from '@/common/icons/icons';
@@ -10,6 +10,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 import ClientOrders from '@/components/orders/ClientOrders';
 import { MapView } from '@/platform/mapView';
 import type { MapMarker } from '@/platform/mapView/types';

@@ -1,7 +1,7 @@
 // The first screen of every user type: the filter sheet, the period's totals and the cards in
 // the order of the user's type. Every figure is the back end's; the screen builds the filters.
 import React, { startTransition } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readReport, type ReportWidget } from '@/common/api/reports';
 import type { JsonRecord } from '@/common/api/types';
@@ -17,6 +17,7 @@ import { IconButton } from '@/common/widgets/IconButton';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import AccountManagerCard from './AccountManagerCard';
 import ActivityMonitor from './ActivityMonitor';

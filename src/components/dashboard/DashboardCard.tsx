@@ -1,8 +1,9 @@
 // The frame every dashboard card shares: a white rounded box, and its own loading cover.
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 
 const NO_DATA = 'No data found.';
 

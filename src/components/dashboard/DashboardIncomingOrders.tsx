@@ -1,8 +1,9 @@
 // A vendor's incoming requests of the period, by outcome.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 
 import type { DashboardData } from './Dashboard.logic';
 import { DashboardCard } from './DashboardCard';

@@ -1,9 +1,10 @@
 // The period's totals in four boxes (three for a vendor), each with its arrow and trend line.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 
 import type { DashboardData } from './Dashboard.logic';
 import { LoadingCover } from './DashboardCard';

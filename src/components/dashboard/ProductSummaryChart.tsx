@@ -1,11 +1,12 @@
 // Gallons per product in each of the last five months, stacked, with the legend of known products.
 import React, { startTransition } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { readReport } from '@/common/api/reports';
 import { useAppServices } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 import { StackedBarChart } from '@/platform/charts';
 
 import { DashboardCard, NoData } from './DashboardCard';

@@ -1,11 +1,12 @@
 // What was paid, is outstanding and is overdue of the period's invoices, as a half ring.
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { formatUsd } from '@/common/format/money';
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 
 import { ringPaths, salesFigures, SEGMENT_COLORS, type SalesFigures } from './cards.logic';
 import type { DashboardData } from './Dashboard.logic';

@@ -1,12 +1,13 @@
 // The monitored tanks of the account manager's customers (a company user's own) by level.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { createLatest } from '@/common/helpers/latest';
 import { Icon } from '@/common/icons/icons';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 
 import { tankQuery } from './cards.logic';
 import { DashboardCard, NoData } from './DashboardCard';

@@ -1,6 +1,6 @@
 // Spend per delivery day over a period, as a smooth line, with its total and its change.
 import React, { startTransition } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { readReport } from '@/common/api/reports';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
@@ -10,6 +10,7 @@ import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Text } from '@/common/widgets/Text';
 import { LineChart } from '@/platform/charts';
 import type { ChartPoint } from '@/platform/charts/types';
 

@@ -1,12 +1,13 @@
 // The popup that edits the master tank's calibration.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Popup } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 export function CalibrationPopup(props: {

@@ -1,7 +1,7 @@
 // The Dispense Fuel sheet: a batch of quantities and days for the site's equipment, or the one
 // entry being edited, and the calendar that picks a row's day.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
@@ -9,6 +9,7 @@ import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import type { CalendarComponent } from '@/platform/calendar/types';
 

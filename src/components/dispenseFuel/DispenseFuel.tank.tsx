@@ -1,6 +1,6 @@
 // The chosen master tank's figures above its log, and one entry of the log.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
@@ -12,6 +12,7 @@ import { FramedAssetThumb } from '@/common/widgets/FramedAssetThumb';
 import { IconButton } from '@/common/widgets/IconButton';
 import { LabelValue } from '@/common/widgets/LabelValue';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import type { TankFigures } from './DispenseFuel.logic';
 

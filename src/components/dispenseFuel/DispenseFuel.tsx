@@ -4,7 +4,7 @@
 // The tank's figures and log rows, the dispense sheet and the calibration popup draw in
 // DispenseFuel.<piece>.tsx; the state, the reads and the writes stay here.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getDataForTankMaster } from '@/common/api/sites';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
@@ -21,6 +21,7 @@ import { askToConfirm } from '@/common/widgets/confirm';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { PAGE_SIZE } from '@/common/widgets/paging';
 import { Select } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 
 import { CalibrationPopup } from './DispenseFuel.calibration';
 import {

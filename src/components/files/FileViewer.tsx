@@ -1,10 +1,11 @@
 // One stored document, a PDF or a picture, read from the address its opener passes as `pdfURL`.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 import { DocumentView } from '@/platform/documentView';
 import { documentKind, type DocumentKind } from '@/platform/documentView/types';
 

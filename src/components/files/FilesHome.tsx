@@ -44,7 +44,7 @@ export default class FilesHome extends React.Component<Props, State> {
 
   private choose = (location: string) => {
     if (location === this.state.location) return;
-    askBeforeTab(this.services.platform.dialog, this.props.mainProps, this.props.setStateExternal, () =>
+    askBeforeTab(this.services.platform.dialog, this.props.mainProps, this.props.setStateExternalMainProps, () =>
       this.setState((state) => ({ location, mount: state.mount + 1 })),
     );
   };

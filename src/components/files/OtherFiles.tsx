@@ -1,7 +1,7 @@
 // A company's other documents, five a page (drop tickets and vendor bills left out), and the
 // upload of a new one under a name of the user's choice.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   clearedDocumentFields,
@@ -21,6 +21,7 @@ import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { skipAfterDelete } from '@/common/widgets/paging';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { documentPicker } from '@/platform/documentPicker';
 

@@ -2,7 +2,7 @@
 // invoice or PO number and a filter sheet. A card opens the invoice document. Also the "Invoices"
 // tab of the administrators' customer and vendor homes (`adminData`, `dataUserType`).
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getInvoiceRecords, getTotalAmount } from '@/common/api/invoices';
 import { newestRead } from '@/common/api/newestRead';
@@ -22,6 +22,7 @@ import { SearchableSelect, type SelectOption } from '@/common/widgets/Searchable
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {

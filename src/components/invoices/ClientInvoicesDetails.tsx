@@ -2,7 +2,7 @@
 // page 2 with the itemised taxes, and a download of the same invoice as a PDF. A route of its own,
 // and the order home's "Invoice" tab. Built afresh from the invoice list by the record's number.
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readFullOrder } from '@/common/api/fullOrder';
 import { downloadInvoice, getInvoiceRecords } from '@/common/api/invoices';
@@ -20,6 +20,7 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Popup } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import {
   assetLookupQuery,

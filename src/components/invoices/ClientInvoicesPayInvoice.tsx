@@ -2,7 +2,7 @@
 // products, taxes and fees and total, and a choice of the customer's cards (or a new one).
 // Nothing is paid from here yet: "Cancel" and "Continue" do nothing.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
@@ -15,6 +15,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import {
   assetQuery,

@@ -1,12 +1,13 @@
 // One card of the invoice list: its number and status badge, the customer, the dates, the
 // delivery address and the gallons delivered. The whole card opens the invoice document.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
 import type { invoice, InvoiceCustomer, InvoiceOrder } from '@/common/records/invoices';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { INVOICE_CARD_COLOURS, invoiceGallons, invoiceStatus, longDate } from './invoice.logic';
 

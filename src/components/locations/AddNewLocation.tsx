@@ -2,7 +2,7 @@
 // tap, the default place shown until then), contact, emergency contact, services, groups, limits
 // and hours. For an administered vendor (`adminData`) the contact starts with that vendor's.
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { createBranch } from '@/common/api/locations';
 import { isAddressFound, type AddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
@@ -25,6 +25,7 @@ import type { ActionRun } from '@/common/widgets/ActionButton';
 import { AddressBox, Caption, FieldError, styles } from '@/common/widgets/formParts';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import type { SelectOption } from '@/common/widgets/SearchableSelect';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 import type { LatLng } from '@/platform/mapView/types';

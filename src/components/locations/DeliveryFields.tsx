@@ -2,7 +2,7 @@
 // Hours" selector and the seven day rows with their time picker. The Delivery tab and the
 // new-location form both draw it; the form keeps decimals as typed (`keepTypedGallons`).
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import {
@@ -20,6 +20,7 @@ import { PLACEHOLDER_COLOR } from '@/common/styles/SharedStyles';
 import { Caption, FieldError, styles } from '@/common/widgets/formParts';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 

@@ -2,7 +2,7 @@
 // marker and circle. A picked suggestion or a map tap moves the location; a lookup that finds no
 // address leaves it where it was and says so.
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import {
   addressLookupFor,
@@ -14,6 +14,7 @@ import { coordinateOf, fullAddress, numberFromText, type branch } from '@/common
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { AddressBox, Caption, FieldError, styles } from '@/common/widgets/formParts';
 import { SaveBar } from '@/common/widgets/SaveBar';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import type { LatLng } from '@/platform/mapView/types';
 

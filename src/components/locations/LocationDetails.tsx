@@ -2,12 +2,13 @@
 // emergency contact and the four service switches. Only a change of the name raises the
 // unsaved-changes flag.
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { fullAddress, joinedVendor, SERVICE_FIELDS, type branch } from '@/common/records/branches';
 import { palette } from '@/common/styles/palette';
 import { Caption, styles } from '@/common/widgets/formParts';
 import { SaveBar } from '@/common/widgets/SaveBar';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 

@@ -1,7 +1,7 @@
 // The "Location users" tab: the vendor's people who serve this location, ten a page, each with a
 // bin that deletes the person's record. A card opens nothing.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { deleteDriver } from '@/common/api/drivers';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
@@ -12,6 +12,7 @@ import { ActionIconButton, type ActionRun } from '@/common/widgets/ActionButton'
 import { Caption, styles } from '@/common/widgets/formParts';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Text } from '@/common/widgets/Text';
 
 import type { LocationTabProps } from './locationTab';
 

@@ -114,20 +114,21 @@ describe('locations list', () => {
 
   it('keeps the card and says so when a delete is refused', async () => {
     // A driver looking at another vendor's locations: they are not its to delete.
-    const { root } = await mount('driver', (props) => (
+    const { mainProps } = await mount('driver', (props) => (
       <Locations {...props} adminData={{ _id: LOCATION_IDS.otherVendor }} />
     ));
     fireEvent.press(await screen.findByLabelText('Delete Prairie Navigation Blvd'));
     expect(await screen.findByText(/You may not delete this branches record/)).toBeTruthy();
     expect(screen.getByText('Prairie Navigation Blvd')).toBeTruthy();
     expect(server.store.get('branches', branchId(40))).toBeDefined();
-    expect(root.setStateExternal).not.toHaveBeenCalledWith('reload', 'locations');
+    expect(mainProps().reload.locations).toBe(false);
   });
 
   it("lets a driver delete its own vendor's location", async () => {
-    const { root } = await mount('driver', (props) => <Locations {...props} />);
+    const { mainProps } = await mount('driver', (props) => <Locations {...props} />);
     fireEvent.press(await screen.findByLabelText('Delete Navigation Depot'));
-    await waitFor(() => expect(root.setStateExternal).toHaveBeenCalledWith('reload', 'locations'));
+    // The locations elsewhere are read again.
+    await waitFor(() => expect(mainProps().reload.locations).toBe(true));
     expect(server.store.get('branches', branchId(2))).toBeUndefined();
   });
 
@@ -141,14 +142,14 @@ describe('locations list', () => {
 describe('location home', () => {
   it('asks before leaving an edited name, and saves ids and a point that follows lat/lon', async () => {
     const data = await listedBranch(branchId(7));
-    const { navigation, root, platform } = await mount('vendor', (props) => (
+    const { navigation, root, platform, mainProps } = await mount('vendor', (props) => (
       <LocationsHome {...props} route={route('LocationsHome', { data })} />
     ));
     fireEvent.changeText(await screen.findByLabelText('Location Name'), 'Midland North');
     expect(root.goBackNotification).toHaveBeenCalled();
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(root.setStateExternal).toHaveBeenCalledWith('reload', 'locations');
+    expect(mainProps().reload.locations).toBe(true);
     const saved = server.store.get('branches', branchId(7));
     expect(saved).toMatchObject({
       name: 'Midland North',
@@ -236,9 +237,12 @@ describe('new location', () => {
 
   it("makes an administered vendor's location by address with the contact the fields show", async () => {
     const vendor = server.store.get('vendors', LOCATION_IDS.otherVendor);
-    const { navigation, root } = await mount('admin', (props) => (
-      <AddNewLocation {...props} route={route('AddNewLocation', { adminData: vendor })} />
-    ));
+    // An edit of the limits has raised the unsaved-changes flag.
+    const { navigation, mainProps } = await mount(
+      'admin',
+      (props) => <AddNewLocation {...props} route={route('AddNewLocation', { adminData: vendor })} />,
+      { mainProps: { goBackNotification: true } },
+    );
     expect(screen.getByLabelText('Contact Name').props.value).toBe('Prairie Fuel Co.');
     fireEvent.changeText(screen.getByLabelText('Location Name'), 'Prairie Market St');
     fireEvent.changeText(screen.getByLabelText('Contact Name'), 'Dispatch Desk');
@@ -247,7 +251,7 @@ describe('new location', () => {
     await waitFor(() => expect(screen.getByLabelText('Latitude').props.value).toBe('29.771'));
     fireEvent.press(screen.getByText('Add'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(root.setStateExternalMainProps).toHaveBeenCalledWith('goBackNotification', false);
+    expect(mainProps().goBackNotification).toBe(false);
     const made = server.store.findOne('branches', { name: 'Prairie Market St' });
     expect(made).toMatchObject({
       vendorId: LOCATION_IDS.otherVendor,

@@ -2,7 +2,7 @@
 // a bin on each card. The vendor users' and drivers' own list, and the "Locations" tab of an
 // administrator's vendor home (`vendorLocationData` or `adminData`).
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { CallResult, ListReply } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
@@ -15,6 +15,7 @@ import { ActionIconButton, type ActionRun } from '@/common/widgets/ActionButton'
 import { styles } from '@/common/widgets/formParts';
 import { ListFrame, type ListRead, type SearchSlot } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 type Props = ScreenBaseProps & {

@@ -1,16 +1,18 @@
 // The add-user sheet of a new customer: one user's details and role, checked before the editor
 // takes it into its list; the sheet stays open for the next one.
 import React from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { NewCompanyUser } from '@/common/api/companies';
 import { adminPhoneDisplay } from '@/common/records/customer';
+import type { AppFunctions } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Options } from '@/common/widgets/FilterSheet';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
 import {
@@ -29,7 +31,7 @@ interface AddCompanyUserFormProps {
   closeModalAddUser(): void;
   checkChangesModalUser(user: NewCompanyUser): void;
   goBackNotification(): Promise<void>;
-  setStateExternal(key: string, value: unknown): Promise<void>;
+  setStateExternal: AppFunctions['setStateExternal'];
 }
 
 export const ENTER_DETAILS = 'Enter User Details';

@@ -1,7 +1,7 @@
 // A new tax exemption of a customer and its certificate: the record is made first, then the file
 // is uploaded to it; a retry after a failed upload uploads to the same record.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PickedFile } from '@/common/api/documents';
 import type { JsonRecord } from '@/common/api/types';
@@ -15,6 +15,7 @@ import type { ActionRun } from '@/common/widgets/ActionButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { documentPicker } from '@/platform/documentPicker';
 
 import { uploadCertificate } from './certificates';

@@ -26,10 +26,7 @@ async function openTab(record: JsonRecord = server.store.get('customers', DEMO_I
     <AdminCustomerBilling {...props} customerbilingData={record} loadCustomerData={loadCustomerData} />
   ));
   await screen.findByTestId(`PaymentEntry.${COMPANY_FINANCE_IDS.achOperating}`);
-  const flagCleared = () =>
-    mounted.root.setStateExternal.mock.calls.filter(
-      ([key, value]) => key === 'mainProps' && (value as { goBackNotification?: boolean }).goBackNotification === false,
-    ).length;
+  const flagCleared = () => mounted.written('goBackNotification').filter((value) => value === false).length;
   return { ...mounted, loadCustomerData, flagCleared };
 }
 

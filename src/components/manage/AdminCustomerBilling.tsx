@@ -1,7 +1,7 @@
 // A customer's billing data and payment methods, for administrators in the customer's home: the
 // form saves the whole customer record; the cards and ACH accounts can be made primary or deleted.
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -14,6 +14,7 @@ import { IconButton } from '@/common/widgets/IconButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import {
   billingPhoneDisplay,

@@ -1,7 +1,7 @@
 // A customer's credit application for administrators: the decision (status, limit, payment term,
 // day, notes) and a file; "Confirm" stores the decision and files the document with the customer.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createCreditApp, loadCreditApp, updateCreditApp, type creditapp } from '@/common/api/creditApps';
 import type { PickedFile } from '@/common/api/documents';
@@ -12,6 +12,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { documentPicker } from '@/platform/documentPicker';
 
 import {

@@ -1,6 +1,6 @@
 // A customer's orders with drop tickets, ten a page; a card opens the order's drop ticket.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { ticketDate } from '@/common/format/storedDays';
@@ -11,6 +11,7 @@ import { palette } from '@/common/styles/palette';
 import { IconText } from '@/common/widgets/IconText';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { dropTicketQuery, joinedName } from './AdminCustomerDropTickets.logic';
 

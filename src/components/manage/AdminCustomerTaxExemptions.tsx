@@ -1,6 +1,6 @@
 // A customer's tax exemptions for administrators: add one, approve one, delete one.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -12,6 +12,7 @@ import { IconText } from '@/common/widgets/IconText';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { financeStyles } from './financeParts';
 import { clearGoBackFlag } from './goBackFlag';

@@ -1,7 +1,7 @@
 // The administrators' list of customer and vendor companies: two groups, a search, a filter
 // sheet, ten cards a page with the pager, and the add button of the company editor.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { listCompanies, loadAccountManagers } from '@/common/api/companies';
 import { Icon } from '@/common/icons/icons';
@@ -15,6 +15,7 @@ import { IconButton } from '@/common/widgets/IconButton';
 import { ListFrame, type FilterSlot, type ListRead, type SearchSlot } from '@/common/widgets/ListFrame';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {

@@ -1,12 +1,13 @@
 // One company of the administrators' list: its name, account manager, creator, order count and
 // contacts; a tap opens the company's home.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { personName, type companyRecord } from '@/common/records/customer';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import type { Group } from './AdminManage.logic';
 

@@ -1,7 +1,7 @@
 // A vendor's billing data and bank data, for administrators in the vendor's home; Save stores
 // the billing keys and `bankingInfo` on the vendor record.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { FixedTexts } from '@/common/labels/fixedTexts';
@@ -10,6 +10,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
+import { Text } from '@/common/widgets/Text';
 
 import { BANKING_CAPTIONS, vendorBillingBody, vendorSameAddress, withBanking } from './AdminVendorBilling.logic';
 import {

@@ -30,31 +30,26 @@ function tablesRead(spy: jest.SpyInstance): string[] {
 
 describe('the customer home', () => {
   it('asks before leaving unsaved edits; Cancel stays, Yes changes tab and clears the flag', async () => {
-    const mounted = await mountScreen(server, ADMIN, (props) => (
-      <AdminCustomersHome
-        {...props}
-        mainProps={{ ...props.mainProps, goBackNotification: true }}
-        route={route({ data: { _id: DEMO_IDS.customer }, dataUserType: 'customer' })}
-      />
-    ));
+    const mounted = await mountScreen(
+      server,
+      ADMIN,
+      (props) => (
+        <AdminCustomersHome {...props} route={route({ data: { _id: DEMO_IDS.customer }, dataUserType: 'customer' })} />
+      ),
+      { mainProps: { goBackNotification: true } },
+    );
     expect(screen.getByTestId('CustomerVendorDetails')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Users' }));
     expect(await screen.findByText('Warning')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.getByTestId('CustomerVendorDetails')).toBeTruthy();
-    expect(mounted.root.setStateExternal).not.toHaveBeenCalledWith(
-      'mainProps',
-      expect.objectContaining({ goBackNotification: false }),
-    );
+    expect(mounted.mainProps().goBackNotification).toBe(true);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Users' }));
     fireEvent.press(await screen.findByText('Yes'));
     await waitFor(() => expect(screen.queryByTestId('CustomerVendorDetails')).toBeNull());
-    expect(mounted.root.setStateExternal).toHaveBeenCalledWith(
-      'mainProps',
-      expect.objectContaining({ goBackNotification: false }),
-    );
+    expect(mounted.mainProps().goBackNotification).toBe(false);
   });
 
   it('reads the company once and shares it with its Details tab', async () => {

@@ -1,7 +1,7 @@
 // The "Company Logo" and "Company Icon" slots of the company editor: each shows its stored object,
 // uploads a picked image under the company's object name and deletes it by its badge.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { CompanyKind } from '@/common/api/companies';
 import { deleteObject, objectExists } from '@/common/api/storedFiles';
@@ -11,6 +11,7 @@ import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
+import { Text } from '@/common/widgets/Text';
 
 import { pictureNames, type PictureSlot } from './CustomerVendorDetails.logic';
 

@@ -4,7 +4,6 @@ import React from 'react';
 import {
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -13,6 +12,7 @@ import {
 
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { scrollEdges, type CompanyTab } from './CompanyHome.logic';
 

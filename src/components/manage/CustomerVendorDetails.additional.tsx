@@ -1,13 +1,14 @@
 // The company editor's additional info: status, the two switches, tax numbers, incorporation and,
 // on a stored company, when and by whom it was created.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
 import { personName } from '@/common/records/customer';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
 import { RecordState, RecordSwitch, RecordText } from './CustomerVendorDetails.fields';

@@ -1,7 +1,7 @@
 // The company editor's address: a searched address (customers) or a typed street (vendors), the
 // city, state and zip, and the map whose tap places the company.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CompanyKind } from '@/common/api/companies';
 import type { JsonRecord } from '@/common/api/types';
@@ -9,6 +9,7 @@ import { Icon } from '@/common/icons/icons';
 import type { PlaceSuggestion } from '@/common/maps/AddressLookup';
 import { SuggestionList } from '@/common/maps/SuggestionList';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import type { MapViewComponent } from '@/platform/mapView/types';
 

@@ -1,12 +1,13 @@
 // The company editor's fields over one record: a text, a state and a switch, each writing its
 // change through `onEdit`.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { UsStates } from '@/common/helpers/UsStates';
 import { palette } from '@/common/styles/palette';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 

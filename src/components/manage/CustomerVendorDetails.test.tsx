@@ -31,7 +31,7 @@ describe('company editor on a stored customer', () => {
   it('restores the loaded copy on Cancel, keeps the flag up when a rule stops the save, and saves as the administrator', async () => {
     const stored = customerNamed('Keystone Power Plant');
     const onSaved = jest.fn();
-    const { navigation, root } = await openEditor({ kind: 'customer', data: { _id: stored._id }, onSaved });
+    const { navigation, written } = await openEditor({ kind: 'customer', data: { _id: stored._id }, onSaved });
     const legalName = () => screen.getByLabelText('Company Legal Name').props.value;
     await waitFor(() => expect(legalName()).toBe('Keystone Power Plant'));
     // The stored account manager is the dashboard's second one.
@@ -45,11 +45,7 @@ describe('company editor on a stored customer', () => {
 
     fireEvent.changeText(screen.getByLabelText('Company Phone'), '+1 (555) 030-0211');
     fireEvent.press(screen.getByLabelText('Alex Stone'));
-    const flagDowns = () =>
-      root.setStateExternal.mock.calls.filter(
-        ([key, value]) =>
-          key === 'mainProps' && (value as { goBackNotification?: boolean }).goBackNotification === false,
-      ).length;
+    const flagDowns = () => written('goBackNotification').filter((value) => value === false).length;
     const downsBefore = flagDowns();
     fireEvent.press(screen.getByLabelText('Save'));
     await screen.findByText('Phone must contain 10 numbers');

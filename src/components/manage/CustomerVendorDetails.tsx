@@ -3,7 +3,7 @@
 // Its sections and fields draw in CustomerVendorDetails.<section>.tsx; the record, the lookups
 // and the save stay here.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   createCompany,
@@ -34,6 +34,7 @@ import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Options } from '@/common/widgets/FilterSheet';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
 import AddCompanyUserForm, { ENTER_DETAILS } from './AddCompanyUserForm';

@@ -1,11 +1,12 @@
 // A new customer's first users: the ones added so far and the button that adds one.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { NewCompanyUser } from '@/common/api/companies';
 import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { CompanyUserRow } from './AddCompanyUserForm';
 

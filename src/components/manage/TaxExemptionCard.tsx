@@ -1,6 +1,6 @@
 // One tax exemption as the customer's tab lists it, with its oldest certificate document.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { document } from '@/common/api/documents';
 import { Icon } from '@/common/icons/icons';
@@ -9,6 +9,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { approverOf, calendarDay, exemptionTypeLabel, statesText, type taxexemption } from './taxExemptions.logic';

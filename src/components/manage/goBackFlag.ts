@@ -2,6 +2,6 @@
 import type { ScreenBaseProps } from '@/common/screen/contract';
 
 /** Lowers the flag once the tab holds nothing unsaved (saved, untouched or just opened). */
-export function clearGoBackFlag(props: Pick<ScreenBaseProps, 'setStateExternal' | 'mainProps'>): Promise<void> {
-  return props.setStateExternal('mainProps', { ...props.mainProps, goBackNotification: false });
+export function clearGoBackFlag(props: Pick<ScreenBaseProps, 'setStateExternalMainProps'>): Promise<void> {
+  return props.setStateExternalMainProps('goBackNotification', false);
 }

@@ -1,10 +1,11 @@
 // One row of the inbox: the tick in edit mode, the read or unread mark, the title, the kind and
 // day, and the first two lines of the text. The whole row opens the message.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { messageTypeHandler, type notification } from './Messages.logic';
 

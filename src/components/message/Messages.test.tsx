@@ -56,7 +56,7 @@ function inboxUser(
 async function renderInbox(user: { userId: string; token: string }, extra: Partial<MainProps> = {}) {
   // The list binds its own copy of the client to the signed-in user, so the spy sits on the class.
   let deletes!: jest.SpyInstance;
-  const { navigation, root, lastSet, rerender, requests } = await mountScreen(
+  const { navigation, root, lastSet, rerender, requests, written } = await mountScreen(
     server,
     {
       token: user.token,
@@ -74,7 +74,7 @@ async function renderInbox(user: { userId: string; token: string }, extra: Parti
   );
   const setEditing = (messagesEditing: boolean) =>
     rerender((props) => <Messages {...props} mainProps={{ ...props.mainProps, messagesEditing }} />);
-  return { navigation, root, lastSet, deletes, setEditing, requests };
+  return { navigation, root, lastSet, deletes, setEditing, requests, written };
 }
 
 /** The rows the list holds (the list draws only the first ones on a small screen). */
@@ -183,7 +183,7 @@ describe('opening a message', () => {
 describe('edit mode', () => {
   it('deletes the ticked messages, ends edit mode once and shows the reloaded first page', async () => {
     const user = inboxUser(orders(4));
-    const { root, deletes, setEditing } = await renderInbox(user);
+    const { written, deletes, setEditing } = await renderInbox(user);
     await waitFor(() => expect(titles()).toHaveLength(4));
     setEditing(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
@@ -199,9 +199,8 @@ describe('edit mode', () => {
       ['Order 1', false, false],
       ['Order 2', false, false],
     ]);
-    const endings = root.setStateExternal.mock.calls.filter(([key]) => key === 'mainProps');
-    expect(endings).toHaveLength(1);
-    expect(endings[0][1]).toMatchObject({ messagesEditing: false });
+    // Edit mode ends once.
+    expect(written('messagesEditing')).toEqual([false]);
     expect(
       server.store
         .find('notifications', { userId: user.userId })
@@ -214,7 +213,7 @@ describe('edit mode', () => {
 describe('edit mode, a double tap on "Delete"', () => {
   it('deletes every ticked message once, under a bin', async () => {
     const user = inboxUser(orders(3));
-    const { root, requests, setEditing } = await renderInbox(user);
+    const { written, requests, setEditing } = await renderInbox(user);
     await waitFor(() => expect(titles()).toHaveLength(3));
     setEditing(true);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Select Order 1' }));
@@ -224,7 +223,7 @@ describe('edit mode, a double tap on "Delete"', () => {
     const deletes = await expectOneWritePerTap(button, requests, { path: /\/commonservice\//, writes: 2 });
     expect(new Set(deletes.map((request) => request.path)).size).toBe(2);
     await waitFor(() => expect(titles()).toEqual(['Order 3']));
-    expect(root.setStateExternal.mock.calls.filter(([key]) => key === 'mainProps')).toHaveLength(1);
+    expect(written('messagesEditing')).toEqual([false]);
     expect(server.store.find('notifications', { userId: user.userId }).map((m) => m.title)).toEqual(['Order 3']);
   });
 });

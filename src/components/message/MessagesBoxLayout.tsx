@@ -1,6 +1,6 @@
 // One message as a letter (route "MessagesBoxLayout"); an order or invoice message links on to it.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { Icon } from '@/common/icons/icons';
@@ -9,6 +9,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;

@@ -1,7 +1,7 @@
 // The inbox list: search field and filter sheet, the newest messages first with pull to refresh
 // and further pages at the end of the list, and in edit mode the ticks and the edit bar.
 import React from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { backgroundRun } from '@/common/api/background';
 import type { JsonRecord } from '@/common/api/types';
@@ -18,6 +18,7 @@ import { IconButton } from '@/common/widgets/IconButton';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import MessageListItem from './MessageListItem';
@@ -208,7 +209,7 @@ export default class MessagesList extends React.Component<Props, State> {
       }
     }
     if (deleted === 0 || !this.mounted) return;
-    await this.props.setStateExternal('mainProps', { ...this.props.mainProps, messagesEditing: false });
+    await this.props.setStateExternalMainProps('messagesEditing', false);
     this.update({ notifications: [], checkedMessages: [], listSkip: 0 });
     await this.setBusy(true);
     await this.loadData();

@@ -1,13 +1,14 @@
 // One asset of step three: its photo, name and plate, and a line per product kind (primary,
 // and secondary when the location offers one) with a quantity and an add button.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LocationProduct } from '@/common/records/orders';
 import { quantityProblem } from '@/common/records/pricing';
 import { palette } from '@/common/styles/palette';
 import { NoImageThumb } from '@/common/widgets/NoImageThumb';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { entryForLine, productCaptions, productChoices, startQuantity, type AssetLine } from './assetRows.logic';

@@ -1,12 +1,13 @@
 // The product-choice card of one asset, in the wizard's product sheet: the product of the line
 // whose add button was pressed, and "Add to cart".
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LocationProduct } from '@/common/records/orders';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { productChoices, startQuantity } from './assetRows.logic';
 import { ChoiceField } from './ChoiceField';

@@ -1,13 +1,14 @@
 // A picker of the wizard's steps: the field shows the choice (or the placeholder) and opens the
 // list under it; an optional clear button inside the field and a plus button beside it.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { IconButton } from '@/common/widgets/IconButton';
 import { choiceList } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 export interface Choice {
   label: string;

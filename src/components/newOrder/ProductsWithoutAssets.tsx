@@ -1,7 +1,7 @@
 // Products without an asset, chosen by product group: the group's active products that the
 // delivery point's terminal prices, each with a quantity and an add button.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getPricesForLocation } from '@/common/api/orders';
 import { createLatest } from '@/common/helpers/latest';
@@ -10,6 +10,7 @@ import { quantityProblem, QUANTITY_ERROR } from '@/common/records/pricing';
 import { useAppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { ChoiceField, type Choice } from './ChoiceField';

@@ -1,13 +1,14 @@
 // The fixed bands of the order wizard around its steps: the step bar at the top and the
 // footer with the running total and the step buttons.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import type { WizardStep } from './wizardFrame.state';
 

@@ -1,7 +1,7 @@
 // Step one of the order wizard, "Order Info": who orders (for administrators, for which
 // customer) and when: the delivery date or recurring dates and the delivery window.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import type { LabelTable } from '@/common/labels/Labels';
@@ -9,6 +9,7 @@ import type { DeliveryWindowOption } from '@/common/records/orders';
 import { palette } from '@/common/styles/palette';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 

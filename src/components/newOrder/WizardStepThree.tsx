@@ -1,12 +1,13 @@
 // Step three of the order wizard, "Products": items per asset of the delivery place, or
 // products without an asset chosen by product group.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import type { LocationProduct, OrderDraft, product } from '@/common/records/orders';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { AssetOrderRow } from './AssetOrderRow';

@@ -1,11 +1,12 @@
 // Step two of the order wizard, "Delivery Info": the site (or parking), its contact, the PO
 // number and job name, the delivery address and point, and the map.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LabelTable } from '@/common/labels/Labels';
 import { useAppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import type { LatLng, MapMarker } from '@/platform/services';
 

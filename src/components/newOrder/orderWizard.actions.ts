@@ -45,13 +45,13 @@ function cartCopyFields({ cart, stepThree }: WizardRecords): CartCopyFields {
 // reads it while that write is under way (a price answer) must build on the change, not lose it.
 export async function setStateOrder(host: WizardHost, order: OrderDraft) {
   const own = host.records.cart.update({ order });
-  await host.setStateExternal('mainProps', cartWithOrder(host.mainProps(), cartCopyFields(host.records), order));
+  await host.setStateExternalMainProps(cartWithOrder(cartCopyFields(host.records), order));
   await own;
 }
 
 export async function setStateOrderItems(host: WizardHost, items: OrderItemDraft[]) {
   const own = host.records.cart.update({ orderItems: items });
-  await host.setStateExternal('mainProps', cartWithItems(host.mainProps(), cartCopyFields(host.records), items));
+  await host.setStateExternalMainProps(cartWithItems(cartCopyFields(host.records), items));
   await own;
 }
 
@@ -122,7 +122,7 @@ export async function orderValidation(
  */
 export async function saveOrder(host: WizardHost, run: ActionRun): Promise<SaveOutcome> {
   await host.setStateExternal('spinnerVisible', true);
-  await host.setStateExternal('mainProps', { ...host.mainProps(), goBackNotification: false });
+  await host.setStateExternalMainProps('goBackNotification', false);
   try {
     const { editOrder, order } = host.records.cart.current;
     const userData = host.mainProps().userData;
@@ -142,7 +142,7 @@ export async function saveOrder(host: WizardHost, run: ActionRun): Promise<SaveO
         customer: { ...userData.customer, usedFirstDiscount: true },
       });
     }
-    await host.setStateExternal('mainProps', emptyCart(host.mainProps()));
+    await host.setStateExternalMainProps(emptyCart());
     return outcome;
   } finally {
     await host.setStateExternal('spinnerVisible', false);

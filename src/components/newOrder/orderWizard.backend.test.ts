@@ -4,7 +4,7 @@ import { ORDER_NOT_PLACED } from '@/common/api/orders';
 import { Labels } from '@/common/labels/Labels';
 import type { LocationProduct, OrderDraft } from '@/common/records/orders';
 import { PRICE_ERROR, QUANTITY_RANGE_ERROR, UNPRICED_ORDER } from '@/common/records/pricing';
-import type { MainProps, UserData } from '@/common/screen/contract';
+import type { MainProps, MainPropsFields, UserData } from '@/common/screen/contract';
 import { createMemoryPlatform } from '@/platform/memory';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { testRun } from '@/test/runs';
@@ -79,25 +79,24 @@ function harness(fetchFn: typeof fetch = testFetch) {
     fetch: fetchFn,
   });
   const records = createWizardRecords();
-  let mainProps: MainProps = fakeScreenProps(
+  const { record } = fakeScreenProps(
     client,
     { SERVER_NAME: server.serverName, S3_ADDRESS: server.s3Address },
     { userData: userData() },
-  ).props.mainProps;
+  );
+  const mainProps = () => record.state().mainProps;
   const busy: unknown[] = [];
   const host: WizardHost = {
     client,
     dialog: platform.dialog,
     labels: Labels,
     records,
-    mainProps: () => mainProps,
+    mainProps,
     setStateExternal: async (key, value) => {
-      if (key === 'mainProps') mainProps = value as MainProps;
-      else if (key === 'spinnerVisible') busy.push(value);
+      if (key === 'spinnerVisible') busy.push(value);
+      await record.setStateExternal(key, value);
     },
-    setStateExternalMainProps: async (key, value) => {
-      mainProps = { ...mainProps, [key]: value };
-    },
+    setStateExternalMainProps: record.setStateExternalMainProps,
   };
   const pricing = pricingHostFor(host);
   return {
@@ -107,7 +106,8 @@ function harness(fetchFn: typeof fetch = testFetch) {
     onUnauthorized,
     busy,
     state: () => records.cart.current,
-    mainProps: () => mainProps,
+    record,
+    mainProps,
     banners: () => platform.banners.history().map((b) => b.message),
   };
 }
@@ -284,14 +284,13 @@ describe('an order built through the wizard', () => {
 describe('changes that overlap', () => {
   it('keeps an item added while the cart copy of an earlier change is still being written', async () => {
     const h = harness();
-    const write = h.host.setStateExternal;
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     let first = true;
     // The root takes the first cart copy at once but answers it late, as a busy root does.
-    h.host.setStateExternal = async (key, value) => {
-      await write(key, value);
-      if (key === 'mainProps' && first) {
+    h.host.setStateExternalMainProps = async (keyOrFields: keyof MainProps | MainPropsFields, value?: unknown) => {
+      await h.record.setStateExternalMainProps(keyOrFields, value);
+      if (first) {
         first = false;
         await held;
       }

@@ -396,7 +396,7 @@ describe('the cart copy', () => {
       totalPrice: '$10.00',
       orderItems: [itemDraft()],
     });
-    const withOrder = cartWithOrder(mainProps, s, { deliveryState: 'TX' });
+    const withOrder = cartWithOrder(s, { deliveryState: 'TX' });
     expect(withOrder.order).toEqual({ deliveryState: 'TX' });
     expect(withOrder.othersForShopingCard).toMatchObject({
       deliveryFee: 95,
@@ -404,7 +404,7 @@ describe('the cart copy', () => {
       products: s.orderItems,
     });
     const next = [itemDraft(), itemDraft({ _id: '_b' })];
-    const withItems = cartWithItems(mainProps, s, next);
+    const withItems = cartWithItems(s, next);
     expect(withItems).toMatchObject({
       orderItems: next,
       deliveryFee: 95,

@@ -495,10 +495,12 @@ export type CartCopyFields = Pick<
 > &
   Pick<StepThreeState, 'listAssets' | 'selectedAssets'>;
 
-/** `mainProps` with the order being built. */
-export function cartWithOrder(mainProps: MainProps, state: CartCopyFields, order: OrderDraft): MainProps {
+/** The cart copy's fields for the order being built. */
+export function cartWithOrder(
+  state: CartCopyFields,
+  order: OrderDraft,
+): Pick<MainProps, 'order' | 'othersForShopingCard'> {
   return {
-    ...mainProps,
     order: order as Record<string, unknown>,
     othersForShopingCard: {
       deliveryFee: state.deliveryFee,
@@ -513,10 +515,15 @@ export function cartWithOrder(mainProps: MainProps, state: CartCopyFields, order
   };
 }
 
-/** `mainProps` with the items and the wizard's current totals. */
-export function cartWithItems(mainProps: MainProps, state: CartCopyFields, items: OrderItemDraft[]): MainProps {
+/** The cart copy's fields for the items and the wizard's current totals. */
+export function cartWithItems(
+  state: CartCopyFields,
+  items: OrderItemDraft[],
+): Pick<
+  MainProps,
+  'orderItems' | 'salesTaxes' | 'deliveryFee' | 'exciseTaxes' | 'totalPrice' | 'othersForShopingCard'
+> {
   return {
-    ...mainProps,
     orderItems: items,
     salesTaxes: state.salesTaxes,
     deliveryFee: state.deliveryFee,
@@ -531,9 +538,11 @@ export function cartWithItems(mainProps: MainProps, state: CartCopyFields, items
   };
 }
 
-/** An emptied cart, after a save or a fresh opening. */
-export function emptyCart(mainProps: MainProps, orderValue: Record<string, unknown> | unknown[] = {}): MainProps {
-  return { ...mainProps, order: orderValue as Record<string, unknown>, orderItems: [] };
+/** The cart copy's fields of an emptied cart, after a save or a fresh opening. */
+export function emptyCart(
+  orderValue: Record<string, unknown> | unknown[] = {},
+): Pick<MainProps, 'order' | 'orderItems'> {
+  return { order: orderValue as Record<string, unknown>, orderItems: [] };
 }
 
 // --- totals of restored items ----------------------------------------------------------------

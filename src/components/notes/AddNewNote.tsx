@@ -1,7 +1,7 @@
 // The note editor: a title and a text, appended to the one list it was opened for (a site's notes,
 // a customer's notes or an order's administrator notes) and saved with that record.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { SITES_TABLE, siteFullAddress, type site } from '@/common/records/sites';
@@ -12,6 +12,7 @@ import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
 import { newNote, notesOf, type note, type NoteTarget } from './notes.logic';

@@ -1,10 +1,11 @@
 // One note: who wrote it, when, its text, and the comments area (comments are not sent yet).
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { IconButton } from '@/common/widgets/IconButton';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { noteDateTime } from './notes.logic';

@@ -1,12 +1,13 @@
 // The notes of an order (its administrator notes, in the order home) or of a customer (in the
 // administrators' customer home), each opening the note screen; "Add New Note" writes into that list.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { NO_NOTES_TEXT, noteDate, noteKeys, notesOf, noteTargetOf, type note } from './notes.logic';
 

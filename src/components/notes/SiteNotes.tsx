@@ -1,7 +1,7 @@
 // The Site Notes tab: the site's dated notes, a delete icon for administrators, and
 // "Add New Note". Each change stores the site's note list and keeps the site as stored.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { SITES_TABLE, type site } from '@/common/records/sites';
@@ -11,6 +11,7 @@ import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionIconButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { canDeleteNotes, noteDate, noteKeys, notesOf, withoutNote, type note } from './notes.logic';
 

@@ -1,13 +1,14 @@
 // The administrators' Drop Ticket tab: the vendor's drop-ticket documents of the order (upload,
 // view, download) above the customer's drop ticket.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FullOrder } from '@/common/api/fullOrder';
 import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
+import { Text } from '@/common/widgets/Text';
 import { documentPicker } from '@/platform/documentPicker';
 
 import ClientOrdersDropTicket from './ClientOrdersDropTicket';

@@ -1,7 +1,7 @@
 // The administrators' Invoice tab: the vendor's bills of the order (upload, view, download) with
 // the bill number and amount the totals entry stored, and the order's own invoice below.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
@@ -10,6 +10,7 @@ import { FixedTexts } from '@/common/labels/fixedTexts';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { documentPicker } from '@/platform/documentPicker';
 

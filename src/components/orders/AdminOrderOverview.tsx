@@ -2,7 +2,7 @@
 // with the user on the order and the onsite contact to change. It shows the order the home has
 // read in full, and waits for that read rather than reading the order again.
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
@@ -16,6 +16,7 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { adminOverviewTexts, isFullReadOf } from './AdminOrderOverview.logic';
 import {
@@ -192,8 +193,13 @@ export default class AdminOrderOverview extends React.Component<Props, State> {
           <ReadField label="Stage" value={this.props.stage ?? ''} />
           {recurring ? (
             <>
-              <ReadField label="Recurring Dates" value={recurringDatesText(order?.recuringDates)} multiline />
-              <ReadField label="Delivery Window" value={String(order?.deliveryTime ?? '')} />
+              <ReadField
+                label="Recurring Dates"
+                iconName="calendarBlank"
+                value={recurringDatesText(order?.recuringDates)}
+                multiline
+              />
+              <ReadField label="Delivery Window" iconName="clock" value={String(order?.deliveryTime ?? '')} />
             </>
           ) : (
             <Pair>

@@ -2,7 +2,7 @@
 // then the fees, the tax and the order total. The fees can be changed or cleared here, and the
 // price-per-gallon screen re-prices items. It computes from the home's read of the order.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
@@ -15,6 +15,7 @@ import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Sheet, Popup } from '@/common/widgets/Sheet';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {
@@ -134,8 +135,7 @@ export default class AdminOrderProducts extends React.Component<Props, State> {
       }
       amount = read;
     }
-    const { mainProps } = this.props;
-    await this.props.setStateExternal('mainProps', { ...mainProps, goBackNotification: false });
+    await this.props.setStateExternalMainProps('goBackNotification', false);
     await this.props.setStateExternal('spinnerVisible', true);
     try {
       const reply = await backend.updateRecord<FullOrder>(run, order._id, feeBody(mode, order, amount));

@@ -1,12 +1,13 @@
 // Pieces of the order list: the status tabs and the filter sheet; the pager bar is the lists' own.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DateRangeCode } from '@/common/format/dateRanges';
 import { palette } from '@/common/styles/palette';
 import { Options, SearchChoice, SheetButton, type Choice } from '@/common/widgets/FilterSheet';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {

@@ -2,7 +2,7 @@
 // map, a PO search and a filter sheet; also the compact day list of the order calendar and of
 // the activity monitor. A row opens the order, a driver's delivery or a vendor's fuel request.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import type { DateRangeCode } from '@/common/format/dateRanges';
@@ -18,6 +18,7 @@ import { IconButton } from '@/common/widgets/IconButton';
 import { PagerBar } from '@/common/widgets/PagerBar';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { requestKey } from './availableVendor.logic';

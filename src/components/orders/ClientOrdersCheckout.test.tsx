@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { Labels } from '@/common/labels/Labels';
 import type { OrderDraft, OrderItemDraft } from '@/common/records/orders';
-import type { MainProps } from '@/common/screen/contract';
 import type { ScreenRoute } from '@/common/screen/routes';
 import type { CartState } from '@/components/newOrder/cart.state';
 import { orderValidation, type WizardHost } from '@/components/newOrder/orderWizard.actions';
@@ -44,11 +43,9 @@ const items = (): OrderItemDraft[] => [
 ];
 
 function renderCheckout(overrides: Partial<CheckoutParams> = {}, services = offlineServices()) {
-  const { functions, mainProps } = screenProps({ footerVisible: true }, services.backend);
-  const wizardSetStateExternal = jest.fn(async (_key: string, _value: unknown) => {});
+  const { functions, mainProps, rootState } = screenProps({ footerVisible: true }, services.backend);
   const params: CheckoutParams = {
     ...functions,
-    setStateExternal: wizardSetStateExternal,
     mainProps,
     orderValidation: jest.fn(async () => undefined),
     order: order(),
@@ -71,17 +68,17 @@ function renderCheckout(overrides: Partial<CheckoutParams> = {}, services = offl
     <ClientOrdersCheckout {...functions} mainProps={mainProps} navigation={asNavigation(navigation)} route={route} />,
     services,
   );
-  return { params, navigation, mainProps, wizardSetStateExternal, services };
+  return { params, navigation, mainProps, rootState, services };
 }
 
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 
 describe('the checkout', () => {
   it('hides the footer and shows the handed items, amounts and terms', async () => {
-    const { mainProps, wizardSetStateExternal } = renderCheckout();
+    const { mainProps, rootState } = renderCheckout();
 
     expect(await screen.findByText('Products (2)')).toBeTruthy();
-    expect(wizardSetStateExternal).toHaveBeenCalledWith('mainProps', { ...mainProps, footerVisible: false });
+    expect(rootState().mainProps).toEqual({ ...mainProps, footerVisible: false });
 
     const diesel = within(screen.getByTestId('CartItemRow._d'));
     expect(diesel.getByText('Truck 7')).toBeTruthy();
@@ -133,7 +130,8 @@ describe('the checkout', () => {
 describe('the checkout with the wizard behind it', () => {
   /** The wizard's validation on a state record of its own, asking through the frame's dialog. */
   function wizardHost(services: ReturnType<typeof offlineServices>, state: Partial<CartState>) {
-    let { mainProps } = screenProps({ userData: { userType: '1' } }, services.backend);
+    const { root, rootState } = screenProps({ userData: { userType: '1' } }, services.backend);
+    const mainProps = () => rootState().mainProps;
     const records = createWizardRecords();
     void records.cart.update(state);
     const host: WizardHost = {
@@ -141,13 +139,11 @@ describe('the checkout with the wizard behind it', () => {
       dialog: services.platform.dialog,
       labels: Labels,
       records,
-      mainProps: () => mainProps,
-      setStateExternal: jest.fn(async (key: string, value: unknown) => {
-        if (key === 'mainProps') mainProps = value as MainProps;
-      }),
-      setStateExternalMainProps: jest.fn(async () => {}),
+      mainProps,
+      setStateExternal: root.setStateExternal,
+      setStateExternalMainProps: root.setStateExternalMainProps,
     };
-    return { host, mainProps: () => mainProps };
+    return { host, mainProps };
   }
 
   it('draws the "Place an order" question, and "No" leaves the checkout as it was', async () => {

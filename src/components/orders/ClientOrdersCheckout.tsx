@@ -1,7 +1,7 @@
 // The review page of a new order: the items and amounts the wizard handed over, the terms,
 // and "Confirm", which hands the order back to the wizard to validate, ask and save.
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
@@ -9,6 +9,7 @@ import { palette } from '@/common/styles/palette';
 import { FONT, styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { CartAmounts, CartItemRow } from '@/components/CartRows';
 
 import {
@@ -45,8 +46,8 @@ export default class ClientOrdersCheckout extends React.Component<Props, State> 
   componentDidMount(): void {
     const params = paramsOf(this.props.route);
     this.orderValidation = params?.orderValidation;
-    const setStateExternal = params?.setStateExternal ?? this.props.setStateExternal;
-    void setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: false });
+    const setStateExternalMainProps = params?.setStateExternalMainProps ?? this.props.setStateExternalMainProps;
+    void setStateExternalMainProps('footerVisible', false);
     try {
       this.setState(checkoutView(params));
     } finally {

@@ -131,6 +131,12 @@ describe('the overview of an order', () => {
     expect(valueOf('Delivery Window')).toBe('06-10');
     expect(mainProps().orderOverview).toMatchObject({ _id: id, citeId: { name: 'Clinton Drive Works' } });
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    // The read-only contact and delivery fields stand in framed fields with their icons.
+    const icons = screen.getAllByTestId(/^IconInput\.icon\./).map((icon) => icon.props.testID.split('.')[2]);
+    expect(icons).toEqual(['envelope', 'phone', 'phone', 'phone', 'mapPin', 'mapPin', 'calendarBlank', 'clock']);
+    for (const label of ['Email', 'Phone', 'User Phone', 'Contact Phone', 'Site', 'Delivery Address']) {
+      expect(field(label).props.editable).toBe(false);
+    }
   });
 
   it('shows a recurring order’s dates in place of the delivery date', async () => {

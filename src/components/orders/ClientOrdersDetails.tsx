@@ -2,7 +2,7 @@
 // administrators change the user on the order, the onsite contact, their PO number and job name.
 // The Overview tab of the order home, and a route of its own.
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readFullOrder, type FullOrder } from '@/common/api/fullOrder';
 import { FixedTexts } from '@/common/labels/fixedTexts';
@@ -15,6 +15,7 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {
@@ -297,20 +298,23 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
             <>
               <ReadField
                 label="Account Manager Email"
+                iconName="envelope"
                 placeholder={language.email}
                 value={accountManager?.email ?? ''}
               />
               <ReadField
                 label="Account Manager Phone"
+                iconName="phone"
                 placeholder={language.phone}
                 value={formatPhone(accountManager?.phone) ?? ''}
               />
             </>
           ) : (
             <>
-              <ReadField label="Email" value={String(customer?.email ?? '')} />
+              <ReadField label="Email" iconName="envelope" value={String(customer?.email ?? '')} />
               <ReadField
                 label="Phone"
+                iconName="phone"
                 placeholder="Phone Number"
                 value={formatPhone(typeof customer?.phone === 'string' ? customer.phone : undefined) ?? ''}
               />
@@ -327,6 +331,7 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
                 </Field>
                 <ReadField
                   label="User Phone"
+                  iconName="phone"
                   placeholder="Phone Number"
                   value={formatPhone(this.state.userPhone) ?? ''}
                 />
@@ -347,6 +352,7 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
             </Field>
             <ReadField
               label="Contact Phone"
+              iconName="phone"
               placeholder="Phone Number"
               value={formatPhone(contact?.contactPhone) ?? ''}
             />
@@ -371,25 +377,26 @@ export default class ClientOrdersDetails extends React.Component<Props, State> {
                   />
                 </Field>
               </Pair>
-              <ReadField label="Site" value={String(site?.name ?? '')} />
+              <ReadField label="Site" iconName="mapPin" value={String(site?.name ?? '')} />
             </>
           ) : null}
-          <ReadField label="Delivery Address" value={deliveryAddressText(order)} multiline />
+          <ReadField label="Delivery Address" iconName="mapPin" value={deliveryAddressText(order)} multiline />
           <ReadField label="Recurring Order" value={order ? (recurring ? 'Yes' : 'No') : ''} />
           {recurring ? (
             <>
               <ReadField
                 label="Recurring Dates"
+                iconName="calendarBlank"
                 placeholder="Recurring Date"
                 value={recurringDatesText(order?.recuringDates)}
                 multiline
               />
-              <ReadField label="Delivery Window" value={String(order?.deliveryTime ?? '')} />
+              <ReadField label="Delivery Window" iconName="clock" value={String(order?.deliveryTime ?? '')} />
             </>
           ) : (
             <Pair>
-              <ReadField label="Delivery Date" value={deliveryDateText(order?.deliveryDate)} />
-              <ReadField label="Delivery Window" value={String(order?.deliveryTime ?? '')} />
+              <ReadField label="Delivery Date" iconName="calendarBlank" value={deliveryDateText(order?.deliveryDate)} />
+              <ReadField label="Delivery Window" iconName="clock" value={String(order?.deliveryTime ?? '')} />
             </Pair>
           )}
           {showBar ? (

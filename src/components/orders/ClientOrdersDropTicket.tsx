@@ -2,7 +2,7 @@
 // inside the administrators' drop-ticket tab (`fromAdmin`) and as a route from the customer
 // administration (`fromManage` "Yes", the order in the route's `data`).
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { ticketDate } from '@/common/format/storedDays';
@@ -13,6 +13,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { HostRoute, RouteParams, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
+import { Text } from '@/common/widgets/Text';
 import { pdfWriter } from '@/platform/pdf';
 
 import {

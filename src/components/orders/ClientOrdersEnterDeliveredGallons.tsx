@@ -1,12 +1,13 @@
 // The first page of a drop-ticket edit: gallons delivered per product and asset. No screen opens
 // it yet; on opening it reads the branch's tax rules that the re-taxing of the items works with.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { ruleSums, taxRulesQuery, type TaxRule } from './ClientOrdersEnterDeliveredGallons.logic';

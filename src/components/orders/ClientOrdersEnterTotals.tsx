@@ -2,7 +2,7 @@
 // with the vendor total the order's figures give; the difference is stored as the purchase
 // discrepancy, and an amount above the total can send the order to auditing.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FullOrder } from '@/common/api/fullOrder';
 import { FixedTexts } from '@/common/labels/fixedTexts';
@@ -13,6 +13,7 @@ import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { SAVED_MESSAGE, SUCCESS_BANNER_MS } from './ClientOrdersDetails.logic';
@@ -97,8 +98,8 @@ export default class ClientOrdersEnterTotals extends React.Component<Props, Stat
       backend.showBanner(AMOUNT_NOT_A_NUMBER, 'danger');
       return;
     }
-    const { setStateExternal, mainProps } = this.props;
-    await setStateExternal('mainProps', { ...mainProps, goBackNotification: false });
+    const { setStateExternal, setStateExternalMainProps } = this.props;
+    await setStateExternalMainProps('goBackNotification', false);
     this.update({ saving: true });
     await setStateExternal('spinnerVisible', true);
     try {

@@ -7,7 +7,7 @@ import { screenProps } from '../ShopingCart.fixtures';
 
 describe('the order-placed page', () => {
   it('hides the footer while it shows, leads to the dashboard and brings the footer back when it closes', () => {
-    const { functions, mainProps, root } = screenProps({ footerVisible: true, orderItems: [] });
+    const { functions, mainProps, rootState } = screenProps({ footerVisible: true, orderItems: [] });
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
     const typed = asNavigation(navigation);
     const page = render(<ClientOrdersFinishedOrder {...functions} mainProps={mainProps} navigation={typed} />);
@@ -15,7 +15,7 @@ describe('the order-placed page', () => {
     expect(screen.getByText('Your order has been placed')).toBeTruthy();
     expect(screen.getByText("We've received your payment and are now processing it")).toBeTruthy();
     expect(screen.getByTestId('OrderPlaced')).toBeTruthy();
-    expect(root.setStateExternal.mock.calls).toEqual([['mainProps', { ...mainProps, footerVisible: false }]]);
+    expect(rootState().mainProps).toEqual({ ...mainProps, footerVisible: false });
 
     fireEvent.press(screen.getByRole('button', { name: 'Return to dashboard' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Dashboard', { mainProps });
@@ -25,6 +25,6 @@ describe('the order-placed page', () => {
     const shown = { ...mainProps, footerVisible: false };
     page.rerender(<ClientOrdersFinishedOrder {...functions} mainProps={shown} navigation={typed} />);
     page.unmount();
-    expect(root.setStateExternal).toHaveBeenLastCalledWith('mainProps', { ...shown, footerVisible: true });
+    expect(rootState().mainProps).toEqual({ ...shown, footerVisible: true });
   });
 });

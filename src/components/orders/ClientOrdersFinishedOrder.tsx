@@ -1,7 +1,7 @@
 // The page after a new order was placed; it leads back to the dashboard. The footer bar stays
 // hidden while it shows and comes back when it closes.
 import React from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Drawing, circle, line } from '@/common/icons/drawing';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -9,6 +9,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { FONT, styles as shared } from '@/common/styles/SharedStyles';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 type Props = ScreenBaseProps & {
   navigation: ScreenNavigation;
@@ -20,11 +21,11 @@ const PLACED_TEXT = "We've received your payment and are now processing it";
 
 export default class ClientOrdersFinishedOrder extends React.Component<Props> {
   componentDidMount(): void {
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: false });
+    void this.props.setStateExternalMainProps('footerVisible', false);
   }
 
   componentWillUnmount(): void {
-    void this.props.setStateExternal('mainProps', { ...this.props.mainProps, footerVisible: true });
+    void this.props.setStateExternalMainProps('footerVisible', true);
   }
 
   // With parameters, so that a Dashboard stack that holds this page goes back to its start.

@@ -2,7 +2,7 @@
 // in full, publishes it to the app and mounts the piece of the selected tab; the pieces edit, and
 // call back into the home to read the order again.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readFullOrder, type FullOrder } from '@/common/api/fullOrder';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -11,6 +11,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { LEAVE_QUESTION } from '@/common/widgets/TabStrip';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import ClientInvoicesDetails from '@/components/invoices/ClientInvoicesDetails';
 import NotesList from '@/components/notes/NotesList';
 

@@ -1,7 +1,7 @@
 // One price and cost per gallon for several asset items of an order: choose the items, enter
 // the two amounts, and each item is stored and re-taxed, then the order's discrepancies.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FullOrder } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
@@ -14,6 +14,7 @@ import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { AssetThumb } from '@/common/widgets/AssetThumb';
 import { IconText } from '@/common/widgets/IconText';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {
@@ -131,7 +132,7 @@ export default class ClientOrdersSetPPGAmount extends React.Component<Props, Sta
   confirm = async (run: ActionRun): Promise<void> => {
     if (this.state.running) return;
     const { backend } = this.services;
-    const { setStateExternal } = this.props;
+    const { setStateExternal, setStateExternalMainProps } = this.props;
     const price = readPrice(this.state.price);
     if (price === undefined) {
       backend.showBanner(ENTER_PRICE, 'danger');
@@ -144,7 +145,7 @@ export default class ClientOrdersSetPPGAmount extends React.Component<Props, Sta
     }
     this.update({ running: true });
     await setStateExternal('spinnerVisible', true);
-    await setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+    await setStateExternalMainProps('goBackNotification', false);
     const order = this.order;
     const failed: PpgEntry[] = [];
     try {

@@ -1,11 +1,12 @@
 // The rows of the back-office cost and price cards: a figure with its label, and a section that
 // opens and closes under it.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 export function FigureRow(props: {
   label: string;

@@ -21,27 +21,27 @@ afterAll(() => server.close());
 afterEach(() => jest.restoreAllMocks());
 
 async function renderList(vendorId: string = DEMO_IDS.vendor) {
-  const { view, navigation, root, platform } = await mountScreen(
+  const { view, navigation, root, platform, rootState } = await mountScreen(
     server,
     demoViewer('vendor', { vendor: { _id: vendorId } }),
     (props) => <FuelRequests {...props} route={fakeRoute({ key: 'FuelRequestScreen-1', name: 'FuelRequestScreen' })} />,
   );
-  return { view, navigation, root, banners: () => platform.banners.history() };
+  return { view, navigation, root, rootState, banners: () => platform.banners.history() };
 }
 
 describe('the fuel request list', () => {
   it('shows a placed order as a card with its open time, and opens its review', async () => {
     const createdAt = new Date(Date.now() - 65_000).toISOString();
     const { zip, _id } = insertPlacedOrder(server, DEMO_IDS, { createdAt });
-    const { navigation, root } = await renderList();
+    const { navigation, rootState } = await renderList();
 
     const card = await screen.findByText(`Zip: ${zip}`);
     expect(screen.getAllByText(`Houston ${zip}`)).toHaveLength(1);
     expect(screen.getByLabelText(new RegExp(`Zip: ${zip}, 05/03/2024, 110 gallons`))).toBeTruthy();
     // Counted as soon as the rows arrive, not only from the first tick.
     expect(screen.getByText(/^0:01:0[5-9]$/)).toBeTruthy();
-    expect(root.setStateExternalMainProps).toHaveBeenCalledWith('footerVisible', false);
-    expect(root.setStateExternal).toHaveBeenLastCalledWith('spinnerVisible', false);
+    expect(rootState().mainProps.footerVisible).toBe(false);
+    expect(rootState().spinnerVisible).toBe(false);
 
     fireEvent.press(card);
     expect(navigation.navigate).toHaveBeenCalledWith('FuelRequestsDetails', {
@@ -59,7 +59,7 @@ describe('the fuel request list', () => {
     const stop = jest.spyOn(global, 'clearInterval');
     const createdAt = new Date(Date.now() - 10_000).toISOString();
     const { zip } = insertPlacedOrder(server, DEMO_IDS, { createdAt });
-    const { view, root } = await renderList();
+    const { view, rootState } = await renderList();
     await screen.findByText(`Zip: ${zip}`);
 
     const call = every.mock.calls.find(([, ms]) => ms === ELAPSED_REFRESH_MS);
@@ -72,7 +72,7 @@ describe('the fuel request list', () => {
 
     view.unmount();
     expect(stop).toHaveBeenCalledWith(handle);
-    expect(root.setStateExternalMainProps).toHaveBeenLastCalledWith('footerVisible', true);
+    expect(rootState().mainProps.footerVisible).toBe(true);
   });
 
   it('lists each open offer of the vendor’s branches as a request of its own', async () => {

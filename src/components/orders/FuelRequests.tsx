@@ -1,7 +1,7 @@
 // The vendor's open fuel requests ("Available Orders"): one card per order and offer of the
 // vendor, each counting how long it has been open; a tap opens the review.
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getAllRequestedOrders } from '@/common/api/vendors';
 import { fuelRequestRows } from '@/common/helpers/RequestHelpers';
@@ -11,6 +11,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { requestKey } from './availableVendor.logic';
 import {

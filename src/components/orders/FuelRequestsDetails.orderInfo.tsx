@@ -1,10 +1,11 @@
 // The first step of the fuel-request review: where and when, who of the branch serves it, the
 // account manager, the products and the site on the map.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 import type { MapViewComponent } from '@/platform/mapView/types';
 
 import {
@@ -41,11 +42,11 @@ export function OrderInfoStep(props: OrderInfoStepProps): React.ReactElement {
   const position = sitePosition(data.citeId);
   return (
     <View>
-      <InfoField caption="Delivery Address" value={review.address ?? ''} icon="mapPin" />
+      <InfoField caption="Delivery Address" value={review.address ?? ''} iconName="mapPin" />
       <InfoField caption="Location" value={props.locationBranch} />
       <InfoField caption="Location Address" value={props.locationAddressBranch} />
       <InfoField caption="Recurring" value={data.recuringOrder === true ? 'Yes' : 'No'} />
-      <InfoField caption="Delivery Window" value={review.windowLabel ?? ''} icon="clock" />
+      <InfoField caption="Delivery Window" value={review.windowLabel ?? ''} iconName="clock" />
       <DateFields data={data} review={review} />
       <ContactPicker
         label="Vendor User"
@@ -61,7 +62,7 @@ export function OrderInfoStep(props: OrderInfoStepProps): React.ReactElement {
       />
       <InfoField caption="Account Manager" value={personName(accManager)} />
       <InfoField caption="Account Manager E-mail" value={String(accManager.email ?? '')} />
-      <InfoField caption="Account Manager Phone" value={managerPhone(accManager.phone)} icon="phone" />
+      <InfoField caption="Account Manager Phone" value={managerPhone(accManager.phone)} iconName="phone" />
       <View style={styles.table}>
         <View style={[styles.tableRow, styles.tableHead]}>
           <Text style={[styles.cell, styles.headText]}>Product</Text>

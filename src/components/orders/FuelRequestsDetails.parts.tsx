@@ -1,13 +1,14 @@
 // Small pieces of the fuel-request review: the step tabs, a read-only field, the dates, the
 // contact picker and the decline sheet.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon, type IconName } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
+import { IconInput } from '@/common/widgets/IconInput';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import type { OpenedReview, PickerItem, ReviewRequest } from './FuelRequestsDetails.logic';
@@ -49,14 +50,16 @@ export function StepTabs(props: { step: Step; onChange(step: Step): void }): Rea
   );
 }
 
-export function InfoField(props: { caption: string; value: string; icon?: IconName }): React.ReactElement {
+/** A caption over its value; with `iconName`, the value stands in the framed field with that leading icon. */
+export function InfoField(props: { caption: string; value: string; iconName?: string }): React.ReactElement {
   return (
     <View style={styles.field} testID={`InfoField.${props.caption}`}>
       <Text style={styles.caption}>{props.caption}</Text>
-      <View style={styles.valueRow}>
-        {props.icon ? <Icon name={props.icon} size={14} color={palette.mutedDark} /> : null}
-        <Text style={[styles.value, props.icon ? styles.valueWithIcon : null]}>{props.value}</Text>
-      </View>
+      {props.iconName ? (
+        <IconInput iconName={props.iconName} accessibilityLabel={props.caption} editable={false} value={props.value} />
+      ) : (
+        <Text style={styles.value}>{props.value}</Text>
+      )}
     </View>
   );
 }
@@ -72,7 +75,7 @@ export function DateFields(props: { data: ReviewRequest; review: Partial<OpenedR
       </>
     );
   }
-  return <InfoField caption="Delivery Date" value={review.deliveryDateText ?? ''} icon="calendar" />;
+  return <InfoField caption="Delivery Date" value={review.deliveryDateText ?? ''} iconName="calendarBlank" />;
 }
 
 const CONTACT_PLACEHOLDER = 'Select contact...';
@@ -185,9 +188,7 @@ const styles = StyleSheet.create({
   tabCaption: { fontSize: 13, color: palette.text },
   field: { marginBottom: 12 },
   caption: { fontSize: 12, color: palette.mutedDark, marginBottom: 3 },
-  valueRow: { flexDirection: 'row', alignItems: 'center' },
   value: { fontSize: 14, color: palette.text },
-  valueWithIcon: { marginLeft: 6 },
   placeholder: { fontSize: 14, color: palette.mutedGrey },
   picker: {
     borderWidth: 1,

@@ -1,9 +1,10 @@
 // The second step of the fuel-request review: the delivery fee and the cost over rack of every
 // quantity range of every product.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { amountOf, RANGE_KEYS, vendorPricePerGallon, type RangeKey } from './availableVendor.logic';

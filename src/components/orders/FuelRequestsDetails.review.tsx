@@ -1,10 +1,11 @@
 // The last step of the fuel-request review: the order in short, one product at a time with its
 // range prices, and the estimated total.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { amountOf, RANGE_KEYS } from './availableVendor.logic';
 import {

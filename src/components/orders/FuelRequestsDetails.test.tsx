@@ -44,7 +44,7 @@ async function rowOf(orderId: string, status: OfferStatus = 'requested'): Promis
 async function renderReview(data: ReviewRequest, { loseAcceptReply = false } = {}) {
   const onGoBack = jest.fn(async () => {});
   let accept!: jest.SpyInstance;
-  const { navigation, root, platform } = await mountScreen(
+  const { navigation, root, platform, rootState } = await mountScreen(
     server,
     { email: 'vendor.user@example.com', userData: userData() },
     (props) => (
@@ -74,7 +74,7 @@ async function renderReview(data: ReviewRequest, { loseAcceptReply = false } = {
     },
   );
   await screen.findByText('Clear Diesel');
-  return { navigation, onGoBack, root, writes: accept, banners: () => platform.banners.history() };
+  return { navigation, onGoBack, root, rootState, writes: accept, banners: () => platform.banners.history() };
 }
 
 const offerOf = (orderId: string): JsonRecord => {
@@ -103,7 +103,9 @@ describe('reviewing a fuel request', () => {
     expect(screen.getByText('ULSD')).toBeTruthy();
     expect(await screen.findByText('East Houston Terminal')).toBeTruthy();
     expect(await screen.findByText('Alex Stone')).toBeTruthy();
-    expect(screen.getByText('03/05/2024')).toBeTruthy();
+    // The delivery date stands in its read-only field with the calendar icon.
+    expect(screen.getByLabelText('Delivery Date').props.value).toBe('03/05/2024');
+    expect(screen.getByTestId('IconInput.icon.calendarBlank')).toBeTruthy();
 
     press('Vendor User');
     fireEvent.press(await screen.findByText('Victor Hale'));
@@ -226,7 +228,7 @@ describe('reviewing a fuel request', () => {
     const data = await rowOf(_id);
     // Taken meanwhile by someone else.
     server.store.update('orders', _id, { status: 3 });
-    const { navigation, onGoBack, banners, root } = await renderReview(data);
+    const { navigation, onGoBack, banners, rootState } = await renderReview(data);
     tab('Pricing');
     priceEverything();
     tab('Review');
@@ -237,7 +239,7 @@ describe('reviewing a fuel request', () => {
       ),
     );
     // The refusal is followed by a read of the offer; the busy flag comes down after it.
-    await waitFor(() => expect(root.setStateExternal).toHaveBeenLastCalledWith('spinnerVisible', false));
+    await waitFor(() => expect(rootState().spinnerVisible).toBe(false));
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(onGoBack).not.toHaveBeenCalled();
     tab('Pricing');

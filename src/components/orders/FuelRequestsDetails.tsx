@@ -3,7 +3,7 @@
 // "Accept" or "Decline" with a reason. The steps draw in FuelRequestsDetails.<step>.tsx; the
 // state, the reads and the answers stay here.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { acceptOrder, offerAccepted, rejectOrder } from '@/common/api/vendors';
@@ -13,6 +13,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import {
   acceptOrderBody,

@@ -1,7 +1,7 @@
 // The administrators' Available Vendors tab: the vendors the order was offered to, each with the
 // branch that would serve it and its offer's state, which the sheet changes.
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ORDERS_TABLE } from '@/common/api/fullOrder';
 import type { JsonRecord } from '@/common/api/types';
@@ -12,6 +12,7 @@ import { type ActionRun } from '@/common/widgets/ActionButton';
 import { IconText } from '@/common/widgets/IconText';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { requestKey } from './availableVendor.logic';
 import { refId, type OrderTabProps } from './ClientOrdersHome.logic';

@@ -1,13 +1,14 @@
 // The sheet that finishes a delivery: when it was delivered (date and time, stepped), then
 // "Finish Order".
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { canStepForward } from './finishDelivery.logic';
 import { actionButtons } from './OrderDetailsVendorDriver.styles';

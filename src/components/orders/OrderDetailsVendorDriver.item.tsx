@@ -1,6 +1,6 @@
 // One item of the driver's order: its asset, whether its gallons are confirmed, and what it is.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
 import { Icon } from '@/common/icons/icons';
@@ -8,6 +8,7 @@ import { assetImageName, refId } from '@/common/records/assets';
 import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import {
   assetOf,

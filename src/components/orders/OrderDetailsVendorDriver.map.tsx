@@ -1,10 +1,11 @@
 // The driver's map tab: the driver, the delivery point and the driving route between them, and
 // the sheet of outside navigation apps it opens.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import type { MapApp } from '@/platform/directions/types';
 import type { LatLng, MapRegion, MapViewComponent } from '@/platform/mapView/types';
 

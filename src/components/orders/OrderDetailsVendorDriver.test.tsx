@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Response as NodeResponse } from 'undici';
 
 import type { ScreenBaseProps, UserData } from '@/common/screen/contract';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { fakePickedImage } from '@/platform/imagePicker/memory';
 import { createMemoryFormFiles } from '@/platform/upload/memory';
 import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';

@@ -3,7 +3,7 @@
 // tickets and finishing the delivery). The item card, the map tab and the two sheets draw in
 // OrderDetailsVendorDriver.<piece>.tsx; the state, the reads and the finish stay here.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getNewPrices } from '@/common/api/orders';
 import { Icon } from '@/common/icons/icons';
@@ -16,6 +16,7 @@ import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { mapAppLinks } from '@/platform/directions/links';
 import type { MapApp } from '@/platform/directions/types';
 import { fitRegion, type LatLng, type MapRegion } from '@/platform/mapView/types';

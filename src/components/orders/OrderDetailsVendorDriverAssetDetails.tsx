@@ -1,7 +1,7 @@
 // One item of the driver's order with the asset it goes into: the driver confirms the gallons
 // delivered, once, while the order is in progress.
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
 import { assetImageName } from '@/common/records/assets';
@@ -12,6 +12,7 @@ import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconText } from '@/common/widgets/IconText';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { orderStillInProgress } from './freshOrder';
@@ -90,7 +91,7 @@ export default class OrderDetailsVendorDriverAssetDetails extends React.Componen
   async componentDidMount(): Promise<void> {
     this.mounted = true;
     await this.loadProductGroups();
-    await this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+    await this.props.setStateExternalMainProps('goBackNotification', false);
   }
 
   componentWillUnmount(): void {

@@ -2,7 +2,7 @@
 // and deleting one from the order. Opened by route from the driver's order screen, or embedded
 // as the order home's "Drop Ticket" tab.
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
 import { askImageSource, pickImage } from '@/common/api/storedImages';
@@ -12,6 +12,7 @@ import type { MainProps, ScreenBaseProps } from '@/common/screen/contract';
 import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
+import { Text } from '@/common/widgets/Text';
 import type { ImageSource } from '@/platform/imagePicker/types';
 import type { PickedImage } from '@/platform/services';
 

@@ -1,10 +1,11 @@
 // One uploaded document or drop-ticket entry of an order, with the button that opens its actions.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { documentTitle, type OrderDocument } from './OrderDocuments.logic';
 

@@ -1,7 +1,7 @@
 // The pieces the back office's document tabs share: the drop zone with the document name, the
 // dark-or-grey buttons, the action sheet, and the uploads, views and downloads behind them.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { uploadOrderDocument as uploadDocumentOfOrder, type UploadOutcome } from '@/common/api/documents';
 import { Icon } from '@/common/icons/icons';
@@ -12,6 +12,7 @@ import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {

@@ -1,9 +1,11 @@
 // Labelled fields of the order overviews and the back-office order pieces: a caption over its input,
 // a greyed read-only field, and two fields side by side.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
+import { IconInput } from '@/common/widgets/IconInput';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 export function Field(props: { label: string; children: React.ReactNode }): React.ReactElement {
@@ -15,23 +17,31 @@ export function Field(props: { label: string; children: React.ReactNode }): Reac
   );
 }
 
-/** A greyed field that shows a value and takes no input; the placeholder names it while empty. */
+/**
+ * A greyed field that shows a value and takes no input; the placeholder names it while empty.
+ * With `iconName` it is the framed field with that leading icon.
+ */
 export function ReadField(props: {
   label: string;
   value: string;
   placeholder?: string;
   multiline?: boolean;
+  iconName?: string;
 }): React.ReactElement {
+  const field = {
+    accessibilityLabel: props.label,
+    editable: false,
+    multiline: props.multiline,
+    placeholder: props.placeholder ?? props.label,
+    value: props.value,
+  };
   return (
     <Field label={props.label}>
-      <TextField
-        accessibilityLabel={props.label}
-        style={styles.readOnly}
-        editable={false}
-        multiline={props.multiline}
-        placeholder={props.placeholder ?? props.label}
-        value={props.value}
-      />
+      {props.iconName ? (
+        <IconInput iconName={props.iconName} {...field} />
+      ) : (
+        <TextField style={styles.readOnly} {...field} />
+      )}
     </Field>
   );
 }

@@ -2,7 +2,7 @@
 // gallon and in total, with the rack and over-rack amounts behind each. It only displays; its
 // figures are drawn from the item it is handed, so a reload shows the item's new prices.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import type { MainProps } from '@/common/screen/contract';
@@ -10,6 +10,7 @@ import { palette } from '@/common/styles/palette';
 import { AssetThumb } from '@/common/widgets/AssetThumb';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { itemFigures, percentOrDash, usdOrDash } from './AdminOrderProducts.logic';
 import { Details, Divider, FigureRow } from './CostPriceCard';

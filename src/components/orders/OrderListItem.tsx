@@ -1,7 +1,7 @@
 // The card of one order in a list (and the compact row of the day lists); a tap hands the row
 // back to its owner, which opens the order or the fuel request.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import type { order } from '@/common/records/orders';
@@ -9,6 +9,7 @@ import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { IconText } from '@/common/widgets/IconText';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { addressLine, badgeGround, deliveryDateText, statusLabel, totalGallons } from './OrderListItem.logic';
 

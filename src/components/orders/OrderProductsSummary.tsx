@@ -1,13 +1,14 @@
 // The Products tab of the order home for every viewer but platform administrators: the items
 // with their prices, then the fees, the tax and the order total. It only displays.
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type FullOrder } from '@/common/api/fullOrder';
 import { objectUrl } from '@/common/api/storedFiles';
 import { assetImageName } from '@/common/records/assets';
 import type { MainProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 
 import { refId } from './ClientOrdersHome.logic';
 import { productsSummary, type SummaryRow } from './OrderProductsSummary.logic';

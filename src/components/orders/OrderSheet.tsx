@@ -1,10 +1,11 @@
 // The buttons of the order tabs' sheets: one that opens or shows, and one that writes.
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 /** A sheet's button whose press writes: one run per tap. */
 export function ActionSheetButton(props: {

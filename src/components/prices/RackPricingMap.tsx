@@ -2,7 +2,7 @@
 // one rack city for one pricing metric. The place is the default map place until an address or
 // a map tap chooses another; only the newest place's answer is applied.
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { nearestTerminalsWithPrices } from '@/common/api/locations';
 import { newestRead } from '@/common/api/newestRead';
@@ -25,6 +25,7 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { AddressBox, Caption, styles } from '@/common/widgets/formParts';
 import { Select } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 import type { LatLng, MapMarker } from '@/platform/mapView/types';
 
 type Props = ScreenBaseProps & { now?: () => Date };

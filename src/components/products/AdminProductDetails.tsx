@@ -1,7 +1,7 @@
 // The editor of one product: names, code, price and cost for OV-priced groups, unit, active
 // flag and tax codes. A new product belongs to the group chosen on the catalogue.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { product, productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -9,8 +9,9 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, WideActionButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, WideActionButton } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 
@@ -94,7 +95,7 @@ export default class AdminProductDetails extends React.Component<Props, State> {
   }
 
   private clearUnsaved(): Promise<void> {
-    return this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+    return this.props.setStateExternalMainProps('goBackNotification', false);
   }
 
   goBackFunction = async (): Promise<void> => {
@@ -117,9 +118,8 @@ export default class AdminProductDetails extends React.Component<Props, State> {
     try {
       const body = productSaveBody(this.state.data, this.touched, this.state.newProduct, new Date());
       const result = this.state.newProduct
-        ? await backend.createRecord(run, body)
-        : await backend.updateRecord(run, String(this.state.data._id), body);
-      endLoginOn401(backend, result);
+        ? await backend.createRecord(run, body, { logoutOnUnauthorized: true })
+        : await backend.updateRecord(run, String(this.state.data._id), body, { logoutOnUnauthorized: true });
       if (!result.ok) return false;
       await this.goBackFunction();
       return true;

@@ -1,6 +1,6 @@
 // The live product groups: add one, open one in the editor, delete one after a question.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -8,15 +8,10 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import {
-  catalogStyles as shared,
-  endLoginOn401,
-  SquareButton,
-  WideActionButton,
-  WideButton,
-} from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, SquareButton, WideActionButton, WideButton } from '@/common/widgets/catalogParts';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { liveGroupsQuery, namedGroups } from './products.logic';
 
@@ -75,8 +70,7 @@ export default class AdminProductGroupDetails extends React.Component<Props, Sta
     const { backend } = this.services;
     await this.props.setStateExternal('spinnerVisible', true);
     try {
-      const result = await backend.deleteRecord(run, 'producttypes', group._id);
-      endLoginOn401(backend, result);
+      const result = await backend.deleteRecord(run, 'producttypes', group._id, {}, { logoutOnUnauthorized: true });
       // A refused delete (products still name the group) shows its message and keeps the list.
       if (result.ok) await this.reload();
     } finally {

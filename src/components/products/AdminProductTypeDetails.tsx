@@ -1,7 +1,7 @@
 // The editor of one product group: name, the customer, asset and marine switches, the pricing
 // method and the legacy switch.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { productType } from '@/common/records/catalog';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -9,8 +9,9 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, WideActionButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, WideActionButton } from '@/common/widgets/catalogParts';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 
@@ -72,10 +73,12 @@ export default class AdminProductTypeDetails extends React.Component<Props, Stat
     const body = groupSaveBody(this.state.productTypeData, this.state.marine, this.state.newProductGroup, new Date());
     await this.props.setStateExternal('spinnerVisible', true);
     try {
+      const record = { ...body, table: 'producttypes' };
       const result = this.state.newProductGroup
-        ? await backend.createRecord(run, { ...body, table: 'producttypes' })
-        : await backend.updateRecord(run, String(this.state.productTypeData._id), { ...body, table: 'producttypes' });
-      endLoginOn401(backend, result);
+        ? await backend.createRecord(run, record, { logoutOnUnauthorized: true })
+        : await backend.updateRecord(run, String(this.state.productTypeData._id), record, {
+            logoutOnUnauthorized: true,
+          });
       if (!result.ok) return false;
       await this.goBackFunction();
       return true;

@@ -1,7 +1,7 @@
 // The catalogue: choose a product group (or all), see its products as cards, narrow to one,
 // switch a product's status, delete it, open it in the editor, or open the group list.
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { newestRead } from '@/common/api/newestRead';
 import { createLatest } from '@/common/helpers/latest';
@@ -12,10 +12,11 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, SquareButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, SquareButton } from '@/common/widgets/catalogParts';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import ProductListItem from './ProductListItem';
 import {
@@ -136,8 +137,7 @@ export default class AdminProducts extends React.Component<Props, State> {
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await backend.updateRecord(run, item._id, statusBody(item));
-      endLoginOn401(backend, result);
+      const result = await backend.updateRecord(run, item._id, statusBody(item), { logoutOnUnauthorized: true });
       if (result.ok) await this.reloadProducts();
     } finally {
       await this.setBusy(false);
@@ -151,8 +151,7 @@ export default class AdminProducts extends React.Component<Props, State> {
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await backend.deleteRecord(run, 'product', item._id);
-      endLoginOn401(backend, result);
+      const result = await backend.deleteRecord(run, 'product', item._id, {}, { logoutOnUnauthorized: true });
       if (result.ok) await this.reloadProducts();
     } finally {
       await this.setBusy(false);

@@ -1,10 +1,11 @@
 // One product of the catalogue as a card: name and code, status badge, pricing method, taxes, unit.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { product } from '@/common/records/catalog';
 import { palette } from '@/common/styles/palette';
 import { catalogStyles as shared, SquareButton } from '@/common/widgets/catalogParts';
+import { Text } from '@/common/widgets/Text';
 
 import { unitLabel } from './products.logic';
 

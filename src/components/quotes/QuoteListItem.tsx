@@ -1,7 +1,7 @@
 // One quote of the list: its head, amount, site, creator and date. A tap opens the actions:
 // view, summary (and completion), resend to the customer's people, delete.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import type { quote } from '@/common/records/quotes';
@@ -14,6 +14,7 @@ import { SheetButton } from '@/common/widgets/FilterSheet';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import {
   createdDateText,

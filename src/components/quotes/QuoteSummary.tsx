@@ -2,7 +2,7 @@
 // taxes by the summary's own split, the total and the customer's approved credit. "Place
 // Order" completes the quote with the PO number.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import type { quote } from '@/common/records/quotes';
@@ -14,6 +14,7 @@ import { AssetThumb } from '@/common/widgets/AssetThumb';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {

@@ -1,7 +1,7 @@
 // The "Company Branding" tab: the company's icon and logo read from their bucket addresses, each
 // replaced by a picture from the phone's library; a stored picture shows from the next opening on.
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { objectUrl } from '@/common/api/storedFiles';
 import { pickImage, storeImage } from '@/common/api/storedImages';
@@ -14,6 +14,7 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { SaveBar } from '@/common/widgets/SaveBar';
+import { Text } from '@/common/widgets/Text';
 import type { PickedImage } from '@/platform/imagePicker/types';
 
 import type { CompanyTabProps } from './SettingsHome.logic';

@@ -1,7 +1,7 @@
 // The "Company Details" tab: the company record as a form, its address placed by a map tap or a
 // chosen suggestion; "Save" hands the working copy to the hub.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import type { JsonRecord } from '@/common/api/types';
@@ -24,6 +24,7 @@ import { palette } from '@/common/styles/palette';
 import { Options } from '@/common/widgets/FilterSheet';
 import { SaveBar } from '@/common/widgets/SaveBar';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import type { LatLng } from '@/platform/mapView/types';
 

@@ -5,7 +5,8 @@ import { fakePickedImage } from '@/platform/imagePicker/memory';
 import { layOutMap, pressMapAt } from '@/platform/mapView/testing';
 import type { createMemoryFormFiles } from '@/platform/upload/memory';
 import { startTestBackend, testFetch, type LocalServer } from '@/test/backend';
-import { mountScreen, type MountProps } from '@/test/mountScreen';
+import { expiringToken } from '@/test/expiringToken';
+import { mountScreen, type MountOptions, type MountProps } from '@/test/mountScreen';
 
 import SettingsHome from './SettingsHome';
 import { DEMO_IDS } from '../../../server/src/scenarios/demo';
@@ -23,14 +24,19 @@ const CUSTOMER_ADMIN = {
   userData: { userType: '1', customer: { _id: DEMO_IDS.customer } } as UserData,
 };
 
-function openHub(viewer: { email: string; userData: UserData }, userRoles: string[]) {
-  return mountScreen(server, viewer, (props: MountProps) => (
-    <SettingsHome
-      {...props}
-      mainProps={{ ...props.mainProps, userRoles }}
-      route={{ key: 'SettingsHomeScreen', name: 'SettingsHomeScreen', params: undefined }}
-    />
-  ));
+function openHub(viewer: { email: string; userData: UserData }, userRoles: string[], options: MountOptions = {}) {
+  return mountScreen(
+    server,
+    viewer,
+    (props: MountProps) => (
+      <SettingsHome
+        {...props}
+        mainProps={{ ...props.mainProps, userRoles }}
+        route={{ key: 'SettingsHomeScreen', name: 'SettingsHomeScreen', params: undefined }}
+      />
+    ),
+    options,
+  );
 }
 
 const tabTitles = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
@@ -73,6 +79,19 @@ describe('settings hub', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('Harbor Renamed')).toBeTruthy();
     expect(server.store.get('customers', DEMO_IDS.customer)?.name).not.toBe('Harbor Renamed');
+  });
+
+  it('ends the login on a save its token is refused on, and keeps the tab and its edits', async () => {
+    const token = expiringToken();
+    const { navigation, onUnauthorized } = await openHub(CUSTOMER_ADMIN, ['Customer'], { backendFetch: token.fetch });
+    await screen.findByTestId('SettingsCompanyDetails');
+    token.refuse((method) => method === 'PATCH');
+    fireEvent.changeText(screen.getByLabelText('Company Legal Name'), 'Harbor Expired');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(onUnauthorized).toHaveBeenCalledTimes(1));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('Harbor Expired')).toBeTruthy();
+    expect(server.store.get('customers', DEMO_IDS.customer)?.name).not.toBe('Harbor Expired');
   });
 
   it.each([

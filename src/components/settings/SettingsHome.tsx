@@ -95,12 +95,13 @@ export default class SettingsHome extends React.Component<Props, State> {
     await setStateExternalMainProps('goBackNotification', false);
     const body = companySaveBody(record, kind);
     const { backend } = this.services;
+    // A 401 to the save ends the login, as to the read.
+    const options = { logoutOnUnauthorized: true };
     const reply =
       kind === 'vendor'
-        ? await backend.write<JsonRecord>(run, 'PATCH', `/api/v1/vendors/${id}`, body)
-        : await backend.updateRecord<JsonRecord>(run, id, { table: 'customers', ...body });
+        ? await backend.write<JsonRecord>(run, 'PATCH', `/api/v1/vendors/${id}`, body, options)
+        : await backend.updateRecord<JsonRecord>(run, id, { table: 'customers', ...body }, options);
     await setStateExternal('spinnerVisible', false);
-    if (backend.logoutOnUnauthorized(reply.status ?? 0)) return false;
     // The client has shown the refusal; the tab stays with its edits.
     if (!reply.ok) return false;
     await setStateExternal('reload', 'locations');
@@ -110,7 +111,7 @@ export default class SettingsHome extends React.Component<Props, State> {
 
   private choose = (location: string) => {
     if (location === this.state.location) return;
-    askBeforeTab(this.services.platform.dialog, this.props.mainProps, this.props.setStateExternal, () =>
+    askBeforeTab(this.services.platform.dialog, this.props.mainProps, this.props.setStateExternalMainProps, () =>
       this.setState((state) => ({ location, opened: undefined, mount: state.mount + 1 })),
     );
   };

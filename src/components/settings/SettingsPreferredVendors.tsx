@@ -1,7 +1,7 @@
 // The "Preffered Vendors" tab of the settings hub: the preferred vendors ten a page, narrowed by
 // a name search; each opens as a vendor or is replaced by another vendor in its areas.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import { changePreferredVendors, getPreferredVendors } from '@/common/api/locations';
@@ -17,6 +17,7 @@ import { SaveBar } from '@/common/widgets/SaveBar';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 type Props = ScreenBaseProps & { navigation: ScreenNavigation };

@@ -1,7 +1,7 @@
 // The "Zip Mapping" tab of the settings hub: the vendors and locations mapped to one ZIP code, ten
 // a page; a vendor's location is added to a ZIP, a mapping made the ZIP's preferred one, or deleted.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import { getZipCodes, setPreferredVendor } from '@/common/api/locations';
@@ -26,6 +26,7 @@ import { SaveBar } from '@/common/widgets/SaveBar';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 type Props = ScreenBaseProps & { navigation: ScreenNavigation };

@@ -2,7 +2,7 @@
 // an address chosen from suggestions or on the map. A route of its own, or embedded in the
 // account-setup wizard and the order wizard's sheet.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { lazyAddressLookup, type PlaceSuggestion } from '@/common/maps/AddressLookup';
@@ -15,6 +15,7 @@ import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 import type { LatLng } from '@/platform/services';
@@ -195,9 +196,8 @@ export default class AddNewSite extends React.Component<Props, State> {
     let created: site | undefined;
     let sent = false;
     try {
-      const reply = await this.services.backend.createRecord<site>(run, record);
       // The site editor is one of the writes that ends the login on a 401.
-      if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
+      const reply = await this.services.backend.createRecord<site>(run, record, { logoutOnUnauthorized: true });
       sent = reply.ok;
       // Only a reply that is the created record counts: anything else is no site.
       if (reply.ok && typeof reply.value === 'object' && reply.value !== null && reply.value._id) {

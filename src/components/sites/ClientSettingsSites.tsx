@@ -2,7 +2,7 @@
 // "Add New Site" and a delete icon per card. A route of its own and the Sites tab of the
 // administrators' customer home.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
@@ -18,6 +18,7 @@ import { IconButton } from '@/common/widgets/IconButton';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { skipAfterDelete } from '@/common/widgets/paging';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { SITE_MAP_REGION, siteCardLines, siteListQuery, siteMarkers } from './ClientSettingsSites.logic';

@@ -1,7 +1,7 @@
 // The first tab of the site home: the site's name, internal id, PO number, job name, site type,
 // onsite contacts and payment card. Its save sends only these fields.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { hasFields, ownerCustomerId } from '@/common/helpers/owner';
@@ -14,6 +14,7 @@ import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
 import {
@@ -150,8 +151,9 @@ export default class ClientSettingsSitesDetails extends React.Component<SiteTabP
     }
     this.setState({ saving: true });
     const body = detailsSaveBody(this.state.draft, this.state.contacts, this.ownerId);
-    const reply = await this.services.backend.updateRecord<site>(run, this.site._id, body);
-    if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
+    const reply = await this.services.backend.updateRecord<site>(run, this.site._id, body, {
+      logoutOnUnauthorized: true,
+    });
     const stored = reply.ok ? storedSite(reply.value, this.site._id) : undefined;
     if (this.mounted) this.setState({ saving: false });
     await setStateExternal('spinnerVisible', false);

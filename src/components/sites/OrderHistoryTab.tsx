@@ -2,7 +2,7 @@
 // a delivery-date filter and ten orders a page; a card offers the order's invoice or the
 // order itself. `SiteOrderHistory` and `AssetOrderHistory` are this tab for their record.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   getCreditFigure,
@@ -25,6 +25,7 @@ import { IconText } from '@/common/widgets/IconText';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import {
@@ -110,7 +111,6 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
     if (!customerId) return;
     const figure = async (endpoint: CreditEndpoint): Promise<unknown> => {
       const reply = await getCreditFigure(this.services.backend, endpoint, customerId);
-      if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
       return reply.ok ? reply.value.data : undefined;
     };
     const approved = await figure('get_total_approved_credit_amount');
@@ -139,7 +139,7 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
       return undefined;
     }
     const query = historyQuery(this.props.kind, id, skip, search, this.state);
-    return getOrderHistory(this.services.backend, query, { silent: true });
+    return getOrderHistory(this.services.backend, query, { silent: true, logoutOnUnauthorized: true });
   };
 
   private read = (page: OrderHistoryPage) => {
@@ -148,10 +148,9 @@ export class OrderHistoryTab extends React.Component<OrderHistoryProps & { kind:
     return { data: keyedRows(rows), count: historyFigures(page).listCount };
   };
 
-  /** The read is silent: its 401 and its banners are the tab's; the totals come with the page. */
+  /** The read is silent: its banners are the tab's; the totals come with the page. */
   private onAnswer = (reply: CallResult<OrderHistoryPage>): void => {
     const { backend } = this.services;
-    if (reply.status === 401) backend.logoutOnUnauthorized(401);
     if (!reply.ok || !isHistoryPage(reply.value)) {
       backend.showNetworkProblem(reply.ok ? 'The reply holds no orders' : reply.message);
     } else {

@@ -1,7 +1,7 @@
 // The Address tab of the site home: delivery address, billing e-mail and position, moved by
 // typed coordinates or by a map tap that also fills the address through the reverse lookup.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ownerCustomerId } from '@/common/helpers/owner';
 import { lazyAddressLookup } from '@/common/maps/AddressLookup';
@@ -12,6 +12,7 @@ import { palette } from '@/common/styles/palette';
 import { styles as shared } from '@/common/styles/SharedStyles';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 import type { LatLng } from '@/platform/mapView/types';
 
@@ -97,8 +98,9 @@ export default class SiteAddress extends React.Component<SiteTabProps, State> {
     await setStateExternal('spinnerVisible', true);
     await setStateExternalMainProps('goBackNotification', false);
     const body = addressSaveBody(draft, ownerCustomerId(this.props.adminData, this.props.mainProps.userData));
-    const reply = await this.services.backend.updateRecord<site>(run, this.site._id, body);
-    if (reply.status === 401) this.services.backend.logoutOnUnauthorized(401);
+    const reply = await this.services.backend.updateRecord<site>(run, this.site._id, body, {
+      logoutOnUnauthorized: true,
+    });
     const stored = reply.ok ? storedSite(reply.value, this.site._id) : undefined;
     if (this.mounted) this.setState({ saving: false });
     await setStateExternal('spinnerVisible', false);

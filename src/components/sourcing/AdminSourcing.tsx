@@ -2,7 +2,7 @@
 // locations cover it ("Coverage Map") and which rack terminals lie nearest ("Rack Terminals").
 // A covering location opens a sheet that leads to its vendor's home.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { nearestTerminals, terminalCoverage } from '@/common/api/locations';
 import { newestRead } from '@/common/api/newestRead';
@@ -20,6 +20,7 @@ import { AddressBox, styles } from '@/common/widgets/formParts';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Sheet } from '@/common/widgets/Sheet';
 import { chooseGuarded, TabStrip } from '@/common/widgets/TabStrip';
+import { Text } from '@/common/widgets/Text';
 import type { LatLng, MapCircle, MapMarker } from '@/platform/mapView/types';
 
 type Props = ScreenBaseProps & { navigation: ScreenNavigation };

@@ -51,10 +51,10 @@ const LENA = '64a00000000000000000cc01';
 afterAll(() => server.close());
 
 async function renderList() {
-  const { navigation, root } = await mountScreen(server, demoViewer('customerAdmin'), (props) => (
+  const { navigation, root, mainProps } = await mountScreen(server, demoViewer('customerAdmin'), (props) => (
     <ClientSettingsUsers {...props} />
   ));
-  return { navigation, root };
+  return { navigation, root, mainProps };
 }
 
 const ownCount = () => server.store.find('drivers', { customerId: DEMO_IDS.customer }).length;
@@ -121,10 +121,21 @@ describe('ClientSettingsUsers', () => {
     await waitFor(() => expect(login()?.customerPermissions).toEqual([DEMO_IDS.customerTankRole]));
   });
 
+  it('ends the login once for each read its token is refused on', async () => {
+    const { onUnauthorized, sent } = await mountScreen(
+      server,
+      { ...demoViewer('customerAdmin'), token: 'expired' },
+      (props) => <ClientSettingsUsers {...props} />,
+    );
+    await waitFor(() => expect(sent().length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(onUnauthorized).toHaveBeenCalledTimes(sent().length));
+    expect(screen.queryAllByLabelText(/^User /)).toHaveLength(0);
+  });
+
   it('"Add New User" has the header name the new person\'s form so, and opens it', async () => {
-    const { navigation, root } = await renderList();
+    const { navigation, mainProps } = await renderList();
     fireEvent.press(screen.getByRole('button', { name: 'Add New User' }));
-    expect(root.setStateExternalMainProps).toHaveBeenCalledWith('addNewUser', true);
+    expect(mainProps().addNewUser).toBe(true);
     expect(navigation.navigate).toHaveBeenCalledWith(
       'ClientSettingsUsersDetails',
       expect.objectContaining({ newUser: true, onGoBack: expect.any(Function) }),

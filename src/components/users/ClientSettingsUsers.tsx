@@ -1,7 +1,7 @@
 // The people of one company (or the platform administrators' own logins): search, pages of ten,
 // role chips per row, "Add New User" and each person's home.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CallResult, ListReply } from '@/common/api/types';
 import { customerOrVendor } from '@/common/helpers/StatusHelpers';
@@ -11,9 +11,9 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
-import { endLoginOn401 } from '@/common/widgets/catalogParts';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { UserRolesCard, type RoleItem, type UserRow } from '@/common/widgets/UserRolesCard';
 
@@ -92,9 +92,7 @@ export default class ClientSettingsUsers extends React.Component<Props, State> {
   };
 
   private onAnswer = (reply: CallResult<ListReply<UserRow>>): void => {
-    const { backend } = this.services;
-    endLoginOn401(backend, reply);
-    if (reply.ok) backend.hideReadFailure();
+    if (reply.ok) this.services.backend.hideReadFailure();
   };
 
   private loadUsers = () => this.frame.current?.reload();

@@ -1,12 +1,13 @@
 // What the person may do and where: the roles as removable chips with a picker, and all or some
 // of the company's sites (a customer) or locations (a vendor).
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { palette } from '@/common/styles/palette';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame } from '@/common/widgets/TextField';
 
 interface AccessProps {

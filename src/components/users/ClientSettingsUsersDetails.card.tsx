@@ -1,9 +1,10 @@
 // The customer person's payment method: one of the company's cards, or a new one.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame } from '@/common/widgets/TextField';
 
 import { PersonButton } from './personParts';

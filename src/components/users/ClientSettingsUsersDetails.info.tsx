@@ -1,9 +1,10 @@
 // The person's names, e-mail and phone, and for a customer's person the title and a note.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { phoneFieldText, type driver } from '@/common/records/users';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
 import { personStyles } from './personParts';

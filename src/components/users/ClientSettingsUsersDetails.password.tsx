@@ -1,12 +1,13 @@
 // A new person's first password: generated or typed, and the generated one shown once after the
 // person was added.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import { passwordHint } from '@/common/records/users';
 import { palette } from '@/common/styles/palette';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { FieldFrame, TextField } from '@/common/widgets/TextField';
 
 import { PersonActionButton, PersonButton, personStyles } from './personParts';

@@ -4,6 +4,7 @@ import type { UserData } from '@/common/screen/contract';
 import { clipboard } from '@/platform/clipboard/memory';
 import { signIn, startTestBackend, testFetch, type LocalServer } from '@/test/backend';
 import { expectOneWritePerTap } from '@/test/doubleTap';
+import { expiringToken } from '@/test/expiringToken';
 import { mountScreen, type MountOptions } from '@/test/mountScreen';
 import { fakeRoute } from '@/test/navigation';
 
@@ -80,8 +81,13 @@ async function storedPerson(fields: Record<string, unknown> = {}) {
 
 describe('ClientSettingsUsersDetails, a new person', () => {
   it('adds a customer person with a generated password, shown once, copied, that signs in', async () => {
-    const { onGoBack, navigation, root, view } = await open(customerAdmin, { newUser: true });
-    expect(root.setStateExternalMainProps).toHaveBeenCalledWith('footerVisible', false);
+    // The list raises `addNewUser` as it opens the form.
+    const { onGoBack, navigation, mainProps, view } = await open(
+      customerAdmin,
+      { newUser: true },
+      { mainProps: { addNewUser: true } },
+    );
+    expect(mainProps().footerVisible).toBe(false);
     type('First Name', 'Gia');
     type('Last Name', 'Moss');
     type('Email', 'gia.moss@example.com');
@@ -119,14 +125,8 @@ describe('ClientSettingsUsersDetails, a new person', () => {
     expect(navigation.goBack).toHaveBeenCalled();
 
     // Closed, it gives the footer back and the header its "User Details" title.
-    root.setStateExternalMainProps.mockClear();
     view.unmount();
-    expect(root.setStateExternalMainProps.mock.calls).toEqual(
-      expect.arrayContaining([
-        ['footerVisible', true],
-        ['addNewUser', false],
-      ]),
-    );
+    expect(mainProps()).toMatchObject({ footerVisible: true, addNewUser: false });
   });
 
   it('stops on a typed password that fails the rule and on a taken e-mail, keeping the form', async () => {
@@ -186,6 +186,23 @@ async function fillNewPerson(first: string) {
 }
 
 const shownPassword = () => String(screen.getByLabelText('Generated password').props.children);
+
+describe('ClientSettingsUsersDetails, a refused token', () => {
+  it('ends the login once on a role read answered 401, through the read, and tells nothing', async () => {
+    const token = expiringToken();
+    token.refuse((method, address) => method === 'GET' && decodeURIComponent(address).includes('_permissions"'));
+    const { onUnauthorized, navigation, banners } = await open(
+      customerAdmin,
+      { newUser: true },
+      {
+        backendFetch: token.fetch,
+      },
+    );
+    await waitFor(() => expect(onUnauthorized).toHaveBeenCalledTimes(1));
+    expect(navigation.navigate).not.toHaveBeenCalledWith('Logout', expect.anything());
+    expect(banners()).toEqual([]);
+  });
+});
 
 describe('ClientSettingsUsersDetails, one tap, one person', () => {
   it('a double tap on "+ Add" adds one person and goes back to the users once', async () => {
@@ -284,10 +301,9 @@ describe('ClientSettingsUsersDetails, an existing person', () => {
 
   it('deletes after "Yes"; a refused delete shows and keeps the person and the screen', async () => {
     const data = await storedPerson();
-    const { onGoBack, navigation, root, sent } = await open(customerAdmin, { data });
+    const { onGoBack, navigation, mainProps, sent } = await open(customerAdmin, { data });
     type('Last Name', 'Lunde');
-    const flagDown = () =>
-      root.setStateExternalMainProps.mock.calls.some(([key, value]) => key === 'goBackNotification' && value === false);
+    const flagDown = () => mainProps().goBackNotification === false;
     // Someone else removed the person meanwhile: the delete is refused.
     const { userId: _login, ...copy } = server.store.get('drivers', data._id)!;
     server.store.remove('drivers', data._id);

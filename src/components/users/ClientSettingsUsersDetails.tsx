@@ -3,7 +3,7 @@
 // The sections draw in ClientSettingsUsersDetails.<section>.tsx; the person, the reads and the
 // writes stay here.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import { deleteDriver, updateDriver } from '@/common/api/drivers';
@@ -14,6 +14,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { HostRoute, ScreenNavigation, ScreenRoute } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { SelectOption } from '@/common/widgets/SearchableSelect';
+import { Text } from '@/common/widgets/Text';
 import { clipboard } from '@/platform/clipboard';
 
 import { AccessSection } from './ClientSettingsUsersDetails.access';
@@ -146,8 +147,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
 
   private setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
 
-  private markClean = () =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+  private markClean = () => this.props.setStateExternalMainProps('goBackNotification', false);
 
   private open = async (): Promise<void> => {
     if (this.isLogin || !this.owner) {
@@ -209,8 +209,7 @@ export default class ClientSettingsUsersDetails extends React.Component<Props, S
       { silent: true },
     );
     if (!reply.ok) {
-      if (reply.status === 401) this.props.navigation?.navigate('Logout', {});
-      else this.services.backend.showBanner(this.props.mainProps.language.networkProblem, 'danger');
+      if (!reply.loggedOut) this.services.backend.showBanner(this.props.mainProps.language.networkProblem, 'danger');
       return;
     }
     const roleList = reply.value.data

@@ -117,7 +117,7 @@ describe('ClientSettingsUsersDetailsLegacy', () => {
 describe('AddNewContact', () => {
   it('keeps what is typed, stores nothing and hides the footer while open', async () => {
     const before = server.store.all('drivers').length;
-    const { root } = await mountScreen(
+    const { mainProps } = await mountScreen(
       server,
       { email: 'customer.admin@example.com', userData: customerAdmin },
       (props) => <AddNewContact {...props} />,
@@ -126,6 +126,6 @@ describe('AddNewContact', () => {
     expect(screen.getByText('+ Add Contact')).toBeTruthy();
     expect(screen.getByLabelText('Customer Name').props.value).toBe('Zoe');
     expect(server.store.all('drivers')).toHaveLength(before);
-    expect(root.setStateExternal).toHaveBeenCalledWith('mainProps', expect.objectContaining({ footerVisible: false }));
+    expect(mainProps().footerVisible).toBe(false);
   });
 });

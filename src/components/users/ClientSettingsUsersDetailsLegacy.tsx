@@ -1,7 +1,7 @@
 // The earlier form for one person of a company: names, phone and e-mail, the administrator and
 // notification switches, predefined sites and a card, the password change and the delete.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import { deleteDriver } from '@/common/api/drivers';
@@ -15,6 +15,7 @@ import { palette } from '@/common/styles/palette';
 import { IconText } from '@/common/widgets/IconText';
 import { SearchableSelect, type SelectOption } from '@/common/widgets/SearchableSelect';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { Toggle } from '@/common/widgets/Toggle';
 
 import {
@@ -120,7 +121,7 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
   private open = async () => {
     if (this.userType !== '2') await this.loadCards();
     if (this.userType === '1' || this.userType === '6') await this.loadSites();
-    await this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+    await this.props.setStateExternalMainProps('goBackNotification', false);
   };
 
   private load = async (query: JsonRecord & { table: string }, label: (row: JsonRecord) => string) => {
@@ -168,7 +169,7 @@ export default class ClientSettingsUsersDetailsLegacy extends React.Component<Pr
     withSpinner(this.props, async () => {
       const { backend } = this.services;
       const { record } = this.state;
-      await this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+      await this.props.setStateExternalMainProps('goBackNotification', false);
       const message = legacyMessage(record, this.viewer, this.props.mainProps.language);
       if (message) {
         backend.showBanner(message, 'danger');

@@ -66,8 +66,7 @@ export default class ClientSettingsUsersHome extends React.Component<Props, Stat
       ask: (question) => this.services.platform.dialog.ask(question),
       cancelLabel: this.props.mainProps.language.cancel,
       choose: () => this.setState((state) => ({ location: key as TabKey, mount: state.mount + 1 })),
-      clearFlag: () =>
-        void this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false }),
+      clearFlag: () => void this.props.setStateExternalMainProps('goBackNotification', false),
     });
 
   render(): React.ReactElement {

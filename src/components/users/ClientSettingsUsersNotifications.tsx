@@ -1,6 +1,6 @@
 // Which order events a company person is told about: four switches of the person's record.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import { updateDriver } from '@/common/api/drivers';
@@ -11,6 +11,7 @@ import type { HostRoute, ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ActionButton } from '@/common/widgets/ActionButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { Toggle } from '@/common/widgets/Toggle';
 
 import { isLoginRow, loginOf } from './ClientSettingsUsersDetails.logic';
@@ -110,7 +111,7 @@ export default class ClientSettingsUsersNotifications extends React.Component<Pr
     const setBusy = (busy: boolean) => this.props.setStateExternal('spinnerVisible', busy);
     await setBusy(true);
     try {
-      await this.props.setStateExternal('mainProps', { ...this.props.mainProps, goBackNotification: false });
+      await this.props.setStateExternalMainProps('goBackNotification', false);
       const reply = await updateDriver(this.services.backend, run, String(record._id), notificationsBody(record));
       if (!reply.ok) return;
       // The list shows the stored choices when the person is opened again.

@@ -1,7 +1,7 @@
 // The role switches of the settings hub: pick one of the company's (or the platform's) roles,
 // switch its flags one tap at a time, or delete it.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ActionRun } from '@/common/api/actionRun';
 import type { CallResult } from '@/common/api/types';
@@ -20,8 +20,8 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import { ActionButton, WithAction } from '@/common/widgets/ActionButton';
-import { endLoginOn401 } from '@/common/widgets/catalogParts';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
+import { Text } from '@/common/widgets/Text';
 import { Toggle } from '@/common/widgets/Toggle';
 
 type Props = ScreenBaseProps;
@@ -95,10 +95,11 @@ export default class SettingsUserPermissions extends React.Component<Props, Stat
     const { body, shown } = switchChange(source.table, roleSelected, key, this.owner);
     this.update({ roleSelected: shown as PermissionRole });
     const { backend } = this.services;
-    const outcome = await this.saves.run(backend.updateRecord<PermissionRole>(run, roleInput, body));
+    const outcome = await this.saves.run(
+      backend.updateRecord<PermissionRole>(run, roleInput, body, { logoutOnUnauthorized: true }),
+    );
     if (!outcome.current) return;
     const reply = outcome.value;
-    endLoginOn401(backend, reply);
     if (!reply.ok || this.state.roleInput !== roleInput) return;
     this.update({ roleSelected: shownRole(reply.value) });
   };
@@ -110,8 +111,7 @@ export default class SettingsUserPermissions extends React.Component<Props, Stat
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const reply = await backend.deleteRecord(run, source.table, roleInput);
-      endLoginOn401(backend, reply);
+      const reply = await backend.deleteRecord(run, source.table, roleInput, {}, { logoutOnUnauthorized: true });
       if (!reply.ok) return;
       // The role is gone: it leaves the picker and the switches with it.
       this.update({

@@ -2,7 +2,7 @@
 // and its rows, the labelled input, the buttons (the ones that write run once per tap), the delete
 // behind its question and the spinner around a request.
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -10,6 +10,7 @@ import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { askToConfirm } from '@/common/widgets/confirm';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 /** Runs `work` with the app's spinner up, and always takes it down again. */

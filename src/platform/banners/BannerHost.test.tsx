@@ -116,15 +116,29 @@ describe('BannerHost', () => {
     expect(within(screen.getByTestId('screen')).queryByTestId('TopBanner')).toBeNull();
   });
 
-  it("leaves the header's back control free over the screens, not in a sheet", () => {
+  it('leaves a drawn back control free over the screens, and spans the width elsewhere and in a sheet', () => {
     const banners = createMemoryBanners();
     const { rerender } = render(<BannerHost service={banners} />);
     act(() => void banners.show({ message: 'PDF Downloaded', type: 'success' }));
     const host = () => StyleSheet.flatten(screen.getByTestId('TopBannerHost').props.style);
+    const spans = () => {
+      expect(host()).toMatchObject({ left: 0, right: 0 });
+      expect(host().marginLeft).toBeUndefined();
+    };
+    spans();
+
+    // The next screen's header tells before the last one's says it is gone: either order holds.
+    const [leaving, arriving] = [{}, {}];
+    act(() => banners.markBackControl(leaving, true));
+    expect(host()).toMatchObject({ left: '5%', marginLeft: 44 });
+    act(() => banners.markBackControl(arriving, true));
+    act(() => banners.markBackControl(leaving, false));
     expect(host()).toMatchObject({ left: '5%', marginLeft: 44 });
     rerender(<BannerHost service={banners} layer />);
-    expect(host()).toMatchObject({ left: 0 });
-    expect(host().marginLeft).toBeUndefined();
+    spans();
+    rerender(<BannerHost service={banners} />);
+    act(() => banners.markBackControl(arriving, false));
+    spans();
   });
 
   it('redraws when the same banner record is shown again after a hide', () => {

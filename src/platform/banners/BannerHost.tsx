@@ -3,15 +3,17 @@
 // mounted, the last mounted layer draws the banner and the root's host draws nothing.
 
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BannerHostComponent, BannerService, BannerType } from './types';
+import { FixedText as Text } from '../textSize/fixedText';
 
 // Space kept at the banner's top, where the status bar lies.
 const STATUS_BAR_SPACE = 30;
 
-// The root's banner leaves the header's back control free (the header's row starts at 5% of the
-// width, its back control is 40 points wide), so a tap on the arrow still goes back.
+// Beside a header's back control the root's banner leaves it free (the header's row starts at 5%
+// of the width, its back control is 40 points wide), so a tap on the arrow still goes back; on any
+// other screen it spans the width.
 const BACK_CONTROL_EDGE = '5%';
 const BACK_CONTROL_WIDTH = 44;
 
@@ -70,9 +72,14 @@ const kindMark = (type: BannerType): object => (Platform.OS === 'web' ? { dataSe
 export const BannerHost: BannerHostComponent = ({ service, layer = false }) => {
   const banner = useSyncExternalStore(service.subscribe, service.current, service.current);
   const draws = useDraws(service, layer);
+  const besideBack = useSyncExternalStore(service.subscribe, service.backControlDrawn, service.backControlDrawn);
   if (!banner || !draws) return null;
   return (
-    <View testID="TopBannerHost" style={[styles.host, !layer && styles.besideBack]} pointerEvents="box-none">
+    <View
+      testID="TopBannerHost"
+      style={[styles.host, !layer && besideBack && styles.besideBack]}
+      pointerEvents="box-none"
+    >
       <Pressable
         testID="TopBanner"
         {...kindMark(banner.type)}

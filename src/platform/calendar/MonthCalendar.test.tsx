@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { MonthCalendar } from './MonthCalendar';
 
@@ -63,5 +64,29 @@ describe('MonthCalendar', () => {
     );
     const selected = (day: string) => screen.getByTestId(`Calendar.day.${day}`).props.accessibilityState.selected;
     expect([selected('2024-05-03'), selected('2024-05-04'), selected('2024-05-05')]).toEqual([true, true, false]);
+  });
+
+  it("ends a range's band inside the day at each end of a week's row, so a Saturday is not cut off at the edge", () => {
+    // Saturday the 9th to Saturday the 16th of January 2027, weeks from Sunday.
+    const band = { color: '#F5F5F5' };
+    render(
+      <MonthCalendar
+        current="2027-01-01"
+        markedDates={{
+          '2027-01-09': { ...band, startingDay: true, color: '#000' },
+          '2027-01-10': band,
+          '2027-01-15': band,
+          '2027-01-16': { ...band, endingDay: true, color: '#000' },
+        }}
+      />,
+    );
+    const edges = (day: string) => {
+      const style = StyleSheet.flatten(screen.getByTestId(`Calendar.day.${day}.band`).props.style);
+      return { left: style.left, right: style.right, rounded: [style.borderTopLeftRadius, style.borderTopRightRadius] };
+    };
+    expect(edges('2027-01-09')).toEqual({ left: '10%', right: '10%', rounded: [17, 17] });
+    expect(edges('2027-01-10')).toEqual({ left: '10%', right: 0, rounded: [17, undefined] });
+    expect(edges('2027-01-15')).toEqual({ left: 0, right: 0, rounded: [undefined, undefined] });
+    expect(edges('2027-01-16')).toEqual({ left: 0, right: '10%', rounded: [undefined, 17] });
   });
 });

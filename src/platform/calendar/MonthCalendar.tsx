@@ -2,7 +2,7 @@
 // weekday heads and a grid of day buttons. Marks, bounds and presses follow ./types.
 
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   dayRecord,
@@ -16,6 +16,7 @@ import {
   weekdayHeads,
 } from './monthGrid';
 import type { CalendarComponent, CalendarTheme, DayMark } from './types';
+import { FixedText as Text } from '../textSize/fixedText';
 
 const DEFAULT_THEME: Required<CalendarTheme> = {
   arrowColor: '#141414',
@@ -91,6 +92,8 @@ export const MonthCalendar: CalendarComponent = (props) => {
                 selected={selectedDates.includes(dateString)}
                 disabled={markedDates[dateString]?.disabled === true || isDayDisabled(dateString, rules)}
                 today={dateString === today}
+                rowStart={d === 0}
+                rowEnd={d === week.length - 1}
                 theme={theme}
                 onPress={() => onDayPress?.(dayRecord(dateString))}
                 testID={`${rootId}.day.${dateString}`}
@@ -121,12 +124,15 @@ interface DayProps {
   selected: boolean;
   disabled: boolean;
   today: boolean;
+  /** The day stands first or last in its week's row: a range's band ends there, rounded, inside the day. */
+  rowStart: boolean;
+  rowEnd: boolean;
   theme: Required<CalendarTheme>;
   onPress: () => void;
   testID: string;
 }
 
-function Day({ dateString, mark, selected, disabled, today, theme, onPress, testID }: DayProps) {
+function Day({ dateString, mark, selected, disabled, today, rowStart, rowEnd, theme, onPress, testID }: DayProps) {
   const isSelected = selected || mark?.selected === true;
   const inPeriod = mark?.color !== undefined;
   const textColor = isSelected
@@ -148,11 +154,12 @@ function Day({ dateString, mark, selected, disabled, today, theme, onPress, test
     >
       {inPeriod ? (
         <View
+          testID={`${testID}.band`}
           style={[
             styles.band,
             { backgroundColor: mark?.color },
-            mark?.startingDay && styles.bandStart,
-            mark?.endingDay && styles.bandEnd,
+            (mark?.startingDay || rowStart) && styles.bandStart,
+            (mark?.endingDay || rowEnd) && styles.bandEnd,
           ]}
         />
       ) : null}

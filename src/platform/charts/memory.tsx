@@ -1,9 +1,10 @@
 // The charts for tests (every platform): the values as text, and each point of the line as a
 // button that reports its press as the chart would.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { LineChartComponent, LineChartProps, StackedBarChartComponent, StackedBarChartProps } from './types';
+import { FixedText as Text } from '../textSize/fixedText';
 
 function MemoryLineChart(props: LineChartProps): React.ReactElement {
   return (

@@ -2,7 +2,9 @@
 // centred card over a dimmed screen with the picker and the buttons "Cancel" and "OK".
 
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { FixedText as Text } from '../textSize/fixedText';
 
 interface PickerSheetProps {
   children: ReactNode;

@@ -2,11 +2,12 @@
 // the service shows system alerts and this draws nothing. Every platform.
 
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { isHostedDialogService } from './hosted';
 import { OpeningShield, raiseTapShield } from './TapShield';
 import type { DialogButtonStyle, DialogHostComponent, HostedDialogService } from './types';
+import { FixedText as Text } from '../textSize/fixedText';
 
 export const DialogHost: DialogHostComponent = ({ service }) =>
   isHostedDialogService(service) ? <HostedDialog service={service} /> : null;

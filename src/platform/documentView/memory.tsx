@@ -1,9 +1,10 @@
 // The document view of tests (every platform): shows the address and kind as text and reports a
 // load, or an error for addresses listed with `failAddress`.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { DocumentViewComponent, DocumentViewProps } from './types';
+import { FixedText as Text } from '../textSize/fixedText';
 
 const failing = new Set<string>();
 

@@ -2,7 +2,9 @@
 // dark grey ground with a back button at the top left and, for several images, arrows.
 
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { FixedText as Text } from '../textSize/fixedText';
 
 interface ViewerFrameProps {
   children: ReactNode;

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { deferredComponent } from '../deferred';
 import { laterFacilities, provideLaterFacilities, type LaterFacilities } from './index';
+import { FixedText as Text } from '../textSize/fixedText';
 
 const Map = ({ testID }: { testID?: string }) => <Text>{`map ${testID}`}</Text>;
 

@@ -1,8 +1,9 @@
 // The markers of a cluster that stand on one spot, listed by title over the map (every platform):
 // picking one presses that marker.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MapMarker } from './types';
+import { FixedText as Text } from '../textSize/fixedText';
 
 export function ClusterList(props: {
   members: readonly MapMarker[];

@@ -1,6 +1,8 @@
 // The app's round logo mark, drawn in place of a pin by markers that ask for it (every platform).
 
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { FixedText as Text } from '../textSize/fixedText';
 
 const LOGO_MARK_SIZE = 26;
 

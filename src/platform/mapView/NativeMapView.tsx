@@ -2,13 +2,14 @@
 // when the first map is drawn.
 
 import { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import RNMapView, { Circle, type MapPressEvent, Marker, Polyline } from 'react-native-maps';
 
 import { ClusterList } from './ClusterList';
 import { LogoMark } from './LogoMark';
 import { groupMarkers, makeProjection, regionKey, type ViewSize } from './projection';
 import { isDrawable, type MapMarker, type MapRegion, type MapViewProps } from './types';
+import { FixedText as Text } from '../textSize/fixedText';
 
 const CLUSTER_CELL_PX = 44;
 

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { createMemoryPlatform } from '../memory';
 import { METERS_PER_DEGREE } from './projection';
 import { dragMap, layOutMap, pressMapAt } from './testing';
 import type { MapMarker, MapRegion, MapViewProps } from './types';
+import { FixedText as Text } from '../textSize/fixedText';
 
 // At 60° north a degree of longitude is half a degree of latitude long, so
 // this region fills a 400 by 400 view at 400 px per degree of latitude.

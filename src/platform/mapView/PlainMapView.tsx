@@ -4,7 +4,7 @@
 // coordinate under it; a drag pans; the buttons and cluster presses zoom.
 
 import { useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { ClusterList } from './ClusterList';
 import { LogoMark } from './LogoMark';
@@ -29,6 +29,7 @@ import {
   type MapRegion,
   type MapViewComponent,
 } from './types';
+import { FixedText as Text } from '../textSize/fixedText';
 
 const GRID_PX = 48;
 const CLUSTER_CELL_PX = 44;

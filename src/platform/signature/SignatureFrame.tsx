@@ -1,7 +1,9 @@
 // The pad's frame on every platform: the 200-point drawing area with its hint until the first
 // stroke, and the "Reset" and "Save" buttons under it.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FixedText as Text } from '../textSize/fixedText';
 
 export function SignatureFrame(props: {
   drawn: boolean;

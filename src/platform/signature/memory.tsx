@@ -1,10 +1,11 @@
 // The pad for tests (every platform): "Draw" stands for a stroke, and each "Save" reports the
 // next address of MEMORY_SIGNATURES; a test registers bytes under it with the upload facility.
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { SignatureFrame } from './SignatureFrame';
 import type { SignaturePadComponent, SignaturePadProps } from './types';
+import { FixedText as Text } from '../textSize/fixedText';
 
 export const memorySignatureUri = (n: number) => `memory://signatures/signature_${n}.png`;
 

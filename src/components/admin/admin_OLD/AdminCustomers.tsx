@@ -1,7 +1,7 @@
 // The earlier customer list: a total with a sort choice, a filter sheet, pull to refresh and
 // further pages while scrolling; a row opens the customer's home, "Add New" the customer form.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
@@ -11,6 +11,7 @@ import { palette } from '@/common/styles/palette';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import {
   ACCOUNT_MANAGERS_QUERY,

@@ -40,10 +40,7 @@ async function openForm(options: { data?: JsonRecord; viewer?: { email: string; 
       route={{ key: 'c', name: 'AdminCustomersDetails', params: { onGoBack } }}
     />
   ));
-  const flagLowered = () =>
-    mounted.root.setStateExternal.mock.calls.filter(
-      ([key, value]) => key === 'mainProps' && (value as JsonRecord).goBackNotification === false,
-    ).length;
+  const flagLowered = () => mounted.written('goBackNotification').filter((value) => value === false).length;
   // The opening ends by lowering the flag, after the account managers have answered.
   await waitFor(() => expect(flagLowered()).toBe(1));
   return { ...mounted, onGoBack, flagLowered };

@@ -112,8 +112,7 @@ export default class AdminCustomersDetails extends React.Component<Props, State>
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
-  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+  private setMainProps = (change: Partial<MainProps>): Promise<void> => this.props.setStateExternalMainProps(change);
 
   private edit = (change: (customer: CompanyRecord) => CompanyRecord, raise = true): void => {
     this.update((s) => ({ customer: change(s.customer) }));

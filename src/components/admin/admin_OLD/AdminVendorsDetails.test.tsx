@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { JsonRecord } from '@/common/api/types';
 import type { UserData } from '@/common/screen/contract';
 import { PlainMapView } from '@/platform/mapView/PlainMapView';
 import * as backendModule from '@/test/backend';
@@ -39,10 +38,7 @@ async function openForm(viewer: Viewer, adminData?: unknown) {
       route={{ key: 'v', name: 'AdminVendorsDetails', params: { onGoBack } }}
     />
   ));
-  const flagLowered = () =>
-    mounted.root.setStateExternal.mock.calls.filter(
-      ([key, value]) => key === 'mainProps' && (value as JsonRecord).goBackNotification === false,
-    ).length;
+  const flagLowered = () => mounted.written('goBackNotification').filter((value) => value === false).length;
   await waitFor(() => expect(flagLowered()).toBe(1));
   const writes = jest.spyOn(mounted.client, 'write');
   return { ...mounted, onGoBack, flagLowered, writes, sent };

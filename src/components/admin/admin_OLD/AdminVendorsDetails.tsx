@@ -1,7 +1,7 @@
 // The earlier vendor form ("Company Info"): creates a vendor, edits a vendor handed in to an
 // administrator, or keeps a vendor user's own company (handed an empty `adminData`).
 import React from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { deleteObject, type PictureWatch } from '@/common/api/storedFiles';
 import type { JsonRecord } from '@/common/api/types';
@@ -16,6 +16,7 @@ import type { ActionRun } from '@/common/widgets/ActionButton';
 import { askToConfirm } from '@/common/widgets/confirm';
 import { IconText } from '@/common/widgets/IconText';
 import { Select } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 
 import { oneAtATime, onGoBackOf, pickAndUploadLogo, pickerEntriesOf, recordOf, watchLogo } from './companyForm';
 import { createCompany, deleteCompany, updateVendor } from './companyRequests';
@@ -145,8 +146,7 @@ export default class AdminVendorsDetails extends React.Component<Props, State> {
 
   private setBusy = (busy: boolean): Promise<void> => this.props.setStateExternal('spinnerVisible', busy);
 
-  private setMainProps = (change: Partial<MainProps>): Promise<void> =>
-    this.props.setStateExternal('mainProps', { ...this.props.mainProps, ...change });
+  private setMainProps = (change: Partial<MainProps>): Promise<void> => this.props.setStateExternalMainProps(change);
 
   private changed(): void {
     void this.props.goBackNotification();

@@ -1,12 +1,13 @@
 // Pieces shared by the earlier customer and vendor screens: the list's title row and row card,
 // and the form's collapsible boxes, captioned fields, switches and logo frame.
 import React from 'react';
-import { Image, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Image, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { ActionButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { IconButton } from '@/common/widgets/IconButton';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { Toggle } from '@/common/widgets/Toggle';
 

@@ -1,11 +1,12 @@
 // Pieces of the earlier customer and vendor lists: the header over the rows and the filter
 // sheet's fields.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
 import { SearchChoice, SheetButton } from '@/common/widgets/FilterSheet';
 import { Select, type SelectItem } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 import { TotalSortBar } from '@/common/widgets/TotalSortBar';
 

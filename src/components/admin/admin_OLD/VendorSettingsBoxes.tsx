@@ -3,11 +3,12 @@
 // Administrators change everything; a vendor user on the own company not the type, the manager,
 // the payment term or the platform's flags.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LabelTable } from '@/common/labels/Labels';
 import { palette } from '@/common/styles/palette';
 import { Select } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 
 import { singleManager, VENDOR_TYPE_CHOICES, type CompanyRecord } from './earlierForms.logic';
 import type { PersonChoice } from './earlierLists.logic';

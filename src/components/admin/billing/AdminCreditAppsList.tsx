@@ -1,6 +1,6 @@
 // Every customer's credit application, searchable by the customer's name and filtered by status.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { CallResult, JsonRecord, ListReply } from '@/common/api/types';
@@ -8,6 +8,7 @@ import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { ListFrame } from '@/common/widgets/ListFrame';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import {
   CREDIT_APP_BADGES,
@@ -35,11 +36,11 @@ async function fetchPage(
   state: FrameQueryState<CreditAppFilters>,
 ): Promise<CallResult<ListReply<JsonRecord>>> {
   // The list is asked for in a body: a read, which a read-only login makes too.
-  const reply = await backend.ask<unknown>(CREDIT_APPS_PATH, creditAppsBody(state), { silent: true });
-  if (!reply.ok) {
-    if (reply.status === 401) backend.logoutOnUnauthorized(401);
-    return reply;
-  }
+  const reply = await backend.ask<unknown>(CREDIT_APPS_PATH, creditAppsBody(state), {
+    silent: true,
+    logoutOnUnauthorized: true,
+  });
+  if (!reply.ok) return reply;
   return { ok: true, value: creditAppsReply(reply.value) };
 }
 

@@ -1,6 +1,6 @@
 // One invoice of the admin list: number and badge, customer and vendor, gallons, money and dates.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { JsonRecord } from '@/common/api/types';
 import { invoiceStatusFormat } from '@/common/helpers/StatusHelpers';
@@ -8,6 +8,7 @@ import { AppServicesContext, servicesOf } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 
 import { deliveredGallons, INVOICE_READ_JOINS, invoiceFigures } from './AdminInvoicesList.logic';
 import { ActionSheet, Badge, Card, Divider, frameStyles, Row } from '../AdminListFrame.parts';

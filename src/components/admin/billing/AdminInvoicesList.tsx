@@ -1,6 +1,6 @@
 // Every invoice of the platform, newest first, under the platform's four totals.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
@@ -9,6 +9,7 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { ListFrame } from '@/common/widgets/ListFrame';
+import { Text } from '@/common/widgets/Text';
 
 import AdminInvoiceListItem from './AdminInvoiceListItem';
 import {

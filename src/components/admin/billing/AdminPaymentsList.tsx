@@ -1,6 +1,6 @@
 // Every payment received on the platform, the most recently changed first.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
@@ -9,6 +9,7 @@ import { hideCardNumber, paymentMethod } from '@/common/helpers/StatusHelpers';
 import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { ListFrame } from '@/common/widgets/ListFrame';
+import { Text } from '@/common/widgets/Text';
 
 import { INVOICE_SEARCH_OPTIONS } from './AdminInvoicesList.logic';
 import {

@@ -1,6 +1,6 @@
 // One audit over delivered orders: missing vendor bills or drop tickets, cost or tax discrepancies.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
@@ -8,6 +8,7 @@ import { formatStatusForTable, invoiceStatusFormat } from '@/common/helpers/Stat
 import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { ListFrame } from '@/common/widgets/ListFrame';
+import { Text } from '@/common/widgets/Text';
 
 import { AUDIT_SEARCH_OPTIONS, auditQuery, emailLines, ORDER_RECORDS_PATH, type AuditKind } from './billing.logic';
 import { NO_FRAME_FILTERS, type FrameFilters, type FrameQueryState } from '../AdminListFrame.logic';

@@ -39,13 +39,13 @@ export default class BillingHome extends React.Component<ScreenBaseProps, State>
   state: State = { location: 'customers' };
 
   private choose = (location: TabKey): void => {
-    const { mainProps, setStateExternal } = this.props;
+    const { mainProps, setStateExternalMainProps } = this.props;
     chooseGuarded({
       unsaved: mainProps.goBackNotification,
       ask: (question) => servicesOf(this.context).platform.dialog.ask(question),
       cancelLabel: mainProps.language.cancel,
       choose: () => this.setState({ location }),
-      clearFlag: () => void setStateExternal('mainProps', { ...mainProps, goBackNotification: false }),
+      clearFlag: () => void setStateExternalMainProps('goBackNotification', false),
     });
   };
 

@@ -1,6 +1,6 @@
 // A customer's statement: the invoices of a period (and site) grouped by asset, date or invoice.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { newestRead } from '@/common/api/newestRead';
 import type { JsonRecord } from '@/common/api/types';
@@ -13,6 +13,7 @@ import { palette } from '@/common/styles/palette';
 import { SheetButton } from '@/common/widgets/FilterSheet';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Text } from '@/common/widgets/Text';
 
 import {
   GROUP_BY_OPTIONS,

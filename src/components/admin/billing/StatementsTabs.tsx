@@ -1,9 +1,10 @@
 // The "Statements" tab: a customer's statement, or the vendor statements (their title only).
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
+import { Text } from '@/common/widgets/Text';
 
 import CustomerStatements from './CustomerStatements';
 import { Segments } from '../AdminTabs';

@@ -27,13 +27,13 @@ export default class Logs extends React.Component<ScreenBaseProps, State> {
   state: State = { location: 'sentEmails' };
 
   private choose = (location: TabKey): void => {
-    const { mainProps, setStateExternal } = this.props;
+    const { mainProps, setStateExternalMainProps } = this.props;
     chooseGuarded({
       unsaved: mainProps.goBackNotification,
       ask: (question) => servicesOf(this.context).platform.dialog.ask(question),
       cancelLabel: mainProps.language.cancel,
       choose: () => this.setState({ location }),
-      clearFlag: () => void setStateExternal('mainProps', { ...mainProps, goBackNotification: false }),
+      clearFlag: () => void setStateExternalMainProps('goBackNotification', false),
     });
   };
 

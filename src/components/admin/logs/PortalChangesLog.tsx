@@ -1,12 +1,12 @@
 // The records users created or deleted in the portal, oldest first, searched by the user.
 import React from 'react';
-import { Text } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
 import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { ListFrame } from '@/common/widgets/ListFrame';
+import { Text } from '@/common/widgets/Text';
 
 import {
   ACTION_TYPES,

@@ -1,6 +1,6 @@
 // The mails the platform sent about orders, newest first, searched by PO number.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { JsonRecord } from '@/common/api/types';
@@ -8,6 +8,7 @@ import { withContentKeys } from '@/common/helpers/contentKeys';
 import { useAppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { ListFrame } from '@/common/widgets/ListFrame';
+import { Text } from '@/common/widgets/Text';
 
 import { MAIL_KINDS, mailBadge, NO_MAIL_FILTERS, recipientChips, sentMailQuery, type MailFilters } from './logs.logic';
 import type { FrameQueryState } from '../AdminListFrame.logic';

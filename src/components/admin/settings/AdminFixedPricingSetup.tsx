@@ -1,7 +1,7 @@
 // Fixed pricing of one customer's or vendor's site: OPIS pricing (rack city, terminal, supplier)
 // or OV products for chosen product groups; once stored, the bracket view of those choices.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createCustomerFixedPricing, threeNearestTerminals } from '@/common/api/catalog';
 import type { CallResult, JsonRecord } from '@/common/api/types';
@@ -12,10 +12,11 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, WideActionButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, WideActionButton } from '@/common/widgets/catalogParts';
 import { SearchableSelect } from '@/common/widgets/SearchableSelect';
 import { Select } from '@/common/widgets/Select';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import { showTimedBanner, SOMETHING_WENT_WRONG } from './bracketActions';
 import {
@@ -248,7 +249,6 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
     for (const group of this.state.groups) {
       if (done.includes(group.id)) continue;
       const result = await send(group);
-      endLoginOn401(backend, result);
       if (result.ok) {
         done.push(group.id);
         last = result.value;
@@ -280,8 +280,8 @@ export default class AdminFixedPricingSetup extends React.Component<Props, State
       backend.showBanner(blocker, 'danger');
       return false;
     }
-    // Silent: a failed create shows the set-up's own banner.
-    const partOf = (group: Group) => ({ writePart: group.id, silent: true });
+    // Silent: a failed create shows the set-up's own banner. A 401 to any of them ends the login.
+    const partOf = (group: Group) => ({ writePart: group.id, silent: true, logoutOnUnauthorized: true });
     await this.setBusy(true);
     try {
       if (mode === 'ov') {

@@ -1,13 +1,14 @@
 // The bracket cards of both sections: the range, the amount (editable, saved by the save icon)
 // and the delete icon.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from '@/common/icons/icons';
 import type { PricingBracket } from '@/common/records/catalog';
 import { palette } from '@/common/styles/palette';
 import { ActionIconButton, type ActionRun } from '@/common/widgets/ActionButton';
 import { catalogStyles as shared } from '@/common/widgets/catalogParts';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { amountText, firstGroupName, type Option } from './fixedPricing.logic';

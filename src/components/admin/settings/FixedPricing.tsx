@@ -1,7 +1,7 @@
 // The price-over-rack brackets of one state (and, if chosen, one product group), ten a page;
 // a row's edit opens the settings hub on that bracket.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CallResult, ListReply } from '@/common/api/types';
 import { getFullStateName, UsStates } from '@/common/helpers/UsStates';
@@ -14,6 +14,7 @@ import { catalogStyles as shared } from '@/common/widgets/catalogParts';
 import { IconButton } from '@/common/widgets/IconButton';
 import { ListFrame, type ListRead } from '@/common/widgets/ListFrame';
 import { Select } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 
 import { showTimedBanner, SOMETHING_WENT_WRONG } from './bracketActions';
 import {

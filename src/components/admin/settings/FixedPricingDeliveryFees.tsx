@@ -1,6 +1,6 @@
 // Delivery-fee brackets of one state: listed, their fee edited, deleted.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { createLatest } from '@/common/helpers/latest';
 import { UsStates } from '@/common/helpers/UsStates';
@@ -11,6 +11,7 @@ import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import { catalogStyles as shared } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
+import { Text } from '@/common/widgets/Text';
 
 import { deleteBracket, saveBracketAmount } from './bracketActions';
 import { DeliveryFeeBracketList } from './BracketLists';

@@ -1,7 +1,7 @@
 // Price-over-rack brackets: by state and product group in the settings hub; in a company's
 // set-up, the choices just stored with "Add New Bracket" for them.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { createLatest } from '@/common/helpers/latest';
 import { UsStates } from '@/common/helpers/UsStates';
@@ -11,9 +11,10 @@ import { AppServicesContext, servicesOf, type AppServices } from '@/common/scree
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
-import { catalogStyles as shared, endLoginOn401, WideActionButton, WideButton } from '@/common/widgets/catalogParts';
+import { catalogStyles as shared, WideActionButton, WideButton } from '@/common/widgets/catalogParts';
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { deleteBracket, saveBracketAmount } from './bracketActions';
@@ -141,8 +142,9 @@ export default class FixedPricingPriceOverRack extends React.Component<SectionPr
     }
     await this.setBusy(true);
     try {
-      const result = await backend.createRecord(run, newBracketBody(target.group, target.state, range.from, range.to));
-      endLoginOn401(backend, result);
+      const result = await backend.createRecord(run, newBracketBody(target.group, target.state, range.from, range.to), {
+        logoutOnUnauthorized: true,
+      });
       if (!result.ok) return false;
       this.update({ sheet: false, from: '', to: '' });
       if (this.props.isDataFromManageTab) backend.showBanner('The bracket is added', 'success');

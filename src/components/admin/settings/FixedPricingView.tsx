@@ -1,7 +1,7 @@
 // The platform's pricing brackets: "Price Over Rack" by product group and state, "Delivery Fees"
 // by state; in a company's set-up, the brackets of the choices just stored.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PricingBracket } from '@/common/records/catalog';
 import type { ScreenBaseProps } from '@/common/screen/contract';
@@ -9,6 +9,7 @@ import type { ScreenNavigation } from '@/common/screen/routes';
 import { palette } from '@/common/styles/palette';
 import { WideButton } from '@/common/widgets/catalogParts';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 
 import FixedPricingDeliveryFees from './FixedPricingDeliveryFees';
 import FixedPricingPriceOverRack, { type ManageTabChoices } from './FixedPricingPriceOverRack';

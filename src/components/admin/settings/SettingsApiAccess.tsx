@@ -1,7 +1,7 @@
 // The users of the back end's API access: add one, switch one active or inactive, give one a new
 // password, delete one. Stored passwords never reach the app.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icons/icons';
 import type { ApiAccessUser } from '@/common/records/catalog';
@@ -11,13 +11,13 @@ import { palette } from '@/common/styles/palette';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import {
   catalogStyles as shared,
-  endLoginOn401,
   SquareActionButton,
   WideActionButton,
   WideButton,
 } from '@/common/widgets/catalogParts';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { apiUserBody, apiUserMessage, EMPTY_API_USER_FORM, entriesOf, type ApiUserForm } from './supportTables.logic';
@@ -96,8 +96,9 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
     await this.setBusy(true);
     try {
       const result =
-        editing && obj ? await backend.updateRecord(run, obj._id, body) : await backend.createRecord(run, body);
-      endLoginOn401(backend, result);
+        editing && obj
+          ? await backend.updateRecord(run, obj._id, body, { logoutOnUnauthorized: true })
+          : await backend.createRecord(run, body, { logoutOnUnauthorized: true });
       if (!result.ok) return false;
       this.update({ isModalVisible: false, editing: false, obj: null, form: EMPTY_API_USER_FORM });
       await this.loadData();
@@ -111,8 +112,7 @@ export default class SettingsApiAccess extends React.Component<Props, State> {
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await backend.deleteRecord(run, 'apiaccessusers', record._id);
-      endLoginOn401(backend, result);
+      const result = await backend.deleteRecord(run, 'apiaccessusers', record._id, {}, { logoutOnUnauthorized: true });
       if (result.ok) await this.loadData();
     } finally {
       await this.setBusy(false);

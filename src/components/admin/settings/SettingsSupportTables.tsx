@@ -1,6 +1,6 @@
 // The support tables behind several pickers: pick a table, add, rename or delete its entries.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   addSupportTableItem,
@@ -16,7 +16,6 @@ import type { ScreenBaseProps } from '@/common/screen/contract';
 import type { ActionRun } from '@/common/widgets/ActionButton';
 import {
   catalogStyles as shared,
-  endLoginOn401,
   SquareActionButton,
   WideActionButton,
   WideButton,
@@ -24,6 +23,7 @@ import {
 import { Select } from '@/common/widgets/Select';
 import { Sheet } from '@/common/widgets/Sheet';
 import { Tappable } from '@/common/widgets/Tappable';
+import { Text } from '@/common/widgets/Text';
 import { TextField } from '@/common/widgets/TextField';
 
 import { entriesOf, renameBody, SUPPORT_TABLES } from './supportTables.logic';
@@ -110,8 +110,7 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     const { backend } = this.services;
     await this.setBusy(true);
     try {
-      const result = await addSupportTableItem(backend, run, { name, table });
-      endLoginOn401(backend, result);
+      const result = await addSupportTableItem(backend, run, { name, table }, { logoutOnUnauthorized: true });
       if (!result.ok) return false;
       this.update({ isModalVisible: false, nameValue: '' });
       await this.loadData();
@@ -131,8 +130,9 @@ export default class SettingsSupportTables extends React.Component<Props, State>
     }
     await this.setBusy(true);
     try {
-      const result = await renameSupportTableItem(backend, run, renameBody(obj, tableValue, nameValue));
-      endLoginOn401(backend, result);
+      const result = await renameSupportTableItem(backend, run, renameBody(obj, tableValue, nameValue), {
+        logoutOnUnauthorized: true,
+      });
       if (!result.ok) return;
       await this.loadData();
       this.update({ isModalVisible: false, editing: false, obj: null, nameValue: '' });

@@ -2,7 +2,6 @@
 import type { ActionRun } from '@/common/api/actionRun';
 import type { BackendClient } from '@/common/api/BackendClient';
 import type { PricingBracket } from '@/common/records/catalog';
-import { endLoginOn401 } from '@/common/widgets/catalogParts';
 import type { Banner, BannerService } from '@/platform/banners/types';
 
 import { bracketAmountBody, readAmount } from './fixedPricing.logic';
@@ -19,16 +18,14 @@ export async function saveBracketAmount(
     backend.showBanner('Enter the amount as a number', 'danger');
     return false;
   }
-  const result = await backend.updateRecord(run, row._id, bracketAmountBody(amount));
-  endLoginOn401(backend, result);
+  const result = await backend.updateRecord(run, row._id, bracketAmountBody(amount), { logoutOnUnauthorized: true });
   if (result.ok) backend.showBanner('The amount is saved', 'success');
   return result.ok;
 }
 
 /** Whether the bracket is gone; a failed delete keeps the row and says so. */
 export async function deleteBracket(backend: BackendClient, run: ActionRun, row: PricingBracket): Promise<boolean> {
-  const result = await backend.deleteRecord(run, 'fixedpricing', row._id);
-  endLoginOn401(backend, result);
+  const result = await backend.deleteRecord(run, 'fixedpricing', row._id, {}, { logoutOnUnauthorized: true });
   return result.ok;
 }
 

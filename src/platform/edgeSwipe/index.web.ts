@@ -1,0 +1,64 @@
+// Loaded on the web: the drawer of the web has no gesture of its own, so the page watches for a
+// finger or a pointer that goes down near the edge and moves inwards.
+
+import { useEffect, useRef } from 'react';
+
+import { atEdge, swipeMove, type SwipeStart } from './swipe';
+import type { UseEdgeSwipe } from './types';
+
+export const useEdgeSwipe = ((edge, onSwipe) => {
+  const latest = useRef(onSwipe);
+  useEffect(() => {
+    latest.current = onSwipe;
+  });
+  useEffect(() => {
+    let start: SwipeStart | undefined;
+    const begin = (x: number, y: number) => {
+      const next = { edge, x, y, width: window.innerWidth };
+      start = atEdge(next) ? next : undefined;
+    };
+    const follow = (x: number, y: number) => {
+      if (!start) return;
+      const move = swipeMove(start, x, y);
+      if (move === 'pending') return;
+      start = undefined;
+      if (move === 'swipe') latest.current();
+    };
+    const stop = () => {
+      start = undefined;
+    };
+    // Touches come as touch events (a pointer's may be cancelled once the page pans); a mouse or a pen as pointer events.
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch' && event.isPrimary) begin(event.clientX, event.clientY);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') follow(event.clientX, event.clientY);
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 1) begin(event.touches[0].clientX, event.touches[0].clientY);
+      else stop();
+    };
+    const onTouchMove = (event: TouchEvent) => follow(event.touches[0].clientX, event.touches[0].clientY);
+    // A press at the edge that moves would drag what lies under it (a picture, selected text) and
+    // cancel the pointer: while it may be a swipe, it drags nothing.
+    const onDragStart = (event: Event) => {
+      if (start) event.preventDefault();
+    };
+    window.addEventListener('dragstart', onDragStart, { capture: true });
+    const listeners: [string, EventListener][] = [
+      ['pointerdown', onPointerDown as EventListener],
+      ['pointermove', onPointerMove as EventListener],
+      ['pointerup', stop],
+      ['pointercancel', stop],
+      ['touchstart', onTouchStart as EventListener],
+      ['touchmove', onTouchMove as EventListener],
+      ['touchend', stop],
+      ['touchcancel', stop],
+    ];
+    for (const [name, listener] of listeners) window.addEventListener(name, listener, { capture: true, passive: true });
+    return () => {
+      for (const [name, listener] of listeners) window.removeEventListener(name, listener, { capture: true });
+      window.removeEventListener('dragstart', onDragStart, { capture: true });
+    };
+  }, [edge]);
+}) satisfies UseEdgeSwipe;
