@@ -153,6 +153,7 @@ module.exports = defineConfig([
       '.expo/*',
       'bench/.out/*',
       'bench/empty-app/.expo/*',
+      'bench/plain-app/.expo/*',
     ],
   },
   {

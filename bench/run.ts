@@ -1,7 +1,8 @@
-// The start-up and read benchmark (`npm run bench`): builds the web app and the empty app of
-// bench/empty-app on the same stack, serves both, and in Debian's chromium at a 4x CPU throttle
-// and 390x844 measures, over alternated cold loads, the gzip size of the scripts index.html loads
-// and the time until the first text field is visible with no long task running. Then the reads:
+// The start-up and read benchmark (`npm run bench`): builds the web app and the two empty apps of
+// bench/empty-app and bench/plain-app on the same stack, serves them, and in Debian's chromium at
+// a 4x CPU throttle and 390x844 measures, over alternated cold loads, the gzip size of the scripts
+// index.html loads and the time until the first text field is visible with no long task running.
+// Then the sign-in's longest task and time, and the reads:
 // requests and bytes on the wire from "Log In" to the drawn Dashboard per demo user type, the
 // Login form's longest task while it waits, the first visits of Orders and Settings, and the order
 // lists of a customer, a vendor and an administrator with 100 and 10,000 orders in their reach,
@@ -24,6 +25,7 @@ const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, '.out');
 const APP_DIR = path.join(OUT, 'app');
 const EMPTY_DIR = path.join(OUT, 'empty');
+const PLAIN_DIR = path.join(OUT, 'plain');
 
 const args = new Map(
   process.argv.slice(2).map((arg) => {
@@ -35,6 +37,10 @@ const RUNS = Number(args.get('runs') ?? 7);
 const THROTTLE = Number(args.get('throttle') ?? 4);
 const VIEWPORT = { width: 390, height: 844 };
 const QUIET_MS = 50;
+// The sign-in's goals: from the press to the drawn Dashboard, and its longest task until it settles.
+const SIGN_IN_MS = 500;
+const SIGN_IN_KB = 300;
+const LONG_TASK_MS = 50;
 
 // --- helpers ------------------------------------------------------------------------------------
 
@@ -46,6 +52,8 @@ const median = (values: number[]) => {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+/** A long task's length; the browser reports none shorter than 50 ms. */
+const task = (value: number) => (value ? ms(value) : '-');
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -63,13 +71,18 @@ function build(): void {
     OLVANE_GOOGLE_KEY: process.env.OLVANE_GOOGLE_KEY ?? 'local-maps-key',
   };
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  console.log('Building the web app and the empty app ...');
+  console.log('Building the web app and the empty apps ...');
   execFileSync(expo, ['export', '-p', 'web', '--output-dir', APP_DIR, '--clear'], { cwd: ROOT, env, stdio: 'ignore' });
-  execFileSync(expo, ['export', '-p', 'web', '--output-dir', EMPTY_DIR, '--clear'], {
-    cwd: path.join(__dirname, 'empty-app'),
-    env,
-    stdio: 'ignore',
-  });
+  for (const [dir, out] of [
+    ['empty-app', EMPTY_DIR],
+    ['plain-app', PLAIN_DIR],
+  ]) {
+    execFileSync(expo, ['export', '-p', 'web', '--output-dir', out, '--clear'], {
+      cwd: path.join(__dirname, dir),
+      env,
+      stdio: 'ignore',
+    });
+  }
 }
 
 /** The scripts index.html loads, with their raw and gzip (level 9) sizes. */
@@ -95,7 +108,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** A plain static server for the empty app. */
+/** A plain static server for the empty apps. */
 function serveStatic(dir: string): Promise<{ origin: string; close(): void }> {
   const server = http.createServer((request, response) => {
     const wanted = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -266,19 +279,30 @@ async function fillLogin(page: Page, email: string): Promise<void> {
   await page.getByLabel('Password').fill('demo1234');
 }
 
-/** From the press of "Log In" (the form filled) to the drawn Dashboard. */
-async function pressLogIn(page: Page, server: LocalServer, sms = false, noTotals = false): Promise<boolean> {
+/**
+ * From the press of "Log In" (the form filled) to the drawn Dashboard; `ms` is timed from the last
+ * press, "Send" where an SMS step comes between.
+ */
+async function pressLogIn(
+  page: Page,
+  server: LocalServer,
+  sms = false,
+  noTotals = false,
+): Promise<{ totals: boolean; ms: number }> {
+  let started = Date.now();
   await page.getByRole('button', { name: 'Log In' }).click();
   if (sms) {
     await page.getByPlaceholder('Verification Code').fill(server.demo.smsCode);
+    started = Date.now();
     await page.getByRole('button', { name: 'Send', exact: true }).click();
   }
-  return dashboardDrawn(page, noTotals);
+  const totals = await dashboardDrawn(page, noTotals);
+  return { totals, ms: Date.now() - started };
 }
 
 async function logIn(page: Page, server: LocalServer, email: string, sms = false): Promise<boolean> {
   await fillLogin(page, email);
-  return pressLogIn(page, server, sms);
+  return (await pressLogIn(page, server, sms)).totals;
 }
 
 /** The longest task that ran on the Login form from the moment it was interactive until now. */
@@ -292,6 +316,14 @@ async function longestTaskSinceInteractive(page: Page): Promise<number> {
   }
   return tasks
     .filter(([start]) => start >= interactive)
+    .reduce((longest, [, duration]) => Math.max(longest, duration), 0);
+}
+
+/** The longest task that started at or after `since` (the page's clock). */
+async function longestTaskSince(page: Page, since: number): Promise<number> {
+  const probe = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+  return probe.longTasks
+    .filter(([start, duration]) => start + duration > since)
     .reduce((longest, [, duration]) => Math.max(longest, duration), 0);
 }
 
@@ -317,10 +349,12 @@ async function firstVisit(
 
 async function signIns(browser: Browser, backend: LocalServer): Promise<void> {
   console.log(
-    '\nSign-in: from pressing "Log In" to the drawn Dashboard (totals drawn; goals 600 ms, 300 KB), then first visits',
+    `\nSign-in: from pressing "Log In" (the SMS step's type: "Send") to the drawn Dashboard (totals drawn; goals ${SIGN_IN_MS} ms, ${SIGN_IN_KB} KB),\n` +
+      `the longest task from "Log In" until the Dashboard has settled (its later cards drawn, 1 s without a fetch; goal ${LONG_TASK_MS} ms), then first visits\n` +
+      `(a task shows only from ${LONG_TASK_MS} ms: "-" is none that long; a figure past its goal is marked MISSED at the row's end)`,
   );
   console.log(
-    `  ${'type'.padEnd(4)} ${'login'.padEnd(28)} ${'requests all/api'.padStart(16)} ${'on the wire'.padStart(11)} ${'time'.padStart(8)}  ${'Login form longest task'.padStart(23)}  | Orders                      | Settings`,
+    `  ${'type'.padEnd(4)} ${'login'.padEnd(28)} ${'requests all/api'.padStart(16)} ${'on the wire'.padStart(11)} ${'time'.padStart(8)}  ${'longest task'.padStart(12)}  ${'Login form longest task'.padStart(23)}  | Orders                      | Settings`,
   );
   for (const login of LOGINS) {
     const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
@@ -335,10 +369,11 @@ async function signIns(browser: Browser, backend: LocalServer): Promise<void> {
     const longest = await longestTaskSinceInteractive(page);
     await fillLogin(page, login.email);
     metered.start();
-    const started = Date.now();
-    const totals = await pressLogIn(page, backend, login.sms, login.noTotals);
-    const elapsed = Date.now() - started;
+    const pressedAt = await page.evaluate(() => performance.now());
+    const { totals, ms: elapsed } = await pressLogIn(page, backend, login.sms, login.noTotals);
     const drawn = await metered.take();
+    await metered.quiet();
+    const signInTask = await longestTaskSince(page, pressedAt);
     const footer = page.getByTestId('FooterTabBar');
     const orders = await firstVisit(
       metered,
@@ -356,8 +391,13 @@ async function signIns(browser: Browser, backend: LocalServer): Promise<void> {
       },
       () => page.getByTestId('SettingsHome').first().waitFor({ state: 'visible', timeout: 30_000 }),
     );
+    const missed = [
+      elapsed > SIGN_IN_MS && 'time',
+      drawn.bytes > SIGN_IN_KB * 1024 && 'on the wire',
+      signInTask > LONG_TASK_MS && 'longest task',
+    ].filter(Boolean);
     console.log(
-      `  ${login.type.padEnd(4)} ${login.email.padEnd(28)} ${`${drawn.requests} / ${drawn.api}`.padStart(16)} ${kb(drawn.bytes).padStart(11)} ${ms(elapsed).padStart(8)}${totals ? ' ' : '*'} ${ms(longest).padStart(23)}  | ${orders.padEnd(27)} | ${settings}`,
+      `  ${login.type.padEnd(4)} ${login.email.padEnd(28)} ${`${drawn.requests} / ${drawn.api}`.padStart(16)} ${kb(drawn.bytes).padStart(11)} ${ms(elapsed).padStart(8)}${totals ? ' ' : '*'} ${task(signInTask).padStart(12)}  ${task(longest).padStart(23)}  | ${orders.padEnd(27)} | ${settings}${missed.length ? `  MISSED: ${missed.join(', ')}` : ''}`,
     );
     await context.close();
   }
@@ -518,54 +558,76 @@ async function listReads(browser: Browser): Promise<void> {
   }
 }
 
+// --- start-up -----------------------------------------------------------------------------------
+
+type Subject = 'app' | 'empty' | 'plain';
+
+/**
+ * Alternated cold loads of the app and the two empty apps: the bench's empty app (a drawer holding
+ * a native stack) and the plainer one (one screen, no navigation, no font).
+ */
+async function startUp(browser: Browser, origins: Record<Subject, string>): Promise<void> {
+  const subjects: Subject[] = ['app', 'empty', 'plain'];
+  const scripts = { app: startScripts(APP_DIR), empty: startScripts(EMPTY_DIR), plain: startScripts(PLAIN_DIR) };
+  console.log(
+    `\nStart-up: ${RUNS} alternated cold loads each, CPU throttle ${THROTTLE}x, ${VIEWPORT.width}x${VIEWPORT.height}`,
+  );
+  const loads: Record<Subject, { visible: number; interactive: number }[]> = { app: [], empty: [], plain: [] };
+  // One warm-up each, not counted: the first launch of the browser pays for itself.
+  for (const subject of subjects) await coldLoad(browser, origins[subject]);
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const subject of subjects) loads[subject].push(await coldLoad(browser, origins[subject]));
+  }
+  const visible = (subject: Subject) => median(loads[subject].map((l) => l.visible));
+  const interactive = (subject: Subject) => median(loads[subject].map((l) => l.interactive));
+  const row = (...cells: string[]) =>
+    console.log(cells.map((c, i) => (i ? c.padStart(i < 4 ? 12 : 11) : c.padEnd(34))).join(''));
+  /** A figure of the three, and the app's against each empty app, with its goal: the app's ratio to one of them. */
+  const compared = (
+    label: string,
+    figure: (subject: Subject) => number,
+    shown: (value: number) => string,
+    goal?: { against: Exclude<Subject, 'app'>; most: number },
+  ) => {
+    const held = !goal || figure('app') / figure(goal.against) <= goal.most;
+    row(
+      label,
+      ...subjects.map((subject) => shown(figure(subject))),
+      ratio(figure('app'), figure('empty')),
+      ratio(figure('app'), figure('plain')),
+      goal ? `  app/${goal.against} <= ${goal.most.toFixed(2)}x${held ? '' : '  MISSED'}` : '',
+    );
+  };
+  row('', 'app', 'empty app', 'plain app', 'app/empty', 'app/plain', '  goal');
+  compared('start scripts, gzip', (subject) => scripts[subject].gzip, kb, { against: 'empty', most: 0.9 });
+  compared('start scripts, raw', (subject) => scripts[subject].raw, kb);
+  row('script files index.html loads', ...subjects.map((subject) => String(scripts[subject].files.length)));
+  compared('first input visible (median)', visible, ms);
+  compared('first input interactive (median)', interactive, ms, { against: 'plain', most: 1 });
+  for (const subject of subjects) {
+    console.log(`  ${`${subject} runs:`.padEnd(12)}${loads[subject].map((l) => Math.round(l.interactive)).join(' ')}`);
+  }
+}
+
 // --- the run ------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
   if (args.get('build') !== 'false') build();
-  const app = startScripts(APP_DIR);
-  const empty = startScripts(EMPTY_DIR);
-
   const backend = await startServer({ scenario: 'demo', webDir: APP_DIR });
   const emptyServer = await serveStatic(EMPTY_DIR);
+  const plainServer = await serveStatic(PLAIN_DIR);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    console.log(
-      `\nStart-up: ${RUNS} alternated cold loads each, CPU throttle ${THROTTLE}x, ${VIEWPORT.width}x${VIEWPORT.height}`,
-    );
-    const loads: Record<'app' | 'empty', { visible: number; interactive: number }[]> = { app: [], empty: [] };
-    // One warm-up each, not counted: the first launch of the browser pays for itself.
-    await coldLoad(browser, backend.origin);
-    await coldLoad(browser, emptyServer.origin);
-    for (let run = 0; run < RUNS; run += 1) {
-      loads.app.push(await coldLoad(browser, backend.origin));
-      loads.empty.push(await coldLoad(browser, emptyServer.origin));
-    }
-    const appTti = median(loads.app.map((l) => l.interactive));
-    const emptyTti = median(loads.empty.map((l) => l.interactive));
-    const row = (...cells: string[]) => console.log(cells.map((c, i) => (i ? c.padStart(14) : c.padEnd(34))).join(''));
-    row('', 'app', 'empty app', 'ratio', 'goal');
-    row('start scripts, gzip', kb(app.gzip), kb(empty.gzip), ratio(app.gzip, empty.gzip), '<= 1.20x');
-    row('start scripts, raw', kb(app.raw), kb(empty.raw), ratio(app.raw, empty.raw), '');
-    row('script files index.html loads', String(app.files.length), String(empty.files.length), '', '');
-    row(
-      'first input visible (median)',
-      ms(median(loads.app.map((l) => l.visible))),
-      ms(median(loads.empty.map((l) => l.visible))),
-      ratio(median(loads.app.map((l) => l.visible)), median(loads.empty.map((l) => l.visible))),
-      '',
-    );
-    row('first input interactive (median)', ms(appTti), ms(emptyTti), ratio(appTti, emptyTti), '<= 1.10x');
-    console.log(`  app runs:   ${loads.app.map((l) => Math.round(l.interactive)).join(' ')}`);
-    console.log(`  empty runs: ${loads.empty.map((l) => Math.round(l.interactive)).join(' ')}`);
-
+    await startUp(browser, { app: backend.origin, empty: emptyServer.origin, plain: plainServer.origin });
     await signIns(browser, backend);
     await listReads(browser);
   } finally {
     await browser.close();
     emptyServer.close();
+    plainServer.close();
     await backend.close();
   }
   await scaling();

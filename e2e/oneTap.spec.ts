@@ -10,11 +10,16 @@ import { SITE_IDS } from '../server/src/scenarios/sites';
 
 const QUOTE_5013 = '64a00000000000000000f013';
 
-/** The API writes the page sends from now on. */
+/**
+ * The API writes the page sends from now on, but the sign-in's push-token update of the user's
+ * record: it waits for the page to be quiet, and may come while a test taps.
+ */
 function writes(page: Page): Request[] {
   const sent: Request[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/ngintercept/') && !['GET', 'OPTIONS'].includes(request.method())) sent.push(request);
+    if (!request.url().includes('/ngintercept/') || ['GET', 'OPTIONS'].includes(request.method())) return;
+    if (request.method() === 'PATCH' && request.postData()?.includes('"fbToken"')) return;
+    sent.push(request);
   });
   return sent;
 }

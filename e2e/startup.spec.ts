@@ -104,6 +104,82 @@ test('a sign-in whose role read answers a body of the wrong shape says so, and r
   await expect(footer.getByRole('button', { name: 'Orders' })).toBeVisible({ timeout: 15_000 });
 });
 
+test('the Login draws its text in the local face until Archivo arrives, and the swap moves no text by more than a point', async ({
+  page,
+  backend,
+}) => {
+  let release!: () => void;
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/Archivo_400Regular\.[0-9a-f]+\.ttf$/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  /** The faces the browser draws the Login's "Email" label with. */
+  const facesOfLabel = async () => {
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '[data-testid="Login"] div[dir]',
+    });
+    for (const nodeId of nodeIds) {
+      const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+      if (!outerHTML.endsWith('>Email</div>')) continue;
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      return fonts.map((font) => font.familyName);
+    }
+    return [];
+  };
+  /** Where each text of the Login stands. */
+  const boxes = () =>
+    page.getByTestId('Login').evaluate((login) =>
+      Array.from(login.querySelectorAll('div[dir], input')).map((element) => {
+        const box = element.getBoundingClientRect();
+        return {
+          text: element.textContent || (element as HTMLInputElement).placeholder,
+          x: box.x,
+          y: box.y,
+          width: box.width,
+          height: box.height,
+        };
+      }),
+    );
+  const archivoFaces = () =>
+    page.evaluate(() => {
+      const states: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/"/g, '') === 'Archivo') states.push(face.status);
+      });
+      return states;
+    });
+
+  await page.goto(backend.origin);
+  await expect(page.getByLabel('Email')).toBeVisible();
+  // No Archivo face is waiting to load, so no text waits for one: it is drawn in the local face.
+  expect(await archivoFaces()).toEqual([]);
+  const fallbackFaces = await facesOfLabel();
+  expect(fallbackFaces.length).toBeGreaterThan(0);
+  expect(fallbackFaces).not.toContain('Archivo');
+  const before = await boxes();
+
+  release();
+  await expect.poll(archivoFaces).toEqual(['loaded']);
+  await expect.poll(facesOfLabel).toEqual(['Archivo']);
+  const after = await boxes();
+  expect(after.map((box) => box.text)).toEqual(before.map((box) => box.text));
+  const moved = after
+    .map((box, index) => ({
+      ...box,
+      by: Math.max(
+        ...(['x', 'y', 'width', 'height'] as const).map((side) => Math.abs(box[side] - before[index][side])),
+      ),
+    }))
+    .filter((box) => box.by > 1);
+  expect(moved).toEqual([]);
+});
+
 test('a first permission read answered 500 keeps its banner while the Dashboard reads, and is read again until it answers', async ({
   page,
   backend,

@@ -3,7 +3,7 @@
 // foreground (constants, maintenance and version checks), and the outside links it opens.
 import type { LocalNotifier } from '@/app/LocalNotifier';
 import type { LoginSession } from '@/app/loginSession';
-import type { RootState, StateChange } from '@/app/rootState';
+import { externalStateChange, IN_SLICES, type RootState, type StateChange, type UpdateOptions } from '@/app/rootState';
 import type { BackendClient } from '@/common/api/BackendClient';
 import { backgroundRun } from '@/common/api/background';
 import { isNewerBuild, readMobileConsts, readMobileState } from '@/common/api/mobileFiles';
@@ -25,7 +25,7 @@ export interface DeviceEventsHost {
   /** The root's own request layer, not a login's. */
   readonly backend: BackendClient;
   readonly fetchImpl: typeof fetch;
-  update(change: StateChange): Promise<void>;
+  update(change: StateChange, options?: UpdateOptions): Promise<void>;
   setStateExternal: AppFunctions['setStateExternal'];
   setStateExternalMainProps: AppFunctions['setStateExternalMainProps'];
   endLogin(): Promise<void>;
@@ -144,7 +144,9 @@ export class DeviceEvents {
       return;
     }
     const count = reply.value.notifications;
-    if (typeof count === 'number') await this.host.setStateExternal('notificationCount', count);
+    // The header's badge draws the whole frame again: in slices, and not at all for the same count.
+    if (typeof count !== 'number' || count === this.state.mainProps.notificationCount) return;
+    await this.host.update((state) => externalStateChange(state, 'notificationCount', count), IN_SLICES);
   };
 
   /** Reads the server constants from the host root into `mobileConsts`. */

@@ -278,11 +278,24 @@ const SIGN_IN_STEPS: Step[] = [
   { step: 'the device token', held: named('push.getDeviceToken') },
 ];
 
+/** Longer than the platform's wait for an idle moment where there is no idle callback. */
+const IDLE_MS = 300;
+
+/**
+ * What the screen now shown does after its first paint or in an idle moment (the Login's first reads,
+ * the next login's logo, push and unread reads) runs before the late steps are counted.
+ */
+async function settle(app: Rig): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, IDLE_MS)));
+  await app.stepper.drain();
+}
+
 const ENDINGS = {
   'a logout': async (app: Rig) => {
     act(() => void app.ref.current!.endLogin());
     await app.stepper.drain();
     expect(screen.getByTestId('Login')).toBeTruthy();
+    await settle(app);
   },
   'a logout and the next sign-in': async (app: Rig) => {
     act(() => void app.ref.current!.endLogin());
@@ -291,6 +304,7 @@ const ENDINGS = {
     act(() => void app.ref.current!.parseLoginData({ message: 'Success', token: next }));
     await app.stepper.drain();
     expect(screen.getByTestId('Dashboard')).toBeTruthy();
+    await settle(app);
   },
 };
 

@@ -12,18 +12,22 @@ import { getUserPermissions, permissionReadKey, type MenuItems } from '@/app/log
 import { LoginSession, type Timers } from '@/app/loginSession';
 import { loadSignedInView } from '@/app/navigation/loadLater';
 import { rootNavigation } from '@/app/navigation/rootNavigation';
-import { withChanges, type RootState, type StateChange } from '@/app/rootState';
+import { IN_SLICES, withChanges, type RootState, type StateChange, type UpdateOptions } from '@/app/rootState';
 import type { BackendClient, BackendClientOptions } from '@/common/api/BackendClient';
 import { objectUrl, probeObject } from '@/common/api/storedFiles';
 import type { BackendPair } from '@/common/config/AppConfig';
 import { getAllRequestsVendor } from '@/common/helpers/RequestHelpers';
 import type { AppFunctions, UserData } from '@/common/screen/contract';
+import { whenIdle } from '@/platform/idle';
 import type { PushService } from '@/platform/push/types';
 import type { PlatformServices } from '@/platform/services';
 
 // A failed permission read is read again after 2 s, then after twice as long each time, at most a minute.
 const PERMISSION_RETRY_MS = 2000;
 const PERMISSION_RETRY_MAX_MS = 60_000;
+// What a sign-in leaves for later waits for an idle period of this length, at most this long.
+const QUIET_MS = 40;
+const QUIET_WAIT_MS = 3000;
 
 /** What the login steps need of the root; the functions are read at each use, as the root moves on. */
 export interface LoginHost {
@@ -34,7 +38,7 @@ export interface LoginHost {
   readonly backend: BackendClient;
   timers(): Timers | undefined;
   permissionRetryMs(): number | undefined;
-  update(change: StateChange): Promise<void>;
+  update(change: StateChange, options?: UpdateOptions): Promise<void>;
   setStateExternal: AppFunctions['setStateExternal'];
   setStateExternalMainProps: AppFunctions['setStateExternalMainProps'];
   writeFile(name: string, value: unknown, callback?: () => void): Promise<void>;
@@ -63,7 +67,7 @@ export class LoginFlow {
     return this.host.state();
   }
 
-  private update = (change: StateChange): Promise<void> => this.host.update(change);
+  private update = (change: StateChange, options?: UpdateOptions): Promise<void> => this.host.update(change, options);
 
   /** Ends the login that stands, if any, and starts the next one. */
   private beginSession(): LoginSession {
@@ -77,24 +81,25 @@ export class LoginFlow {
   }
 
   /** The restore, then the push registration of a restored login; resolves with that login. */
-  initialization = async (): Promise<LoginSession | undefined> => {
-    const session = await this.checkLogin();
+  initialization = async (stored?: string): Promise<LoginSession | undefined> => {
+    const session = await this.checkLogin(stored);
     if (session?.current && this.state.userData?.user?.userId) void this.host.registerPushToken(session);
     return session;
   };
 
   /**
    * Restores a stored login, or shows the Login screen; signed in, it only reloads permissions.
-   * Resolves with the login it restored or reloaded.
+   * Resolves with the login it restored or reloaded. `stored` is the login file's text where the
+   * caller has read it already.
    */
-  checkLogin = async (): Promise<LoginSession | undefined> => {
+  checkLogin = async (stored?: string): Promise<LoginSession | undefined> => {
     if (this.state.login) {
       const session = this.session;
       if (this.state.mainProps.userData) await this.loadPermissions(this.state.mainProps.userData, undefined, session);
       void this.host.readUnreadCount(session);
       return session;
     }
-    const record = parseStoredLogin(await this.host.loadFile(LOGIN_FILE).catch(() => ''));
+    const record = parseStoredLogin(stored ?? (await this.host.loadFile(LOGIN_FILE).catch(() => '')));
     if (!record) {
       await this.host.setStateExternal('selectedItem', 'Login');
       return undefined;
@@ -113,17 +118,19 @@ export class LoginFlow {
     await this.host.getProfileCompletion();
     // A 401 while the permissions were read has ended this login already.
     if (!session.current) return session;
-    await this.update((state) =>
-      withChanges(state, [
-        ...permissions,
-        () => ({
-          login: true,
-          userType: String(record.userType),
-          userData: record,
-          logoutAction: false,
-          selectedItem: 'Login',
-        }),
-      ]),
+    await this.update(
+      (state) =>
+        withChanges(state, [
+          ...permissions,
+          () => ({
+            login: true,
+            userType: String(record.userType),
+            userData: record,
+            logoutAction: false,
+            selectedItem: 'Login',
+          }),
+        ]),
+      IN_SLICES,
     );
     if (session.current) await this.host.readUnreadCount(session);
     return session;
@@ -147,33 +154,46 @@ export class LoginFlow {
     if (!record) return false;
     const signedIn = record;
     const session = this.beginSession();
-    await this.host.writeFile(LOGIN_FILE, signedIn);
-    if (!session.current) return true;
+    // The file is written while the permissions are read (writes of one file land in the order they
+    // were made, so a logout's emptying still comes after it); the frame waits for both.
+    const written = this.host.writeFile(LOGIN_FILE, signedIn);
     await this.update((state) => ({
       userType: String(signedIn.userType),
       userData: signedIn,
       mainProps: { ...state.mainProps, userData: signedIn },
     }));
-    if (!session.current) return true;
+    if (!session.current) return written.then(() => true);
     const permissions = await this.loadPermissionsHeld(signedIn, session);
+    await written;
     await this.host.getProfileCompletion();
     // A 401 on the permission reads has ended this login: the Logout screen runs instead.
     if (!session.current) return true;
-    await this.update((state) =>
-      withChanges(state, [
-        ...permissions,
-        (next) =>
-          next.mainProps.profileCompletionPerc === 100
-            ? { mainProps: { ...next.mainProps, profileCompleted: true } }
-            : {},
-        () => ({ logoutAction: false, login: true }),
-      ]),
+    await this.update(
+      (state) =>
+        withChanges(state, [
+          ...permissions,
+          (next) =>
+            next.mainProps.profileCompletionPerc === 100
+              ? { mainProps: { ...next.mainProps, profileCompleted: true } }
+              : {},
+          () => ({ logoutAction: false, login: true }),
+        ]),
+      IN_SLICES,
     );
     if (!session.current) return true;
-    void this.probeCompanyLogo(session);
-    void this.host.registerPushToken(session);
-    // The permissions were read just now; only the unread count is still to come.
-    void this.host.readUnreadCount(session);
+    // These wait until the page has nothing else to do: the frame and its first screen come first
+    // (the count and the logo would each draw the whole frame again while the Dashboard reads).
+    whenIdle(
+      () => {
+        if (!session.current) return;
+        void this.probeCompanyLogo(session);
+        void this.host.registerPushToken(session);
+        // The permissions were read just now; only the unread count is still to come.
+        void this.host.readUnreadCount(session);
+      },
+      QUIET_WAIT_MS,
+      QUIET_MS,
+    );
     return true;
   };
 
@@ -282,16 +302,21 @@ export class LoginFlow {
     const outcome = await probeObject(url, session.fetch);
     if (!session.current) return;
     if (outcome === 'absent') {
-      await this.host.setStateExternal('companyLogo', '');
+      await this.showCompanyLogo('');
       return;
     }
     if (outcome !== 'present') return;
     try {
       await this.host.platform.imageSize.getSize(url);
-      if (session.current) await this.host.setStateExternal('companyLogo', url);
+      if (session.current) await this.showCompanyLogo(url);
     } catch {
       // An image whose size cannot be read leaves the logo as it was.
     }
+  };
+
+  /** The drawer head's logo draws the whole frame again: in slices, and not at all when it is the same. */
+  private showCompanyLogo = async (logo: string): Promise<void> => {
+    if (this.state.companyLogo !== logo) await this.update(() => ({ companyLogo: logo }), IN_SLICES);
   };
 
   /** The root's own ending of a login: the Logout screen runs in the logged-out view. */

@@ -1,7 +1,7 @@
 // The root: the only holder of app-wide state. It starts the app, restores, accepts and
 // ends the login, and hands every screen `mainProps`, `functions` and the services. The login's
 // steps live in App.session.ts and the device's handlers in App.deviceEvents.ts.
-import React, { lazy, Suspense } from 'react';
+import React, { lazy, startTransition, Suspense } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { lazyScreen } from '@/app/LoadingFallback';
 import { LocalNotifier } from '@/app/LocalNotifier';
 import LocationReporter from '@/app/LocationReporter';
 import LoggedOutView from '@/app/LoggedOutView';
-import { LOGIN_FILE, type SignInReply } from '@/app/login/loginRecord';
+import { LOGIN_FILE, parseStoredLogin, type SignInReply } from '@/app/login/loginRecord';
 import type { LoginSession, Timers } from '@/app/loginSession';
 import { loadLater, loadSignedInView, signedInViewNow } from '@/app/navigation/loadLater';
 import {
@@ -24,6 +24,7 @@ import {
   mainPropsChange,
   type RootState,
   type StateChange,
+  type UpdateOptions,
 } from '@/app/rootState';
 import UpdatePrompt from '@/app/UpdatePrompt';
 import { BackendClient, LoginEndedError, type BackendClientOptions } from '@/common/api/BackendClient';
@@ -183,8 +184,12 @@ export default class App extends React.Component<AppProps, RootState> {
   // --- state --------------------------------------------------------------
 
   /** Applies a change over the latest state; resolves once it is in place. */
-  update = (change: StateChange): Promise<void> =>
-    new Promise((resolve) => this.setState((state) => change(state) as RootState, resolve));
+  update = (change: StateChange, options?: UpdateOptions): Promise<void> =>
+    new Promise((resolve) => {
+      const apply = () => this.setState((state) => change(state) as RootState, resolve);
+      if (options?.inSlices) startTransition(apply);
+      else apply();
+    });
 
   setStateExternal = <K extends keyof RootChanges>(key: K, value: RootChanges[K]): Promise<void> => {
     if (key === 'login' && value === false) this.session.end();
@@ -262,6 +267,9 @@ export default class App extends React.Component<AppProps, RootState> {
 
   async componentDidMount(): Promise<void> {
     this.platform.fonts.loadAppFonts().catch((error) => console.error('loadAppFonts', error));
+    // Read while the device is looked at: without a stored login the Login screen comes in the
+    // same drawing as the start-up record.
+    const storedLogin = this.loadFile(LOGIN_FILE).catch(() => '');
     const device = this.platform.device;
     let isSimulator = false;
     if (device.os === 'android') {
@@ -272,11 +280,14 @@ export default class App extends React.Component<AppProps, RootState> {
     const pair = this.pairFor(isSimulator);
     const iosVersion = parseInt(device.platformVersion(), 10) || 0;
     this.stopListening = this.events.listen();
+    const stored = await storedLogin;
+    const signedOut = parseStoredLogin(stored) === undefined;
     await this.update((state) => ({
       isSimulator,
       mainProps: buildMainProps(pair, state.appState, iosVersion),
+      ...(signedOut ? { selectedItem: 'Login' } : {}),
     }));
-    const restored = await this.logins.initialization();
+    const restored = await this.logins.initialization(stored);
     try {
       await this.events.loadConsts();
     } catch (error) {

@@ -144,6 +144,17 @@ export function mainPropsChange(
 /** A change of the root's state, worked out over the latest state. */
 export type StateChange = (state: RootState) => Partial<RootState>;
 
+export interface UpdateOptions {
+  /**
+   * Draws what the change brings in slices, between which the page answers input and paints,
+   * instead of in one task: for changes that draw the whole signed-in frame (its login flag, the
+   * drawer's logo, the header's count) when no press waits for them.
+   */
+  inSlices?: boolean;
+}
+
+export const IN_SLICES: UpdateOptions = { inSlices: true };
+
 /** Several changes, each over the state the ones before it left, as one. */
 export function withChanges(state: RootState, changes: readonly StateChange[]): Partial<RootState> {
   let next = state;

@@ -6,6 +6,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { loginUser, smsResend, smsVerify, type SignInReply } from '@/common/api/auth';
 import { readLoginReply, readResendReply, smsVerified } from '@/common/api/auth.logic';
 import { maintenanceMessage, readMobileState } from '@/common/api/mobileFiles';
+import { afterPaint } from '@/common/helpers/afterPaint';
 import { AppServicesContext, servicesOf, type AppServices } from '@/common/screen/AppServices';
 import type { ScreenBaseProps } from '@/common/screen/contract';
 import { OlvaneLogo } from '@/common/screen/OlvaneLogo';
@@ -50,24 +51,31 @@ export default class Login extends React.Component<Props, State> {
   state: State = initialLoginState();
   private mounted = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
+  private cancelFirstRead?: () => void;
   private scroll = React.createRef<ScrollView>();
 
   private get services(): AppServices {
     return servicesOf(this.context);
   }
 
-  async componentDidMount(): Promise<void> {
+  componentDidMount(): void {
     this.mounted = true;
-    await this.readMaintenanceAtMount();
-    void this.props.setStateExternal('companyLogo', '');
-    // The outside sign-ins of this screen ask Google with the three client identifiers.
-    configureGoogleForLogin(this.services);
+    // Once the form has been painted: its first drawing does not wait for the read to be sent.
+    this.cancelFirstRead = afterPaint(() => void this.afterFirstPaint());
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.cancelFirstRead?.();
     this.timers.forEach(clearTimeout);
   }
+
+  private afterFirstPaint = async (): Promise<void> => {
+    await this.readMaintenanceAtMount();
+    void this.props.setStateExternal('companyLogo', '');
+    // The outside sign-ins of this screen ask Google with the three client identifiers.
+    configureGoogleForLogin(this.services);
+  };
 
   private update(change: Partial<State>): void {
     if (this.mounted) this.setState(change as State);

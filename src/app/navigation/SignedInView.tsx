@@ -2,7 +2,7 @@
 // and under it the footer bar.
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions, NavigationContainer, type NavigationAction } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import DrawerContent, { type DrawerContentProps } from '@/app/drawer/DrawerContent';
@@ -176,7 +176,8 @@ function FooterSlot(props: {
       channel.subscribe((next) => {
         if (shown.current === next.state) return;
         shown.current = next.state;
-        setPanel(next);
+        // Drawn in a pass of its own, not within the frame's first one.
+        startTransition(() => setPanel(next));
       }),
     [channel],
   );

@@ -1,5 +1,7 @@
 // Loaded on the web: the signed-in frame and the screens drawn only now and then come with the
 // route table's screen module (./screenModules), fetched while the Login form waits.
+import { whenIdle } from '@/platform/idle';
+
 import { loadScreenModules, screenModulesNow } from './screenModuleLoader';
 import type SignedInViewModule from './SignedInView';
 
@@ -15,20 +17,6 @@ export async function loadSignedInView(): Promise<{ default: typeof SignedInView
 export function signedInViewNow(): typeof SignedInViewModule | undefined {
   return screenModulesNow()?.signedInView();
 }
-
-type Idle = (callback: () => void) => () => void;
-
-// Browsers without requestIdleCallback wait a moment instead.
-const whenIdle: Idle =
-  typeof requestIdleCallback === 'function'
-    ? (callback) => {
-        const id = requestIdleCallback(callback, { timeout: 2000 });
-        return () => cancelIdleCallback(id);
-      }
-    : (callback) => {
-        const id = setTimeout(callback, 200);
-        return () => clearTimeout(id);
-      };
 
 /**
  * Fetches the screen module once the page is idle, then runs what a sign-in draws first, one

@@ -4,9 +4,10 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { palette } from '@/common/styles/palette';
+import { PathDrawing } from '@/platform/pathDrawing';
 
 import { circle, Drawing, glyph, line, path, rect, type Part } from './drawing';
-import { PATH_ICONS, PathDrawing, type PathIconName } from './paths';
+import { PATH_ICONS, type PathIconName } from './paths';
 
 const person = (cx: number, top: number, scale = 1): Part[] => [
   circle(cx, top + 4 * scale, 4 * scale),

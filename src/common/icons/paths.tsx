@@ -1,14 +1,8 @@
 // Icons drawn as SVG paths on the same 24-unit grid as the line drawings: stroked in the icon's
 // colour unless a part is marked as filled. They stand where screens once put emoji or symbol
-// characters, which a device without an emoji font shows as empty boxes.
-import React from 'react';
-import Svg, { Path } from 'react-native-svg';
-
-interface PathPart {
-  d: string;
-  fill?: boolean;
-  width?: number;
-}
+// characters, which a device without an emoji font shows as empty boxes. The platform layer
+// draws them.
+import type { PathPart } from '@/platform/pathDrawing/types';
 
 const stroke = (d: string, width?: number): PathPart => ({ d, width });
 const filled = (d: string): PathPart => ({ d, fill: true });
@@ -67,39 +61,3 @@ export const PATH_ICONS = {
 } satisfies Record<string, PathPart[]>;
 
 export type PathIconName = keyof typeof PATH_ICONS;
-
-export function PathDrawing(props: {
-  parts: readonly PathPart[];
-  size: number;
-  color: string;
-  opacity?: number;
-}): React.ReactElement {
-  return (
-    <Svg
-      width={props.size}
-      height={props.size}
-      viewBox="0 0 24 24"
-      opacity={props.opacity}
-      aria-hidden
-      pointerEvents="none"
-    >
-      {props.parts.map((part, index) =>
-        part.fill ? (
-          // eslint-disable-next-line react/no-array-index-key -- the fixed parts of one drawing
-          <Path key={index} d={part.d} fill={props.color} />
-        ) : (
-          <Path
-            // eslint-disable-next-line react/no-array-index-key -- the fixed parts of one drawing
-            key={index}
-            d={part.d}
-            fill="none"
-            stroke={props.color}
-            strokeWidth={part.width ?? 2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ),
-      )}
-    </Svg>
-  );
-}

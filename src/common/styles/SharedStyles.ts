@@ -1,7 +1,9 @@
 // The app's one shared style sheet. Screens apply a style by name and list their own
 // properties after it. Sizes depend on the platform and, for the bottom-sheet
 // modals, on the window height at the moment the sheet is first built.
-import { Dimensions, Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+
+import { APP_FONT_FAMILY } from '@/platform/fonts';
 
 import { palette } from './palette';
 
@@ -10,7 +12,7 @@ interface WindowSize {
   height: number;
 }
 
-export const FONT = 'Archivo';
+export const FONT = APP_FONT_FAMILY;
 
 const ACCENT = palette.accent;
 const NAVY = palette.navy;
@@ -36,6 +38,15 @@ const LIST_BACKGROUND = palette.listBackground;
 
 const CUSTOMER_MODAL_TOP = 140;
 const VENDOR_MODAL_TOP = 150;
+
+type AnyStyle = ViewStyle | TextStyle | ImageStyle;
+
+/**
+ * StyleSheet.create's checks without its work: on the web creating a style compiles it into CSS
+ * rules, so each shared style is created when it is first read (see `styles`), not all of them at
+ * the first read of one.
+ */
+const named = <T extends { [P in keyof T]: AnyStyle }>(sheet: T & Record<string, AnyStyle>): T => sheet;
 
 /** Builds every shared style for a platform and window size; pure, so tests can pass any pair. */
 export const buildStyles = (os: 'ios' | 'android' | 'web' | string, window: WindowSize) => {
@@ -120,7 +131,7 @@ export const buildStyles = (os: 'ios' | 'android' | 'web' | string, window: Wind
     ...shadow(0.25, 4, 5),
   };
 
-  return StyleSheet.create({
+  return named({
     h1: { fontFamily: FONT, fontSize: base + 8, fontWeight: 'bold', marginTop: 20 },
     h2: { fontFamily: FONT, fontSize: base + 4, fontWeight: 'bold', marginTop: 10 },
     h3: { fontFamily: FONT, fontSize: base + 2, fontWeight: 'bold', marginTop: 10 },
@@ -382,6 +393,7 @@ export const buildStyles = (os: 'ios' | 'android' | 'web' | string, window: Wind
 export type SharedStyleSheet = ReturnType<typeof buildStyles>;
 
 let built: SharedStyleSheet | undefined;
+const created = new Set<PropertyKey>();
 
 /**
  * The sheet for this device, built on first use. The window size is read once:
@@ -392,16 +404,26 @@ export const getStyles = (): SharedStyleSheet => {
   return built;
 };
 
+/** A style of the sheet, created for the platform the first time it is read. */
+function styleNamed(name: PropertyKey): unknown {
+  const sheet = getStyles();
+  if (!created.has(name) && typeof name === 'string' && Object.hasOwn(sheet, name)) {
+    StyleSheet.create({ [name]: sheet[name as keyof SharedStyleSheet] });
+    created.add(name);
+  }
+  return Reflect.get(sheet, name);
+}
+
 /**
  * Lets call sites write `styles.label` while the sheet is still built on first
  * use rather than at import, when the window may not have its final size yet.
  */
 export const styles: SharedStyleSheet = new Proxy({} as SharedStyleSheet, {
-  get: (_target, name) => Reflect.get(getStyles(), name),
+  get: (_target, name) => styleNamed(name),
   has: (_target, name) => Reflect.has(getStyles(), name),
   ownKeys: () => Reflect.ownKeys(getStyles()),
   getOwnPropertyDescriptor: (_target, name) => {
     const descriptor = Reflect.getOwnPropertyDescriptor(getStyles(), name);
-    return descriptor && { ...descriptor, configurable: true };
+    return descriptor && { ...descriptor, value: styleNamed(name), configurable: true };
   },
 });

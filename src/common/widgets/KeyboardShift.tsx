@@ -4,7 +4,7 @@
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { useKeyboardShift } from '@/platform/keyboardScroll';
+import { useKeyboardShift } from '@/platform/keyboardShift';
 
 export function KeyboardShift({ children }: { children: () => React.ReactNode }): React.ReactElement {
   const shift = useKeyboardShift();

@@ -3,16 +3,12 @@
  */
 // The kit as react-native-web draws it: what the browser and its accessibility tree are told,
 // which the native renderer of the other kit tests does not show.
-import React, { act } from 'react';
+import { act } from 'react';
+
+import { drawOnTheWeb } from '@/test/webRoot';
 
 jest.mock('react-native', () => require('react-native-web'));
 
-interface Root {
-  render(element: React.ReactNode): void;
-  unmount(): void;
-}
-// The app ships no typings of react-dom: only the web build and this test use it.
-const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
 const { ActionButton } = require('./ActionButton') as typeof import('./ActionButton');
 
 /** A promise the test settles by hand. */
@@ -22,20 +18,7 @@ function gate<T = unknown>() {
   return { promise, settle };
 }
 
-let root: Root | undefined;
-
-function draw(element: React.ReactElement): HTMLElement {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => root?.render(element));
-  return host;
-}
-
-afterEach(() => {
-  act(() => root?.unmount());
-  document.body.innerHTML = '';
-});
+const draw = drawOnTheWeb;
 
 const buttonIn = (host: HTMLElement) => host.querySelector<HTMLElement>('[role="button"]')!;
 

@@ -1,6 +1,6 @@
 // The first screen of every user type: the filter sheet, the period's totals and the cards in
 // the order of the user's type. Every figure is the back end's; the screen builds the filters.
-import React from 'react';
+import React, { startTransition } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readReport, type ReportWidget } from '@/common/api/reports';
@@ -72,11 +72,14 @@ interface State {
   customRangeCalendar: boolean;
   totalBoxesLoading: boolean;
   data: DashboardData | undefined;
+  /** The account manager's card and the totals come one paint after the frame, which stays short. */
+  firstCards: boolean;
   /**
-   * The heavier cards (calendar, charts, map, tanks) are drawn once the first load's figures have
-   * been painted: until then their drawing and their reads would hold the totals back.
+   * How many of the heavier cards (calendar, charts, map, tanks) are drawn. None until the first
+   * load's figures have been painted (their drawing and their reads would hold the totals back),
+   * then one more after each paint, so that no drawing holds the page for long.
    */
-  laterCards: boolean;
+  laterCards: number;
 }
 
 const SPEND_TYPES = ['1', '3', '6', '61'];
@@ -97,12 +100,14 @@ export default class Dashboard extends React.Component<Props, State> {
     customRangeCalendar: false,
     totalBoxesLoading: true,
     data: undefined,
-    laterCards: false,
+    firstCards: false,
+    laterCards: 0,
   };
 
   private mounted = false;
   private readonly loads = createLatest();
-  private cancelLaterCards?: () => void;
+  private cancelNextCard?: () => void;
+  private firstReads?: ReturnType<typeof setTimeout>;
   private readonly company: Company = this.props.customerOrVendor(this.props.mainProps.userData);
 
   private get services(): AppServices {
@@ -128,18 +133,41 @@ export default class Dashboard extends React.Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    void this.loadSites();
-    void this.loadData();
+    // In a task of their own, right after the one that draws the frame, which they would lengthen.
+    this.firstReads = setTimeout(() => {
+      void this.loadSites();
+      void this.loadData();
+    }, 0);
+    this.drawNext();
   }
 
   componentDidUpdate(): void {
-    if (this.state.laterCards || this.state.totalBoxesLoading || this.cancelLaterCards) return;
-    this.cancelLaterCards = afterPaint(() => this.update({ laterCards: true }));
+    const { firstCards, totalBoxesLoading, laterCards } = this.state;
+    if (!firstCards || totalBoxesLoading || this.cancelNextCard || laterCards >= this.laterCards().length) return;
+    this.drawNext();
+  }
+
+  /**
+   * The next step of the drawing (the first cards, then one more of the later ones), after the next
+   * paint and in slices, so that it gives way to input and to the answers.
+   */
+  private drawNext(): void {
+    this.cancelNextCard = afterPaint(() => {
+      this.cancelNextCard = undefined;
+      if (!this.mounted) return;
+      startTransition(() =>
+        this.setState((state) => ({
+          firstCards: true,
+          laterCards: state.firstCards ? state.laterCards + 1 : state.laterCards,
+        })),
+      );
+    });
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.cancelLaterCards?.();
+    clearTimeout(this.firstReads);
+    this.cancelNextCard?.();
     this.loads.cancel();
   }
 
@@ -269,8 +297,6 @@ export default class Dashboard extends React.Component<Props, State> {
 
   render() {
     const type = this.userType;
-    const { data, accManager } = this.state;
-    const cardProps = { ...this.props, accManager };
     return (
       <View style={styles.root} testID="Dashboard">
         <Tappable accessibilityRole="button" onPress={() => void this.openFilters()} style={styles.filters}>
@@ -278,27 +304,8 @@ export default class Dashboard extends React.Component<Props, State> {
           <Text style={styles.filtersText}>Filters</Text>
         </Tappable>
         <ScrollView contentContainerStyle={styles.content}>
-          <AccountManagerCard {...cardProps} />
-          {data && Object.keys(data).some((k) => k !== 'salesAnalyticsData') ? (
-            <DashboardTotals
-              data={data}
-              selectedDate={this.state.datePickerValue ?? 4}
-              customerOrVendor={this.company.idType}
-              totalBoxesLoading={this.state.totalBoxesLoading}
-              formatPrice={this.props.formatPrice}
-            />
-          ) : null}
-          {type === '2' ? <DashboardIncomingOrders data={data ?? {}} /> : null}
-          {this.state.laterCards ? (
-            <>
-              <CalendarPicker {...this.props} from="dashboard" />
-              {SPEND_TYPES.includes(type) ? <TotalSpendChart {...cardProps} /> : null}
-              {SPEND_TYPES.includes(type) && data ? <SalesAnalytics data={data} /> : null}
-              <ActivityMonitor {...this.props} />
-              <ProductSummaryChart mainProps={this.props.mainProps} />
-              <TankOverview {...cardProps} />
-            </>
-          ) : null}
+          {this.state.firstCards ? this.renderFirstCards() : null}
+          {this.laterCards().slice(0, this.state.laterCards)}
         </ScrollView>
         {/* An open list of many customers scrolls within the sheet. */}
         <Sheet
@@ -312,6 +319,43 @@ export default class Dashboard extends React.Component<Props, State> {
         </Sheet>
       </View>
     );
+  }
+
+  /** The account manager's card, the period's totals and, for a vendor, the incoming orders. */
+  private renderFirstCards(): React.ReactNode {
+    const { data, accManager } = this.state;
+    return (
+      <>
+        <AccountManagerCard {...this.props} accManager={accManager} />
+        {data && Object.keys(data).some((k) => k !== 'salesAnalyticsData') ? (
+          <DashboardTotals
+            data={data}
+            selectedDate={this.state.datePickerValue ?? 4}
+            customerOrVendor={this.company.idType}
+            totalBoxesLoading={this.state.totalBoxesLoading}
+            formatPrice={this.props.formatPrice}
+          />
+        ) : null}
+        {this.userType === '2' ? <DashboardIncomingOrders data={data ?? {}} /> : null}
+      </>
+    );
+  }
+
+  /** The heavier cards in their order on the screen, those the user's type and the figures call for. */
+  private laterCards(): React.ReactElement[] {
+    const type = this.userType;
+    const { data, accManager } = this.state;
+    const cardProps = { ...this.props, accManager };
+    const spend = SPEND_TYPES.includes(type);
+    const cards = [
+      <CalendarPicker key="calendar" {...this.props} from="dashboard" />,
+      spend ? <TotalSpendChart key="spend" {...cardProps} /> : null,
+      spend && data ? <SalesAnalytics key="sales" data={data} /> : null,
+      <ActivityMonitor key="activity" {...this.props} />,
+      <ProductSummaryChart key="products" mainProps={this.props.mainProps} />,
+      <TankOverview key="tanks" {...cardProps} />,
+    ];
+    return cards.filter((card) => card !== null);
   }
 
   private sheetTitle() {

@@ -1,5 +1,5 @@
 // Gallons per product in each of the last five months, stacked, with the legend of known products.
-import React from 'react';
+import React, { startTransition } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { readReport } from '@/common/api/reports';
@@ -29,7 +29,9 @@ export default function ProductSummaryChart({ mainProps }: { mainProps: MainProp
         return;
       }
       if (entries.length === 0) return;
-      setSummary(productSummary(entries as Record<string, unknown>[], new Date()));
+      const drawn = productSummary(entries as Record<string, unknown>[], new Date());
+      // The chart's many drawn parts come in slices, between which the page answers.
+      startTransition(() => setSummary(drawn));
       backend.hideReadFailure();
     })();
     return () => {

@@ -1,4 +1,5 @@
 // The spend chart's periods, its query and what it makes of the per-day answer.
+import { formatPrice } from '@/common/format/FormatHelpers';
 import { palette } from '@/common/styles/palette';
 
 import { dayRange, monthRange, weekRange, yearRange, type DayRange } from './Dashboard.logic';
@@ -87,8 +88,9 @@ export function axisLabels(dates: readonly string[]): string[] {
 /** A y tick in thousands. */
 export const thousands = (value: string): string => `${Math.round(Number(value) / 1000)}K`;
 
-export const dollars = (n: number): string =>
-  `$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+// Without Intl: a browser's first number format loads its locale data, which held the chart's
+// first drawing up for longer than a frame.
+export const dollars = (n: number): string => `$${formatPrice(n) ?? ''}`;
 
 export interface SpendChart {
   values: number[];

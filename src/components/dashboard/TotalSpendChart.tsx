@@ -1,5 +1,5 @@
 // Spend per delivery day over a period, as a smooth line, with its total and its change.
-import React from 'react';
+import React, { startTransition } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { readReport } from '@/common/api/reports';
@@ -125,10 +125,9 @@ export default class TotalSpendChart extends React.Component<Props, State> {
       return;
     }
     backend.hideReadFailure();
-    this.update({
-      chart: spendChart(days as Record<string, unknown>[], before as Record<string, unknown>[]),
-      loading: false,
-    });
+    const chart = spendChart(days as Record<string, unknown>[], before as Record<string, unknown>[]);
+    // The chart's many drawn parts come in slices, between which the page answers.
+    startTransition(() => this.update({ chart, loading: false }));
   };
 
   private choosePeriod = (next: SpendPeriod | null | 0) => {

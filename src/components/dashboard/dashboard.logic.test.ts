@@ -3,7 +3,7 @@ import { ringPaths, salesFigures } from './cards.logic';
 import { loadPlan, managerAfterCustomer, salesAnalyticsFilter, type FilterInput } from './Dashboard.logic';
 import { parseData, trendLine } from './DashboardTotals.logic';
 import { productSummary } from './ProductSummaryChart.logic';
-import { axisLabels, changeText, spendChart, thousands } from './TotalSpendChart.logic';
+import { axisLabels, changeText, dollars, spendChart, thousands } from './TotalSpendChart.logic';
 
 const NOW = new Date(2024, 4, 14, 10, 0);
 const input = (over: Partial<FilterInput>): FilterInput => ({
@@ -177,6 +177,20 @@ describe('the spend chart', () => {
     });
     expect(spendChart([], [{ totalAmount: 50 }])).toBeUndefined();
     expect(thousands('12400')).toBe('12K');
+  });
+});
+
+describe('the spend in dollars', () => {
+  // As the en-US number format writes them, without asking it (its first use loads locale data).
+  it.each([
+    [0, '$0.00'],
+    [1234.5, '$1,234.50'],
+    [1234567.891, '$1,234,567.89'],
+    [0.125, '$0.13'],
+    [999.995, '$1,000.00'],
+    [-12.3, '$-12.30'],
+  ])('%d is %s', (amount, text) => {
+    expect(dollars(amount)).toBe(text);
   });
 });
 

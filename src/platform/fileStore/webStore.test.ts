@@ -119,6 +119,28 @@ describe('web file store with WebCrypto and IndexedDB', () => {
     expect(await store.read('userData.json')).toBe('');
   });
 
+  it('reads a file that neither storage holds without opening the key store, until the first write', async () => {
+    const vault = fakeVault();
+    const opened = jest.spyOn(vault, 'getOrCreate');
+    const { store } = setup({ keyVault: vault });
+    expect(await store.read('userData.json')).toBe('');
+    expect(opened).not.toHaveBeenCalled();
+    await store.write('userData.json', LOGIN);
+    expect(opened).toHaveBeenCalled();
+    expect(await store.read('userData.json')).toBe(LOGIN);
+  });
+
+  it('opens the key store for a file found in either storage', async () => {
+    const sealed = setup();
+    await sealed.store.write('userData.json', LOGIN);
+    const vault = fakeVault();
+    vault.key = (sealed.env.keyVault as ReturnType<typeof fakeVault>).key;
+    const opened = jest.spyOn(vault, 'getOrCreate');
+    const reloaded = createWebFileStore({ ...sealed.env, keyVault: vault, session: fakeStorage() }, () => undefined);
+    expect(await reloaded.read('userData.json')).toBe(LOGIN);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['../userData.json', 'a/b.json', '', '..'])('refuses the file name %j', async (name) => {
     const { store } = setup();
     await expect(store.write(name, LOGIN)).rejects.toThrow('invalid file name');

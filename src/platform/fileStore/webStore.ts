@@ -158,8 +158,13 @@ export function createWebFileStore(env: WebFileStoreEnv, warn: Warn): FileStore 
       },
     ));
 
+  // Before the first use nothing has been written here: a file found in neither storage is no file
+  // whichever store is chosen, so a first visit's start does not wait on IndexedDB and the key.
+  const absent = (name: string): boolean =>
+    chosen === null && local.getItem(checkFileName(name)) === null && (env.session?.getItem(name) ?? null) === null;
+
   return {
-    read: async (name) => (await store()).read(name),
+    read: async (name) => (absent(name) ? '' : (await store()).read(name)),
     write: async (name, text) => (await store()).write(name, text),
     remove: async (name) => (await store()).remove(name),
   };

@@ -1,8 +1,10 @@
-// Loaded on the phone: expo-font registers the bundled family.
+// Loaded on the phone (iOS/Android): expo-font registers the bundled family.
 import { Archivo_400Regular } from '@expo-google-fonts/archivo/400Regular';
 import * as Font from 'expo-font';
 
-import type { FontLoader } from './types';
+import type { AppFontFamily, FontLoader } from './types';
+
+export const APP_FONT_FAMILY = 'Archivo' satisfies AppFontFamily;
 
 export const fonts = {
   loadAppFonts: () => Font.loadAsync({ Archivo: Archivo_400Regular }),

@@ -1,11 +1,9 @@
 // Loaded on the phone (iOS/Android): the keyboard takes room through RN's
 // KeyboardAvoidingView, and once it has shown, the scroll view moves the focused field
-// above it when it is still covered. A lifted form (`useKeyboardShift`) moves on iOS only.
+// above it when it is still covered.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
-  Animated,
-  Dimensions,
   Keyboard,
   KeyboardAvoidingView,
   type NativeScrollEvent,
@@ -17,10 +15,9 @@ import {
 } from 'react-native';
 
 import { scrollToClear } from './overlap';
-import type { KeyboardScrollComponent, UseKeyboardShift } from './types';
+import type { KeyboardScrollComponent } from './types';
 
 const MARGIN = 12;
-const SHIFT_MS = 100;
 
 export const KeyboardScroll = (({ keyboardVerticalOffset = 0, onScroll, children, ...rest }) => {
   const scroll = useRef<ScrollView>(null);
@@ -57,28 +54,3 @@ export const KeyboardScroll = (({ keyboardVerticalOffset = 0, onScroll, children
 }) satisfies KeyboardScrollComponent;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-export const useKeyboardShift = (() => {
-  const [shift] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (Platform.OS !== 'ios') return undefined;
-    const moveTo = (toValue: number) =>
-      Animated.timing(shift, { toValue, duration: SHIFT_MS, useNativeDriver: true }).start();
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
-      const field = TextInput.State.currentlyFocusedInput();
-      if (!field) return;
-      field.measure((_x, _y, _width, fieldHeight, _pageX, fieldTop) => {
-        const keyboardTop = Dimensions.get('window').height - event.endCoordinates.height;
-        const by = scrollToClear({ fieldTop, fieldHeight, keyboardTop });
-        // The field's lower edge ends at the keyboard's upper edge.
-        if (by > 0) moveTo(-by);
-      });
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => moveTo(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [shift]);
-  return shift;
-}) satisfies UseKeyboardShift;
