@@ -12,8 +12,13 @@ import { createManualTimers } from '@/test/timers';
 
 import App from './App';
 import { loginRecordFromToken } from './login/loginRecord';
+import { loadSignedInView } from './navigation/loadLater';
 
 let server: LocalServer;
+
+// The signed-in frame's code runs here, not inside a screen's wait: on a cold transform cache its
+// first run takes seconds.
+beforeAll(() => loadSignedInView(), 60_000);
 
 beforeAll(async () => {
   server = await startTestBackend('demo');

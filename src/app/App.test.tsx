@@ -10,9 +10,14 @@ import { settingsFor, signIn, startTestBackend, testFetch, type LocalServer } fr
 import App from './App';
 import { loginRecordFromToken } from './login/loginRecord';
 import type { Timers } from './loginSession';
+import { loadSignedInView } from './navigation/loadLater';
 import { buildMainProps } from './rootState';
 
 let server: LocalServer;
+
+// The signed-in frame's code runs here, not inside a screen's wait: on a cold transform cache its
+// first run takes seconds.
+beforeAll(() => loadSignedInView(), 60_000);
 
 beforeAll(async () => {
   server = await startTestBackend('demo');
