@@ -116,6 +116,8 @@ test('user type 61 gets an empty footer and the common drawer screens, reached b
   await swipeFromRightEdge(page);
   const drawer = page.getByTestId('DrawerContent');
   await expect(drawer.getByRole('button', { name: 'Logout' })).toBeVisible();
+  // The pointer's drag opened the drawer and selected none of the texts it passed over.
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   expect(await buttonNames(page, 'DrawerContent')).toEqual(['Dashboard', 'Users', ...FIXED_ITEMS]);
   await drawer.getByRole('button', { name: 'My Profile' }).click();
   await expect(page.getByTestId('Profile')).toBeVisible();

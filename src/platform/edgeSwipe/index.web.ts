@@ -40,11 +40,12 @@ export const useEdgeSwipe = ((edge, onSwipe) => {
     };
     const onTouchMove = (event: TouchEvent) => follow(event.touches[0].clientX, event.touches[0].clientY);
     // A press at the edge that moves would drag what lies under it (a picture, selected text) and
-    // cancel the pointer: while it may be a swipe, it drags nothing.
-    const onDragStart = (event: Event) => {
+    // cancel the pointer, or select the texts it passes over: while it may be a swipe, it does neither.
+    const onDragOrSelect = (event: Event) => {
       if (start) event.preventDefault();
     };
-    window.addEventListener('dragstart', onDragStart, { capture: true });
+    window.addEventListener('dragstart', onDragOrSelect, { capture: true });
+    window.addEventListener('selectstart', onDragOrSelect, { capture: true });
     const listeners: [string, EventListener][] = [
       ['pointerdown', onPointerDown as EventListener],
       ['pointermove', onPointerMove as EventListener],
@@ -58,7 +59,8 @@ export const useEdgeSwipe = ((edge, onSwipe) => {
     for (const [name, listener] of listeners) window.addEventListener(name, listener, { capture: true, passive: true });
     return () => {
       for (const [name, listener] of listeners) window.removeEventListener(name, listener, { capture: true });
-      window.removeEventListener('dragstart', onDragStart, { capture: true });
+      window.removeEventListener('dragstart', onDragOrSelect, { capture: true });
+      window.removeEventListener('selectstart', onDragOrSelect, { capture: true });
     };
   }, [edge]);
 }) satisfies UseEdgeSwipe;
