@@ -22,7 +22,7 @@ export function joined(parts: Sql[], operator: 'AND' | 'OR'): Sql {
   return { sql: parts.map((part) => `(${part.sql})`).join(` ${operator} `), params: parts.flatMap((p) => p.params) };
 }
 
-export interface FactSpec {
+export interface FactShape {
   /** The setting that holds the shape's version. */
   versionKey: string;
   version: number;
@@ -55,31 +55,31 @@ export class FactKeeper {
   private readonly done;
   private readonly batch: (ids: string[]) => void;
 
-  constructor(store: DocumentStore, spec: FactSpec) {
+  constructor(store: DocumentStore, shape: FactShape) {
     const { db } = store;
-    const source = store.sqlTableOf(spec.source);
-    const [first] = spec.tables;
+    const source = store.sqlTableOf(shape.source);
+    const [first] = shape.tables;
     const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(first);
-    const rebuild = store.getSetting<number>(spec.versionKey) !== spec.version || !exists;
+    const rebuild = store.getSetting<number>(shape.versionKey) !== shape.version || !exists;
     db.transaction(() => {
       if (rebuild) {
-        for (const name of [...spec.tables, ...(spec.kept ?? [])]) db.exec(`DROP TABLE IF EXISTS ${name}`);
-        for (const name of spec.triggerNames) db.exec(`DROP TRIGGER IF EXISTS ${name}`);
+        for (const name of [...shape.tables, ...(shape.kept ?? [])]) db.exec(`DROP TABLE IF EXISTS ${name}`);
+        for (const name of shape.triggerNames) db.exec(`DROP TRIGGER IF EXISTS ${name}`);
       }
-      db.exec(`${spec.schema}\nCREATE TABLE IF NOT EXISTS ${spec.due} (id TEXT PRIMARY KEY);`);
-      db.exec(spec.triggers((collection) => store.sqlTableOf(collection)));
+      db.exec(`${shape.schema}\nCREATE TABLE IF NOT EXISTS ${shape.due} (id TEXT PRIMARY KEY);`);
+      db.exec(shape.triggers((collection) => store.sqlTableOf(collection)));
       if (rebuild) {
-        db.exec(`DELETE FROM ${spec.due}`);
-        db.exec(`INSERT INTO ${spec.due} SELECT _id FROM ${source}`);
-        store.setSetting(spec.versionKey, spec.version);
+        db.exec(`DELETE FROM ${shape.due}`);
+        db.exec(`INSERT INTO ${shape.due} SELECT _id FROM ${source}`);
+        store.setSetting(shape.versionKey, shape.version);
       }
     })();
-    this.write = spec.writer(store);
-    this.dueIds = db.prepare(`SELECT id FROM ${spec.due} LIMIT ${BATCH}`).pluck();
+    this.write = shape.writer(store);
+    this.dueIds = db.prepare(`SELECT id FROM ${shape.due} LIMIT ${BATCH}`).pluck();
     this.recordRow = db.prepare(`SELECT rowid AS rid, doc FROM ${source} WHERE _id = ?`);
     this.factRid = db.prepare(`SELECT rid FROM ${first} WHERE _id = ?`).pluck();
-    this.forget = spec.tables.map((name) => db.prepare(`DELETE FROM ${name} WHERE rid = ?`));
-    this.done = db.prepare(`DELETE FROM ${spec.due} WHERE id = ?`);
+    this.forget = shape.tables.map((name) => db.prepare(`DELETE FROM ${name} WHERE rid = ?`));
+    this.done = db.prepare(`DELETE FROM ${shape.due} WHERE id = ?`);
     this.batch = db.transaction((ids: string[]) => {
       for (const id of ids) {
         const rid = this.factRid.get(id) as number | undefined;
