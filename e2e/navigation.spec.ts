@@ -113,10 +113,16 @@ test('user type 61 gets an empty footer and the common drawer screens, reached b
   expect(await buttonNames(page, 'FooterTabBar')).toEqual([]);
   await expect(page.getByTestId('HeaderBar').getByRole('button', { name: "Today's Orders" })).toBeVisible();
 
-  await swipeFromRightEdge(page);
+  // A pointer's drag from the edge opens the drawer, and the rest of the same drag, over the
+  // drawer's texts, selects none of them.
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width - 4, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(width - 60, height / 2 + 2, { steps: 4 });
   const drawer = page.getByTestId('DrawerContent');
   await expect(drawer.getByRole('button', { name: 'Logout' })).toBeVisible();
-  // The pointer's drag opened the drawer and selected none of the texts it passed over.
+  await page.mouse.move(width - 300, 60, { steps: 8 });
+  await page.mouse.up();
   expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   expect(await buttonNames(page, 'DrawerContent')).toEqual(['Dashboard', 'Users', ...FIXED_ITEMS]);
   await drawer.getByRole('button', { name: 'My Profile' }).click();

@@ -13,19 +13,25 @@ export const useEdgeSwipe = ((edge, onSwipe) => {
   });
   useEffect(() => {
     let start: SwipeStart | undefined;
+    // Set from a swipe until its press ends: the rest of the drag still passes over texts.
+    let swiped = false;
     const begin = (x: number, y: number) => {
       const next = { edge, x, y, width: window.innerWidth };
       start = atEdge(next) ? next : undefined;
+      swiped = false;
     };
     const follow = (x: number, y: number) => {
       if (!start) return;
       const move = swipeMove(start, x, y);
       if (move === 'pending') return;
       start = undefined;
-      if (move === 'swipe') latest.current();
+      if (move !== 'swipe') return;
+      swiped = true;
+      latest.current();
     };
     const stop = () => {
       start = undefined;
+      swiped = false;
     };
     // Touches come as touch events (a pointer's may be cancelled once the page pans); a mouse or a pen as pointer events.
     const onPointerDown = (event: PointerEvent) => {
@@ -40,9 +46,10 @@ export const useEdgeSwipe = ((edge, onSwipe) => {
     };
     const onTouchMove = (event: TouchEvent) => follow(event.touches[0].clientX, event.touches[0].clientY);
     // A press at the edge that moves would drag what lies under it (a picture, selected text) and
-    // cancel the pointer, or select the texts it passes over: while it may be a swipe, it does neither.
+    // cancel the pointer, or select the texts it passes over: while it may be a swipe, and for the
+    // rest of a swipe's press, it does neither.
     const onDragOrSelect = (event: Event) => {
-      if (start) event.preventDefault();
+      if (start || swiped) event.preventDefault();
     };
     window.addEventListener('dragstart', onDragOrSelect, { capture: true });
     window.addEventListener('selectstart', onDragOrSelect, { capture: true });
