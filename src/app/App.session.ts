@@ -18,6 +18,7 @@ import { objectUrl, probeObject } from '@/common/api/storedFiles';
 import type { BackendPair } from '@/common/config/AppConfig';
 import { getAllRequestsVendor } from '@/common/helpers/RequestHelpers';
 import type { AppFunctions, UserData } from '@/common/screen/contract';
+import { startFirstTotals } from '@/components/dashboard/totals';
 import { whenIdle } from '@/platform/idle';
 import type { PushService } from '@/platform/push/types';
 import type { PlatformServices } from '@/platform/services';
@@ -114,6 +115,7 @@ export class LoginFlow {
       mainProps: { ...state.mainProps, ...pair, userData: record },
     }));
     if (!session.current) return session;
+    this.startDashboardReads(record, session);
     const permissions = await this.loadPermissionsHeld(record, session);
     await this.host.getProfileCompletion();
     // A 401 while the permissions were read has ended this login already.
@@ -163,6 +165,7 @@ export class LoginFlow {
       mainProps: { ...state.mainProps, userData: signedIn },
     }));
     if (!session.current) return written.then(() => true);
+    this.startDashboardReads(signedIn, session);
     const permissions = await this.loadPermissionsHeld(signedIn, session);
     await written;
     await this.host.getProfileCompletion();
@@ -196,6 +199,20 @@ export class LoginFlow {
     );
     return true;
   };
+
+  /**
+   * Every login opens on the Dashboard: its first totals are asked for while the permissions are
+   * read and the frame is drawn, and the Dashboard takes them when it mounts.
+   */
+  private startDashboardReads(userData: UserData, session: LoginSession): void {
+    if (!userData.token) return;
+    const backend = session.backend.withSession({
+      serverName: this.state.mainProps.SERVER_NAME,
+      token: userData.token,
+    });
+    const started = startFirstTotals(backend, userData);
+    if (started) session.onEnd(started.stop);
+  }
 
   getUserPermissions = (
     userData: UserData,

@@ -419,6 +419,69 @@ describe('the permission reads', () => {
   });
 });
 
+describe("the Dashboard's first totals", () => {
+  const TOTALS = /\/reports\/total\w+Widget$|\/invoices\/gettotalamount$/;
+
+  it('are asked for while the permissions are read, and the Dashboard shows them without asking again', async () => {
+    const recording = recordingFetch();
+    let releasePermissions!: () => void;
+    const permissionsHeld = new Promise<void>((release) => (releasePermissions = release));
+    let pendingAnswer: { totalPendingOrdersForPresentation?: unknown } | undefined;
+    const fetch = (async (input: string, init?: RequestInit) => {
+      if (/_permissions/.test(decodeURIComponent(String(input)))) await permissionsHeld;
+      const response = await recording.fetch(input, init);
+      if (!String(input).includes('/totalPendingOrdersWidget')) return response;
+      const text = await response.text();
+      pendingAnswer = JSON.parse(text);
+      return new Response(text, { status: response.status, headers: response.headers });
+    }) as typeof testFetch;
+    renderApp({}, undefined, { fetch });
+    await typeLogin('1');
+    await waitFor(() =>
+      expect(recording.sent.some((request) => request.path.endsWith('/totalQuantityWidget'))).toBe(true),
+    );
+    expect(screen.queryByTestId('Dashboard')).toBeNull();
+
+    releasePermissions();
+    const pending = await screen.findByLabelText('Pending Orders', undefined, { timeout: 5000 });
+    await waitFor(() => expect(within(pending).queryByTestId('LoadingCover')).toBeNull());
+    const shown = String(within(pending).getAllByText(/^\d+$/)[0].props.children);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const asked = recording.sent.filter((request) => TOTALS.test(request.path));
+    // (The spend chart, drawn later, reads amounts of its own.)
+    expect(asked.filter((request) => request.path.endsWith('/totalQuantityWidget'))).toHaveLength(1);
+    expect(asked.slice(0, 5).map((request) => request.path.split('/').pop())).toEqual([
+      'totalQuantityWidget',
+      'totalOrdersWidget',
+      'totalAmountWidget',
+      'totalPendingOrdersWidget',
+      'gettotalamount',
+    ]);
+    // The figure is the answer's own.
+    expect(JSON.stringify(pendingAnswer?.totalPendingOrdersForPresentation)).toContain(`"totalOrders":${shown}`);
+  });
+
+  it('a login that ends before its Dashboard is drawn asks for no further one', async () => {
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((release) => (releaseFirst = release));
+    const recording = recordingFetch((request) =>
+      request.query?.table === 'customer_permissions' ? jsonReply(401, { errors: [{ message: 'no' }] }) : undefined,
+    );
+    const fetch = (async (input: string, init?: RequestInit) => {
+      if (String(input).includes('/reports/totalQuantityWidget')) await firstHeld;
+      return recording.fetch(input, init);
+    }) as typeof testFetch;
+    const { platform } = renderApp({}, undefined, { fetch });
+    await typeLogin('1');
+    await waitFor(async () => expect(await platform.fileStore.read('userData.json')).toBe('""'));
+    releaseFirst();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(recording.sent.filter((request) => TOTALS.test(request.path)).map((request) => request.path)).toEqual([
+      expect.stringMatching(/\/reports\/totalQuantityWidget$/),
+    ]);
+  });
+});
+
 describe('permission reads that hold no roles', () => {
   it.each([
     ['answered 500', () => jsonReply(500, { errors: [{ message: 'Injected fault' }] }), 'HTTP 500'],

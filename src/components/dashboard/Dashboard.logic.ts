@@ -1,6 +1,7 @@
 // What the dashboard computes: the periods of its filter sheet, the report filters of a load
 // per user type, and the list queries of its pickers.
 import type { JsonRecord, TableQuery } from '@/common/api/types';
+import type { UserData } from '@/common/screen/contract';
 
 export type PeriodCode = 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -114,9 +115,43 @@ export interface FilterInput {
   now: Date;
 }
 
+/** What the filter sheet has chosen. */
+export interface FilterChoices {
+  datePickerValue: PeriodCode | undefined;
+  customRange: DayRange | undefined;
+  siteOrLocationInput: string;
+  customerInput: string;
+  accManager: string;
+}
+
+/** The choices a Dashboard opens with: this month, every site, the user's own figures. */
+export const FIRST_FILTERS: FilterChoices = {
+  datePickerValue: undefined,
+  customRange: undefined,
+  siteOrLocationInput: '',
+  customerInput: '',
+  accManager: '',
+};
+
+/** A load's input: the user's company and sites with the choices of the sheet. */
+export function filterInputOf(user: UserData, company: Company, choices: FilterChoices, now: Date): FilterInput {
+  const cites = user.driver?.cites;
+  return {
+    userType: String(user.userType ?? ''),
+    userId: String(user.user?.userId ?? user.userId ?? ''),
+    company,
+    cites: Array.isArray(cites) ? cites.map(String) : [],
+    period: { code: choices.datePickerValue, custom: choices.customRange },
+    siteOrLocation: choices.siteOrLocationInput,
+    customerInput: choices.customerInput,
+    accManager: choices.accManager,
+    now,
+  };
+}
+
 type ReportFilter = JsonRecord;
 
-interface LoadPlan {
+export interface LoadPlan {
   quantity: ReportFilter;
   orders: ReportFilter;
   amount: ReportFilter;

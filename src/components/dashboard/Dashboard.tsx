@@ -3,7 +3,6 @@
 import React, { startTransition } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { readReport, type ReportWidget } from '@/common/api/reports';
 import type { JsonRecord } from '@/common/api/types';
 import CalendarPicker from '@/common/calendar/CalendarPicker';
 import { afterPaint } from '@/common/helpers/afterPaint';
@@ -22,9 +21,10 @@ import { Text } from '@/common/widgets/Text';
 import AccountManagerCard from './AccountManagerCard';
 import ActivityMonitor from './ActivityMonitor';
 import {
-  copyEntries,
   CUSTOM_PERIOD,
   customerChoices,
+  filterInputOf,
+  FIRST_FILTERS,
   isAdministrator,
   loadPlan,
   managerAfterCustomer,
@@ -32,13 +32,11 @@ import {
   mdyToYmd,
   namedChoices,
   PERIOD_CHOICES,
-  salesAnalyticsFilter,
   siteListQuery,
-  WIDGET_ENTRIES,
   type Company,
   type CustomerChoice,
   type DashboardData,
-  type DayRange,
+  type FilterChoices,
   type FilterInput,
   type PeriodCode,
 } from './Dashboard.logic';
@@ -47,6 +45,7 @@ import DashboardTotals from './DashboardTotals';
 import ProductSummaryChart from './ProductSummaryChart';
 import SalesAnalytics from './SalesAnalytics';
 import TankOverview from './TankOverview';
+import { readTotals, SPEND_TYPES, takeFirstTotals, type FirstTotals } from './totals';
 import TotalSpendChart from './TotalSpendChart';
 
 type Props = ScreenBaseProps & {
@@ -59,14 +58,9 @@ interface Choice {
   value: string;
 }
 
-interface State {
-  datePickerValue: PeriodCode | undefined;
-  customRange: DayRange | undefined;
-  siteOrLocationInput: string;
+interface State extends FilterChoices {
   siteOrLocationList: Choice[];
-  accManager: string;
   accManagers: Choice[];
-  customerInput: string;
   customersList: CustomerChoice[];
   isFiltersVisible: boolean;
   customRangeCalendar: boolean;
@@ -82,19 +76,13 @@ interface State {
   laterCards: number;
 }
 
-const SPEND_TYPES = ['1', '3', '6', '61'];
-
 export default class Dashboard extends React.Component<Props, State> {
   static contextType = AppServicesContext;
 
   state: State = {
-    datePickerValue: undefined,
-    customRange: undefined,
-    siteOrLocationInput: '',
+    ...FIRST_FILTERS,
     siteOrLocationList: [],
-    accManager: '',
     accManagers: [],
-    customerInput: '',
     customersList: [],
     isFiltersVisible: false,
     customRangeCalendar: false,
@@ -108,6 +96,8 @@ export default class Dashboard extends React.Component<Props, State> {
   private readonly loads = createLatest();
   private cancelNextCard?: () => void;
   private firstReads?: ReturnType<typeof setTimeout>;
+  /** The first load, when the sign-in has started it, until a load takes it or the screen closes. */
+  private firstTotals?: FirstTotals;
   private readonly company: Company = this.props.customerOrVendor(this.props.mainProps.userData);
 
   private get services(): AppServices {
@@ -126,13 +116,13 @@ export default class Dashboard extends React.Component<Props, State> {
     return String(this.user.user?.userId ?? this.user.userId ?? '');
   }
 
-  private get cites(): string[] {
-    const cites = this.user.driver?.cites;
-    return Array.isArray(cites) ? cites.map(String) : [];
+  private get cites(): readonly string[] {
+    return this.filterInput(this.state, '').cites;
   }
 
   componentDidMount(): void {
     this.mounted = true;
+    this.firstTotals = takeFirstTotals(this.user);
     // In a task of their own, right after the one that draws the frame, which they would lengthen.
     this.firstReads = setTimeout(() => {
       void this.loadSites();
@@ -169,6 +159,7 @@ export default class Dashboard extends React.Component<Props, State> {
     clearTimeout(this.firstReads);
     this.cancelNextCard?.();
     this.loads.cancel();
+    this.firstTotals?.stop();
   }
 
   private update(change: Partial<State>): void {
@@ -183,57 +174,28 @@ export default class Dashboard extends React.Component<Props, State> {
   };
 
   private filterInput(state: State, accManager: string): FilterInput {
-    return {
-      userType: this.userType,
-      userId: this.ownId,
-      company: this.company,
-      cites: this.cites,
-      period: { code: state.datePickerValue, custom: state.customRange },
-      siteOrLocation: state.siteOrLocationInput,
-      customerInput: state.customerInput,
-      accManager,
-      now: new Date(),
-    };
+    return filterInputOf(this.user, this.company, { ...state, accManager }, new Date());
   }
 
   /** One load of the totals; only the newest load's figures are shown and lift the cover. */
   loadData = async (state: State = this.state): Promise<void> => {
     const isCurrent = this.loads.begin();
+    // The mount's load may be under way since the sign-in; any later one asks for itself.
+    const first = this.firstTotals;
+    this.firstTotals = undefined;
     const accManager = managerAfterCustomer(state.customersList, state.customerInput, state.accManager);
     if (state.customerInput) this.update({ accManager });
     const input = this.filterInput(state, accManager);
     const plan = loadPlan(input);
     if (!plan) {
+      first?.stop();
       this.update({ totalBoxesLoading: false });
       return;
     }
     // Raised only when it is down: the cover stands from the start, and raising it again draws nothing new.
     if (this.mounted) this.setState((current) => (current.totalBoxesLoading ? null : { totalBoxesLoading: true }));
-    const { backend } = this.services;
-    let data: DashboardData = {};
     // Each read waits for the one before; none is sent once the screen has closed or a newer load began.
-    const ask = async (widget: ReportWidget, filter: JsonRecord, entries: readonly string[]) => {
-      if (!isCurrent()) return;
-      const reply = await readReport(backend, widget, filter, { silent: true });
-      if (!reply.ok) {
-        backend.log(`The report ${widget} failed`, reply.message);
-        return;
-      }
-      data = copyEntries(data, reply.value, entries, plan.presentationOnly);
-    };
-    await ask('totalQuantityWidget', plan.quantity, WIDGET_ENTRIES.totalQuantityWidget);
-    await ask('totalOrdersWidget', plan.orders, WIDGET_ENTRIES.totalOrdersWidget);
-    await ask('totalAmountWidget', plan.amount, WIDGET_ENTRIES.totalAmountWidget);
-    await ask('totalPendingOrdersWidget', plan.pending, WIDGET_ENTRIES.totalPendingOrdersWidget);
-    if (plan.incoming && isCurrent()) {
-      const reply = await readReport<JsonRecord>(backend, 'totalIncomingOrdersWidget', plan.incoming, { silent: true });
-      if (reply.ok) data = { ...data, incomingOrders: reply.value.data };
-    }
-    const sales = SPEND_TYPES.includes(this.userType) ? salesAnalyticsFilter(input) : undefined;
-    if (sales && isCurrent()) {
-      const reply = await backend.read<JsonRecord>('/api/v1/invoices/gettotalamount', sales, { silent: true });
-      if (reply.ok) data = { ...data, salesAnalyticsData: reply.value };
-    }
+    const data = await (first ? first.take(isCurrent) : readTotals(this.services.backend, input, plan, isCurrent));
     if (!isCurrent()) return;
     this.update({ data, totalBoxesLoading: false });
   };
