@@ -41,6 +41,8 @@ const QUIET_MS = 50;
 const SIGN_IN_MS = 500;
 const SIGN_IN_KB = 300;
 const LONG_TASK_MS = 50;
+// Sign-ins per user type; the table shows the median one.
+const SIGN_IN_SAMPLES = Number(args.get('signins') ?? 3);
 
 // --- helpers ------------------------------------------------------------------------------------
 
@@ -255,7 +257,11 @@ async function dashboardDrawn(page: Page, noTotals = false): Promise<boolean> {
       ([id, bare]) => {
         const node = document.querySelector(`[data-testid="${id}"]`);
         if (node === null || node.getBoundingClientRect().height === 0) return false;
-        return !bare || node.querySelector('[data-testid="LoadingCover"]') === null;
+        if (bare && node.querySelector('[data-testid="LoadingCover"]') !== null) return false;
+        // The frame it was first seen in, on the page's clock (the round trip back to the bench is no part of it).
+        const press = (window as unknown as { __press?: { drawnAt?: number } }).__press;
+        if (press) press.drawnAt ??= performance.now();
+        return true;
       },
       [testId, uncovered] as const,
       { timeout: 20_000, polling: 'raf' },
@@ -289,15 +295,38 @@ async function pressLogIn(
   sms = false,
   noTotals = false,
 ): Promise<{ totals: boolean; ms: number }> {
-  let started = Date.now();
+  await notePress(page);
   await page.getByRole('button', { name: 'Log In' }).click();
   if (sms) {
     await page.getByPlaceholder('Verification Code').fill(server.demo.smsCode);
-    started = Date.now();
+    await notePress(page);
     await page.getByRole('button', { name: 'Send', exact: true }).click();
   }
   const totals = await dashboardDrawn(page, noTotals);
-  return { totals, ms: Date.now() - started };
+  const probe = await page.evaluate(() => {
+    const noted = (window as unknown as { __press: { pressedAt?: number; drawnAt?: number } }).__press;
+    return { pressedAt: noted.pressedAt ?? NaN, drawnAt: noted.drawnAt ?? performance.now() };
+  });
+  return { totals, ms: probe.drawnAt - probe.pressedAt };
+}
+
+/**
+ * Notes, on the page's clock, the moment the next press reaches the page: the time the automation
+ * spends before it (waiting for the button to stand still over two frames, scrolling, hit-testing)
+ * is the bench's, not the app's.
+ */
+async function notePress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const probe: { pressedAt?: number; drawnAt?: number } = {};
+    (window as unknown as { __press: typeof probe }).__press = probe;
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        probe.pressedAt = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  });
 }
 
 async function logIn(page: Page, server: LocalServer, email: string, sms = false): Promise<boolean> {
@@ -347,17 +376,14 @@ async function firstVisit(
   return `${ms(elapsed)} ${String(counted.requests).padStart(3)} req ${kb(counted.bytes).padStart(9)}`;
 }
 
-async function signIns(browser: Browser, backend: LocalServer): Promise<void> {
-  console.log(
-    `\nSign-in: from pressing "Log In" (the SMS step's type: "Send") to the drawn Dashboard (totals drawn; goals ${SIGN_IN_MS} ms, ${SIGN_IN_KB} KB),\n` +
-      `the longest task from "Log In" until the Dashboard has settled (its later cards drawn, 1 s without a fetch; goal ${LONG_TASK_MS} ms), then first visits\n` +
-      `(a task shows only from ${LONG_TASK_MS} ms: "-" is none that long; a figure past its goal is marked MISSED at the row's end)`,
-  );
-  console.log(
-    `  ${'type'.padEnd(4)} ${'login'.padEnd(28)} ${'requests all/api'.padStart(16)} ${'on the wire'.padStart(11)} ${'time'.padStart(8)}  ${'longest task'.padStart(12)}  ${'Login form longest task'.padStart(23)}  | Orders                      | Settings`,
-  );
-  for (const login of LOGINS) {
-    const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+/** One sign-in of a demo user in a fresh context, with its row of the table. */
+async function signInSample(
+  browser: Browser,
+  backend: LocalServer,
+  login: (typeof LOGINS)[number],
+): Promise<{ ms: number; row: string }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+  try {
     const page = await throttledPage(context);
     await page.addInitScript(PROBE);
     const metered = meter(page);
@@ -396,10 +422,38 @@ async function signIns(browser: Browser, backend: LocalServer): Promise<void> {
       drawn.bytes > SIGN_IN_KB * 1024 && 'on the wire',
       signInTask > LONG_TASK_MS && 'longest task',
     ].filter(Boolean);
-    console.log(
-      `  ${login.type.padEnd(4)} ${login.email.padEnd(28)} ${`${drawn.requests} / ${drawn.api}`.padStart(16)} ${kb(drawn.bytes).padStart(11)} ${ms(elapsed).padStart(8)}${totals ? ' ' : '*'} ${task(signInTask).padStart(12)}  ${task(longest).padStart(23)}  | ${orders.padEnd(27)} | ${settings}${missed.length ? `  MISSED: ${missed.join(', ')}` : ''}`,
-    );
+    const row = `  ${login.type.padEnd(4)} ${login.email.padEnd(28)} ${`${drawn.requests} / ${drawn.api}`.padStart(16)} ${kb(drawn.bytes).padStart(11)} ${ms(elapsed).padStart(8)}${totals ? ' ' : '*'} ${task(signInTask).padStart(12)}  ${task(longest).padStart(23)}  | ${orders.padEnd(27)} | ${settings}${missed.length ? `  MISSED: ${missed.join(', ')}` : ''}`;
+    return { ms: elapsed, row };
+  } finally {
     await context.close();
+  }
+}
+
+async function signIns(browser: Browser, backend: LocalServer): Promise<void> {
+  console.log(
+    `\nSign-in: from pressing "Log In" (the SMS step's type: "Send") to the drawn Dashboard (totals drawn; goals ${SIGN_IN_MS} ms, ${SIGN_IN_KB} KB),\n` +
+      `timed on the page's clock from the press reaching the page to the frame the totals show in; each row the median of ${SIGN_IN_SAMPLES} sign-ins,\n` +
+      `the longest task from "Log In" until the Dashboard has settled (its later cards drawn, 1 s without a fetch; goal ${LONG_TASK_MS} ms), then first visits\n` +
+      `(a task shows only from ${LONG_TASK_MS} ms: "-" is none that long; a figure past its goal is marked MISSED at the row's end)`,
+  );
+  console.log(
+    `  ${'type'.padEnd(4)} ${'login'.padEnd(28)} ${'requests all/api'.padStart(16)} ${'on the wire'.padStart(11)} ${'time'.padStart(8)}  ${'longest task'.padStart(12)}  ${'Login form longest task'.padStart(23)}  | Orders                      | Settings`,
+  );
+  for (const login of LOGINS) {
+    // Each type's row is its median sign-in of SIGN_IN_SAMPLES, each in a fresh context.
+    const samples: { ms: number; row: string }[] = [];
+    for (let n = 0; n < SIGN_IN_SAMPLES; n += 1) {
+      // A verified phone is asked no code again: each further SMS sign-in gets a fresh back end.
+      const server = n > 0 && login.sms ? await startServer({ scenario: 'demo', webDir: APP_DIR }) : backend;
+      try {
+        samples.push(await signInSample(browser, server, login));
+      } finally {
+        if (server !== backend) await server.close();
+      }
+    }
+    const sorted = [...samples].sort((a, b) => a.ms - b.ms);
+    const runs = samples.length > 1 ? `  (runs: ${samples.map((sample) => ms(sample.ms)).join(', ')})` : '';
+    console.log(sorted[Math.floor((sorted.length - 1) / 2)].row + runs);
   }
   console.log('  * no totals on this Dashboard: timed to its container');
 }
