@@ -293,6 +293,16 @@ export async function sendRead(serverName: string, token: string, read: ScalingR
   return { ms, status: reply.status, bytes: buffer.byteLength, rows };
 }
 
+/**
+ * The read asking for a page of `rows` when a smaller store filled only that many of its page
+ * (today's orders of 100): a larger store then does the same work, not a fuller answer.
+ */
+export function pageOf(read: ScalingRead, rows: number | undefined): ScalingRead {
+  const query = read.query as { limit?: unknown } | undefined;
+  const fewer = typeof query?.limit === 'number' && rows !== undefined && rows > 0 && rows < query.limit;
+  return fewer ? { ...read, query: { ...query, limit: rows } } : read;
+}
+
 export const median = (values: readonly number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { fetch } from 'undici';
 
-import { CALLERS, median, scalingReads, sendRead, type Caller, type ScalingRead } from './reads';
+import { CALLERS, median, pageOf, scalingReads, sendRead, type Caller, type ScalingRead } from './reads';
 import { startServer } from '../server/src';
 import { addOrderCopies } from '../server/src/scenarios/manyOrders';
 
@@ -96,6 +96,8 @@ interface ReadFigures {
   longestWait: number;
   status: number;
   bytes: number;
+  /** The rows of a list's reply. */
+  rows?: number;
 }
 
 interface StoreFigures {
@@ -108,7 +110,8 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 };
 
-async function measureStore(total: number, reads: ScalingRead[], withParallel: boolean): Promise<StoreFigures> {
+/** `mix`: the reads of the parallel clients, as the app asks them; none when undefined. */
+async function measureStore(total: number, reads: ScalingRead[], mix?: ScalingRead[]): Promise<StoreFigures> {
   const dataDir = await seededFolder(total);
   const served = await serve(dataDir);
   const probe = startProbe(served.origin);
@@ -122,18 +125,24 @@ async function measureStore(total: number, reads: ScalingRead[], withParallel: b
     for (const read of reads) {
       await probe.segment(read.name);
       const times: number[] = [];
-      let last = { status: 0, bytes: 0 };
+      let last: { status: number; bytes: number; rows?: number } = { status: 0, bytes: 0 };
       for (let n = 0; n < TIMED; n += 1) {
         const sent = await send(read);
         times.push(sent.ms);
         last = sent;
       }
       const longestWait = await probe.segment('between');
-      figures.reads.set(read.name, { ms: median(times), longestWait, status: last.status, bytes: last.bytes });
+      figures.reads.set(read.name, {
+        ms: median(times),
+        longestWait,
+        status: last.status,
+        bytes: last.bytes,
+        rows: last.rows,
+      });
     }
-    if (withParallel) {
+    if (mix) {
       // Every paged list, mixed: each client takes them in turn from its own starting point.
-      const lists = reads.filter((read) => read.goal === 'flat' && !read.writes);
+      const lists = mix.filter((read) => read.goal === 'flat' && !read.writes);
       await probe.segment('parallel');
       const durations: number[] = [];
       await Promise.all(
@@ -157,12 +166,16 @@ async function measureStore(total: number, reads: ScalingRead[], withParallel: b
 
 /** Runs the scaling table and prints it; resolves with whether every figure met its goal. */
 export async function scaling(): Promise<boolean> {
-  const reads = scalingReads(new Date());
+  const asked = scalingReads(new Date());
+  let reads = asked;
   const stores: StoreFigures[] = [];
   for (const total of SIZES) {
     console.log(`  seeding and serving ${total.toLocaleString('en-US')} orders ...`);
-    stores.push(await measureStore(total, reads, total === SIZES[SIZES.length - 1]));
+    stores.push(await measureStore(total, reads, total === SIZES[SIZES.length - 1] ? asked : undefined));
+    // The larger stores are asked for pages of as many rows as the smallest one filled.
+    if (stores.length === 1) reads = reads.map((read) => pageOf(read, stores[0].reads.get(read.name)?.rows));
   }
+  const matched = reads.filter((read, n) => read !== asked[n]);
   const [small, middle, large] = stores;
   console.log(
     `\nScaling: each read's median of ${TIMED} against the served back end with ${SIZES.map((n) => n.toLocaleString('en-US')).join(' / ')} orders, its growth from the smallest store (goal: within ${GROWTH_GOAL}x; a list answered whole streams instead), and the longest a small request of the stall probe (a process of its own) waited beside it at ${SIZES[2].toLocaleString('en-US')} (goal: under ${HOLD_GOAL_MS} ms)`,
@@ -183,6 +196,12 @@ export async function scaling(): Promise<boolean> {
     longestHold = Math.max(longestHold, c.longestWait);
     console.log(
       `  ${read.name.padEnd(34)}${[a, b, c].map((f) => cell(ms(f.ms), 10)).join('')}${cell(`${growth10.toFixed(2)}x`, 8)}${cell(`${growth50.toFixed(2)}x`, 8)}${cell(flat ? `<= ${GROWTH_GOAL}x` : 'streams', 10)}${cell(ms(c.longestWait), 10)}${cell(`${(c.bytes / 1024).toFixed(1)} KB`, 10)}${ok ? '' : '  MISSED'}${c.status >= 400 ? ` (status ${c.status})` : ''}`,
+    );
+  }
+  for (const read of matched) {
+    const rows = (read.query as { limit: number }).limit;
+    console.log(
+      `  (${read.name}: the ${SIZES[0].toLocaleString('en-US')}-order store fills ${rows} rows of its page; the larger ones are asked for as many)`,
     );
   }
   const parallel = large.parallel as NonNullable<StoreFigures['parallel']>;

@@ -3,7 +3,7 @@
 // busy machine slows both alike. The vendor's request list, answered whole, is written in turns.
 import { fetch } from 'undici';
 
-import { CALLERS, median, scalingReads, sendRead, type Caller, type ScalingRead } from '../../bench/reads';
+import { CALLERS, median, pageOf, scalingReads, sendRead, type Caller, type ScalingRead } from '../../bench/reads';
 import { startServer, type LocalServer } from '../src/index';
 import { DEMO_IDS } from '../src/scenarios/demo';
 import { addOrderCopies } from '../src/scenarios/manyOrders';
@@ -40,18 +40,10 @@ afterAll(async () => {
   await large?.server.close();
 });
 
-/**
- * A page that the small store cannot fill (today's orders of 100) is compared with a page of as
- * many rows from the large one: the same read asked for the same work, not a fuller answer.
- */
+/** A page that the small store cannot fill is compared with a page of as many rows from the large one. */
 async function samePages(reads: ScalingRead[]): Promise<ScalingRead[]> {
   const matched: ScalingRead[] = [];
-  for (const read of reads) {
-    const query = read.query as { limit?: unknown } | undefined;
-    const [few, many] = [(await send(small, read)).rows, (await send(large, read)).rows];
-    const fewer = typeof query?.limit === 'number' && few !== undefined && many !== undefined && few > 0 && few < many;
-    matched.push(fewer ? { ...read, query: { ...query, limit: few } } : read);
-  }
+  for (const read of reads) matched.push(pageOf(read, (await send(small, read)).rows));
   return matched;
 }
 
