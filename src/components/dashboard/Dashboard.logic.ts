@@ -133,14 +133,22 @@ export const FIRST_FILTERS: FilterChoices = {
   accManager: '',
 };
 
+/** The user's own login id. */
+export const ownIdOf = (user: UserData): string => String(user.user?.userId ?? user.userId ?? '');
+
+/** The sites of a customer user of type '3'. */
+export function citesOf(user: UserData): string[] {
+  const cites = user.driver?.cites;
+  return Array.isArray(cites) ? cites.map(String) : [];
+}
+
 /** A load's input: the user's company and sites with the choices of the sheet. */
 export function filterInputOf(user: UserData, company: Company, choices: FilterChoices, now: Date): FilterInput {
-  const cites = user.driver?.cites;
   return {
     userType: String(user.userType ?? ''),
-    userId: String(user.user?.userId ?? user.userId ?? ''),
+    userId: ownIdOf(user),
     company,
-    cites: Array.isArray(cites) ? cites.map(String) : [],
+    cites: citesOf(user),
     period: { code: choices.datePickerValue, custom: choices.customRange },
     siteOrLocation: choices.siteOrLocationInput,
     customerInput: choices.customerInput,

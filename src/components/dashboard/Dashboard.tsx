@@ -21,6 +21,7 @@ import { Text } from '@/common/widgets/Text';
 import AccountManagerCard from './AccountManagerCard';
 import ActivityMonitor from './ActivityMonitor';
 import {
+  citesOf,
   CUSTOM_PERIOD,
   customerChoices,
   filterInputOf,
@@ -31,6 +32,7 @@ import {
   managerChoices,
   mdyToYmd,
   namedChoices,
+  ownIdOf,
   PERIOD_CHOICES,
   siteListQuery,
   type Company,
@@ -113,11 +115,7 @@ export default class Dashboard extends React.Component<Props, State> {
   }
 
   private get ownId(): string {
-    return String(this.user.user?.userId ?? this.user.userId ?? '');
-  }
-
-  private get cites(): readonly string[] {
-    return this.filterInput(this.state, '').cites;
+    return ownIdOf(this.user);
   }
 
   componentDidMount(): void {
@@ -167,7 +165,7 @@ export default class Dashboard extends React.Component<Props, State> {
   }
 
   private loadSites = async (): Promise<void> => {
-    const query = siteListQuery(this.userType, this.company, this.cites);
+    const query = siteListQuery(this.userType, this.company, citesOf(this.user));
     if (!query) return;
     const reply = await this.services.backend.queryTable<JsonRecord>(query);
     if (reply.ok) this.update({ siteOrLocationList: namedChoices(reply.value.data) });
