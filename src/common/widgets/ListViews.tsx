@@ -8,7 +8,7 @@ import { palette } from '@/common/styles/palette';
 
 import type { ListReader, SearchSlot } from './listReader';
 import { PagedList } from './PagedList';
-import { PAGE_SIZE, pageFigures } from './paging';
+import { pageFigures } from './paging';
 import { Text } from './Text';
 
 /** What a view draws of every list. */
@@ -59,7 +59,6 @@ export interface MoreViewOptions {
 
 interface ViewProps<T, F, R> {
   reader: ListReader<T, F, R>;
-  pageSize?: number;
   filters: React.ReactNode;
 }
 
@@ -69,7 +68,7 @@ export function PagerView<T, F, R>(
   const { reader } = props;
   const { ready, skip, onePage, refreshing } = reader.state;
   const { rows, count } = reader.shown();
-  const figures = pageFigures(skip, count, props.pageSize ?? PAGE_SIZE);
+  const figures = pageFigures(skip, count, reader.pageSize);
   const { currentPage, pagesCount } = onePage ? { currentPage: 1, pagesCount: rows.length > 0 ? 1 : 0 } : figures;
   const searchSlot = reader.searchSlot();
   const fixedSearch = props.searchFixed ? props.search?.(searchSlot) : null;

@@ -167,7 +167,8 @@ export class ListReader<T, F, R = ListReply<T>> {
     this.setBusy(false);
   }
 
-  private get size(): number {
+  /** The rows of a page. */
+  get pageSize(): number {
     return this.options().pageSize ?? PAGE_SIZE;
   }
 
@@ -218,7 +219,7 @@ export class ListReader<T, F, R = ListReply<T>> {
     const isCurrent = this.latest.begin();
     const request = options.query({
       skip,
-      limit: this.size,
+      limit: this.pageSize,
       search,
       searchOption: next.searchOption,
       filters: next.filters,
@@ -273,7 +274,7 @@ export class ListReader<T, F, R = ListReply<T>> {
     if (!this.paged().refillEmptyPage || !reply.ok) return undefined;
     const list = this.listOf(reply.value);
     if (!list || list.data.length > 0 || list.count === 0 || skip === 0) return undefined;
-    const { lastPage } = pageFigures(skip, list.count, this.size);
+    const { lastPage } = pageFigures(skip, list.count, this.pageSize);
     return lastPage !== skip ? Math.max(lastPage, 0) : undefined;
   }
 
@@ -284,21 +285,21 @@ export class ListReader<T, F, R = ListReply<T>> {
     if (options.mode !== 'memory') return { rows, count };
     const { matches } = options;
     const found = matches ? rows.filter((row) => matches(row, searchText)) : rows;
-    return { rows: found.slice(skip, skip + this.size), count: found.length };
+    return { rows: found.slice(skip, skip + this.pageSize), count: found.length };
   }
 
   loadMore = (): void => {
     const { loadingMore, refreshing, skip, count } = this.state;
     if (loadingMore || refreshing || skip >= count) return;
     // A failed load puts the skip back, so the next scroll asks for the same page again.
-    void this.load(skip + this.size, { loadingMore: true }, true, { skip });
+    void this.load(skip + this.pageSize, { loadingMore: true }, true, { skip });
   };
 
   step = (step: PageStep): void => {
     const paged = this.paged();
     if (this.state.onePage || (paged.stepsNeedRows && this.state.rows.length === 0)) return;
-    const { lastPage } = pageFigures(this.state.skip, this.shown().count, this.size);
-    const skip = stepSkip(step, this.state.skip, lastPage, this.size);
+    const { lastPage } = pageFigures(this.state.skip, this.shown().count, this.pageSize);
+    const skip = stepSkip(step, this.state.skip, lastPage, this.pageSize);
     if (skip === undefined) return;
     if (this.options().mode === 'memory') {
       this.update({ skip });

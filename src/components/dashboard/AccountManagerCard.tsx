@@ -12,6 +12,7 @@ import { palette } from '@/common/styles/palette';
 import { Text } from '@/common/widgets/Text';
 
 import { firstManager } from './cards.logic';
+import { ownIdOf } from './Dashboard.logic';
 import { DashboardCard } from './DashboardCard';
 
 interface Person {
@@ -54,7 +55,7 @@ export default class AccountManagerCard extends React.Component<Props, State> {
     if (choice.kind === 'self') {
       this.setState(
         this.shown({
-          _id: String(user.user?.userId ?? user.userId ?? ''),
+          _id: ownIdOf(user),
           firstName: user.firstName,
           lastName: user.lastName,
           email: user.email,

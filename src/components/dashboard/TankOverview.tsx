@@ -10,6 +10,7 @@ import { palette } from '@/common/styles/palette';
 import { Text } from '@/common/widgets/Text';
 
 import { tankQuery } from './cards.logic';
+import { isAdministrator, ownIdOf } from './Dashboard.logic';
 import { DashboardCard, NoData } from './DashboardCard';
 import { asNumber } from './DashboardTotals.logic';
 
@@ -46,8 +47,7 @@ export default class TankOverview extends React.Component<Props, State> {
   componentDidMount(): void {
     this.mounted = true;
     const user = this.props.mainProps.userData ?? {};
-    const admin = user.userType === '6' || user.userType === '61';
-    void this.load(admin ? String(user.user?.userId ?? user.userId ?? '') : this.props.accManager);
+    void this.load(isAdministrator(String(user.userType ?? '')) ? ownIdOf(user) : this.props.accManager);
   }
 
   componentDidUpdate(previous: Props): void {

@@ -14,7 +14,7 @@ import { Text } from '@/common/widgets/Text';
 import { LineChart } from '@/platform/charts';
 import type { ChartPoint } from '@/platform/charts/types';
 
-import type { DayRange } from './Dashboard.logic';
+import { isAdministrator, ownIdOf, type DayRange } from './Dashboard.logic';
 import { DashboardCard, LoadingCover, NoData } from './DashboardCard';
 import {
   changeText,
@@ -241,9 +241,7 @@ export default class TotalSpendChart extends React.Component<Props, State> {
 
 function firstAccManager(mainProps: MainProps): string {
   const user = mainProps.userData ?? {};
-  return user.userType === '6' || user.userType === '61'
-    ? String(user.user?.userId ?? user.userId ?? '')
-    : String(user.customer?._id ?? '');
+  return isAdministrator(String(user.userType ?? '')) ? ownIdOf(user) : String(user.customer?._id ?? '');
 }
 
 const styles = StyleSheet.create({
